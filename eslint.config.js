@@ -1,0 +1,41 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Names that must never reach a log line.
+const SECRET_NAME = '/(token|password|passwd|secret|otp|code|cvv|cvc|cardnumber|pan)$/i';
+const LOG_CALLEE =
+  "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(log|debug|info|warn|error|trace|d|i|w|e|v|wtf)$/][callee.object.name=/^(console|logger|Log|log)$/]";
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${LOG_CALLEE} > Identifier[name=${SECRET_NAME}]`,
+          message: 'Do not log secrets (tokens, passwords, codes, card data).',
+        },
+        {
+          selector: `${LOG_CALLEE} > MemberExpression[property.name=${SECRET_NAME}]`,
+          message: 'Do not log secrets (tokens, passwords, codes, card data).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);

@@ -1,0 +1,27 @@
+// The one observer of every state holder: events at debug, changes at info, errors at error
+// level. Text forms are redacted so no secret reaches a log or crash report.
+import type { AnyBloc, BlocObserver, Change } from './bloc';
+import { Log } from './log';
+import { describe } from './redact';
+
+export class AppBlocObserver implements BlocObserver {
+  private static _instance?: AppBlocObserver;
+
+  static get instance(): AppBlocObserver {
+    return (AppBlocObserver._instance ??= new AppBlocObserver());
+  }
+
+  onEvent(bloc: AnyBloc, event: unknown): void {
+    Log.d(`bloc: ${bloc.typeName}, event: ${describe(event)}`);
+  }
+
+  onChange(bloc: AnyBloc, change: Change<unknown>): void {
+    Log.i(
+      `bloc: ${bloc.typeName}, change: Change { currentState: ${describe(change.currentState)}, nextState: ${describe(change.nextState)} }`,
+    );
+  }
+
+  onError(bloc: AnyBloc, error: unknown, stack?: string): void {
+    Log.e(`bloc: ${bloc.typeName}`, error, stack);
+  }
+}

@@ -1,0 +1,88 @@
+// Logging facade: lines go to every planted tree. Levels follow the usual V/D/I/W/E letters.
+export type LogLevel = 'V' | 'D' | 'I' | 'W' | 'E';
+
+export const LOG_LEVELS: readonly LogLevel[] = ['V', 'D', 'I', 'W', 'E'];
+
+export interface LogRecord {
+  level: LogLevel;
+  message: string;
+  error?: unknown;
+  stack?: string;
+  time: number;
+}
+
+export interface LogTree {
+  /** Levels this tree accepts; all when absent. */
+  readonly levels?: readonly LogLevel[];
+  log(record: LogRecord): void;
+}
+
+const trees: LogTree[] = [];
+
+export function plant(tree: LogTree): void {
+  trees.push(tree);
+}
+
+export function uproot(tree: LogTree): void {
+  const i = trees.indexOf(tree);
+  if (i >= 0) trees.splice(i, 1);
+}
+
+export function uprootAll(): void {
+  trees.length = 0;
+}
+
+export function plantedTrees(): readonly LogTree[] {
+  return trees;
+}
+
+function emit(level: LogLevel, message: string, error?: unknown, stack?: string): void {
+  const record: LogRecord = { level, message, error, stack: stack ?? stackOf(error), time: Date.now() };
+  for (const tree of trees) {
+    if (tree.levels && !tree.levels.includes(level)) continue;
+    try {
+      tree.log(record);
+    } catch {
+      // A broken tree must not take logging down with it.
+    }
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+export const Log = {
+  v: (message: string, error?: unknown, stack?: string) => emit('V', message, error, stack),
+  d: (message: string, error?: unknown, stack?: string) => emit('D', message, error, stack),
+  i: (message: string, error?: unknown, stack?: string) => emit('I', message, error, stack),
+  w: (message: string, error?: unknown, stack?: string) => emit('W', message, error, stack),
+  e: (message: string, error?: unknown, stack?: string) => emit('E', message, error, stack),
+};
+
+/** Prints to the console; planted in development builds. */
+export class ConsoleTree implements LogTree {
+  constructor(readonly levels?: readonly LogLevel[]) {}
+
+  log({ level, message, error }: LogRecord): void {
+    const line = `[${level}] ${message}`;
+    const args = error === undefined ? [line] : [line, error];
+    if (level === 'E') console.error(...args);
+    else if (level === 'W') console.warn(...args);
+    else console.log(...args);
+  }
+}
+
+/** Keeps lines in memory; tests read them. */
+export class MemoryTree implements LogTree {
+  readonly records: LogRecord[] = [];
+  constructor(readonly levels?: readonly LogLevel[]) {}
+
+  log(record: LogRecord): void {
+    this.records.push(record);
+  }
+
+  messages(level?: LogLevel): string[] {
+    return this.records.filter((r) => !level || r.level === level).map((r) => r.message);
+  }
+}

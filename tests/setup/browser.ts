@@ -1,0 +1,1 @@
+import '@ionic/react/css/core.css';

@@ -1,0 +1,2 @@
+// Node unit tests run in the app's home time zone.
+process.env.TZ = 'Asia/Dubai';

@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+
+const IONIC_PURE = /node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
+
+// `--mode sandbox` (npm start, tests) bundles the stand-in service; a plain build talks to the
+// configured hosts and never ships it.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
+    },
+  },
+  define: {
+    __SANDBOX__: JSON.stringify(mode === 'sandbox' || mode === 'test'),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's packages don't declare themselves side-effect free; without this every
+        // component ships on the start path.
+        moduleSideEffects: (id: string) => (IONIC_PURE.test(id) ? false : undefined),
+      },
+    },
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173, strictPort: false },
+}));
