@@ -1,0 +1,93 @@
+// Scripted faults: the next matching call gets the scripted answer instead of the real one.
+import { delay, http, HttpResponse } from 'msw';
+
+export interface Fault {
+  /** HTTP method to match; any when absent. */
+  method?: string;
+  /** Matched against the full URL: a substring, or a pattern. */
+  url: string | RegExp;
+  /** Only when the request body contains this text (e.g. an X-Amz-Target). */
+  bodyIncludes?: string;
+  status?: number;
+  /** JSON body of the answer; the service's error body when absent and status >= 400. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Wait before answering (ms); with no status the real answer follows the wait. */
+  delayMs?: number;
+  /** Answer with text that is not JSON. */
+  malformed?: boolean;
+  /** Answer with an HTML page. */
+  html?: boolean;
+  /** Answer with no body at all. */
+  noBody?: boolean;
+  /** A failed connection. */
+  networkError?: boolean;
+  /** How many calls it applies to (default 1). */
+  times?: number;
+}
+
+type Armed = Fault & { left: number };
+
+const faults: Armed[] = [];
+
+export function scriptFault(fault: Fault): void {
+  faults.push({ ...fault, left: fault.times ?? 1 });
+}
+
+export function clearFaults(): void {
+  faults.length = 0;
+}
+
+export function pendingFaults(): readonly Fault[] {
+  return faults;
+}
+
+async function take(request: Request): Promise<Armed | undefined> {
+  for (const f of faults) {
+    if (f.left <= 0) continue;
+    if (f.method && f.method.toUpperCase() !== request.method) continue;
+    const matches = typeof f.url === 'string' ? request.url.includes(f.url) : f.url.test(request.url);
+    if (!matches) continue;
+    if (f.bodyIncludes) {
+      const text = await request.clone().text();
+      if (!text.includes(f.bodyIncludes)) continue;
+    }
+    f.left--;
+    if (f.left <= 0) faults.splice(faults.indexOf(f), 1);
+    return f;
+  }
+  return undefined;
+}
+
+export function serviceErrorBody(status: number, path: string, code: string, message: string) {
+  return {
+    status,
+    path,
+    errors: [{ code, message, handle_id: `h-${Math.random().toString(36).slice(2, 10)}` }],
+  };
+}
+
+/** First in every handler list: answers a scripted fault, or falls through. */
+export const faultHandler = http.all('*', async ({ request }) => {
+  if (!faults.length) return undefined;
+  const f = await take(request);
+  if (!f) return undefined;
+  if (f.delayMs) await delay(f.delayMs);
+  if (f.networkError) return HttpResponse.error();
+  if (f.status === undefined && !f.malformed && !f.html && !f.noBody) return undefined;
+  const status = f.status ?? 200;
+  if (f.noBody) return new HttpResponse(null, { status, headers: f.headers });
+  if (f.malformed) {
+    return new HttpResponse('{"broken": ', { status, headers: { 'content-type': 'application/json', ...f.headers } });
+  }
+  if (f.html) {
+    return new HttpResponse('<html><body>Bad gateway</body></html>', {
+      status,
+      headers: { 'content-type': 'text/html', ...f.headers },
+    });
+  }
+  const body =
+    f.body ??
+    (status >= 400 ? serviceErrorBody(status, new URL(request.url).pathname, `E${status}`, 'Scripted failure') : {});
+  return HttpResponse.json(body as Record<string, unknown>, { status, headers: f.headers });
+});

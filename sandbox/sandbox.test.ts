@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { installSandbox } from './node';
+
+const sandbox = installSandbox();
+const URL_UAE = 'https://api.dev.zestora.example/api/gateway/mealplanner/public/v2/meal-plans/UAE';
+
+describe('fault scripting', () => {
+  it.each([
+    [{ status: 503 }, 503, (t: string) => expect(JSON.parse(t).errors[0]).toMatchObject({ code: 'E503' })],
+    [{ malformed: true }, 200, (t: string) => expect(() => JSON.parse(t)).toThrow()],
+    [{ noBody: true, status: 204 }, 204, (t: string) => expect(t).toBe('')],
+    [{ html: true, status: 502 }, 502, (t: string) => expect(t).toContain('<html>')],
+  ])('%o answers the next matching call once', async (fault, status, check) => {
+    sandbox.scriptFault({ url: '/meal-plans/', ...fault });
+    const first = await fetch(URL_UAE);
+    expect(first.status).toBe(status);
+    check(await first.text());
+    const second = await fetch(URL_UAE);
+    expect(second.status).toBe(200);
+  });
+
+  it('does not touch calls that do not match', async () => {
+    sandbox.scriptFault({ url: '/meal-plans/KSA', status: 500 });
+    expect((await fetch(URL_UAE)).status).toBe(200);
+  });
+
+  it('fails a connection when asked', async () => {
+    sandbox.scriptFault({ url: '/meal-plans/', networkError: true });
+    await expect(fetch(URL_UAE)).rejects.toThrow();
+  });
+});
+
+describe('store', () => {
+  it('reset puts slices back to their seed', () => {
+    const s = sandbox.store.slice('counter-test', () => ({ n: 1 }));
+    s.update((v) => {
+      v.n = 5;
+    });
+    expect(s.get().n).toBe(5);
+    sandbox.store.reset();
+    expect(s.get().n).toBe(1);
+  });
+});
