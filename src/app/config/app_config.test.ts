@@ -13,11 +13,17 @@ import {
 } from './env_config';
 import { EnvConfigFactoryZs, RemoteFeature } from './remote_feature';
 
-const answering = (flavor: string | null | undefined): FlavorChannel => ({ getFlavor: async () => ({ flavor }) });
+const answering = (flavor: string | null | undefined): FlavorChannel => ({
+  getFlavor: async () => ({ flavor }),
+});
 
 async function configured(flavor: string): Promise<AppConfig> {
   const callback = vi.fn();
-  await AppConfig.configure(new EnvConfigFactoryZs(new Map([[RemoteFeature.getUserBeforeSignOut, false]])), callback, answering(flavor));
+  await AppConfig.configure(
+    new EnvConfigFactoryZs(new Map([[RemoteFeature.getUserBeforeSignOut, false]])),
+    callback,
+    answering(flavor),
+  );
   expect(callback).toHaveBeenCalledWith(true, AppConfig.instance);
   return AppConfig.instance;
 }
@@ -48,16 +54,19 @@ describe('AppConfig.configure', () => {
   it.each([
     ['answers nothing', answering(null)],
     ['fails', { getFlavor: () => Promise.reject(new Error('no handler')) } satisfies FlavorChannel],
-  ])('when the host %s it logs the failure, stores nothing and reports (false, nothing)', async (_n, channel) => {
-    const callback = vi.fn();
-    await AppConfig.configure(new EnvConfigFactoryZs(), callback, channel);
-    expect(callback).toHaveBeenCalledWith(false, undefined);
-    expect(AppConfig.isConfigured).toBe(false);
-    expect(() => AppConfig.instance).toThrow();
-    const failure = tree.records.find((r) => r.level === 'E');
-    expect(failure?.message).toMatch(/^Failed to load flavor: `.+`$/);
-    expect(failure?.stack).toBeTruthy();
-  });
+  ])(
+    'when the host %s it logs the failure, stores nothing and reports (false, nothing)',
+    async (_n, channel) => {
+      const callback = vi.fn();
+      await AppConfig.configure(new EnvConfigFactoryZs(), callback, channel);
+      expect(callback).toHaveBeenCalledWith(false, undefined);
+      expect(AppConfig.isConfigured).toBe(false);
+      expect(() => AppConfig.instance).toThrow();
+      const failure = tree.records.find((r) => r.level === 'E');
+      expect(failure?.message).toMatch(/^Failed to load flavor: `.+`$/);
+      expect(failure?.stack).toBeTruthy();
+    },
+  );
 
   it('does not wait for the callback', async () => {
     let release!: () => void;
@@ -105,12 +114,20 @@ describe('AppConfig values by flavour', () => {
   it('builds Cognito settings with the flavour scheme, anew per call', async () => {
     const stage = await configured('stage');
     const c = stage.getCognitoConfiguration();
-    expect(c).toMatchObject({ region: 'eu-west-1', signInRedirectUri: 'zestora-stage://explore', signOutRedirectUri: 'zestora-stage://auth' });
+    expect(c).toMatchObject({
+      region: 'eu-west-1',
+      signInRedirectUri: 'zestora-stage://explore',
+      signOutRedirectUri: 'zestora-stage://auth',
+    });
     expect(c.poolId).toMatch(/^eu-west-1_[A-Za-z0-9]{9}$/);
     expect(c.appClientId).toMatch(/^[a-z0-9]{26}$/);
     expect(stage.getCognitoConfiguration()).not.toBe(c);
     expect(stage.flavorConfig.userPoolId).toBe(c.poolId);
-    expect(stage.orvoCognitoConfiguration).toMatchObject({ poolId: 'TO BE SET', appClientId: 'TO BE SET', region: 'TO BE SET' });
+    expect(stage.orvoCognitoConfiguration).toMatchObject({
+      poolId: 'TO BE SET',
+      appClientId: 'TO BE SET',
+      region: 'TO BE SET',
+    });
   });
 
   it('stage has no monitoring ids; card keys need a known country', async () => {
@@ -154,7 +171,11 @@ describe('cognitoSdkConfiguration', () => {
     expect(json.Version).toBe('1.0');
     const plugin = json.auth.plugins.awsCognitoAuthPlugin;
     expect(plugin.IdentityManager.Default).toEqual({});
-    expect(plugin.CognitoUserPool.Default).toEqual({ PoolId: c.poolId, AppClientId: c.appClientId, Region: 'eu-west-1' });
+    expect(plugin.CognitoUserPool.Default).toEqual({
+      PoolId: c.poolId,
+      AppClientId: c.appClientId,
+      Region: 'eu-west-1',
+    });
     expect(plugin.Auth.Default).toEqual({
       authenticationFlowType: 'USER_PASSWORD_AUTH',
       OAuth: {

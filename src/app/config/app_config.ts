@@ -5,7 +5,7 @@ import { Flavor, type FlavorChannel } from '@/platform/flavor/flavor';
 import * as S from '../env/settings';
 import type { Flavour } from '../env/settings';
 import { AppEnvironment, toEnvironment } from './app_environment';
-import type { EnvConfigurationZs} from './env_config';
+import type { EnvConfigurationZs } from './env_config';
 import { COGNITO_REGION, flavourConstant } from './env_config';
 import type { CognitoConfig } from './cognito_config';
 import type { EnvConfigFactoryZs, RemoteFeature, RemoteFeatureMap } from './remote_feature';
@@ -116,7 +116,11 @@ export class AppConfig {
   }
 
   get shortEnvName(): string {
-    return this.environment.when({ development: () => 'dev', stage: () => 'stage', production: () => 'prod' });
+    return this.environment.when({
+      development: () => 'dev',
+      stage: () => 'stage',
+      production: () => 'prod',
+    });
   }
 
   getBaseApiUrl(): string {

@@ -20,7 +20,12 @@ export class DynamicLinkConfig {
       if (typeof v !== 'string') throw new TypeError(`DynamicLinkConfig: "${key}" must be a text`);
       return v;
     };
-    return new DynamicLinkConfig(text('deep_link_host'), text('uri_prefix'), text('package_name'), text('app_store_id'));
+    return new DynamicLinkConfig(
+      text('deep_link_host'),
+      text('uri_prefix'),
+      text('package_name'),
+      text('app_store_id'),
+    );
   }
 
   equals(other: unknown): boolean {

@@ -10,7 +10,11 @@ export abstract class EnvConfig {
   abstract readonly userPoolId: string;
 
   equals(other: unknown): boolean {
-    return other instanceof EnvConfig && other.cognitoUrl === this.cognitoUrl && other.userPoolId === this.userPoolId;
+    return (
+      other instanceof EnvConfig &&
+      other.cognitoUrl === this.cognitoUrl &&
+      other.userPoolId === this.userPoolId
+    );
   }
 }
 

@@ -36,10 +36,16 @@ export const HEALTH_API_BASE_URL = perFlavour('HEALTH_API_BASE_URL', {
 });
 
 /** The identity provider's JSON endpoint (the same for every flavour). */
-export const COGNITO_ENDPOINT = setting('COGNITO_ENDPOINT', 'https://cognito-idp.eu-west-1.amazonaws.example/');
+export const COGNITO_ENDPOINT = setting(
+  'COGNITO_ENDPOINT',
+  'https://cognito-idp.eu-west-1.amazonaws.example/',
+);
 
 /** The content delivery API, with its space. */
-export const CONTENT_BASE_URL = setting('CONTENT_BASE_URL', 'https://cdn.content.example/spaces/zs0space0001/');
+export const CONTENT_BASE_URL = setting(
+  'CONTENT_BASE_URL',
+  'https://cdn.content.example/spaces/zs0space0001/',
+);
 
 /** Maps web services. */
 export const MAPS_BASE_URL = setting('MAPS_BASE_URL', 'https://maps.example/maps/api/');
@@ -49,7 +55,10 @@ export const CARD_PROVIDER_BASE_URL = setting('CARD_PROVIDER_BASE_URL', 'https:/
 export const CARD_GATEWAY_BASE_URL = setting('CARD_GATEWAY_BASE_URL', 'https://gateway.cards.example/');
 
 /** The version feed's storage bucket. */
-export const APPCAST_BASE_URL = setting('APPCAST_BASE_URL', 'https://storage.zestora.example/v0/b/zestora-app/o/');
+export const APPCAST_BASE_URL = setting(
+  'APPCAST_BASE_URL',
+  'https://storage.zestora.example/v0/b/zestora-app/o/',
+);
 
 /** Every host the stand-in service answers for. */
 export function sandboxHosts(): string[] {
@@ -93,8 +102,14 @@ export const COGNITO_WEB_DOMAIN = perFlavour('COGNITO_WEB_DOMAIN', {
 /** The on-demand section's own user pool (dev is shared by dev_v1; stage has none). */
 export const ORVO_COGNITO_POOL_ID_DEV = setting('ORVO_COGNITO_POOL_ID_DEV', 'OrvoDev01');
 export const ORVO_COGNITO_POOL_ID_PROD = setting('ORVO_COGNITO_POOL_ID_PROD', 'OrvoPrd01');
-export const ORVO_COGNITO_APP_CLIENT_ID_DEV = setting('ORVO_COGNITO_APP_CLIENT_ID_DEV', 'orvodevclient000000000001');
-export const ORVO_COGNITO_APP_CLIENT_ID_PROD = setting('ORVO_COGNITO_APP_CLIENT_ID_PROD', 'orvoprodclient000000000001');
+export const ORVO_COGNITO_APP_CLIENT_ID_DEV = setting(
+  'ORVO_COGNITO_APP_CLIENT_ID_DEV',
+  'orvodevclient000000000001',
+);
+export const ORVO_COGNITO_APP_CLIENT_ID_PROD = setting(
+  'ORVO_COGNITO_APP_CLIENT_ID_PROD',
+  'orvoprodclient000000000001',
+);
 export const ORVO_COGNITO_WEB_DOMAIN_DEV = setting('ORVO_COGNITO_WEB_DOMAIN_DEV', 'auth.dev.orvo.example');
 export const ORVO_COGNITO_WEB_DOMAIN_PROD = setting('ORVO_COGNITO_WEB_DOMAIN_PROD', 'auth.orvo.example');
 /** The on-demand platform's custom URL scheme, and the scheme its stage placeholders use. */
@@ -107,7 +122,10 @@ function checkoutKeys(flavour: Flavour, prefix: string, n: number): Record<strin
   return Object.fromEntries(
     CHECKOUT_COUNTRIES.map((c, i) => [
       c,
-      setting(`CHECKOUT_KEY_${flavour.toUpperCase()}_${c}`, `${prefix}00000000-0000-4000-8000-0000000${n}${i}000`),
+      setting(
+        `CHECKOUT_KEY_${flavour.toUpperCase()}_${c}`,
+        `${prefix}00000000-0000-4000-8000-0000000${n}${i}000`,
+      ),
     ]),
   );
 }
@@ -127,10 +145,22 @@ export const CONTENTFUL_TOKEN = perFlavour('CONTENTFUL_TOKEN', {
 });
 
 /** Monitoring: application ids and beacons (stage has none; dev_v1 shares dev). */
-export const DYNATRACE_APPLICATION_ID_DEV = setting('DYNATRACE_APPLICATION_ID_DEV', '00000000-0000-4000-8000-00000000d001');
-export const DYNATRACE_APPLICATION_ID_PROD = setting('DYNATRACE_APPLICATION_ID_PROD', '00000000-0000-4000-8000-00000000d002');
-export const DYNATRACE_BEACON_URL_DEV = setting('DYNATRACE_BEACON_URL_DEV', 'https://monitoring.dev.zestora.example/mbeacon');
-export const DYNATRACE_BEACON_URL_PROD = setting('DYNATRACE_BEACON_URL_PROD', 'https://monitoring.zestora.example/mbeacon');
+export const DYNATRACE_APPLICATION_ID_DEV = setting(
+  'DYNATRACE_APPLICATION_ID_DEV',
+  '00000000-0000-4000-8000-00000000d001',
+);
+export const DYNATRACE_APPLICATION_ID_PROD = setting(
+  'DYNATRACE_APPLICATION_ID_PROD',
+  '00000000-0000-4000-8000-00000000d002',
+);
+export const DYNATRACE_BEACON_URL_DEV = setting(
+  'DYNATRACE_BEACON_URL_DEV',
+  'https://monitoring.dev.zestora.example/mbeacon',
+);
+export const DYNATRACE_BEACON_URL_PROD = setting(
+  'DYNATRACE_BEACON_URL_PROD',
+  'https://monitoring.zestora.example/mbeacon',
+);
 
 /** The in-app feedback SDK's tokens: prod's own, one shared by every other flavour. */
 export const INSTABUG_TOKEN_NON_PROD = setting('INSTABUG_TOKEN_NON_PROD', '00000000000000000000000000000001');
@@ -139,12 +169,21 @@ export const INSTABUG_TOKEN_PROD = setting('INSTABUG_TOKEN_PROD', '0000000000000
 /** Support-chat SDK keys (URL-encoded base-64); the Android and iOS app keys are equal. */
 function zohoKeys(flavour: 'dev' | 'stage' | 'prod'): Record<string, string> {
   const up = flavour.toUpperCase();
-  const appKey = setting(`ZOHO_APP_KEY_${up}`, `cGxhY2Vob2xkZXItYXBwLWtleS0${flavour}LXplc3RvcmEtc3VwcG9ydC1jaGF0%3D%3D`);
+  const appKey = setting(
+    `ZOHO_APP_KEY_${up}`,
+    `cGxhY2Vob2xkZXItYXBwLWtleS0${flavour}LXplc3RvcmEtc3VwcG9ydC1jaGF0%3D%3D`,
+  );
   return {
     androidAppKey: appKey,
     iosAppKey: appKey,
-    androidAccessKey: setting(`ZOHO_ANDROID_ACCESS_KEY_${up}`, `cGxhY2Vob2xkZXItYW5kcm9pZC1hY2Nlc3Mta2V5LS${flavour}%2Bc3VwcG9ydA%3D%3D`),
-    iosAccessKey: setting(`ZOHO_IOS_ACCESS_KEY_${up}`, `cGxhY2Vob2xkZXItaW9zLWFjY2Vzcy1rZXktLS${flavour}%2Fc3VwcG9ydA%3D%3D`),
+    androidAccessKey: setting(
+      `ZOHO_ANDROID_ACCESS_KEY_${up}`,
+      `cGxhY2Vob2xkZXItYW5kcm9pZC1hY2Nlc3Mta2V5LS${flavour}%2Bc3VwcG9ydA%3D%3D`,
+    ),
+    iosAccessKey: setting(
+      `ZOHO_IOS_ACCESS_KEY_${up}`,
+      `cGxhY2Vob2xkZXItaW9zLWFjY2Vzcy1rZXktLS${flavour}%2Fc3VwcG9ydA%3D%3D`,
+    ),
   };
 }
 export const ZOHO_CHAT_KEYS = { dev: zohoKeys('dev'), stage: zohoKeys('stage'), prod: zohoKeys('prod') };

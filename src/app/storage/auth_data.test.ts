@@ -16,7 +16,14 @@ describe('AuthData', () => {
     const data = AuthData.fromJson(full);
     expect(data.accessToken).toBe('acc-123');
     expect(data.refreshToken).toBe('ref-789');
-    expect(Object.keys(data.toJson())).toEqual(['access_token', 'idToken', 'refresh_token', 'userId', 'region', 'language']);
+    expect(Object.keys(data.toJson())).toEqual([
+      'access_token',
+      'idToken',
+      'refresh_token',
+      'userId',
+      'region',
+      'language',
+    ]);
     expect(AuthData.fromJsonText(data.toJsonText()).equals(data)).toBe(true);
   });
 

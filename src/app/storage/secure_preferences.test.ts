@@ -20,7 +20,10 @@ describe('SecurePreferences loading', () => {
     ['absent', 'absent' as const],
     ['true', true],
   ])('wipes storage left from an earlier installation when FIRST_RUN is %s', async (_n, firstRun) => {
-    const { store, storage, prefs } = await loaded({ [K.AUTH_DATA_KEY]: session().toJsonText(), [K.USER_ONBOARDED]: 'true' }, firstRun);
+    const { store, storage, prefs } = await loaded(
+      { [K.AUTH_DATA_KEY]: session().toJsonText(), [K.USER_ONBOARDED]: 'true' },
+      firstRun,
+    );
     expect(store.hasAuthData()).toBe(false);
     expect(store.isOnboardingCompleted).toBe(false);
     expect(storage.entries.size).toBe(0);
@@ -155,7 +158,10 @@ describe('SecurePreferences session', () => {
 
 describe('SecurePreferences promotions and sign-out', () => {
   it('promotion keys carry a second underscore; removing them touches nothing else', async () => {
-    const { store, storage } = await loaded({ PROMOTION_FINISHED_x: 'true', [K.TUL_MODAL_ANNOUNCEMENT_DONE]: 'true' });
+    const { store, storage } = await loaded({
+      PROMOTION_FINISHED_x: 'true',
+      [K.TUL_MODAL_ANNOUNCEMENT_DONE]: 'true',
+    });
     await store.markPromotionDone('p1');
     expect(storage.entries.has('PROMOTION_FINISHED__p1')).toBe(true);
     expect(store.isPromotionDone('p1')).toBe(true);

@@ -207,7 +207,9 @@ export class SecurePreferences {
   }
 
   persistLastLocation(json: string | undefined): Promise<void> {
-    return json === undefined ? this._delete(K.LAST_LOCATION_DATA_KEY_) : this._set(K.LAST_LOCATION_DATA_KEY_, json);
+    return json === undefined
+      ? this._delete(K.LAST_LOCATION_DATA_KEY_)
+      : this._set(K.LAST_LOCATION_DATA_KEY_, json);
   }
 
   // --- profile data ---------------------------------------------------------------------
@@ -365,7 +367,9 @@ export class SecurePreferences {
 
   /** Not waited for. */
   markDietitianPopupAsShown(): void {
-    void this.flag(K.IS_DIETITIAN_POPUP_SHOWN).catch((e: unknown) => Log.w('Failed to store dietitian pop-up flag', e));
+    void this.flag(K.IS_DIETITIAN_POPUP_SHOWN).catch((e: unknown) =>
+      Log.w('Failed to store dietitian pop-up flag', e),
+    );
   }
 
   get isDietitianPopupShown(): boolean {
@@ -410,7 +414,9 @@ export class SecurePreferences {
 
   /** Not waited for. */
   resetAppSessionCounter(): void {
-    void this._set(K.APP_SESSION_COUNTER, '0').catch((e: unknown) => Log.w('Failed to reset the session counter', e));
+    void this._set(K.APP_SESSION_COUNTER, '0').catch((e: unknown) =>
+      Log.w('Failed to reset the session counter', e),
+    );
   }
 
   // --- referral link --------------------------------------------------------------------

@@ -8,7 +8,13 @@ import { AuthData } from './auth_data';
 import { FIRST_RUN, SecurePreferences } from './secure_preferences';
 import { UserStoreImpl } from './user_store';
 
-const session = new AuthData({ accessToken: 'a', idToken: 'i', refreshToken: 'r', userId: 'u1', region: 'UAE' });
+const session = new AuthData({
+  accessToken: 'a',
+  idToken: 'i',
+  refreshToken: 'r',
+  userId: 'u1',
+  region: 'UAE',
+});
 const LINKS = JSON.stringify({
   deep_link_host: 'https://mealplans.example',
   uri_prefix: 'https://links.example',
@@ -19,7 +25,10 @@ const LINKS = JSON.stringify({
 let tree: MemoryTree;
 async function setup(entries: Record<string, string> = {}) {
   const storage = new MemorySecureStorage(entries);
-  const prefs = await new SecurePreferences(storage, async () => new MemoryPreferences({ [FIRST_RUN]: false })).load();
+  const prefs = await new SecurePreferences(
+    storage,
+    async () => new MemoryPreferences({ [FIRST_RUN]: false }),
+  ).load();
   const crash = new RecordingCrashReporter();
   const links = new RecordingShortLinkBuilder();
   return { store: new UserStoreImpl(prefs, crash, links), prefs, crash, links, storage };

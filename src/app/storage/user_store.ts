@@ -265,7 +265,9 @@ export class UserStoreImpl implements UserStore {
     try {
       decoded = JSON.parse(json);
     } catch (e) {
-      throw new UserStoreError(`The provided configuration is not a valid json. :${e instanceof Error ? e.message : String(e)}`);
+      throw new UserStoreError(
+        `The provided configuration is not a valid json. :${e instanceof Error ? e.message : String(e)}`,
+      );
     }
     const config = DynamicLinkConfig.fromJson(decoded);
     if (this._dynamicLinkConfig) throw new UserStoreError('The dynamic-link settings are already configured');

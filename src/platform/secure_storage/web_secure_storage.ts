@@ -44,7 +44,10 @@ export class WebSecureStorage implements SecureStorage {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await get<unknown>(KEY_NAME, this.keys);
     if (stored instanceof CryptoKey) return stored;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Values sealed under a lost key can never be opened again.
     await clear(this.values);
     await set(KEY_NAME, created, this.keys);
@@ -71,7 +74,11 @@ export class WebSecureStorage implements SecureStorage {
     if (!isSealed(sealed)) return undefined;
     try {
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: WebSecureStorage.aad(key) },
+        {
+          name: 'AES-GCM',
+          iv: sealed.iv as Uint8Array<ArrayBuffer>,
+          additionalData: WebSecureStorage.aad(key),
+        },
         await this.key(),
         sealed.data,
       );
