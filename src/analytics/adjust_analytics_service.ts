@@ -2,7 +2,8 @@ import { Log } from '@/core/log';
 import { AdjustEvent, type AdjustConfig, type AdjustPort } from '@/platform/adjust/adjust';
 import type { AnalyticsService } from './analytics_service';
 import { textForm, type Params } from './analytics_utils';
-import { ADJUST_APP_TOKEN, adjustEventTokens } from './adjust_tokens';
+import { ADJUST_APP_TOKEN_ANDROID } from '@/app/env/settings';
+import { adjustEventTokens } from './adjust_tokens';
 import { analyticsItemToMap, type AnalyticsItem } from './models';
 
 export interface AdjustEventParameter {
@@ -15,7 +16,7 @@ function toParameters(params: Params | undefined): AdjustEventParameter[] {
 }
 
 export class AdjustConfigFactory {
-  constructor(private readonly appToken: string = ADJUST_APP_TOKEN) {}
+  constructor(private readonly appToken: string = ADJUST_APP_TOKEN_ANDROID) {}
 
   getConfig(): AdjustConfig {
     return { appToken: this.appToken, environment: 'production', logLevel: 'suppress' };
@@ -64,7 +65,10 @@ export class AdjustAnalyticsService extends BaseAdjustService implements Analyti
     super(adjust);
   }
 
-  trackEvent(name: string, { params, withAdjustRevenue = false }: { params?: Params; withAdjustRevenue?: boolean } = {}): void {
+  trackEvent(
+    name: string,
+    { params, withAdjustRevenue = false }: { params?: Params; withAdjustRevenue?: boolean } = {},
+  ): void {
     if (!Object.hasOwn(this.eventTokens, name)) return;
     const eventToken = this.eventTokens[name]!;
     if (withAdjustRevenue) this.sendPurchaseAdjustEvent(eventToken, params);

@@ -31,5 +31,3 @@ export function adjustEventTokens(): Readonly<Record<AdjustEventName, string>> {
   });
   return out;
 }
-
-export const ADJUST_APP_TOKEN = setting('ADJUST_APP_TOKEN', 'zzzzzzzz0000');

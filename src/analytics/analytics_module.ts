@@ -8,7 +8,10 @@ import {
   type FacebookAppEventsPort,
   type TrackingAuthorizationPort,
 } from '@/platform/facebook/facebook';
-import { RecordingFirebaseAnalytics, type FirebaseAnalyticsPort } from '@/platform/firebase_analytics/firebase_analytics';
+import {
+  RecordingFirebaseAnalytics,
+  type FirebaseAnalyticsPort,
+} from '@/platform/firebase_analytics/firebase_analytics';
 import { RecordingKlaviyo, type KlaviyoPort } from '@/platform/klaviyo/klaviyo';
 import type { PushPort } from '@/platform/push/push';
 import { AdjustAnalyticsService, AdjustConfigFactory, BaseAdjustService } from './adjust_analytics_service';
@@ -18,7 +21,7 @@ import { FacebookAnalyticsService } from './facebook_analytics_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { KlaviyoAnalyticsService } from './klaviyo_analytics_service';
 import { KlaviyoProfileUseCase } from './klaviyo_profile_use_case';
-import type { LocationAnalyticsService} from './zs_analytics_service';
+import type { LocationAnalyticsService } from './zs_analytics_service';
 import { ZsAnalyticsService } from './zs_analytics_service';
 
 export interface AnalyticsPorts {
@@ -56,7 +59,10 @@ export const KlaviyoProfileUseCaseToken = token<KlaviyoProfileUseCase>('KlaviyoP
 export const BaseAdjustServiceToken = token<BaseAdjustService>('BaseAdjustService');
 
 /** A facade over fresh back ends on the given vendor clients. */
-export function buildZsAnalyticsService(ports: AnalyticsPorts, klaviyo = new KlaviyoAnalyticsService(ports.klaviyo)) {
+export function buildZsAnalyticsService(
+  ports: AnalyticsPorts,
+  klaviyo = new KlaviyoAnalyticsService(ports.klaviyo),
+) {
   const facebook = new FacebookAnalyticsService(ports.facebook, ports.tracking);
   const manager = new AnalyticsServiceManager([
     new FirebaseAnalyticsService(ports.firebase),
@@ -70,11 +76,19 @@ export function registerAnalyticsModule(loc: ServiceLocator, ports: AnalyticsPor
   loc.registerSingleton(AnalyticsPortsToken, ports);
   loc.registerLazySingleton(KlaviyoAnalyticsServiceToken, () => new KlaviyoAnalyticsService(ports.klaviyo));
   loc.registerLazySingleton(KlaviyoProfileUseCaseToken, () => new KlaviyoProfileUseCase(ports.klaviyo, push));
-  loc.registerFactory(FacebookAnalyticsServiceToken, () => new FacebookAnalyticsService(ports.facebook, ports.tracking));
+  loc.registerFactory(
+    FacebookAnalyticsServiceToken,
+    () => new FacebookAnalyticsService(ports.facebook, ports.tracking),
+  );
   loc.registerLazySingleton(BaseAdjustServiceToken, () => new BaseAdjustService(ports.adjust));
-  loc.registerFactory(ZsAnalyticsServiceToken, () => buildZsAnalyticsService(ports, loc.get(KlaviyoAnalyticsServiceToken)));
+  loc.registerFactory(ZsAnalyticsServiceToken, () =>
+    buildZsAnalyticsService(ports, loc.get(KlaviyoAnalyticsServiceToken)),
+  );
   loc.registerLazySingleton(LocationAnalyticsServiceToken, () => loc.get(ZsAnalyticsServiceToken));
-  loc.registerLazySingleton(CurrentScreenAnalyticsToken, () => new CurrentScreenAnalyticsImpl(loc.get(ZsAnalyticsServiceToken)));
+  loc.registerLazySingleton(
+    CurrentScreenAnalyticsToken,
+    () => new CurrentScreenAnalyticsImpl(loc.get(ZsAnalyticsServiceToken)),
+  );
 }
 
 /** Start-up: attribution SDK start with the app token. */

@@ -22,5 +22,6 @@ export interface AnalyticsService {
 
 /** Runs a back-end call without waiting; a later failure of the vendor must not surface here. */
 export function fireAndForget(p: Promise<unknown> | void): void {
-  if (p && typeof (p as Promise<unknown>).catch === 'function') (p as Promise<unknown>).catch(() => undefined);
+  if (p && typeof (p as Promise<unknown>).catch === 'function')
+    (p as Promise<unknown>).catch(() => undefined);
 }

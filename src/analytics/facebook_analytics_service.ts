@@ -30,7 +30,9 @@ export class FacebookAnalyticsService implements AnalyticsService {
   }
 
   trackButtonClick(name: string, { additionalParams }: { additionalParams?: Params } = {}): void {
-    fireAndForget(this.facebook.logEvent('fb_mobile_button_clicked', { click_source: name, ...additionalParams }));
+    fireAndForget(
+      this.facebook.logEvent('fb_mobile_button_clicked', { click_source: name, ...additionalParams }),
+    );
   }
 
   setScreen(screenName: string): void {

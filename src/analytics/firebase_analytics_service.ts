@@ -33,7 +33,9 @@ export class FirebaseAnalyticsService implements AnalyticsService {
   }
 
   trackButtonClick(name: string, { additionalParams }: { additionalParams?: Params } = {}): void {
-    fireAndForget(this.firebase.logEvent('button_clicked', { button_clicked_value: name, ...additionalParams }));
+    fireAndForget(
+      this.firebase.logEvent('button_clicked', { button_clicked_value: name, ...additionalParams }),
+    );
   }
 
   setScreen(screenName: string, screenClass: string): void {
@@ -59,7 +61,12 @@ export class FirebaseAnalyticsService implements AnalyticsService {
 
   trackPurchase(item: AnalyticsItem, taxes: number): void {
     fireAndForget(
-      this.firebase.logPurchase({ currency: item.currency, items: [toFirebaseItem(item)], value: item.price, tax: taxes }),
+      this.firebase.logPurchase({
+        currency: item.currency,
+        items: [toFirebaseItem(item)],
+        value: item.price,
+        tax: taxes,
+      }),
     );
   }
 
@@ -68,7 +75,13 @@ export class FirebaseAnalyticsService implements AnalyticsService {
   }
 
   trackAddToCart(item: AnalyticsItem): void {
-    fireAndForget(this.firebase.logAddToCart({ currency: item.currency, items: [toFirebaseItem(item)], value: item.price }));
+    fireAndForget(
+      this.firebase.logAddToCart({
+        currency: item.currency,
+        items: [toFirebaseItem(item)],
+        value: item.price,
+      }),
+    );
   }
 
   trackViewItem(item: AnalyticsItem): void {

@@ -14,7 +14,10 @@ const profile = {
   nationality: 'JO',
   dateOfBirth: '1990-02-01',
 };
-const address = { details: 'Villa 3, Street 5', coordinates: { name: 'Jumeirah 1', latitude: 25.2, longitude: 55 } };
+const address = {
+  details: 'Villa 3, Street 5',
+  coordinates: { name: 'Jumeirah 1', latitude: 25.2, longitude: 55 },
+};
 
 describe('KlaviyoProfileUseCase', () => {
   it('initialises a fresh client, and on a linked one only puts the plus back on the stored phone', async () => {
@@ -43,7 +46,13 @@ describe('KlaviyoProfileUseCase', () => {
           phoneNumber: '+971501112233',
           firstName: 'Lina',
           lastName: 'Haddad',
-          location: { address1: 'Jumeirah 1', address2: 'Villa 3, Street 5', region: 'UAE', latitude: '25.2', longitude: '55.0' },
+          location: {
+            address1: 'Jumeirah 1',
+            address2: 'Villa 3, Street 5',
+            region: 'UAE',
+            latitude: '25.2',
+            longitude: '55.0',
+          },
           properties: { nationality: 'JO', dateOfBirth: '1990-02-01' },
         },
       },
@@ -90,6 +99,10 @@ describe('KlaviyoProfileUseCase', () => {
     await expect(failing.updateKlaviyoProfile(profile, undefined)).resolves.toBeUndefined();
     await expect(failing.getUserPhoneNumber()).resolves.toBeUndefined();
     uproot(tree);
-    expect(tree.messages()).toEqual(['An error occurred', 'Failed to updateProfile:', 'Failed to get users phone number:']);
+    expect(tree.messages()).toEqual([
+      'An error occurred',
+      'Failed to updateProfile:',
+      'Failed to get users phone number:',
+    ]);
   });
 });

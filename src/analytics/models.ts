@@ -103,7 +103,10 @@ export interface AnalyticsMealRating {
 export interface AnalyticsCalendarDay {
   /** The day's date text as the calendar gives it. */
   readonly date: string;
-  readonly subscriptionData?: { readonly mealPlanId?: string | number; readonly subscriptionId?: string | number };
+  readonly subscriptionData?: {
+    readonly mealPlanId?: string | number;
+    readonly subscriptionId?: string | number;
+  };
 }
 
 export interface AnalyticsDelivery {

@@ -17,7 +17,9 @@ const ScreenTrackingContext = createContext<ScreenTracking | undefined>(undefine
 
 /** Overrides the app-wide observer and screen recorder (tests, nested sections). */
 export function ScreenTrackingProvider(props: { value: ScreenTracking; children?: ReactNode }) {
-  return <ScreenTrackingContext.Provider value={props.value}>{props.children}</ScreenTrackingContext.Provider>;
+  return (
+    <ScreenTrackingContext.Provider value={props.value}>{props.children}</ScreenTrackingContext.Provider>
+  );
 }
 
 function appTracking(): ScreenTracking | undefined {

@@ -164,7 +164,9 @@ export function mealPlanConfigParams(
   const p: Params = {
     package_type_name: configuration.packageTypeName,
     package_duration: configuration.durationDays,
-    package_calories_brackets: configuration.caloriesRange ? caloriesRangeText(configuration.caloriesRange) : undefined,
+    package_calories_brackets: configuration.caloriesRange
+      ? caloriesRangeText(configuration.caloriesRange)
+      : undefined,
   };
   if (discountValue !== undefined) p.discount_value = discountValue;
   if (configuration.mealPlanName != null) p.item_name = configuration.mealPlanName;
@@ -205,7 +207,11 @@ export function locationPermissionParams(response: LocationPermissionResponse): 
   return { LOCATION_PERMISSION_RESULT: fullText('LocationPermissionResponse', response) };
 }
 
-export function locationNotSupportedParams(differentArea: boolean, latitude: number, longitude: number): Params {
+export function locationNotSupportedParams(
+  differentArea: boolean,
+  latitude: number,
+  longitude: number,
+): Params {
   return {
     LOCATION_LATITUDE: latitude,
     LOCATION_LONGITUDE: longitude,
@@ -219,6 +225,12 @@ export function locationSelectionModeParams(mode: LocationSelectionMode): Params
 
 export const MealPlanListItemMapper = {
   toEventItem(plan: AnalyticsMealPlanListItem): AnalyticsItem {
-    return { currency: plan.price.currencyCode, id: plan.id, name: plan.name, price: plan.price.amount, quantity: 1 };
+    return {
+      currency: plan.price.currencyCode,
+      id: plan.id,
+      name: plan.name,
+      price: plan.price.amount,
+      quantity: 1,
+    };
   },
 };

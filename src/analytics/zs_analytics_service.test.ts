@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdjustCall } from '@/platform/adjust/adjust';
 import type { FacebookCall } from '@/platform/facebook/facebook';
-import type { AnalyticsParams, FirebaseAnalyticsCall } from '@/platform/firebase_analytics/firebase_analytics';
+import type {
+  AnalyticsParams,
+  FirebaseAnalyticsCall,
+} from '@/platform/firebase_analytics/firebase_analytics';
 import type { KlaviyoCall } from '@/platform/klaviyo/klaviyo';
 import { adjustEventTokens } from './adjust_tokens';
 import { buildZsAnalyticsService, recordingAnalyticsPorts } from './analytics_module';
@@ -20,7 +23,8 @@ const TOKENS = adjustEventTokens();
 // What each back end is expected to have recorded.
 const fe = (name: string, params?: AnalyticsParams): FirebaseAnalyticsCall =>
   params === undefined ? { op: 'logEvent', name } : { op: 'logEvent', name, params };
-const fClick = (name: string, extra: AnalyticsParams = {}) => fe('button_clicked', { button_clicked_value: name, ...extra });
+const fClick = (name: string, extra: AnalyticsParams = {}) =>
+  fe('button_clicked', { button_clicked_value: name, ...extra });
 const fbClick = (name: string, extra: AnalyticsParams = {}): FacebookCall => ({
   op: 'logEvent',
   name: 'fb_mobile_button_clicked',
@@ -124,8 +128,16 @@ interface Case {
 const cases: Case[] = [
   // Welcome flow, onboarding and home
   { op: 'tagOnboardingOpened', run: (a) => a.tagOnboardingOpened(), firebase: [fe('onboarding_opened')] },
-  { op: 'tagOnboardingSlideShown(0)', run: (a) => a.tagOnboardingSlideShown(0), firebase: [fe('onboarding_slide_shown_1')] },
-  { op: 'tagOnboardingLastSlideShown', run: (a) => a.tagOnboardingLastSlideShown(), firebase: [fe('onboarding_last_slide_shown')] },
+  {
+    op: 'tagOnboardingSlideShown(0)',
+    run: (a) => a.tagOnboardingSlideShown(0),
+    firebase: [fe('onboarding_slide_shown_1')],
+  },
+  {
+    op: 'tagOnboardingLastSlideShown',
+    run: (a) => a.tagOnboardingLastSlideShown(),
+    firebase: [fe('onboarding_last_slide_shown')],
+  },
   {
     op: 'tagOnBoardingLoginClicked',
     run: (a) => a.tagOnBoardingLoginClicked(),
@@ -133,7 +145,11 @@ const cases: Case[] = [
     facebook: [fbClick('onboarding_login')],
   },
   { op: 'tagHomeScreenOpened', run: (a) => a.tagHomeScreenOpened(), firebase: [fe('home_screen_opened')] },
-  { op: 'tagUserContactFormOpened', run: (a) => a.tagUserContactFormOpened(), firebase: [fe('user_contact_form_opened')] },
+  {
+    op: 'tagUserContactFormOpened',
+    run: (a) => a.tagUserContactFormOpened(),
+    firebase: [fe('user_contact_form_opened')],
+  },
   {
     op: 'tagUserContactFormSkipped',
     run: (a) => a.tagUserContactFormSkipped(),
@@ -143,7 +159,10 @@ const cases: Case[] = [
   {
     op: 'tagUserPhoneSent',
     run: (a) => a.tagUserPhoneSent('+971501234567'),
-    firebase: [{ op: 'setUserProperty', name: 'phone_number', value: '+971501234567' }, fe('user_contact_phone_sent')],
+    firebase: [
+      { op: 'setUserProperty', name: 'phone_number', value: '+971501234567' },
+      fe('user_contact_phone_sent'),
+    ],
     facebook: [{ op: 'setUserData', data: { phone: '+971501234567' } }],
   },
   {
@@ -194,16 +213,32 @@ const cases: Case[] = [
       }),
     ],
   },
-  { op: 'tagNotificationPromptShowed', run: (a) => a.tagNotificationPromptShowed(), firebase: [fe('notification_prompt_showed')] },
-  { op: 'tagOpenAppSettings', run: (a) => a.tagOpenAppSettings(), firebase: [fe('open_app_settings_selected')] },
+  {
+    op: 'tagNotificationPromptShowed',
+    run: (a) => a.tagNotificationPromptShowed(),
+    firebase: [fe('notification_prompt_showed')],
+  },
+  {
+    op: 'tagOpenAppSettings',
+    run: (a) => a.tagOpenAppSettings(),
+    firebase: [fe('open_app_settings_selected')],
+  },
   {
     op: 'tagEnjoyingZsClicked',
     run: (a) => a.tagEnjoyingZsClicked('suggestionSend'),
     firebase: [fClick('enjoying_zs_sugstn_send')],
     facebook: [fbClick('enjoying_zs_sugstn_send')],
   },
-  { op: 'tagWeeklySpecialsShown', run: (a) => a.tagWeeklySpecialsShown(), firebase: [fe('weekly_specials_shown')] },
-  { op: 'tagWeeklySpecialsInteraction', run: (a) => a.tagWeeklySpecialsInteraction(), firebase: [fe('weekly_specials_interaction')] },
+  {
+    op: 'tagWeeklySpecialsShown',
+    run: (a) => a.tagWeeklySpecialsShown(),
+    firebase: [fe('weekly_specials_shown')],
+  },
+  {
+    op: 'tagWeeklySpecialsInteraction',
+    run: (a) => a.tagWeeklySpecialsInteraction(),
+    firebase: [fe('weekly_specials_interaction')],
+  },
   {
     op: 'tagPromotionBannerShown',
     run: (a) => a.tagPromotionBannerShown('Ramadan', '2026-03-06'),
@@ -214,14 +249,26 @@ const cases: Case[] = [
     run: (a) => a.tagPromotionBannerShown(undefined, '2026-03-06'),
     firebase: [fe('promotion_banner_shown_', { selected_date: '2026-03-06', current_date: NOW })],
   },
-  { op: 'tagPromotionPopUpShown', run: (a) => a.tagPromotionPopUpShown('tul'), firebase: [fe('promotion_popup_shown_tul')] },
-  { op: 'tagTulAnnouncementShown', run: (a) => a.tagTulAnnouncementShown(), firebase: [fe('tul_announcement_shown')] },
+  {
+    op: 'tagPromotionPopUpShown',
+    run: (a) => a.tagPromotionPopUpShown('tul'),
+    firebase: [fe('promotion_popup_shown_tul')],
+  },
+  {
+    op: 'tagTulAnnouncementShown',
+    run: (a) => a.tagTulAnnouncementShown(),
+    firebase: [fe('tul_announcement_shown')],
+  },
   {
     op: 'tagTulBannerShown',
     run: (a) => a.tagTulBannerShown('2026-03-07'),
     firebase: [fe('tul_banner_shown', { selected_date: '2026-03-07', current_date: NOW })],
   },
-  { op: 'tagFirstFavoritePopUpShown', run: (a) => a.tagFirstFavoritePopUpShown(), firebase: [fe('first_favorite_popup_shown')] },
+  {
+    op: 'tagFirstFavoritePopUpShown',
+    run: (a) => a.tagFirstFavoritePopUpShown(),
+    firebase: [fe('first_favorite_popup_shown')],
+  },
   {
     op: 'tagFirstFavoritePopUpInteraction',
     run: (a) => a.tagFirstFavoritePopUpInteraction(),
@@ -240,14 +287,27 @@ const cases: Case[] = [
     firebase: [fClick('change_plan')],
     facebook: [fbClick('change_plan')],
   },
-  { op: 'tagSplitDeliverySurveyShown', run: (a) => a.tagSplitDeliverySurveyShown(), firebase: [fe('split_delivery_exp_shown')] },
-  { op: 'tagSplitDeliverySurveyAnswer', run: (a) => a.tagSplitDeliverySurveyAnswer(false), firebase: [fe('split_delivery_exp_no')] },
+  {
+    op: 'tagSplitDeliverySurveyShown',
+    run: (a) => a.tagSplitDeliverySurveyShown(),
+    firebase: [fe('split_delivery_exp_shown')],
+  },
+  {
+    op: 'tagSplitDeliverySurveyAnswer',
+    run: (a) => a.tagSplitDeliverySurveyAnswer(false),
+    firebase: [fe('split_delivery_exp_no')],
+  },
   {
     op: 'tagPauseMealSurveySuccess',
     run: (a) => a.tagPauseMealSurveySuccess({ reason: 'travel', other: 'x' }),
     firebase: [fe('PAUSE_MEAL_SURVEY_SUCCESS', { reason: 'travel', other: 'x' })],
   },
-  { op: 'tagChatOpened', run: (a) => a.tagChatOpened(), firebase: [fe('OPEN_CHAT')], adjust: [adj('OPEN_CHAT')] },
+  {
+    op: 'tagChatOpened',
+    run: (a) => a.tagChatOpened(),
+    firebase: [fe('OPEN_CHAT')],
+    adjust: [adj('OPEN_CHAT')],
+  },
 
   // Meal plan catalogue and plan details
   {
@@ -263,7 +323,8 @@ const cases: Case[] = [
   },
   {
     op: 'tagMealPlanClicked',
-    run: (a) => a.tagMealPlanClicked({ id: 'plan-3', name: 'Balanced', price: { amount: 899.5, currencyCode: 'AED' } }),
+    run: (a) =>
+      a.tagMealPlanClicked({ id: 'plan-3', name: 'Balanced', price: { amount: 899.5, currencyCode: 'AED' } }),
     firebase: [
       {
         op: 'logViewItem',
@@ -290,7 +351,9 @@ const cases: Case[] = [
   {
     op: 'tagMealPlanDetailsOpened',
     run: (a) => a.tagMealPlanDetailsOpened('deeplink', 'Keto'),
-    firebase: [fe('meal_plan_details_opened', { meal_plan_details_open_source: 'deeplink', item_name: 'Keto' })],
+    firebase: [
+      fe('meal_plan_details_opened', { meal_plan_details_open_source: 'deeplink', item_name: 'Keto' }),
+    ],
   },
   {
     op: 'tagMealPlanPackageTypeChange',
@@ -300,17 +363,23 @@ const cases: Case[] = [
   {
     op: 'tagMealPlanCaloriesAmountChange (unselect)',
     run: (a) => a.tagMealPlanCaloriesAmountChange({ calories: 1800, calorieProtocolTag: 'GAIN' }, true),
-    firebase: [fe('meal_plan_calories_amount_unselect', { calorie_amount: 1800, calorie_protocol_tag: 'GAIN' })],
+    firebase: [
+      fe('meal_plan_calories_amount_unselect', { calorie_amount: 1800, calorie_protocol_tag: 'GAIN' }),
+    ],
   },
   {
     op: 'tagMealPlanCaloriesAmountChange (select)',
     run: (a) => a.tagMealPlanCaloriesAmountChange({ calories: 1800, calorieProtocolTag: 'GAIN' }, false),
-    firebase: [fe('meal_plan_calories_amount_select', { calorie_amount: 1800, calorie_protocol_tag: 'GAIN' })],
+    firebase: [
+      fe('meal_plan_calories_amount_select', { calorie_amount: 1800, calorie_protocol_tag: 'GAIN' }),
+    ],
   },
   {
     op: 'tagMealPlanCaloriesChange',
     run: (a) => a.tagMealPlanCaloriesChange({ from: 1200.9, to: 1500 }, { rangeName: 'Lose' }),
-    firebase: [fe('meal_plan_calories_change', { package_calories_brackets: '1200 - 1500', range_name: 'Lose' })],
+    firebase: [
+      fe('meal_plan_calories_change', { package_calories_brackets: '1200 - 1500', range_name: 'Lose' }),
+    ],
   },
   {
     op: 'tagMealPlanDurationChange',
@@ -384,7 +453,11 @@ const cases: Case[] = [
     op: 'tagMealPlanConfigurationChanged without range or discount',
     run: (a) => a.tagMealPlanConfigurationChanged({ ...configuration, caloriesRange: undefined }),
     firebase: [
-      fe('meal_plan_configuration_change', { package_type_name: 'Full day', package_duration: 20, item_name: 'Keto' }),
+      fe('meal_plan_configuration_change', {
+        package_type_name: 'Full day',
+        package_duration: 20,
+        item_name: 'Keto',
+      }),
     ],
     facebook: [
       {
@@ -480,22 +553,41 @@ const cases: Case[] = [
     run: (a) => a.tagSignUpResult('google', 'exists', { message: 'Account exists' }),
     firebase: [
       { op: 'logSignUp', method: 'google' },
-      fe('SIGN_UP_RESULT', { sign_up_successful: 'false', sign_up_error: 'Account exists', sign_up_error_code: 'exists' }),
+      fe('SIGN_UP_RESULT', {
+        sign_up_successful: 'false',
+        sign_up_error: 'Account exists',
+        sign_up_error_code: 'exists',
+      }),
     ],
     adjust: [
-      adj('SIGN_UP_RESULT', { sign_up_successful: 'false', sign_up_error: 'Account exists', sign_up_error_code: 'exists' }),
+      adj('SIGN_UP_RESULT', {
+        sign_up_successful: 'false',
+        sign_up_error: 'Account exists',
+        sign_up_error_code: 'exists',
+      }),
     ],
     facebook: [
-      { op: 'logEvent', name: 'fb_mobile_complete_registration', params: { fb_registration_method: 'google' } },
+      {
+        op: 'logEvent',
+        name: 'fb_mobile_complete_registration',
+        params: { fb_registration_method: 'google' },
+      },
     ],
   },
   {
     op: 'tagSignUpResult (success)',
     run: (a) => a.tagSignUpResult('phoneNumber', 'success'),
-    firebase: [{ op: 'logSignUp', method: 'phoneNumber' }, fe('SIGN_UP_RESULT', { sign_up_successful: 'true' })],
+    firebase: [
+      { op: 'logSignUp', method: 'phoneNumber' },
+      fe('SIGN_UP_RESULT', { sign_up_successful: 'true' }),
+    ],
     adjust: [adj('SIGN_UP_RESULT', { sign_up_successful: 'true' })],
     facebook: [
-      { op: 'logEvent', name: 'fb_mobile_complete_registration', params: { fb_registration_method: 'phoneNumber' } },
+      {
+        op: 'logEvent',
+        name: 'fb_mobile_complete_registration',
+        params: { fb_registration_method: 'phoneNumber' },
+      },
     ],
   },
   {
@@ -506,7 +598,10 @@ const cases: Case[] = [
   {
     op: 'tagRegionSelected',
     run: (a) => a.tagRegionSelected('KSA'),
-    firebase: [fe('region_selected', { REGION: 'KSA' }), { op: 'setUserProperty', name: 'REGION', value: 'KSA' }],
+    firebase: [
+      fe('region_selected', { REGION: 'KSA' }),
+      { op: 'setUserProperty', name: 'REGION', value: 'KSA' },
+    ],
   },
   {
     op: 'tagContinueReferralClicked',
@@ -557,7 +652,11 @@ const cases: Case[] = [
   {
     op: 'locationPermissionResult',
     run: (a) => a.locationPermissionResult('onlyOnce'),
-    firebase: [fe('LOCATION_PERMISSION_RESPONSE', { LOCATION_PERMISSION_RESULT: 'LocationPermissionResponse.onlyOnce' })],
+    firebase: [
+      fe('LOCATION_PERMISSION_RESPONSE', {
+        LOCATION_PERMISSION_RESULT: 'LocationPermissionResponse.onlyOnce',
+      }),
+    ],
   },
   {
     op: 'locationSelectionMode',
@@ -568,10 +667,18 @@ const cases: Case[] = [
     op: 'locationNotSupported',
     run: (a) => a.locationNotSupported(true, 25.2, 55.27),
     firebase: [
-      fe('LOCATION_NOT_SUPPORTED', { LOCATION_LATITUDE: 25.2, LOCATION_LONGITUDE: 55.27, LOCATION_DIFFERENT_AREA: 'true' }),
+      fe('LOCATION_NOT_SUPPORTED', {
+        LOCATION_LATITUDE: 25.2,
+        LOCATION_LONGITUDE: 55.27,
+        LOCATION_DIFFERENT_AREA: 'true',
+      }),
     ],
   },
-  { op: 'tagVerifyLocationHelp', run: (a) => a.tagVerifyLocationHelp(), firebase: [fe('VERIFY_LOCATION_HELP')] },
+  {
+    op: 'tagVerifyLocationHelp',
+    run: (a) => a.tagVerifyLocationHelp(),
+    firebase: [fe('VERIFY_LOCATION_HELP')],
+  },
   {
     op: 'tagLocationConfirmed',
     run: (a) => a.tagLocationConfirmed('firstTime'),
@@ -599,7 +706,12 @@ const cases: Case[] = [
     op: 'tagAddressSelected',
     run: (a) => a.tagAddressSelected(12, false, 301, true),
     firebase: [
-      fe('ADDRESS_SELECTED', { address_id: 301, is_checkout: 'true', delivery_area_id: 12, has_coordinates: 'false' }),
+      fe('ADDRESS_SELECTED', {
+        address_id: 301,
+        is_checkout: 'true',
+        delivery_area_id: 12,
+        has_coordinates: 'false',
+      }),
     ],
   },
 
@@ -701,7 +813,10 @@ const cases: Case[] = [
   },
   {
     op: 'tagMealSelected (replace)',
-    run: (a) => a.tagMealSelected(recipe, 'mt-1', 'replace', plainRecipe, '2026-03-11', { selectionSource: 'calendar' }),
+    run: (a) =>
+      a.tagMealSelected(recipe, 'mt-1', 'replace', plainRecipe, '2026-03-11', {
+        selectionSource: 'calendar',
+      }),
     firebase: [
       fe('REPLACE_MEAL', {
         recipe_name: 'Chicken Tikka',
@@ -742,14 +857,19 @@ const cases: Case[] = [
   {
     op: 'replacementScrollViewMealOpened',
     run: (a) => a.replacementScrollViewMealOpened(recipe),
-    firebase: [fe('replacement_scroll_view_meal_opened', { ...recipeMap, meal_type_id: 'Unknown meal_type_id' })],
+    firebase: [
+      fe('replacement_scroll_view_meal_opened', { ...recipeMap, meal_type_id: 'Unknown meal_type_id' }),
+    ],
   },
   {
     op: 'tagMealDetailsOpened',
     run: (a) => a.tagMealDetailsOpened(recipe, 'mt-1'),
     firebase: [fe('meal_details_opened', recipeMap)],
     adjust: [
-      adj('meal_details_opened', Object.fromEntries(Object.entries(recipeMap).map(([k, v]) => [k, String(v)]))),
+      adj(
+        'meal_details_opened',
+        Object.fromEntries(Object.entries(recipeMap).map(([k, v]) => [k, String(v)])),
+      ),
     ],
   },
   {
@@ -769,8 +889,16 @@ const cases: Case[] = [
     firebase: [fClick('tutorial_completed', { tutorial_name: 'dailyMacros' })],
     facebook: [fbClick('tutorial_completed', { tutorial_name: 'dailyMacros' })],
   },
-  { op: 'tagCuisineFiltersOpened', run: (a) => a.tagCuisineFiltersOpened(), firebase: [fe('meal_cuisine_filters_opened')] },
-  { op: 'tagAllFiltersOpened', run: (a) => a.tagAllFiltersOpened(), firebase: [fe('meal_all_filters_opened')] },
+  {
+    op: 'tagCuisineFiltersOpened',
+    run: (a) => a.tagCuisineFiltersOpened(),
+    firebase: [fe('meal_cuisine_filters_opened')],
+  },
+  {
+    op: 'tagAllFiltersOpened',
+    run: (a) => a.tagAllFiltersOpened(),
+    firebase: [fe('meal_all_filters_opened')],
+  },
   {
     op: 'tagFilterSelected (popular)',
     run: (a) => a.tagFilterSelected({ name: 'High protein' }, true),
@@ -786,7 +914,10 @@ const cases: Case[] = [
   {
     op: 'tagLanguageChangeClicked',
     run: (a) => a.tagLanguageChangeClicked('ar'),
-    firebase: [fClick('language_selected', { language_key: 'ar' }), { op: 'setUserProperty', name: 'user_language', value: 'ar' }],
+    firebase: [
+      fClick('language_selected', { language_key: 'ar' }),
+      { op: 'setUserProperty', name: 'user_language', value: 'ar' },
+    ],
     facebook: [fbClick('language_selected', { language_key: 'ar' })],
   },
   {
@@ -829,7 +960,8 @@ const cases: Case[] = [
   },
   {
     op: 'tagBookConsultationRequestClicked',
-    run: (a) => a.tagBookConsultationRequestClicked('Dr. Sara', { appointmentType: 'video' }, '2026-03-12 10:00'),
+    run: (a) =>
+      a.tagBookConsultationRequestClicked('Dr. Sara', { appointmentType: 'video' }, '2026-03-12 10:00'),
     firebase: [
       fClick('/drawer/booking/dietitians/book', {
         nutritionist_name: 'Dr. Sara',
@@ -853,7 +985,9 @@ const cases: Case[] = [
   {
     op: 'tagBookConsultationFail',
     run: (a) => a.tagBookConsultationFail('Slot taken'),
-    firebase: [fe('book_consultation_status', { booking_status: 'failure', booking_error_message: 'Slot taken' })],
+    firebase: [
+      fe('book_consultation_status', { booking_status: 'failure', booking_error_message: 'Slot taken' }),
+    ],
   },
   {
     op: 'tagSavedPreferences',
@@ -877,7 +1011,14 @@ const cases: Case[] = [
     op: 'tagStartedCheckout (marketing only)',
     run: (a) => a.tagStartedCheckout({ id: 'cart-1', pricing }),
     firebase: [],
-    klaviyo: [kl('Started Checkout', { ...packageInformation, $value: '1450.0', cart_id: 'cart-1', item_name: 'Keto' })],
+    klaviyo: [
+      kl('Started Checkout', {
+        ...packageInformation,
+        $value: '1450.0',
+        cart_id: 'cart-1',
+        item_name: 'Keto',
+      }),
+    ],
   },
   {
     op: 'tagStartedCheckout without package information',
@@ -888,7 +1029,9 @@ const cases: Case[] = [
   {
     op: 'tagSubscriptionCartUpdate (discount, no error, no credits choice)',
     run: (a) => a.tagSubscriptionCartUpdate('SAVE10', undefined, undefined, undefined),
-    firebase: [fe('SUBSCRIPTION_CART_UPDATE', { cart_update_successful: 'true', cart_discount_code: 'SAVE10' })],
+    firebase: [
+      fe('SUBSCRIPTION_CART_UPDATE', { cart_update_successful: 'true', cart_discount_code: 'SAVE10' }),
+    ],
   },
   {
     op: 'tagSubscriptionCartUpdate (failed)',
@@ -914,7 +1057,10 @@ const cases: Case[] = [
   {
     op: 'tagCardSaved (failed still adds payment info)',
     run: (a) => a.tagCardSaved({ errorMessage: 'Declined' }),
-    firebase: [{ op: 'logAddPaymentInfo' }, fe('card_saved', { is_successful: 'false', error_message: 'Declined' })],
+    firebase: [
+      { op: 'logAddPaymentInfo' },
+      fe('card_saved', { is_successful: 'false', error_message: 'Declined' }),
+    ],
     adjust: [adj('card_saved', { is_successful: 'false', error_message: 'Declined' })],
   },
   {
@@ -975,7 +1121,11 @@ const cases: Case[] = [
     op: 'tagRenewalResult (renewal failed)',
     run: (a) => a.tagRenewalResult(pricing, false, false, { errorMessage: 'Card declined' }),
     firebase: [
-      fe('RENEWAL_RESULT', { renewal_successful: 'false', item_name: 'Keto', renewal_error_message: 'Card declined' }),
+      fe('RENEWAL_RESULT', {
+        renewal_successful: 'false',
+        item_name: 'Keto',
+        renewal_error_message: 'Card declined',
+      }),
     ],
     klaviyo: [
       kl('Failed Payment', {
@@ -1010,7 +1160,12 @@ const cases: Case[] = [
   },
   {
     op: 'logRenewalPurchase (first-time checkout)',
-    run: (a) => a.logRenewalPurchase({ analyticsItem: purchaseItem, taxesValue: 69.07, renewalType: 'firstTimeCheckout' }),
+    run: (a) =>
+      a.logRenewalPurchase({
+        analyticsItem: purchaseItem,
+        taxesValue: 69.07,
+        renewalType: 'firstTimeCheckout',
+      }),
     firebase: [
       {
         op: 'logPurchase',
@@ -1051,7 +1206,11 @@ const cases: Case[] = [
     ],
     adjust: [
       adj('purchase', { item_id: 'plan-9', quantity: '1' }, { amount: 0, currency: 'AED' }),
-      adj('purchase_existing', { item_id: 'plan-9', quantity: '1', value: '0' }, { amount: 0, currency: 'AED' }),
+      adj(
+        'purchase_existing',
+        { item_id: 'plan-9', quantity: '1', value: '0' },
+        { amount: 0, currency: 'AED' },
+      ),
     ],
     klaviyo: [kl('Successful Payment', { item_id: 'plan-9', quantity: 1 })],
   },

@@ -172,7 +172,10 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
     this.event('weekly_specials_interaction');
   }
   tagPromotionBannerShown(name: string | undefined, selectedDate: string | undefined): void {
-    this.event(`promotion_banner_shown_${(name ?? '').toLowerCase()}`, performedActionDateParams(selectedDate));
+    this.event(
+      `promotion_banner_shown_${(name ?? '').toLowerCase()}`,
+      performedActionDateParams(selectedDate),
+    );
   }
   tagPromotionPopUpShown(promotion: { toString(): string }): void {
     this.event(`promotion_popup_shown_${String(promotion)}`);
@@ -219,7 +222,10 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
   }
   tagMealPlanClicked(plan: AnalyticsMealPlanListItem): void {
     this.manager.trackViewItem(MealPlanListItemMapper.toEventItem(plan));
-    this.event('meal_plan_clicked', clean(mealPlanParams(plan.price.currencyCode, plan.id, plan.name, plan.price.amount)));
+    this.event(
+      'meal_plan_clicked',
+      clean(mealPlanParams(plan.price.currencyCode, plan.id, plan.name, plan.price.amount)),
+    );
   }
   tagMealPlanDetailsOpened(source: MealPlanDetailsOpenSource, planName: string): void {
     this.event('meal_plan_details_opened', { meal_plan_details_open_source: source, item_name: planName });
@@ -294,8 +300,14 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
   tagGatewayProceed(status: string, auth: AuthModel): void {
     this.event('gateway_proceed', { ...authParams(auth), customer_status: status });
   }
-  tagOtpSent(auth: AuthModel, { errorMessage, isResend = false }: { errorMessage?: string; isResend?: boolean } = {}): void {
-    this.event(isResend ? 'otp_resent' : 'otp_sent', clean({ ...otpParams(errorMessage), ...authParams(auth) }));
+  tagOtpSent(
+    auth: AuthModel,
+    { errorMessage, isResend = false }: { errorMessage?: string; isResend?: boolean } = {},
+  ): void {
+    this.event(
+      isResend ? 'otp_resent' : 'otp_sent',
+      clean({ ...otpParams(errorMessage), ...authParams(auth) }),
+    );
   }
   tagOtpInteraction(auth: AuthModel, { errorMessage }: { errorMessage?: string } = {}): void {
     this.event('otp_interaction', clean({ ...otpParams(errorMessage), ...authParams(auth) }));
@@ -456,7 +468,11 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
   tagAllFiltersOpened(): void {
     this.event('meal_all_filters_opened');
   }
-  tagFilterSelected(filter: { readonly name: string }, selected: boolean, { isPopular = true }: { isPopular?: boolean } = {}): void {
+  tagFilterSelected(
+    filter: { readonly name: string },
+    selected: boolean,
+    { isPopular = true }: { isPopular?: boolean } = {},
+  ): void {
     const prefix = isPopular ? 'meal_popular_filters_' : 'meal_cuisine_filters_';
     this.event(`${prefix}${selected ? 'selected' : 'deselected'}`, { filter: filter.name });
   }
@@ -488,7 +504,11 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
   tagNutritionistInformationClicked(name: string): void {
     this.click('nutritionist_information', { nutritionist_name: name });
   }
-  tagBookConsultationRequestClicked(name: string, slot: { readonly appointmentType: string }, dateTime: string): void {
+  tagBookConsultationRequestClicked(
+    name: string,
+    slot: { readonly appointmentType: string },
+    dateTime: string,
+  ): void {
     this.click('/drawer/booking/dietitians/book', {
       nutritionist_name: name,
       appointment_type: slot.appointmentType.toUpperCase(),
@@ -502,7 +522,10 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
     this.event('book_consultation_status', { booking_status: 'failure', booking_error_message: message });
   }
   tagSavedPreferences(type: string, chosen: ReadonlyArray<{ readonly name: string }>): void {
-    this.event('saved_preferences', dietaryPreferencesParams(type, { preferences: chosen.map((p) => p.name) }));
+    this.event(
+      'saved_preferences',
+      dietaryPreferencesParams(type, { preferences: chosen.map((p) => p.name) }),
+    );
   }
   tagSearchForPreferences(type: string, query: string): void {
     this.event('saved_preferences', dietaryPreferencesParams(type, { query }));
@@ -532,7 +555,10 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
     itemName: string | undefined,
     useCredits: boolean | undefined,
   ): void {
-    this.event('SUBSCRIPTION_CART_UPDATE', cartUpdateParams(discountCode, errorMessage, itemName, useCredits));
+    this.event(
+      'SUBSCRIPTION_CART_UPDATE',
+      cartUpdateParams(discountCode, errorMessage, itemName, useCredits),
+    );
   }
   tagAddCardClicked(): void {
     this.click('add_card');
@@ -575,7 +601,11 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
       this.klaviyo.trackFailedPayment(this.marketingProperties(pricing, isCheckout, params));
     }
   }
-  tagRenewalCanceled(pricing: AnalyticsCartPricing | undefined, isCheckout: boolean, payBlocked: boolean): void {
+  tagRenewalCanceled(
+    pricing: AnalyticsCartPricing | undefined,
+    isCheckout: boolean,
+    payBlocked: boolean,
+  ): void {
     const params: Params = {
       is_pay_blocked: flag(payBlocked),
       item_name: pricing?.packageInformation?.meal_plan_name ?? '',
@@ -588,7 +618,10 @@ export class ZsAnalyticsService extends LocationAnalyticsService {
     this.manager.trackPurchase(item, purchase.taxesValue);
     const name = purchase.renewalType === 'firstTimeCheckout' ? 'purchase_new' : 'purchase_existing';
     const itemMap = analyticsItemToMap(item);
-    this.manager.trackEvent(name, { params: { ...clean({ ...itemMap }), value: item.price ?? 0 }, withAdjustRevenue: true });
+    this.manager.trackEvent(name, {
+      params: { ...clean({ ...itemMap }), value: item.price ?? 0 },
+      withAdjustRevenue: true,
+    });
     this.klaviyo.trackSuccessfulPayment(itemMap);
   }
   tagSubscriptionActivation(subscriptionId: string | number): void {

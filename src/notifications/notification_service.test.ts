@@ -57,7 +57,10 @@ describe('NotificationService', () => {
 
   it('shows a foreground push; tapping it records the click and hands its link on', async () => {
     const { push, local, links, analyticsPorts } = await started();
-    push.deliverForeground({ notification: { title: 'Your meals', body: 'Tomorrow is ready' }, data: { deeplink: '/my_subscription' } });
+    push.deliverForeground({
+      notification: { title: 'Your meals', body: 'Tomorrow is ready' },
+      data: { deeplink: '/my_subscription' },
+    });
     await flush();
 
     expect(local.inAppNow).toHaveLength(1);
@@ -71,7 +74,11 @@ describe('NotificationService', () => {
 
     local.tapInApp(local.inAppNow[0]!.id);
     expect(analyticsPorts.firebase.calls).toEqual([
-      { op: 'logEvent', name: 'button_clicked', params: { button_clicked_value: 'notification_tapped', notification_payload: '/my_subscription' } },
+      {
+        op: 'logEvent',
+        name: 'button_clicked',
+        params: { button_clicked_value: 'notification_tapped', notification_payload: '/my_subscription' },
+      },
     ]);
     expect(links).toEqual(['/my_subscription']);
     expect(local.inAppNow).toEqual([]);
@@ -117,7 +124,9 @@ describe('NotificationService', () => {
   });
 
   it('opens the link of the push that launched the app', async () => {
-    const { links } = await started({ push: new WebPush({ initialMessage: { data: { deeplink: '/drawer/refer_friend' } } }) });
+    const { links } = await started({
+      push: new WebPush({ initialMessage: { data: { deeplink: '/drawer/refer_friend' } } }),
+    });
     expect(links).toEqual(['/drawer/refer_friend']);
   });
 
@@ -139,7 +148,9 @@ describe('NotificationService', () => {
     const guest = await started();
     await flush();
     expect(guest.push.calls.some((c) => c.op === 'subscribeToTopic')).toBe(false);
-    expect(tree.messages('D')).toContain('User id was null while _subscribeOnTopic() / _unsubscribeFromTopic() called');
+    expect(tree.messages('D')).toContain(
+      'User id was null while _subscribeOnTopic() / _unsubscribeFromTopic() called',
+    );
   });
 
   it('hands the push token to the marketing client without logging it; a token failure still registers the background handler', async () => {

@@ -10,7 +10,11 @@ import type {
   NotificationTap,
 } from '@/platform/local_notifications/local_notifications';
 import type { PushMessage, PushPort, Unsubscribe } from '@/platform/push/push';
-import { describeNotificationConfig, parseNotificationConfig, type NotificationConfig } from './notification_config';
+import {
+  describeNotificationConfig,
+  parseNotificationConfig,
+  type NotificationConfig,
+} from './notification_config';
 import type { NotificationTexts } from './notification_texts';
 
 export const ACCENT_COLOR = 0xffcc5416;
@@ -67,7 +71,9 @@ export class LocalizedNotificationBuilder {
     try {
       payload = readNotificationData(message.data).deeplink;
     } catch (e) {
-      Log.d(`>> onPush Foreground unable to parse NotificationData from ${JSON.stringify(message)} with ${String(e)}`);
+      Log.d(
+        `>> onPush Foreground unable to parse NotificationData from ${JSON.stringify(message)} with ${String(e)}`,
+      );
       const data = (message.data ?? {}) as Record<string, unknown>;
       const fallback = this.config.payloadUrlKey in data ? data[this.config.payloadUrlKey] : data.url;
       payload = typeof fallback === 'string' ? fallback : undefined;

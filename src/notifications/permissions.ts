@@ -16,7 +16,9 @@ export class PermissionsRepositoryImpl implements PermissionsRepository {
  * Asks for the notification permission when it can still be asked for, and sends the user to the
  * app's settings when the answer is not a grant. Restricted and limited states are left alone.
  */
-export async function requestUserNotificationPermission(permission: NotificationPermissionPort): Promise<void> {
+export async function requestUserNotificationPermission(
+  permission: NotificationPermissionPort,
+): Promise<void> {
   const status = await permission.status();
   if (status !== 'denied' && status !== 'permanentlyDenied') return;
   const answer = await permission.request();

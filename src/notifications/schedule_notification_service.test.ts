@@ -6,7 +6,11 @@ import type {
   NotificationPermissionPort,
   NotificationPermissionStatus,
 } from '@/platform/local_notifications/local_notifications';
-import { memoryPendingStore, WebLocalNotifications, type PendingStore } from '@/platform/local_notifications/web_local_notifications';
+import {
+  memoryPendingStore,
+  WebLocalNotifications,
+  type PendingStore,
+} from '@/platform/local_notifications/web_local_notifications';
 import { WebPush } from '@/platform/push/push';
 import { DEFAULT_NOTIFICATION_CONFIG_JSON } from './notification_config';
 import { NotificationService } from './notification_service';
@@ -191,6 +195,8 @@ describe('the notification permission', () => {
     ['provisional', false],
     ['denied', false],
   ])('is enabled for %s: %s', async (status, enabled) => {
-    await expect(new PermissionsRepositoryImpl(new FakePermission(status, status)).isNotificationsPermissionEnabled()).resolves.toBe(enabled);
+    await expect(
+      new PermissionsRepositoryImpl(new FakePermission(status, status)).isNotificationsPermissionEnabled(),
+    ).resolves.toBe(enabled);
   });
 });

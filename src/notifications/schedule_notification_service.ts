@@ -2,7 +2,10 @@
 // and an unpaid checkout. Ids are fixed so that a later run can cancel what an earlier one set.
 import { Log } from '@/core/log';
 import { systemClock, type Clock } from '@/platform/local_notifications/clock';
-import type { LocalNotificationsPort, NotificationDetails } from '@/platform/local_notifications/local_notifications';
+import type {
+  LocalNotificationsPort,
+  NotificationDetails,
+} from '@/platform/local_notifications/local_notifications';
 import type { NotificationTexts } from './notification_texts';
 
 export const ScheduledNotifications = {
@@ -21,7 +24,13 @@ export interface ScheduleNotificationService {
   cancelPostSignUpNotification(): Promise<void>;
   scheduleAbandonedCartNotification(): Promise<void>;
   cancelAbandonedCartNotification(): Promise<void>;
-  showScheduledNotification(id: number, title: string, body: string, time: number, opts?: { payload?: string }): Promise<void>;
+  showScheduledNotification(
+    id: number,
+    title: string,
+    body: string,
+    time: number,
+    opts?: { payload?: string },
+  ): Promise<void>;
 }
 
 /** What the reminders need of the notification service: its texts and notification details. */
@@ -44,7 +53,10 @@ export class ScheduleNotificationServiceImpl implements ScheduleNotificationServ
 
   schedulePreSignUpNotification(): Promise<void> {
     const r = ScheduledNotifications.preSignUpNotification;
-    return this.schedule(r.id, r.delaySeconds, (t) => [t.preSignUpNotificationTitle, t.preSignUpNotificationBody]);
+    return this.schedule(r.id, r.delaySeconds, (t) => [
+      t.preSignUpNotificationTitle,
+      t.preSignUpNotificationBody,
+    ]);
   }
 
   cancelPreSignUpNotification(): Promise<void> {
@@ -53,9 +65,14 @@ export class ScheduleNotificationServiceImpl implements ScheduleNotificationServ
 
   schedulePostSignUpNotification(): Promise<void> {
     const r = ScheduledNotifications.postSignUpNotification;
-    return this.schedule(r.id, r.delaySeconds, (t) => [t.noPurchaseNotificationTitle, t.noPurchaseNotificationBody], {
-      beforeSchedule: () => this.cancelPreSignUpNotification(),
-    });
+    return this.schedule(
+      r.id,
+      r.delaySeconds,
+      (t) => [t.noPurchaseNotificationTitle, t.noPurchaseNotificationBody],
+      {
+        beforeSchedule: () => this.cancelPreSignUpNotification(),
+      },
+    );
   }
 
   cancelPostSignUpNotification(): Promise<void> {
@@ -83,10 +100,16 @@ export class ScheduleNotificationServiceImpl implements ScheduleNotificationServ
     { payload }: { payload?: string } = {},
   ): Promise<void> {
     if (!this.flags.isLocalNotificationsEnabled) {
-      Log.d(`Local notifications are disabled via Remote Config, \nscheduling notification with title:${title} aborted`);
+      Log.d(
+        `Local notifications are disabled via Remote Config, \nscheduling notification with title:${title} aborted`,
+      );
       return;
     }
-    await this.local.schedule({ id, title, body, payload }, time, this.notifications.buildNotificationDetails());
+    await this.local.schedule(
+      { id, title, body, payload },
+      time,
+      this.notifications.buildNotificationDetails(),
+    );
   }
 
   private async schedule(
@@ -105,6 +128,8 @@ export class ScheduleNotificationServiceImpl implements ScheduleNotificationServ
       return;
     }
     const [title, body] = textsOf(texts);
-    await this.showScheduledNotification(id, title, body, this.clock.now() + delaySeconds * 1000, { payload });
+    await this.showScheduledNotification(id, title, body, this.clock.now() + delaySeconds * 1000, {
+      payload,
+    });
   }
 }

@@ -27,7 +27,12 @@ export interface FirebaseAnalyticsPort {
   logScreenView(screenName: string, screenClass: string): Promise<void>;
   setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
-  logPurchase(args: { currency?: string; items: readonly FirebaseItem[]; value?: number; tax?: number }): Promise<void>;
+  logPurchase(args: {
+    currency?: string;
+    items: readonly FirebaseItem[];
+    value?: number;
+    tax?: number;
+  }): Promise<void>;
   logSignUp(method: string): Promise<void>;
   logAddToCart(args: { currency?: string; items: readonly FirebaseItem[]; value?: number }): Promise<void>;
   logViewItem(args: { items: readonly FirebaseItem[] }): Promise<void>;

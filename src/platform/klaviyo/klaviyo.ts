@@ -91,7 +91,9 @@ export class RecordingKlaviyo implements KlaviyoPort {
     return Promise.resolve();
   }
   createEvent(name: string, properties?: KlaviyoProperties): Promise<void> {
-    this.calls.push(properties === undefined ? { op: 'createEvent', name } : { op: 'createEvent', name, properties });
+    this.calls.push(
+      properties === undefined ? { op: 'createEvent', name } : { op: 'createEvent', name, properties },
+    );
     return Promise.resolve();
   }
   handlePush(data: Readonly<Record<string, string>>): Promise<boolean> {

@@ -64,12 +64,7 @@ export interface LocalNotificationsPort {
 
 // The notification permission, in the states the platform reports.
 export type NotificationPermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited'
-  | 'provisional';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export interface NotificationPermissionPort {
   status(): Promise<NotificationPermissionStatus>;

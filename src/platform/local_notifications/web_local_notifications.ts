@@ -4,6 +4,7 @@
 // that came due while the app was closed are shown when it starts again, as a device would have.
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Log } from '@/core/log';
+import type { PlainPreferences } from '@/platform/preferences/preferences';
 import { systemClock, type Clock } from './clock';
 import type {
   LaunchDetails,
@@ -28,22 +29,14 @@ export function memoryPendingStore(initial: string | null = null): PendingStore 
   return { read: () => value, write: (v) => (value = v) };
 }
 
-export function localStoragePendingStore(key = 'LOCAL_NOTIFICATIONS_PENDING'): PendingStore {
+/** The list as one text value of the device's plain preferences. */
+export function preferencesPendingStore(
+  prefs: PlainPreferences,
+  key = 'LOCAL_NOTIFICATIONS_PENDING',
+): PendingStore {
   return {
-    read: () => {
-      try {
-        return globalThis.localStorage?.getItem(key) ?? null;
-      } catch {
-        return null;
-      }
-    },
-    write: (v) => {
-      try {
-        globalThis.localStorage?.setItem(key, v);
-      } catch {
-        // storage unavailable: reminders then live only as long as the page
-      }
-    },
+    read: () => prefs.getString(key) ?? null,
+    write: (v) => void prefs.setString(key, v),
   };
 }
 
@@ -75,7 +68,9 @@ const MAX_WAIT = 0x7fffffff;
 
 function isPending(value: unknown): value is PendingNotification {
   const v = value as PendingNotification;
-  return typeof v === 'object' && v !== null && typeof v.id === 'number' && typeof v.at === 'number' && !!v.details;
+  return (
+    typeof v === 'object' && v !== null && typeof v.id === 'number' && typeof v.at === 'number' && !!v.details
+  );
 }
 
 export class WebLocalNotifications implements LocalNotificationsPort {
@@ -103,7 +98,8 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   ) {
     this.clock = options.clock ?? systemClock;
     this.store = options.store ?? memoryPendingStore();
-    this.useSystem = options.useSystemNotifications ?? (() => browserNotification()?.permission === 'granted');
+    this.useSystem =
+      options.useSystemNotifications ?? (() => browserNotification()?.permission === 'granted');
     this.launch = options.launchTap ? { didLaunchApp: true, tap: options.launchTap } : undefined;
     this.pending = this.load();
   }

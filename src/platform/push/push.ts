@@ -12,8 +12,16 @@ export type PushListener = (message: PushMessage) => void;
 export type Unsubscribe = () => void;
 
 export interface PushPort {
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
-  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<PushAuthorizationStatus>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+  requestPermission(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<PushAuthorizationStatus>;
   getToken(): Promise<string | undefined>;
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
   /** The message whose notification launched the app from the terminated state, once. */
@@ -51,7 +59,11 @@ export class WebPush implements PushPort {
     this.initialMessage = options.initialMessage;
   }
 
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {
     this.calls.push({ op: 'setForegroundPresentationOptions', options: { ...options } });
     return Promise.resolve();
   }

@@ -30,7 +30,9 @@ export type SupportChatCall =
 export class RecordingSupportChat implements SupportChatPort {
   readonly calls: SupportChatCall[] = [];
 
-  constructor(private readonly failures: { initialize?: Error; openChat?: Error; registerVisitor?: Error } = {}) {}
+  constructor(
+    private readonly failures: { initialize?: Error; openChat?: Error; registerVisitor?: Error } = {},
+  ) {}
 
   async initialize(appKey: string, accessKey: string): Promise<void> {
     if (this.failures.initialize) throw this.failures.initialize;

@@ -3,7 +3,14 @@ import { RecordingSupportChat } from './support_chat';
 import { ZohoChat } from './zoho_chat';
 
 const config = { zohoChatKey: (name: string) => (name === 'androidAppKey' ? 'app%2Bkey' : 'access%3Dkey') };
-const visitor = { id: 'p-1', firstName: 'Lina', lastName: 'Haddad', email: 'lina@example.com', phone: '+971501112233', crmId: 'crm-9' };
+const visitor = {
+  id: 'p-1',
+  firstName: 'Lina',
+  lastName: 'Haddad',
+  email: 'lina@example.com',
+  phone: '+971501112233',
+  crmId: 'crm-9',
+};
 
 describe('ZohoChat', () => {
   it('starts the SDK with its launcher and knowledge base, then opens the chat and forgets the visitor', async () => {
