@@ -7,7 +7,7 @@ describe('FlavorWeb', () => {
     ['the URL parameter over the build setting', 'dev', '?flavor=stage', true, 'stage'],
     ['the build setting when overrides are off', 'prod', '?flavor=dev', false, 'prod'],
     ['nothing for __none__', 'dev', '?flavor=__none__', true, null],
-    ['nothing without a build setting', undefined, '', true, null],
+    ['nothing for an empty build setting', '', '', true, null],
   ])('answers %s', async (_n, build, search, allow, expected) => {
     expect((await new FlavorWeb(build, () => search, allow).getFlavor()).flavor).toBe(expected);
   });
