@@ -2,5 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { faultHandler } from './faults';
 import { mealPlansHandlers } from './services/meal_plans';
+import { identityHandlers } from './services/identity';
+import { authGatewayHandlers } from './services/auth_gateway';
 
-export const handlers: RequestHandler[] = [faultHandler, ...mealPlansHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...mealPlansHandlers, ...identityHandlers, ...authGatewayHandlers];

@@ -15,7 +15,10 @@ const schema = z.object({ id: z.string() });
 
 class Repo extends BaseNetworkRepository {
   get(path = 'x') {
-    return this.request(client.get(path).then((r) => schema.parse(r.data)), 'Could not get x');
+    return this.request(
+      client.get(path).then((r) => schema.parse(r.data)),
+      'Could not get x',
+    );
   }
   raw() {
     return this.request(client.get('x').then((r) => new RawResponse(r)));
@@ -42,8 +45,20 @@ describe('request', () => {
 
   it.each([
     ['422 with the service body', () => HttpResponse.json(errorBody, { status: 422 }), 422, 'Y', 'X'],
-    ['500 with the service body', () => HttpResponse.json(errorBody, { status: 500 }), 500, 'Internal server error. Try later.', 'X'],
-    ['404 with an HTML page', () => new HttpResponse('<html>nope</html>', { status: 404, headers: { 'content-type': 'text/html' } }), 404, 'Request failed with status code 404', '404'],
+    [
+      '500 with the service body',
+      () => HttpResponse.json(errorBody, { status: 500 }),
+      500,
+      'Internal server error. Try later.',
+      'X',
+    ],
+    [
+      '404 with an HTML page',
+      () => new HttpResponse('<html>nope</html>', { status: 404, headers: { 'content-type': 'text/html' } }),
+      404,
+      'Request failed with status code 404',
+      '404',
+    ],
   ])('%s', async (_name, answer, code, description, subCode) => {
     server.use(http.get(`${BASE}x`, answer));
     const r = await repo.get();
@@ -78,7 +93,11 @@ describe('request', () => {
     sandbox.scriptFault({ url: `${BASE}x`, delayMs: 1000, status: 200 });
     const r = await repo.get();
     const e = errorOf<ServerResponseError>(r);
-    expect([e.code, e.type, e.description]).toEqual([400, HttpErrorType.connectionTimeout, 'timeout of 200ms exceeded']);
+    expect([e.code, e.type, e.description]).toEqual([
+      400,
+      HttpErrorType.connectionTimeout,
+      'timeout of 200ms exceeded',
+    ]);
   });
 
   it('a failed connection gives code 400', async () => {

@@ -2,7 +2,15 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { Log } from '@/core/log';
 import { describe as describeValue } from '@/core/redact';
-import { HttpErrorType, IncorrectResponseError, ServerResponseError, httpErrorKind, isHttpClientError, makeHttpClientError, toZsServerError } from './errors';
+import {
+  HttpErrorType,
+  IncorrectResponseError,
+  ServerResponseError,
+  httpErrorKind,
+  isHttpClientError,
+  makeHttpClientError,
+  toZsServerError,
+} from './errors';
 import { Result } from './result';
 import { loggable } from './http/loggable';
 
@@ -22,7 +30,10 @@ export const DEFAULT_ERROR_MESSAGE = 'Call request error';
 
 export abstract class BaseNetworkRepository {
   /** Awaits a REST call; never throws. */
-  async request<T>(call: Promise<T> | (() => Promise<T>), errorMessage: string = DEFAULT_ERROR_MESSAGE): Promise<Result<T>> {
+  async request<T>(
+    call: Promise<T> | (() => Promise<T>),
+    errorMessage: string = DEFAULT_ERROR_MESSAGE,
+  ): Promise<Result<T>> {
     try {
       const value = await (typeof call === 'function' ? call() : call);
       Log.d(value === undefined || value === null ? 'Response is null' : `Response: ${describeValue(value)}`);
@@ -55,7 +66,7 @@ export abstract class BaseNetworkRepository {
     const code = error.response?.status ?? (type === HttpErrorType.unknown ? 409 : 400);
     const description =
       code < 500
-        ? serverError?.message ?? (error.message || undefined) ?? causeText(error) ?? 'Unknown error'
+        ? (serverError?.message ?? (error.message || undefined) ?? causeText(error) ?? 'Unknown error')
         : 'Internal server error. Try later.';
     if (serverError?.errorCode === 'FailedToGetDiscount') {
       Log.d(String(serverError), loggable(error), stackTrace);

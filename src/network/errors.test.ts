@@ -32,10 +32,12 @@ describe('service error body', () => {
     expect(e.status).toBe(status);
   });
 
-  it.each([['plain text'], [[{ code: 'A' }]], [{ status: 'x', errors: [] }], [{ status: 1, errors: ['nope'] }]])(
-    'gives nothing for %j',
-    (body) => expect(parseServerError(body)).toBeUndefined(),
-  );
+  it.each([
+    ['plain text'],
+    [[{ code: 'A' }]],
+    [{ status: 'x', errors: [] }],
+    [{ status: 1, errors: ['nope'] }],
+  ])('gives nothing for %j', (body) => expect(parseServerError(body)).toBeUndefined());
 
   it('"Error occurred" only when the stored code itself is absent', () => {
     expect(new ServerError(1, '/', [new SubErrors(undefined, 'm')]).errorCode).toBe('Error occurred');
@@ -55,19 +57,29 @@ describe('service error body', () => {
 
 describe('network errors', () => {
   it('subError falls back to the code and description', () => {
-    const e = new ServerResponseError({ code: 503, description: 'Internal server error. Try later.', type: HttpErrorType.badResponse });
+    const e = new ServerResponseError({
+      code: 503,
+      description: 'Internal server error. Try later.',
+      type: HttpErrorType.badResponse,
+    });
     expect(e.subError).toEqual(new SubErrors('503', 'Internal server error. Try later.'));
     expect(extractErrorCode(e)).toBe('503');
   });
 
   it('extract helpers', () => {
     expect(extractErrorCode(new UnknownError('boom'))).toBe('boom');
-    expect(extractAmplifyException(new HarvixAmplifyError(new Error('x'), AmplifyErrorStatus.limit))).toBe('limit');
+    expect(extractAmplifyException(new HarvixAmplifyError(new Error('x'), AmplifyErrorStatus.limit))).toBe(
+      'limit',
+    );
     expect(extractAmplifyException(new UnknownError('boom'))).toBe('boom');
   });
 
   it('the status positions are fixed', () => {
-    expect([AmplifyErrorStatus.unconfirmed, AmplifyErrorStatus.invalid, AmplifyErrorStatus.irrelevant]).toEqual([3, 4, 7]);
+    expect([
+      AmplifyErrorStatus.unconfirmed,
+      AmplifyErrorStatus.invalid,
+      AmplifyErrorStatus.irrelevant,
+    ]).toEqual([3, 4, 7]);
     expect(AmplifyErrorStatus.missingParameter).toBe(12);
   });
 
@@ -96,7 +108,11 @@ describe('network errors', () => {
   });
 
   it('matching is exhaustive and picks the right branch', () => {
-    const kinds = [new UnknownError('u'), new IncorrectResponseError('x'), new HarvixAmplifyError('a', AmplifyErrorStatus.error)].map((e) =>
+    const kinds = [
+      new UnknownError('u'),
+      new IncorrectResponseError('x'),
+      new HarvixAmplifyError('a', AmplifyErrorStatus.error),
+    ].map((e) =>
       matchNetworkError(e, {
         serverResponse: () => 's',
         incorrectResponse: () => 'i',

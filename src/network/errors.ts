@@ -19,7 +19,10 @@ export type HttpErrorType = (typeof HttpErrorType)[keyof typeof HttpErrorType];
 const explicitKind = new WeakMap<AxiosError, HttpErrorType>();
 
 export function isHttpClientError(e: unknown): e is AxiosError {
-  return e instanceof AxiosError || (typeof e === 'object' && e !== null && (e as AxiosError).isAxiosError === true);
+  return (
+    e instanceof AxiosError ||
+    (typeof e === 'object' && e !== null && (e as AxiosError).isAxiosError === true)
+  );
 }
 
 /** The failure kind of an HTTP-client error. */
@@ -159,7 +162,8 @@ function toSubErrors(raw: z.infer<typeof subErrorsSchema>): SubErrors {
 export function parseServerError(body: unknown): ServerError | undefined {
   try {
     const json: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('not a JSON object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new Error('not a JSON object');
     if (!('status' in json)) {
       return new ServerError(undefined, undefined, [toSubErrors(subErrorsSchema.parse(json))]);
     }
@@ -189,7 +193,8 @@ export function toHttpStatusCode(e: unknown): number | undefined {
   return e.response?.status;
 }
 
-export type NetworkErrorKind = 'serverResponse' | 'incorrectResponse' | 'contentful' | 'payment' | 'unknown' | 'amplify';
+export type NetworkErrorKind =
+  'serverResponse' | 'incorrectResponse' | 'contentful' | 'payment' | 'unknown' | 'amplify';
 
 export abstract class NetworkError {
   abstract readonly kind: NetworkErrorKind;
@@ -202,7 +207,12 @@ export abstract class NetworkError {
 
   /** An HTTP-client error standing for this failure. */
   toHttpClientError(): AxiosError {
-    return makeHttpClientError({ type: this.type, path: '', stackTrace: this.stackTrace, message: this.description });
+    return makeHttpClientError({
+      type: this.type,
+      path: '',
+      stackTrace: this.stackTrace,
+      message: this.description,
+    });
   }
 
   toString(): string {
@@ -277,7 +287,12 @@ export class IncorrectResponseError extends NetworkError {
 
   override toHttpClientError(): AxiosError {
     if (isHttpClientError(this.exception)) return this.exception;
-    return makeHttpClientError({ type: this.type, path: '', cause: this.exception, stackTrace: this.stackTrace });
+    return makeHttpClientError({
+      type: this.type,
+      path: '',
+      cause: this.exception,
+      stackTrace: this.stackTrace,
+    });
   }
 }
 

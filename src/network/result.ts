@@ -41,7 +41,10 @@ abstract class ResultBase<T> {
     return self.kind === 'success' ? cases.success?.(self.result) : cases.error?.(self.error);
   }
 
-  mapOrNull<R>(cases: { success?: (value: Success<T>) => R; error?: (value: Failure<T>) => R }): R | undefined {
+  mapOrNull<R>(cases: {
+    success?: (value: Success<T>) => R;
+    error?: (value: Failure<T>) => R;
+  }): R | undefined {
     const self = this as unknown as Result<T>;
     return self.kind === 'success' ? cases.success?.(self) : cases.error?.(self);
   }

@@ -67,7 +67,9 @@ export class AuthClientProvider extends ClientProvider {
 
 /** The customer-status client: JSON, 60-second connect time-out, no session headers. */
 export function createAuthStatusClient(baseURL?: string): AxiosInstance {
-  return enableMonitoring(axios.create({ baseURL, timeout: TIMEOUT_MS, headers: { 'content-type': 'application/json' } }));
+  return enableMonitoring(
+    axios.create({ baseURL, timeout: TIMEOUT_MS, headers: { 'content-type': 'application/json' } }),
+  );
 }
 
 /** The identity provider's token endpoint client: no time-out, no retry, no default headers. */

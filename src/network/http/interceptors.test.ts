@@ -57,7 +57,8 @@ afterEach(() => vi.useRealTimers());
 
 const build = {
   plain: () => new ClientProvider(tokens, { baseURL: BASE, packageInfo: () => new Promise(() => {}) }).client,
-  auth: () => new AuthClientProvider(tokens, { baseURL: BASE, packageInfo: () => new Promise(() => {}) }).client,
+  auth: () =>
+    new AuthClientProvider(tokens, { baseURL: BASE, packageInfo: () => new Promise(() => {}) }).client,
 };
 
 describe('headers per client and path', () => {
@@ -80,7 +81,10 @@ describe('headers per client and path', () => {
 
   it('adds the version headers once the package information arrives', async () => {
     let answer!: (v: { version: string }) => void;
-    const client = new ClientProvider(tokens, { baseURL: BASE, packageInfo: () => new Promise((r) => (answer = r)) }).client;
+    const client = new ClientProvider(tokens, {
+      baseURL: BASE,
+      packageInfo: () => new Promise((r) => (answer = r)),
+    }).client;
     script('a', [200]);
     await client.get('a');
     answer({ version: '7.1.0' });
@@ -217,10 +221,16 @@ describe('refresh and send again', () => {
   });
 
   it('a refused refresh fails the call with the refresh error, not the 401', async () => {
-    const refused = makeHttpClientError({ type: HttpErrorType.badResponse, response: { status: 400, data: { __type: 'NotAuthorizedException' } } });
+    const refused = makeHttpClientError({
+      type: HttpErrorType.badResponse,
+      response: { status: 400, data: { __type: 'NotAuthorizedException' } },
+    });
     tokens.refreshAnswer = async () => Result.error(new IncorrectResponseError(refused));
     script('gateway/p', [401]);
-    const failure = await build.auth().get('gateway/p').catch((e: unknown) => e);
+    const failure = await build
+      .auth()
+      .get('gateway/p')
+      .catch((e: unknown) => e);
     expect(failure).toBe(refused);
     expect(seen).toHaveLength(1);
   });

@@ -99,7 +99,10 @@ const HIDDEN_HEADERS = /^(authorization|cookie|x-amz-security-token)$/i;
 
 function printableHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const plain = (headers as { toJSON?: () => Record<string, unknown> })?.toJSON?.() ?? (headers as Record<string, unknown>) ?? {};
+  const plain =
+    (headers as { toJSON?: () => Record<string, unknown> })?.toJSON?.() ??
+    (headers as Record<string, unknown>) ??
+    {};
   for (const [k, v] of Object.entries(plain)) {
     if (HIDDEN_HEADERS.test(k) || v === undefined || v === null) continue;
     out[k] = String(v);
@@ -123,7 +126,9 @@ export function networkLogInterceptor(client: AxiosInstance): AxiosInstance {
       return response;
     },
     (error: AxiosError) => {
-      Log.d(`<-- ${error.response?.status ?? error.code ?? 'error'} ${error.config?.url ?? ''} ${error.message}`);
+      Log.d(
+        `<-- ${error.response?.status ?? error.code ?? 'error'} ${error.config?.url ?? ''} ${error.message}`,
+      );
       throw error;
     },
   );

@@ -28,7 +28,9 @@ export function installRetry(client: AxiosInstance): void {
     shouldResetTimeout: true,
     onRetry: (retryCount, error, config) => {
       const wait = RETRY_DELAYS_MS[Math.min(retryCount, RETRY_DELAYS_MS.length) - 1]!;
-      Log.d(`Retry ${config.url ?? ''}: attempt ${retryCount}/${RETRY_DELAYS_MS.length} in ${wait} ms after ${error.message}`);
+      Log.d(
+        `Retry ${config.url ?? ''}: attempt ${retryCount}/${RETRY_DELAYS_MS.length} in ${wait} ms after ${error.message}`,
+      );
     },
   });
 }

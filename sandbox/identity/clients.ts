@@ -1,0 +1,18 @@
+// App clients the stand-in knows, with the user pool each belongs to. The SRP verifier depends
+// on the pool's name, so a request's client id tells which verifier to check.
+export const SANDBOX_POOL_ID = 'eu-west-1_Sandbox01';
+export const SANDBOX_CLIENT_ID = 'sandboxclient0000000000000';
+
+const clients = new Map<string, string>([[SANDBOX_CLIENT_ID, SANDBOX_POOL_ID]]);
+
+export function registerAppClient(clientId: string, poolId: string): void {
+  clients.set(clientId, poolId);
+}
+
+export function poolOfClient(clientId: string | undefined): string | undefined {
+  return clientId ? clients.get(clientId) : undefined;
+}
+
+export function knownPools(): string[] {
+  return [...new Set(clients.values())];
+}
