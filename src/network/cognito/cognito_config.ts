@@ -1,14 +1,7 @@
-// An environment's identity-provider settings.
-export interface CognitoConfig {
-  /** The regional identity-provider endpoint (base URL of the token refresh). */
-  readonly url: string;
-  readonly poolId: string;
-  readonly appClientId: string;
-  readonly region: string;
-  readonly webDomain: string;
-  readonly signInRedirectUri: string;
-  readonly signOutRedirectUri: string;
-}
+// An environment's identity-provider settings (the type is the configuration's own).
+import type { CognitoConfig } from '@/app/config/cognito_config';
+
+export type { CognitoConfig };
 
 export function cognitoConfigEquals(a: CognitoConfig, b: CognitoConfig): boolean {
   return (
