@@ -1,5 +1,5 @@
 import { AuthError } from 'aws-amplify/auth';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSandbox } from '@sandbox/node';
 import { identity } from '@sandbox/identity/users';
 import { COGNITO_ENDPOINT } from '@/app/env/settings';
@@ -9,6 +9,9 @@ import type { Result } from '../result';
 import { amplifySdk, type AuthSdk } from './auth_sdk';
 import { configureAmplify } from './configure_amplify';
 import { sandboxCognito, sandboxLoginRepository } from '../testing/cognito_fixture';
+
+// Password sign-ins run the SDK's SRP maths in plain JavaScript: each takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 const sandbox = installSandbox();
 const repo = sandboxLoginRepository();
