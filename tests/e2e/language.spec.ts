@@ -14,6 +14,11 @@ test('switching the language re-renders the texts and turns the layout right to 
   await expect(page).toHaveTitle('زيستورا');
   await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
 
+  // the chosen language is kept by the settings and comes back after a reload
+  await page.reload();
+  await expect(page.getByTestId('root-welcome')).toHaveText('أهلاً بك في زيستورا!');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page.getByTestId('root-welcome')).toHaveText('Welcome to Zestora!');
   await expect(html).toHaveAttribute('dir', 'ltr');

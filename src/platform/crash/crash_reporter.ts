@@ -1,3 +1,5 @@
+import { token } from '@/core/locator';
+
 // Crash reporting port. The vendor cannot be reached here, so the implementation keeps what it
 // is asked to do in memory for tests and the sandbox to read.
 export type CustomKeyValue = string | number | boolean | readonly string[];
@@ -68,3 +70,5 @@ export class RecordingCrashReporter implements CrashReporter {
 
 /** The app's crash reporter. */
 export const crashReporter = new RecordingCrashReporter();
+
+export const CRASH_REPORTER = token<CrashReporter>('CrashReporter');

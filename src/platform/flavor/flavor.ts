@@ -16,7 +16,9 @@ export const FLAVOR_FAIL = '__fail__';
 
 export class FlavorWeb extends WebPlugin implements FlavorChannel {
   constructor(
-    private readonly buildFlavor: string | undefined = import.meta.env.VITE_FLAVOR,
+    // Sandbox builds are flavour "dev" unless the build says otherwise.
+    private readonly buildFlavor: string | undefined = import.meta.env.VITE_FLAVOR ||
+      (__SANDBOX__ ? 'dev' : undefined),
     private readonly search: () => string = () => (typeof location === 'undefined' ? '' : location.search),
     private readonly allowOverride: boolean = __SANDBOX__,
   ) {
