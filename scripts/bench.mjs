@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver */ // used inside page scripts
 // `npm run bench`: builds the sandbox app, serves dist with vite preview and measures, in
 // headless Chromium with 4x CPU throttling, cold start to the first screen and the JavaScript
 // bytes (gzip) loaded on the start path, against the budgets. Prints figures; never fails on them.
@@ -25,9 +26,13 @@ if (!executablePath) {
 }
 
 console.log('Building (vite build --mode sandbox --manifest)…');
-const build = spawnSync('npx', ['--no-install', 'vite', 'build', '--mode', 'sandbox', '--manifest', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  'npx',
+  ['--no-install', 'vite', 'build', '--mode', 'sandbox', '--manifest', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const kib = (n) => (n / 1024).toFixed(1);
@@ -54,7 +59,10 @@ function standInFiles() {
   };
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
   const sandboxRoots = Object.keys(manifest).filter((k) => k.startsWith('sandbox/'));
-  const app = closure(entries, (c) => [...(c.imports ?? []), ...(c.dynamicImports ?? []).filter((d) => !d.startsWith('sandbox/'))]);
+  const app = closure(entries, (c) => [
+    ...(c.imports ?? []),
+    ...(c.dynamicImports ?? []).filter((d) => !d.startsWith('sandbox/')),
+  ]);
   const sandbox = closure(sandboxRoots, (c) => [...(c.imports ?? []), ...(c.dynamicImports ?? [])]);
   const files = new Set();
   for (const k of sandbox) if (!app.has(k)) files.add(manifest[k].file);
@@ -67,16 +75,33 @@ function waitForServer(url, timeoutMs = 30_000) {
     const tick = () =>
       fetch(url)
         .then(() => resolve())
-        .catch(() => (Date.now() > until ? reject(new Error(`preview did not answer at ${url}`)) : setTimeout(tick, 200)));
+        .catch(() =>
+          Date.now() > until ? reject(new Error(`preview did not answer at ${url}`)) : setTimeout(tick, 200),
+        );
     tick();
   });
 }
 
 const url = `http://127.0.0.1:${PORT}/`;
-const server = spawn('npx', ['--no-install', 'vite', 'preview', '--mode', 'sandbox', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  [
+    '--no-install',
+    'vite',
+    'preview',
+    '--mode',
+    'sandbox',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--strictPort',
+  ],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const stopServer = () => {
   try {
     process.kill(-server.pid, 'SIGTERM');
@@ -137,7 +162,9 @@ try {
   const appStart = startPath.filter((f) => f.startsWith('assets/') && !standIn.has(f));
   const standInStart = startPath.filter((f) => !appStart.includes(f));
   const startBytes = appStart.reduce((n, f) => n + gzipSize(f), 0);
-  const standInBytes = standInStart.filter((f) => existsSync(join(DIST, f))).reduce((n, f) => n + gzipSize(f), 0);
+  const standInBytes = standInStart
+    .filter((f) => existsSync(join(DIST, f)))
+    .reduce((n, f) => n + gzipSize(f), 0);
 
   const { readdirSync } = await import('node:fs');
   const lazy = readdirSync(join(DIST, 'assets'))
@@ -151,15 +178,21 @@ try {
   console.log(`\nCold start, headless Chromium, 4x CPU throttling, median of ${RUNS} runs`);
   console.log(`  first screen:           ${median(firstScreen).toFixed(0)} ms`);
   console.log(`  first contentful paint: ${fcp.length ? `${median(fcp).toFixed(0)} ms` : 'n/a'}`);
-  console.log(`  meal plans list:        ${plansList.length ? `${median(plansList).toFixed(0)} ms` : 'n/a (not on the first screen yet)'}`);
+  console.log(
+    `  meal plans list:        ${plansList.length ? `${median(plansList).toFixed(0)} ms` : 'n/a (not on the first screen yet)'}`,
+  );
   console.log(`\nJavaScript on the start path (gzip), budget ${START_BUDGET_KIB} KiB`);
   for (const f of appStart) console.log(`  ${f.padEnd(48)} ${kib(gzipSize(f)).padStart(7)} KiB`);
   console.log(`  total ${kib(startBytes)} KiB: ${verdict(startBytes <= START_BUDGET_KIB * 1024)}`);
-  console.log(`  (stand-in service, sandbox builds only: ${kib(standInBytes)} KiB in ${standInStart.length} files, not counted)`);
+  console.log(
+    `  (stand-in service, sandbox builds only: ${kib(standInBytes)} KiB in ${standInStart.length} files, not counted)`,
+  );
   console.log(`\nLazy chunks (gzip), budget ${CHUNK_BUDGET_KIB} KiB each`);
   if (!lazy.length) console.log('  none');
   for (const { file, bytes } of lazy) {
-    console.log(`  ${file.padEnd(48)} ${kib(bytes).padStart(7)} KiB  ${verdict(bytes <= CHUNK_BUDGET_KIB * 1024)}`);
+    console.log(
+      `  ${file.padEnd(48)} ${kib(bytes).padStart(7)} KiB  ${verdict(bytes <= CHUNK_BUDGET_KIB * 1024)}`,
+    );
   }
 } finally {
   await browser?.close();
