@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { TextEditingController } from './text_controller';
+import type { TextEditingController } from './text_controller';
 import type { Validator } from './validation';
 
 export interface SearchFieldStyleValues {
