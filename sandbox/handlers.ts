@@ -2,5 +2,6 @@
 import type { RequestHandler } from 'msw';
 import { faultHandler } from './faults';
 import { mealPlansHandlers } from './services/meal_plans';
+import { mediaHandlers } from './services/media';
 
-export const handlers: RequestHandler[] = [faultHandler, ...mealPlansHandlers];
+export const handlers: RequestHandler[] = [faultHandler, ...mealPlansHandlers, ...mediaHandlers];
