@@ -3,5 +3,21 @@ import type { RequestHandler } from 'msw';
 import { faultHandler } from './faults';
 import { mealPlansHandlers } from './services/meal_plans';
 import { mediaHandlers } from './services/media';
+import { subscriptionHandlers } from './services/subscription';
+import { checkoutHandlers } from './services/checkout';
+import { cardHandlers } from './services/cards';
+import { profileHandlers } from './services/profile';
+import { addressHandlers } from './services/addresses';
+import { consultationHandlers } from './services/consultations';
 
-export const handlers: RequestHandler[] = [faultHandler, ...mealPlansHandlers, ...mediaHandlers];
+export const handlers: RequestHandler[] = [
+  faultHandler,
+  ...mealPlansHandlers,
+  ...subscriptionHandlers,
+  ...checkoutHandlers,
+  ...cardHandlers,
+  ...profileHandlers,
+  ...addressHandlers,
+  ...consultationHandlers,
+  ...mediaHandlers,
+];
