@@ -3,6 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { RootPage } from './RootPage';
+import { startApp, type StartupStep } from './startup';
+import { createRecordingStartupPorts, StartupRecorder, type PortCall } from './startup_ports';
+
+declare global {
+  interface Window {
+    /** Sandbox builds: start-up steps in the order they ran, and the port calls. */
+    __startup?: StartupStep[];
+    __startupPorts?: PortCall[];
+  }
+}
 
 async function boot() {
   // Sandbox builds answer every remote call locally; the stand-in is never in a live build.
@@ -11,7 +21,17 @@ async function boot() {
     await startSandbox();
   }
   setupIonicReact({ mode: 'md' });
-  createRoot(document.getElementById('root')!).render(createElement(RootPage));
+  const recorder = new StartupRecorder();
+  const run = startApp({
+    ports: createRecordingStartupPorts(recorder),
+    showRoot: (config, settings) => {
+      createRoot(document.getElementById('root')!).render(createElement(RootPage, { config, settings }));
+    },
+  });
+  if (__SANDBOX__) {
+    window.__startup = run.trace;
+    window.__startupPorts = recorder.calls;
+  }
 }
 
 void boot();

@@ -1,6 +1,57 @@
 import { expect, test } from '@playwright/test';
 
-test('the app starts and shows its first page', async ({ page }) => {
+const ORDER = [
+  'systemBarStyle',
+  'logging',
+  'firebase',
+  'timeZones',
+  'analyticsCollection',
+  'remoteConfig',
+  'registerServices',
+  'facebook',
+  'securePreferences',
+  'remoteFeatures',
+  'flavor',
+  'identityProvider',
+  'adjust',
+  'blocObserver',
+  'resolveServices',
+  'klaviyo',
+  'dynamicLinkConfig',
+  'localNotifications',
+  'fcm',
+  'initialLink',
+  'instabug',
+  'dynatrace',
+  'rootApp',
+  'zohoChat',
+  'badge',
+];
+
+test('the app starts in flavour dev, in order, and shows its first page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('root-title')).toBeVisible();
+  await expect(page.getByTestId('root-environment')).toHaveText('dev');
+  await expect.poll(() => page.evaluate(() => window.__startup)).toEqual(ORDER);
+  const ports = await page.evaluate(() => window.__startupPorts?.map((c) => c.name));
+  expect(ports?.slice(0, 2)).toEqual(['setSystemBarStyle', 'initializeFirebaseServices']);
+  expect(ports?.at(-1)).toBe('resetBadge');
+});
+
+test('a failing flavour read logs the failure and shows nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto('/?flavor=__fail__');
+  await expect.poll(() => page.evaluate(() => window.__startup?.at(-1))).toBe('flavor');
+  await expect.poll(() => errors.some((e) => e.includes('Failed to load flavor: `'))).toBe(true);
+  await expect(page.getByTestId('root-title')).toHaveCount(0);
+  expect(await page.locator('#root').innerHTML()).toBe('');
+});
+
+test('a flavour the host does not name starts nothing either', async ({ page }) => {
+  await page.goto('/?flavor=__none__');
+  await expect.poll(() => page.evaluate(() => window.__startup?.at(-1))).toBe('flavor');
+  await expect(page.getByTestId('root-title')).toHaveCount(0);
 });

@@ -1,0 +1,2 @@
+export * from './settings_controller';
+export * from './settings_service';

@@ -1,0 +1,109 @@
+// Start-up steps that belong to other services (identity provider, analytics back ends,
+// notifications, links, monitoring, support chat). Each entry is a small async function so a
+// real service can replace it; the defaults record that they ran.
+import { cognitoSdkConfiguration } from './config/cognito_config';
+import type { AppConfig } from './config/app_config';
+import { RemoteFeatureFlags } from './remote/remote_feature_flags';
+import { initializeInstabug } from './logging/instabug_service';
+import { crashReporter } from '@/platform/crash/crash_reporter';
+import { dynatrace, instabug } from '@/platform/monitoring/monitoring';
+
+export interface StartupPorts {
+  /** Transparent system bars with dark icons. */
+  setSystemBarStyle(): Promise<void>;
+  /** Vendor app set-up and crash collection on. */
+  initializeFirebaseServices(): Promise<void>;
+  initializeTimeZones(): Promise<void>;
+  enableAnalyticsCollection(): Promise<void>;
+  initializeFacebook(): Promise<void>;
+  /** The identity-provider SDK; "already configured" must not reject. */
+  configureIdentityProvider(config: AppConfig): Promise<void>;
+  startAdjust(config: AppConfig): Promise<void>;
+  initKlaviyo(config: AppConfig): Promise<void>;
+  initializeLocalNotifications(config: AppConfig): Promise<void>;
+  initializeFcm(config: AppConfig): Promise<void>;
+  /** The link the app was opened with, if any. */
+  fetchInitialLink(): Promise<string | undefined>;
+  initializeInstabug(config: AppConfig): Promise<void>;
+  startDynatrace(config: AppConfig): Promise<void>;
+  isZohoChatEnabled(): Promise<boolean>;
+  initializeZohoChat(config: AppConfig): Promise<void>;
+  /** App-icon badge to zero, notifications stay. */
+  resetBadge(): Promise<void>;
+}
+
+export type StartupPortName = keyof StartupPorts;
+
+export interface PortCall {
+  name: StartupPortName;
+  detail?: Record<string, unknown>;
+}
+
+/** The calls the recording ports received, in order. */
+export class StartupRecorder {
+  readonly calls: PortCall[] = [];
+
+  record(name: StartupPortName, detail?: Record<string, unknown>): void {
+    this.calls.push(detail ? { name, detail } : { name });
+  }
+
+  names(): StartupPortName[] {
+    return this.calls.map((c) => c.name);
+  }
+}
+
+export function createRecordingStartupPorts(
+  recorder: StartupRecorder = new StartupRecorder(),
+  overrides: Partial<StartupPorts> = {},
+  flags: () => RemoteFeatureFlags = () => RemoteFeatureFlags.instance,
+): StartupPorts {
+  const rec = recorder.record.bind(recorder);
+  const defaults: StartupPorts = {
+    setSystemBarStyle: async () => rec('setSystemBarStyle'),
+    initializeFirebaseServices: async () => {
+      rec('initializeFirebaseServices');
+      await crashReporter.setCollectionEnabled(true);
+    },
+    initializeTimeZones: async () => rec('initializeTimeZones'),
+    enableAnalyticsCollection: async () => rec('enableAnalyticsCollection'),
+    initializeFacebook: async () => rec('initializeFacebook'),
+    configureIdentityProvider: async (config) => {
+      // Parsed back so a malformed configuration fails here as the real SDK would.
+      const sdk = JSON.parse(cognitoSdkConfiguration(config.getCognitoConfiguration())) as {
+        Version: string;
+      };
+      rec('configureIdentityProvider', { version: sdk.Version });
+    },
+    startAdjust: async () => rec('startAdjust'),
+    initKlaviyo: async () => rec('initKlaviyo'),
+    initializeLocalNotifications: async (config) =>
+      rec('initializeLocalNotifications', {
+        channel: (JSON.parse(config.notificationConfig) as { channel_id: string }).channel_id,
+      }),
+    initializeFcm: async () => rec('initializeFcm'),
+    fetchInitialLink: async () => {
+      rec('fetchInitialLink');
+      return undefined;
+    },
+    initializeInstabug: async (config) => {
+      rec('initializeInstabug');
+      await initializeInstabug(instabug, config.getInstabugToken());
+    },
+    startDynatrace: async (config) => {
+      const applicationId = config.getDynatraceApplicationId();
+      const beaconUrl = config.getDynatraceBeaconUrl();
+      rec('startDynatrace', {
+        hasApplicationId: applicationId !== undefined,
+        hasBeaconUrl: beaconUrl !== undefined,
+      });
+      await dynatrace.start({ applicationId, beaconUrl, crashReporting: true, logLevel: 'info' });
+    },
+    isZohoChatEnabled: async () => {
+      rec('isZohoChatEnabled');
+      return flags().isZohoChatEnabled;
+    },
+    initializeZohoChat: async () => rec('initializeZohoChat'),
+    resetBadge: async () => rec('resetBadge'),
+  };
+  return { ...defaults, ...overrides };
+}

@@ -1,0 +1,454 @@
+// The app's one persisted key-value store. Storage is read once by `load`; afterwards every read
+// is answered from memory, and every write goes to memory first, then to storage.
+import { token } from '@/core/locator';
+import { Log } from '@/core/log';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
+import { openPreferences, type PlainPreferences } from '@/platform/preferences/preferences';
+import { AuthData } from './auth_data';
+
+export const SecureKeys = {
+  AUTH_DATA_KEY: 'AUTH_DATA_KEY',
+  REGION_KEY: 'REGION_KEY',
+  MEAL_PLAN_CONFIGURATION_KEY: 'MEAL_PLAN_CONFIGURATION_KEY',
+  CONFIGURED_CHECKOUT_OPENED: 'CONFIGURED_CHECKOUT_OPENED',
+  LAST_LOCATION_DATA_KEY_: 'LAST_LOCATION_DATA_KEY_',
+  USER_DATA_KEY: 'USER_DATA_KEY',
+  CUSTOMER_NATIONALITIES_KEY: 'CUSTOMER_NATIONALITIES_KEY',
+  USER_SUBSCRIPTION_STATE: 'USER_SUBSCRIPTION_STATE',
+  RATING_POPUP_KEY: 'RATING_POPUP_KEY',
+  PROMOTION_FINISHED_: 'PROMOTION_FINISHED_',
+  TUL_MODAL_ANNOUNCEMENT_DONE: 'TUL_MODAL_ANNOUNCEMENT_DONE',
+  TUTORIALS_DATA_KEY: 'TUTORIALS_DATA_KEY',
+  SPLIT_DELIVERY_SURVEY_DONE: 'SPLIT_DELIVERY_SURVEY_DONE',
+  DELIVERY_DETAILS_SURVEY_DONE: 'DELIVERY_DETAILS_SURVEY_DONE',
+  PAUSE_SURVEY_DONE: 'PAUSE_SURVEY_DONE',
+  USER_PAUSED_MEAL: 'USER_PAUSED_MEAL',
+  REFER_LINK_DATA_KEY_: 'REFER_LINK_DATA_KEY_',
+  FIRST_FAVORITE_DONE: 'FIRST_FAVORITE_DONE',
+  AUTH_DATA_ORVO_KEY: 'AUTH_DATA_ORVO_KEY',
+  USER_PROMPTED_ABOUT_NOTIFICATIONS: 'USER_PROMPTED_ABOUT_NOTIFICATIONS',
+  DIETARY_PREFERENCES_VISITED: 'DIETARY_PREFERENCES_VISITED',
+  IS_DIETITIAN_POPUP_SHOWN: 'IS_DIETITIAN_POPUP_SHOWN',
+  APP_SESSION_COUNTER: 'APP_SESSION_COUNTER',
+  USER_ONBOARDED: 'USER_ONBOARDED',
+  RENEWAL_INFO_KEY: 'RENEWAL_INFO_KEY',
+  ACCOUNT_COMPLETION_COUNTER: 'ACCOUNT_COMPLETION_COUNTER',
+} as const;
+
+/** Plain-preference key owned by the store: absent or true means a fresh installation. */
+export const FIRST_RUN = 'FIRST_RUN';
+
+const K = SecureKeys;
+
+/** What `deleteUserData` removes, in order. */
+export const USER_DATA_KEYS: readonly string[] = [
+  K.USER_ONBOARDED,
+  K.USER_PAUSED_MEAL,
+  K.PAUSE_SURVEY_DONE,
+  K.USER_SUBSCRIPTION_STATE,
+  K.DIETARY_PREFERENCES_VISITED,
+  K.SPLIT_DELIVERY_SURVEY_DONE,
+  K.TUL_MODAL_ANNOUNCEMENT_DONE,
+  K.DELIVERY_DETAILS_SURVEY_DONE,
+  K.ACCOUNT_COMPLETION_COUNTER,
+];
+
+export class SecurePreferencesError extends Error {}
+
+export class SecurePreferences {
+  private readonly table = new Map<string, string>();
+  private _prefs?: PlainPreferences;
+
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly openPrefs: () => Promise<PlainPreferences> = openPreferences,
+  ) {}
+
+  /** The plain preferences, shared with the settings service. */
+  get prefs(): PlainPreferences {
+    if (!this._prefs) throw new SecurePreferencesError('SecurePreferences.prefs read before load()');
+    return this._prefs;
+  }
+
+  get isLoaded(): boolean {
+    return this._prefs !== undefined;
+  }
+
+  async load(): Promise<SecurePreferences> {
+    if (this._prefs) throw new SecurePreferencesError('SecurePreferences.load() may run only once');
+    const prefs = await this.openPrefs();
+    this._prefs = prefs;
+    const firstRun = prefs.getBool(FIRST_RUN);
+    if (firstRun === undefined || firstRun) {
+      // Secure storage can outlive an uninstall; a fresh installation starts clean.
+      await this.storage.deleteAll();
+      void prefs.setBool(FIRST_RUN, false);
+    }
+    for (const [k, v] of await this.storage.readAll()) this.table.set(k, v);
+    return this;
+  }
+
+  // --- primitives -----------------------------------------------------------------------
+
+  protected read(key: string): string | undefined {
+    return this.table.get(key);
+  }
+
+  private has(key: string): boolean {
+    return this.table.has(key);
+  }
+
+  private async _set(key: string, value: string): Promise<void> {
+    this.table.set(key, value);
+    await this.storage.write(key, value);
+  }
+
+  private async _delete(key: string): Promise<void> {
+    await this.storage.delete(key);
+    this.table.delete(key);
+  }
+
+  private flag(key: string): Promise<void> {
+    return this._set(key, 'true');
+  }
+
+  /** Keys currently held, in insertion order. */
+  keys(): string[] {
+    return [...this.table.keys()];
+  }
+
+  // --- session --------------------------------------------------------------------------
+
+  private decodeSession(key: string): AuthData | undefined {
+    const text = this.read(key);
+    if (text === undefined) return undefined;
+    try {
+      return AuthData.fromJsonText(text);
+    } catch (e) {
+      // A session that cannot be decoded would leave the app stuck; drop it and go on signed out.
+      Log.w(`Stored session under ${key} could not be decoded and was removed`, e);
+      this.table.delete(key);
+      void this.storage.delete(key).catch((err: unknown) => Log.w(`Failed to remove ${key}`, err));
+      return undefined;
+    }
+  }
+
+  get authData(): AuthData | undefined {
+    return this.decodeSession(K.AUTH_DATA_KEY);
+  }
+
+  hasAuthData(): boolean {
+    return this.authData !== undefined;
+  }
+
+  async persistAuthData(data: AuthData): Promise<void> {
+    await this._set(K.AUTH_DATA_KEY, data.toJsonText());
+    if (data.region !== undefined) await this._set(K.REGION_KEY, data.region);
+  }
+
+  deleteAuthData(): Promise<void> {
+    return this._delete(K.AUTH_DATA_KEY);
+  }
+
+  get orvoAuthData(): AuthData | undefined {
+    return this.decodeSession(K.AUTH_DATA_ORVO_KEY);
+  }
+
+  get hasOrvoAuthData(): boolean {
+    return this.orvoAuthData !== undefined;
+  }
+
+  setAuthData(data: AuthData): Promise<void> {
+    return this._set(K.AUTH_DATA_ORVO_KEY, data.toJsonText());
+  }
+
+  // --- region ---------------------------------------------------------------------------
+
+  get region(): string | undefined {
+    return this.read(K.REGION_KEY);
+  }
+
+  persistRegion(region: string): Promise<void> {
+    return this._set(K.REGION_KEY, region);
+  }
+
+  // --- plan configuration ---------------------------------------------------------------
+
+  getMealPlanConfiguration(): string | undefined {
+    return this.read(K.MEAL_PLAN_CONFIGURATION_KEY);
+  }
+
+  storeMealPlanConfiguration(json: string): Promise<void> {
+    return this._set(K.MEAL_PLAN_CONFIGURATION_KEY, json);
+  }
+
+  deleteMealPlanConfiguration(): Promise<void> {
+    return this._delete(K.MEAL_PLAN_CONFIGURATION_KEY);
+  }
+
+  // --- addresses and location -----------------------------------------------------------
+
+  private userDataKey(userId: string): string {
+    return `${K.USER_DATA_KEY}_${userId}`;
+  }
+
+  async persistUserData(value: string | undefined, userId: string): Promise<true> {
+    if (value === undefined) await this._delete(this.userDataKey(userId));
+    else await this._set(this.userDataKey(userId), value);
+    return true;
+  }
+
+  isAccountConfigured(userId: string): boolean {
+    return this.has(this.userDataKey(userId));
+  }
+
+  lastLocation(): string | undefined {
+    return this.read(K.LAST_LOCATION_DATA_KEY_);
+  }
+
+  persistLastLocation(json: string | undefined): Promise<void> {
+    return json === undefined
+      ? this._delete(K.LAST_LOCATION_DATA_KEY_)
+      : this._set(K.LAST_LOCATION_DATA_KEY_, json);
+  }
+
+  // --- profile data ---------------------------------------------------------------------
+
+  get customerNationalities(): string | undefined {
+    return this.read(K.CUSTOMER_NATIONALITIES_KEY);
+  }
+
+  persistCustomerNationalities(json: string): Promise<void> {
+    return this._set(K.CUSTOMER_NATIONALITIES_KEY, json);
+  }
+
+  // --- subscription ---------------------------------------------------------------------
+
+  get lastSubscriptionState(): boolean {
+    return this.read(K.USER_SUBSCRIPTION_STATE) === 'true';
+  }
+
+  persistLastSubscriptionState(active: boolean): Promise<void> {
+    return this._set(K.USER_SUBSCRIPTION_STATE, active ? 'true' : 'false');
+  }
+
+  get isUserPausedMeal(): boolean {
+    return this.has(K.USER_PAUSED_MEAL);
+  }
+
+  markUserPausedMeal(): Promise<void> {
+    return this.flag(K.USER_PAUSED_MEAL);
+  }
+
+  // --- renewal, rating pop-up, tutorials ------------------------------------------------
+
+  storeRenewalInfo(json: string): Promise<void> {
+    return this._set(K.RENEWAL_INFO_KEY, json);
+  }
+
+  getRenewalInfo(): string | undefined {
+    return this.read(K.RENEWAL_INFO_KEY);
+  }
+
+  clearRenewalInfo(): Promise<void> {
+    return this._delete(K.RENEWAL_INFO_KEY);
+  }
+
+  /** `date` is "yyyy-MM-dd". */
+  writeRatingPopupShowDate(date: string): Promise<void> {
+    return this._set(K.RATING_POPUP_KEY, date);
+  }
+
+  getRatingPopupShowDate(): string | undefined {
+    return this.read(K.RATING_POPUP_KEY);
+  }
+
+  clearRatingPopupShowDate(): Promise<void> {
+    return this._delete(K.RATING_POPUP_KEY);
+  }
+
+  writeTutorialsStatus(json: string): Promise<void> {
+    return this._set(K.TUTORIALS_DATA_KEY, json);
+  }
+
+  getTutorialsStatus(): string | undefined {
+    return this.read(K.TUTORIALS_DATA_KEY);
+  }
+
+  clearTutorialsStatus(): Promise<void> {
+    return this._delete(K.TUTORIALS_DATA_KEY);
+  }
+
+  // --- promotions -----------------------------------------------------------------------
+
+  _getPromotionKey(id: string): string {
+    return `${K.PROMOTION_FINISHED_}_${id}`;
+  }
+
+  markPromotionDone(id: string): Promise<void> {
+    return this.flag(this._getPromotionKey(id));
+  }
+
+  isPromotionDone(id: string): boolean {
+    return this.has(this._getPromotionKey(id));
+  }
+
+  async removePromotionsData(): Promise<void> {
+    const keys = this.keys().filter((k) => k.startsWith(K.PROMOTION_FINISHED_));
+    for (const k of keys) await this._delete(k);
+  }
+
+  async clearAllPromotions(): Promise<void> {
+    await this._delete(K.TUL_MODAL_ANNOUNCEMENT_DONE);
+    await this.removePromotionsData();
+  }
+
+  markTULModalAnnouncementDone(): Promise<void> {
+    return this.flag(K.TUL_MODAL_ANNOUNCEMENT_DONE);
+  }
+
+  get isTULModalAnnouncementDone(): boolean {
+    return this.has(K.TUL_MODAL_ANNOUNCEMENT_DONE);
+  }
+
+  // --- surveys and one-time flags -------------------------------------------------------
+
+  markSplitDeliverySurveyDone(): Promise<void> {
+    return this.flag(K.SPLIT_DELIVERY_SURVEY_DONE);
+  }
+
+  get isSplitDeliverySurveyDone(): boolean {
+    return this.has(K.SPLIT_DELIVERY_SURVEY_DONE);
+  }
+
+  markDeliveryDetailsSurveyDone(): Promise<void> {
+    return this.flag(K.DELIVERY_DETAILS_SURVEY_DONE);
+  }
+
+  get isDeliveryDetailsSurveyDone(): boolean {
+    return this.has(K.DELIVERY_DETAILS_SURVEY_DONE);
+  }
+
+  markPauseSurveyDone(): Promise<void> {
+    return this.flag(K.PAUSE_SURVEY_DONE);
+  }
+
+  get isPauseSurveyDone(): boolean {
+    return this.has(K.PAUSE_SURVEY_DONE);
+  }
+
+  markFirstFavoriteDone(): Promise<void> {
+    return this.flag(K.FIRST_FAVORITE_DONE);
+  }
+
+  get isFirstFavoriteDone(): boolean {
+    return this.has(K.FIRST_FAVORITE_DONE);
+  }
+
+  clearFirstFavoriteDone(): Promise<void> {
+    return this._delete(K.FIRST_FAVORITE_DONE);
+  }
+
+  markNotificationPromptShowed(): Promise<void> {
+    return this.flag(K.USER_PROMPTED_ABOUT_NOTIFICATIONS);
+  }
+
+  get wasNotificationPromptShowed(): boolean {
+    return this.has(K.USER_PROMPTED_ABOUT_NOTIFICATIONS);
+  }
+
+  markDietaryPreferencesVisited(): Promise<void> {
+    return this.flag(K.DIETARY_PREFERENCES_VISITED);
+  }
+
+  get dietaryPreferencesVisited(): boolean {
+    return this.has(K.DIETARY_PREFERENCES_VISITED);
+  }
+
+  /** Not waited for. */
+  markDietitianPopupAsShown(): void {
+    void this.flag(K.IS_DIETITIAN_POPUP_SHOWN).catch((e: unknown) =>
+      Log.w('Failed to store dietitian pop-up flag', e),
+    );
+  }
+
+  get isDietitianPopupShown(): boolean {
+    return this.has(K.IS_DIETITIAN_POPUP_SHOWN);
+  }
+
+  markConfiguredCheckoutOpened(): Promise<void> {
+    return this.flag(K.CONFIGURED_CHECKOUT_OPENED);
+  }
+
+  get wasConfiguredCheckoutOpened(): boolean {
+    return this.has(K.CONFIGURED_CHECKOUT_OPENED);
+  }
+
+  clearConfiguredCheckout(): Promise<void> {
+    return this._delete(K.CONFIGURED_CHECKOUT_OPENED);
+  }
+
+  markUserOnboarded(): Promise<void> {
+    return this.flag(K.USER_ONBOARDED);
+  }
+
+  get isOnboardingCompleted(): boolean {
+    return this.has(K.USER_ONBOARDED);
+  }
+
+  // --- counter --------------------------------------------------------------------------
+
+  /** Throws when the stored text is not a decimal integer. */
+  get appSessionCounter(): number {
+    const text = this.read(K.APP_SESSION_COUNTER) ?? '0';
+    if (!/^[+-]?\d+$/.test(text)) throw new SecurePreferencesError(`Invalid counter text: ${text}`);
+    return Number.parseInt(text, 10);
+  }
+
+  /** Not waited for. */
+  incrementAppSessionsCounter(): void {
+    void this._set(K.APP_SESSION_COUNTER, String(this.appSessionCounter + 1)).catch((e: unknown) =>
+      Log.w('Failed to store the session counter', e),
+    );
+  }
+
+  /** Not waited for. */
+  resetAppSessionCounter(): void {
+    void this._set(K.APP_SESSION_COUNTER, '0').catch((e: unknown) =>
+      Log.w('Failed to reset the session counter', e),
+    );
+  }
+
+  // --- referral link --------------------------------------------------------------------
+
+  getStoredReferLink(userId: string): string | undefined {
+    return this.read(`${K.REFER_LINK_DATA_KEY_}${userId}`);
+  }
+
+  persistReferLink(link: string, userId: string): Promise<void> {
+    return this._set(`${K.REFER_LINK_DATA_KEY_}${userId}`, link);
+  }
+
+  // --- user data and sign-out -----------------------------------------------------------
+
+  async deleteUserData(): Promise<void> {
+    for (const k of USER_DATA_KEYS) await this._delete(k);
+  }
+
+  /**
+   * Everything a sign-out removes, in order: the session counter reset (not waited for),
+   * promotions, the session, the user's data, the plan configuration and the checkout flag.
+   * Region, last location, address ids, referral links and the other device-wide keys survive.
+   * Callers that cache the session (the user store) clear their copy themselves.
+   */
+  async clearSignedOutData(): Promise<void> {
+    this.resetAppSessionCounter();
+    await this.removePromotionsData();
+    await this.deleteAuthData();
+    await this.deleteUserData();
+    await this.deleteMealPlanConfiguration();
+    await this.clearConfiguredCheckout();
+  }
+}
+
+export const SECURE_PREFERENCES = token<SecurePreferences>('SecurePreferences');

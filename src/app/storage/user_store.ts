@@ -1,0 +1,312 @@
+// The typed face of the locally kept user data. Adds to the secure preferences a cached session,
+// the user id mirrored into crash reporting, the dynamic-link settings and referral links.
+import { token } from '@/core/locator';
+import { Log } from '@/core/log';
+import type { CrashReporter } from '@/platform/crash/crash_reporter';
+import type { ShortLinkBuilder } from '@/platform/short_links/short_links';
+import { DynamicLinkConfig } from '../config/dynamic_link_config';
+import type { AuthData } from './auth_data';
+import type { SecurePreferences } from './secure_preferences';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** The default map position. */
+export const DEFAULT_LOCATION: LatLng = Object.freeze({ latitude: 25.3186829, longitude: 55.3742459 });
+
+export interface UserStore {
+  readonly authData: AuthData | undefined;
+  persistAuthData(data: AuthData): Promise<void>;
+  deleteAuthData(): Promise<void>;
+  hasAuthData(): boolean;
+  readonly isAccountConfigured: boolean;
+  readonly orvoAuthData: AuthData | undefined;
+  readonly hasOrvoAuthData: boolean;
+  setAuthData(data: AuthData): Promise<void>;
+  readonly region: string | undefined;
+  persistRegion(region: string): Promise<void>;
+  readonly lastLocation: string | undefined;
+  persistLastLocation(json: string | undefined): Promise<true>;
+  readonly location: LatLng;
+  persistUserAddress(value: string | undefined): Promise<boolean>;
+  readonly mealPlanConfigurationJson: string | undefined;
+  storeMealPlanConfiguration(json: string): Promise<void>;
+  readonly customerNationalities: string | undefined;
+  persistCustomerNationalities(json: string): Promise<void>;
+  readonly lastSubscriptionState: boolean;
+  persistLastSubscriptionState(active: boolean): Promise<void>;
+  markUserPausedMeal(): Promise<void>;
+  markPromotionDone(id: string): Promise<void>;
+  isPromotionDone(id: string): boolean;
+  clearAllPromotions(): Promise<void>;
+  markTULModalAnnouncementDone(): Promise<void>;
+  readonly isTULModalAnnouncementDone: boolean;
+  markSplitDeliverySurveyDone(): Promise<void>;
+  readonly isSplitDeliverySurveyDone: boolean;
+  markDeliveryDetailsSurveyDone(): Promise<void>;
+  readonly isDeliveryDetailsSurveyDone: boolean;
+  markPauseSurveyDone(): Promise<void>;
+  readonly isPauseSurveyDone: boolean;
+  markFirstFavoriteDone(): Promise<void>;
+  readonly isFirstFavoriteDone: boolean;
+  clearFirstFavoriteDone(): Promise<void>;
+  markDietitianPopupAsShown(): void;
+  readonly isDietitianPopupShown: boolean;
+  readonly appSessionsCounter: number;
+  incrementAppSessionsCounter(): void;
+  resetAppSessionCounter(): void;
+  /** Sign-out: the secure preferences' own removal list, plus the cached session and crash id. */
+  clearSignedOutData(): Promise<void>;
+  configure(json: string): void;
+  readonly referralHost: string;
+  readonly storedReferralLink: string | undefined;
+  createReferDynamicLink(referralCode: string): Promise<string>;
+}
+
+export class UserStoreError extends Error {}
+
+export class UserStoreImpl implements UserStore {
+  private cached: AuthData | undefined;
+  private _dynamicLinkConfig?: DynamicLinkConfig;
+
+  constructor(
+    private readonly prefs: SecurePreferences,
+    private readonly crash: Pick<CrashReporter, 'setUserIdentifier'>,
+    private readonly shortLinks: ShortLinkBuilder,
+  ) {}
+
+  get authData(): AuthData | undefined {
+    this.cached = this.prefs.authData;
+    return this.cached;
+  }
+
+  async persistAuthData(data: AuthData): Promise<void> {
+    this.cached = data;
+    await this.prefs.persistAuthData(data);
+    await this.crash.setUserIdentifier(this.cached?.userId ?? '');
+  }
+
+  async deleteAuthData(): Promise<void> {
+    this.cached = undefined;
+    await this.prefs.deleteAuthData();
+    await this.crash.setUserIdentifier('');
+  }
+
+  async clearSignedOutData(): Promise<void> {
+    this.cached = undefined;
+    await this.prefs.clearSignedOutData();
+    await this.crash.setUserIdentifier('');
+  }
+
+  hasAuthData(): boolean {
+    return this.prefs.hasAuthData();
+  }
+
+  get isAccountConfigured(): boolean {
+    if (!this.cached) this.cached = this.prefs.authData;
+    const userId = this.cached?.userId;
+    const result = userId ? this.prefs.isAccountConfigured(userId) : false;
+    Log.d(`Check UserData [userId:${userId ?? null}, hasUserData:${result}]`);
+    return result;
+  }
+
+  get orvoAuthData(): AuthData | undefined {
+    return this.prefs.orvoAuthData;
+  }
+
+  get hasOrvoAuthData(): boolean {
+    return this.prefs.hasOrvoAuthData;
+  }
+
+  async setAuthData(data: AuthData): Promise<void> {
+    await this.prefs.setAuthData(data);
+  }
+
+  get region(): string | undefined {
+    return this.prefs.region;
+  }
+
+  persistRegion(region: string): Promise<void> {
+    return this.prefs.persistRegion(region);
+  }
+
+  get lastLocation(): string | undefined {
+    return this.prefs.lastLocation();
+  }
+
+  async persistLastLocation(json: string | undefined): Promise<true> {
+    await this.prefs.persistLastLocation(json);
+    return true;
+  }
+
+  get location(): LatLng {
+    return DEFAULT_LOCATION;
+  }
+
+  private requireUserId(): string {
+    const id = this.cached?.userId;
+    if (!id) throw new UserStoreError('No signed-in user');
+    return id;
+  }
+
+  persistUserAddress(value: string | undefined): Promise<boolean> {
+    const userId = this.requireUserId();
+    return this.prefs.persistUserData(value, userId);
+  }
+
+  get mealPlanConfigurationJson(): string | undefined {
+    return this.prefs.getMealPlanConfiguration();
+  }
+
+  storeMealPlanConfiguration(json: string): Promise<void> {
+    return this.prefs.storeMealPlanConfiguration(json);
+  }
+
+  get customerNationalities(): string | undefined {
+    return this.prefs.customerNationalities;
+  }
+
+  persistCustomerNationalities(json: string): Promise<void> {
+    return this.prefs.persistCustomerNationalities(json);
+  }
+
+  get lastSubscriptionState(): boolean {
+    return this.prefs.lastSubscriptionState;
+  }
+
+  persistLastSubscriptionState(active: boolean): Promise<void> {
+    return this.prefs.persistLastSubscriptionState(active);
+  }
+
+  markUserPausedMeal(): Promise<void> {
+    return this.prefs.markUserPausedMeal();
+  }
+
+  markPromotionDone(id: string): Promise<void> {
+    return this.prefs.markPromotionDone(id);
+  }
+
+  isPromotionDone(id: string): boolean {
+    return this.prefs.isPromotionDone(id);
+  }
+
+  clearAllPromotions(): Promise<void> {
+    return this.prefs.clearAllPromotions();
+  }
+
+  markTULModalAnnouncementDone(): Promise<void> {
+    return this.prefs.markTULModalAnnouncementDone();
+  }
+
+  get isTULModalAnnouncementDone(): boolean {
+    return this.prefs.isTULModalAnnouncementDone;
+  }
+
+  markSplitDeliverySurveyDone(): Promise<void> {
+    return this.prefs.markSplitDeliverySurveyDone();
+  }
+
+  get isSplitDeliverySurveyDone(): boolean {
+    return this.prefs.isSplitDeliverySurveyDone;
+  }
+
+  markDeliveryDetailsSurveyDone(): Promise<void> {
+    return this.prefs.markDeliveryDetailsSurveyDone();
+  }
+
+  get isDeliveryDetailsSurveyDone(): boolean {
+    return this.prefs.isDeliveryDetailsSurveyDone;
+  }
+
+  markPauseSurveyDone(): Promise<void> {
+    return this.prefs.markPauseSurveyDone();
+  }
+
+  get isPauseSurveyDone(): boolean {
+    return this.prefs.isPauseSurveyDone;
+  }
+
+  markFirstFavoriteDone(): Promise<void> {
+    return this.prefs.markFirstFavoriteDone();
+  }
+
+  get isFirstFavoriteDone(): boolean {
+    return this.prefs.isFirstFavoriteDone;
+  }
+
+  clearFirstFavoriteDone(): Promise<void> {
+    return this.prefs.clearFirstFavoriteDone();
+  }
+
+  markDietitianPopupAsShown(): void {
+    this.prefs.markDietitianPopupAsShown();
+  }
+
+  get isDietitianPopupShown(): boolean {
+    return this.prefs.isDietitianPopupShown;
+  }
+
+  get appSessionsCounter(): number {
+    return this.prefs.appSessionCounter;
+  }
+
+  incrementAppSessionsCounter(): void {
+    this.prefs.incrementAppSessionsCounter();
+  }
+
+  resetAppSessionCounter(): void {
+    this.prefs.resetAppSessionCounter();
+  }
+
+  configure(json: string): void {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(json);
+    } catch (e) {
+      throw new UserStoreError(
+        `The provided configuration is not a valid json. :${e instanceof Error ? e.message : String(e)}`,
+      );
+    }
+    const config = DynamicLinkConfig.fromJson(decoded);
+    if (this._dynamicLinkConfig) throw new UserStoreError('The dynamic-link settings are already configured');
+    this._dynamicLinkConfig = config;
+  }
+
+  private get dynamicLinkConfig(): DynamicLinkConfig {
+    if (!this._dynamicLinkConfig) throw new UserStoreError('The dynamic-link settings are not configured');
+    return this._dynamicLinkConfig;
+  }
+
+  get referralHost(): string {
+    return this.dynamicLinkConfig.deepLinkHost;
+  }
+
+  get storedReferralLink(): string | undefined {
+    return this.prefs.getStoredReferLink(this.requireUserId());
+  }
+
+  async createReferDynamicLink(referralCode: string): Promise<string> {
+    const config = this.dynamicLinkConfig;
+    const link = new URL(`${config.deepLinkHost}/?invited=${referralCode}`).toString();
+    const result = await this.shortLinks.buildShortLink({
+      link,
+      uriPrefix: config.uriPrefix,
+      androidPackageName: config.packageName,
+      iosBundleId: config.packageName,
+      appStoreId: config.appStoreId,
+      campaign: 'refer-a-friend',
+      socialTitle: 'Claim your reward!',
+      socialDescription: 'To claim your free day, you need to sign up and buy a meal plan',
+    });
+    const userId = this.requireUserId();
+    Log.d(
+      `DynamicLink for user:${userId}, with referralCode:${referralCode}, preview:${result.previewLink ?? null}, warnings:${result.warnings.join(', ')}`,
+    );
+    await this.prefs.persistReferLink(result.shortUrl, userId);
+    return result.shortUrl;
+  }
+}
+
+export const USER_STORE = token<UserStore>('UserStore');

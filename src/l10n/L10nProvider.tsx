@@ -1,0 +1,121 @@
+// React side of the catalogue: the provider switches the catalogue to the language it is given
+// (fetching Arabic on first use), sets `lang`/`dir` on <html>, and re-renders every reader.
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Log } from '@/core/log';
+import { S } from './generated/S';
+import { HeaderLocalizationsImpl, type HeaderLocalizations } from './header_localizations';
+import {
+  currentLanguageCode,
+  currentLocaleName,
+  isLanguageReady,
+  loadLocale,
+  onLocaleChange,
+  switchLanguageNow,
+  type Language,
+} from './runtime';
+
+/** Writing direction of a language. */
+export function directionOf(language: Language): 'rtl' | 'ltr' {
+  return language === 'ar' ? 'rtl' : 'ltr';
+}
+
+/** Sets `lang`, `dir` and the title of the page to the current language. */
+export function applyToDocument(language: Language, doc: Document | undefined = globalThis.document): void {
+  if (!doc) return;
+  doc.documentElement.lang = language;
+  doc.documentElement.dir = directionOf(language);
+  doc.title = S.appTitle;
+}
+
+function subscribe(listener: () => void): () => void {
+  return onLocaleChange(listener);
+}
+
+/** Re-renders on every switch of locale; the value changes with it. */
+function useLocaleName(): string {
+  return useSyncExternalStore(subscribe, currentLocaleName, currentLocaleName);
+}
+
+const Installed = createContext(false);
+
+/** Switches the catalogue to a language as soon as its table is there. */
+function switchTo(language: Language): void {
+  if (!switchLanguageNow(language)) return;
+  applyToDocument(language);
+}
+
+export interface L10nProviderProps {
+  /** The app's language, from the settings. */
+  language: Language;
+  /** Shown instead of the children until the first language is ready (Arabic is fetched). */
+  fallback?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * Installs the catalogue for everything below. Until a newly chosen language is fetched the
+ * previous one stays on screen; the first render waits for its language.
+ */
+export function L10nProvider({ language, fallback = null, children }: L10nProviderProps) {
+  useLocaleName();
+  // Only the language that was set up counts; a prop change is applied in the effect below.
+  const [ready, setReady] = useState<Language | null>(() => {
+    if (!isLanguageReady(language)) return null;
+    switchTo(language);
+    return language;
+  });
+
+  useEffect(() => {
+    if (isLanguageReady(language)) {
+      switchTo(language);
+      setReady(language);
+      return;
+    }
+    let cancelled = false;
+    loadLocale(language).then(
+      () => {
+        if (cancelled) return;
+        switchTo(language);
+        setReady(language);
+      },
+      (error: unknown) => Log.e(`Failed to load the ${language} texts`, error),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [language]);
+
+  return <Installed.Provider value={true}>{ready ? children : fallback}</Installed.Provider>;
+}
+
+/** The catalogue accessor; the component re-renders when the language changes. */
+export function useS(): typeof S {
+  useLocaleName();
+  return S;
+}
+
+/** The string-key lookup, filled in the current language. */
+export function useH(): HeaderLocalizations {
+  useLocaleName();
+  return HeaderLocalizationsImpl.of(S);
+}
+
+export interface Localizations {
+  /** "en" or "ar". */
+  readonly languageCode: Language;
+  readonly isArabic: boolean;
+  readonly s: typeof S;
+  readonly h: HeaderLocalizations;
+}
+
+/** Language, accessor and lookup of the current language in one. */
+export function useL10n(): Localizations {
+  useLocaleName();
+  const languageCode = currentLanguageCode();
+  return { languageCode, isArabic: languageCode === 'ar', s: S, h: HeaderLocalizationsImpl.of(S) };
+}
+
+/** Whether an `L10nProvider` is installed above. */
+export function useL10nInstalled(): boolean {
+  return useContext(Installed);
+}

@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { IntlMessageFormat } from 'intl-messageformat';
+import en from './en.json';
+import ar from './ar.json';
+import schema from './schema.json';
+import { S } from './generated/S';
+import { render, OUTPUT } from '../../scripts/gen-l10n.mjs';
+
+type Table = { plain: Record<string, string>; messages: Record<string, string> };
+const tables: Record<'en' | 'ar', Table> = { en, ar };
+
+// Arabic leaves these texts empty (the on-demand section among them).
+const EMPTY_IN_ARABIC = [
+  'addToBasketLabel',
+  'allItems',
+  'allergenNoticeDescription',
+  'allergenNoticeLabel',
+  'applyLabel',
+  'emptySearchResultDescription',
+  'emptySearchResultTitle',
+  'gotGoalsDescription',
+  'gotGoalsFilterName',
+  'gotGoalsIncentiveDescription',
+  'gotGoalsSheetName',
+  'helloGuest',
+  'kitchenContextInfoCardDescription',
+  'kitchenContextInfoCardTitle',
+  'kitchenContextMealDetailInfo',
+  'mealContainsSectionTitle',
+  'newRateThisMealMessage',
+  'onDemandTabLabel',
+  'productUnavailableDetailInfo',
+  'reset',
+  'searchHint',
+  'sortFilterName',
+  'sortSheetName',
+  'specialRequests',
+  'specialRequestsHint',
+];
+
+// The Arabic sign-up note names the address only by a fixed word.
+const ARGUMENTS_DROPPED_IN_ARABIC: Record<string, string[]> = { simpleActivateAccountMessage: ['email'] };
+
+type AstNode = { type: number; value?: string; options?: Record<string, { value: AstNode[] }> };
+
+function argumentsOf(nodes: AstNode[], into = new Set<string>()): Set<string> {
+  for (const node of nodes) {
+    // literal (0) and pound (7) carry no argument; tags (8) only appear with tag parsing on
+    if (node.type !== 0 && node.type !== 7 && node.value !== undefined) into.add(node.value);
+    for (const option of Object.values(node.options ?? {})) argumentsOf(option.value, into);
+  }
+  return into;
+}
+
+function parse(source: string, locale: string): IntlMessageFormat {
+  return new IntlMessageFormat(source, locale, undefined, { ignoreTag: true });
+}
+
+describe('catalogue data', () => {
+  it('holds the same 686 plain keys and 73 message keys in both languages', () => {
+    for (const table of Object.values(tables)) {
+      expect(Object.keys(table.plain)).toHaveLength(686);
+      expect(Object.keys(table.messages)).toHaveLength(73);
+      expect(Object.keys(table.plain).filter((k) => k in table.messages)).toEqual([]);
+    }
+    expect(Object.keys(ar.plain).sort()).toEqual(Object.keys(en.plain).sort());
+    expect(Object.keys(ar.messages).sort()).toEqual(Object.keys(en.messages).sort());
+    expect(Object.keys(schema.messages).sort()).toEqual(Object.keys(en.messages).sort());
+  });
+
+  it('leaves exactly the agreed Arabic texts empty and no English text', () => {
+    const emptyArabic = Object.entries(ar.plain)
+      .filter(([, v]) => v === '')
+      .map(([k]) => k);
+    expect(emptyArabic.sort()).toEqual([...EMPTY_IN_ARABIC].sort());
+    expect(Object.entries(en.plain).filter(([, v]) => v.trim() === '')).toEqual([]);
+  });
+
+  it('compiles every message in both languages with the arguments the accessor passes', () => {
+    for (const [key, spec] of Object.entries(schema.messages)) {
+      const declared = spec.params.map(([name]) => String(name));
+      const english = argumentsOf(
+        parse(en.messages[key as keyof typeof en.messages], 'en').getAst() as AstNode[],
+      );
+      const arabic = argumentsOf(
+        parse(ar.messages[key as keyof typeof ar.messages], 'ar').getAst() as AstNode[],
+      );
+      expect([...english].sort(), `${key} (en)`).toEqual([...declared].sort());
+      const dropped = ARGUMENTS_DROPPED_IN_ARABIC[key] ?? [];
+      expect([...arabic].sort(), `${key} (ar)`).toEqual(declared.filter((d) => !dropped.includes(d)).sort());
+    }
+  });
+
+  it('keeps accessor members for the read keys only', () => {
+    const members = Object.getOwnPropertyNames(S);
+    const readMessages = Object.entries(schema.messages)
+      .filter(([, spec]) => spec.read)
+      .map(([k]) => k);
+    expect(members.sort()).toEqual([...schema.plainRead, ...readMessages].sort());
+    expect(schema.plainRead).toHaveLength(582);
+    expect(readMessages).toHaveLength(59);
+  });
+
+  it('has a generated accessor that matches the data', () => {
+    expect(readFileSync(OUTPUT, 'utf8')).toBe(render());
+  });
+});
+
+describe('plain texts', () => {
+  // Texts that screens and other parts of the app rely on character for character.
+  it.each([
+    ['en', 'alreadyHaveAnAccount', 'Already have an account? '],
+    ['en', 'deliveryTo', 'Deliver to '],
+    ['en', 'selectedItemsLabel', 'Selected: '],
+    ['en', 'allergiesKitchenWarning', '\nAllergy warning'],
+    ['en', 'needHelpTitle', 'Can we help'],
+    ['en', 'supportLabel', 'Support'],
+    ['en', 'addAddressLater', 'Add address later'],
+    ['en', 'languageSelectionAr', 'العربية'],
+    ['ar', 'languageSelectionEn', 'English'],
+    ['ar', 'appTitle', 'زيستورا'],
+    ['ar', 'vatTaxIncluded', '(Incl. VAT)'],
+    ['ar', 'cvvHint', 'CVV'],
+    ['ar', 'reviewSummaryCountriesTitle', '4'],
+    ['ar', 'reviewSummaryExperienceTitle', '18'],
+    ['en', 'reviewSummaryDeliveriesTitle', '430K'],
+  ] as const)('%s %s', (language, key, expected) => {
+    expect(tables[language].plain[key]).toBe(expected);
+  });
+
+  it('keeps the Arabic forms that a screen relies on', () => {
+    expect(ar.plain.deliveryTo.endsWith(' ')).toBe(true);
+    expect(ar.plain.allergiesKitchenWarning).not.toContain('\n');
+    expect(ar.plain.cardCvvInvalid.startsWith(' ')).toBe(true);
+    expect(ar.plain.cardCvvInvalid).toContain('cvv');
+    expect(ar.plain.invalidDate).toContain('MM / dd / yyyy');
+    expect(ar.plain.verifyCVVTitle).toContain('CVV');
+    expect(ar.plain.wouldYouLikeFreshLunchDelivered.match(/<b>[^<]+<\/b>/g)).toHaveLength(2);
+    for (const key of ['drawerAboutUs', 'promotionalCongratulationsMessage', 'referStepTwo'] as const) {
+      expect(ar.plain[key], key).toContain('زيستورا');
+    }
+  });
+
+  it('holds the line separator and the literal "$1" of the card charge note', () => {
+    const [first, second] = en.plain.cardAddingChargeMessage.split('\u2028');
+    expect(first).toBe(
+      'Your bank reserves a refundable $1 charge as a security check. It’ll be automatically refunded once the transaction is complete.',
+    );
+    expect(second).toBe('Your payment information is saved securely.');
+  });
+});

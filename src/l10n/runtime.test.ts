@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from './generated/S';
+import {
+  canonicalLocale,
+  currentLanguageCode,
+  currentLocaleName,
+  isSupportedLocale,
+  loadLocale,
+  onLocaleChange,
+  resolveLanguage,
+  switchLanguageNow,
+} from './runtime';
+
+afterEach(async () => {
+  await loadLocale('en');
+});
+
+describe('locale names', () => {
+  it.each([
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['en-us', 'en_US'],
+    ['en_US', 'en_US'],
+    ['C', 'en_ISO'],
+    ['fil-ph', 'fil_PH'],
+    ['english', 'english'],
+  ])('canonical form of %s is %s', (name, canonical) => {
+    expect(canonicalLocale(name)).toBe(canonical);
+  });
+
+  it.each([
+    ['ar', 'ar'],
+    ['en_US', 'en'],
+    ['AR', 'ar'],
+    ['ar-AE', 'ar'],
+    ['fr', null],
+    ['fr_FR', null],
+  ])('%s resolves to %s', (name, language) => {
+    expect(resolveLanguage(name)).toBe(language);
+  });
+
+  it('supports English and Arabic by language code alone', () => {
+    expect(isSupportedLocale('en')).toBe(true);
+    expect(isSupportedLocale('ar')).toBe(true);
+    expect(isSupportedLocale('fr')).toBe(false);
+  });
+});
+
+describe('loading a locale', () => {
+  it('loads "ar" and answers in Arabic', async () => {
+    await loadLocale('ar');
+    expect(currentLocaleName()).toBe('ar');
+    expect(S.appTitle).toBe('زيستورا');
+    expect(S.accountTabLabel).toBe('حسابي');
+  });
+
+  it('loads "en_US" under its full name and answers in English through its language part', async () => {
+    await loadLocale('ar');
+    await loadLocale('en-us');
+    expect(currentLocaleName()).toBe('en_US');
+    expect(currentLanguageCode()).toBe('en');
+    expect(S.appTitle).toBe('Zestora');
+  });
+
+  it('follows the last load when switching back and forth', async () => {
+    await loadLocale('ar');
+    await loadLocale('en');
+    expect(S.cancelButton).toBe('Cancel');
+    await loadLocale('ar');
+    expect(S.cancelButton).toBe('إلغاء');
+    // both tables stay registered, so a later switch needs no fetch
+    expect(switchLanguageNow('en')).toBe(true);
+    expect(S.cancelButton).toBe('Cancel');
+  });
+
+  it('answers in English for a locale of a third language', async () => {
+    const language = await loadLocale('fr');
+    expect(language).toBeNull();
+    expect(currentLocaleName()).toBe('fr');
+    expect(S.logIn).toBe('Log in');
+    expect(S.pluralDaysAmount(3)).toBe('3 days');
+  });
+
+  it('gives the empty text where Arabic has none, not the English one', async () => {
+    await loadLocale('ar');
+    expect(S.onDemandTabLabel).toBe('');
+    expect(S.helloGuest).toBe('');
+    expect(S.searchHint).toBe('');
+  });
+
+  it('notifies listeners only when the locale changes', async () => {
+    const seen: string[] = [];
+    const stop = onLocaleChange(() => seen.push(currentLocaleName()));
+    await loadLocale('en');
+    await loadLocale('ar');
+    await loadLocale('ar');
+    await loadLocale('en');
+    stop();
+    await loadLocale('ar');
+    expect(seen).toEqual(['ar', 'en']);
+  });
+
+  it('reads a text anew at every call, so texts built earlier keep their language', async () => {
+    const before = S.save;
+    await loadLocale('ar');
+    expect(before).toBe('Save');
+    expect(S.save).toBe('حفظ');
+  });
+});

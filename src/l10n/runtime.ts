@@ -1,0 +1,208 @@
+// Catalogue runtime: one process-wide current language, the registered language tables and
+// the lookup every text goes through. English ships with the start path; Arabic is fetched as
+// its own chunk the first time it is asked for.
+import { IntlMessageFormat } from 'intl-messageformat';
+import en from './en.json';
+
+export type Language = 'en' | 'ar';
+
+/** Supported languages, in the order the app offers them. */
+export const SUPPORTED_LANGUAGES: readonly Language[] = ['en', 'ar'];
+
+export interface CatalogueTable {
+  /** Texts without arguments; returned verbatim, never parsed. */
+  readonly plain: Readonly<Record<string, string>>;
+  /** ICU MessageFormat sources. */
+  readonly messages: Readonly<Record<string, string>>;
+}
+
+export type MessageValues = Readonly<Record<string, string | number>>;
+
+const english: CatalogueTable = en;
+
+// Plural rules come from the language; digits are always written 0-9 (no number skeletons are
+// used in the catalogue, arguments are written as plain text).
+const FORMAT_LOCALE: Record<Language, string> = { en: 'en', ar: 'ar-u-nu-latn' };
+
+const tables = new Map<Language, CatalogueTable>([['en', english]]);
+const compiled = new Map<Language, Map<string, IntlMessageFormat>>();
+const loading = new Map<Language, Promise<CatalogueTable>>();
+
+let currentLocale = 'en_US';
+let currentLanguage: Language | null = 'en';
+const listeners = new Set<() => void>();
+// Run before the ordinary listeners, so that lookups derived from the catalogue are reset
+// before anything re-renders.
+const preparers = new Set<(locale: string) => void>();
+
+/**
+ * Canonical form of a locale name: "en-us" -> "en_US", "ar" -> "ar", "C" -> "en_ISO".
+ * Only the separator at index 2 or 3 counts.
+ */
+export function canonicalLocale(name: string): string {
+  if (name === 'C') return 'en_ISO';
+  if (name.length <= 4) return name;
+  const at = name[2] === '-' || name[2] === '_' ? 2 : name[3] === '-' || name[3] === '_' ? 3 : -1;
+  if (at < 0) return name;
+  const region = name.slice(at + 1);
+  return `${name.slice(0, at)}_${region.length < 4 ? region.toUpperCase() : region}`;
+}
+
+/** The supported language a locale name resolves to (itself, its canonical form, or its language part). */
+export function resolveLanguage(name: string): Language | null {
+  const candidates = [name, canonicalLocale(name)];
+  const at = name[2] === '-' || name[2] === '_' ? 2 : name[3] === '-' || name[3] === '_' ? 3 : -1;
+  if (at >= 0) candidates.push(name.slice(0, at).toLowerCase());
+  else if (name.length === 2 || name.length === 3) candidates.push(name.toLowerCase());
+  for (const c of candidates) {
+    if ((SUPPORTED_LANGUAGES as readonly string[]).includes(c)) return c as Language;
+  }
+  return null;
+}
+
+/** Whether a locale's language is one the catalogue holds; the region plays no part. */
+export function isSupportedLocale(languageCode: string): boolean {
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(languageCode);
+}
+
+async function fetchTable(language: Language): Promise<CatalogueTable> {
+  switch (language) {
+    case 'en':
+      return english;
+    case 'ar':
+      return (await import('./ar.json')).default;
+  }
+}
+
+/** Makes sure the table of a language is registered; resolves at once when it already is. */
+export function ensureLanguage(language: Language): Promise<CatalogueTable> {
+  const ready = tables.get(language);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = fetchTable(language).then(
+      (table) => {
+        tables.set(language, table);
+        loading.delete(language);
+        return table;
+      },
+      (error: unknown) => {
+        loading.delete(language);
+        throw error;
+      },
+    );
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
+export function isLanguageReady(language: Language): boolean {
+  return tables.has(language);
+}
+
+/**
+ * Switches every text to a locale. A locale of another language is accepted; its texts are
+ * then English. Resolves once the language's table is registered and the switch has happened.
+ */
+export async function loadLocale(locale: string): Promise<Language | null> {
+  const canonical = canonicalLocale(locale);
+  const language = resolveLanguage(canonical);
+  if (language) await ensureLanguage(language);
+  switchTo(canonical, language);
+  return language;
+}
+
+/**
+ * Switches synchronously to a language whose table is already registered. Returns false (and
+ * changes nothing) when the table still has to be fetched.
+ */
+export function switchLanguageNow(language: Language): boolean {
+  if (!tables.has(language)) return false;
+  switchTo(language, language);
+  return true;
+}
+
+function switchTo(locale: string, language: Language | null): void {
+  const changed = locale !== currentLocale;
+  currentLocale = locale;
+  currentLanguage = language;
+  if (!changed) return;
+  for (const prepare of [...preparers]) prepare(locale);
+  for (const listener of [...listeners]) listener();
+}
+
+/** The locale name of the last load ("en_US" before the first one). */
+export function currentLocaleName(): string {
+  return currentLocale;
+}
+
+/** The language whose texts are shown now ("en" also for locales of an unsupported language). */
+export function currentLanguageCode(): Language {
+  return currentLanguage ?? 'en';
+}
+
+/** Called after every switch of the current locale. */
+export function onLocaleChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Called after every switch of the current locale, before the `onLocaleChange` listeners. */
+export function onLocaleSwitch(prepare: (locale: string) => void): () => void {
+  preparers.add(prepare);
+  return () => preparers.delete(prepare);
+}
+
+function currentTable(): CatalogueTable | undefined {
+  return currentLanguage ? tables.get(currentLanguage) : undefined;
+}
+
+/** The text of a plain key in the current language; English when the language has no table or lacks the key. */
+export function text(key: string): string {
+  const own = currentTable()?.plain[key];
+  return own ?? english.plain[key] ?? key;
+}
+
+function compile(language: Language, key: string, source: string): IntlMessageFormat {
+  let perLanguage = compiled.get(language);
+  if (!perLanguage) {
+    perLanguage = new Map();
+    compiled.set(language, perLanguage);
+  }
+  let format = perLanguage.get(key);
+  if (!format) {
+    // Tags such as <b> stay in the text; screens render them through the tag whitelist.
+    format = new IntlMessageFormat(source, FORMAT_LOCALE[language], undefined, { ignoreTag: true });
+    perLanguage.set(key, format);
+  }
+  return format;
+}
+
+function formatIn(language: Language, key: string, source: string, values: MessageValues): string {
+  const result = compile(language, key, source).format(values);
+  return typeof result === 'string' ? result : String(result);
+}
+
+/** A message of the current language built with its arguments; English when the language lacks it. */
+export function message(key: string, values: MessageValues): string {
+  const language = currentLanguage;
+  const own = language ? tables.get(language)?.messages[key] : undefined;
+  if (language && own !== undefined) return formatIn(language, key, own, values);
+  const fallback = english.messages[key];
+  return fallback === undefined ? key : formatIn('en', key, fallback, values);
+}
+
+/**
+ * A price as "AED 12.50": no grouping, exactly two decimals, halves rounded away from zero,
+ * digits 0-9 in both languages.
+ */
+export function formatAedAmount(amount: number): string {
+  const sign = amount < 0 ? '-' : '';
+  // Shifting through the decimal text avoids binary artefacts such as 1.005 -> 1.00.
+  const magnitude = Math.abs(amount);
+  const shifted = String(magnitude).includes('e') ? magnitude * 100 : Number(`${magnitude}e2`);
+  const cents = Math.round(shifted);
+  const whole = Math.floor(cents / 100);
+  const fraction = String(cents % 100).padStart(2, '0');
+  return `AED ${cents === 0 ? '' : sign}${whole}.${fraction}`;
+}

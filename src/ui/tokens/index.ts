@@ -1,0 +1,3 @@
+export * from './color';
+export * from './palette';
+export * from './tokens';
