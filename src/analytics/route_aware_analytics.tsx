@@ -1,0 +1,44 @@
+// `useRouteAwareAnalytics(name)`: a screen records its fixed name when its page is pushed and
+// each time it comes back on top. Routers wrap each page in `PageRouteContext` with its key.
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { locator } from '@/core/locator';
+import { CurrentScreenAnalyticsToken, type CurrentScreenAnalytics } from './current_screen_analytics';
+import { analyticsRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
+
+/** The key of the page route a screen is shown in, provided by the router per page. */
+export const PageRouteContext = createContext<unknown>(undefined);
+
+export interface ScreenTracking {
+  readonly observer: RouteObserver;
+  readonly screens: CurrentScreenAnalytics;
+}
+
+const ScreenTrackingContext = createContext<ScreenTracking | undefined>(undefined);
+
+/** Overrides the app-wide observer and screen recorder (tests, nested sections). */
+export function ScreenTrackingProvider(props: { value: ScreenTracking; children?: ReactNode }) {
+  return (
+    <ScreenTrackingContext.Provider value={props.value}>{props.children}</ScreenTrackingContext.Provider>
+  );
+}
+
+function appTracking(): ScreenTracking | undefined {
+  if (!locator.isRegistered(CurrentScreenAnalyticsToken)) return undefined;
+  return { observer: analyticsRouteObserver(), screens: locator.get(CurrentScreenAnalyticsToken) };
+}
+
+export function useRouteAwareAnalytics(name: string): void {
+  const route = useContext(PageRouteContext);
+  const provided = useContext(ScreenTrackingContext);
+  const nameRef = useRef(name);
+  nameRef.current = name;
+
+  useEffect(() => {
+    const tracking = provided ?? appTracking();
+    if (!tracking || route === undefined) return;
+    const record = () => tracking.screens.setCurrentScreen(nameRef.current);
+    const aware: RouteAware = { didPush: record, didPopNext: record };
+    tracking.observer.subscribe(aware, route);
+    return () => tracking.observer.unsubscribe(aware);
+  }, [route, provided]);
+}

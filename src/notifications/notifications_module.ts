@@ -1,0 +1,103 @@
+// Wiring of push, local notifications, reminders, the permission and the support chat.
+import { token, type ServiceLocator } from '@/core/locator';
+import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import type { KlaviyoPort } from '@/platform/klaviyo/klaviyo';
+import { systemClock, type Clock } from '@/platform/local_notifications/clock';
+import type {
+  LocalNotificationsPort,
+  NotificationPermissionPort,
+} from '@/platform/local_notifications/local_notifications';
+import {
+  preferencesPendingStore,
+  WebLocalNotifications,
+  WebNotificationPermission,
+} from '@/platform/local_notifications/web_local_notifications';
+import type { PlainPreferences } from '@/platform/preferences/preferences';
+import { WebPush, type PushPort } from '@/platform/push/push';
+import { RecordingSupportChat, type SupportChatPort } from '@/platform/support_chat/support_chat';
+import { ZohoChat, type ZohoChatConfig, type ZohoChatFlag } from '@/platform/support_chat/zoho_chat';
+import { NotificationService, type DeepLinkSink } from './notification_service';
+import { PermissionsRepositoryImpl, type PermissionsRepository } from './permissions';
+import {
+  ScheduleNotificationServiceImpl,
+  type LocalNotificationsFlag,
+  type ScheduleNotificationService,
+} from './schedule_notification_service';
+
+export interface NotificationPorts {
+  readonly local: LocalNotificationsPort;
+  readonly push: PushPort;
+  readonly permission: NotificationPermissionPort;
+  readonly supportChat: SupportChatPort;
+}
+
+export interface WebNotificationPorts extends NotificationPorts {
+  readonly local: WebLocalNotifications;
+  readonly push: WebPush;
+  readonly permission: WebNotificationPermission;
+  readonly supportChat: RecordingSupportChat;
+}
+
+export function webNotificationPorts(
+  prefs: PlainPreferences,
+  clock: Clock = systemClock,
+): WebNotificationPorts {
+  return {
+    local: new WebLocalNotifications({ clock, store: preferencesPendingStore(prefs) }),
+    push: new WebPush(),
+    permission: new WebNotificationPermission(clock),
+    supportChat: new RecordingSupportChat(),
+  };
+}
+
+export const NotificationPortsToken = token<NotificationPorts>('NotificationPorts');
+export const NotificationServiceToken = token<NotificationService>('NotificationService');
+export const ScheduleNotificationServiceToken = token<ScheduleNotificationService>(
+  'ScheduleNotificationService',
+);
+export const PermissionsRepositoryToken = token<PermissionsRepository>('PermissionsRepository');
+export const ZohoChatToken = token<ZohoChat>('ZohoChat');
+
+export interface NotificationsModuleDeps {
+  readonly ports: NotificationPorts;
+  readonly klaviyo: KlaviyoPort;
+  readonly klaviyoPublicKey: () => string;
+  readonly userId: () => string | undefined;
+  readonly deepLinks: () => DeepLinkSink;
+  readonly flags: LocalNotificationsFlag & ZohoChatFlag;
+  readonly zohoConfig: ZohoChatConfig;
+  readonly clock?: Clock;
+}
+
+export function registerNotificationsModule(loc: ServiceLocator, deps: NotificationsModuleDeps): void {
+  const { ports } = deps;
+  loc.registerSingleton(NotificationPortsToken, ports);
+  loc.registerLazySingleton(
+    NotificationServiceToken,
+    () =>
+      new NotificationService({
+        local: ports.local,
+        push: ports.push,
+        klaviyo: deps.klaviyo,
+        klaviyoPublicKey: deps.klaviyoPublicKey,
+        userId: deps.userId,
+        analytics: () => loc.get(ZsAnalyticsServiceToken),
+        deepLinks: deps.deepLinks,
+      }),
+  );
+  loc.registerLazySingleton(
+    ScheduleNotificationServiceToken,
+    () =>
+      new ScheduleNotificationServiceImpl(
+        ports.local,
+        loc.get(NotificationServiceToken),
+        deps.flags,
+        deps.clock,
+      ),
+  );
+  loc.registerFactory(PermissionsRepositoryToken, () => new PermissionsRepositoryImpl(ports.permission));
+  loc.registerLazySingleton(
+    ZohoChatToken,
+    () => new ZohoChat(ports.supportChat, deps.zohoConfig, deps.flags),
+  );
+}
