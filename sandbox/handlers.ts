@@ -9,6 +9,8 @@ import { cardHandlers } from './services/cards';
 import { profileHandlers } from './services/profile';
 import { addressHandlers } from './services/addresses';
 import { consultationHandlers } from './services/consultations';
+import { identityHandlers } from './services/identity';
+import { authGatewayHandlers } from './services/auth_gateway';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -20,4 +22,6 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...consultationHandlers,
   ...mediaHandlers,
+  ...identityHandlers,
+  ...authGatewayHandlers,
 ];
