@@ -23,13 +23,21 @@ const current = decode(CustomerAddressSchema, {
 
 describe('profile adapters', () => {
   it('build the marketing profile from the service profile and the first address not deleted', () => {
-    expect(toKlaviyoProfile(marketingProfileOf(profile), marketingAddressFrom([deleted, current]), undefined)).toEqual({
+    expect(
+      toKlaviyoProfile(marketingProfileOf(profile), marketingAddressFrom([deleted, current]), undefined),
+    ).toEqual({
       externalId: 'p-1',
       email: 'lina@example.com',
       phoneNumber: '+966501112233',
       firstName: 'Lina',
       lastName: 'Haddad',
-      location: { address1: 'Al Olaya', address2: 'Villa 3', region: 'KSA', latitude: '24.7', longitude: '46.7' },
+      location: {
+        address1: 'Al Olaya',
+        address2: 'Villa 3',
+        region: 'KSA',
+        latitude: '24.7',
+        longitude: '46.7',
+      },
       properties: { nationality: '', dateOfBirth: '' },
     });
   });
