@@ -36,8 +36,12 @@ export class ImageCacheIndex {
     return this.sql.kind;
   }
 
-  static async open(file = '/image_cache.sqlite3', prefer: 'auto' | 'opfs' | 'kvvfs' = 'auto'): Promise<ImageCacheIndex> {
-    const sql = await openSql(file, prefer);
+  static async open(
+    file = '/image_cache.sqlite3',
+    prefer: 'auto' | 'opfs' | 'kvvfs' = 'auto',
+    pool?: string,
+  ): Promise<ImageCacheIndex> {
+    const sql = await openSql(file, prefer, pool);
     await sql.exec(SCHEMA);
     return new ImageCacheIndex(sql);
   }

@@ -4,7 +4,7 @@ export type Row = Record<string, unknown>;
 export type Bind = (string | number | null)[];
 
 export type WorkerRequest =
-  | { id: number; op: 'open'; file: string }
+  | { id: number; op: 'open'; file: string; pool: string }
   | { id: number; op: 'exec'; sql: string; bind?: Bind }
   | { id: number; op: 'close' };
 
@@ -78,11 +78,11 @@ class KvvfsConnection implements SqlConnection {
   }
 }
 
-async function openWorker(file: string): Promise<SqlConnection> {
+async function openWorker(file: string, pool: string): Promise<SqlConnection> {
   const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'image-cache-sqlite' });
   const conn = new WorkerConnection(worker);
   try {
-    await conn.send({ op: 'open', file });
+    await conn.send({ op: 'open', file, pool });
     return conn;
   } catch (e) {
     worker.terminate();
@@ -98,12 +98,12 @@ async function openKvvfs(): Promise<SqlConnection> {
 }
 
 /** Opens the database; `prefer` lets tests pick a back end. */
-export async function openSql(file: string, prefer: 'auto' | 'opfs' | 'kvvfs' = 'auto'): Promise<SqlConnection> {
+export async function openSql(file: string, prefer: 'auto' | 'opfs' | 'kvvfs' = 'auto', pool = 'image-cache-pool'): Promise<SqlConnection> {
   // Ask the browser to keep our storage under pressure; a refusal changes nothing else.
   void navigator.storage?.persist?.().catch(() => false);
   if (prefer !== 'kvvfs' && typeof Worker !== 'undefined' && 'storage' in navigator && 'getDirectory' in navigator.storage) {
     try {
-      return await openWorker(file);
+      return await openWorker(file, pool);
     } catch (e) {
       if (prefer === 'opfs') throw e;
     }

@@ -18,7 +18,7 @@ scope.onmessage = async (e: MessageEvent<WorkerRequest>) => {
     switch (req.op) {
       case 'open': {
         const sqlite3 = await sqlite3InitModule();
-        pool = (await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool' })) as unknown as Pool;
+        pool = (await sqlite3.installOpfsSAHPoolVfs({ name: req.pool })) as unknown as Pool;
         db = new pool.OpfsSAHPoolDb(req.file);
         reply({ rows: [] });
         break;
