@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { crashReporter } from '@/platform/crash/crash_reporter';
 import { RootPage } from './RootPage';
 import { startApp, type StartupStep } from './startup';
 import { createRecordingStartupPorts, StartupRecorder, type PortCall } from './startup_ports';
@@ -25,7 +26,11 @@ async function boot() {
   const run = startApp({
     ports: createRecordingStartupPorts(recorder),
     showRoot: (config, settings) => {
-      createRoot(document.getElementById('root')!).render(createElement(RootPage, { config, settings }));
+      // Rendering errors go to crash reporting, as the framework's own error handler.
+      const root = createRoot(document.getElementById('root')!, {
+        onUncaughtError: (error, info) => crashReporter.recordError(error, info.componentStack),
+      });
+      root.render(createElement(RootPage, { config, settings }));
     },
   });
   if (__SANDBOX__) {
