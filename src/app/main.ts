@@ -1,7 +1,10 @@
-import { createElement } from 'react';
+import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { locator } from '@/core/locator';
+import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
+import { createAppNotificationServices } from '@/notifications/app_services';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { RootPage } from './RootPage';
 import { startApp, type StartupStep } from './startup';
@@ -23,19 +26,32 @@ async function boot() {
   }
   setupIonicReact({ mode: 'md' });
   const recorder = new StartupRecorder();
+  const notifications = createAppNotificationServices();
   const run = startApp({
-    ports: createRecordingStartupPorts(recorder),
+    ports: createRecordingStartupPorts(
+      recorder,
+      notifications.startupPorts(locator, (n) => recorder.record(n)),
+    ),
+    register: (l) => notifications.register(l),
     showRoot: (config, settings) => {
       // Rendering errors go to crash reporting, as the framework's own error handler.
       const root = createRoot(document.getElementById('root')!, {
         onUncaughtError: (error, info) => crashReporter.recordError(error, info.componentStack),
       });
-      root.render(createElement(RootPage, { config, settings }));
+      root.render(
+        createElement(
+          Fragment,
+          null,
+          createElement(RootPage, { config, settings }),
+          createElement(InAppNotificationHost, { notifications: notifications.notifications.local }),
+        ),
+      );
     },
   });
   if (__SANDBOX__) {
     window.__startup = run.trace;
     window.__startupPorts = recorder.calls;
+    notifications.installTestHooks(window);
   }
 }
 
