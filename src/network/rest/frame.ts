@@ -8,10 +8,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** The raw answer together with a value that is absent when the body is empty. */
 export interface AnswerWithOptionalValue<T> {
-  readonly status: number;
-  readonly statusText: string;
-  readonly data: string;
-  readonly value: T | undefined;
+  readonly response: AxiosResponse;
+  readonly data?: T;
 }
 
 export type AnswerSpec<R> =
@@ -113,7 +111,7 @@ export async function convert<R>(
       return decode<R>(answer.name);
     case 'optionalModel': {
       const value = body.trim().length > 0 ? await decode(answer.name) : undefined;
-      return { status: res.status, statusText: res.statusText, data: body, value } as R;
+      return { response: res, data: value } as R;
     }
     case 'boolean': {
       const v: unknown = body.trim().length > 0 ? JSON.parse(body) : undefined;
