@@ -3,5 +3,13 @@ import type { RequestHandler } from 'msw';
 import { faultHandler } from './faults';
 import { mealPlansHandlers } from './services/meal_plans';
 import { mediaHandlers } from './services/media';
+import { identityHandlers } from './services/identity';
+import { authGatewayHandlers } from './services/auth_gateway';
 
-export const handlers: RequestHandler[] = [faultHandler, ...mealPlansHandlers, ...mediaHandlers];
+export const handlers: RequestHandler[] = [
+  faultHandler,
+  ...mealPlansHandlers,
+  ...mediaHandlers,
+  ...identityHandlers,
+  ...authGatewayHandlers,
+];

@@ -2,12 +2,15 @@
 import { clearFaults, scriptFault, type Fault } from './faults';
 import { outbox } from './outbox';
 import { store } from './store';
+import { seedIdentityUser } from './identity/cognito';
 
 export const sandboxHooks = {
   store,
   outbox,
   scriptFault: (fault: Fault) => scriptFault(fault),
   clearFaults,
+  /** Adds a user to the identity provider; answers its user name. */
+  seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
   /** Back to the seeded state: store, outbox and faults. */
   reset(): void {
     store.reset();

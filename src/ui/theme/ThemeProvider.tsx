@@ -101,6 +101,11 @@ function useThemeContext(): ThemeContextValue {
   return ctx;
 }
 
+/** The current theme, or null outside any theme scope (components then use their own defaults). */
+export function useOptionalTheme(): AppTheme | null {
+  return useContext(ThemeContext)?.theme ?? null;
+}
+
 export function useTheme(): AppTheme {
   return useThemeContext().theme;
 }

@@ -35,4 +35,4 @@ export * from './theme';
 export * from './css_vars';
 export * from './extensions/shared';
 export * from './extensions/feature';
-export { ThemeProvider, LightThemeScope, useTheme, useTextStyles, useThemeExtension, useTokens, type ThemeMode } from './ThemeProvider';
+export { ThemeProvider, LightThemeScope, useTheme, useOptionalTheme, useTextStyles, useThemeExtension, useTokens, type ThemeMode } from './ThemeProvider';

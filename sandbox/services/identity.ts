@@ -1,0 +1,47 @@
+// The identity provider (Amazon Cognito user pools' JSON API) on its own endpoint.
+import { http, HttpResponse } from 'msw';
+import { COGNITO_ENDPOINT } from '@/app/env/settings';
+import { CognitoError, operations } from '../identity/cognito';
+
+const PREFIX = 'AWSCognitoIdentityProviderService.';
+const AMZ_JSON = { 'content-type': 'application/x-amz-json-1.1' };
+
+function errorResponse(type: string, message: string, status: number) {
+  return HttpResponse.json(
+    { __type: type, message },
+    {
+      status,
+      headers: { ...AMZ_JSON, 'x-amzn-errortype': `${type}:`, 'x-amzn-requestid': crypto.randomUUID() },
+    },
+  );
+}
+
+export const identityHandlers = [
+  http.post(`${new URL(COGNITO_ENDPOINT).origin}/`, async ({ request }) => {
+    const target = request.headers.get('x-amz-target') ?? '';
+    if (!target.startsWith(PREFIX)) return undefined;
+    const op = operations[target.slice(PREFIX.length)];
+    if (!op) return errorResponse('UnknownOperationException', `Unknown operation ${target}`, 400);
+    let body: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(await request.text());
+      if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
+      body = parsed as Record<string, unknown>;
+    } catch {
+      return errorResponse(
+        'SerializationException',
+        'Start of structure or map found where not expected.',
+        400,
+      );
+    }
+    try {
+      const out = await op(body);
+      return HttpResponse.json(out as Record<string, unknown>, {
+        headers: { ...AMZ_JSON, 'x-amzn-requestid': crypto.randomUUID() },
+      });
+    } catch (e) {
+      if (e instanceof CognitoError) return errorResponse(e.type, e.message, e.status);
+      return errorResponse('InternalErrorException', 'An internal error occurred.', 500);
+    }
+  }),
+];

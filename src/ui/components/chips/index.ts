@@ -1,0 +1,2 @@
+export * from './chip_size';
+export * from './HarvixFilterChip';

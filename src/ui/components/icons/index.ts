@@ -1,0 +1,2 @@
+import './icons.css';
+export * from './icons';
