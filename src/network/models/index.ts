@@ -9,6 +9,7 @@ import * as calendar from './calendar';
 import * as questionnaire from './questionnaire';
 import * as profile from './profile';
 import * as consultations from './consultations';
+import * as content from '@/content/contentful_models';
 
 export * from './common';
 export * from './plan';
@@ -59,6 +60,8 @@ export const answerSchemas = {
   DietitianList: consultations.DietitianListSchema,
   DietitianDailySlotsList: consultations.DietitianDailySlotsListSchema,
   UserConsultationResponse: consultations.UserConsultationResponseSchema,
+  ContentfulLocalizedResponse: content.ContentfulLocalizedResponseSchema,
+  ContentfulResponse: content.ContentfulResponseSchema,
 } satisfies Record<string, z.ZodType>;
 
 export type AnswerSchemas = typeof answerSchemas;
