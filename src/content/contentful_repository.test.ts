@@ -70,7 +70,7 @@ describe('requests', () => {
     expect(query(sent[0]!)).toEqual({ content_type: 'dietitiansItem', locale: 'en-US', access_token: 'dev-token' });
     expect(sent[1]!.searchParams.get('locale')).toBe('ar');
     // The answer's order, not the requested one.
-    expect((en as { result: { id: string }[] }).result.map((d) => d.id)).toEqual(['dt-uae-sara', 'dt-uae-james']);
+    expect(en.isSuccess() && en.result.map((d) => d.id)).toEqual(['dt-uae-sara', 'dt-uae-james']);
   });
 });
 
@@ -119,10 +119,10 @@ describe('failures', () => {
     hooks.scriptFault({ url: 'mobileLegalContent', ...fault });
     const r = await repository().getLegalContent();
     expect(r.isError()).toBe(true);
-    const e = (r as { error: ContentfulResponseError }).error;
+    const e = r.isError() ? (r.error as ContentfulResponseError) : undefined;
     expect(e).toBeInstanceOf(ContentfulResponseError);
-    expect(e.code).toBe(code);
-    expect(e.description).toEqual(description);
+    expect(e?.code).toBe(code);
+    expect(e?.description).toEqual(description);
   });
 
   it('reports an undecodable answer as an incorrect response and logs the operation', async () => {

@@ -1,0 +1,86 @@
+// The body of a legal screen: one legal page of the user's region in the app's language.
+import { useEffect } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useBlocState } from '@/core/bloc_react';
+import { locator } from '@/core/locator';
+import { USER_STORE } from '@/app/storage/user_store';
+import { LegalType, type ContentfulExpandableItem, type LegalState } from '@/content';
+import { useH, useL10n } from '@/l10n';
+import { PrimaryHeader } from '@/ui/components/headers';
+import { ErrorItemWidget } from '@/ui/components/banners';
+import { PrimaryButton } from '@/ui/components/buttons';
+import { SafeMarkdown } from './SafeMarkdown';
+import { useLegalCubit } from './legal_scope';
+import './legal.css';
+
+const FALLBACK_TITLE_KEY: Record<LegalType, string> = {
+  aboutUs: 'drawerAboutUs',
+  termsAndConditions: 'drawerTermsAndConditions',
+  referralTermsAndConditions: 'drawerTermsAndConditions',
+  privacyPolicy: 'drawerPrivacyPolicy',
+  faq: 'drawerFAQs',
+};
+
+function userRegion(): string {
+  if (!locator.isRegistered(USER_STORE)) return 'UAE';
+  return locator.get(USER_STORE).region ?? 'UAE';
+}
+
+export function LegalContentMarkdownItemWidget({ item }: { item: ContentfulExpandableItem }) {
+  return (
+    <section className="legal-section">
+      <h2 className="legal-section__title">{item.title}</h2>
+      <SafeMarkdown source={item.content} className="legal-section__content" />
+    </section>
+  );
+}
+
+export function LegalContentWidget({ type }: { type: LegalType }) {
+  const cubit = useLegalCubit();
+  const state: LegalState = useBlocState(cubit);
+  const { languageCode } = useL10n();
+  const h = useH();
+  const page = state.getItem(userRegion(), languageCode, type);
+  const title = page?.title ?? h.translate(FALLBACK_TITLE_KEY[type]);
+
+  // A screen opened after a load that failed or brought nothing loads again.
+  useEffect(() => {
+    if (cubit.state.kind !== 'loading') void cubit.loadLegalContent();
+  }, [cubit]);
+
+  return (
+    <IonPage className="legal-screen" data-testid={`legal-${type}`}>
+      <IonContent fullscreen scrollY forceOverscroll>
+        <PrimaryHeader title={title} />
+        <div className="legal-body">
+          {state.kind === 'loading' ? (
+            <div className="legal-progress">
+              <IonSpinner name="circular" aria-label="loading" />
+            </div>
+          ) : (
+            page?.sections.map((s, i) => <LegalContentMarkdownItemWidget key={i} item={s} />)
+          )}
+          {state.kind === 'error' && !page ? (
+            <div className="legal-error" data-testid="legal-error">
+              <ErrorItemWidget message={h.translate('errorDescription')} padding={16} />
+              <div className="legal-error__retry">
+                <PrimaryButton onPressed={() => void cubit.loadLegalContent()}>{h.translate('tryAgain')}</PrimaryButton>
+              </div>
+            </div>
+          ) : null}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Route paths of the legal screens. */
+export const LEGAL_ROUTES = {
+  aboutUs: { path: '/legal/about_us', name: 'AboutUsScreen' },
+  faq: { path: '/legal/faqs', name: 'FrequentlyAskedQuestionsScreen' },
+  privacyPolicy: { path: '/legal/privacy_policy', name: 'PrivacyPolicyScreen' },
+  referralTermsAndConditions: { path: '/legal/refer_friend_terms', name: 'ReferFriendTermsAndConditionsScreen' },
+  termsAndConditions: { path: '/legal/terms_and_conditions', name: 'TermsAndConditionsScreen' },
+} as const satisfies Record<LegalType, { path: string; name: string }>;
+
+export { LegalType };
