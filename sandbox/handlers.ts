@@ -3,12 +3,24 @@ import type { RequestHandler } from 'msw';
 import { faultHandler } from './faults';
 import { mealPlansHandlers } from './services/meal_plans';
 import { mediaHandlers } from './services/media';
+import { subscriptionHandlers } from './services/subscription';
+import { checkoutHandlers } from './services/checkout';
+import { cardHandlers } from './services/cards';
+import { profileHandlers } from './services/profile';
+import { addressHandlers } from './services/addresses';
+import { consultationHandlers } from './services/consultations';
 import { identityHandlers } from './services/identity';
 import { authGatewayHandlers } from './services/auth_gateway';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
   ...mealPlansHandlers,
+  ...subscriptionHandlers,
+  ...checkoutHandlers,
+  ...cardHandlers,
+  ...profileHandlers,
+  ...addressHandlers,
+  ...consultationHandlers,
   ...mediaHandlers,
   ...identityHandlers,
   ...authGatewayHandlers,

@@ -31,3 +31,8 @@ export function formatDay(date: Date): string {
 export function isDayText(text: string | null | undefined): text is string {
   return !!text && /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(parseDay(text).getTime());
 }
+
+/** Today and tomorrow are in the kitchen already: those days can no longer be changed. */
+export function isLockedDay(date: string, now: Date = today()): boolean {
+  return date <= dayText(1, now);
+}

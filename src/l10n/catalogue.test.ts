@@ -4,7 +4,7 @@ import { IntlMessageFormat } from 'intl-messageformat';
 import en from './en.json';
 import ar from './ar.json';
 import schema from './schema.json';
-import { S } from './generated/S';
+import { MESSAGE_CALLS, S } from './generated/S';
 import { render, OUTPUT } from '../../scripts/gen-l10n.mjs';
 
 type Table = { plain: Record<string, string>; messages: Record<string, string> };
@@ -92,14 +92,17 @@ describe('catalogue data', () => {
     }
   });
 
-  it('keeps accessor members for the read keys only', () => {
-    const members = Object.getOwnPropertyNames(S);
+  it('answers every read text through the accessor and calls exactly the read messages', () => {
     const readMessages = Object.entries(schema.messages)
       .filter(([, spec]) => spec.read)
       .map(([k]) => k);
-    expect(members.sort()).toEqual([...schema.plainRead, ...readMessages].sort());
+    expect(Object.keys(MESSAGE_CALLS).sort()).toEqual(readMessages.sort());
     expect(schema.plainRead).toHaveLength(582);
     expect(readMessages).toHaveLength(59);
+    const accessor = S as unknown as Record<string, unknown>;
+    for (const key of schema.plainRead)
+      expect(accessor[key], key).toBe(en.plain[key as keyof typeof en.plain]);
+    for (const key of readMessages) expect(typeof accessor[key], key).toBe('function');
   });
 
   it('has a generated accessor that matches the data', () => {

@@ -1,5 +1,5 @@
 // Public surface of the catalogue.
-export { S, MESSAGE_PARAMETERS } from './generated/S';
+export { S, MESSAGE_CALLS, MESSAGE_PARAMETERS } from './generated/S';
 export type { MessageArguments, MessageKey, PlainKey, Strings, Value } from './generated/S';
 export { HeaderLocalizations, HeaderLocalizationsImpl, HEADER_TABLE } from './header_localizations';
 export {

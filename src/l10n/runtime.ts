@@ -206,3 +206,40 @@ export function formatAedAmount(amount: number): string {
   const fraction = String(cents % 100).padStart(2, '0');
   return `AED ${cents === 0 ? '' : sign}${whole}.${fraction}`;
 }
+
+/**
+ * The catalogue accessor over the tables: a property named like a plain key reads its text,
+ * one named like a message is a method taking the message's arguments in order. The shape
+ * is the generated `Strings` interface, so a misspelt key fails the type check.
+ */
+export function createAccessor<T extends object>(
+  calls: Readonly<Record<string, readonly [readonly string[], MessageValues?]>>,
+): T {
+  const methods = new Map<string, (...args: (string | number)[]) => string>();
+  for (const [key, [order, fixed]] of Object.entries(calls)) {
+    const params = order.map((param) => {
+      const [name = param, kind] = param.split(':');
+      return { name, amount: kind === 'amount' };
+    });
+    methods.set(key, (...args) => {
+      const values: Record<string, string | number> = { ...fixed };
+      params.forEach(({ name, amount }, i) => {
+        const arg = args[i] ?? '';
+        values[name] = amount ? formatAedAmount(Number(arg)) : arg;
+      });
+      return message(key, values);
+    });
+  }
+  const handler: ProxyHandler<object> = {
+    get(_target, key) {
+      if (typeof key !== 'string') return undefined;
+      const method = methods.get(key);
+      if (method) return method;
+      return Object.hasOwn(english.plain, key) ? text(key) : undefined;
+    },
+    has(_target, key) {
+      return typeof key === 'string' && (methods.has(key) || Object.hasOwn(english.plain, key));
+    },
+  };
+  return new Proxy({}, handler) as T;
+}

@@ -36,6 +36,7 @@ test('the app starts in flavour dev, in order, and shows its first page', async 
   const ports = await page.evaluate(() => window.__startupPorts?.map((c) => c.name));
   expect(ports?.slice(0, 2)).toEqual(['setSystemBarStyle', 'initializeFirebaseServices']);
   expect(ports?.at(-1)).toBe('resetBadge');
+  expect(ports).not.toContain('initializeZohoChat');
 });
 
 test('a failing flavour read logs the failure and shows nothing', async ({ page }) => {
@@ -54,4 +55,15 @@ test('a flavour the host does not name starts nothing either', async ({ page }) 
   await page.goto('/?flavor=__none__');
   await expect.poll(() => page.evaluate(() => window.__startup?.at(-1))).toBe('flavor');
   await expect(page.getByTestId('root-title')).toHaveCount(0);
+});
+
+test('remote values scripted for the stand-in reach the start-up (support chat on)', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('sandbox.remoteConfig', JSON.stringify({ zohoChatEnabled: 'true' })),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('root-title')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.__startupPorts?.map((c) => c.name).includes('initializeZohoChat')))
+    .toBe(true);
 });

@@ -4,6 +4,7 @@ import { token } from '@/core/locator';
 import { Log } from '@/core/log';
 import {
   LocalRemoteConfig,
+  sandboxRemoteValues,
   type RemoteConfig,
   type RemoteDefault,
 } from '@/platform/remote_config/remote_config';
@@ -102,7 +103,11 @@ export class RemoteFeatureFlags {
 
   private _remoteConfig?: RemoteConfig;
 
-  constructor(private readonly createRemoteConfig: () => RemoteConfig = () => new LocalRemoteConfig()) {}
+  constructor(
+    // Remote values stay local: none in a live build, scriptable ones in sandbox builds.
+    private readonly createRemoteConfig: () => RemoteConfig = () =>
+      new LocalRemoteConfig(__SANDBOX__ ? sandboxRemoteValues : undefined),
+  ) {}
 
   private get remoteConfig(): RemoteConfig {
     if (!this._remoteConfig) throw new RemoteFeatureFlagsError('Remote config is not set up');

@@ -103,3 +103,22 @@ export class LocalRemoteConfig implements RemoteConfig {
     return this.raw(key) ?? '';
   }
 }
+
+export const SANDBOX_REMOTE_VALUES_KEY = 'sandbox.remoteConfig';
+
+/**
+ * Sandbox builds: remote values scripted by tests or a developer as a JSON object of texts in
+ * localStorage under "sandbox.remoteConfig". Anything unreadable counts as no remote values.
+ */
+export const sandboxRemoteValues: RemoteValuesSource = async () => {
+  try {
+    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(SANDBOX_REMOTE_VALUES_KEY);
+    const parsed: unknown = raw ? JSON.parse(raw) : {};
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    return Object.fromEntries(
+      Object.entries(parsed).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
+  } catch {
+    return {};
+  }
+};

@@ -1,0 +1,200 @@
+/* global window, document, MutationObserver */ // used inside page scripts
+// `npm run bench`: builds the sandbox app, serves dist with vite preview and measures, in
+// headless Chromium with 4x CPU throttling, cold start to the first screen and the JavaScript
+// bytes (gzip) loaded on the start path, against the budgets. Prints figures; never fails on them.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { ensureDeps } from './ensure-deps.mjs';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 4390 + Math.floor(Math.random() * 500));
+const START_BUDGET_KIB = 150;
+const CHUNK_BUDGET_KIB = 50;
+const FIRST_SCREEN = '[data-testid="root-title"]';
+const PLANS_LIST = '[data-testid="meal-plans-list"]';
+const DIST = 'dist';
+
+ensureDeps();
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+
+console.log('Building (vite build --mode sandbox --manifest)…');
+const build = spawnSync(
+  'npx',
+  ['--no-install', 'vite', 'build', '--mode', 'sandbox', '--manifest', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const kib = (n) => (n / 1024).toFixed(1);
+const gzipSize = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+};
+
+// Chunks that only the stand-in service pulls in never ship in a live build: count them apart.
+function standInFiles() {
+  const path = join(DIST, '.vite', 'manifest.json');
+  if (!existsSync(path)) return new Set();
+  const manifest = JSON.parse(readFileSync(path, 'utf8'));
+  const closure = (keys, follow) => {
+    const seen = new Set();
+    const walk = (k) => {
+      if (seen.has(k) || !manifest[k]) return;
+      seen.add(k);
+      for (const next of follow(manifest[k])) walk(next);
+    };
+    keys.forEach(walk);
+    return seen;
+  };
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const sandboxRoots = Object.keys(manifest).filter((k) => k.startsWith('sandbox/'));
+  const app = closure(entries, (c) => [
+    ...(c.imports ?? []),
+    ...(c.dynamicImports ?? []).filter((d) => !d.startsWith('sandbox/')),
+  ]);
+  const sandbox = closure(sandboxRoots, (c) => [...(c.imports ?? []), ...(c.dynamicImports ?? [])]);
+  const files = new Set();
+  for (const k of sandbox) if (!app.has(k)) files.add(manifest[k].file);
+  return files;
+}
+
+function waitForServer(url, timeoutMs = 30_000) {
+  const until = Date.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const tick = () =>
+      fetch(url)
+        .then(() => resolve())
+        .catch(() =>
+          Date.now() > until ? reject(new Error(`preview did not answer at ${url}`)) : setTimeout(tick, 200),
+        );
+    tick();
+  });
+}
+
+const url = `http://127.0.0.1:${PORT}/`;
+const server = spawn(
+  'npx',
+  [
+    '--no-install',
+    'vite',
+    'preview',
+    '--mode',
+    'sandbox',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--strictPort',
+  ],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+
+let browser;
+try {
+  await waitForServer(url);
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const standIn = standInFiles();
+  const firstScreen = [];
+  const plansList = [];
+  const fcp = [];
+  let startPath = [];
+
+  for (let i = 0; i < RUNS; i++) {
+    // A fresh context per run: empty cache, no service worker, no storage (a cold start).
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts = new Set();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname.replace(/^\//, ''));
+    });
+    await page.addInitScript(
+      ({ first, plans }) => {
+        const mark = (sel, key) => {
+          const check = () => {
+            if (!window[key] && document.querySelector(sel)) window[key] = performance.now();
+          };
+          new MutationObserver(check).observe(document, { childList: true, subtree: true });
+        };
+        mark(first, '__benchFirstScreen');
+        mark(plans, '__benchPlansList');
+      },
+      { first: FIRST_SCREEN, plans: PLANS_LIST },
+    );
+    await page.goto(url);
+    await page.waitForSelector(FIRST_SCREEN, { timeout: 60_000 });
+    const loadedAtFirstScreen = [...scripts];
+    const figures = await page.evaluate(() => ({
+      first: window.__benchFirstScreen,
+      plans: window.__benchPlansList,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
+    firstScreen.push(figures.first);
+    if (figures.plans !== undefined) plansList.push(figures.plans);
+    if (figures.fcp !== undefined) fcp.push(figures.fcp);
+    startPath = loadedAtFirstScreen;
+    await context.close();
+  }
+
+  const appStart = startPath.filter((f) => f.startsWith('assets/') && !standIn.has(f));
+  const standInStart = startPath.filter((f) => !appStart.includes(f));
+  const startBytes = appStart.reduce((n, f) => n + gzipSize(f), 0);
+  const standInBytes = standInStart
+    .filter((f) => existsSync(join(DIST, f)))
+    .reduce((n, f) => n + gzipSize(f), 0);
+
+  const { readdirSync } = await import('node:fs');
+  const lazy = readdirSync(join(DIST, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `assets/${f}`)
+    .filter((f) => !appStart.includes(f) && !standIn.has(f))
+    .map((f) => ({ file: f, bytes: gzipSize(f) }))
+    .sort((a, b) => b.bytes - a.bytes);
+
+  const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+  console.log(`\nCold start, headless Chromium, 4x CPU throttling, median of ${RUNS} runs`);
+  console.log(`  first screen:           ${median(firstScreen).toFixed(0)} ms`);
+  console.log(`  first contentful paint: ${fcp.length ? `${median(fcp).toFixed(0)} ms` : 'n/a'}`);
+  console.log(
+    `  meal plans list:        ${plansList.length ? `${median(plansList).toFixed(0)} ms` : 'n/a (not on the first screen yet)'}`,
+  );
+  console.log(`\nJavaScript on the start path (gzip), budget ${START_BUDGET_KIB} KiB`);
+  for (const f of appStart) console.log(`  ${f.padEnd(48)} ${kib(gzipSize(f)).padStart(7)} KiB`);
+  console.log(`  total ${kib(startBytes)} KiB: ${verdict(startBytes <= START_BUDGET_KIB * 1024)}`);
+  console.log(
+    `  (stand-in service, sandbox builds only: ${kib(standInBytes)} KiB in ${standInStart.length} files, not counted)`,
+  );
+  console.log(`\nLazy chunks (gzip), budget ${CHUNK_BUDGET_KIB} KiB each`);
+  if (!lazy.length) console.log('  none');
+  for (const { file, bytes } of lazy) {
+    console.log(
+      `  ${file.padEnd(48)} ${kib(bytes).padStart(7)} KiB  ${verdict(bytes <= CHUNK_BUDGET_KIB * 1024)}`,
+    );
+  }
+} finally {
+  await browser?.close();
+  stopServer();
+}

@@ -1,0 +1,19 @@
+// Route descriptions shared by every router of the app and the deep-link handlers.
+import { matchPath } from 'react-router-dom';
+
+export interface RouteDef {
+  /** Path pattern, such as "/meal_plan_details" or "/orders/:id". */
+  readonly path: string;
+  /** Optional name used by `resetTo` and `popUntil` predicates, such as "HomeScreen". */
+  readonly name?: string;
+}
+
+/** The routes' paths without their first character (the leading "/"), in order. */
+export function paths(routes: readonly RouteDef[]): readonly string[] {
+  return Object.freeze(routes.map((r) => r.path.slice(1)));
+}
+
+/** The first route of the table whose pattern matches `pathname`. */
+export function matchRoute(routes: readonly RouteDef[], pathname: string): RouteDef | undefined {
+  return routes.find((r) => matchPath({ path: r.path, end: true }, pathname) !== null);
+}
