@@ -1,6 +1,15 @@
 // React side of the catalogue: the provider switches the catalogue to the language it is given
 // (fetching Arabic on first use), sets `lang`/`dir` on <html>, and re-renders every reader.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Log } from '@/core/log';
 import { S } from './generated/S';
 import { HeaderLocalizationsImpl, type HeaderLocalizations } from './header_localizations';
@@ -58,19 +67,21 @@ export interface L10nProviderProps {
  */
 export function L10nProvider({ language, fallback = null, children }: L10nProviderProps) {
   useLocaleName();
-  // Only the language that was set up counts; a prop change is applied in the effect below.
-  const [ready, setReady] = useState<Language | null>(() => {
-    if (!isLanguageReady(language)) return null;
+  const [ready, setReady] = useState<Language | null>(() => (isLanguageReady(language) ? language : null));
+  const shown = useRef(ready);
+  useEffect(() => {
+    shown.current = ready;
+  }, [ready]);
+
+  // A language whose texts are there switches before the frame is painted.
+  useLayoutEffect(() => {
+    if (!isLanguageReady(language)) return;
     switchTo(language);
-    return language;
-  });
+    setReady(language);
+  }, [language]);
 
   useEffect(() => {
-    if (isLanguageReady(language)) {
-      switchTo(language);
-      setReady(language);
-      return;
-    }
+    if (isLanguageReady(language)) return;
     let cancelled = false;
     loadLocale(language).then(
       () => {
@@ -78,7 +89,13 @@ export function L10nProvider({ language, fallback = null, children }: L10nProvid
         switchTo(language);
         setReady(language);
       },
-      (error: unknown) => Log.e(`Failed to load the ${language} texts`, error),
+      (error: unknown) => {
+        Log.e(`Failed to load the ${language} texts`, error);
+        // Never leave the first screen blank: show English instead.
+        if (cancelled || shown.current) return;
+        switchTo('en');
+        setReady('en');
+      },
     );
     return () => {
       cancelled = true;
