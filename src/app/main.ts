@@ -1,7 +1,10 @@
-import { createElement } from 'react';
+import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { locator } from '@/core/locator';
+import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
+import { createAppNotificationServices } from '@/notifications/app_services';
 import { RootPage } from './RootPage';
 import { startApp, type StartupStep } from './startup';
 import { createRecordingStartupPorts, StartupRecorder, type PortCall } from './startup_ports';
@@ -22,15 +25,28 @@ async function boot() {
   }
   setupIonicReact({ mode: 'md' });
   const recorder = new StartupRecorder();
+  const notifications = createAppNotificationServices();
   const run = startApp({
-    ports: createRecordingStartupPorts(recorder),
+    ports: createRecordingStartupPorts(
+      recorder,
+      notifications.startupPorts(locator, (n) => recorder.record(n)),
+    ),
+    register: (l) => notifications.register(l),
     showRoot: (config, settings) => {
-      createRoot(document.getElementById('root')!).render(createElement(RootPage, { config, settings }));
+      createRoot(document.getElementById('root')!).render(
+        createElement(
+          Fragment,
+          null,
+          createElement(RootPage, { config, settings }),
+          createElement(InAppNotificationHost, { notifications: notifications.notifications.local }),
+        ),
+      );
     },
   });
   if (__SANDBOX__) {
     window.__startup = run.trace;
     window.__startupPorts = recorder.calls;
+    notifications.installTestHooks(window);
   }
 }
 

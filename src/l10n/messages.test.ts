@@ -135,10 +135,10 @@ runTable('en', [
 ]);
 
 runTable('ar', [
-  ['pluralDaysAmount 1 takes the one form', () => S.pluralDaysAmount(1), '1 يوم'],
-  ['pluralDaysAmount 2 takes the other form', () => S.pluralDaysAmount(2), '2 أيام'],
-  ['pluralDaysAmount 5 takes the other form', () => S.pluralDaysAmount(5), '5 أيام'],
-  ['pluralDaysAmount 11 takes the other form', () => S.pluralDaysAmount(11), '11 أيام'],
+  ['pluralDaysAmount 1 takes the one form', () => S.pluralDaysAmount(1), 'يوم واحد'],
+  ['pluralDaysAmount 2 takes the other form', () => S.pluralDaysAmount(2), '2 يوم'],
+  ['pluralDaysAmount 5 takes the other form', () => S.pluralDaysAmount(5), '5 يوم'],
+  ['pluralDaysAmount 20 takes the other form', () => S.pluralDaysAmount(20), '20 يوم'],
   ['consultationsLeft 0 takes the zero form', () => S.consultationsLeft(0), 'لم يتبقَّ لديك أي استشارة مجانية'],
   ['consultationsLeft 2 takes the other form', () => S.consultationsLeft(2), 'لديك 2 استشارات مجانية'],
   ['planExpirationIn 0 has no renewal sentence', () => S.planExpirationIn(0), 'تنتهي خطة وجباتك اليوم'],

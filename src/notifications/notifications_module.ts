@@ -39,7 +39,7 @@ export interface WebNotificationPorts extends NotificationPorts {
 }
 
 export function webNotificationPorts(
-  prefs: PlainPreferences,
+  prefs: () => PlainPreferences,
   clock: Clock = systemClock,
 ): WebNotificationPorts {
   return {

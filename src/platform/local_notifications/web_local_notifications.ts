@@ -31,12 +31,12 @@ export function memoryPendingStore(initial: string | null = null): PendingStore 
 
 /** The list as one text value of the device's plain preferences. */
 export function preferencesPendingStore(
-  prefs: PlainPreferences,
+  prefs: () => PlainPreferences,
   key = 'LOCAL_NOTIFICATIONS_PENDING',
 ): PendingStore {
   return {
-    read: () => prefs.getString(key) ?? null,
-    write: (v) => void prefs.setString(key, v),
+    read: () => prefs().getString(key) ?? null,
+    write: (v) => void prefs().setString(key, v),
   };
 }
 
@@ -79,7 +79,8 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   readonly shown: ShownNotification[] = [];
   private readonly inApp$ = new BehaviorSubject<readonly InAppNotification[]>([]);
   private readonly timers = new Map<number, unknown>();
-  private pending: PendingNotification[] = [];
+  // Read from the store on first use: the store may only be readable once start-up loaded it.
+  private loaded?: PendingNotification[];
   private onTap?: (tap: NotificationTap) => void;
   private initialized = false;
   private readonly clock: Clock;
@@ -101,7 +102,15 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     this.useSystem =
       options.useSystemNotifications ?? (() => browserNotification()?.permission === 'granted');
     this.launch = options.launchTap ? { didLaunchApp: true, tap: options.launchTap } : undefined;
-    this.pending = this.load();
+  }
+
+  private get pending(): PendingNotification[] {
+    this.loaded ??= this.load();
+    return this.loaded;
+  }
+
+  private set pending(list: PendingNotification[]) {
+    this.loaded = list;
   }
 
   /** Notifications waiting in the app for the user (the in-app fallback). */

@@ -1,0 +1,118 @@
+// The analytics back ends, notifications and support chat of the running app: their locator
+// registrations and the start-up steps they take over.
+import type { ServiceLocator } from '@/core/locator';
+import {
+  BaseAdjustServiceToken,
+  FacebookAnalyticsServiceToken,
+  KlaviyoProfileUseCaseToken,
+  recordingAnalyticsPorts,
+  registerAnalyticsModule,
+  type RecordingAnalyticsPorts,
+} from '@/analytics/analytics_module';
+import { AdjustConfigFactory } from '@/analytics/adjust_analytics_service';
+import { APP_CONFIG, type AppConfig } from '@/app/config/app_config';
+import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import type { StartupPortName, StartupPorts } from '@/app/startup_ports';
+import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
+import { USER_STORE } from '@/app/storage/user_store';
+import { WebAppBadge, type AppBadgePort } from '@/platform/local_notifications/badge';
+import { systemClock, type Clock } from '@/platform/local_notifications/clock';
+import {
+  NotificationServiceToken,
+  registerNotificationsModule,
+  webNotificationPorts,
+  ZohoChatToken,
+  type WebNotificationPorts,
+} from './notifications_module';
+import { installNotificationTestHooks } from './test_hooks';
+
+export interface AppNotificationServices {
+  readonly analytics: RecordingAnalyticsPorts;
+  readonly notifications: WebNotificationPorts;
+  readonly badge: AppBadgePort;
+  /** Registration step of start-up. */
+  register(locator: ServiceLocator): void;
+  /**
+   * The start-up steps these services own, for `createRecordingStartupPorts(recorder, overrides)`;
+   * `record` is told each step as it starts.
+   */
+  startupPorts(locator: ServiceLocator, record?: (name: StartupPortName) => void): Partial<StartupPorts>;
+  /** Sandbox builds: push delivery and the analytics record for end-to-end tests. */
+  installTestHooks(target: Window): void;
+}
+
+export function createAppNotificationServices(options: { clock?: Clock } = {}): AppNotificationServices {
+  const clock = options.clock ?? systemClock;
+  const analytics = recordingAnalyticsPorts();
+  let locatorRef: ServiceLocator | undefined;
+  const loc = () => {
+    if (!locatorRef) throw new Error('notification services are not registered');
+    return locatorRef;
+  };
+  const notifications = webNotificationPorts(() => loc().get(SECURE_PREFERENCES).prefs, clock);
+  const badge = new WebAppBadge();
+
+  return {
+    analytics,
+    notifications,
+    badge,
+    register(locator) {
+      locatorRef = locator;
+      registerAnalyticsModule(locator, analytics, notifications.push);
+      registerNotificationsModule(locator, {
+        ports: notifications,
+        klaviyo: analytics.klaviyo,
+        klaviyoPublicKey: () => locator.get(APP_CONFIG).klaviyoToken,
+        userId: () => locator.get(USER_STORE).authData?.userId,
+        deepLinks: () => locator.get(SETTINGS_CONTROLLER),
+        flags: {
+          get isLocalNotificationsEnabled() {
+            return locator.get(REMOTE_FEATURE_FLAGS).isLocalNotificationsEnabled;
+          },
+          get isZohoChatEnabled() {
+            return locator.get(REMOTE_FEATURE_FLAGS).isZohoChatEnabled;
+          },
+        },
+        zohoConfig: { zohoChatKey: (name) => locator.get(APP_CONFIG).zohoChatKey(name) },
+        clock,
+      });
+    },
+    startupPorts(locator, record) {
+      const ports: Partial<StartupPorts> = {
+        enableAnalyticsCollection: () => analytics.firebase.setAnalyticsCollectionEnabled(true),
+        initializeFacebook: () => locator.get(FacebookAnalyticsServiceToken).setup(),
+        startAdjust: async (config: AppConfig) =>
+          locator
+            .get(BaseAdjustServiceToken)
+            .initializeAdjustSdk(new AdjustConfigFactory(config.getAdjustTokenAndroid())),
+        initKlaviyo: (config: AppConfig) =>
+          locator.get(KlaviyoProfileUseCaseToken).initKlaviyo(config.klaviyoToken),
+        initializeLocalNotifications: (config: AppConfig) =>
+          locator.get(NotificationServiceToken).initializeLocalNotifications(config.notificationConfig),
+        initializeFcm: () => locator.get(NotificationServiceToken).initializeFcm(),
+        isZohoChatEnabled: async () => locator.get(ZohoChatToken).isEnabled,
+        initializeZohoChat: () => locator.get(ZohoChatToken).initialize(),
+        resetBadge: () => badge.reset(),
+      };
+      if (!record) return ports;
+      const recorded: Record<string, unknown> = {};
+      for (const [name, run] of Object.entries(ports) as Array<
+        [StartupPortName, (...a: unknown[]) => unknown]
+      >) {
+        recorded[name] = (...args: unknown[]) => {
+          record(name);
+          return run(...args);
+        };
+      }
+      return recorded as Partial<StartupPorts>;
+    },
+    installTestHooks(target) {
+      installNotificationTestHooks(target, {
+        push: notifications.push,
+        local: notifications.local,
+        analytics,
+      });
+    },
+  };
+}
