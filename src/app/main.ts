@@ -6,6 +6,7 @@ import { locator } from '@/core/locator';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_services';
 import { identityStartupPorts, registerNetworkServices } from '@/network/network_module';
+import { crashReporter } from '@/platform/crash/crash_reporter';
 import { RootPage } from './RootPage';
 import { startApp, type StartupStep } from './startup';
 import { createRecordingStartupPorts, StartupRecorder, type PortCall } from './startup_ports';
@@ -37,7 +38,11 @@ async function boot() {
       registerNetworkServices(l);
     },
     showRoot: (config, settings) => {
-      createRoot(document.getElementById('root')!).render(
+      // Rendering errors go to crash reporting, as the framework's own error handler.
+      const root = createRoot(document.getElementById('root')!, {
+        onUncaughtError: (error, info) => crashReporter.recordError(error, info.componentStack),
+      });
+      root.render(
         createElement(
           Fragment,
           null,
