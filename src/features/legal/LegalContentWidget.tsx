@@ -5,7 +5,7 @@ import { useBlocState } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
 import { USER_STORE } from '@/app/storage/user_store';
 import { LegalType, type ContentfulExpandableItem, type LegalState } from '@/content';
-import { useH, useL10n } from '@/l10n';
+import { useL10n, useS } from '@/l10n';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { ErrorItemWidget } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
@@ -13,12 +13,13 @@ import { SafeMarkdown } from './SafeMarkdown';
 import { useLegalCubit } from './legal_scope';
 import './legal.css';
 
-const FALLBACK_TITLE_KEY: Record<LegalType, string> = {
-  aboutUs: 'drawerAboutUs',
-  termsAndConditions: 'drawerTermsAndConditions',
-  referralTermsAndConditions: 'drawerTermsAndConditions',
-  privacyPolicy: 'drawerPrivacyPolicy',
-  faq: 'drawerFAQs',
+type Strings = ReturnType<typeof useS>;
+const FALLBACK_TITLE: Record<LegalType, (s: Strings) => string> = {
+  aboutUs: (s) => s.drawerAboutUs,
+  termsAndConditions: (s) => s.drawerTermsAndConditions,
+  referralTermsAndConditions: (s) => s.drawerTermsAndConditions,
+  privacyPolicy: (s) => s.drawerPrivacyPolicy,
+  faq: (s) => s.drawerFAQs,
 };
 
 function userRegion(): string {
@@ -39,9 +40,9 @@ export function LegalContentWidget({ type }: { type: LegalType }) {
   const cubit = useLegalCubit();
   const state: LegalState = useBlocState(cubit);
   const { languageCode } = useL10n();
-  const h = useH();
+  const s = useS();
   const page = state.getItem(userRegion(), languageCode, type);
-  const title = page?.title ?? h.translate(FALLBACK_TITLE_KEY[type]);
+  const title = page?.title ?? FALLBACK_TITLE[type](s);
 
   // A screen opened after a load that failed or brought nothing loads again.
   useEffect(() => {
@@ -62,9 +63,9 @@ export function LegalContentWidget({ type }: { type: LegalType }) {
           )}
           {state.kind === 'error' && !page ? (
             <div className="legal-error" data-testid="legal-error">
-              <ErrorItemWidget message={h.translate('errorDescription')} padding={16} />
+              <ErrorItemWidget message={s.errorDescription} padding={16} />
               <div className="legal-error__retry">
-                <PrimaryButton onPressed={() => void cubit.loadLegalContent()}>{h.translate('tryAgain')}</PrimaryButton>
+                <PrimaryButton onPressed={() => void cubit.loadLegalContent()}>{s.tryAgain}</PrimaryButton>
               </div>
             </div>
           ) : null}
