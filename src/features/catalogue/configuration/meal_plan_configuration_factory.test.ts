@@ -10,8 +10,10 @@ import { aed, bracket, detailsJson, duration, packageType } from '@/network/mode
 import { MealPlanConfigurationFactory } from './meal_plan_configuration_factory';
 
 const factory = new MealPlanConfigurationFactory();
-const details = (json: Record<string, unknown> = detailsJson()) => decode(NewMealPlanDetailsResponseSchema, json);
-const pkg = (tag: string, configs: unknown[]) => decode(MealPlanPackageTypeModelSchema, packageType(tag, configs));
+const details = (json: Record<string, unknown> = detailsJson()) =>
+  decode(NewMealPlanDetailsResponseSchema, json);
+const pkg = (tag: string, configs: unknown[]) =>
+  decode(MealPlanPackageTypeModelSchema, packageType(tag, configs));
 const config = (id: string, from: number, days: number[], extra: Record<string, unknown> = {}) => ({
   id,
   caloriesRange: bracket(from, from + 300, extra),
@@ -24,17 +26,29 @@ describe('first configuration', () => {
     { tags: ['NOPE'], expected: 'FULL' },
     { tags: ['LUNCH', 'FULL'], expected: 'LUNCH' },
     { tags: ['NOPE', 'FULL', 'LUNCH'], expected: 'FULL' },
-  ])('default with preselect tags $tags starts on $expected, its first bracket and duration', ({ tags, expected }) => {
-    const c = factory.buildInitialConfiguration(details(), tags);
-    expect(c.packageType.tag).toBe(expected);
-    expect(c.caloriesRange).toEqual(c.packageType.configs[0]!.caloriesRange);
-    expect(c.packageDuration).toBe(c.packageType.configs[0]!.durations[0]!.duration);
-    expect(c).toMatchObject({ mealPlanId: 'plan-1', mealPlanName: 'Balanced', businessKey: 'balanced', earliestDeliveryDate: '2026-12-24' });
-    expect(c.recommendedConfigId).toBeUndefined();
-  });
+  ])(
+    'default with preselect tags $tags starts on $expected, its first bracket and duration',
+    ({ tags, expected }) => {
+      const c = factory.buildInitialConfiguration(details(), tags);
+      expect(c.packageType.tag).toBe(expected);
+      expect(c.caloriesRange).toEqual(c.packageType.configs[0]!.caloriesRange);
+      expect(c.packageDuration).toBe(c.packageType.configs[0]!.durations[0]!.duration);
+      expect(c).toMatchObject({
+        mealPlanId: 'plan-1',
+        mealPlanName: 'Balanced',
+        businessKey: 'balanced',
+        earliestDeliveryDate: '2026-12-24',
+      });
+      expect(c.recommendedConfigId).toBeUndefined();
+    },
+  );
 
   it('the order of the tags decides, not the order of the package types', () => {
-    const types = [pkg('A', [config('a', 1200, [7])]), pkg('B', [config('b', 1200, [7])]), pkg('C', [config('c', 1200, [7])])];
+    const types = [
+      pkg('A', [config('a', 1200, [7])]),
+      pkg('B', [config('b', 1200, [7])]),
+      pkg('C', [config('c', 1200, [7])]),
+    ];
     expect(factory.getInitialPackageType(types, ['B', 'A']).tag).toBe('B');
   });
 
@@ -46,7 +60,11 @@ describe('first configuration', () => {
     });
     expect(selectedPackageId(c)).toBe('c-1200');
     expect(c.packageDuration).toBe(7);
-    expect(c).toMatchObject({ recommendedConfigId: 'c-1200', selectedCalorieProtocolTag: 'P1300', recommendedCalorieProtocolTag: 'P1300' });
+    expect(c).toMatchObject({
+      recommendedConfigId: 'c-1200',
+      selectedCalorieProtocolTag: 'P1300',
+      recommendedCalorieProtocolTag: 'P1300',
+    });
   });
 
   it('an unknown recommended config gives the default, not the preselection', () => {
@@ -58,10 +76,26 @@ describe('first configuration', () => {
   });
 
   it.each([
-    { args: { packageTypeTag: 'FULL', kcalBrackets: '1500 - 1800', durationDays: 28 }, id: 'c-1500', days: 28 },
-    { args: { packageTypeTag: 'FULL', kcalBrackets: '1500 - 1800', durationDays: 14 }, id: 'c-1200', days: 14 },
-    { args: { packageTypeTag: 'FULL', kcalBrackets: '1500 - 1800', durationDays: 20 }, id: 'c-1200', days: 7 },
-    { args: { packageTypeTag: 'FULL', kcalBrackets: '1200 - 1500', durationDays: 14 }, id: 'c-1200', days: 14 },
+    {
+      args: { packageTypeTag: 'FULL', kcalBrackets: '1500 - 1800', durationDays: 28 },
+      id: 'c-1500',
+      days: 28,
+    },
+    {
+      args: { packageTypeTag: 'FULL', kcalBrackets: '1500 - 1800', durationDays: 14 },
+      id: 'c-1200',
+      days: 14,
+    },
+    {
+      args: { packageTypeTag: 'FULL', kcalBrackets: '1500 - 1800', durationDays: 20 },
+      id: 'c-1200',
+      days: 7,
+    },
+    {
+      args: { packageTypeTag: 'FULL', kcalBrackets: '1200 - 1500', durationDays: 14 },
+      id: 'c-1200',
+      days: 14,
+    },
     { args: { packageTypeTag: 'LUNCH', durationDays: 20 }, id: 'l-1200', days: 20 },
     { args: { packageTypeTag: 'NOPE' }, id: 'c-1200', days: 7 },
   ])('a plan change preselecting $args starts on $id for $days days', ({ args, id, days }) => {
@@ -72,7 +106,9 @@ describe('first configuration', () => {
   });
 
   it('plan details without package types cannot be built', () => {
-    expect(() => factory.buildInitialConfiguration(details({ ...detailsJson(), packageTypes: [] }), [])).toThrow(RangeError);
+    expect(() =>
+      factory.buildInitialConfiguration(details({ ...detailsJson(), packageTypes: [] }), []),
+    ).toThrow(RangeError);
   });
 });
 
@@ -100,7 +136,9 @@ describe('preparing the details', () => {
       pkg('A', [config('a1', 1200, [28, 60]), config('a2', 1500, [60])]),
       pkg('B', [config('b1', 1200, [60])]),
     ]);
-    expect(types.map((p) => [p.tag, p.configs.map((c) => [c.id, c.durations.map((d) => d.duration)])])).toEqual([
+    expect(
+      types.map((p) => [p.tag, p.configs.map((c) => [c.id, c.durations.map((d) => d.duration)])]),
+    ).toEqual([
       ['A', [['a1', [28]]]],
       ['B', []],
     ]);
@@ -112,7 +150,13 @@ describe('preparing the details', () => {
 
 describe('promotions', () => {
   const priced = (tag: string, amount: number): MealPlanPackageTypeModel =>
-    pkg(tag, [{ id: `${tag}-c`, caloriesRange: bracket(1200, 1500), durations: [duration(1, { price: aed(amount) })] }]);
+    pkg(tag, [
+      {
+        id: `${tag}-c`,
+        caloriesRange: bracket(1200, 1500),
+        durations: [duration(1, { price: aed(amount) })],
+      },
+    ]);
 
   it('the lowest first price wins; ties keep the earlier package type', () => {
     const types = [priced('A', 300), priced('B', 250), priced('C', 250)];
@@ -122,15 +166,17 @@ describe('promotions', () => {
   });
 
   it('the promotion configuration starts on the first promotional package type, delivery from the earliest date', () => {
-    const c = factory.buildPromotionConfiguration(details({ ...detailsJson(), earliestDeliveryDate: '2024-03-05' }), [
-      priced('TRY', 99),
-      priced('OTHER', 50),
-    ]);
+    const c = factory.buildPromotionConfiguration(
+      details({ ...detailsJson(), earliestDeliveryDate: '2024-03-05' }),
+      [priced('TRY', 99), priced('OTHER', 50)],
+    );
     expect(c).toMatchObject({ packageDuration: 1, mealPlanId: 'plan-1', earliestDeliveryDate: '2024-03-05' });
     expect(c!.packageType.tag).toBe('TRY');
     expect(c!.preferredDeliveryDate).toEqual(new Date(2024, 2, 5));
     expect(() =>
-      factory.buildPromotionConfiguration(details({ ...detailsJson(), earliestDeliveryDate: '05/03/2024' }), [priced('TRY', 1)]),
+      factory.buildPromotionConfiguration(details({ ...detailsJson(), earliestDeliveryDate: '05/03/2024' }), [
+        priced('TRY', 1),
+      ]),
     ).toThrow();
   });
 });

@@ -61,7 +61,8 @@ export class MealPlanConfigurationFactory {
         options.recommendedCalorieProtocolTag,
       );
     }
-    if (options.configurationArgs) return this.buildPreselectedConfiguration(details, options.configurationArgs);
+    if (options.configurationArgs)
+      return this.buildPreselectedConfiguration(details, options.configurationArgs);
     return this.buildDefaultConfiguration(details, preselectTags);
   }
 
@@ -105,7 +106,9 @@ export class MealPlanConfigurationFactory {
   }
 
   /** Prices per day leave out the 60-day offers; package types stay even when emptied. */
-  filterPackageDuration(packageTypes: readonly MealPlanPackageTypeModel[]): readonly MealPlanPackageTypeModel[] {
+  filterPackageDuration(
+    packageTypes: readonly MealPlanPackageTypeModel[],
+  ): readonly MealPlanPackageTypeModel[] {
     try {
       return packageTypes.map((p) =>
         copyPackageTypeConfigs(
@@ -116,7 +119,11 @@ export class MealPlanConfigurationFactory {
         ),
       );
     } catch (e) {
-      Log.e('Error while filtering meal plan package types by duration', e, e instanceof Error ? e.stack : undefined);
+      Log.e(
+        'Error while filtering meal plan package types by duration',
+        e,
+        e instanceof Error ? e.stack : undefined,
+      );
       return packageTypes;
     }
   }
@@ -197,7 +204,8 @@ export class MealPlanConfigurationFactory {
     const packageType = this.getInitialPackageType(details.packageTypes, [args.packageTypeTag ?? '']);
     const config =
       packageType.configs.find(
-        (c) => containsDuration(c, args.durationDays) && caloriesRangeLabel(c.caloriesRange) === args.kcalBrackets,
+        (c) =>
+          containsDuration(c, args.durationDays) && caloriesRangeLabel(c.caloriesRange) === args.kcalBrackets,
       ) ?? firstConfig(packageType);
     const entry = config.durations.find((d) => d.duration === args.durationDays) ?? firstDuration(config);
     return mealPlanConfiguration({

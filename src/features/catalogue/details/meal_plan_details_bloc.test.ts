@@ -16,14 +16,25 @@ import {
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
-import { MealPlanDeeplinkArgs, MealPlanListArgs, MealPlanRecommendationArgs, MealPlanSwapArgs } from '../args';
+import {
+  MealPlanDeeplinkArgs,
+  MealPlanListArgs,
+  MealPlanRecommendationArgs,
+  MealPlanSwapArgs,
+} from '../args';
 import { MealPlanDetailsBloc, type MealPlanConfigurationStore } from './meal_plan_details_bloc';
-import { type ConfiguringState, type MealPlanDetailsState, activeConfiguration } from './meal_plan_details_state';
+import {
+  type ConfiguringState,
+  type MealPlanDetailsState,
+  activeConfiguration,
+} from './meal_plan_details_state';
 
 const details = decode(NewMealPlanDetailsResponseSchema, detailsJson());
 const trial = decode(
   MealPlanPackageTypeModelSchema,
-  packageType('TRY', [{ id: 'try-1', caloriesRange: bracket(1200, 1500), durations: [duration(1, { price: aed(59) })] }]),
+  packageType('TRY', [
+    { id: 'try-1', caloriesRange: bracket(1200, 1500), durations: [duration(1, { price: aed(59) })] },
+  ]),
 );
 const pricing = (amount: number): CartPricing =>
   decode(CartPricingSchema, { cart_items: [], total_price: aed(amount) });
@@ -36,7 +47,13 @@ function fakeRepository(opts: { promotions?: unknown[]; detailsError?: boolean }
     preselectionPackageTypes: [] as string[],
     getMealPlanDetails: vi.fn(async () =>
       opts.detailsError
-        ? Result.error(new ServerResponseError({ description: 'Plan not found', type: 'response', statusCode: 404 } as never))
+        ? Result.error(
+            new ServerResponseError({
+              description: 'Plan not found',
+              type: 'response',
+              statusCode: 404,
+            } as never),
+          )
         : Result.success(details),
     ),
     getMealPlanDetailsByKey: vi.fn(async () => Result.success(details)),
@@ -75,7 +92,14 @@ function setUp(opts: Parameters<typeof fakeRepository>[0] = {}) {
   return { ...fake, bloc, store, stored, analytics, states };
 }
 
-const listItem = { id: 'plan-1', name: 'Balanced', description: '', imageUrl: undefined, minimalPrice: aed(39.9), isMostPopular: true };
+const listItem = {
+  id: 'plan-1',
+  name: 'Balanced',
+  description: '',
+  imageUrl: undefined,
+  minimalPrice: aed(39.9),
+  isMostPopular: true,
+};
 const listArgs = (finish = vi.fn()) => new MealPlanListArgs(finish, listItem);
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const configuring = (s: MealPlanDetailsState) => {
@@ -95,7 +119,9 @@ describe('loading and the first price', () => {
     const s = configuring(t.bloc.state);
     expect(s.configuration.packageType.tag).toBe('FULL');
     expect(s.isProcessing).toBe(true);
-    expect(t.pending.map((p) => p.request)).toEqual([{ configId: 'c-1200', duration: 7, packageTypeTag: 'FULL' }]);
+    expect(t.pending.map((p) => p.request)).toEqual([
+      { configId: 'c-1200', duration: 7, packageTypeTag: 'FULL' },
+    ]);
     t.answer(0, Result.success(pricing(700)));
     await flush();
     expect(configuring(t.bloc.state)).toMatchObject({ isProcessing: false, cartPricing: pricing(700) });
@@ -114,7 +140,12 @@ describe('loading and the first price', () => {
 
   it('a plan change starts on its preselection', async () => {
     const t = setUp();
-    const args = new MealPlanSwapArgs(vi.fn(), { packageTypeTag: 'LUNCH', durationDays: 20 }, 'plan-1', 'Balanced');
+    const args = new MealPlanSwapArgs(
+      vi.fn(),
+      { packageTypeTag: 'LUNCH', durationDays: 20 },
+      'plan-1',
+      'Balanced',
+    );
     t.bloc.add({ type: 'loadDetails', args });
     await flush();
     expect(configuring(t.bloc.state).configuration).toMatchObject({ packageDuration: 20 });
@@ -125,16 +156,26 @@ describe('loading and the first price', () => {
     const t = setUp({ promotions: [trial] });
     t.bloc.add({
       type: 'showRecommendedPlan',
-      args: new MealPlanRecommendationArgs(vi.fn(), details, { recommendedPackageConfigId: 'c-1500', recommendedCalorieProtocolTag: 'P1500' }),
+      args: new MealPlanRecommendationArgs(vi.fn(), details, {
+        recommendedPackageConfigId: 'c-1500',
+        recommendedCalorieProtocolTag: 'P1500',
+      }),
     });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(t.repo.getMealPlanDetails).not.toHaveBeenCalled();
     expect(t.repo.getPromotionalDetails).not.toHaveBeenCalled();
-    expect(configuring(t.bloc.state).configuration).toMatchObject({ recommendedConfigId: 'c-1500', packageDuration: 28 });
+    expect(configuring(t.bloc.state).configuration).toMatchObject({
+      recommendedConfigId: 'c-1500',
+      packageDuration: 28,
+    });
   });
 
   it.each([
-    { name: 'a failed request shows its description', opts: { detailsError: true }, description: 'Plan not found' },
+    {
+      name: 'a failed request shows its description',
+      opts: { detailsError: true },
+      description: 'Plan not found',
+    },
     {
       name: 'details that give no configuration show a load error',
       opts: {},
@@ -256,7 +297,9 @@ describe('the one-day trial', () => {
   it('promotions that drop out of the filter offer nothing; closing during the wait asks nothing', async () => {
     const tagged = decode(
       MealPlanPackageTypeModelSchema,
-      packageType('TRY', [{ id: 't', caloriesRange: bracket(1200, 1500, { tag: 'LOW' }), durations: [duration(1)] }]),
+      packageType('TRY', [
+        { id: 't', caloriesRange: bracket(1200, 1500, { tag: 'LOW' }), durations: [duration(1)] },
+      ]),
     );
     const t = setUp({ promotions: [tagged] });
     t.bloc.add({ type: 'loadDetails', args: listArgs() });
@@ -279,32 +322,35 @@ describe('moving to checkout', () => {
   it.each([
     { usePromotion: false, tag: 'FULL' },
     { usePromotion: true, tag: 'TRY' },
-  ])('stores and announces the active configuration (promotion $usePromotion)', async ({ usePromotion, tag }) => {
-    const t = setUp({ promotions: [trial] });
-    t.bloc.add({ type: 'loadDetails', args: listArgs() });
-    await flush();
-    t.answer(0, Result.success(pricing(700)));
-    await vi.advanceTimersByTimeAsync(MealPlanDetailsBloc.promotionsDelayMs);
-    if (usePromotion) {
-      t.bloc.add({ type: 'selectPromotion', usePromotion: true });
+  ])(
+    'stores and announces the active configuration (promotion $usePromotion)',
+    async ({ usePromotion, tag }) => {
+      const t = setUp({ promotions: [trial] });
+      t.bloc.add({ type: 'loadDetails', args: listArgs() });
       await flush();
-      t.answer(1, Result.success(pricing(59)));
+      t.answer(0, Result.success(pricing(700)));
+      await vi.advanceTimersByTimeAsync(MealPlanDetailsBloc.promotionsDelayMs);
+      if (usePromotion) {
+        t.bloc.add({ type: 'selectPromotion', usePromotion: true });
+        await flush();
+        t.answer(1, Result.success(pricing(59)));
+        await flush();
+      }
+      const before = configuring(t.bloc.state);
+      t.states.length = 0;
+      t.bloc.add({ type: 'moveToCheckout' });
       await flush();
-    }
-    const before = configuring(t.bloc.state);
-    t.states.length = 0;
-    t.bloc.add({ type: 'moveToCheckout' });
-    await flush();
-    expect(t.store.clearCheckoutOpenedData).toHaveBeenCalled();
-    expect(t.stored.map((c) => c.packageType.tag)).toEqual([tag]);
-    expect(t.states.map((s) => s.kind)).toEqual(['configuring', 'mealPlanConfigured', 'configuring']);
-    expect(t.states[1]).toMatchObject({ configuration: t.stored[0] });
-    expect(t.bloc.state).toEqual(before);
-    expect(t.analytics.tagMealPlanSelected).toHaveBeenCalledWith(
-      expect.objectContaining({ packageTypeName: `${tag} package` }),
-      { currencyCode: 'AED', priceAmount: usePromotion ? 59 : 700 },
-    );
-  });
+      expect(t.store.clearCheckoutOpenedData).toHaveBeenCalled();
+      expect(t.stored.map((c) => c.packageType.tag)).toEqual([tag]);
+      expect(t.states.map((s) => s.kind)).toEqual(['configuring', 'mealPlanConfigured', 'configuring']);
+      expect(t.states[1]).toMatchObject({ configuration: t.stored[0] });
+      expect(t.bloc.state).toEqual(before);
+      expect(t.analytics.tagMealPlanSelected).toHaveBeenCalledWith(
+        expect.objectContaining({ packageTypeName: `${tag} package` }),
+        { currencyCode: 'AED', priceAmount: usePromotion ? 59 : 700 },
+      );
+    },
+  );
 
   it('outside configuring only clears the checkout-opened flag', async () => {
     const t = setUp();
@@ -330,7 +376,11 @@ describe('with the meal planner repository', () => {
       pub as never,
       {} as never,
       { region: 'UAE', hasAuthData: () => false },
-      { mealPlanDetailsVersion: 'v2', isPricePerDayEnabled: false, packageTypesToPreselect: () => [] } as never,
+      {
+        mealPlanDetailsVersion: 'v2',
+        isPricePerDayEnabled: false,
+        packageTypesToPreselect: () => [],
+      } as never,
       { getChatNumber: () => '' },
       new MealPlannerOptionTypeFactory(),
     );
@@ -339,7 +389,13 @@ describe('with the meal planner repository', () => {
         repo,
         { clearCheckoutOpenedData: async () => undefined, storeMealPlanConfiguration: async () => undefined },
         new MealPlanConfigurationFactory(),
-        { tagMealPlanDetailsOpened() {}, tagMealPlanConfigurationChanged() {}, tagTryZsBannerInteraction() {}, tagTryZsBannerShown() {}, tagMealPlanSelected() {} },
+        {
+          tagMealPlanDetailsOpened() {},
+          tagMealPlanConfigurationChanged() {},
+          tagTryZsBannerInteraction() {},
+          tagTryZsBannerShown() {},
+          tagMealPlanSelected() {},
+        },
       );
       bloc.add({ type: 'loadDetails', args: listArgs() });
       return bloc;
@@ -347,7 +403,11 @@ describe('with the meal planner repository', () => {
     const bloc = open();
     await flush();
     const first = configuring(bloc.state).configuration;
-    bloc.add({ type: 'changeConfiguration', configuration: copyConfiguration(first, { packageDuration: 28 }), shouldRefreshPrice: true });
+    bloc.add({
+      type: 'changeConfiguration',
+      configuration: copyConfiguration(first, { packageDuration: 28 }),
+      shouldRefreshPrice: true,
+    });
     await flush();
     bloc.add({ type: 'changeConfiguration', configuration: first, shouldRefreshPrice: true });
     await flush();

@@ -95,7 +95,9 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
     super({ kind: 'initial', config: MealPlanDetailsBloc.readConfig(repository) });
     this.on('loadDetails', (e, emit) => this.onLoadDetails(e.args, emit));
     this.on('showRecommendedPlan', (e, emit) => this.onLoadRecommendation(e.args, emit));
-    this.on('changeConfiguration', (e, emit) => this.onChangeConfiguration(e.configuration, e.shouldRefreshPrice, emit));
+    this.on('changeConfiguration', (e, emit) =>
+      this.onChangeConfiguration(e.configuration, e.shouldRefreshPrice, emit),
+    );
     this.on('moveToCheckout', (_, emit) => this.onMoveToCheckout(emit));
     this.on('selectPromotion', (e, emit) => this.onSelectPromotion(e.usePromotion, emit));
   }
@@ -115,7 +117,11 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
   }
 
   private prepare(details: NewMealPlanDetailsResponse) {
-    return this.factory.prepareMealPlanDetails(details, this.config.showPricePerDay, this.config.showCaloriesRange);
+    return this.factory.prepareMealPlanDetails(
+      details,
+      this.config.showPricePerDay,
+      this.config.showCaloriesRange,
+    );
   }
 
   private async onLoadDetails(args: MealPlanDetailsArgs, emit: Emitter<MealPlanDetailsState>) {
@@ -131,9 +137,13 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
     }
     try {
       const details = this.prepare(result.result);
-      const configuration = this.factory.buildInitialConfiguration(details, this.repository.preselectionPackageTypes, {
-        configurationArgs: args instanceof MealPlanSwapArgs ? args.configurationArgs : undefined,
-      });
+      const configuration = this.factory.buildInitialConfiguration(
+        details,
+        this.repository.preselectionPackageTypes,
+        {
+          configurationArgs: args instanceof MealPlanSwapArgs ? args.configurationArgs : undefined,
+        },
+      );
       emit(States.startConfiguring(this.state, configuration, details));
       this.add({ type: 'changeConfiguration', configuration, shouldRefreshPrice: true });
       await new Promise<void>((resolve) => setTimeout(resolve, MealPlanDetailsBloc.promotionsDelayMs));
@@ -150,10 +160,14 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
     this.analytics.tagMealPlanDetailsOpened('recommendation', args.recommendedMealPlan.name);
     emit(States.startLoading(this.state));
     const details = this.prepare(args.recommendedMealPlan);
-    const configuration = this.factory.buildInitialConfiguration(details, this.repository.preselectionPackageTypes, {
-      recommendedPackageConfigId: args.options.recommendedPackageConfigId,
-      recommendedCalorieProtocolTag: args.options.recommendedCalorieProtocolTag,
-    });
+    const configuration = this.factory.buildInitialConfiguration(
+      details,
+      this.repository.preselectionPackageTypes,
+      {
+        recommendedPackageConfigId: args.options.recommendedPackageConfigId,
+        recommendedCalorieProtocolTag: args.options.recommendedCalorieProtocolTag,
+      },
+    );
     emit(States.startConfiguring(this.state, configuration, details));
     this.add({ type: 'changeConfiguration', configuration, shouldRefreshPrice: true });
   }
@@ -168,7 +182,9 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
       currentDurationModel(configuration)?.discount?.percentage,
     );
     const fetchPrice =
-      configuration.caloriesRange !== undefined && selectedPackageId(configuration) !== undefined && shouldRefreshPrice;
+      configuration.caloriesRange !== undefined &&
+      selectedPackageId(configuration) !== undefined &&
+      shouldRefreshPrice;
     const usePromotion = isConfiguring(this.state) && this.state.usePromotion;
     emit(
       States.changeConfiguration(this.state, {
@@ -188,7 +204,11 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
     // An answer for a configuration the user has already left would show the wrong price.
     const current = activeConfiguration(this.state);
     if (!current || !mealPlanConfigurationEquals(current, configuration)) return;
-    emit(result.isSuccess() ? States.setPricingDetails(this.state, result.result) : States.setError(this.state, result.error));
+    emit(
+      result.isSuccess()
+        ? States.setPricingDetails(this.state, result.result)
+        : States.setError(this.state, result.error),
+    );
   }
 
   private onSelectPromotion(usePromotion: boolean, emit: Emitter<MealPlanDetailsState>) {
@@ -222,13 +242,20 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
       const s = this.state;
       if (!isConfiguring(s)) return;
       const filtered = this.factory.filterPackageTypes(answer, s.config.showCaloriesRange);
-      const promotionConfiguration = this.factory.buildPromotionConfiguration(s.mealPlanDetailsResponse, filtered);
-      Log.d(`Configs promotionalConfig:${promotionConfiguration ? JSON.stringify(promotionConfiguration) : 'null'}`);
+      const promotionConfiguration = this.factory.buildPromotionConfiguration(
+        s.mealPlanDetailsResponse,
+        filtered,
+      );
+      Log.d(
+        `Configs promotionalConfig:${promotionConfiguration ? JSON.stringify(promotionConfiguration) : 'null'}`,
+      );
       if (filtered.length > 0) this.analytics.tagTryZsBannerShown(s.mealPlanDetailsResponse.name);
       const promotionalPrice = this.factory.findPromotionalPrice(filtered);
       const now = this.state;
       if (!isConfiguring(now)) return;
-      emit(copyConfiguring(now, { promotionConfiguration, promotionalPrice, promotionalPackageTypes: filtered }));
+      emit(
+        copyConfiguring(now, { promotionConfiguration, promotionalPrice, promotionalPackageTypes: filtered }),
+      );
     } catch (e) {
       Log.d('Error while loading promotional details', e, stackOf(e));
     }

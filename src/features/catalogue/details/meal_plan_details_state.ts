@@ -58,7 +58,12 @@ export function copyConfiguring(
 ): ConfiguringState {
   const next: ConfiguringState = { ...s, ...changes };
   // Absent optional fields are left out so that states compare equal however they were made.
-  for (const key of ['promotionConfiguration', 'cartPricing', 'errorDescription', 'promotionalPrice'] as Optional[]) {
+  for (const key of [
+    'promotionConfiguration',
+    'cartPricing',
+    'errorDescription',
+    'promotionalPrice',
+  ] as Optional[]) {
     if (next[key] === undefined) delete (next as Partial<ConfiguringState>)[key];
   }
   return next;
@@ -73,7 +78,10 @@ export function activeConfiguration(s: MealPlanDetailsState): MealPlanConfigurat
 }
 
 export const MealPlanDetailsStates = {
-  startLoading: (s: MealPlanDetailsState): MealPlanDetailsState => ({ kind: 'loadingDetails', config: s.config }),
+  startLoading: (s: MealPlanDetailsState): MealPlanDetailsState => ({
+    kind: 'loadingDetails',
+    config: s.config,
+  }),
   startConfiguring: (
     s: MealPlanDetailsState,
     configuration: MealPlanConfigurationModel,
@@ -87,7 +95,10 @@ export const MealPlanDetailsStates = {
     promotionalPackageTypes: [],
     usePromotion: false,
   }),
-  finishConfiguration: (s: MealPlanDetailsState, configuration: MealPlanConfigurationModel): MealPlanDetailsState => ({
+  finishConfiguration: (
+    s: MealPlanDetailsState,
+    configuration: MealPlanConfigurationModel,
+  ): MealPlanDetailsState => ({
     kind: 'mealPlanConfigured',
     configuration,
     config: s.config,
@@ -113,7 +124,9 @@ export const MealPlanDetailsStates = {
     });
   },
   setPricingDetails: (s: MealPlanDetailsState, pricing: CartPricing): MealPlanDetailsState =>
-    isConfiguring(s) ? copyConfiguring(s, { cartPricing: pricing, isProcessing: false, errorDescription: undefined }) : s,
+    isConfiguring(s)
+      ? copyConfiguring(s, { cartPricing: pricing, isProcessing: false, errorDescription: undefined })
+      : s,
   setError: (s: MealPlanDetailsState, error: NetworkError): MealPlanDetailsState =>
     isConfiguring(s)
       ? copyConfiguring(s, { isProcessing: false, errorDescription: error.description })
