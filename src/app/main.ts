@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import { locator } from '@/core/locator';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_services';
+import { identityStartupPorts, registerNetworkServices } from '@/network/network_module';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { RootPage } from './RootPage';
 import { startApp, type StartupStep } from './startup';
@@ -28,11 +29,14 @@ async function boot() {
   const recorder = new StartupRecorder();
   const notifications = createAppNotificationServices();
   const run = startApp({
-    ports: createRecordingStartupPorts(
-      recorder,
-      notifications.startupPorts(locator, (n) => recorder.record(n)),
-    ),
-    register: (l) => notifications.register(l),
+    ports: createRecordingStartupPorts(recorder, {
+      ...notifications.startupPorts(locator, (n) => recorder.record(n)),
+      ...identityStartupPorts((n, detail) => recorder.record(n, detail)),
+    }),
+    register: (l) => {
+      notifications.register(l);
+      registerNetworkServices(l);
+    },
     showRoot: (config, settings) => {
       // Rendering errors go to crash reporting, as the framework's own error handler.
       const root = createRoot(document.getElementById('root')!, {
@@ -52,6 +56,8 @@ async function boot() {
     window.__startup = run.trace;
     window.__startupPorts = recorder.calls;
     notifications.installTestHooks(window);
+    const { installNetworkTestHooks } = await import('@/network/testing/test_hooks');
+    installNetworkTestHooks(window, locator);
   }
 }
 
