@@ -5,7 +5,10 @@ import '@ionic/react/css/core.css';
 import { locator } from '@/core/locator';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_services';
-import { RootPage } from './RootPage';
+import { initServiceLocator } from './di/service_locator';
+import { webAppLinks } from '@/platform/app_links/app_links';
+import { DynamicLinks } from './navigation/dynamic_links';
+import { MyApp } from './root/MyApp';
 import { startApp, type StartupStep } from './startup';
 import { createRecordingStartupPorts, StartupRecorder, type PortCall } from './startup_ports';
 
@@ -14,6 +17,8 @@ declare global {
     /** Sandbox builds: start-up steps in the order they ran, and the port calls. */
     __startup?: StartupStep[];
     __startupPorts?: PortCall[];
+    /** Sandbox builds: delivers a link as the app-links service would. */
+    __links?: { deliver(link: string): void };
   }
 }
 
@@ -27,17 +32,20 @@ async function boot() {
   const recorder = new StartupRecorder();
   const notifications = createAppNotificationServices();
   const run = startApp({
-    ports: createRecordingStartupPorts(
-      recorder,
-      notifications.startupPorts(locator, (n) => recorder.record(n)),
-    ),
-    register: (l) => notifications.register(l),
+    ports: createRecordingStartupPorts(recorder, {
+      ...notifications.startupPorts(locator, (n) => recorder.record(n)),
+      fetchInitialLink: () => {
+        recorder.record('fetchInitialLink');
+        return DynamicLinks.fetchInitialLink();
+      },
+    }),
+    register: (l) => initServiceLocator(l, { registerAnalytics: (loc) => notifications.register(loc) }),
     showRoot: (config, settings) => {
       createRoot(document.getElementById('root')!).render(
         createElement(
           Fragment,
           null,
-          createElement(RootPage, { config, settings }),
+          createElement(MyApp, { config, settings, badge: notifications.badge }),
           createElement(InAppNotificationHost, { notifications: notifications.notifications.local }),
         ),
       );
@@ -47,6 +55,7 @@ async function boot() {
     window.__startup = run.trace;
     window.__startupPorts = recorder.calls;
     notifications.installTestHooks(window);
+    window.__links = { deliver: (link) => webAppLinks.deliver(link) };
   }
 }
 
