@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
 }));

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { seedIdentityUser } from '../identity/cognito';
+import { identity } from '../identity/users';
 import { installSandbox } from '../node';
 import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_UAE } from '../seed/users';
 import { BASE, call, tokenFor } from './testing';
@@ -107,6 +109,27 @@ describe('authorization', () => {
     expect((await call('GET', 'gateway/mealplanner/v2/subscription-state', { as })).body).toMatchObject({
       customerStatus: 'NEW',
       subscriptionToActivate: false,
+    });
+  });
+});
+
+describe('users of the identity provider', () => {
+  it('serves a seeded customer to an identity user with their e-mail, and a new one a profile from the provider', async () => {
+    await seedIdentityUser({ email: SEED_CUSTOMER_UAE.email, password: 'Sandbox#2024' });
+    await seedIdentityUser({ email: 'fresh@example.com', phone: '+971508888888', password: 'Sandbox#2024', attributes: { given_name: 'Huda' } });
+    const users = Object.values(identity.get().users);
+    const layla = users.find((u) => u.attributes.email === SEED_CUSTOMER_UAE.email)!;
+    const fresh = users.find((u) => u.attributes.email === 'fresh@example.com')!;
+    // An access token carries no e-mail: the provider's record links the user to the seed.
+    const dashboard = await call('GET', 'gateway/mealplanner/v2/dashboard', { as: layla.sub });
+    expect(dashboard.body.most_current_subscription.duration_days).toBe(20);
+    expect((await call('GET', 'meal-plans-api/v3/customers/me', { as: layla.sub })).body.firstName).toBe('Layla');
+    expect((await call('GET', 'gateway/mealplanner/v2/dashboard', { as: fresh.sub })).body.most_current_subscription).toBeNull();
+    expect((await call('GET', 'meal-plans-api/v3/customers/me', { as: fresh.sub })).body).toMatchObject({
+      id: fresh.sub,
+      firstName: 'Huda',
+      emailAddress: { value: 'fresh@example.com', verified: true },
+      phoneNumber: { value: '+971508888888', verified: true },
     });
   });
 });

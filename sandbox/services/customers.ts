@@ -1,30 +1,55 @@
 // The customers the gateway and the meal-plans API serve, keyed by the token's user id.
-import { store } from '../store';
-import { emptyCustomer, seedCustomers, type CustomerRecord } from '../seed/customers';
-import { authenticate, isResponse, type Caller } from './common';
 import type { HttpResponse } from 'msw';
+import { store } from '../store';
+import { identity } from '../identity/users';
+import { emptyCustomer, seedCustomers, type CustomerRecord } from '../seed/customers';
+import { SEED_CUSTOMERS } from '../seed/users';
+import { authenticate, isResponse, type Caller } from './common';
 
 export const customers = store.slice<Record<string, CustomerRecord>>('customers', () => seedCustomers());
 
-/** The caller's record; a user the service has not seen yet gets an empty one. */
-export function customerOf(caller: Caller): CustomerRecord {
-  const all = customers.get();
-  let c = all[caller.userId];
-  if (!c) {
-    c = emptyCustomer(caller.userId, caller.claims);
-    customers.update((m) => {
-      m[caller.userId] = c!;
+/** Identity users that are a seeded customer under another user id (matched by e-mail or phone). */
+const aliases = store.slice<Record<string, string>>('customerAliases', () => ({}));
+
+function identityAttributes(sub: string): Record<string, unknown> {
+  const user = Object.values(identity.get().users).find((u) => u.sub === sub);
+  return user ? { ...user.attributes } : {};
+}
+
+/** The record id of a caller; a user the service has not seen yet gets a record of their own. */
+function recordId(caller: Caller): string {
+  if (customers.get()[caller.userId]) return caller.userId;
+  const alias = aliases.get()[caller.userId];
+  if (alias) return alias;
+  // What the identity provider knows of the user, then what the token says.
+  const claims = { ...identityAttributes(caller.userId), ...caller.claims };
+  const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : undefined;
+  const phone = typeof claims.phone_number === 'string' ? claims.phone_number : undefined;
+  const taken = new Set(Object.values(aliases.get()));
+  const seeded = SEED_CUSTOMERS.find((s) => !taken.has(s.id) && (s.email === email || s.phone === phone));
+  if (seeded) {
+    aliases.update((m) => {
+      m[caller.userId] = seeded.id;
     });
+    return seeded.id;
   }
-  return c;
+  customers.update((m) => {
+    m[caller.userId] = emptyCustomer(caller.userId, claims);
+  });
+  return caller.userId;
+}
+
+/** The caller's record. */
+export function customerOf(caller: Caller): CustomerRecord {
+  return customers.get()[recordId(caller)]!;
 }
 
 /** Runs a change on the caller's record and saves it. */
 export function change<T>(caller: Caller, fn: (c: CustomerRecord) => T): T {
-  customerOf(caller);
+  const id = recordId(caller);
   let out: T | undefined;
   customers.update((m) => {
-    out = fn(m[caller.userId]!);
+    out = fn(m[id]!);
   });
   return out as T;
 }

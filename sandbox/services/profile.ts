@@ -170,7 +170,7 @@ export const profileHandlers = [
       const code = params.code!;
       const owner = Object.values(customers.get()).find((c) => c.referralCode === code);
       if (!owner) return failure(request, 404, 'REFERRAL_CODE_NOT_FOUND', `Referral code ${code} does not exist`);
-      if (owner.id === caller.userId) return failure(request, 400, 'OWN_REFERRAL_CODE', 'A customer cannot use their own referral code');
+      if (owner.id === customerOf(caller).id) return failure(request, 400, 'OWN_REFERRAL_CODE', 'A customer cannot use their own referral code');
       const me = customerOf(caller);
       if (me.referredBy && me.referredBy !== code) return failure(request, 409, 'ALREADY_REFERRED', 'The customer was already referred');
       change(caller, (c) => {

@@ -183,8 +183,13 @@ function subscriptionType(c: CustomerRecord, sub: SeedSubscription): SeedSubscri
   return live.every((d) => d.status === 'ON_HOLD') ? 'ON_HOLD' : 'ACTIVE';
 }
 
+/** Subscriptions with a calendar: a paid plan waiting for its activation has none yet. */
+function activated(c: CustomerRecord): SeedSubscription[] {
+  return c.subscriptions.filter((s) => !c.pending.some((p) => p.subscriptionId === s.id));
+}
+
 export function currentSubscription(c: CustomerRecord): SeedSubscription | undefined {
-  const inUse = c.subscriptions.filter((s) => ['ACTIVE', 'ON_HOLD'].includes(subscriptionType(c, s)));
+  const inUse = activated(c).filter((s) => ['ACTIVE', 'ON_HOLD'].includes(subscriptionType(c, s)));
   return inUse[inUse.length - 1];
 }
 
@@ -205,7 +210,8 @@ function counts(c: CustomerRecord, sub: SeedSubscription) {
 }
 
 function renewalInfo(c: CustomerRecord) {
-  const sub = currentSubscription(c) ?? c.subscriptions[c.subscriptions.length - 1];
+  const all = activated(c);
+  const sub = currentSubscription(c) ?? all[all.length - 1];
   if (!sub) {
     return { renewal_type: 'NOTHING_TO_RENEW', earliest_delivery_date: dayText(2) };
   }
@@ -373,7 +379,7 @@ export const subscriptionHandlers = [
           weight: c.gender ? (c.gender === 'MALE' ? '82' : '61') : null,
         },
         renewal_info: renewalInfo(c),
-        subscription_summaries: c.subscriptions
+        subscription_summaries: activated(c)
           .map((s) => counts(c, s))
           .filter((x) => x.start && x.end)
           .map((x) => ({ start_date: x.start, end_date: x.end })),
@@ -386,7 +392,7 @@ export const subscriptionHandlers = [
       const c = customerOf(caller);
       const sub = currentSubscription(c);
       return answer(request, {
-        customerStatus: sub ? 'ACTIVE' : c.subscriptions.length ? 'INACTIVE' : 'NEW',
+        customerStatus: sub ? 'ACTIVE' : activated(c).length ? 'INACTIVE' : 'NEW',
         extraChargesToPay: c.days.some((d) => d.extraPayment === 'UNPAID'),
         subscriptionToActivate: c.pending.length > 0,
       });
@@ -398,7 +404,7 @@ export const subscriptionHandlers = [
       const c = customerOf(caller);
       return answer(
         request,
-        [...c.subscriptions].reverse().map((s) => {
+        [...activated(c)].reverse().map((s) => {
           const n = counts(c, s);
           return {
             remaining_deliveries: n.remaining,

@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import {
+  ShowcaseHost,
+  ShowcasePrimaryContent,
+  ShowcasePrimaryWidget,
+  TutorialRepositoryImpl,
+  TutorialStep,
+  useStartShowcase,
+  useTutorialProgress,
+} from './index';
+
+class Store {
+  value: string | undefined;
+  getTutorialsStatus = () => this.value;
+  writeTutorialsStatus = async (json: string) => {
+    this.value = json;
+  };
+  clearTutorialsStatus = async () => {
+    this.value = undefined;
+  };
+}
+
+// A calendar-like screen: macros first, then the first meal card once macros are done.
+function Calendar({ repo, locked = false }: { repo: TutorialRepositoryImpl; locked?: boolean }) {
+  const { model, finish } = useTutorialProgress(repo);
+  return (
+    <ShowcaseHost onFinish={(key) => void finish(key as TutorialStep)}>
+      <MacrosStarter enabled={!model.macrosCompleted} />
+      <ShowcasePrimaryWidget showcaseKey={TutorialStep.dailyMacros} radius={8} content={<ShowcasePrimaryContent title="Your macros" />}>
+        <div style={{ height: 60 }}>macros block</div>
+      </ShowcasePrimaryWidget>
+      {!model.mealInteractionCompleted && model.macrosCompleted && !locked ? (
+        <ShowcasePrimaryWidget showcaseKey={TutorialStep.mealInteraction} startOnInit content={<ShowcasePrimaryContent title="Tap a meal" />}>
+          <div style={{ height: 80 }}>meal card</div>
+        </ShowcasePrimaryWidget>
+      ) : (
+        <div style={{ height: 80 }}>meal card</div>
+      )}
+    </ShowcaseHost>
+  );
+}
+
+function MacrosStarter({ enabled }: { enabled: boolean }) {
+  const start = useStartShowcase();
+  useEffect(() => {
+    if (enabled) start([TutorialStep.dailyMacros]);
+  }, [enabled, start]);
+  return null;
+}
+
+describe('coach marks', () => {
+  it('are shown once each, macros first, and stay done after the screen is built again', async () => {
+    const store = new Store();
+    const repo = new TutorialRepositoryImpl(store);
+    const first = await render(<Calendar repo={repo} />);
+    await expect.element(page.getByText('Your macros')).toBeVisible();
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect.element(page.getByText('Tap a meal')).toBeVisible();
+    expect(store.value).toBe('{"tutorialsCompleted":["dailyMacros"]}');
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    expect(store.value).toBe('{"tutorialsCompleted":["dailyMacros","mealInteraction"]}');
+    await first.unmount();
+
+    await render(<Calendar repo={new TutorialRepositoryImpl(store)} />);
+    await expect.element(page.getByText('macros block')).toBeVisible();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(document.querySelector('.showcase')).toBeNull();
+  });
+
+  it('the meal coach mark waits for an unlocked day even when macros are done', async () => {
+    const store = new Store();
+    store.value = '{"tutorialsCompleted":["dailyMacros"]}';
+    await render(<Calendar repo={new TutorialRepositoryImpl(store)} locked />);
+    await expect.element(page.getByText('macros block')).toBeVisible();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(document.querySelector('.showcase')).toBeNull();
+  });
+
+  it('dims around the target with its corner radius', async () => {
+    await render(<Calendar repo={new TutorialRepositoryImpl(new Store())} />);
+    await expect.element(page.getByText('Your macros')).toBeVisible();
+    const cutout = document.querySelector('.showcase__cutout') as HTMLElement;
+    const target = page.getByText('macros block').element().getBoundingClientRect();
+    expect(cutout.getBoundingClientRect().top).toBeCloseTo(target.top, 0);
+    expect(getComputedStyle(cutout).borderRadius).toBe('8px');
+  });
+
+  it('content without a title shows the two texts around the icon', async () => {
+    const screen = await render(<ShowcasePrimaryContent textBefore="Tap" textAfter="to swap" />);
+    expect(screen.container.textContent).toBe('Tap  to swap');
+  });
+});

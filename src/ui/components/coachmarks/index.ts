@@ -1,0 +1,3 @@
+export * from './tutorials';
+export * from './showcase';
+export * from './progress';

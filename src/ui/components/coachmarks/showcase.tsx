@@ -1,0 +1,165 @@
+// One-time coach marks: the screen is dimmed around one element and a tooltip explains it.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { Log } from '@/core/log';
+import { useS } from '@/l10n';
+import { DarkPrimaryButton } from '@/ui/components/misc/AppButtons';
+import '@/ui/components/misc/shared.css';
+import './coachmarks.css';
+
+interface Target {
+  ref: RefObject<HTMLElement | null>;
+  content: ReactNode;
+  radius: number;
+}
+
+interface ShowcaseApi {
+  register(key: string, target: Target): () => void;
+  startShowCase(keys: string[]): void;
+  completed(key: string): void;
+}
+
+const ShowcaseContext = createContext<ShowcaseApi | null>(null);
+
+export function useShowcase(): ShowcaseApi {
+  const api = useContext(ShowcaseContext);
+  if (!api) throw new Error('useShowcase must be used below a ShowcaseHost');
+  return api;
+}
+
+/** Runs coach marks one at a time and reports each finished one. */
+export function ShowcaseHost({ children, onFinish }: { children?: ReactNode; onFinish?: (key: string) => void }) {
+  const targets = useRef(new Map<string, Target>());
+  const [queue, setQueue] = useState<string[]>([]);
+  const finish = useRef(onFinish);
+  finish.current = onFinish;
+
+  const api = useMemo<ShowcaseApi>(
+    () => ({
+      register(key, target) {
+        targets.current.set(key, target);
+        return () => {
+          if (targets.current.get(key) === target) targets.current.delete(key);
+        };
+      },
+      startShowCase(keys) {
+        setQueue(keys);
+      },
+      completed(key) {
+        setQueue((q) => (q[0] === key ? q.slice(1) : q));
+        finish.current?.(key);
+      },
+    }),
+    [],
+  );
+
+  const current = queue[0];
+  const target = current ? targets.current.get(current) : undefined;
+  return (
+    <ShowcaseContext.Provider value={api}>
+      {children}
+      {current && target ? <ShowcaseOverlay key={current} showcaseKey={current} target={target} onDone={() => api.completed(current)} /> : null}
+    </ShowcaseContext.Provider>
+  );
+}
+
+function ShowcaseOverlay({ showcaseKey, target, onDone }: { showcaseKey: string; target: Target; onDone: () => void }) {
+  const s = useS();
+  const [rect, setRect] = useState<DOMRect | null>(null);
+  useLayoutEffect(() => {
+    const el = target.ref.current;
+    if (!el) return;
+    el.scrollIntoView?.({ block: 'nearest' });
+    const update = () => setRect(el.getBoundingClientRect());
+    update();
+    window.addEventListener('resize', update);
+    window.addEventListener('scroll', update, true);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.removeEventListener('scroll', update, true);
+    };
+  }, [target]);
+  if (!rect) return null;
+  const below = rect.bottom + 20 + 200 <= window.innerHeight || rect.top < 220;
+  return createPortal(
+    <div className="showcase" data-showcase={showcaseKey}>
+      <div
+        className="showcase__cutout"
+        style={{ top: rect.top, left: rect.left, width: rect.width, height: rect.height, borderRadius: target.radius }}
+      />
+      <div
+        className="showcase__tooltip"
+        role="dialog"
+        aria-modal="true"
+        style={below ? { top: rect.bottom + 20 } : { bottom: window.innerHeight - rect.top + 20 }}
+      >
+        <div className="showcase__content">{target.content}</div>
+        <div className="showcase__actions">
+          <DarkPrimaryButton style={{ width: 90, height: 32 }} onPressed={onDone}>
+            {s.gotIt}
+          </DarkPrimaryButton>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+export interface ShowcasePrimaryWidgetProps {
+  showcaseKey: string;
+  children: ReactNode;
+  content: ReactNode;
+  radius?: number;
+  startOnInit?: boolean;
+}
+
+/** Marks its child as a coach-mark target; with `startOnInit` it starts its own coach mark. */
+export function ShowcasePrimaryWidget({ showcaseKey, children, content, radius = 0, startOnInit = false }: ShowcasePrimaryWidgetProps) {
+  const api = useShowcase();
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(content);
+  latest.current = content;
+  useLayoutEffect(
+    () => api.register(showcaseKey, { ref, get content() { return latest.current; }, radius }),
+    [api, showcaseKey, radius],
+  );
+  useEffect(() => {
+    if (!startOnInit) return;
+    Log.d(`Starting showcase ${showcaseKey} on startOnInit`);
+    // After the current frame, once the target has its size.
+    const id = requestAnimationFrame(() => api.startShowCase([showcaseKey]));
+    return () => cancelAnimationFrame(id);
+  }, [api, showcaseKey, startOnInit]);
+  return (
+    <div ref={ref} className="showcase-target">
+      {children}
+    </div>
+  );
+}
+
+/** A title, or a text before, an inline icon and a text after. */
+export function ShowcasePrimaryContent(props: { title: string } | { textBefore: string; icon?: ReactNode; textAfter: string }) {
+  if ('title' in props) return <p className="tt-title-medium">{props.title}</p>;
+  return (
+    <p className="tt-title-medium">
+      {props.textBefore} {props.icon ?? null} {props.textAfter}
+    </p>
+  );
+}
+
+/** The start function of the nearest host, for listeners that start a coach mark. */
+export function useStartShowcase(): (keys: string[]) => void {
+  const api = useShowcase();
+  return useCallback((keys: string[]) => api.startShowCase(keys), [api]);
+}

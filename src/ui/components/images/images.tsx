@@ -1,0 +1,180 @@
+// Remote images with fallbacks, themed vector assets and the logo.
+import { useState, type CSSProperties } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { ShimmerCard } from '@/ui/components/shimmers/shimmers';
+import { useCachedImage } from './useCachedImage';
+import './images.css';
+
+export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
+
+type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+function ImageFallBack({ asset = PRODUCT_FALLBACK, fit = 'cover' }: { asset?: string; fit?: Fit }) {
+  return <img className="image-fallback" src={asset} alt="" style={{ objectFit: fit }} data-testid="image-fallback" />;
+}
+
+/** A remote image; the fallback when there is no URL or the image cannot be loaded. */
+export function HarvixImageWidget({ imageUrl, fallback = PRODUCT_FALLBACK, fit = 'cover' }: { imageUrl?: string | null; fallback?: string; fit?: Fit }) {
+  const url = imageUrl?.trim() ? imageUrl : undefined;
+  const source = useCachedImage(url);
+  const [failed, setFailed] = useState(false);
+  if (!url || failed || source.status === 'failed') return <ImageFallBack asset={fallback} fit={fit} />;
+  if (source.status === 'loading') return null;
+  return (
+    <>
+      {/* Loads the picture to learn whether it fails; the box below draws it. */}
+      <img src={source.src} alt="" hidden onError={() => setFailed(true)} />
+      <div className="harvix-image" style={{ backgroundImage: `url("${source.src}")`, backgroundSize: fit === 'contain' ? 'contain' : 'cover' }} role="img" />
+    </>
+  );
+}
+
+export interface MaterialInkImageProps {
+  onTap?: () => void;
+  fallback?: string;
+  imageUrl?: string | null;
+  placeholderUrl?: string;
+  height?: number | string;
+  width?: number | string;
+  fit?: Fit;
+  borderRadius?: number;
+  backgroundColor?: string;
+  label?: string;
+}
+
+/** The tappable image of cards: shimmer or placeholder while loading, fallback on failure. */
+export function MaterialInkImage({
+  onTap,
+  fallback = PRODUCT_FALLBACK,
+  imageUrl,
+  placeholderUrl,
+  height = '100%',
+  width = '100%',
+  fit = 'cover',
+  borderRadius = 0,
+  backgroundColor = 'transparent',
+  label,
+}: MaterialInkImageProps) {
+  const url = imageUrl ? imageUrl : undefined;
+  const source = useCachedImage(url);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const box: CSSProperties = { height, width, borderRadius, background: backgroundColor };
+  const ripple = (
+    <button type="button" aria-label={label} onClick={onTap} className="ion-activatable">
+      <IonRippleEffect />
+    </button>
+  );
+  const fallbackImg = <img src={fallback} alt="" style={{ objectFit: fit }} data-testid="image-fallback" />;
+
+  if (!url) {
+    return (
+      <div className="ink-image" style={box}>
+        {fallbackImg}
+        {ripple}
+      </div>
+    );
+  }
+  if (state === 'failed') {
+    return (
+      <div className="ink-image" style={box}>
+        {fallbackImg}
+      </div>
+    );
+  }
+  const src = source.status === 'ready' ? source.src : undefined;
+  return (
+    <div className="ink-image" style={box}>
+      {state === 'loading' &&
+        (placeholderUrl ? (
+          <img src={placeholderUrl} alt="" style={{ objectFit: fit }} />
+        ) : (
+          <ShimmerCard opacity={1}>{fallbackImg}</ShimmerCard>
+        ))}
+      {src && (
+        <img
+          className={state === 'loaded' ? 'ink-image__loaded' : undefined}
+          src={src}
+          alt=""
+          style={{ objectFit: fit, ...(state === 'loading' ? { position: 'absolute', opacity: 0 } : {}) }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {ripple}
+    </div>
+  );
+}
+
+/** An icon asset tinted with a colour (else the theme's displayMedium colour), mirrored in RTL. */
+export function ThemedSvgAsset({
+  asset,
+  color,
+  size,
+  matchTextDirection = true,
+  label,
+}: {
+  asset: string;
+  color?: string;
+  size?: number;
+  matchTextDirection?: boolean;
+  label?: string;
+}) {
+  const mask = `url("${asset}")`;
+  return (
+    <span
+      className={matchTextDirection ? 'themed-svg themed-svg--mirror' : 'themed-svg'}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{
+        width: size ?? '1em',
+        height: size ?? '1em',
+        color: color ?? 'var(--theme-text-display-medium-color, #000)',
+        WebkitMaskImage: mask,
+        maskImage: mask,
+      }}
+    />
+  );
+}
+
+ThemedSvgAsset.icon = (name: string, opts: { color?: string; iconSize?: number; matchTextDirection?: boolean } = {}) => (
+  <ThemedSvgAsset asset={`/assets/icons/ic_${name}.svg`} color={opts.color} size={opts.iconSize} matchTextDirection={opts.matchTextDirection ?? true} />
+);
+
+/** Whether the element's text direction is right to left. */
+export function isRtl(el?: Element | null): boolean {
+  const node = el ?? document.documentElement;
+  return getComputedStyle(node).direction === 'rtl';
+}
+
+/** The emoji of an address type. */
+export function addressTypeIcon(type: string): string {
+  switch (type.toLowerCase()) {
+    case 'work':
+      return '💼';
+    case 'home':
+      return '🏠';
+    case 'hotel':
+      return '🏨';
+    default:
+      return '🏢';
+  }
+}
+
+/** The logo, whose icon name can be changed remotely (falls back to "logo"). */
+export function SvgLogoPicture({ width = 120, readIconName }: { width?: number; readIconName?: () => string }) {
+  const [name] = useState(() => {
+    try {
+      return readIconName?.() || 'logo';
+    } catch {
+      return 'logo';
+    }
+  });
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <img src={`/assets/icons/${name}.svg`} alt="" width={width} />
+    </div>
+  );
+}
+
+export const LogoWidget = ({ readIconName }: { readIconName?: () => string }) => <SvgLogoPicture width={120} readIconName={readIconName} />;

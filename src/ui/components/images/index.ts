@@ -1,0 +1,3 @@
+export * from './images';
+export * from './useCachedImage';
+export * from './url_launcher';

@@ -1,0 +1,4 @@
+export * from './ruler_math';
+export * from './RulerPicker';
+export * from './CustomSlidingSelector';
+export * from './region_language';

@@ -1,0 +1,3 @@
+export * from './shimmer_math';
+export * from './shimmers';
+export * from './DotsProgressIndicator';
