@@ -87,13 +87,13 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
   useAppDuties(badge);
   const kind = treeFor(state);
   const previous = useRef<TreeKind>(kind);
-  useEffect(() => {
+  if (previous.current !== kind) {
     const was = previous.current;
     previous.current = kind;
-    // A home shell that goes away takes its location with it; the next shell starts at home.
-    if (was !== kind && (was === 'guest' || was === 'authorized')) window.history.replaceState(null, '', '/');
-  }, [kind]);
-
+    // A new home shell starts at home, not where the one it replaces was (done before the new
+    // shell's router reads the address).
+    if (was === 'guest' || was === 'authorized') window.history.replaceState(null, '', '/');
+  }
   let tree;
   switch (kind) {
     case 'idle':

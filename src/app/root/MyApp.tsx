@@ -22,7 +22,7 @@ import { CachingUtils } from './caching_utils';
 declare global {
   interface Window {
     /** Sandbox builds: the session state holder, for end-to-end tests. */
-    __session?: { add(event: { readonly type: string }): void; state(): unknown };
+    __session?: { add(event: { readonly type: string; readonly [field: string]: unknown }): void; state(): unknown };
   }
 }
 
