@@ -21,6 +21,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
+      // Sandbox builds also carry the component gallery that end-to-end tests open.
+      ...(mode === 'sandbox'
+        ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } }
+        : {}),
       treeshake: {
         // Ionic's packages don't declare themselves side-effect free; without this every
         // component ships on the start path.

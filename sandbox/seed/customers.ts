@@ -7,7 +7,7 @@ import type { Text } from './i18n';
 import type { Region } from './money';
 import { planId, seedPlans } from './plans';
 import { PACKAGE_MEAL_TYPES, optionsFor } from './recipes';
-import { SEED_CUSTOMERS, type SeedCustomerIdentity } from './users';
+import { SEED_CUSTOMER_RENEWING, SEED_CUSTOMERS, type SeedCustomerIdentity } from './users';
 
 export interface SeedAddress {
   id: string;
@@ -319,15 +319,23 @@ const HOMES: Record<Region, Home> = {
 /** Days before today on which the seeded plan started. */
 export const SEED_PLAN_STARTED_DAYS_AGO = 7;
 
-function seededCustomer(who: SeedCustomerIdentity, now: Date): CustomerRecord {
+function seededCustomer(
+  who: SeedCustomerIdentity,
+  now: Date,
+  startedDaysAgo = SEED_PLAN_STARTED_DAYS_AGO,
+  /** Part of the customer's own ids (addresses, cards, subscriptions). */
+  key = who.region.toLowerCase(),
+): CustomerRecord {
+  const S = startedDaysAgo;
   const c = emptyCustomer(who.id);
   const home = HOMES[who.region];
   const r = who.region.toLowerCase();
+  const addresses = structuredClone(home.addresses).map((a) => ({ ...a, id: a.id.replace(`-${r}-`, `-${key}-`) }));
   const plan = seedPlans(who.region).find((p) => p.id === planId(who.region, 'balance'))!;
   const config = plan.packageTypes[0]!.configs.find((cfg) => cfg.caloriesRange.tag === 'REGULAR')!;
   const protocol = config.caloriesRange.availableCalorieProtocols[1]!;
   const history: SeedSubscription = {
-    id: `sub-${r}-previous`,
+    id: `sub-${key}-previous`,
     mealPlanId: planId(who.region, 'keto'),
     packageTypeTag: 'LUNCH_DINNER',
     packageConfigId: `cfg-${r}-keto-lunch_dinner-1500`,
@@ -340,47 +348,49 @@ function seededCustomer(who: SeedCustomerIdentity, now: Date): CustomerRecord {
     trial: false,
   };
   const active: SeedSubscription = {
-    id: `sub-${r}-active`,
+    id: `sub-${key}-active`,
     mealPlanId: plan.id,
     packageTypeTag: 'FULL_DAY',
     packageConfigId: config.id,
     durationDays: 20,
-    purchaseDate: formatDay(addDays(now, -SEED_PLAN_STARTED_DAYS_AGO - 3)),
+    purchaseDate: formatDay(addDays(now, -S - 3)),
     type: 'ACTIVE',
     calorieProtocolTag: protocol.calorieProtocolTag,
     kcal: protocol.calorieAmount,
     kcalRange: [config.caloriesRange.from, config.caloriesRange.to],
     trial: false,
   };
-  const address = home.addresses[0]!;
-  const days = planDays(active, addDays(now, -SEED_PLAN_STARTED_DAYS_AGO), address, now);
+  const address = addresses[0]!;
+  const days = planDays(active, addDays(now, -S), address, now);
   // A lived-in calendar: one past meal skipped, a paused day that moved to the end, two days
   // still to choose, and work deliveries midweek.
   days[2]!.meals[3]!.status = 'CANCELLED';
-  const paused = days[SEED_PLAN_STARTED_DAYS_AGO + 5]!;
-  paused.status = 'ON_HOLD';
-  const moved = planDays(active, addDays(now, -SEED_PLAN_STARTED_DAYS_AGO + 20), address, now)[0]!;
-  moved.index = 20;
-  moved.meals = mealsOfDay(active.packageTypeTag, 20);
-  days.push(moved);
-  for (const i of [SEED_PLAN_STARTED_DAYS_AGO + 8, SEED_PLAN_STARTED_DAYS_AGO + 9]) {
-    const d = days[i]!;
-    d.status = 'SELECTION_INCOMPLETE';
-    d.meals[1]!.selected = null;
-  }
-  for (const i of [SEED_PLAN_STARTED_DAYS_AGO + 2, SEED_PLAN_STARTED_DAYS_AGO + 3]) {
-    days[i]!.addressId = home.addresses[1]!.id;
-    days[i]!.slotId = home.addresses[1]!.slotId;
+  if (S + 9 < active.durationDays) {
+    const paused = days[S + 5]!;
+    paused.status = 'ON_HOLD';
+    const moved = planDays(active, addDays(now, -S + 20), address, now)[0]!;
+    moved.index = 20;
+    moved.meals = mealsOfDay(active.packageTypeTag, 20);
+    days.push(moved);
+    for (const i of [S + 8, S + 9]) {
+      const d = days[i]!;
+      d.status = 'SELECTION_INCOMPLETE';
+      d.meals[1]!.selected = null;
+    }
+    for (const i of [S + 2, S + 3]) {
+      days[i]!.addressId = addresses[1]!.id;
+      days[i]!.slotId = addresses[1]!.slotId;
+    }
   }
   const ratings: Record<string, SeedRating> = {};
-  for (const d of days.slice(SEED_PLAN_STARTED_DAYS_AGO - 3, SEED_PLAN_STARTED_DAYS_AGO)) {
+  for (const d of days.slice(S - 3, S)) {
     const lunch = d.meals.find((m) => m.mealTypeId === 'LU')?.selected;
     if (lunch) ratings[lunch] = { consumptionDate: d.date, value: d.index % 2 ? 5 : 4, comments: [] };
   }
-  const dinner = days[SEED_PLAN_STARTED_DAYS_AGO - 1]!.meals.find((m) => m.mealTypeId === 'DI')?.selected;
+  const dinner = days[S - 1]!.meals.find((m) => m.mealTypeId === 'DI')?.selected;
   if (dinner)
     ratings[dinner] = {
-      consumptionDate: days[SEED_PLAN_STARTED_DAYS_AGO - 1]!.date,
+      consumptionDate: days[S - 1]!.date,
       value: 2,
       comments: [
         { tag: 'too_salty', text: 'Too salty' },
@@ -390,7 +400,7 @@ function seededCustomer(who: SeedCustomerIdentity, now: Date): CustomerRecord {
   return {
     ...c,
     region: who.region,
-    crmId: `crm-${r}-100${who.region === 'UAE' ? 1 : 2}`,
+    crmId: `crm-${key}-1001`,
     firstName: who.firstName,
     lastName: who.lastName,
     email: { value: who.email, verified: true },
@@ -399,28 +409,38 @@ function seededCustomer(who: SeedCustomerIdentity, now: Date): CustomerRecord {
     gender: home.gender,
     nationality: home.nationality,
     includeCutlery: true,
-    addresses: structuredClone(home.addresses),
+    addresses,
     cards: [
       who.region === 'UAE'
-        ? { id: `card-${r}-visa`, expirationDate: '2029-08-31', lastFourDigits: '4242', primary: true, scheme: 'visa', mada: false, hiddenFor: 0 }
-        : { id: `card-${r}-mada`, expirationDate: '2028-05-31', lastFourDigits: '4464', primary: true, scheme: 'visa', mada: true, hiddenFor: 0 },
+        ? { id: `card-${key}-visa`, expirationDate: '2029-08-31', lastFourDigits: '4242', primary: true, scheme: 'visa', mada: false, hiddenFor: 0 }
+        : { id: `card-${key}-mada`, expirationDate: '2028-05-31', lastFourDigits: '4464', primary: true, scheme: 'visa', mada: true, hiddenFor: 0 },
     ],
     niCards: [
-      { id: `ni-card-${r}-mc`, expirationDate: '2030-01-31', lastFourDigits: '5454', primary: true, scheme: 'mastercard', mada: false, hiddenFor: 0 },
+      { id: `ni-card-${key}-mc`, expirationDate: '2030-01-31', lastFourDigits: '5454', primary: true, scheme: 'mastercard', mada: false, hiddenFor: 0 },
     ],
     credits: who.region === 'UAE' ? 75 : 60,
     preferences: { allergens: ['PEANUTS'], medical_conditions: [], intolerances: ['LACTOSE'], dislikes: ['MUSHROOM', 'CORIANDER'] },
     subscriptions: [history, active],
     days,
-    favourites: [days[SEED_PLAN_STARTED_DAYS_AGO]!.meals[1]!.selected!],
+    favourites: [days[S]!.meals[1]!.selected!],
     ratings,
     freeConsultations: 1,
     referralCode: null,
   };
 }
 
+/** Days before today on which the plan of the customer about to renew started. */
+export const RENEWING_PLAN_STARTED_DAYS_AGO = 17;
+
 export function seedCustomers(now: Date = today()): Record<string, CustomerRecord> {
-  return Object.fromEntries(SEED_CUSTOMERS.map((who) => [who.id, seededCustomer(who, now)]));
+  return Object.fromEntries(
+    SEED_CUSTOMERS.map((who) => [
+      who.id,
+      who.id === SEED_CUSTOMER_RENEWING.id
+        ? { ...seededCustomer(who, now, RENEWING_PLAN_STARTED_DAYS_AGO, 'uae-renewing'), credits: 0, freeConsultations: 0 }
+        : seededCustomer(who, now),
+    ]),
+  );
 }
 
 export { dayText };

@@ -29,4 +29,14 @@ export const SEED_CUSTOMER_KSA: SeedCustomerIdentity = {
   lastName: 'Al-Harbi',
 };
 
-export const SEED_CUSTOMERS: readonly SeedCustomerIdentity[] = [SEED_CUSTOMER_UAE, SEED_CUSTOMER_KSA];
+/** A UAE customer whose 20-day plan ends in three days: the renewal offers show. */
+export const SEED_CUSTOMER_RENEWING: SeedCustomerIdentity = {
+  id: '5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a03',
+  region: 'UAE',
+  email: 'karim.nasser@example.com',
+  phone: '+971521234567',
+  firstName: 'Karim',
+  lastName: 'Nasser',
+};
+
+export const SEED_CUSTOMERS: readonly SeedCustomerIdentity[] = [SEED_CUSTOMER_UAE, SEED_CUSTOMER_KSA, SEED_CUSTOMER_RENEWING];

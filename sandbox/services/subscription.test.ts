@@ -2,7 +2,8 @@
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { installSandbox } from '../node';
-import { SEED_CUSTOMER_KSA } from '../seed/users';
+import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_RENEWING } from '../seed/users';
+import { answerSchemas } from '@/network/models';
 import { call } from './testing';
 
 installSandbox();
@@ -39,6 +40,25 @@ describe('dashboard and subscriptions', () => {
     expect(list.body[0].daily_calories.calorie_range).toEqual({ min: 1500, max: 1800 });
     const state = await call('GET', 'gateway/mealplanner/v2/subscription-state');
     expect(state.body).toEqual({ customerStatus: 'ACTIVE', extraChargesToPay: false, subscriptionToActivate: false });
+  });
+});
+
+describe('a plan about to end', () => {
+  it('offers the renewal of the current plan three days before its end', async () => {
+    const as = SEED_CUSTOMER_RENEWING.id;
+    const dashboard = await call('GET', 'gateway/mealplanner/v2/dashboard', { as });
+    expect(answerSchemas.Dashboard.safeParse(dashboard.body).success).toBe(true);
+    expect(dashboard.body.most_current_subscription).toMatchObject({ remaining_deliveries: 3, delivered_days: 17 });
+    expect(dashboard.body.renewal_info).toMatchObject({
+      renewal_type: 'CURRENT_PLAN_RENEWAL',
+      plan_end_date: day(2),
+      earliest_delivery_date: day(3),
+      delivery_address_id: 'addr-uae-renewing-home',
+    });
+    const days = (await call('GET', 'gateway/mealplanner/v2/calendar', { as })).body.days;
+    expect(answerSchemas.CalendarResponse.safeParse({ days }).success).toBe(true);
+    expect(days.filter((d: any) => d.day_details.subscription_present)).toHaveLength(20);
+    expect((await call('GET', 'gateway/mealplanner/v2/meal-credits', { as })).body.amount).toBe(0);
   });
 });
 

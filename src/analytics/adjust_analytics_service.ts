@@ -11,6 +11,12 @@ export interface AdjustEventParameter {
   readonly value: string;
 }
 
+/** The event's map for the log, without its token: tokens stay out of logs. */
+function describeEvent(event: AdjustEvent): string {
+  const { eventToken: _token, ...rest } = event.toMap();
+  return JSON.stringify(rest);
+}
+
 function toParameters(params: Params | undefined): AdjustEventParameter[] {
   return Object.entries(params ?? {}).map(([key, value]) => ({ key, value: textForm(value) }));
 }
@@ -40,7 +46,7 @@ export class BaseAdjustService {
     const event = new AdjustEvent(eventToken);
     for (const p of parameters) event.addCallbackParameter(p.key, p.value);
     this.adjust.trackEvent(event);
-    Log.d(`Composed event ${JSON.stringify(event.toMap())} has been sent`);
+    Log.d(`Composed event ${describeEvent(event)} has been sent`);
   }
 
   protected sendPurchaseAdjustEvent(eventToken: string, params: Params | undefined): void {
@@ -52,7 +58,7 @@ export class BaseAdjustService {
     for (const p of parameters) event.addCallbackParameter(p.key, p.value);
     event.setRevenue(amount, currency);
     this.adjust.trackEvent(event);
-    Log.d(`Sent adjust purchase event: ${JSON.stringify(event.toMap())}`);
+    Log.d(`Sent adjust purchase event: ${describeEvent(event)}`);
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryTree, plant, uproot } from '@/core/log';
 import { RecordingAdjust } from '@/platform/adjust/adjust';
 import { RecordingFacebookAppEvents, WebTrackingAuthorization } from '@/platform/facebook/facebook';
 import { AdjustAnalyticsService, AdjustConfigFactory } from './adjust_analytics_service';
@@ -48,5 +49,18 @@ describe('analytics back ends outside the catalogue', () => {
     expect(out).toEqual({ a: 1, d: '' });
     expect(input).toEqual({ a: 1, d: '' });
     expect(out).not.toBe(input);
+  });
+});
+
+describe('attribution log lines', () => {
+  it('describe the event without its token', () => {
+    const tree = new MemoryTree();
+    plant(tree);
+    const service = new AdjustAnalyticsService(new RecordingAdjust(), { purchase: 'tok777' });
+    service.trackEvent('purchase', { params: { currency: 'SAR', price: 10 }, withAdjustRevenue: true });
+    uproot(tree);
+    expect(tree.messages('D')).toEqual([
+      'Sent adjust purchase event: {"callbackParameters":{"currency":"SAR","price":"10"},"partnerParameters":{},"revenue":10,"currency":"SAR"}',
+    ]);
   });
 });

@@ -154,9 +154,10 @@ describe('answers', () => {
   it('gives the raw answer with an absent value for an empty body', async () => {
     reply = () => new HttpResponse(null, { status: 200 });
     const empty = await rest.getUserCreditsBalance();
-    expect(empty).toMatchObject({ status: 200, value: undefined });
+    expect(empty.response.status).toBe(200);
+    expect(empty.data).toBeUndefined();
     reply = () => HttpResponse.json({ amount: 150, currency: 'AED' });
-    expect((await rest.getUserCreditsBalance()).value).toEqual({ amount: 150, currency: 'AED' });
+    expect((await rest.getUserCreditsBalance()).data).toEqual({ amount: 150, currency: 'AED' });
   });
 
   it('reads the key map', async () => {

@@ -2,17 +2,13 @@
 // the body, the base URL combination, the answer conversion.
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { AnswerName, AnswerSchemas, Json, Model } from '../models';
+import { RawResponse } from '../base_network_repository';
 import { type Decoder, EmptyAnswerError, decodeNow } from './decode_pool';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** The raw answer together with a value that is absent when the body is empty. */
-export interface AnswerWithOptionalValue<T> {
-  readonly status: number;
-  readonly statusText: string;
-  readonly data: string;
-  readonly value: T | undefined;
-}
+export type AnswerWithOptionalValue<T> = RawResponse<T>;
 
 export type AnswerSpec<R> =
   | { kind: 'model'; name: AnswerName; _r?: R }
@@ -113,7 +109,7 @@ export async function convert<R>(
       return decode<R>(answer.name);
     case 'optionalModel': {
       const value = body.trim().length > 0 ? await decode(answer.name) : undefined;
-      return { status: res.status, statusText: res.statusText, data: body, value } as R;
+      return new RawResponse(res, value) as R;
     }
     case 'boolean': {
       const v: unknown = body.trim().length > 0 ? JSON.parse(body) : undefined;

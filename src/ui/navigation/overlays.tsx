@@ -57,11 +57,12 @@ export function useOverlay(): OverlayHandle | null {
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const [open, setOpen] = useState(true);
   const [handle] = useState<OverlayHandle>(() => ({
     kind: entry.options.kind,
     close(result?: unknown) {
       entry.result = result;
-      void modal.current?.dismiss(undefined, 'closed');
+      setOpen(false);
     },
   }));
   const { kind, scrollControlled = false, dismissible = true, className, topRadius = 12 } = entry.options;
@@ -72,7 +73,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   return (
     <IonModal
       ref={modal}
-      isOpen
+      isOpen={open}
       className={classes}
       backdropDismiss={dismissible}
       canDismiss={true}
@@ -80,8 +81,10 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1 } : {})}
       style={sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined}
       onDidDismiss={() => {
-        open$.next(open$.value.filter((e) => e !== entry));
+        setOpen(false);
         entry.resolve(entry.result);
+        // Ionic moves the modal back into place after this event; unmount once it has.
+        setTimeout(() => open$.next(open$.value.filter((e) => e !== entry)), 0);
       }}
     >
       <OverlayContext.Provider value={handle}>

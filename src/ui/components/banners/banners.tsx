@@ -2,7 +2,7 @@
 // that opens the need-help dialog, and the contents snack bars carry.
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { checkmarkCircle, helpCircleOutline } from 'ionicons/icons';
+import { calendarOutline, checkmarkCircle, giftOutline, helpCircleOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { useH, useL10n } from '@/l10n';
 import { DialogHelper, InfoAction } from '@/ui/components/dialogs/dialogs';
 import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/components/images/images';
@@ -37,6 +37,14 @@ export interface PrimaryBannerProps {
   trailingStartPadding?: number;
 }
 
+// Icons the app's banners name, drawn from the icon set until their own assets ship.
+const BANNER_ICONS: Record<string, string> = {
+  info: informationCircleOutline,
+  warning: warningOutline,
+  calendar: calendarOutline,
+  present_rounded: giftOutline,
+};
+
 export function PrimaryBanner({
   look = {},
   iconName,
@@ -58,7 +66,9 @@ export function PrimaryBanner({
       <div className="primary-banner__main">
         {iconName ? (
           <span style={{ paddingTop: iconTopPadding, paddingInlineEnd: iconEndPadding, display: 'flex' }}>
-            {tint ? (
+            {BANNER_ICONS[iconName] ? (
+              <IonIcon icon={BANNER_ICONS[iconName]} style={{ fontSize: iconSize, color: tint }} aria-hidden="true" />
+            ) : tint ? (
               <ThemedSvgAsset asset={`/assets/icons/ic_${iconName}.svg`} size={iconSize} color={tint} matchTextDirection={false} />
             ) : (
               <img src={`/assets/icons/ic_${iconName}.svg`} alt="" width={iconSize} height={iconSize} />

@@ -38,7 +38,7 @@ describe('ConfirmationDialog', () => {
     await host();
     const answer = showConfirmationDialog({ title: 'Saved', message: 'All done', positiveLabel: 'Ok' });
     await expect.element(page.getByRole('button', { name: 'Ok' })).toBeVisible();
-    expect(document.querySelectorAll('ion-modal ion-button')).toHaveLength(1);
+    expect(document.querySelectorAll('ion-modal button')).toHaveLength(1);
     await tapBackdrop();
     await expect(answer).resolves.toBeUndefined();
   });
@@ -50,7 +50,7 @@ describe('need-help dialog', () => {
     const answer = DialogHelper.showNeedHelpDialog();
     await expect.element(page.getByText('Can we help')).toBeVisible();
     await expect.element(page.getByText('Still can’t select your delivery address?', { exact: false })).toBeVisible();
-    expect(document.querySelectorAll('ion-modal ion-button, ion-modal button')).toHaveLength(2);
+    expect(document.querySelectorAll('ion-modal button')).toHaveLength(2);
     await page.getByRole('button', { name: 'Support' }).click();
     await expect(answer).resolves.toBe(InfoAction.cancel);
   });

@@ -1,7 +1,7 @@
 // Forms whose submit button follows their validity: fields register with the form, every change
 // re-validates the whole form, and the button is enabled only while it is valid and not loading.
 import { createContext, useCallback, useContext, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
+import { PrimaryButton } from '@/ui/components/buttons';
 import { DotsProgressIndicator } from '@/ui/components/shimmers/DotsProgressIndicator';
 import { lengthValidator } from './validation';
 
@@ -86,15 +86,9 @@ export interface ActionButtonProps {
 export function ActionButton({ enabled, loading, label, onPressed }: ActionButtonProps) {
   const active = enabled && !loading && onPressed !== undefined;
   return (
-    <IonButton
-      expand="block"
-      className="primary-button primary-button--dark action-button"
-      disabled={!active}
-      aria-busy={loading}
-      onClick={active ? onPressed : undefined}
-    >
+    <PrimaryButton onPressed={active ? onPressed : undefined} ariaLabel={loading ? label : undefined} className="action-button">
       {loading ? <DotsProgressIndicator dotSize={24} /> : label}
-    </IonButton>
+    </PrimaryButton>
   );
 }
 

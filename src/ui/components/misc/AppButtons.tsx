@@ -1,6 +1,6 @@
-// Dark primary and secondary buttons of the small preset, used by the shared components.
+// Dark primary and secondary buttons of the small preset, as the dialogs and sheets use them.
 import type { CSSProperties, ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
+import { ButtonType, PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import './shared.css';
 
 interface Props {
@@ -8,25 +8,22 @@ interface Props {
   onPressed?: () => void;
   disabled?: boolean;
   size?: 'small' | 'large';
+  /** Sizing of the button's box (width limits in dialogs). */
   style?: CSSProperties;
   className?: string;
   ariaLabel?: string;
 }
 
-function AppButton({ kind, children, onPressed, disabled, size = 'small', style, className, ariaLabel }: Props & { kind: 'primary' | 'secondary' }) {
+function wrap(kind: 'primary' | 'secondary', { children, onPressed, disabled, size = 'small', style, className, ariaLabel }: Props) {
+  const Button = kind === 'primary' ? PrimaryButton : SecondaryButton;
   return (
-    <IonButton
-      className={['app-btn', `app-btn--${kind}`, size === 'large' ? 'app-btn--large' : '', className ?? ''].filter(Boolean).join(' ')}
-      fill={kind === 'primary' ? 'solid' : 'outline'}
-      disabled={disabled || !onPressed}
-      onClick={onPressed}
-      style={style}
-      aria-label={ariaLabel}
-    >
-      {children}
-    </IonButton>
+    <div className={['app-btn-box', className ?? ''].filter(Boolean).join(' ')} style={style}>
+      <Button buttonType={size === 'small' ? ButtonType.medium : ButtonType.regular} onPressed={disabled ? undefined : onPressed} ariaLabel={ariaLabel}>
+        {children ?? ''}
+      </Button>
+    </div>
   );
 }
 
-export const DarkPrimaryButton = (p: Props) => <AppButton kind="primary" {...p} />;
-export const DarkSecondaryButton = (p: Props) => <AppButton kind="secondary" {...p} />;
+export const DarkPrimaryButton = (p: Props) => wrap('primary', p);
+export const DarkSecondaryButton = (p: Props) => wrap('secondary', p);

@@ -1,0 +1,14 @@
+// Small helpers the repositories share.
+
+/** A timer of the event loop, so waits follow fake clocks in tests. */
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the repositories read about the stored session and region. */
+export interface SessionSource {
+  readonly region: string | undefined;
+  hasAuthData(): boolean;
+}
+
+export const DEFAULT_REGION = 'UAE';
+
+export const regionOf = (s: SessionSource) => s.region ?? DEFAULT_REGION;

@@ -1,0 +1,3 @@
+export * from './layout_helpers';
+export * from './misc';
+export * from './AppButtons';
