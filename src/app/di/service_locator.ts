@@ -68,6 +68,8 @@ import {
   NowBloc,
 } from '@/ondemand/models';
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
+import { webAppLinks } from '@/platform/app_links/app_links';
+import { urlLauncher } from '@/platform/url_launcher';
 import { PendingUserSessionBloc } from './pending_session';
 import { Tokens as T } from './tokens';
 
@@ -118,10 +120,10 @@ function pendingFactory(l: ServiceLocator, tok: Token<object>) {
 }
 
 function appModule(l: ServiceLocator): void {
-  l.registerLazySingleton(T.UrlLauncher, () => ({ kind: 'UrlLauncher' }));
+  l.registerLazySingleton(T.UrlLauncher, () => urlLauncher);
   // RemoteFeatureFlags, the notification plug-in, NotificationService and
   // ScheduleNotificationService are registered by start-up and the notifications module.
-  l.registerLazySingleton(T.AppLinks, () => ({ kind: 'AppLinks' }));
+  l.registerLazySingleton(T.AppLinks, () => webAppLinks);
   l.registerLazySingleton(T.ContentfulImageOptimization, () => ({ quality: 100, format: 'webp', fit: 'thumb' }));
 }
 

@@ -1,7 +1,9 @@
 // Lookup keys of the services registered by `initServiceLocator` that have no key of their own yet.
 import { token } from '@/core/locator';
-import type { AcquisitionBloc, BottomNavigationCubit, HomeBloc } from '@/features/home/blocs';
-import type { LeadGenerationCubit, OnBoardingBloc } from '@/features/welcome/blocs';
+import type { urlLauncher } from '@/platform/url_launcher';
+import type { AppLinksPort } from '@/platform/app_links/app_links';
+import type { AcquisitionBloc, HomeBloc } from '@/features/home/blocs';
+import type { OnBoardingBloc } from '@/features/welcome/blocs';
 import type { ContentCubit, LegalCubit } from '@/features/legal/legal';
 import type { AuthenticationBloc, PasswordRecoveryBloc } from '@/features/auth/blocs';
 import type {
@@ -67,8 +69,8 @@ import type { SessionSource } from '@/app/navigation/session_view';
 
 export const Tokens = {
   // app
-  UrlLauncher: token<object>('UrlLauncher'),
-  AppLinks: token<object>('AppLinks'),
+  UrlLauncher: token<typeof urlLauncher>('UrlLauncher'),
+  AppLinks: token<AppLinksPort>('AppLinks'),
   ContentfulImageOptimization: token<object>('ContentfulImageOptimization'),
   // factories
   DynamicCaloriesFactory: token<DynamicCaloriesFactory>('DynamicCaloriesFactory'),
@@ -145,8 +147,6 @@ export const Tokens = {
   WeeklySpecialsCubit: token<WeeklySpecialsCubit>('WeeklySpecialsCubit'),
   ContentCubit: token<ContentCubit>('ContentCubit'),
   LegalCubit: token<LegalCubit>('LegalCubit'),
-  LeadGenerationCubit: token<LeadGenerationCubit>('LeadGenerationCubit'),
-  BottomNavigationCubit: token<BottomNavigationCubit>('BottomNavigationCubit'),
   // on-demand
   HealthPublicApi: token<HealthPublicApi>('HealthPublicApi'),
   HealthApi: token<HealthApi>('HealthApi'),

@@ -5,7 +5,9 @@ import { IonPage } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
 import { Log } from '@/core/log';
-import { S } from '@/l10n';
+import { HeaderLocalizationsImpl, S } from '@/l10n';
+import { USER_STORE } from '@/app/storage/user_store';
+import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
 import { NotificationServiceToken } from '@/notifications/notifications_module';
 import { DynamicLinks } from './dynamic_links';
@@ -46,6 +48,12 @@ const blank = <IonPage data-testid="root-idle" />;
 
 let notificationsSubscribed = false;
 
+/** The monitoring service's user: the stored user of a configured account, else nobody. */
+export function registerUserIdForMonitoring(): void {
+  const store = locator.get(USER_STORE);
+  dynatrace.identifyUser(store.isAccountConfigured ? (store.authData?.userId ?? '') : '');
+}
+
 function useAppDuties(badge: AppBadge | undefined) {
   useEffect(() => {
     const settings = locator.get(SETTINGS_CONTROLLER);
@@ -66,6 +74,9 @@ function useAppDuties(badge: AppBadge | undefined) {
           (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
         );
     });
+    registerUserIdForMonitoring();
+    // Fills the shared packages' key table from the catalogue when it is still empty.
+    HeaderLocalizationsImpl.of(S);
     DynamicLinks.listenDynamicLinks(settings);
     const appLinks = DynamicLinks.listenForDeepLinks(settings);
     return () => {

@@ -15,7 +15,12 @@ export class AddressNavigationHandlerZs implements AddressNavigationHandler {
 
   async openChatSupport(): Promise<void> {
     if (locator.get(REMOTE_FEATURE_FLAGS).isZohoChatEnabled) {
-      await locator.get(ZohoChatToken).showChat();
+      locator.get(ZohoChatToken).showChat();
+      return;
     }
+    // The support phone of the region comes with the places configuration; until that is
+    // wired, the built-in support number.
+    const { launchWhatsAppConsultation } = await import('@/ui/components/images/url_launcher');
+    await launchWhatsAppConsultation();
   }
 }
