@@ -23,6 +23,13 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Crawl every browser test up front: a dependency found mid-run makes Vite re-bundle
+          // and reload, which fails the test files loading at that moment (always on a fresh clone).
+          optimizeDeps: {
+            entries: ['src/**/*.browser.test.{ts,tsx}', 'tests/setup/browser.ts'],
+            // Reached only through the test runner's own imports, which the crawl does not see.
+            include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime'],
+          },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],

@@ -1,5 +1,6 @@
 // `npm test`: every check, in the order that fails fastest.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
@@ -26,6 +27,9 @@ for (const [name, cmd, opts = {}] of steps) {
     }
     env.CHROMIUM_PATH = chromium;
   }
+  // Start browser tests from a cold dependency cache, as CI's fresh clone does, so a late
+  // dependency discovery fails here too and not only there.
+  if (name === 'browser') rmSync('node_modules/.vite/vitest', { recursive: true, force: true });
   console.log(`\n▶ ${name}: ${cmd.join(' ')}`);
   const r = spawnSync('npx', ['--no-install', ...cmd], { stdio: 'inherit', env });
   if (r.status !== 0) {

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import { locator } from '@/core/locator';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_services';
+import { crashReporter } from '@/platform/crash/crash_reporter';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { DynamicLinks } from './navigation/dynamic_links';
@@ -41,7 +42,11 @@ async function boot() {
     }),
     register: (l) => initServiceLocator(l, { registerAnalytics: (loc) => notifications.register(loc) }),
     showRoot: (config, settings) => {
-      createRoot(document.getElementById('root')!).render(
+      // Rendering errors go to crash reporting, as the framework's own error handler.
+      const root = createRoot(document.getElementById('root')!, {
+        onUncaughtError: (error, info) => crashReporter.recordError(error, info.componentStack),
+      });
+      root.render(
         createElement(
           Fragment,
           null,

@@ -4,6 +4,7 @@ import { AppBlocObserver } from '@/core/app_bloc_observer';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { ServiceLocator } from '@/core/locator';
 import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
+import { dynatrace, instabug } from '@/platform/monitoring/monitoring';
 import type { FlavorChannel } from '@/platform/flavor/flavor';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
@@ -61,6 +62,7 @@ function run(
   } = {},
 ) {
   const recorder = new StartupRecorder();
+  const errorTarget = new EventTarget();
   const locator = new ServiceLocator();
   const crash = new RecordingCrashReporter();
   const showRoot = vi.fn<StartupOptions['showRoot']>();
@@ -75,9 +77,9 @@ function run(
     openPreferences: async () => new MemoryPreferences({ [FIRST_RUN]: false }),
     remoteFlags: flags,
     plantConsole: false,
-    errorTarget: new EventTarget(),
+    errorTarget,
   });
-  return { ...started, recorder, locator, showRoot, crash, flags };
+  return { ...started, recorder, locator, showRoot, crash, flags, errorTarget };
 }
 
 describe('start-up', () => {
@@ -108,6 +110,29 @@ describe('start-up', () => {
     expect(settings.appLocaleLanguageCode).toBe('en');
     expect(Blocs.observer).toBe(AppBlocObserver.instance);
     expect(r.locator.get(USER_STORE).referralHost).toMatch(/^https:\/\//);
+    expect(instabug.inits.at(-1)).toMatchObject({ invocationEvents: ['shake'], debugLogsLevel: 'error' });
+    expect(tree.messages('D')).toContain('Instabug SDK has been initialized');
+    expect(dynatrace.starts.at(-1)).toMatchObject({ crashReporting: true, logLevel: 'info' });
+    expect(dynatrace.starts.at(-1)?.applicationId).toBeDefined();
+  });
+
+  it('uncaught errors after start-up end in the guard as "App init error"', async () => {
+    const r = run();
+    await r.finished;
+    const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('late failure') });
+    r.errorTarget.dispatchEvent(rejection);
+    const error = Object.assign(new Event('error'), { error: new Error('thrown later') });
+    r.errorTarget.dispatchEvent(error);
+    const guarded = tree.records.filter((x) => x.message === 'App init error');
+    expect(guarded.map((x) => (x.error as Error).message)).toEqual(['late failure', 'thrown later']);
+  });
+
+  it('a failing first-stage step stops start-up: no flavour read, no page', async () => {
+    const r = run({ overrides: { initializeFacebook: () => Promise.reject(new Error('sdk')) } });
+    expect(await r.finished).toBe('failed');
+    expect(tree.messages('E')).toContain('App init error');
+    expect(r.trace).not.toContain('securePreferences');
+    expect(r.showRoot).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -19,6 +19,15 @@ test.describe('shared components in the built app', () => {
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Credit card added successfully');
   });
 
+  test('a remote image goes through the cache whose index is in SQLite, also after a reload', async ({ page }) => {
+    await page.goto('/gallery.html');
+    const image = page.getByTestId('gallery-image').getByRole('img');
+    // An object URL means the bytes came through the cache, which first asks the SQLite index.
+    await expect(image).toHaveAttribute('style', /blob:/);
+    await page.reload();
+    await expect(page.getByTestId('gallery-image').getByRole('img')).toHaveAttribute('style', /blob:/);
+  });
+
   for (const [theme, lang] of [
     ['light', 'en'],
     ['dark', 'en'],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadLocale } from '../../l10n/runtime';
 import { plant, uproot, type LogRecord, type LogTree } from '../log';
 import { DateTimeUtilsExtension as DT, DateUtilsExtension as DS, expiryToFullYearDate, parseDateTime, setDefaultDateLocale } from './dates';
 
@@ -14,7 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   uproot(tree);
   vi.useRealTimers();
-  setDefaultDateLocale('en');
+  setDefaultDateLocale(null);
 });
 
 describe('lenient ISO parse', () => {
@@ -67,6 +68,22 @@ describe('date-time operations', () => {
   ])('weekday name of a Sunday in %s (shortened %s)', (lang, shortened, name) => {
     setDefaultDateLocale(lang);
     expect(DT.toWeekDayName(new Date(2024, 2, 3), shortened)).toBe(name);
+  });
+});
+
+describe('display language', () => {
+  it('follows the loaded catalogue unless fixed', async () => {
+    const sunday = new Date(2024, 2, 3);
+    await loadLocale('ar');
+    try {
+      expect(DT.toWeekDayName(sunday, false)).toBe('الأحد');
+      setDefaultDateLocale('en');
+      expect(DT.toWeekDayName(sunday, false)).toBe('Sunday');
+    } finally {
+      await loadLocale('en');
+    }
+    setDefaultDateLocale(null);
+    expect(DS.toMonthName('2024-03-05')).toBe('March');
   });
 });
 

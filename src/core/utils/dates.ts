@@ -3,22 +3,24 @@
 import { format as formatDate, type Locale } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
+import { currentLanguageCode } from '../../l10n/runtime';
 import { Log } from '../log';
 
 const LOCALES: Record<string, Locale> = { en: enUS, ar };
-let defaultLocale = 'en';
+let override: string | null = null;
 
-/** Called when the catalogue of a language is loaded. */
-export function setDefaultDateLocale(languageCode: string): void {
-  defaultLocale = languageCode;
+/** Fixes the display language of dates; null follows the loaded catalogue again. */
+export function setDefaultDateLocale(languageCode: string | null): void {
+  override = languageCode;
 }
 
+/** The app language, as set when its catalogue was loaded. */
 export function defaultDateLocale(): string {
-  return defaultLocale;
+  return override ?? currentLanguageCode();
 }
 
 function localeOf(code: string | undefined): Locale {
-  return LOCALES[code ?? defaultLocale] ?? LOCALES[(code ?? defaultLocale).split(/[-_]/)[0] ?? ''] ?? enUS;
+  return LOCALES[code ?? defaultDateLocale()] ?? LOCALES[(code ?? defaultDateLocale()).split(/[-_]/)[0] ?? ''] ?? enUS;
 }
 
 export function formatIn(date: Date, pattern: string, locale?: string): string {
@@ -100,7 +102,7 @@ export const DateTimeUtilsExtension = {
   toWeekDayName: (date: Date, shortened: boolean): string => {
     if (!shortened) return formatIn(date, 'EEEE');
     // Three letters make "Sun"; in Arabic they would cut a word apart, so it takes its own short name.
-    return defaultLocale === 'ar' ? formatIn(date, 'EEE') : formatIn(date, 'EEEE').slice(0, 3);
+    return defaultDateLocale() === 'ar' ? formatIn(date, 'EEE') : formatIn(date, 'EEEE').slice(0, 3);
   },
   toTime: (date: Date): string => formatIn(date, 'HH:mm'),
 };

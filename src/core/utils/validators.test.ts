@@ -73,6 +73,16 @@ describe('e-mail rule', () => {
   });
 });
 
+describe('catalogue texts', () => {
+  it('come from the catalogue by default', () => {
+    const fromCatalogue = new ValidationMixin();
+    expect(fromCatalogue.emailValidator('nope')).toBe('Please enter a valid email');
+    expect(fromCatalogue.passwordRestorationCodeValidator('1')).toBe('Code is invalid');
+    expect(fromCatalogue.identicalPasswordValidator('a', 'b')).toBe('Passwords must be the same');
+    expect(fromCatalogue.newPasswordValidator('a')).toBe(texts.signUpPasswordError);
+  });
+});
+
 describe('password rule', () => {
   it.each([
     ['Abcdefg!', true],

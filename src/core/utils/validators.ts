@@ -1,3 +1,4 @@
+import { S } from '../../l10n/generated/S';
 import { isValidEmail } from './email';
 
 /** At least one lower- and one upper-case letter before a word character. */
@@ -22,7 +23,8 @@ export interface ValidationTexts {
  * error the field shows (an empty text marks the field wrong without a message).
  */
 export class ValidationMixin {
-  constructor(private readonly s: ValidationTexts) {}
+  /** Texts default to the catalogue, read at each call so they follow the app language. */
+  constructor(private readonly s: ValidationTexts = S) {}
 
   /** Not trimmed: a leading space is an error. */
   emailValidator = (value: string): string | null => (isValidEmail(value) ? null : this.s.signInEmailError);

@@ -89,12 +89,13 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   async readAll(): Promise<Map<string, string>> {
-    await this.key();
     const out = new Map<string, string>();
     let all: [IDBValidKey, unknown][];
     try {
+      await this.key();
       all = await entries<IDBValidKey, unknown>(this.values);
     } catch {
+      // Storage unavailable (private mode, quota, blocked): start with nothing rather than fail.
       return out;
     }
     for (const [k, sealed] of all) {

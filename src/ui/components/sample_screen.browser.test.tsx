@@ -10,6 +10,7 @@ import { HarvixChipSize, HarvixFilterChip } from './chips';
 import { ChevronDownIcon, HeartIcon } from './icons';
 import { PrimaryHeader } from './headers';
 import { Tag, TagStyles } from './tags';
+import { StyledTaggedText } from './text';
 
 const TEXT = {
   en: {
@@ -23,6 +24,7 @@ const TEXT = {
     light: 'Maybe later',
     secondary: 'See menu',
     disabled: 'Sold out',
+    tagged: 'Save <b>20%</b> on your first week\nwith code <m>HELLO</m>',
   },
   ar: {
     title: 'خطط الوجبات',
@@ -35,6 +37,7 @@ const TEXT = {
     light: 'لاحقاً',
     secondary: 'عرض القائمة',
     disabled: 'نفدت الكمية',
+    tagged: 'وفّر <b>٢٠٪</b> في أسبوعك الأول\nمع الرمز <m>HELLO</m>',
   },
 };
 
@@ -96,6 +99,7 @@ function SampleScreen({ lang }: { lang: 'en' | 'ar' }) {
           <div style={textStyleCss(banner.titleTextStyle)}>{t.plan}</div>
           <div style={textStyleCss(banner.descriptionTextStyle)}>{t.intro}</div>
         </div>
+        <StyledTaggedText text={t.tagged} style={withColor(s.body2Light, theme.textTheme.bodyMedium.color!)} boldStyle={withColor(s.body2Medium, theme.colorScheme.secondary)} />
         <PrimaryButton onPressed={() => {}}>{t.primary}</PrimaryButton>
         <SecondaryButton onPressed={() => {}} buttonType={ButtonType.medium}>
           {t.secondary}

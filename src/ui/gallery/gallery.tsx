@@ -14,6 +14,7 @@ import { AppForm, OtpInputField, TextFieldWidget, useValidateForm } from '@/ui/c
 import { CustomSlidingSelector } from '@/ui/components/pickers';
 import { MealCardNutritionWidget, RatingBarWidget } from '@/ui/components/misc';
 import { ShimmerCard } from '@/ui/components/shimmers';
+import { HarvixImageWidget } from '@/ui/components/images';
 import { bottomSheetCreator, OverlayHost, useOverlay } from '@/ui/navigation';
 import { showSuccessSnackBar, successSnackBarContent } from '@/ui/toasts';
 
@@ -53,6 +54,9 @@ function Screen() {
         <MealCardNutritionWidget calories="450 kcal" carbs="40g" proteins="30g" fats="12g" inline />
         <RatingBarWidget rating={4.5} />
         <ShimmerCard width="100%" height={48} />
+        <div style={{ width: 64, height: 64 }} data-testid="gallery-image">
+          <HarvixImageWidget imageUrl={`${location.origin}/assets/images/product_fallback.png?gallery`} />
+        </div>
         <ErrorItemWidget message={s.errorDescription} />
         <p data-testid="gallery-result">{result}</p>
         <PrimaryButton

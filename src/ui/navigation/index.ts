@@ -7,3 +7,4 @@ export * from './page_visibility';
 export * from './overlays';
 export * from './bottom_sheet';
 export { AppBlocObserver } from '@/core/app_bloc_observer';
+export * from './circular_reveal';

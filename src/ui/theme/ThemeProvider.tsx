@@ -133,4 +133,19 @@ export function useTokens() {
   };
 }
 
+/** Everything screens usually reach for, from the current theme. */
+export function useThemeShorthand() {
+  const { theme, styles } = useThemeContext();
+  const ext = theme.extensions;
+  return {
+    theme,
+    colorScheme: theme.colorScheme,
+    textStyles: theme.textTheme,
+    localizedTextStyles: styles,
+    textStylesExtensions: ext.TextThemeExtension,
+    circularBackButtonStyle: ext.CircularBackButtonStyle,
+    ...useTokens(),
+  };
+}
+
 export type { CssVars };

@@ -8,6 +8,7 @@
  *   useThemeExtension('PrimaryBannerThemeExtension')            any of the 27 extensions, by type name
  *   useTextStyles(): LocalizedTextStyles                        header3, body1Light, ... for the language
  *   useTokens()                                                 backgroundTokens, textTokens, ...
+ *   useThemeShorthand()                                         theme, colorScheme, textStyles, tokens, ...
  *   textStyleCss(style) → React style props; mergeTextStyle / withColor to derive styles.
  *   Product token values that must not follow the theme: `zs` (from '@/ui/tokens').
  *
@@ -35,4 +36,4 @@ export * from './theme';
 export * from './css_vars';
 export * from './extensions/shared';
 export * from './extensions/feature';
-export { ThemeProvider, LightThemeScope, useTheme, useOptionalTheme, useTextStyles, useThemeExtension, useTokens, type ThemeMode } from './ThemeProvider';
+export { ThemeProvider, LightThemeScope, useTheme, useOptionalTheme, useTextStyles, useThemeExtension, useThemeShorthand, useTokens, type ThemeMode } from './ThemeProvider';
