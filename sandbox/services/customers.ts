@@ -4,6 +4,7 @@ import { store } from '../store';
 import { identity } from '../identity/users';
 import { emptyCustomer, seedCustomers, type CustomerRecord } from '../seed/customers';
 import { SEED_CUSTOMERS } from '../seed/users';
+import { dayText } from '../seed/dates';
 import { authenticate, isResponse, type Caller } from './common';
 
 export const customers = store.slice<Record<string, CustomerRecord>>('customers', () => seedCustomers());
@@ -16,8 +17,25 @@ function identityAttributes(sub: string): Record<string, unknown> {
   return user ? { ...user.attributes } : {};
 }
 
-/** The record id of a caller; a user the service has not seen yet gets a record of their own. */
+/** Days that went by since the store was made are delivered days now (a kept browser session). */
+function settle(id: string): string {
+  const now = dayText(0);
+  const due = (d: CustomerRecord['days'][number]) => d.date < now && (d.status === 'SELECTED' || d.status === 'SELECTION_INCOMPLETE');
+  if (customers.get()[id]?.days.some(due)) {
+    customers.update((m) => {
+      for (const d of m[id]!.days) if (due(d)) d.status = 'PAST_BITE';
+    });
+  }
+  return id;
+}
+
+/** The record id of a caller, its past days settled. */
 function recordId(caller: Caller): string {
+  return settle(findRecordId(caller));
+}
+
+/** A user the service has not seen yet gets a record of their own. */
+function findRecordId(caller: Caller): string {
   if (customers.get()[caller.userId]) return caller.userId;
   const alias = aliases.get()[caller.userId];
   if (alias) return alias;

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely and checked field by field */
 import { addDays, format } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installSandbox } from '../node';
 import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_RENEWING } from '../seed/users';
 import { answerSchemas } from '@/network/models';
@@ -123,6 +123,23 @@ describe('calendar', () => {
     expect(await credits()).toBe(175);
     await call('POST', 'gateway/mealplanner/v2/calendar/operations', { body: { dates: [day(4)], operation: 'UN_CANCEL', calendar_context: null } });
     expect(await credits()).toBe(75);
+  });
+});
+
+describe('as days go by', () => {
+  it('counts the days that passed since the store was made as delivered', async () => {
+    await calendar();
+    const seeded = day(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(addDays(new Date(), 3));
+      const { days } = await calendar();
+      expect(days.find((d) => d.date === seeded).day_details.subscription_day_status).toBe('PAST_BITE');
+      const dash = await call('GET', 'gateway/mealplanner/v2/dashboard');
+      expect(dash.body.most_current_subscription).toMatchObject({ delivered_days: 10, remaining_deliveries: 10 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import { locator } from '@/core/locator';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_services';
+import { identityStartupPorts, registerNetworkServices } from '@/network/network_module';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
@@ -35,12 +36,17 @@ async function boot() {
   const run = startApp({
     ports: createRecordingStartupPorts(recorder, {
       ...notifications.startupPorts(locator, (n) => recorder.record(n)),
+      ...identityStartupPorts((n, detail) => recorder.record(n, detail)),
       fetchInitialLink: () => {
         recorder.record('fetchInitialLink');
         return DynamicLinks.fetchInitialLink();
       },
     }),
-    register: (l) => initServiceLocator(l, { registerAnalytics: (loc) => notifications.register(loc) }),
+    register: (l) =>
+      initServiceLocator(l, {
+        registerAnalytics: (loc) => notifications.register(loc),
+        registerNetwork: (loc) => registerNetworkServices(loc),
+      }),
     showRoot: (config, settings) => {
       // Rendering errors go to crash reporting, as the framework's own error handler.
       const root = createRoot(document.getElementById('root')!, {
@@ -61,6 +67,8 @@ async function boot() {
     window.__startupPorts = recorder.calls;
     notifications.installTestHooks(window);
     window.__links = { deliver: (link) => webAppLinks.deliver(link) };
+    const { installNetworkTestHooks } = await import('@/network/testing/test_hooks');
+    installNetworkTestHooks(window, locator);
   }
 }
 

@@ -207,3 +207,22 @@ describe('delivery slots', () => {
     );
   });
 });
+
+describe('small copies', () => {
+  it('replaces the city of an area and the name of a position', async () => {
+    const { copyDeliveryArea, copyCoordinatesName, deserializeDeliveryAreaResponse } =
+      await import('./index');
+    const area = deserializeDeliveryAreaResponse({
+      id: 'd',
+      name: 'Marina',
+      city: { code: 'AE', name: 'Dubai' },
+    });
+    expect(copyDeliveryArea(area, { code: 'AE', name: 'Abu Dhabi' }).city?.name).toBe('Abu Dhabi');
+    expect(copyDeliveryArea(area).city?.name).toBe('Dubai');
+    expect(copyCoordinatesName({ latitude: 1, longitude: 2, coordinatesName: 'a' }, 'b')).toEqual({
+      latitude: 1,
+      longitude: 2,
+      coordinatesName: 'b',
+    });
+  });
+});

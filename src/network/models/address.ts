@@ -45,6 +45,13 @@ export const AddressCoordinatesSchema = z
   .transform((o) => ({ latitude: o.latitude, longitude: o.longitude, coordinatesName: o.coordinatesName }));
 export type AddressCoordinates = Model<typeof AddressCoordinatesSchema>;
 
+/** The same position under another name. */
+export const copyCoordinatesName = (c: AddressCoordinates, coordinatesName: string | undefined) =>
+  make({ ...c, coordinatesName }) as AddressCoordinates;
+
+export const describeAddressCoordinates = (c: AddressCoordinates) =>
+  `AddressCoordinates [${c.latitude}:${c.longitude}] :${c.coordinatesName}`;
+
 export function addressCoordinatesToJson(c: AddressCoordinates): JsonObject {
   return { latitude: c.latitude, longitude: c.longitude, coordinatesName: orNull(c.coordinatesName) };
 }
@@ -58,6 +65,12 @@ export const DeliveryAreaResponseSchema = z
   .object({ id: text, name: text, city: opt(CitySchema) })
   .transform((o) => ({ id: o.id, name: o.name, city: o.city }));
 export type DeliveryAreaResponse = Model<typeof DeliveryAreaResponseSchema>;
+
+export const copyDeliveryArea = (a: DeliveryAreaResponse, city?: City) =>
+  make({ ...a, city: city ?? a.city }) as DeliveryAreaResponse;
+
+export const describeDeliveryArea = (a: DeliveryAreaResponse) =>
+  `DeliveryAreaResponse (id:${a.id}, name:${a.name}, city:${a.city ? `City(code:${a.city.code}, name:${a.city.name})` : 'null'})`;
 
 export function deliveryAreaToJson(a: DeliveryAreaResponse): JsonObject {
   return { id: a.id, name: a.name, city: a.city ? { code: a.city.code, name: a.city.name } : null };
@@ -144,12 +157,8 @@ export const fullCoordinatesName = (a: CustomerAddress) =>
   `${a.coordinates?.coordinatesName ?? ''} ${a.addressDetails}`;
 
 export function describeCustomerAddress(a: CustomerAddress): string {
-  const coords = a.coordinates
-    ? `AddressCoordinates [${a.coordinates.latitude}:${a.coordinates.longitude}] :${a.coordinates.coordinatesName}`
-    : 'null';
-  const area = a.deliveryArea
-    ? `DeliveryAreaResponse (id:${a.deliveryArea.id}, name:${a.deliveryArea.name}, city:${a.deliveryArea.city?.name})`
-    : 'null';
+  const coords = a.coordinates ? describeAddressCoordinates(a.coordinates) : 'null';
+  const area = a.deliveryArea ? describeDeliveryArea(a.deliveryArea) : 'null';
   return (
     `CustomerAddress [id:${a.id}, default:${a.isDefault}, type:AddressType.${a.addressType}, line:${a.addressDetails}` +
     `, coordinates:${coords}, deliveryArea:${area},notes:${a.deliveryNotes}, placeId: ${a.placeId}` +
@@ -274,6 +283,12 @@ export const DeliverySlotsRequestSchema = z
   .object({ mealPlanId: text, addressId: text })
   .transform((o) => ({ mealPlanId: o.mealPlanId, addressId: o.addressId }));
 export type DeliverySlotsRequest = Model<typeof DeliverySlotsRequestSchema>;
+
+export const describeDeliverySlotsRequest = (r: DeliverySlotsRequest) =>
+  `DeliverySlotsRequest(mealPlanId: ${r.mealPlanId}, addressId: ${r.addressId})`;
+
+export const describeDeliveryAreaAddress = (b: DeliveryAreaAddress) =>
+  `DeliveryAreaAddress(addressCoordinates: ${describeAddressCoordinates(b.addressCoordinates)}, addressDetails: ${b.addressDetails}, addressType: ${b.addressType}, deliveryNotes: ${b.deliveryNotes})`;
 
 export function deliverySlotsRequestToJson(r: DeliverySlotsRequest): JsonObject {
   return { mealPlanId: r.mealPlanId, addressId: r.addressId };

@@ -292,3 +292,19 @@ describe('answers around the calendar', () => {
     expect(() => decode(MySubscriptionListSchema, [{ ...sub, daily_calories: undefined }])).toThrow(ZodError);
   });
 });
+
+describe('cancellation credits', () => {
+  it('formats the credits, or nothing without an amount', async () => {
+    const { priceWithCurrency } = await import('./calendar');
+    expect(priceWithCurrency({ status: 'active', cancellationCredits: undefined })).toBe('');
+    expect(
+      priceWithCurrency({ status: 'active', cancellationCredits: { amount: undefined, currency: 'AED' } }),
+    ).toBe('');
+    const text = priceWithCurrency({
+      status: 'active',
+      cancellationCredits: { amount: 30, currency: 'AED' },
+    });
+    expect(text).toContain('AED');
+    expect(text).toMatch(/[٣3]/);
+  });
+});

@@ -17,6 +17,7 @@ import {
   wireEnum,
   withDefault,
 } from './common';
+import { toPriceCurrency } from '@/core/utils/numbers';
 import { DeliveryTimeSchema } from './address';
 import { CalorieProtocolSchema, DailyCaloriesSchema, RenewalInfoSchema, SubscriptionType } from './dashboard';
 
@@ -117,6 +118,13 @@ export const RecipeCancellationInfoSchema = z
   .object({ cancellation_credits: opt(CancellationCreditsSchema), status: CancellationStatus.schema })
   .transform((o) => ({ cancellationCredits: o.cancellation_credits, status: o.status }));
 export type RecipeCancellationInfo = Model<typeof RecipeCancellationInfoSchema>;
+
+/** The credits of a cancellation as a price text; empty without an amount. */
+export function priceWithCurrency(i: RecipeCancellationInfo): string {
+  const c = i.cancellationCredits;
+  if (!c || c.amount === undefined) return '';
+  return toPriceCurrency(c.amount, c.currency ?? '');
+}
 
 export const updateCancellationStatus = (i: RecipeCancellationInfo, status: CancellationStatus) =>
   make({ ...i, status }) as RecipeCancellationInfo;

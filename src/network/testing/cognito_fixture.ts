@@ -27,3 +27,57 @@ export function sandboxLoginRepository(extra: Partial<LoginRepositoryOptions> = 
     ...extra,
   });
 }
+
+/** A user store over in-memory storage, as start-up builds it. */
+export async function memoryUserStore(entries: Record<string, string> = {}) {
+  const { MemorySecureStorage } = await import('@/platform/secure_storage/memory_secure_storage');
+  const { MemoryPreferences } = await import('@/platform/preferences/preferences');
+  const { RecordingCrashReporter } = await import('@/platform/crash/crash_reporter');
+  const { RecordingShortLinkBuilder } = await import('@/platform/short_links/short_links');
+  const { FIRST_RUN, SecurePreferences } = await import('@/app/storage/secure_preferences');
+  const { UserStoreImpl } = await import('@/app/storage/user_store');
+  const storage = new MemorySecureStorage(entries);
+  const prefs = await new SecurePreferences(
+    storage,
+    async () => new MemoryPreferences({ [FIRST_RUN]: false }),
+  ).load();
+  return {
+    store: new UserStoreImpl(prefs, new RecordingCrashReporter(), new RecordingShortLinkBuilder()),
+    prefs,
+    storage,
+  };
+}
+
+/** Credential models as the sign-in flow builds them. */
+export function phoneModel(phone: string, userName = '', password = '', otpCode = '') {
+  return {
+    phone,
+    userName,
+    password,
+    otpCode,
+    createProfile: (region: string, languageCode: string) => ({
+      kind: 'phone' as const,
+      userName,
+      password,
+      appLocaleLanguageCode: languageCode,
+      region,
+      phoneNumber: phone,
+    }),
+  };
+}
+
+export function emailModel(email: string, userName = '', password = '') {
+  return {
+    email,
+    userName,
+    password,
+    createProfile: (region: string, languageCode: string) => ({
+      kind: 'email' as const,
+      userName,
+      password,
+      appLocaleLanguageCode: languageCode,
+      region,
+      email,
+    }),
+  };
+}

@@ -1,0 +1,88 @@
+// Registration of the network services, and the identity provider's start-up step.
+import type { AxiosInstance } from 'axios';
+import { APP_CONFIG, type AppConfig } from '@/app/config/app_config';
+import { RemoteFeature } from '@/app/config/remote_feature';
+import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import { USER_STORE } from '@/app/storage/user_store';
+import type { StartupPortName, StartupPorts } from '@/app/startup_ports';
+import { token, type ServiceLocator } from '@/core/locator';
+import { AUTH_REPOSITORY, AuthRepositoryImpl } from './auth/auth_repository';
+import { RestAuthClient } from './auth/rest_auth_client';
+import { configureAmplify } from './cognito/configure_amplify';
+import { LoginRepositoryImpl, RestClientCognito, type LoginRepository } from './cognito/login_repository';
+import {
+  AuthClientProvider,
+  ClientProvider,
+  createAmazonClient,
+  createAuthStatusClient,
+} from './http/client_provider';
+
+export const HTTP_CLIENT = token<AxiosInstance>('HttpClient');
+export const CLIENT_PROVIDER = token<ClientProvider>('ClientProvider');
+export const AUTH_CLIENT_PROVIDER = token<AuthClientProvider>('AuthClientProvider');
+export const LOGIN_REPOSITORY = token<LoginRepository>('LoginRepository');
+export const REST_AUTH_CLIENT = token<RestAuthClient>('RestAuthClient');
+
+/** Named HTTP clients besides the two providers' own. */
+export const AUTH_CLIENT_NAME = 'auth';
+export const AMAZON_CLIENT_NAME = 'amazon';
+
+/** All singletons: built at their first lookup, after the configuration exists. */
+export function registerNetworkServices(locator: ServiceLocator): void {
+  locator.registerLazySingleton(HTTP_CLIENT, () => createAuthStatusClient(), {
+    instanceName: AUTH_CLIENT_NAME,
+  });
+  locator.registerLazySingleton(HTTP_CLIENT, () => createAmazonClient(), {
+    instanceName: AMAZON_CLIENT_NAME,
+  });
+  locator.registerLazySingleton(LOGIN_REPOSITORY, () => {
+    const config = locator.get(APP_CONFIG);
+    const cognito = config.getCognitoConfiguration();
+    return new LoginRepositoryImpl({
+      cognito,
+      baseApiUrl: config.getBaseApiUrl(),
+      getUserBeforeSignOut: config.getRemoteFeatureFlag(RemoteFeature.getUserBeforeSignOut) ?? true,
+      restClientCognito: new RestClientCognito(locator.get(HTTP_CLIENT, AMAZON_CLIENT_NAME), cognito.url),
+    });
+  });
+  locator.registerLazySingleton(
+    REST_AUTH_CLIENT,
+    () =>
+      new RestAuthClient(locator.get(HTTP_CLIENT, AUTH_CLIENT_NAME), locator.get(APP_CONFIG).getBaseApiUrl()),
+  );
+  locator.registerLazySingleton(
+    AUTH_REPOSITORY,
+    () =>
+      new AuthRepositoryImpl(
+        locator.get(USER_STORE),
+        locator.get(LOGIN_REPOSITORY),
+        locator.get(SETTINGS_CONTROLLER),
+        locator.get(REST_AUTH_CLIENT),
+      ),
+  );
+  locator.registerLazySingleton(
+    CLIENT_PROVIDER,
+    () =>
+      new ClientProvider(locator.get(AUTH_REPOSITORY), { baseURL: locator.get(APP_CONFIG).getBaseApiUrl() }),
+  );
+  locator.registerLazySingleton(
+    AUTH_CLIENT_PROVIDER,
+    () =>
+      new AuthClientProvider(locator.get(AUTH_REPOSITORY), {
+        baseURL: locator.get(APP_CONFIG).getBaseApiUrl(),
+      }),
+  );
+}
+
+/** The start-up step that configures the identity-provider SDK. */
+export function identityStartupPorts(
+  record: (name: StartupPortName, detail?: Record<string, unknown>) => void = () => {},
+): Pick<StartupPorts, 'configureIdentityProvider'> {
+  return {
+    async configureIdentityProvider(config: AppConfig) {
+      await configureAmplify(config);
+      const cognito = config.getCognitoConfiguration();
+      record('configureIdentityProvider', { userPoolId: cognito.poolId, endpoint: cognito.url });
+    },
+  };
+}

@@ -1,0 +1,75 @@
+// What the session state holder and its provider need of other parts of the app. Each is the
+// narrow slice of a service that lives elsewhere (addresses, location, analytics, push, ...).
+import type { Observable } from 'rxjs';
+
+export interface AddressCoordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly placeId?: string;
+}
+
+/** The part of a picked address the session reads. */
+export interface SessionAddress {
+  readonly coordinates?: AddressCoordinates;
+  readonly deliveryArea?: { readonly city?: { readonly code?: string } };
+}
+
+export interface SessionAddressRepository {
+  /** The id of the address that configured the account, or "" when the location was skipped. */
+  readonly addressStream: Observable<string | undefined>;
+  checkUserAddresses(opts?: { shouldNotify?: boolean }): Promise<boolean>;
+  updateLastLocation(coordinates: AddressCoordinates): Promise<void>;
+  readonly lastLocation: AddressCoordinates | undefined;
+  readonly isAccountConfigured: boolean;
+}
+
+export interface GeoCodedLocation {
+  readonly country?: string;
+  readonly coordinates?: AddressCoordinates;
+}
+
+export interface SessionGeolocation {
+  checkPermission(): Promise<boolean>;
+  geoCodeUserLocation(): Promise<GeoCodedLocation | undefined>;
+}
+
+export interface SessionAnalytics {
+  setUserSession(userId: string, region: string, phone: string): void;
+  clearUserSession(): void;
+  tagLogout(forced: boolean): void;
+  tagRegionSelected(region: string): void;
+  locationSelectionMode(mode: 'manual' | 'automatic'): void;
+  tagContinueReferralClicked(): void;
+  tagDifferentRegionSignIn(accountRegion: string | undefined, selectedRegion: string | undefined): void;
+}
+
+export interface SessionNotifications {
+  subscribeOnTopic(): Promise<void>;
+}
+
+export interface OnBoardingSnapshot {
+  readonly completed: boolean;
+  readonly region?: string;
+}
+
+export interface SessionOnboardingRepository {
+  getUserOnBoardingData(): Promise<OnBoardingSnapshot>;
+  getUserPhoneNumber(): Promise<{ readonly completeNumber: string } | undefined>;
+  markUserOnboarded(): Promise<void>;
+  removePromotionsUserData(): Promise<void>;
+  clearUserData(): Promise<void>;
+  clearMealPlanConfiguration(): Promise<void>;
+  clearCheckoutOpenedData(): Promise<void>;
+}
+
+export interface SessionReferralRepository {
+  markUserReferredOpened(): void | Promise<void>;
+}
+
+export interface SessionSupportChat {
+  logoutFromZoho(): Promise<void>;
+}
+
+export interface SessionMonitoring {
+  identifyUser(userId: string | undefined): void;
+}

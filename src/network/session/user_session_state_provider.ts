@@ -1,0 +1,101 @@
+// The session state holder's bridge to stored data: derives the initial and welcome states,
+// stores the session and region, and clears a user's data at logout.
+import type { AuthData } from '@/app/storage/auth_data';
+import type { UserStore } from '@/app/storage/user_store';
+import { token } from '@/core/locator';
+import { Log } from '@/core/log';
+import type {
+  SessionAddressRepository,
+  SessionAnalytics,
+  SessionMonitoring,
+  SessionOnboardingRepository,
+  SessionReferralRepository,
+  SessionSupportChat,
+} from './ports';
+import { UserOnBoardingData, UserSessionState } from './user_session_state';
+
+export interface UserSessionStateProviderDeps {
+  onboarding: SessionOnboardingRepository;
+  analytics: SessionAnalytics;
+  userStore: UserStore;
+  addresses: SessionAddressRepository;
+  referral: SessionReferralRepository;
+  supportChat: SessionSupportChat;
+  monitoring: SessionMonitoring;
+}
+
+export class UserSessionStateProvider {
+  constructor(private readonly deps: UserSessionStateProviderDeps) {}
+
+  /** Decided by stored data only: a stored session is authorised, anything else is welcome. */
+  async provideInitialState(): Promise<UserSessionState> {
+    const authData = this.deps.userStore.authData;
+    if (!authData) return this.provideWelcomeState();
+    const phone = await this.getUserPhoneNumber();
+    this.deps.analytics.setUserSession(authData.userId, authData.region ?? '', phone ?? '');
+    return UserSessionState.authorised(authData, this.deps.addresses.isAccountConfigured);
+  }
+
+  async provideWelcomeState(): Promise<UserSessionState> {
+    const stored = await this.deps.onboarding.getUserOnBoardingData();
+    const data = new UserOnBoardingData(stored.completed, stored.region).copyWith(
+      this.deps.addresses.lastLocation,
+    );
+    return UserSessionState.welcome(data, false, false);
+  }
+
+  async persistAuthData(authData: AuthData): Promise<void> {
+    const storedRegion = this.deps.userStore.region;
+    if (storedRegion !== authData.region) {
+      await this.clearMealPlanConfiguration();
+      this.deps.analytics.tagDifferentRegionSignIn(authData.region, storedRegion);
+    }
+    try {
+      this.deps.monitoring.identifyUser(authData.userId);
+    } catch (e) {
+      Log.e('Failed to register user in Dynatrace', e);
+    }
+    await this.deps.userStore.persistAuthData(authData);
+  }
+
+  persistRegion(region: string): Promise<void> {
+    return this.deps.userStore.persistRegion(region);
+  }
+
+  async clearUserSessionData(): Promise<void> {
+    this.deps.userStore.resetAppSessionCounter();
+    await this.deps.onboarding.removePromotionsUserData();
+    await this.deps.userStore.deleteAuthData();
+    await this.deps.onboarding.clearUserData();
+    await this.deps.onboarding.clearMealPlanConfiguration();
+    await this.deps.onboarding.clearCheckoutOpenedData();
+    void this.deps.supportChat.logoutFromZoho().catch((e: unknown) => Log.e('Zoho logout error', e));
+    this.deps.monitoring.identifyUser('');
+  }
+
+  clearMealPlanConfiguration(): Promise<void> {
+    return this.deps.onboarding.clearMealPlanConfiguration();
+  }
+
+  async getUserPhoneNumber(): Promise<string | undefined> {
+    return (await this.deps.onboarding.getUserPhoneNumber())?.completeNumber;
+  }
+
+  markUserOnboarded(): Promise<void> {
+    return this.deps.onboarding.markUserOnboarded();
+  }
+
+  async markUserReferredOpened(): Promise<void> {
+    await this.deps.referral.markUserReferredOpened();
+  }
+
+  get hasOngoingSubscription(): boolean {
+    return this.deps.userStore.lastSubscriptionState;
+  }
+
+  updateUserSubscriptionState(isActive: boolean): Promise<void> {
+    return this.deps.userStore.persistLastSubscriptionState(isActive);
+  }
+}
+
+export const USER_SESSION_STATE_PROVIDER = token<UserSessionStateProvider>('UserSessionStateProvider');
