@@ -72,7 +72,7 @@ test('a route reached by URL keeps the user there after a reload; a lost argumen
   await page.evaluate(() => window.__routes!.push('/legal/about_us'));
   await expect(screen(page, 'AboutUsScreen')).toBeVisible();
   await page.reload();
-  await page.getByRole('button', { name: 'Share location' }).click();
+  // the location is kept; a guest is not, so the welcome flow comes first
   await page.getByRole('button', { name: 'Explore our plans' }).click();
   // the home shell opens on the reloaded location
   await expect(page).toHaveURL(/\/legal\/about_us$/);

@@ -10,6 +10,7 @@ import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
+import { registerNetworkServices } from '@/network/network_module';
 import { initServiceLocator } from './service_locator';
 import type { PaymentClient } from '@/features/checkout/models';
 import { Tokens } from './tokens';
@@ -43,7 +44,6 @@ const TABLE: Record<string, Kind> = {
   MealRatingFactory: 'F',
   AppConfig: 'S',
   'HttpClient#amazon': 'S',
-  RestClientCognito: 'S',
   'HttpClient#auth': 'S',
   LoginRepository: 'S',
   SecurePreferences: 'S',
@@ -140,7 +140,11 @@ async function startedLocator(flavor = 'dev') {
   const run = startApp({
     ports: createRecordingStartupPorts(new StartupRecorder(), {}, () => flags),
     showRoot: vi.fn(),
-    register: (l) => initServiceLocator(l, { registerAnalytics: (loc) => notifications.register(loc) }),
+    register: (l) =>
+      initServiceLocator(l, {
+        registerAnalytics: (loc) => notifications.register(loc),
+        registerNetwork: (loc) => registerNetworkServices(loc),
+      }),
     flavorChannel: { getFlavor: async () => ({ flavor }) },
     locator,
     crash: new RecordingCrashReporter(),
@@ -180,6 +184,9 @@ describe('initServiceLocator', () => {
       const [name, instanceName] = id.split('#');
       const lifetime = locator.lifetimeOf(token(name!), instanceName)!;
       const first = lookup(locator, id);
+      // A factory's object belongs to whoever looked it up: the owner closes a state holder
+      // before the next one is made (the session holder takes the one address stream).
+      if (lifetime === 'factory') void (first as { close?: () => Promise<void> }).close?.();
       const second = lookup(locator, id);
       expect(first, id).toBeDefined();
       if (lifetime === 'factory') expect(second, id).not.toBe(first);
@@ -195,7 +202,9 @@ describe('initServiceLocator', () => {
   });
 
   it('registering the table twice is refused', () => {
-    expect(() => initServiceLocator(locator, { registerAnalytics: () => undefined })).toThrow(/already registered/);
+    expect(() =>
+      initServiceLocator(locator, { registerAnalytics: () => undefined, registerNetwork: () => undefined }),
+    ).toThrow(/already registered/);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // Every registration of the app, module by module, in a fixed order. Singletons are built at
 // their first lookup; factories at every lookup. Nothing is looked up while registering.
 import type { ServiceLocator, Token } from '@/core/locator';
-import { token } from '@/core/locator';
 import { APP_CONFIG } from '@/app/config/app_config';
 import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
 import { USER_STORE } from '@/app/storage/user_store';
@@ -70,7 +69,16 @@ import {
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
-import { PendingUserSessionBloc } from './pending_session';
+import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
+import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
+import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '@/network/network_module';
+import { registerRepositories, registerRestClients } from '@/network/repositories/module';
+import { Result } from '@/network/result';
+import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc';
+import { USER_SESSION_STATE_PROVIDER } from '@/network/session/user_session_state_provider';
+import { buildUserSessionBloc, buildUserSessionStateProvider } from './session_module';
 import { Tokens as T } from './tokens';
 
 /** Stands in for a service whose implementation has not landed yet. */
@@ -78,8 +86,9 @@ export class PendingService {
   constructor(readonly service: string) {}
 }
 
-/** The HTTP client type, looked up by name. */
-export const HTTP_CLIENT = token<object>('HttpClient');
+/** The HTTP client type, looked up by name (the network package's key). */
+export { HTTP_CLIENT } from '@/network/network_module';
+import { HTTP_CLIENT } from '@/network/network_module';
 
 export const HttpClientNames = {
   amazon: 'amazon',
@@ -90,25 +99,14 @@ export const HttpClientNames = {
   onDemandCognitoClient: 'onDemandCognitoClient',
 } as const;
 
-/** Network-package and REST registrations that are still being built elsewhere. */
-export const PendingTokens = {
-  RestClientCognito: token<object>('RestClientCognito'),
-  LoginRepository: token<object>('LoginRepository'),
-  RestAuthClient: token<object>('RestAuthClient'),
-  AuthRepository: token<object>('AuthRepository'),
-  AuthClientProvider: token<object>('AuthClientProvider'),
-  ClientProvider: token<object>('ClientProvider'),
-  RestClient: token<object>('RestClient'),
-  RestClientPublic: token<object>('RestClientPublic'),
-  RestClientNewApi: token<object>('RestClientNewApi'),
-};
-
 export interface ServiceLocatorDeps {
   /**
    * The analytics back ends and, with them, the notification services (already wired by their
    * own modules).
    */
   registerAnalytics(locator: ServiceLocator): void;
+  /** The network package: named HTTP clients, identity provider, authentication, providers. */
+  registerNetwork(locator: ServiceLocator): void;
 }
 
 function pendingSingleton(l: ServiceLocator, tok: Token<object>, name?: string) {
@@ -145,26 +143,11 @@ function factoriesModule(l: ServiceLocator): void {
   l.registerFactory(T.MealRatingFactory, () => new MealRatingFactory());
 }
 
-function networkPackageModule(l: ServiceLocator): void {
-  // AppConfig is registered by start-up.
-  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.amazon);
-  pendingSingleton(l, PendingTokens.RestClientCognito);
-  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.auth);
-  pendingSingleton(l, PendingTokens.LoginRepository);
-}
-
-function authModule(l: ServiceLocator): void {
-  // SecurePreferences, SettingsController and UserStore are registered by start-up.
-  pendingSingleton(l, PendingTokens.RestAuthClient);
-  pendingSingleton(l, PendingTokens.AuthRepository);
-  pendingSingleton(l, PendingTokens.AuthClientProvider);
-  pendingSingleton(l, PendingTokens.ClientProvider);
-}
-
 function networkModule(l: ServiceLocator): void {
-  pendingSingleton(l, PendingTokens.RestClient);
-  pendingSingleton(l, PendingTokens.RestClientPublic);
-  pendingSingleton(l, PendingTokens.RestClientNewApi);
+  registerRestClients(l, {
+    signedIn: () => l.get(AUTH_CLIENT_PROVIDER).client,
+    public: () => l.get(CLIENT_PROVIDER).client,
+  });
   l.registerLazySingleton(T.PaymentClient, () => new PaymentClient(l.get(APP_CONFIG).isLiveMode));
   pendingSingleton(l, T.ContentfulClient);
   l.registerLazySingleton(T.PaymentsHandler, () => new PaymentsHandler(true));
@@ -196,30 +179,38 @@ function locationPickerModule(l: ServiceLocator): void {
 }
 
 function repositoryModule(l: ServiceLocator): void {
-  pendingFactory(l, T.OnboardingRepository);
-  pendingFactory(l, T.ProfileRepository);
-  pendingSingleton(l, T.ReferralRepository);
-  pendingSingleton(l, T.AddressRepository);
-  pendingFactory(l, T.SubscriptionRepository);
-  pendingFactory(l, T.CardProviderRepository);
-  pendingFactory(l, T.CheckoutRepository);
-  pendingSingleton(l, T.MealPlannerRepository);
-  pendingSingleton(l, T.PlacesConfiguration);
-  pendingSingleton(l, T.DietaryPreferenceRepository);
+  l.registerFactory(
+    T.OnboardingRepository,
+    () => new OnboardingRepositoryImpl(l.get(SECURE_PREFERENCES), l.get(SETTINGS_CONTROLLER)),
+  );
+  const userStore = () => l.get(USER_STORE);
+  registerRepositories(l, {
+    session: () => ({
+      get region() {
+        return userStore().region;
+      },
+      hasAuthData: () => userStore().authData !== undefined,
+      get languageCode() {
+        return l.get(SETTINGS_CONTROLLER).appLocaleLanguageCode;
+      },
+    }),
+    attributes: () => l.get(LOGIN_REPOSITORY),
+    // Dietitian profiles come from the content service, which is not wired yet: none.
+    dietitianProfiles: () => ({ getDietitians: async () => Result.success([]) }),
+    paymentClient: () => l.get(T.PaymentClient),
+    analytics: () => l.get(ZsAnalyticsServiceToken),
+  });
   pendingSingleton(l, T.ContentfulRepository);
-  pendingSingleton(l, T.ConsultationsRepository);
   pendingSingleton(l, T.TutorialRepository);
-  pendingFactory(l, T.UserSessionStateProvider);
+  l.registerFactory(USER_SESSION_STATE_PROVIDER, () => buildUserSessionStateProvider(l));
   // PermissionsRepository is registered by the notifications module.
   l.registerLazySingleton(T.AddressNavigationHandler, () => new AddressNavigationHandlerZs());
-  pendingFactory(l, T.CardsRepository);
-  pendingFactory(l, T.NiCardsRepositoryImpl);
   l.registerFactory(T.SurveysRepository, () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)));
   l.registerFactory(T.MealRatingRepository, () => new MealRatingRepository());
 }
 
 function blocModule(l: ServiceLocator): void {
-  l.registerFactory(T.UserSessionBloc, () => new PendingUserSessionBloc(l.get(USER_STORE)));
+  l.registerFactory(USER_SESSION_BLOC, () => buildUserSessionBloc(l));
   l.registerFactory(T.AuthenticationBloc, () => new AuthenticationBloc());
   l.registerFactory(T.HomeBloc, () => new HomeBloc());
   l.registerFactory(T.ProfileBloc, () => new ProfileBloc());
@@ -258,8 +249,9 @@ export function initServiceLocator(l: ServiceLocator, deps: ServiceLocatorDeps):
   deps.registerAnalytics(l);
   appModule(l);
   factoriesModule(l);
-  networkPackageModule(l);
-  authModule(l);
+  // The network package's registrations and the authentication module (secure preferences,
+  // settings and user store are registered by start-up).
+  deps.registerNetwork(l);
   networkModule(l);
   caseModule(l);
   locationPickerModule(l);

@@ -65,7 +65,7 @@ import type {
   NowBloc,
 } from '@/ondemand/models';
 import type { SurveysRepository } from '@/app/surveys/surveys_repository';
-import type { SessionSource } from '@/app/navigation/session_view';
+import type { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
 
 export const Tokens = {
   // app
@@ -108,27 +108,13 @@ export const Tokens = {
   LocationController: token<LocationController>('LocationController'),
   GeolocationHandler: token<GeolocationHandler>('GeolocationHandler'),
   // repositories
-  OnboardingRepository: token<object>('OnboardingRepository'),
-  ProfileRepository: token<object>('ProfileRepository'),
-  ReferralRepository: token<object>('ReferralRepository'),
-  AddressRepository: token<object>('AddressRepository'),
-  SubscriptionRepository: token<object>('SubscriptionRepository'),
-  CardProviderRepository: token<object>('CardProviderRepository'),
-  CheckoutRepository: token<object>('CheckoutRepository'),
-  MealPlannerRepository: token<object>('MealPlannerRepository'),
-  PlacesConfiguration: token<object>('PlacesConfiguration'),
-  DietaryPreferenceRepository: token<object>('DietaryPreferenceRepository'),
+  OnboardingRepository: token<OnboardingRepositoryImpl>('OnboardingRepository'),
   ContentfulRepository: token<object>('ContentfulRepository'),
-  ConsultationsRepository: token<object>('ConsultationsRepository'),
   TutorialRepository: token<object>('TutorialRepository'),
-  UserSessionStateProvider: token<object>('UserSessionStateProvider'),
   AddressNavigationHandler: token<AddressNavigationHandler>('AddressNavigationHandler'),
-  CardsRepository: token<object>('CardsRepository'),
-  NiCardsRepositoryImpl: token<object>('NiCardsRepositoryImpl'),
   SurveysRepository: token<SurveysRepository>('SurveysRepository'),
   MealRatingRepository: token<MealRatingRepository>('MealRatingRepository'),
   // state holders
-  UserSessionBloc: token<SessionSource>('UserSessionBloc'),
   AuthenticationBloc: token<AuthenticationBloc>('AuthenticationBloc'),
   HomeBloc: token<HomeBloc>('HomeBloc'),
   ProfileBloc: token<ProfileBloc>('ProfileBloc'),

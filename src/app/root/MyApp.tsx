@@ -16,13 +16,19 @@ import { LeadGenerationCubit, OnBoardingBloc, OnBoardingEvent, type OnBoardingSl
 import { AppBasketBloc } from '@/ondemand/models';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
 import { SessionContext } from '@/app/navigation/session_context';
-import type { SessionSource } from '@/app/navigation/session_view';
+import type { SessionEventView, SessionSource } from '@/app/navigation/session_view';
+import { ADDRESS_REPOSITORY } from '@/network/repositories/module';
+import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc';
 import { CachingUtils } from './caching_utils';
 
 declare global {
   interface Window {
     /** Sandbox builds: the session state holder, for end-to-end tests. */
-    __session?: { add(event: { readonly type: string; readonly [field: string]: unknown }): void; state(): unknown };
+    __session?: {
+      add(event: { readonly type: string; readonly [field: string]: unknown }): void;
+      state(): unknown;
+      skipAddress(): Promise<void>;
+    };
   }
 }
 
@@ -49,12 +55,17 @@ function SlidesWarmer() {
 
 function SessionProvider({ children }: { children: ReactNode }) {
   const [session] = useState<SessionSource>(() => {
-    const bloc = locator.get(Tokens.UserSessionBloc);
+    const bloc: SessionSource = locator.get(USER_SESSION_BLOC);
     bloc.add({ type: 'updateUserState' });
     return bloc;
   });
   useEffect(() => {
-    if (__SANDBOX__) window.__session = { add: (event) => session.add(event), state: () => session.state };
+    if (__SANDBOX__) window.__session = {
+        add: (event) => session.add(event as SessionEventView),
+        state: () => session.state,
+        // What "add address later" of the delivery details does.
+        skipAddress: () => locator.get(ADDRESS_REPOSITORY).skipCustomerLocation(),
+      };
     return () => void session.close();
   }, [session]);
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;

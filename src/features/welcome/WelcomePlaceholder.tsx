@@ -8,11 +8,12 @@ import { LanguageSwitch } from '@/l10n/LanguageSwitch';
 import { APP_CONFIG } from '@/app/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
 import { useSession } from '@/app/navigation/session_context';
+import type { SessionEventView } from '@/app/navigation/session_view';
 import { PlaceholderBody } from '../shared/PlaceholderScreen';
 
 export interface WelcomeAction {
   readonly label: string;
-  readonly event: { readonly type: string };
+  readonly event: SessionEventView;
 }
 
 export function WelcomePlaceholder({
