@@ -1,11 +1,12 @@
 // The identity-provider SDK calls the login repository uses, behind one seam so a test can stand
-// in for the hosted-page flow, which cannot run here.
-import * as amplifyAuth from 'aws-amplify/auth';
-import { AuthError } from 'aws-amplify/auth';
-import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
+// in for the hosted-page flow, which cannot run here. The SDK is loaded on first use, so it stays
+// off the start path.
+import type * as AmplifyAuth from 'aws-amplify/auth';
+
+type AuthModule = typeof AmplifyAuth;
 
 export type AuthSdk = Pick<
-  typeof amplifyAuth,
+  AuthModule,
   | 'signIn'
   | 'signOut'
   | 'getCurrentUser'
@@ -25,37 +26,62 @@ export type AuthSdk = Pick<
   storedRefreshToken(): Promise<string | undefined>;
 };
 
+let loaded: AuthModule | undefined;
+
+/** Loads the SDK's auth module once; error classification needs it loaded. */
+export async function loadAuthModule(): Promise<AuthModule> {
+  loaded ??= await import('aws-amplify/auth');
+  return loaded;
+}
+
+function call<K extends keyof AuthModule>(name: K): AuthModule[K] {
+  return (async (...args: unknown[]) => {
+    const mod = await loadAuthModule();
+    return (mod[name] as (...a: unknown[]) => unknown)(...args);
+  }) as unknown as AuthModule[K];
+}
+
 export const amplifySdk: AuthSdk = {
-  signIn: amplifyAuth.signIn,
-  signOut: amplifyAuth.signOut,
-  getCurrentUser: amplifyAuth.getCurrentUser,
-  confirmSignIn: amplifyAuth.confirmSignIn,
-  signUp: amplifyAuth.signUp,
-  confirmSignUp: amplifyAuth.confirmSignUp,
-  resendSignUpCode: amplifyAuth.resendSignUpCode,
-  resetPassword: amplifyAuth.resetPassword,
-  confirmResetPassword: amplifyAuth.confirmResetPassword,
-  updateUserAttribute: amplifyAuth.updateUserAttribute,
-  confirmUserAttribute: amplifyAuth.confirmUserAttribute,
-  signInWithRedirect: amplifyAuth.signInWithRedirect,
-  fetchAuthSession: amplifyAuth.fetchAuthSession,
-  fetchUserAttributes: amplifyAuth.fetchUserAttributes,
+  signIn: call('signIn'),
+  signOut: call('signOut'),
+  getCurrentUser: call('getCurrentUser'),
+  confirmSignIn: call('confirmSignIn'),
+  signUp: call('signUp'),
+  confirmSignUp: call('confirmSignUp'),
+  resendSignUpCode: call('resendSignUpCode'),
+  resetPassword: call('resetPassword'),
+  confirmResetPassword: call('confirmResetPassword'),
+  updateUserAttribute: call('updateUserAttribute'),
+  confirmUserAttribute: call('confirmUserAttribute'),
+  signInWithRedirect: call('signInWithRedirect'),
+  fetchAuthSession: call('fetchAuthSession'),
+  fetchUserAttributes: call('fetchUserAttributes'),
   async storedRefreshToken() {
+    const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
     return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens())?.refreshToken;
   },
 };
 
+function authErrorClass(): AuthModule['AuthError'] | undefined {
+  return loaded?.AuthError;
+}
+
 /** The SDK's error base class (AuthError's parent). */
-const AmplifyErrorBase = Object.getPrototypeOf(AuthError.prototype).constructor as new (
-  ...args: never[]
-) => Error;
+function amplifyErrorBase(): (new (...args: never[]) => Error) | undefined {
+  const cls = authErrorClass();
+  return cls
+    ? (Object.getPrototypeOf(cls.prototype).constructor as new (...args: never[]) => Error)
+    : undefined;
+}
 
 export function isSdkError(e: unknown): e is Error & { name: string } {
-  return e instanceof AmplifyErrorBase;
+  const base = amplifyErrorBase();
+  return base !== undefined && e instanceof base;
 }
 
 export function isAuthError(e: unknown): boolean {
-  return e instanceof AuthError || (isSdkError(e) && e.name === 'NetworkError');
+  const cls = authErrorClass();
+  return (cls !== undefined && e instanceof cls) || (isSdkError(e) && e.name === 'NetworkError');
 }
 
 const LAMBDA_ERRORS = new Set([
@@ -72,6 +98,9 @@ export function errorNamed(e: unknown, name: string): boolean {
   return isSdkError(e) && e.name === name;
 }
 
+/** An SDK authentication error (the module is loaded by the time one is needed). */
 export function authError(name: string, message: string): Error {
-  return new AuthError({ name, message });
+  const cls = authErrorClass();
+  if (!cls) return Object.assign(new Error(message), { name });
+  return new cls({ name, message });
 }

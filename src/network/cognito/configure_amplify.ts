@@ -1,5 +1,4 @@
 // Configures the identity-provider SDK once, at start-up.
-import { Amplify } from 'aws-amplify';
 import { Log } from '@/core/log';
 import type { CognitoConfig } from './cognito_config';
 
@@ -10,6 +9,7 @@ export interface CognitoConfigSource {
 }
 
 export async function configureAmplify(source: CognitoConfigSource): Promise<void> {
+  const { Amplify } = await import('aws-amplify');
   if (Amplify.getConfig().Auth?.Cognito) {
     Log.d('Amplify was already configured');
     return;

@@ -21,6 +21,7 @@ import {
 import { Result } from '../result';
 import {
   amplifySdk,
+  loadAuthModule,
   authError,
   errorNamed,
   isAuthError,
@@ -286,6 +287,7 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   /** Before every sign-in and sign-up; never fails. */
   private async signOutAmplify(): Promise<void> {
+    await loadAuthModule();
     try {
       if (this.getUserBeforeSignOut) await this.sdk.getCurrentUser();
       await this.sdk.signOut();
