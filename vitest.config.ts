@@ -28,7 +28,19 @@ export default mergeConfig(
           optimizeDeps: {
             entries: ['src/**/*.browser.test.{ts,tsx}', 'tests/setup/browser.ts'],
             // Reached only through the test runner's own imports, which the crawl does not see.
-            include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime'],
+            include: [
+              'react',
+              'react-dom',
+              'react-dom/client',
+              'react/jsx-runtime',
+              'react/jsx-dev-runtime',
+              // Reached only through dynamic imports at start-up, which the crawl does not follow.
+              'aws-amplify',
+              'aws-amplify/auth',
+              'aws-amplify/auth/cognito',
+              'axios',
+              'axios-retry',
+            ],
           },
           test: {
             name: 'browser',
