@@ -76,9 +76,7 @@ import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository'
 import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '@/network/network_module';
 import { registerRepositories, registerRestClients } from '@/network/repositories/module';
 import { Result } from '@/network/result';
-import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc';
-import { USER_SESSION_STATE_PROVIDER } from '@/network/session/user_session_state_provider';
-import { buildUserSessionBloc, buildUserSessionStateProvider } from './session_module';
+import { registerSession } from './session_module';
 import { Tokens as T } from './tokens';
 
 /** Stands in for a service whose implementation has not landed yet. */
@@ -202,7 +200,6 @@ function repositoryModule(l: ServiceLocator): void {
   });
   pendingSingleton(l, T.ContentfulRepository);
   pendingSingleton(l, T.TutorialRepository);
-  l.registerFactory(USER_SESSION_STATE_PROVIDER, () => buildUserSessionStateProvider(l));
   // PermissionsRepository is registered by the notifications module.
   l.registerLazySingleton(T.AddressNavigationHandler, () => new AddressNavigationHandlerZs());
   l.registerFactory(T.SurveysRepository, () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)));
@@ -210,7 +207,8 @@ function repositoryModule(l: ServiceLocator): void {
 }
 
 function blocModule(l: ServiceLocator): void {
-  l.registerFactory(USER_SESSION_BLOC, () => buildUserSessionBloc(l));
+  // The session's provider and state holder, both factories, registered together.
+  registerSession(l);
   l.registerFactory(T.AuthenticationBloc, () => new AuthenticationBloc());
   l.registerFactory(T.HomeBloc, () => new HomeBloc());
   l.registerFactory(T.ProfileBloc, () => new ProfileBloc());
