@@ -12,6 +12,7 @@ import { consultationHandlers } from './services/consultations';
 import { identityHandlers } from './services/identity';
 import { authGatewayHandlers } from './services/auth_gateway';
 import { contentHandlers } from './services/content';
+import { appcastHandlers } from './services/appcast';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...identityHandlers,
   ...authGatewayHandlers,
   ...contentHandlers,
+  ...appcastHandlers,
 ];
