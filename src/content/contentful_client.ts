@@ -2,7 +2,6 @@
 import type { AxiosInstance } from 'axios';
 import { CONTENT_BASE_URL } from '@/app/env/settings';
 import type { AppEnvironment } from '@/app/config/app_environment';
-import { token } from '@/core/locator';
 import { makeHttpClientError, HttpErrorType } from '@/network/errors';
 import {
   type Endpoint,
@@ -107,4 +106,3 @@ export class ContentfulClientImpl implements ContentfulClient {
   }
 }
 
-export const CONTENTFUL_CLIENT = token<ContentfulClient>('ContentfulClient');

@@ -1,7 +1,6 @@
 // The one door to the content service: one operation per kind of edited content.
 import type { AppConfig } from '@/app/config/app_config';
 import { Log } from '@/core/log';
-import { token } from '@/core/locator';
 import { Result } from '@/network/result';
 import { BaseContentfulRepository } from './base_contentful_repository';
 import { type ContentfulClient, type LocalizedContentFilters, contentfulShortName } from './contentful_client';
@@ -41,8 +40,6 @@ export interface ContentfulRepository {
   getOnBoardingSlides(): Promise<Result<ContentfulOnBoardingSlides>>;
   getDietitians(ids: readonly string[], languageCode: string): Promise<Result<readonly ContentfulDietitian[]>>;
 }
-
-export const CONTENTFUL_REPOSITORY = token<ContentfulRepository>('ContentfulRepository');
 
 type ConfigView = Pick<AppConfig, 'environment' | 'getContentfulToken'>;
 

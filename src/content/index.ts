@@ -4,4 +4,3 @@ export * from './contentful_models';
 export * from './content_models';
 export * from './contentful_repository';
 export * from './content_cubits';
-export * from './content_module';

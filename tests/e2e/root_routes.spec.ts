@@ -46,7 +46,8 @@ async function enterAsGuest(page: Page) {
 }
 
 function screen(page: Page, name: string) {
-  return page.locator(`[data-testid="placeholder-screen"][data-screen="${name}"]`).last();
+  // Built screens carry the same marker as the placeholders they replaced.
+  return page.locator(`[data-screen="${name}"]`).last();
 }
 
 test('the home route table has 35 routes and every one of them opens', async ({ page }) => {

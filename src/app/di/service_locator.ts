@@ -2,6 +2,7 @@
 // their first lookup; factories at every lookup. Nothing is looked up while registering.
 import type { ServiceLocator, Token } from '@/core/locator';
 import { APP_CONFIG } from '@/app/config/app_config';
+import { ContentfulClientImpl, ContentfulRepositoryImpl } from '@/content';
 import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
 import { USER_STORE } from '@/app/storage/user_store';
 import { SurveysRepositoryImpl } from '@/app/surveys/surveys_repository';
@@ -75,7 +76,6 @@ import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
 import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
 import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '@/network/network_module';
 import { registerRepositories, registerRestClients } from '@/network/repositories/module';
-import { Result } from '@/network/result';
 import { registerSession } from './session_module';
 import { Tokens as T } from './tokens';
 
@@ -147,7 +147,7 @@ function networkModule(l: ServiceLocator): void {
     public: () => l.get(CLIENT_PROVIDER).client,
   });
   l.registerLazySingleton(T.PaymentClient, () => new PaymentClient(l.get(APP_CONFIG).isLiveMode));
-  pendingSingleton(l, T.ContentfulClient);
+  l.registerLazySingleton(T.ContentfulClient, () => new ContentfulClientImpl(l.get(CLIENT_PROVIDER).client));
   l.registerLazySingleton(T.PaymentsHandler, () => new PaymentsHandler(true));
 }
 
@@ -193,12 +193,14 @@ function repositoryModule(l: ServiceLocator): void {
       },
     }),
     attributes: () => l.get(LOGIN_REPOSITORY),
-    // Dietitian profiles come from the content service, which is not wired yet: none.
-    dietitianProfiles: () => ({ getDietitians: async () => Result.success([]) }),
+    dietitianProfiles: () => l.get(T.ContentfulRepository),
     paymentClient: () => l.get(T.PaymentClient),
     analytics: () => l.get(ZsAnalyticsServiceToken),
   });
-  pendingSingleton(l, T.ContentfulRepository);
+  l.registerLazySingleton(
+    T.ContentfulRepository,
+    () => new ContentfulRepositoryImpl(l.get(T.ContentfulClient), l.get(APP_CONFIG)),
+  );
   pendingSingleton(l, T.TutorialRepository);
   // PermissionsRepository is registered by the notifications module.
   l.registerLazySingleton(T.AddressNavigationHandler, () => new AddressNavigationHandlerZs());
@@ -225,8 +227,8 @@ function blocModule(l: ServiceLocator): void {
   l.registerFactory(T.PaymentMethodsBloc, () => new PaymentMethodsBloc(l.get(T.ManageCardsUseCase)));
   l.registerFactory(T.OnBoardingBloc, () => new OnBoardingBloc());
   l.registerFactory(T.WeeklySpecialsCubit, () => new WeeklySpecialsCubit());
-  l.registerFactory(T.ContentCubit, () => new ContentCubit());
-  l.registerFactory(T.LegalCubit, () => new LegalCubit());
+  l.registerFactory(T.ContentCubit, () => new ContentCubit(l.get(T.ContentfulRepository)));
+  l.registerFactory(T.LegalCubit, () => new LegalCubit(l.get(T.ContentfulRepository)));
 }
 
 function onDemandModule(l: ServiceLocator): void {

@@ -5,6 +5,7 @@ import type { AppLinksPort } from '@/platform/app_links/app_links';
 import type { AcquisitionBloc, HomeBloc } from '@/features/home/blocs';
 import type { OnBoardingBloc } from '@/features/welcome/blocs';
 import type { ContentCubit, LegalCubit } from '@/features/legal/legal';
+import type { ContentfulClient, ContentfulRepository } from '@/content';
 import type { AuthenticationBloc, PasswordRecoveryBloc } from '@/features/auth/blocs';
 import type {
   BookConsultationBloc,
@@ -100,7 +101,7 @@ export const Tokens = {
   CalendarPromotionUseCase: token<CalendarPromotionUseCase>('CalendarPromotionUseCase'),
   // clients
   PaymentClient: token<PaymentClient>('PaymentClient'),
-  ContentfulClient: token<object>('ContentfulClient'),
+  ContentfulClient: token<ContentfulClient>('ContentfulClient'),
   PaymentsHandler: token<PaymentsHandler>('PaymentsHandler'),
   // location picker
   GoogleMapsRestClient: token<GoogleMapsRestClient>('GoogleMapsRestClient'),
@@ -109,7 +110,7 @@ export const Tokens = {
   GeolocationHandler: token<GeolocationHandler>('GeolocationHandler'),
   // repositories
   OnboardingRepository: token<OnboardingRepositoryImpl>('OnboardingRepository'),
-  ContentfulRepository: token<object>('ContentfulRepository'),
+  ContentfulRepository: token<ContentfulRepository>('ContentfulRepository'),
   TutorialRepository: token<object>('TutorialRepository'),
   AddressNavigationHandler: token<AddressNavigationHandler>('AddressNavigationHandler'),
   SurveysRepository: token<SurveysRepository>('SurveysRepository'),

@@ -50,7 +50,7 @@ export function LegalContentWidget({ type }: { type: LegalType }) {
   }, [cubit]);
 
   return (
-    <IonPage className="legal-screen" data-testid={`legal-${type}`}>
+    <IonPage className="legal-screen" data-testid={`legal-${type}`} data-screen={LEGAL_ROUTES[type].name}>
       <IonContent fullscreen scrollY forceOverscroll>
         <PrimaryHeader title={title} />
         <div className="legal-body">

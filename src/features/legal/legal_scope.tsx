@@ -1,8 +1,8 @@
-// The app-wide legal state holder: made when a screen first reads it, loaded right away, and
-// closed with the tree that provides it.
+// The app-wide legal state holder. The root app provides it to every screen; a scope of its own
+// (tests, sections with their own tree) makes it when a screen first reads it and loads it at once.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { locator } from '@/core/locator';
-import { LEGAL_CUBIT, type LegalCubit } from '@/content';
+import { useBloc } from '@/core/bloc_react';
+import { LegalCubit } from '@/content';
 
 interface Holder {
   get(): LegalCubit;
@@ -10,14 +10,14 @@ interface Holder {
 
 const LegalScopeContext = createContext<Holder | undefined>(undefined);
 
-export function LegalCubitProvider({ create, children }: { create?: () => LegalCubit; children?: ReactNode }) {
+export function LegalCubitProvider({ create, children }: { create: () => LegalCubit; children?: ReactNode }) {
   const made = useRef<LegalCubit | null>(null);
   const factory = useRef(create);
   factory.current = create;
   const holder = useRef<Holder>({
     get() {
       if (!made.current || made.current.isClosed) {
-        made.current = (factory.current ?? (() => locator.get(LEGAL_CUBIT)))();
+        made.current = factory.current();
         void made.current.loadLegalContent();
       }
       return made.current;
@@ -32,21 +32,19 @@ export function LegalCubitProvider({ create, children }: { create?: () => LegalC
   return <LegalScopeContext.Provider value={holder.current}>{children}</LegalScopeContext.Provider>;
 }
 
-/** The provided legal state holder; without a provider above, one of its own for this screen. */
+function useProvidedLegalCubit(): LegalCubit | undefined {
+  try {
+    return useBloc(LegalCubit);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The nearest legal state holder: a scope of its own, else the one the root app provides. */
 export function useLegalCubit(): LegalCubit {
   const scope = useContext(LegalScopeContext);
-  const own = useRef<Holder | null>(null);
-  if (!scope && !own.current) {
-    let cubit: LegalCubit | undefined;
-    own.current = {
-      get() {
-        if (!cubit || cubit.isClosed) {
-          cubit = locator.get(LEGAL_CUBIT);
-          void cubit.loadLegalContent();
-        }
-        return cubit;
-      },
-    };
-  }
-  return (scope ?? own.current!).get();
+  const provided = useProvidedLegalCubit();
+  if (scope) return scope.get();
+  if (!provided) throw new Error('No LegalCubit provided above this screen');
+  return provided;
 }
