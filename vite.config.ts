@@ -33,7 +33,20 @@ export default defineConfig(({ mode }) => ({
     },
   },
   // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // Modules imported lazily are listed so the dev server never re-optimises mid-run.
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    include: [
+      '@ionic/core/components',
+      '@ionic/core/components/ion-toast.js',
+      'lottie-web/build/player/lottie_light',
+      'aws-amplify',
+      'aws-amplify/auth',
+      'aws-amplify/auth/cognito',
+      'axios',
+      'axios-retry',
+    ],
+  },
   worker: { format: 'es' },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },

@@ -1,12 +1,9 @@
 // What the session state holder and its provider need of other parts of the app. Each is the
 // narrow slice of a service that lives elsewhere (addresses, location, analytics, push, ...).
-import type { Observable } from 'rxjs';
+import type { AddressCoordinates } from '../models/address';
+import type { AddressRepository } from '../repositories/address_repository';
 
-export interface AddressCoordinates {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly placeId?: string;
-}
+export type { AddressCoordinates };
 
 /** The part of a picked address the session reads. */
 export interface SessionAddress {
@@ -14,14 +11,11 @@ export interface SessionAddress {
   readonly deliveryArea?: { readonly city?: { readonly code?: string } };
 }
 
-export interface SessionAddressRepository {
-  /** The id of the address that configured the account, or "" when the location was skipped. */
-  readonly addressStream: Observable<string | undefined>;
-  checkUserAddresses(opts?: { shouldNotify?: boolean }): Promise<boolean>;
-  updateLastLocation(coordinates: AddressCoordinates): Promise<void>;
-  readonly lastLocation: AddressCoordinates | undefined;
-  readonly isAccountConfigured: boolean;
-}
+/** The address repository's part the session uses. */
+export type SessionAddressRepository = Pick<
+  AddressRepository,
+  'addressStream' | 'checkUserAddresses' | 'updateLastLocation' | 'lastLocation' | 'isAccountConfigured'
+>;
 
 export interface GeoCodedLocation {
   readonly country?: string;

@@ -19,13 +19,13 @@ const session = new AuthData({
   language: 'ar',
 });
 const noToken = new AuthData({ accessToken: '', idToken: '', refreshToken: '', userId: 'u-2' });
-const HERE: AddressCoordinates = { latitude: 24.7136, longitude: 46.6753, placeId: 'p1' };
+const HERE: AddressCoordinates = { latitude: 24.7136, longitude: 46.6753, coordinatesName: 'p1' };
 
 async function world(entries: Record<string, string> = {}) {
   const { store, storage } = await memoryUserStore(entries);
   const calls: string[] = [];
   const logout$ = new Subject<boolean | undefined>();
-  const address$ = new Subject<string | undefined>();
+  const address$ = new Subject<string>();
   const w = {
     store,
     storage,
@@ -87,14 +87,11 @@ function analytics(calls: string[]) {
   };
 }
 
-function addresses(
-  w: { configured: boolean; lastLocation?: AddressCoordinates },
-  address$: Subject<string | undefined>,
-) {
+function addresses(w: { configured: boolean; lastLocation?: AddressCoordinates }, address$: Subject<string>) {
   return {
     addressStream: address$,
     checkUserAddresses: async () => w.configured,
-    updateLastLocation: async (c: AddressCoordinates) => void (w.lastLocation = c),
+    updateLastLocation: async (c: AddressCoordinates) => ((w.lastLocation = c), true),
     get lastLocation() {
       return w.lastLocation;
     },

@@ -20,7 +20,7 @@ import type { UserSessionStateProvider } from './user_session_state_provider';
 export const DEFAULT_COORDINATES: AddressCoordinates = Object.freeze({
   latitude: 25.2048493,
   longitude: 55.2707828,
-  placeId: '',
+  coordinatesName: '',
 });
 export const LOCATION_TIMEOUT_MS = 8_000;
 

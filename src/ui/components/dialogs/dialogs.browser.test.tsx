@@ -104,3 +104,22 @@ describe('RadioChooserDialog', () => {
     await expect(answer).resolves.toBeUndefined();
   });
 });
+
+describe('ConfirmationScreenScaffold', () => {
+  it('without a secondary label shows the primary button only, which runs its action', async () => {
+    const { ConfirmationScreenScaffold } = await import('./index');
+    let pressed = 0;
+    const screen = await render(
+      <ConfirmationScreenScaffold
+        title="Booked"
+        description="See you soon"
+        primaryLabel="Done"
+        onPrimary={() => pressed++}
+        illustration="/assets/images/product_fallback.png"
+      />,
+    );
+    expect(screen.getByRole('button').elements()).toHaveLength(1);
+    await screen.getByRole('button', { name: 'Done' }).click();
+    expect(pressed).toBe(1);
+  });
+});

@@ -2,11 +2,8 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { locator } from '@/core/locator';
 import { Log } from '@/core/log';
 import { useL10n, useS } from '@/l10n';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
-import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
 import { presentOverlay, useOverlay } from '@/ui/navigation/overlays';
 import { LightDivider } from '@/ui/components/dialogs/layout';
 import '@/ui/components/misc/shared.css';
@@ -113,9 +110,9 @@ interface LanguageAnalytics {
   tagLanguageChangeClicked(language: string): void;
 }
 
-export function SelectLanguageWidget({ settings, analytics }: { settings?: LanguageSettings; analytics?: LanguageAnalytics }) {
-  const controller = settings ?? locator.get(SETTINGS_CONTROLLER);
-  const current = controller.appLocaleLanguageCode;
+/** `settings` is the settings controller, `analytics` the analytics facade. */
+export function SelectLanguageWidget({ settings, analytics }: { settings: LanguageSettings; analytics: LanguageAnalytics }) {
+  const current = settings.appLocaleLanguageCode;
   const offered = offeredLanguage(current);
   return (
     <button
@@ -123,8 +120,8 @@ export function SelectLanguageWidget({ settings, analytics }: { settings?: Langu
       className="language-toggle tt-body-large"
       onClick={() => {
         Log.d(`Switching language from ${current} to ${offered}`);
-        void controller.updateLocale(offered);
-        (analytics ?? locator.get(ZsAnalyticsServiceToken)).tagLanguageChangeClicked(offered);
+        void settings.updateLocale(offered);
+        analytics.tagLanguageChangeClicked(offered);
       }}
     >
       {offered.toUpperCase()}

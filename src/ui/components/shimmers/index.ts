@@ -1,3 +1,4 @@
 export * from './shimmer_math';
 export * from './shimmers';
 export * from './DotsProgressIndicator';
+export * from './LottieWidget';

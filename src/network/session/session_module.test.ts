@@ -1,0 +1,69 @@
+import { NEVER, Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { USER_STORE } from '@/app/storage/user_store';
+import { ServiceLocator } from '@/core/locator';
+import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
+import { ADDRESS_REPOSITORY, REFERRAL_REPOSITORY } from '../repositories/module';
+import type { AddressRepository } from '../repositories/address_repository';
+import type { ReferralRepository } from '../repositories/referral_repository';
+import { memoryUserStore } from '../testing/cognito_fixture';
+import { registerSessionServices } from './session_module';
+import { USER_SESSION_BLOC } from './user_session_bloc';
+import { UserSessionEvent } from './user_session_event';
+
+describe('session registration', () => {
+  it('builds a state holder that answers the stored state and follows the logout stream', async () => {
+    const locator = new ServiceLocator();
+    const { store } = await memoryUserStore();
+    const logout$ = new Subject<boolean | undefined>();
+    locator.registerSingleton(USER_STORE, store);
+    locator.registerSingleton(AUTH_REPOSITORY, { logoutStream: logout$ } as unknown as AuthRepository);
+    locator.registerSingleton(ADDRESS_REPOSITORY, {
+      addressStream: NEVER,
+      checkUserAddresses: async () => false,
+      updateLastLocation: async () => true,
+      lastLocation: undefined,
+      isAccountConfigured: false,
+    } as unknown as AddressRepository);
+    locator.registerSingleton(REFERRAL_REPOSITORY, {
+      markUserReferredOpened() {},
+    } as unknown as ReferralRepository);
+    const noop = () => {};
+    registerSessionServices(locator, {
+      onboarding: () => ({
+        getUserOnBoardingData: async () => ({ completed: true, region: 'KSA' }),
+        getUserPhoneNumber: async () => undefined,
+        markUserOnboarded: async () => {},
+        removePromotionsUserData: async () => {},
+        clearUserData: async () => {},
+        clearMealPlanConfiguration: async () => {},
+        clearCheckoutOpenedData: async () => {},
+      }),
+      geolocation: () => ({ checkPermission: async () => false, geoCodeUserLocation: async () => undefined }),
+      analytics: () => ({
+        setUserSession: noop,
+        clearUserSession: noop,
+        tagLogout: noop,
+        tagRegionSelected: noop,
+        locationSelectionMode: noop,
+        tagContinueReferralClicked: noop,
+        tagDifferentRegionSignIn: noop,
+      }),
+      notifications: () => ({ subscribeOnTopic: async () => {} }),
+      supportChat: () => ({ logoutFromZoho: async () => {} }),
+      monitoring: () => ({ identifyUser: noop }),
+    });
+    const bloc = locator.get(USER_SESSION_BLOC);
+    const another = locator.get(USER_SESSION_BLOC);
+    expect(another).not.toBe(bloc);
+    await another.close();
+    bloc.add(UserSessionEvent.updateUserState());
+    await bloc.settle();
+    expect(bloc.state.type).toBe('welcome');
+    logout$.next(true);
+    await bloc.settle();
+    expect(bloc.state.type).toBe('welcome');
+    await bloc.close();
+    expect(logout$.observed).toBe(false);
+  });
+});
