@@ -6,6 +6,8 @@ import { APP_CONFIG } from '@/app/config/app_config';
 import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
 import { USER_STORE } from '@/app/storage/user_store';
+import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '../network_module';
 import { MealPlannerOptionTypeFactory } from '../models';
 import {
   REST_CLIENT,
@@ -76,9 +78,11 @@ export interface RepositoryPorts {
   /** The stored session and region, and the app's language. */
   session: () => SessionSource & { readonly languageCode: string };
   attributes: () => AttributeUpdates;
-  dietitianProfiles: () => DietitianProfiles;
-  paymentClient: () => PaymentClient;
   analytics: () => ActivationAnalytics;
+  /** Without it the consultations repository is not registered. */
+  dietitianProfiles?: () => DietitianProfiles;
+  /** Without it the card provider repository is not registered. */
+  paymentClient?: () => PaymentClient;
 }
 
 export function registerRepositories(loc: ServiceLocator, ports: RepositoryPorts): void {
@@ -102,20 +106,26 @@ export function registerRepositories(loc: ServiceLocator, ports: RepositoryPorts
   loc.registerFactory(CHECKOUT_REPOSITORY, () => new CheckoutRepositoryImpl(rest(), ports.analytics()));
   loc.registerFactory(CARDS_REPOSITORY, () => new CardsRepositoryImpl(rest()));
   loc.registerFactory(NI_CARDS_REPOSITORY, () => new NiCardsRepositoryImpl(rest()));
-  loc.registerFactory(
-    CARD_PROVIDER_REPOSITORY,
-    () =>
-      new CardProviderRepositoryImpl(
-        loc.get(APP_CONFIG),
-        ports.paymentClient(),
-        loc.get(USER_STORE),
-        loc.get(REST_CLIENT_PUBLIC),
-      ),
-  );
-  loc.registerLazySingleton(
-    CONSULTATIONS_REPOSITORY,
-    () => new ConsultationsRepositoryImpl(rest(), ports.session(), ports.dietitianProfiles()),
-  );
+  const paymentClient = ports.paymentClient;
+  if (paymentClient) {
+    loc.registerFactory(
+      CARD_PROVIDER_REPOSITORY,
+      () =>
+        new CardProviderRepositoryImpl(
+          loc.get(APP_CONFIG),
+          paymentClient(),
+          loc.get(USER_STORE),
+          loc.get(REST_CLIENT_PUBLIC),
+        ),
+    );
+  }
+  const profiles = ports.dietitianProfiles;
+  if (profiles) {
+    loc.registerLazySingleton(
+      CONSULTATIONS_REPOSITORY,
+      () => new ConsultationsRepositoryImpl(rest(), ports.session(), profiles()),
+    );
+  }
   loc.registerLazySingleton(
     DIETARY_PREFERENCE_REPOSITORY,
     () => new DietaryPreferenceRepositoryImpl(rest(), loc.get(REMOTE_FEATURE_FLAGS)),
@@ -146,4 +156,36 @@ export function registerRepositories(loc: ServiceLocator, ports: RepositoryPorts
         loc.get(MEAL_PLANNER_REPOSITORY),
       ),
   );
+}
+
+/**
+ * The clients and repositories over the network module's HTTP clients, session and identity
+ * provider. Consultations and the card provider join once their ports exist.
+ */
+export function registerRestModule(
+  loc: ServiceLocator,
+  extra: Pick<RepositoryPorts, 'dietitianProfiles' | 'paymentClient'> = {},
+): void {
+  registerRestClients(loc, {
+    signedIn: () => loc.get(AUTH_CLIENT_PROVIDER).client,
+    public: () => loc.get(CLIENT_PROVIDER).client,
+  });
+  registerRepositories(loc, {
+    session: () => {
+      const store = loc.get(USER_STORE);
+      const settings = loc.get(SETTINGS_CONTROLLER);
+      return {
+        get region() {
+          return store.region;
+        },
+        hasAuthData: () => store.hasAuthData(),
+        get languageCode() {
+          return settings.appLocaleLanguageCode;
+        },
+      };
+    },
+    attributes: () => loc.get(LOGIN_REPOSITORY),
+    analytics: () => loc.get(ZsAnalyticsServiceToken),
+    ...extra,
+  });
 }
