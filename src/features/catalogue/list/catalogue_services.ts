@@ -4,8 +4,10 @@ import { locator, token } from '@/core/locator';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import type { MealPlansListBloc } from './meal_plans_list_bloc';
+import type { MealPlanDetailsBloc } from '../details/meal_plan_details_bloc';
 
 export const MEAL_PLANS_LIST_BLOC = token<MealPlansListBloc>('catalogue.MealPlansListBloc');
+export const MEAL_PLAN_DETAILS_BLOC = token<MealPlanDetailsBloc>('catalogue.MealPlanDetailsBloc');
 
 export type CatalogueAnalytics = Pick<
   ZsAnalyticsService,
