@@ -142,7 +142,7 @@ describe('sample screen', () => {
     await document.fonts.ready;
     const frame = screen.getByTestId('frame');
     await expect.element(frame).toBeVisible();
-    await page.screenshot({ element: frame, path: `../../../test-results/screens/sample-${lang}-${mode}.png` });
+    await page.screenshot({ element: frame, path: `../../../screenshots/sample-${lang}-${mode}.png` });
 
     // The title reads in the language's direction and font.
     const title = document.querySelector('.primary-header__title-text')!;

@@ -9,6 +9,9 @@ import {
   kFallbackSearchFieldStyle,
   lerpSearchFieldStyle,
   resetPrimaryBannerIconColor,
+  lerpRatingBar,
+  lerpToggleableChipExtension,
+  toggleableChipThemeEquals,
 } from './extensions/shared';
 import { applyTextThemeColor, LocalizedTextStyles, textThemeExtension, withColor } from './text_styles';
 import { darkTheme, extensionOf, lightTheme, type ExtensionName } from './theme';
@@ -171,6 +174,22 @@ describe('extension operations', () => {
     const other = copySearchFieldStyle(style, argb(0xffffffff));
     expect(lerpSearchFieldStyle(style, other, 1).iconsColor).toBe('#FFFFFFFF');
     expect(lerpSearchFieldStyle(style, 'not a style', 0.5)).toBe(style);
+  });
+
+  it('rating bar and toggleable chips copy themselves when interpolated with their own kind only', () => {
+    const { RatingBarThemeExtension: rating, ToggleableChipThemeExtension: chips } = lightTheme(en).extensions;
+    const otherChips = darkTheme(en).extensions.ToggleableChipThemeExtension;
+    expect(lerpRatingBar(rating, { iconSize: 1, iconColor: brand[500] }, 0.5)).toEqual(rating);
+    expect(lerpRatingBar(rating, { iconSize: 1, iconColor: brand[500] }, 0.5)).not.toBe(rating);
+    expect(lerpRatingBar(rating, 'x', 0.5)).toBe(rating);
+    expect(lerpToggleableChipExtension(chips, otherChips, 1)).toEqual(chips);
+    expect(lerpToggleableChipExtension(chips, null, 1)).toBe(chips);
+  });
+
+  it('compares chip themes without the selected border width', () => {
+    const { outlined } = lightTheme(en).extensions.ToggleableChipThemeExtension;
+    expect(toggleableChipThemeEquals(outlined, { ...outlined, selectedBorderWidth: 3 })).toBe(true);
+    expect(toggleableChipThemeEquals(outlined, { ...outlined, borderRadius: 3 })).toBe(false);
   });
 
   it('region selector copyWithPrimaryColor always gives white and 22', () => {

@@ -3,11 +3,11 @@ import { render } from 'vitest-browser-react';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { backgroundOpacity, collapseFraction, collapsePadding, PrimaryHeader } from './PrimaryHeader';
 
-function Page({ dir = 'ltr', title = 'My subscriptions' }: { dir?: 'ltr' | 'rtl'; title?: string }) {
+function Page({ dir = 'ltr', title = 'My subscriptions', centerTitle }: { dir?: 'ltr' | 'rtl'; title?: string; centerTitle?: boolean }) {
   return (
     <ThemeProvider languageCode={dir === 'rtl' ? 'ar' : 'en'} applyToDocument={false}>
       <div dir={dir} data-testid="scroller" style={{ width: 360, height: 400, overflowY: 'auto' }}>
-        <PrimaryHeader title={title} />
+        <PrimaryHeader title={title} centerTitle={centerTitle} />
         <div style={{ height: 2000 }} />
       </div>
     </ThemeProvider>
@@ -74,6 +74,19 @@ describe('PrimaryHeader', () => {
     const text = q('.primary-header__title-text') as HTMLElement;
     await expect.poll(() => getComputedStyle(text).fontSize).toBe('12px');
     expect(text.getBoundingClientRect().height).toBeLessThan(24);
+  });
+
+  it('centres the title when asked, expanded and collapsed', async () => {
+    await render(<Page title="Menu" centerTitle />);
+    const bar = () => q('.primary-header__bar').getBoundingClientRect();
+    const centre = () => {
+      const r = q('.primary-header__title-text').getBoundingClientRect();
+      return (r.left + r.right) / 2;
+    };
+    expect(centre()).toBeCloseTo((bar().left + bar().right) / 2, 0);
+    await scrollTo(300);
+    await expect.poll(() => getComputedStyle(q('.primary-header__title')).transform).toBe('matrix(1, 0, 0, 1, 0, 0)');
+    expect(centre()).toBeCloseTo((bar().left + bar().right) / 2, 0);
   });
 
   it('shows no back button without a page to go back to', async () => {

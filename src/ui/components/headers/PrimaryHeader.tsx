@@ -23,6 +23,10 @@ export interface PrimaryHeaderProps {
   collapsedTitleBottomPadding?: number;
   expandedTitleScale?: number;
   collapseMode?: CollapseMode;
+  /** Centres the title instead of starting it at the leading edge. */
+  centerTitle?: boolean;
+  /** Shadow depth under the bar; none by default. */
+  elevation?: number;
   /** The element that scrolls the header; found from the nearest scrolling ancestor when absent. */
   scrollElement?: HTMLElement | null;
 }
@@ -140,6 +144,8 @@ export function PrimaryHeader({
   collapsedTitleBottomPadding = 18,
   expandedTitleScale = 1.6875,
   collapseMode = 'parallax',
+  centerTitle = false,
+  elevation = 0,
   scrollElement,
 }: PrimaryHeaderProps) {
   const theme = useOptionalTheme();
@@ -172,7 +178,8 @@ export function PrimaryHeader({
   const padBottom = lerp(expandedTitleBottomPadding, collapsedTitleBottomPadding, t);
   const style = mergeTextStyle(theme?.textTheme.titleLarge, mergeTextStyle(theme?.textTheme.bodyLarge, titleStyle ?? DEFAULT_TITLE_STYLE));
   const leadingNode = leading ?? (canPop() ? <BackIconButton /> : null);
-  const titleWidth = Math.max(0, (width - padStart - 16) / scale);
+  // Centred titles keep the leading inset on both sides.
+  const titleWidth = Math.max(0, (width - padStart - (centerTitle ? padStart : 16)) / scale);
 
   return (
     <div
@@ -190,6 +197,7 @@ export function PrimaryHeader({
           height: current,
           overflow: 'hidden',
           background: theme?.appBar.backgroundColor ?? '#FFFFFFFF',
+          boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : undefined,
           color: theme?.appBar.foregroundColor,
           ...decoration,
         }}
@@ -215,9 +223,10 @@ export function PrimaryHeader({
           style={{
             position: 'absolute',
             bottom: padBottom,
-            insetInlineStart: padStart,
+            insetInlineStart: centerTitle ? (width - titleWidth) / 2 : padStart,
             transform: `scale(${scale})`,
-            transformOrigin: rtl ? 'bottom right' : 'bottom left',
+            transformOrigin: centerTitle ? 'bottom center' : rtl ? 'bottom right' : 'bottom left',
+            textAlign: centerTitle ? 'center' : undefined,
           }}
         >
           <FitOneLine text={title} style={textStyleCss(style)} width={titleWidth} />

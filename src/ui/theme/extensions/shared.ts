@@ -55,6 +55,16 @@ export interface RatingBarThemeExtension {
   readonly iconColor: Color;
 }
 
+/** A new extension with the same values. */
+export function copyRatingBar(ext: RatingBarThemeExtension): RatingBarThemeExtension {
+  return Object.freeze({ ...ext });
+}
+
+/** A copy of the receiver when the other is a rating bar theme, else the receiver. */
+export function lerpRatingBar(a: RatingBarThemeExtension, b: unknown, _t: number): RatingBarThemeExtension {
+  return typeof b === 'object' && b !== null && 'iconSize' in b && 'iconColor' in b ? copyRatingBar(a) : a;
+}
+
 export interface OtpInputThemeExtension {
   readonly textStyle: TextStyle;
   readonly selectedColor: Color;
@@ -154,6 +164,15 @@ export function toggleableChipThemeEquals(a: ToggleableChipTheme, b: ToggleableC
     a.borderWidth === b.borderWidth &&
     a.selectedBorderColor === b.selectedBorderColor
   );
+}
+
+/** A new extension holding the same two chip themes. */
+export function copyToggleableChipExtension(ext: ToggleableChipThemeExtension): ToggleableChipThemeExtension {
+  return Object.freeze({ outlined: ext.outlined, filled: ext.filled });
+}
+
+export function lerpToggleableChipExtension(a: ToggleableChipThemeExtension, b: unknown, _t: number): ToggleableChipThemeExtension {
+  return typeof b === 'object' && b !== null && 'outlined' in b && 'filled' in b ? copyToggleableChipExtension(a) : a;
 }
 
 function chipTheme(selectedBackgroundColor: Color, selectedTextColor: Color, selectedBorderColor: Color): ToggleableChipTheme {
