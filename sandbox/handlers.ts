@@ -11,6 +11,7 @@ import { addressHandlers } from './services/addresses';
 import { consultationHandlers } from './services/consultations';
 import { identityHandlers } from './services/identity';
 import { authGatewayHandlers } from './services/auth_gateway';
+import { appcastHandlers } from './services/appcast';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...mediaHandlers,
   ...identityHandlers,
   ...authGatewayHandlers,
+  ...appcastHandlers,
 ];

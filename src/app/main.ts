@@ -7,7 +7,10 @@ import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_services';
 import { identityStartupPorts, registerNetworkServices } from '@/network/network_module';
 import { crashReporter } from '@/platform/crash/crash_reporter';
-import { RootPage } from './RootPage';
+import { initServiceLocator } from './di/service_locator';
+import { webAppLinks } from '@/platform/app_links/app_links';
+import { DynamicLinks } from './navigation/dynamic_links';
+import { MyApp } from './root/MyApp';
 import { startApp, type StartupStep } from './startup';
 import { createRecordingStartupPorts, StartupRecorder, type PortCall } from './startup_ports';
 
@@ -16,6 +19,8 @@ declare global {
     /** Sandbox builds: start-up steps in the order they ran, and the port calls. */
     __startup?: StartupStep[];
     __startupPorts?: PortCall[];
+    /** Sandbox builds: delivers a link as the app-links service would. */
+    __links?: { deliver(link: string): void };
   }
 }
 
@@ -32,11 +37,16 @@ async function boot() {
     ports: createRecordingStartupPorts(recorder, {
       ...notifications.startupPorts(locator, (n) => recorder.record(n)),
       ...identityStartupPorts((n, detail) => recorder.record(n, detail)),
+      fetchInitialLink: () => {
+        recorder.record('fetchInitialLink');
+        return DynamicLinks.fetchInitialLink();
+      },
     }),
-    register: (l) => {
-      notifications.register(l);
-      registerNetworkServices(l);
-    },
+    register: (l) =>
+      initServiceLocator(l, {
+        registerAnalytics: (loc) => notifications.register(loc),
+        registerNetwork: (loc) => registerNetworkServices(loc),
+      }),
     showRoot: (config, settings) => {
       // Rendering errors go to crash reporting, as the framework's own error handler.
       const root = createRoot(document.getElementById('root')!, {
@@ -46,7 +56,7 @@ async function boot() {
         createElement(
           Fragment,
           null,
-          createElement(RootPage, { config, settings }),
+          createElement(MyApp, { config, settings, badge: notifications.badge }),
           createElement(InAppNotificationHost, { notifications: notifications.notifications.local }),
         ),
       );
@@ -56,6 +66,7 @@ async function boot() {
     window.__startup = run.trace;
     window.__startupPorts = recorder.calls;
     notifications.installTestHooks(window);
+    window.__links = { deliver: (link) => webAppLinks.deliver(link) };
     const { installNetworkTestHooks } = await import('@/network/testing/test_hooks');
     installNetworkTestHooks(window, locator);
   }

@@ -33,7 +33,7 @@ test('start-up configures the identity provider; a phone sign-up and a one-time-
   expect(userId).toBeTruthy();
 
   await page.reload();
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await expect(page.locator('ion-app')).toBeAttached();
   await expect.poll(() => page.evaluate(() => window.__network?.auth().isAuthorised())).toBe(true);
   const restored = await page.evaluate(async () => {
     const net = window.__network!;

@@ -198,6 +198,9 @@ export const DEEP_LINK_HOST_DEV = setting('DEEP_LINK_HOST_DEV', 'mealplans.dev.z
 export const DEEP_LINK_HOST_STAGE = setting('DEEP_LINK_HOST_STAGE', 'mealplans.stage.zestora.example');
 export const DEEP_LINK_HOST_PROD = setting('DEEP_LINK_HOST_PROD', 'zestora.example');
 export const DYNAMIC_LINK_URI_PREFIX = setting('DYNAMIC_LINK_URI_PREFIX', 'https://links.zestora.example');
+/** The attribution service's short-link domain, and the link host the app never opens. */
+export const ATTRIBUTION_LINK_DOMAIN = setting('ATTRIBUTION_LINK_DOMAIN', 'zestora.go.link.example');
+export const IGNORED_LINK_HOST = setting('IGNORED_LINK_HOST', 'oauth');
 export const ANDROID_APPLICATION_ID = setting('ANDROID_APPLICATION_ID', 'com.zestora.example.app');
 export const APP_STORE_ID = setting('APP_STORE_ID', '0000000001');
 

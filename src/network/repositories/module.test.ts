@@ -65,7 +65,6 @@ describe('registration', () => {
       MEAL_PLANNER_REPOSITORY,
       CONSULTATIONS_REPOSITORY,
       DIETARY_PREFERENCE_REPOSITORY,
-      PROFILE_REPOSITORY,
       ADDRESS_REPOSITORY,
       REFERRAL_REPOSITORY,
       PLACES_CONFIGURATION,
@@ -77,6 +76,7 @@ describe('registration', () => {
       CARDS_REPOSITORY,
       NI_CARDS_REPOSITORY,
       CARD_PROVIDER_REPOSITORY,
+      PROFILE_REPOSITORY,
     ]) {
       expect(loc.get(t as never)).not.toBe(loc.get(t as never));
     }

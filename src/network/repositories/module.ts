@@ -130,7 +130,8 @@ export function registerRepositories(loc: ServiceLocator, ports: RepositoryPorts
     DIETARY_PREFERENCE_REPOSITORY,
     () => new DietaryPreferenceRepositoryImpl(rest(), loc.get(REMOTE_FEATURE_FLAGS)),
   );
-  loc.registerLazySingleton(
+  // A factory, as the registration table has it; the address repository keeps its own.
+  loc.registerFactory(
     PROFILE_REPOSITORY,
     () => new ProfileRepositoryImpl(rest(), loc.get(USER_STORE), ports.attributes()),
   );

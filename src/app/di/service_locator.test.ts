@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { token, ServiceLocator, type Lifetime } from '@/core/locator';
+import { AppConfig } from '@/app/config/app_config';
+import { RemoteFeatureFlags } from '@/app/remote/remote_feature_flags';
+import { FIRST_RUN } from '@/app/storage/secure_preferences';
+import { startApp } from '@/app/startup';
+import { createRecordingStartupPorts, StartupRecorder } from '@/app/startup_ports';
+import { createAppNotificationServices } from '@/notifications/app_services';
+import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
+import { MemoryPreferences } from '@/platform/preferences/preferences';
+import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
+import { registerNetworkServices } from '@/network/network_module';
+import { initServiceLocator } from './service_locator';
+import type { PaymentClient } from '@/features/checkout/models';
+import { Tokens } from './tokens';
+
+type Kind = 'S' | 'F';
+
+// The registration table: type (and name) -> singleton or factory.
+const TABLE: Record<string, Kind> = {
+  FacebookAnalyticsService: 'F',
+  ZsAnalyticsService: 'F',
+  LocationAnalyticsService: 'S',
+  CurrentScreenAnalytics: 'S',
+  KlaviyoAnalyticsService: 'S',
+  UrlLauncher: 'S',
+  RemoteFeatureFlags: 'S',
+  NotificationService: 'S',
+  ScheduleNotificationService: 'S',
+  AppLinks: 'S',
+  ContentfulImageOptimization: 'S',
+  DynamicCaloriesFactory: 'F',
+  DynamicNutrientsFactory: 'F',
+  DynamicMacrosFactory: 'F',
+  MealPlanConfigurationFactory: 'F',
+  CalendarDatesFactory: 'F',
+  MealPlanReviewsFactory: 'F',
+  MealPlannerOptionTypeFactory: 'F',
+  ReplacedMealDataFactory: 'F',
+  ReplacementMealsOptionsFactory: 'F',
+  RecipeTagsFactory: 'F',
+  MealFiltersFactory: 'F',
+  MealRatingFactory: 'F',
+  AppConfig: 'S',
+  'HttpClient#amazon': 'S',
+  'HttpClient#auth': 'S',
+  LoginRepository: 'S',
+  SecurePreferences: 'S',
+  SettingsController: 'S',
+  UserStore: 'S',
+  RestAuthClient: 'S',
+  AuthRepository: 'S',
+  AuthClientProvider: 'S',
+  ClientProvider: 'S',
+  RestClient: 'S',
+  RestClientPublic: 'S',
+  RestClientNewApi: 'S',
+  PaymentClient: 'S',
+  ContentfulClient: 'S',
+  PaymentsHandler: 'S',
+  SummarySelectionUseCase: 'F',
+  LocalAuthUseCase: 'F',
+  DynamicMacrosUseCase: 'F',
+  ManageCardsUseCase: 'F',
+  ManageNiCardsUseCase: 'S',
+  CheckoutNotificationUseCase: 'S',
+  RateAppManager: 'S',
+  DashboardInfoUseCase: 'S',
+  KlaviyoProfileUseCase: 'S',
+  ZohoChat: 'S',
+  ImagesGalleryPatternsUseCase: 'F',
+  WeeklySpecialsUseCase: 'S',
+  RenewalCommunicationUseCase: 'S',
+  CalendarPromotionUseCase: 'S',
+  'HttpClient#public': 'S',
+  GoogleMapsRestClient: 'S',
+  GooglePlacesRepository: 'S',
+  LocationController: 'S',
+  GeolocationHandler: 'S',
+  OnboardingRepository: 'F',
+  ProfileRepository: 'F',
+  ReferralRepository: 'S',
+  AddressRepository: 'S',
+  SubscriptionRepository: 'F',
+  CardProviderRepository: 'F',
+  CheckoutRepository: 'F',
+  MealPlannerRepository: 'S',
+  PlacesConfiguration: 'S',
+  DietaryPreferenceRepository: 'S',
+  ContentfulRepository: 'S',
+  ConsultationsRepository: 'S',
+  TutorialRepository: 'S',
+  UserSessionStateProvider: 'F',
+  PermissionsRepository: 'F',
+  AddressNavigationHandler: 'S',
+  CardsRepository: 'F',
+  NiCardsRepositoryImpl: 'F',
+  SurveysRepository: 'F',
+  MealRatingRepository: 'F',
+  UserSessionBloc: 'F',
+  AuthenticationBloc: 'F',
+  HomeBloc: 'F',
+  ProfileBloc: 'F',
+  AddCardCubit: 'F',
+  AcquisitionBloc: 'F',
+  PasswordRecoveryBloc: 'F',
+  MealPlansListBloc: 'F',
+  MealPlanDetailsBloc: 'F',
+  DietaryPreferenceBloc: 'F',
+  MySubscriptionBloc: 'F',
+  DieteticConsultationBloc: 'F',
+  DietitiansListBloc: 'F',
+  BookConsultationBloc: 'F',
+  PaymentMethodsBloc: 'F',
+  OnBoardingBloc: 'F',
+  WeeklySpecialsCubit: 'F',
+  ContentCubit: 'F',
+  LegalCubit: 'F',
+  'HttpClient#onDemandPublicClient': 'S',
+  'HttpClient#onDemandPrivateClient': 'S',
+  'HttpClient#onDemandCognitoClient': 'S',
+  HealthPublicApi: 'S',
+  HealthApi: 'S',
+  CognitoApi: 'S',
+  ContentRepository: 'F',
+  AppUserSessionBloc: 'S',
+  NowBloc: 'F',
+  AppBasketBloc: 'S',
+};
+
+const kindOf = (l: Lifetime): Kind => (l === 'factory' ? 'F' : 'S');
+
+async function startedLocator(flavor = 'dev') {
+  AppConfig.reset();
+  RemoteFeatureFlags.reset();
+  const locator = new ServiceLocator();
+  const notifications = createAppNotificationServices();
+  const flags = new RemoteFeatureFlags(() => new LocalRemoteConfig(async () => ({})));
+  const run = startApp({
+    ports: createRecordingStartupPorts(new StartupRecorder(), {}, () => flags),
+    showRoot: vi.fn(),
+    register: (l) =>
+      initServiceLocator(l, {
+        registerAnalytics: (loc) => notifications.register(loc),
+        registerNetwork: (loc) => registerNetworkServices(loc),
+      }),
+    flavorChannel: { getFlavor: async () => ({ flavor }) },
+    locator,
+    crash: new RecordingCrashReporter(),
+    secureStorage: () => new MemorySecureStorage(),
+    openPreferences: async () => new MemoryPreferences({ [FIRST_RUN]: false }),
+    remoteFlags: flags,
+    plantConsole: false,
+    errorTarget: new EventTarget(),
+  });
+  expect(await run.finished).toBe('started');
+  return locator;
+}
+
+function lookup(locator: ServiceLocator, id: string): unknown {
+  const [name, instanceName] = id.split('#');
+  return locator.get(token<unknown>(name!), instanceName);
+}
+
+describe('initServiceLocator', () => {
+  let locator: ServiceLocator;
+  beforeEach(async () => {
+    locator = await startedLocator();
+  });
+
+  it('registers every type of the table with its lifetime', () => {
+    const ids = locator.registeredIds();
+    const missing = Object.keys(TABLE).filter((id) => !ids.includes(id));
+    expect(missing).toEqual([]);
+    const wrong = Object.entries(TABLE)
+      .filter(([id, kind]) => kindOf(locator.lifetimeOf(token(id.split('#')[0]!), id.split('#')[1])!) !== kind)
+      .map(([id]) => id);
+    expect(wrong).toEqual([]);
+  });
+
+  it('every registration resolves: a singleton to one object, a factory to a new one at each lookup', () => {
+    for (const id of locator.registeredIds()) {
+      const [name, instanceName] = id.split('#');
+      const lifetime = locator.lifetimeOf(token(name!), instanceName)!;
+      const first = lookup(locator, id);
+      // A factory's object belongs to whoever looked it up: the owner closes a state holder
+      // before the next one is made (the session holder takes the one address stream).
+      if (lifetime === 'factory') void (first as { close?: () => Promise<void> }).close?.();
+      const second = lookup(locator, id);
+      expect(first, id).toBeDefined();
+      if (lifetime === 'factory') expect(second, id).not.toBe(first);
+      else expect(second, id).toBe(first);
+    }
+  });
+
+  it('two analytics facades are different objects over one shared marketing back end', () => {
+    const a = lookup(locator, 'ZsAnalyticsService');
+    const b = lookup(locator, 'ZsAnalyticsService');
+    expect(a).not.toBe(b);
+    expect(lookup(locator, 'KlaviyoAnalyticsService')).toBe(lookup(locator, 'KlaviyoAnalyticsService'));
+  });
+
+  it('registering the table twice is refused', () => {
+    expect(() =>
+      initServiceLocator(locator, { registerAnalytics: () => undefined, registerNetwork: () => undefined }),
+    ).toThrow(/already registered/);
+  });
+
+  it.each([
+    ['dev', false],
+    ['prod', true],
+  ])('the card client of flavour %s targets the live service: %s', async (flavor, live) => {
+    const l = await startedLocator(flavor);
+    expect((l.get(Tokens.PaymentClient) as PaymentClient).production).toBe(live);
+  });
+});

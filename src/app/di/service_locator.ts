@@ -1,0 +1,259 @@
+// Every registration of the app, module by module, in a fixed order. Singletons are built at
+// their first lookup; factories at every lookup. Nothing is looked up while registering.
+import type { ServiceLocator, Token } from '@/core/locator';
+import { APP_CONFIG } from '@/app/config/app_config';
+import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
+import { USER_STORE } from '@/app/storage/user_store';
+import { SurveysRepositoryImpl } from '@/app/surveys/surveys_repository';
+import {
+  BookConsultationBloc,
+  CalendarDatesFactory,
+  DietaryPreferenceBloc,
+  DieteticConsultationBloc,
+  DietitiansListBloc,
+  ProfileBloc,
+  RateAppManager,
+} from '@/features/account/models';
+import { AuthenticationBloc, PasswordRecoveryBloc } from '@/features/auth/blocs';
+import {
+  ImagesGalleryPatternsUseCase,
+  MealPlanConfigurationFactory,
+  MealPlanDetailsBloc,
+  MealPlanReviewsFactory,
+  MealPlansListBloc,
+  RecipeTagsFactory,
+} from '@/features/catalogue/blocs';
+import { AddCardCubit, PaymentMethodsBloc } from '@/features/checkout/blocs';
+import {
+  CheckoutNotificationUseCase,
+  LocalAuthUseCase,
+  ManageCardsUseCase,
+  ManageNiCardsUseCase,
+  PaymentClient,
+  PaymentsHandler,
+  RenewalCommunicationUseCase,
+} from '@/features/checkout/models';
+import { AcquisitionBloc, HomeBloc } from '@/features/home/blocs';
+import { ContentCubit, LegalCubit } from '@/features/legal/legal';
+import {
+  GeolocationHandler,
+  GoogleMapsRestClient,
+  GooglePlacesRepository,
+  LocationController,
+} from '@/features/location/models';
+import {
+  CalendarPromotionUseCase,
+  DynamicCaloriesFactory,
+  DynamicMacrosFactory,
+  DynamicMacrosUseCase,
+  DynamicNutrientsFactory,
+  MealFiltersFactory,
+  MealRatingFactory,
+  MealRatingRepository,
+  MySubscriptionBloc,
+  ReplacedMealDataFactory,
+  ReplacementMealsOptionsFactory,
+  WeeklySpecialsCubit,
+  WeeklySpecialsUseCase,
+} from '@/features/my_plan/models';
+import { OnBoardingBloc } from '@/features/welcome/blocs';
+import {
+  AppBasketBloc,
+  AppUserSessionBloc,
+  CognitoApi,
+  ContentRepository,
+  HealthApi,
+  HealthPublicApi,
+  NowBloc,
+} from '@/ondemand/models';
+import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
+import { webAppLinks } from '@/platform/app_links/app_links';
+import { urlLauncher } from '@/platform/url_launcher';
+import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
+import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
+import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '@/network/network_module';
+import { registerRepositories, registerRestClients } from '@/network/repositories/module';
+import { Result } from '@/network/result';
+import { registerSession } from './session_module';
+import { Tokens as T } from './tokens';
+
+/** Stands in for a service whose implementation has not landed yet. */
+export class PendingService {
+  constructor(readonly service: string) {}
+}
+
+/** The HTTP client type, looked up by name (the network package's key). */
+export { HTTP_CLIENT } from '@/network/network_module';
+import { HTTP_CLIENT } from '@/network/network_module';
+
+export const HttpClientNames = {
+  amazon: 'amazon',
+  auth: 'auth',
+  public: 'public',
+  onDemandPublicClient: 'onDemandPublicClient',
+  onDemandPrivateClient: 'onDemandPrivateClient',
+  onDemandCognitoClient: 'onDemandCognitoClient',
+} as const;
+
+export interface ServiceLocatorDeps {
+  /**
+   * The analytics back ends and, with them, the notification services (already wired by their
+   * own modules).
+   */
+  registerAnalytics(locator: ServiceLocator): void;
+  /** The network package: named HTTP clients, identity provider, authentication, providers. */
+  registerNetwork(locator: ServiceLocator): void;
+}
+
+function pendingSingleton(l: ServiceLocator, tok: Token<object>, name?: string) {
+  l.registerLazySingleton(tok, () => new PendingService(name ? `${tok.name}#${name}` : tok.name), { instanceName: name });
+}
+
+function pendingFactory(l: ServiceLocator, tok: Token<object>) {
+  l.registerFactory(tok, () => new PendingService(tok.name));
+}
+
+function appModule(l: ServiceLocator): void {
+  l.registerLazySingleton(T.UrlLauncher, () => urlLauncher);
+  // RemoteFeatureFlags, the notification plug-in, NotificationService and
+  // ScheduleNotificationService are registered by start-up and the notifications module.
+  l.registerLazySingleton(T.AppLinks, () => webAppLinks);
+  l.registerLazySingleton(T.ContentfulImageOptimization, () => ({ quality: 100, format: 'webp', fit: 'thumb' }));
+}
+
+function factoriesModule(l: ServiceLocator): void {
+  l.registerFactory(T.DynamicCaloriesFactory, () => new DynamicCaloriesFactory(l.get(T.DynamicMacrosUseCase)));
+  l.registerFactory(T.DynamicNutrientsFactory, () => new DynamicNutrientsFactory(l.get(T.DynamicMacrosUseCase)));
+  l.registerFactory(
+    T.DynamicMacrosFactory,
+    () => new DynamicMacrosFactory(l.get(T.DynamicCaloriesFactory), l.get(T.DynamicNutrientsFactory)),
+  );
+  l.registerFactory(T.MealPlanConfigurationFactory, () => new MealPlanConfigurationFactory());
+  l.registerFactory(T.CalendarDatesFactory, () => new CalendarDatesFactory());
+  l.registerFactory(T.MealPlanReviewsFactory, () => new MealPlanReviewsFactory());
+  l.registerFactory(T.MealPlannerOptionTypeFactory, () => new PendingService('MealPlannerOptionTypeFactory'));
+  l.registerFactory(T.ReplacedMealDataFactory, () => new ReplacedMealDataFactory(['LU']));
+  l.registerFactory(T.ReplacementMealsOptionsFactory, () => new ReplacementMealsOptionsFactory());
+  l.registerFactory(T.RecipeTagsFactory, () => new RecipeTagsFactory());
+  l.registerFactory(T.MealFiltersFactory, () => new MealFiltersFactory());
+  l.registerFactory(T.MealRatingFactory, () => new MealRatingFactory());
+}
+
+function networkModule(l: ServiceLocator): void {
+  registerRestClients(l, {
+    signedIn: () => l.get(AUTH_CLIENT_PROVIDER).client,
+    public: () => l.get(CLIENT_PROVIDER).client,
+  });
+  l.registerLazySingleton(T.PaymentClient, () => new PaymentClient(l.get(APP_CONFIG).isLiveMode));
+  pendingSingleton(l, T.ContentfulClient);
+  l.registerLazySingleton(T.PaymentsHandler, () => new PaymentsHandler(true));
+}
+
+// The use cases.
+function caseModule(l: ServiceLocator): void {
+  pendingFactory(l, T.SummarySelectionUseCase);
+  l.registerFactory(T.LocalAuthUseCase, () => new LocalAuthUseCase('Please authenticate to continue'));
+  l.registerFactory(T.DynamicMacrosUseCase, () => new DynamicMacrosUseCase());
+  l.registerFactory(T.ManageCardsUseCase, () => new ManageCardsUseCase());
+  l.registerLazySingleton(T.ManageNiCardsUseCase, () => new ManageNiCardsUseCase());
+  l.registerLazySingleton(T.CheckoutNotificationUseCase, () => new CheckoutNotificationUseCase());
+  l.registerLazySingleton(T.RateAppManager, () => new RateAppManager());
+  pendingSingleton(l, T.DashboardInfoUseCase);
+  // KlaviyoProfileUseCase is registered by the analytics module, ZohoChat by the notifications module.
+  l.registerFactory(T.ImagesGalleryPatternsUseCase, () => new ImagesGalleryPatternsUseCase());
+  l.registerLazySingleton(T.WeeklySpecialsUseCase, () => new WeeklySpecialsUseCase(5));
+  l.registerLazySingleton(T.RenewalCommunicationUseCase, () => new RenewalCommunicationUseCase());
+  l.registerLazySingleton(T.CalendarPromotionUseCase, () => new CalendarPromotionUseCase());
+}
+
+function locationPickerModule(l: ServiceLocator): void {
+  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.public);
+  l.registerLazySingleton(T.GoogleMapsRestClient, () => new GoogleMapsRestClient());
+  l.registerLazySingleton(T.GooglePlacesRepository, () => new GooglePlacesRepository());
+  l.registerLazySingleton(T.LocationController, () => new LocationController());
+  l.registerLazySingleton(T.GeolocationHandler, () => new GeolocationHandler());
+}
+
+function repositoryModule(l: ServiceLocator): void {
+  l.registerFactory(
+    T.OnboardingRepository,
+    () => new OnboardingRepositoryImpl(l.get(SECURE_PREFERENCES), l.get(SETTINGS_CONTROLLER)),
+  );
+  const userStore = () => l.get(USER_STORE);
+  registerRepositories(l, {
+    session: () => ({
+      get region() {
+        return userStore().region;
+      },
+      hasAuthData: () => userStore().authData !== undefined,
+      get languageCode() {
+        return l.get(SETTINGS_CONTROLLER).appLocaleLanguageCode;
+      },
+    }),
+    attributes: () => l.get(LOGIN_REPOSITORY),
+    // Dietitian profiles come from the content service, which is not wired yet: none.
+    dietitianProfiles: () => ({ getDietitians: async () => Result.success([]) }),
+    paymentClient: () => l.get(T.PaymentClient),
+    analytics: () => l.get(ZsAnalyticsServiceToken),
+  });
+  pendingSingleton(l, T.ContentfulRepository);
+  pendingSingleton(l, T.TutorialRepository);
+  // PermissionsRepository is registered by the notifications module.
+  l.registerLazySingleton(T.AddressNavigationHandler, () => new AddressNavigationHandlerZs());
+  l.registerFactory(T.SurveysRepository, () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)));
+  l.registerFactory(T.MealRatingRepository, () => new MealRatingRepository());
+}
+
+function blocModule(l: ServiceLocator): void {
+  // The session's provider and state holder, both factories, registered together.
+  registerSession(l);
+  l.registerFactory(T.AuthenticationBloc, () => new AuthenticationBloc());
+  l.registerFactory(T.HomeBloc, () => new HomeBloc());
+  l.registerFactory(T.ProfileBloc, () => new ProfileBloc());
+  l.registerFactory(T.AddCardCubit, () => new AddCardCubit());
+  l.registerFactory(T.AcquisitionBloc, () => new AcquisitionBloc());
+  l.registerFactory(T.PasswordRecoveryBloc, () => new PasswordRecoveryBloc());
+  l.registerFactory(T.MealPlansListBloc, () => new MealPlansListBloc());
+  l.registerFactory(T.MealPlanDetailsBloc, () => new MealPlanDetailsBloc());
+  l.registerFactory(T.DietaryPreferenceBloc, () => new DietaryPreferenceBloc());
+  l.registerFactory(T.MySubscriptionBloc, () => new MySubscriptionBloc());
+  l.registerFactory(T.DieteticConsultationBloc, () => new DieteticConsultationBloc());
+  l.registerFactory(T.DietitiansListBloc, () => new DietitiansListBloc());
+  l.registerFactory(T.BookConsultationBloc, () => new BookConsultationBloc());
+  l.registerFactory(T.PaymentMethodsBloc, () => new PaymentMethodsBloc(l.get(T.ManageCardsUseCase)));
+  l.registerFactory(T.OnBoardingBloc, () => new OnBoardingBloc());
+  l.registerFactory(T.WeeklySpecialsCubit, () => new WeeklySpecialsCubit());
+  l.registerFactory(T.ContentCubit, () => new ContentCubit());
+  l.registerFactory(T.LegalCubit, () => new LegalCubit());
+}
+
+function onDemandModule(l: ServiceLocator): void {
+  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandPublicClient);
+  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandPrivateClient);
+  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandCognitoClient);
+  l.registerLazySingleton(T.HealthPublicApi, () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
+  l.registerLazySingleton(T.HealthApi, () => new HealthApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
+  l.registerLazySingleton(T.CognitoApi, () => new CognitoApi(''));
+  l.registerFactory(T.ContentRepository, () => new ContentRepository(l.get(T.HealthPublicApi)));
+  l.registerLazySingleton(T.AppUserSessionBloc, () => new AppUserSessionBloc(false));
+  l.registerFactory(T.NowBloc, () => new NowBloc());
+  l.registerLazySingleton(T.AppBasketBloc, () => new AppBasketBloc());
+}
+
+/** Registers every service once, in module order. Start-up runs it at its registration step. */
+export function initServiceLocator(l: ServiceLocator, deps: ServiceLocatorDeps): void {
+  deps.registerAnalytics(l);
+  appModule(l);
+  factoriesModule(l);
+  // The network package's registrations and the authentication module (secure preferences,
+  // settings and user store are registered by start-up).
+  deps.registerNetwork(l);
+  networkModule(l);
+  caseModule(l);
+  locationPickerModule(l);
+  repositoryModule(l);
+  blocModule(l);
+  onDemandModule(l);
+}

@@ -1,0 +1,137 @@
+// Chooses the whole screen tree from the session, and owns three app-wide duties: the app's
+// life cycle, the notification subscription and the link intake.
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { IonPage } from '@ionic/react';
+import { useBlocState } from '@/core/bloc_react';
+import { locator } from '@/core/locator';
+import { Log } from '@/core/log';
+import { HeaderLocalizationsImpl, S } from '@/l10n';
+import { USER_STORE } from '@/app/storage/user_store';
+import { dynatrace } from '@/platform/monitoring/monitoring';
+import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import { NotificationServiceToken } from '@/notifications/notifications_module';
+import { DynamicLinks } from './dynamic_links';
+import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
+import { useSession } from './session_context';
+import type { SessionStateView } from './session_view';
+
+const ShareLocationScreen = lazy(() => import('@/features/welcome/ShareLocationScreen'));
+const WelcomeNavigatorWidget = lazy(() => import('@/features/welcome/WelcomeNavigatorWidget'));
+const HomeScreenNavigatorWidget = lazy(() => import('./HomeScreenNavigatorWidget'));
+const DeliveryDetailsNavigator = lazy(() =>
+  import('@/features/checkout/screens').then((m) => ({ default: m.DeliveryDetailsNavigator })),
+);
+
+export interface AppBadge {
+  reset(): Promise<void>;
+}
+
+export type TreeKind = 'idle' | 'shareLocation' | 'welcome' | 'guest' | 'authorized' | 'deliveryDetails';
+
+/** Which screen tree a session state shows. */
+export function treeFor(state: SessionStateView): TreeKind {
+  switch (state.type) {
+    case 'idle':
+      return 'idle';
+    case 'welcome':
+      return state.onBoardingData.region === undefined || state.onBoardingData.location === undefined
+        ? 'shareLocation'
+        : 'welcome';
+    case 'guest':
+      return 'guest';
+    case 'authorised':
+      return state.isConfigured ? 'authorized' : 'deliveryDetails';
+  }
+}
+
+const blank = <IonPage data-testid="root-idle" />;
+
+let notificationsSubscribed = false;
+
+/** The monitoring service's user: the stored user of a configured account, else nobody. */
+export function registerUserIdForMonitoring(): void {
+  const store = locator.get(USER_STORE);
+  dynatrace.identifyUser(store.isAccountConfigured ? (store.authData?.userId ?? '') : '');
+}
+
+function useAppDuties(badge: AppBadge | undefined) {
+  useEffect(() => {
+    const settings = locator.get(SETTINGS_CONTROLLER);
+    // Page visibility stands in for the app's life cycle: hidden is paused, visible resumed.
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') settings.clearHandledLinks();
+      else void badge?.reset().catch((e: unknown) => Log.w('Badge reset failed', e));
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    const frame = requestAnimationFrame(() => {
+      if (notificationsSubscribed || !locator.isRegistered(NotificationServiceToken)) return;
+      notificationsSubscribed = true;
+      locator
+        .get(NotificationServiceToken)
+        .subscribeToNotifications(S)
+        .then(
+          () => Log.d('subscribeToNotifications : done'),
+          (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
+        );
+    });
+    registerUserIdForMonitoring();
+    // Fills the shared packages' key table from the catalogue when it is still empty.
+    HeaderLocalizationsImpl.of(S);
+    DynamicLinks.listenDynamicLinks(settings);
+    const appLinks = DynamicLinks.listenForDeepLinks(settings);
+    return () => {
+      Log.d('Disposing Root navigator');
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
+      appLinks.unsubscribe();
+      if (notificationsSubscribed && locator.isRegistered(NotificationServiceToken)) {
+        notificationsSubscribed = false;
+        void locator.get(NotificationServiceToken).unsubscribeFromNotification();
+      }
+    };
+  }, [badge]);
+}
+
+export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
+  const session = useSession();
+  const state = useBlocState(session);
+  useAppDuties(badge);
+  const kind = treeFor(state);
+  const previous = useRef<TreeKind>(kind);
+  if (previous.current !== kind) {
+    const was = previous.current;
+    previous.current = kind;
+    // A new home shell starts at home, not where the one it replaces was (done before the new
+    // shell's router reads the address).
+    if (was === 'guest' || was === 'authorized') window.history.replaceState(null, '', '/');
+  }
+  let tree;
+  switch (kind) {
+    case 'idle':
+      return blank;
+    case 'shareLocation': {
+      const s = state as Extract<SessionStateView, { type: 'welcome' }>;
+      tree = <ShareLocationScreen updatingLocation={s.updatingLocation} onBoardingData={s.onBoardingData} />;
+      break;
+    }
+    case 'welcome':
+      tree = <WelcomeNavigatorWidget state={state as Extract<SessionStateView, { type: 'welcome' }>} />;
+      break;
+    case 'guest':
+      HomeNavigatorKeys.mealPlansNavigatorKey = guestKey;
+      tree = <HomeScreenNavigatorWidget key="guest" variant="guest" />;
+      break;
+    case 'authorized':
+      HomeNavigatorKeys.mealPlansNavigatorKey = authorizedKey;
+      tree = <HomeScreenNavigatorWidget key="authorized" variant="authorized" />;
+      break;
+    case 'deliveryDetails':
+      tree = (
+        <IonPage data-testid="delivery-details-flow">
+          <DeliveryDetailsNavigator />
+        </IonPage>
+      );
+      break;
+  }
+  return <Suspense fallback={blank}>{tree}</Suspense>;
+}

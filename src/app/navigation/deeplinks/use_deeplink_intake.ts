@@ -1,0 +1,90 @@
+// The home shell's link intake: from the first frame on, every pending link of the settings
+// controller goes through the shell's deep-link handler.
+import { useEffect } from 'react';
+import { BaseAdjustServiceToken } from '@/analytics/analytics_module';
+import { useBloc } from '@/core/bloc_react';
+import { locator } from '@/core/locator';
+import { Log } from '@/core/log';
+import { SETTINGS_CONTROLLER, type SettingsController } from '@/app/settings/settings_controller';
+import { USER_STORE } from '@/app/storage/user_store';
+import { MealPlanDeeplinkArgs } from '@/features/catalogue/models';
+import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home/blocs';
+import { navigateTo, pop } from '@/ui/navigation';
+import { homeRoutes } from '../home_routes';
+import type { NavigatorKey } from '../keys';
+import type { AppRoute } from '../route_helpers';
+import {
+  AbandonedCheckoutDefinition,
+  DeeplinkHandler,
+  MealPlanDetailsDefinition,
+  ReferrerInvitationDefinition,
+  type DeeplinkDefinition,
+  type LinkNavigator,
+} from './deep_links';
+
+/** Paths a link may open: every route that can be built without an argument. */
+export function linkablePaths(routes: readonly AppRoute[]): readonly string[] {
+  return routes.filter((r) => r.argument !== 'required').map((r) => r.path.slice(1)).filter((p) => p !== '');
+}
+
+export function keyNavigator(key: NavigatorKey): LinkNavigator {
+  return {
+    push(path, extra) {
+      const nav = key.current;
+      if (!nav) return false;
+      void navigateTo(nav, path, { arguments: extra });
+      return true;
+    },
+  };
+}
+
+export function prepareDeeplinkDefinitions(
+  settings: SettingsController,
+  navKey: NavigatorKey,
+  home: HomeBloc,
+): DeeplinkDefinition[] {
+  const userStore = locator.get(USER_STORE);
+  const nav = keyNavigator(navKey);
+  return [
+    new ReferrerInvitationDefinition(userStore.referralHost, nav, settings, () => userStore.lastSubscriptionState),
+    new AbandonedCheckoutDefinition((path) => home.add(HomeEvent.handleDeepLink(path))),
+    new MealPlanDetailsDefinition((planKey) => {
+      const close = () => {
+        if (navKey.current) pop(navKey.current);
+        home.add(HomeEvent.initialLoad(false, InitialLoadSource.initial));
+      };
+      nav.push('/meal_plan_details', new MealPlanDeeplinkArgs(close, planKey));
+    }),
+  ];
+}
+
+export function useDeeplinkIntake(navKey: NavigatorKey, variant: string): void {
+  const home = useBloc(HomeBloc);
+  useEffect(() => {
+    let cancelled = false;
+    let unsubscribe: (() => void) | undefined;
+    // After the first frame, so the router is there to open links on.
+    const frame = requestAnimationFrame(() => {
+      if (cancelled) return;
+      const settings = locator.get(SETTINGS_CONTROLLER);
+      const handler = new DeeplinkHandler(
+        linkablePaths(homeRoutes()),
+        prepareDeeplinkDefinitions(settings, navKey, home),
+        settings,
+        locator.get(BaseAdjustServiceToken),
+        keyNavigator(navKey),
+      );
+      const sub = settings.subscribeToDeepLinkChange((link) => {
+        if (link === undefined) return;
+        Log.d(`_onHandleDeeplink in HomeScreenNavigatorWidget ${link}`);
+        void handler.handleDeeplink(link);
+      });
+      unsubscribe = () => sub.unsubscribe();
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
+  }, [navKey, home, variant]);
+}

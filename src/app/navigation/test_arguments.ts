@@ -1,0 +1,48 @@
+// Sandbox builds only: a sample argument for each route that needs one, for end-to-end tests.
+import { BookingArguments, NextConsultation } from '@/features/account/models';
+import { MealDetailsArguments, MealPlanDetailsArgs } from '@/features/catalogue/models';
+import {
+  OneClickCheckoutScreenArgs,
+  SubscriptionActivationScreenArgs,
+  SubscriptionRenewedState,
+} from '@/features/checkout/models';
+import { HomeBloc } from '@/features/home/blocs';
+import { InitialLocationArguments } from '@/features/location/models';
+import { MealSelectionScreenArguments } from '@/features/my_plan/models';
+import { FilterUi } from '@/ondemand/models';
+import { customerAddress } from '@/network/models/address';
+
+export function sampleArgument(path: string): unknown {
+  switch (path) {
+    case '/meal_plan_details':
+      return new MealPlanDetailsArgs('plan-1');
+    case '/meal_replace_scrollview':
+      return new MealDetailsArguments('recipe-1');
+    case '/meal_replace':
+      return new MealSelectionScreenArguments('2026-12-24');
+    case '/acquisition':
+      return true;
+    case '/location_picker':
+      return new InitialLocationArguments('checkout');
+    case '/checkout/delivery_details':
+      return customerAddress({ id: 'address-1', addressDetails: 'Villa 1' });
+    case '/card_authentication':
+      return 'https://3ds.cards.example/page';
+    case '/drawer/booking/dietitians':
+      return new NextConsultation('consultation-1');
+    case '/drawer/booking/dietitians/book':
+      return new BookingArguments('dietitian-1');
+    case '/pdf_preview':
+      return 'https://media.zestora.example/menus/sample-menu.pdf';
+    case '/one_click_checkout':
+      return new OneClickCheckoutScreenArgs({ planId: 'plan-1' });
+    case '/filterOptions':
+      return new FilterUi(['vegan']);
+    case '/renewalCompleted':
+      return [new HomeBloc(), new SubscriptionRenewedState('subscription-1')];
+    case '/subscription-activation':
+      return new SubscriptionActivationScreenArgs(new HomeBloc(), 'subscription-1');
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,33 @@
+// Sandbox builds only: let end-to-end tests open a route with a sample argument.
+import { navigateTo } from '@/ui/navigation';
+import type { NavigatorKey } from './keys';
+
+export interface RouteTestHooks {
+  /** Pushes `path`, with the route's sample argument when `withArgument` is set. */
+  push(path: string, withArgument?: boolean): Promise<void>;
+  /** The paths of the home router's stack, bottom first. */
+  stack(): readonly string[];
+}
+
+declare global {
+  interface Window {
+    __routes?: RouteTestHooks;
+  }
+}
+
+export function installRouteTestHooks(navKey: NavigatorKey): (() => void) | undefined {
+  if (!__SANDBOX__ || typeof window === 'undefined') return undefined;
+  const hooks: RouteTestHooks = {
+    async push(path, withArgument = false) {
+      const nav = navKey.current;
+      if (!nav) throw new Error('no home router');
+      const extra = withArgument ? (await import('./test_arguments')).sampleArgument(path) : undefined;
+      void navigateTo(nav, path, { arguments: extra });
+    },
+    stack: () => navKey.current?.stack.routes.map((r) => r.pathname) ?? [],
+  };
+  window.__routes = hooks;
+  return () => {
+    if (window.__routes === hooks) delete window.__routes;
+  };
+}

@@ -1,0 +1,127 @@
+// The root of everything the user sees: the app-wide state holders, then the app in the chosen
+// language and theme, rebuilt whenever the settings change.
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { AnalyticsProvider } from '@/analytics/analytics_context';
+import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc_react';
+import { locator } from '@/core/locator';
+import { L10nProvider, type Language } from '@/l10n';
+import { ThemeProvider } from '@/ui/theme';
+import type { AppConfig } from '@/app/config/app_config';
+import type { SettingsController } from '@/app/settings/settings_controller';
+import { Tokens } from '@/app/di/tokens';
+import { LegalCubit } from '@/features/legal/legal';
+import { LeadGenerationCubit, OnBoardingBloc, OnBoardingEvent, type OnBoardingSlides } from '@/features/welcome/blocs';
+import { AppBasketBloc } from '@/ondemand/models';
+import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
+import { SessionContext } from '@/app/navigation/session_context';
+import type { SessionEventView, SessionSource } from '@/app/navigation/session_view';
+import { ADDRESS_REPOSITORY } from '@/network/repositories/module';
+import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc';
+import { CachingUtils } from './caching_utils';
+
+declare global {
+  interface Window {
+    /** Sandbox builds: the session state holder, for end-to-end tests. */
+    __session?: {
+      add(event: { readonly type: string; readonly [field: string]: unknown }): void;
+      state(): unknown;
+      skipAddress(): Promise<void>;
+    };
+  }
+}
+
+const UpdatePrompt = lazy(() => import('./UpdatePrompt'));
+
+export interface MyAppProps {
+  config: AppConfig;
+  settings: SettingsController;
+  badge?: AppBadge;
+}
+
+async function preCachePreviewImages(slides: OnBoardingSlides, bloc: OnBoardingBloc): Promise<void> {
+  await CachingUtils.precacheNetworkImages(slides.uae.map((s) => s.en.previewImageUrl));
+  bloc.add(OnBoardingEvent.precachingFinished(slides));
+}
+
+function SlidesWarmer() {
+  const onBoarding = useBloc(OnBoardingBloc);
+  useBlocListener(onBoarding, (state) => {
+    if (state.kind === 'precachingSlides') void preCachePreviewImages(state.slides, onBoarding);
+  });
+  return null;
+}
+
+function SessionProvider({ children }: { children: ReactNode }) {
+  const [session] = useState<SessionSource>(() => {
+    const bloc: SessionSource = locator.get(USER_SESSION_BLOC);
+    bloc.add({ type: 'updateUserState' });
+    return bloc;
+  });
+  useEffect(() => {
+    if (__SANDBOX__) window.__session = {
+        add: (event) => session.add(event as SessionEventView),
+        state: () => session.state,
+        // What "add address later" of the delivery details does.
+        skipAddress: () => locator.get(ADDRESS_REPOSITORY).skipCustomerLocation(),
+      };
+    return () => void session.close();
+  }, [session]);
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+function useSettings(settings: SettingsController) {
+  const subscribe = (onChange: () => void) => settings.addListener(onChange);
+  const language = useSyncExternalStore(subscribe, () => settings.appLocaleLanguageCode);
+  const theme = useSyncExternalStore(subscribe, () => settings.themeMode);
+  return { language: (language === 'ar' ? 'ar' : 'en') as Language, theme };
+}
+
+export function MyApp({ config, settings, badge }: MyAppProps) {
+  const [analytics] = useState(() => locator.get(ZsAnalyticsServiceToken));
+  const { language, theme } = useSettings(settings);
+  useEffect(() => {
+    // The splash background is drawn by the welcome flow's first screen.
+    void CachingUtils.precacheNetworkImages(['/splash/onboarding_background_image.jpg']);
+  }, []);
+  return (
+    <SessionProvider>
+      <BlocProvider
+        type={OnBoardingBloc}
+        create={() => {
+          const bloc = locator.get(Tokens.OnBoardingBloc);
+          bloc.add(OnBoardingEvent.initiateOnBoarding());
+          return bloc;
+        }}
+      >
+        <AnalyticsProvider value={analytics}>
+          <BlocProvider type={LeadGenerationCubit} create={() => new LeadGenerationCubit()}>
+            <BlocProvider
+              type={LegalCubit}
+              create={() => {
+                const cubit = locator.get(Tokens.LegalCubit);
+                cubit.loadLegalContent();
+                return cubit;
+              }}
+            >
+              <BlocProvider type={AppBasketBloc} value={locator.get(Tokens.AppBasketBloc)}>
+                <SlidesWarmer />
+                <L10nProvider language={language}>
+                  <ThemeProvider languageCode={language} mode={theme}>
+                    <IonApp>
+                      <RootNavigatorWidget badge={badge} />
+                      <Suspense fallback={null}>
+                        <UpdatePrompt appCastUrl={config.getAppCastUrl()} />
+                      </Suspense>
+                    </IonApp>
+                  </ThemeProvider>
+                </L10nProvider>
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </AnalyticsProvider>
+      </BlocProvider>
+    </SessionProvider>
+  );
+}

@@ -1,0 +1,58 @@
+// The home dashboard with the bottom bar. The tabs' own screens are still being built; the bar,
+// its order and who sees "my plan" are final.
+import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useS } from '@/l10n';
+import { PlaceholderBody } from '../shared/PlaceholderScreen';
+import { BottomNavigationCubit, HomeBloc, NavigationTab } from './blocs';
+
+/** The tabs of the bar, in order: "my plan" only for a subscriber. */
+export function visibleTabs(isSubscriber: boolean): readonly NavigationTab[] {
+  return isSubscriber
+    ? [NavigationTab.myPlan, NavigationTab.mealPlans, NavigationTab.support, NavigationTab.account]
+    : [NavigationTab.mealPlans, NavigationTab.support, NavigationTab.account];
+}
+
+const PURPOSE: Record<NavigationTab, [string, string]> = {
+  [NavigationTab.myPlan]: ['MyPlanTab', 'The subscription calendar with the meals of each day.'],
+  [NavigationTab.mealPlans]: ['MealPlansTab', 'The dashboard with the meal plans to choose from.'],
+  [NavigationTab.now]: ['NowTab', 'The on-demand ordering section.'],
+  [NavigationTab.support]: ['SupportTab', 'Help, the support chat and the frequently asked questions.'],
+  [NavigationTab.account]: ['AccountTab', 'The account drawer: profile, addresses, payments, language and sign-out.'],
+};
+
+export function HomeScreen() {
+  const s = useS();
+  const tabsCubit = useBloc(BottomNavigationCubit);
+  const current = useBlocState(tabsCubit);
+  const home = useBloc(HomeBloc);
+  const isSubscriber = useBlocState(home, (st) => st.hasSubscription);
+  const tabs = visibleTabs(isSubscriber);
+  const shown = tabs.includes(current) ? current : NavigationTab.mealPlans;
+  const labels: Record<NavigationTab, string> = {
+    [NavigationTab.myPlan]: s.myPlanTabLabel,
+    [NavigationTab.mealPlans]: s.mealPlansTabLabel,
+    [NavigationTab.now]: s.onDemandTabLabel,
+    [NavigationTab.support]: s.supportTabLabel,
+    [NavigationTab.account]: s.accountTabLabel,
+  };
+  const [screen, purpose] = PURPOSE[shown];
+  return (
+    <>
+      <IonContent className="ion-padding">
+        <div data-testid="home-screen" data-tab={shown}>
+          <PlaceholderBody screen={screen} purpose={purpose} />
+        </div>
+      </IonContent>
+      <IonFooter>
+        <IonTabBar data-testid="home-tab-bar" selectedTab={shown}>
+          {tabs.map((tab) => (
+            <IonTabButton key={tab} tab={tab} selected={tab === shown} onClick={() => tabsCubit.navigate(tab)}>
+              <IonLabel>{labels[tab]}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </IonFooter>
+    </>
+  );
+}

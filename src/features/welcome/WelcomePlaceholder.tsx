@@ -1,0 +1,54 @@
+// The welcome flow's screens, still being built: they already offer the language choice of the
+// onboarding header.
+import { useSyncExternalStore } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { locator } from '@/core/locator';
+import { useS } from '@/l10n';
+import { LanguageSwitch } from '@/l10n/LanguageSwitch';
+import { APP_CONFIG } from '@/app/config/app_config';
+import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import { useSession } from '@/app/navigation/session_context';
+import type { SessionEventView } from '@/app/navigation/session_view';
+import { PlaceholderBody } from '../shared/PlaceholderScreen';
+
+export interface WelcomeAction {
+  readonly label: string;
+  readonly event: SessionEventView;
+}
+
+export function WelcomePlaceholder({
+  screen,
+  purpose,
+  argument,
+  actions = [],
+}: {
+  screen: string;
+  purpose: string;
+  argument?: string;
+  actions?: readonly WelcomeAction[];
+}) {
+  const s = useS();
+  const session = useSession();
+  const settings = locator.get(SETTINGS_CONTROLLER);
+  const code = useSyncExternalStore(
+    (onChange) => settings.addListener(onChange),
+    () => settings.appLocaleLanguageCode,
+  );
+  return (
+    <IonPage data-screen={screen}>
+      <IonContent className="ion-padding">
+        <h1 data-testid="root-title">Meal Plans</h1>
+        <p data-testid="root-environment">{locator.get(APP_CONFIG).shortEnvName}</p>
+        <p data-testid="root-welcome">{s.welcomeToZestora}</p>
+        <LanguageSwitch value={code === 'ar' ? 'ar' : 'en'} onChange={(next) => void settings.updateLocale(next)} />
+        <PlaceholderBody screen={screen} purpose={purpose} argument={argument}>
+          {actions.map((a) => (
+            <button key={a.label} type="button" onClick={() => session.add(a.event)}>
+              {a.label}
+            </button>
+          ))}
+        </PlaceholderBody>
+      </IonContent>
+    </IonPage>
+  );
+}

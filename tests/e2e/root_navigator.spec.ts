@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const screen = (page: Page, name: string) =>
+  page.locator(`[data-testid="placeholder-screen"][data-screen="${name}"]`).last();
+
+async function shareLocation(page: Page) {
+  await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
+  await page.getByRole('button', { name: 'Share location' }).click();
+}
+
+async function browseAsGuest(page: Page) {
+  await expect(screen(page, 'WelcomeNavigatorWidget')).toBeVisible();
+  await page.getByRole('button', { name: 'Explore our plans' }).click();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+}
+
+/** Signs a customer in through the identity stand-in and hands the session to the app. */
+async function signIn(page: Page, phone: string) {
+  await page.evaluate(async (phone) => {
+    const net = window.__network!;
+    const userName = crypto.randomUUID();
+    const password = 'Gen3rated!Pass#1';
+    const signUp = await net.auth().signUpWithPhone(net.phoneModel(phone, userName, password));
+    if (signUp.kind !== 'success') throw new Error(`sign-up: ${String(signUp)}`);
+    const code = window.__sandbox!.outbox.lastCode(phone, 'signup')!;
+    const confirmed = await net.auth().confirmSignUp({ userName, password, otpCode: code });
+    if (confirmed.kind !== 'success') throw new Error(`confirm: ${String(confirmed)}`);
+    const started = await net.auth().signInWithPhone(net.phoneModel(phone));
+    if (started.kind !== 'success') throw new Error(`sign-in: ${String(started)}`);
+    const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
+    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+    if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
+    window.__session!.add({ type: 'authorise', authData: session.result });
+  }, phone);
+}
+
+const tree = (page: Page) => page.evaluate(() => (window.__session!.state() as { type: string }).type);
+
+test('the root navigator follows the session: location, welcome, guest home, signed in, signed out', async ({ page }) => {
+  await page.goto('/');
+  await shareLocation(page);
+  await browseAsGuest(page);
+  expect(await tree(page)).toBe('guest');
+
+  // the guest's shell goes away for a new one when the customer signs in
+  await page.evaluate(() => window.__routes!.push('/legal/faqs'));
+  await expect(page).toHaveURL(/\/legal\/faqs$/);
+  await signIn(page, `+97150${Math.floor(1_000_000 + Math.random() * 8_999_999)}`);
+  await expect.poll(() => tree(page)).toBe('authorised');
+  // a new customer has no address yet: the delivery details come first
+  await expect(screen(page, 'DeliveryDetailsNavigator')).toBeVisible();
+  await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
+  // once the account is configured the home shell takes over, at home
+  await page.evaluate(() => window.__session!.skipAddress());
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  // signing out ends in the welcome flow (the location is known by now)
+  await page.evaluate(() => window.__session!.add({ type: 'logout', forced: false }));
+  await expect(screen(page, 'WelcomeNavigatorWidget')).toBeVisible();
+  await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
+});
+
+test('a deep link to a known path opens after two seconds; other hosts, unknown paths and argument routes are ignored', async ({ page }) => {
+  await page.goto('/');
+  await shareLocation(page);
+  await browseAsGuest(page);
+  const stack = () => page.evaluate(() => window.__routes!.stack());
+
+  await page.evaluate(() => window.__links!.deliver('https://zestora.example/legal/faqs'));
+  // not at once: the link waits two seconds
+  expect(await stack()).toEqual(['/']);
+  await expect(screen(page, 'FrequentlyAskedQuestionsScreen')).toBeVisible();
+  expect(await stack()).toEqual(['/', '/legal/faqs']);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+
+  for (const link of [
+    'https://zestora.example.attacker.example/legal/about_us',
+    'https://attacker.example/legal/about_us',
+    'https://zestora.example/admin/secrets',
+    'https://zestora.example/pdf_preview',
+  ]) {
+    await page.evaluate((l) => window.__links!.deliver(l), link);
+  }
+  // a known link delivered last proves the ones before it had their turn
+  await page.evaluate(() => window.__links!.deliver('https://zestora.example/drawer/my_addresses'));
+  await expect(screen(page, 'MyAddressesScreen')).toBeVisible();
+  expect(await stack()).toEqual(['/', '/drawer/my_addresses']);
+});
+
+test('a link that arrived before the home shell is opened once the shell is there', async ({ page }) => {
+  await page.goto('/');
+  await shareLocation(page);
+  await page.evaluate(() => window.__links!.deliver('https://zestora.example/my_subscription'));
+  await browseAsGuest(page);
+  await expect(screen(page, 'MySubscriptionScreen')).toBeVisible();
+});
+
+test('Arabic turns the whole app right to left, home shell included', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'العربية' }).click();
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('button', { name: 'مشاركة الموقع' }).click();
+  await screen(page, 'WelcomeNavigatorWidget').locator('button').last().click();
+  const bar = page.getByTestId('home-tab-bar');
+  await expect(bar).toBeVisible();
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  // the first tab sits at the right edge
+  const boxes = await bar.locator('ion-tab-button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+  expect(boxes).toEqual([...boxes].sort((a, b) => b - a));
+  await page.evaluate(() => window.__routes!.push('/legal/about_us'));
+  const page2 = screen(page, 'AboutUsScreen');
+  await expect(page2).toBeVisible();
+  expect(await page2.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+});
+
+test('a newer version in the feed offers the update; the dialog stays on a tap outside', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('sandbox.appcastVersion', '9.0.0'));
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('9.0.0');
+  await page.mouse.click(5, 5);
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Ignore' }).click();
+  await expect(alert).toHaveCount(0);
+  await page.reload();
+  await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
