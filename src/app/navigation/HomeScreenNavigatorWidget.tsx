@@ -22,6 +22,7 @@ import {
 import { LightThemeScope } from '@/ui/theme';
 import { AppNavigator, OverlayHost, useAppNavigator, type AppNav } from '@/ui/navigation';
 import { Tokens } from '@/app/di/tokens';
+import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
 import { HomeNavigatorKeys, type NavigatorKey } from './keys';
@@ -175,7 +176,7 @@ function TabsProvider({ children }: { children: ReactNode }) {
         new BottomNavigationCubit(
           {
             [NavigationTab.account]: () => {
-              if (session.state.type === 'authorised') profile.add(ProfileEvent.updateCredits());
+              if (AuthHelper.isUserAuthorised(session)) profile.add(ProfileEvent.updateCredits());
             },
           },
           locator.get(CurrentScreenAnalyticsToken),

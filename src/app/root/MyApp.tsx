@@ -18,7 +18,7 @@ import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigat
 import { SessionContext } from '@/app/navigation/session_context';
 import type { SessionEventView, SessionSource } from '@/app/navigation/session_view';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/module';
-import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc';
+import { USER_SESSION_BLOC, UserSessionBloc } from '@/network/session/user_session_bloc';
 import { CachingUtils } from './caching_utils';
 
 declare global {
@@ -68,7 +68,11 @@ function SessionProvider({ children }: { children: ReactNode }) {
       };
     return () => void session.close();
   }, [session]);
-  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+  return (
+    <BlocProvider type={UserSessionBloc} value={session}>
+      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+    </BlocProvider>
+  );
 }
 
 function useSettings(settings: SettingsController) {
