@@ -91,6 +91,7 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
     private readonly store: MealPlanConfigurationStore,
     private readonly factory: MealPlanConfigurationFactory,
     private readonly analytics: MealPlanDetailsAnalytics,
+    private readonly options: { readonly promotionsDelayMs?: number } = {},
   ) {
     super({ kind: 'initial', config: MealPlanDetailsBloc.readConfig(repository) });
     this.on('loadDetails', (e, emit) => this.onLoadDetails(e.args, emit));
@@ -146,7 +147,9 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
       );
       emit(States.startConfiguring(this.state, configuration, details));
       this.add({ type: 'changeConfiguration', configuration, shouldRefreshPrice: true });
-      await new Promise<void>((resolve) => setTimeout(resolve, MealPlanDetailsBloc.promotionsDelayMs));
+      await new Promise<void>((resolve) =>
+        setTimeout(resolve, this.options.promotionsDelayMs ?? MealPlanDetailsBloc.promotionsDelayMs),
+      );
       // A screen closed during the wait asks nothing more.
       if (emit.isDone) return;
       await this.checkPromotions(args.planId, emit);
