@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const screen = (page: Page, name: string) =>
-  page.locator(`[data-testid="placeholder-screen"][data-screen="${name}"]`).last();
+  page.locator(`[data-screen="${name}"]`).last();
 
 async function shareLocation(page: Page) {
   await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
