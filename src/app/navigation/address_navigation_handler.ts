@@ -3,13 +3,14 @@ import { locator } from '@/core/locator';
 import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
 import { ZohoChatToken } from '@/notifications/notifications_module';
 import type { AddressNavigationHandler } from '@/features/location/models';
-import { navigateTo } from '@/ui/navigation';
 import { HomeNavigatorKeys } from './keys';
 
 export class AddressNavigationHandlerZs implements AddressNavigationHandler {
   async openAddressDetails(extra?: unknown): Promise<unknown> {
     const nav = HomeNavigatorKeys.mealPlansNavigatorKey.current;
     if (!nav) return undefined;
+    // Loaded with the home shell; kept off the start path.
+    const { navigateTo } = await import('@/ui/navigation');
     return navigateTo(nav, '/checkout/delivery_details', { arguments: extra });
   }
 

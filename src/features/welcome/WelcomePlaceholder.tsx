@@ -9,7 +9,7 @@ import { APP_CONFIG } from '@/app/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
 import { useSession } from '@/app/navigation/session_context';
 import type { SessionEventView } from '@/app/navigation/session_view';
-import { PlaceholderBody } from '../shared/PlaceholderScreen';
+import { PlaceholderBody } from '../shared/PlaceholderBody';
 
 export interface WelcomeAction {
   readonly label: string;
