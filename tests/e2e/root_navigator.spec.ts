@@ -1,18 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const screen = (page: Page, name: string) =>
-  page.locator(`[data-testid="placeholder-screen"][data-screen="${name}"]`).last();
-
-async function shareLocation(page: Page) {
-  await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'Share location' }).click();
-}
-
-async function browseAsGuest(page: Page) {
-  await expect(screen(page, 'WelcomeNavigatorWidget')).toBeVisible();
-  await page.getByRole('button', { name: 'Explore our plans' }).click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
-}
+import { browseAsGuest, screen, shareLocation } from './guest';
 
 /** Signs a customer in through the identity stand-in and hands the session to the app. */
 async function signIn(page: Page, phone: string) {
@@ -36,7 +23,9 @@ async function signIn(page: Page, phone: string) {
 
 const tree = (page: Page) => page.evaluate(() => (window.__session!.state() as { type: string }).type);
 
-test('the root navigator follows the session: location, welcome, guest home, signed in, signed out', async ({ page }) => {
+test('the root navigator follows the session: location, welcome, guest home, signed in, signed out', async ({
+  page,
+}) => {
   await page.goto('/');
   await shareLocation(page);
   await browseAsGuest(page);
@@ -61,7 +50,9 @@ test('the root navigator follows the session: location, welcome, guest home, sig
   await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
 });
 
-test('a deep link to a known path opens after two seconds; other hosts, unknown paths and argument routes are ignored', async ({ page }) => {
+test('a deep link to a known path opens after two seconds; other hosts, unknown paths and argument routes are ignored', async ({
+  page,
+}) => {
   await page.goto('/');
   await shareLocation(page);
   await browseAsGuest(page);
@@ -109,7 +100,9 @@ test('Arabic turns the whole app right to left, home shell included', async ({ p
   await expect(html).toHaveAttribute('dir', 'rtl');
   expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   // the first tab sits at the right edge
-  const boxes = await bar.locator('ion-tab-button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+  const boxes = await bar
+    .locator('ion-tab-button')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
   expect(boxes).toEqual([...boxes].sort((a, b) => b - a));
   await page.evaluate(() => window.__routes!.push('/legal/about_us'));
   const page2 = screen(page, 'AboutUsScreen');
