@@ -19,9 +19,7 @@ import { AuthenticationBloc, PasswordRecoveryBloc } from '@/features/auth/blocs'
 import {
   ImagesGalleryPatternsUseCase,
   MealPlanConfigurationFactory,
-  MealPlanDetailsBloc,
   MealPlanReviewsFactory,
-  MealPlansListBloc,
   RecipeTagsFactory,
 } from '@/features/catalogue/blocs';
 import { AddCardCubit, PaymentMethodsBloc } from '@/features/checkout/blocs';
@@ -73,9 +71,15 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
+import { registerCatalogueServices } from '@/features/catalogue/catalogue_module';
+import { MEAL_PLANS_LIST_BLOC, MEAL_PLAN_DETAILS_BLOC } from '@/features/catalogue/list/catalogue_services';
 import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
 import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '@/network/network_module';
-import { registerRepositories, registerRestClients } from '@/network/repositories/module';
+import {
+  MEAL_PLANNER_REPOSITORY,
+  registerRepositories,
+  registerRestClients,
+} from '@/network/repositories/module';
 import { registerSession } from './session_module';
 import { Tokens as T } from './tokens';
 
@@ -108,7 +112,9 @@ export interface ServiceLocatorDeps {
 }
 
 function pendingSingleton(l: ServiceLocator, tok: Token<object>, name?: string) {
-  l.registerLazySingleton(tok, () => new PendingService(name ? `${tok.name}#${name}` : tok.name), { instanceName: name });
+  l.registerLazySingleton(tok, () => new PendingService(name ? `${tok.name}#${name}` : tok.name), {
+    instanceName: name,
+  });
 }
 
 function pendingFactory(l: ServiceLocator, tok: Token<object>) {
@@ -120,12 +126,22 @@ function appModule(l: ServiceLocator): void {
   // RemoteFeatureFlags, the notification plug-in, NotificationService and
   // ScheduleNotificationService are registered by start-up and the notifications module.
   l.registerLazySingleton(T.AppLinks, () => webAppLinks);
-  l.registerLazySingleton(T.ContentfulImageOptimization, () => ({ quality: 100, format: 'webp', fit: 'thumb' }));
+  l.registerLazySingleton(T.ContentfulImageOptimization, () => ({
+    quality: 100,
+    format: 'webp',
+    fit: 'thumb',
+  }));
 }
 
 function factoriesModule(l: ServiceLocator): void {
-  l.registerFactory(T.DynamicCaloriesFactory, () => new DynamicCaloriesFactory(l.get(T.DynamicMacrosUseCase)));
-  l.registerFactory(T.DynamicNutrientsFactory, () => new DynamicNutrientsFactory(l.get(T.DynamicMacrosUseCase)));
+  l.registerFactory(
+    T.DynamicCaloriesFactory,
+    () => new DynamicCaloriesFactory(l.get(T.DynamicMacrosUseCase)),
+  );
+  l.registerFactory(
+    T.DynamicNutrientsFactory,
+    () => new DynamicNutrientsFactory(l.get(T.DynamicMacrosUseCase)),
+  );
   l.registerFactory(
     T.DynamicMacrosFactory,
     () => new DynamicMacrosFactory(l.get(T.DynamicCaloriesFactory), l.get(T.DynamicNutrientsFactory)),
@@ -204,7 +220,10 @@ function repositoryModule(l: ServiceLocator): void {
   pendingSingleton(l, T.TutorialRepository);
   // PermissionsRepository is registered by the notifications module.
   l.registerLazySingleton(T.AddressNavigationHandler, () => new AddressNavigationHandlerZs());
-  l.registerFactory(T.SurveysRepository, () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)));
+  l.registerFactory(
+    T.SurveysRepository,
+    () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)),
+  );
   l.registerFactory(T.MealRatingRepository, () => new MealRatingRepository());
 }
 
@@ -217,8 +236,9 @@ function blocModule(l: ServiceLocator): void {
   l.registerFactory(T.AddCardCubit, () => new AddCardCubit());
   l.registerFactory(T.AcquisitionBloc, () => new AcquisitionBloc());
   l.registerFactory(T.PasswordRecoveryBloc, () => new PasswordRecoveryBloc());
-  l.registerFactory(T.MealPlansListBloc, () => new MealPlansListBloc());
-  l.registerFactory(T.MealPlanDetailsBloc, () => new MealPlanDetailsBloc());
+  registerCatalogueServices(l, { mealPlannerRepository: () => l.get(MEAL_PLANNER_REPOSITORY) });
+  l.registerFactory(T.MealPlansListBloc, () => l.get(MEAL_PLANS_LIST_BLOC));
+  l.registerFactory(T.MealPlanDetailsBloc, () => l.get(MEAL_PLAN_DETAILS_BLOC));
   l.registerFactory(T.DietaryPreferenceBloc, () => new DietaryPreferenceBloc());
   l.registerFactory(T.MySubscriptionBloc, () => new MySubscriptionBloc());
   l.registerFactory(T.DieteticConsultationBloc, () => new DieteticConsultationBloc());
@@ -235,7 +255,10 @@ function onDemandModule(l: ServiceLocator): void {
   pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandPublicClient);
   pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandPrivateClient);
   pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandCognitoClient);
-  l.registerLazySingleton(T.HealthPublicApi, () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
+  l.registerLazySingleton(
+    T.HealthPublicApi,
+    () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()),
+  );
   l.registerLazySingleton(T.HealthApi, () => new HealthApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
   l.registerLazySingleton(T.CognitoApi, () => new CognitoApi(''));
   l.registerFactory(T.ContentRepository, () => new ContentRepository(l.get(T.HealthPublicApi)));
