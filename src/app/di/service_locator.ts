@@ -78,6 +78,8 @@ import { registerRepositories, registerRestClients } from '@/network/repositorie
 import { Result } from '@/network/result';
 import { registerSession } from './session_module';
 import { Tokens as T } from './tokens';
+import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
+import { TutorialRepositoryImpl } from '@/ui/components/coachmarks/tutorials';
 
 /** Stands in for a service whose implementation has not landed yet. */
 export class PendingService {
@@ -108,11 +110,9 @@ export interface ServiceLocatorDeps {
 }
 
 function pendingSingleton(l: ServiceLocator, tok: Token<object>, name?: string) {
-  l.registerLazySingleton(tok, () => new PendingService(name ? `${tok.name}#${name}` : tok.name), { instanceName: name });
-}
-
-function pendingFactory(l: ServiceLocator, tok: Token<object>) {
-  l.registerFactory(tok, () => new PendingService(tok.name));
+  l.registerLazySingleton(tok, () => new PendingService(name ? `${tok.name}#${name}` : tok.name), {
+    instanceName: name,
+  });
 }
 
 function appModule(l: ServiceLocator): void {
@@ -120,12 +120,22 @@ function appModule(l: ServiceLocator): void {
   // RemoteFeatureFlags, the notification plug-in, NotificationService and
   // ScheduleNotificationService are registered by start-up and the notifications module.
   l.registerLazySingleton(T.AppLinks, () => webAppLinks);
-  l.registerLazySingleton(T.ContentfulImageOptimization, () => ({ quality: 100, format: 'webp', fit: 'thumb' }));
+  l.registerLazySingleton(T.ContentfulImageOptimization, () => ({
+    quality: 100,
+    format: 'webp',
+    fit: 'thumb',
+  }));
 }
 
 function factoriesModule(l: ServiceLocator): void {
-  l.registerFactory(T.DynamicCaloriesFactory, () => new DynamicCaloriesFactory(l.get(T.DynamicMacrosUseCase)));
-  l.registerFactory(T.DynamicNutrientsFactory, () => new DynamicNutrientsFactory(l.get(T.DynamicMacrosUseCase)));
+  l.registerFactory(
+    T.DynamicCaloriesFactory,
+    () => new DynamicCaloriesFactory(l.get(T.DynamicMacrosUseCase)),
+  );
+  l.registerFactory(
+    T.DynamicNutrientsFactory,
+    () => new DynamicNutrientsFactory(l.get(T.DynamicMacrosUseCase)),
+  );
   l.registerFactory(
     T.DynamicMacrosFactory,
     () => new DynamicMacrosFactory(l.get(T.DynamicCaloriesFactory), l.get(T.DynamicNutrientsFactory)),
@@ -133,7 +143,7 @@ function factoriesModule(l: ServiceLocator): void {
   l.registerFactory(T.MealPlanConfigurationFactory, () => new MealPlanConfigurationFactory());
   l.registerFactory(T.CalendarDatesFactory, () => new CalendarDatesFactory());
   l.registerFactory(T.MealPlanReviewsFactory, () => new MealPlanReviewsFactory());
-  l.registerFactory(T.MealPlannerOptionTypeFactory, () => new PendingService('MealPlannerOptionTypeFactory'));
+  l.registerFactory(T.MealPlannerOptionTypeFactory, () => new MealPlannerOptionTypeFactory());
   l.registerFactory(T.ReplacedMealDataFactory, () => new ReplacedMealDataFactory(['LU']));
   l.registerFactory(T.ReplacementMealsOptionsFactory, () => new ReplacementMealsOptionsFactory());
   l.registerFactory(T.RecipeTagsFactory, () => new RecipeTagsFactory());
@@ -153,7 +163,7 @@ function networkModule(l: ServiceLocator): void {
 
 // The use cases.
 function caseModule(l: ServiceLocator): void {
-  pendingFactory(l, T.SummarySelectionUseCase);
+  l.registerFactory(T.SummarySelectionUseCase, () => new SummarySelectionUseCase());
   l.registerFactory(T.LocalAuthUseCase, () => new LocalAuthUseCase('Please authenticate to continue'));
   l.registerFactory(T.DynamicMacrosUseCase, () => new DynamicMacrosUseCase());
   l.registerFactory(T.ManageCardsUseCase, () => new ManageCardsUseCase());
@@ -199,10 +209,13 @@ function repositoryModule(l: ServiceLocator): void {
     analytics: () => l.get(ZsAnalyticsServiceToken),
   });
   pendingSingleton(l, T.ContentfulRepository);
-  pendingSingleton(l, T.TutorialRepository);
+  l.registerLazySingleton(T.TutorialRepository, () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)));
   // PermissionsRepository is registered by the notifications module.
   l.registerLazySingleton(T.AddressNavigationHandler, () => new AddressNavigationHandlerZs());
-  l.registerFactory(T.SurveysRepository, () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)));
+  l.registerFactory(
+    T.SurveysRepository,
+    () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)),
+  );
   l.registerFactory(T.MealRatingRepository, () => new MealRatingRepository());
 }
 
@@ -233,7 +246,10 @@ function onDemandModule(l: ServiceLocator): void {
   pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandPublicClient);
   pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandPrivateClient);
   pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandCognitoClient);
-  l.registerLazySingleton(T.HealthPublicApi, () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
+  l.registerLazySingleton(
+    T.HealthPublicApi,
+    () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()),
+  );
   l.registerLazySingleton(T.HealthApi, () => new HealthApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
   l.registerLazySingleton(T.CognitoApi, () => new CognitoApi(''));
   l.registerFactory(T.ContentRepository, () => new ContentRepository(l.get(T.HealthPublicApi)));
