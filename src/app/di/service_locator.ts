@@ -18,9 +18,7 @@ import { AuthenticationBloc, PasswordRecoveryBloc } from '@/features/auth/blocs'
 import {
   ImagesGalleryPatternsUseCase,
   MealPlanConfigurationFactory,
-  MealPlanDetailsBloc,
   MealPlanReviewsFactory,
-  MealPlansListBloc,
   RecipeTagsFactory,
 } from '@/features/catalogue/blocs';
 import { AddCardCubit, PaymentMethodsBloc } from '@/features/checkout/blocs';
@@ -72,9 +70,15 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
+import { registerCatalogueServices } from '@/features/catalogue/catalogue_module';
+import { MEAL_PLANS_LIST_BLOC, MEAL_PLAN_DETAILS_BLOC } from '@/features/catalogue/list/catalogue_services';
 import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
 import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '@/network/network_module';
-import { registerRepositories, registerRestClients } from '@/network/repositories/module';
+import {
+  MEAL_PLANNER_REPOSITORY,
+  registerRepositories,
+  registerRestClients,
+} from '@/network/repositories/module';
 import { Result } from '@/network/result';
 import { registerSession } from './session_module';
 import { Tokens as T } from './tokens';
@@ -228,8 +232,9 @@ function blocModule(l: ServiceLocator): void {
   l.registerFactory(T.AddCardCubit, () => new AddCardCubit());
   l.registerFactory(T.AcquisitionBloc, () => new AcquisitionBloc());
   l.registerFactory(T.PasswordRecoveryBloc, () => new PasswordRecoveryBloc());
-  l.registerFactory(T.MealPlansListBloc, () => new MealPlansListBloc());
-  l.registerFactory(T.MealPlanDetailsBloc, () => new MealPlanDetailsBloc());
+  registerCatalogueServices(l, { mealPlannerRepository: () => l.get(MEAL_PLANNER_REPOSITORY) });
+  l.registerFactory(T.MealPlansListBloc, () => l.get(MEAL_PLANS_LIST_BLOC));
+  l.registerFactory(T.MealPlanDetailsBloc, () => l.get(MEAL_PLAN_DETAILS_BLOC));
   l.registerFactory(T.DietaryPreferenceBloc, () => new DietaryPreferenceBloc());
   l.registerFactory(T.MySubscriptionBloc, () => new MySubscriptionBloc());
   l.registerFactory(T.DieteticConsultationBloc, () => new DieteticConsultationBloc());

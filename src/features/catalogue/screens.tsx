@@ -11,7 +11,9 @@ export class InvalidMealPlanDetailsArguments extends TypeError {}
 /** The plan details; `get` takes the route's extra as it came. */
 export function MealPlanDetailsScreen({ extra }: { extra: unknown }) {
   if (!(extra instanceof MealPlanDetailsArgs)) {
-    throw new InvalidMealPlanDetailsArguments(`Expected MealPlanDetailsArgs, received ${describeArgument(extra)}`);
+    throw new InvalidMealPlanDetailsArguments(
+      `Expected MealPlanDetailsArgs, received ${describeArgument(extra)}`,
+    );
   }
   return (
     <PlaceholderScreen
@@ -23,5 +25,7 @@ export function MealPlanDetailsScreen({ extra }: { extra: unknown }) {
 }
 
 export function MealDetailsScreen({ args }: { args: MealDetailsArguments }) {
-  return <PlaceholderScreen screen="MealDetailsScreen" purpose="One meal's details." argument={args.recipeId} />;
+  return (
+    <PlaceholderScreen screen="MealDetailsScreen" purpose="One meal's details." argument={args.recipeId} />
+  );
 }
