@@ -14,6 +14,8 @@ import { registerNetworkServices } from '@/network/network_module';
 import { initServiceLocator } from './service_locator';
 import type { PaymentClient } from '@/features/checkout/models';
 import { Tokens } from './tokens';
+import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
+import { TutorialRepositoryImpl } from '@/ui/components/coachmarks/tutorials';
 
 type Kind = 'S' | 'F';
 
@@ -174,7 +176,9 @@ describe('initServiceLocator', () => {
     const missing = Object.keys(TABLE).filter((id) => !ids.includes(id));
     expect(missing).toEqual([]);
     const wrong = Object.entries(TABLE)
-      .filter(([id, kind]) => kindOf(locator.lifetimeOf(token(id.split('#')[0]!), id.split('#')[1])!) !== kind)
+      .filter(
+        ([id, kind]) => kindOf(locator.lifetimeOf(token(id.split('#')[0]!), id.split('#')[1])!) !== kind,
+      )
       .map(([id]) => id);
     expect(wrong).toEqual([]);
   });
@@ -199,6 +203,14 @@ describe('initServiceLocator', () => {
     const b = lookup(locator, 'ZsAnalyticsService');
     expect(a).not.toBe(b);
     expect(lookup(locator, 'KlaviyoAnalyticsService')).toBe(lookup(locator, 'KlaviyoAnalyticsService'));
+  });
+
+  it.each([
+    ['TutorialRepository', TutorialRepositoryImpl],
+    ['MealPlannerOptionTypeFactory', MealPlannerOptionTypeFactory],
+    ['SummarySelectionUseCase', SummarySelectionUseCase],
+  ])('%s resolves to its implementation, not a stand-in', (id, impl) => {
+    expect(lookup(locator, id)).toBeInstanceOf(impl);
   });
 
   it('registering the table twice is refused', () => {

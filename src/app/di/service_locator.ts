@@ -82,6 +82,8 @@ import {
 } from '@/network/repositories/module';
 import { registerSession } from './session_module';
 import { Tokens as T } from './tokens';
+import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
+import { TutorialRepositoryImpl } from '@/ui/components/coachmarks/tutorials';
 
 /** Stands in for a service whose implementation has not landed yet. */
 export class PendingService {
@@ -117,10 +119,6 @@ function pendingSingleton(l: ServiceLocator, tok: Token<object>, name?: string) 
   });
 }
 
-function pendingFactory(l: ServiceLocator, tok: Token<object>) {
-  l.registerFactory(tok, () => new PendingService(tok.name));
-}
-
 function appModule(l: ServiceLocator): void {
   l.registerLazySingleton(T.UrlLauncher, () => urlLauncher);
   // RemoteFeatureFlags, the notification plug-in, NotificationService and
@@ -149,7 +147,7 @@ function factoriesModule(l: ServiceLocator): void {
   l.registerFactory(T.MealPlanConfigurationFactory, () => new MealPlanConfigurationFactory());
   l.registerFactory(T.CalendarDatesFactory, () => new CalendarDatesFactory());
   l.registerFactory(T.MealPlanReviewsFactory, () => new MealPlanReviewsFactory());
-  l.registerFactory(T.MealPlannerOptionTypeFactory, () => new PendingService('MealPlannerOptionTypeFactory'));
+  l.registerFactory(T.MealPlannerOptionTypeFactory, () => new MealPlannerOptionTypeFactory());
   l.registerFactory(T.ReplacedMealDataFactory, () => new ReplacedMealDataFactory(['LU']));
   l.registerFactory(T.ReplacementMealsOptionsFactory, () => new ReplacementMealsOptionsFactory());
   l.registerFactory(T.RecipeTagsFactory, () => new RecipeTagsFactory());
@@ -169,7 +167,7 @@ function networkModule(l: ServiceLocator): void {
 
 // The use cases.
 function caseModule(l: ServiceLocator): void {
-  pendingFactory(l, T.SummarySelectionUseCase);
+  l.registerFactory(T.SummarySelectionUseCase, () => new SummarySelectionUseCase());
   l.registerFactory(T.LocalAuthUseCase, () => new LocalAuthUseCase('Please authenticate to continue'));
   l.registerFactory(T.DynamicMacrosUseCase, () => new DynamicMacrosUseCase());
   l.registerFactory(T.ManageCardsUseCase, () => new ManageCardsUseCase());
@@ -217,7 +215,7 @@ function repositoryModule(l: ServiceLocator): void {
     T.ContentfulRepository,
     () => new ContentfulRepositoryImpl(l.get(T.ContentfulClient), l.get(APP_CONFIG)),
   );
-  pendingSingleton(l, T.TutorialRepository);
+  l.registerLazySingleton(T.TutorialRepository, () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)));
   // PermissionsRepository is registered by the notifications module.
   l.registerLazySingleton(T.AddressNavigationHandler, () => new AddressNavigationHandlerZs());
   l.registerFactory(

@@ -1,5 +1,7 @@
 // Lookup keys of the services registered by `initServiceLocator` that have no key of their own yet.
 import { token } from '@/core/locator';
+import type { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
+import { TutorialRepositoryToken } from '@/ui/components/coachmarks/tutorials';
 import type { urlLauncher } from '@/platform/url_launcher';
 import type { AppLinksPort } from '@/platform/app_links/app_links';
 import type { AcquisitionBloc, HomeBloc } from '@/features/home/blocs';
@@ -80,14 +82,14 @@ export const Tokens = {
   MealPlanConfigurationFactory: token<MealPlanConfigurationFactory>('MealPlanConfigurationFactory'),
   CalendarDatesFactory: token<CalendarDatesFactory>('CalendarDatesFactory'),
   MealPlanReviewsFactory: token<MealPlanReviewsFactory>('MealPlanReviewsFactory'),
-  MealPlannerOptionTypeFactory: token<object>('MealPlannerOptionTypeFactory'),
+  MealPlannerOptionTypeFactory: token<MealPlannerOptionTypeFactory>('MealPlannerOptionTypeFactory'),
   ReplacedMealDataFactory: token<ReplacedMealDataFactory>('ReplacedMealDataFactory'),
   ReplacementMealsOptionsFactory: token<ReplacementMealsOptionsFactory>('ReplacementMealsOptionsFactory'),
   RecipeTagsFactory: token<RecipeTagsFactory>('RecipeTagsFactory'),
   MealFiltersFactory: token<MealFiltersFactory>('MealFiltersFactory'),
   MealRatingFactory: token<MealRatingFactory>('MealRatingFactory'),
   // use cases
-  SummarySelectionUseCase: token<object>('SummarySelectionUseCase'),
+  SummarySelectionUseCase: token<SummarySelectionUseCase>('SummarySelectionUseCase'),
   LocalAuthUseCase: token<LocalAuthUseCase>('LocalAuthUseCase'),
   DynamicMacrosUseCase: token<DynamicMacrosUseCase>('DynamicMacrosUseCase'),
   ManageCardsUseCase: token<ManageCardsUseCase>('ManageCardsUseCase'),
@@ -111,7 +113,8 @@ export const Tokens = {
   // repositories
   OnboardingRepository: token<OnboardingRepositoryImpl>('OnboardingRepository'),
   ContentfulRepository: token<ContentfulRepository>('ContentfulRepository'),
-  TutorialRepository: token<object>('TutorialRepository'),
+  // The coach marks' own key, so both sides look up one registration.
+  TutorialRepository: TutorialRepositoryToken,
   AddressNavigationHandler: token<AddressNavigationHandler>('AddressNavigationHandler'),
   SurveysRepository: token<SurveysRepository>('SurveysRepository'),
   MealRatingRepository: token<MealRatingRepository>('MealRatingRepository'),
