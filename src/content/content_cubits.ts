@@ -68,7 +68,9 @@ export class LegalState extends ListState<ContentfulLegalContent> {
 
   /** The first page of the type for the region (read from English), in the given language. */
   getItem(region: string, languageCode: string, type: LegalType): ContentfulLegalContentData | undefined {
-    const page = this.list.find((p) => p.english.regions.includes(region) && p.english.legalType === LegalType[type]);
+    const page = this.list.find(
+      (p) => p.english.regions.includes(region) && p.english.legalType === LegalType[type],
+    );
     return page ? getForLanguage(page, languageCode) : undefined;
   }
 
@@ -86,24 +88,25 @@ interface Builders<S, T> {
   error(description: string, list: readonly T[]): S;
 }
 
-/** Load once; after an empty or failed load the next call loads again. */
-async function loadOnce<S extends ListState<T>, T>(
-  holder: { readonly state: S; readonly isClosed: boolean; put(s: S): void },
-  states: Builders<S, T>,
-  fetch: () => Promise<Result<readonly T[]>>,
-): Promise<void> {
-  if (holder.state.list.length > 0) return;
-  holder.put(states.loading(holder.state.list));
-  const result = await fetch();
-  // An answer for a closed holder is dropped.
-  if (holder.isClosed) return;
-  result.when({
-    success: (list) => holder.put(states.content(list)),
-    error: (e) => holder.put(states.error(e.description, holder.state.list)),
-  });
+/** A holder of one list of content that loads once; an empty or failed load loads again. */
+abstract class ListContentCubit<S extends ListState<T>, T> extends Cubit<S> {
+  protected async loadOnce(
+    states: Builders<S, T>,
+    fetch: () => Promise<Result<readonly T[]>>,
+  ): Promise<void> {
+    if (this.state.list.length > 0) return;
+    this.emit(states.loading(this.state.list));
+    const result = await fetch();
+    // An answer for a closed holder is dropped.
+    if (this.isClosed) return;
+    result.when({
+      success: (list) => this.emit(states.content(list)),
+      error: (e) => this.emit(states.error(e.description, this.state.list)),
+    });
+  }
 }
 
-export class ContentCubit extends Cubit<ContentState> {
+export class ContentCubit extends ListContentCubit<ContentState, ContentfulRatingMetric> {
   constructor(private readonly repository: ContentfulRepository) {
     super(ContentState.content());
   }
@@ -113,25 +116,11 @@ export class ContentCubit extends Cubit<ContentState> {
   }
 
   loadRatingsContent(): Promise<void> {
-    return loadOnce(this.holder(), ContentState, () => this.repository.getRatingMetric());
-  }
-
-  private holder() {
-    const put = (s: ContentState) => this.emit(s);
-    const read = () => this;
-    return {
-      get state() {
-        return read().state;
-      },
-      get isClosed() {
-        return read().isClosed;
-      },
-      put,
-    };
+    return this.loadOnce(ContentState, () => this.repository.getRatingMetric());
   }
 }
 
-export class LegalCubit extends Cubit<LegalState> {
+export class LegalCubit extends ListContentCubit<LegalState, ContentfulLegalContent> {
   constructor(private readonly repository: ContentfulRepository) {
     super(LegalState.loading());
   }
@@ -141,20 +130,6 @@ export class LegalCubit extends Cubit<LegalState> {
   }
 
   loadLegalContent(): Promise<void> {
-    return loadOnce(this.holder(), LegalState, () => this.repository.getLegalContent());
-  }
-
-  private holder() {
-    const put = (s: LegalState) => this.emit(s);
-    const read = () => this;
-    return {
-      get state() {
-        return read().state;
-      },
-      get isClosed() {
-        return read().isClosed;
-      },
-      put,
-    };
+    return this.loadOnce(LegalState, () => this.repository.getLegalContent());
   }
 }
