@@ -3,7 +3,7 @@
 import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import type { BlocBase } from '@/core/bloc';
 import { DateUtilsExtension } from '@/core/utils/dates';
 import { S, useL10n, useS } from '@/l10n';
@@ -123,12 +123,7 @@ const NO_HOME = () => () => undefined;
 
 /** The home screen's state when its holder is provided above, else undefined. */
 function useOptionalHomeState(): HomeStateView | undefined {
-  let bloc: BlocBase<HomeState> | null = null;
-  try {
-    bloc = useBloc(HomeBloc);
-  } catch {
-    bloc = null;
-  }
+  const bloc: BlocBase<HomeState> | null = useOptionalBloc(HomeBloc);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!bloc) return NO_HOME();
