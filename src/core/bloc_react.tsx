@@ -55,9 +55,9 @@ export function useBloc<B extends AnyBloc>(type: Ctor<B>): B {
   return bloc as B;
 }
 
-/** The nearest provided holder of the given type, or none (for components usable anywhere). */
-export function useMaybeBloc<B extends AnyBloc>(type: Ctor<B>): B | undefined {
-  return useContext(BlocScope).get(type) as B | undefined;
+/** The nearest provided holder of the given type, or null when none is provided. */
+export function useOptionalBloc<B extends AnyBloc>(type: Ctor<B>): B | null {
+  return (useContext(BlocScope).get(type) as B | undefined) ?? null;
 }
 
 /** The holder's current state; the component rebuilds on every new state. */

@@ -1,7 +1,7 @@
 // The catalogue: popular plans at once, the speciality plans in a section the user expands.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { locator } from '@/core/locator';
-import { BlocProvider, useBloc, useBlocState, useMaybeBloc } from '@/core/bloc_react';
+import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import { useL10n, useS } from '@/l10n';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { PrimaryBanner } from '@/ui/components/banners';
@@ -104,7 +104,7 @@ function MealPlansListBody({
 
 /** Shows its content only while the user is signed in. */
 function SignedInOnly({ children }: { children: ReactNode }) {
-  const session = useMaybeBloc(UserSessionBloc);
+  const session = useOptionalBloc(UserSessionBloc) ?? undefined;
   return session ? <WhenAuthorised session={session}>{children}</WhenAuthorised> : null;
 }
 
@@ -115,7 +115,7 @@ function WhenAuthorised({ session, children }: { session: UserSessionBloc; child
 
 /** Whether the user is signed in, for components that may sit outside the session's provider. */
 function useIsSignedIn(): boolean {
-  const session = useMaybeBloc(UserSessionBloc);
+  const session = useOptionalBloc(UserSessionBloc) ?? undefined;
   return session?.state.isAuthorised ?? false;
 }
 

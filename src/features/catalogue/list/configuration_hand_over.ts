@@ -1,7 +1,7 @@
 // Where a finished (and already stored) plan configuration goes next: a signed-in customer to
 // one-click checkout, anyone else to the sign-in modal.
 import { useCallback } from 'react';
-import { useMaybeBloc } from '@/core/bloc_react';
+import { useOptionalBloc } from '@/core/bloc_react';
 import { Log } from '@/core/log';
 import { type MealPlanConfigurationModel, toRenewalInfo } from '@/network/models';
 import { AuthHelper, UserSessionBloc } from '@/network/session/user_session_bloc';
@@ -56,8 +56,8 @@ export function handOverConfiguration(
 /** The plans list's own action for a finished configuration. */
 export function useConfigurationHandOver(): OnConfigurationFinish {
   const nav = useOptionalAppNavigator();
-  const session = useMaybeBloc(UserSessionBloc);
-  const home = useMaybeBloc(HomeBloc);
+  const session = useOptionalBloc(UserSessionBloc) ?? undefined;
+  const home = useOptionalBloc(HomeBloc) ?? undefined;
   return useCallback(
     (configuration: MealPlanConfigurationModel) =>
       handOverConfiguration(configuration, {
