@@ -7,6 +7,14 @@ import type { MealPlanDetailsArgs } from '../args';
 import type { MealPlanDetailsState } from './meal_plan_details_state';
 import { detailsOf } from './meal_plan_details_state';
 
+export {
+  ConsultationBannerWidget as ConsultationBannerSlot,
+  MealPlanStartDateBanner as StartDateBannerSlot,
+  MealPlanStartDateContainer as StartDateSlot,
+  PersonalConsultationWidget as PersonalConsultationSlot,
+  PromotionalInfoBanner as PromotionalInfoBannerSlot,
+} from './sections/banners';
+
 /** The header's gallery (plan id and cover picture of the arguments). */
 export function GallerySlot(_: { planId: string; coverUrl?: string }) {
   return null;
@@ -33,11 +41,6 @@ export function SeeMealPlansSlot(_: { args: MealPlanDetailsArgs }) {
   return null;
 }
 
-/** The start date of the price-per-day layout, in place of the duration section. */
-export function StartDateSlot(_: { state: MealPlanDetailsState }) {
-  return null;
-}
-
 export function PlanBenefitsSlot() {
   return null;
 }
@@ -50,28 +53,9 @@ export function VerifiedPurchaseSlot() {
   return null;
 }
 
-/** The duration section's note on an included consultation. */
-export function PersonalConsultationSlot(_: { shown: boolean }) {
-  return null;
-}
-
-export function StartDateBannerSlot(_: { date: string; hidden: boolean }) {
-  return null;
-}
-
-/** The configuration section's banner on free consultations (reads the state). */
-export function ConsultationBannerSlot() {
-  return null;
-}
-
 /** The lead to the plan questionnaire under the calorie selectors. */
 export function DiscoverTileSlot(_: { fromPlanChange: boolean }) {
   return null;
-}
-
-/** The information banner at the top of the trial sheet. */
-export function PromotionalInfoBannerSlot({ text }: { text: string }) {
-  return <p className="text-body-medium plan-details__info-banner">{text}</p>;
 }
 
 /** Three chip-shaped placeholders while the chip selectors wait for the plan. */

@@ -12,6 +12,7 @@ import {
   PersonalConsultationSlot,
   StartDateBannerSlot,
 } from '../slots';
+import { localDateTimeText } from '../sections/banners';
 import { SelectableChipBadge, SelectionWrapWidget } from './chips';
 import { FitText } from './fit_text';
 import { CustomizePlanLaterWidget, PackageTypeSize, PackageTypesListWidget } from './package_types';
@@ -27,7 +28,7 @@ function useChooseDuration() {
 
 /** The date the banner names: the plan's earliest delivery, or now when there is none. */
 export const startDateText = (earliestDeliveryDate: string | undefined, now = new Date()) =>
-  earliestDeliveryDate || now.toString();
+  earliestDeliveryDate || localDateTimeText(now);
 
 export function PlanDurationSelectorWidget() {
   const s = useS();
