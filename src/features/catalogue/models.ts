@@ -16,10 +16,6 @@ export class MealPlanDeeplinkArgs extends MealPlanDetailsArgs {
   }
 }
 
-export class MealDetailsArguments {
-  constructor(readonly recipeId: string) {}
-}
-
 export enum MealPlanDetailsSource {
   deeplink = 'deeplink',
   organic = 'organic',

@@ -1,6 +1,6 @@
 // Catalogue screens still being built.
 import { PlaceholderScreen, describeArgument } from '../shared/PlaceholderScreen';
-import { MealPlanDetailsArgs, type MealDetailsArguments } from './models';
+import { MealPlanDetailsArgs } from './models';
 
 export function AllMealPlansScreen() {
   return <PlaceholderScreen screen="AllMealPlansScreen" purpose="The list of all meal plans." />;
@@ -21,11 +21,5 @@ export function MealPlanDetailsScreen({ extra }: { extra: unknown }) {
       purpose="The details of one meal plan with its configuration and price."
       argument={`${extra.constructor.name} ${extra.planId}`}
     />
-  );
-}
-
-export function MealDetailsScreen({ args }: { args: MealDetailsArguments }) {
-  return (
-    <PlaceholderScreen screen="MealDetailsScreen" purpose="One meal's details." argument={args.recipeId} />
   );
 }
