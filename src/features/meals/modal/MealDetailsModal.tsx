@@ -28,7 +28,7 @@ import { MealDetailsAvatarWidget, MealDetailsCard, MealDetailsSignatureWidget } 
 import { MealRatingMetricIcon } from '../rating_icon';
 import { CalendarHolderProvider, useHolderState } from '../calendar_context';
 import { CalendarMealEvent, withMealDetailsSource, type CalendarHolder, type MealRatingArgs } from '../calendar_ports';
-import { ModalMealArguments } from './modal_meal_arguments';
+import type { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsBloc } from './modal_meal_details_bloc';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
 import './modal.css';

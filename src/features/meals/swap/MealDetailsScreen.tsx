@@ -13,7 +13,7 @@ import { MealDetailsCard, useOptionalAnalytics } from '../MealDetails';
 import { MealRatingMetricIcon } from '../rating_icon';
 import { analyticsRecipeOf, CalendarMealEvent, MealSelectionEvent } from '../calendar_ports';
 import { CalendarHolderProvider, MealSelectionHolderProvider, useHolderState } from '../calendar_context';
-import { MealDetailsArguments } from './meal_details_arguments';
+import type { MealDetailsArguments } from './meal_details_arguments';
 import { PageController } from './page_controller';
 import './swap.css';
 
