@@ -9,7 +9,13 @@ export function CalendarHolderProvider({ value, children }: { value: CalendarHol
   return <CalendarHolderContext.Provider value={value}>{children}</CalendarHolderContext.Provider>;
 }
 
-export function MealSelectionHolderProvider({ value, children }: { value: MealSelectionHolder; children?: ReactNode }) {
+export function MealSelectionHolderProvider({
+  value,
+  children,
+}: {
+  value: MealSelectionHolder;
+  children?: ReactNode;
+}) {
   return <MealSelectionHolderContext.Provider value={value}>{children}</MealSelectionHolderContext.Provider>;
 }
 
@@ -38,6 +44,10 @@ export function useHolderState<S, T>(holder: StateSource<S>, select: (state: S) 
     },
     [holder],
   );
-  const state = useSyncExternalStore(subscribe, () => holder.state, () => holder.state);
+  const state = useSyncExternalStore(
+    subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
   return select(state);
 }

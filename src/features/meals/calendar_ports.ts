@@ -3,12 +3,7 @@
 import type { Observable } from 'rxjs';
 import type { AnalyticsRecipe } from '@/analytics/models';
 import type { ContentfulPromotionContent } from '@/content/content_models';
-import type {
-  CalendarDay,
-  MealOperationType,
-  MealRecipe,
-  Recipe,
-} from '@/network/models';
+import type { CalendarDay, MealOperationType, MealRecipe, Recipe } from '@/network/models';
 
 export type SelectionOperationType = 'replace' | 'select';
 export type MealSelectionSource = 'replacement' | 'scrollView';
@@ -115,7 +110,10 @@ export function toRatingArgs(
   return { recipe, day, isCancelled, mealTypeId, source: 'calendar' };
 }
 
-export const withMealDetailsSource = (args: MealRatingArgs): MealRatingArgs => ({ ...args, source: 'mealDetails' });
+export const withMealDetailsSource = (args: MealRatingArgs): MealRatingArgs => ({
+  ...args,
+  source: 'mealDetails',
+});
 
 /** What the analytics facade reads of a recipe. */
 export function analyticsRecipeOf(recipe: Recipe): AnalyticsRecipe {

@@ -25,10 +25,22 @@ export function MealRatingMetricIcon({
       <span className="rating-metric__value">{value}</span>
     </>
   );
-  const className = ['rating-metric', `rating-metric--${size}`, highlighted ? 'rating-metric--highlighted' : ''].join(' ').trim();
+  const className = [
+    'rating-metric',
+    `rating-metric--${size}`,
+    highlighted ? 'rating-metric--highlighted' : '',
+  ]
+    .join(' ')
+    .trim();
   // Not tappable without an action.
   return onTap ? (
-    <button type="button" className={className} data-testid="rating-metric" aria-label={`${value} / 5`} onClick={onTap}>
+    <button
+      type="button"
+      className={className}
+      data-testid="rating-metric"
+      aria-label={`${value} / 5`}
+      onClick={onTap}
+    >
       {body}
     </button>
   ) : (

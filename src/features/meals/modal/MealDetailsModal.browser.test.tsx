@@ -30,7 +30,16 @@ import {
   type CalendarDay,
   type MealRecipe,
 } from '@/network/models';
-import { AppNavigator, dismissAllOverlays, mainNavigatorKey, navigateTo, OverlayHost, useAppNavigator, useExtra, type RouteDef } from '@/ui/navigation';
+import {
+  AppNavigator,
+  dismissAllOverlays,
+  mainNavigatorKey,
+  navigateTo,
+  OverlayHost,
+  useAppNavigator,
+  useExtra,
+  type RouteDef,
+} from '@/ui/navigation';
 import { MealSelectionScreenArguments } from '@/features/my_plan/models';
 import type { CalendarHolder, CalendarMealEvent, CalendarStateView } from '../calendar_ports';
 import { ModalMealArguments } from './modal_meal_arguments';
@@ -76,7 +85,9 @@ function standInRepository() {
     refreshAuthData: async () => Result.success(token),
   };
   const http = new AuthClientProvider(tokens, { baseURL: base }).client;
-  return new SubscriptionRepositoryImpl(new RestClient(http, base, inlineDecoder), { markUserPausedMeal: async () => undefined });
+  return new SubscriptionRepositoryImpl(new RestClient(http, base, inlineDecoder), {
+    markUserPausedMeal: async () => undefined,
+  });
 }
 
 const ROUTES: RouteDef[] = [
@@ -167,12 +178,22 @@ const localMeal = (status: string, recipeExtra: Record<string, unknown> = {}): M
   });
 
 const localDay = (isLocked = false): CalendarDay =>
-  decode(CalendarDaySchema, { date: DATE, day_details: { subscription_present: true }, is_locked: isLocked, is_first_day_of_subscription: false });
+  decode(CalendarDaySchema, {
+    date: DATE,
+    day_details: { subscription_present: true },
+    is_locked: isLocked,
+    is_first_day_of_subscription: false,
+  });
 
 function scopeOf(overrides: Partial<MealDetailsModalScope> = {}) {
   const calendar = new FakeCalendar();
   const analytics = { tagMealDetailsOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
-  const scope: MealDetailsModalScope = { calendarBloc: calendar, analytics, subscriptionRepository: standInRepository(), ...overrides };
+  const scope: MealDetailsModalScope = {
+    calendarBloc: calendar,
+    analytics,
+    subscriptionRepository: standInRepository(),
+    ...overrides,
+  };
   return { calendar, analytics, scope };
 }
 
@@ -181,18 +202,29 @@ async function seededMeal(repo: SubscriptionRepositoryImpl, pick: (m: MealRecipe
   const options = await repo.fetchDayMealOptions(DATE);
   const summary = await repo.fetchCalendarInRange(DATE, DATE);
   if (!options.isSuccess() || !summary.isSuccess()) throw new Error('the stand-in did not answer');
-  return { meal: options.result.mealRecipes!.find(pick)!, day: summary.result.days.find((d) => d.date === DATE)! };
+  return {
+    meal: options.result.mealRecipes!.find(pick)!,
+    day: summary.result.days.find((d) => d.date === DATE)!,
+  };
 }
 
 async function statusOf(repo: SubscriptionRepositoryImpl, mealTypeId: string) {
   const day = await repo.fetchDayMealOptions(DATE);
-  return day.isSuccess() ? day.result.mealRecipes!.find((m) => m.mealTypeId === mealTypeId)!.recipeCancellationInfo.status : undefined;
+  return day.isSuccess()
+    ? day.result.mealRecipes!.find((m) => m.mealTypeId === mealTypeId)!.recipeCancellationInfo.status
+    : undefined;
 }
 
-const button = (name: string) => page.getByTestId('meal-modal-panel').getByRole('button', { name, exact: true });
-const panelButtons = () => [...(document.querySelector('[data-testid="meal-modal-panel"]')?.querySelectorAll('button') ?? [])].map((b) => b.textContent);
+const button = (name: string) =>
+  page.getByTestId('meal-modal-panel').getByRole('button', { name, exact: true });
+const panelButtons = () =>
+  [...(document.querySelector('[data-testid="meal-modal-panel"]')?.querySelectorAll('button') ?? [])].map(
+    (b) => b.textContent,
+  );
 const shownToasts = () =>
-  [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden')).map((t) => String((t as HTMLIonToastElement).message));
+  [...document.querySelectorAll('ion-toast')]
+    .filter((t) => !t.classList.contains('overlay-hidden'))
+    .map((t) => String((t as HTMLIonToastElement).message));
 const stack = () => mainNavigatorKey.current?.stack.routes.map((r) => r.pathname);
 
 describe('MealDetailsModal actions', () => {
@@ -229,7 +261,9 @@ describe('MealDetailsModal operations through the stand-in', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-testid="meal-details-modal"]')).toBeNull());
     expect(stack()).toEqual(['/home']);
     expect(await statusOf(repo, meal.mealTypeId!)).toBe('cancelled');
-    expect(calendar.events).toEqual([{ type: 'updateMealStatus', mealRecipe: meal, operation: 'cancel', source: 'details', day }]);
+    expect(calendar.events).toEqual([
+      { type: 'updateMealStatus', mealRecipe: meal, operation: 'cancel', source: 'details', day },
+    ]);
   });
 
   it('Add meal sends ACTIVATE, even with the day’s skip limit reached', async () => {
@@ -254,7 +288,11 @@ describe('MealDetailsModal operations through the stand-in', () => {
       method: 'POST',
       url: `calendar/${DATE}/meal-operations`,
       status: 400,
-      body: { status: 400, path: '/', errors: [{ code: 'DAY_LOCKED', message: 'The day can no longer be changed', handle_id: 'h-1' }] },
+      body: {
+        status: 400,
+        path: '/',
+        errors: [{ code: 'DAY_LOCKED', message: 'The day can no longer be changed', handle_id: 'h-1' }],
+      },
     });
     await button('Skip').click();
     await expect.poll(shownToasts).toContain('The day can no longer be changed');
@@ -267,17 +305,20 @@ describe('MealDetailsModal operations through the stand-in', () => {
   it.each([
     ['en', 'Skip', 'You can only cancel two meals for each day.'],
     ['ar', 'تخطَّ', 'يمكنك إلغاء اثنان وجبات فقط في اليوم الواحد.'],
-  ] as const)('in %s, with the skip limit reached Skip only says so, in words', async (language, skipLabel, text) => {
-    const repo = standInRepository();
-    const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
-    const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
-    await showModal(new ModalMealArguments(meal, 2, day, 'hero'), scope, language);
-    await button(skipLabel).click();
-    await expect.poll(shownToasts).toEqual([text]);
-    expect(calendar.events).toEqual([]);
-    expect(page.getByTestId('meal-details-modal').element().getAttribute('data-state')).toBe('initialized');
-    expect(await statusOf(repo, meal.mealTypeId!)).toBe('active');
-  });
+  ] as const)(
+    'in %s, with the skip limit reached Skip only says so, in words',
+    async (language, skipLabel, text) => {
+      const repo = standInRepository();
+      const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
+      const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
+      await showModal(new ModalMealArguments(meal, 2, day, 'hero'), scope, language);
+      await button(skipLabel).click();
+      await expect.poll(shownToasts).toEqual([text]);
+      expect(calendar.events).toEqual([]);
+      expect(page.getByTestId('meal-details-modal').element().getAttribute('data-state')).toBe('initialized');
+      expect(await statusOf(repo, meal.mealTypeId!)).toBe('active');
+    },
+  );
 });
 
 describe('MealDetailsModal', () => {
@@ -304,24 +345,57 @@ describe('MealDetailsModal', () => {
     await showModal(args, scope);
     const modal = page.getByTestId('meal-details-modal');
     expect(modal.element().querySelector('[data-testid="rating-metric"]')).toBeNull();
-    calendar.subject.next({ isProcessing: false, result: { type: 'recipeUpdated', recipe: copyRecipe(args.mealRecipe.recipes[0]!, { rating: ratingFromMetric('bad') }) } });
-    calendar.subject.next({ isProcessing: false, result: { type: 'recipeUpdated', recipe: copyRecipe(args.recipe, { rating: ratingFromMetric('good') }) } });
+    calendar.subject.next({
+      isProcessing: false,
+      result: {
+        type: 'recipeUpdated',
+        recipe: copyRecipe(args.mealRecipe.recipes[0]!, { rating: ratingFromMetric('bad') }),
+      },
+    });
+    calendar.subject.next({
+      isProcessing: false,
+      result: {
+        type: 'recipeUpdated',
+        recipe: copyRecipe(args.recipe, { rating: ratingFromMetric('good') }),
+      },
+    });
     await expect.element(modal.getByTestId('rating-metric')).toHaveAccessibleName('4 / 5');
     await page.getByTestId('meal-modal-header').getByRole('button', { name: 'Favourite' }).click();
-    expect(calendar.events).toEqual([{ type: 'toggleFavourite', recipe: copyRecipe(args.recipe, { rating: ratingFromMetric('good') }) }]);
+    expect(calendar.events).toEqual([
+      { type: 'toggleFavourite', recipe: copyRecipe(args.recipe, { rating: ratingFromMetric('good') }) },
+    ]);
   });
 
   it('a promoted recipe shows the avatar and signature in the header, not in the card', async () => {
     const { scope } = scopeOf();
     const promotion = {
-      english: { avatarUrl: '/sandbox-content/chef-avatar.svg', tertiaryImageUrl: '/sandbox-content/chef-signature.svg' },
-      arabic: { avatarUrl: '/sandbox-content/chef-avatar.svg', tertiaryImageUrl: '/sandbox-content/chef-signature-ar.svg' },
+      english: {
+        avatarUrl: '/sandbox-content/chef-avatar.svg',
+        tertiaryImageUrl: '/sandbox-content/chef-signature.svg',
+      },
+      arabic: {
+        avatarUrl: '/sandbox-content/chef-avatar.svg',
+        tertiaryImageUrl: '/sandbox-content/chef-signature-ar.svg',
+      },
     };
-    await showModal(new ModalMealArguments(localMeal('ACTIVE', { promotion_tag: 'chef' }), undefined, localDay(), 'b_LU', promotion), scope);
+    await showModal(
+      new ModalMealArguments(
+        localMeal('ACTIVE', { promotion_tag: 'chef' }),
+        undefined,
+        localDay(),
+        'b_LU',
+        promotion,
+      ),
+      scope,
+    );
     const headerEl = page.getByTestId('meal-modal-header').element();
     const card = page.getByTestId('meal-details-modal').getByTestId('meal-details').element();
     expect(headerEl.querySelector('[data-testid="meal-details-avatar"]')).not.toBeNull();
-    expect(headerEl.querySelector('[data-testid="meal-details-signature"] img, [data-testid="meal-details-signature"]')).not.toBeNull();
+    expect(
+      headerEl.querySelector(
+        '[data-testid="meal-details-signature"] img, [data-testid="meal-details-signature"]',
+      ),
+    ).not.toBeNull();
     expect(card.querySelector('[data-testid="meal-details-avatar"]')).toBeNull();
     expect(card.querySelector('[data-testid="meal-details-signature"]')).toBeNull();
   });

@@ -12,9 +12,19 @@ import { S, useL10n } from '@/l10n';
 import type { CalendarDay, MealType, Rating, Recipe } from '@/network/models';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/module';
 import type { SubscriptionRepository } from '@/network/repositories/subscription_repository';
-import { DarkPrimaryButton, DarkSecondaryButton, FavouriteButton, CircularBackButton } from '@/ui/components/misc';
+import {
+  DarkPrimaryButton,
+  DarkSecondaryButton,
+  FavouriteButton,
+  CircularBackButton,
+} from '@/ui/components/misc';
 import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/components/images';
-import { errorToast, primaryTextSnackBarContent, showInformationSnackBar, type SnackBarContent } from '@/ui/toasts';
+import {
+  errorToast,
+  primaryTextSnackBarContent,
+  showInformationSnackBar,
+  type SnackBarContent,
+} from '@/ui/toasts';
 import {
   navigateTo,
   presentOverlay,
@@ -27,14 +37,25 @@ import { MealSelectionScreenArguments } from '@/features/my_plan/models';
 import { MealDetailsAvatarWidget, MealDetailsCard, MealDetailsSignatureWidget } from '../MealDetails';
 import { MealRatingMetricIcon } from '../rating_icon';
 import { CalendarHolderProvider, useHolderState } from '../calendar_context';
-import { CalendarMealEvent, withMealDetailsSource, type CalendarHolder, type MealRatingArgs } from '../calendar_ports';
+import {
+  CalendarMealEvent,
+  withMealDetailsSource,
+  type CalendarHolder,
+  type MealRatingArgs,
+} from '../calendar_ports';
 import type { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsBloc } from './modal_meal_details_bloc';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
 import './modal.css';
 
 /** Opens the swap screen in replace mode for the meal (the sheet is closed already). */
-export type ReplaceLauncher = (nav: AppNav, recipe: Recipe, mealType: MealType, day: CalendarDay, calendarBloc: CalendarHolder) => void;
+export type ReplaceLauncher = (
+  nav: AppNav,
+  recipe: Recipe,
+  mealType: MealType,
+  day: CalendarDay,
+  calendarBloc: CalendarHolder,
+) => void;
 
 /** The plan tab's rating views; without them the modal shows the given rating as a star. */
 export interface MealRatingViews {
@@ -121,7 +142,12 @@ function ReplaceButton({ args, isLoading }: { args: ModalMealArguments; isLoadin
           (scope.launchReplaced ?? launchReplaced)(nav, args.recipe, mealType, args.day, scope.calendarBloc);
         };
   return (
-    <DarkPrimaryButton size="large" onPressed={onPressed} className="meal-modal__button" ariaLabel={s.mealReplace}>
+    <DarkPrimaryButton
+      size="large"
+      onPressed={onPressed}
+      className="meal-modal__button"
+      ariaLabel={s.mealReplace}
+    >
       <span className="meal-modal__button-label">
         {ThemedSvgAsset.icon('replace', { iconSize: 20, color: 'var(--scheme-on-secondary, #fff)' })}
         <span>{s.mealReplace}</span>
@@ -161,7 +187,13 @@ export function ModalBottomPanel({ args }: { args: ModalMealArguments }) {
   );
 }
 
-export function ModalHeaderWidget({ recipe, promotionData }: { recipe: Recipe; promotionData?: ContentfulPromotionContentData }) {
+export function ModalHeaderWidget({
+  recipe,
+  promotionData,
+}: {
+  recipe: Recipe;
+  promotionData?: ContentfulPromotionContentData;
+}) {
   const { close, scope } = useSheet();
   const hasPromotion = recipe.promotionTag !== undefined;
   const showAvatar = hasPromotion && !!promotionData?.avatarUrl;
@@ -180,7 +212,14 @@ export function ModalHeaderWidget({ recipe, promotionData }: { recipe: Recipe; p
         </span>
       </div>
       <div className="meal-modal__expanded">
-        <MaterialInkImage imageUrl={recipe.imageUrl} fallback={PRODUCT_FALLBACK} width="100%" height="100%" fit="cover" label={recipe.name} />
+        <MaterialInkImage
+          imageUrl={recipe.imageUrl}
+          fallback={PRODUCT_FALLBACK}
+          width="100%"
+          height="100%"
+          fit="cover"
+          label={recipe.name}
+        />
         <div className="meal-modal__strip">
           {showSignature ? (
             <div className="meal-modal__signature">
@@ -217,7 +256,9 @@ export function MealDetailsModal({ arguments: args }: { arguments: ModalMealArgu
     }
   });
 
-  const promotionData = args.promotionContent ? getForLanguage(args.promotionContent, languageCode) : undefined;
+  const promotionData = args.promotionContent
+    ? getForLanguage(args.promotionContent, languageCode)
+    : undefined;
   const ratingArgs = withMealDetailsSource(ModalMealDetailsState.ratingArgs(state));
   const Selected = scope.ratingViews?.Selected ?? DefaultSelectedRating;
   const Selector = scope.ratingViews?.Selector;
@@ -254,7 +295,15 @@ export function MealDetailsModal({ arguments: args }: { arguments: ModalMealArgu
   );
 }
 
-function MealDetailsModalSheet({ nav, args, scope }: { nav: AppNav; args: ModalMealArguments; scope: MealDetailsModalScope }) {
+function MealDetailsModalSheet({
+  nav,
+  args,
+  scope,
+}: {
+  nav: AppNav;
+  args: ModalMealArguments;
+  scope: MealDetailsModalScope;
+}) {
   const overlay = useOverlay();
   const sheet: SheetContext = { nav, scope, close: () => overlay?.close() };
   const repository = () => scope.subscriptionRepository ?? locator.get(SUBSCRIPTION_REPOSITORY);
@@ -266,7 +315,12 @@ function MealDetailsModalSheet({ nav, args, scope }: { nav: AppNav; args: ModalM
       <MealDetailsModal arguments={args} />
     </BlocProvider>
   );
-  if (scope.contentCubit) content = <BlocProvider type={ContentCubit} value={scope.contentCubit}>{content}</BlocProvider>;
+  if (scope.contentCubit)
+    content = (
+      <BlocProvider type={ContentCubit} value={scope.contentCubit}>
+        {content}
+      </BlocProvider>
+    );
   return (
     <ModalSheetContext.Provider value={sheet}>
       <CalendarHolderProvider value={scope.calendarBloc}>{content}</CalendarHolderProvider>
@@ -275,7 +329,11 @@ function MealDetailsModalSheet({ nav, args, scope }: { nav: AppNav; args: ModalM
 }
 
 /** Opens the sheet over the current page; resolves when it closes. */
-MealDetailsModal.show = (nav: AppNav, args: ModalMealArguments, scope: MealDetailsModalScope): Promise<void> =>
+MealDetailsModal.show = (
+  nav: AppNav,
+  args: ModalMealArguments,
+  scope: MealDetailsModalScope,
+): Promise<void> =>
   presentOverlay(<MealDetailsModalSheet nav={nav} args={args} scope={scope} />, {
     kind: 'sheet',
     scrollControlled: true,

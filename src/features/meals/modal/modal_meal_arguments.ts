@@ -1,5 +1,11 @@
 // What the calendar's meal card hands to the meal details modal.
-import { mealRecipe, type CalendarDay, type MealOperationType, type MealRecipe, type Recipe } from '@/network/models';
+import {
+  mealRecipe,
+  type CalendarDay,
+  type MealOperationType,
+  type MealRecipe,
+  type Recipe,
+} from '@/network/models';
 import type { ContentfulPromotionContent } from '@/content/content_models';
 
 export class ModalMealArguments {

@@ -77,9 +77,7 @@ const day = (isLocked = false): CalendarDay =>
     is_first_day_of_subscription: false,
   });
 
-function setUp(
-  opts: { meal?: MealRecipe; answer?: () => Promise<ResultType<void>> } = {},
-) {
+function setUp(opts: { meal?: MealRecipe; answer?: () => Promise<ResultType<void>> } = {}) {
   const calendar = new FakeCalendar();
   const analytics = { tagMealDetailsOpened: vi.fn() };
   const sent: [string, MealOperationRequest][] = [];
@@ -105,14 +103,22 @@ describe('ModalMealDetailsBloc', () => {
   it('starts on the meal’s chosen recipe and records the opening once with the meal type', () => {
     const t = setUp();
     blocs.push(t.bloc);
-    expect(t.bloc.state).toEqual(ModalMealDetailsState.initialized(t.args.recipe, t.args.mealRecipe, t.args.day));
+    expect(t.bloc.state).toEqual(
+      ModalMealDetailsState.initialized(t.args.recipe, t.args.mealRecipe, t.args.day),
+    );
     expect(t.bloc.state.recipe.id).toBe('b');
     expect(t.analytics.tagMealDetailsOpened).toHaveBeenCalledTimes(1);
-    expect(t.analytics.tagMealDetailsOpened).toHaveBeenCalledWith(expect.objectContaining({ id: 'b', name: 'Recipe b' }), 'LU');
+    expect(t.analytics.tagMealDetailsOpened).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'b', name: 'Recipe b' }),
+      'LU',
+    );
 
     const untyped = setUp({ meal: meal('ACTIVE', false) });
     blocs.push(untyped.bloc);
-    expect(untyped.analytics.tagMealDetailsOpened).toHaveBeenCalledWith(expect.objectContaining({ id: 'b' }), undefined);
+    expect(untyped.analytics.tagMealDetailsOpened).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'b' }),
+      undefined,
+    );
   });
 
   it('skips: loading, the request for the day, the calendar told, then done', async () => {
@@ -129,7 +135,13 @@ describe('ModalMealDetailsBloc', () => {
     await t.bloc.settle();
     expect(t.sent).toEqual([['2026-12-28', { mealTypeId: 'LU', operation: 'cancel' }]]);
     expect(t.calendar.events).toEqual([
-      { type: 'updateMealStatus', mealRecipe: t.args.mealRecipe, operation: 'cancel', source: 'details', day: t.args.day },
+      {
+        type: 'updateMealStatus',
+        mealRecipe: t.args.mealRecipe,
+        operation: 'cancel',
+        source: 'details',
+        day: t.args.day,
+      },
     ]);
     expect(kinds).toEqual(['loading', 'operationDone']);
   });
@@ -137,12 +149,17 @@ describe('ModalMealDetailsBloc', () => {
   it('a failure shows the error’s description, tells the calendar nothing, and may be tried again', async () => {
     let fail = true;
     const t = setUp({
-      answer: async () => (fail ? Result.error(new UnknownError('The meal is not active')) : Result.success(undefined)),
+      answer: async () =>
+        fail ? Result.error(new UnknownError('The meal is not active')) : Result.success(undefined),
     });
     blocs.push(t.bloc);
     t.bloc.add(ModalMealDetailsEvent.performOperation('cancel'));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ kind: 'error', description: 'The meal is not active', recipe: t.args.recipe });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'error',
+      description: 'The meal is not active',
+      recipe: t.args.recipe,
+    });
     expect(t.calendar.events).toEqual([]);
     fail = false;
     t.bloc.add(ModalMealDetailsEvent.performOperation('cancel'));
@@ -164,7 +181,13 @@ describe('ModalMealDetailsBloc', () => {
     const t = setUp();
     blocs.push(t.bloc);
     const rated = copyRecipe(t.args.recipe, { rating: ratingFromMetric('good') });
-    t.calendar.emit({ isProcessing: false, result: { type: 'recipeUpdated', recipe: copyRecipe(recipeOf({ id: 'a' }), { rating: ratingFromMetric('bad') }) } });
+    t.calendar.emit({
+      isProcessing: false,
+      result: {
+        type: 'recipeUpdated',
+        recipe: copyRecipe(recipeOf({ id: 'a' }), { rating: ratingFromMetric('bad') }),
+      },
+    });
     t.calendar.emit({ isProcessing: false, result: { type: 'mealOperationFinished' } });
     await t.bloc.settle();
     expect(t.bloc.state.recipe).toBe(t.args.recipe);
@@ -174,7 +197,12 @@ describe('ModalMealDetailsBloc', () => {
     t.calendar.emit({ isProcessing: false, result: { type: 'recipeUpdated', recipe: rated } });
     await vi.waitFor(() => expect(t.bloc.state.kind).toBe('initialized'));
     expect(t.bloc.state.recipe).toEqual(rated);
-    expect(ModalMealDetailsState.ratingArgs(t.bloc.state)).toMatchObject({ recipe: rated, isCancelled: false, mealTypeId: 'LU', source: 'calendar' });
+    expect(ModalMealDetailsState.ratingArgs(t.bloc.state)).toMatchObject({
+      recipe: rated,
+      isCancelled: false,
+      mealTypeId: 'LU',
+      source: 'calendar',
+    });
     // The outcome replaces it and keeps the new recipe.
     t.release();
     await t.bloc.settle();
@@ -222,7 +250,9 @@ describe('ModalMealDetailsBloc against the stand-in', () => {
 
   const statusOf = async (repo: SubscriptionRepositoryImpl, mealTypeId: string) => {
     const day = await repo.fetchDayMealOptions(DATE);
-    return day.isSuccess() ? day.result.mealRecipes!.find((m) => m.mealTypeId === mealTypeId)!.recipeCancellationInfo.status : undefined;
+    return day.isSuccess()
+      ? day.result.mealRecipes!.find((m) => m.mealTypeId === mealTypeId)!.recipeCancellationInfo.status
+      : undefined;
   };
 
   it('skips a meal and adds it back through the subscription repository', async () => {
@@ -234,7 +264,11 @@ describe('ModalMealDetailsBloc against the stand-in', () => {
     expect(skip.bloc.state.kind).toBe('operationDone');
     const mealTypeId = skip.args.mealRecipe.mealTypeId!;
     expect(await statusOf(repo, mealTypeId)).toBe('cancelled');
-    expect(skip.calendar.events[0]).toMatchObject({ type: 'updateMealStatus', operation: 'cancel', source: 'details' });
+    expect(skip.calendar.events[0]).toMatchObject({
+      type: 'updateMealStatus',
+      operation: 'cancel',
+      source: 'details',
+    });
     await skip.bloc.close();
 
     const back = await openOn(repo, (m) => m.mealTypeId === mealTypeId);
@@ -254,11 +288,24 @@ describe('ModalMealDetailsBloc against the stand-in', () => {
       method: 'POST',
       url: `calendar/${DATE}/meal-operations`,
       status: 400,
-      body: { status: 400, path: '/', errors: [{ code: 'CANCELLATION_LIMIT_EXCEEDED', message: 'At most 2 meals of a day can be skipped', handle_id: 'h-1' }] },
+      body: {
+        status: 400,
+        path: '/',
+        errors: [
+          {
+            code: 'CANCELLATION_LIMIT_EXCEEDED',
+            message: 'At most 2 meals of a day can be skipped',
+            handle_id: 'h-1',
+          },
+        ],
+      },
     });
     t.bloc.add(ModalMealDetailsEvent.performOperation('cancel'));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ kind: 'error', description: 'At most 2 meals of a day can be skipped' });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'error',
+      description: 'At most 2 meals of a day can be skipped',
+    });
     expect(t.calendar.events).toEqual([]);
     expect(await statusOf(repo, t.args.mealRecipe.mealTypeId!)).toBe('active');
     await t.bloc.close();

@@ -7,7 +7,12 @@ import { describe } from '@/core/redact';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { SubscriptionRepository } from '@/network/repositories/subscription_repository';
 import { make, type MealOperationRequest, type MealOperationType } from '@/network/models';
-import { analyticsRecipeOf, CalendarMealEvent, updatedRecipeOf, type CalendarHolder } from '../calendar_ports';
+import {
+  analyticsRecipeOf,
+  CalendarMealEvent,
+  updatedRecipeOf,
+  type CalendarHolder,
+} from '../calendar_ports';
 import type { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
 
@@ -26,7 +31,9 @@ export class ModalMealDetailsBloc extends Bloc<ModalMealDetailsEvent, ModalMealD
     analytics.tagMealDetailsOpened(analyticsRecipeOf(args.recipe), args.mealRecipe.mealType?.id);
 
     this.on('performOperation', (event, emit) => this.performOperation(event.operation, emit));
-    this.on('updateRecipe', (event, emit) => emit(ModalMealDetailsState.updateRecipe(this.state, event.recipe)));
+    this.on('updateRecipe', (event, emit) =>
+      emit(ModalMealDetailsState.updateRecipe(this.state, event.recipe)),
+    );
 
     this.calendarSubscription = calendarBloc.stream.subscribe((calendar) => {
       const recipe = updatedRecipeOf(calendar);
@@ -38,7 +45,10 @@ export class ModalMealDetailsBloc extends Bloc<ModalMealDetailsEvent, ModalMealD
     return 'ModalMealDetailsBloc';
   }
 
-  private async performOperation(operation: MealOperationType, emit: (s: ModalMealDetailsState) => void): Promise<void> {
+  private async performOperation(
+    operation: MealOperationType,
+    emit: (s: ModalMealDetailsState) => void,
+  ): Promise<void> {
     emit(ModalMealDetailsState.startProcessing(this.state));
     const { mealRecipe, day } = this.state;
     const mealTypeId = mealRecipe.mealType?.id;
@@ -55,7 +65,9 @@ export class ModalMealDetailsBloc extends Bloc<ModalMealDetailsEvent, ModalMealD
       return;
     }
     // The state may hold a newer recipe by now; the meal and day are the ones the modal opened on.
-    this.calendarBloc.add(CalendarMealEvent.updateMealStatus(this.state.mealRecipe, operation, 'details', this.state.day));
+    this.calendarBloc.add(
+      CalendarMealEvent.updateMealStatus(this.state.mealRecipe, operation, 'details', this.state.day),
+    );
     emit(ModalMealDetailsState.finishOperation(this.state));
   }
 

@@ -15,7 +15,11 @@ export type ModalMealDetailsState =
   | (Common & { readonly kind: 'operationDone' })
   | (Common & { readonly kind: 'error'; readonly description: string });
 
-const common = (s: ModalMealDetailsState): Common => ({ recipe: s.recipe, mealRecipe: s.mealRecipe, day: s.day });
+const common = (s: ModalMealDetailsState): Common => ({
+  recipe: s.recipe,
+  mealRecipe: s.mealRecipe,
+  day: s.day,
+});
 
 export const ModalMealDetailsState = {
   initialized: (recipe: Recipe, mealRecipe: MealRecipe, day: CalendarDay): ModalMealDetailsState => ({
@@ -25,14 +29,30 @@ export const ModalMealDetailsState = {
     day,
   }),
   startProcessing: (s: ModalMealDetailsState): ModalMealDetailsState => ({ kind: 'loading', ...common(s) }),
-  finishOperation: (s: ModalMealDetailsState): ModalMealDetailsState => ({ kind: 'operationDone', ...common(s) }),
-  updateRecipe: (s: ModalMealDetailsState, recipe: Recipe): ModalMealDetailsState => ({ kind: 'initialized', ...common(s), recipe }),
-  setError: (s: ModalMealDetailsState, description: string): ModalMealDetailsState => ({ kind: 'error', ...common(s), description }),
+  finishOperation: (s: ModalMealDetailsState): ModalMealDetailsState => ({
+    kind: 'operationDone',
+    ...common(s),
+  }),
+  updateRecipe: (s: ModalMealDetailsState, recipe: Recipe): ModalMealDetailsState => ({
+    kind: 'initialized',
+    ...common(s),
+    recipe,
+  }),
+  setError: (s: ModalMealDetailsState, description: string): ModalMealDetailsState => ({
+    kind: 'error',
+    ...common(s),
+    description,
+  }),
   isLoading: (s: ModalMealDetailsState): boolean => s.kind === 'loading',
   /** The rating arguments of the shown recipe; the calendar is their source. */
   ratingArgs: (s: ModalMealDetailsState): MealRatingArgs => {
     const status = s.mealRecipe.recipeCancellationInfo.status;
-    return toRatingArgs(s.recipe, s.day, status === 'cancelled' || status === 'cancelledPermanently', s.mealRecipe.mealType?.id);
+    return toRatingArgs(
+      s.recipe,
+      s.day,
+      status === 'cancelled' || status === 'cancelledPermanently',
+      s.mealRecipe.mealType?.id,
+    );
   },
 };
 
@@ -41,6 +61,9 @@ export type ModalMealDetailsEvent =
   | { readonly type: 'updateRecipe'; readonly recipe: Recipe };
 
 export const ModalMealDetailsEvent = {
-  performOperation: (operation: MealOperationType): ModalMealDetailsEvent => ({ type: 'performOperation', operation }),
+  performOperation: (operation: MealOperationType): ModalMealDetailsEvent => ({
+    type: 'performOperation',
+    operation,
+  }),
   updateRecipe: (recipe: Recipe): ModalMealDetailsEvent => ({ type: 'updateRecipe', recipe }),
 };

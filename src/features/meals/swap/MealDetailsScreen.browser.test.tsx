@@ -46,7 +46,10 @@ class FakeSelection implements MealSelectionHolder {
   readonly events: MealSelectionEvent[] = [];
   readonly calendarBloc = new FakeCalendar();
   constructor(recipes: readonly Recipe[]) {
-    this.subject = new BehaviorSubject<MealSelectionStateView>({ isProcessing: false, selectableRecipes: recipes });
+    this.subject = new BehaviorSubject<MealSelectionStateView>({
+      isProcessing: false,
+      selectableRecipes: recipes,
+    });
   }
   get state() {
     return this.subject.value;
@@ -69,7 +72,12 @@ function setUp({
   recipes = five,
   tapped = 2,
   promotionData,
-}: { language?: Language; recipes?: readonly Recipe[]; tapped?: number; promotionData?: ContentfulPromotionContentData } = {}) {
+}: {
+  language?: Language;
+  recipes?: readonly Recipe[];
+  tapped?: number;
+  promotionData?: ContentfulPromotionContentData;
+} = {}) {
   const holder = new FakeSelection(recipes);
   const analytics = { replacementScrollViewMealOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
   const args = new MealDetailsArguments(recipes[tapped]!, recipes, 'replace', holder, promotionData);
@@ -118,29 +126,38 @@ describe('MealDetailsScreen', () => {
     const pageWidth = el.querySelector<HTMLElement>('[data-testid="swap-page"]')!.offsetWidth;
     expect(pageWidth / el.clientWidth).toBeCloseTo(0.848, 2);
     await choose().click();
-    expect(t.holder.events).toEqual([{ type: 'selectMealClicked', recipe: five[2], operationType: 'replace', source: 'scrollView' }]);
+    expect(t.holder.events).toEqual([
+      { type: 'selectMealClicked', recipe: five[2], operationType: 'replace', source: 'scrollView' },
+    ]);
     expect(t.analytics.replacementScrollViewMealOpened).not.toHaveBeenCalled();
   });
 
-  it.each(['en', 'ar'] as const)('in %s, swiping changes the picture, records the candidate and what Choose takes', async (language) => {
-    const t = setUp({ language, tapped: 2 });
-    await vi.waitFor(() => expect(frontPage()).toBe(2));
-    await swipeTo(3);
-    expect(frontPage()).toBe(3);
-    expect(t.analytics.replacementScrollViewMealOpened).toHaveBeenCalledTimes(1);
-    expect(t.analytics.replacementScrollViewMealOpened).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'r4', name: 'Candidate 4' }));
-    // The header shows the fourth picture.
-    const shown = header().querySelector('[aria-hidden="false"]')!;
-    expect(shown.textContent ?? '').not.toContain('Candidate 1');
-    expect([...header().querySelectorAll('.swap-details__header-page')].indexOf(shown)).toBe(3);
-    await choose().click();
-    expect(t.holder.events.at(-1)).toMatchObject({ recipe: { id: 'r4' }, operationType: 'replace' });
-    await swipeTo(2);
-    expect(t.analytics.replacementScrollViewMealOpened).toHaveBeenCalledTimes(2);
-    expect(t.analytics.replacementScrollViewMealOpened).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'r3' }));
-    await choose().click();
-    expect(t.holder.events.at(-1)).toMatchObject({ recipe: { id: 'r3' } });
-  });
+  it.each(['en', 'ar'] as const)(
+    'in %s, swiping changes the picture, records the candidate and what Choose takes',
+    async (language) => {
+      const t = setUp({ language, tapped: 2 });
+      await vi.waitFor(() => expect(frontPage()).toBe(2));
+      await swipeTo(3);
+      expect(frontPage()).toBe(3);
+      expect(t.analytics.replacementScrollViewMealOpened).toHaveBeenCalledTimes(1);
+      expect(t.analytics.replacementScrollViewMealOpened).toHaveBeenLastCalledWith(
+        expect.objectContaining({ id: 'r4', name: 'Candidate 4' }),
+      );
+      // The header shows the fourth picture.
+      const shown = header().querySelector('[aria-hidden="false"]')!;
+      expect(shown.textContent ?? '').not.toContain('Candidate 1');
+      expect([...header().querySelectorAll('.swap-details__header-page')].indexOf(shown)).toBe(3);
+      await choose().click();
+      expect(t.holder.events.at(-1)).toMatchObject({ recipe: { id: 'r4' }, operationType: 'replace' });
+      await swipeTo(2);
+      expect(t.analytics.replacementScrollViewMealOpened).toHaveBeenCalledTimes(2);
+      expect(t.analytics.replacementScrollViewMealOpened).toHaveBeenLastCalledWith(
+        expect.objectContaining({ id: 'r3' }),
+      );
+      await choose().click();
+      expect(t.holder.events.at(-1)).toMatchObject({ recipe: { id: 'r3' } });
+    },
+  );
 
   it('cannot choose while the swap holder is processing a choice', async () => {
     const t = setUp();
@@ -159,7 +176,10 @@ describe('MealDetailsScreen', () => {
     setUp({
       recipes: [promoted, plain],
       tapped: 0,
-      promotionData: { avatarUrl: '/sandbox-content/chef-avatar.svg', tertiaryImageUrl: '/sandbox-content/chef-signature.svg' },
+      promotionData: {
+        avatarUrl: '/sandbox-content/chef-avatar.svg',
+        tertiaryImageUrl: '/sandbox-content/chef-signature.svg',
+      },
     });
     await expect.element(choose()).toBeEnabled();
     const pages = [...carousel().querySelectorAll('[data-testid="swap-page"]')];

@@ -28,7 +28,10 @@ function usePage(controller: PageController): number {
 
 /** The header's heart shows the candidate as the swap holder knows it now. */
 function useCurrentRecipe(args: MealDetailsArguments, recipe: Recipe): Recipe {
-  return useHolderState(args.mealSelectionBloc, (s) => s.selectableRecipes.find((r) => r.id === recipe.id) ?? recipe);
+  return useHolderState(
+    args.mealSelectionBloc,
+    (s) => s.selectableRecipes.find((r) => r.id === recipe.id) ?? recipe,
+  );
 }
 
 export function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args: MealDetailsArguments }) {
@@ -49,14 +52,30 @@ export function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args:
 }
 
 /** A square pager that only follows the carousel; it cannot be swiped itself. */
-export function MealDetailsImageHeader({ pageController, args }: { pageController: PageController; args: MealDetailsArguments }) {
+export function MealDetailsImageHeader({
+  pageController,
+  args,
+}: {
+  pageController: PageController;
+  args: MealDetailsArguments;
+}) {
   const page = usePage(pageController);
   return (
     <div className="swap-details__header" data-testid="swap-image-header" data-page={page}>
-      <div className="swap-details__header-track" style={{ transform: `translateX(calc(${page} * -100% * var(--swap-dir, 1)))` }}>
+      <div
+        className="swap-details__header-track"
+        style={{ transform: `translateX(calc(${page} * -100% * var(--swap-dir, 1)))` }}
+      >
         {args.recipes.map((r, i) => (
           <div className="swap-details__header-page" key={i} aria-hidden={i !== page} inert={i !== page}>
-            <MaterialInkImage imageUrl={r.imageUrl} fallback={PRODUCT_FALLBACK} width="100%" height="100%" fit="cover" label={r.name} />
+            <MaterialInkImage
+              imageUrl={r.imageUrl}
+              fallback={PRODUCT_FALLBACK}
+              width="100%"
+              height="100%"
+              fit="cover"
+              label={r.name}
+            />
             <MealDetailsHeaderPanel recipe={r} args={args} />
           </div>
         ))}
@@ -122,7 +141,13 @@ function MealDetailsCarousel({
   );
 }
 
-export function MealDetailsBottomButton({ args, pageController }: { args: MealDetailsArguments; pageController: PageController }) {
+export function MealDetailsBottomButton({
+  args,
+  pageController,
+}: {
+  args: MealDetailsArguments;
+  pageController: PageController;
+}) {
   const s = useS();
   const analytics = useOptionalAnalytics();
   const [selectedRecipe, setSelectedRecipe] = useState<Recipe>(args.recipe);
@@ -150,7 +175,10 @@ export function MealDetailsBottomButton({ args, pageController }: { args: MealDe
         onPressed={
           isProcessing
             ? undefined
-            : () => args.mealSelectionBloc.add(MealSelectionEvent.selectMealClicked(selectedRecipe, args.operationType, 'scrollView'))
+            : () =>
+                args.mealSelectionBloc.add(
+                  MealSelectionEvent.selectMealClicked(selectedRecipe, args.operationType, 'scrollView'),
+                )
         }
       />
       <div className="swap-details__bottom-gap" />
@@ -163,7 +191,11 @@ export function MealDetailsScreen({ args }: { args: MealDetailsArguments }) {
   // A recipe that is not among the candidates opens on the first one.
   const [pageController] = useState(() => new PageController(Math.max(0, args.initialRecipeIndex)));
   return (
-    <IonPage className="swap-details-screen" data-screen="MealDetailsScreen" data-testid="meal-details-screen">
+    <IonPage
+      className="swap-details-screen"
+      data-screen="MealDetailsScreen"
+      data-testid="meal-details-screen"
+    >
       <MealSelectionHolderProvider value={args.mealSelectionBloc}>
         <CalendarHolderProvider value={args.mealSelectionBloc.calendarBloc}>
           <IonContent scrollY={false}>

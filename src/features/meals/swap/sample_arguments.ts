@@ -32,7 +32,10 @@ class SampleMealSelectionHolder implements MealSelectionHolder {
   readonly events: MealSelectionEvent[] = [];
   readonly calendarBloc = new SampleCalendarHolder();
   constructor(recipes: MealSelectionStateView['selectableRecipes']) {
-    this.subject = new BehaviorSubject<MealSelectionStateView>({ isProcessing: false, selectableRecipes: recipes });
+    this.subject = new BehaviorSubject<MealSelectionStateView>({
+      isProcessing: false,
+      selectableRecipes: recipes,
+    });
   }
   get state() {
     return this.subject.value;
@@ -50,7 +53,11 @@ export function sampleMealDetailsArguments(): MealDetailsArguments {
   const recipes = [
     recipeOf({ id: 'recipe-1', name: 'Grilled chicken with quinoa' }),
     recipeOf({ id: 'recipe-2', name: 'Salmon with greens', rating: { value: 5, comments: [] } }),
-    recipeOf({ id: 'recipe-3', name: 'Lentil bowl', details: { description: 'Red lentils, rice and herbs.' } }),
+    recipeOf({
+      id: 'recipe-3',
+      name: 'Lentil bowl',
+      details: { description: 'Red lentils, rice and herbs.' },
+    }),
   ];
   return new MealDetailsArguments(recipes[1]!, recipes, 'replace', new SampleMealSelectionHolder(recipes));
 }
