@@ -55,6 +55,11 @@ export function useBloc<B extends AnyBloc>(type: Ctor<B>): B {
   return bloc as B;
 }
 
+/** The nearest provided holder of the given type, or null when none is provided. */
+export function useOptionalBloc<B extends AnyBloc>(type: Ctor<B>): B | null {
+  return (useContext(BlocScope).get(type) as B | undefined) ?? null;
+}
+
 /** The holder's current state; the component rebuilds on every new state. */
 export function useBlocState<S>(bloc: BlocBase<S>): S;
 export function useBlocState<S, T>(bloc: BlocBase<S>, select: (state: S) => T): T;

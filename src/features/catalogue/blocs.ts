@@ -2,6 +2,6 @@
 export { MealPlansListBloc } from './list/meal_plans_list_bloc';
 export { MealPlanDetailsBloc } from './details/meal_plan_details_bloc';
 export { MealPlanConfigurationFactory } from './configuration/meal_plan_configuration_factory';
-export class MealPlanReviewsFactory {}
+export { MealPlanReviewsFactory } from './details/sections/reviews';
 export class RecipeTagsFactory {}
-export class ImagesGalleryPatternsUseCase {}
+export { ImagesGalleryPatternsUseCase } from './details/sections/gallery_patterns';

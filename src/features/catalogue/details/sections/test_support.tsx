@@ -1,0 +1,88 @@
+// Component-test helpers: a plan details holder whose state the test sets, plans built from the
+// wire fixtures, and a recording analytics facade.
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { Cubit } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc_react';
+import { AnalyticsProvider } from '@/analytics/analytics_context';
+import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
+import { L10nProvider } from '@/l10n';
+import {
+  type MealPlanConfigurationModel,
+  type NewMealPlanDetailsResponse,
+  NewMealPlanDetailsResponseSchema,
+  decode,
+} from '@/network/models';
+import { detailsJson } from '@/network/models/fixtures/plan';
+import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_repository';
+import { ThemeProvider } from '@/ui/theme';
+import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
+import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
+import { type ConfiguringState, type MealPlanDetailsState, MealPlanDetailsStates } from '../meal_plan_details_state';
+
+export const CONFIG: MealPlanDetailsConfig = { showCaloriesRange: false, showPricePerDay: false };
+
+/** Stands in for the plan details holder: the test sets each state. */
+export class StateDrivenBloc extends Cubit<MealPlanDetailsState> {
+  constructor(initial: MealPlanDetailsState = { kind: 'initial', config: CONFIG }) {
+    super(initial);
+  }
+  set(state: MealPlanDetailsState): void {
+    this.emit(state);
+  }
+}
+
+export function planDetails(overrides: Record<string, unknown> = {}): NewMealPlanDetailsResponse {
+  return decode(NewMealPlanDetailsResponseSchema, { ...detailsJson(), ...overrides });
+}
+
+export function configuring(
+  details: NewMealPlanDetailsResponse = planDetails(),
+  edit: (c: MealPlanConfigurationModel) => MealPlanConfigurationModel = (c) => c,
+  extra: Partial<ConfiguringState> = {},
+): ConfiguringState {
+  const c = edit(new MealPlanConfigurationFactory().buildInitialConfiguration(details, []));
+  return { ...MealPlanDetailsStates.startConfiguring({ kind: 'initial', config: CONFIG }, c, details), ...extra };
+}
+
+export function recordingAnalytics() {
+  const calls: [string, ...unknown[]][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  const facade = {
+    tagMealPlanBenefitsOpen: vi.fn(record('tagMealPlanBenefitsOpen')),
+    tagMealPlanReviewsOpen: vi.fn(record('tagMealPlanReviewsOpen')),
+    tagMealPlanGalleryInteraction: vi.fn(record('tagMealPlanGalleryInteraction')),
+    tagViewSampleMenu: vi.fn(record('tagViewSampleMenu')),
+  };
+  return { facade, calls, service: facade as unknown as ZsAnalyticsService };
+}
+
+export function Harness({
+  bloc,
+  analytics = recordingAnalytics().service,
+  language = 'en',
+  children,
+}: {
+  bloc?: StateDrivenBloc;
+  analytics?: ZsAnalyticsService;
+  language?: 'en' | 'ar';
+  children: ReactNode;
+}) {
+  const body = bloc ? (
+    <BlocProvider type={MealPlanDetailsBloc} value={bloc as unknown as MealPlanDetailsBloc}>
+      {children}
+    </BlocProvider>
+  ) : (
+    children
+  );
+  return (
+    <L10nProvider language={language}>
+      <ThemeProvider languageCode={language} applyToDocument={false}>
+        <AnalyticsProvider value={analytics}>{body}</AnalyticsProvider>
+      </ThemeProvider>
+    </L10nProvider>
+  );
+}
