@@ -234,7 +234,10 @@ function blocModule(l: ServiceLocator): void {
   l.registerFactory(T.AddCardCubit, () => new AddCardCubit());
   l.registerFactory(T.AcquisitionBloc, () => new AcquisitionBloc());
   l.registerFactory(T.PasswordRecoveryBloc, () => new PasswordRecoveryBloc());
-  registerCatalogueServices(l, { mealPlannerRepository: () => l.get(MEAL_PLANNER_REPOSITORY) });
+  registerCatalogueServices(l, {
+    mealPlannerRepository: () => l.get(MEAL_PLANNER_REPOSITORY),
+    configurationStore: () => l.get(T.OnboardingRepository),
+  });
   l.registerFactory(T.MealPlansListBloc, () => l.get(MEAL_PLANS_LIST_BLOC));
   l.registerFactory(T.MealPlanDetailsBloc, () => l.get(MEAL_PLAN_DETAILS_BLOC));
   l.registerFactory(T.DietaryPreferenceBloc, () => new DietaryPreferenceBloc());

@@ -1,6 +1,6 @@
 // Sandbox builds only: a sample argument for each route that needs one, for end-to-end tests.
 import { BookingArguments, NextConsultation } from '@/features/account/models';
-import { MealPlanDetailsArgs } from '@/features/catalogue/models';
+import { MealPlanDeeplinkArgs } from '@/features/catalogue/args';
 import { sampleMealDetailsArguments } from '@/features/meals/swap/sample_arguments';
 import {
   OneClickCheckoutScreenArgs,
@@ -12,11 +12,12 @@ import { InitialLocationArguments } from '@/features/location/models';
 import { MealSelectionScreenArguments } from '@/features/my_plan/models';
 import { FilterUi } from '@/ondemand/models';
 import { customerAddress } from '@/network/models/address';
+import { renewalInfo } from '@/network/models/dashboard';
 
 export function sampleArgument(path: string): unknown {
   switch (path) {
     case '/meal_plan_details':
-      return new MealPlanDetailsArgs('plan-1');
+      return new MealPlanDeeplinkArgs(() => {}, 'balance');
     case '/meal_replace_scrollview':
       return sampleMealDetailsArguments();
     case '/meal_replace':
@@ -36,7 +37,7 @@ export function sampleArgument(path: string): unknown {
     case '/pdf_preview':
       return 'https://media.zestora.example/menus/sample-menu.pdf';
     case '/one_click_checkout':
-      return new OneClickCheckoutScreenArgs({ planId: 'plan-1' });
+      return new OneClickCheckoutScreenArgs(renewalInfo({ mealPlanId: 'plan-1' }));
     case '/filterOptions':
       return new FilterUi(['vegan']);
     case '/renewalCompleted':

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/locator';
-import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
 import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import { registerCatalogueServices } from './catalogue_module';
@@ -12,9 +11,9 @@ describe('catalogue registrations', () => {
     const repo = {
       mealPlanDetailsConfig: { showCaloriesRange: false, showPricePerDay: true },
     } as MealPlannerRepository;
-    l.registerSingleton(SECURE_PREFERENCES, {} as never);
     l.registerSingleton(ZsAnalyticsServiceToken, {} as never);
-    registerCatalogueServices(l, { mealPlannerRepository: () => repo });
+    const store = { clearCheckoutOpenedData: async () => {}, storeMealPlanConfiguration: async () => {} };
+    registerCatalogueServices(l, { mealPlannerRepository: () => repo, configurationStore: () => store });
     expect(l.get(MEAL_PLANS_LIST_BLOC)).not.toBe(l.get(MEAL_PLANS_LIST_BLOC));
     const details = l.get(MEAL_PLAN_DETAILS_BLOC);
     expect(details).not.toBe(l.get(MEAL_PLAN_DETAILS_BLOC));

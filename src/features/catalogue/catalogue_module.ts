@@ -1,18 +1,20 @@
 // Registration of the catalogue's state holders: a new holder for every list and plan details.
 import type { ServiceLocator } from '@/core/locator';
-import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
 import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import { MealPlanConfigurationFactory } from './configuration/meal_plan_configuration_factory';
-import { PreferencesMealPlanConfigurationStore } from './details/configuration_store';
-import { MealPlanDetailsBloc } from './details/meal_plan_details_bloc';
+import { type MealPlanConfigurationStore, MealPlanDetailsBloc } from './details/meal_plan_details_bloc';
 import { MealPlansListBloc } from './list/meal_plans_list_bloc';
 import { MEAL_PLANS_LIST_BLOC, MEAL_PLAN_DETAILS_BLOC } from './list/catalogue_services';
 
 /** `mealPlannerRepository` reads the app's repository at each build (it is registered elsewhere). */
 export function registerCatalogueServices(
   l: ServiceLocator,
-  deps: { mealPlannerRepository: () => MealPlannerRepository },
+  deps: {
+    mealPlannerRepository: () => MealPlannerRepository;
+    /** The onboarding repository: it keeps the finished configuration on the device. */
+    configurationStore: () => MealPlanConfigurationStore;
+  },
 ): void {
   l.registerFactory(MEAL_PLANS_LIST_BLOC, () => new MealPlansListBloc(deps.mealPlannerRepository()));
   l.registerFactory(
@@ -20,7 +22,7 @@ export function registerCatalogueServices(
     () =>
       new MealPlanDetailsBloc(
         deps.mealPlannerRepository(),
-        new PreferencesMealPlanConfigurationStore(l.get(SECURE_PREFERENCES)),
+        deps.configurationStore(),
         new MealPlanConfigurationFactory(),
         l.get(ZsAnalyticsServiceToken),
       ),

@@ -1,24 +1,11 @@
-// Arguments of the catalogue screens.
-export class MealPlanDetailsArgs {
-  constructor(
-    readonly planId: string,
-    readonly source: MealPlanDetailsSource = MealPlanDetailsSource.organic,
-  ) {}
-}
-
-/** Plan details opened from a link: the plan's key and what closing the screen does. */
-export class MealPlanDeeplinkArgs extends MealPlanDetailsArgs {
-  constructor(
-    readonly onClose: () => void,
-    readonly planKey: string | undefined,
-  ) {
-    super(planKey ?? '', MealPlanDetailsSource.deeplink);
-  }
-}
-
-export enum MealPlanDetailsSource {
-  deeplink = 'deeplink',
-  organic = 'organic',
-  recommendation = 'recommendation',
-  swap = 'swap',
-}
+// Arguments of the catalogue screens. The plan details' arguments live in args.ts; they are
+// re-exported here for the callers that still import them from this module.
+export {
+  MealPlanDeeplinkArgs,
+  MealPlanDetailsArgs,
+  MealPlanDetailsSource,
+  MealPlanListArgs,
+  MealPlanRecommendationArgs,
+  MealPlanSwapArgs,
+  type OnConfigurationFinish,
+} from './args';

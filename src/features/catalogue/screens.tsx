@@ -1,25 +1,27 @@
-// Catalogue screens still being built.
-import { PlaceholderScreen, describeArgument } from '../shared/PlaceholderScreen';
-import { MealPlanDetailsArgs } from './models';
+// The catalogue's route screens, loaded with their routes.
+import { describeArgument } from '../shared/PlaceholderScreen';
+import { MealPlanDetailsArgs } from './args';
+import { MealPlanDetailsScreen as MealPlanDetailsPage } from './details/MealPlanDetailsScreen';
 
-export function AllMealPlansScreen() {
-  return <PlaceholderScreen screen="AllMealPlansScreen" purpose="The list of all meal plans." />;
-}
+export { AllMealPlansScreen } from './list/AllMealPlansScreen';
 
 export class InvalidMealPlanDetailsArguments extends TypeError {}
 
-/** The plan details; `get` takes the route's extra as it came. */
+/**
+ * The route builder of "/meal_plan_details": the route's extra must be one of the plan details'
+ * arguments; anything else is a programming error, which the route shows as its error page.
+ */
 export function MealPlanDetailsScreen({ extra }: { extra: unknown }) {
   if (!(extra instanceof MealPlanDetailsArgs)) {
-    throw new InvalidMealPlanDetailsArguments(
-      `Expected MealPlanDetailsArgs, received ${describeArgument(extra)}`,
-    );
+    throw new InvalidMealPlanDetailsArguments(`Expected MealPlanDetailsArgs, received ${describeArgument(extra)}`);
   }
   return (
-    <PlaceholderScreen
-      screen="MealPlanDetailsScreen"
-      purpose="The details of one meal plan with its configuration and price."
-      argument={`${extra.constructor.name} ${extra.planId}`}
-    />
+    <div className="ion-page" data-screen="MealPlanDetailsScreen">
+      <MealPlanDetailsPage args={extra} />
+    </div>
   );
 }
+
+/** `MealPlanDetailsScreen.get`: the page of the route's extra. */
+MealPlanDetailsScreen.get = (extra: unknown) => <MealPlanDetailsScreen extra={extra} />;
+

@@ -1,5 +1,6 @@
 // Arguments and services of checkout and payment.
 import type { HomeBloc } from '../home/blocs';
+import type { RenewalInfo } from '@/network/models';
 import type { PaymentClient as CardProviderClient } from '@/network/repositories/cards_repository';
 
 export enum PaymentClientType {
@@ -7,8 +8,12 @@ export enum PaymentClientType {
   ni = 'ni',
 }
 
+/** What one-click checkout starts from, and the home state holder it reports back to. */
 export class OneClickCheckoutScreenArgs {
-  constructor(readonly renewalInfo: { readonly planId: string } | undefined) {}
+  constructor(
+    readonly renewalInfo: RenewalInfo | undefined,
+    readonly homeBloc?: HomeBloc,
+  ) {}
 }
 
 /** The state the dashboard is in after a renewal was paid. */

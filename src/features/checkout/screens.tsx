@@ -53,7 +53,7 @@ export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenA
     <PlaceholderScreen
       screen="OneClickCheckoutScreen"
       purpose="Renewing a plan in one step."
-      argument={args.renewalInfo.planId}
+      argument={[args.renewalInfo.mealPlanId, args.renewalInfo.packageConfigId, args.renewalInfo.packageDurationDays, args.renewalInfo.renewalType].join(' ')}
     />
   );
 }

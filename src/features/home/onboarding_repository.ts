@@ -1,6 +1,13 @@
-// The device-kept welcome and home data, as far as the session needs it so far.
+// The device-kept welcome and home data: onboarding, and the finished plan configuration that
+// waits for checkout.
 import type { SettingsController } from '@/app/settings/settings_controller';
 import type { SecurePreferences } from '@/app/storage/secure_preferences';
+import { Log } from '@/core/log';
+import {
+  type MealPlanConfigurationModel,
+  decodeMealPlanConfiguration,
+  mealPlanConfigurationToJson,
+} from '@/network/models';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
 
 export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
@@ -29,6 +36,22 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   async clearUserData(): Promise<void> {
     await this.prefs.deleteUserData();
     this.settings.updateDeepLink(undefined);
+  }
+
+  storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void> {
+    return this.prefs.storeMealPlanConfiguration(JSON.stringify(mealPlanConfigurationToJson(configuration)));
+  }
+
+  /** The stored configuration; none when nothing is stored or the text no longer decodes. */
+  async getMealPlanConfiguration(): Promise<MealPlanConfigurationModel | undefined> {
+    const stored = this.prefs.getMealPlanConfiguration();
+    if (stored === undefined) return undefined;
+    try {
+      return decodeMealPlanConfiguration(JSON.parse(stored));
+    } catch (e) {
+      Log.e('Error during parsing meal plan configuration ', e);
+      return undefined;
+    }
   }
 
   clearMealPlanConfiguration(): Promise<void> {

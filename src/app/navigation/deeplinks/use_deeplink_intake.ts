@@ -7,7 +7,7 @@ import { locator } from '@/core/locator';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER, type SettingsController } from '@/app/settings/settings_controller';
 import { USER_STORE } from '@/app/storage/user_store';
-import { MealPlanDeeplinkArgs } from '@/features/catalogue/models';
+import { MealPlanDeeplinkArgs } from '@/features/catalogue/args';
 import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home/blocs';
 import { navigateTo, pop } from '@/ui/navigation';
 import { homeRoutes } from '../home_routes';
@@ -48,12 +48,13 @@ export function prepareDeeplinkDefinitions(
   return [
     new ReferrerInvitationDefinition(userStore.referralHost, nav, settings, () => userStore.lastSubscriptionState),
     new AbandonedCheckoutDefinition((path) => home.add(HomeEvent.handleDeepLink(path))),
-    new MealPlanDetailsDefinition((planKey) => {
+    new MealPlanDetailsDefinition((businessKey) => {
+      // The configuration is already stored; the dashboard's reload picks it up.
       const close = () => {
         if (navKey.current) pop(navKey.current);
         home.add(HomeEvent.initialLoad(false, InitialLoadSource.initial));
       };
-      nav.push('/meal_plan_details', new MealPlanDeeplinkArgs(close, planKey));
+      nav.push('/meal_plan_details', new MealPlanDeeplinkArgs(close, businessKey ?? ''));
     }),
   ];
 }

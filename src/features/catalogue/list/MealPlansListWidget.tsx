@@ -1,23 +1,28 @@
 // The catalogue: popular plans at once, the speciality plans in a section the user expands.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { locator } from '@/core/locator';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc_react';
+import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import { useL10n, useS } from '@/l10n';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
-import { useOptionalAppNavigator } from '@/ui/navigation';
+import { type AppNav, navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
+import type { MealPlanHelpSource } from '@/analytics/models';
 import type { MealPlanListItemModel } from '@/network/models';
+import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { MealPlanListArgs, type OnConfigurationFinish } from '../args';
 import { MealPlansListBloc } from './meal_plans_list_bloc';
 import { type CatalogueAnalytics, MEAL_PLANS_LIST_BLOC, catalogueAnalytics } from './catalogue_services';
 import './meal_plans_list.css';
 
+type Length = number | string;
+
 export interface MealPlansListWidgetProps {
   onConfigurationFinish: OnConfigurationFinish;
   headerTitle?: string;
   showHeader: boolean;
-  margin?: { top?: number; bottom?: number; start?: number; end?: number };
+  /** Outer margins, in pixels or as a CSS length. */
+  margin?: { top?: Length; bottom?: Length; start?: Length; end?: Length };
   /** Defaults to a new holder from the service locator. */
   createBloc?: () => MealPlansListBloc;
   analytics?: CatalogueAnalytics;
@@ -65,7 +70,7 @@ function MealPlansListBody({
       }}
     >
       {showHeader && <h2 className="text-display-small">{headerTitle ?? s.chooseRightMealPlanForYou}</h2>}
-      <MealPlansHelpBanner />
+      <MealPlansHelpBanner source="mealPlansList" analytics={analytics} />
       <div className="meal-plans-list__popular" data-state={state.kind}>
         {state.kind === 'loading' && [0, 1, 2].map((i) => <MealPlanLoadingItemWidget key={i} />)}
         {state.kind === 'error' && (
@@ -90,8 +95,28 @@ function MealPlansListBody({
           onConfigurationFinish={onConfigurationFinish}
         />
       )}
+      <SignedInOnly>
+        <MealPlansConsultationBanner analytics={analytics} />
+      </SignedInOnly>
     </div>
   );
+}
+
+/** Shows its content only while the user is signed in. */
+function SignedInOnly({ children }: { children: ReactNode }) {
+  const session = useOptionalBloc(UserSessionBloc) ?? undefined;
+  return session ? <WhenAuthorised session={session}>{children}</WhenAuthorised> : null;
+}
+
+function WhenAuthorised({ session, children }: { session: UserSessionBloc; children: ReactNode }) {
+  const authorised = useBlocState(session, (st) => st.isAuthorised);
+  return authorised ? <>{children}</> : null;
+}
+
+/** Whether the user is signed in, for components that may sit outside the session's provider. */
+function useIsSignedIn(): boolean {
+  const session = useOptionalBloc(UserSessionBloc) ?? undefined;
+  return session?.state.isAuthorised ?? false;
 }
 
 function LoadedMealPlans({
@@ -239,20 +264,90 @@ export function MealPlanErrorWidget({
   );
 }
 
-export function MealPlansHelpBanner() {
+/** Opens the plan questionnaire, telling it whether the user is signed in. */
+export function moveToAcquisition(
+  nav: AppNav,
+  source: MealPlanHelpSource,
+  isSignedIn: boolean,
+  analytics: Pick<CatalogueAnalytics, 'tagMealPlanHelpClicked'>,
+): void {
+  void navigateTo(nav, '/acquisition', { arguments: isSignedIn });
+  analytics.tagMealPlanHelpClicked(source);
+}
+
+export function MealPlansBaseBanner({
+  title,
+  description,
+  buttonText,
+  onPressed,
+  testId,
+}: {
+  title: string;
+  description: string;
+  buttonText: string;
+  onPressed: () => void;
+  testId?: string;
+}) {
+  return (
+    <div data-testid={testId}>
+      <PrimaryBanner
+        title={title}
+        description={description}
+        rowAlignment="flex-start"
+        extra={
+          <PrimaryButton isExpanded={false} onPressed={onPressed}>
+            {buttonText}
+          </PrimaryButton>
+        }
+        trailing={<img src="/assets/images/nutritionist_image.png" alt="" width={72} height={96} />}
+      />
+    </div>
+  );
+}
+
+export function MealPlansHelpBanner({
+  source,
+  analytics: given,
+}: {
+  source: MealPlanHelpSource;
+  analytics?: Pick<CatalogueAnalytics, 'tagMealPlanHelpClicked'>;
+}) {
   const s = useS();
   const nav = useOptionalAppNavigator();
+  const isSignedIn = useIsSignedIn();
+  const [analytics] = useState(() => given ?? catalogueAnalytics());
   return (
-    <PrimaryBanner
+    <MealPlansBaseBanner
+      testId="meal-plans-help-banner"
       title={s.specializedMealPlanTitle}
       description={s.specializedMealPlanDescription}
-      rowAlignment="flex-start"
-      extra={
-        <PrimaryButton isExpanded={false} onPressed={() => void nav?.push('/acquisition')}>
-          {s.letsGo}
-        </PrimaryButton>
-      }
-      trailing={<img src="/assets/images/nutritionist_image.png" alt="" width={72} height={96} />}
+      buttonText={s.letsGo}
+      onPressed={() => nav && moveToAcquisition(nav, source, isSignedIn, analytics)}
+    />
+  );
+}
+
+export const CONSULTATION_BOOKING_PATH = '/drawer/booking/consultation';
+
+export function MealPlansConsultationBanner({
+  analytics: given,
+}: {
+  analytics?: Pick<CatalogueAnalytics, 'tagBookConsultationMealPlansListClicked'>;
+}) {
+  const s = useS();
+  const nav = useOptionalAppNavigator();
+  const [analytics] = useState(() => given ?? catalogueAnalytics());
+  const onBookAppointment = () => {
+    analytics.tagBookConsultationMealPlansListClicked();
+    if (nav) void navigateTo(nav, CONSULTATION_BOOKING_PATH);
+  };
+  return (
+    <MealPlansBaseBanner
+      testId="meal-plans-consultation-banner"
+      title={s.specializedMealPlanTitle}
+      description={s.bookAppointmentDescription}
+      buttonText={s.bookAppointment}
+      onPressed={onBookAppointment}
     />
   );
 }

@@ -11,7 +11,11 @@ export const MEAL_PLAN_DETAILS_BLOC = token<MealPlanDetailsBloc>('catalogue.Meal
 
 export type CatalogueAnalytics = Pick<
   ZsAnalyticsService,
-  'tagMealPlansShown' | 'tagMealPlanClicked' | 'tagSpecialtyMealPlansToggled' | 'tagMealPlanHelpClicked'
+  | 'tagMealPlansShown'
+  | 'tagMealPlanClicked'
+  | 'tagSpecialtyMealPlansToggled'
+  | 'tagMealPlanHelpClicked'
+  | 'tagBookConsultationMealPlansListClicked'
 >;
 
 const silent: CatalogueAnalytics = {
@@ -19,6 +23,7 @@ const silent: CatalogueAnalytics = {
   tagMealPlanClicked() {},
   tagSpecialtyMealPlansToggled() {},
   tagMealPlanHelpClicked() {},
+  tagBookConsultationMealPlansListClicked() {},
 };
 
 /** The app's analytics, or nothing sent where none is registered (isolated screens). */
