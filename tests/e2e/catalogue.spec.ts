@@ -78,7 +78,9 @@ for (const language of ['en', 'ar'] as const) {
 
     // another duration and another package type each change the price
     shown = await totalAfterChange(page, shown, () => otherChoice(details.getByTestId('durations')).click());
-    shown = await totalAfterChange(page, shown, () => otherChoice(details.getByTestId('package-types')).click());
+    shown = await totalAfterChange(page, shown, () =>
+      otherChoice(details.getByTestId('package-types')).click(),
+    );
 
     // the trial offer appears once the plan's promotions were checked (8 s after the details)
     const trial = details.getByTestId('trial-sheet');

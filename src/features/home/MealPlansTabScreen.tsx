@@ -20,7 +20,9 @@ export function MealPlansTabScreen() {
   return (
     <div className="meal-plans-tab" data-screen="MealPlansTab">
       <h1 className="text-display-small meal-plans-tab__title">{s.ourMealPlans}</h1>
-      {state.kind === 'noMealPlan' && <MealPlanCheckoutBanner configuration={state.mealPlanConfigurationModel} />}
+      {state.kind === 'noMealPlan' && (
+        <MealPlanCheckoutBanner configuration={state.mealPlanConfigurationModel} />
+      )}
       <MealPlansListWidget
         headerTitle={s.chooseNewMealPlan}
         showHeader={showsCatalogueHeader(state)}

@@ -16,7 +16,12 @@ const DISMISS_RATIO = 0.4;
 export function MealPlanCheckoutBanner({ configuration }: { configuration?: MealPlanConfigurationModel }) {
   if (!configuration) return null;
   // A new configuration is a new banner (a dismissed one does not hide the next).
-  return <SwipeableCheckoutBanner key={JSON.stringify(mealPlanConfigurationToJson(configuration))} configuration={configuration} />;
+  return (
+    <SwipeableCheckoutBanner
+      key={JSON.stringify(mealPlanConfigurationToJson(configuration))}
+      configuration={configuration}
+    />
+  );
 }
 
 function SwipeableCheckoutBanner({ configuration }: { configuration: MealPlanConfigurationModel }) {
@@ -56,7 +61,11 @@ function SwipeableCheckoutBanner({ configuration }: { configuration: MealPlanCon
     <div
       className="meal-plan-checkout-banner"
       data-testid="meal-plan-checkout-banner"
-      style={{ transform: `translateX(${offset}px)`, touchAction: 'pan-y', transition: drag.current ? 'none' : 'transform 180ms' }}
+      style={{
+        transform: `translateX(${offset}px)`,
+        touchAction: 'pan-y',
+        transition: drag.current ? 'none' : 'transform 180ms',
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
