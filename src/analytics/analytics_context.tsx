@@ -13,3 +13,8 @@ export function useAnalytics(): ZsAnalyticsService {
   if (!a) throw new Error('useAnalytics needs an AnalyticsProvider above it');
   return a;
 }
+
+/** The provided facade, or none outside the app's tree (isolated screens and tests). */
+export function useOptionalAnalytics(): ZsAnalyticsService | undefined {
+  return useContext(AnalyticsContext);
+}

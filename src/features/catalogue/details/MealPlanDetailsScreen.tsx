@@ -1,274 +1,215 @@
 // The plan details: one plan put together (package type, calories, duration) with its live price,
 // the one-day trial when the plan has one, and Checkout.
-import { useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { locator } from '@/core/locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useS } from '@/l10n';
-import { PrimaryButton } from '@/ui/components/buttons';
-import { ShimmerCard } from '@/ui/components/shimmers';
+import { useOptionalAnalytics } from '@/analytics/analytics_context';
+import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
+import { showErrorSnackBar } from '@/ui/toasts';
+import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_repository';
 import {
-  type CartPrice,
-  type MealPlanConfigurationModel,
-  caloriesRangeEquals,
-  chooseCaloriesRange,
-  choosePackageType,
-  copyConfiguration,
-  selectableCalories,
-  selectableDurationDays,
-  selectablePackageTypes,
-} from '@/network/models';
-import { type MealPlanDetailsArgs, MealPlanRecommendationArgs } from '../args';
+  MealPlanDeeplinkArgs,
+  type MealPlanDetailsArgs,
+  MealPlanListArgs,
+  MealPlanRecommendationArgs,
+  MealPlanSwapArgs,
+} from '../args';
 import { MEAL_PLAN_DETAILS_BLOC } from '../list/catalogue_services';
 import { MealPlanErrorWidget } from '../list/MealPlansListWidget';
+import { usePresence } from './animations';
+import { CaloriesRangeSelectionWidget, CaloriesSelectorWidget } from './configurator/calories';
+import { BasePlanConfigurationWidget, PlanDurationSelectorWidget } from './configurator/durations';
+import { PackageTypeSelectorWidget } from './configurator/package_types';
+import { DetailsScope, type DetailsViewAnalytics } from './details_context';
+import { LearnMoreWidget } from './learn_more/LearnMoreWidget';
 import { MealPlanDetailsBloc } from './meal_plan_details_bloc';
+import { type MealPlanDetailsState, detailsOf } from './meal_plan_details_state';
+import { MealPlanDetailsHeaderWidget } from './MealPlanDetailsHeaderWidget';
 import {
-  type MealPlanDetailsState,
-  activeConfiguration,
-  detailsOf,
-  isConfiguring,
-} from './meal_plan_details_state';
-import { formatPrice, formatRoundedPrice } from './price_format';
+  GallerySlot,
+  InformationSlot,
+  NutritionBreakdownSlot,
+  SeeMealPlansSlot,
+  StartDateSlot,
+} from './slots';
+import { SummaryBottomWidget } from './summary/summary';
+import { TryZestoraBottomSheet } from './trial/TryZestoraBottomSheet';
 import './meal_plan_details.css';
 
-function firstEvent(bloc: MealPlanDetailsBloc, args: MealPlanDetailsArgs) {
-  if (args instanceof MealPlanRecommendationArgs) bloc.add({ type: 'showRecommendedPlan', args });
-  else bloc.add({ type: 'loadDetails', args });
+export const MEAL_PLAN_DETAILS_ROUTE = '/meal_plan_details';
+
+/** The welcome flow's lead generation plugs in here: started when the screen is created. */
+export const LeadGenerationContext = createContext<{ analyzeLeadGeneration(): void } | undefined>(undefined);
+
+/** Recommendation arguments show the recommended plan; every other kind loads the plan. */
+export function loadEventFor(args: MealPlanDetailsArgs) {
+  return args instanceof MealPlanRecommendationArgs
+    ? ({ type: 'showRecommendedPlan', args } as const)
+    : ({ type: 'loadDetails', args } as const);
+}
+
+/** Plan id and cover picture of the header's gallery, by the kind of arguments. */
+export function galleryOf(args: MealPlanDetailsArgs): { planId: string; coverUrl?: string } {
+  if (args instanceof MealPlanListArgs) return { planId: args.mealPlan.id, coverUrl: args.mealPlan.imageUrl };
+  if (args instanceof MealPlanRecommendationArgs) {
+    const plan = args.recommendedMealPlan;
+    return { planId: plan.id, coverUrl: plan.mealsImages[0]?.url };
+  }
+  if (args instanceof MealPlanSwapArgs) return { planId: args.mealPlanId };
+  if (args instanceof MealPlanDeeplinkArgs) return { planId: '' };
+  return { planId: args.planId };
+}
+
+function appAnalytics() {
+  return locator.isRegistered(ZsAnalyticsServiceToken) ? locator.get(ZsAnalyticsServiceToken) : undefined;
 }
 
 /** The page of "/meal_plan_details"; its holder starts on the arguments it was opened with. */
 export function MealPlanDetailsScreen({
   args,
   createBloc,
+  analytics,
 }: {
   args: MealPlanDetailsArgs;
   createBloc?: () => MealPlanDetailsBloc;
+  /** The facade the views record with; by default the one the app provides. */
+  analytics?: DetailsViewAnalytics;
 }) {
+  const provided = useOptionalAnalytics();
   const [create] = useState(() => () => {
     const bloc = createBloc ? createBloc() : locator.get(MEAL_PLAN_DETAILS_BLOC);
-    firstEvent(bloc, args);
+    bloc.add(loadEventFor(args));
     return bloc;
   });
+  const leadGeneration = useContext(LeadGenerationContext);
+  useEffect(() => {
+    leadGeneration?.analyzeLeadGeneration();
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useRouteAwareAnalytics(MEAL_PLAN_DETAILS_ROUTE);
   return (
     <BlocProvider type={MealPlanDetailsBloc} create={create}>
-      <MealPlanDetailsBody args={args} />
+      <DetailsScope analytics={analytics ?? provided} args={args}>
+        <MealPlanDetailsStates args={args} learnMoreAnalytics={analytics ?? appAnalytics() ?? provided} />
+      </DetailsScope>
     </BlocProvider>
   );
 }
 
-function MealPlanDetailsBody({ args }: { args: MealPlanDetailsArgs }) {
+function MealPlanDetailsStates({
+  args,
+  learnMoreAnalytics,
+}: {
+  args: MealPlanDetailsArgs;
+  learnMoreAnalytics: DetailsViewAnalytics | undefined;
+}) {
   const bloc = useBloc(MealPlanDetailsBloc);
   const state = useBlocState(bloc);
-  const [expanded, setExpanded] = useState(false);
-  const d = detailsOf(state);
   useBlocListener(bloc, (next) => {
+    if (next.kind === 'configuring' && next.errorDescription) showErrorSnackBar(next.errorDescription);
     if (next.kind === 'mealPlanConfigured') args.onConfigurationFinish(next.configuration);
   });
-  const onExpand = (value: boolean) => {
-    bloc.add({ type: 'selectPromotion', usePromotion: value });
+  return (
+    <MealPlanDetailsBody
+      args={args}
+      state={state}
+      config={state.config}
+      onRetry={() => bloc.add(loadEventFor(args))}
+      onSelectPromotion={(usePromotion) => bloc.add({ type: 'selectPromotion', usePromotion })}
+      learnMoreAnalytics={learnMoreAnalytics}
+    />
+  );
+}
+
+const silentLearnMore = { tagMealPlanBenefitsOpen() {}, tagMealPlanReviewsOpen() {} };
+
+export function MealPlanDetailsBody({
+  args,
+  state,
+  config,
+  onRetry,
+  onSelectPromotion,
+  learnMoreAnalytics,
+}: {
+  args: MealPlanDetailsArgs;
+  state: MealPlanDetailsState;
+  config: MealPlanDetailsConfig;
+  onRetry: () => void;
+  onSelectPromotion: (usePromotion: boolean) => void;
+  learnMoreAnalytics: DetailsViewAnalytics | undefined;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const d = detailsOf(state);
+  const promotionalPrice = d.promotionalPrice;
+  const onExpandHandled = (value: boolean) => {
+    onSelectPromotion(value);
     setExpanded(value);
   };
-  const change = (configuration: MealPlanConfigurationModel, shouldRefreshPrice = true) =>
-    bloc.add({ type: 'changeConfiguration', configuration, shouldRefreshPrice });
-  const trial = expanded && d.promotionalPrice !== undefined;
+  const scrim = usePresence(expanded, 180);
+  const gallery = galleryOf(args);
+  const { showCaloriesRange, showPricePerDay } = config;
+  const showSeeMealPlans = args.hasRecommendedCalories || args instanceof MealPlanSwapArgs;
 
   return (
-    <IonPage data-testid="meal-plan-details-screen">
-      <IonContent>
-        <div className="plan-details" style={{ paddingBottom: d.promotionalPrice ? 140 : 0 }}>
-          <h1 className="text-display-small" data-testid="plan-name">
-            {d.mealPlanName ?? ''}
-          </h1>
-          {d.mealPlanDetails && <p className="text-body-medium">{d.mealPlanDetails.description}</p>}
-          {state.kind === 'fetchError' ? (
-            <MealPlanErrorWidget onRetry={() => firstEvent(bloc, args)} />
+    <IonPage data-testid="meal-plan-details-screen" className="plan-details-page">
+      <IonContent className="plan-details-content" fullscreen={promotionalPrice !== undefined}>
+        <div className="plan-details">
+          <MealPlanDetailsHeaderWidget
+            expandedHeight="75vw"
+            gallery={<GallerySlot planId={gallery.planId} coverUrl={gallery.coverUrl} />}
+          />
+          <InformationSlot args={args} state={state} />
+          {d.hasFetchError ? (
+            <div className="plan-details__error">
+              <MealPlanErrorWidget onRetry={onRetry} />
+            </div>
           ) : (
-            <Configurator state={state} onChange={change} />
+            <>
+              {showPricePerDay ? (
+                <BasePlanConfigurationWidget />
+              ) : (
+                <PackageTypeSelectorWidget isTrial={false} />
+              )}
+              {showCaloriesRange ? (
+                <CaloriesRangeSelectionWidget isTrial={false} />
+              ) : (
+                <CaloriesSelectorWidget isTrial={false} />
+              )}
+              {showPricePerDay ? <StartDateSlot state={state} /> : <PlanDurationSelectorWidget />}
+              <NutritionBreakdownSlot />
+              {showSeeMealPlans && <SeeMealPlansSlot args={args} />}
+              <LearnMoreWidget analytics={learnMoreAnalytics ?? silentLearnMore} />
+            </>
           )}
+          {promotionalPrice && <div className="plan-details__trial-gap" data-testid="trial-gap" />}
         </div>
-        {trial && (
-          <div className="plan-details__scrim" data-testid="trial-scrim" onClick={() => onExpand(false)} />
+        {scrim.mounted && (
+          <div
+            slot="fixed"
+            className="plan-details__scrim"
+            data-testid="trial-scrim"
+            data-shown={scrim.shown}
+            data-leaving={!expanded}
+            onClick={expanded ? () => onExpandHandled(false) : undefined}
+          />
         )}
       </IonContent>
       <IonFooter className="plan-details__footer">
-        {d.promotionalPrice && (
-          <TrialSheet
-            price={d.promotionalPrice}
-            expanded={expanded}
-            onExpand={onExpand}
-            state={state}
-            onChange={change}
-          />
+        {promotionalPrice && (
+          <div className="plan-details__trial-slide">
+            <TryZestoraBottomSheet
+              onExpand={onExpandHandled}
+              expanded={expanded}
+              showCaloriesRange={showCaloriesRange}
+              promotionalPrice={promotionalPrice}
+            />
+          </div>
         )}
-        <Summary state={state} trial={trial} onCheckout={() => bloc.add({ type: 'moveToCheckout' })} />
+        <SummaryBottomWidget isTrial={expanded && promotionalPrice !== undefined} />
       </IonFooter>
     </IonPage>
-  );
-}
-
-function Chips<V>({
-  label,
-  options,
-  isSelected,
-  onSelect,
-  testId,
-}: {
-  label: string;
-  options: readonly { label: string; value: V; badge?: string }[];
-  isSelected: (v: V) => boolean;
-  onSelect: (v: V) => void;
-  testId: string;
-}) {
-  return (
-    <section className="plan-details__section" aria-label={label} data-testid={testId}>
-      <h2 className="text-title-medium">{label}</h2>
-      <div className="plan-details__chips" role="group" aria-label={label}>
-        {options.map((o) => (
-          <button
-            key={o.label}
-            type="button"
-            className="plan-chip"
-            aria-pressed={isSelected(o.value)}
-            onClick={() => !isSelected(o.value) && onSelect(o.value)}
-          >
-            {o.label}
-            {o.badge && <span className="plan-chip__badge">{o.badge}</span>}
-          </button>
-        ))}
-      </div>
-    </section>
-  );
-}
-
-function Configurator({
-  state,
-  onChange,
-  promotional = false,
-}: {
-  state: MealPlanDetailsState;
-  onChange: (c: MealPlanConfigurationModel, refresh?: boolean) => void;
-  promotional?: boolean;
-}) {
-  const s = useS();
-  if (!isConfiguring(state)) {
-    return (
-      <div className="plan-details__loading" data-testid="plan-details-loading">
-        <ShimmerCard width="100%" height={120} borderRadius={16} />
-        <ShimmerCard width="100%" height={48} />
-        <ShimmerCard width="100%" height={48} />
-      </div>
-    );
-  }
-  const c = promotional ? state.promotionConfiguration : state.configuration;
-  if (!c) return null;
-  const packageTypes = selectablePackageTypes(
-    state.mealPlanDetailsResponse.packageTypes,
-    state.promotionalPackageTypes,
-    promotional,
-  ).filter((o) => o.value.configs.length > 0);
-  const dim = state.isProcessing ? 0.4 : 1;
-  return (
-    <div style={{ opacity: dim }} className="plan-details__configurator">
-      <Chips
-        testId={promotional ? 'trial-package-types' : 'package-types'}
-        label={s.yourPackageType}
-        options={packageTypes}
-        isSelected={(p) => p.tag === c.packageType.tag}
-        onSelect={(p) => onChange(choosePackageType(c, p))}
-      />
-      <Chips
-        testId={promotional ? 'trial-calories' : 'calories'}
-        label={s.calorieRange}
-        options={selectableCalories(c).map((o) => ({ ...o, badge: undefined }))}
-        isSelected={(r) => caloriesRangeEquals(r, c.caloriesRange)}
-        onSelect={(r) => onChange(chooseCaloriesRange(c, r, { resetCalorieProtocolTag: true }))}
-      />
-      {!promotional && (
-        <Chips
-          testId="durations"
-          label={s.packageDurationDaysTitle}
-          options={selectableDurationDays(c).map((o) => ({
-            value: o.value,
-            label: s.pluralDaysAmount(o.value),
-            badge: o.badge ? s.lessOfDiscount(o.badge) : undefined,
-          }))}
-          isSelected={(days) => days === c.packageDuration}
-          onSelect={(days) => onChange(copyConfiguration(c, { packageDuration: days }))}
-        />
-      )}
-    </div>
-  );
-}
-
-function TrialSheet({
-  price,
-  expanded,
-  onExpand,
-  state,
-  onChange,
-}: {
-  price: CartPrice;
-  expanded: boolean;
-  onExpand: (v: boolean) => void;
-  state: MealPlanDetailsState;
-  onChange: (c: MealPlanConfigurationModel, refresh?: boolean) => void;
-}) {
-  const s = useS();
-  return (
-    <section className="trial-sheet" data-testid="trial-sheet" data-expanded={expanded}>
-      <button
-        type="button"
-        className="trial-sheet__header"
-        aria-expanded={expanded}
-        onClick={() => onExpand(!expanded)}
-      >
-        <span className="text-display-small">{s.tryZestoraTitle}</span>
-        <span className="text-body-medium">{s.tryZestoraStartingPrice(formatRoundedPrice(price))}</span>
-      </button>
-      {expanded && (
-        <div className="trial-sheet__body">
-          <p className="text-body-medium">{s.tryZestoraBannerText}</p>
-          <Configurator state={state} onChange={onChange} promotional />
-        </div>
-      )}
-    </section>
-  );
-}
-
-function Summary({
-  state,
-  trial,
-  onCheckout,
-}: {
-  state: MealPlanDetailsState;
-  trial: boolean;
-  onCheckout: () => void;
-}) {
-  const s = useS();
-  const d = detailsOf(state);
-  const total = d.pricingDetails?.totalPrice;
-  const active = activeConfiguration(state);
-  return (
-    <div className="plan-summary" data-testid="plan-summary">
-      {d.packagePrice && active && (
-        <div className="plan-summary__total">
-          <span className="text-display-small" data-testid="summary-title">
-            {trial ? s.tryZestoraBannerTitle : s.subTotal}
-          </span>
-          {total && !d.isProcessing ? (
-            <span className="text-display-small" data-testid="summary-total">
-              <small>{s.vatTaxIncluded}</small>
-              {'  '}
-              {formatPrice(total)}
-            </span>
-          ) : (
-            <ShimmerCard width={150} height={20} />
-          )}
-        </div>
-      )}
-      <PrimaryButton onPressed={d.isValid && !d.isProcessing ? onCheckout : undefined}>
-        {s.checkout}
-      </PrimaryButton>
-    </div>
   );
 }
