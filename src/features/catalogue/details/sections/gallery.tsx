@@ -1,6 +1,5 @@
 // The picture gallery in the header of the plan details: the plan's pictures, then its meals'.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useAnalytics } from '@/analytics/analytics_context';
 import { Tokens } from '@/app/di/tokens';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
@@ -9,6 +8,7 @@ import { type MealPlanImageModel, getMealPlanImagesUrls } from '@/network/models
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { isConfiguring, type MealPlanDetailsState } from '../meal_plan_details_state';
 import { type GalleryTile, ImagesGalleryPatternsUseCase } from './gallery_patterns';
+import { useSectionAnalytics } from './section_analytics';
 import './gallery.css';
 
 function MealWidget({ image }: { image: MealPlanImageModel }) {
@@ -34,7 +34,7 @@ export function StaggeredMealPlanGalleryWidget({
   heroTag: string;
   useCase: ImagesGalleryPatternsUseCase;
 }) {
-  const analytics = useAnalytics();
+  const analytics = useSectionAnalytics();
   const scroller = useRef<HTMLDivElement>(null);
   const imagesCount = planUrls.length + meals.length;
   const isGrid = imagesCount > 1;
@@ -47,7 +47,7 @@ export function StaggeredMealPlanGalleryWidget({
     const listener = () => {
       tagged.current = true;
       el.removeEventListener('scroll', listener);
-      analytics.tagMealPlanGalleryInteraction();
+      analytics?.tagMealPlanGalleryInteraction();
     };
     el.addEventListener('scroll', listener, { passive: true });
     return () => el.removeEventListener('scroll', listener);

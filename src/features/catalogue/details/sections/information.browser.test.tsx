@@ -8,6 +8,7 @@ import {
   type MealPlanDetailsArgs,
 } from '../../args';
 import {
+  DiscoverMealPlanTile,
   MealPlanDescriptionWidget,
   MealPlanInformationWidget,
   PlanBenefitsWidget,
@@ -185,5 +186,26 @@ describe('benefits and other plans', () => {
     await expect.element(screen.getByText('Still looking for a plan?')).toBeInTheDocument();
     await screen.getByRole('button', { name: 'See other plans' }).click();
     await expect.element(screen.getByTestId('opened')).toHaveTextContent('/all_meal_plans');
+  });
+});
+
+describe('DiscoverMealPlanTile', () => {
+  it.each([
+    [false, 'mealPlanDetails'],
+    [true, 'mealPlanConfiguration'],
+  ])('from a plan change %s: opens the questionnaire for a visitor and records the %s help source', async (fromPlanChange, source) => {
+    const clicks: unknown[] = [];
+    const analytics = { tagMealPlanHelpClicked: (s: unknown) => void clicks.push(s) };
+    const screen = await render(
+      <Harness analytics={analytics as never}>
+        <InRouter>
+          <DiscoverMealPlanTile fromPlanChange={fromPlanChange} />
+        </InRouter>
+      </Harness>,
+    );
+    await expect.element(screen.getByTestId('discover-tile')).toHaveTextContent('Not sure what calories are right for your goals?');
+    await screen.getByRole('button', { name: 'Discover here' }).click();
+    await expect.element(screen.getByTestId('opened')).toHaveTextContent('/acquisition false');
+    expect(clicks).toEqual([source]);
   });
 });

@@ -1,8 +1,11 @@
 // The top of the plan details: the plan's name, its description (or the recommendation), the
 // sample menu; and, further down, the benefits and the way to other plans.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useAnalytics } from '@/analytics/analytics_context';
-import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
+import type { MealPlanHelpSource } from '@/analytics/models';
+import { UserSessionBloc } from '@/network/session/user_session_bloc';
+import { catalogueAnalytics } from '../../list/catalogue_services';
+import { moveToAcquisition } from '../../list/MealPlansListWidget';
 import { S, useS } from '@/l10n';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { ShimmerCard } from '@/ui/components/shimmers';
@@ -16,6 +19,7 @@ import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf } from '../meal_plan_details_state';
 import { AnimatedSize } from './banners';
 import { RecommendedPlanBanner } from './nutrition';
+import { useSectionAnalytics } from './section_analytics';
 import './information.css';
 
 /** Tags and character references become blanks. */
@@ -74,10 +78,10 @@ function PlanDescriptionWidget({ args, state }: { args: MealPlanDetailsArgs; sta
 
 function ViewMenuButtonWidget({ url }: { url?: string }) {
   const s = useS();
-  const analytics = useAnalytics();
+  const analytics = useSectionAnalytics();
   const nav = useOptionalAppNavigator();
   const open = (menu: string) => {
-    analytics.tagViewSampleMenu(menu);
+    analytics?.tagViewSampleMenu(menu);
     if (nav) void navigateTo(nav, '/pdf_preview', { arguments: menu });
   };
   return (
@@ -175,5 +179,28 @@ export function SeeMealPlansWidget() {
       <h2 className="sections-display-small">{s.stillLookingForPlanQuestion}</h2>
       <PrimaryButton onPressed={() => nav && void navigateTo(nav, '/all_meal_plans')}>{s.drawerSeeOtherPlans}</PrimaryButton>
     </section>
+  );
+}
+
+/** The lead to the plan questionnaire for someone unsure about calories. */
+export function DiscoverMealPlanTile({ fromPlanChange }: { fromPlanChange: boolean }) {
+  const s = useS();
+  const nav = useOptionalAppNavigator();
+  const session = useOptionalBloc(UserSessionBloc);
+  const analytics = useSectionAnalytics() ?? catalogueAnalytics();
+  const source: MealPlanHelpSource = fromPlanChange ? 'mealPlanConfiguration' : 'mealPlanDetails';
+  const discover = () => {
+    if (nav) moveToAcquisition(nav, source, session?.state.isAuthorised ?? false, analytics);
+  };
+  return (
+    <div className="discover-tile" data-testid="discover-tile">
+      <img src="/assets/icons/ic_calories.svg" alt="" width={24} height={24} />
+      <p className="sections-light">
+        {`${s.notSureAboutCalories}  `}
+        <button type="button" className="discover-tile__link" onClick={discover}>
+          {s.discoverHere}
+        </button>
+      </p>
+    </div>
   );
 }

@@ -89,10 +89,15 @@ export function Harness({
   );
 }
 
-const ROUTES = [{ path: '/' }, { path: '/pdf_preview' }, { path: '/all_meal_plans' }];
+const ROUTES = [{ path: '/' }, { path: '/pdf_preview' }, { path: '/all_meal_plans' }, { path: '/acquisition' }];
 
 function OpenedWithText({ path }: { path: string }) {
   const extra = useExtra<string>('string');
+  return <p data-testid="opened">{`${path} ${extra}`}</p>;
+}
+
+function OpenedWithFlag({ path }: { path: string }) {
+  const extra = useExtra<boolean>('boolean');
   return <p data-testid="opened">{`${path} ${extra}`}</p>;
 }
 
@@ -107,6 +112,7 @@ export function InRouter({ children }: { children: ReactNode }) {
           <Route path="/" element={children} />
           <Route path="/pdf_preview" element={<OpenedWithText path="/pdf_preview" />} />
           <Route path="/all_meal_plans" element={<Opened path="/all_meal_plans" />} />
+          <Route path="/acquisition" element={<OpenedWithFlag path="/acquisition" />} />
         </Routes>
       </AppNavigator>
     </MemoryRouter>
