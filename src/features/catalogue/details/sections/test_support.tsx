@@ -18,7 +18,11 @@ import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_
 import { ThemeProvider } from '@/ui/theme';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
-import { type ConfiguringState, type MealPlanDetailsState, MealPlanDetailsStates } from '../meal_plan_details_state';
+import {
+  type ConfiguringState,
+  type MealPlanDetailsState,
+  MealPlanDetailsStates,
+} from '../meal_plan_details_state';
 
 export const CONFIG: MealPlanDetailsConfig = { showCaloriesRange: false, showPricePerDay: false };
 
@@ -42,7 +46,10 @@ export function configuring(
   extra: Partial<ConfiguringState> = {},
 ): ConfiguringState {
   const c = edit(new MealPlanConfigurationFactory().buildInitialConfiguration(details, []));
-  return { ...MealPlanDetailsStates.startConfiguring({ kind: 'initial', config: CONFIG }, c, details), ...extra };
+  return {
+    ...MealPlanDetailsStates.startConfiguring({ kind: 'initial', config: CONFIG }, c, details),
+    ...extra,
+  };
 }
 
 export function recordingAnalytics() {
