@@ -73,6 +73,8 @@ export async function openDetails(
     analytics?: ReturnType<typeof spyAnalytics>;
     /** The holder stays in its first state. */
     holdFirstEvent?: boolean;
+    /** Width of the page in CSS pixels. */
+    width?: number;
   } = {},
 ) {
   await sandboxReady();
@@ -101,7 +103,10 @@ export async function openDetails(
     : create;
   const screen = await render(
     <L10nProvider language={language}>
-      <div dir={language === 'ar' ? 'rtl' : 'ltr'} style={{ height: 800, position: 'relative' }}>
+      <div
+        dir={language === 'ar' ? 'rtl' : 'ltr'}
+        style={{ height: 800, width: options.width, position: 'relative' }}
+      >
         <MealPlanDetailsScreen args={args} createBloc={createHolder} analytics={analytics} />
       </div>
     </L10nProvider>,
