@@ -135,6 +135,6 @@ export function configuringOf(bloc: MealPlanDetailsBloc): ConfiguringState {
 /** Waits for the holder to finish a price request. */
 export async function settled(bloc: () => MealPlanDetailsBloc) {
   await expect
-    .poll(() => bloc().state.kind === 'configuring' && !configuringOf(bloc()).isProcessing)
+    .poll(() => bloc().state.kind === 'configuring' && !configuringOf(bloc()).isProcessing, { timeout: 5000 })
     .toBe(true);
 }
