@@ -199,7 +199,11 @@ interface PlanSpec {
   popular: boolean;
   trial: boolean;
   regions: Region[];
+  /** Plan and meal pictures of the gallery and whether a sample menu ships; FULL_GALLERY unless told. */
+  gallery?: { planPictures: number; mealPictures: number; sampleMenu: boolean };
 }
+
+const FULL_GALLERY = { planPictures: 3, mealPictures: 4, sampleMenu: true };
 
 const PLANS: PlanSpec[] = [
   {
@@ -243,6 +247,8 @@ const PLANS: PlanSpec[] = [
     popular: false,
     trial: false,
     regions: ['UAE', 'KSA'],
+    // One picture and no sample menu: the details show a single image and no menu button.
+    gallery: { planPictures: 1, mealPictures: 0, sampleMenu: false },
   },
   {
     key: 'plant',
@@ -297,6 +303,8 @@ function trialPackageTypes(plan: PlanSpec, region: Region): SeedPackageType[] {
   }));
 }
 
+const upTo = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
 export function seedPlans(region: Region): SeedPlan[] {
   return PLANS.filter((p) => p.regions.includes(region)).map((plan) => ({
     id: planId(region, plan.key),
@@ -304,11 +312,11 @@ export function seedPlans(region: Region): SeedPlan[] {
     description: plan.description,
     name: plan.name,
     businessKey: plan.key,
-    sampleMenuUrl: media(`menus/${plan.key}-sample-menu.pdf`),
-    mealPlanImages: [1, 2, 3].map((n) =>
+    sampleMenuUrl: (plan.gallery ?? FULL_GALLERY).sampleMenu ? media(`menus/${plan.key}-sample-menu.pdf`) : null,
+    mealPlanImages: upTo((plan.gallery ?? FULL_GALLERY).planPictures).map((n) =>
       image(t(`${plan.name.$en} ${n}`, `${plan.name.$ar} ${n}`), plan.description, media(`plans/${plan.key}-${n}.jpg`)),
     ),
-    mealsImages: [1, 2, 3, 4].map((n) =>
+    mealsImages: upTo((plan.gallery ?? FULL_GALLERY).mealPictures).map((n) =>
       image(t(`Meal ${n}`, `وجبة ${n}`), t('A dish from this week’s menu', 'طبق من قائمة هذا الأسبوع'), media(`meals/${plan.key}-${n}.jpg`)),
     ),
     packageTypes: plan.packages.map((spec) => packageType(plan, spec, region)),

@@ -43,6 +43,17 @@ describe('catalogue', () => {
     expect(body.errors[0]).toMatchObject({ code: 'REGION_NOT_FOUND', handle_id: expect.any(String) });
   });
 
+  it.each(['UAE', 'KSA'])('offers a full gallery with a sample menu and a single-picture plan without one in %s', async (region) => {
+    const full = await get(`gateway/mealplanner/public/v3/meal-plans?businessKey=balance`, { region });
+    expect(full.body.mealPlanImages).toHaveLength(3);
+    expect(full.body.mealsImages).toHaveLength(4);
+    expect(full.body.sampleMenuUrl).toMatch(/^https:\/\/media\..*\.pdf$/);
+    const single = await get(`gateway/mealplanner/public/v3/meal-plans?businessKey=protein`, { region });
+    expect(single.body.mealPlanImages).toHaveLength(1);
+    expect(single.body.mealsImages).toEqual([]);
+    expect(single.body.sampleMenuUrl).toBeNull();
+  });
+
   it('gives the details of a plan by id and by business key in the region of the header', async () => {
     const list = await get('gateway/mealplanner/public/v2/meal-plans/KSA');
     const id = list.body.items[0].id;

@@ -8,7 +8,7 @@ import type { StartupPortName, StartupPorts } from '@/app/startup_ports';
 import { token, type ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, AuthRepositoryImpl } from './auth/auth_repository';
 import { RestAuthClient } from './auth/rest_auth_client';
-import { configureAmplify } from './cognito/configure_amplify';
+import { configureAmplifyOnFirstUse } from './cognito/configure_amplify';
 import { LoginRepositoryImpl, RestClientCognito, type LoginRepository } from './cognito/login_repository';
 import {
   AuthClientProvider,
@@ -74,14 +74,13 @@ export function registerNetworkServices(locator: ServiceLocator): void {
   );
 }
 
-/** The start-up step that configures the identity-provider SDK. */
+/** The start-up step that configures the identity-provider SDK (applied when it is first used). */
 export function identityStartupPorts(
   record: (name: StartupPortName, detail?: Record<string, unknown>) => void = () => {},
 ): Pick<StartupPorts, 'configureIdentityProvider'> {
   return {
     async configureIdentityProvider(config: AppConfig) {
-      await configureAmplify(config);
-      const cognito = config.getCognitoConfiguration();
+      const cognito = configureAmplifyOnFirstUse(config);
       record('configureIdentityProvider', { userPoolId: cognito.poolId, endpoint: cognito.url });
     },
   };

@@ -1,7 +1,7 @@
 // Sandbox builds only: a sample argument for each route that needs one, for end-to-end tests.
 import { BookingArguments, NextConsultation } from '@/features/account/models';
 import { MealPlanDeeplinkArgs } from '@/features/catalogue/args';
-import { MealDetailsArguments } from '@/features/catalogue/models';
+import { sampleMealDetailsArguments } from '@/features/meals/swap/sample_arguments';
 import {
   OneClickCheckoutScreenArgs,
   SubscriptionActivationScreenArgs,
@@ -19,7 +19,7 @@ export function sampleArgument(path: string): unknown {
     case '/meal_plan_details':
       return new MealPlanDeeplinkArgs(() => {}, 'balance');
     case '/meal_replace_scrollview':
-      return new MealDetailsArguments('recipe-1');
+      return sampleMealDetailsArguments();
     case '/meal_replace':
       return new MealSelectionScreenArguments('2026-12-24');
     case '/acquisition':

@@ -9,7 +9,3 @@ export {
   MealPlanSwapArgs,
   type OnConfigurationFinish,
 } from './args';
-
-export class MealDetailsArguments {
-  constructor(readonly recipeId: string) {}
-}

@@ -1,8 +1,7 @@
 // The catalogue's route screens, loaded with their routes.
-import { PlaceholderScreen, describeArgument } from '../shared/PlaceholderScreen';
+import { describeArgument } from '../shared/PlaceholderScreen';
 import { MealPlanDetailsArgs } from './args';
 import { MealPlanDetailsScreen as MealPlanDetailsPage } from './details/MealPlanDetailsScreen';
-import type { MealDetailsArguments } from './models';
 
 export { AllMealPlansScreen } from './list/AllMealPlansScreen';
 
@@ -26,8 +25,3 @@ export function MealPlanDetailsScreen({ extra }: { extra: unknown }) {
 /** `MealPlanDetailsScreen.get`: the page of the route's extra. */
 MealPlanDetailsScreen.get = (extra: unknown) => <MealPlanDetailsScreen extra={extra} />;
 
-export function MealDetailsScreen({ args }: { args: MealDetailsArguments }) {
-  return (
-    <PlaceholderScreen screen="MealDetailsScreen" purpose="One meal's details." argument={args.recipeId} />
-  );
-}

@@ -17,7 +17,8 @@ const NUTRIENT_COLORS = {
   fat: { accent: '#00B3FF', background: '#E5F7FF' },
 } as const;
 
-function useOptionalAnalytics(): ZsAnalyticsService | undefined {
+/** The facade of the app's root, when there is one (galleries and tests may have none). */
+export function useOptionalAnalytics(): ZsAnalyticsService | undefined {
   try {
     return useAnalytics();
   } catch {

@@ -2,6 +2,7 @@
 // in for the hosted-page flow, which cannot run here. The SDK is loaded on first use, so it stays
 // off the start path.
 import type * as AmplifyAuth from 'aws-amplify/auth';
+import { amplifyReady } from './configure_amplify';
 
 type AuthModule = typeof AmplifyAuth;
 
@@ -30,6 +31,7 @@ let loaded: AuthModule | undefined;
 
 /** Loads the SDK's auth module once; error classification needs it loaded. */
 export async function loadAuthModule(): Promise<AuthModule> {
+  await amplifyReady();
   loaded ??= await import('aws-amplify/auth');
   return loaded;
 }
@@ -57,6 +59,7 @@ export const amplifySdk: AuthSdk = {
   fetchAuthSession: call('fetchAuthSession'),
   fetchUserAttributes: call('fetchUserAttributes'),
   async storedRefreshToken() {
+    await amplifyReady();
     const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
     return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens())?.refreshToken;
   },

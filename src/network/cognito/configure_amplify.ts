@@ -1,4 +1,5 @@
-// Configures the identity-provider SDK once, at start-up.
+// Configures the identity-provider SDK once. Start-up only takes note of the configuration; the
+// SDK is loaded and configured before its first use, so it stays off the start path.
 import { Log } from '@/core/log';
 import type { CognitoConfig } from './cognito_config';
 
@@ -33,4 +34,25 @@ export async function configureAmplify(source: CognitoConfigSource): Promise<voi
       },
     },
   });
+}
+
+let deferred: CognitoConfig | undefined;
+let applying: Promise<void> | undefined;
+
+/** Start-up: the configuration the SDK takes when it is first used. */
+export function configureAmplifyOnFirstUse(source: CognitoConfigSource): CognitoConfig {
+  const config = source.getCognitoConfiguration();
+  deferred = config;
+  applying = undefined;
+  return config;
+}
+
+/** Settles once a configuration noted at start-up is applied; every SDK use waits for it. */
+export function amplifyReady(): Promise<void> {
+  if (deferred) {
+    const config = deferred;
+    deferred = undefined;
+    applying = configureAmplify({ getCognitoConfiguration: () => config });
+  }
+  return applying ?? Promise.resolve();
 }

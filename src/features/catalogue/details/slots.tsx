@@ -5,7 +5,7 @@
 import { ShimmerCard } from '@/ui/components/shimmers';
 import type { MealPlanDetailsArgs } from '../args';
 import type { MealPlanDetailsState } from './meal_plan_details_state';
-import { detailsOf } from './meal_plan_details_state';
+import { MealPlanInformationWidget, SeeMealPlansWidget, StaggeredGridGalleryWidget } from './sections';
 
 export {
   ConsultationBannerWidget as ConsultationBannerSlot,
@@ -14,48 +14,26 @@ export {
   PersonalConsultationWidget as PersonalConsultationSlot,
   PromotionalInfoBanner as PromotionalInfoBannerSlot,
 } from './sections/banners';
+export {
+  DiscoverMealPlanTile as DiscoverTileSlot,
+  NutritionBreakdownWidget as NutritionBreakdownSlot,
+  PlanBenefitsWidget as PlanBenefitsSlot,
+  PlanReviewsWidget as PlanReviewsSlot,
+  VerifiedPurchaseAssets as VerifiedPurchaseSlot,
+} from './sections';
 
 /** The header's gallery (plan id and cover picture of the arguments). */
-export function GallerySlot(_: { planId: string; coverUrl?: string }) {
-  return null;
+export function GallerySlot({ planId, coverUrl }: { planId: string; coverUrl?: string }) {
+  return <StaggeredGridGalleryWidget heroTag={planId} coverUrl={coverUrl} />;
 }
 
 /** Plan name, description or recommendation banner, sample menu. */
-export function InformationSlot({ args, state }: { args: MealPlanDetailsArgs; state: MealPlanDetailsState }) {
-  const d = detailsOf(state);
-  return (
-    <section className="plan-details__information">
-      <h1 className="text-display-small" data-testid="plan-name">
-        {d.mealPlanName ?? args.planName}
-      </h1>
-      {d.mealPlanDetails && <p className="text-body-medium">{d.mealPlanDetails.description}</p>}
-    </section>
-  );
-}
-
-export function NutritionBreakdownSlot() {
-  return null;
+export function InformationSlot({ args }: { args: MealPlanDetailsArgs; state?: MealPlanDetailsState }) {
+  return <MealPlanInformationWidget args={args} />;
 }
 
 export function SeeMealPlansSlot(_: { args: MealPlanDetailsArgs }) {
-  return null;
-}
-
-export function PlanBenefitsSlot() {
-  return null;
-}
-
-export function PlanReviewsSlot() {
-  return null;
-}
-
-export function VerifiedPurchaseSlot() {
-  return null;
-}
-
-/** The lead to the plan questionnaire under the calorie selectors. */
-export function DiscoverTileSlot(_: { fromPlanChange: boolean }) {
-  return null;
+  return <SeeMealPlansWidget />;
 }
 
 /** Three chip-shaped placeholders while the chip selectors wait for the plan. */

@@ -16,6 +16,8 @@ import {
 import { detailsJson } from '@/network/models/fixtures/plan';
 import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_repository';
 import { ThemeProvider } from '@/ui/theme';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { AppNavigator, useExtra } from '@/ui/navigation';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import {
@@ -91,5 +93,35 @@ export function Harness({
         <AnalyticsProvider value={analytics}>{body}</AnalyticsProvider>
       </ThemeProvider>
     </L10nProvider>
+  );
+}
+
+const ROUTES = [{ path: '/' }, { path: '/pdf_preview' }, { path: '/all_meal_plans' }, { path: '/acquisition' }];
+
+function OpenedWithText({ path }: { path: string }) {
+  const extra = useExtra<string>('string');
+  return <p data-testid="opened">{`${path} ${extra}`}</p>;
+}
+
+function OpenedWithFlag({ path }: { path: string }) {
+  const extra = useExtra<boolean>('boolean');
+  return <p data-testid="opened">{`${path} ${extra}`}</p>;
+}
+
+const Opened = ({ path }: { path: string }) => <p data-testid="opened">{path}</p>;
+
+/** Puts the section on "/" of a router; pushed pages show their path and text argument. */
+export function InRouter({ children }: { children: ReactNode }) {
+  return (
+    <MemoryRouter initialEntries={['/']}>
+      <AppNavigator routes={ROUTES} main>
+        <Routes>
+          <Route path="/" element={children} />
+          <Route path="/pdf_preview" element={<OpenedWithText path="/pdf_preview" />} />
+          <Route path="/all_meal_plans" element={<Opened path="/all_meal_plans" />} />
+          <Route path="/acquisition" element={<OpenedWithFlag path="/acquisition" />} />
+        </Routes>
+      </AppNavigator>
+    </MemoryRouter>
   );
 }

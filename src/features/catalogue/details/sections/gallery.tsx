@@ -1,0 +1,109 @@
+// The picture gallery in the header of the plan details: the plan's pictures, then its meals'.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Tokens } from '@/app/di/tokens';
+import { useBloc, useBlocState } from '@/core/bloc_react';
+import { locator } from '@/core/locator';
+import { MealImage } from '@/features/meals/MealDetails';
+import { type MealPlanImageModel, getMealPlanImagesUrls } from '@/network/models';
+import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
+import { isConfiguring, type MealPlanDetailsState } from '../meal_plan_details_state';
+import { type GalleryTile, ImagesGalleryPatternsUseCase } from './gallery_patterns';
+import { useSectionAnalytics } from './section_analytics';
+import './gallery.css';
+
+function MealWidget({ image }: { image: MealPlanImageModel }) {
+  return (
+    <div className="gallery-meal" data-testid="gallery-meal">
+      <MealImage url={image.url} />
+      <p className="gallery-meal__caption">{image.description}</p>
+    </div>
+  );
+}
+
+const tileStyle = (t: GalleryTile): CSSProperties => ({ gridColumn: `span ${t.main}`, gridRow: `span ${t.cross}` });
+
+/** A single picture, or a horizontally scrolling grid of large and small tiles. */
+export function StaggeredMealPlanGalleryWidget({
+  planUrls,
+  meals,
+  heroTag,
+  useCase,
+}: {
+  planUrls: readonly (string | undefined)[];
+  meals: readonly MealPlanImageModel[];
+  heroTag: string;
+  useCase: ImagesGalleryPatternsUseCase;
+}) {
+  const analytics = useSectionAnalytics();
+  const scroller = useRef<HTMLDivElement>(null);
+  const imagesCount = planUrls.length + meals.length;
+  const isGrid = imagesCount > 1;
+
+  // The first scroll of this gallery is recorded once.
+  const tagged = useRef(false);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || tagged.current) return;
+    const listener = () => {
+      tagged.current = true;
+      el.removeEventListener('scroll', listener);
+      analytics?.tagMealPlanGalleryInteraction();
+    };
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, [analytics, isGrid]);
+
+  if (!isGrid) {
+    return (
+      <div className="gallery gallery--single" data-testid="gallery" data-hero-tag={heroTag}>
+        <MealImage url={planUrls[0]} />
+      </div>
+    );
+  }
+  const tiles = [...useCase.getMainImagesPatterns(planUrls), ...useCase.getMealsImagesPatterns(meals)];
+  return (
+    <div className="gallery gallery--grid" data-testid="gallery" data-hero-tag={heroTag}>
+      <div className="gallery__scroller" ref={scroller} data-testid="gallery-scroller">
+        {planUrls.map((url, i) => (
+          <div className="gallery__cell" key={`p${i}`} style={tileStyle(tiles[i]!)} data-tile={tiles[i]!.main}>
+            <MealImage url={url} />
+          </div>
+        ))}
+        {meals.map((m, i) => {
+          const tile = tiles[planUrls.length + i]!;
+          return (
+            <div className="gallery__cell" key={`m${i}`} style={tileStyle(tile)} data-tile={tile.main}>
+              <MealWidget image={m} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The pictures the gallery shows in a state: all of the plan's once loaded, else the cover alone. */
+export function galleryPictures(
+  state: MealPlanDetailsState,
+  coverUrl: string | undefined,
+): { planUrls: readonly (string | undefined)[]; meals: readonly MealPlanImageModel[] } {
+  if (isConfiguring(state)) {
+    return { planUrls: getMealPlanImagesUrls(state.mealPlanDetailsResponse), meals: state.mealPlanDetailsResponse.mealsImages };
+  }
+  return { planUrls: [coverUrl], meals: [] };
+}
+
+function patternsUseCase(): ImagesGalleryPatternsUseCase {
+  return locator.isRegistered(Tokens.ImagesGalleryPatternsUseCase)
+    ? locator.get(Tokens.ImagesGalleryPatternsUseCase)
+    : new ImagesGalleryPatternsUseCase();
+}
+
+/** The header gallery; `heroTag` is the plan id, `coverUrl` the picture the catalogue showed. */
+export function StaggeredGridGalleryWidget({ heroTag, coverUrl }: { heroTag: string; coverUrl?: string }) {
+  const bloc = useBloc(MealPlanDetailsBloc);
+  const state = useBlocState(bloc);
+  const [useCase] = useState(patternsUseCase);
+  const { planUrls, meals } = galleryPictures(state, coverUrl);
+  return <StaggeredMealPlanGalleryWidget planUrls={planUrls} meals={meals} heroTag={heroTag} useCase={useCase} />;
+}

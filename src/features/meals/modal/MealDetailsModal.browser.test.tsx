@@ -1,0 +1,402 @@
+// The meal details sheet over a calendar page: its actions by meal and day, skipping and adding
+// back through the subscription repository to the stand-in, failures, loading and replacing.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { BehaviorSubject, skip } from 'rxjs';
+import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { startSandbox } from '@sandbox/browser';
+import { sandboxHooks } from '@sandbox/hooks';
+import { tokenFor } from '@sandbox/services/testing';
+import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
+import { dayText } from '@sandbox/seed/dates';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { L10nProvider, loadLocale, switchLanguageNow, type Language } from '@/l10n';
+import { API_BASE_URL } from '@/app/env/settings';
+import { AuthClientProvider } from '@/network/http/client_provider';
+import { RestClient } from '@/network/rest/clients';
+import { inlineDecoder } from '@/network/rest/decode_pool';
+import { Result } from '@/network/result';
+import type { TokenDataSource } from '@/network/token_data_source';
+import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository';
+import {
+  CalendarDaySchema,
+  MealRecipeSchema,
+  copyRecipe,
+  decode,
+  ratingFromMetric,
+  type CalendarDay,
+  type MealRecipe,
+} from '@/network/models';
+import {
+  AppNavigator,
+  dismissAllOverlays,
+  mainNavigatorKey,
+  navigateTo,
+  OverlayHost,
+  useAppNavigator,
+  useExtra,
+  type RouteDef,
+} from '@/ui/navigation';
+import { MealSelectionScreenArguments } from '@/features/my_plan/models';
+import type { CalendarHolder, CalendarMealEvent, CalendarStateView } from '../calendar_ports';
+import { ModalMealArguments } from './modal_meal_arguments';
+import { MealDetailsModal, type MealDetailsModalScope } from './MealDetailsModal';
+
+const DATE = dayText(6);
+const token = tokenFor(SEED_CUSTOMER_UAE.id);
+
+beforeAll(async () => {
+  setupIonicForTests();
+  await Promise.all([loadLocale('en'), loadLocale('ar')]);
+  await startSandbox({ persist: false });
+});
+
+afterEach(async () => {
+  dismissAllOverlays();
+  for (const t of document.querySelectorAll('ion-toast')) await (t as HTMLIonToastElement).dismiss();
+  sandboxHooks.reset();
+  switchLanguageNow('en');
+});
+
+class FakeCalendar implements CalendarHolder {
+  readonly subject = new BehaviorSubject<CalendarStateView>({ isProcessing: false });
+  readonly events: CalendarMealEvent[] = [];
+  get state() {
+    return this.subject.value;
+  }
+  get stream() {
+    return this.subject.pipe(skip(1));
+  }
+  add(event: CalendarMealEvent) {
+    this.events.push(event);
+  }
+}
+
+function standInRepository() {
+  const base = API_BASE_URL.dev;
+  const tokens: TokenDataSource = {
+    region: () => 'UAE',
+    language: () => 'en',
+    idToken: () => token,
+    currentAccessToken: () => token,
+    refreshAuthData: async () => Result.success(token),
+  };
+  const http = new AuthClientProvider(tokens, { baseURL: base }).client;
+  return new SubscriptionRepositoryImpl(new RestClient(http, base, inlineDecoder), {
+    markUserPausedMeal: async () => undefined,
+  });
+}
+
+const ROUTES: RouteDef[] = [
+  { path: '/home', name: 'HomeScreen' },
+  { path: '/calendar', name: 'Calendar' },
+  { path: '/meal_replace', name: 'MealSelectionScreen' },
+];
+
+let open: (() => void) | undefined;
+
+function Home() {
+  const nav = useAppNavigator();
+  return (
+    <IonPage>
+      <IonContent>
+        <p data-testid="home">home</p>
+        <button onClick={() => void navigateTo(nav, '/calendar')}>calendar</button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Calendar({ args, scope }: { args: ModalMealArguments; scope: MealDetailsModalScope }) {
+  const nav = useAppNavigator();
+  open = () => void MealDetailsModal.show(nav, args, scope);
+  return (
+    <IonPage>
+      <IonContent>
+        <p data-testid="calendar">calendar</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Swap() {
+  const args = useExtra(MealSelectionScreenArguments);
+  return (
+    <IonPage>
+      <IonContent>
+        <p data-testid="swap">swapping {args.date}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function showModal(args: ModalMealArguments, scope: MealDetailsModalScope, language: Language = 'en') {
+  const screen = await render(
+    <L10nProvider language={language}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/home']}>
+          <AppNavigator routes={ROUTES} main>
+            <IonRouterOutlet>
+              <Route path="/home" element={<Home />} />
+              <Route path="/calendar" element={<Calendar args={args} scope={scope} />} />
+              <Route path="/meal_replace" element={<Swap />} />
+            </IonRouterOutlet>
+            <OverlayHost />
+          </AppNavigator>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </L10nProvider>,
+  );
+  await screen.getByRole('button', { name: 'calendar' }).click();
+  await expect.element(screen.getByTestId('calendar')).toBeVisible();
+  open!();
+  await expect.element(page.getByTestId('meal-details-modal')).toBeVisible();
+  return screen;
+}
+
+const recipeJson = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Recipe ${id}`,
+  is_selected: id === 'b',
+  image_url: '/assets/images/product_fallback.png',
+  meal_plan: { meal_plan_type: 'STANDARD' },
+  pricing: { extra_charge: { type: 'FREE' }, price: { amount: 0, currency: 'AED', type: 'FIXED' } },
+  details: { description: 'A dish.' },
+  labels: [],
+  ...extra,
+});
+
+const localMeal = (status: string, recipeExtra: Record<string, unknown> = {}): MealRecipe =>
+  decode(MealRecipeSchema, {
+    meal_type: { id: 'LU', name: 'Lunch', priority: 2 },
+    meal_type_id: 'LU',
+    recipes: [recipeJson('a'), recipeJson('b', recipeExtra)],
+    cancellation_info: { status },
+  });
+
+const localDay = (isLocked = false): CalendarDay =>
+  decode(CalendarDaySchema, {
+    date: DATE,
+    day_details: { subscription_present: true },
+    is_locked: isLocked,
+    is_first_day_of_subscription: false,
+  });
+
+function scopeOf(overrides: Partial<MealDetailsModalScope> = {}) {
+  const calendar = new FakeCalendar();
+  const analytics = { tagMealDetailsOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
+  const scope: MealDetailsModalScope = {
+    calendarBloc: calendar,
+    analytics,
+    subscriptionRepository: standInRepository(),
+    ...overrides,
+  };
+  return { calendar, analytics, scope };
+}
+
+/** A meal of the seeded customer's day, as the calendar holds it. */
+async function seededMeal(repo: SubscriptionRepositoryImpl, pick: (m: MealRecipe) => boolean) {
+  const options = await repo.fetchDayMealOptions(DATE);
+  const summary = await repo.fetchCalendarInRange(DATE, DATE);
+  if (!options.isSuccess() || !summary.isSuccess()) throw new Error('the stand-in did not answer');
+  return {
+    meal: options.result.mealRecipes!.find(pick)!,
+    day: summary.result.days.find((d) => d.date === DATE)!,
+  };
+}
+
+async function statusOf(repo: SubscriptionRepositoryImpl, mealTypeId: string) {
+  const day = await repo.fetchDayMealOptions(DATE);
+  return day.isSuccess()
+    ? day.result.mealRecipes!.find((m) => m.mealTypeId === mealTypeId)!.recipeCancellationInfo.status
+    : undefined;
+}
+
+const button = (name: string) =>
+  page.getByTestId('meal-modal-panel').getByRole('button', { name, exact: true });
+const panelButtons = () =>
+  [...(document.querySelector('[data-testid="meal-modal-panel"]')?.querySelectorAll('button') ?? [])].map(
+    (b) => b.textContent,
+  );
+const shownToasts = () =>
+  [...document.querySelectorAll('ion-toast')]
+    .filter((t) => !t.classList.contains('overlay-hidden'))
+    .map((t) => String((t as HTMLIonToastElement).message));
+const stack = () => mainNavigatorKey.current?.stack.routes.map((r) => r.pathname);
+
+describe('MealDetailsModal actions', () => {
+  it.each([
+    ['ACTIVE', false, ['Skip', 'Replace']],
+    ['CANCELLED', false, ['Add meal']],
+    ['NON_CANCELLABLE', false, ['Replace']],
+    ['CANCELLED_PERMANENTLY', false, ['Replace']],
+    ['ACTIVE', true, null],
+  ])('a %s meal on a day locked=%s offers %j', async (status, locked, buttons) => {
+    const { scope, analytics } = scopeOf();
+    await showModal(new ModalMealArguments(localMeal(status), undefined, localDay(locked), 'b_LU'), scope);
+    await expect.element(page.getByTestId('meal-modal-header')).toBeVisible();
+    if (buttons === null) {
+      expect(document.querySelector('[data-testid="meal-modal-panel"]')).toBeNull();
+    } else {
+      expect(panelButtons()).toEqual(buttons);
+    }
+    expect(analytics.tagMealDetailsOpened).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MealDetailsModal operations through the stand-in', () => {
+  it('Skip sends CANCEL for the day, buttons wait while it runs, then the calendar hears and home is shown', async () => {
+    const repo = standInRepository();
+    const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
+    const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
+    await showModal(new ModalMealArguments(meal, undefined, day, 'hero'), scope);
+    sandboxHooks.scriptFault({ method: 'POST', url: `calendar/${DATE}/meal-operations`, delayMs: 600 });
+    await button('Skip').click();
+    await expect.element(button('Skip')).toBeDisabled();
+    await expect.element(button('Replace')).toBeDisabled();
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="meal-details-modal"]')).toBeNull());
+    expect(stack()).toEqual(['/home']);
+    expect(await statusOf(repo, meal.mealTypeId!)).toBe('cancelled');
+    expect(calendar.events).toEqual([
+      { type: 'updateMealStatus', mealRecipe: meal, operation: 'cancel', source: 'details', day },
+    ]);
+  });
+
+  it('Add meal sends ACTIVATE, even with the day’s skip limit reached', async () => {
+    const repo = standInRepository();
+    const active = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
+    await repo.performMealOperation(DATE, { mealTypeId: active.meal.mealTypeId!, operation: 'cancel' });
+    const { meal, day } = await seededMeal(repo, (m) => m.mealTypeId === active.meal.mealTypeId);
+    const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
+    await showModal(new ModalMealArguments(meal, 2, day, 'hero'), scope);
+    await button('Add meal').click();
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    expect(await statusOf(repo, meal.mealTypeId!)).toBe('active');
+    expect(calendar.events[0]).toMatchObject({ type: 'updateMealStatus', operation: 'activate' });
+  });
+
+  it('a refused skip shows the service’s message, keeps the sheet open and the buttons usable', async () => {
+    const repo = standInRepository();
+    const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
+    const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
+    await showModal(new ModalMealArguments(meal, undefined, day, 'hero'), scope);
+    sandboxHooks.scriptFault({
+      method: 'POST',
+      url: `calendar/${DATE}/meal-operations`,
+      status: 400,
+      body: {
+        status: 400,
+        path: '/',
+        errors: [{ code: 'DAY_LOCKED', message: 'The day can no longer be changed', handle_id: 'h-1' }],
+      },
+    });
+    await button('Skip').click();
+    await expect.poll(shownToasts).toContain('The day can no longer be changed');
+    await expect.element(button('Skip')).toBeEnabled();
+    expect(page.getByTestId('meal-details-modal').element().getAttribute('data-state')).toBe('error');
+    expect(calendar.events).toEqual([]);
+    expect(await statusOf(repo, meal.mealTypeId!)).toBe('active');
+  });
+
+  it.each([
+    ['en', 'Skip', 'You can only cancel two meals for each day.'],
+    ['ar', 'تخطَّ', 'يمكنك إلغاء اثنان وجبات فقط في اليوم الواحد.'],
+  ] as const)(
+    'in %s, with the skip limit reached Skip only says so, in words',
+    async (language, skipLabel, text) => {
+      const repo = standInRepository();
+      const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
+      const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
+      await showModal(new ModalMealArguments(meal, 2, day, 'hero'), scope, language);
+      await button(skipLabel).click();
+      await expect.poll(shownToasts).toEqual([text]);
+      expect(calendar.events).toEqual([]);
+      expect(page.getByTestId('meal-details-modal').element().getAttribute('data-state')).toBe('initialized');
+      expect(await statusOf(repo, meal.mealTypeId!)).toBe('active');
+    },
+  );
+});
+
+describe('MealDetailsModal', () => {
+  it('Replace closes the sheet and opens the swap screen for the meal’s day', async () => {
+    const { scope } = scopeOf();
+    await showModal(new ModalMealArguments(localMeal('ACTIVE'), undefined, localDay(), 'b_LU'), scope);
+    await button('Replace').click();
+    await expect.element(page.getByTestId('swap')).toHaveTextContent(`swapping ${DATE}`);
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="meal-details-modal"]')).toBeNull());
+    expect(stack()).toEqual(['/home', '/calendar', '/meal_replace']);
+  });
+
+  it('the back button closes the sheet and leaves the page as it was', async () => {
+    const { scope } = scopeOf();
+    await showModal(new ModalMealArguments(localMeal('ACTIVE'), undefined, localDay(), 'b_LU'), scope);
+    await page.getByTestId('meal-modal-header').getByRole('button', { name: 'Back' }).click();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="meal-details-modal"]')).toBeNull());
+    expect(stack()).toEqual(['/home', '/calendar']);
+  });
+
+  it('the header follows the calendar’s rating of this recipe; the heart goes to the calendar', async () => {
+    const { scope, calendar } = scopeOf();
+    const args = new ModalMealArguments(localMeal('ACTIVE'), undefined, localDay(), 'b_LU');
+    await showModal(args, scope);
+    const modal = page.getByTestId('meal-details-modal');
+    expect(modal.element().querySelector('[data-testid="rating-metric"]')).toBeNull();
+    calendar.subject.next({
+      isProcessing: false,
+      result: {
+        type: 'recipeUpdated',
+        recipe: copyRecipe(args.mealRecipe.recipes[0]!, { rating: ratingFromMetric('bad') }),
+      },
+    });
+    calendar.subject.next({
+      isProcessing: false,
+      result: {
+        type: 'recipeUpdated',
+        recipe: copyRecipe(args.recipe, { rating: ratingFromMetric('good') }),
+      },
+    });
+    await expect.element(modal.getByTestId('rating-metric')).toHaveAccessibleName('4 / 5');
+    await page.getByTestId('meal-modal-header').getByRole('button', { name: 'Favourite' }).click();
+    expect(calendar.events).toEqual([
+      { type: 'toggleFavourite', recipe: copyRecipe(args.recipe, { rating: ratingFromMetric('good') }) },
+    ]);
+  });
+
+  it('a promoted recipe shows the avatar and signature in the header, not in the card', async () => {
+    const { scope } = scopeOf();
+    const promotion = {
+      english: {
+        avatarUrl: '/sandbox-content/chef-avatar.svg',
+        tertiaryImageUrl: '/sandbox-content/chef-signature.svg',
+      },
+      arabic: {
+        avatarUrl: '/sandbox-content/chef-avatar.svg',
+        tertiaryImageUrl: '/sandbox-content/chef-signature-ar.svg',
+      },
+    };
+    await showModal(
+      new ModalMealArguments(
+        localMeal('ACTIVE', { promotion_tag: 'chef' }),
+        undefined,
+        localDay(),
+        'b_LU',
+        promotion,
+      ),
+      scope,
+    );
+    const headerEl = page.getByTestId('meal-modal-header').element();
+    const card = page.getByTestId('meal-details-modal').getByTestId('meal-details').element();
+    expect(headerEl.querySelector('[data-testid="meal-details-avatar"]')).not.toBeNull();
+    expect(
+      headerEl.querySelector(
+        '[data-testid="meal-details-signature"] img, [data-testid="meal-details-signature"]',
+      ),
+    ).not.toBeNull();
+    expect(card.querySelector('[data-testid="meal-details-avatar"]')).toBeNull();
+    expect(card.querySelector('[data-testid="meal-details-signature"]')).toBeNull();
+  });
+});
