@@ -51,7 +51,7 @@ describe('the plan details in each state of their holder', () => {
     // While processing no chip or card reacts, and Checkout shows its dots.
     await expect.element(durations.getByRole('button', { name: /^20 days/ })).toBeDisabled();
     await expect.element(t.screen.getByRole('button', { name: 'Lunch & dinner' })).toBeDisabled();
-    await expect.element(t.screen.getByRole('progressbar')).toBeVisible();
+    await expect.element(t.screen.getByTestId('plan-summary').getByRole('progressbar')).toBeVisible();
     await settled(t.bloc);
     await expect.element(durations).toHaveStyle({ opacity: '1' });
     await expect.element(t.screen.getByRole('button', { name: 'Checkout' })).toBeEnabled();

@@ -94,6 +94,7 @@ describe('the summary bar', () => {
 
   it('the trial hides an open breakdown and shows the one-day price; folding it brings the breakdown back', async () => {
     const t = await openDetails(seededListArgs('mp-uae-balance'), { promotionsDelayMs: 50 });
+    await expect.element(t.screen.getByTestId('trial-sheet')).toBeVisible();
     await settled(t.bloc);
     await t.screen.getByRole('button', { name: 'Subtotal' }).click();
     await expect.element(t.screen.getByTestId('price-breakdown')).toBeVisible();
