@@ -1,7 +1,8 @@
 /* global window, document, MutationObserver */ // used inside page scripts
 // `npm run bench`: builds the sandbox app, serves dist with vite preview and measures, in
-// headless Chromium with 4x CPU throttling, cold start to the first screen and the JavaScript
-// bytes (gzip) loaded on the start path, against the budgets. Prints figures; never fails on them.
+// headless Chromium with 4x CPU throttling, cold start to the first screen, cold start to the
+// meal plans list as a new visitor reaches it, and the JavaScript bytes (gzip) loaded on the
+// start path, against the budgets. Prints figures; never fails on them.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +16,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 4390 + Math.floor(Math.random() * 
 const START_BUDGET_KIB = 150;
 const CHUNK_BUDGET_KIB = 50;
 const FIRST_SCREEN = '[data-testid="root-title"]';
-const PLANS_LIST = '[data-testid="meal-plans-list"]';
+// The list counts once its first plan is shown (not its loading placeholders).
+const PLANS_LIST = '[data-testid="meal-plans-list"] [data-testid="meal-plan-item"]';
 const DIST = 'dist';
 
 ensureDeps();
@@ -147,6 +149,11 @@ try {
     await page.goto(url);
     await page.waitForSelector(FIRST_SCREEN, { timeout: 60_000 });
     const loadedAtFirstScreen = [...scripts];
+    // A new visitor's way to the plans: share the location, then browse as a guest. The clicks
+    // come as soon as each button is shown, so the figure is the app's time, not a person's.
+    await page.getByRole('button', { name: 'Share location' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Explore our plans' }).click({ timeout: 60_000 });
+    await page.waitForSelector(PLANS_LIST, { timeout: 60_000 });
     const figures = await page.evaluate(() => ({
       first: window.__benchFirstScreen,
       plans: window.__benchPlansList,
@@ -179,7 +186,7 @@ try {
   console.log(`  first screen:           ${median(firstScreen).toFixed(0)} ms`);
   console.log(`  first contentful paint: ${fcp.length ? `${median(fcp).toFixed(0)} ms` : 'n/a'}`);
   console.log(
-    `  meal plans list:        ${plansList.length ? `${median(plansList).toFixed(0)} ms` : 'n/a (not on the first screen yet)'}`,
+    `  meal plans list:        ${plansList.length ? `${median(plansList).toFixed(0)} ms` : 'n/a'} (cold start, share location, browse as guest, first plan shown)`,
   );
   console.log(`\nJavaScript on the start path (gzip), budget ${START_BUDGET_KIB} KiB`);
   for (const f of appStart) console.log(`  ${f.padEnd(48)} ${kib(gzipSize(f)).padStart(7)} KiB`);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { splitIonicReactBundle } from './ionic_react_split';
+import { OVERLAY_EXPORTS, overlayParts, pointOverlaysAtParts, splitIonicReactBundle } from './ionic_react_split';
 
 const HEAD = [
   "import React, { useContext } from 'react';",
@@ -74,5 +74,53 @@ describe('splitIonicReactBundle', () => {
         expect(part).toContain(` as ${used} }`);
       }
     }
+  });
+});
+
+describe('overlay parts', () => {
+  const code = readFileSync('node_modules/@ionic/react/dist/index.js', 'utf8');
+
+  it('copies each overlay with imports of the helpers the bundle exports for it', () => {
+    const { code: out, parts } = overlayParts(code);
+    expect([...parts.keys()].sort()).toEqual([...OVERLAY_EXPORTS].sort());
+
+    const alert = parts.get('IonAlert')!;
+    expect(alert).toContain("import { __split_createInlineOverlayComponent as createInlineOverlayComponent } from '@ionic/react';");
+    expect(alert).toMatch(/import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/ion-alert\.js';/);
+    expect(alert).toContain("export const IonAlert = /*@__PURE__*/ createInlineOverlayComponent('ion-alert'");
+
+    const toast = parts.get('useIonToast')!;
+    expect(toast).toContain("import { toastController as toastController } from '@ionic/core/components';");
+    expect(toast).toContain("import { __split_useController as useController } from '@ionic/react';");
+    expect(toast).toContain("import { useCallback as useCallback } from 'react';");
+    expect(toast).toMatch(/^export function useIonToast\(\) \{/m);
+
+    // Every helper a part takes from the bundle is exported by it.
+    const exported = new Set([...out.matchAll(/(\w+) as (__split_\w+)/g)].map((m) => m[2]));
+    for (const part of parts.values()) {
+      for (const m of part.matchAll(/import \{ (__split_\w+) as/g)) expect(exported).toContain(m[1]);
+    }
+    // The bundle keeps its own copy for anyone else.
+    expect(out).toContain("const IonAlert = /*@__PURE__*/ createInlineOverlayComponent('ion-alert'");
+  });
+
+  it("points the app's imports of overlays at their parts, keeping the rest and the line count", () => {
+    const available = new Set(['IonModal', 'useIonToast']);
+    const src = [
+      "import { IonButton,\n  IonModal as Sheet,\n  useIonToast } from '@ionic/react';",
+      "import { IonContent } from '@ionic/react';",
+      "import type { IonModal } from '@ionic/react';",
+      'const x = 1;',
+    ].join('\n');
+    const out = pointOverlaysAtParts(src, available);
+    expect(out.split('\n')).toHaveLength(src.split('\n').length);
+    expect(out).toContain(
+      "import { IonButton } from '@ionic/react'; import { IonModal as Sheet } from '\0ionic-react-part:IonModal'; import { useIonToast } from '\0ionic-react-part:useIonToast';",
+    );
+    expect(out).toContain("import { IonContent } from '@ionic/react';");
+    expect(out).toContain("import type { IonModal } from '@ionic/react';");
+    expect(pointOverlaysAtParts("import { IonModal } from '@ionic/react';", available)).toBe(
+      "import { IonModal } from '\0ionic-react-part:IonModal';",
+    );
   });
 });

@@ -1,12 +1,13 @@
 // Offers an update when the version feed announces a newer version than the running one. The
 // dialog is not dismissed by a tap outside; "ignore" remembers the version, "later" asks again
 // on the next start.
-import { useEffect, useState } from 'react';
-import { IonAlert } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Log } from '@/core/log';
 import { useL10n } from '@/l10n';
 
 const IGNORED_KEY = 'APPCAST_IGNORED_VERSION';
+// The dialog (and Ionic's alert) loads only when there is an update to offer.
+const UpdateAlert = lazy(() => import('./UpdateAlert'));
 
 export interface FeedItem {
   readonly version: string;
@@ -54,6 +55,7 @@ const TEXTS = {
   en: { title: 'Update available', ignore: 'Ignore', later: 'Later', update: 'Update now' },
   ar: { title: 'يتوفر تحديث', ignore: 'تجاهل', later: 'لاحقاً', update: 'حدّث الآن' },
 };
+export type UpdateTexts = (typeof TEXTS)['en'];
 
 export default function UpdatePrompt({ appCastUrl }: { appCastUrl: string }) {
   const t = TEXTS[useL10n().isArabic ? 'ar' : 'en'];
@@ -78,23 +80,8 @@ export default function UpdatePrompt({ appCastUrl }: { appCastUrl: string }) {
 
   if (!offer) return null;
   return (
-    <IonAlert
-      isOpen
-      backdropDismiss={false}
-      header={t.title}
-      subHeader={offer.version}
-      message={offer.notes}
-      onDidDismiss={() => setOffer(undefined)}
-      buttons={[
-        { text: t.ignore, handler: () => localStorage.setItem(IGNORED_KEY, offer.version) },
-        { text: t.later, role: 'cancel' },
-        {
-          text: t.update,
-          handler: () => {
-            if (offer.url) window.open(offer.url, '_blank', 'noopener');
-          },
-        },
-      ]}
-    />
+    <Suspense fallback={null}>
+      <UpdateAlert offer={offer} texts={t} ignoredKey={IGNORED_KEY} onDismissed={() => setOffer(undefined)} />
+    </Suspense>
   );
 }

@@ -1,10 +1,11 @@
-// The home dashboard with the bottom bar. The tabs' own screens are still being built; the bar,
-// its order and who sees "my plan" are final.
+// The home dashboard with the bottom bar. The meal plans tab shows the catalogue; the other
+// tabs' own screens are still being built. The bar, its order and who sees "my plan" are final.
 import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { PlaceholderBody } from '../shared/PlaceholderScreen';
 import { BottomNavigationCubit, HomeBloc, NavigationTab } from './blocs';
+import { MealPlansTabScreen } from './MealPlansTabScreen';
 
 /** The tabs of the bar, in order: "my plan" only for a subscriber. */
 export function visibleTabs(isSubscriber: boolean): readonly NavigationTab[] {
@@ -41,7 +42,11 @@ export function HomeScreen() {
     <>
       <IonContent className="ion-padding">
         <div data-testid="home-screen" data-tab={shown}>
-          <PlaceholderBody screen={screen} purpose={purpose} />
+          {shown === NavigationTab.mealPlans ? (
+            <MealPlansTabScreen />
+          ) : (
+            <PlaceholderBody screen={screen} purpose={purpose} />
+          )}
         </div>
       </IonContent>
       <IonFooter>

@@ -15,8 +15,13 @@ afterEach(() => uprootAll());
 
 async function setUp(entries: Record<string, string> = {}) {
   const storage = new MemorySecureStorage(entries);
-  const prefs = await new SecurePreferences(storage, async () => new MemoryPreferences({ [FIRST_RUN]: false })).load();
-  const repository = new OnboardingRepositoryImpl(prefs, { updateDeepLink() {} } as unknown as SettingsController);
+  const prefs = await new SecurePreferences(
+    storage,
+    async () => new MemoryPreferences({ [FIRST_RUN]: false }),
+  ).load();
+  const repository = new OnboardingRepositoryImpl(prefs, {
+    updateDeepLink() {},
+  } as unknown as SettingsController);
   return { prefs, storage, repository };
 }
 

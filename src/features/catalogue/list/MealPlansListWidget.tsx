@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/core/blo
 import { useL10n, useS } from '@/l10n';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { PrimaryBanner } from '@/ui/components/banners';
-import { PrimaryButton } from '@/ui/components/buttons';
+import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
 import { type AppNav, navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
 import type { MealPlanHelpSource } from '@/analytics/models';
 import type { MealPlanListItemModel } from '@/network/models';
@@ -227,7 +227,9 @@ export function MealPlanListItemWidget({
       <p className="meal-plan-item__price" data-testid="meal-plan-price">
         {s.priceStartingFrom(Math.trunc(mealPlan.minimalPrice.amount), mealPlan.minimalPrice.currency.code)}
       </p>
-      <PrimaryButton onPressed={open}>{s.viewPlan}</PrimaryButton>
+      <PrimaryButton buttonType={ButtonType.medium} onPressed={open}>
+        {s.viewPlan}
+      </PrimaryButton>
     </article>
   );
 }
@@ -295,7 +297,7 @@ export function MealPlansBaseBanner({
         description={description}
         rowAlignment="flex-start"
         extra={
-          <PrimaryButton isExpanded={false} onPressed={onPressed}>
+          <PrimaryButton isExpanded={false} buttonType={ButtonType.medium} onPressed={onPressed}>
             {buttonText}
           </PrimaryButton>
         }

@@ -20,7 +20,9 @@ export function launchOneClickCheckout(
   configuration: MealPlanConfigurationModel,
   home: HomeBloc | undefined,
 ): Promise<unknown> {
-  const info = toRenewalInfo(configuration, { isFirstSubscription: home ? isNewDashboard(home.state) : false });
+  const info = toRenewalInfo(configuration, {
+    isFirstSubscription: home ? isNewDashboard(home.state) : false,
+  });
   return navigateTo(nav, ONE_CLICK_CHECKOUT_PATH, { arguments: new OneClickCheckoutScreenArgs(info, home) });
 }
 

@@ -1,0 +1,13 @@
+// The remote values the stand-in's data needs: its own most popular plans in both regions.
+// Values scripted in localStorage still win over these.
+import { planId, seedPlans } from './seed/plans';
+
+const popular = (['UAE', 'KSA'] as const).flatMap((region) =>
+  seedPlans(region)
+    .filter((p) => p.isMostPopular)
+    .map((p) => planId(region, p.businessKey)),
+);
+
+export const SANDBOX_REMOTE_VALUES: Readonly<Record<string, string>> = {
+  mostPopularMealPlansIds: JSON.stringify(popular),
+};

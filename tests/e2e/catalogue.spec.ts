@@ -1,0 +1,97 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { screen } from './guest';
+
+// A new visitor lists the plans, opens one, configures it with live prices, takes the one-day
+// trial and goes on to sign in, in both languages.
+const TEXTS = {
+  en: {
+    share: 'Share location',
+    explore: 'Explore our plans',
+    viewPlan: 'View plan',
+    checkout: 'Checkout',
+    subtotal: 'Subtotal',
+    trial: '1 day trial',
+    trialOffer: 'Try Zestora for 1 Day?',
+  },
+  ar: {
+    share: 'مشاركة الموقع',
+    explore: 'تصفّح خططنا',
+    viewPlan: 'عرض الخطة',
+    checkout: 'الدفع',
+    subtotal: 'المجموع الفرعي',
+    trial: 'تجربة ليوم واحد',
+    trialOffer: 'هل تجرّب زيستورا ليوم واحد؟',
+  },
+} as const;
+
+type Language = keyof typeof TEXTS;
+
+async function arriveAsNewVisitor(page: Page, language: Language) {
+  const t = TEXTS[language];
+  await page.goto('/');
+  if (language === 'ar') await page.getByRole('button', { name: 'العربية' }).click();
+  await page.getByRole('button', { name: t.share }).click();
+  await page.getByRole('button', { name: t.explore }).click();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+}
+
+/** A choice of a selector that is not the current one. */
+function otherChoice(section: Locator): Locator {
+  return section.locator('[aria-pressed="false"], [aria-checked="false"]').first();
+}
+
+async function totalAfterChange(page: Page, before: string, change: () => Promise<void>): Promise<string> {
+  const total = page.getByTestId('summary-total');
+  await change();
+  await expect(total).not.toHaveText(before);
+  await expect(total).toBeVisible();
+  return (await total.textContent()) ?? '';
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a new visitor configures a plan with live prices and the trial, then signs in to check out (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const t = TEXTS[language];
+    await arriveAsNewVisitor(page, language);
+    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+
+    // the meal plans tab lists the plans of the region with their starting prices
+    const list = page.getByTestId('meal-plans-list');
+    await expect(list).toBeVisible();
+    const plans = list.getByTestId('meal-plan-item');
+    await expect(plans.first()).toBeVisible();
+    await expect(plans.first().getByTestId('meal-plan-price')).toContainText('AED');
+
+    // a plan opens on its details with a first configuration and its price
+    const firstName = (await plans.first().locator('h3').textContent()) ?? '';
+    await plans.first().getByRole('button', { name: t.viewPlan }).click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details).toBeVisible();
+    await expect(details.getByText(firstName).first()).toBeVisible();
+    const total = details.getByTestId('summary-total');
+    await expect(total).toBeVisible();
+    await expect(details.getByTestId('summary-title')).toHaveText(t.subtotal);
+    let shown = (await total.textContent()) ?? '';
+    expect(shown).toMatch(/AED/);
+
+    // another duration and another package type each change the price
+    shown = await totalAfterChange(page, shown, () => otherChoice(details.getByTestId('durations')).click());
+    shown = await totalAfterChange(page, shown, () =>
+      otherChoice(details.getByTestId('package-types')).click(),
+    );
+
+    // the trial offer appears once the plan's promotions were checked (8 s after the details)
+    const trial = details.getByTestId('trial-sheet');
+    await expect(trial).toBeVisible({ timeout: 20_000 });
+    await expect(trial).toContainText(t.trialOffer);
+    await totalAfterChange(page, shown, () => trial.getByRole('button', { expanded: false }).first().click());
+    await expect(details.getByTestId('summary-title')).toHaveText(t.trial);
+
+    // without an account, Checkout opens the sign-in modal over the details
+    await details.getByRole('button', { name: t.checkout }).click();
+    await expect(screen(page, 'ModalAuthenticationNavigator')).toBeVisible();
+    await expect(page).toHaveURL(/\/modal_authentication$/);
+  });
+}
