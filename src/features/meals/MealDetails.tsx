@@ -2,7 +2,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { Calories, Recipe } from '@/network/models';
 import type { ContentfulPromotionContentData } from '@/content/content_models';
-import { useAnalytics } from '@/analytics/analytics_context';
+import { useOptionalAnalytics } from '@/analytics/analytics_context';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { useS } from '@/l10n';
 import { HarvixImageWidget, MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
@@ -16,15 +16,6 @@ const NUTRIENT_COLORS = {
   protein: { accent: '#44C32A', background: '#ECF9EA' },
   fat: { accent: '#00B3FF', background: '#E5F7FF' },
 } as const;
-
-/** The facade of the app's root, when there is one (galleries and tests may have none). */
-export function useOptionalAnalytics(): ZsAnalyticsService | undefined {
-  try {
-    return useAnalytics();
-  } catch {
-    return undefined;
-  }
-}
 
 export function MealDetailsSignatureWidget({ url }: { url: string }) {
   return (

@@ -7,6 +7,8 @@ import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
+import { PageRouteContext, ScreenTrackingProvider } from '@/analytics/route_aware_analytics';
+import { RouteObserver } from '@/analytics/route_observer';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { Recipe } from '@/network/models';
 import type { ContentfulPromotionContentData } from '@/content/content_models';
@@ -81,16 +83,22 @@ function setUp({
   const holder = new FakeSelection(recipes);
   const analytics = { replacementScrollViewMealOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
   const args = new MealDetailsArguments(recipes[tapped]!, recipes, 'replace', holder, promotionData);
+  const observer = new RouteObserver();
+  const screens: string[] = [];
   const view = render(
     <L10nProvider language={language}>
       <AnalyticsProvider value={analytics as unknown as ZsAnalyticsService}>
-        <IonApp>
-          <MealDetailsScreen args={args} />
-        </IonApp>
+        <ScreenTrackingProvider value={{ observer, screens: { setCurrentScreen: (n: string) => screens.push(n) } }}>
+          <PageRouteContext.Provider value="swap-page">
+            <IonApp>
+              <MealDetailsScreen args={args} />
+            </IonApp>
+          </PageRouteContext.Provider>
+        </ScreenTrackingProvider>
       </AnalyticsProvider>
     </L10nProvider>,
   );
-  return { holder, analytics, args, view };
+  return { holder, analytics, args, view, observer, screens };
 }
 
 const carousel = () => page.getByTestId('swap-carousel').element() as HTMLDivElement;
@@ -192,6 +200,17 @@ describe('MealDetailsScreen', () => {
     const card = pages[0]!.querySelector('.meal-details__card')!.getBoundingClientRect();
     expect(avatar.top).toBeLessThan(card.top);
     expect(avatar.bottom).toBeGreaterThan(card.top);
+  });
+
+  it('records its screen when shown and again when the page above it is popped', async () => {
+    const t = setUp();
+    await expect.element(choose()).toBeEnabled();
+    expect(t.screens).toEqual(['/meal_replace_scrollview']);
+    t.observer.didPush('above', 'swap-page');
+    t.observer.didPop('above', 'swap-page');
+    expect(t.screens).toEqual(['/meal_replace_scrollview', '/meal_replace_scrollview']);
+    (await t.view).unmount();
+    expect(t.observer.subscriberCount('swap-page')).toBe(0);
   });
 
   it('the heart of the shown candidate goes to the calendar', async () => {
