@@ -103,10 +103,12 @@ describe('the plan details in each state of their holder', () => {
     await settled(swap.bloc);
     await expect.element(swap.screen.getByRole('button', { name: 'Full day' })).toBeVisible();
     expect(swap.screen.getByTestId('start-date-banner').elements()).toHaveLength(0);
+    await expect.element(swap.screen.getByTestId('see-meal-plans')).toBeVisible();
     swap.screen.unmount();
     const list = await openDetails(seededListArgs('mp-uae-keto'));
     await settled(list.bloc);
     await expect.element(list.screen.getByTestId('start-date-banner')).toBeVisible();
+    expect(list.screen.getByTestId('see-meal-plans').elements()).toHaveLength(0);
   });
 });
 
