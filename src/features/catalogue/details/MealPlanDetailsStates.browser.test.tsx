@@ -207,6 +207,26 @@ describe('the two layouts', () => {
     expect(t.screen.getByTestId('package-list').getByTestId('price-per-day').elements()).toHaveLength(0);
   });
 
+  it.each([
+    ['13% off', false],
+    ['13% less', true],
+  ] as const)(
+    'a discount of 12.5 percent shows as "%s" (price per day: %s), none shows no badge',
+    async (badge, showPricePerDay) => {
+      const t = await openDetails(seededListArgs('mp-ksa-protein'), {
+        region: 'KSA',
+        layout: { showPricePerDay },
+      });
+      await settled(t.bloc);
+      const durations = t.screen.getByTestId('durations');
+      await expect.element(durations.getByText(badge, { exact: true })).toBeVisible();
+      // Five days, the first option, carry no discount.
+      const cells = durations.element().querySelectorAll('.selectable-chip, .sliding-durations__badge-cell');
+      expect(cells[0]!.querySelector('.chip-badge')).toBeNull();
+      expect(cells[1]!.querySelector('.chip-badge')).not.toBeNull();
+    },
+  );
+
   it('calories range: bracket cards with names whose selected card opens to calorie amounts', async () => {
     const t = await openDetails(seededListArgs('mp-uae-balance'), { layout: { showCaloriesRange: true } });
     await settled(t.bloc);
