@@ -7,18 +7,12 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useOptionalAnalytics } from '@/analytics/analytics_context';
 import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { showErrorSnackBar } from '@/ui/toasts';
 import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_repository';
-import {
-  MealPlanDeeplinkArgs,
-  type MealPlanDetailsArgs,
-  MealPlanListArgs,
-  MealPlanRecommendationArgs,
-  MealPlanSwapArgs,
-} from '../args';
+import { type MealPlanDetailsArgs, MealPlanSwapArgs } from '../args';
 import { MEAL_PLAN_DETAILS_BLOC } from '../list/catalogue_services';
 import { MealPlanErrorWidget } from '../list/MealPlansListWidget';
 import { usePresence } from './animations';
+import { galleryOf, loadEventFor } from './details_args';
 import { CaloriesRangeSelectionWidget, CaloriesSelectorWidget } from './configurator/calories';
 import { BasePlanConfigurationWidget, PlanDurationSelectorWidget } from './configurator/durations';
 import { PackageTypeSelectorWidget } from './configurator/package_types';
@@ -34,6 +28,7 @@ import {
   SeeMealPlansSlot,
   StartDateSlot,
 } from './slots';
+import { detailsSnackBar } from './snack_bar';
 import { SummaryBottomWidget } from './summary/summary';
 import { TryZestoraBottomSheet } from './trial/TryZestoraBottomSheet';
 import './meal_plan_details.css';
@@ -42,25 +37,6 @@ export const MEAL_PLAN_DETAILS_ROUTE = '/meal_plan_details';
 
 /** The welcome flow's lead generation plugs in here: started when the screen is created. */
 export const LeadGenerationContext = createContext<{ analyzeLeadGeneration(): void } | undefined>(undefined);
-
-/** Recommendation arguments show the recommended plan; every other kind loads the plan. */
-export function loadEventFor(args: MealPlanDetailsArgs) {
-  return args instanceof MealPlanRecommendationArgs
-    ? ({ type: 'showRecommendedPlan', args } as const)
-    : ({ type: 'loadDetails', args } as const);
-}
-
-/** Plan id and cover picture of the header's gallery, by the kind of arguments. */
-export function galleryOf(args: MealPlanDetailsArgs): { planId: string; coverUrl?: string } {
-  if (args instanceof MealPlanListArgs) return { planId: args.mealPlan.id, coverUrl: args.mealPlan.imageUrl };
-  if (args instanceof MealPlanRecommendationArgs) {
-    const plan = args.recommendedMealPlan;
-    return { planId: plan.id, coverUrl: plan.mealsImages[0]?.url };
-  }
-  if (args instanceof MealPlanSwapArgs) return { planId: args.mealPlanId };
-  if (args instanceof MealPlanDeeplinkArgs) return { planId: '' };
-  return { planId: args.planId };
-}
 
 function appAnalytics() {
   return locator.isRegistered(ZsAnalyticsServiceToken) ? locator.get(ZsAnalyticsServiceToken) : undefined;
@@ -109,7 +85,8 @@ function MealPlanDetailsStates({
   const bloc = useBloc(MealPlanDetailsBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'configuring' && next.errorDescription) showErrorSnackBar(next.errorDescription);
+    if (next.kind === 'configuring' && next.errorDescription)
+      detailsSnackBar.showError(next.errorDescription);
     if (next.kind === 'mealPlanConfigured') args.onConfigurationFinish(next.configuration);
   });
   return (

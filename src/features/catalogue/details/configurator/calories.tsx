@@ -157,7 +157,7 @@ export function CalorieRangeWidget({
           ) : null}
           {canSelectRange && <IonRippleEffect />}
         </button>
-        <div className="reveal" data-open={isSelected}>
+        <div className="reveal" data-open={isSelected} aria-hidden={!isSelected}>
           <div className="reveal__inner">
             <button
               type="button"
@@ -182,7 +182,11 @@ export function CalorieRangeWidget({
             </button>
           </div>
         </div>
-        <div className="reveal" data-open={isSelected && amountsOpen}>
+        <div
+          className="reveal"
+          data-open={isSelected && amountsOpen}
+          aria-hidden={!(isSelected && amountsOpen)}
+        >
           <div className="reveal__inner">
             <div className="calorie-amounts" role="group" aria-label={label}>
               {amounts.map((a, i) => {

@@ -56,7 +56,7 @@ describe('consultation notes', () => {
     expect(screen.getByTestId('personal-consultation').elements()).toHaveLength(0);
   });
 
-  it('the consultation banner shows the regular configuration\'s consultations while the active one has any', async () => {
+  it("the consultation banner shows the regular configuration's consultations while the active one has any", async () => {
     const details = consultationPlan();
     const bloc = new StateDrivenBloc({ kind: 'loadingDetails', config: CONFIG });
     const screen = await render(
@@ -83,7 +83,12 @@ describe('consultation notes', () => {
     bloc.set(three);
     await expect.element(banner).toBeInTheDocument();
     // The regular 28 days with a trial of 7 days in use: the active one has none.
-    bloc.set({ ...three, promotionConfiguration: seven.configuration, usePromotion: true, promotionalPrice: price });
+    bloc.set({
+      ...three,
+      promotionConfiguration: seven.configuration,
+      usePromotion: true,
+      promotionalPrice: price,
+    });
     await expect.poll(() => banner.elements().length).toBe(0);
   });
 });
@@ -99,9 +104,24 @@ describe('start date', () => {
   });
 
   it.each([
-    ['newVisitor', '2026-12-24', 'Start your plan as early as Thu 24 Dec', S.unsubscribedMealPlanStartBannerDescription],
-    ['subscribed', '2026-12-24', 'Purchase your next plan from today!', S.subscribedMealPlanStartBannerDescription],
-    ['other', '2026-12-24', 'Your journey will start on Thu 24 Dec', S.finishedMealPlanStartBannerDescription],
+    [
+      'newVisitor',
+      '2026-12-24',
+      'Start your plan as early as Thu 24 Dec',
+      S.unsubscribedMealPlanStartBannerDescription,
+    ],
+    [
+      'subscribed',
+      '2026-12-24',
+      'Purchase your next plan from today!',
+      S.subscribedMealPlanStartBannerDescription,
+    ],
+    [
+      'other',
+      '2026-12-24',
+      'Your journey will start on Thu 24 Dec',
+      S.finishedMealPlanStartBannerDescription,
+    ],
     ['other', '', 'Purchase your next plan from today!', S.finishedMealPlanStartBannerDescription],
   ] as const)('%s with "%s": "%s"', (customer, text, title, description) => {
     const texts = startDateBannerTexts(customer, text, text ? 'Thu 24 Dec' : '');
@@ -114,7 +134,9 @@ describe('start date', () => {
         <MealPlanStartDateBanner date="2026-12-24" />
       </Harness>,
     );
-    await expect.element(screen.getByTestId('start-date-banner')).toHaveTextContent('Start your plan as early as Thu 24 Dec');
+    await expect
+      .element(screen.getByTestId('start-date-banner'))
+      .toHaveTextContent('Start your plan as early as Thu 24 Dec');
     await screen.rerender(
       <Harness>
         <BlocProvider type={HomeBloc} value={new SubscribedHome()}>
@@ -122,7 +144,9 @@ describe('start date', () => {
         </BlocProvider>
       </Harness>,
     );
-    await expect.element(screen.getByTestId('start-date-banner')).toHaveTextContent('Purchase your next plan from today!');
+    await expect
+      .element(screen.getByTestId('start-date-banner'))
+      .toHaveTextContent('Purchase your next plan from today!');
   });
 
   it('writes the date in Arabic with its long names and Western digits', async () => {
@@ -160,9 +184,7 @@ describe('start date', () => {
         <MealPlanStartDateContainer state={configuring()} now={now} />
       </Harness>,
     );
-    await expect.element(screen.getByTestId('start-date-banner')).toHaveTextContent(
-      `as early as Thu 24 Dec`,
-    );
+    await expect.element(screen.getByTestId('start-date-banner')).toHaveTextContent(`as early as Thu 24 Dec`);
     expect(detailsJson().earliestDeliveryDate).toBe('2026-12-24');
   });
 });

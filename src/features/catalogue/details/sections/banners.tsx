@@ -113,7 +113,9 @@ export function startDateBannerTexts(
       };
     case 'other':
       return {
-        title: dateText ? s.finishedMealPlanStartBannerBannerTitle(date) : s.subscribedMealPlanStartBannerTitle,
+        title: dateText
+          ? s.finishedMealPlanStartBannerBannerTitle(date)
+          : s.subscribedMealPlanStartBannerTitle,
         description: s.finishedMealPlanStartBannerDescription,
       };
   }

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { MealPlanImageModel } from '@/network/models';
 import { ImagesGalleryPatternsUseCase, LARGE_TILE as L, SMALL_TILE as s } from './gallery_patterns';
 
-const meal = (n: number): MealPlanImageModel => ({ title: `Meal ${n}`, description: 'dish', url: `https://m/${n}.jpg` });
+const meal = (n: number): MealPlanImageModel => ({
+  title: `Meal ${n}`,
+  description: 'dish',
+  url: `https://m/${n}.jpg`,
+});
 const meals = (count: number) => Array.from({ length: count }, (_, i) => meal(i));
 const useCase = new ImagesGalleryPatternsUseCase();
 

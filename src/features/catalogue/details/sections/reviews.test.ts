@@ -41,10 +41,16 @@ describe('MealPlanReviewsFactory', () => {
 
   it('draws again while a text, an author or an avatar is already taken', () => {
     // Text, author, avatar per review; repeats of 4 must be redrawn.
-    const factory = new MealPlanReviewsFactory(scripted([4, 4, 4, 4, 7, 4, 2, 4, 1, 4, 7, 2, 4, 2, 9, 4, 1, 0]));
+    const factory = new MealPlanReviewsFactory(
+      scripted([4, 4, 4, 4, 7, 4, 2, 4, 1, 4, 7, 2, 4, 2, 9, 4, 1, 0]),
+    );
     const reviews = factory.getRandomReviews();
     expect(reviews.map((r) => r.text)).toEqual([S.planReview5, S.planReview8, S.planReview3]);
-    expect(reviews.map((r) => r.author)).toEqual([reviewAuthors()[4], reviewAuthors()[2], reviewAuthors()[9]]);
+    expect(reviews.map((r) => r.author)).toEqual([
+      reviewAuthors()[4],
+      reviewAuthors()[2],
+      reviewAuthors()[9],
+    ]);
     expect(reviews.map((r) => r.avatarUrl)).toEqual([
       'assets/images/reviews/avatar_4.png',
       'assets/images/reviews/avatar_1.png',

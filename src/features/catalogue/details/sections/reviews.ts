@@ -42,9 +42,18 @@ export class MealPlanReviewsFactory {
     // Never more reviews than the smallest pool can keep distinct.
     const count = Math.min(3, texts.length, authors.length, avatars.length);
     while (reviews.length < count) {
-      const text = this.drawUnused(texts, reviews.map((r) => r.text));
-      const author = this.drawUnused(authors, reviews.map((r) => r.author));
-      const avatarUrl = this.drawUnused(avatars, reviews.map((r) => r.avatarUrl));
+      const text = this.drawUnused(
+        texts,
+        reviews.map((r) => r.text),
+      );
+      const author = this.drawUnused(
+        authors,
+        reviews.map((r) => r.author),
+      );
+      const avatarUrl = this.drawUnused(
+        avatars,
+        reviews.map((r) => r.avatarUrl),
+      );
       reviews.push({ text, author, avatarUrl, rating: 5 });
     }
     return reviews;

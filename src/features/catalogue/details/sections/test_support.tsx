@@ -20,7 +20,11 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AppNavigator, useExtra } from '@/ui/navigation';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
-import { type ConfiguringState, type MealPlanDetailsState, MealPlanDetailsStates } from '../meal_plan_details_state';
+import {
+  type ConfiguringState,
+  type MealPlanDetailsState,
+  MealPlanDetailsStates,
+} from '../meal_plan_details_state';
 
 export const CONFIG: MealPlanDetailsConfig = { showCaloriesRange: false, showPricePerDay: false };
 
@@ -44,7 +48,10 @@ export function configuring(
   extra: Partial<ConfiguringState> = {},
 ): ConfiguringState {
   const c = edit(new MealPlanConfigurationFactory().buildInitialConfiguration(details, []));
-  return { ...MealPlanDetailsStates.startConfiguring({ kind: 'initial', config: CONFIG }, c, details), ...extra };
+  return {
+    ...MealPlanDetailsStates.startConfiguring({ kind: 'initial', config: CONFIG }, c, details),
+    ...extra,
+  };
 }
 
 export function recordingAnalytics() {
