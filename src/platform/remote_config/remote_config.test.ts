@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SANDBOX_REMOTE_VALUES_KEY, sandboxRemoteValues } from './remote_config';
+
+function withLocalStorage(value: string | null) {
+  vi.stubGlobal('localStorage', { getItem: (k: string) => (k === SANDBOX_REMOTE_VALUES_KEY ? value : null) });
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('sandbox remote values', () => {
+  it('name the stand-in’s own popular plans of both regions', async () => {
+    withLocalStorage(null);
+    const values = await sandboxRemoteValues();
+    expect(JSON.parse(values.mostPopularMealPlansIds!)).toEqual([
+      'mp-uae-balance',
+      'mp-uae-keto',
+      'mp-ksa-balance',
+      'mp-ksa-keto',
+    ]);
+  });
+
+  it.each([
+    ['a scripted value wins', JSON.stringify({ mostPopularMealPlansIds: '[]', zohoChatEnabled: 'true' }), '[]', 'true'],
+    ['unreadable scripts count as none', '{not json', undefined, undefined],
+    ['non-text values are dropped', JSON.stringify({ zohoChatEnabled: true }), undefined, undefined],
+  ])('%s', async (_, scripted, popular, chat) => {
+    withLocalStorage(scripted);
+    const values = await sandboxRemoteValues();
+    if (popular !== undefined) expect(values.mostPopularMealPlansIds).toBe(popular);
+    else expect(JSON.parse(values.mostPopularMealPlansIds!)).toHaveLength(4);
+    expect(values.zohoChatEnabled).toBe(chat);
+  });
+});
