@@ -113,11 +113,6 @@ function WhenAuthorised({ session, children }: { session: UserSessionBloc; child
   return authorised ? <>{children}</> : null;
 }
 
-/** Whether the user is signed in, for components that may sit outside the session's provider. */
-function useIsSignedIn(): boolean {
-  const session = useOptionalBloc(UserSessionBloc) ?? undefined;
-  return session?.state.isAuthorised ?? false;
-}
 
 function LoadedMealPlans({
   plans,
@@ -316,7 +311,8 @@ export function MealPlansHelpBanner({
 }) {
   const s = useS();
   const nav = useOptionalAppNavigator();
-  const isSignedIn = useIsSignedIn();
+  // Read when tapped: the banner may sit outside the session's provider.
+  const session = useOptionalBloc(UserSessionBloc);
   const [analytics] = useState(() => given ?? catalogueAnalytics());
   return (
     <MealPlansBaseBanner
@@ -324,7 +320,7 @@ export function MealPlansHelpBanner({
       title={s.specializedMealPlanTitle}
       description={s.specializedMealPlanDescription}
       buttonText={s.letsGo}
-      onPressed={() => nav && moveToAcquisition(nav, source, isSignedIn, analytics)}
+      onPressed={() => nav && moveToAcquisition(nav, source, session?.state.isAuthorised ?? false, analytics)}
     />
   );
 }

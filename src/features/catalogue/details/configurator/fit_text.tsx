@@ -29,7 +29,14 @@ export function FitText({
       }
     };
     fit();
-    const observer = new ResizeObserver(fit);
+    // Only a change of the available width refits: the fit itself changes the parent's height.
+    let width = el.parentElement?.clientWidth;
+    const observer = new ResizeObserver(() => {
+      const now = el.parentElement?.clientWidth;
+      if (now === width) return;
+      width = now;
+      fit();
+    });
     if (el.parentElement) observer.observe(el.parentElement);
     return () => observer.disconnect();
   }, [children, minFontSize, maxLines]);
