@@ -45,6 +45,21 @@ async function enterAsGuest(page: Page) {
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
 
+/** Visible to a person, not only to the layout: no ancestor is transparent or hidden by Ionic. */
+async function expectShown(page: Page, name: string) {
+  await expect(screen(page, name)).toBeVisible();
+  await expect
+    .poll(() =>
+      screen(page, name).evaluate((el) => {
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          if (Number(getComputedStyle(e).opacity) === 0) return `transparent: ${e.className}`;
+        }
+        return 'shown';
+      }),
+    )
+    .toBe('shown');
+}
+
 function screen(page: Page, name: string) {
   // Built screens carry the same marker as the placeholders they replaced.
   return page.locator(`[data-screen="${name}"]`).last();
@@ -60,7 +75,7 @@ test('the home route table has 35 routes and every one of them opens', async ({ 
     if (name === 'PdfPreviewScreen') {
       await expect(page.getByTestId('pdf-viewer')).toBeAttached();
     } else {
-      await expect(screen(page, name)).toBeVisible();
+      await expectShown(page, name);
     }
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);

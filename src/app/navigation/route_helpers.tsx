@@ -1,11 +1,25 @@
 // The three kinds of route every router of the app is built from, and the page that draws one.
 import { Component, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+  StackContext,
+} from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { PageRouteContext } from '@/analytics/route_aware_analytics';
 import { Log } from '@/core/log';
 import { guardRoute, MissingArgumentView, useAppNavigator, type RouteDef } from '@/ui/navigation';
 import { navIdOf } from '@/ui/navigation/stack';
+
+// The route's own page is the one the outlet animates. A screen that draws its own IonPage inside
+// it must not register with the outlet as well: it would stay hidden (ion-page-invisible) for good.
+const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 export type RouteKind = 'page' | 'sheet' | 'modal' | 'fullscreenDialog';
 
@@ -174,7 +188,7 @@ export function RoutePage({ route: r }: { route: AppRoute }) {
   return (
     <PageRouteContext.Provider value={id}>
       <IonPage data-route={r.name} data-kind={r.kind} className={`route-${r.kind}`}>
-        {page}
+        <StackContext.Provider value={OUTSIDE_OUTLET}>{page}</StackContext.Provider>
       </IonPage>
     </PageRouteContext.Provider>
   );

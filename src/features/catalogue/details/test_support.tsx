@@ -132,9 +132,11 @@ export function configuringOf(bloc: MealPlanDetailsBloc): ConfiguringState {
   return s;
 }
 
-/** Waits for the holder to finish a price request. */
+/** Waits for the holder to finish a price request (generous: the first answer also starts the decode workers). */
 export async function settled(bloc: () => MealPlanDetailsBloc) {
   await expect
-    .poll(() => bloc().state.kind === 'configuring' && !configuringOf(bloc()).isProcessing, { timeout: 5000 })
+    .poll(() => bloc().state.kind === 'configuring' && !configuringOf(bloc()).isProcessing, {
+      timeout: 15_000,
+    })
     .toBe(true);
 }
