@@ -2,13 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { ionicReactSplit } from './scripts/ionic_react_split.ts';
+import { precompiledMessages } from './scripts/l10n_precompile.ts';
 
 const IONIC_PURE = /node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
 
 // `--mode sandbox` (npm start, tests) bundles the stand-in service; a plain build talks to the
 // configured hosts and never ships it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicReactSplit()],
+  plugins: [react(), ionicReactSplit(), precompiledMessages()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

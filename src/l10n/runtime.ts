@@ -14,7 +14,11 @@ export interface CatalogueTable {
   readonly plain: Readonly<Record<string, string>>;
   /** ICU MessageFormat sources. */
   readonly messages: Readonly<Record<string, string>>;
+  /** The messages already parsed (builds parse them at build time and ship no parser). */
+  readonly asts?: Readonly<Record<string, MessageAst>>;
 }
+
+type MessageAst = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
 
 export type MessageValues = Readonly<Record<string, string | number>>;
 
@@ -172,7 +176,8 @@ function compile(language: Language, key: string, source: string): IntlMessageFo
   let format = perLanguage.get(key);
   if (!format) {
     // Tags such as <b> stay in the text; screens render them through the tag whitelist.
-    format = new IntlMessageFormat(source, FORMAT_LOCALE[language], undefined, { ignoreTag: true });
+    const parsed = tables.get(language)?.asts?.[key];
+    format = new IntlMessageFormat(parsed ?? source, FORMAT_LOCALE[language], undefined, { ignoreTag: true });
     perLanguage.set(key, format);
   }
   return format;
