@@ -97,6 +97,13 @@ const STANDARD_OFFERS: Offer[] = [
   { days: 60, discountPct: 20, consultations: 4 },
 ];
 
+// A fortnight at a discount with a fraction, which the configurator shows rounded.
+const FORTNIGHT_OFFERS: Offer[] = [
+  ...STANDARD_OFFERS.slice(0, 2),
+  { days: 14, discountPct: 12.5, consultations: 1 },
+  ...STANDARD_OFFERS.slice(2),
+];
+
 function durations(basePerDay: number, offers: Offer[], region: Region): SeedDuration[] {
   return offers.map(({ days, discountPct, consultations }) => {
     const perDay = round2(basePerDay * (1 - discountPct / 100));
@@ -201,6 +208,8 @@ interface PlanSpec {
   regions: Region[];
   /** Plan and meal pictures of the gallery and whether a sample menu ships; FULL_GALLERY unless told. */
   gallery?: { planPictures: number; mealPictures: number; sampleMenu: boolean };
+  /** Durations and discounts; the standard ones when absent. */
+  offers?: Offer[];
 }
 
 const FULL_GALLERY = { planPictures: 3, mealPictures: 4, sampleMenu: true };
@@ -249,6 +258,7 @@ const PLANS: PlanSpec[] = [
     regions: ['UAE', 'KSA'],
     // One picture and no sample menu: the details show a single image and no menu button.
     gallery: { planPictures: 1, mealPictures: 0, sampleMenu: false },
+    offers: FORTNIGHT_OFFERS,
   },
   {
     key: 'plant',
@@ -319,7 +329,7 @@ export function seedPlans(region: Region): SeedPlan[] {
     mealsImages: upTo((plan.gallery ?? FULL_GALLERY).mealPictures).map((n) =>
       image(t(`Meal ${n}`, `وجبة ${n}`), t('A dish from this week’s menu', 'طبق من قائمة هذا الأسبوع'), media(`meals/${plan.key}-${n}.jpg`)),
     ),
-    packageTypes: plan.packages.map((spec) => packageType(plan, spec, region)),
+    packageTypes: plan.packages.map((spec) => packageType(plan, spec, region, plan.offers)),
     earliestDeliveryDate: dayText(2),
     imageUrl: media(`plans/${plan.key}.jpg`),
     isMostPopular: plan.popular,

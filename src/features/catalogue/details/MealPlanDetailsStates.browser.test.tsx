@@ -103,10 +103,12 @@ describe('the plan details in each state of their holder', () => {
     await settled(swap.bloc);
     await expect.element(swap.screen.getByRole('button', { name: 'Full day' })).toBeVisible();
     expect(swap.screen.getByTestId('start-date-banner').elements()).toHaveLength(0);
+    await expect.element(swap.screen.getByTestId('see-meal-plans')).toBeVisible();
     swap.screen.unmount();
     const list = await openDetails(seededListArgs('mp-uae-keto'));
     await settled(list.bloc);
     await expect.element(list.screen.getByTestId('start-date-banner')).toBeVisible();
+    expect(list.screen.getByTestId('see-meal-plans').elements()).toHaveLength(0);
   });
 });
 
@@ -204,6 +206,26 @@ describe('the two layouts', () => {
     expect(t.screen.getByTestId('start-date-container').elements()).toHaveLength(0);
     expect(t.screen.getByTestId('package-list').getByTestId('price-per-day').elements()).toHaveLength(0);
   });
+
+  it.each([
+    ['13% off', false],
+    ['13% less', true],
+  ] as const)(
+    'a discount of 12.5 percent shows as "%s" (price per day: %s), none shows no badge',
+    async (badge, showPricePerDay) => {
+      const t = await openDetails(seededListArgs('mp-ksa-protein'), {
+        region: 'KSA',
+        layout: { showPricePerDay },
+      });
+      await settled(t.bloc);
+      const durations = t.screen.getByTestId('durations');
+      await expect.element(durations.getByText(badge, { exact: true })).toBeVisible();
+      // Five days, the first option, carry no discount.
+      const cells = durations.element().querySelectorAll('.selectable-chip, .sliding-durations__badge-cell');
+      expect(cells[0]!.querySelector('.chip-badge')).toBeNull();
+      expect(cells[1]!.querySelector('.chip-badge')).not.toBeNull();
+    },
+  );
 
   it('calories range: bracket cards with names whose selected card opens to calorie amounts', async () => {
     const t = await openDetails(seededListArgs('mp-uae-balance'), { layout: { showCaloriesRange: true } });

@@ -1,5 +1,6 @@
 // The plan details in component tests: the real state holder and meal planner repository over
 // the stand-in service (its service worker), in either region and language.
+import type { ReactNode } from 'react';
 import axios from 'axios';
 import { expect, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -75,6 +76,8 @@ export async function openDetails(
     holdFirstEvent?: boolean;
     /** Width of the page in CSS pixels. */
     width?: number;
+    /** Around the screen (route and tracking providers). */
+    wrap?: (screen: ReactNode) => ReactNode;
   } = {},
 ) {
   await sandboxReady();
@@ -107,7 +110,9 @@ export async function openDetails(
         dir={language === 'ar' ? 'rtl' : 'ltr'}
         style={{ height: 800, width: options.width, position: 'relative' }}
       >
-        <MealPlanDetailsScreen args={args} createBloc={createHolder} analytics={analytics} />
+        {(options.wrap ?? ((n) => n))(
+          <MealPlanDetailsScreen args={args} createBloc={createHolder} analytics={analytics} />,
+        )}
       </div>
     </L10nProvider>,
   );

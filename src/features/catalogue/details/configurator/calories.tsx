@@ -136,6 +136,7 @@ export function CalorieRangeWidget({
       className="calorie-range"
       data-testid="calorie-range"
       data-selected={isSelected}
+      data-suggested={isSuggested}
       style={{ marginTop: isSuggested ? 10 : 0, opacity: isProcessing ? 0.4 : 1 }}
     >
       <div className="calorie-range__frame">

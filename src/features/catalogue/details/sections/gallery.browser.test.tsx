@@ -2,9 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { StaggeredGridGalleryWidget, StaggeredMealPlanGalleryWidget } from './gallery';
 import { ImagesGalleryPatternsUseCase } from './gallery_patterns';
-import { CONFIG, Harness, StateDrivenBloc, configuring, planDetails, recordingAnalytics } from './test_support';
+import {
+  CONFIG,
+  Harness,
+  StateDrivenBloc,
+  configuring,
+  planDetails,
+  recordingAnalytics,
+} from './test_support';
 
-const img = (n: number) => ({ title: `t${n}`, description: `Dish ${n}`, url: `/assets/images/product_fallback.png?${n}` });
+const img = (n: number) => ({
+  title: `t${n}`,
+  description: `Dish ${n}`,
+  url: `/assets/images/product_fallback.png?${n}`,
+});
 const useCase = new ImagesGalleryPatternsUseCase();
 
 async function showGallery(planUrls: (string | undefined)[], meals: ReturnType<typeof img>[]) {
@@ -12,7 +23,12 @@ async function showGallery(planUrls: (string | undefined)[], meals: ReturnType<t
   const screen = await render(
     <Harness analytics={analytics.service}>
       <div style={{ width: 360, height: 270 }}>
-        <StaggeredMealPlanGalleryWidget planUrls={planUrls} meals={meals} heroTag="plan-1" useCase={useCase} />
+        <StaggeredMealPlanGalleryWidget
+          planUrls={planUrls}
+          meals={meals}
+          heroTag="plan-1"
+          useCase={useCase}
+        />
       </div>
     </Harness>,
   );
@@ -20,7 +36,9 @@ async function showGallery(planUrls: (string | undefined)[], meals: ReturnType<t
 }
 
 const tiles = (screen: Awaited<ReturnType<typeof render>>) =>
-  [...screen.getByTestId('gallery').element().querySelectorAll('.gallery__cell')].map((c) => c.getAttribute('data-tile'));
+  [...screen.getByTestId('gallery').element().querySelectorAll('.gallery__cell')].map((c) =>
+    c.getAttribute('data-tile'),
+  );
 
 describe('StaggeredMealPlanGalleryWidget', () => {
   it('one plan picture and no meals: one image, no grid, no gallery event', async () => {
@@ -43,9 +61,9 @@ describe('StaggeredMealPlanGalleryWidget', () => {
     const { screen } = await showGallery(['/a.png', undefined], [img(1), img(2), img(3), img(4), img(5)]);
     await expect.element(screen.getByTestId('gallery-scroller')).toBeInTheDocument();
     expect(tiles(screen)).toEqual(['2', '2', '2', '1', '1', '2', '2']);
-    const [, , , small1, small2] = [...screen.getByTestId('gallery').element().querySelectorAll('.gallery__cell')].map((c) =>
-      c.getBoundingClientRect(),
-    );
+    const [, , , small1, small2] = [
+      ...screen.getByTestId('gallery').element().querySelectorAll('.gallery__cell'),
+    ].map((c) => c.getBoundingClientRect());
     expect(small1!.left).toBe(small2!.left);
     expect(small2!.top).toBeGreaterThan(small1!.top);
   });
@@ -64,7 +82,13 @@ describe('StaggeredMealPlanGalleryWidget', () => {
     await screen.rerender(
       <Harness analytics={analytics.service}>
         <div style={{ width: 360, height: 270 }}>
-          <StaggeredMealPlanGalleryWidget key="again" planUrls={['/a.png']} meals={[img(1)]} heroTag="plan-1" useCase={useCase} />
+          <StaggeredMealPlanGalleryWidget
+            key="again"
+            planUrls={['/a.png']}
+            meals={[img(1)]}
+            heroTag="plan-1"
+            useCase={useCase}
+          />
         </div>
       </Harness>,
     );

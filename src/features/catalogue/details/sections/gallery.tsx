@@ -20,7 +20,10 @@ function MealWidget({ image }: { image: MealPlanImageModel }) {
   );
 }
 
-const tileStyle = (t: GalleryTile): CSSProperties => ({ gridColumn: `span ${t.main}`, gridRow: `span ${t.cross}` });
+const tileStyle = (t: GalleryTile): CSSProperties => ({
+  gridColumn: `span ${t.main}`,
+  gridRow: `span ${t.cross}`,
+});
 
 /** A single picture, or a horizontally scrolling grid of large and small tiles. */
 export function StaggeredMealPlanGalleryWidget({
@@ -65,7 +68,12 @@ export function StaggeredMealPlanGalleryWidget({
     <div className="gallery gallery--grid" data-testid="gallery" data-hero-tag={heroTag}>
       <div className="gallery__scroller" ref={scroller} data-testid="gallery-scroller">
         {planUrls.map((url, i) => (
-          <div className="gallery__cell" key={`p${i}`} style={tileStyle(tiles[i]!)} data-tile={tiles[i]!.main}>
+          <div
+            className="gallery__cell"
+            key={`p${i}`}
+            style={tileStyle(tiles[i]!)}
+            data-tile={tiles[i]!.main}
+          >
             <MealImage url={url} />
           </div>
         ))}
@@ -88,7 +96,10 @@ export function galleryPictures(
   coverUrl: string | undefined,
 ): { planUrls: readonly (string | undefined)[]; meals: readonly MealPlanImageModel[] } {
   if (isConfiguring(state)) {
-    return { planUrls: getMealPlanImagesUrls(state.mealPlanDetailsResponse), meals: state.mealPlanDetailsResponse.mealsImages };
+    return {
+      planUrls: getMealPlanImagesUrls(state.mealPlanDetailsResponse),
+      meals: state.mealPlanDetailsResponse.mealsImages,
+    };
   }
   return { planUrls: [coverUrl], meals: [] };
 }
@@ -105,5 +116,7 @@ export function StaggeredGridGalleryWidget({ heroTag, coverUrl }: { heroTag: str
   const state = useBlocState(bloc);
   const [useCase] = useState(patternsUseCase);
   const { planUrls, meals } = galleryPictures(state, coverUrl);
-  return <StaggeredMealPlanGalleryWidget planUrls={planUrls} meals={meals} heroTag={heroTag} useCase={useCase} />;
+  return (
+    <StaggeredMealPlanGalleryWidget planUrls={planUrls} meals={meals} heroTag={heroTag} useCase={useCase} />
+  );
 }

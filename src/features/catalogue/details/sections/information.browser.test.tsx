@@ -36,7 +36,10 @@ const listItem = {
   isMostPopular: true,
 };
 
-async function showInformation(args: MealPlanDetailsArgs, bloc = new StateDrivenBloc({ kind: 'loadingDetails', config: CONFIG })) {
+async function showInformation(
+  args: MealPlanDetailsArgs,
+  bloc = new StateDrivenBloc({ kind: 'loadingDetails', config: CONFIG }),
+) {
   const analytics = recordingAnalytics();
   const screen = await render(
     <Harness bloc={bloc} analytics={analytics.service}>
@@ -64,7 +67,9 @@ describe('MealPlanInformationWidget', () => {
   });
 
   it('for a plan change shows the plan name at once and the description once the details arrive', async () => {
-    const { screen, bloc } = await showInformation(new MealPlanSwapArgs(noop, {}, 'plan-1', 'My current plan'));
+    const { screen, bloc } = await showInformation(
+      new MealPlanSwapArgs(noop, {}, 'plan-1', 'My current plan'),
+    );
     await expect.element(screen.getByTestId('plan-name')).toHaveTextContent('My current plan');
     expect(screen.getByTestId('plan-description').elements()).toHaveLength(0);
     bloc.set(configuring(details));
@@ -109,7 +114,10 @@ describe('MealPlanInformationWidget', () => {
   });
 
   it('a plan without a sample menu has no button', async () => {
-    const { screen } = await showInformation(new MealPlanListArgs(noop, listItem), new StateDrivenBloc(configuring(details)));
+    const { screen } = await showInformation(
+      new MealPlanListArgs(noop, listItem),
+      new StateDrivenBloc(configuring(details)),
+    );
     await expect.element(screen.getByTestId('plan-description')).toBeInTheDocument();
     expect(details.sampleMenuUrl).toBeUndefined();
     expect(screen.getByRole('button', { name: 'View sample menu' }).elements()).toHaveLength(0);
@@ -166,13 +174,15 @@ describe('benefits and other plans', () => {
       </Harness>,
     );
     await expect.element(screen.getByTestId('plan-benefits')).toBeInTheDocument();
-    expect(screen.getByTestId('plan-benefit').elements().map((e) => e.querySelector('p')!.textContent)).toEqual([
-      'Pause any time',
-      'Delivery addresses',
-      'Menu changes',
-      'Delivery slots',
-    ]);
-    await expect.element(screen.getByText('Choose a delivery slot that suits your schedule!')).toBeInTheDocument();
+    expect(
+      screen
+        .getByTestId('plan-benefit')
+        .elements()
+        .map((e) => e.querySelector('p')!.textContent),
+    ).toEqual(['Pause any time', 'Delivery addresses', 'Menu changes', 'Delivery slots']);
+    await expect
+      .element(screen.getByText('Choose a delivery slot that suits your schedule!'))
+      .toBeInTheDocument();
   });
 
   it('"See other plans" opens the plan catalogue', async () => {
@@ -193,19 +203,24 @@ describe('DiscoverMealPlanTile', () => {
   it.each([
     [false, 'mealPlanDetails'],
     [true, 'mealPlanConfiguration'],
-  ])('from a plan change %s: opens the questionnaire for a visitor and records the %s help source', async (fromPlanChange, source) => {
-    const clicks: unknown[] = [];
-    const analytics = { tagMealPlanHelpClicked: (s: unknown) => void clicks.push(s) };
-    const screen = await render(
-      <Harness analytics={analytics as never}>
-        <InRouter>
-          <DiscoverMealPlanTile fromPlanChange={fromPlanChange} />
-        </InRouter>
-      </Harness>,
-    );
-    await expect.element(screen.getByTestId('discover-tile')).toHaveTextContent('Not sure what calories are right for your goals?');
-    await screen.getByRole('button', { name: 'Discover here' }).click();
-    await expect.element(screen.getByTestId('opened')).toHaveTextContent('/acquisition false');
-    expect(clicks).toEqual([source]);
-  });
+  ])(
+    'from a plan change %s: opens the questionnaire for a visitor and records the %s help source',
+    async (fromPlanChange, source) => {
+      const clicks: unknown[] = [];
+      const analytics = { tagMealPlanHelpClicked: (s: unknown) => void clicks.push(s) };
+      const screen = await render(
+        <Harness analytics={analytics as never}>
+          <InRouter>
+            <DiscoverMealPlanTile fromPlanChange={fromPlanChange} />
+          </InRouter>
+        </Harness>,
+      );
+      await expect
+        .element(screen.getByTestId('discover-tile'))
+        .toHaveTextContent('Not sure what calories are right for your goals?');
+      await screen.getByRole('button', { name: 'Discover here' }).click();
+      await expect.element(screen.getByTestId('opened')).toHaveTextContent('/acquisition false');
+      expect(clicks).toEqual([source]);
+    },
+  );
 });

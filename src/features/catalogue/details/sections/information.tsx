@@ -10,11 +10,7 @@ import { S, useS } from '@/l10n';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
-import {
-  MealPlanListArgs,
-  MealPlanRecommendationArgs,
-  type MealPlanDetailsArgs,
-} from '../../args';
+import { MealPlanListArgs, MealPlanRecommendationArgs, type MealPlanDetailsArgs } from '../../args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf } from '../meal_plan_details_state';
 import { AnimatedSize } from './banners';
@@ -28,7 +24,11 @@ export function stripHtml(text: string): string {
 }
 
 /** The name the arguments carry, else the loaded plan's; none until one of them has it. */
-export function planTitle(args: MealPlanDetailsArgs, state: MealPlanDetailsState, s: typeof S = S): string | undefined {
+export function planTitle(
+  args: MealPlanDetailsArgs,
+  state: MealPlanDetailsState,
+  s: typeof S = S,
+): string | undefined {
   if (args.hasRecommendedCalories) return s.mealPlanRecommendationTitle;
   return args.planName || detailsOf(state).mealPlanName;
 }
@@ -133,16 +133,27 @@ export const ZESTORA_BENEFITS: readonly ZestoraBenefit[] = [
   ZestoraBenefit.deliverySlots,
 ];
 
-export function benefitTexts(b: ZestoraBenefit, s: typeof S = S): { icon: string; title: string; description: string } {
+export function benefitTexts(
+  b: ZestoraBenefit,
+  s: typeof S = S,
+): { icon: string; title: string; description: string } {
   switch (b) {
     case ZestoraBenefit.pausing:
       return { icon: 'pause_rounded', title: s.pauseBenefitTitle, description: s.pauseBenefitDescription };
     case ZestoraBenefit.addresses:
       return { icon: 'package', title: s.addressBenefitTitle, description: s.addressBenefitDescription };
     case ZestoraBenefit.menuChanges:
-      return { icon: 'settings', title: s.menuChangesBenefitTitle, description: s.menuChangesBenefitDescription };
+      return {
+        icon: 'settings',
+        title: s.menuChangesBenefitTitle,
+        description: s.menuChangesBenefitDescription,
+      };
     case ZestoraBenefit.deliverySlots:
-      return { icon: 'timer', title: s.deliverySlotsBenefitTitle, description: s.deliverySlotsBenefitDescription };
+      return {
+        icon: 'timer',
+        title: s.deliverySlotsBenefitTitle,
+        description: s.deliverySlotsBenefitDescription,
+      };
   }
 }
 
@@ -177,7 +188,9 @@ export function SeeMealPlansWidget() {
   return (
     <section className="see-meal-plans" data-testid="see-meal-plans">
       <h2 className="sections-display-small">{s.stillLookingForPlanQuestion}</h2>
-      <PrimaryButton onPressed={() => nav && void navigateTo(nav, '/all_meal_plans')}>{s.drawerSeeOtherPlans}</PrimaryButton>
+      <PrimaryButton onPressed={() => nav && void navigateTo(nav, '/all_meal_plans')}>
+        {s.drawerSeeOtherPlans}
+      </PrimaryButton>
     </section>
   );
 }

@@ -22,10 +22,18 @@ const plan = planDetails({
         id: 'c-1200',
         caloriesRange: bracket(1200, 1500, {
           availableCalorieProtocols: [
-            { calorieProtocolTag: 'P1300', calorieAmount: 1300, macronutrients: [macro('PROTEIN', 95.5, 99.9, 20, 30)] },
+            {
+              calorieProtocolTag: 'P1300',
+              calorieAmount: 1300,
+              macronutrients: [macro('PROTEIN', 95.5, 99.9, 20, 30)],
+            },
           ],
         }),
-        macronutrients: [macro('PROTEIN', 120.7, 150.2, 25, 35), macro('CARBS', 100, 130, 40), macro('FAT', 40, 50, 25, 35)],
+        macronutrients: [
+          macro('PROTEIN', 120.7, 150.2, 25, 35),
+          macro('CARBS', 100, 130, 40),
+          macro('FAT', 40, 50, 25, 35),
+        ],
         durations: [duration(7)],
       },
       {
@@ -39,7 +47,10 @@ const plan = planDetails({
 });
 
 const values = (screen: Awaited<ReturnType<typeof render>>) =>
-  screen.getByTestId('nutrition-value').elements().map((e) => e.textContent);
+  screen
+    .getByTestId('nutrition-value')
+    .elements()
+    .map((e) => e.textContent);
 
 describe('NutritionBreakdownWidget', () => {
   it('shows loading dots while loading, then the ranges of the configuration with their bars', async () => {
@@ -58,11 +69,18 @@ describe('NutritionBreakdownWidget', () => {
     await expect.poll(() => values(screen)).toEqual(['120-150g', '100-130g', '40-50g']);
     expect(screen.getByRole('progressbar', { name: 'Loading' }).elements()).toHaveLength(0);
     // Protein 25-35 % fills 30 %; carbs with a minimum only leaves the bar empty.
-    expect(screen.getByRole('progressbar', { name: 'Protein' }).element().getAttribute('aria-valuenow')).toBe('30');
-    expect(screen.getByRole('progressbar', { name: 'Carbs' }).element().getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.getByRole('progressbar', { name: 'Protein' }).element().getAttribute('aria-valuenow')).toBe(
+      '30',
+    );
+    expect(screen.getByRole('progressbar', { name: 'Carbs' }).element().getAttribute('aria-valuenow')).toBe(
+      '0',
+    );
 
     // A selected amount with a protein entry wins for protein; the others stay the combination's.
-    bloc.set({ ...state, configuration: copyConfiguration(state.configuration, { selectedCalorieProtocolTag: 'P1300' }) });
+    bloc.set({
+      ...state,
+      configuration: copyConfiguration(state.configuration, { selectedCalorieProtocolTag: 'P1300' }),
+    });
     await expect.poll(() => values(screen)).toEqual(['95-99g', '100-130g', '40-50g']);
 
     // Another bracket: fat runs on from 50 to 70.
@@ -73,7 +91,9 @@ describe('NutritionBreakdownWidget', () => {
 
   it('shows the regular configuration while the trial is used', async () => {
     const state = configuring(plan);
-    const trial = copyConfiguration(state.configuration, { caloriesRange: plan.packageTypes[0]!.configs[1]!.caloriesRange });
+    const trial = copyConfiguration(state.configuration, {
+      caloriesRange: plan.packageTypes[0]!.configs[1]!.caloriesRange,
+    });
     const bloc = new StateDrivenBloc({ ...state, promotionConfiguration: trial, usePromotion: true });
     const screen = await render(
       <Harness bloc={bloc}>

@@ -3,7 +3,11 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { withoutPrecision } from '@/core/utils/numbers';
 import { useS } from '@/l10n';
-import { type CalorieProtocol, type MacronutrientType, type MacronutrientsQuantities } from '@/network/models';
+import {
+  type CalorieProtocol,
+  type MacronutrientType,
+  type MacronutrientsQuantities,
+} from '@/network/models';
 import { carbsRangeGrams, fatRangeGrams, proteinsRangeGrams } from '@/network/models/calorie_protocol_ui';
 import { DotsProgressIndicator } from '@/ui/components/shimmers';
 import { LightVerticalDivider } from '@/ui/components/dialogs';
@@ -11,10 +15,23 @@ import { useOptionalTheme, type NutritionBreakdownTheme } from '@/ui/theme';
 import type { MealPlanDetailsArgs } from '../../args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf, isConfiguring } from '../meal_plan_details_state';
-import { macroMaxGrams, macroPercentageRatio, macronutrientEntry, recommendedProtocol } from './nutrition_breakdown';
+import {
+  macroMaxGrams,
+  macroPercentageRatio,
+  macronutrientEntry,
+  recommendedProtocol,
+} from './nutrition_breakdown';
 import './nutrition.css';
 
-function RecommendedBreakdownItem({ title, value, titleColor }: { title: string; value: string; titleColor?: string }) {
+function RecommendedBreakdownItem({
+  title,
+  value,
+  titleColor,
+}: {
+  title: string;
+  value: string;
+  titleColor?: string;
+}) {
   return (
     <div className="recommended-item">
       <p className="sections-body-medium" style={{ color: titleColor }}>
@@ -46,7 +63,13 @@ export function RecommendedBreakdownWidget({ protocol }: { protocol?: CaloriePro
 }
 
 /** Stands in for the plan description when the questionnaire recommended the plan. */
-export function RecommendedPlanBanner({ args, state }: { args: MealPlanDetailsArgs; state: MealPlanDetailsState }) {
+export function RecommendedPlanBanner({
+  args,
+  state,
+}: {
+  args: MealPlanDetailsArgs;
+  state: MealPlanDetailsState;
+}) {
   const s = useS();
   return (
     <div className="recommended-banner" data-testid="recommended-banner">

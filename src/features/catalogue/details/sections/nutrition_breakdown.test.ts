@@ -42,7 +42,11 @@ const fullDay = decode(
       id: 'c-1',
       caloriesRange: bracket(1200, 1500, {
         availableCalorieProtocols: [
-          { calorieProtocolTag: 'P1300', calorieAmount: 1300, macronutrients: [wire('PROTEIN', 90, 100, 25, 35)] },
+          {
+            calorieProtocolTag: 'P1300',
+            calorieAmount: 1300,
+            macronutrients: [wire('PROTEIN', 90, 100, 25, 35)],
+          },
         ],
       }),
       macronutrients: [wire('PROTEIN', 80, 110), wire('FAT', 40, 50)],
@@ -60,10 +64,25 @@ describe('macronutrientEntry', () => {
   it.each([
     ['no configuration', undefined, 'protein', undefined],
     ['the combination without an amount', base, 'protein', [80, 110]],
-    ['the selected amount’s entry first', copyConfiguration(base, { selectedCalorieProtocolTag: 'P1300' }), 'protein', [90, 100]],
-    ['the combination when the amount lacks the type', copyConfiguration(base, { selectedCalorieProtocolTag: 'P1300' }), 'fat', [40, 50]],
+    [
+      'the selected amount’s entry first',
+      copyConfiguration(base, { selectedCalorieProtocolTag: 'P1300' }),
+      'protein',
+      [90, 100],
+    ],
+    [
+      'the combination when the amount lacks the type',
+      copyConfiguration(base, { selectedCalorieProtocolTag: 'P1300' }),
+      'fat',
+      [40, 50],
+    ],
     ['none when neither has it', base, 'carbs', undefined],
-    ['none without a bracket', mealPlanConfiguration({ packageType: fullDay, packageDuration: 7 }), 'protein', undefined],
+    [
+      'none without a bracket',
+      mealPlanConfiguration({ packageType: fullDay, packageDuration: 7 }),
+      'protein',
+      undefined,
+    ],
   ] as const)('%s', (_name, configuration, type, range) => {
     const entry = macronutrientEntry(configuration, type);
     expect(entry === undefined ? undefined : [entry.amountMin, entry.amountMax]).toEqual(range);
@@ -100,7 +119,10 @@ describe('recommended protocol', () => {
     new MealPlanRecommendationArgs(() => undefined, details, options);
 
   it('takes the macronutrients of the recommended config of the plan', () => {
-    const p = recommendedProtocol(args({ calorieProtocol: protocol, recommendedPackageConfigId: 'c-1200' }), details);
+    const p = recommendedProtocol(
+      args({ calorieProtocol: protocol, recommendedPackageConfigId: 'c-1200' }),
+      details,
+    );
     expect(p?.dailyCalories?.value).toBe(1850.4);
     // c-1200 of the fixture carries a fat and a protein entry.
     expect(p?.macronutrientsQuantities?.map((m) => [m.macronutrientType, m.amountMin])).toEqual([
@@ -111,7 +133,10 @@ describe('recommended protocol', () => {
 
   it('keeps its own entries when the plan has no config of that id, or none is given', () => {
     for (const id of ['missing', undefined]) {
-      const p = recommendedProtocol(args({ calorieProtocol: protocol, recommendedPackageConfigId: id }), details);
+      const p = recommendedProtocol(
+        args({ calorieProtocol: protocol, recommendedPackageConfigId: id }),
+        details,
+      );
       expect(p?.macronutrientsQuantities).toEqual(protocol.macronutrientsQuantities);
     }
   });
@@ -131,7 +156,12 @@ describe('recommended protocol', () => {
 
   it('reads a protocol still in its wire form', () => {
     const p = calorieProtocolOf(
-      args({ calorieProtocol: { daily_calories: { value: 1999.6 }, macronutrients_quantities: [wire('FAT', 50, 70)] } }),
+      args({
+        calorieProtocol: {
+          daily_calories: { value: 1999.6 },
+          macronutrients_quantities: [wire('FAT', 50, 70)],
+        },
+      }),
     );
     expect(p?.dailyCalories?.value).toBe(1999.6);
     expect(p?.macronutrientsQuantities?.[0]?.amountMax).toBe(70);

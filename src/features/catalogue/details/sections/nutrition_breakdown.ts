@@ -22,7 +22,10 @@ export function macronutrientEntry(
 ): MacronutrientsQuantities | undefined {
   if (!configuration) return undefined;
   const amount = selectedCalorieAmount(configuration);
-  return findByType(amount?.macronutrients, type) ?? findByType(selectedCombination(configuration)?.macronutrients, type);
+  return (
+    findByType(amount?.macronutrients, type) ??
+    findByType(selectedCombination(configuration)?.macronutrients, type)
+  );
 }
 
 /** The mean of the two bounds when both are there. */

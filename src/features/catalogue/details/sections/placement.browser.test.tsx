@@ -81,11 +81,14 @@ describe('sections on the plan details screen', () => {
     await expect.element(screen.getByTestId('plan-name')).toHaveTextContent('Balanced');
     await expect.element(screen.getByTestId('plan-description')).toHaveTextContent('Balanced');
     await expect.element(screen.getByRole('button', { name: 'View sample menu' })).toBeInTheDocument();
-    await expect.poll(() => screen.getByTestId('nutrition-value').elements().map((e) => e.textContent)).toEqual([
-      '120-150g',
-      '0-0g',
-      '55-70g',
-    ]);
+    await expect
+      .poll(() =>
+        screen
+          .getByTestId('nutrition-value')
+          .elements()
+          .map((e) => e.textContent),
+      )
+      .toEqual(['120-150g', '0-0g', '55-70g']);
     // Opened from the list: no way to other plans.
     expect(screen.getByTestId('see-meal-plans').elements()).toHaveLength(0);
     await expect.element(screen.getByTestId('verified-purchase')).toBeInTheDocument();

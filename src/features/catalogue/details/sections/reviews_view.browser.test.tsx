@@ -13,18 +13,20 @@ describe('PlanReviewsWidget', () => {
       </Harness>,
     );
     await expect.poll(() => screen.getByTestId('review-item').elements().length).toBe(3);
-    expect(screen.getByTestId('review-summary').elements().map((e) => e.textContent)).toEqual([
-      '14KHappy customers',
-      '430KMeals delivered',
-      '18Years of experience',
-      '4Countries',
-    ]);
+    expect(
+      screen
+        .getByTestId('review-summary')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(['14KHappy customers', '430KMeals delivered', '18Years of experience', '4Countries']);
     const indicator = screen.getByTestId('reviews-indicator');
     expect(indicator.element().children).toHaveLength(3);
     expect(indicator.element().querySelectorAll('[data-current="true"]')).toHaveLength(1);
     for (const item of screen.getByTestId('review-item').elements()) {
       expect(item.querySelectorAll('[data-star="full"]')).toHaveLength(5);
-      expect(item.querySelector('img')!.getAttribute('src')).toMatch(/^\/assets\/images\/reviews\/avatar_\d\.png$/);
+      expect(item.querySelector('img')!.getAttribute('src')).toMatch(
+        /^\/assets\/images\/reviews\/avatar_\d\.png$/,
+      );
     }
   });
 
@@ -45,9 +47,14 @@ describe('PlanReviewsWidget', () => {
     );
     await expect.poll(() => draw.mock.calls.length).toBe(2);
     const drawn = draw.mock.results[1]!.value as { text: string }[];
-    await expect.poll(() => screen.getByTestId('review-item').elements().map((e) => e.querySelector('.review-item__text')!.textContent)).toEqual(
-      drawn.map((r) => r.text),
-    );
+    await expect
+      .poll(() =>
+        screen
+          .getByTestId('review-item')
+          .elements()
+          .map((e) => e.querySelector('.review-item__text')!.textContent),
+      )
+      .toEqual(drawn.map((r) => r.text));
     // Arabic texts were drawn for the Arabic card.
     expect(drawn[0]!.text).toMatch(/[\u0600-\u06FF]/);
   });
@@ -63,7 +70,10 @@ describe('PlanReviewsWidget', () => {
     await expect.poll(() => screen.getByTestId('review-item').elements().length).toBe(3);
     const pages = screen.getByTestId('reviews-card').element().querySelector('.reviews-card__pages')!;
     pages.scrollLeft = pages.clientWidth * 2;
-    const dots = () => [...screen.getByTestId('reviews-indicator').element().children].map((d) => d.getAttribute('data-current'));
+    const dots = () =>
+      [...screen.getByTestId('reviews-indicator').element().children].map((d) =>
+        d.getAttribute('data-current'),
+      );
     await expect.poll(dots).toEqual(['false', 'false', 'true']);
   });
 

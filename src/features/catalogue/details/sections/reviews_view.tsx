@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Tokens } from '@/app/di/tokens';
 import { locator } from '@/core/locator';
-import type { S} from '@/l10n';
+import type { S } from '@/l10n';
 import { useS } from '@/l10n';
 import type { ReviewModel } from '@/network/models';
 import { RatingBarWidget } from '@/ui/components/misc';

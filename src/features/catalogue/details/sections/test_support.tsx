@@ -96,7 +96,12 @@ export function Harness({
   );
 }
 
-const ROUTES = [{ path: '/' }, { path: '/pdf_preview' }, { path: '/all_meal_plans' }, { path: '/acquisition' }];
+const ROUTES = [
+  { path: '/' },
+  { path: '/pdf_preview' },
+  { path: '/all_meal_plans' },
+  { path: '/acquisition' },
+];
 
 function OpenedWithText({ path }: { path: string }) {
   const extra = useExtra<string>('string');
