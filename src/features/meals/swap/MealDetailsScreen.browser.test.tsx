@@ -155,6 +155,7 @@ describe('MealDetailsScreen', () => {
       const shown = header().querySelector('[aria-hidden="false"]')!;
       expect(shown.textContent ?? '').not.toContain('Candidate 1');
       expect([...header().querySelectorAll('.swap-details__header-page')].indexOf(shown)).toBe(3);
+    await vi.waitFor(() => expect(Math.round(shown.getBoundingClientRect().left)).toBe(Math.round(header().getBoundingClientRect().left)));
       await choose().click();
       expect(t.holder.events.at(-1)).toMatchObject({ recipe: { id: 'r4' }, operationType: 'replace' });
       await swipeTo(2);

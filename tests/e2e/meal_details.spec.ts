@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { browseAsGuest, screen, shareLocation } from './guest';
+
+test('the swap details open on the tapped candidate, swipe to the next one and go back', async ({ page }) => {
+  await page.goto('/');
+  await shareLocation(page);
+  await browseAsGuest(page);
+  // The sample opens on the second of three candidates.
+  await page.evaluate(() => window.__routes!.push('/meal_replace_scrollview', true));
+  const swap = screen(page, 'MealDetailsScreen');
+  await expect(swap).toBeVisible();
+  const header = swap.getByTestId('swap-image-header');
+  await expect(header).toHaveAttribute('data-page', '1');
+  await expect(swap.getByRole('heading', { name: 'Salmon with greens' })).toBeInViewport();
+
+  const carousel = swap.getByTestId('swap-carousel');
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.wheel(box.width * 0.848, 0);
+  await expect(header).toHaveAttribute('data-page', '2');
+  await expect(swap.getByRole('button', { name: 'Choose' })).toBeEnabled();
+
+  await swap.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
