@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { OVERLAY_EXPORTS, overlayParts, pointOverlaysAtParts, splitIonicReactBundle } from './ionic_react_split';
+import {
+  OVERLAY_EXPORTS,
+  overlayParts,
+  pointOverlaysAtParts,
+  splitIonicReactBundle,
+} from './ionic_react_split';
 
 const HEAD = [
   "import React, { useContext } from 'react';",
@@ -49,7 +54,9 @@ describe('splitIonicReactBundle', () => {
 
     const part = parts.get('IonBadge')!;
     expect(part).toContain("import { IonBadge as IonBadge$1 } from '@ionic/core/components/ion-badge.js';");
-    expect(part).toContain("import { defineCustomElement as defineCustomElement$5 } from '@ionic/core/components/ion-badge.js';");
+    expect(part).toContain(
+      "import { defineCustomElement as defineCustomElement$5 } from '@ionic/core/components/ion-badge.js';",
+    );
     expect(part).toContain('export const IonBadge = /*@__PURE__*/ createComponent({');
     expect(part).not.toContain('ion-chip');
   });
@@ -85,8 +92,12 @@ describe('overlay parts', () => {
     expect([...parts.keys()].sort()).toEqual([...OVERLAY_EXPORTS].sort());
 
     const alert = parts.get('IonAlert')!;
-    expect(alert).toContain("import { __split_createInlineOverlayComponent as createInlineOverlayComponent } from '@ionic/react';");
-    expect(alert).toMatch(/import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/ion-alert\.js';/);
+    expect(alert).toContain(
+      "import { __split_createInlineOverlayComponent as createInlineOverlayComponent } from '@ionic/react';",
+    );
+    expect(alert).toMatch(
+      /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/ion-alert\.js';/,
+    );
     expect(alert).toContain("export const IonAlert = /*@__PURE__*/ createInlineOverlayComponent('ion-alert'");
 
     const toast = parts.get('useIonToast')!;

@@ -87,7 +87,10 @@ export function pointOverlaysAtParts(code: string, available: ReadonlySet<string
     if (!moved.length) return whole;
     // Same number of lines, so the module's source map still fits.
     const lines = '\n'.repeat(whole.split('\n').length - 1);
-    return [...(keep.length ? [`import { ${keep.join(', ')} } from '@ionic/react';`] : []), ...moved].join(' ') + lines;
+    return (
+      [...(keep.length ? [`import { ${keep.join(', ')} } from '@ionic/react';`] : []), ...moved].join(' ') +
+      lines
+    );
   });
 }
 
@@ -135,7 +138,10 @@ function declarationOf(code: string, name: string): string | undefined {
 export function splitIonicReactBundle(code: string): SplitResult {
   const imports = bundleImports(code);
   const parts = new Map<string, string>();
-  if (!/^import React\b/m.test(code) || imports.get('createComponent')?.from !== '@stencil/react-output-target/runtime') {
+  if (
+    !/^import React\b/m.test(code) ||
+    imports.get('createComponent')?.from !== '@stencil/react-output-target/runtime'
+  ) {
     return { code, parts };
   }
   const out = code.replace(WRAPPER, (block, name: string) => {
@@ -149,7 +155,19 @@ export function splitIonicReactBundle(code: string): SplitResult {
     // Any other free identifier (a helper of the bundle) keeps the wrapper where it is.
     const body = block.replace(/\/\/.*$/gm, '').replace(/'[^']*'/g, "''");
     const idents = body.match(/(?<![\w$])[A-Za-z_$][\w$]*(?![\w$])/g) ?? [];
-    const known = new Set(['const', name, 'createComponent', 'React', '__PURE__', 'tagName', 'elementClass', 'react', 'events', 'defineCustomElement', ...used]);
+    const known = new Set([
+      'const',
+      name,
+      'createComponent',
+      'React',
+      '__PURE__',
+      'tagName',
+      'elementClass',
+      'react',
+      'events',
+      'defineCustomElement',
+      ...used,
+    ]);
     if (idents.some((id) => !known.has(id) && !/^on[A-Z]\w*$/.test(id))) return block;
     parts.set(
       name,

@@ -22,7 +22,9 @@ export function precompileTable(table: Table, language: keyof typeof FORMAT_LOCA
   const asts: Record<string, unknown> = {};
   for (const [key, source] of Object.entries(table.messages)) {
     // The formatter's own parse, with the options the runtime gives it.
-    asts[key] = new IntlMessageFormat(source, FORMAT_LOCALE[language], undefined, { ignoreTag: true }).getAst();
+    asts[key] = new IntlMessageFormat(source, FORMAT_LOCALE[language], undefined, {
+      ignoreTag: true,
+    }).getAst();
   }
   return { ...table, asts };
 }

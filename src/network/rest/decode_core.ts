@@ -1,36 +1,10 @@
-// Parsing and validating an answer text against a named schema. Runs inside the decoding workers
-// and, where there are no workers (node tests), on the calling thread.
-import { answerSchemas, type AnswerName } from '../models';
+// Parsing and validating an answer text against a named schema, on the calling thread (where
+// there are no workers, and for the clients that decode inline).
+import { answerSchemas } from '../models';
+import { decodeTextWith, type DecodeJob, type DecodeReply } from './decode_step';
 
-export interface DecodeJob {
-  id: number;
-  name: AnswerName;
-  text: string;
-}
-
-export type DecodeFailure =
-  | { kind: 'empty'; message: string }
-  | { kind: 'syntax'; message: string }
-  | { kind: 'schema'; message: string; issues: unknown[] };
-
-export type DecodeReply =
-  { id: number; ok: true; value: unknown } | { id: number; ok: false; failure: DecodeFailure };
+export type { DecodeFailure, DecodeJob, DecodeReply } from './decode_step';
 
 export function decodeText(job: DecodeJob): DecodeReply {
-  const { id, name, text } = job;
-  if (text.trim().length === 0) {
-    return { id, ok: false, failure: { kind: 'empty', message: `${name}: the answer has no body` } };
-  }
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (e) {
-    return { id, ok: false, failure: { kind: 'syntax', message: `${name}: ${(e as Error).message}` } };
-  }
-  const schema = answerSchemas[name];
-  if (!schema)
-    return { id, ok: false, failure: { kind: 'schema', message: `Unknown answer ${name}`, issues: [] } };
-  const r = schema.safeParse(json);
-  if (r.success) return { id, ok: true, value: r.data };
-  return { id, ok: false, failure: { kind: 'schema', message: r.error.message, issues: r.error.issues } };
+  return decodeTextWith(job, answerSchemas[job.name]);
 }

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { answerSchemaLoaders } from './answer_schema_loaders';
+import { answerSchemas, type AnswerName } from './index';
+
+describe('answer schema loaders', () => {
+  it('load, for every answer name, the very schema of the registry', async () => {
+    expect(Object.keys(answerSchemaLoaders).sort()).toEqual(Object.keys(answerSchemas).sort());
+    for (const name of Object.keys(answerSchemas) as AnswerName[]) {
+      expect(await answerSchemaLoaders[name](), name).toBe(answerSchemas[name]);
+    }
+  });
+});
