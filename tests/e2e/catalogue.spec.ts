@@ -95,3 +95,41 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page).toHaveURL(/\/modal_authentication$/);
   });
 }
+
+test('a signed-in customer goes from Checkout to one-click checkout with the configuration', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await expect(page.getByTestId('root-title')).toBeVisible();
+  // The seeded UAE customer signs in with a one-time code; the sign-in's address check then
+  // keeps the default address, which makes the account configured.
+  await page.evaluate(async (phone) => {
+    const net = window.__network!;
+    await window.__sandbox!.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
+    const started = await net.auth().signInWithPhone(net.phoneModel(phone));
+    if (started.kind !== 'success') throw new Error(`sign-in: ${String(started)}`);
+    const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
+    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+    if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
+    await net.userStore().persistAuthData(session.result);
+    const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
+    const list = addresses.data as { id: string; defaultAddress: boolean }[];
+    await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
+  }, '+971501234567');
+  await page.reload();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+
+  const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+  await plans.first().getByRole('button', { name: 'View plan' }).click();
+  const details = screen(page, 'MealPlanDetailsScreen');
+  await expect(details.getByTestId('summary-total')).toBeVisible();
+  await details.getByRole('button', { name: 'Checkout' }).click();
+
+  // back on home, one-click checkout opens with the chosen plan
+  const checkout = screen(page, 'OneClickCheckoutScreen');
+  await expect(checkout).toBeVisible();
+  // plan, package config, days and renewal type of the hand-over
+  await expect(checkout).toContainText(/mp-uae-balance \S+ \d+ newPlanCheckout/);
+  expect(await page.evaluate(() => window.__routes!.stack())).toEqual(['/', '/one_click_checkout']);
+});
