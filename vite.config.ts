@@ -1,15 +1,34 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { ionicReactSplit } from './scripts/ionic_react_split.ts';
 import { precompiledMessages } from './scripts/l10n_precompile.ts';
 
 const IONIC_PURE = /node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
 
+// The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
+// builds.
+const SANDBOX_PUBLIC_FILES = ['mockServiceWorker.js', 'sandbox-content'];
+function dropSandboxPublicFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'drop-sandbox-public-files',
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'sandbox' && env.mode !== 'test',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const f of SANDBOX_PUBLIC_FILES) rmSync(join(outDir, f), { recursive: true, force: true });
+    },
+  };
+}
+
 // `--mode sandbox` (npm start, tests) bundles the stand-in service; a plain build talks to the
 // configured hosts and never ships it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicReactSplit(), precompiledMessages()],
+  plugins: [react(), ionicReactSplit(), precompiledMessages(), dropSandboxPublicFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

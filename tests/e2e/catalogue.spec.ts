@@ -63,6 +63,11 @@ for (const language of ['en', 'ar'] as const) {
     const plans = list.getByTestId('meal-plan-item');
     await expect(plans.first()).toBeVisible();
     await expect(plans.first().getByTestId('meal-plan-price')).toContainText('AED');
+    // the tab keeps the cards off the screen's edges on both sides
+    const box = (await plans.first().boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(16);
 
     // a plan opens on its details with a first configuration and its price
     const firstName = (await plans.first().locator('h3').textContent()) ?? '';

@@ -1,6 +1,7 @@
 // Ionic set-up for component tests: Material mode, no animations so overlays open at once.
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/padding.css';
 
 let done = false;
 export function setupIonicForTests(): void {
