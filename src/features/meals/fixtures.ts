@@ -1,5 +1,23 @@
-// Recipes for the meal views' tests, decoded from the service's own JSON shape.
-import { RecipeSchema, decode, type Recipe } from '@/network/models';
+// Recipes, meals and days for the meal views' tests, decoded from the service's own JSON shape,
+// and holders that keep what the views ask of them.
+import { BehaviorSubject, skip } from 'rxjs';
+import {
+  CalendarDaySchema,
+  MealRecipeSchema,
+  RecipeSchema,
+  decode,
+  type CalendarDay,
+  type MealRecipe,
+  type Recipe,
+} from '@/network/models';
+import type {
+  CalendarHolder,
+  CalendarMealEvent,
+  CalendarStateView,
+  MealSelectionEvent,
+  MealSelectionHolder,
+  MealSelectionStateView,
+} from './calendar_ports';
 
 export const caloriesJson = (over: Record<string, number> = {}) => ({
   calories: 612.7,
@@ -33,4 +51,80 @@ export function recipeOf(over: Record<string, unknown> = {}): Recipe {
     labels: [],
     ...over,
   });
+}
+
+/** A choice of a meal, in the service's shape; 'b' is the one chosen. */
+const choiceJson = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Recipe ${id}`,
+  is_selected: id === 'b',
+  image_url: '/assets/images/product_fallback.png',
+  meal_plan: { meal_plan_type: 'STANDARD' },
+  pricing: { extra_charge: { type: 'FREE' }, price: { amount: 0, currency: 'AED', type: 'FIXED' } },
+  details: { description: 'A dish.' },
+  labels: [],
+  ...extra,
+});
+
+/** A lunch of recipes 'a' and 'b' ('b' chosen); `withType` false: a meal whose type the service did not send. */
+export function lunchOf({
+  status = 'ACTIVE',
+  withType = true,
+  chosen = {},
+}: { status?: string; withType?: boolean; chosen?: Record<string, unknown> } = {}): MealRecipe {
+  return decode(MealRecipeSchema, {
+    ...(withType ? { meal_type: { id: 'LU', name: 'Lunch', priority: 2 } } : {}),
+    meal_type_id: 'LU',
+    recipes: [choiceJson('a'), choiceJson('b', chosen)],
+    cancellation_info: { status },
+  });
+}
+
+export function subscribedDayOf(date: string, isLocked = false): CalendarDay {
+  return decode(CalendarDaySchema, {
+    date,
+    day_details: { subscription_present: true },
+    is_locked: isLocked,
+    is_first_day_of_subscription: false,
+  });
+}
+
+/** A calendar holder that keeps what it was asked; `subject.next` plays its states. */
+export class RecordingCalendar implements CalendarHolder {
+  readonly subject = new BehaviorSubject<CalendarStateView>({ isProcessing: false });
+  readonly events: CalendarMealEvent[] = [];
+  get state() {
+    return this.subject.value;
+  }
+  get stream() {
+    return this.subject.pipe(skip(1));
+  }
+  add(event: CalendarMealEvent) {
+    this.events.push(event);
+  }
+}
+
+/** A swap holder over `recipes` that keeps what it was asked. */
+export class RecordingMealSelection implements MealSelectionHolder {
+  readonly subject: BehaviorSubject<MealSelectionStateView>;
+  readonly events: MealSelectionEvent[] = [];
+  readonly calendarBloc = new RecordingCalendar();
+  constructor(recipes: readonly Recipe[]) {
+    this.subject = new BehaviorSubject<MealSelectionStateView>({
+      isProcessing: false,
+      selectableRecipes: recipes,
+    });
+  }
+  get state() {
+    return this.subject.value;
+  }
+  get stream() {
+    return this.subject.pipe(skip(1));
+  }
+  add(event: MealSelectionEvent) {
+    this.events.push(event);
+  }
+  setProcessing(isProcessing: boolean) {
+    this.subject.next({ ...this.subject.value, isProcessing });
+  }
 }

@@ -1,5 +1,29 @@
-// In-memory stand-ins for the user store in repository tests.
+// In-memory stand-ins for the user store and the signed-in session in repository tests.
 import { vi } from 'vitest';
+import { API_BASE_URL } from '@/app/env/settings';
+import { AuthClientProvider } from '../http/client_provider';
+import { RestClient } from '../rest/clients';
+import { inlineDecoder } from '../rest/decode_pool';
+import { Result } from '../result';
+import type { TokenDataSource } from '../token_data_source';
+
+/** A session signed in to the UAE in English whose every token is `token`. */
+export function signedInTokens(token: string): TokenDataSource {
+  return {
+    region: () => 'UAE',
+    language: () => 'en',
+    idToken: () => token,
+    currentAccessToken: () => token,
+    refreshAuthData: async () => Result.success(token),
+  };
+}
+
+/** The signed-in REST client of the development service (the stand-in in tests). */
+export function signedInRestClient(token: string): RestClient {
+  const base = API_BASE_URL.dev;
+  const http = new AuthClientProvider(signedInTokens(token), { baseURL: base }).client;
+  return new RestClient(http, base, inlineDecoder);
+}
 
 export function memoryUserStore(initial: { userId?: string; configured?: boolean; region?: string } = {}) {
   const s = {

@@ -7,7 +7,6 @@ import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { AuthClientProvider, ClientProvider } from '@/network/http/client_provider';
 import { Result } from '@/network/result';
-import type { TokenDataSource } from '@/network/token_data_source';
 import { API_BASE_URL } from '@/app/env/settings';
 import { RestClient, RestClientNewApi, RestClientPublic } from '../rest/clients';
 import { inlineDecoder } from '../rest/decode_pool';
@@ -27,7 +26,7 @@ import { DietaryPreferenceRepositoryImpl } from './dietary_preference_repository
 import { ProfileRepositoryImpl } from './profile_repository';
 import { AddressRepositoryImpl } from './address_repository';
 import { ReferralRepositoryImpl } from './referral_repository';
-import { memoryUserStore } from './fakes';
+import { memoryUserStore, signedInTokens } from './fakes';
 
 const hooks = installSandbox();
 const BASE = API_BASE_URL.dev;
@@ -58,13 +57,7 @@ server.events.on('request:start', ({ request }) => {
 });
 
 function build(signedIn = true) {
-  const tokens: TokenDataSource = {
-    region: () => 'UAE',
-    language: () => 'en',
-    idToken: () => token,
-    currentAccessToken: () => token,
-    refreshAuthData: async () => Result.success(token),
-  };
+  const tokens = signedInTokens(token);
   const authHttp = new AuthClientProvider(tokens, { baseURL: BASE }).client;
   const publicHttp = new ClientProvider(tokens, { baseURL: BASE }).client;
   const rest = new RestClient(authHttp, BASE, inlineDecoder);

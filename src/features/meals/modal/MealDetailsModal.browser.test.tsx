@@ -3,7 +3,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { BehaviorSubject, skip } from 'rxjs';
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
@@ -14,22 +13,9 @@ import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, switchLanguageNow, type Language } from '@/l10n';
-import { API_BASE_URL } from '@/app/env/settings';
-import { AuthClientProvider } from '@/network/http/client_provider';
-import { RestClient } from '@/network/rest/clients';
-import { inlineDecoder } from '@/network/rest/decode_pool';
-import { Result } from '@/network/result';
-import type { TokenDataSource } from '@/network/token_data_source';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository';
-import {
-  CalendarDaySchema,
-  MealRecipeSchema,
-  copyRecipe,
-  decode,
-  ratingFromMetric,
-  type CalendarDay,
-  type MealRecipe,
-} from '@/network/models';
+import { signedInRestClient } from '@/network/repositories/fakes';
+import { copyRecipe, ratingFromMetric, type CalendarDay, type MealRecipe } from '@/network/models';
 import {
   AppNavigator,
   dismissAllOverlays,
@@ -41,7 +27,7 @@ import {
   type RouteDef,
 } from '@/ui/navigation';
 import { MealSelectionScreenArguments } from '@/features/my_plan/models';
-import type { CalendarHolder, CalendarMealEvent, CalendarStateView } from '../calendar_ports';
+import { RecordingCalendar, lunchOf, subscribedDayOf } from '../fixtures';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { MealDetailsModal, type MealDetailsModalScope } from './MealDetailsModal';
 
@@ -61,31 +47,8 @@ afterEach(async () => {
   switchLanguageNow('en');
 });
 
-class FakeCalendar implements CalendarHolder {
-  readonly subject = new BehaviorSubject<CalendarStateView>({ isProcessing: false });
-  readonly events: CalendarMealEvent[] = [];
-  get state() {
-    return this.subject.value;
-  }
-  get stream() {
-    return this.subject.pipe(skip(1));
-  }
-  add(event: CalendarMealEvent) {
-    this.events.push(event);
-  }
-}
-
 function standInRepository() {
-  const base = API_BASE_URL.dev;
-  const tokens: TokenDataSource = {
-    region: () => 'UAE',
-    language: () => 'en',
-    idToken: () => token,
-    currentAccessToken: () => token,
-    refreshAuthData: async () => Result.success(token),
-  };
-  const http = new AuthClientProvider(tokens, { baseURL: base }).client;
-  return new SubscriptionRepositoryImpl(new RestClient(http, base, inlineDecoder), {
+  return new SubscriptionRepositoryImpl(signedInRestClient(token), {
     markUserPausedMeal: async () => undefined,
   });
 }
@@ -157,36 +120,12 @@ async function showModal(args: ModalMealArguments, scope: MealDetailsModalScope,
   return screen;
 }
 
-const recipeJson = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `Recipe ${id}`,
-  is_selected: id === 'b',
-  image_url: '/assets/images/product_fallback.png',
-  meal_plan: { meal_plan_type: 'STANDARD' },
-  pricing: { extra_charge: { type: 'FREE' }, price: { amount: 0, currency: 'AED', type: 'FIXED' } },
-  details: { description: 'A dish.' },
-  labels: [],
-  ...extra,
-});
-
-const localMeal = (status: string, recipeExtra: Record<string, unknown> = {}): MealRecipe =>
-  decode(MealRecipeSchema, {
-    meal_type: { id: 'LU', name: 'Lunch', priority: 2 },
-    meal_type_id: 'LU',
-    recipes: [recipeJson('a'), recipeJson('b', recipeExtra)],
-    cancellation_info: { status },
-  });
-
-const localDay = (isLocked = false): CalendarDay =>
-  decode(CalendarDaySchema, {
-    date: DATE,
-    day_details: { subscription_present: true },
-    is_locked: isLocked,
-    is_first_day_of_subscription: false,
-  });
+const localMeal = (status: string, chosen: Record<string, unknown> = {}): MealRecipe =>
+  lunchOf({ status, chosen });
+const localDay = (isLocked = false): CalendarDay => subscribedDayOf(DATE, isLocked);
 
 function scopeOf(overrides: Partial<MealDetailsModalScope> = {}) {
-  const calendar = new FakeCalendar();
+  const calendar = new RecordingCalendar();
   const analytics = { tagMealDetailsOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
   const scope: MealDetailsModalScope = {
     calendarBloc: calendar,

@@ -1,84 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject, skip } from 'rxjs';
 import { installSandbox } from '@sandbox/node';
 import { tokenFor } from '@sandbox/services/testing';
 import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
-import { API_BASE_URL } from '@/app/env/settings';
-import { AuthClientProvider } from '@/network/http/client_provider';
-import { RestClient } from '@/network/rest/clients';
-import { inlineDecoder } from '@/network/rest/decode_pool';
 import { Result, type Result as ResultType } from '@/network/result';
 import { UnknownError } from '@/network/errors';
-import type { TokenDataSource } from '@/network/token_data_source';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository';
-import { memoryUserStore } from '@/network/repositories/fakes';
+import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
 import {
-  CalendarDaySchema,
-  MealRecipeSchema,
   copyRecipe,
-  decode,
   ratingFromMetric,
   type CalendarDay,
   type MealOperationRequest,
   type MealRecipe,
 } from '@/network/models';
-import { recipeOf } from '../fixtures';
-import type { CalendarHolder, CalendarMealEvent, CalendarStateView } from '../calendar_ports';
+import { RecordingCalendar, lunchOf, recipeOf, subscribedDayOf } from '../fixtures';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsBloc, OPERATION_FAILED_DESCRIPTION } from './modal_meal_details_bloc';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
 
 const hooks = installSandbox();
 
-class FakeCalendar implements CalendarHolder {
-  readonly subject = new BehaviorSubject<CalendarStateView>({ isProcessing: false });
-  readonly events: CalendarMealEvent[] = [];
-  get state() {
-    return this.subject.value;
-  }
-  get stream() {
-    return this.subject.pipe(skip(1));
-  }
-  add(event: CalendarMealEvent) {
-    this.events.push(event);
-  }
-  emit(state: CalendarStateView) {
-    this.subject.next(state);
-  }
-}
-
-const recipeJson = (id: string) => ({
-  id,
-  name: `Recipe ${id}`,
-  is_selected: id === 'b',
-  image_url: '/assets/images/product_fallback.png',
-  meal_plan: { meal_plan_type: 'STANDARD' },
-  pricing: { extra_charge: { type: 'FREE' }, price: { amount: 0, currency: 'AED', type: 'FIXED' } },
-  details: { description: '' },
-  labels: [],
-});
-
-const LUNCH = { id: 'LU', name: 'Lunch', priority: 2 };
-/** `withType` false: a meal whose type the service did not send. */
-const meal = (status = 'ACTIVE', withType = true): MealRecipe =>
-  decode(MealRecipeSchema, {
-    ...(withType ? { meal_type: LUNCH } : {}),
-    meal_type_id: 'LU',
-    recipes: [recipeJson('a'), recipeJson('b')],
-    cancellation_info: { status },
-  });
-
-const day = (isLocked = false): CalendarDay =>
-  decode(CalendarDaySchema, {
-    date: '2026-12-28',
-    day_details: { subscription_present: true },
-    is_locked: isLocked,
-    is_first_day_of_subscription: false,
-  });
+const meal = (status = 'ACTIVE', withType = true): MealRecipe => lunchOf({ status, withType });
+const day = (isLocked = false): CalendarDay => subscribedDayOf('2026-12-28', isLocked);
 
 function setUp(opts: { meal?: MealRecipe; answer?: () => Promise<ResultType<void>> } = {}) {
-  const calendar = new FakeCalendar();
+  const calendar = new RecordingCalendar();
   const analytics = { tagMealDetailsOpened: vi.fn() };
   const sent: [string, MealOperationRequest][] = [];
   let release!: () => void;
@@ -181,20 +128,20 @@ describe('ModalMealDetailsBloc', () => {
     const t = setUp();
     blocs.push(t.bloc);
     const rated = copyRecipe(t.args.recipe, { rating: ratingFromMetric('good') });
-    t.calendar.emit({
+    t.calendar.subject.next({
       isProcessing: false,
       result: {
         type: 'recipeUpdated',
         recipe: copyRecipe(recipeOf({ id: 'a' }), { rating: ratingFromMetric('bad') }),
       },
     });
-    t.calendar.emit({ isProcessing: false, result: { type: 'mealOperationFinished' } });
+    t.calendar.subject.next({ isProcessing: false, result: { type: 'mealOperationFinished' } });
     await t.bloc.settle();
     expect(t.bloc.state.recipe).toBe(t.args.recipe);
 
     t.bloc.add(ModalMealDetailsEvent.performOperation('cancel'));
     await vi.waitFor(() => expect(t.bloc.state.kind).toBe('loading'));
-    t.calendar.emit({ isProcessing: false, result: { type: 'recipeUpdated', recipe: rated } });
+    t.calendar.subject.next({ isProcessing: false, result: { type: 'recipeUpdated', recipe: rated } });
     await vi.waitFor(() => expect(t.bloc.state.kind).toBe('initialized'));
     expect(t.bloc.state.recipe).toEqual(rated);
     expect(ModalMealDetailsState.ratingArgs(t.bloc.state)).toMatchObject({
@@ -217,21 +164,12 @@ describe('ModalMealDetailsBloc', () => {
 });
 
 describe('ModalMealDetailsBloc against the stand-in', () => {
-  const BASE = API_BASE_URL.dev;
   const token = tokenFor(SEED_CUSTOMER_UAE.id);
   const DATE = dayText(6);
 
   function repository() {
-    const tokens: TokenDataSource = {
-      region: () => 'UAE',
-      language: () => 'en',
-      idToken: () => token,
-      currentAccessToken: () => token,
-      refreshAuthData: async () => Result.success(token),
-    };
-    const http = new AuthClientProvider(tokens, { baseURL: BASE }).client;
     return new SubscriptionRepositoryImpl(
-      new RestClient(http, BASE, inlineDecoder),
+      signedInRestClient(token),
       memoryUserStore({ userId: SEED_CUSTOMER_UAE.id, region: 'UAE' }),
     );
   }
@@ -242,7 +180,7 @@ describe('ModalMealDetailsBloc against the stand-in', () => {
     if (!options.isSuccess() || !summary.isSuccess()) throw new Error('the stand-in did not answer');
     const mealRecipe = options.result.mealRecipes!.find(pick)!;
     const calendarDay = summary.result.days.find((d) => d.date === DATE)!;
-    const calendar = new FakeCalendar();
+    const calendar = new RecordingCalendar();
     const args = new ModalMealArguments(mealRecipe, undefined, calendarDay, 'hero');
     const bloc = new ModalMealDetailsBloc({ tagMealDetailsOpened: () => undefined }, args, calendar, repo);
     return { bloc, calendar, args };

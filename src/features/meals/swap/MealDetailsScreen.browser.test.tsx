@@ -2,7 +2,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { BehaviorSubject, skip } from 'rxjs';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
@@ -12,15 +11,7 @@ import { RouteObserver } from '@/analytics/route_observer';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { Recipe } from '@/network/models';
 import type { ContentfulPromotionContentData } from '@/content/content_models';
-import { recipeOf } from '../fixtures';
-import type {
-  CalendarHolder,
-  CalendarMealEvent,
-  CalendarStateView,
-  MealSelectionEvent,
-  MealSelectionHolder,
-  MealSelectionStateView,
-} from '../calendar_ports';
+import { RecordingMealSelection, recipeOf } from '../fixtures';
 import { MealDetailsArguments } from './meal_details_arguments';
 import { MealDetailsScreen } from './MealDetailsScreen';
 
@@ -28,44 +19,6 @@ beforeAll(async () => {
   setupIonicForTests();
   await Promise.all([loadLocale('en'), loadLocale('ar')]);
 });
-
-class FakeCalendar implements CalendarHolder {
-  readonly subject = new BehaviorSubject<CalendarStateView>({ isProcessing: false });
-  readonly events: CalendarMealEvent[] = [];
-  get state() {
-    return this.subject.value;
-  }
-  get stream() {
-    return this.subject.pipe(skip(1));
-  }
-  add(event: CalendarMealEvent) {
-    this.events.push(event);
-  }
-}
-
-class FakeSelection implements MealSelectionHolder {
-  readonly subject: BehaviorSubject<MealSelectionStateView>;
-  readonly events: MealSelectionEvent[] = [];
-  readonly calendarBloc = new FakeCalendar();
-  constructor(recipes: readonly Recipe[]) {
-    this.subject = new BehaviorSubject<MealSelectionStateView>({
-      isProcessing: false,
-      selectableRecipes: recipes,
-    });
-  }
-  get state() {
-    return this.subject.value;
-  }
-  get stream() {
-    return this.subject.pipe(skip(1));
-  }
-  add(event: MealSelectionEvent) {
-    this.events.push(event);
-  }
-  setProcessing(isProcessing: boolean) {
-    this.subject.next({ ...this.subject.value, isProcessing });
-  }
-}
 
 const five = Array.from({ length: 5 }, (_, i) => recipeOf({ id: `r${i + 1}`, name: `Candidate ${i + 1}` }));
 
@@ -80,7 +33,7 @@ function setUp({
   tapped?: number;
   promotionData?: ContentfulPromotionContentData;
 } = {}) {
-  const holder = new FakeSelection(recipes);
+  const holder = new RecordingMealSelection(recipes);
   const analytics = { replacementScrollViewMealOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
   const args = new MealDetailsArguments(recipes[tapped]!, recipes, 'replace', holder, promotionData);
   const observer = new RouteObserver();
@@ -88,7 +41,9 @@ function setUp({
   const view = render(
     <L10nProvider language={language}>
       <AnalyticsProvider value={analytics as unknown as ZsAnalyticsService}>
-        <ScreenTrackingProvider value={{ observer, screens: { setCurrentScreen: (n: string) => screens.push(n) } }}>
+        <ScreenTrackingProvider
+          value={{ observer, screens: { setCurrentScreen: (n: string) => screens.push(n) } }}
+        >
           <PageRouteContext.Provider value="swap-page">
             <IonApp>
               <MealDetailsScreen args={args} />
@@ -155,7 +110,11 @@ describe('MealDetailsScreen', () => {
       const shown = header().querySelector('[aria-hidden="false"]')!;
       expect(shown.textContent ?? '').not.toContain('Candidate 1');
       expect([...header().querySelectorAll('.swap-details__header-page')].indexOf(shown)).toBe(3);
-    await vi.waitFor(() => expect(Math.round(shown.getBoundingClientRect().left)).toBe(Math.round(header().getBoundingClientRect().left)));
+      await vi.waitFor(() =>
+        expect(Math.round(shown.getBoundingClientRect().left)).toBe(
+          Math.round(header().getBoundingClientRect().left),
+        ),
+      );
       await choose().click();
       expect(t.holder.events.at(-1)).toMatchObject({ recipe: { id: 'r4' }, operationType: 'replace' });
       await swipeTo(2);
