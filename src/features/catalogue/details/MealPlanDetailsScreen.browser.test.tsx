@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { L10nProvider } from '@/l10n';
-import { Result } from '@/network/result';
 import {
   type CartPricing,
   type MealPlanConfigurationModel,
@@ -11,12 +10,12 @@ import {
   NewMealPlanDetailsResponseSchema,
   decode,
 } from '@/network/models';
-import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { MealPlanListArgs } from '../args';
 import { MealPlanDetailsBloc } from './meal_plan_details_bloc';
 import { MealPlanDetailsScreen } from './MealPlanDetailsScreen';
+import { holderAnalyticsSpies, stubPlannerRepository } from './stub_planner';
 
 const details = decode(NewMealPlanDetailsResponseSchema, detailsJson());
 const trial = decode(
@@ -34,26 +33,13 @@ const priceOf = (r: PackagePricingRequest): CartPricing =>
   });
 
 function setUp(promotions: unknown[]) {
-  const repo = {
-    mealPlanDetailsConfig: { showCaloriesRange: false, showPricePerDay: false },
-    preselectionPackageTypes: [],
-    getMealPlanDetails: vi.fn(async () => Result.success(details)),
-    getMealPlanDetailsByKey: vi.fn(),
-    getMealPlanPricing: vi.fn(async (r: PackagePricingRequest) => Result.success(priceOf(r))),
-    getPromotionalDetails: vi.fn(async () => promotions as never),
-  };
+  const repo = stubPlannerRepository(details, priceOf, promotions);
   const stored: MealPlanConfigurationModel[] = [];
   const finished = vi.fn();
-  const analytics = {
-    tagMealPlanDetailsOpened: vi.fn(),
-    tagMealPlanConfigurationChanged: vi.fn(),
-    tagTryZsBannerInteraction: vi.fn(),
-    tagTryZsBannerShown: vi.fn(),
-    tagMealPlanSelected: vi.fn(),
-  };
+  const analytics = holderAnalyticsSpies();
   const create = () =>
     new MealPlanDetailsBloc(
-      repo as unknown as MealPlannerRepository,
+      repo,
       {
         clearCheckoutOpenedData: async () => undefined,
         storeMealPlanConfiguration: async (c) => void stored.push(c),

@@ -3,14 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
 import { L10nProvider } from '@/l10n';
-import { Result } from '@/network/result';
-import { type PackagePricingRequest, CartPricingSchema, decode } from '@/network/models';
-import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
+import { CartPricingSchema, decode } from '@/network/models';
 import { aed } from '@/network/models/fixtures/plan';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
 import { MealPlanListArgs, MealPlanSwapArgs, type MealPlanDetailsArgs } from '../../args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { MealPlanDetailsScreen } from '../MealPlanDetailsScreen';
+import { holderAnalyticsSpies, stubPlannerRepository } from '../stub_planner';
 import { planDetails, recordingAnalytics } from './test_support';
 
 const details = planDetails({
@@ -19,26 +18,13 @@ const details = planDetails({
 });
 
 function renderScreen(args: MealPlanDetailsArgs) {
-  const repo = {
-    mealPlanDetailsConfig: { showCaloriesRange: false, showPricePerDay: false },
-    preselectionPackageTypes: [],
-    getMealPlanDetails: vi.fn(async () => Result.success(details)),
-    getMealPlanDetailsByKey: vi.fn(),
-    getMealPlanPricing: vi.fn(async (r: PackagePricingRequest) =>
-      Result.success(decode(CartPricingSchema, { cart_items: [], total_price: aed(r.duration * 100) })),
-    ),
-    getPromotionalDetails: vi.fn(async () => []),
-  };
-  const holderAnalytics = {
-    tagMealPlanDetailsOpened: vi.fn(),
-    tagMealPlanConfigurationChanged: vi.fn(),
-    tagTryZsBannerInteraction: vi.fn(),
-    tagTryZsBannerShown: vi.fn(),
-    tagMealPlanSelected: vi.fn(),
-  };
+  const repo = stubPlannerRepository(details, (r) =>
+    decode(CartPricingSchema, { cart_items: [], total_price: aed(r.duration * 100) }),
+  );
+  const holderAnalytics = holderAnalyticsSpies();
   const create = () =>
     new MealPlanDetailsBloc(
-      repo as unknown as MealPlannerRepository,
+      repo,
       { clearCheckoutOpenedData: async () => undefined, storeMealPlanConfiguration: async () => undefined },
       new MealPlanConfigurationFactory(),
       holderAnalytics,
