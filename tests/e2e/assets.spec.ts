@@ -78,7 +78,12 @@ test('the welcome flow, the meal plans and a plan’s details show every picture
   await learnMore.scrollIntoViewIfNeeded();
   await openTiles(learnMore);
   await expect(learnMore.getByTestId('plan-benefit').first()).toBeVisible();
-  await learnMore.locator('img').last().scrollIntoViewIfNeeded();
+  await details
+    .locator('ion-content')
+    .first()
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
   await watch.check(page, 'plan details');
 
   // The one-day trial offer comes up a few seconds after the details.
