@@ -9,6 +9,7 @@ import { PackageTypeSelectorWidget } from '../configurator/package_types';
 import { NutritionBreakdownSlot, PromotionalInfoBannerSlot } from '../slots';
 import { CollapsingIconWidget } from '../summary/summary';
 import { formatRoundedPrice } from '../price_format';
+import { usePresence } from '../animations';
 import './trial.css';
 
 export function TryZestoraBottomSheet({
@@ -34,6 +35,8 @@ export function TryZestoraBottomSheet({
     setExpanded(screenExpanded);
     // The handler is made anew at each rebuild of the screen, so this runs at every rebuild.
   }, [screenExpanded, onExpand, showCaloriesRange, promotionalPrice]);
+  // The content stays while the body folds away.
+  const body = usePresence(expanded, 320);
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
@@ -57,7 +60,7 @@ export function TryZestoraBottomSheet({
         </span>
       </button>
       <div className="trial-sheet__body" style={{ height: expanded ? 420 : 0 }} aria-hidden={!expanded}>
-        {expanded && (
+        {body.mounted && (
           <div className="trial-sheet__list">
             <div className="trial-sheet__banner">
               <PromotionalInfoBannerSlot text={s.tryZestoraBannerText} />
