@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { ionicReactSplit } from './scripts/ionic_react_split.ts';
 import { precompiledMessages } from './scripts/l10n_precompile.ts';
 
 const IONIC_PURE = /node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
@@ -28,7 +27,7 @@ function dropSandboxPublicFiles(): Plugin {
 // `--mode sandbox` (npm start, tests) bundles the stand-in service; a plain build talks to the
 // configured hosts and never ships it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicReactSplit(), precompiledMessages(), dropSandboxPublicFiles()],
+  plugins: [react(), precompiledMessages(), dropSandboxPublicFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
