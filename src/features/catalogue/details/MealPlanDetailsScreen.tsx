@@ -135,7 +135,6 @@ export function MealPlanDetailsBody({
       <IonContent className="plan-details-content" fullscreen={promotionalPrice !== undefined}>
         <div className="plan-details">
           <MealPlanDetailsHeaderWidget
-            expandedHeight="75vw"
             gallery={<GallerySlot planId={gallery.planId} coverUrl={gallery.coverUrl} />}
           />
           <InformationSlot args={args} state={state} />

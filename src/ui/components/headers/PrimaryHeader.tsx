@@ -54,7 +54,8 @@ export function collapsePadding(mode: CollapseMode, minExtent: number, maxExtent
   return 0;
 }
 
-async function findScroller(from: HTMLElement): Promise<HTMLElement | null> {
+/** The element that scrolls `from`: an enclosing ion-content's scroller, else the nearest scrolling ancestor. */
+export async function findScroller(from: HTMLElement): Promise<HTMLElement | null> {
   for (let el = from.parentElement; el; el = el.parentElement) {
     if (el.tagName === 'ION-CONTENT') {
       return (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
@@ -65,7 +66,8 @@ async function findScroller(from: HTMLElement): Promise<HTMLElement | null> {
   return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
-function useScrollOffset(ref: RefObject<HTMLElement | null>, given: HTMLElement | null | undefined): number {
+/** How far `given` (or the scroller found from `ref`) has scrolled down, never below 0. */
+export function useScrollOffset(ref: RefObject<HTMLElement | null>, given: HTMLElement | null | undefined): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     let scroller: HTMLElement | null = null;
