@@ -9,12 +9,16 @@ export interface CognitoConfigSource {
   getCognitoConfiguration(): CognitoConfig;
 }
 
+// Tracked here: asking the SDK for its configuration before it has one makes it warn.
+let configured = false;
+
 export async function configureAmplify(source: CognitoConfigSource): Promise<void> {
   const { Amplify } = await import('aws-amplify');
-  if (Amplify.getConfig().Auth?.Cognito) {
+  if (configured) {
     Log.d('Amplify was already configured');
     return;
   }
+  configured = true;
   const c = source.getCognitoConfiguration();
   Amplify.configure({
     Auth: {
