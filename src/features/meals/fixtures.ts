@@ -18,6 +18,7 @@ import type {
   MealSelectionHolder,
   MealSelectionStateView,
 } from './calendar_ports';
+import type { SubscriptionRepository } from '@/network/repositories/subscription_repository';
 
 export const caloriesJson = (over: Record<string, number> = {}) => ({
   calories: 612.7,
@@ -127,4 +128,25 @@ export class RecordingMealSelection implements MealSelectionHolder {
   setProcessing(isProcessing: boolean) {
     this.subject.next({ ...this.subject.value, isProcessing });
   }
+}
+
+type DayReader = Pick<SubscriptionRepository, 'fetchDayMealOptions' | 'fetchCalendarInRange'>;
+
+/** The meal `pick` finds among the service's meals of `date`, with that calendar day. */
+export async function servedMeal(repo: DayReader, date: string, pick: (m: MealRecipe) => boolean) {
+  const options = await repo.fetchDayMealOptions(date);
+  const summary = await repo.fetchCalendarInRange(date, date);
+  if (!options.isSuccess() || !summary.isSuccess()) throw new Error('the stand-in did not answer');
+  return {
+    meal: options.result.mealRecipes!.find(pick)!,
+    day: summary.result.days.find((d) => d.date === date)!,
+  };
+}
+
+/** The service's status of the meal of `mealTypeId` on `date`, undefined when it does not answer. */
+export async function servedMealStatus(repo: DayReader, date: string, mealTypeId: string) {
+  const day = await repo.fetchDayMealOptions(date);
+  return day.isSuccess()
+    ? day.result.mealRecipes!.find((m) => m.mealTypeId === mealTypeId)!.recipeCancellationInfo.status
+    : undefined;
 }

@@ -16,6 +16,7 @@ import { MealPlanDetailsBloc, type MealPlanDetailsAnalytics } from './meal_plan_
 import { MealPlanDetailsScreen } from './MealPlanDetailsScreen';
 import type { DetailsViewAnalytics } from './details_context';
 import type { ConfiguringState } from './meal_plan_details_state';
+import { holderAnalyticsSpies } from './stub_planner';
 
 const BASE = 'https://sandbox.test/api/';
 
@@ -49,11 +50,7 @@ export function sandboxRepository(region: 'UAE' | 'KSA', language: Language, lay
 /** Every facade operation the screen and its holder use, each a spy. */
 export function spyAnalytics() {
   return {
-    tagMealPlanDetailsOpened: vi.fn(),
-    tagMealPlanConfigurationChanged: vi.fn(),
-    tagTryZsBannerInteraction: vi.fn(),
-    tagTryZsBannerShown: vi.fn(),
-    tagMealPlanSelected: vi.fn(),
+    ...holderAnalyticsSpies(),
     tagMealPlanPackageTypeChange: vi.fn(),
     tagMealPlanDurationChange: vi.fn(),
     tagMealPlanCaloriesChange: vi.fn(),

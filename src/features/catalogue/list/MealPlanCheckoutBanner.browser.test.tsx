@@ -174,30 +174,23 @@ describe('the meal plans tab and the list around the plans', () => {
       tagMealPlanHelpClicked: (source: string) => calls.push(`help ${source}`),
       tagBookConsultationMealPlansListClicked: () => calls.push('book'),
     };
-    const signedOut = await render(
-      <Host home={new TestHomeBloc()}>
-        <MealPlansListWidget
-          showHeader={false}
-          onConfigurationFinish={() => {}}
-          createBloc={listBloc}
-          analytics={analytics}
-        />
-      </Host>,
-    );
+    const renderList = (signedIn: boolean) =>
+      render(
+        <Host home={new TestHomeBloc()} signedIn={signedIn}>
+          <MealPlansListWidget
+            showHeader={false}
+            onConfigurationFinish={() => {}}
+            createBloc={listBloc}
+            analytics={analytics}
+          />
+        </Host>,
+      );
+    const signedOut = await renderList(false);
     await expect.element(signedOut.getByTestId('meal-plans-help-banner')).toBeVisible();
     expect(signedOut.getByTestId('meal-plans-consultation-banner').elements()).toHaveLength(0);
     await signedOut.unmount();
 
-    const screen = await render(
-      <Host home={new TestHomeBloc()} signedIn>
-        <MealPlansListWidget
-          showHeader={false}
-          onConfigurationFinish={() => {}}
-          createBloc={listBloc}
-          analytics={analytics}
-        />
-      </Host>,
-    );
+    const screen = await renderList(true);
     await screen.getByRole('button', { name: "Let's go" }).click();
     await expect.poll(() => nav().stack.top?.pathname).toBe('/acquisition');
     expect(nav().stack.top?.extra).toBe(true);

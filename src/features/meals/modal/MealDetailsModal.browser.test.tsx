@@ -27,7 +27,7 @@ import {
   type RouteDef,
 } from '@/ui/navigation';
 import { MealSelectionScreenArguments } from '@/features/my_plan/models';
-import { RecordingCalendar, lunchOf, subscribedDayOf } from '../fixtures';
+import { RecordingCalendar, lunchOf, servedMeal, servedMealStatus, subscribedDayOf } from '../fixtures';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { MealDetailsModal, type MealDetailsModalScope } from './MealDetailsModal';
 
@@ -137,22 +137,10 @@ function scopeOf(overrides: Partial<MealDetailsModalScope> = {}) {
 }
 
 /** A meal of the seeded customer's day, as the calendar holds it. */
-async function seededMeal(repo: SubscriptionRepositoryImpl, pick: (m: MealRecipe) => boolean) {
-  const options = await repo.fetchDayMealOptions(DATE);
-  const summary = await repo.fetchCalendarInRange(DATE, DATE);
-  if (!options.isSuccess() || !summary.isSuccess()) throw new Error('the stand-in did not answer');
-  return {
-    meal: options.result.mealRecipes!.find(pick)!,
-    day: summary.result.days.find((d) => d.date === DATE)!,
-  };
-}
-
-async function statusOf(repo: SubscriptionRepositoryImpl, mealTypeId: string) {
-  const day = await repo.fetchDayMealOptions(DATE);
-  return day.isSuccess()
-    ? day.result.mealRecipes!.find((m) => m.mealTypeId === mealTypeId)!.recipeCancellationInfo.status
-    : undefined;
-}
+const seededMeal = (repo: SubscriptionRepositoryImpl, pick: (m: MealRecipe) => boolean) =>
+  servedMeal(repo, DATE, pick);
+const statusOf = (repo: SubscriptionRepositoryImpl, mealTypeId: string) =>
+  servedMealStatus(repo, DATE, mealTypeId);
 
 const button = (name: string) =>
   page.getByTestId('meal-modal-panel').getByRole('button', { name, exact: true });

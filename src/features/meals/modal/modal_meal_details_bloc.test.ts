@@ -14,7 +14,14 @@ import {
   type MealOperationRequest,
   type MealRecipe,
 } from '@/network/models';
-import { RecordingCalendar, lunchOf, recipeOf, subscribedDayOf } from '../fixtures';
+import {
+  RecordingCalendar,
+  lunchOf,
+  recipeOf,
+  servedMeal,
+  servedMealStatus,
+  subscribedDayOf,
+} from '../fixtures';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsBloc, OPERATION_FAILED_DESCRIPTION } from './modal_meal_details_bloc';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
@@ -175,23 +182,15 @@ describe('ModalMealDetailsBloc against the stand-in', () => {
   }
 
   async function openOn(repo: SubscriptionRepositoryImpl, pick: (m: MealRecipe) => boolean) {
-    const options = await repo.fetchDayMealOptions(DATE);
-    const summary = await repo.fetchCalendarInRange(DATE, DATE);
-    if (!options.isSuccess() || !summary.isSuccess()) throw new Error('the stand-in did not answer');
-    const mealRecipe = options.result.mealRecipes!.find(pick)!;
-    const calendarDay = summary.result.days.find((d) => d.date === DATE)!;
+    const { meal: mealRecipe, day: calendarDay } = await servedMeal(repo, DATE, pick);
     const calendar = new RecordingCalendar();
     const args = new ModalMealArguments(mealRecipe, undefined, calendarDay, 'hero');
     const bloc = new ModalMealDetailsBloc({ tagMealDetailsOpened: () => undefined }, args, calendar, repo);
     return { bloc, calendar, args };
   }
 
-  const statusOf = async (repo: SubscriptionRepositoryImpl, mealTypeId: string) => {
-    const day = await repo.fetchDayMealOptions(DATE);
-    return day.isSuccess()
-      ? day.result.mealRecipes!.find((m) => m.mealTypeId === mealTypeId)!.recipeCancellationInfo.status
-      : undefined;
-  };
+  const statusOf = (repo: SubscriptionRepositoryImpl, mealTypeId: string) =>
+    servedMealStatus(repo, DATE, mealTypeId);
 
   it('skips a meal and adds it back through the subscription repository', async () => {
     const repo = repository();
