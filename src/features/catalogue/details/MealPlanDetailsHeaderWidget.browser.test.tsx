@@ -76,13 +76,14 @@ describe('MealPlanDetailsHeaderWidget', () => {
   });
 
   const touch = (target: Element, clientY: number) => new Touch({ identifier: 1, target, clientY, clientX: 10 });
+  const dragDown = (s: HTMLElement) => {
+    s.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(s, 100)], bubbles: true }));
+    s.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(s, 220)], bubbles: true }));
+  };
   const pulls: [string, (scroller: HTMLElement) => void, (scroller: HTMLElement) => void][] = [
     [
       'a touch drag',
-      (s) => {
-        s.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(s, 100)], bubbles: true }));
-        s.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(s, 220)], bubbles: true }));
-      },
+      dragDown,
       (s) => s.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true })),
     ],
     [
@@ -112,7 +113,7 @@ describe('MealPlanDetailsHeaderWidget', () => {
     const max = window.innerWidth * 0.75;
     scroller.scrollTop = 40;
     await frames();
-    pulls[0][1](scroller);
+    dragDown(scroller);
     await frames();
     expect(header.style.height).toBe(`${max}px`);
   });

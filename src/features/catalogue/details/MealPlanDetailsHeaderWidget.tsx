@@ -35,11 +35,13 @@ function usePullStretch(scroller: HTMLElement | null, limit: number): { stretch:
       setStretch(0);
     };
     const onTouchStart = (e: TouchEvent) => {
-      startY = atTop() && e.touches.length === 1 ? e.touches[0].clientY : null;
+      const finger = e.touches[0];
+      startY = atTop() && e.touches.length === 1 && finger ? finger.clientY : null;
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (startY === null || e.touches.length !== 1) return;
-      const pulled = clamp((e.touches[0].clientY - startY) * PULL_RESISTANCE);
+      const finger = e.touches[0];
+      if (startY === null || e.touches.length !== 1 || !finger) return;
+      const pulled = clamp((finger.clientY - startY) * PULL_RESISTANCE);
       setPulling(pulled > 0);
       setStretch(pulled);
     };
