@@ -11,7 +11,7 @@ import { ThemeProvider } from '@/ui/theme';
 import type { AppConfig } from '@/app/config/app_config';
 import type { SettingsController } from '@/app/settings/settings_controller';
 import { Tokens } from '@/app/di/tokens';
-import { LegalCubit } from '@/features/legal/legal';
+import { LegalCubitProvider } from '@/features/legal/legal_scope';
 import { LeadGenerationCubit, OnBoardingBloc, OnBoardingEvent, type OnBoardingSlides } from '@/features/welcome/blocs';
 import { AppBasketBloc } from '@/ondemand/models';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
@@ -101,14 +101,8 @@ export function MyApp({ config, settings, badge }: MyAppProps) {
       >
         <AnalyticsProvider value={analytics}>
           <BlocProvider type={LeadGenerationCubit} create={() => new LeadGenerationCubit()}>
-            <BlocProvider
-              type={LegalCubit}
-              create={() => {
-                const cubit = locator.get(Tokens.LegalCubit);
-                cubit.loadLegalContent();
-                return cubit;
-              }}
-            >
+            {/* Made, with its load, when a screen first reads it: no legal answer on the start path. */}
+            <LegalCubitProvider create={() => locator.get(Tokens.LegalCubit)}>
               <BlocProvider type={AppBasketBloc} value={locator.get(Tokens.AppBasketBloc)}>
                 <SlidesWarmer />
                 <L10nProvider language={language}>
@@ -122,7 +116,7 @@ export function MyApp({ config, settings, badge }: MyAppProps) {
                   </ThemeProvider>
                 </L10nProvider>
               </BlocProvider>
-            </BlocProvider>
+            </LegalCubitProvider>
           </BlocProvider>
         </AnalyticsProvider>
       </BlocProvider>

@@ -1,5 +1,5 @@
-// The app-wide legal state holder. The root app provides it to every screen; a scope of its own
-// (tests, sections with their own tree) makes it when a screen first reads it and loads it at once.
+// The app-wide legal state holder. The root app's scope (and any scope of its own: tests, sections
+// with their own tree) makes it when a screen first reads it and loads it at once.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { LegalCubit } from '@/content';
