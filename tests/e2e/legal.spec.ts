@@ -41,9 +41,22 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
+test('the legal content is fetched when a legal page is first opened, not at start', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('content_type=mobileLegalContent')) asked.push(r.url());
+  });
+  await enterAsGuest(page, 'en');
+  await expect(page.getByTestId('meal-plans-list')).toBeVisible();
+  expect(asked).toEqual([]);
+  await page.evaluate(() => window.__routes!.push('/legal/about_us'));
+  await expect(screen(page, 'AboutUsScreen').getByRole('heading', { name: 'Our kitchen' })).toBeVisible();
+  expect(asked.length).toBeGreaterThan(0);
+});
+
 test('a content failure shows the error view, and the retry loads the page', async ({ page }) => {
-  // The stand-in's hooks appear before the app's first request: fail the load the root app
-  // starts with, and the one the screen asks for when it is opened after that failure.
+  // The stand-in's hooks appear before the app's first request: fail the loads that opening the
+  // page starts (the holder's first load and the screen's own).
   await page.addInitScript(() => {
     Object.defineProperty(window, '__sandbox', {
       configurable: true,
