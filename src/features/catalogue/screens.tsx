@@ -15,11 +15,7 @@ export function MealPlanDetailsScreen({ extra }: { extra: unknown }) {
   if (!(extra instanceof MealPlanDetailsArgs)) {
     throw new InvalidMealPlanDetailsArguments(`Expected MealPlanDetailsArgs, received ${describeArgument(extra)}`);
   }
-  return (
-    <div className="ion-page" data-screen="MealPlanDetailsScreen">
-      <MealPlanDetailsPage args={extra} />
-    </div>
-  );
+  return <MealPlanDetailsPage args={extra} />;
 }
 
 /** `MealPlanDetailsScreen.get`: the page of the route's extra. */

@@ -131,7 +131,7 @@ export function MealPlanDetailsBody({
   const showSeeMealPlans = args.hasRecommendedCalories || args instanceof MealPlanSwapArgs;
 
   return (
-    <IonPage data-testid="meal-plan-details-screen" className="plan-details-page">
+    <IonPage data-screen="MealPlanDetailsScreen" data-testid="meal-plan-details-screen" className="plan-details-page">
       <IonContent className="plan-details-content" fullscreen={promotionalPrice !== undefined}>
         <div className="plan-details">
           <MealPlanDetailsHeaderWidget
