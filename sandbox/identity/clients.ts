@@ -1,6 +1,6 @@
 // App clients the stand-in knows, with the user pool each belongs to. The SRP verifier depends
 // on the pool's name, so a request's client id tells which verifier to check.
-import * as S from '@/app/env/settings';
+import * as S from '@/foundation/env/settings';
 
 export const SANDBOX_POOL_ID = 'eu-west-1_Sandbox01';
 export const SANDBOX_CLIENT_ID = 'sandboxclient0000000000000';

@@ -1,6 +1,6 @@
 // The version feed the update prompt reads: one item per released version, newest first.
 import { http, HttpResponse } from 'msw';
-import { APPCAST_BASE_URL } from '@/app/env/settings';
+import { APPCAST_BASE_URL } from '@/foundation/env/settings';
 
 /** The version the feed announces; tests raise it to see the prompt. */
 export const appcast = { version: '0.1.0', notes: 'Fixes and improvements.' };

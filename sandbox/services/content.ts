@@ -2,7 +2,7 @@
 // regions. Pictures are small generated files under public/sandbox-content/, served by the
 // images host below.
 import { bypass, http, HttpResponse } from 'msw';
-import { CONTENT_BASE_URL } from '@/app/env/settings';
+import { CONTENT_BASE_URL } from '@/foundation/env/settings';
 
 export const CONTENT_IMAGES_HOST = 'https://images.content.example/';
 const IMAGES_PATH = 'sandbox-content/';

@@ -1,6 +1,6 @@
 // The identity provider (Amazon Cognito user pools' JSON API) on its own endpoint.
 import { http, HttpResponse } from 'msw';
-import { COGNITO_ENDPOINT } from '@/app/env/settings';
+import { COGNITO_ENDPOINT } from '@/foundation/env/settings';
 import { CognitoError, operations } from '../identity/cognito';
 
 const PREFIX = 'AWSCognitoIdentityProviderService.';

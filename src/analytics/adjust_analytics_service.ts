@@ -2,7 +2,7 @@ import { Log } from '@/core/log';
 import { AdjustEvent, type AdjustConfig, type AdjustPort } from '@/platform/adjust/adjust';
 import type { AnalyticsService } from './analytics_service';
 import { textForm, type Params } from './analytics_utils';
-import { ADJUST_APP_TOKEN_ANDROID } from '@/app/env/settings';
+import { ADJUST_APP_TOKEN_ANDROID } from '@/foundation/env/settings';
 import { adjustEventTokens } from './adjust_tokens';
 import { analyticsItemToMap, type AnalyticsItem } from './models';
 

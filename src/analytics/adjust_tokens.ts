@@ -1,5 +1,5 @@
 // Adjust tokens are issued by the Adjust account; they are build settings with placeholders.
-import { setting } from '@/app/env/settings';
+import { setting } from '@/foundation/env/settings';
 
 export const ADJUST_EVENT_NAMES = [
   'card_saved',

@@ -9,12 +9,12 @@ import type { FlavorChannel } from '@/platform/flavor/flavor';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
-import { AppConfig } from './config/app_config';
-import { RemoteFeature } from './config/remote_feature';
-import { RemoteFeatureFlags } from './remote/remote_feature_flags';
-import { SETTINGS_CONTROLLER } from './settings/settings_controller';
-import { USER_STORE } from './storage/user_store';
-import { FIRST_RUN } from './storage/secure_preferences';
+import { AppConfig } from '../foundation/config/app_config';
+import { RemoteFeature } from '../foundation/config/remote_feature';
+import { RemoteFeatureFlags } from '../foundation/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER } from '../foundation/settings/settings_controller';
+import { USER_STORE } from '../foundation/storage/user_store';
+import { FIRST_RUN } from '../foundation/storage/secure_preferences';
 import { startApp, type StartupOptions } from './startup';
 import { createRecordingStartupPorts, StartupRecorder, type StartupPorts } from './startup_ports';
 

@@ -11,14 +11,14 @@ import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_sto
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { WebSecureStorage } from '@/platform/secure_storage/web_secure_storage';
 import { shortLinkBuilder } from '@/platform/short_links/short_links';
-import { APP_CONFIG, AppConfig } from './config/app_config';
-import { EnvConfigFactoryZs, RemoteFeature, type RemoteFeatureMap } from './config/remote_feature';
+import { APP_CONFIG, AppConfig } from '../foundation/config/app_config';
+import { EnvConfigFactoryZs, RemoteFeature, type RemoteFeatureMap } from '../foundation/config/remote_feature';
 import { plantLogTrees } from './logging/console_tree';
-import { REMOTE_FEATURE_FLAGS, RemoteFeatureFlags } from './remote/remote_feature_flags';
-import { SETTINGS_CONTROLLER, SettingsController } from './settings/settings_controller';
-import { SettingsService } from './settings/settings_service';
-import { SECURE_PREFERENCES, SecurePreferences } from './storage/secure_preferences';
-import { USER_STORE, UserStoreImpl } from './storage/user_store';
+import { REMOTE_FEATURE_FLAGS, RemoteFeatureFlags } from '../foundation/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER, SettingsController } from '../foundation/settings/settings_controller';
+import { SettingsService } from '../foundation/settings/settings_service';
+import { SECURE_PREFERENCES, SecurePreferences } from '../foundation/storage/secure_preferences';
+import { USER_STORE, UserStoreImpl } from '../foundation/storage/user_store';
 import type { StartupPorts } from './startup_ports';
 
 export type StartupStep =

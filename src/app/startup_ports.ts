@@ -1,9 +1,9 @@
 // Start-up steps that belong to other services (identity provider, analytics back ends,
 // notifications, links, monitoring, support chat). Each entry is a small async function so a
 // real service can replace it; the defaults record that they ran.
-import { cognitoSdkConfiguration } from './config/cognito_config';
-import type { AppConfig } from './config/app_config';
-import { RemoteFeatureFlags } from './remote/remote_feature_flags';
+import { cognitoSdkConfiguration } from '../foundation/config/cognito_config';
+import type { AppConfig } from '../foundation/config/app_config';
+import { RemoteFeatureFlags } from '../foundation/remote/remote_feature_flags';
 import { initializeInstabug } from './logging/instabug_service';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { dynatrace, instabug } from '@/platform/monitoring/monitoring';

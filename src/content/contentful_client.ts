@@ -1,7 +1,7 @@
 // The content delivery API: entries of a content type in all locales, or in one locale.
 import type { AxiosInstance } from 'axios';
-import { CONTENT_BASE_URL } from '@/app/env/settings';
-import type { AppEnvironment } from '@/app/config/app_environment';
+import { CONTENT_BASE_URL } from '@/foundation/env/settings';
+import type { AppEnvironment } from '@/foundation/config/app_environment';
 import { makeHttpClientError, HttpErrorType } from '@/network/errors';
 import {
   type Endpoint,

@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { installSandbox, server } from '@sandbox/node';
-import { CONTENT_BASE_URL } from '@/app/env/settings';
-import { AppEnvironment } from '@/app/config/app_environment';
+import { CONTENT_BASE_URL } from '@/foundation/env/settings';
+import { AppEnvironment } from '@/foundation/config/app_environment';
 import { Log } from '@/core/log';
 import { ContentfulResponseError, HttpErrorType, IncorrectResponseError, makeHttpClientError } from '@/network/errors';
 import { Result } from '@/network/result';

@@ -1,5 +1,5 @@
 // The one door to the content service: one operation per kind of edited content.
-import type { AppConfig } from '@/app/config/app_config';
+import type { AppConfig } from '@/foundation/config/app_config';
 import { Log } from '@/core/log';
 import { Result } from '@/network/result';
 import { BaseContentfulRepository } from './base_contentful_repository';

@@ -1,9 +1,9 @@
 // Registration of the network services, and the identity provider's start-up step.
 import type { AxiosInstance } from 'axios';
-import { APP_CONFIG, type AppConfig } from '@/app/config/app_config';
-import { RemoteFeature } from '@/app/config/remote_feature';
-import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
-import { USER_STORE } from '@/app/storage/user_store';
+import { APP_CONFIG, type AppConfig } from '@/foundation/config/app_config';
+import { RemoteFeature } from '@/foundation/config/remote_feature';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import type { StartupPortName, StartupPorts } from '@/app/startup_ports';
 import { token, type ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, AuthRepositoryImpl } from './auth/auth_repository';

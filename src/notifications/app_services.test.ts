@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { ServiceLocator } from '@/core/locator';
-import { AppConfig } from '@/app/config/app_config';
-import { RemoteFeatureFlags } from '@/app/remote/remote_feature_flags';
-import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import { AppConfig } from '@/foundation/config/app_config';
+import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { startApp } from '@/app/startup';
 import { createRecordingStartupPorts, StartupRecorder } from '@/app/startup_ports';
-import { FIRST_RUN, SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
+import { FIRST_RUN, SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';

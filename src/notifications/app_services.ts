@@ -10,12 +10,12 @@ import {
   type RecordingAnalyticsPorts,
 } from '@/analytics/analytics_module';
 import { AdjustConfigFactory } from '@/analytics/adjust_analytics_service';
-import { APP_CONFIG, type AppConfig } from '@/app/config/app_config';
-import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
-import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import { APP_CONFIG, type AppConfig } from '@/foundation/config/app_config';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import type { StartupPortName, StartupPorts } from '@/app/startup_ports';
-import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
-import { USER_STORE } from '@/app/storage/user_store';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { WebAppBadge, type AppBadgePort } from '@/platform/local_notifications/badge';
 import { systemClock, type Clock } from '@/platform/local_notifications/clock';
 import {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { token, ServiceLocator, type Lifetime } from '@/core/locator';
-import { AppConfig } from '@/app/config/app_config';
-import { RemoteFeatureFlags } from '@/app/remote/remote_feature_flags';
-import { FIRST_RUN } from '@/app/storage/secure_preferences';
+import { AppConfig } from '@/foundation/config/app_config';
+import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import { FIRST_RUN } from '@/foundation/storage/secure_preferences';
 import { startApp } from '@/app/startup';
 import { createRecordingStartupPorts, StartupRecorder } from '@/app/startup_ports';
 import { createAppNotificationServices } from '@/notifications/app_services';

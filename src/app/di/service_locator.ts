@@ -1,11 +1,11 @@
 // Every registration of the app, module by module, in a fixed order. Singletons are built at
 // their first lookup; factories at every lookup. Nothing is looked up while registering.
 import type { ServiceLocator, Token } from '@/core/locator';
-import { APP_CONFIG } from '@/app/config/app_config';
+import { APP_CONFIG } from '@/foundation/config/app_config';
 import { ContentfulClientImpl, ContentfulRepositoryImpl } from '@/content';
-import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
-import { USER_STORE } from '@/app/storage/user_store';
-import { SurveysRepositoryImpl } from '@/app/surveys/surveys_repository';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { SurveysRepositoryImpl } from '@/foundation/surveys/surveys_repository';
 import {
   BookConsultationBloc,
   CalendarDatesFactory,
@@ -69,8 +69,8 @@ import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
 import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
-import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
-import { SECURE_PREFERENCES } from '@/app/storage/secure_preferences';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { registerCatalogueServices } from '@/features/catalogue/catalogue_module';
 import { MEAL_PLANS_LIST_BLOC, MEAL_PLAN_DETAILS_BLOC } from '@/features/catalogue/list/catalogue_services';
 import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';

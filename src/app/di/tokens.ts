@@ -67,7 +67,7 @@ import type {
   HealthPublicApi,
   NowBloc,
 } from '@/ondemand/models';
-import type { SurveysRepository } from '@/app/surveys/surveys_repository';
+import type { SurveysRepository } from '@/foundation/surveys/surveys_repository';
 import type { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
 
 export const Tokens = {

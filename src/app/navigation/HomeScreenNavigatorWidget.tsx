@@ -9,7 +9,7 @@ import { CurrentScreenAnalyticsToken } from '@/analytics/current_screen_analytic
 import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
 import { Log } from '@/core/log';
-import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { ProfileBloc, ProfileEvent, DietaryPreferenceBloc } from '@/features/account/models';
 import {
   AcquisitionBloc,

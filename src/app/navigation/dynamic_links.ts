@@ -1,7 +1,7 @@
 // Where links come from: the dynamic-link service and the app-links service. Every link goes to
 // the settings controller as the pending deep link.
 import type { Subscription } from 'rxjs';
-import { IGNORED_LINK_HOST } from '@/app/env/settings';
+import { IGNORED_LINK_HOST } from '@/foundation/env/settings';
 import { Log } from '@/core/log';
 import type { AppLinksPort, DynamicLinksPort } from '@/platform/app_links/app_links';
 import { dynamicLinks, webAppLinks } from '@/platform/app_links/app_links';

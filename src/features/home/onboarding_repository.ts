@@ -1,7 +1,7 @@
 // The device-kept welcome and home data: onboarding, and the finished plan configuration that
 // waits for checkout.
-import type { SettingsController } from '@/app/settings/settings_controller';
-import type { SecurePreferences } from '@/app/storage/secure_preferences';
+import type { SettingsController } from '@/foundation/settings/settings_controller';
+import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
 import { Log } from '@/core/log';
 import {
   type MealPlanConfigurationModel,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
-import { USER_STORE } from '@/app/storage/user_store';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { LegalType, type ContentfulExpandableItem, type LegalState } from '@/content';
 import { useL10n, useS } from '@/l10n';
 import { PrimaryHeader } from '@/ui/components/headers';

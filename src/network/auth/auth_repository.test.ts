@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { server, installSandbox } from '@sandbox/node';
 import { userOfRequest } from '@sandbox/identity/tokens';
 import { identity } from '@sandbox/identity/users';
-import { API_BASE_URL, COGNITO_ENDPOINT } from '@/app/env/settings';
-import { AuthData } from '@/app/storage/auth_data';
+import { API_BASE_URL, COGNITO_ENDPOINT } from '@/foundation/env/settings';
+import { AuthData } from '@/foundation/storage/auth_data';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { AmplifyErrorStatus, HarvixAmplifyError, IncorrectResponseError } from '../errors';
 import { AuthClientProvider, createAuthStatusClient } from '../http/client_provider';

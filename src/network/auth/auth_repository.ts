@@ -2,8 +2,8 @@
 // source of the HTTP clients, and the logout stream that ends a session whose refresh is refused.
 import { Subject, type Observable } from 'rxjs';
 import type { SignUpOutput } from 'aws-amplify/auth';
-import { AuthData } from '@/app/storage/auth_data';
-import type { UserStore } from '@/app/storage/user_store';
+import { AuthData } from '@/foundation/storage/auth_data';
+import type { UserStore } from '@/foundation/storage/user_store';
 import { token } from '@/core/locator';
 import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '../base_network_repository';

@@ -1,5 +1,5 @@
 // An environment's identity-provider settings (the type is the configuration's own).
-import type { CognitoConfig } from '@/app/config/cognito_config';
+import type { CognitoConfig } from '@/foundation/config/cognito_config';
 
 export type { CognitoConfig };
 

@@ -2,7 +2,7 @@ import { AuthError } from 'aws-amplify/auth';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSandbox } from '@sandbox/node';
 import { identity } from '@sandbox/identity/users';
-import { COGNITO_ENDPOINT } from '@/app/env/settings';
+import { COGNITO_ENDPOINT } from '@/foundation/env/settings';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { AmplifyErrorStatus as S, HarvixAmplifyError, IncorrectResponseError } from '../errors';
 import type { Result } from '../result';

@@ -1,7 +1,7 @@
 // The app's long-lived HTTP clients: one for calls without sign-in, one for signed-in calls.
 import axios, { type AxiosInstance } from 'axios';
 import { Log } from '@/core/log';
-import { setting } from '@/app/env/settings';
+import { setting } from '@/foundation/env/settings';
 import type { TokenDataSource } from '../token_data_source';
 import { AuthInterceptor, HeaderInterceptor, amazonApiHeadersInterceptor } from './interceptors';
 import { installRetry } from './retry';

@@ -5,7 +5,7 @@ import { parse, isValid } from 'date-fns';
 import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import { isHttpClientError, toZsServerError } from '@/network/errors';
-import type { UserStore } from '@/app/storage/user_store';
+import type { UserStore } from '@/foundation/storage/user_store';
 import {
   type AddressCoordinates,
   type CustomerAddress,

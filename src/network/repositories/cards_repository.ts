@@ -3,7 +3,7 @@ import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import { UnknownError } from '@/network/errors';
 import { Result } from '@/network/result';
-import type { AppConfig } from '@/app/config/app_config';
+import type { AppConfig } from '@/foundation/config/app_config';
 import {
   type CardsResponse,
   type NiConfigResponse,

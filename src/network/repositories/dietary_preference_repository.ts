@@ -1,7 +1,7 @@
 // The options of each kind of dietary preference, the kinds' most common tags, and saving.
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import type { Result } from '@/network/result';
-import type { RemoteFeatureFlags } from '@/app/remote/remote_feature_flags';
+import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import {
   type DietaryPreferenceModel,
   type DietaryPreferenceType,

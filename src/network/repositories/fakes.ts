@@ -1,6 +1,6 @@
 // In-memory stand-ins for the user store and the signed-in session in repository tests.
 import { vi } from 'vitest';
-import { API_BASE_URL } from '@/app/env/settings';
+import { API_BASE_URL } from '@/foundation/env/settings';
 import { AuthClientProvider } from '../http/client_provider';
 import { RestClient } from '../rest/clients';
 import { inlineDecoder } from '../rest/decode_pool';

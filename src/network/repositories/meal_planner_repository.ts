@@ -3,8 +3,8 @@
 import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import { Result } from '@/network/result';
-import type { RemoteFeatureFlags } from '@/app/remote/remote_feature_flags';
-import type { AppConfig } from '@/app/config/app_config';
+import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import type { AppConfig } from '@/foundation/config/app_config';
 import {
   BUILT_IN_DEFAULT_OPTIONS,
   type CartPricing,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { ServiceLocator } from '@/core/locator';
-import { APP_CONFIG } from '@/app/config/app_config';
-import { REMOTE_FEATURE_FLAGS, RemoteFeatureFlags } from '@/app/remote/remote_feature_flags';
-import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
-import { USER_STORE } from '@/app/storage/user_store';
+import { APP_CONFIG } from '@/foundation/config/app_config';
+import { REMOTE_FEATURE_FLAGS, RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { Result } from '@/network/result';
 import { REST_CLIENT, REST_CLIENT_NEW_API, REST_CLIENT_PUBLIC } from '../rest/clients';
 import {

@@ -2,10 +2,10 @@
 // (with their interceptors) and the ports of other subsystems are handed in.
 import type { AxiosInstance } from 'axios';
 import { type ServiceLocator, token } from '@/core/locator';
-import { APP_CONFIG } from '@/app/config/app_config';
-import { REMOTE_FEATURE_FLAGS } from '@/app/remote/remote_feature_flags';
-import { SETTINGS_CONTROLLER } from '@/app/settings/settings_controller';
-import { USER_STORE } from '@/app/storage/user_store';
+import { APP_CONFIG } from '@/foundation/config/app_config';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '../network_module';
 import { MealPlannerOptionTypeFactory } from '../models';

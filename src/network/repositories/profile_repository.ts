@@ -4,7 +4,7 @@ import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import { HttpErrorType, ServerResponseError, isHttpClientError } from '@/network/errors';
 import { Result } from '@/network/result';
-import type { UserStore } from '@/app/storage/user_store';
+import type { UserStore } from '@/foundation/storage/user_store';
 import {
   type CustomerAddress,
   type CustomerNationality,

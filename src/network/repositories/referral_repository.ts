@@ -2,7 +2,7 @@
 // purchase.
 import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
-import type { UserStore } from '@/app/storage/user_store';
+import type { UserStore } from '@/foundation/storage/user_store';
 import type { RestClientNewApi } from '../rest/clients';
 
 export interface ReferralRepository {

@@ -7,7 +7,7 @@ import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { AuthClientProvider, ClientProvider } from '@/network/http/client_provider';
 import { Result } from '@/network/result';
-import { API_BASE_URL } from '@/app/env/settings';
+import { API_BASE_URL } from '@/foundation/env/settings';
 import { RestClient, RestClientNewApi, RestClientPublic } from '../rest/clients';
 import { inlineDecoder } from '../rest/decode_pool';
 import {

@@ -2,7 +2,7 @@
 // operations, meal selection, delivery details, ratings, favourites and weekly specials.
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import type { Result } from '@/network/result';
-import type { UserStore } from '@/app/storage/user_store';
+import type { UserStore } from '@/foundation/storage/user_store';
 import {
   type CalendarOperationRequest,
   type CalendarResponse,

@@ -1,7 +1,7 @@
 import { NEVER, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AuthData } from '@/app/storage/auth_data';
+import { AuthData } from '@/foundation/storage/auth_data';
 import { BlocProvider } from '@/core/bloc_react';
 import { memoryUserStore } from '../testing/cognito_fixture';
 import { useIsUserAuthorised } from './auth_helper';

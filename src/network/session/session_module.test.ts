@@ -1,6 +1,6 @@
 import { NEVER, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { USER_STORE } from '@/app/storage/user_store';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY, REFERRAL_REPOSITORY } from '../repositories/module';

@@ -1,5 +1,5 @@
 // Registration of the session state holder and its provider, over services registered elsewhere.
-import { USER_STORE } from '@/app/storage/user_store';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY, REFERRAL_REPOSITORY } from '../repositories/module';

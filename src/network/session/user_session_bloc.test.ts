@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthData } from '@/app/storage/auth_data';
+import { AuthData } from '@/foundation/storage/auth_data';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { memoryUserStore } from '../testing/cognito_fixture';
 import type { AddressCoordinates, GeoCodedLocation, SessionAddress } from './ports';

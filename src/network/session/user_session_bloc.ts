@@ -1,6 +1,6 @@
 // The one answer to who is using the app and how far they are.
 import type { Subscription } from 'rxjs';
-import type { UserStore } from '@/app/storage/user_store';
+import type { UserStore } from '@/foundation/storage/user_store';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { token } from '@/core/locator';
 import { Log } from '@/core/log';

@@ -1,5 +1,5 @@
 // What the session state holder is told, in the order its handlers are registered.
-import type { AuthData } from '@/app/storage/auth_data';
+import type { AuthData } from '@/foundation/storage/auth_data';
 import type { SessionAddress } from './ports';
 
 export type UserSessionEvent =

@@ -1,6 +1,6 @@
 // Who is using the app: nobody known yet, a visitor in the welcome flow, a guest, or a
 // signed-in customer whose account is or is not configured with an address.
-import type { AuthData } from '@/app/storage/auth_data';
+import type { AuthData } from '@/foundation/storage/auth_data';
 import type { AddressCoordinates } from './ports';
 import { Region } from './region';
 

@@ -1,7 +1,7 @@
 // The session state holder's bridge to stored data: derives the initial and welcome states,
 // stores the session and region, and clears a user's data at logout.
-import type { AuthData } from '@/app/storage/auth_data';
-import type { UserStore } from '@/app/storage/user_store';
+import type { AuthData } from '@/foundation/storage/auth_data';
+import type { UserStore } from '@/foundation/storage/user_store';
 import { token } from '@/core/locator';
 import { Log } from '@/core/log';
 import type {

@@ -1,6 +1,6 @@
 // Test wiring of the login repository against the stand-in's identity provider.
 import { SANDBOX_CLIENT_ID, SANDBOX_POOL_ID } from '@sandbox/identity/clients';
-import { API_BASE_URL, COGNITO_ENDPOINT } from '@/app/env/settings';
+import { API_BASE_URL, COGNITO_ENDPOINT } from '@/foundation/env/settings';
 import type { CognitoConfig } from '../cognito/cognito_config';
 import {
   LoginRepositoryImpl,
@@ -34,8 +34,8 @@ export async function memoryUserStore(entries: Record<string, string> = {}) {
   const { MemoryPreferences } = await import('@/platform/preferences/preferences');
   const { RecordingCrashReporter } = await import('@/platform/crash/crash_reporter');
   const { RecordingShortLinkBuilder } = await import('@/platform/short_links/short_links');
-  const { FIRST_RUN, SecurePreferences } = await import('@/app/storage/secure_preferences');
-  const { UserStoreImpl } = await import('@/app/storage/user_store');
+  const { FIRST_RUN, SecurePreferences } = await import('@/foundation/storage/secure_preferences');
+  const { UserStoreImpl } = await import('@/foundation/storage/user_store');
   const storage = new MemorySecureStorage(entries);
   const prefs = await new SecurePreferences(
     storage,

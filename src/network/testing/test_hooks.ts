@@ -1,5 +1,5 @@
 // Sandbox builds only: the network services, reachable from end-to-end tests.
-import { USER_STORE, type UserStore } from '@/app/storage/user_store';
+import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import type { PhoneCredentials } from '../auth/credentials';

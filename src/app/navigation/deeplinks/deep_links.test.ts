@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEEP_LINK_HOST_DEV, DEEP_LINK_HOST_PROD } from '@/app/env/settings';
+import { DEEP_LINK_HOST_DEV, DEEP_LINK_HOST_PROD } from '@/foundation/env/settings';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import {
   AbandonedCheckoutDefinition,

@@ -6,7 +6,7 @@ import {
   DEEP_LINK_HOST_DEV,
   DEEP_LINK_HOST_PROD,
   DEEP_LINK_HOST_STAGE,
-} from '@/app/env/settings';
+} from '@/foundation/env/settings';
 import { Log } from '@/core/log';
 
 /** The web hosts whose links carry the route in their path. */

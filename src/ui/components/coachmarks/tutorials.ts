@@ -1,7 +1,7 @@
 // Which one-time coach marks the user has completed, kept in the secure preferences.
 import { token } from '@/core/locator';
 import { Log } from '@/core/log';
-import type { SecurePreferences } from '@/app/storage/secure_preferences';
+import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
 
 export enum TutorialStep {
   dailyMacros = 'dailyMacros',

@@ -1,6 +1,6 @@
 // Leaving the app for a link or a WhatsApp conversation. Failures are logged, never thrown.
 import { Log } from '@/core/log';
-import { SUPPORT_CHAT_NUMBER } from '@/app/env/settings';
+import { SUPPORT_CHAT_NUMBER } from '@/foundation/env/settings';
 import { urlLauncher } from '@/platform/url_launcher';
 
 export async function launchIntent(uri: URL): Promise<void> {

@@ -4,8 +4,8 @@ import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { RecordingShortLinkBuilder } from '@/platform/short_links/short_links';
-import { FIRST_RUN, SecurePreferences } from '@/app/storage/secure_preferences';
-import { UserStoreImpl } from '@/app/storage/user_store';
+import { FIRST_RUN, SecurePreferences } from '@/foundation/storage/secure_preferences';
+import { UserStoreImpl } from '@/foundation/storage/user_store';
 import { PromotionType, SurveysRepositoryImpl } from './surveys_repository';
 
 let tree: MemoryTree;

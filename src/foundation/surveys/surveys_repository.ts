@@ -1,8 +1,8 @@
 // One-time prompts of the plan tab (surveys, pop-ups, announcements) and which calendar
 // promotion wins on a day for the user's region.
 import { Log } from '@/core/log';
-import type { RemoteFeatureFlags } from '@/app/remote/remote_feature_flags';
-import type { UserStore } from '@/app/storage/user_store';
+import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import type { UserStore } from '@/foundation/storage/user_store';
 
 export enum PromotionType {
   tul = 'tul',
