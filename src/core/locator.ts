@@ -17,9 +17,20 @@ interface Registration<T> {
 
 export class ServiceLocatorError extends Error {}
 
+/**
+ * A group of registrations that loads with its feature's code. `requires` are installed first, so
+ * a feature can look up what another feature registers.
+ */
+export interface ServiceModule {
+  readonly name: string;
+  readonly requires?: readonly ServiceModule[];
+  register(locator: ServiceLocator): void;
+}
+
 export class ServiceLocator {
   private readonly registrations = new Map<string, Registration<unknown>>();
   private readonly order: string[] = [];
+  private readonly installed = new Set<string>();
 
   private id(tok: Token<unknown>, instanceName?: string): string {
     return instanceName ? `${tok.name}#${instanceName}` : tok.name;
@@ -47,6 +58,18 @@ export class ServiceLocator {
   /** Built anew at every lookup. */
   registerFactory<T>(tok: Token<T>, build: () => T, opts: { instanceName?: string } = {}) {
     this.add(tok, { lifetime: 'factory', build }, opts.instanceName);
+  }
+
+  /** Registers a module and what it requires, each once per locator; later calls do nothing. */
+  install(module: ServiceModule): void {
+    if (this.installed.has(module.name)) return;
+    for (const dep of module.requires ?? []) this.install(dep);
+    this.installed.add(module.name);
+    module.register(this);
+  }
+
+  isInstalled(module: ServiceModule): boolean {
+    return this.installed.has(module.name);
   }
 
   isRegistered(tok: Token<unknown>, instanceName?: string): boolean {
@@ -100,6 +123,7 @@ export class ServiceLocator {
     }
     this.registrations.clear();
     this.order.length = 0;
+    this.installed.clear();
   }
 }
 
