@@ -1,9 +1,9 @@
 import { Log } from '@/core/log';
 import { AdjustEvent, type AdjustConfig, type AdjustPort } from '@/platform/adjust/adjust';
 import type { AnalyticsService } from './analytics_service';
-import { textForm, type Params } from './analytics_utils';
+import { textForm, type Params } from './analytics_params';
 import { ADJUST_APP_TOKEN_ANDROID } from '@/foundation/env/settings';
-import { adjustEventTokens } from './adjust_tokens';
+import { adjustEventTokens } from './adjust_event_tokens';
 import { analyticsItemToMap, type AnalyticsItem } from './models';
 
 export interface AdjustEventParameter {

@@ -3,7 +3,7 @@ import { MemoryTree, plant, uproot } from '@/core/log';
 import { RecordingAdjust } from '@/platform/adjust/adjust';
 import { RecordingFacebookAppEvents, WebTrackingAuthorization } from '@/platform/facebook/facebook';
 import { AdjustAnalyticsService, AdjustConfigFactory } from './adjust_analytics_service';
-import { AnalyticsUtils } from './analytics_utils';
+import { AnalyticsUtils } from './analytics_params';
 import { FacebookAnalyticsService } from './facebook_analytics_service';
 
 describe('analytics back ends outside the catalogue', () => {

@@ -1,4 +1,4 @@
-import type { Params } from './analytics_utils';
+import type { Params } from './analytics_params';
 import type { AnalyticsItem } from './models';
 
 /** One analytics back end. Calls are fire-and-forget: nothing is awaited or reported back. */

@@ -1,5 +1,5 @@
 import type { AnalyticsService } from './analytics_service';
-import type { Params } from './analytics_utils';
+import type { Params } from './analytics_params';
 import type { AnalyticsItem } from './models';
 
 export const SCREEN_CLASS = 'Zestora';

@@ -1,6 +1,6 @@
 import type { FacebookAppEventsPort, TrackingAuthorizationPort } from '@/platform/facebook/facebook';
 import { fireAndForget, type AnalyticsService } from './analytics_service';
-import type { Params } from './analytics_utils';
+import type { Params } from './analytics_params';
 
 export class FacebookAnalyticsService implements AnalyticsService {
   /** Generic events Facebook takes; none are wanted there today. */

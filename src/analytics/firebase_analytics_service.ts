@@ -1,6 +1,6 @@
 import type { FirebaseAnalyticsPort, FirebaseItem } from '@/platform/firebase_analytics/firebase_analytics';
 import { fireAndForget, type AnalyticsService } from './analytics_service';
-import type { Params } from './analytics_utils';
+import type { Params } from './analytics_params';
 import type { AnalyticsItem } from './models';
 
 export function toFirebaseItem(item: AnalyticsItem): FirebaseItem {

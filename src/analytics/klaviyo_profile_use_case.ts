@@ -1,7 +1,7 @@
 import { Log } from '@/core/log';
 import type { KlaviyoPort, KlaviyoProfile } from '@/platform/klaviyo/klaviyo';
 import type { PushPort } from '@/platform/push/push';
-import { realText } from './analytics_utils';
+import { realText } from './analytics_params';
 
 /** What the marketing profile is built from: the customer profile, flattened. */
 export interface MarketingUserProfile {

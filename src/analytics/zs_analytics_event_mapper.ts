@@ -1,6 +1,6 @@
 // Parameter builders: the keys, their order and the value formats are read by the marketing and
 // product teams, so they stay exactly as they are.
-import { AnalyticsUtils, flag, nowStamp, realText, type Params } from './analytics_utils';
+import { AnalyticsUtils, flag, nowStamp, realText, type Params } from './analytics_params';
 import {
   caloriesRangeText,
   fullText,

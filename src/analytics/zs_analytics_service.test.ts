@@ -6,7 +6,7 @@ import type {
   FirebaseAnalyticsCall,
 } from '@/platform/firebase_analytics/firebase_analytics';
 import type { KlaviyoCall } from '@/platform/klaviyo/klaviyo';
-import { adjustEventTokens } from './adjust_tokens';
+import { adjustEventTokens } from './adjust_event_tokens';
 import { buildZsAnalyticsService, recordingAnalyticsPorts } from './analytics_module';
 import type {
   AnalyticsCartPricing,

@@ -3,7 +3,7 @@
 import type { KlaviyoProperties } from '@/platform/klaviyo/klaviyo';
 import type { AnalyticsServiceManager } from './analytics_service_manager';
 import { SCREEN_CLASS } from './analytics_service_manager';
-import { AnalyticsUtils, flag, realText, type Params } from './analytics_utils';
+import { AnalyticsUtils, flag, realText, type Params } from './analytics_params';
 import type { FacebookAnalyticsService } from './facebook_analytics_service';
 import type { KlaviyoAnalyticsService } from './klaviyo_analytics_service';
 import {

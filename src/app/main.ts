@@ -5,7 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
 import { locator } from '@/core/locator';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
-import { createAppNotificationServices } from '@/notifications/app_services';
+import { createAppNotificationServices } from '@/notifications/app_notification_services';
 import { identityStartupPorts, registerNetworkServices } from '@/network/network_module';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { initServiceLocator } from './di/service_locator';

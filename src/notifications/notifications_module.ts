@@ -17,7 +17,7 @@ import { WebPush, type PushPort } from '@/platform/push/push';
 import { RecordingSupportChat, type SupportChatPort } from '@/platform/support_chat/support_chat';
 import { ZohoChat, type ZohoChatConfig, type ZohoChatFlag } from '@/platform/support_chat/zoho_chat';
 import { NotificationService, type DeepLinkSink } from './notification_service';
-import { PermissionsRepositoryImpl, type PermissionsRepository } from './permissions';
+import { PermissionsRepositoryImpl, type PermissionsRepository } from './notification_permission';
 import {
   ScheduleNotificationServiceImpl,
   type LocalNotificationsFlag,

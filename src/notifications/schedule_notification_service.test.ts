@@ -14,7 +14,7 @@ import {
 import { WebPush } from '@/platform/push/push';
 import { DEFAULT_NOTIFICATION_CONFIG_JSON } from './notification_config';
 import { NotificationService } from './notification_service';
-import { PermissionsRepositoryImpl, requestUserNotificationPermission } from './permissions';
+import { PermissionsRepositoryImpl, requestUserNotificationPermission } from './notification_permission';
 import { ScheduledNotifications, ScheduleNotificationServiceImpl } from './schedule_notification_service';
 
 const texts = {

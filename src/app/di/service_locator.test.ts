@@ -5,7 +5,7 @@ import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { FIRST_RUN } from '@/foundation/storage/secure_preferences';
 import { startApp } from '@/app/startup';
 import { createRecordingStartupPorts, StartupRecorder } from '@/app/startup_ports';
-import { createAppNotificationServices } from '@/notifications/app_services';
+import { createAppNotificationServices } from '@/notifications/app_notification_services';
 import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';

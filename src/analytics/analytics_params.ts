@@ -1,4 +1,4 @@
-// Value conventions shared by every analytics record.
+// The parameter record and the value formats shared by every analytics record.
 import type { AnalyticsValue } from '@/platform/firebase_analytics/firebase_analytics';
 
 export type { AnalyticsValue };

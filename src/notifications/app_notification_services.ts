@@ -25,7 +25,7 @@ import {
   ZohoChatToken,
   type WebNotificationPorts,
 } from './notifications_module';
-import { installNotificationTestHooks } from './test_hooks';
+import { installNotificationTestHooks } from './notification_test_hooks';
 
 export interface AppNotificationServices {
   readonly analytics: RecordingAnalyticsPorts;

@@ -11,7 +11,7 @@ import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
-import { createAppNotificationServices } from './app_services';
+import { createAppNotificationServices } from './app_notification_services';
 import {
   NotificationServiceToken,
   ScheduleNotificationServiceToken,
