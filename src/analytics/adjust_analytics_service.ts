@@ -4,7 +4,7 @@ import type { AnalyticsService } from './analytics_service';
 import { textForm, type Params } from './analytics_params';
 import { ADJUST_APP_TOKEN_ANDROID } from '@/foundation/env/settings';
 import { adjustEventTokens } from './adjust_event_tokens';
-import { analyticsItemToMap, type AnalyticsItem } from './models';
+import { analyticsItemToMap, type AnalyticsItem } from './analytics_item';
 
 export interface AdjustEventParameter {
   readonly key: string;

@@ -1,36 +1,29 @@
 // Wiring of the analytics back ends. The facade is built anew at each lookup over new back ends
 // (it belongs to whoever looked it up); the vendor clients and the marketing service are kept.
-import { token, type ServiceLocator } from '@/core/locator';
-import { RecordingAdjust, type AdjustPort } from '@/platform/adjust/adjust';
-import {
-  RecordingFacebookAppEvents,
-  WebTrackingAuthorization,
-  type FacebookAppEventsPort,
-  type TrackingAuthorizationPort,
-} from '@/platform/facebook/facebook';
-import {
-  RecordingFirebaseAnalytics,
-  type FirebaseAnalyticsPort,
-} from '@/platform/firebase_analytics/firebase_analytics';
-import { RecordingKlaviyo, type KlaviyoPort } from '@/platform/klaviyo/klaviyo';
+import type { ServiceLocator } from '@/core/locator';
+import { RecordingAdjust } from '@/platform/adjust/adjust';
+import { RecordingFacebookAppEvents, WebTrackingAuthorization } from '@/platform/facebook/facebook';
+import { RecordingFirebaseAnalytics } from '@/platform/firebase_analytics/firebase_analytics';
+import { RecordingKlaviyo } from '@/platform/klaviyo/klaviyo';
 import type { PushPort } from '@/platform/push/push';
 import { AdjustAnalyticsService, AdjustConfigFactory, BaseAdjustService } from './adjust_analytics_service';
+import { AnalyticsPortsToken, type AnalyticsPorts } from './analytics_ports';
 import { AnalyticsServiceManager } from './analytics_service_manager';
+import {
+  BaseAdjustServiceToken,
+  FacebookAnalyticsServiceToken,
+  KlaviyoAnalyticsServiceToken,
+  KlaviyoProfileUseCaseToken,
+} from './analytics_tokens';
 import { CurrentScreenAnalyticsImpl, CurrentScreenAnalyticsToken } from './current_screen_analytics';
+import { AnalyticsEventSink } from './events/analytics_event_sink';
+import { createZsAnalyticsService } from './events/zs_analytics_events';
 import { FacebookAnalyticsService } from './facebook_analytics_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { KlaviyoAnalyticsService } from './klaviyo_analytics_service';
 import { KlaviyoProfileUseCase } from './klaviyo_profile_use_case';
-import type { LocationAnalyticsService } from './zs_analytics_service';
-import { ZsAnalyticsService } from './zs_analytics_service';
-
-export interface AnalyticsPorts {
-  readonly firebase: FirebaseAnalyticsPort;
-  readonly adjust: AdjustPort;
-  readonly facebook: FacebookAppEventsPort;
-  readonly tracking: TrackingAuthorizationPort;
-  readonly klaviyo: KlaviyoPort;
-}
+import { LocationAnalyticsServiceToken } from './location_analytics_service';
+import { ZsAnalyticsServiceToken, type ZsAnalyticsService } from './zs_analytics_service';
 
 export interface RecordingAnalyticsPorts extends AnalyticsPorts {
   readonly firebase: RecordingFirebaseAnalytics;
@@ -49,27 +42,18 @@ export function recordingAnalyticsPorts(): RecordingAnalyticsPorts {
   };
 }
 
-export const AnalyticsPortsToken = token<AnalyticsPorts>('AnalyticsPorts');
-export const ZsAnalyticsServiceToken = token<ZsAnalyticsService>('ZsAnalyticsService');
-export const LocationAnalyticsServiceToken = token<LocationAnalyticsService>('LocationAnalyticsService');
-export const AnalyticsServiceManagerToken = token<AnalyticsServiceManager>('AnalyticsServiceManager');
-export const FacebookAnalyticsServiceToken = token<FacebookAnalyticsService>('FacebookAnalyticsService');
-export const KlaviyoAnalyticsServiceToken = token<KlaviyoAnalyticsService>('KlaviyoAnalyticsService');
-export const KlaviyoProfileUseCaseToken = token<KlaviyoProfileUseCase>('KlaviyoProfileUseCase');
-export const BaseAdjustServiceToken = token<BaseAdjustService>('BaseAdjustService');
-
 /** A facade over fresh back ends on the given vendor clients. */
 export function buildZsAnalyticsService(
   ports: AnalyticsPorts,
   klaviyo = new KlaviyoAnalyticsService(ports.klaviyo),
-) {
+): ZsAnalyticsService {
   const facebook = new FacebookAnalyticsService(ports.facebook, ports.tracking);
   const manager = new AnalyticsServiceManager([
     new FirebaseAnalyticsService(ports.firebase),
     new AdjustAnalyticsService(ports.adjust),
     facebook,
   ]);
-  return new ZsAnalyticsService(manager, facebook, klaviyo);
+  return createZsAnalyticsService(new AnalyticsEventSink(manager, facebook, klaviyo));
 }
 
 export function registerAnalyticsModule(loc: ServiceLocator, ports: AnalyticsPorts, push: PushPort): void {

@@ -47,3 +47,21 @@ export function textForm(value: AnalyticsValue): string {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+/** "SignupProvider.phoneNumber" and the like: the enum's name, a dot and the member. */
+export function fullText(enumName: string, member: string): string {
+  return `${enumName}.${member}`;
+}
+
+/** The day an action was for and the moment it was taken. */
+export function performedActionDateParams(selectedDate: string | undefined): Params {
+  return { selected_date: selectedDate, current_date: nowStamp() };
+}
+
+/** Success flag and, on failure, the message; named after its first user, the one-time code. */
+export function otpParams(errorMessage: string | undefined): Params {
+  const failed = errorMessage != null;
+  const p: Params = { is_successful: flag(!failed) };
+  if (failed) p.error_message = errorMessage;
+  return p;
+}

@@ -1,5 +1,5 @@
 import type { Params } from './analytics_params';
-import type { AnalyticsItem } from './models';
+import type { AnalyticsItem } from './analytics_item';
 
 /** One analytics back end. Calls are fire-and-forget: nothing is awaited or reported back. */
 export interface AnalyticsService {

@@ -1,6 +1,6 @@
 import type { AnalyticsService } from './analytics_service';
 import type { Params } from './analytics_params';
-import type { AnalyticsItem } from './models';
+import type { AnalyticsItem } from './analytics_item';
 
 export const SCREEN_CLASS = 'Zestora';
 

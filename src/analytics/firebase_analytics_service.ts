@@ -1,7 +1,7 @@
 import type { FirebaseAnalyticsPort, FirebaseItem } from '@/platform/firebase_analytics/firebase_analytics';
 import { fireAndForget, type AnalyticsService } from './analytics_service';
 import type { Params } from './analytics_params';
-import type { AnalyticsItem } from './models';
+import type { AnalyticsItem } from './analytics_item';
 
 export function toFirebaseItem(item: AnalyticsItem): FirebaseItem {
   const out: Record<string, string | number> = {};

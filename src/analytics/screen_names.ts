@@ -1,6 +1,6 @@
 // The names tracked screens record. They are route-like but independent of the routers, so they
 // stay stable when routes move; a few have no leading slash and must keep it that way.
-import type { RenewalType } from './models';
+import type { RenewalType } from './events/checkout_events';
 
 export const ScreenNames = {
   home: '/',

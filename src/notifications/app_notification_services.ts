@@ -5,6 +5,8 @@ import {
   BaseAdjustServiceToken,
   FacebookAnalyticsServiceToken,
   KlaviyoProfileUseCaseToken,
+} from '@/analytics/analytics_tokens';
+import {
   recordingAnalyticsPorts,
   registerAnalyticsModule,
   type RecordingAnalyticsPorts,

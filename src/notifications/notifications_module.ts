@@ -1,6 +1,6 @@
 // Wiring of push, local notifications, reminders, the permission and the support chat.
 import { token, type ServiceLocator } from '@/core/locator';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import type { KlaviyoPort } from '@/platform/klaviyo/klaviyo';
 import { systemClock, type Clock } from '@/platform/local_notifications/clock';
 import type {

@@ -1,6 +1,6 @@
 // The ports the session state holder and its provider are built over.
 import type { ServiceLocator } from '@/core/locator';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import { NotificationServiceToken, ZohoChatToken } from '@/notifications/notifications_module';
 import { registerSessionServices } from '@/network/session/session_module';
 import type { SessionAnalytics } from '@/network/session/ports';

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
 import { L10nProvider, type Language } from '@/l10n';

@@ -4,7 +4,7 @@ import type {
   MealPlanListItemModel,
   NewMealPlanDetailsResponse,
 } from '@/network/models';
-import type { MealPlanDetailsOpenSource } from '@/analytics/models';
+import type { MealPlanDetailsOpenSource } from '@/analytics/events/catalogue_events';
 import type { MealPlanConfigurationArgs } from './configuration/meal_plan_configuration_factory';
 
 export type OnConfigurationFinish = (configuration: MealPlanConfigurationModel) => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/locator';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import { registerCatalogueServices } from './catalogue_module';
 import { MEAL_PLANS_LIST_BLOC, MEAL_PLAN_DETAILS_BLOC } from './list/catalogue_services';

@@ -1,6 +1,6 @@
 // Registration of the catalogue's state holders: a new holder for every list and plan details.
 import type { ServiceLocator } from '@/core/locator';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import { MealPlanConfigurationFactory } from './configuration/meal_plan_configuration_factory';
 import { type MealPlanConfigurationStore, MealPlanDetailsBloc } from './details/meal_plan_details_bloc';

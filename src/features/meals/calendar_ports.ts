@@ -1,7 +1,7 @@
 // What the meal details views need of the plan tab's calendar and swap state holders: the events
 // they send and the parts of the state they read. The plan tab's holders satisfy these shapes.
 import type { Observable } from 'rxjs';
-import type { AnalyticsRecipe } from '@/analytics/models';
+import type { AnalyticsRecipe } from '@/analytics/events/my_plan_events';
 import type { ContentfulPromotionContent } from '@/content/content_models';
 import type { CalendarDay, MealOperationType, MealRecipe, Recipe } from '@/network/models';
 

@@ -1,7 +1,7 @@
 // The home shell's link intake: from the first frame on, every pending link of the settings
 // controller goes through the shell's deep-link handler.
 import { useEffect } from 'react';
-import { BaseAdjustServiceToken } from '@/analytics/analytics_module';
+import { BaseAdjustServiceToken } from '@/analytics/analytics_tokens';
 import { useBloc } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
 import { Log } from '@/core/log';

@@ -5,7 +5,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { locator } from '@/core/locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useOptionalAnalytics } from '@/analytics/analytics_context';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_repository';
 import { type MealPlanDetailsArgs, MealPlanSwapArgs } from '../args';

@@ -20,7 +20,7 @@ import {
   type MealPlannerRepository,
   describeMealPlanDetailsConfig,
 } from '@/network/repositories/meal_planner_repository';
-import type { AnalyticsMealPlanConfiguration } from '@/analytics/models';
+import type { AnalyticsMealPlanConfiguration } from '@/analytics/events/catalogue_events';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import {
   MealPlanDeeplinkArgs,

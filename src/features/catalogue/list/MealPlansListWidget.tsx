@@ -7,7 +7,7 @@ import { ShimmerCard } from '@/ui/components/shimmers';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
 import { type AppNav, navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
-import type { MealPlanHelpSource } from '@/analytics/models';
+import type { MealPlanHelpSource } from '@/analytics/events/catalogue_events';
 import type { MealPlanListItemModel } from '@/network/models';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { MealPlanListArgs, type OnConfigurationFinish } from '../args';

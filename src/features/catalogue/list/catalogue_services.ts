@@ -2,7 +2,7 @@
 // registration fills these keys.
 import { locator, token } from '@/core/locator';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import type { MealPlansListBloc } from './meal_plans_list_bloc';
 import type { MealPlanDetailsBloc } from '../details/meal_plan_details_bloc';
 

@@ -2,7 +2,7 @@
 // sample menu; and, further down, the benefits and the way to other plans.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
-import type { MealPlanHelpSource } from '@/analytics/models';
+import type { MealPlanHelpSource } from '@/analytics/events/catalogue_events';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { catalogueAnalytics } from '../../list/catalogue_services';
 import { moveToAcquisition } from '../../list/MealPlansListWidget';
