@@ -12,11 +12,8 @@ import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { createAppNotificationServices } from './app_notification_services';
-import {
-  NotificationServiceToken,
-  ScheduleNotificationServiceToken,
-  ZohoChatToken,
-} from './notifications_module';
+import { NotificationServiceToken, ZohoChatToken } from './notification_tokens';
+import { ScheduleNotificationServiceToken } from './schedule_notification_service';
 
 const texts = {
   preSignUpNotificationTitle: 'Still thinking?',

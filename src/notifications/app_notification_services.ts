@@ -20,11 +20,10 @@ import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { WebAppBadge, type AppBadgePort } from '@/platform/local_notifications/badge';
 import { systemClock, type Clock } from '@/platform/local_notifications/clock';
+import { NotificationServiceToken, ZohoChatToken } from './notification_tokens';
 import {
-  NotificationServiceToken,
   registerNotificationsModule,
   webNotificationPorts,
-  ZohoChatToken,
   type WebNotificationPorts,
 } from './notifications_module';
 import { installNotificationTestHooks } from './notification_test_hooks';

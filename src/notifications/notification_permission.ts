@@ -1,8 +1,11 @@
+import { token } from '@/core/locator';
 import type { NotificationPermissionPort } from '@/platform/local_notifications/local_notifications';
 
 export interface PermissionsRepository {
   isNotificationsPermissionEnabled(): Promise<boolean>;
 }
+
+export const PermissionsRepositoryToken = token<PermissionsRepository>('PermissionsRepository');
 
 export class PermissionsRepositoryImpl implements PermissionsRepository {
   constructor(private readonly permission: NotificationPermissionPort) {}

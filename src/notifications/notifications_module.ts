@@ -1,35 +1,26 @@
 // Wiring of push, local notifications, reminders, the permission and the support chat.
-import { token, type ServiceLocator } from '@/core/locator';
+import type { ServiceLocator } from '@/core/locator';
 import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import type { KlaviyoPort } from '@/platform/klaviyo/klaviyo';
 import { systemClock, type Clock } from '@/platform/local_notifications/clock';
-import type {
-  LocalNotificationsPort,
-  NotificationPermissionPort,
-} from '@/platform/local_notifications/local_notifications';
 import {
   preferencesPendingStore,
   WebLocalNotifications,
   WebNotificationPermission,
 } from '@/platform/local_notifications/web_local_notifications';
 import type { PlainPreferences } from '@/platform/preferences/preferences';
-import { WebPush, type PushPort } from '@/platform/push/push';
-import { RecordingSupportChat, type SupportChatPort } from '@/platform/support_chat/support_chat';
+import { WebPush } from '@/platform/push/push';
+import { RecordingSupportChat } from '@/platform/support_chat/support_chat';
 import { ZohoChat, type ZohoChatConfig, type ZohoChatFlag } from '@/platform/support_chat/zoho_chat';
+import { PermissionsRepositoryImpl, PermissionsRepositoryToken } from './notification_permission';
+import { NotificationPortsToken, type NotificationPorts } from './notification_ports';
 import { NotificationService, type DeepLinkSink } from './notification_service';
-import { PermissionsRepositoryImpl, type PermissionsRepository } from './notification_permission';
+import { NotificationServiceToken, ZohoChatToken } from './notification_tokens';
 import {
-  ScheduleNotificationServiceImpl,
+  ScheduleNotificationServiceToken,
   type LocalNotificationsFlag,
-  type ScheduleNotificationService,
 } from './schedule_notification_service';
-
-export interface NotificationPorts {
-  readonly local: LocalNotificationsPort;
-  readonly push: PushPort;
-  readonly permission: NotificationPermissionPort;
-  readonly supportChat: SupportChatPort;
-}
+import { ScheduleNotificationServiceImpl } from './schedule_notification_service_impl';
 
 export interface WebNotificationPorts extends NotificationPorts {
   readonly local: WebLocalNotifications;
@@ -49,14 +40,6 @@ export function webNotificationPorts(
     supportChat: new RecordingSupportChat(),
   };
 }
-
-export const NotificationPortsToken = token<NotificationPorts>('NotificationPorts');
-export const NotificationServiceToken = token<NotificationService>('NotificationService');
-export const ScheduleNotificationServiceToken = token<ScheduleNotificationService>(
-  'ScheduleNotificationService',
-);
-export const PermissionsRepositoryToken = token<PermissionsRepository>('PermissionsRepository');
-export const ZohoChatToken = token<ZohoChat>('ZohoChat');
 
 export interface NotificationsModuleDeps {
   readonly ports: NotificationPorts;

@@ -1,7 +1,7 @@
 // The ports the session state holder and its provider are built over.
 import type { ServiceLocator } from '@/core/locator';
 import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
-import { NotificationServiceToken, ZohoChatToken } from '@/notifications/notifications_module';
+import { NotificationServiceToken, ZohoChatToken } from '@/notifications/notification_tokens';
 import { registerSessionServices } from '@/network/session/session_module';
 import type { SessionAnalytics } from '@/network/session/ports';
 import { dynatrace } from '@/platform/monitoring/monitoring';

@@ -9,7 +9,7 @@ import { HeaderLocalizationsImpl, S } from '@/l10n';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { NotificationServiceToken } from '@/notifications/notifications_module';
+import { NotificationServiceToken } from '@/notifications/notification_tokens';
 import { DynamicLinks } from './dynamic_links';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from './session_context';

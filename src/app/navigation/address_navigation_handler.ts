@@ -1,7 +1,7 @@
 // The app's answer to the location package's requests to open the delivery details or the chat.
 import { locator } from '@/core/locator';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { ZohoChatToken } from '@/notifications/notifications_module';
+import { ZohoChatToken } from '@/notifications/notification_tokens';
 import type { AddressNavigationHandler } from '@/features/location/models';
 import { HomeNavigatorKeys } from './keys';
 

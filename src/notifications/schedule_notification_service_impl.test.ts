@@ -15,7 +15,10 @@ import { WebPush } from '@/platform/push/push';
 import { DEFAULT_NOTIFICATION_CONFIG_JSON } from './notification_config';
 import { NotificationService } from './notification_service';
 import { PermissionsRepositoryImpl, requestUserNotificationPermission } from './notification_permission';
-import { ScheduledNotifications, ScheduleNotificationServiceImpl } from './schedule_notification_service';
+import {
+  ScheduledNotifications,
+  ScheduleNotificationServiceImpl,
+} from './schedule_notification_service_impl';
 
 const texts = {
   preSignUpNotificationTitle: 'Still thinking?',
