@@ -13,7 +13,13 @@ import { webAppLinks } from '@/platform/app_links/app_links';
 import { DynamicLinks } from './navigation/dynamic_links';
 import { MyApp } from './root/MyApp';
 import { startApp, type StartupStep } from './startup';
-import { createRecordingStartupPorts, StartupRecorder, type PortCall } from './startup_ports';
+import {
+  appServiceStartupPorts,
+  createRecordingStartupPorts,
+  recordingEach,
+  StartupRecorder,
+  type PortCall,
+} from './startup_ports';
 
 declare global {
   interface Window {
@@ -36,7 +42,7 @@ async function boot() {
   const notifications = createAppNotificationServices();
   const run = startApp({
     ports: createRecordingStartupPorts(recorder, {
-      ...notifications.startupPorts(locator, (n) => recorder.record(n)),
+      ...recordingEach(appServiceStartupPorts(notifications.startSteps(locator)), (n) => recorder.record(n)),
       ...identityStartupPorts((n, detail) => recorder.record(n, detail)),
       fetchInitialLink: () => {
         recorder.record('fetchInitialLink');

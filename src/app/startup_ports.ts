@@ -7,6 +7,7 @@ import { RemoteFeatureFlags } from '../foundation/remote/remote_feature_flags';
 import { initializeInstabug } from './logging/instabug_service';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { dynatrace, instabug } from '@/platform/monitoring/monitoring';
+import type { AppServiceStartSteps } from '@/notifications/app_notification_services';
 
 export interface StartupPorts {
   /** Transparent system bars with dark icons. */
@@ -106,4 +107,34 @@ export function createRecordingStartupPorts(
     resetBadge: async () => rec('resetBadge'),
   };
   return { ...defaults, ...overrides };
+}
+
+/** The start-up work of the analytics, notification and chat services as start-up ports. */
+export function appServiceStartupPorts(steps: AppServiceStartSteps): Partial<StartupPorts> {
+  return {
+    enableAnalyticsCollection: () => steps.enableAnalyticsCollection(),
+    initializeFacebook: () => steps.initializeFacebook(),
+    startAdjust: async (config) => steps.startAdjust(config.getAdjustTokenAndroid()),
+    initKlaviyo: (config) => steps.initKlaviyo(config.klaviyoToken),
+    initializeLocalNotifications: (config) => steps.initializeLocalNotifications(config.notificationConfig),
+    initializeFcm: () => steps.initializeFcm(),
+    isZohoChatEnabled: () => steps.isZohoChatEnabled(),
+    initializeZohoChat: () => steps.initializeZohoChat(),
+    resetBadge: () => steps.resetBadge(),
+  };
+}
+
+/** The same ports, each telling `record` its name as it starts. */
+export function recordingEach(
+  ports: Partial<StartupPorts>,
+  record: (name: StartupPortName) => void,
+): Partial<StartupPorts> {
+  const recorded: Record<string, unknown> = {};
+  for (const [name, run] of Object.entries(ports) as Array<[StartupPortName, (...a: unknown[]) => unknown]>) {
+    recorded[name] = (...args: unknown[]) => {
+      record(name);
+      return run(...args);
+    };
+  }
+  return recorded as Partial<StartupPorts>;
 }

@@ -1,5 +1,5 @@
 // The analytics back ends, notifications and support chat of the running app: their locator
-// registrations and the start-up steps they take over.
+// registrations and the start-up work they own, which the composition root runs as its steps.
 import type { ServiceLocator } from '@/core/locator';
 import {
   BaseAdjustServiceToken,
@@ -12,10 +12,9 @@ import {
   type RecordingAnalyticsPorts,
 } from '@/analytics/analytics_module';
 import { AdjustConfigFactory } from '@/analytics/adjust_analytics_service';
-import { APP_CONFIG, type AppConfig } from '@/foundation/config/app_config';
+import { APP_CONFIG } from '@/foundation/config/app_config';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import type { StartupPortName, StartupPorts } from '@/app/startup_ports';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { WebAppBadge, type AppBadgePort } from '@/platform/local_notifications/badge';
@@ -28,17 +27,28 @@ import {
 } from './notifications_module';
 import { installNotificationTestHooks } from './notification_test_hooks';
 
+/** The start-up work of these services, one call per step, each given what it needs. */
+export interface AppServiceStartSteps {
+  enableAnalyticsCollection(): Promise<void>;
+  /** Tracking authorisation first; advertiser tracking follows the answer. */
+  initializeFacebook(): Promise<void>;
+  startAdjust(appToken: string): Promise<void>;
+  initKlaviyo(publicKey: string): Promise<void>;
+  initializeLocalNotifications(notificationConfigJson: string): Promise<void>;
+  initializeFcm(): Promise<void>;
+  isZohoChatEnabled(): Promise<boolean>;
+  initializeZohoChat(): Promise<void>;
+  resetBadge(): Promise<void>;
+}
+
 export interface AppNotificationServices {
   readonly analytics: RecordingAnalyticsPorts;
   readonly notifications: WebNotificationPorts;
   readonly badge: AppBadgePort;
   /** Registration step of start-up. */
   register(locator: ServiceLocator): void;
-  /**
-   * The start-up steps these services own, for `createRecordingStartupPorts(recorder, overrides)`;
-   * `record` is told each step as it starts.
-   */
-  startupPorts(locator: ServiceLocator, record?: (name: StartupPortName) => void): Partial<StartupPorts>;
+  /** The start-up work, over the registered services of `locator`. */
+  startSteps(locator: ServiceLocator): AppServiceStartSteps;
   /** Sandbox builds: push delivery and the analytics record for end-to-end tests. */
   installTestHooks(target: Window): void;
 }
@@ -79,34 +89,20 @@ export function createAppNotificationServices(options: { clock?: Clock } = {}): 
         clock,
       });
     },
-    startupPorts(locator, record) {
-      const ports: Partial<StartupPorts> = {
+    startSteps(locator) {
+      return {
         enableAnalyticsCollection: () => analytics.firebase.setAnalyticsCollectionEnabled(true),
         initializeFacebook: () => locator.get(FacebookAnalyticsServiceToken).setup(),
-        startAdjust: async (config: AppConfig) =>
-          locator
-            .get(BaseAdjustServiceToken)
-            .initializeAdjustSdk(new AdjustConfigFactory(config.getAdjustTokenAndroid())),
-        initKlaviyo: (config: AppConfig) =>
-          locator.get(KlaviyoProfileUseCaseToken).initKlaviyo(config.klaviyoToken),
-        initializeLocalNotifications: (config: AppConfig) =>
-          locator.get(NotificationServiceToken).initializeLocalNotifications(config.notificationConfig),
+        startAdjust: async (appToken) =>
+          locator.get(BaseAdjustServiceToken).initializeAdjustSdk(new AdjustConfigFactory(appToken)),
+        initKlaviyo: (publicKey) => locator.get(KlaviyoProfileUseCaseToken).initKlaviyo(publicKey),
+        initializeLocalNotifications: (configJson) =>
+          locator.get(NotificationServiceToken).initializeLocalNotifications(configJson),
         initializeFcm: () => locator.get(NotificationServiceToken).initializeFcm(),
         isZohoChatEnabled: async () => locator.get(ZohoChatToken).isEnabled,
         initializeZohoChat: () => locator.get(ZohoChatToken).initialize(),
         resetBadge: () => badge.reset(),
       };
-      if (!record) return ports;
-      const recorded: Record<string, unknown> = {};
-      for (const [name, run] of Object.entries(ports) as Array<
-        [StartupPortName, (...a: unknown[]) => unknown]
-      >) {
-        recorded[name] = (...args: unknown[]) => {
-          record(name);
-          return run(...args);
-        };
-      }
-      return recorded as Partial<StartupPorts>;
     },
     installTestHooks(target) {
       installNotificationTestHooks(target, {

@@ -4,16 +4,21 @@ import { ServiceLocator } from '@/core/locator';
 import { AppConfig } from '@/foundation/config/app_config';
 import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { startApp } from '@/app/startup';
-import { createRecordingStartupPorts, StartupRecorder } from '@/app/startup_ports';
 import { FIRST_RUN, SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
-import { createAppNotificationServices } from './app_notification_services';
-import { NotificationServiceToken, ZohoChatToken } from './notification_tokens';
-import { ScheduleNotificationServiceToken } from './schedule_notification_service';
+import { createAppNotificationServices } from '@/notifications/app_notification_services';
+import { NotificationServiceToken, ZohoChatToken } from '@/notifications/notification_tokens';
+import { ScheduleNotificationServiceToken } from '@/notifications/schedule_notification_service';
+import { startApp } from './startup';
+import {
+  appServiceStartupPorts,
+  createRecordingStartupPorts,
+  recordingEach,
+  StartupRecorder,
+} from './startup_ports';
 
 const texts = {
   preSignUpNotificationTitle: 'Still thinking?',
@@ -33,7 +38,7 @@ async function start(remote: Record<string, string>) {
   const run = startApp({
     ports: createRecordingStartupPorts(
       recorder,
-      services.startupPorts(locator, (n) => recorder.record(n)),
+      recordingEach(appServiceStartupPorts(services.startSteps(locator)), (n) => recorder.record(n)),
       () => flags,
     ),
     register: (l) => services.register(l),
