@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import shape from './scripts/eslint/shape_plugin.mjs';
+import { KNOWN_VIOLATIONS } from './scripts/eslint/known_violations.mjs';
 
 // Names that must never reach a log line.
 const SECRET_NAME = '/(token|password|passwd|secret|otp|code|cvv|cvc|cardnumber|pan)$/i';
@@ -38,4 +40,15 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // The shape of the app: layers, features reached through their index, file names.
+  {
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'],
+    plugins: { shape },
+    rules: {
+      'shape/layers': 'error',
+      'shape/feature-faces': 'error',
+      'shape/file-names': 'error',
+    },
+  },
+  ...Object.entries(KNOWN_VIOLATIONS).map(([rule, files]) => ({ files, rules: { [rule]: 'off' } })),
 );

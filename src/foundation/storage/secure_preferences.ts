@@ -5,35 +5,10 @@ import { Log } from '@/core/log';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { openPreferences, type PlainPreferences } from '@/platform/preferences/preferences';
 import { AuthData } from './auth_data';
+import { FlagStore } from './flag_store';
+import { SecureKeys } from './secure_keys';
 
-export const SecureKeys = {
-  AUTH_DATA_KEY: 'AUTH_DATA_KEY',
-  REGION_KEY: 'REGION_KEY',
-  MEAL_PLAN_CONFIGURATION_KEY: 'MEAL_PLAN_CONFIGURATION_KEY',
-  CONFIGURED_CHECKOUT_OPENED: 'CONFIGURED_CHECKOUT_OPENED',
-  LAST_LOCATION_DATA_KEY_: 'LAST_LOCATION_DATA_KEY_',
-  USER_DATA_KEY: 'USER_DATA_KEY',
-  CUSTOMER_NATIONALITIES_KEY: 'CUSTOMER_NATIONALITIES_KEY',
-  USER_SUBSCRIPTION_STATE: 'USER_SUBSCRIPTION_STATE',
-  RATING_POPUP_KEY: 'RATING_POPUP_KEY',
-  PROMOTION_FINISHED_: 'PROMOTION_FINISHED_',
-  TUL_MODAL_ANNOUNCEMENT_DONE: 'TUL_MODAL_ANNOUNCEMENT_DONE',
-  TUTORIALS_DATA_KEY: 'TUTORIALS_DATA_KEY',
-  SPLIT_DELIVERY_SURVEY_DONE: 'SPLIT_DELIVERY_SURVEY_DONE',
-  DELIVERY_DETAILS_SURVEY_DONE: 'DELIVERY_DETAILS_SURVEY_DONE',
-  PAUSE_SURVEY_DONE: 'PAUSE_SURVEY_DONE',
-  USER_PAUSED_MEAL: 'USER_PAUSED_MEAL',
-  REFER_LINK_DATA_KEY_: 'REFER_LINK_DATA_KEY_',
-  FIRST_FAVORITE_DONE: 'FIRST_FAVORITE_DONE',
-  AUTH_DATA_ORVO_KEY: 'AUTH_DATA_ORVO_KEY',
-  USER_PROMPTED_ABOUT_NOTIFICATIONS: 'USER_PROMPTED_ABOUT_NOTIFICATIONS',
-  DIETARY_PREFERENCES_VISITED: 'DIETARY_PREFERENCES_VISITED',
-  IS_DIETITIAN_POPUP_SHOWN: 'IS_DIETITIAN_POPUP_SHOWN',
-  APP_SESSION_COUNTER: 'APP_SESSION_COUNTER',
-  USER_ONBOARDED: 'USER_ONBOARDED',
-  RENEWAL_INFO_KEY: 'RENEWAL_INFO_KEY',
-  ACCOUNT_COMPLETION_COUNTER: 'ACCOUNT_COMPLETION_COUNTER',
-} as const;
+export { SecureKeys, type SecureKey } from './secure_keys';
 
 /** Plain-preference key owned by the store: absent or true means a fresh installation. */
 export const FIRST_RUN = 'FIRST_RUN';
@@ -58,6 +33,13 @@ export class SecurePreferencesError extends Error {}
 export class SecurePreferences {
   private readonly table = new Map<string, string>();
   private _prefs?: PlainPreferences;
+  /** The one-time flags, kept in this store's keys. */
+  readonly flags = new FlagStore({
+    has: (key) => this.has(key),
+    keys: () => this.keys(),
+    write: (key, value) => this._set(key, value),
+    delete: (key) => this._delete(key),
+  });
 
   constructor(
     private readonly storage: SecureStorage,
@@ -106,10 +88,6 @@ export class SecurePreferences {
   private async _delete(key: string): Promise<void> {
     await this.storage.delete(key);
     this.table.delete(key);
-  }
-
-  private flag(key: string): Promise<void> {
-    return this._set(key, 'true');
   }
 
   /** Keys currently held, in insertion order. */
@@ -233,11 +211,11 @@ export class SecurePreferences {
   }
 
   get isUserPausedMeal(): boolean {
-    return this.has(K.USER_PAUSED_MEAL);
+    return this.flags.is('userPausedMeal');
   }
 
   markUserPausedMeal(): Promise<void> {
-    return this.flag(K.USER_PAUSED_MEAL);
+    return this.flags.mark('userPausedMeal');
   }
 
   // --- renewal, rating pop-up, tutorials ------------------------------------------------
@@ -279,121 +257,116 @@ export class SecurePreferences {
     return this._delete(K.TUTORIALS_DATA_KEY);
   }
 
-  // --- promotions -----------------------------------------------------------------------
+  // --- promotions and one-time flags ----------------------------------------------------
 
   _getPromotionKey(id: string): string {
-    return `${K.PROMOTION_FINISHED_}_${id}`;
+    return this.flags.memberKey('promotionsDone', id);
   }
 
   markPromotionDone(id: string): Promise<void> {
-    return this.flag(this._getPromotionKey(id));
+    return this.flags.markIn('promotionsDone', id);
   }
 
   isPromotionDone(id: string): boolean {
-    return this.has(this._getPromotionKey(id));
+    return this.flags.isIn('promotionsDone', id);
   }
 
-  async removePromotionsData(): Promise<void> {
-    const keys = this.keys().filter((k) => k.startsWith(K.PROMOTION_FINISHED_));
-    for (const k of keys) await this._delete(k);
+  removePromotionsData(): Promise<void> {
+    return this.flags.clearSet('promotionsDone');
   }
 
   async clearAllPromotions(): Promise<void> {
-    await this._delete(K.TUL_MODAL_ANNOUNCEMENT_DONE);
-    await this.removePromotionsData();
+    await this.flags.clear('tulModalAnnouncement');
+    await this.flags.clearSet('promotionsDone');
   }
 
   markTULModalAnnouncementDone(): Promise<void> {
-    return this.flag(K.TUL_MODAL_ANNOUNCEMENT_DONE);
+    return this.flags.mark('tulModalAnnouncement');
   }
 
   get isTULModalAnnouncementDone(): boolean {
-    return this.has(K.TUL_MODAL_ANNOUNCEMENT_DONE);
+    return this.flags.is('tulModalAnnouncement');
   }
 
-  // --- surveys and one-time flags -------------------------------------------------------
-
   markSplitDeliverySurveyDone(): Promise<void> {
-    return this.flag(K.SPLIT_DELIVERY_SURVEY_DONE);
+    return this.flags.mark('splitDeliverySurvey');
   }
 
   get isSplitDeliverySurveyDone(): boolean {
-    return this.has(K.SPLIT_DELIVERY_SURVEY_DONE);
+    return this.flags.is('splitDeliverySurvey');
   }
 
   markDeliveryDetailsSurveyDone(): Promise<void> {
-    return this.flag(K.DELIVERY_DETAILS_SURVEY_DONE);
+    return this.flags.mark('deliveryDetailsSurvey');
   }
 
   get isDeliveryDetailsSurveyDone(): boolean {
-    return this.has(K.DELIVERY_DETAILS_SURVEY_DONE);
+    return this.flags.is('deliveryDetailsSurvey');
   }
 
   markPauseSurveyDone(): Promise<void> {
-    return this.flag(K.PAUSE_SURVEY_DONE);
+    return this.flags.mark('pauseSurvey');
   }
 
   get isPauseSurveyDone(): boolean {
-    return this.has(K.PAUSE_SURVEY_DONE);
+    return this.flags.is('pauseSurvey');
   }
 
   markFirstFavoriteDone(): Promise<void> {
-    return this.flag(K.FIRST_FAVORITE_DONE);
+    return this.flags.mark('firstFavorite');
   }
 
   get isFirstFavoriteDone(): boolean {
-    return this.has(K.FIRST_FAVORITE_DONE);
+    return this.flags.is('firstFavorite');
   }
 
   clearFirstFavoriteDone(): Promise<void> {
-    return this._delete(K.FIRST_FAVORITE_DONE);
+    return this.flags.clear('firstFavorite');
   }
 
   markNotificationPromptShowed(): Promise<void> {
-    return this.flag(K.USER_PROMPTED_ABOUT_NOTIFICATIONS);
+    return this.flags.mark('notificationPrompt');
   }
 
   get wasNotificationPromptShowed(): boolean {
-    return this.has(K.USER_PROMPTED_ABOUT_NOTIFICATIONS);
+    return this.flags.is('notificationPrompt');
   }
 
   markDietaryPreferencesVisited(): Promise<void> {
-    return this.flag(K.DIETARY_PREFERENCES_VISITED);
+    return this.flags.mark('dietaryPreferencesVisited');
   }
 
   get dietaryPreferencesVisited(): boolean {
-    return this.has(K.DIETARY_PREFERENCES_VISITED);
+    return this.flags.is('dietaryPreferencesVisited');
   }
 
   /** Not waited for. */
   markDietitianPopupAsShown(): void {
-    void this.flag(K.IS_DIETITIAN_POPUP_SHOWN).catch((e: unknown) =>
-      Log.w('Failed to store dietitian pop-up flag', e),
-    );
+    this.flags.markSoon('dietitianPopup');
   }
 
   get isDietitianPopupShown(): boolean {
-    return this.has(K.IS_DIETITIAN_POPUP_SHOWN);
+    return this.flags.is('dietitianPopup');
   }
 
   markConfiguredCheckoutOpened(): Promise<void> {
-    return this.flag(K.CONFIGURED_CHECKOUT_OPENED);
+    return this.flags.mark('configuredCheckoutOpened');
   }
 
   get wasConfiguredCheckoutOpened(): boolean {
-    return this.has(K.CONFIGURED_CHECKOUT_OPENED);
+    return this.flags.is('configuredCheckoutOpened');
   }
 
   clearConfiguredCheckout(): Promise<void> {
-    return this._delete(K.CONFIGURED_CHECKOUT_OPENED);
+    return this.flags.clear('configuredCheckoutOpened');
   }
 
   markUserOnboarded(): Promise<void> {
-    return this.flag(K.USER_ONBOARDED);
+    return this.flags.mark('userOnboarded');
   }
 
   get isOnboardingCompleted(): boolean {
-    return this.has(K.USER_ONBOARDED);
+    return this.flags.is('userOnboarded');
   }
 
   // --- counter --------------------------------------------------------------------------

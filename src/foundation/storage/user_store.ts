@@ -6,6 +6,7 @@ import type { CrashReporter } from '@/platform/crash/crash_reporter';
 import type { ShortLinkBuilder } from '@/platform/short_links/short_links';
 import { DynamicLinkConfig } from '../config/dynamic_link_config';
 import type { AuthData } from './auth_data';
+import type { FlagStore } from './flag_store';
 import type { SecurePreferences } from './secure_preferences';
 
 export interface LatLng {
@@ -17,6 +18,8 @@ export interface LatLng {
 export const DEFAULT_LOCATION: LatLng = Object.freeze({ latitude: 25.3186829, longitude: 55.3742459 });
 
 export interface UserStore {
+  /** The one-time flags; the mark/is/clear methods below read and write the same store. */
+  readonly flags: FlagStore;
   readonly authData: AuthData | undefined;
   persistAuthData(data: AuthData): Promise<void>;
   deleteAuthData(): Promise<void>;
@@ -76,6 +79,10 @@ export class UserStoreImpl implements UserStore {
     private readonly crash: Pick<CrashReporter, 'setUserIdentifier'>,
     private readonly shortLinks: ShortLinkBuilder,
   ) {}
+
+  get flags(): FlagStore {
+    return this.prefs.flags;
+  }
 
   get authData(): AuthData | undefined {
     this.cached = this.prefs.authData;
@@ -181,15 +188,15 @@ export class UserStoreImpl implements UserStore {
   }
 
   markUserPausedMeal(): Promise<void> {
-    return this.prefs.markUserPausedMeal();
+    return this.flags.mark('userPausedMeal');
   }
 
   markPromotionDone(id: string): Promise<void> {
-    return this.prefs.markPromotionDone(id);
+    return this.flags.markIn('promotionsDone', id);
   }
 
   isPromotionDone(id: string): boolean {
-    return this.prefs.isPromotionDone(id);
+    return this.flags.isIn('promotionsDone', id);
   }
 
   clearAllPromotions(): Promise<void> {
@@ -197,55 +204,55 @@ export class UserStoreImpl implements UserStore {
   }
 
   markTULModalAnnouncementDone(): Promise<void> {
-    return this.prefs.markTULModalAnnouncementDone();
+    return this.flags.mark('tulModalAnnouncement');
   }
 
   get isTULModalAnnouncementDone(): boolean {
-    return this.prefs.isTULModalAnnouncementDone;
+    return this.flags.is('tulModalAnnouncement');
   }
 
   markSplitDeliverySurveyDone(): Promise<void> {
-    return this.prefs.markSplitDeliverySurveyDone();
+    return this.flags.mark('splitDeliverySurvey');
   }
 
   get isSplitDeliverySurveyDone(): boolean {
-    return this.prefs.isSplitDeliverySurveyDone;
+    return this.flags.is('splitDeliverySurvey');
   }
 
   markDeliveryDetailsSurveyDone(): Promise<void> {
-    return this.prefs.markDeliveryDetailsSurveyDone();
+    return this.flags.mark('deliveryDetailsSurvey');
   }
 
   get isDeliveryDetailsSurveyDone(): boolean {
-    return this.prefs.isDeliveryDetailsSurveyDone;
+    return this.flags.is('deliveryDetailsSurvey');
   }
 
   markPauseSurveyDone(): Promise<void> {
-    return this.prefs.markPauseSurveyDone();
+    return this.flags.mark('pauseSurvey');
   }
 
   get isPauseSurveyDone(): boolean {
-    return this.prefs.isPauseSurveyDone;
+    return this.flags.is('pauseSurvey');
   }
 
   markFirstFavoriteDone(): Promise<void> {
-    return this.prefs.markFirstFavoriteDone();
+    return this.flags.mark('firstFavorite');
   }
 
   get isFirstFavoriteDone(): boolean {
-    return this.prefs.isFirstFavoriteDone;
+    return this.flags.is('firstFavorite');
   }
 
   clearFirstFavoriteDone(): Promise<void> {
-    return this.prefs.clearFirstFavoriteDone();
+    return this.flags.clear('firstFavorite');
   }
 
   markDietitianPopupAsShown(): void {
-    this.prefs.markDietitianPopupAsShown();
+    this.flags.markSoon('dietitianPopup');
   }
 
   get isDietitianPopupShown(): boolean {
-    return this.prefs.isDietitianPopupShown;
+    return this.flags.is('dietitianPopup');
   }
 
   get appSessionsCounter(): number {

@@ -2,6 +2,7 @@
 // promotion wins on a day for the user's region.
 import { Log } from '@/core/log';
 import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import type { FlagStore } from '@/foundation/storage/flag_store';
 import type { UserStore } from '@/foundation/storage/user_store';
 
 export enum PromotionType {
@@ -35,55 +36,59 @@ export interface SurveysRepository {
   getPromotionsWithPriority(): PromotionType[];
 }
 
-type Flags = Pick<RemoteFeatureFlags, 'isSplitDeliverySurveyEnabled' | 'getCalendarPromotionsWithPriority'>;
+type RemoteFlags = Pick<RemoteFeatureFlags, 'isSplitDeliverySurveyEnabled' | 'getCalendarPromotionsWithPriority'>;
 
 export class SurveysRepositoryImpl implements SurveysRepository {
   constructor(
     private readonly userStore: UserStore,
-    private readonly flags: Flags,
+    private readonly remote: RemoteFlags,
   ) {}
 
+  private get flags(): FlagStore {
+    return this.userStore.flags;
+  }
+
   markPromotionDone(id: string): Promise<void> {
-    return this.userStore.markPromotionDone(id);
+    return this.flags.markIn('promotionsDone', id);
   }
   isPromotionDone(id: string): boolean {
-    return this.userStore.isPromotionDone(id);
+    return this.flags.isIn('promotionsDone', id);
   }
   markTULModalAnnouncementDone(): Promise<void> {
-    return this.userStore.markTULModalAnnouncementDone();
+    return this.flags.mark('tulModalAnnouncement');
   }
   get isTULModalAnnouncementDone(): boolean {
-    return this.userStore.isTULModalAnnouncementDone;
+    return this.flags.is('tulModalAnnouncement');
   }
   get isSplitDeliverySurveyEnabled(): boolean {
-    return this.flags.isSplitDeliverySurveyEnabled;
+    return this.remote.isSplitDeliverySurveyEnabled;
   }
   markSplitDeliverySurveyDone(): Promise<void> {
-    return this.userStore.markSplitDeliverySurveyDone();
+    return this.flags.mark('splitDeliverySurvey');
   }
   get isSplitDeliverySurveyDone(): boolean {
-    return this.userStore.isSplitDeliverySurveyDone;
+    return this.flags.is('splitDeliverySurvey');
   }
   markDeliveryDetailsSurveyDone(): Promise<void> {
-    return this.userStore.markDeliveryDetailsSurveyDone();
+    return this.flags.mark('deliveryDetailsSurvey');
   }
   get isDeliveryDetailsSurveyDone(): boolean {
-    return this.userStore.isDeliveryDetailsSurveyDone;
+    return this.flags.is('deliveryDetailsSurvey');
   }
   markPauseSurveyDone(): Promise<void> {
-    return this.userStore.markPauseSurveyDone();
+    return this.flags.mark('pauseSurvey');
   }
   get isPauseSurveyDone(): boolean {
-    return this.userStore.isPauseSurveyDone;
+    return this.flags.is('pauseSurvey');
   }
   markFirstFavoriteDone(): Promise<void> {
-    return this.userStore.markFirstFavoriteDone();
+    return this.flags.mark('firstFavorite');
   }
   get isFirstFavoriteDone(): boolean {
-    return this.userStore.isFirstFavoriteDone;
+    return this.flags.is('firstFavorite');
   }
   clearFirstFavoriteDone(): Promise<void> {
-    return this.userStore.clearFirstFavoriteDone();
+    return this.flags.clear('firstFavorite');
   }
   clearPromotionalPopUps(): Promise<void> {
     return this.userStore.clearAllPromotions();
@@ -91,7 +96,7 @@ export class SurveysRepositoryImpl implements SurveysRepository {
 
   getPromotionsWithPriority(): PromotionType[] {
     const region = (this.userStore.region ?? 'uae').toLowerCase();
-    const map = this.flags.getCalendarPromotionsWithPriority();
+    const map = this.remote.getCalendarPromotionsWithPriority();
     const entry = map[region] ?? DEFAULT_PRIORITY;
     try {
       return entry.map(promotionTypeOf);

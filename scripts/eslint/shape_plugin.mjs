@@ -1,0 +1,13 @@
+// The app's own lint rules: the layers, the features' faces and the file names.
+import { featureFacesRule } from './feature_faces_rule.mjs';
+import { fileNamesRule } from './file_names_rule.mjs';
+import { layersRule } from './layers_rule.mjs';
+
+export default {
+  meta: { name: 'shape' },
+  rules: {
+    layers: layersRule,
+    'feature-faces': featureFacesRule,
+    'file-names': fileNamesRule,
+  },
+};
