@@ -4,6 +4,8 @@ import { handlers } from './handlers';
 import { sandboxHooks } from './hooks';
 import { store } from './store';
 
+export { sandboxRemoteValues } from './remote_values';
+
 const STORAGE_KEY = 'sandbox.store.v1';
 
 declare global {

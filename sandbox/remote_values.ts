@@ -1,5 +1,6 @@
 // The remote values the stand-in's data needs: its own most popular plans in both regions.
 // Values scripted in localStorage still win over these.
+import { scriptedRemoteValues, type RemoteValuesSource } from '@/platform/remote_config/remote_config';
 import { planId, seedPlans } from './seed/plans';
 
 const popular = (['UAE', 'KSA'] as const).flatMap((region) =>
@@ -11,3 +12,9 @@ const popular = (['UAE', 'KSA'] as const).flatMap((region) =>
 export const SANDBOX_REMOTE_VALUES: Readonly<Record<string, string>> = {
   mostPopularMealPlansIds: JSON.stringify(popular),
 };
+
+/** The stand-in's values, overridden by those scripted in localStorage. */
+export const sandboxRemoteValues: RemoteValuesSource = async () => ({
+  ...SANDBOX_REMOTE_VALUES,
+  ...scriptedRemoteValues(),
+});

@@ -16,7 +16,6 @@ export const KNOWN_VIOLATIONS = {
     'src/network/repositories/module.ts',
     'src/notifications/app_services.test.ts',
     'src/notifications/app_services.ts',
-    'src/platform/remote_config/remote_config.ts',
   ],
   'shape/feature-faces': [
     'src/app/di/service_locator.test.ts',
@@ -88,8 +87,6 @@ export const KNOWN_VIOLATIONS = {
     'src/features/my_plan/models.ts',
     'src/features/my_plan/screens.tsx',
     'src/features/welcome/blocs.ts',
-    'src/l10n/catalogue.test.ts',
-    'src/l10n/messages.test.ts',
     'src/network/models/common.ts',
     'src/network/repositories/common.ts',
     'src/ondemand/models.ts',

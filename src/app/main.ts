@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
 import { locator } from '@/core/locator';
+import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
 import { identityStartupPorts, registerNetworkServices } from '@/network/network_module';
@@ -34,7 +35,8 @@ declare global {
 async function boot() {
   // Sandbox builds answer every remote call locally; the stand-in is never in a live build.
   if (__SANDBOX__) {
-    const { startSandbox } = await import('@sandbox/browser');
+    const { startSandbox, sandboxRemoteValues } = await import('@sandbox/browser');
+    RemoteFeatureFlags.valuesSource = sandboxRemoteValues;
     await startSandbox();
   }
   setupIonicReact({ mode: 'md' });

@@ -4,9 +4,9 @@ import { token } from '@/core/locator';
 import { Log } from '@/core/log';
 import {
   LocalRemoteConfig,
-  sandboxRemoteValues,
   type RemoteConfig,
   type RemoteDefault,
+  type RemoteValuesSource,
 } from '@/platform/remote_config/remote_config';
 
 export const REMOTE_CONFIG_SETTINGS = {
@@ -101,12 +101,17 @@ export class RemoteFeatureFlags {
     RemoteFeatureFlags._instance = undefined;
   }
 
+  /**
+   * Where the remote values come from. Remote values stay local: none in a live build; sandbox
+   * builds hand in the stand-in's before start-up.
+   */
+  static valuesSource: RemoteValuesSource | undefined;
+
   private _remoteConfig?: RemoteConfig;
 
   constructor(
-    // Remote values stay local: none in a live build, scriptable ones in sandbox builds.
     private readonly createRemoteConfig: () => RemoteConfig = () =>
-      new LocalRemoteConfig(__SANDBOX__ ? sandboxRemoteValues : undefined),
+      new LocalRemoteConfig(RemoteFeatureFlags.valuesSource),
   ) {}
 
   private get remoteConfig(): RemoteConfig {

@@ -107,16 +107,10 @@ export class LocalRemoteConfig implements RemoteConfig {
 export const SANDBOX_REMOTE_VALUES_KEY = 'sandbox.remoteConfig';
 
 /**
- * Sandbox builds: the stand-in's own values (its popular plans), overridden by values scripted
- * by tests or a developer as a JSON object of texts in localStorage under "sandbox.remoteConfig".
- * Anything unreadable there counts as nothing scripted.
+ * Sandbox builds: values scripted by tests or a developer as a JSON object of texts in
+ * localStorage under "sandbox.remoteConfig". Anything unreadable there counts as nothing scripted.
  */
-export const sandboxRemoteValues: RemoteValuesSource = async () => {
-  const { SANDBOX_REMOTE_VALUES } = await import('@sandbox/remote_values');
-  return { ...SANDBOX_REMOTE_VALUES, ...scriptedRemoteValues() };
-};
-
-function scriptedRemoteValues(): Record<string, string> {
+export function scriptedRemoteValues(): Record<string, string> {
   try {
     const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(SANDBOX_REMOTE_VALUES_KEY);
     const parsed: unknown = raw ? JSON.parse(raw) : {};

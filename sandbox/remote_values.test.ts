@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SANDBOX_REMOTE_VALUES_KEY, sandboxRemoteValues } from './remote_config';
+import { SANDBOX_REMOTE_VALUES_KEY } from '@/platform/remote_config/remote_config';
+import { sandboxRemoteValues } from './remote_values';
 
 function withLocalStorage(value: string | null) {
   vi.stubGlobal('localStorage', { getItem: (k: string) => (k === SANDBOX_REMOTE_VALUES_KEY ? value : null) });
