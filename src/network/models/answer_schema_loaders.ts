@@ -42,7 +42,6 @@ export const answerSchemaLoaders: Record<AnswerName, () => Promise<z.ZodType>> =
   DietitianList: () => import('./consultations').then((m) => m.DietitianListSchema),
   DietitianDailySlotsList: () => import('./consultations').then((m) => m.DietitianDailySlotsListSchema),
   UserConsultationResponse: () => import('./consultations').then((m) => m.UserConsultationResponseSchema),
-  ContentfulLocalizedResponse: () =>
-    import('@/content/contentful_models').then((m) => m.ContentfulLocalizedResponseSchema),
-  ContentfulResponse: () => import('@/content/contentful_models').then((m) => m.ContentfulResponseSchema),
+  ContentfulLocalizedResponse: () => import('./contentful').then((m) => m.ContentfulLocalizedResponseSchema),
+  ContentfulResponse: () => import('./contentful').then((m) => m.ContentfulResponseSchema),
 };

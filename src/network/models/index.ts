@@ -9,7 +9,7 @@ import * as calendar from './calendar';
 import * as questionnaire from './questionnaire';
 import * as profile from './profile';
 import * as consultations from './consultations';
-import * as content from '@/content/contentful_models';
+import * as content from './contentful';
 
 export * from './common';
 export * from './plan';
