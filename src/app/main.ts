@@ -6,7 +6,7 @@ import '@ionic/react/css/padding.css';
 import { locator } from '@/core/locator';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_services';
-import { identityStartupPorts, registerNetworkServices } from '@/network/network_module';
+import { configureIdentityProvider, registerNetworkServices } from '@/network/network_module';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
@@ -37,7 +37,8 @@ async function boot() {
   const run = startApp({
     ports: createRecordingStartupPorts(recorder, {
       ...notifications.startupPorts(locator, (n) => recorder.record(n)),
-      ...identityStartupPorts((n, detail) => recorder.record(n, detail)),
+      configureIdentityProvider: (config) =>
+        configureIdentityProvider(config, (detail) => recorder.record('configureIdentityProvider', detail)),
       fetchInitialLink: () => {
         recorder.record('fetchInitialLink');
         return DynamicLinks.fetchInitialLink();

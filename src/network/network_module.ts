@@ -4,7 +4,6 @@ import { APP_CONFIG, type AppConfig } from '@/foundation/config/app_config';
 import { RemoteFeature } from '@/foundation/config/remote_feature';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import type { StartupPortName, StartupPorts } from '@/app/startup_ports';
 import { token, type ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, AuthRepositoryImpl } from './auth/auth_repository';
 import { RestAuthClient } from './auth/rest_auth_client';
@@ -74,14 +73,17 @@ export function registerNetworkServices(locator: ServiceLocator): void {
   );
 }
 
-/** The start-up step that configures the identity-provider SDK (applied when it is first used). */
-export function identityStartupPorts(
-  record: (name: StartupPortName, detail?: Record<string, unknown>) => void = () => {},
-): Pick<StartupPorts, 'configureIdentityProvider'> {
-  return {
-    async configureIdentityProvider(config: AppConfig) {
-      const cognito = configureAmplifyOnFirstUse(config);
-      record('configureIdentityProvider', { userPoolId: cognito.poolId, endpoint: cognito.url });
-    },
-  };
+/** What the identity provider was configured with, for the start-up record (no secrets). */
+export type IdentityProviderConfigured = { userPoolId: string; endpoint: string };
+
+/**
+ * The network's start-up step: configures the identity-provider SDK (applied when it is first
+ * used). The composition root runs it as one of its start-up ports.
+ */
+export async function configureIdentityProvider(
+  config: AppConfig,
+  onConfigured: (detail: IdentityProviderConfigured) => void = () => {},
+): Promise<void> {
+  const cognito = configureAmplifyOnFirstUse(config);
+  onConfigured({ userPoolId: cognito.poolId, endpoint: cognito.url });
 }

@@ -6,7 +6,6 @@ import { APP_CONFIG } from '@/foundation/config/app_config';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '../network_module';
 import { MealPlannerOptionTypeFactory } from '../models';
 import {
@@ -161,11 +160,12 @@ export function registerRepositories(loc: ServiceLocator, ports: RepositoryPorts
 
 /**
  * The clients and repositories over the network module's HTTP clients, session and identity
- * provider. Consultations and the card provider join once their ports exist.
+ * provider. The analytics back end is handed in from above; consultations and the card provider
+ * join once their ports exist.
  */
 export function registerRestModule(
   loc: ServiceLocator,
-  extra: Pick<RepositoryPorts, 'dietitianProfiles' | 'paymentClient'> = {},
+  extra: Pick<RepositoryPorts, 'analytics' | 'dietitianProfiles' | 'paymentClient'>,
 ): void {
   registerRestClients(loc, {
     signedIn: () => loc.get(AUTH_CLIENT_PROVIDER).client,
@@ -186,7 +186,6 @@ export function registerRestModule(
       };
     },
     attributes: () => loc.get(LOGIN_REPOSITORY),
-    analytics: () => loc.get(ZsAnalyticsServiceToken),
     ...extra,
   });
 }
