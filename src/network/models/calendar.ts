@@ -16,7 +16,7 @@ import {
   text,
   wireEnum,
   withDefault,
-} from './common';
+} from './wire_schema';
 import { toPriceCurrency } from '@/core/utils/numbers';
 import { DeliveryTimeSchema } from './address';
 import { CalorieProtocolSchema, DailyCaloriesSchema, RenewalInfoSchema, SubscriptionType } from './dashboard';

@@ -13,7 +13,7 @@ import {
   real,
   text,
   wireEnum,
-} from './common';
+} from './wire_schema';
 import { type RenewalInfo } from './dashboard';
 import { type CustomerAddress, type DeliverySlotsRequest, type DeliveryTime } from './address';
 import { type PaymentCard, PaymentStatusType } from './cards';

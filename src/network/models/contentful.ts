@@ -1,7 +1,7 @@
 // The two answer shapes of the content delivery API: the all-locales answer (every field keyed by
 // locale) and the single-locale answer. Decoded with zod at the edge; unknown keys are ignored.
 import { z } from 'zod';
-import { int, list, opt, text, type Model } from './common';
+import { int, list, opt, text, type Model } from './wire_schema';
 
 // --- Shared by both answers.
 

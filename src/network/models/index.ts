@@ -11,7 +11,7 @@ import * as profile from './profile';
 import * as consultations from './consultations';
 import * as content from './contentful';
 
-export * from './common';
+export * from './wire_schema';
 export * from './plan';
 export * from './plan_configuration';
 export * from './dashboard';

@@ -16,7 +16,8 @@ import {
   toOldPaymentCard,
 } from '../models';
 import type { RestClient, RestClientPublic } from '../rest/clients';
-import { DEFAULT_REGION, wait } from './common';
+import { DEFAULT_REGION } from './session_source';
+import { wait } from './wait';
 
 export const CARD_VERIFICATION_ATTEMPTS = 3;
 export const CARD_POLL_INTERVAL_MS = 1000;

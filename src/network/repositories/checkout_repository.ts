@@ -18,7 +18,7 @@ import {
   toEditCartRequest,
 } from '../models';
 import type { RestClient } from '../rest/clients';
-import { wait } from './common';
+import { wait } from './wait';
 
 export interface CheckoutRepository {
   createSubscriptionCart(request: SubscriptionCartRequest): Promise<Result<SubscriptionCartResponse>>;

@@ -12,7 +12,7 @@ import {
   make,
 } from '../models';
 import type { RestClient } from '../rest/clients';
-import { type SessionSource, regionOf } from './common';
+import { type SessionSource, regionOf } from './session_source';
 
 /** A dietitian's profile as the content service keeps it. */
 export interface ContentfulDietitian {

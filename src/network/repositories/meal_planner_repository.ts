@@ -26,7 +26,7 @@ import {
   packagePricingKey,
 } from '../models';
 import type { RestClient, RestClientPublic } from '../rest/clients';
-import { type SessionSource, regionOf } from './common';
+import { type SessionSource, regionOf } from './session_source';
 
 export interface MealPlanDetailsConfig {
   readonly showCaloriesRange: boolean;

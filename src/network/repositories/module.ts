@@ -16,7 +16,7 @@ import {
   RestClientNewApi,
   RestClientPublic,
 } from '../rest/clients';
-import type { SessionSource } from './common';
+import type { SessionSource } from './session_source';
 import { type SubscriptionRepository, SubscriptionRepositoryImpl } from './subscription_repository';
 import { type MealPlannerRepository, MealPlannerRepositoryImpl } from './meal_planner_repository';
 import {

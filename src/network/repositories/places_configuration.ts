@@ -1,7 +1,7 @@
 // The four settings the place search and the chat fallback read, answered from the app's own
 // sources at every read.
 import type { MealPlannerRepository } from './meal_planner_repository';
-import { type SessionSource, regionOf } from './common';
+import { type SessionSource, regionOf } from './session_source';
 
 export interface PlacesConfiguration {
   readonly countryCode: string;
