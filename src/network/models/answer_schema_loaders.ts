@@ -11,12 +11,13 @@ export const answerSchemaLoaders: Record<AnswerName, () => Promise<z.ZodType>> =
   MealPlanRecommendationResponse: () =>
     import('./questionnaire').then((m) => m.MealPlanRecommendationResponseSchema),
   MealPlannerOptionsResponse: () => import('./questionnaire').then((m) => m.MealPlannerOptionsResponseSchema),
-  CartPricing: () => import('./checkout').then((m) => m.CartPricingSchema),
-  SubscriptionCartResponse: () => import('./checkout').then((m) => m.SubscriptionCartResponseSchema),
-  PaymentStatusResponse: () => import('./checkout').then((m) => m.PaymentStatusResponseSchema),
+  CartPricing: () => import('./checkout/cart_pricing').then((m) => m.CartPricingSchema),
+  SubscriptionCartResponse: () =>
+    import('./checkout/subscription_cart').then((m) => m.SubscriptionCartResponseSchema),
+  PaymentStatusResponse: () => import('./checkout/cart_payment').then((m) => m.PaymentStatusResponseSchema),
   CartPendingOperationsResponse: () =>
-    import('./checkout').then((m) => m.CartPendingOperationsResponseSchema),
-  UserCreditsResponse: () => import('./checkout').then((m) => m.UserCreditsResponseSchema),
+    import('./checkout/subscription_activation').then((m) => m.CartPendingOperationsResponseSchema),
+  UserCreditsResponse: () => import('./checkout/user_credits').then((m) => m.UserCreditsResponseSchema),
   CardsResponse: () => import('./cards').then((m) => m.CardsResponseSchema),
   StoredPaymentCardResponse: () => import('./cards').then((m) => m.StoredPaymentCardResponseSchema),
   PaymentCardNiList: () => import('./cards').then((m) => m.PaymentCardNiListSchema),
