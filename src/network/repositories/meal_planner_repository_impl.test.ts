@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import type { RestClient, RestClientPublic } from '../rest/clients';
-import { MealPlannerRepositoryImpl } from './meal_planner_repository';
+import { MealPlannerRepositoryImpl } from './meal_planner_repository_impl';
 import { MealPlannerOptionTypeFactory, packagePricingRequest, type CartPricing } from '../models';
-import { PlacesConfigurationZs } from './places_configuration';
+import { PlacesConfigurationZs } from './places_configuration_impl';
 
 const pricing = (amount: number): CartPricing => ({
   cartItems: [],

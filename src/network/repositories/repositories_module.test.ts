@@ -6,23 +6,19 @@ import { REMOTE_FEATURE_FLAGS, RemoteFeatureFlags } from '@/foundation/remote/re
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { Result } from '@/network/result';
-import { REST_CLIENT, REST_CLIENT_NEW_API, REST_CLIENT_PUBLIC } from '../rest/clients';
-import {
-  ADDRESS_REPOSITORY,
-  CARDS_REPOSITORY,
-  CARD_PROVIDER_REPOSITORY,
-  CHECKOUT_REPOSITORY,
-  CONSULTATIONS_REPOSITORY,
-  DIETARY_PREFERENCE_REPOSITORY,
-  MEAL_PLANNER_REPOSITORY,
-  NI_CARDS_REPOSITORY,
-  PLACES_CONFIGURATION,
-  PROFILE_REPOSITORY,
-  REFERRAL_REPOSITORY,
-  SUBSCRIPTION_REPOSITORY,
-  registerRepositories,
-  registerRestClients,
-} from './module';
+import { REST_CLIENT, REST_CLIENT_NEW_API, REST_CLIENT_PUBLIC } from '../rest/rest_client_tokens';
+import { ADDRESS_REPOSITORY } from './address_repository';
+import { CARDS_REPOSITORY, NI_CARDS_REPOSITORY } from './cards_repository';
+import { CARD_PROVIDER_REPOSITORY } from './card_provider_repository';
+import { CHECKOUT_REPOSITORY } from './checkout_repository';
+import { CONSULTATIONS_REPOSITORY } from './consultations_repository';
+import { DIETARY_PREFERENCE_REPOSITORY } from './dietary_preference_repository';
+import { MEAL_PLANNER_REPOSITORY } from './meal_planner_repository';
+import { PLACES_CONFIGURATION } from './places_configuration';
+import { PROFILE_REPOSITORY } from './profile_repository';
+import { REFERRAL_REPOSITORY } from './referral_repository';
+import { SUBSCRIPTION_REPOSITORY } from './subscription_repository';
+import { registerRepositories, registerRestClients } from './repositories_module';
 import { memoryUserStore } from './fakes';
 
 function locator() {

@@ -18,7 +18,7 @@ import {
   sandboxCognito,
   sandboxLoginRepository,
 } from '../testing/cognito_fixture';
-import { AuthRepositoryImpl } from './auth_repository';
+import { AuthRepositoryImpl } from './auth_repository_impl';
 import { CustomerAuthStatus, RestAuthClient } from './rest_auth_client';
 
 vi.setConfig({ testTimeout: 30_000 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import type { RestClientNewApi } from '../rest/clients';
-import { ReferralRepositoryImpl } from './referral_repository';
+import { ReferralRepositoryImpl } from './referral_repository_impl';
 import { memoryUserStore } from './fakes';
 
 function setup(code?: string) {

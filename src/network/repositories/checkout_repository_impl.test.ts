@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import type { RestClient } from '../rest/clients';
-import { CheckoutRepositoryImpl } from './checkout_repository';
+import { CheckoutRepositoryImpl } from './checkout_repository_impl';
 import type { CartPendingOperationsResponse, PaymentStatusResponse } from '../models';
 
 const offline = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);

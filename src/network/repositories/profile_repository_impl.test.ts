@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { Result } from '@/network/result';
 import type { RestClient } from '../rest/clients';
-import { ProfileRepositoryImpl, toCustomerProfile } from './profile_repository';
+import { ProfileRepositoryImpl, toCustomerProfile } from './profile_repository_impl';
 import { memoryUserStore } from './fakes';
 import { serializeCustomerProfileRequest } from '../models';
 

@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { Result } from '@/network/result';
 import type { RestClient } from '../rest/clients';
-import { AddressRepositoryImpl } from './address_repository';
+import { AddressRepositoryImpl } from './address_repository_impl';
 import { memoryUserStore } from './fakes';
 import {
   LocationResolveException,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/network/result';
 import { UnknownError } from '@/network/errors';
 import type { RestClient } from '../rest/clients';
-import { ConsultationsRepositoryImpl } from './consultations_repository';
+import { ConsultationsRepositoryImpl } from './consultations_repository_impl';
 
 function setup(
   dietitians = [
