@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerAddressSchema } from '@/network/models/address';
-import { decode } from '@/network/models/common';
+import { decode } from '@/network/models/wire_schema';
 import { UserProfileResponseSchema } from '@/network/models/profile';
 import { toKlaviyoProfile } from './klaviyo_profile_use_case';
 import { marketingAddressFrom, marketingProfileOf, supportChatVisitorOf } from './profile_adapters';

@@ -7,7 +7,7 @@ import { locator } from '@/core/locator';
 import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
-import { identityStartupPorts, registerNetworkServices } from '@/network/network_module';
+import { configureIdentityProvider, registerNetworkServices } from '@/network/network_module';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
@@ -45,7 +45,8 @@ async function boot() {
   const run = startApp({
     ports: createRecordingStartupPorts(recorder, {
       ...recordingEach(appServiceStartupPorts(notifications.startSteps(locator)), (n) => recorder.record(n)),
-      ...identityStartupPorts((n, detail) => recorder.record(n, detail)),
+      configureIdentityProvider: (config) =>
+        configureIdentityProvider(config, (detail) => recorder.record('configureIdentityProvider', detail)),
       fetchInitialLink: () => {
         recorder.record('fetchInitialLink');
         return DynamicLinks.fetchInitialLink();

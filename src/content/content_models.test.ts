@@ -5,7 +5,7 @@ import { ZodError } from 'zod';
 import {
   deserializeContentfulLocalizedResponse as decodeLocalized,
   deserializeContentfulResponse as decodeSingle,
-} from './contentful_models';
+} from '@/network/models/contentful';
 import {
   getDietitiansList,
   getForLanguage,

@@ -8,7 +8,7 @@ import type {
   ContentfulPluralTitle,
   ContentfulResponse,
   ContentfulSys,
-} from './contentful_models';
+} from '@/network/models/contentful';
 
 export type { ContentfulPluralTitle };
 

@@ -13,7 +13,7 @@ import {
   seg,
 } from '@/network/rest/frame';
 import { type Decoder, answerDecoder } from '@/network/rest/decode_pool';
-import type { ContentfulLocalizedResponse, ContentfulResponse } from './contentful_models';
+import type { ContentfulLocalizedResponse, ContentfulResponse } from '@/network/models/contentful';
 
 /** The content environment of an app environment. */
 export function contentfulShortName(env: AppEnvironment): string {

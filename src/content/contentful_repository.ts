@@ -4,7 +4,7 @@ import { Log } from '@/core/log';
 import { Result } from '@/network/result';
 import { BaseContentfulRepository } from './base_contentful_repository';
 import { type ContentfulClient, type LocalizedContentFilters, contentfulShortName } from './contentful_client';
-import type { ContentfulLocalizedResponse } from './contentful_models';
+import type { ContentfulLocalizedResponse } from '@/network/models/contentful';
 import {
   type ContentfulDietitian,
   type ContentfulLegalContent,

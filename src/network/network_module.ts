@@ -1,31 +1,24 @@
 // Registration of the network services, and the identity provider's start-up step.
-import type { AxiosInstance } from 'axios';
 import { APP_CONFIG, type AppConfig } from '@/foundation/config/app_config';
 import { RemoteFeature } from '@/foundation/config/remote_feature';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import type { StartupPortName, StartupPorts } from '@/app/startup_ports';
-import { token, type ServiceLocator } from '@/core/locator';
-import { AUTH_REPOSITORY, AuthRepositoryImpl } from './auth/auth_repository';
+import type { ServiceLocator } from '@/core/locator';
+import { AUTH_REPOSITORY } from './auth/auth_repository';
+import { AuthRepositoryImpl } from './auth/auth_repository_impl';
 import { RestAuthClient } from './auth/rest_auth_client';
 import { configureAmplifyOnFirstUse } from './cognito/configure_amplify';
-import { LoginRepositoryImpl, RestClientCognito, type LoginRepository } from './cognito/login_repository';
+import { LoginRepositoryImpl, RestClientCognito } from './cognito/login_repository_impl';
+import { LOGIN_REPOSITORY } from './cognito/login_repository';
 import {
   AuthClientProvider,
   ClientProvider,
   createAmazonClient,
   createAuthStatusClient,
 } from './http/client_provider';
-
-export const HTTP_CLIENT = token<AxiosInstance>('HttpClient');
-export const CLIENT_PROVIDER = token<ClientProvider>('ClientProvider');
-export const AUTH_CLIENT_PROVIDER = token<AuthClientProvider>('AuthClientProvider');
-export const LOGIN_REPOSITORY = token<LoginRepository>('LoginRepository');
-export const REST_AUTH_CLIENT = token<RestAuthClient>('RestAuthClient');
-
-/** Named HTTP clients besides the two providers' own. */
-export const AUTH_CLIENT_NAME = 'auth';
-export const AMAZON_CLIENT_NAME = 'amazon';
+import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER } from './http/client_provider_tokens';
+import { AMAZON_CLIENT_NAME, AUTH_CLIENT_NAME, HTTP_CLIENT } from './http/http_client_token';
+import { REST_AUTH_CLIENT } from './auth/rest_auth_client_token';
 
 /** All singletons: built at their first lookup, after the configuration exists. */
 export function registerNetworkServices(locator: ServiceLocator): void {
@@ -74,14 +67,17 @@ export function registerNetworkServices(locator: ServiceLocator): void {
   );
 }
 
-/** The start-up step that configures the identity-provider SDK (applied when it is first used). */
-export function identityStartupPorts(
-  record: (name: StartupPortName, detail?: Record<string, unknown>) => void = () => {},
-): Pick<StartupPorts, 'configureIdentityProvider'> {
-  return {
-    async configureIdentityProvider(config: AppConfig) {
-      const cognito = configureAmplifyOnFirstUse(config);
-      record('configureIdentityProvider', { userPoolId: cognito.poolId, endpoint: cognito.url });
-    },
-  };
+/** What the identity provider was configured with, for the start-up record (no secrets). */
+export type IdentityProviderConfigured = { userPoolId: string; endpoint: string };
+
+/**
+ * The network's start-up step: configures the identity-provider SDK (applied when it is first
+ * used). The composition root runs it as one of its start-up ports.
+ */
+export async function configureIdentityProvider(
+  config: AppConfig,
+  onConfigured: (detail: IdentityProviderConfigured) => void = () => {},
+): Promise<void> {
+  const cognito = configureAmplifyOnFirstUse(config);
+  onConfigured({ userPoolId: cognito.poolId, endpoint: cognito.url });
 }

@@ -74,12 +74,10 @@ import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { registerCatalogueServices } from '@/features/catalogue/catalogue_module';
 import { MEAL_PLANS_LIST_BLOC, MEAL_PLAN_DETAILS_BLOC } from '@/features/catalogue/list/catalogue_services';
 import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
-import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER, LOGIN_REPOSITORY } from '@/network/network_module';
-import {
-  MEAL_PLANNER_REPOSITORY,
-  registerRepositories,
-  registerRestClients,
-} from '@/network/repositories/module';
+import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER } from '@/network/http/client_provider_tokens';
+import { LOGIN_REPOSITORY } from '@/network/cognito/login_repository';
+import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
+import { registerRepositories, registerRestClients } from '@/network/repositories/repositories_module';
 import { registerSession } from './session_module';
 import { Tokens as T } from './tokens';
 import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
@@ -91,8 +89,8 @@ export class PendingService {
 }
 
 /** The HTTP client type, looked up by name (the network package's key). */
-export { HTTP_CLIENT } from '@/network/network_module';
-import { HTTP_CLIENT } from '@/network/network_module';
+export { HTTP_CLIENT } from '@/network/http/http_client_token';
+import { HTTP_CLIENT } from '@/network/http/http_client_token';
 
 export const HttpClientNames = {
   amazon: 'amazon',

@@ -17,8 +17,9 @@ import { AppBasketBloc } from '@/ondemand/models';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
 import { SessionContext } from '@/app/navigation/session_context';
 import type { SessionEventView, SessionSource } from '@/app/navigation/session_view';
-import { ADDRESS_REPOSITORY } from '@/network/repositories/module';
-import { USER_SESSION_BLOC, UserSessionBloc } from '@/network/session/user_session_bloc';
+import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
+import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc_token';
+import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { CachingUtils } from './caching_utils';
 
 declare global {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadLocale } from '../../l10n/runtime';
 import { plant, uproot, type LogRecord, type LogTree } from '../log';
 import { DateTimeUtilsExtension as DT, DateUtilsExtension as DS, expiryToFullYearDate, parseDateTime, setDefaultDateLocale } from './dates';
 
@@ -72,18 +71,24 @@ describe('date-time operations', () => {
 });
 
 describe('display language', () => {
-  it('follows the loaded catalogue unless fixed', async () => {
+  it("takes a call's own language over the default, which is English until fixed", () => {
     const sunday = new Date(2024, 2, 3);
-    await loadLocale('ar');
-    try {
-      expect(DT.toWeekDayName(sunday, false)).toBe('الأحد');
-      setDefaultDateLocale('en');
-      expect(DT.toWeekDayName(sunday, false)).toBe('Sunday');
-    } finally {
-      await loadLocale('en');
-    }
+    expect(DT.toWeekDayName(sunday, false)).toBe('Sunday');
+    expect(DT.toWeekDayName(sunday, false, 'ar')).toBe('الأحد');
+    expect(DT.toWeekDayName(sunday, true, 'ar')).toBe('أحد');
+    setDefaultDateLocale('ar');
+    expect(DT.toWeekDayName(sunday, false)).toBe('الأحد');
+    expect(DT.toWeekDayName(sunday, true, 'en')).toBe('Sun');
+    expect(DS.toReadableForm('2024-03-05', 'en')).toBe('March 5, 2024');
     setDefaultDateLocale(null);
     expect(DS.toMonthName('2024-03-05')).toBe('March');
+    expect(DS.toMonthName('2024-03-05', { language: 'ar' })).toBe('مارس');
+    expect(DS.toDayName('2024-03-05', false, 'ar')).toBe('الثلاثاء');
+    expect(DS.toReadableForm('2024-03-05', 'ar')).toBe('مارس 5, 2024');
+    expect(DS.toDayAndNumberWithMonth('2024-03-05', { language: 'ar', locale: 'en_US' })).toBe('ثلاثاء 5 مارس');
+    expect(DS.toDayAndNumberWithMonth('2024-03-05', { language: 'ar', withShorthand: false })).toBe(
+      'الثلاثاء 5 مارس',
+    );
   });
 });
 

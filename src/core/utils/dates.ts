@@ -1,22 +1,22 @@
 // Date conversions shared by every feature, so they all format and parse the same way.
-// Machine formats always use English; display formats use the app language unless told otherwise.
+// Machine formats always use English. Display formats take the language from the caller (core
+// sits below the catalogue and does not know the app language); without one, the default below.
 import { format as formatDate, type Locale } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
-import { currentLanguageCode } from '../../l10n/runtime';
 import { Log } from '../log';
 
 const LOCALES: Record<string, Locale> = { en: enUS, ar };
 let override: string | null = null;
 
-/** Fixes the display language of dates; null follows the loaded catalogue again. */
+/** Fixes the display language of calls that name none; null gives English again. */
 export function setDefaultDateLocale(languageCode: string | null): void {
   override = languageCode;
 }
 
-/** The app language, as set when its catalogue was loaded. */
+/** The display language of calls that name none. */
 export function defaultDateLocale(): string {
-  return override ?? currentLanguageCode();
+  return override ?? 'en';
 }
 
 function localeOf(code: string | undefined): Locale {
@@ -99,10 +99,12 @@ export const DateTimeUtilsExtension = {
   isSameDayAndMonth: (a: Date, b: Date): boolean => a.getDate() === b.getDate() && a.getMonth() === b.getMonth(),
   toComparable: (date: Date): Date => localDate(date.getFullYear(), date.getMonth() + 1, date.getDate()),
   lastDayOfMonth: (date: Date): Date => localDate(date.getFullYear(), date.getMonth() + 2, 0),
-  toWeekDayName: (date: Date, shortened: boolean): string => {
-    if (!shortened) return formatIn(date, 'EEEE');
+  toWeekDayName: (date: Date, shortened: boolean, language?: string): string => {
+    if (!shortened) return formatIn(date, 'EEEE', language);
     // Three letters make "Sun"; in Arabic they would cut a word apart, so it takes its own short name.
-    return defaultDateLocale() === 'ar' ? formatIn(date, 'EEE') : formatIn(date, 'EEEE').slice(0, 3);
+    return (language ?? defaultDateLocale()) === 'ar'
+      ? formatIn(date, 'EEE', language)
+      : formatIn(date, 'EEEE', language).slice(0, 3);
   },
   toTime: (date: Date): string => formatIn(date, 'HH:mm'),
 };
@@ -135,26 +137,33 @@ export const DateUtilsExtension = {
     return date ? date.getMonth() + 1 : 1;
   },
   toYearName: (text: string, options: { locale?: string } = {}): string | null => formatWithFallback(text, 'y', options.locale),
-  toMonthName: (text: string, options: { withShorthand?: boolean } = {}): string | null =>
-    formatWithFallback(text, options.withShorthand ? 'MMM' : 'MMMM'),
+  toMonthName: (text: string, options: { withShorthand?: boolean; language?: string } = {}): string | null =>
+    formatWithFallback(text, options.withShorthand ? 'MMM' : 'MMMM', options.language),
   toDayNumber: (text: string, options: { locale?: string } = {}): string | null => formatWithFallback(text, 'd', options.locale),
   /** "March 5, 2024"; empty when the text is no date. */
-  toReadableForm: (text: string): string => {
-    const month = DateUtilsExtension.toMonthName(text);
-    const day = DateUtilsExtension.toDayNumber(text);
-    const year = DateUtilsExtension.toYearName(text);
+  toReadableForm: (text: string, language?: string): string => {
+    const month = DateUtilsExtension.toMonthName(text, { language });
+    const day = DateUtilsExtension.toDayNumber(text, { locale: language });
+    const year = DateUtilsExtension.toYearName(text, { locale: language });
     return month && day && year ? `${month} ${day}, ${year}` : '';
   },
-  toDayName: (text: string, shortened: boolean): string | null => {
+  toDayName: (text: string, shortened: boolean, language?: string): string | null => {
     const date = parseOrLog(text);
-    return date ? D.toWeekDayName(date, shortened) : null;
+    return date ? D.toWeekDayName(date, shortened, language) : null;
   },
-  /** "Tue 5 Mar"; empty when the text is no date. */
-  toDayAndNumberWithMonth: (text: string, options: { locale?: string; withShorthand?: boolean } = {}): string => {
+  /**
+   * "Tue 5 Mar"; empty when the text is no date. The names are in `language`, the day number in
+   * `locale` (else in `language`).
+   */
+  toDayAndNumberWithMonth: (
+    text: string,
+    options: { locale?: string; withShorthand?: boolean; language?: string } = {},
+  ): string => {
+    const { language } = options;
     const withShorthand = options.withShorthand ?? true;
-    const dayName = DateUtilsExtension.toDayName(text, withShorthand);
-    const dayNumber = DateUtilsExtension.toDayNumber(text, { locale: options.locale });
-    const month = DateUtilsExtension.toMonthName(text, { withShorthand });
+    const dayName = DateUtilsExtension.toDayName(text, withShorthand, language);
+    const dayNumber = DateUtilsExtension.toDayNumber(text, { locale: options.locale ?? language });
+    const month = DateUtilsExtension.toMonthName(text, { withShorthand, language });
     return dayName && dayNumber && month ? `${dayName} ${dayNumber} ${month}` : '';
   },
   toMonthYearNumber: (text: string): string | null => {

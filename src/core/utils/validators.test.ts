@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isIPv6, isValidEmail } from './email';
-import { isPasswordValid, ValidationMixin } from './validators';
+import { isPasswordValid, ValidationMixin, type ValidationTexts } from './validators';
 
 const texts = {
   signInEmailError: 'Please enter a valid email',
@@ -73,13 +73,31 @@ describe('e-mail rule', () => {
   });
 });
 
-describe('catalogue texts', () => {
-  it('come from the catalogue by default', () => {
-    const fromCatalogue = new ValidationMixin();
+describe('texts', () => {
+  it('are read at each call, so they follow a change of language', () => {
+    let language: 'en' | 'ar' = 'en';
+    const pick = (en: string, ar: string) => (language === 'en' ? en : ar);
+    const live: ValidationTexts = {
+      get signInEmailError() {
+        return pick(texts.signInEmailError, 'أدخل بريدًا إلكترونيًا صحيحًا');
+      },
+      get signUpPasswordError() {
+        return pick(texts.signUpPasswordError, 'كلمة المرور ضعيفة');
+      },
+      get passwordsMustBeSame() {
+        return pick(texts.passwordsMustBeSame, 'يجب أن تتطابق كلمتا المرور');
+      },
+      get codeIsInvalid() {
+        return pick(texts.codeIsInvalid, 'الرمز غير صحيح');
+      },
+    };
+    const fromCatalogue = new ValidationMixin(live);
     expect(fromCatalogue.emailValidator('nope')).toBe('Please enter a valid email');
-    expect(fromCatalogue.passwordRestorationCodeValidator('1')).toBe('Code is invalid');
-    expect(fromCatalogue.identicalPasswordValidator('a', 'b')).toBe('Passwords must be the same');
-    expect(fromCatalogue.newPasswordValidator('a')).toBe(texts.signUpPasswordError);
+    language = 'ar';
+    expect(fromCatalogue.emailValidator('nope')).toBe('أدخل بريدًا إلكترونيًا صحيحًا');
+    expect(fromCatalogue.passwordRestorationCodeValidator('1')).toBe('الرمز غير صحيح');
+    expect(fromCatalogue.identicalPasswordValidator('a', 'b')).toBe('يجب أن تتطابق كلمتا المرور');
+    expect(fromCatalogue.newPasswordValidator('a')).toBe('كلمة المرور ضعيفة');
   });
 });
 

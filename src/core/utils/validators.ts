@@ -1,4 +1,3 @@
-import { S } from '../../l10n/generated/S';
 import { isValidEmail } from './email';
 
 /** At least one lower- and one upper-case letter before a word character. */
@@ -10,7 +9,7 @@ export function isPasswordValid(password: string): boolean {
   return passwordLettersRegExp.test(password) && password.length > 7 && PASSWORD_SPECIAL.test(password);
 }
 
-/** The catalogue texts the validators show. */
+/** The texts the validators show; the caller hands in the catalogue (core knows no texts). */
 export interface ValidationTexts {
   readonly signInEmailError: string;
   readonly signUpPasswordError: string;
@@ -23,8 +22,8 @@ export interface ValidationTexts {
  * error the field shows (an empty text marks the field wrong without a message).
  */
 export class ValidationMixin {
-  /** Texts default to the catalogue, read at each call so they follow the app language. */
-  constructor(private readonly s: ValidationTexts = S) {}
+  /** The texts are read at each call, so a catalogue handed in follows the app language. */
+  constructor(private readonly s: ValidationTexts) {}
 
   /** Not trimmed: a leading space is an error. */
   emailValidator = (value: string): string | null => (isValidEmail(value) ? null : this.s.signInEmailError);

@@ -1,7 +1,7 @@
 // Arguments and services of checkout and payment.
 import type { HomeBloc } from '../home/blocs';
 import type { RenewalInfo } from '@/network/models';
-import type { PaymentClient as CardProviderClient } from '@/network/repositories/cards_repository';
+import type { PaymentClient as CardProviderClient } from '@/network/repositories/card_provider_repository';
 
 export enum PaymentClientType {
   checkout = 'checkout',

@@ -15,7 +15,7 @@ import {
   text,
   wireEnum,
   withDefault,
-} from './common';
+} from './wire_schema';
 
 export const AddressType = wireEnum('AddressType', {
   home: 'HOME',

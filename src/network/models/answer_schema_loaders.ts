@@ -11,12 +11,13 @@ export const answerSchemaLoaders: Record<AnswerName, () => Promise<z.ZodType>> =
   MealPlanRecommendationResponse: () =>
     import('./questionnaire').then((m) => m.MealPlanRecommendationResponseSchema),
   MealPlannerOptionsResponse: () => import('./questionnaire').then((m) => m.MealPlannerOptionsResponseSchema),
-  CartPricing: () => import('./checkout').then((m) => m.CartPricingSchema),
-  SubscriptionCartResponse: () => import('./checkout').then((m) => m.SubscriptionCartResponseSchema),
-  PaymentStatusResponse: () => import('./checkout').then((m) => m.PaymentStatusResponseSchema),
+  CartPricing: () => import('./checkout/cart_pricing').then((m) => m.CartPricingSchema),
+  SubscriptionCartResponse: () =>
+    import('./checkout/subscription_cart').then((m) => m.SubscriptionCartResponseSchema),
+  PaymentStatusResponse: () => import('./checkout/cart_payment').then((m) => m.PaymentStatusResponseSchema),
   CartPendingOperationsResponse: () =>
-    import('./checkout').then((m) => m.CartPendingOperationsResponseSchema),
-  UserCreditsResponse: () => import('./checkout').then((m) => m.UserCreditsResponseSchema),
+    import('./checkout/subscription_activation').then((m) => m.CartPendingOperationsResponseSchema),
+  UserCreditsResponse: () => import('./checkout/user_credits').then((m) => m.UserCreditsResponseSchema),
   CardsResponse: () => import('./cards').then((m) => m.CardsResponseSchema),
   StoredPaymentCardResponse: () => import('./cards').then((m) => m.StoredPaymentCardResponseSchema),
   PaymentCardNiList: () => import('./cards').then((m) => m.PaymentCardNiListSchema),
@@ -24,10 +25,10 @@ export const answerSchemaLoaders: Record<AnswerName, () => Promise<z.ZodType>> =
   NiConfigResponse: () => import('./cards').then((m) => m.NiConfigResponseSchema),
   Dashboard: () => import('./dashboard').then((m) => m.DashboardSchema),
   SubscriptionStateModel: () => import('./dashboard').then((m) => m.SubscriptionStateModelSchema),
-  MySubscriptionList: () => import('./calendar').then((m) => m.MySubscriptionListSchema),
-  CalendarResponse: () => import('./calendar').then((m) => m.CalendarResponseSchema),
-  DayDetailsResponse: () => import('./calendar').then((m) => m.DayDetailsResponseSchema),
-  MealSelectionResponse: () => import('./calendar').then((m) => m.MealSelectionResponseSchema),
+  MySubscriptionList: () => import('./calendar/my_subscriptions').then((m) => m.MySubscriptionListSchema),
+  CalendarResponse: () => import('./calendar/calendar_day').then((m) => m.CalendarResponseSchema),
+  DayDetailsResponse: () => import('./calendar/calendar_day').then((m) => m.DayDetailsResponseSchema),
+  MealSelectionResponse: () => import('./calendar/meal_selection').then((m) => m.MealSelectionResponseSchema),
   SimplifiedRecipeModelList: () => import('./plan').then((m) => m.SimplifiedRecipeModelListSchema),
   UserPreference: () => import('./profile').then((m) => m.UserPreferenceSchema),
   UserPreferenceResponse: () => import('./profile').then((m) => m.UserPreferenceResponseSchema),
@@ -42,7 +43,6 @@ export const answerSchemaLoaders: Record<AnswerName, () => Promise<z.ZodType>> =
   DietitianList: () => import('./consultations').then((m) => m.DietitianListSchema),
   DietitianDailySlotsList: () => import('./consultations').then((m) => m.DietitianDailySlotsListSchema),
   UserConsultationResponse: () => import('./consultations').then((m) => m.UserConsultationResponseSchema),
-  ContentfulLocalizedResponse: () =>
-    import('@/content/contentful_models').then((m) => m.ContentfulLocalizedResponseSchema),
-  ContentfulResponse: () => import('@/content/contentful_models').then((m) => m.ContentfulResponseSchema),
+  ContentfulLocalizedResponse: () => import('./contentful').then((m) => m.ContentfulLocalizedResponseSchema),
+  ContentfulResponse: () => import('./contentful').then((m) => m.ContentfulResponseSchema),
 };

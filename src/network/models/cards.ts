@@ -11,7 +11,7 @@ import {
   text,
   wireEnum,
   withDefault,
-} from './common';
+} from './wire_schema';
 
 /** Which card back end serves a region. */
 export const PaymentClientType = ['checkout', 'ni'] as const;

@@ -2,7 +2,7 @@
 // consultation record and the booking body.
 import { z } from 'zod';
 import { addDays, differenceInCalendarDays, format, parse } from 'date-fns';
-import { type JsonObject, type Model, decode, int, make, opt, text, withDefault } from './common';
+import { type JsonObject, type Model, decode, int, make, opt, text, withDefault } from './wire_schema';
 
 export const ConsultationType = ['online', 'offline'] as const;
 export type ConsultationType = (typeof ConsultationType)[number];

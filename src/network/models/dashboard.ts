@@ -17,7 +17,7 @@ import {
   wireEnum,
   withDefault,
   decode,
-} from './common';
+} from './wire_schema';
 
 export const MacronutrientType = wireEnum('MacronutrientType', {
   carbs: 'CARBS',

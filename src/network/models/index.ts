@@ -9,9 +9,9 @@ import * as calendar from './calendar';
 import * as questionnaire from './questionnaire';
 import * as profile from './profile';
 import * as consultations from './consultations';
-import * as content from '@/content/contentful_models';
+import * as content from './contentful';
 
-export * from './common';
+export * from './wire_schema';
 export * from './plan';
 export * from './plan_configuration';
 export * from './dashboard';

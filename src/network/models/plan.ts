@@ -14,7 +14,7 @@ import {
   real,
   text,
   withDefault,
-} from './common';
+} from './wire_schema';
 import { type CartPrice, CartPriceSchema, cartPriceToJson } from './checkout';
 import {
   type MacronutrientsQuantities,

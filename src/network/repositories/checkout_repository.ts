@@ -1,24 +1,15 @@
-// Carries a purchase from the cart to an active subscription: cart, payment, payment rechecks,
-// pending activations and activation, with the counts and waits checkout uses.
-import { Log } from '@/core/log';
-import { BaseNetworkRepository } from '@/network/base_network_repository';
-import { PaymentError, UnknownError } from '@/network/errors';
-import { Result } from '@/network/result';
-import {
-  type CartPaymentModel,
-  type PaymentClientType,
-  type PaymentStatusResponse,
-  type SubscriptionActivateRequest,
-  type SubscriptionActivationOperation,
-  type SubscriptionCartRequest,
-  type SubscriptionCartResponse,
-  dayText,
-  describeSubscriptionActivateRequest,
-  make,
-  toEditCartRequest,
+// Carrying a purchase from the cart to an active subscription, as the app sees it: cart, payment,
+// payment rechecks and activation. The implementation is in its own module.
+import { token } from '@/core/locator';
+import type { Result } from '@/network/result';
+import type {
+  CartPaymentModel,
+  PaymentClientType,
+  PaymentStatusResponse,
+  SubscriptionActivateRequest,
+  SubscriptionCartRequest,
+  SubscriptionCartResponse,
 } from '../models';
-import type { RestClient } from '../rest/clients';
-import { wait } from './common';
 
 export interface CheckoutRepository {
   createSubscriptionCart(request: SubscriptionCartRequest): Promise<Result<SubscriptionCartResponse>>;
@@ -41,131 +32,4 @@ export interface ActivationAnalytics {
   tagSubscriptionActivation(subscriptionId: string): void;
 }
 
-export const PAYMENT_RECHECKS = 20;
-export const PAYMENT_RECHECK_INTERVAL_MS = 500;
-export const ACTIVATION_POLLS = 20;
-export const ACTIVATION_POLL_INTERVAL_MS = 1000;
-
-export class CheckoutRepositoryImpl extends BaseNetworkRepository implements CheckoutRepository {
-  constructor(
-    private readonly rest: RestClient,
-    private readonly analytics: ActivationAnalytics,
-    private readonly pollingIntervalMs = ACTIVATION_POLL_INTERVAL_MS,
-    private readonly maxPolls = ACTIVATION_POLLS,
-  ) {
-    super();
-  }
-
-  createSubscriptionCart(request: SubscriptionCartRequest) {
-    return this.request(() => this.rest.createSubscriptionCart(request), 'Error in Create subscriptionCart');
-  }
-
-  updateSubscriptionCart(request: SubscriptionCartRequest, cartId: string) {
-    return this.request(
-      () => this.rest.updateSubscriptionCart(cartId, toEditCartRequest(request)),
-      'Error in update SubscriptionCart',
-    );
-  }
-
-  async submitPayment(
-    client: PaymentClientType,
-    payment: CartPaymentModel,
-  ): Promise<Result<PaymentStatusResponse>> {
-    const call = (): Promise<PaymentStatusResponse> => {
-      if (payment.appleToken) {
-        const token = payment.appleToken['token'];
-        return this.rest.submitApplePayPayment(client === 'checkout' ? 'checkout' : 'ni', {
-          paymentPayload:
-            typeof token === 'string' ? token : token === undefined || token === null ? '' : String(token),
-          cartIds: [payment.cartId],
-        });
-      }
-      if (client === 'checkout') {
-        return this.rest.submitCartPayment(payment.cartId, {
-          cardId: payment.creditCardId,
-          cvv: payment.cvv,
-        });
-      }
-      return this.rest.submitNiCartPayment({ cardId: payment.creditCardId, cartIds: [payment.cartId] });
-    };
-    const result = await this.request(call, 'Error in submitCartPayment');
-    Log.d(`submitCartPayment response: ${String(result)}`);
-    if (result.isSuccess() && result.result.status !== 'initiated' && result.result.status !== 'succeeded') {
-      const name = result.result.status;
-      return Result.error(new PaymentError(name, `SubmitCartPayment failed with status: ${name}`));
-    }
-    return result;
-  }
-
-  async refreshPayment(paymentId: string): Promise<true> {
-    for (let i = 0; i < PAYMENT_RECHECKS; i++) {
-      // A failed check ends the operation with that failure.
-      if (await this.rest.recheckPayment(paymentId)) return true;
-      await wait(PAYMENT_RECHECK_INTERVAL_MS);
-      Log.d('Payment still not processed, retrying...');
-    }
-    throw new Error('Error while processing payment');
-  }
-
-  async waitPaymentOperations(payment: CartPaymentModel): Promise<Result<string>> {
-    const polled = await this.checkSubscriptions(false);
-    if (!polled.isSuccess()) return Result.error(polled.error);
-    const operation = polled.result!;
-    const startDate = payment.preferredDeliveryDate
-      ? dayText(payment.preferredDeliveryDate)
-      : operation.earliestValid;
-    const request = make({ deliveryDays: payment.deliveryDays, startDate }) as SubscriptionActivateRequest;
-    return this.activateSubscription(request, operation.subscriptionId, false);
-  }
-
-  async activateSubscription(
-    request: SubscriptionActivateRequest,
-    subscriptionId: string,
-    verify: boolean,
-  ): Promise<Result<string>> {
-    this.analytics.tagSubscriptionActivation(subscriptionId);
-    const activation = await this.request(
-      () => this.rest.activateSubscription(subscriptionId, request),
-      `Error activate subscription id:${subscriptionId} for:${describeSubscriptionActivateRequest(request)}`,
-    );
-    if (verify) return this.verifyNoPendingSubscriptionsLeft(request);
-    if (!activation.isSuccess()) return Result.error(activation.error);
-    return Result.success(request.startDate);
-  }
-
-  private async verifyNoPendingSubscriptionsLeft(
-    request: SubscriptionActivateRequest,
-  ): Promise<Result<string>> {
-    const polled = await this.checkSubscriptions(true);
-    if (!polled.isSuccess()) return Result.error(polled.error);
-    if (polled.result) return Result.error(new UnknownError('Pending activations still left'));
-    return Result.success(request.startDate);
-  }
-
-  private async getSubscriptions(): Promise<Result<readonly SubscriptionActivationOperation[] | undefined>> {
-    const result = await this.request(
-      () => this.rest.getSubscriptions(),
-      'Error in get pending operations for subscriptions',
-    );
-    Log.d(`getSubscriptions response: ${String(result)}`);
-    return result.isSuccess() ? Result.success(result.result.pending) : Result.error(result.error);
-  }
-
-  /** Polls pending activations; a single poll's error only costs that attempt. */
-  private async checkSubscriptions(
-    retryUntilEmpty: boolean,
-  ): Promise<Result<SubscriptionActivationOperation | undefined>> {
-    for (let attempt = 0; attempt < this.maxPolls; attempt++) {
-      await wait(this.pollingIntervalMs);
-      const result = await this.getSubscriptions();
-      Log.d(`getSubscriptions attempt:${attempt}, result: ${String(result)}`);
-      if (!result.isSuccess() || result.result === undefined) continue;
-      const pending = result.result;
-      if (!retryUntilEmpty && pending.length > 0) return Result.success(pending[0]);
-      if (retryUntilEmpty && pending.length === 0) return Result.success(undefined);
-    }
-    return Result.error(
-      new UnknownError(retryUntilEmpty ? 'Pending activations still left' : 'Pending operations timeout'),
-    );
-  }
-}
+export const CHECKOUT_REPOSITORY = token<CheckoutRepository>('CheckoutRepository');

@@ -1,18 +1,14 @@
-// Dietitian consultations: dietitians joined with their content-service profiles, free slots
-// with empty days filled in, booking and the customer's own consultations.
-import { BaseNetworkRepository } from '@/network/base_network_repository';
-import { Result } from '@/network/result';
-import {
-  type ConsultationType,
-  type DietitianDailySlots,
-  type DietitianModel,
-  type UserConsultationResponse,
-  consultationMode,
-  fillMissingEmptyDays,
-  make,
+// Dietitian consultations as the app sees them: dietitians with their content-service profiles,
+// free slots, booking and the customer's own consultations. The implementation is in its own
+// module.
+import { token } from '@/core/locator';
+import type { Result } from '@/network/result';
+import type {
+  ConsultationType,
+  DietitianDailySlots,
+  DietitianModel,
+  UserConsultationResponse,
 } from '../models';
-import type { RestClient } from '../rest/clients';
-import { type SessionSource, regionOf } from './common';
 
 /** A dietitian's profile as the content service keeps it. */
 export interface ContentfulDietitian {
@@ -45,68 +41,4 @@ export interface ConsultationsRepository {
   getUserConsultations(): Promise<Result<UserConsultationResponse>>;
 }
 
-export class ConsultationsRepositoryImpl extends BaseNetworkRepository implements ConsultationsRepository {
-  constructor(
-    private readonly rest: RestClient,
-    private readonly session: SessionSource & { readonly languageCode: string },
-    private readonly profiles: DietitianProfiles,
-  ) {
-    super();
-  }
-
-  async getDietitians(type: ConsultationType): Promise<Result<readonly DietitianModel[]>> {
-    const result = await this.request(
-      () => this.rest.getDietitians(consultationMode(type), regionOf(this.session)),
-      'Error in getDietitians',
-    );
-    if (!result.isSuccess()) return Result.error(result.error);
-    const dietitians = result.result;
-    const profiles = await this.profiles.getDietitians(
-      dietitians.map((d) => d.id),
-      this.session.languageCode,
-    );
-    if (!profiles.isSuccess()) return Result.error(profiles.error);
-    return Result.success(
-      dietitians.map((d) => {
-        const profile = profiles.result.find((p) => p.id === d.id);
-        const details: Record<string, string> = {};
-        // Entries without a title or a text cannot become a detail.
-        for (const f of profile?.faqs ?? [])
-          if (f.title !== undefined && f.description !== undefined) details[f.title] = f.description;
-        return make({
-          id: d.id,
-          name: d.name,
-          dietitianPosition: profile?.position,
-          email: d.email,
-          imageUrl: profile?.imageUrl,
-          details,
-        }) as DietitianModel;
-      }),
-    );
-  }
-
-  async getSlots(dietitianId: string, type: ConsultationType, from: string, to: string) {
-    const result = await this.request(
-      () => this.rest.getSlots(dietitianId, consultationMode(type), from, to),
-      'Error in getSlots',
-    );
-    if (!result.isSuccess()) return Result.error<readonly DietitianDailySlots[]>(result.error);
-    return Result.success<readonly DietitianDailySlots[]>(fillMissingEmptyDays(result.result, from, to));
-  }
-
-  bookUserConsultation(appointmentTime: string, type: ConsultationType, dietitianId: string) {
-    return this.request(
-      () =>
-        this.rest.bookUserConsultation({
-          appointmentTime,
-          consultationMode: consultationMode(type),
-          dietitianId,
-        }),
-      'Error in bookUserConsultation',
-    );
-  }
-
-  getUserConsultations() {
-    return this.request(() => this.rest.getUserConsultations(), 'Error in getUserConsultations');
-  }
-}
+export const CONSULTATIONS_REPOSITORY = token<ConsultationsRepository>('ConsultationsRepository');

@@ -1,32 +1,19 @@
-// The public side of the product: the region's catalogue, plan details, package prices (cached),
-// promotions and the plan questionnaire, plus a few settings read from the remote flags.
-import { Log } from '@/core/log';
-import { BaseNetworkRepository } from '@/network/base_network_repository';
-import { Result } from '@/network/result';
-import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
-import type { AppConfig } from '@/foundation/config/app_config';
-import {
-  BUILT_IN_DEFAULT_OPTIONS,
-  type CartPricing,
-  type MealPlanPackageTypeModel,
-  type MealPlanRecommendationResponse,
-  type MealPlannerDefaultOptions,
-  type MealPlannerOptionTypeFactory,
-  type MealPlannerOptionsResponse,
-  type MealPlansListResponse,
-  type NewMealPlanDetailsResponse,
-  type PackagePricingRequest,
-  type RecommendationRequest,
-  MealPlannerDefaultOptionsSchema,
-  copyListItemPopular,
-  copyMealPlannerOptions,
-  copyMealPlansList,
-  decodeWith,
-  make,
-  packagePricingKey,
+// The public side of the product as the app sees it: the region's catalogue, plan details,
+// package prices, promotions and the plan questionnaire, plus a few settings read from the remote
+// flags. The implementation is in its own module.
+import { token } from '@/core/locator';
+import type { Result } from '@/network/result';
+import type {
+  CartPricing,
+  MealPlanPackageTypeModel,
+  MealPlanRecommendationResponse,
+  MealPlannerDefaultOptions,
+  MealPlannerOptionsResponse,
+  MealPlansListResponse,
+  NewMealPlanDetailsResponse,
+  PackagePricingRequest,
+  RecommendationRequest,
 } from '../models';
-import type { RestClient, RestClientPublic } from '../rest/clients';
-import { type SessionSource, regionOf } from './common';
 
 export interface MealPlanDetailsConfig {
   readonly showCaloriesRange: boolean;
@@ -52,147 +39,4 @@ export interface MealPlannerRepository {
   readonly defaultAcquisitionOptions: MealPlannerDefaultOptions;
 }
 
-type Flags = Pick<
-  RemoteFeatureFlags,
-  | 'isMostPopularPlan'
-  | 'chatNumber'
-  | 'mealPlanDetailsVersion'
-  | 'isPricePerDayEnabled'
-  | 'packageTypesToPreselect'
-  | 'mealPlannerDefaultOptions'
->;
-
-export class MealPlannerRepositoryImpl extends BaseNetworkRepository implements MealPlannerRepository {
-  // Keyed by the request's value and the sign-in state, never by a hash that two requests can share.
-  private readonly pricing = new Map<string, CartPricing>();
-  private pricingRegion: string | undefined;
-  private pricingSignedIn: boolean | undefined;
-
-  constructor(
-    private readonly publicClient: RestClientPublic,
-    private readonly rest: RestClient,
-    private readonly session: SessionSource,
-    private readonly flags: Flags,
-    private readonly config: Pick<AppConfig, 'getChatNumber'>,
-    private readonly optionTypes: MealPlannerOptionTypeFactory,
-  ) {
-    super();
-  }
-
-  private get region(): string {
-    return regionOf(this.session);
-  }
-
-  async fetchAvailableMealPlans(): Promise<Result<MealPlansListResponse>> {
-    const result = await this.request(
-      () => this.publicClient.getAvailableMealPlans(this.region),
-      'Error in fetchAvailableMealPlans',
-    );
-    if (!result.isSuccess()) return result;
-    const plans = result.result.mealPlans.map((p) =>
-      copyListItemPopular(p, this.flags.isMostPopularPlan(p.id)),
-    );
-    return Result.success(copyMealPlansList(result.result, plans));
-  }
-
-  getMealPlanDetails(mealPlanId: string) {
-    return this.request(
-      () => this.publicClient.getNewMealPlanDetails(mealPlanId),
-      'Error in getMealPlanDetails',
-    );
-  }
-
-  getMealPlanDetailsByKey(businessKey: string) {
-    return this.request(
-      () => this.publicClient.getNewMealPlanDetailsByKey(businessKey, this.region),
-      'Error in getMealPlanDetails',
-    );
-  }
-
-  async getMealPlanPricing(request: PackagePricingRequest): Promise<Result<CartPricing>> {
-    const signedIn = this.session.hasAuthData();
-    const region = this.region;
-    if (
-      (this.pricingSignedIn === true && !signedIn) ||
-      (this.pricingRegion !== undefined && this.pricingRegion !== region)
-    ) {
-      this.clearPricingCache();
-    }
-    this.pricingSignedIn = signedIn;
-    this.pricingRegion = region;
-    const key = `${signedIn ? 'in' : 'out'}:${packagePricingKey(request)}`;
-    const cached = this.pricing.get(key);
-    if (cached) return Result.success(cached);
-    const result = await this.request(
-      () =>
-        signedIn ? this.rest.getMealPlanPricing(request) : this.publicClient.getMealPlanPricing(request),
-      'Error in getMealPlanPricing',
-    );
-    // A price asked before a change of region or a sign-out is not kept.
-    if (result.isSuccess() && this.pricingRegion === region && this.pricingSignedIn === signedIn) {
-      this.pricing.set(key, result.result);
-    }
-    return result;
-  }
-
-  clearPricingCache(): void {
-    this.pricing.clear();
-  }
-
-  async getPromotionalDetails(mealPlanId: string): Promise<readonly MealPlanPackageTypeModel[]> {
-    const result = await this.request(
-      () =>
-        this.session.hasAuthData()
-          ? this.rest.getPromotionalDetails(mealPlanId)
-          : this.publicClient.getPromotionalDetails(mealPlanId),
-      'Error in getMealPlanPromotionalDetails',
-    );
-    return result.isSuccess() ? result.result.packageTypes : [];
-  }
-
-  fetchRecommendation(request: RecommendationRequest) {
-    return this.request(
-      () => this.publicClient.fetchMealPlanRecommendations(request),
-      'Error in fetchRecommendation',
-    );
-  }
-
-  async getMealPlannerOptions(): Promise<Result<MealPlannerOptionsResponse>> {
-    const result = await this.request(
-      () => this.publicClient.getMealPlanOptions(this.region),
-      'Error in getMealPlannerOptions',
-    );
-    if (!result.isSuccess()) return result;
-    const r = result.result;
-    return Result.success(
-      copyMealPlannerOptions(
-        r,
-        this.optionTypes.prepareOptions(r.exerciseIntensityOptions),
-        this.optionTypes.prepareOptions(r.weightGoalOptions),
-      ),
-    );
-  }
-
-  get chatNumber(): string {
-    return this.flags.chatNumber(this.region) ?? this.config.getChatNumber();
-  }
-
-  get mealPlanDetailsConfig(): MealPlanDetailsConfig {
-    return make({
-      showCaloriesRange: this.flags.mealPlanDetailsVersion === 'v3',
-      showPricePerDay: this.flags.isPricePerDayEnabled,
-    });
-  }
-
-  get preselectionPackageTypes(): readonly string[] {
-    return this.flags.packageTypesToPreselect();
-  }
-
-  get defaultAcquisitionOptions(): MealPlannerDefaultOptions {
-    const value = this.flags.mealPlannerDefaultOptions;
-    const decoded = decodeWith(MealPlannerDefaultOptionsSchema, value);
-    if (decoded.ok) return decoded.value;
-    Log.d(`Error while parsing default options: ${JSON.stringify(value)}`);
-    return BUILT_IN_DEFAULT_OPTIONS;
-  }
-}
+export const MEAL_PLANNER_REPOSITORY = token<MealPlannerRepository>('MealPlannerRepository');

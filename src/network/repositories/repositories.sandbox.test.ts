@@ -17,15 +17,16 @@ import {
   type CartPaymentModel,
   type Delivery,
 } from '../models';
-import { SubscriptionRepositoryImpl } from './subscription_repository';
-import { MealPlannerRepositoryImpl } from './meal_planner_repository';
-import { CheckoutRepositoryImpl } from './checkout_repository';
-import { CardProviderRepositoryImpl, CardsRepositoryImpl, NiCardsRepositoryImpl } from './cards_repository';
-import { ConsultationsRepositoryImpl } from './consultations_repository';
-import { DietaryPreferenceRepositoryImpl } from './dietary_preference_repository';
-import { ProfileRepositoryImpl } from './profile_repository';
-import { AddressRepositoryImpl } from './address_repository';
-import { ReferralRepositoryImpl } from './referral_repository';
+import { SubscriptionRepositoryImpl } from './subscription_repository_impl';
+import { MealPlannerRepositoryImpl } from './meal_planner_repository_impl';
+import { CheckoutRepositoryImpl } from './checkout_repository_impl';
+import { CardProviderRepositoryImpl } from './card_provider_repository_impl';
+import { CardsRepositoryImpl, NiCardsRepositoryImpl } from './cards_repository_impl';
+import { ConsultationsRepositoryImpl } from './consultations_repository_impl';
+import { DietaryPreferenceRepositoryImpl } from './dietary_preference_repository_impl';
+import { ProfileRepositoryImpl } from './profile_repository_impl';
+import { AddressRepositoryImpl } from './address_repository_impl';
+import { ReferralRepositoryImpl } from './referral_repository_impl';
 import { memoryUserStore, signedInTokens } from './fakes';
 
 const hooks = installSandbox();

@@ -1,7 +1,6 @@
 // The service's REST clients. Each takes the axios instance it sends through (with its
 // interceptors) and an optional base URL; their methods come from the endpoint tables.
 import type { AxiosInstance } from 'axios';
-import { token } from '@/core/locator';
 import { type Decoder, answerDecoder } from './decode_pool';
 import { type ClientOf, bindTable } from './frame';
 import { gatewayEndpoints, mealPlansApiEndpoints, newApiEndpoints, publicEndpoints } from './endpoints';
@@ -34,7 +33,3 @@ export const RestClientNewApi = class {
     bindTable(this, newApiEndpoints, http, baseUrl, 'inline');
   }
 } as unknown as new (http: AxiosInstance, baseUrl?: string) => RestClientNewApi;
-
-export const REST_CLIENT = token<RestClient>('RestClient');
-export const REST_CLIENT_PUBLIC = token<RestClientPublic>('RestClientPublic');
-export const REST_CLIENT_NEW_API = token<RestClientNewApi>('RestClientNewApi');

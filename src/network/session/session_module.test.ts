@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
-import { ADDRESS_REPOSITORY, REFERRAL_REPOSITORY } from '../repositories/module';
+import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
+import { REFERRAL_REPOSITORY } from '../repositories/referral_repository';
 import type { AddressRepository } from '../repositories/address_repository';
 import type { ReferralRepository } from '../repositories/referral_repository';
 import { memoryUserStore } from '../testing/cognito_fixture';
 import { registerSessionServices } from './session_module';
-import { USER_SESSION_BLOC } from './user_session_bloc';
+import { USER_SESSION_BLOC } from './user_session_bloc_token';
 import { UserSessionEvent } from './user_session_event';
 
 describe('session registration', () => {

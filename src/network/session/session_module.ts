@@ -2,7 +2,8 @@
 import { USER_STORE } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY } from '../auth/auth_repository';
-import { ADDRESS_REPOSITORY, REFERRAL_REPOSITORY } from '../repositories/module';
+import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
+import { REFERRAL_REPOSITORY } from '../repositories/referral_repository';
 import type {
   SessionAnalytics,
   SessionGeolocation,
@@ -11,8 +12,10 @@ import type {
   SessionOnboardingRepository,
   SessionSupportChat,
 } from './ports';
-import { USER_SESSION_BLOC, UserSessionBloc } from './user_session_bloc';
-import { USER_SESSION_STATE_PROVIDER, UserSessionStateProvider } from './user_session_state_provider';
+import { USER_SESSION_BLOC } from './user_session_bloc_token';
+import { UserSessionBloc } from './user_session_bloc';
+import { USER_SESSION_STATE_PROVIDER } from './user_session_state_provider_token';
+import { UserSessionStateProvider } from './user_session_state_provider';
 
 /** What the session needs from subsystems that register themselves elsewhere. */
 export interface SessionPorts {

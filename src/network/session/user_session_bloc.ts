@@ -2,7 +2,6 @@
 import type { Subscription } from 'rxjs';
 import type { UserStore } from '@/foundation/storage/user_store';
 import { Bloc, type Emitter } from '@/core/bloc';
-import { token } from '@/core/locator';
 import { Log } from '@/core/log';
 import type { AuthRepository } from '../auth/auth_repository';
 import type {
@@ -162,8 +161,6 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     emit(UserSessionState.welcome(empty, true, false));
   }
 }
-
-export const USER_SESSION_BLOC = token<UserSessionBloc>('UserSessionBloc');
 
 /** Whether the current user is signed in, read from the session state holder. */
 export const AuthHelper = {

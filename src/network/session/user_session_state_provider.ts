@@ -2,7 +2,6 @@
 // stores the session and region, and clears a user's data at logout.
 import type { AuthData } from '@/foundation/storage/auth_data';
 import type { UserStore } from '@/foundation/storage/user_store';
-import { token } from '@/core/locator';
 import { Log } from '@/core/log';
 import type {
   SessionAddressRepository,
@@ -98,4 +97,3 @@ export class UserSessionStateProvider {
   }
 }
 
-export const USER_SESSION_STATE_PROVIDER = token<UserSessionStateProvider>('UserSessionStateProvider');

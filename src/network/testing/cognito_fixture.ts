@@ -2,11 +2,7 @@
 import { SANDBOX_CLIENT_ID, SANDBOX_POOL_ID } from '@sandbox/identity/clients';
 import { API_BASE_URL, COGNITO_ENDPOINT } from '@/foundation/env/settings';
 import type { CognitoConfig } from '../cognito/cognito_config';
-import {
-  LoginRepositoryImpl,
-  RestClientCognito,
-  type LoginRepositoryOptions,
-} from '../cognito/login_repository';
+import { LoginRepositoryImpl, RestClientCognito, type LoginRepositoryOptions } from '../cognito/login_repository_impl';
 import { createAmazonClient } from '../http/client_provider';
 
 export const sandboxCognito: CognitoConfig = {

@@ -3,7 +3,7 @@ import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import type { PhoneCredentials } from '../auth/credentials';
-import { AUTH_CLIENT_PROVIDER } from '../network_module';
+import { AUTH_CLIENT_PROVIDER } from '../http/client_provider_tokens';
 
 export interface NetworkTestHooks {
   auth(): AuthRepository;

@@ -365,7 +365,7 @@ describe('moving to checkout', () => {
 
 describe('with the meal planner repository', () => {
   it('going back to a priced configuration is answered from the cache, also after the plan details reopen', async () => {
-    const { MealPlannerRepositoryImpl } = await import('@/network/repositories/meal_planner_repository');
+    const { MealPlannerRepositoryImpl } = await import('@/network/repositories/meal_planner_repository_impl');
     const { MealPlannerOptionTypeFactory } = await import('@/network/models');
     const pub = {
       getNewMealPlanDetails: vi.fn(async () => details),

@@ -8,7 +8,7 @@ import { L10nProvider } from '@/l10n';
 import { loadLocale, type Language } from '@/l10n/runtime';
 import { MealPlannerOptionTypeFactory, type MealPlanConfigurationModel } from '@/network/models';
 import { RestClient, RestClientPublic } from '@/network/rest/clients';
-import { MealPlannerRepositoryImpl } from '@/network/repositories/meal_planner_repository';
+import { MealPlannerRepositoryImpl } from '@/network/repositories/meal_planner_repository_impl';
 import { startSandbox } from '../../../../sandbox/browser';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { type MealPlanDetailsArgs, MealPlanListArgs } from '../args';

@@ -13,7 +13,7 @@ import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, switchLanguageNow, type Language } from '@/l10n';
-import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository';
+import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
 import { signedInRestClient } from '@/network/repositories/fakes';
 import { copyRecipe, ratingFromMetric, type CalendarDay, type MealRecipe } from '@/network/models';
 import {

@@ -10,8 +10,7 @@ import { ContentCubit } from '@/content/content_cubits';
 import { getForLanguage, type ContentfulPromotionContentData } from '@/content/content_models';
 import { S, useL10n } from '@/l10n';
 import type { CalendarDay, MealType, Rating, Recipe } from '@/network/models';
-import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/module';
-import type { SubscriptionRepository } from '@/network/repositories/subscription_repository';
+import { SUBSCRIPTION_REPOSITORY, type SubscriptionRepository } from '@/network/repositories/subscription_repository';
 import {
   DarkPrimaryButton,
   DarkSecondaryButton,

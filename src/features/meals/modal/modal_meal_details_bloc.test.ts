@@ -5,7 +5,7 @@ import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { Result, type Result as ResultType } from '@/network/result';
 import { UnknownError } from '@/network/errors';
-import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository';
+import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
 import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
 import {
   copyRecipe,

@@ -153,12 +153,16 @@ export function MealPlanStartDateBanner({
   padding?: CSSProperties['padding'];
 }) {
   const s = useS();
-  const { isArabic } = useL10n();
+  const { isArabic, languageCode } = useL10n();
   const home = useOptionalHomeState();
   const customer = startDateCustomer(home);
   // An empty or broken text gives no readable date; the date helper logs it.
   const date = dateText
-    ? DateUtilsExtension.toDayAndNumberWithMonth(dateText, { withShorthand: !isArabic, locale: 'en_US' })
+    ? DateUtilsExtension.toDayAndNumberWithMonth(dateText, {
+        withShorthand: !isArabic,
+        locale: 'en_US',
+        language: languageCode,
+      })
     : '';
   const texts = startDateBannerTexts(customer, dateText, date, s);
   return (

@@ -1,0 +1,13 @@
+// Registration of the subscriber's plan repository.
+import type { ServiceLocator } from '@/core/locator';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { REST_CLIENT } from '../../rest/rest_client_tokens';
+import { SUBSCRIPTION_REPOSITORY } from '../subscription_repository';
+import { SubscriptionRepositoryImpl } from '../subscription_repository_impl';
+
+export function registerSubscriptionRepository(loc: ServiceLocator): void {
+  loc.registerFactory(
+    SUBSCRIPTION_REPOSITORY,
+    () => new SubscriptionRepositoryImpl(loc.get(REST_CLIENT), loc.get(USER_STORE)),
+  );
+}
