@@ -12,7 +12,7 @@ import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { registerNetworkServices } from '@/network/network_module';
 import { initServiceLocator } from './service_locator';
-import type { PaymentClient } from '@/features/checkout/models';
+import type { PaymentClient } from '@/features/checkout/payment_client';
 import { Tokens } from './tokens';
 import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
 import { TutorialRepositoryImpl } from '@/ui/components/coachmarks/tutorials';

@@ -6,65 +6,38 @@ import { ContentfulClientImpl, ContentfulRepositoryImpl } from '@/content';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { SurveysRepositoryImpl } from '@/foundation/surveys/surveys_repository';
-import {
-  BookConsultationBloc,
-  CalendarDatesFactory,
-  DietaryPreferenceBloc,
-  DieteticConsultationBloc,
-  DietitiansListBloc,
-  ProfileBloc,
-  RateAppManager,
-} from '@/features/account/models';
-import { AuthenticationBloc, PasswordRecoveryBloc } from '@/features/auth/blocs';
-import {
-  ImagesGalleryPatternsUseCase,
-  MealPlanConfigurationFactory,
-  MealPlanReviewsFactory,
-  RecipeTagsFactory,
-} from '@/features/catalogue/blocs';
-import { AddCardCubit, PaymentMethodsBloc } from '@/features/checkout/blocs';
-import {
-  CheckoutNotificationUseCase,
-  LocalAuthUseCase,
-  ManageCardsUseCase,
-  ManageNiCardsUseCase,
-  PaymentClient,
-  PaymentsHandler,
-  RenewalCommunicationUseCase,
-} from '@/features/checkout/models';
-import { AcquisitionBloc, HomeBloc } from '@/features/home/blocs';
-import { ContentCubit, LegalCubit } from '@/features/legal/legal';
-import {
-  GeolocationHandler,
-  GoogleMapsRestClient,
-  GooglePlacesRepository,
-  LocationController,
-} from '@/features/location/models';
-import {
-  CalendarPromotionUseCase,
-  DynamicCaloriesFactory,
-  DynamicMacrosFactory,
-  DynamicMacrosUseCase,
-  DynamicNutrientsFactory,
-  MealFiltersFactory,
-  MealRatingFactory,
-  MealRatingRepository,
-  MySubscriptionBloc,
-  ReplacedMealDataFactory,
-  ReplacementMealsOptionsFactory,
-  WeeklySpecialsCubit,
-  WeeklySpecialsUseCase,
-} from '@/features/my_plan/models';
-import { OnBoardingBloc } from '@/features/welcome/blocs';
-import {
-  AppBasketBloc,
-  AppUserSessionBloc,
-  CognitoApi,
-  ContentRepository,
-  HealthApi,
-  HealthPublicApi,
-  NowBloc,
-} from '@/ondemand/models';
+import { BookConsultationBloc, DieteticConsultationBloc, DietitiansListBloc } from '@/features/account/consultation_blocs';
+import { CalendarDatesFactory } from '@/features/account/calendar_dates_factory';
+import { DietaryPreferenceBloc } from '@/features/account/dietary_preference_bloc';
+import { ProfileBloc } from '@/features/account/profile_bloc';
+import { RateAppManager } from '@/features/account/rate_app_manager';
+import { AuthenticationBloc } from '@/features/auth/authentication_bloc';
+import { PasswordRecoveryBloc } from '@/features/auth/password_recovery_bloc';
+import { ImagesGalleryPatternsUseCase } from '@/features/catalogue/details/sections/gallery_patterns';
+import { MealPlanConfigurationFactory } from '@/features/catalogue/configuration/meal_plan_configuration_factory';
+import { MealPlanReviewsFactory } from '@/features/catalogue/details/sections/reviews';
+import { RecipeTagsFactory } from '@/features/catalogue/recipe_tags_factory';
+import { AddCardCubit } from '@/features/checkout/add_card_cubit';
+import { PaymentMethodsBloc } from '@/features/checkout/payment_methods_bloc';
+import { CheckoutNotificationUseCase, LocalAuthUseCase, ManageCardsUseCase, ManageNiCardsUseCase, RenewalCommunicationUseCase } from '@/features/checkout/checkout_use_cases';
+import { PaymentClient } from '@/features/checkout/payment_client';
+import { PaymentsHandler } from '@/features/checkout/payments_handler';
+import { AcquisitionBloc } from '@/features/home/acquisition_bloc';
+import { HomeBloc } from '@/features/home/home_bloc';
+import { ContentCubit, LegalCubit } from '@/content/content_cubits';
+import { GeolocationHandler } from '@/features/location/geolocation_handler';
+import { GoogleMapsRestClient, GooglePlacesRepository, LocationController } from '@/features/location/location_picker_services';
+import { CalendarPromotionUseCase } from '@/features/my_plan/calendar_promotion_use_case';
+import { DynamicCaloriesFactory, DynamicMacrosFactory, DynamicMacrosUseCase, DynamicNutrientsFactory } from '@/features/my_plan/dynamic_macros';
+import { MealFiltersFactory, MealRatingFactory, ReplacedMealDataFactory, ReplacementMealsOptionsFactory } from '@/features/my_plan/meal_factories';
+import { MealRatingRepository } from '@/features/my_plan/meal_rating_repository';
+import { MySubscriptionBloc } from '@/features/my_plan/my_subscription_bloc';
+import { WeeklySpecialsCubit, WeeklySpecialsUseCase } from '@/features/my_plan/weekly_specials';
+import { OnBoardingBloc } from '@/features/welcome/on_boarding_bloc';
+import { AppBasketBloc } from '@/ondemand/app_basket_bloc';
+import { AppUserSessionBloc } from '@/ondemand/app_user_session_bloc';
+import { CognitoApi, ContentRepository, HealthApi, HealthPublicApi } from '@/ondemand/on_demand_clients';
+import { NowBloc } from '@/ondemand/now_bloc';
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';

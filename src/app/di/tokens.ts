@@ -4,69 +4,42 @@ import type { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/ne
 import { TutorialRepositoryToken } from '@/ui/components/coachmarks/tutorials';
 import type { urlLauncher } from '@/platform/url_launcher';
 import type { AppLinksPort } from '@/platform/app_links/app_links';
-import type { AcquisitionBloc, HomeBloc } from '@/features/home/blocs';
-import type { OnBoardingBloc } from '@/features/welcome/blocs';
-import type { ContentCubit, LegalCubit } from '@/features/legal/legal';
+import type { AcquisitionBloc } from '@/features/home/acquisition_bloc';
+import type { HomeBloc } from '@/features/home/home_bloc';
+import type { OnBoardingBloc } from '@/features/welcome/on_boarding_bloc';
+import type { ContentCubit, LegalCubit } from '@/content/content_cubits';
 import type { ContentfulClient, ContentfulRepository } from '@/content';
-import type { AuthenticationBloc, PasswordRecoveryBloc } from '@/features/auth/blocs';
-import type {
-  BookConsultationBloc,
-  CalendarDatesFactory,
-  DietaryPreferenceBloc,
-  DieteticConsultationBloc,
-  DietitiansListBloc,
-  ProfileBloc,
-  RateAppManager,
-} from '@/features/account/models';
-import type {
-  ImagesGalleryPatternsUseCase,
-  MealPlanConfigurationFactory,
-  MealPlanDetailsBloc,
-  MealPlanReviewsFactory,
-  MealPlansListBloc,
-  RecipeTagsFactory,
-} from '@/features/catalogue/blocs';
-import type { AddCardCubit, PaymentMethodsBloc } from '@/features/checkout/blocs';
-import type {
-  CheckoutNotificationUseCase,
-  LocalAuthUseCase,
-  ManageCardsUseCase,
-  ManageNiCardsUseCase,
-  PaymentClient,
-  PaymentsHandler,
-  RenewalCommunicationUseCase,
-} from '@/features/checkout/models';
-import type {
-  AddressNavigationHandler,
-  GeolocationHandler,
-  GoogleMapsRestClient,
-  GooglePlacesRepository,
-  LocationController,
-} from '@/features/location/models';
-import type {
-  CalendarPromotionUseCase,
-  DynamicCaloriesFactory,
-  DynamicMacrosFactory,
-  DynamicMacrosUseCase,
-  DynamicNutrientsFactory,
-  MealFiltersFactory,
-  MealRatingFactory,
-  MealRatingRepository,
-  MySubscriptionBloc,
-  ReplacedMealDataFactory,
-  ReplacementMealsOptionsFactory,
-  WeeklySpecialsCubit,
-  WeeklySpecialsUseCase,
-} from '@/features/my_plan/models';
-import type {
-  AppBasketBloc,
-  AppUserSessionBloc,
-  CognitoApi,
-  ContentRepository,
-  HealthApi,
-  HealthPublicApi,
-  NowBloc,
-} from '@/ondemand/models';
+import type { AuthenticationBloc } from '@/features/auth/authentication_bloc';
+import type { PasswordRecoveryBloc } from '@/features/auth/password_recovery_bloc';
+import type { BookConsultationBloc, DieteticConsultationBloc, DietitiansListBloc } from '@/features/account/consultation_blocs';
+import type { CalendarDatesFactory } from '@/features/account/calendar_dates_factory';
+import type { DietaryPreferenceBloc } from '@/features/account/dietary_preference_bloc';
+import type { ProfileBloc } from '@/features/account/profile_bloc';
+import type { RateAppManager } from '@/features/account/rate_app_manager';
+import type { ImagesGalleryPatternsUseCase } from '@/features/catalogue/details/sections/gallery_patterns';
+import type { MealPlanConfigurationFactory } from '@/features/catalogue/configuration/meal_plan_configuration_factory';
+import type { MealPlanDetailsBloc } from '@/features/catalogue/details/meal_plan_details_bloc';
+import type { MealPlanReviewsFactory } from '@/features/catalogue/details/sections/reviews';
+import type { MealPlansListBloc } from '@/features/catalogue/list/meal_plans_list_bloc';
+import type { RecipeTagsFactory } from '@/features/catalogue/recipe_tags_factory';
+import type { AddCardCubit } from '@/features/checkout/add_card_cubit';
+import type { PaymentMethodsBloc } from '@/features/checkout/payment_methods_bloc';
+import type { CheckoutNotificationUseCase, LocalAuthUseCase, ManageCardsUseCase, ManageNiCardsUseCase, RenewalCommunicationUseCase } from '@/features/checkout/checkout_use_cases';
+import type { PaymentClient } from '@/features/checkout/payment_client';
+import type { PaymentsHandler } from '@/features/checkout/payments_handler';
+import type { AddressNavigationHandler } from '@/features/location/address_navigation_handler';
+import type { GeolocationHandler } from '@/features/location/geolocation_handler';
+import type { GoogleMapsRestClient, GooglePlacesRepository, LocationController } from '@/features/location/location_picker_services';
+import type { CalendarPromotionUseCase } from '@/features/my_plan/calendar_promotion_use_case';
+import type { DynamicCaloriesFactory, DynamicMacrosFactory, DynamicMacrosUseCase, DynamicNutrientsFactory } from '@/features/my_plan/dynamic_macros';
+import type { MealFiltersFactory, MealRatingFactory, ReplacedMealDataFactory, ReplacementMealsOptionsFactory } from '@/features/my_plan/meal_factories';
+import type { MealRatingRepository } from '@/features/my_plan/meal_rating_repository';
+import type { MySubscriptionBloc } from '@/features/my_plan/my_subscription_bloc';
+import type { WeeklySpecialsCubit, WeeklySpecialsUseCase } from '@/features/my_plan/weekly_specials';
+import type { AppBasketBloc } from '@/ondemand/app_basket_bloc';
+import type { AppUserSessionBloc } from '@/ondemand/app_user_session_bloc';
+import type { CognitoApi, ContentRepository, HealthApi, HealthPublicApi } from '@/ondemand/on_demand_clients';
+import type { NowBloc } from '@/ondemand/now_bloc';
 import type { SurveysRepository } from '@/foundation/surveys/surveys_repository';
 import type { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
 

@@ -10,15 +10,11 @@ import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { ProfileBloc, ProfileEvent, DietaryPreferenceBloc } from '@/features/account/models';
-import {
-  AcquisitionBloc,
-  BottomNavigationCubit,
-  HomeBloc,
-  HomeEvent,
-  InitialLoadSource,
-  NavigationTab,
-} from '@/features/home/blocs';
+import { ProfileBloc, ProfileEvent } from '@/features/account/profile_bloc';
+import { DietaryPreferenceBloc } from '@/features/account/dietary_preference_bloc';
+import { AcquisitionBloc } from '@/features/home/acquisition_bloc';
+import { BottomNavigationCubit, NavigationTab } from '@/features/home/bottom_navigation_cubit';
+import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home/home_bloc';
 import { LightThemeScope } from '@/ui/theme';
 import { AppNavigator, OverlayHost, useAppNavigator, type AppNav } from '@/ui/navigation';
 import { Tokens } from '@/app/di/tokens';
@@ -26,7 +22,7 @@ import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
 import { HomeNavigatorKeys, type NavigatorKey } from './keys';
-import { RoutePage } from './route_helpers';
+import { RoutePage } from './RoutePage';
 import { useSession } from './session_context';
 import { installRouteTestHooks } from './test_hooks';
 

@@ -19,7 +19,7 @@ const ShareLocationScreen = lazy(() => import('@/features/welcome/ShareLocationS
 const WelcomeNavigatorWidget = lazy(() => import('@/features/welcome/WelcomeNavigatorWidget'));
 const HomeScreenNavigatorWidget = lazy(() => import('./HomeScreenNavigatorWidget'));
 const DeliveryDetailsNavigator = lazy(() =>
-  import('@/features/checkout/screens').then((m) => ({ default: m.DeliveryDetailsNavigator })),
+  import('@/features/checkout/checkout_routes').then((m) => ({ default: m.DeliveryDetailsNavigator })),
 );
 
 export interface AppBadge {

@@ -1,16 +1,12 @@
 // Sandbox builds only: a sample argument for each route that needs one, for end-to-end tests.
-import { BookingArguments, NextConsultation } from '@/features/account/models';
-import { MealPlanDeeplinkArgs } from '@/features/catalogue/args';
+import { BookingArguments, NextConsultation } from '@/features/account/account_args';
+import { MealPlanDeeplinkArgs } from '@/features/catalogue/meal_plan_details_args';
 import { sampleMealDetailsArguments } from '@/features/meals/swap/sample_arguments';
-import {
-  OneClickCheckoutScreenArgs,
-  SubscriptionActivationScreenArgs,
-  SubscriptionRenewedState,
-} from '@/features/checkout/models';
-import { HomeBloc } from '@/features/home/blocs';
-import { InitialLocationArguments } from '@/features/location/models';
-import { MealSelectionScreenArguments } from '@/features/my_plan/models';
-import { FilterUi } from '@/ondemand/models';
+import { OneClickCheckoutScreenArgs, SubscriptionActivationScreenArgs, SubscriptionRenewedState } from '@/features/checkout/checkout_screen_args';
+import { HomeBloc } from '@/features/home/home_bloc';
+import { InitialLocationArguments } from '@/features/location/initial_location_arguments';
+import { MealSelectionScreenArguments } from '@/features/my_plan/meal_selection_screen_arguments';
+import { FilterUi } from '@/ondemand/filter_ui';
 import { customerAddress } from '@/network/models/address';
 import { renewalInfo } from '@/network/models/dashboard';
 

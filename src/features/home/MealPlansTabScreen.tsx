@@ -5,7 +5,7 @@ import { useS } from '@/l10n';
 import { MealPlansListWidget } from '@/features/catalogue/list/MealPlansListWidget';
 import { MealPlanCheckoutBanner } from '@/features/catalogue/list/MealPlanCheckoutBanner';
 import { useConfigurationHandOver } from '@/features/catalogue/list/configuration_hand_over';
-import { HomeBloc, type HomeState } from './blocs';
+import { HomeBloc, type HomeState } from './home_bloc';
 
 /** The catalogue's header separates it from an offer shown above it. */
 export function showsCatalogueHeader(state: HomeState): boolean {

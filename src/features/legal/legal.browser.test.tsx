@@ -15,7 +15,7 @@ import {
   type ContentfulLegalContent,
   type ContentfulRepository,
 } from '@/content';
-import { LegalCubitProvider } from './legal_scope';
+import { LegalCubitProvider } from './LegalCubitProvider';
 import { LegalContentWidget } from './LegalContentWidget';
 import { SafeMarkdown, safeHref } from './SafeMarkdown';
 

@@ -8,8 +8,8 @@ import { L10nProvider, loadLocale, type Language } from '@/l10n';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { Recipe } from '@/network/models';
-import { BaseMealCard, MealCardType, ReplacementMealCard } from './MealCard';
-import { MealDetailsCard } from './MealDetails';
+import { BaseMealCard, MealCardType, ReplacementMealCard } from './meal_cards';
+import { MealDetailsCard } from './meal_details_views';
 import { RecipeTagsFactory } from './recipe_tags';
 import { recipeOf } from './fixtures';
 

@@ -7,12 +7,12 @@ import { locator } from '@/core/locator';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER, type SettingsController } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import { MealPlanDeeplinkArgs } from '@/features/catalogue/args';
-import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home/blocs';
+import { MealPlanDeeplinkArgs } from '@/features/catalogue/meal_plan_details_args';
+import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home/home_bloc';
 import { navigateTo, pop } from '@/ui/navigation';
 import { homeRoutes } from '../home_routes';
 import type { NavigatorKey } from '../keys';
-import type { AppRoute } from '../route_helpers';
+import type { AppRoute } from '../route_kinds';
 import {
   AbandonedCheckoutDefinition,
   DeeplinkHandler,

@@ -12,7 +12,7 @@ import {
 } from '@/network/models';
 import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
-import { MealPlanListArgs } from '../args';
+import { MealPlanListArgs } from '../meal_plan_details_args';
 import { MealPlanDetailsBloc } from './meal_plan_details_bloc';
 import { MealPlanDetailsScreen } from './MealPlanDetailsScreen';
 import { holderAnalyticsSpies, stubPlannerRepository } from './stub_planner';

@@ -21,7 +21,7 @@ import {
   MealPlanListArgs,
   MealPlanRecommendationArgs,
   MealPlanSwapArgs,
-} from '../args';
+} from '../meal_plan_details_args';
 import { MealPlanDetailsBloc, type MealPlanConfigurationStore } from './meal_plan_details_bloc';
 import {
   type ConfiguringState,

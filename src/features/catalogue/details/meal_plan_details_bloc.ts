@@ -27,7 +27,7 @@ import {
   type MealPlanDetailsArgs,
   type MealPlanRecommendationArgs,
   MealPlanSwapArgs,
-} from '../args';
+} from '../meal_plan_details_args';
 import type { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import {
   type MealPlanDetailsEvent,

@@ -11,10 +11,10 @@ import { RestClient, RestClientPublic } from '@/network/rest/clients';
 import { MealPlannerRepositoryImpl } from '@/network/repositories/meal_planner_repository';
 import { startSandbox } from '../../../../sandbox/browser';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
-import { type MealPlanDetailsArgs, MealPlanListArgs } from '../args';
+import { type MealPlanDetailsArgs, MealPlanListArgs } from '../meal_plan_details_args';
 import { MealPlanDetailsBloc, type MealPlanDetailsAnalytics } from './meal_plan_details_bloc';
 import { MealPlanDetailsScreen } from './MealPlanDetailsScreen';
-import type { DetailsViewAnalytics } from './details_context';
+import type { DetailsViewAnalytics } from './DetailsScope';
 import type { ConfiguringState } from './meal_plan_details_state';
 import { holderAnalyticsSpies } from './stub_planner';
 

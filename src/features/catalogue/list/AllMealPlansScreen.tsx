@@ -4,7 +4,7 @@ import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useS } from '@/l10n';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { BOTTOM_INSET } from '@/ui/components/misc/layout_helpers';
-import type { OnConfigurationFinish } from '../args';
+import type { OnConfigurationFinish } from '../meal_plan_details_args';
 import { useConfigurationHandOver } from './configuration_hand_over';
 import { MealPlansListWidget, type MealPlansListWidgetProps } from './MealPlansListWidget';
 

@@ -9,9 +9,9 @@ import { NewMealPlanDetailsResponseSchema, decode, type MealPlanConfigurationMod
 import { detailsJson } from '@/network/models/fixtures/plan';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { AppNavigator, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
-import { HomeBloc, type HomeState } from '@/features/home/blocs';
+import { HomeBloc, type HomeState } from '@/features/home/home_bloc';
 import { MealPlansTabScreen } from '@/features/home/MealPlansTabScreen';
-import { OneClickCheckoutScreenArgs } from '@/features/checkout/models';
+import { OneClickCheckoutScreenArgs } from '@/features/checkout/checkout_screen_args';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { MEAL_PLANS_LIST_BLOC } from './catalogue_services';
 import { MealPlanCheckoutBanner } from './MealPlanCheckoutBanner';

@@ -7,7 +7,7 @@ import { mealPlanConfigurationToJson, type MealPlanConfigurationModel } from '@/
 import { PrimaryBanner } from '@/ui/components/banners';
 import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
 import { useOptionalAppNavigator } from '@/ui/navigation';
-import { HomeBloc, HomeEvent } from '@/features/home/blocs';
+import { HomeBloc, HomeEvent } from '@/features/home/home_bloc';
 import { launchOneClickCheckout } from './configuration_hand_over';
 
 /** Share of the banner's width a swipe must travel to dismiss it. */

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NewMealPlanDetailsResponseSchema, decode, selectedPackageId } from '@/network/models';
 import { detailsJson } from '@/network/models/fixtures/plan';
 import type { AppNav, StackRoute } from '@/ui/navigation';
-import { HomeBloc, type HomeState } from '@/features/home/blocs';
-import { OneClickCheckoutScreenArgs } from '@/features/checkout/models';
+import { HomeBloc, type HomeState } from '@/features/home/home_bloc';
+import { OneClickCheckoutScreenArgs } from '@/features/checkout/checkout_screen_args';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { handOverConfiguration } from './configuration_hand_over';
 

@@ -6,9 +6,9 @@ import { Log } from '@/core/log';
 import { type MealPlanConfigurationModel, toRenewalInfo } from '@/network/models';
 import { AuthHelper, UserSessionBloc } from '@/network/session/user_session_bloc';
 import { type AppNav, navigateTo, popUntil, useOptionalAppNavigator } from '@/ui/navigation';
-import { HomeBloc, isNewDashboard } from '@/features/home/blocs';
-import { OneClickCheckoutScreenArgs } from '@/features/checkout/models';
-import type { OnConfigurationFinish } from '../args';
+import { HomeBloc, isNewDashboard } from '@/features/home/home_bloc';
+import { OneClickCheckoutScreenArgs } from '@/features/checkout/checkout_screen_args';
+import type { OnConfigurationFinish } from '../meal_plan_details_args';
 
 export const HOME_ROUTE_NAME = 'HomeScreen';
 export const ONE_CLICK_CHECKOUT_PATH = '/one_click_checkout';

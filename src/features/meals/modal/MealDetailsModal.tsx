@@ -33,9 +33,9 @@ import {
   useOverlay,
   type AppNav,
 } from '@/ui/navigation';
-import { MealSelectionScreenArguments } from '@/features/my_plan/models';
-import { MealDetailsAvatarWidget, MealDetailsCard, MealDetailsSignatureWidget } from '../MealDetails';
-import { MealRatingMetricIcon } from '../rating_icon';
+import { MealSelectionScreenArguments } from '@/features/my_plan/meal_selection_screen_arguments';
+import { MealDetailsAvatarWidget, MealDetailsCard, MealDetailsSignatureWidget } from '../meal_details_views';
+import { MealRatingMetricIcon } from '../MealRatingMetricIcon';
 import { CalendarHolderProvider, useHolderState } from '../calendar_context';
 import {
   CalendarMealEvent,
@@ -156,7 +156,7 @@ function ReplaceButton({ args, isLoading }: { args: ModalMealArguments; isLoadin
   );
 }
 
-export function ModalBottomPanel({ args }: { args: ModalMealArguments }) {
+function ModalBottomPanel({ args }: { args: ModalMealArguments }) {
   const { languageCode } = useL10n();
   const bloc = useBloc(ModalMealDetailsBloc);
   const isLoading = useBlocState(bloc, ModalMealDetailsState.isLoading);
@@ -187,7 +187,7 @@ export function ModalBottomPanel({ args }: { args: ModalMealArguments }) {
   );
 }
 
-export function ModalHeaderWidget({
+function ModalHeaderWidget({
   recipe,
   promotionData,
 }: {

@@ -10,8 +10,8 @@ import { CircularButton } from '@/ui/components/buttons';
 import { BottomNavigationButtonWidget, FavouriteButton } from '@/ui/components/misc';
 import { MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
 import { useOptionalAppNavigator } from '@/ui/navigation';
-import { MealDetailsCard } from '../MealDetails';
-import { MealRatingMetricIcon } from '../rating_icon';
+import { MealDetailsCard } from '../meal_details_views';
+import { MealRatingMetricIcon } from '../MealRatingMetricIcon';
 import { analyticsRecipeOf, CalendarMealEvent, MealSelectionEvent } from '../calendar_ports';
 import { CalendarHolderProvider, MealSelectionHolderProvider, useHolderState } from '../calendar_context';
 import type { MealDetailsArguments } from './meal_details_arguments';
@@ -35,7 +35,7 @@ function useCurrentRecipe(args: MealDetailsArguments, recipe: Recipe): Recipe {
   );
 }
 
-export function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args: MealDetailsArguments }) {
+function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args: MealDetailsArguments }) {
   const nav = useOptionalAppNavigator();
   const current = useCurrentRecipe(args, recipe);
   const calendar = args.mealSelectionBloc.calendarBloc;
@@ -53,7 +53,7 @@ export function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args:
 }
 
 /** A square pager that only follows the carousel; it cannot be swiped itself. */
-export function MealDetailsImageHeader({
+function MealDetailsImageHeader({
   pageController,
   args,
 }: {
@@ -142,7 +142,7 @@ function MealDetailsCarousel({
   );
 }
 
-export function MealDetailsBottomButton({
+function MealDetailsBottomButton({
   args,
   pageController,
 }: {

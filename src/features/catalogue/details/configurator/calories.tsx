@@ -17,8 +17,8 @@ import {
   selectableCalories,
   unselectCalorieProtocol,
 } from '@/network/models';
-import { MealPlanSwapArgs } from '../../args';
-import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../details_context';
+import { MealPlanSwapArgs } from '../../meal_plan_details_args';
+import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../DetailsScope';
 import type { ConfiguringState } from '../meal_plan_details_state';
 import { DiscoverTileSlot, LoadingWrapWidget } from '../slots';
 import { SelectableChipBadge, SelectableChipWidget, SelectionWrapWidget } from './chips';

@@ -4,8 +4,8 @@ import { useS } from '@/l10n';
 import { CustomSlidingSelector } from '@/ui/components/pickers';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { type MealPlanConfigurationModel, copyConfiguration, selectableDurationDays } from '@/network/models';
-import { MealPlanSwapArgs } from '../../args';
-import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../details_context';
+import { MealPlanSwapArgs } from '../../meal_plan_details_args';
+import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../DetailsScope';
 import {
   ConsultationBannerSlot,
   LoadingWrapWidget,
@@ -14,7 +14,7 @@ import {
 } from '../slots';
 import { localDateTimeText } from '../sections/banners';
 import { SelectableChipBadge, SelectionWrapWidget } from './chips';
-import { FitText } from './fit_text';
+import { FitText } from './FitText';
 import { CustomizePlanLaterWidget, PackageTypeSize, PackageTypesListWidget } from './package_types';
 
 function useChooseDuration() {

@@ -14,9 +14,9 @@ import {
   packageTypeDurationModel,
   selectablePackageTypes,
 } from '@/network/models';
-import { PricePerDayWidget } from '../summary/price_per_day';
-import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../details_context';
-import { FitText } from './fit_text';
+import { PricePerDayWidget } from '../summary/PricePerDayWidget';
+import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../DetailsScope';
+import { FitText } from './FitText';
 import './configurator.css';
 
 export const PackageTypeSize = {

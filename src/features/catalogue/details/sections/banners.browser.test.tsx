@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BlocProvider } from '@/core/bloc_react';
-import { HomeBloc } from '@/features/home/blocs';
+import { HomeBloc } from '@/features/home/home_bloc';
 import { S } from '@/l10n';
 import { CartPriceSchema, copyConfiguration, decode } from '@/network/models';
 import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';

@@ -11,7 +11,7 @@ import { freeConsultationsAmount } from '@/network/models';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { useOptionalTheme } from '@/ui/theme';
 import { textStyleCss } from '@/ui/theme/text_styles';
-import { HomeBloc, type HomeState } from '@/features/home/blocs';
+import { HomeBloc, type HomeState } from '@/features/home/home_bloc';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf, isConfiguring } from '../meal_plan_details_state';
 import './sections.css';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Tokens } from '@/app/di/tokens';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
-import { MealImage } from '@/features/meals/MealDetails';
+import { MealImage } from '@/features/meals/meal_details_views';
 import { type MealPlanImageModel, getMealPlanImagesUrls } from '@/network/models';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { isConfiguring, type MealPlanDetailsState } from '../meal_plan_details_state';

@@ -12,7 +12,7 @@ import { carbsRangeGrams, fatRangeGrams, proteinsRangeGrams } from '@/network/mo
 import { DotsProgressIndicator } from '@/ui/components/shimmers';
 import { LightVerticalDivider } from '@/ui/components/dialogs';
 import { useOptionalTheme, type NutritionBreakdownTheme } from '@/ui/theme';
-import type { MealPlanDetailsArgs } from '../../args';
+import type { MealPlanDetailsArgs } from '../../meal_plan_details_args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf, isConfiguring } from '../meal_plan_details_state';
 import {

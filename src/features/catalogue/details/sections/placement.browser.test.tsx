@@ -6,7 +6,7 @@ import { L10nProvider } from '@/l10n';
 import { CartPricingSchema, decode } from '@/network/models';
 import { aed } from '@/network/models/fixtures/plan';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
-import { MealPlanListArgs, MealPlanSwapArgs, type MealPlanDetailsArgs } from '../../args';
+import { MealPlanListArgs, MealPlanSwapArgs, type MealPlanDetailsArgs } from '../../meal_plan_details_args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { MealPlanDetailsScreen } from '../MealPlanDetailsScreen';
 import { holderAnalyticsSpies, stubPlannerRepository } from '../stub_planner';

@@ -6,7 +6,7 @@ import { ActionButton } from '@/ui/components/fields/form';
 import { ChevronDownIcon } from '@/ui/components/icons';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { type CartPrice, type CartPricing, copyCartPrice, freeConsultationsAmount } from '@/network/models';
-import { useDetails, useDetailsAnalytics } from '../details_context';
+import { useDetails, useDetailsAnalytics } from '../DetailsScope';
 import { type MealPlanDetailsState, detailsOf, isConfiguring } from '../meal_plan_details_state';
 import { formatPrice } from '../price_format';
 import './summary.css';

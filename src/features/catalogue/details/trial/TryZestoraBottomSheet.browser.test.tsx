@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { BlocProvider } from '@/core/bloc_react';
 import { L10nProvider } from '@/l10n';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
-import { DetailsScope } from '../details_context';
+import { DetailsScope } from '../DetailsScope';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { sandboxRepository, seededListArgs, spyAnalytics } from '../test_support';
 import { TryZestoraBottomSheet } from './TryZestoraBottomSheet';

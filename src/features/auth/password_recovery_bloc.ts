@@ -1,0 +1,11 @@
+// The password recovery state holder, still being built.
+import { PlaceholderBloc } from '../shared/placeholder_bloc';
+
+export class PasswordRecoveryBloc extends PlaceholderBloc<{ readonly type: 'sendCode' }, { readonly kind: 'initial'; readonly inProgress: boolean }> {
+  constructor() {
+    super({ kind: 'initial', inProgress: false }, ['sendCode']);
+  }
+  override get typeName() {
+    return 'PasswordRecoveryBloc';
+  }
+}

@@ -1,0 +1,6 @@
+// The referral welcome, still being built.
+import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+
+export function ReferredScreen() {
+  return <PlaceholderScreen screen="ReferredScreen" purpose="The welcome for a visitor who came through a referral invitation." />;
+}

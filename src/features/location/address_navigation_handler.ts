@@ -1,0 +1,5 @@
+/** What the location package asks the app to open. */
+export interface AddressNavigationHandler {
+  openAddressDetails(extra?: unknown): Promise<unknown>;
+  openChatSupport(): Promise<void>;
+}
