@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/features/shared/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/components/placeholders';
 import type { FilterUi } from './filter_ui';
 
 export function FilterOptionsScreen({ filter }: { filter: FilterUi }) {

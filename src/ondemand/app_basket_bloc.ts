@@ -1,5 +1,5 @@
 // The on-demand basket's state holder, still being built.
-import { PlaceholderBloc } from '@/features/shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 export class AppBasketBloc extends PlaceholderBloc<{ readonly type: 'add' } | { readonly type: 'clear' }, { readonly items: readonly never[] }> {
   constructor() {

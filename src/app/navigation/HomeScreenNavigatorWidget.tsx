@@ -10,11 +10,16 @@ import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { locator } from '@/core/locator';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { ProfileBloc, ProfileEvent } from '@/features/account/profile_bloc';
-import { DietaryPreferenceBloc } from '@/features/account/dietary_preference_bloc';
-import { AcquisitionBloc } from '@/features/home/acquisition_bloc';
-import { BottomNavigationCubit, NavigationTab } from '@/features/home/bottom_navigation_cubit';
-import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home/home_bloc';
+import { DietaryPreferenceBloc, ProfileBloc, ProfileEvent } from '@/features/account';
+import {
+  AcquisitionBloc,
+  BottomNavigationCubit,
+  HomeBloc,
+  HomeDashboardScope,
+  HomeEvent,
+  InitialLoadSource,
+  NavigationTab,
+} from '@/features/home';
 import { LightThemeScope } from '@/ui/theme';
 import { AppNavigator, OverlayHost, useAppNavigator, type AppNav } from '@/ui/navigation';
 import { Tokens } from '@/app/di/tokens';
@@ -23,7 +28,7 @@ import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
 import { HomeNavigatorKeys, type NavigatorKey } from './keys';
 import { RoutePage } from './RoutePage';
-import { useSession } from './session_context';
+import { useSession } from '@/features/shared';
 import { installRouteTestHooks } from './test_hooks';
 
 /** Binds the router's navigator to the key the root navigator chose for this shell. */
@@ -118,6 +123,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
         return bloc;
       }}
     >
+      <HomeDashboardScope>
       <BlocProvider
         type={ProfileBloc}
         create={() => {
@@ -157,6 +163,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
+      </HomeDashboardScope>
     </BlocProvider>
   );
 }

@@ -12,15 +12,12 @@ import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { NotificationServiceToken } from '@/notifications/notifications_module';
 import { DynamicLinks } from './dynamic_links';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
-import { useSession } from './session_context';
-import type { SessionStateView } from './session_view';
+import { DeliveryDetailsNavigator } from '@/features/checkout';
+import { useSession } from '@/features/shared';
+import { ShareLocationScreen, WelcomeNavigatorWidget } from '@/features/welcome';
+import type { UserSessionState } from '@/network/session/user_session_state';
 
-const ShareLocationScreen = lazy(() => import('@/features/welcome/ShareLocationScreen'));
-const WelcomeNavigatorWidget = lazy(() => import('@/features/welcome/WelcomeNavigatorWidget'));
 const HomeScreenNavigatorWidget = lazy(() => import('./HomeScreenNavigatorWidget'));
-const DeliveryDetailsNavigator = lazy(() =>
-  import('@/features/checkout/checkout_routes').then((m) => ({ default: m.DeliveryDetailsNavigator })),
-);
 
 export interface AppBadge {
   reset(): Promise<void>;
@@ -29,7 +26,7 @@ export interface AppBadge {
 export type TreeKind = 'idle' | 'shareLocation' | 'welcome' | 'guest' | 'authorized' | 'deliveryDetails';
 
 /** Which screen tree a session state shows. */
-export function treeFor(state: SessionStateView): TreeKind {
+export function treeFor(state: UserSessionState): TreeKind {
   switch (state.type) {
     case 'idle':
       return 'idle';
@@ -110,12 +107,12 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
     case 'idle':
       return blank;
     case 'shareLocation': {
-      const s = state as Extract<SessionStateView, { type: 'welcome' }>;
+      const s = state as Extract<UserSessionState, { type: 'welcome' }>;
       tree = <ShareLocationScreen updatingLocation={s.updatingLocation} onBoardingData={s.onBoardingData} />;
       break;
     }
     case 'welcome':
-      tree = <WelcomeNavigatorWidget state={state as Extract<SessionStateView, { type: 'welcome' }>} />;
+      tree = <WelcomeNavigatorWidget state={state as Extract<UserSessionState, { type: 'welcome' }>} />;
       break;
     case 'guest':
       HomeNavigatorKeys.mealPlansNavigatorKey = guestKey;

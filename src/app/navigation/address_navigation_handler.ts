@@ -2,7 +2,7 @@
 import { locator } from '@/core/locator';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { ZohoChatToken } from '@/notifications/notifications_module';
-import type { AddressNavigationHandler } from '@/features/location/address_navigation_handler';
+import type { AddressNavigationHandler } from '@/features/location';
 import { HomeNavigatorKeys } from './keys';
 
 export class AddressNavigationHandlerZs implements AddressNavigationHandler {

@@ -11,16 +11,15 @@ import { ThemeProvider } from '@/ui/theme';
 import type { AppConfig } from '@/foundation/config/app_config';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import { Tokens } from '@/app/di/tokens';
-import { LegalCubitProvider } from '@/features/legal/LegalCubitProvider';
-import { LeadGenerationCubit } from '@/features/welcome/lead_generation_cubit';
-import { OnBoardingBloc, OnBoardingEvent, type OnBoardingSlides } from '@/features/welcome/on_boarding_bloc';
-import { AppBasketBloc } from '@/ondemand/app_basket_bloc';
+import { LegalCubitProvider } from '@/features/legal';
+import { LeadGenerationCubit, OnBoardingBloc, OnBoardingEvent, type OnBoardingSlides } from '@/features/welcome';
+import { AppBasketBloc } from '@/ondemand';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
-import { SessionContext } from '@/app/navigation/session_context';
-import type { SessionEventView, SessionSource } from '@/app/navigation/session_view';
+import { SessionContext } from '@/features/shared';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/module';
 import { USER_SESSION_BLOC, UserSessionBloc } from '@/network/session/user_session_bloc';
 import { CachingUtils } from './caching_utils';
+import type { UserSessionEvent } from '@/network/session/user_session_event';
 
 declare global {
   interface Window {
@@ -55,14 +54,14 @@ function SlidesWarmer() {
 }
 
 function SessionProvider({ children }: { children: ReactNode }) {
-  const [session] = useState<SessionSource>(() => {
-    const bloc: SessionSource = locator.get(USER_SESSION_BLOC);
+  const [session] = useState<UserSessionBloc>(() => {
+    const bloc: UserSessionBloc = locator.get(USER_SESSION_BLOC);
     bloc.add({ type: 'updateUserState' });
     return bloc;
   });
   useEffect(() => {
     if (__SANDBOX__) window.__session = {
-        add: (event) => session.add(event as SessionEventView),
+        add: (event) => session.add(event as UserSessionEvent),
         state: () => session.state,
         // What "add address later" of the delivery details does.
         skipAddress: () => locator.get(ADDRESS_REPOSITORY).skipCustomerLocation(),

@@ -1,5 +1,5 @@
 // Account screens still being built.
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/components/placeholders';
 import type { BookingArguments, DietaryPreferenceType, NextConsultation } from './account_args';
 
 export function PersonalInfoScreen() {

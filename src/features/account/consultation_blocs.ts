@@ -1,5 +1,5 @@
 // State holders of the dietetic consultations and their booking, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 abstract class ConsultationBloc extends PlaceholderBloc<{ readonly type: 'load' }, { readonly kind: 'loading' }> {
   constructor() {

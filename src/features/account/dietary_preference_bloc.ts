@@ -1,5 +1,5 @@
 // The dietary preferences' state holder, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 export class DietaryPreferenceBloc extends PlaceholderBloc<{ readonly type: 'search' }, { readonly kind: 'loading' }> {
   static readonly searchDebounceMs = 2_000;

@@ -1,5 +1,5 @@
 // The account's profile state holder, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 export type ProfileEvent = { readonly type: 'load'; readonly force: boolean } | { readonly type: 'updateCredits' };
 

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/components/placeholders';
 
 /** The sign-in flow with its own router, shown as a modal page. */
 export function ModalAuthenticationNavigator({ instance }: { instance: string }) {

@@ -1,5 +1,5 @@
 // The sign-in and sign-up state holder, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 export type AuthenticationEvent = { readonly type: 'checkStatus' } | { readonly type: 'signIn' };
 

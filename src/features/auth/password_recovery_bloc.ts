@@ -1,5 +1,5 @@
 // The password recovery state holder, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 export class PasswordRecoveryBloc extends PlaceholderBloc<{ readonly type: 'sendCode' }, { readonly kind: 'initial'; readonly inProgress: boolean }> {
   constructor() {

@@ -1,5 +1,5 @@
 // The catalogue's route screens, loaded with their routes.
-import { describeArgument } from '../shared/PlaceholderScreen';
+import { describeArgument } from '@/ui/components/placeholders';
 import { MealPlanDetailsArgs } from './meal_plan_details_args';
 import { MealPlanDetailsScreen as MealPlanDetailsPage } from './details/MealPlanDetailsScreen';
 

@@ -1,5 +1,5 @@
 // The state holder of the add-card form, still being built.
-import { PlaceholderCubit } from '../shared/placeholder_bloc';
+import { PlaceholderCubit } from '@/features/shared';
 
 export class AddCardCubit extends PlaceholderCubit<{ readonly kind: 'init' }> {
   constructor() {

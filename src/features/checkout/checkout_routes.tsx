@@ -1,9 +1,8 @@
 // Checkout screens still being built.
 import type { CustomerAddress } from '@/network/models/address';
-import { PlaceholderScreen, describeArgument } from '../shared/PlaceholderScreen';
-import type { OneClickCheckoutScreenArgs } from './checkout_screen_args';
+import { PlaceholderScreen, describeArgument } from '@/ui/components/placeholders';
 import { SubscriptionRenewedState, type SubscriptionActivationScreenArgs } from './checkout_screen_args';
-import { HomeBloc } from '../home/home_bloc';
+import { isHomeDashboardHolder, type OneClickCheckoutScreenArgs } from '@/features/catalogue';
 
 function isCustomerAddress(v: unknown): v is CustomerAddress {
   return typeof v === 'object' && v !== null && 'id' in v && 'addressDetails' in v;
@@ -56,7 +55,7 @@ export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenA
 
 export function RenewalCompleted({ extra }: { extra: unknown }) {
   const pair = extra as [unknown, unknown] | undefined;
-  if (!Array.isArray(pair) || !(pair[0] instanceof HomeBloc) || !(pair[1] instanceof SubscriptionRenewedState)) {
+  if (!Array.isArray(pair) || !isHomeDashboardHolder(pair[0]) || !(pair[1] instanceof SubscriptionRenewedState)) {
     throw new TypeError(`RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`);
   }
   return (

@@ -1,14 +1,5 @@
 // Arguments of the checkout screens.
-import type { HomeBloc } from '../home/home_bloc';
-import type { RenewalInfo } from '@/network/models';
-
-/** What one-click checkout starts from, and the home state holder it reports back to. */
-export class OneClickCheckoutScreenArgs {
-  constructor(
-    readonly renewalInfo: RenewalInfo | undefined,
-    readonly homeBloc?: HomeBloc,
-  ) {}
-}
+import type { HomeDashboardHolder } from '@/features/catalogue';
 
 /** The state the dashboard is in after a renewal was paid. */
 export class SubscriptionRenewedState {
@@ -17,7 +8,7 @@ export class SubscriptionRenewedState {
 
 export class SubscriptionActivationScreenArgs {
   constructor(
-    readonly homeBloc: HomeBloc,
+    readonly homeBloc: HomeDashboardHolder,
     readonly subscriptionId: string,
   ) {}
 }

@@ -1,5 +1,5 @@
 // The saved payment cards' state holder, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 import type { ManageCardsUseCase } from './checkout_use_cases';
 
 export type PaymentMethodsEvent =

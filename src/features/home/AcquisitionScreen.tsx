@@ -1,5 +1,5 @@
 // The plan questionnaire, still being built.
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/components/placeholders';
 
 export function AcquisitionScreen({ fromHome }: { fromHome: boolean }) {
   return (

@@ -3,7 +3,7 @@
 import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
-import { PlaceholderBody } from '../shared/PlaceholderScreen';
+import { PlaceholderBody } from '@/ui/components/placeholders';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import { HomeBloc } from './home_bloc';
 import { MealPlansTabScreen } from './MealPlansTabScreen';

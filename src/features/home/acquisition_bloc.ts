@@ -1,5 +1,5 @@
 // The plan questionnaire's state holder, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 export type AcquisitionEvent = { readonly type: 'load' } | { readonly type: 'getRecommendation' };
 

@@ -1,6 +1,7 @@
 // The home dashboard's state holder, still being built.
 import type { MealPlanConfigurationModel } from '@/network/models';
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import type { HomeDashboardHolder } from '@/features/catalogue';
+import { PlaceholderBloc } from '@/features/shared';
 
 export enum InitialLoadSource {
   initial = 'initial',
@@ -30,11 +31,15 @@ export interface HomeState {
 /** The dashboard of a customer without a meal plan: a checkout from there is a first subscription. */
 export const isNewDashboard = (state: HomeState): boolean => state.kind === 'noMealPlan';
 
-export class HomeBloc extends PlaceholderBloc<HomeEvent, HomeState> {
+export class HomeBloc extends PlaceholderBloc<HomeEvent, HomeState> implements HomeDashboardHolder {
   constructor() {
     super({ kind: 'initial', hasSubscription: false }, ['initialLoad', 'handleDeepLink', 'clearTutorial', 'dismissConfigBanner']);
   }
   override get typeName() {
     return 'HomeBloc';
+  }
+
+  get isNewDashboard(): boolean {
+    return isNewDashboard(this.state);
   }
 }

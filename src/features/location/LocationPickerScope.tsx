@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/components/placeholders';
 import type { InitialLocationArguments } from './initial_location_arguments';
 
 export function LocationPickerScope({ args }: { args?: InitialLocationArguments }) {

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../shared/PlaceholderScreen';
-import type { MealSelectionScreenArguments } from './meal_selection_screen_arguments';
+import { PlaceholderScreen } from '@/ui/components/placeholders';
+import type { MealSelectionScreenArguments } from '@/features/meals';
 
 export function MealSelectionScreen({ args }: { args: MealSelectionScreenArguments }) {
   return <PlaceholderScreen screen="MealSelectionScreen" purpose="Swapping the meals of a day." argument={args.date} />;

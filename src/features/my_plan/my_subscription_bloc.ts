@@ -1,5 +1,5 @@
 // The customer's subscriptions' state holder, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 export class MySubscriptionBloc extends PlaceholderBloc<{ readonly type: 'load' }, { readonly kind: 'loading' }> {
   constructor() {

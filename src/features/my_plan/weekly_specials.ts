@@ -1,5 +1,5 @@
 // The weekly specials of the calendar, still being built.
-import { PlaceholderCubit } from '../shared/placeholder_bloc';
+import { PlaceholderCubit } from '@/features/shared';
 
 export class WeeklySpecialsUseCase {
   constructor(readonly minimumSpecials: number) {}

@@ -7,13 +7,13 @@ import { useS } from '@/l10n';
 import { LanguageSwitch } from '@/l10n/LanguageSwitch';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { useSession } from '@/app/navigation/session_context';
-import type { SessionEventView } from '@/app/navigation/session_view';
-import { PlaceholderBody } from '../shared/PlaceholderBody';
+import { useSession } from '@/features/shared';
+import { PlaceholderBody } from '@/ui/components/placeholders';
+import type { UserSessionEvent } from '@/network/session/user_session_event';
 
 export interface WelcomeAction {
   readonly label: string;
-  readonly event: SessionEventView;
+  readonly event: UserSessionEvent;
 }
 
 export function WelcomePlaceholder({

@@ -1,5 +1,5 @@
 // The welcome flow's lead form state holder, still being built.
-import { PlaceholderCubit } from '../shared/placeholder_bloc';
+import { PlaceholderCubit } from '@/features/shared';
 
 export type LeadGenerationState = { readonly kind: 'IdleLeadGenerationState' };
 

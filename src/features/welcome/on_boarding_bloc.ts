@@ -1,5 +1,5 @@
 // The onboarding slides' state holder, still being built.
-import { PlaceholderBloc } from '../shared/placeholder_bloc';
+import { PlaceholderBloc } from '@/features/shared';
 
 /** One slide of the onboarding in one language. */
 export interface OnBoardingSlideData {

@@ -6,6 +6,7 @@ import { useL10n, useS } from '@/l10n';
 import type { MealPlanListItemModel } from '@/network/models';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { type OnConfigurationFinish } from '../meal_plan_details_args';
+import { useConfigurationHandOver } from './configuration_hand_over';
 import { MealPlansListBloc } from './meal_plans_list_bloc';
 import { type CatalogueAnalytics, MEAL_PLANS_LIST_BLOC, catalogueAnalytics } from './catalogue_services';
 import { MealPlanErrorWidget, MealPlanListItemWidget, MealPlanLoadingItemWidget, MealPlansConsultationBanner, MealPlansHelpBanner } from './meal_plans_list_views';
@@ -14,7 +15,8 @@ import './meal_plans_list.css';
 type Length = number | string;
 
 export interface MealPlansListWidgetProps {
-  onConfigurationFinish: OnConfigurationFinish;
+  /** Defaults to the list's own hand-over: checkout when signed in, otherwise sign-in. */
+  onConfigurationFinish?: OnConfigurationFinish;
   headerTitle?: string;
   showHeader: boolean;
   /** Outer margins, in pixels or as a CSS length. */
@@ -34,7 +36,7 @@ export function MealPlansListWidget({ createBloc, ...props }: MealPlansListWidge
 }
 
 function MealPlansListBody({
-  onConfigurationFinish,
+  onConfigurationFinish: givenFinish,
   headerTitle,
   showHeader,
   margin = {},
@@ -42,6 +44,8 @@ function MealPlansListBody({
 }: Omit<MealPlansListWidgetProps, 'createBloc'>) {
   const bloc = useBloc(MealPlansListBloc);
   const state = useBlocState(bloc);
+  const handOver = useConfigurationHandOver();
+  const onConfigurationFinish = givenFinish ?? handOver;
   const s = useS();
   const { languageCode } = useL10n();
   const [analytics] = useState(() => given ?? catalogueAnalytics());

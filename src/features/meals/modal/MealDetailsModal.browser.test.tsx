@@ -26,7 +26,7 @@ import {
   useExtra,
   type RouteDef,
 } from '@/ui/navigation';
-import { MealSelectionScreenArguments } from '@/features/my_plan/meal_selection_screen_arguments';
+import { MealSelectionScreenArguments } from '../calendar_ports';
 import { RecordingCalendar, lunchOf, servedMeal, servedMealStatus, subscribedDayOf } from '../fixtures';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { MealDetailsModal, type MealDetailsModalScope } from './MealDetailsModal';

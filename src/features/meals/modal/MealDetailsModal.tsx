@@ -33,12 +33,12 @@ import {
   useOverlay,
   type AppNav,
 } from '@/ui/navigation';
-import { MealSelectionScreenArguments } from '@/features/my_plan/meal_selection_screen_arguments';
 import { MealDetailsAvatarWidget, MealDetailsCard, MealDetailsSignatureWidget } from '../meal_details_views';
 import { MealRatingMetricIcon } from '../MealRatingMetricIcon';
 import { CalendarHolderProvider, useHolderState } from '../calendar_context';
 import {
   CalendarMealEvent,
+  MealSelectionScreenArguments,
   withMealDetailsSource,
   type CalendarHolder,
   type MealRatingArgs,

@@ -1,5 +1,4 @@
-// Display texts of a calorie protocol for the catalogue. Kept out of the model index so the
-// decoding workers do not load the message catalogue.
+// Display texts of a calorie protocol in the plan details' nutrition section.
 import { S } from '@/l10n';
 import {
   type CalorieProtocol,
@@ -8,7 +7,7 @@ import {
   protocolCarbs,
   protocolFats,
   protocolProteins,
-} from './dashboard';
+} from '@/network/models';
 
 /** The grams text of one macronutrient range; "0" when the protocol or the range is missing. */
 function rangeGrams(q: MacronutrientsQuantities | undefined): string {

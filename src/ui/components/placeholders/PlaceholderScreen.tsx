@@ -4,8 +4,6 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { BackIconButton } from '@/ui/components/buttons';
 import { PlaceholderBody, type PlaceholderProps } from './PlaceholderBody';
 
-export { PlaceholderBody, type PlaceholderProps };
-
 export function PlaceholderScreen(props: PlaceholderProps) {
   if (props.embedded) return <PlaceholderBody {...props} />;
   return (
