@@ -1,6 +1,7 @@
 // The catalogue's face to the rest of the app: the plan details' arguments, what it needs of the
 // home dashboard and hands to one-click checkout, and its screens and widgets, loaded on first use.
-import { lazy } from 'react';
+import type { ServiceModule } from '@/core/locator';
+import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export {
   MealPlanDeeplinkArgs,
@@ -20,14 +21,24 @@ export {
 export { HomeDashboardProvider } from './HomeDashboardProvider';
 export { OneClickCheckoutScreenArgs } from './checkout_ports';
 
+export { MEAL_PLAN_CONFIGURATION_STORE, type MealPlanConfigurationStore } from './meal_plan_configuration_store';
+export * from './catalogue_tokens';
+
+/** The catalogue's services; its screens and widgets install them before they first draw. */
+export const loadCatalogueModule = (): Promise<ServiceModule> =>
+  import('./catalogue_module').then((m) => m.catalogueModule);
+
 const routes = () => import('./catalogue_routes');
-export const AllMealPlansScreen = lazy(() => routes().then((m) => ({ default: m.AllMealPlansScreen })));
-export const MealPlanDetailsScreen = lazy(() => routes().then((m) => ({ default: m.MealPlanDetailsScreen })));
+export const AllMealPlansScreen = lazyFeature([loadCatalogueModule], () => routes().then((m) => m.AllMealPlansScreen));
+export const MealPlanDetailsScreen = lazyFeature([loadCatalogueModule], () =>
+  routes().then((m) => m.MealPlanDetailsScreen),
+);
 
 const list = () => import('./list/MealPlansListWidget');
 const banner = () => import('./list/MealPlanCheckoutBanner');
 /** Loads the home tab's catalogue ahead of its first drawing. */
-export const preloadMealPlansList = (): Promise<unknown> => Promise.all([list(), banner()]);
-export const MealPlansListWidget = lazy(() => list().then((m) => ({ default: m.MealPlansListWidget })));
-export const MealPlanCheckoutBanner = lazy(() => banner().then((m) => ({ default: m.MealPlanCheckoutBanner })));
-export { MEAL_PLANS_LIST_BLOC } from './list/catalogue_services';
+export const preloadMealPlansList = (): Promise<unknown> => Promise.all([list(), banner(), loadCatalogueModule()]);
+export const MealPlansListWidget = lazyFeature([loadCatalogueModule], () => list().then((m) => m.MealPlansListWidget));
+export const MealPlanCheckoutBanner = lazyFeature([loadCatalogueModule], () =>
+  banner().then((m) => m.MealPlanCheckoutBanner),
+);

@@ -4,16 +4,17 @@ import { render } from 'vitest-browser-react';
 import { MemoryRouter } from 'react-router-dom';
 import { BlocProvider } from '@/core/bloc_react';
 import { Cubit } from '@/core/bloc';
-import { locator } from '@/core/locator';
 import { L10nProvider } from '@/l10n';
 import { NewMealPlanDetailsResponseSchema, decode, type MealPlanConfigurationModel } from '@/network/models';
 import { detailsJson } from '@/network/models/fixtures/plan';
 import { Result } from '@/network/result';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { AppNavigator, type RouteDef } from '@/ui/navigation';
-import { MEAL_PLANS_LIST_BLOC } from '@/features/catalogue';
+import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/module';
+import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
+import { TestServices } from '@/ui/testing/services';
+import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
 import { MealPlanConfigurationFactory } from '@/features/catalogue/configuration/meal_plan_configuration_factory';
-import { MealPlansListBloc } from '@/features/catalogue/list/meal_plans_list_bloc';
 import { HomeBloc, type HomeState } from './home_bloc';
 import { HomeDashboardScope } from './HomeDashboardScope';
 import { MealPlansTabScreen } from './MealPlansTabScreen';
@@ -40,19 +41,34 @@ const configuration = (): MealPlanConfigurationModel => {
   return new MealPlanConfigurationFactory().buildInitialConfiguration(details, []);
 };
 
-const listBloc = () => new MealPlansListBloc({ fetchAvailableMealPlans: async () => Result.success({ mealPlans: [] }) });
+// The catalogue's own services, installed by its list, over a planner without plans.
+const services = () =>
+  [
+    [
+      MEAL_PLANNER_REPOSITORY,
+      {
+        fetchAvailableMealPlans: async () => Result.success({ mealPlans: [] }),
+      } as Partial<MealPlannerRepository>,
+    ],
+    [
+      MEAL_PLAN_CONFIGURATION_STORE,
+      { clearCheckoutOpenedData: async () => {}, storeMealPlanConfiguration: async () => {} },
+    ],
+  ] as const;
 
 describe('the meal plans tab', () => {
   it('shows the checkout banner and the list header only for a stored configuration without a meal plan', async () => {
-    locator.registerFactory(MEAL_PLANS_LIST_BLOC, listBloc);
-    try {
-      const home = new TestHomeBloc();
-      const screen = await render(
+    const home = new TestHomeBloc();
+    const screen = await render(
+      <TestServices services={services()}>
         <L10nProvider language="en">
           <BlocProvider type={UserSessionBloc} value={new SignedOut() as unknown as UserSessionBloc}>
             <BlocProvider type={HomeBloc} value={home}>
               <HomeDashboardScope>
-                <MemoryRouter initialEntries={['/']} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+                <MemoryRouter
+                  initialEntries={['/']}
+                  future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+                >
                   <AppNavigator routes={ROUTES}>
                     <Suspense fallback={null}>
                       <MealPlansTabScreen />
@@ -62,17 +78,15 @@ describe('the meal plans tab', () => {
               </HomeDashboardScope>
             </BlocProvider>
           </BlocProvider>
-        </L10nProvider>,
-      );
-      await expect.element(screen.getByText('Our meal plans')).toBeVisible();
-      await expect.element(screen.getByTestId('meal-plans-list')).toBeVisible();
-      expect(screen.getByText('Choose a new meal plan').elements()).toHaveLength(0);
-      expect(screen.getByTestId('meal-plan-checkout-banner').elements()).toHaveLength(0);
-      home.set({ kind: 'noMealPlan', hasSubscription: false, mealPlanConfigurationModel: configuration() });
-      await expect.element(screen.getByTestId('meal-plan-checkout-banner')).toBeVisible();
-      await expect.element(screen.getByText('Choose a new meal plan')).toBeVisible();
-    } finally {
-      locator.unregister(MEAL_PLANS_LIST_BLOC);
-    }
+        </L10nProvider>
+      </TestServices>,
+    );
+    await expect.element(screen.getByText('Our meal plans')).toBeVisible();
+    await expect.element(screen.getByTestId('meal-plans-list')).toBeVisible();
+    expect(screen.getByText('Choose a new meal plan').elements()).toHaveLength(0);
+    expect(screen.getByTestId('meal-plan-checkout-banner').elements()).toHaveLength(0);
+    home.set({ kind: 'noMealPlan', hasSubscription: false, mealPlanConfigurationModel: configuration() });
+    await expect.element(screen.getByTestId('meal-plan-checkout-banner')).toBeVisible();
+    await expect.element(screen.getByText('Choose a new meal plan')).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
-import { locator } from '@/core/locator';
+import { useService } from '@/core/services_react';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import type { LegalState, LegalType } from '@/content';
 import { useL10n, useS } from '@/l10n';
@@ -23,17 +23,13 @@ const FALLBACK_TITLE: Record<LegalType, (s: Strings) => string> = {
   faq: (s) => s.drawerFAQs,
 };
 
-function userRegion(): string {
-  if (!locator.isRegistered(USER_STORE)) return 'UAE';
-  return locator.get(USER_STORE).region ?? 'UAE';
-}
-
 export function LegalContentWidget({ type }: { type: LegalType }) {
   const cubit = useLegalCubit();
   const state: LegalState = useBlocState(cubit);
   const { languageCode } = useL10n();
   const s = useS();
-  const page = state.getItem(userRegion(), languageCode, type);
+  const userStore = useService(USER_STORE);
+  const page = state.getItem(userStore.region ?? 'UAE', languageCode, type);
   const title = page?.title ?? FALLBACK_TITLE[type](s);
 
   // A screen opened after a load that failed or brought nothing loads again.

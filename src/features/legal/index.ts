@@ -3,6 +3,7 @@ import { lazy } from 'react';
 
 export { LegalCubitProvider, useLegalCubit } from './LegalCubitProvider';
 export { LEGAL_ROUTES } from './legal_routes';
+export * from './legal_tokens';
 
 const screens = () => import('./legal_screens');
 export const AboutUsScreen = lazy(() => screens().then((m) => ({ default: m.AboutUsScreen })));

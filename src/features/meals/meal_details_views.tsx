@@ -2,7 +2,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { Calories, Recipe } from '@/network/models';
 import type { ContentfulPromotionContentData } from '@/content/content_models';
-import { useOptionalAnalytics } from '@/analytics/analytics_context';
+import { useAnalytics } from '@/analytics/analytics_context';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { useS } from '@/l10n';
 import { HarvixImageWidget, MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
@@ -174,7 +174,7 @@ export function MealDetailsNutritionalExpansionTile({ details, charts, analytics
 }
 
 export function MealDetailsNutritionalValue({ recipe, chartsSpacing }: { recipe: Recipe; chartsSpacing: number }) {
-  const analytics = useOptionalAnalytics();
+  const analytics = useAnalytics();
   const calories = recipe.details.calories;
   if (!calories) return null;
   return (

@@ -1,4 +1,5 @@
-// What every view of the plan details reads: its state holder, the route arguments and analytics.
+// What every view of the plan details reads: its state holder and the route arguments. They record
+// with the app's one analytics facade (`useAnalytics`).
 import { createContext, useContext, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
@@ -19,32 +20,11 @@ export type DetailsViewAnalytics = Pick<
   | 'tagMealPlanReviewsOpen'
 >;
 
-const silent: DetailsViewAnalytics = {
-  tagMealPlanPackageTypeChange() {},
-  tagMealPlanDurationChange() {},
-  tagMealPlanCaloriesChange() {},
-  tagMealPlanCaloriesAmountChange() {},
-  tagMealPlanPricingInteraction() {},
-  tagMealPlanBenefitsOpen() {},
-  tagMealPlanReviewsOpen() {},
-};
-
-const AnalyticsScope = createContext<DetailsViewAnalytics>(silent);
 const ArgsScope = createContext<MealPlanDetailsArgs | undefined>(undefined);
 
-export function DetailsScope(props: {
-  analytics: DetailsViewAnalytics | undefined;
-  args: MealPlanDetailsArgs;
-  children?: ReactNode;
-}) {
-  return (
-    <AnalyticsScope.Provider value={props.analytics ?? silent}>
-      <ArgsScope.Provider value={props.args}>{props.children}</ArgsScope.Provider>
-    </AnalyticsScope.Provider>
-  );
+export function DetailsScope(props: { args: MealPlanDetailsArgs; children?: ReactNode }) {
+  return <ArgsScope.Provider value={props.args}>{props.children}</ArgsScope.Provider>;
 }
-
-export const useDetailsAnalytics = () => useContext(AnalyticsScope);
 
 export function useDetailsArgs(): MealPlanDetailsArgs {
   const args = useContext(ArgsScope);

@@ -9,7 +9,6 @@ import { galleryOf } from './details_args';
 import { CaloriesRangeSelectionWidget, CaloriesSelectorWidget } from './configurator/calories';
 import { BasePlanConfigurationWidget, PlanDurationSelectorWidget } from './configurator/durations';
 import { PackageTypeSelectorWidget } from './configurator/package_types';
-import { type DetailsViewAnalytics } from './DetailsScope';
 import { LearnMoreWidget } from './learn_more/LearnMoreWidget';
 import { type MealPlanDetailsState, detailsOf } from './meal_plan_details_state';
 import { MealPlanDetailsHeaderWidget } from './MealPlanDetailsHeaderWidget';
@@ -18,22 +17,18 @@ import { SummaryBottomWidget } from './summary/summary';
 import { TryZestoraBottomSheet } from './trial/TryZestoraBottomSheet';
 import './meal_plan_details.css';
 
-const silentLearnMore = { tagMealPlanBenefitsOpen() {}, tagMealPlanReviewsOpen() {} };
-
 export function MealPlanDetailsBody({
   args,
   state,
   config,
   onRetry,
   onSelectPromotion,
-  learnMoreAnalytics,
 }: {
   args: MealPlanDetailsArgs;
   state: MealPlanDetailsState;
   config: MealPlanDetailsConfig;
   onRetry: () => void;
   onSelectPromotion: (usePromotion: boolean) => void;
-  learnMoreAnalytics: DetailsViewAnalytics | undefined;
 }) {
   const [expanded, setExpanded] = useState(false);
   const d = detailsOf(state);
@@ -74,7 +69,7 @@ export function MealPlanDetailsBody({
               {showPricePerDay ? <StartDateSlot state={state} /> : <PlanDurationSelectorWidget />}
               <NutritionBreakdownSlot />
               {showSeeMealPlans && <SeeMealPlansSlot args={args} />}
-              <LearnMoreWidget analytics={learnMoreAnalytics ?? silentLearnMore} />
+              <LearnMoreWidget />
             </>
           )}
           {promotionalPrice && <div className="plan-details__trial-gap" data-testid="trial-gap" />}

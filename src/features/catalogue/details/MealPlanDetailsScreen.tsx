@@ -1,15 +1,13 @@
 // The plan details: one plan put together (package type, calories, duration) with its live price,
 // the one-day trial when the plan has one, and Checkout.
 import { createContext, useContext, useEffect, useState } from 'react';
-import { locator } from '@/core/locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useOptionalAnalytics } from '@/analytics/analytics_context';
-import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { useServices } from '@/core/services_react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { type MealPlanDetailsArgs } from '../meal_plan_details_args';
-import { MEAL_PLAN_DETAILS_BLOC } from '../list/catalogue_services';
+import { MEAL_PLAN_DETAILS_BLOC } from '../catalogue_tokens';
 import { loadEventFor } from './details_args';
-import { DetailsScope, type DetailsViewAnalytics } from './DetailsScope';
+import { DetailsScope } from './DetailsScope';
 import { MealPlanDetailsBloc } from './meal_plan_details_bloc';
 import { detailsSnackBar } from './snack_bar';
 import { MealPlanDetailsBody } from './MealPlanDetailsBody';
@@ -20,24 +18,11 @@ export const MEAL_PLAN_DETAILS_ROUTE = '/meal_plan_details';
 /** The welcome flow's lead generation plugs in here: started when the screen is created. */
 export const LeadGenerationContext = createContext<{ analyzeLeadGeneration(): void } | undefined>(undefined);
 
-function appAnalytics() {
-  return locator.isRegistered(ZsAnalyticsServiceToken) ? locator.get(ZsAnalyticsServiceToken) : undefined;
-}
-
 /** The page of "/meal_plan_details"; its holder starts on the arguments it was opened with. */
-export function MealPlanDetailsScreen({
-  args,
-  createBloc,
-  analytics,
-}: {
-  args: MealPlanDetailsArgs;
-  createBloc?: () => MealPlanDetailsBloc;
-  /** The facade the views record with; by default the one the app provides. */
-  analytics?: DetailsViewAnalytics;
-}) {
-  const provided = useOptionalAnalytics();
+export function MealPlanDetailsScreen({ args }: { args: MealPlanDetailsArgs }) {
+  const services = useServices();
   const [create] = useState(() => () => {
-    const bloc = createBloc ? createBloc() : locator.get(MEAL_PLAN_DETAILS_BLOC);
+    const bloc = services.get(MEAL_PLAN_DETAILS_BLOC);
     bloc.add(loadEventFor(args));
     return bloc;
   });
@@ -50,20 +35,14 @@ export function MealPlanDetailsScreen({
   useRouteAwareAnalytics(MEAL_PLAN_DETAILS_ROUTE);
   return (
     <BlocProvider type={MealPlanDetailsBloc} create={create}>
-      <DetailsScope analytics={analytics ?? provided} args={args}>
-        <MealPlanDetailsStates args={args} learnMoreAnalytics={analytics ?? appAnalytics() ?? provided} />
+      <DetailsScope args={args}>
+        <MealPlanDetailsStates args={args} />
       </DetailsScope>
     </BlocProvider>
   );
 }
 
-function MealPlanDetailsStates({
-  args,
-  learnMoreAnalytics,
-}: {
-  args: MealPlanDetailsArgs;
-  learnMoreAnalytics: DetailsViewAnalytics | undefined;
-}) {
+function MealPlanDetailsStates({ args }: { args: MealPlanDetailsArgs }) {
   const bloc = useBloc(MealPlanDetailsBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
@@ -78,7 +57,6 @@ function MealPlanDetailsStates({
       config={state.config}
       onRetry={() => bloc.add(loadEventFor(args))}
       onSelectPromotion={(usePromotion) => bloc.add({ type: 'selectPromotion', usePromotion })}
-      learnMoreAnalytics={learnMoreAnalytics}
     />
   );
 }

@@ -22,7 +22,8 @@ import {
   MealPlanRecommendationArgs,
   MealPlanSwapArgs,
 } from '../meal_plan_details_args';
-import { MealPlanDetailsBloc, type MealPlanConfigurationStore } from './meal_plan_details_bloc';
+import type { MealPlanConfigurationStore } from '../meal_plan_configuration_store';
+import { MealPlanDetailsBloc } from './meal_plan_details_bloc';
 import {
   type ConfiguringState,
   type MealPlanDetailsState,

@@ -37,12 +37,7 @@ import {
   copyConfiguring,
   isConfiguring,
 } from './meal_plan_details_state';
-
-/** Where the finished configuration is kept on the device for checkout. */
-export interface MealPlanConfigurationStore {
-  clearCheckoutOpenedData(): Promise<void>;
-  storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void>;
-}
+import type { MealPlanConfigurationStore } from '../meal_plan_configuration_store';
 
 export type MealPlanDetailsAnalytics = Pick<
   ZsAnalyticsService,

@@ -9,6 +9,9 @@ import { NewMealPlanDetailsResponseSchema, decode, type MealPlanConfigurationMod
 import { detailsJson } from '@/network/models/fixtures/plan';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { AppNavigator, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
+import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
+import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
+import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
 import { OneClickCheckoutScreenArgs } from '../checkout_ports';
 import { HomeDashboardProvider } from '../HomeDashboardProvider';
 import { TestHomeDashboard } from '../test_home_dashboard';
@@ -42,10 +45,12 @@ const configuration = (): MealPlanConfigurationModel => {
 function Host({
   home,
   signedIn = false,
+  services = [],
   children,
 }: {
   home: TestHomeDashboard;
   signedIn?: boolean;
+  services?: readonly ServicePair[];
   children: ReactNode;
 }) {
   const Probe = () => {
@@ -54,6 +59,7 @@ function Host({
   };
   return (
     <L10nProvider language="en">
+      <TestServices services={services}>
       <BlocProvider type={UserSessionBloc} value={new FakeSession(signedIn) as unknown as UserSessionBloc}>
         <HomeDashboardProvider value={home}>
           <MemoryRouter
@@ -67,6 +73,7 @@ function Host({
           </MemoryRouter>
         </HomeDashboardProvider>
       </BlocProvider>
+      </TestServices>
     </L10nProvider>
   );
 }
@@ -148,13 +155,15 @@ describe('the meal plans tab and the list around the plans', () => {
     };
     const renderList = (signedIn: boolean) =>
       render(
-        <Host home={new TestHomeDashboard()} signedIn={signedIn}>
-          <MealPlansListWidget
-            showHeader={false}
-            onConfigurationFinish={() => {}}
-            createBloc={listBloc}
-            analytics={analytics}
-          />
+        <Host
+          home={new TestHomeDashboard()}
+          signedIn={signedIn}
+          services={[
+            [MEAL_PLANS_LIST_BLOC, eachLookup(listBloc)],
+            [ZsAnalyticsServiceToken, analytics],
+          ]}
+        >
+          <MealPlansListWidget showHeader={false} onConfigurationFinish={() => {}} />
         </Host>,
       );
     const signedOut = await renderList(false);

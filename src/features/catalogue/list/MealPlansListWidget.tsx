@@ -1,6 +1,7 @@
 // The catalogue: popular plans at once, the speciality plans in a section the user expands.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '@/core/locator';
+import { useServices } from '@/core/services_react';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import { useL10n, useS } from '@/l10n';
 import type { MealPlanListItemModel } from '@/network/models';
@@ -8,7 +9,8 @@ import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { type OnConfigurationFinish } from '../meal_plan_details_args';
 import { useConfigurationHandOver } from './configuration_hand_over';
 import { MealPlansListBloc } from './meal_plans_list_bloc';
-import { type CatalogueAnalytics, MEAL_PLANS_LIST_BLOC, catalogueAnalytics } from './catalogue_services';
+import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
+import type { CatalogueAnalytics } from './catalogue_analytics';
 import { MealPlanErrorWidget, MealPlanListItemWidget, MealPlanLoadingItemWidget, MealPlansConsultationBanner, MealPlansHelpBanner } from './meal_plans_list_views';
 import './meal_plans_list.css';
 
@@ -21,13 +23,12 @@ export interface MealPlansListWidgetProps {
   showHeader: boolean;
   /** Outer margins, in pixels or as a CSS length. */
   margin?: { top?: Length; bottom?: Length; start?: Length; end?: Length };
-  /** Defaults to a new holder from the service locator. */
-  createBloc?: () => MealPlansListBloc;
-  analytics?: CatalogueAnalytics;
 }
 
-export function MealPlansListWidget({ createBloc, ...props }: MealPlansListWidgetProps) {
-  const [create] = useState(() => createBloc ?? (() => locator.get(MEAL_PLANS_LIST_BLOC)));
+export function MealPlansListWidget(props: MealPlansListWidgetProps) {
+  const services = useServices();
+  // A new holder for every list.
+  const [create] = useState(() => () => services.get(MEAL_PLANS_LIST_BLOC));
   return (
     <BlocProvider type={MealPlansListBloc} create={create}>
       <MealPlansListBody {...props} />
@@ -40,15 +41,14 @@ function MealPlansListBody({
   headerTitle,
   showHeader,
   margin = {},
-  analytics: given,
-}: Omit<MealPlansListWidgetProps, 'createBloc'>) {
+}: MealPlansListWidgetProps) {
   const bloc = useBloc(MealPlansListBloc);
   const state = useBlocState(bloc);
   const handOver = useConfigurationHandOver();
   const onConfigurationFinish = givenFinish ?? handOver;
   const s = useS();
   const { languageCode } = useL10n();
-  const [analytics] = useState(() => given ?? catalogueAnalytics());
+  const analytics: CatalogueAnalytics = useAnalytics();
   const lastLanguage = useRef<string | undefined>(undefined);
 
   // The first build loads; every change of language loads again in that language.
@@ -70,7 +70,7 @@ function MealPlansListBody({
       }}
     >
       {showHeader && <h2 className="text-display-small">{headerTitle ?? s.chooseRightMealPlanForYou}</h2>}
-      <MealPlansHelpBanner source="mealPlansList" analytics={analytics} />
+      <MealPlansHelpBanner source="mealPlansList" />
       <div className="meal-plans-list__popular" data-state={state.kind}>
         {state.kind === 'loading' && [0, 1, 2].map((i) => <MealPlanLoadingItemWidget key={i} />)}
         {state.kind === 'error' && (
@@ -96,7 +96,7 @@ function MealPlansListBody({
         />
       )}
       <SignedInOnly>
-        <MealPlansConsultationBanner analytics={analytics} />
+        <MealPlansConsultationBanner />
       </SignedInOnly>
     </div>
   );

@@ -1,6 +1,5 @@
 // The catalogue's pieces: a plan's item, its loading and error views, and the banners of help and
 // consultations.
-import { useState } from 'react';
 import { useOptionalBloc } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { ShimmerCard } from '@/ui/components/shimmers';
@@ -11,7 +10,8 @@ import type { MealPlanHelpSource } from '@/analytics/models';
 import type { MealPlanListItemModel } from '@/network/models';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { MealPlanListArgs, type OnConfigurationFinish } from '../meal_plan_details_args';
-import { type CatalogueAnalytics, catalogueAnalytics } from './catalogue_services';
+import { useAnalytics } from '@/analytics/analytics_context';
+import type { CatalogueAnalytics } from './catalogue_analytics';
 import './meal_plans_list.css';
 
 export function MealPlanListItemWidget({
@@ -137,18 +137,12 @@ export function MealPlansBaseBanner({
   );
 }
 
-export function MealPlansHelpBanner({
-  source,
-  analytics: given,
-}: {
-  source: MealPlanHelpSource;
-  analytics?: Pick<CatalogueAnalytics, 'tagMealPlanHelpClicked'>;
-}) {
+export function MealPlansHelpBanner({ source }: { source: MealPlanHelpSource }) {
   const s = useS();
   const nav = useOptionalAppNavigator();
   // Read when tapped: the banner may sit outside the session's provider.
   const session = useOptionalBloc(UserSessionBloc);
-  const [analytics] = useState(() => given ?? catalogueAnalytics());
+  const analytics = useAnalytics();
   return (
     <MealPlansBaseBanner
       testId="meal-plans-help-banner"
@@ -162,14 +156,10 @@ export function MealPlansHelpBanner({
 
 export const CONSULTATION_BOOKING_PATH = '/drawer/booking/consultation';
 
-export function MealPlansConsultationBanner({
-  analytics: given,
-}: {
-  analytics?: Pick<CatalogueAnalytics, 'tagBookConsultationMealPlansListClicked'>;
-}) {
+export function MealPlansConsultationBanner() {
   const s = useS();
   const nav = useOptionalAppNavigator();
-  const [analytics] = useState(() => given ?? catalogueAnalytics());
+  const analytics = useAnalytics();
   const onBookAppointment = () => {
     analytics.tagBookConsultationMealPlansListClicked();
     if (nav) void navigateTo(nav, CONSULTATION_BOOKING_PATH);

@@ -5,7 +5,7 @@ import equal from 'fast-deep-equal';
 import type { Recipe } from '@/network/models';
 import { useS } from '@/l10n';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { useOptionalAnalytics } from '@/analytics/analytics_context';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { CircularButton } from '@/ui/components/buttons';
 import { BottomNavigationButtonWidget, FavouriteButton } from '@/ui/components/misc';
 import { MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
@@ -150,7 +150,7 @@ function MealDetailsBottomButton({
   pageController: PageController;
 }) {
   const s = useS();
-  const analytics = useOptionalAnalytics();
+  const analytics = useAnalytics();
   const [selectedRecipe, setSelectedRecipe] = useState<Recipe>(args.recipe);
   const selected = useRef(selectedRecipe);
   const isProcessing = useHolderState(args.mealSelectionBloc, (st) => st.isProcessing);
@@ -162,7 +162,7 @@ function MealDetailsBottomButton({
         if (!candidate || equal(candidate, selected.current)) return;
         selected.current = candidate;
         setSelectedRecipe(candidate);
-        analytics?.replacementScrollViewMealOpened(analyticsRecipeOf(candidate));
+        analytics.replacementScrollViewMealOpened(analyticsRecipeOf(candidate));
       }),
     [pageController, args, analytics],
   );

@@ -1,6 +1,7 @@
 // The package type section: a horizontal list of package cards, and the note that meals can be
 // customised after purchase.
 import { useLayoutEffect, useRef } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { IonRippleEffect } from '@ionic/react';
 import { useS } from '@/l10n';
 import { HarvixImageWidget } from '@/ui/components/images';
@@ -15,7 +16,7 @@ import {
   selectablePackageTypes,
 } from '@/network/models';
 import { PricePerDayWidget } from '../summary/PricePerDayWidget';
-import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../DetailsScope';
+import { useDetails, useDetailsArgs } from '../DetailsScope';
 import { FitText } from './FitText';
 import './configurator.css';
 
@@ -96,7 +97,7 @@ function ScrollableListOfTypes({
   showPrices: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const analytics = useDetailsAnalytics();
+  const analytics = useAnalytics();
   const { change } = useDetails();
 
   // Once per list: start at the selected card (the first card when it is not listed).

@@ -1,16 +1,13 @@
 // "Learn more": benefits and reviews in tiles that open and close, and the verified-purchase marks.
 import { useS } from '@/l10n';
-import type { DetailsViewAnalytics } from '../DetailsScope';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { PlanBenefitsSlot, PlanReviewsSlot, VerifiedPurchaseSlot } from '../slots';
 import { LearnMoreGroupTileWidget } from './LearnMoreGroupTileWidget';
 import './learn_more.css';
 
-export function LearnMoreWidget({
-  analytics,
-}: {
-  analytics: Pick<DetailsViewAnalytics, 'tagMealPlanBenefitsOpen' | 'tagMealPlanReviewsOpen'>;
-}) {
+export function LearnMoreWidget() {
   const s = useS();
+  const analytics = useAnalytics();
   return (
     <section className="learn-more" data-testid="learn-more">
       <h2 className="learn-more__title text-title-large">{s.learnMoreAboutZestora}</h2>

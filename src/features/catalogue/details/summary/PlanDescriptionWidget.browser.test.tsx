@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AnalyticsProvider } from '@/analytics/analytics_context';
+import { ZsAnalyticsServiceToken } from '@/analytics/analytics_module';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { L10nProvider } from '@/l10n';
 import { type RenewalInfo, decode, RenewalInfoSchema } from '@/network/models';
+import { TestServices } from '@/ui/testing/services';
 import type { MealPlanSwapArgs } from '../../meal_plan_details_args';
 import { PlanDescriptionWidget } from './PlanDescriptionWidget';
 
@@ -24,14 +25,14 @@ async function show(info: RenewalInfo, editable: boolean) {
   const onPlanChanged = vi.fn();
   const screen = await render(
     <L10nProvider language="en">
-      <AnalyticsProvider value={{ tagChangePlanClicked } as unknown as ZsAnalyticsService}>
+      <TestServices services={[[ZsAnalyticsServiceToken, { tagChangePlanClicked } as unknown as ZsAnalyticsService]]}>
         <PlanDescriptionWidget
           renewalInfo={info}
           onPlanChanged={onPlanChanged}
           editable={editable}
           openPlanDetails={open}
         />
-      </AnalyticsProvider>
+      </TestServices>
     </L10nProvider>,
   );
   return { screen, tagChangePlanClicked, open, onPlanChanged };

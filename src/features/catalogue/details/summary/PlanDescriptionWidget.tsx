@@ -2,7 +2,7 @@
 // details preselected on the current choices.
 import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { useOptionalAnalytics } from '@/analytics/analytics_context';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { useS } from '@/l10n';
 import type { S as Messages } from '@/l10n';
 import type { RenewalInfo } from '@/network/models';
@@ -82,10 +82,10 @@ function ChangePlanButton({
   openPlanDetails?: (args: MealPlanSwapArgs) => void;
 }) {
   const s = useS();
-  const analytics = useOptionalAnalytics();
+  const analytics = useAnalytics();
   const nav = useOptionalAppNavigator();
   const change = () => {
-    analytics?.tagChangePlanClicked();
+    analytics.tagChangePlanClicked();
     const args = toMealPlanListArgs(renewalInfo, onPlanChanged);
     if (openPlanDetails) openPlanDetails(args);
     else if (nav) void navigateTo(nav, '/meal_plan_details', { arguments: args });

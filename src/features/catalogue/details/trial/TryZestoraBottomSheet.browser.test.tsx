@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BlocProvider } from '@/core/bloc_react';
 import { L10nProvider } from '@/l10n';
+import { TestServices } from '@/ui/testing/services';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
 import { DetailsScope } from '../DetailsScope';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
@@ -22,8 +23,9 @@ function Host({ record, onExpand }: { record: boolean; onExpand: (v: boolean) =>
   );
   return (
     <L10nProvider language="en">
+      <TestServices>
       <BlocProvider type={MealPlanDetailsBloc} value={bloc}>
-        <DetailsScope analytics={undefined} args={seededListArgs('mp-uae-balance')}>
+        <DetailsScope args={seededListArgs('mp-uae-balance')}>
           <button onClick={() => rebuild((n) => n + 1)}>rebuild</button>
           <TryZestoraBottomSheet
             onExpand={(v) => onExpand(v)}
@@ -33,6 +35,7 @@ function Host({ record, onExpand }: { record: boolean; onExpand: (v: boolean) =>
           />
         </DetailsScope>
       </BlocProvider>
+      </TestServices>
     </L10nProvider>
   );
 }
