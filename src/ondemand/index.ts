@@ -8,6 +8,9 @@ export { FilterUi } from './filter_ui';
 
 export * from './on_demand_tokens';
 /** The feature's services; its screens install them before they first draw. */
-export const loadOnDemandModule = (): Promise<ServiceModule> => import('./on_demand_module').then((m) => m.onDemandModule);
+export const loadOnDemandModule = (): Promise<ServiceModule> =>
+  import('./on_demand_module').then((m) => m.onDemandModule);
 
-export const FilterOptionsScreen = lazyFeature([loadOnDemandModule], () => import('./FilterOptionsScreen').then((m) => m.FilterOptionsScreen));
+export const FilterOptionsScreen = lazyFeature([loadOnDemandModule], () =>
+  import('./FilterOptionsScreen').then((m) => m.FilterOptionsScreen),
+);

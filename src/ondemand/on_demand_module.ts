@@ -16,7 +16,11 @@ import {
 } from './on_demand_tokens';
 
 /** The section's named HTTP clients. */
-export const ON_DEMAND_HTTP_CLIENTS = ['onDemandPublicClient', 'onDemandPrivateClient', 'onDemandCognitoClient'] as const;
+export const ON_DEMAND_HTTP_CLIENTS = [
+  'onDemandPublicClient',
+  'onDemandPrivateClient',
+  'onDemandCognitoClient',
+] as const;
 
 export const onDemandModule: ServiceModule = {
   name: 'ondemand',
@@ -26,7 +30,10 @@ export const onDemandModule: ServiceModule = {
         instanceName: name,
       });
     }
-    l.registerLazySingleton(HEALTH_PUBLIC_API, () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
+    l.registerLazySingleton(
+      HEALTH_PUBLIC_API,
+      () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()),
+    );
     l.registerLazySingleton(HEALTH_API, () => new HealthApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
     l.registerLazySingleton(COGNITO_API, () => new CognitoApi(''));
     l.registerFactory(CONTENT_REPOSITORY, () => new ContentRepository(l.get(HEALTH_PUBLIC_API)));

@@ -10,7 +10,9 @@ export const URL_LAUNCHER = token<typeof urlLauncher>('UrlLauncher');
 export const APP_LINKS = token<AppLinksPort>('AppLinks');
 /** How content pictures are asked for. */
 export const CONTENTFUL_IMAGE_OPTIMIZATION = token<object>('ContentfulImageOptimization');
-export const MEAL_PLANNER_OPTION_TYPE_FACTORY = token<MealPlannerOptionTypeFactory>('MealPlannerOptionTypeFactory');
+export const MEAL_PLANNER_OPTION_TYPE_FACTORY = token<MealPlannerOptionTypeFactory>(
+  'MealPlannerOptionTypeFactory',
+);
 export const SUMMARY_SELECTION_USE_CASE = token<SummarySelectionUseCase>('SummarySelectionUseCase');
 export const CONTENTFUL_CLIENT = token<ContentfulClient>('ContentfulClient');
 export const CONTENTFUL_REPOSITORY = token<ContentfulRepository>('ContentfulRepository');

@@ -212,13 +212,22 @@ describe('initServiceLocator', () => {
   it('the start path keeps to the first screen and the session: every feature row comes with its module', async () => {
     const start = (await startedLocator()).registeredIds();
     expect(start).toEqual(
-      expect.arrayContaining(['UserSessionBloc', 'OnboardingRepository', 'GeolocationHandler', 'OnBoardingBloc', 'AppBasketBloc']),
+      expect.arrayContaining([
+        'UserSessionBloc',
+        'OnboardingRepository',
+        'GeolocationHandler',
+        'OnBoardingBloc',
+        'AppBasketBloc',
+      ]),
     );
     for (const module of await Promise.all(FEATURE_MODULES.map((load) => load()))) {
       const own = new ServiceLocator();
       module.register(own);
       expect(own.registeredIds().length, module.name).toBeGreaterThan(0);
-      expect(own.registeredIds().filter((id) => start.includes(id)), module.name).toEqual([]);
+      expect(
+        own.registeredIds().filter((id) => start.includes(id)),
+        module.name,
+      ).toEqual([]);
     }
   });
 

@@ -111,7 +111,10 @@ function repositoryModule(l: ServiceLocator): void {
     CONTENTFUL_REPOSITORY,
     () => new ContentfulRepositoryImpl(l.get(CONTENTFUL_CLIENT), l.get(APP_CONFIG)),
   );
-  l.registerLazySingleton(TutorialRepositoryToken, () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)));
+  l.registerLazySingleton(
+    TutorialRepositoryToken,
+    () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)),
+  );
   // PermissionsRepository is registered by the notifications module.
   l.registerLazySingleton(
     ADDRESS_NAVIGATION_HANDLER,

@@ -70,12 +70,10 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
     const frame = requestAnimationFrame(() => {
       if (notificationsSubscribed) return;
       notificationsSubscribed = true;
-      notifications
-        .subscribeToNotifications(S)
-        .then(
-          () => Log.d('subscribeToNotifications : done'),
-          (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
-        );
+      notifications.subscribeToNotifications(S).then(
+        () => Log.d('subscribeToNotifications : done'),
+        (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
+      );
     });
     registerUserIdForMonitoring(services.get(USER_STORE));
     // Fills the shared packages' key table from the catalogue when it is still empty.

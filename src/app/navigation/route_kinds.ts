@@ -42,7 +42,11 @@ export function sheet(
     build,
     kind: 'sheet',
     argument: opts.argument ?? 'none',
-    sheet: { scrollControlled, backgroundColor: opts.backgroundColor, maxHeightRatio: opts.maxHeightRatio ?? 0.5625 },
+    sheet: {
+      scrollControlled,
+      backgroundColor: opts.backgroundColor,
+      maxHeightRatio: opts.maxHeightRatio ?? 0.5625,
+    },
   };
 }
 
@@ -50,6 +54,11 @@ export function modal(path: string, build: Builder, name: string, argument: Argu
   return { path, name, build, kind: 'modal', argument };
 }
 
-export function fullscreenDialog(path: string, build: Builder, name: string, argument: ArgumentNeed = 'none'): AppRoute {
+export function fullscreenDialog(
+  path: string,
+  build: Builder,
+  name: string,
+  argument: ArgumentNeed = 'none',
+): AppRoute {
   return { path, name, build, kind: 'fullscreenDialog', argument };
 }

@@ -1,7 +1,11 @@
 // Lookup keys of the account drawer's services.
 import { token } from '@/core/locator';
 import type { CalendarDatesFactory } from './calendar_dates_factory';
-import type { BookConsultationBloc, DieteticConsultationBloc, DietitiansListBloc } from './consultation_blocs';
+import type {
+  BookConsultationBloc,
+  DieteticConsultationBloc,
+  DietitiansListBloc,
+} from './consultation_blocs';
 import type { DietaryPreferenceBloc } from './dietary_preference_bloc';
 import type { ProfileBloc } from './profile_bloc';
 import type { RateAppManager } from './rate_app_manager';

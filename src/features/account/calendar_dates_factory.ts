@@ -2,6 +2,9 @@
 export class CalendarDatesFactory {
   readonly days: readonly Date[];
   constructor(now: Date = new Date()) {
-    this.days = Array.from({ length: 30 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i));
+    this.days = Array.from(
+      { length: 30 },
+      (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i),
+    );
   }
 }

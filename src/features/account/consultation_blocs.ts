@@ -1,7 +1,10 @@
 // State holders of the dietetic consultations and their booking, still being built.
 import { PlaceholderBloc } from '@/features/shared';
 
-abstract class ConsultationBloc extends PlaceholderBloc<{ readonly type: 'load' }, { readonly kind: 'loading' }> {
+abstract class ConsultationBloc extends PlaceholderBloc<
+  { readonly type: 'load' },
+  { readonly kind: 'loading' }
+> {
   constructor() {
     super({ kind: 'loading' }, ['load']);
   }

@@ -1,7 +1,10 @@
 // The dietary preferences' state holder, still being built.
 import { PlaceholderBloc } from '@/features/shared';
 
-export class DietaryPreferenceBloc extends PlaceholderBloc<{ readonly type: 'search' }, { readonly kind: 'loading' }> {
+export class DietaryPreferenceBloc extends PlaceholderBloc<
+  { readonly type: 'search' },
+  { readonly kind: 'loading' }
+> {
   static readonly searchDebounceMs = 2_000;
   constructor() {
     super({ kind: 'loading' }, ['search']);

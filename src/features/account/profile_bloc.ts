@@ -1,7 +1,8 @@
 // The account's profile state holder, still being built.
 import { PlaceholderBloc } from '@/features/shared';
 
-export type ProfileEvent = { readonly type: 'load'; readonly force: boolean } | { readonly type: 'updateCredits' };
+export type ProfileEvent =
+  { readonly type: 'load'; readonly force: boolean } | { readonly type: 'updateCredits' };
 
 export const ProfileEvent = {
   load: (force: boolean): ProfileEvent => ({ type: 'load', force }),

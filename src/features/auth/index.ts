@@ -6,4 +6,6 @@ export * from './auth_tokens';
 /** The feature's services; its screens install them before they first draw. */
 export const loadAuthModule = (): Promise<ServiceModule> => import('./auth_module').then((m) => m.authModule);
 
-export const ModalAuthenticationNavigator = lazyFeature([loadAuthModule], () => import('./ModalAuthenticationNavigator').then((m) => m.ModalAuthenticationNavigator));
+export const ModalAuthenticationNavigator = lazyFeature([loadAuthModule], () =>
+  import('./ModalAuthenticationNavigator').then((m) => m.ModalAuthenticationNavigator),
+);

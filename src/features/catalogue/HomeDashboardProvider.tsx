@@ -4,7 +4,13 @@ import type { HomeDashboardHolder, HomeDashboardState } from './home_ports';
 
 const HomeDashboardContext = createContext<HomeDashboardHolder | undefined>(undefined);
 
-export function HomeDashboardProvider({ value, children }: { value: HomeDashboardHolder; children?: ReactNode }) {
+export function HomeDashboardProvider({
+  value,
+  children,
+}: {
+  value: HomeDashboardHolder;
+  children?: ReactNode;
+}) {
   return <HomeDashboardContext.Provider value={value}>{children}</HomeDashboardContext.Provider>;
 }
 

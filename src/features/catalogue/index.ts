@@ -21,7 +21,10 @@ export {
 export { HomeDashboardProvider } from './HomeDashboardProvider';
 export { OneClickCheckoutScreenArgs } from './checkout_ports';
 
-export { MEAL_PLAN_CONFIGURATION_STORE, type MealPlanConfigurationStore } from './meal_plan_configuration_store';
+export {
+  MEAL_PLAN_CONFIGURATION_STORE,
+  type MealPlanConfigurationStore,
+} from './meal_plan_configuration_store';
 export * from './catalogue_tokens';
 
 /** The catalogue's services; its screens and widgets install them before they first draw. */
@@ -29,7 +32,9 @@ export const loadCatalogueModule = (): Promise<ServiceModule> =>
   import('./catalogue_module').then((m) => m.catalogueModule);
 
 const routes = () => import('./catalogue_routes');
-export const AllMealPlansScreen = lazyFeature([loadCatalogueModule], () => routes().then((m) => m.AllMealPlansScreen));
+export const AllMealPlansScreen = lazyFeature([loadCatalogueModule], () =>
+  routes().then((m) => m.AllMealPlansScreen),
+);
 export const MealPlanDetailsScreen = lazyFeature([loadCatalogueModule], () =>
   routes().then((m) => m.MealPlanDetailsScreen),
 );
@@ -37,8 +42,11 @@ export const MealPlanDetailsScreen = lazyFeature([loadCatalogueModule], () =>
 const list = () => import('./list/MealPlansListWidget');
 const banner = () => import('./list/MealPlanCheckoutBanner');
 /** Loads the home tab's catalogue ahead of its first drawing. */
-export const preloadMealPlansList = (): Promise<unknown> => Promise.all([list(), banner(), loadCatalogueModule()]);
-export const MealPlansListWidget = lazyFeature([loadCatalogueModule], () => list().then((m) => m.MealPlansListWidget));
+export const preloadMealPlansList = (): Promise<unknown> =>
+  Promise.all([list(), banner(), loadCatalogueModule()]);
+export const MealPlansListWidget = lazyFeature([loadCatalogueModule], () =>
+  list().then((m) => m.MealPlansListWidget),
+);
 export const MealPlanCheckoutBanner = lazyFeature([loadCatalogueModule], () =>
   banner().then((m) => m.MealPlanCheckoutBanner),
 );

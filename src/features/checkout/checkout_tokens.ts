@@ -17,7 +17,11 @@ export const PAYMENTS_HANDLER = token<PaymentsHandler>('PaymentsHandler');
 export const LOCAL_AUTH_USE_CASE = token<LocalAuthUseCase>('LocalAuthUseCase');
 export const MANAGE_CARDS_USE_CASE = token<ManageCardsUseCase>('ManageCardsUseCase');
 export const MANAGE_NI_CARDS_USE_CASE = token<ManageNiCardsUseCase>('ManageNiCardsUseCase');
-export const CHECKOUT_NOTIFICATION_USE_CASE = token<CheckoutNotificationUseCase>('CheckoutNotificationUseCase');
-export const RENEWAL_COMMUNICATION_USE_CASE = token<RenewalCommunicationUseCase>('RenewalCommunicationUseCase');
+export const CHECKOUT_NOTIFICATION_USE_CASE = token<CheckoutNotificationUseCase>(
+  'CheckoutNotificationUseCase',
+);
+export const RENEWAL_COMMUNICATION_USE_CASE = token<RenewalCommunicationUseCase>(
+  'RenewalCommunicationUseCase',
+);
 export const ADD_CARD_CUBIT = token<AddCardCubit>('AddCardCubit');
 export const PAYMENT_METHODS_BLOC = token<PaymentMethodsBloc>('PaymentMethodsBloc');

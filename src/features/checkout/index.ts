@@ -7,13 +7,28 @@ export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './ch
 
 export * from './checkout_tokens';
 /** The feature's services; its screens install them before they first draw. */
-export const loadCheckoutModule = (): Promise<ServiceModule> => import('./checkout_module').then((m) => m.checkoutModule);
+export const loadCheckoutModule = (): Promise<ServiceModule> =>
+  import('./checkout_module').then((m) => m.checkoutModule);
 
 const routes = () => import('./checkout_routes');
-export const DeliveryDetailsScreen = lazyFeature([loadCheckoutModule], () => routes().then((m) => m.DeliveryDetailsScreen));
-export const DeliveryDetailsNavigator = lazyFeature([loadCheckoutModule], () => routes().then((m) => m.DeliveryDetailsNavigator));
-export const CardAuthenticationScreen = lazyFeature([loadCheckoutModule], () => routes().then((m) => m.CardAuthenticationScreen));
-export const MyPaymentsScreen = lazyFeature([loadCheckoutModule], () => routes().then((m) => m.MyPaymentsScreen));
-export const OneClickCheckoutScreen = lazyFeature([loadCheckoutModule], () => routes().then((m) => m.OneClickCheckoutScreen));
-export const RenewalCompleted = lazyFeature([loadCheckoutModule], () => routes().then((m) => m.RenewalCompleted));
-export const SubscriptionActivationScreen = lazyFeature([loadCheckoutModule], () => routes().then((m) => m.SubscriptionActivationScreen));
+export const DeliveryDetailsScreen = lazyFeature([loadCheckoutModule], () =>
+  routes().then((m) => m.DeliveryDetailsScreen),
+);
+export const DeliveryDetailsNavigator = lazyFeature([loadCheckoutModule], () =>
+  routes().then((m) => m.DeliveryDetailsNavigator),
+);
+export const CardAuthenticationScreen = lazyFeature([loadCheckoutModule], () =>
+  routes().then((m) => m.CardAuthenticationScreen),
+);
+export const MyPaymentsScreen = lazyFeature([loadCheckoutModule], () =>
+  routes().then((m) => m.MyPaymentsScreen),
+);
+export const OneClickCheckoutScreen = lazyFeature([loadCheckoutModule], () =>
+  routes().then((m) => m.OneClickCheckoutScreen),
+);
+export const RenewalCompleted = lazyFeature([loadCheckoutModule], () =>
+  routes().then((m) => m.RenewalCompleted),
+);
+export const SubscriptionActivationScreen = lazyFeature([loadCheckoutModule], () =>
+  routes().then((m) => m.SubscriptionActivationScreen),
+);

@@ -2,5 +2,10 @@
 import { PlaceholderScreen } from '@/ui/components/placeholders';
 
 export function ReferredScreen() {
-  return <PlaceholderScreen screen="ReferredScreen" purpose="The welcome for a visitor who came through a referral invitation." />;
+  return (
+    <PlaceholderScreen
+      screen="ReferredScreen"
+      purpose="The welcome for a visitor who came through a referral invitation."
+    />
+  );
 }

@@ -15,7 +15,11 @@ export type HomeEvent =
   | { readonly type: 'dismissConfigBanner' };
 
 export const HomeEvent = {
-  initialLoad: (force: boolean, source: InitialLoadSource): HomeEvent => ({ type: 'initialLoad', force, source }),
+  initialLoad: (force: boolean, source: InitialLoadSource): HomeEvent => ({
+    type: 'initialLoad',
+    force,
+    source,
+  }),
   handleDeepLink: (path: string | undefined): HomeEvent => ({ type: 'handleDeepLink', path }),
   dismissConfigBanner: (): HomeEvent => ({ type: 'dismissConfigBanner' }),
 };
@@ -33,7 +37,12 @@ export const isNewDashboard = (state: HomeState): boolean => state.kind === 'noM
 
 export class HomeBloc extends PlaceholderBloc<HomeEvent, HomeState> implements HomeDashboardHolder {
   constructor() {
-    super({ kind: 'initial', hasSubscription: false }, ['initialLoad', 'handleDeepLink', 'clearTutorial', 'dismissConfigBanner']);
+    super({ kind: 'initial', hasSubscription: false }, [
+      'initialLoad',
+      'handleDeepLink',
+      'clearTutorial',
+      'dismissConfigBanner',
+    ]);
   }
   override get typeName() {
     return 'HomeBloc';

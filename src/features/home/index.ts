@@ -4,13 +4,7 @@ import type { ServiceModule } from '@/core/locator';
 import { preloadMealPlansList } from '@/features/catalogue';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
-export {
-  HomeBloc,
-  HomeEvent,
-  InitialLoadSource,
-  isNewDashboard,
-  type HomeState,
-} from './home_bloc';
+export { HomeBloc, HomeEvent, InitialLoadSource, isNewDashboard, type HomeState } from './home_bloc';
 export { AcquisitionBloc } from './acquisition_bloc';
 export { BottomNavigationCubit, NavigationTab, TAB_SCREEN_NAMES } from './bottom_navigation_cubit';
 export { HomeDashboardScope } from './HomeDashboardScope';
@@ -27,4 +21,6 @@ export const HomeScreen = lazyFeature([loadHomeModule], () =>
 export const AcquisitionScreen = lazyFeature([loadHomeModule], () =>
   import('./AcquisitionScreen').then((m) => m.AcquisitionScreen),
 );
-export const ReferredScreen = lazyFeature([loadHomeModule], () => import('./ReferredScreen').then((m) => m.ReferredScreen));
+export const ReferredScreen = lazyFeature([loadHomeModule], () =>
+  import('./ReferredScreen').then((m) => m.ReferredScreen),
+);

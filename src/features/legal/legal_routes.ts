@@ -6,7 +6,10 @@ export const LEGAL_ROUTES = {
   aboutUs: { path: '/legal/about_us', name: 'AboutUsScreen' },
   faq: { path: '/legal/faqs', name: 'FrequentlyAskedQuestionsScreen' },
   privacyPolicy: { path: '/legal/privacy_policy', name: 'PrivacyPolicyScreen' },
-  referralTermsAndConditions: { path: '/legal/refer_friend_terms', name: 'ReferFriendTermsAndConditionsScreen' },
+  referralTermsAndConditions: {
+    path: '/legal/refer_friend_terms',
+    name: 'ReferFriendTermsAndConditionsScreen',
+  },
   termsAndConditions: { path: '/legal/terms_and_conditions', name: 'TermsAndConditionsScreen' },
 } as const satisfies Record<LegalType, { path: string; name: string }>;
 

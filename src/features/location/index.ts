@@ -10,6 +10,9 @@ export { ADDRESS_NAVIGATION_HANDLER } from './address_navigation_handler';
 export { GeolocationHandler, type GeoCodedAddress } from './geolocation_handler';
 export * from './location_tokens';
 /** The feature's services; its screens install them before they first draw. */
-export const loadLocationModule = (): Promise<ServiceModule> => import('./location_module').then((m) => m.locationModule);
+export const loadLocationModule = (): Promise<ServiceModule> =>
+  import('./location_module').then((m) => m.locationModule);
 
-export const LocationPickerScope = lazyFeature([loadLocationModule], () => import('./LocationPickerScope').then((m) => m.LocationPickerScope));
+export const LocationPickerScope = lazyFeature([loadLocationModule], () =>
+  import('./LocationPickerScope').then((m) => m.LocationPickerScope),
+);

@@ -11,9 +11,13 @@ export const PUBLIC_HTTP_CLIENT = 'public';
 export const locationModule: ServiceModule = {
   name: 'location',
   register(l) {
-    l.registerLazySingleton<object>(HTTP_CLIENT, () => new PendingService(`${HTTP_CLIENT.name}#${PUBLIC_HTTP_CLIENT}`), {
-      instanceName: PUBLIC_HTTP_CLIENT,
-    });
+    l.registerLazySingleton<object>(
+      HTTP_CLIENT,
+      () => new PendingService(`${HTTP_CLIENT.name}#${PUBLIC_HTTP_CLIENT}`),
+      {
+        instanceName: PUBLIC_HTTP_CLIENT,
+      },
+    );
     l.registerLazySingleton(GOOGLE_MAPS_REST_CLIENT, () => new GoogleMapsRestClient());
     l.registerLazySingleton(GOOGLE_PLACES_REPOSITORY, () => new GooglePlacesRepository());
     l.registerLazySingleton(LOCATION_CONTROLLER, () => new LocationController());

@@ -6,8 +6,13 @@ export { MealSelectionScreenArguments } from '@/features/meals';
 
 export * from './my_plan_tokens';
 /** The feature's services; its screens install them before they first draw. */
-export const loadMyPlanModule = (): Promise<ServiceModule> => import('./my_plan_module').then((m) => m.myPlanModule);
+export const loadMyPlanModule = (): Promise<ServiceModule> =>
+  import('./my_plan_module').then((m) => m.myPlanModule);
 
 const routes = () => import('./my_plan_routes');
-export const MealSelectionScreen = lazyFeature([loadMyPlanModule], () => routes().then((m) => m.MealSelectionScreen));
-export const MySubscriptionScreen = lazyFeature([loadMyPlanModule], () => routes().then((m) => m.MySubscriptionScreen));
+export const MealSelectionScreen = lazyFeature([loadMyPlanModule], () =>
+  routes().then((m) => m.MealSelectionScreen),
+);
+export const MySubscriptionScreen = lazyFeature([loadMyPlanModule], () =>
+  routes().then((m) => m.MySubscriptionScreen),
+);

@@ -35,8 +35,14 @@ import {
 export const myPlanModule: ServiceModule = {
   name: 'my_plan',
   register(l) {
-    l.registerFactory(DYNAMIC_CALORIES_FACTORY, () => new DynamicCaloriesFactory(l.get(DYNAMIC_MACROS_USE_CASE)));
-    l.registerFactory(DYNAMIC_NUTRIENTS_FACTORY, () => new DynamicNutrientsFactory(l.get(DYNAMIC_MACROS_USE_CASE)));
+    l.registerFactory(
+      DYNAMIC_CALORIES_FACTORY,
+      () => new DynamicCaloriesFactory(l.get(DYNAMIC_MACROS_USE_CASE)),
+    );
+    l.registerFactory(
+      DYNAMIC_NUTRIENTS_FACTORY,
+      () => new DynamicNutrientsFactory(l.get(DYNAMIC_MACROS_USE_CASE)),
+    );
     l.registerFactory(
       DYNAMIC_MACROS_FACTORY,
       () => new DynamicMacrosFactory(l.get(DYNAMIC_CALORIES_FACTORY), l.get(DYNAMIC_NUTRIENTS_FACTORY)),

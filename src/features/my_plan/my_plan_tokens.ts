@@ -21,7 +21,9 @@ export const DYNAMIC_CALORIES_FACTORY = token<DynamicCaloriesFactory>('DynamicCa
 export const DYNAMIC_NUTRIENTS_FACTORY = token<DynamicNutrientsFactory>('DynamicNutrientsFactory');
 export const DYNAMIC_MACROS_FACTORY = token<DynamicMacrosFactory>('DynamicMacrosFactory');
 export const REPLACED_MEAL_DATA_FACTORY = token<ReplacedMealDataFactory>('ReplacedMealDataFactory');
-export const REPLACEMENT_MEALS_OPTIONS_FACTORY = token<ReplacementMealsOptionsFactory>('ReplacementMealsOptionsFactory');
+export const REPLACEMENT_MEALS_OPTIONS_FACTORY = token<ReplacementMealsOptionsFactory>(
+  'ReplacementMealsOptionsFactory',
+);
 export const MEAL_FILTERS_FACTORY = token<MealFiltersFactory>('MealFiltersFactory');
 export const MEAL_RATING_FACTORY = token<MealRatingFactory>('MealRatingFactory');
 export const DYNAMIC_MACROS_USE_CASE = token<DynamicMacrosUseCase>('DynamicMacrosUseCase');

@@ -5,7 +5,10 @@ export class WeeklySpecialsUseCase {
   constructor(readonly minimumSpecials: number) {}
 }
 
-export class WeeklySpecialsCubit extends PlaceholderCubit<{ readonly kind: 'content'; readonly specials: Readonly<Record<string, never>> }> {
+export class WeeklySpecialsCubit extends PlaceholderCubit<{
+  readonly kind: 'content';
+  readonly specials: Readonly<Record<string, never>>;
+}> {
   constructor() {
     super({ kind: 'content', specials: {} });
   }

@@ -33,7 +33,8 @@ export function servicesOf(pairs: readonly ServicePair[]): ServiceLocator {
     if (value instanceof EachLookup) l.registerFactory(tok, value.build);
     else l.registerSingleton(tok, value);
   }
-  if (!pairs.some(([tok]) => tok === ZsAnalyticsServiceToken)) l.registerSingleton(ZsAnalyticsServiceToken, silentAnalytics as never);
+  if (!pairs.some(([tok]) => tok === ZsAnalyticsServiceToken))
+    l.registerSingleton(ZsAnalyticsServiceToken, silentAnalytics as never);
   return l;
 }
 

@@ -12,7 +12,13 @@ import { PackageTypeSelectorWidget } from './configurator/package_types';
 import { LearnMoreWidget } from './learn_more/LearnMoreWidget';
 import { type MealPlanDetailsState, detailsOf } from './meal_plan_details_state';
 import { MealPlanDetailsHeaderWidget } from './MealPlanDetailsHeaderWidget';
-import { GallerySlot, InformationSlot, NutritionBreakdownSlot, SeeMealPlansSlot, StartDateSlot } from './slots';
+import {
+  GallerySlot,
+  InformationSlot,
+  NutritionBreakdownSlot,
+  SeeMealPlansSlot,
+  StartDateSlot,
+} from './slots';
 import { SummaryBottomWidget } from './summary/summary';
 import { TryZestoraBottomSheet } from './trial/TryZestoraBottomSheet';
 import './meal_plan_details.css';
@@ -43,7 +49,11 @@ export function MealPlanDetailsBody({
   const showSeeMealPlans = args.hasRecommendedCalories || args instanceof MealPlanSwapArgs;
 
   return (
-    <IonPage data-screen="MealPlanDetailsScreen" data-testid="meal-plan-details-screen" className="plan-details-page">
+    <IonPage
+      data-screen="MealPlanDetailsScreen"
+      data-testid="meal-plan-details-screen"
+      className="plan-details-page"
+    >
       <IonContent className="plan-details-content" fullscreen={promotionalPrice !== undefined}>
         <div className="plan-details">
           <MealPlanDetailsHeaderWidget

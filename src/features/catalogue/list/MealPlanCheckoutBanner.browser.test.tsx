@@ -60,19 +60,19 @@ function Host({
   return (
     <L10nProvider language="en">
       <TestServices services={services}>
-      <BlocProvider type={UserSessionBloc} value={new FakeSession(signedIn) as unknown as UserSessionBloc}>
-        <HomeDashboardProvider value={home}>
-          <MemoryRouter
-            initialEntries={['/']}
-            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-          >
-            <AppNavigator routes={ROUTES}>
-              <Probe />
-              {children}
-            </AppNavigator>
-          </MemoryRouter>
-        </HomeDashboardProvider>
-      </BlocProvider>
+        <BlocProvider type={UserSessionBloc} value={new FakeSession(signedIn) as unknown as UserSessionBloc}>
+          <HomeDashboardProvider value={home}>
+            <MemoryRouter
+              initialEntries={['/']}
+              future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+            >
+              <AppNavigator routes={ROUTES}>
+                <Probe />
+                {children}
+              </AppNavigator>
+            </MemoryRouter>
+          </HomeDashboardProvider>
+        </BlocProvider>
       </TestServices>
     </L10nProvider>
   );

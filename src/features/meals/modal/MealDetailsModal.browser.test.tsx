@@ -107,18 +107,18 @@ async function showModal(
   const screen = await render(
     <L10nProvider language={language}>
       <TestServices services={services}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/home']}>
-          <AppNavigator routes={ROUTES} main>
-            <IonRouterOutlet>
-              <Route path="/home" element={<Home />} />
-              <Route path="/calendar" element={<Calendar args={args} scope={scope} />} />
-              <Route path="/meal_replace" element={<Swap />} />
-            </IonRouterOutlet>
-            <OverlayHost />
-          </AppNavigator>
-        </IonReactMemoryRouter>
-      </IonApp>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={['/home']}>
+            <AppNavigator routes={ROUTES} main>
+              <IonRouterOutlet>
+                <Route path="/home" element={<Home />} />
+                <Route path="/calendar" element={<Calendar args={args} scope={scope} />} />
+                <Route path="/meal_replace" element={<Swap />} />
+              </IonRouterOutlet>
+              <OverlayHost />
+            </AppNavigator>
+          </IonReactMemoryRouter>
+        </IonApp>
       </TestServices>
     </L10nProvider>,
   );

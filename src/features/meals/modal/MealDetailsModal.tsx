@@ -306,7 +306,9 @@ function MealDetailsModalSheet({
   let content: ReactNode = (
     <BlocProvider
       type={ModalMealDetailsBloc}
-      create={() => new ModalMealDetailsBloc(analytics, args, scope.calendarBloc, services.get(SUBSCRIPTION_REPOSITORY))}
+      create={() =>
+        new ModalMealDetailsBloc(analytics, args, scope.calendarBloc, services.get(SUBSCRIPTION_REPOSITORY))
+      }
     >
       <MealDetailsModal arguments={args} />
     </BlocProvider>
@@ -339,7 +341,9 @@ MealDetailsModal.show = (
   }).then(() => undefined);
 
 /** For the calendar's meal cards: opens the sheet with this page's navigator and the given scope. */
-export function useMealDetailsModal(scope: MealDetailsModalScope): (args: ModalMealArguments) => Promise<void> {
+export function useMealDetailsModal(
+  scope: MealDetailsModalScope,
+): (args: ModalMealArguments) => Promise<void> {
   const nav = useAppNavigator();
   return (args) => MealDetailsModal.show(nav, args, scope);
 }

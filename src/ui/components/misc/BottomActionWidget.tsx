@@ -21,15 +21,27 @@ export function BottomActionWidget({
   actionStyle?: CSSProperties;
 }) {
   return (
-    <p className="bottom-action tt-title-medium" style={{ paddingBottom: bottomPaddingOrCss(defaultBottomPadding) }}>
+    <p
+      className="bottom-action tt-title-medium"
+      style={{ paddingBottom: bottomPaddingOrCss(defaultBottomPadding) }}
+    >
       <span style={{ color: 'var(--theme-primary-color, inherit)', ...leadingStyle }}>{leadingText}</span>
       <span style={{ display: 'inline-block', width: 8 }} />
       {onAction ? (
-        <button type="button" className="bottom-action__action" onClick={onAction} style={{ color: 'var(--scheme-secondary, inherit)', ...actionStyle }}>
+        <button
+          type="button"
+          className="bottom-action__action"
+          onClick={onAction}
+          style={{ color: 'var(--scheme-secondary, inherit)', ...actionStyle }}
+        >
           {actionText}
         </button>
       ) : (
-        <span className="bottom-action__action" aria-disabled="true" style={{ color: 'var(--theme-hint-color, #8b98a4)', ...actionStyle }}>
+        <span
+          className="bottom-action__action"
+          aria-disabled="true"
+          style={{ color: 'var(--theme-hint-color, #8b98a4)', ...actionStyle }}
+        >
           {actionText}
         </span>
       )}

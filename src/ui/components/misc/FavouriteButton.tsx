@@ -53,7 +53,13 @@ export function FavouriteButton({
       void firstFavorite.markFirstFavoriteDone();
     }
   };
-  const icon = <IonIcon icon={isFavourite ? heart : heartOutline} style={{ fontSize: iconSize }} className="favourite__icon" />;
+  const icon = (
+    <IonIcon
+      icon={isFavourite ? heart : heartOutline}
+      style={{ fontSize: iconSize }}
+      className="favourite__icon"
+    />
+  );
   return (
     <button
       type="button"

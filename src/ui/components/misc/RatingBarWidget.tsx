@@ -9,7 +9,13 @@ export function RatingBarWidget({ rating, label }: { rating: number; label?: str
     <span className="rating-bar" role="img" aria-label={label ?? `${clamped} / 5`}>
       {Array.from({ length: 5 }, (_, i) => {
         const icon = clamped >= i + 1 ? star : clamped >= i + 0.5 ? starHalf : starOutline;
-        return <IonIcon key={i} icon={icon} data-star={icon === star ? 'full' : icon === starHalf ? 'half' : 'empty'} />;
+        return (
+          <IonIcon
+            key={i}
+            icon={icon}
+            data-star={icon === star ? 'full' : icon === starHalf ? 'half' : 'empty'}
+          />
+        );
       })}
     </span>
   );

@@ -1,13 +1,20 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { BottomActionWidget, BottomNavigationButtonWidget, MealCardNutritionWidget, RatingBarWidget } from './index';
+import {
+  BottomActionWidget,
+  BottomNavigationButtonWidget,
+  MealCardNutritionWidget,
+  RatingBarWidget,
+} from './index';
 
 beforeAll(setupIonicForTests);
 
 describe('form bottoms and meal lines', () => {
   it('a bottom action without a callback is not tappable', async () => {
-    const screen = await render(<BottomActionWidget leadingText="Already have an account? " actionText="Log in" />);
+    const screen = await render(
+      <BottomActionWidget leadingText="Already have an account? " actionText="Log in" />,
+    );
     await expect.element(screen.getByText('Log in')).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('button').elements()).toHaveLength(0);
   });
@@ -26,7 +33,9 @@ describe('form bottoms and meal lines', () => {
 
   it('the rating bar draws half stars', async () => {
     const screen = await render(<RatingBarWidget rating={3.5} />);
-    const stars = [...screen.container.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star'));
+    const stars = [...screen.container.querySelectorAll('[data-star]')].map((s) =>
+      s.getAttribute('data-star'),
+    );
     expect(stars).toEqual(['full', 'full', 'full', 'half', 'empty']);
   });
 });

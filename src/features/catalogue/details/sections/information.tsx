@@ -10,7 +10,11 @@ import { S, useS } from '@/l10n';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
-import { MealPlanListArgs, MealPlanRecommendationArgs, type MealPlanDetailsArgs } from '../../meal_plan_details_args';
+import {
+  MealPlanListArgs,
+  MealPlanRecommendationArgs,
+  type MealPlanDetailsArgs,
+} from '../../meal_plan_details_args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf } from '../meal_plan_details_state';
 import { AnimatedSize } from './banners';

@@ -8,7 +8,11 @@ import {
   type MacronutrientType,
   type MacronutrientsQuantities,
 } from '@/network/models';
-import { carbsRangeGrams, fatRangeGrams, proteinsRangeGrams } from '@/features/catalogue/details/sections/calorie_protocol_texts';
+import {
+  carbsRangeGrams,
+  fatRangeGrams,
+  proteinsRangeGrams,
+} from '@/features/catalogue/details/sections/calorie_protocol_texts';
 import { DotsProgressIndicator } from '@/ui/components/shimmers';
 import { LightVerticalDivider } from '@/ui/components/dialogs';
 import { useOptionalTheme, type NutritionBreakdownTheme } from '@/ui/theme';

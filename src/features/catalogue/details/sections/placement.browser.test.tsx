@@ -45,7 +45,11 @@ function renderScreen(args: MealPlanDetailsArgs) {
   return render(
     <L10nProvider language="en">
       <TestServices
-        services={[...sectionServices(), [MEAL_PLAN_DETAILS_BLOC, eachLookup(create)], [ZsAnalyticsServiceToken, facade]]}
+        services={[
+          ...sectionServices(),
+          [MEAL_PLAN_DETAILS_BLOC, eachLookup(create)],
+          [ZsAnalyticsServiceToken, facade],
+        ]}
       >
         <MealPlanDetailsScreen args={args} />
       </TestServices>

@@ -6,7 +6,12 @@ import type { S } from '@/l10n';
 import { useS } from '@/l10n';
 import type { ReviewModel } from '@/network/models';
 import { RatingBarWidget } from '@/ui/components/misc';
-import { REVIEW_SUMMARIES, type ReviewSummary, reviewSummaryDescription, reviewSummaryTitle } from './reviews';
+import {
+  REVIEW_SUMMARIES,
+  type ReviewSummary,
+  reviewSummaryDescription,
+  reviewSummaryTitle,
+} from './reviews';
 import { MEAL_PLAN_REVIEWS_FACTORY } from '../../catalogue_tokens';
 import './reviews.css';
 

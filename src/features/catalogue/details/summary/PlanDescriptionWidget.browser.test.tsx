@@ -25,7 +25,9 @@ async function show(info: RenewalInfo, editable: boolean) {
   const onPlanChanged = vi.fn();
   const screen = await render(
     <L10nProvider language="en">
-      <TestServices services={[[ZsAnalyticsServiceToken, { tagChangePlanClicked } as unknown as ZsAnalyticsService]]}>
+      <TestServices
+        services={[[ZsAnalyticsServiceToken, { tagChangePlanClicked } as unknown as ZsAnalyticsService]]}
+      >
         <PlanDescriptionWidget
           renewalInfo={info}
           onPlanChanged={onPlanChanged}

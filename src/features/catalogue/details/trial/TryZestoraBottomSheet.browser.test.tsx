@@ -24,17 +24,17 @@ function Host({ record, onExpand }: { record: boolean; onExpand: (v: boolean) =>
   return (
     <L10nProvider language="en">
       <TestServices>
-      <BlocProvider type={MealPlanDetailsBloc} value={bloc}>
-        <DetailsScope args={seededListArgs('mp-uae-balance')}>
-          <button onClick={() => rebuild((n) => n + 1)}>rebuild</button>
-          <TryZestoraBottomSheet
-            onExpand={(v) => onExpand(v)}
-            expanded={record}
-            showCaloriesRange={false}
-            promotionalPrice={{ amount: 49.5, currency: { code: 'AED', name: 'AED' } }}
-          />
-        </DetailsScope>
-      </BlocProvider>
+        <BlocProvider type={MealPlanDetailsBloc} value={bloc}>
+          <DetailsScope args={seededListArgs('mp-uae-balance')}>
+            <button onClick={() => rebuild((n) => n + 1)}>rebuild</button>
+            <TryZestoraBottomSheet
+              onExpand={(v) => onExpand(v)}
+              expanded={record}
+              showCaloriesRange={false}
+              promotionalPrice={{ amount: 49.5, currency: { code: 'AED', name: 'AED' } }}
+            />
+          </DetailsScope>
+        </BlocProvider>
       </TestServices>
     </L10nProvider>
   );
