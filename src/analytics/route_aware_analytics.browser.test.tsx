@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ServiceLocator } from '@/core/locator';
+import { ServicesProvider } from '@/core/services_react';
 import { PageRouteContext, ScreenTrackingProvider, useRouteAwareAnalytics } from './route_aware_analytics';
 import { RouteObserver } from './route_observer';
 
@@ -13,14 +15,17 @@ describe('useRouteAwareAnalytics', () => {
     const recorded: string[] = [];
     const observer = new RouteObserver();
     const tracking = { observer, screens: { setCurrentScreen: (n: string) => recorded.push(n) } };
+    const services = new ServiceLocator();
     const Stack = ({ pages }: { pages: Array<[string, string]> }) => (
-      <ScreenTrackingProvider value={tracking}>
-        {pages.map(([route, name]) => (
-          <PageRouteContext.Provider key={route} value={route}>
-            <Screen name={name} />
-          </PageRouteContext.Provider>
-        ))}
-      </ScreenTrackingProvider>
+      <ServicesProvider locator={services}>
+        <ScreenTrackingProvider value={tracking}>
+          {pages.map(([route, name]) => (
+            <PageRouteContext.Provider key={route} value={route}>
+              <Screen name={name} />
+            </PageRouteContext.Provider>
+          ))}
+        </ScreenTrackingProvider>
+      </ServicesProvider>
     );
 
     const screen = await render(<Stack pages={[['home', '/']]} />);

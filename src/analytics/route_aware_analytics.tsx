@@ -1,7 +1,7 @@
 // `useRouteAwareAnalytics(name)`: a screen records its fixed name when its page is pushed and
 // each time it comes back on top. Routers wrap each page in `PageRouteContext` with its key.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { locator } from '@/core/locator';
+import { useServices } from '@/core/services_react';
 import { CurrentScreenAnalyticsToken, type CurrentScreenAnalytics } from './current_screen_analytics';
 import { analyticsRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
 
@@ -22,23 +22,23 @@ export function ScreenTrackingProvider(props: { value: ScreenTracking; children?
   );
 }
 
-function appTracking(): ScreenTracking | undefined {
-  if (!locator.isRegistered(CurrentScreenAnalyticsToken)) return undefined;
-  return { observer: analyticsRouteObserver(), screens: locator.get(CurrentScreenAnalyticsToken) };
-}
-
 export function useRouteAwareAnalytics(name: string): void {
   const route = useContext(PageRouteContext);
   const provided = useContext(ScreenTrackingContext);
+  const services = useServices();
   const nameRef = useRef(name);
   nameRef.current = name;
 
   useEffect(() => {
-    const tracking = provided ?? appTracking();
-    if (!tracking || route === undefined) return;
+    // Only a page of a router is tracked.
+    if (route === undefined) return;
+    const tracking = provided ?? {
+      observer: analyticsRouteObserver(),
+      screens: services.get(CurrentScreenAnalyticsToken),
+    };
     const record = () => tracking.screens.setCurrentScreen(nameRef.current);
     const aware: RouteAware = { didPush: record, didPopNext: record };
     tracking.observer.subscribe(aware, route);
     return () => tracking.observer.unsubscribe(aware);
-  }, [route, provided]);
+  }, [route, provided, services]);
 }

@@ -66,7 +66,7 @@ async function boot() {
         createElement(
           Fragment,
           null,
-          createElement(MyApp, { config, settings, badge: notifications.badge }),
+          createElement(MyApp, { locator, config, settings, badge: notifications.badge }),
           createElement(InAppNotificationHost, { notifications: notifications.notifications.local }),
         ),
       );

@@ -12,8 +12,14 @@ import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { registerNetworkServices } from '@/network/network_module';
 import { initServiceLocator } from './service_locator';
-import type { PaymentClient } from '@/features/checkout/models';
-import { Tokens } from './tokens';
+import { loadAccountModule } from '@/features/account';
+import { loadAuthModule } from '@/features/auth';
+import { loadCatalogueModule } from '@/features/catalogue';
+import { loadCheckoutModule, PAYMENT_CLIENT } from '@/features/checkout';
+import { loadHomeModule } from '@/features/home';
+import { loadLocationModule } from '@/features/location';
+import { loadMyPlanModule } from '@/features/my_plan';
+import { loadOnDemandModule } from '@/ondemand';
 import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
 import { TutorialRepositoryImpl } from '@/ui/components/coachmarks/tutorials';
 
@@ -109,6 +115,7 @@ const TABLE: Record<string, Kind> = {
   PasswordRecoveryBloc: 'F',
   MealPlansListBloc: 'F',
   MealPlanDetailsBloc: 'F',
+  MealPlanConfigurationStore: 'F',
   DietaryPreferenceBloc: 'F',
   MySubscriptionBloc: 'F',
   DieteticConsultationBloc: 'F',
@@ -132,6 +139,18 @@ const TABLE: Record<string, Kind> = {
 };
 
 const kindOf = (l: Lifetime): Kind => (l === 'factory' ? 'F' : 'S');
+
+// Every feature's services, as its screens install them.
+const FEATURE_MODULES = [
+  loadAccountModule,
+  loadAuthModule,
+  loadCatalogueModule,
+  loadCheckoutModule,
+  loadHomeModule,
+  loadLocationModule,
+  loadMyPlanModule,
+  loadOnDemandModule,
+];
 
 async function startedLocator(flavor = 'dev') {
   AppConfig.reset();
@@ -160,6 +179,13 @@ async function startedLocator(flavor = 'dev') {
   return locator;
 }
 
+/** The started locator with every feature module installed. */
+async function fullLocator(flavor = 'dev') {
+  const locator = await startedLocator(flavor);
+  for (const module of await Promise.all(FEATURE_MODULES.map((load) => load()))) locator.install(module);
+  return locator;
+}
+
 function lookup(locator: ServiceLocator, id: string): unknown {
   const [name, instanceName] = id.split('#');
   return locator.get(token<unknown>(name!), instanceName);
@@ -168,7 +194,7 @@ function lookup(locator: ServiceLocator, id: string): unknown {
 describe('initServiceLocator', () => {
   let locator: ServiceLocator;
   beforeEach(async () => {
-    locator = await startedLocator();
+    locator = await fullLocator();
   });
 
   it('registers every type of the table with its lifetime', () => {
@@ -181,6 +207,28 @@ describe('initServiceLocator', () => {
       )
       .map(([id]) => id);
     expect(wrong).toEqual([]);
+  });
+
+  it('the start path keeps to the first screen and the session: every feature row comes with its module', async () => {
+    const start = (await startedLocator()).registeredIds();
+    expect(start).toEqual(
+      expect.arrayContaining([
+        'UserSessionBloc',
+        'OnboardingRepository',
+        'GeolocationHandler',
+        'OnBoardingBloc',
+        'AppBasketBloc',
+      ]),
+    );
+    for (const module of await Promise.all(FEATURE_MODULES.map((load) => load()))) {
+      const own = new ServiceLocator();
+      module.register(own);
+      expect(own.registeredIds().length, module.name).toBeGreaterThan(0);
+      expect(
+        own.registeredIds().filter((id) => start.includes(id)),
+        module.name,
+      ).toEqual([]);
+    }
   });
 
   it('every registration resolves: a singleton to one object, a factory to a new one at each lookup', () => {
@@ -223,7 +271,7 @@ describe('initServiceLocator', () => {
     ['dev', false],
     ['prod', true],
   ])('the card client of flavour %s targets the live service: %s', async (flavor, live) => {
-    const l = await startedLocator(flavor);
-    expect((l.get(Tokens.PaymentClient) as PaymentClient).production).toBe(live);
+    const l = await fullLocator(flavor);
+    expect(l.get(PAYMENT_CLIENT).production).toBe(live);
   });
 });

@@ -1,105 +1,43 @@
-// Every registration of the app, module by module, in a fixed order. Singletons are built at
-// their first lookup; factories at every lookup. Nothing is looked up while registering.
-import type { ServiceLocator, Token } from '@/core/locator';
+// The start path's registrations, module by module, in a fixed order: what the first screen and the
+// session need. Each feature registers the rest in its own module, installed with its screens.
+// Singletons are built at their first lookup; factories at every lookup. Nothing is looked up while
+// registering.
+import type { ServiceLocator } from '@/core/locator';
 import { APP_CONFIG } from '@/foundation/config/app_config';
-import { ContentfulClientImpl, ContentfulRepositoryImpl } from '@/content';
+import { ContentCubit, ContentfulClientImpl, ContentfulRepositoryImpl, LegalCubit } from '@/content';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { SurveysRepositoryImpl } from '@/foundation/surveys/surveys_repository';
-import {
-  BookConsultationBloc,
-  CalendarDatesFactory,
-  DietaryPreferenceBloc,
-  DieteticConsultationBloc,
-  DietitiansListBloc,
-  ProfileBloc,
-  RateAppManager,
-} from '@/features/account/models';
-import { AuthenticationBloc, PasswordRecoveryBloc } from '@/features/auth/blocs';
-import {
-  ImagesGalleryPatternsUseCase,
-  MealPlanConfigurationFactory,
-  MealPlanReviewsFactory,
-  RecipeTagsFactory,
-} from '@/features/catalogue/blocs';
-import { AddCardCubit, PaymentMethodsBloc } from '@/features/checkout/blocs';
-import {
-  CheckoutNotificationUseCase,
-  LocalAuthUseCase,
-  ManageCardsUseCase,
-  ManageNiCardsUseCase,
-  PaymentClient,
-  PaymentsHandler,
-  RenewalCommunicationUseCase,
-} from '@/features/checkout/models';
-import { AcquisitionBloc, HomeBloc } from '@/features/home/blocs';
-import { ContentCubit, LegalCubit } from '@/features/legal/legal';
-import {
-  GeolocationHandler,
-  GoogleMapsRestClient,
-  GooglePlacesRepository,
-  LocationController,
-} from '@/features/location/models';
-import {
-  CalendarPromotionUseCase,
-  DynamicCaloriesFactory,
-  DynamicMacrosFactory,
-  DynamicMacrosUseCase,
-  DynamicNutrientsFactory,
-  MealFiltersFactory,
-  MealRatingFactory,
-  MealRatingRepository,
-  MySubscriptionBloc,
-  ReplacedMealDataFactory,
-  ReplacementMealsOptionsFactory,
-  WeeklySpecialsCubit,
-  WeeklySpecialsUseCase,
-} from '@/features/my_plan/models';
-import { OnBoardingBloc } from '@/features/welcome/blocs';
-import {
-  AppBasketBloc,
-  AppUserSessionBloc,
-  CognitoApi,
-  ContentRepository,
-  HealthApi,
-  HealthPublicApi,
-  NowBloc,
-} from '@/ondemand/models';
+import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
+import { PAYMENT_CLIENT } from '@/features/checkout';
+import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home';
+import { CONTENT_CUBIT, LEGAL_CUBIT } from '@/features/legal';
+import { ADDRESS_NAVIGATION_HANDLER, GEOLOCATION_HANDLER, GeolocationHandler } from '@/features/location';
+import { ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
+import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
 import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZohoChatToken } from '@/notifications/notification_tokens';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
-import { registerCatalogueServices } from '@/features/catalogue/catalogue_module';
-import { MEAL_PLANS_LIST_BLOC, MEAL_PLAN_DETAILS_BLOC } from '@/features/catalogue/list/catalogue_services';
-import { OnboardingRepositoryImpl } from '@/features/home/onboarding_repository';
-import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER } from '@/network/http/client_provider_tokens';
+import { CLIENT_PROVIDER, AUTH_CLIENT_PROVIDER } from '@/network/http/client_provider_tokens';
 import { LOGIN_REPOSITORY } from '@/network/cognito/login_repository';
-import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
 import { registerRepositories, registerRestClients } from '@/network/repositories/repositories_module';
-import { registerSession } from './session_module';
-import { Tokens as T } from './tokens';
 import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
-import { TutorialRepositoryImpl } from '@/ui/components/coachmarks/tutorials';
-
-/** Stands in for a service whose implementation has not landed yet. */
-export class PendingService {
-  constructor(readonly service: string) {}
-}
-
-/** The HTTP client type, looked up by name (the network package's key). */
-export { HTTP_CLIENT } from '@/network/http/http_client_token';
-import { HTTP_CLIENT } from '@/network/http/http_client_token';
-
-export const HttpClientNames = {
-  amazon: 'amazon',
-  auth: 'auth',
-  public: 'public',
-  onDemandPublicClient: 'onDemandPublicClient',
-  onDemandPrivateClient: 'onDemandPrivateClient',
-  onDemandCognitoClient: 'onDemandCognitoClient',
-} as const;
+import { TutorialRepositoryImpl, TutorialRepositoryToken } from '@/ui/components/coachmarks/tutorials';
+import { registerSession } from './session_module';
+import {
+  APP_LINKS,
+  CONTENTFUL_CLIENT,
+  CONTENTFUL_IMAGE_OPTIMIZATION,
+  CONTENTFUL_REPOSITORY,
+  MEAL_PLANNER_OPTION_TYPE_FACTORY,
+  SUMMARY_SELECTION_USE_CASE,
+  SURVEYS_REPOSITORY,
+  URL_LAUNCHER,
+} from './app_service_tokens';
 
 export interface ServiceLocatorDeps {
   /**
@@ -111,18 +49,12 @@ export interface ServiceLocatorDeps {
   registerNetwork(locator: ServiceLocator): void;
 }
 
-function pendingSingleton(l: ServiceLocator, tok: Token<object>, name?: string) {
-  l.registerLazySingleton(tok, () => new PendingService(name ? `${tok.name}#${name}` : tok.name), {
-    instanceName: name,
-  });
-}
-
 function appModule(l: ServiceLocator): void {
-  l.registerLazySingleton(T.UrlLauncher, () => urlLauncher);
+  l.registerLazySingleton(URL_LAUNCHER, () => urlLauncher);
   // RemoteFeatureFlags, the notification plug-in, NotificationService and
   // ScheduleNotificationService are registered by start-up and the notifications module.
-  l.registerLazySingleton(T.AppLinks, () => webAppLinks);
-  l.registerLazySingleton(T.ContentfulImageOptimization, () => ({
+  l.registerLazySingleton(APP_LINKS, () => webAppLinks);
+  l.registerLazySingleton(CONTENTFUL_IMAGE_OPTIMIZATION, () => ({
     quality: 100,
     format: 'webp',
     fit: 'thumb',
@@ -130,27 +62,7 @@ function appModule(l: ServiceLocator): void {
 }
 
 function factoriesModule(l: ServiceLocator): void {
-  l.registerFactory(
-    T.DynamicCaloriesFactory,
-    () => new DynamicCaloriesFactory(l.get(T.DynamicMacrosUseCase)),
-  );
-  l.registerFactory(
-    T.DynamicNutrientsFactory,
-    () => new DynamicNutrientsFactory(l.get(T.DynamicMacrosUseCase)),
-  );
-  l.registerFactory(
-    T.DynamicMacrosFactory,
-    () => new DynamicMacrosFactory(l.get(T.DynamicCaloriesFactory), l.get(T.DynamicNutrientsFactory)),
-  );
-  l.registerFactory(T.MealPlanConfigurationFactory, () => new MealPlanConfigurationFactory());
-  l.registerFactory(T.CalendarDatesFactory, () => new CalendarDatesFactory());
-  l.registerFactory(T.MealPlanReviewsFactory, () => new MealPlanReviewsFactory());
-  l.registerFactory(T.MealPlannerOptionTypeFactory, () => new MealPlannerOptionTypeFactory());
-  l.registerFactory(T.ReplacedMealDataFactory, () => new ReplacedMealDataFactory(['LU']));
-  l.registerFactory(T.ReplacementMealsOptionsFactory, () => new ReplacementMealsOptionsFactory());
-  l.registerFactory(T.RecipeTagsFactory, () => new RecipeTagsFactory());
-  l.registerFactory(T.MealFiltersFactory, () => new MealFiltersFactory());
-  l.registerFactory(T.MealRatingFactory, () => new MealRatingFactory());
+  l.registerFactory(MEAL_PLANNER_OPTION_TYPE_FACTORY, () => new MealPlannerOptionTypeFactory());
 }
 
 function networkModule(l: ServiceLocator): void {
@@ -158,41 +70,27 @@ function networkModule(l: ServiceLocator): void {
     signedIn: () => l.get(AUTH_CLIENT_PROVIDER).client,
     public: () => l.get(CLIENT_PROVIDER).client,
   });
-  l.registerLazySingleton(T.PaymentClient, () => new PaymentClient(l.get(APP_CONFIG).isLiveMode));
-  l.registerLazySingleton(T.ContentfulClient, () => new ContentfulClientImpl(l.get(CLIENT_PROVIDER).client));
-  l.registerLazySingleton(T.PaymentsHandler, () => new PaymentsHandler(true));
+  l.registerLazySingleton(CONTENTFUL_CLIENT, () => new ContentfulClientImpl(l.get(CLIENT_PROVIDER).client));
 }
 
 // The use cases.
 function caseModule(l: ServiceLocator): void {
-  l.registerFactory(T.SummarySelectionUseCase, () => new SummarySelectionUseCase());
-  l.registerFactory(T.LocalAuthUseCase, () => new LocalAuthUseCase('Please authenticate to continue'));
-  l.registerFactory(T.DynamicMacrosUseCase, () => new DynamicMacrosUseCase());
-  l.registerFactory(T.ManageCardsUseCase, () => new ManageCardsUseCase());
-  l.registerLazySingleton(T.ManageNiCardsUseCase, () => new ManageNiCardsUseCase());
-  l.registerLazySingleton(T.CheckoutNotificationUseCase, () => new CheckoutNotificationUseCase());
-  l.registerLazySingleton(T.RateAppManager, () => new RateAppManager());
-  pendingSingleton(l, T.DashboardInfoUseCase);
+  l.registerFactory(SUMMARY_SELECTION_USE_CASE, () => new SummarySelectionUseCase());
   // KlaviyoProfileUseCase is registered by the analytics module, ZohoChat by the notifications module.
-  l.registerFactory(T.ImagesGalleryPatternsUseCase, () => new ImagesGalleryPatternsUseCase());
-  l.registerLazySingleton(T.WeeklySpecialsUseCase, () => new WeeklySpecialsUseCase(5));
-  l.registerLazySingleton(T.RenewalCommunicationUseCase, () => new RenewalCommunicationUseCase());
-  l.registerLazySingleton(T.CalendarPromotionUseCase, () => new CalendarPromotionUseCase());
 }
 
 function locationPickerModule(l: ServiceLocator): void {
-  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.public);
-  l.registerLazySingleton(T.GoogleMapsRestClient, () => new GoogleMapsRestClient());
-  l.registerLazySingleton(T.GooglePlacesRepository, () => new GooglePlacesRepository());
-  l.registerLazySingleton(T.LocationController, () => new LocationController());
-  l.registerLazySingleton(T.GeolocationHandler, () => new GeolocationHandler());
+  // The session places a new visitor with it.
+  l.registerLazySingleton(GEOLOCATION_HANDLER, () => new GeolocationHandler());
 }
 
 function repositoryModule(l: ServiceLocator): void {
   l.registerFactory(
-    T.OnboardingRepository,
+    ONBOARDING_REPOSITORY,
     () => new OnboardingRepositoryImpl(l.get(SECURE_PREFERENCES), l.get(SETTINGS_CONTROLLER)),
   );
+  // The plan details keep a finished configuration where the onboarding data is kept.
+  l.registerFactory(MEAL_PLAN_CONFIGURATION_STORE, () => l.get(ONBOARDING_REPOSITORY));
   const userStore = () => l.get(USER_STORE);
   registerRepositories(l, {
     session: () => ({
@@ -205,68 +103,50 @@ function repositoryModule(l: ServiceLocator): void {
       },
     }),
     attributes: () => l.get(LOGIN_REPOSITORY),
-    dietitianProfiles: () => l.get(T.ContentfulRepository),
-    paymentClient: () => l.get(T.PaymentClient),
+    dietitianProfiles: () => l.get(CONTENTFUL_REPOSITORY),
+    // Checkout's module brings the card provider's client, with the screens that use cards.
+    paymentClient: () => l.get(PAYMENT_CLIENT),
     analytics: () => l.get(ZsAnalyticsServiceToken),
   });
   l.registerLazySingleton(
-    T.ContentfulRepository,
-    () => new ContentfulRepositoryImpl(l.get(T.ContentfulClient), l.get(APP_CONFIG)),
+    CONTENTFUL_REPOSITORY,
+    () => new ContentfulRepositoryImpl(l.get(CONTENTFUL_CLIENT), l.get(APP_CONFIG)),
   );
-  l.registerLazySingleton(T.TutorialRepository, () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)));
+  l.registerLazySingleton(
+    TutorialRepositoryToken,
+    () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)),
+  );
   // PermissionsRepository is registered by the notifications module.
-  l.registerLazySingleton(T.AddressNavigationHandler, () => new AddressNavigationHandlerZs());
+  l.registerLazySingleton(
+    ADDRESS_NAVIGATION_HANDLER,
+    () =>
+      new AddressNavigationHandlerZs(
+        () => l.get(REMOTE_FEATURE_FLAGS),
+        () => l.get(ZohoChatToken),
+      ),
+  );
   l.registerFactory(
-    T.SurveysRepository,
+    SURVEYS_REPOSITORY,
     () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)),
   );
-  l.registerFactory(T.MealRatingRepository, () => new MealRatingRepository());
 }
 
 function blocModule(l: ServiceLocator): void {
   // The session's provider and state holder, both factories, registered together.
   registerSession(l);
-  l.registerFactory(T.AuthenticationBloc, () => new AuthenticationBloc());
-  l.registerFactory(T.HomeBloc, () => new HomeBloc());
-  l.registerFactory(T.ProfileBloc, () => new ProfileBloc());
-  l.registerFactory(T.AddCardCubit, () => new AddCardCubit());
-  l.registerFactory(T.AcquisitionBloc, () => new AcquisitionBloc());
-  l.registerFactory(T.PasswordRecoveryBloc, () => new PasswordRecoveryBloc());
-  registerCatalogueServices(l, {
-    mealPlannerRepository: () => l.get(MEAL_PLANNER_REPOSITORY),
-    configurationStore: () => l.get(T.OnboardingRepository),
-  });
-  l.registerFactory(T.MealPlansListBloc, () => l.get(MEAL_PLANS_LIST_BLOC));
-  l.registerFactory(T.MealPlanDetailsBloc, () => l.get(MEAL_PLAN_DETAILS_BLOC));
-  l.registerFactory(T.DietaryPreferenceBloc, () => new DietaryPreferenceBloc());
-  l.registerFactory(T.MySubscriptionBloc, () => new MySubscriptionBloc());
-  l.registerFactory(T.DieteticConsultationBloc, () => new DieteticConsultationBloc());
-  l.registerFactory(T.DietitiansListBloc, () => new DietitiansListBloc());
-  l.registerFactory(T.BookConsultationBloc, () => new BookConsultationBloc());
-  l.registerFactory(T.PaymentMethodsBloc, () => new PaymentMethodsBloc(l.get(T.ManageCardsUseCase)));
-  l.registerFactory(T.OnBoardingBloc, () => new OnBoardingBloc());
-  l.registerFactory(T.WeeklySpecialsCubit, () => new WeeklySpecialsCubit());
-  l.registerFactory(T.ContentCubit, () => new ContentCubit(l.get(T.ContentfulRepository)));
-  l.registerFactory(T.LegalCubit, () => new LegalCubit(l.get(T.ContentfulRepository)));
+  // The root app's own state holders: the welcome flow's slides, and the legal and content holders
+  // it makes when a screen first reads them.
+  l.registerFactory(ON_BOARDING_BLOC, () => new OnBoardingBloc());
+  l.registerFactory(CONTENT_CUBIT, () => new ContentCubit(l.get(CONTENTFUL_REPOSITORY)));
+  l.registerFactory(LEGAL_CUBIT, () => new LegalCubit(l.get(CONTENTFUL_REPOSITORY)));
 }
 
 function onDemandModule(l: ServiceLocator): void {
-  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandPublicClient);
-  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandPrivateClient);
-  pendingSingleton(l, HTTP_CLIENT, HttpClientNames.onDemandCognitoClient);
-  l.registerLazySingleton(
-    T.HealthPublicApi,
-    () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()),
-  );
-  l.registerLazySingleton(T.HealthApi, () => new HealthApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
-  l.registerLazySingleton(T.CognitoApi, () => new CognitoApi(''));
-  l.registerFactory(T.ContentRepository, () => new ContentRepository(l.get(T.HealthPublicApi)));
-  l.registerLazySingleton(T.AppUserSessionBloc, () => new AppUserSessionBloc(false));
-  l.registerFactory(T.NowBloc, () => new NowBloc());
-  l.registerLazySingleton(T.AppBasketBloc, () => new AppBasketBloc());
+  // The root app provides the basket to every screen.
+  l.registerLazySingleton(APP_BASKET_BLOC, () => new AppBasketBloc());
 }
 
-/** Registers every service once, in module order. Start-up runs it at its registration step. */
+/** Registers the start path's services once, in module order. Start-up runs it at its registration step. */
 export function initServiceLocator(l: ServiceLocator, deps: ServiceLocatorDeps): void {
   deps.registerAnalytics(l);
   appModule(l);

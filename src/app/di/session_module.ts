@@ -5,12 +5,13 @@ import { NotificationServiceToken, ZohoChatToken } from '@/notifications/notific
 import { registerSessionServices } from '@/network/session/session_module';
 import type { SessionAnalytics } from '@/network/session/ports';
 import { dynatrace } from '@/platform/monitoring/monitoring';
-import { Tokens as T } from './tokens';
+import { ONBOARDING_REPOSITORY } from '@/features/home';
+import { GEOLOCATION_HANDLER } from '@/features/location';
 
 export function registerSession(l: ServiceLocator): void {
   registerSessionServices(l, {
-    onboarding: () => l.get(T.OnboardingRepository),
-    geolocation: () => l.get(T.GeolocationHandler),
+    onboarding: () => l.get(ONBOARDING_REPOSITORY),
+    geolocation: () => l.get(GEOLOCATION_HANDLER),
     analytics: () => l.get(ZsAnalyticsServiceToken) as unknown as SessionAnalytics,
     notifications: () => l.get(NotificationServiceToken),
     supportChat: () => l.get(ZohoChatToken),

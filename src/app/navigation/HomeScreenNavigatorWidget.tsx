@@ -7,27 +7,35 @@ import { Route, useLocation } from 'react-router-dom';
 import { analyticsRouteObserver } from '@/analytics/route_observer';
 import { CurrentScreenAnalyticsToken } from '@/analytics/current_screen_analytics';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
-import { locator } from '@/core/locator';
+import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { ProfileBloc, ProfileEvent, DietaryPreferenceBloc } from '@/features/account/models';
 import {
+  DIETARY_PREFERENCE_BLOC,
+  DietaryPreferenceBloc,
+  PROFILE_BLOC,
+  ProfileBloc,
+  ProfileEvent,
+} from '@/features/account';
+import {
+  ACQUISITION_BLOC,
   AcquisitionBloc,
   BottomNavigationCubit,
+  HOME_BLOC,
   HomeBloc,
+  HomeDashboardScope,
   HomeEvent,
   InitialLoadSource,
   NavigationTab,
-} from '@/features/home/blocs';
+} from '@/features/home';
 import { LightThemeScope } from '@/ui/theme';
 import { AppNavigator, OverlayHost, useAppNavigator, type AppNav } from '@/ui/navigation';
-import { Tokens } from '@/app/di/tokens';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
 import { HomeNavigatorKeys, type NavigatorKey } from './keys';
-import { RoutePage } from './route_helpers';
-import { useSession } from './session_context';
+import { RoutePage } from './RoutePage';
+import { useSession } from '@/features/shared';
 import { installRouteTestHooks } from './test_hooks';
 
 /** Binds the router's navigator to the key the root navigator chose for this shell. */
@@ -102,7 +110,8 @@ export interface HomeScreenNavigatorProps {
 }
 
 export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigatorProps) {
-  const settings = locator.get(SETTINGS_CONTROLLER);
+  const services = useServices();
+  const settings = useService(SETTINGS_CONTROLLER);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
@@ -117,50 +126,52 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
     <BlocProvider
       type={HomeBloc}
       create={() => {
-        const bloc = locator.get(Tokens.HomeBloc);
+        const bloc = services.get(HOME_BLOC);
         bloc.add(HomeEvent.initialLoad(false, InitialLoadSource.initial));
         return bloc;
       }}
     >
-      <BlocProvider
-        type={ProfileBloc}
-        create={() => {
-          const bloc = locator.get(Tokens.ProfileBloc);
-          bloc.add(ProfileEvent.load(true));
-          return bloc;
-        }}
-      >
+      <HomeDashboardScope>
         <BlocProvider
-          type={AcquisitionBloc}
+          type={ProfileBloc}
           create={() => {
-            const bloc = locator.get(Tokens.AcquisitionBloc);
-            bloc.add({ type: 'load' });
+            const bloc = services.get(PROFILE_BLOC);
+            bloc.add(ProfileEvent.load(true));
             return bloc;
           }}
         >
-          <BlocProvider type={DietaryPreferenceBloc} create={() => locator.get(Tokens.DietaryPreferenceBloc)}>
-            <TabsProvider>
-              <LightThemeScope languageCode={languageCode}>
-                <IonReactRouter>
-                  <AppNavigator routes={routes} main>
-                    <KeyBinder navKey={navKey} />
-                    <StackObserver />
-                    <RedirectLogger />
-                    <PopGuard navKey={navKey} />
-                    <DeeplinkIntake navKey={navKey} variant={variant} />
-                    <IonRouterOutlet>
-                      {routes.map((r) => (
-                        <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
-                      ))}
-                    </IonRouterOutlet>
-                    <OverlayHost />
-                  </AppNavigator>
-                </IonReactRouter>
-              </LightThemeScope>
-            </TabsProvider>
+          <BlocProvider
+            type={AcquisitionBloc}
+            create={() => {
+              const bloc = services.get(ACQUISITION_BLOC);
+              bloc.add({ type: 'load' });
+              return bloc;
+            }}
+          >
+            <BlocProvider type={DietaryPreferenceBloc} create={() => services.get(DIETARY_PREFERENCE_BLOC)}>
+              <TabsProvider>
+                <LightThemeScope languageCode={languageCode}>
+                  <IonReactRouter>
+                    <AppNavigator routes={routes} main>
+                      <KeyBinder navKey={navKey} />
+                      <StackObserver />
+                      <RedirectLogger />
+                      <PopGuard navKey={navKey} />
+                      <DeeplinkIntake navKey={navKey} variant={variant} />
+                      <IonRouterOutlet>
+                        {routes.map((r) => (
+                          <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
+                        ))}
+                      </IonRouterOutlet>
+                      <OverlayHost />
+                    </AppNavigator>
+                  </IonReactRouter>
+                </LightThemeScope>
+              </TabsProvider>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
+      </HomeDashboardScope>
     </BlocProvider>
   );
 }
@@ -169,6 +180,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
 function TabsProvider({ children }: { children: ReactNode }) {
   const session = useSession();
   const profile = useBloc(ProfileBloc);
+  const screens = useService(CurrentScreenAnalyticsToken);
   return (
     <BlocProvider
       type={BottomNavigationCubit}
@@ -179,7 +191,7 @@ function TabsProvider({ children }: { children: ReactNode }) {
               if (AuthHelper.isUserAuthorised(session)) profile.add(ProfileEvent.updateCredits());
             },
           },
-          locator.get(CurrentScreenAnalyticsToken),
+          screens,
         )
       }
     >

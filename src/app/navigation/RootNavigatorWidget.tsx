@@ -1,25 +1,29 @@
 // Chooses the whole screen tree from the session, and owns three app-wide duties: the app's
 // life cycle, the notification subscription and the link intake.
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
-import { locator } from '@/core/locator';
+import type { ServiceLocator } from '@/core/locator';
+import { useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { HeaderLocalizationsImpl, S } from '@/l10n';
-import { USER_STORE } from '@/foundation/storage/user_store';
+import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { NotificationServiceToken } from '@/notifications/notification_tokens';
+import { lazyFeature } from '@/ui/services/lazy_feature';
 import { DynamicLinks } from './dynamic_links';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
-import { useSession } from './session_context';
-import type { SessionStateView } from './session_view';
+import { loadAccountModule } from '@/features/account';
+import { DeliveryDetailsNavigator } from '@/features/checkout';
+import { loadHomeModule } from '@/features/home';
+import { useSession } from '@/features/shared';
+import { ShareLocationScreen, WelcomeNavigatorWidget } from '@/features/welcome';
+import type { UserSessionState } from '@/network/session/user_session_state';
 
-const ShareLocationScreen = lazy(() => import('@/features/welcome/ShareLocationScreen'));
-const WelcomeNavigatorWidget = lazy(() => import('@/features/welcome/WelcomeNavigatorWidget'));
-const HomeScreenNavigatorWidget = lazy(() => import('./HomeScreenNavigatorWidget'));
-const DeliveryDetailsNavigator = lazy(() =>
-  import('@/features/checkout/screens').then((m) => ({ default: m.DeliveryDetailsNavigator })),
+// The home shell makes the home screen's and the account's state holders: their services come with it.
+const HomeScreenNavigatorWidget = lazyFeature([loadHomeModule, loadAccountModule], () =>
+  import('./HomeScreenNavigatorWidget').then((m) => m.default),
 );
 
 export interface AppBadge {
@@ -29,7 +33,7 @@ export interface AppBadge {
 export type TreeKind = 'idle' | 'shareLocation' | 'welcome' | 'guest' | 'authorized' | 'deliveryDetails';
 
 /** Which screen tree a session state shows. */
-export function treeFor(state: SessionStateView): TreeKind {
+export function treeFor(state: UserSessionState): TreeKind {
   switch (state.type) {
     case 'idle':
       return 'idle';
@@ -49,14 +53,14 @@ const blank = <IonPage data-testid="root-idle" />;
 let notificationsSubscribed = false;
 
 /** The monitoring service's user: the stored user of a configured account, else nobody. */
-export function registerUserIdForMonitoring(): void {
-  const store = locator.get(USER_STORE);
+export function registerUserIdForMonitoring(store: UserStore): void {
   dynatrace.identifyUser(store.isAccountConfigured ? (store.authData?.userId ?? '') : '');
 }
 
-function useAppDuties(badge: AppBadge | undefined) {
+function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
   useEffect(() => {
-    const settings = locator.get(SETTINGS_CONTROLLER);
+    const settings = services.get(SETTINGS_CONTROLLER);
+    const notifications = services.get(NotificationServiceToken);
     // Page visibility stands in for the app's life cycle: hidden is paused, visible resumed.
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') settings.clearHandledLinks();
@@ -64,17 +68,14 @@ function useAppDuties(badge: AppBadge | undefined) {
     };
     document.addEventListener('visibilitychange', onVisibility);
     const frame = requestAnimationFrame(() => {
-      if (notificationsSubscribed || !locator.isRegistered(NotificationServiceToken)) return;
+      if (notificationsSubscribed) return;
       notificationsSubscribed = true;
-      locator
-        .get(NotificationServiceToken)
-        .subscribeToNotifications(S)
-        .then(
-          () => Log.d('subscribeToNotifications : done'),
-          (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
-        );
+      notifications.subscribeToNotifications(S).then(
+        () => Log.d('subscribeToNotifications : done'),
+        (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
+      );
     });
-    registerUserIdForMonitoring();
+    registerUserIdForMonitoring(services.get(USER_STORE));
     // Fills the shared packages' key table from the catalogue when it is still empty.
     HeaderLocalizationsImpl.of(S);
     DynamicLinks.listenDynamicLinks(settings);
@@ -84,18 +85,19 @@ function useAppDuties(badge: AppBadge | undefined) {
       cancelAnimationFrame(frame);
       document.removeEventListener('visibilitychange', onVisibility);
       appLinks.unsubscribe();
-      if (notificationsSubscribed && locator.isRegistered(NotificationServiceToken)) {
+      if (notificationsSubscribed) {
         notificationsSubscribed = false;
-        void locator.get(NotificationServiceToken).unsubscribeFromNotification();
+        void notifications.unsubscribeFromNotification();
       }
     };
-  }, [badge]);
+  }, [badge, services]);
 }
 
 export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
   const session = useSession();
   const state = useBlocState(session);
-  useAppDuties(badge);
+  const services = useServices();
+  useAppDuties(badge, services);
   const kind = treeFor(state);
   const previous = useRef<TreeKind>(kind);
   if (previous.current !== kind) {
@@ -110,12 +112,12 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
     case 'idle':
       return blank;
     case 'shareLocation': {
-      const s = state as Extract<SessionStateView, { type: 'welcome' }>;
+      const s = state as Extract<UserSessionState, { type: 'welcome' }>;
       tree = <ShareLocationScreen updatingLocation={s.updatingLocation} onBoardingData={s.onBoardingData} />;
       break;
     }
     case 'welcome':
-      tree = <WelcomeNavigatorWidget state={state as Extract<SessionStateView, { type: 'welcome' }>} />;
+      tree = <WelcomeNavigatorWidget state={state as Extract<UserSessionState, { type: 'welcome' }>} />;
       break;
     case 'guest':
       HomeNavigatorKeys.mealPlansNavigatorKey = guestKey;

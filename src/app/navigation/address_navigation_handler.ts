@@ -1,11 +1,15 @@
 // The app's answer to the location package's requests to open the delivery details or the chat.
-import { locator } from '@/core/locator';
-import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { ZohoChatToken } from '@/notifications/notification_tokens';
-import type { AddressNavigationHandler } from '@/features/location/models';
+import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import type { ZohoChat } from '@/platform/support_chat/zoho_chat';
+import type { AddressNavigationHandler } from '@/features/location';
 import { HomeNavigatorKeys } from './keys';
 
 export class AddressNavigationHandlerZs implements AddressNavigationHandler {
+  constructor(
+    private readonly flags: () => Pick<RemoteFeatureFlags, 'isZohoChatEnabled'>,
+    private readonly chat: () => Pick<ZohoChat, 'showChat'>,
+  ) {}
+
   async openAddressDetails(extra?: unknown): Promise<unknown> {
     const nav = HomeNavigatorKeys.mealPlansNavigatorKey.current;
     if (!nav) return undefined;
@@ -15,8 +19,8 @@ export class AddressNavigationHandlerZs implements AddressNavigationHandler {
   }
 
   async openChatSupport(): Promise<void> {
-    if (locator.get(REMOTE_FEATURE_FLAGS).isZohoChatEnabled) {
-      locator.get(ZohoChatToken).showChat();
+    if (this.flags().isZohoChatEnabled) {
+      this.chat().showChat();
       return;
     }
     // The support phone of the region comes with the places configuration; until that is

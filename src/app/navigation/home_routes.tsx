@@ -1,62 +1,46 @@
 // The home router's 35 routes, in order. Every screen is loaded with its route.
-import { lazy } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc_react';
 import { getExtra, isOfType } from '@/ui/navigation';
-import { HomeBloc } from '@/features/home/blocs';
-import { BookingArguments, DietaryPreferenceType, NextConsultation } from '@/features/account/models';
-import { MealDetailsArguments } from '@/features/meals/swap/meal_details_arguments';
-import { OneClickCheckoutScreenArgs, SubscriptionActivationScreenArgs } from '@/features/checkout/models';
-import { InitialLocationArguments } from '@/features/location/models';
-import { MealSelectionScreenArguments } from '@/features/my_plan/models';
-import { FilterUi } from '@/ondemand/models';
-import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_helpers';
-
-const home = () => import('@/features/home/screens');
-const homeScreen = () => import('@/features/home/HomeScreen');
-const catalogue = () => import('@/features/catalogue/screens');
-const legal = () => import('@/features/legal/screens');
-const account = () => import('@/features/account/screens');
-const location = () => import('@/features/location/screens');
-const checkout = () => import('@/features/checkout/screens');
-const myPlan = () => import('@/features/my_plan/screens');
-const auth = () => import('@/features/auth/screens');
-const onDemand = () => import('@/ondemand/screens');
-const pdf = () => import('@/features/pdf_preview/PdfPreviewScreen');
-
-const HomeScreen = lazy(() => homeScreen().then((m) => ({ default: m.HomeScreen })));
-const AllMealPlansScreen = lazy(() => catalogue().then((m) => ({ default: m.AllMealPlansScreen })));
-const MealPlanDetailsScreen = lazy(() => catalogue().then((m) => ({ default: m.MealPlanDetailsScreen })));
-const MealDetailsScreen = lazy(() => import('@/features/meals/swap/MealDetailsScreen'));
-const MealSelectionScreen = lazy(() => myPlan().then((m) => ({ default: m.MealSelectionScreen })));
-const MySubscriptionScreen = lazy(() => myPlan().then((m) => ({ default: m.MySubscriptionScreen })));
-const FrequentlyAskedQuestionsScreen = lazy(() => legal().then((m) => ({ default: m.FrequentlyAskedQuestionsScreen })));
-const TermsAndConditionsScreen = lazy(() => legal().then((m) => ({ default: m.TermsAndConditionsScreen })));
-const AboutUsScreen = lazy(() => legal().then((m) => ({ default: m.AboutUsScreen })));
-const PrivacyPolicyScreen = lazy(() => legal().then((m) => ({ default: m.PrivacyPolicyScreen })));
-const ReferFriendTermsAndConditionsScreen = lazy(() =>
-  legal().then((m) => ({ default: m.ReferFriendTermsAndConditionsScreen })),
-);
-const PersonalInfoScreen = lazy(() => account().then((m) => ({ default: m.PersonalInfoScreen })));
-const DietaryPreferencesWidget = lazy(() => account().then((m) => ({ default: m.DietaryPreferencesWidget })));
-const DietaryPreferencesScreen = lazy(() => account().then((m) => ({ default: m.DietaryPreferencesScreen })));
-const ReferFriendScreen = lazy(() => account().then((m) => ({ default: m.ReferFriendScreen })));
-const DietitiansScreen = lazy(() => account().then((m) => ({ default: m.DietitiansScreen })));
-const BookingScreen = lazy(() => account().then((m) => ({ default: m.BookingScreen })));
-const DieteticConsultationScreen = lazy(() => account().then((m) => ({ default: m.DieteticConsultationScreen })));
-const BookingConfirmationScreen = lazy(() => account().then((m) => ({ default: m.BookingConfirmationScreen })));
-const MyAddressesScreen = lazy(() => account().then((m) => ({ default: m.MyAddressesScreen })));
-const AcquisitionScreen = lazy(() => home().then((m) => ({ default: m.AcquisitionScreen })));
-const ReferredScreen = lazy(() => home().then((m) => ({ default: m.ReferredScreen })));
-const LocationPickerScope = lazy(() => location().then((m) => ({ default: m.LocationPickerScope })));
-const DeliveryDetailsScreen = lazy(() => checkout().then((m) => ({ default: m.DeliveryDetailsScreen })));
-const CardAuthenticationScreen = lazy(() => checkout().then((m) => ({ default: m.CardAuthenticationScreen })));
-const MyPaymentsScreen = lazy(() => checkout().then((m) => ({ default: m.MyPaymentsScreen })));
-const OneClickCheckoutScreen = lazy(() => checkout().then((m) => ({ default: m.OneClickCheckoutScreen })));
-const RenewalCompleted = lazy(() => checkout().then((m) => ({ default: m.RenewalCompleted })));
-const SubscriptionActivationScreen = lazy(() => checkout().then((m) => ({ default: m.SubscriptionActivationScreen })));
-const ModalAuthenticationNavigator = lazy(() => auth().then((m) => ({ default: m.ModalAuthenticationNavigator })));
-const FilterOptionsScreen = lazy(() => onDemand().then((m) => ({ default: m.FilterOptionsScreen })));
-const PdfPreviewScreen = lazy(() => pdf().then((m) => ({ default: m.PdfPreviewScreen })));
+import {
+  BookingArguments,
+  BookingConfirmationScreen,
+  BookingScreen,
+  DietaryPreferencesScreen,
+  DietaryPreferencesWidget,
+  DietaryPreferenceType,
+  DieteticConsultationScreen,
+  DietitiansScreen,
+  MyAddressesScreen,
+  NextConsultation,
+  PersonalInfoScreen,
+  ReferFriendScreen,
+} from '@/features/account';
+import { ModalAuthenticationNavigator } from '@/features/auth';
+import { AllMealPlansScreen, MealPlanDetailsScreen, OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import {
+  CardAuthenticationScreen,
+  DeliveryDetailsScreen,
+  MyPaymentsScreen,
+  OneClickCheckoutScreen,
+  RenewalCompleted,
+  SubscriptionActivationScreen,
+  SubscriptionActivationScreenArgs,
+} from '@/features/checkout';
+import { AcquisitionScreen, HomeBloc, HomeScreen, ReferredScreen } from '@/features/home';
+import {
+  AboutUsScreen,
+  FrequentlyAskedQuestionsScreen,
+  PrivacyPolicyScreen,
+  ReferFriendTermsAndConditionsScreen,
+  TermsAndConditionsScreen,
+} from '@/features/legal';
+import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
+import { MealDetailsArguments, MealDetailsScreen } from '@/features/meals';
+import { MealSelectionScreen, MealSelectionScreenArguments, MySubscriptionScreen } from '@/features/my_plan';
+import { PdfPreviewScreen } from '@/features/pdf_preview';
+import { FilterOptionsScreen, FilterUi } from '@/ondemand';
+import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
 
 const DIETARY = '/drawer/dietary_preferences';
 
@@ -67,6 +51,17 @@ function preference(type: DietaryPreferenceType): AppRoute {
 function cast<T>(extra: unknown, type: abstract new (...args: never[]) => T, what: string): T {
   if (!(extra instanceof type)) throw new TypeError(`Expected ${what}`);
   return extra;
+}
+
+/** The screen under the home state holder it was opened with, when it was opened with one. */
+function withHome(home: unknown, screen: ReactNode): ReactNode {
+  return home instanceof HomeBloc ? (
+    <BlocProvider type={HomeBloc} value={home}>
+      {screen}
+    </BlocProvider>
+  ) : (
+    screen
+  );
 }
 
 let modalInstances = 0;
@@ -159,13 +154,7 @@ export function homeRoutes(): readonly AppRoute[] {
       '/renewalCompleted',
       (extra) => {
         const pair = extra as readonly [unknown, unknown];
-        return pair?.[0] instanceof HomeBloc ? (
-          <BlocProvider type={HomeBloc} value={pair[0]}>
-            <RenewalCompleted extra={extra} />
-          </BlocProvider>
-        ) : (
-          <RenewalCompleted extra={extra} />
-        );
+        return withHome(pair?.[0], <RenewalCompleted extra={extra} />);
       },
       'RenewalCompleted',
       'required',
@@ -174,11 +163,7 @@ export function homeRoutes(): readonly AppRoute[] {
       '/subscription-activation',
       (extra) => {
         const args = getExtra(cast(extra, SubscriptionActivationScreenArgs, 'SubscriptionActivationScreenArgs'), SubscriptionActivationScreenArgs);
-        return (
-          <BlocProvider type={HomeBloc} value={args.homeBloc}>
-            <SubscriptionActivationScreen args={args} />
-          </BlocProvider>
-        );
+        return withHome(args.homeBloc, <SubscriptionActivationScreen args={args} />);
       },
       'SubscriptionActivationScreen',
       'required',

@@ -1,25 +1,21 @@
 // Sandbox builds only: a sample argument for each route that needs one, for end-to-end tests.
-import { BookingArguments, NextConsultation } from '@/features/account/models';
-import { MealPlanDeeplinkArgs } from '@/features/catalogue/args';
-import { sampleMealDetailsArguments } from '@/features/meals/swap/sample_arguments';
-import {
-  OneClickCheckoutScreenArgs,
-  SubscriptionActivationScreenArgs,
-  SubscriptionRenewedState,
-} from '@/features/checkout/models';
-import { HomeBloc } from '@/features/home/blocs';
-import { InitialLocationArguments } from '@/features/location/models';
-import { MealSelectionScreenArguments } from '@/features/my_plan/models';
-import { FilterUi } from '@/ondemand/models';
+import { BookingArguments, NextConsultation } from '@/features/account';
+import { MealPlanDeeplinkArgs, OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from '@/features/checkout';
+import { HomeBloc } from '@/features/home';
+import { InitialLocationArguments } from '@/features/location';
+import { loadSampleMealDetailsArguments } from '@/features/meals';
+import { MealSelectionScreenArguments } from '@/features/my_plan';
+import { FilterUi } from '@/ondemand';
 import { customerAddress } from '@/network/models/address';
 import { renewalInfo } from '@/network/models/dashboard';
 
-export function sampleArgument(path: string): unknown {
+export async function sampleArgument(path: string): Promise<unknown> {
   switch (path) {
     case '/meal_plan_details':
       return new MealPlanDeeplinkArgs(() => {}, 'balance');
     case '/meal_replace_scrollview':
-      return sampleMealDetailsArguments();
+      return loadSampleMealDetailsArguments();
     case '/meal_replace':
       return new MealSelectionScreenArguments('2026-12-24');
     case '/acquisition':

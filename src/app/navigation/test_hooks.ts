@@ -21,7 +21,7 @@ export function installRouteTestHooks(navKey: NavigatorKey): (() => void) | unde
     async push(path, withArgument = false) {
       const nav = navKey.current;
       if (!nav) throw new Error('no home router');
-      const extra = withArgument ? (await import('./test_arguments')).sampleArgument(path) : undefined;
+      const extra = withArgument ? await (await import('./test_arguments')).sampleArgument(path) : undefined;
       void navigateTo(nav, path, { arguments: extra });
     },
     stack: () => navKey.current?.stack.routes.map((r) => r.pathname) ?? [],

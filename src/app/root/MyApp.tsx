@@ -3,24 +3,29 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc_react';
-import { locator } from '@/core/locator';
+import type { ServiceLocator } from '@/core/locator';
+import { ServicesProvider, useService, useServices } from '@/core/services_react';
 import { L10nProvider, type Language } from '@/l10n';
 import { ThemeProvider } from '@/ui/theme';
 import type { AppConfig } from '@/foundation/config/app_config';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
-import { Tokens } from '@/app/di/tokens';
-import { LegalCubitProvider } from '@/features/legal/legal_scope';
-import { LeadGenerationCubit, OnBoardingBloc, OnBoardingEvent, type OnBoardingSlides } from '@/features/welcome/blocs';
-import { AppBasketBloc } from '@/ondemand/models';
+import { LEGAL_CUBIT, LegalCubitProvider } from '@/features/legal';
+import {
+  LeadGenerationCubit,
+  ON_BOARDING_BLOC,
+  OnBoardingBloc,
+  OnBoardingEvent,
+  type OnBoardingSlides,
+} from '@/features/welcome';
+import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
-import { SessionContext } from '@/app/navigation/session_context';
-import type { SessionEventView, SessionSource } from '@/app/navigation/session_view';
+import { SessionContext } from '@/features/shared';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc_token';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { CachingUtils } from './caching_utils';
+import type { UserSessionEvent } from '@/network/session/user_session_event';
 
 declare global {
   interface Window {
@@ -36,6 +41,8 @@ declare global {
 const UpdatePrompt = lazy(() => import('./UpdatePrompt'));
 
 export interface MyAppProps {
+  /** The app's services: everything below reaches them through this locator. */
+  locator: ServiceLocator;
   config: AppConfig;
   settings: SettingsController;
   badge?: AppBadge;
@@ -55,20 +62,21 @@ function SlidesWarmer() {
 }
 
 function SessionProvider({ children }: { children: ReactNode }) {
-  const [session] = useState<SessionSource>(() => {
-    const bloc: SessionSource = locator.get(USER_SESSION_BLOC);
+  const services = useServices();
+  const [session] = useState<UserSessionBloc>(() => {
+    const bloc: UserSessionBloc = services.get(USER_SESSION_BLOC);
     bloc.add({ type: 'updateUserState' });
     return bloc;
   });
   useEffect(() => {
     if (__SANDBOX__) window.__session = {
-        add: (event) => session.add(event as SessionEventView),
+        add: (event) => session.add(event as UserSessionEvent),
         state: () => session.state,
         // What "add address later" of the delivery details does.
-        skipAddress: () => locator.get(ADDRESS_REPOSITORY).skipCustomerLocation(),
+        skipAddress: () => services.get(ADDRESS_REPOSITORY).skipCustomerLocation(),
       };
     return () => void session.close();
-  }, [session]);
+  }, [session, services]);
   return (
     <BlocProvider type={UserSessionBloc} value={session}>
       <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
@@ -83,8 +91,17 @@ function useSettings(settings: SettingsController) {
   return { language: (language === 'ar' ? 'ar' : 'en') as Language, theme };
 }
 
-export function MyApp({ config, settings, badge }: MyAppProps) {
-  const [analytics] = useState(() => locator.get(ZsAnalyticsServiceToken));
+export function MyApp({ locator, ...props }: MyAppProps) {
+  return (
+    <ServicesProvider locator={locator}>
+      <AppTree {...props} />
+    </ServicesProvider>
+  );
+}
+
+function AppTree({ config, settings, badge }: Omit<MyAppProps, 'locator'>) {
+  const services = useServices();
+  const basket = useService(APP_BASKET_BLOC);
   const { language, theme } = useSettings(settings);
   useEffect(() => {
     // The splash background is drawn by the welcome flow's first screen.
@@ -95,16 +112,16 @@ export function MyApp({ config, settings, badge }: MyAppProps) {
       <BlocProvider
         type={OnBoardingBloc}
         create={() => {
-          const bloc = locator.get(Tokens.OnBoardingBloc);
+          const bloc = services.get(ON_BOARDING_BLOC);
           bloc.add(OnBoardingEvent.initiateOnBoarding());
           return bloc;
         }}
       >
-        <AnalyticsProvider value={analytics}>
+        <AnalyticsProvider>
           <BlocProvider type={LeadGenerationCubit} create={() => new LeadGenerationCubit()}>
             {/* Made, with its load, when a screen first reads it: no legal answer on the start path. */}
-            <LegalCubitProvider create={() => locator.get(Tokens.LegalCubit)}>
-              <BlocProvider type={AppBasketBloc} value={locator.get(Tokens.AppBasketBloc)}>
+            <LegalCubitProvider create={() => services.get(LEGAL_CUBIT)}>
+              <BlocProvider type={AppBasketBloc} value={basket}>
                 <SlidesWarmer />
                 <L10nProvider language={language}>
                   <ThemeProvider languageCode={language} mode={theme}>

@@ -1,30 +1,40 @@
-// Registration of the catalogue's state holders: a new holder for every list and plan details.
-import type { ServiceLocator } from '@/core/locator';
+// The catalogue's services: a new state holder for every list and plan details.
+import type { ServiceModule } from '@/core/locator';
 import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
-import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
+import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
 import { MealPlanConfigurationFactory } from './configuration/meal_plan_configuration_factory';
-import { type MealPlanConfigurationStore, MealPlanDetailsBloc } from './details/meal_plan_details_bloc';
+import { MealPlanDetailsBloc } from './details/meal_plan_details_bloc';
+import { ImagesGalleryPatternsUseCase } from './details/sections/gallery_patterns';
+import { MealPlanReviewsFactory } from './details/sections/reviews';
 import { MealPlansListBloc } from './list/meal_plans_list_bloc';
-import { MEAL_PLANS_LIST_BLOC, MEAL_PLAN_DETAILS_BLOC } from './list/catalogue_services';
+import { MEAL_PLAN_CONFIGURATION_STORE } from './meal_plan_configuration_store';
+import { RecipeTagsFactory } from './recipe_tags_factory';
+import {
+  IMAGES_GALLERY_PATTERNS_USE_CASE,
+  MEAL_PLAN_CONFIGURATION_FACTORY,
+  MEAL_PLAN_DETAILS_BLOC,
+  MEAL_PLAN_REVIEWS_FACTORY,
+  MEAL_PLANS_LIST_BLOC,
+  RECIPE_TAGS_FACTORY,
+} from './catalogue_tokens';
 
-/** `mealPlannerRepository` reads the app's repository at each build (it is registered elsewhere). */
-export function registerCatalogueServices(
-  l: ServiceLocator,
-  deps: {
-    mealPlannerRepository: () => MealPlannerRepository;
-    /** The onboarding repository: it keeps the finished configuration on the device. */
-    configurationStore: () => MealPlanConfigurationStore;
+export const catalogueModule: ServiceModule = {
+  name: 'catalogue',
+  register(l) {
+    l.registerFactory(MEAL_PLAN_CONFIGURATION_FACTORY, () => new MealPlanConfigurationFactory());
+    l.registerFactory(MEAL_PLAN_REVIEWS_FACTORY, () => new MealPlanReviewsFactory());
+    l.registerFactory(RECIPE_TAGS_FACTORY, () => new RecipeTagsFactory());
+    l.registerFactory(IMAGES_GALLERY_PATTERNS_USE_CASE, () => new ImagesGalleryPatternsUseCase());
+    l.registerFactory(MEAL_PLANS_LIST_BLOC, () => new MealPlansListBloc(l.get(MEAL_PLANNER_REPOSITORY)));
+    l.registerFactory(
+      MEAL_PLAN_DETAILS_BLOC,
+      () =>
+        new MealPlanDetailsBloc(
+          l.get(MEAL_PLANNER_REPOSITORY),
+          l.get(MEAL_PLAN_CONFIGURATION_STORE),
+          l.get(MEAL_PLAN_CONFIGURATION_FACTORY),
+          l.get(ZsAnalyticsServiceToken),
+        ),
+    );
   },
-): void {
-  l.registerFactory(MEAL_PLANS_LIST_BLOC, () => new MealPlansListBloc(deps.mealPlannerRepository()));
-  l.registerFactory(
-    MEAL_PLAN_DETAILS_BLOC,
-    () =>
-      new MealPlanDetailsBloc(
-        deps.mealPlannerRepository(),
-        deps.configurationStore(),
-        new MealPlanConfigurationFactory(),
-        l.get(ZsAnalyticsServiceToken),
-      ),
-  );
-}
+};

@@ -3,8 +3,9 @@
 import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
-import { PlaceholderBody } from '../shared/PlaceholderScreen';
-import { BottomNavigationCubit, HomeBloc, NavigationTab } from './blocs';
+import { PlaceholderBody } from '@/ui/components/placeholders';
+import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
+import { HomeBloc } from './home_bloc';
 import { MealPlansTabScreen } from './MealPlansTabScreen';
 
 /** The tabs of the bar, in order: "my plan" only for a subscriber. */

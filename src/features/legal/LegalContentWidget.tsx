@@ -2,15 +2,16 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
-import { locator } from '@/core/locator';
+import { useService } from '@/core/services_react';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import { LegalType, type ContentfulExpandableItem, type LegalState } from '@/content';
+import type { LegalState, LegalType } from '@/content';
 import { useL10n, useS } from '@/l10n';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { ErrorItemWidget } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
-import { SafeMarkdown } from './SafeMarkdown';
-import { useLegalCubit } from './legal_scope';
+import { LegalContentMarkdownItemWidget } from './LegalContentMarkdownItemWidget';
+import { LEGAL_ROUTES } from './legal_routes';
+import { useLegalCubit } from './LegalCubitProvider';
 import './legal.css';
 
 type Strings = ReturnType<typeof useS>;
@@ -22,26 +23,13 @@ const FALLBACK_TITLE: Record<LegalType, (s: Strings) => string> = {
   faq: (s) => s.drawerFAQs,
 };
 
-function userRegion(): string {
-  if (!locator.isRegistered(USER_STORE)) return 'UAE';
-  return locator.get(USER_STORE).region ?? 'UAE';
-}
-
-export function LegalContentMarkdownItemWidget({ item }: { item: ContentfulExpandableItem }) {
-  return (
-    <section className="legal-section">
-      <h2 className="legal-section__title">{item.title}</h2>
-      <SafeMarkdown source={item.content} className="legal-section__content" />
-    </section>
-  );
-}
-
 export function LegalContentWidget({ type }: { type: LegalType }) {
   const cubit = useLegalCubit();
   const state: LegalState = useBlocState(cubit);
   const { languageCode } = useL10n();
   const s = useS();
-  const page = state.getItem(userRegion(), languageCode, type);
+  const userStore = useService(USER_STORE);
+  const page = state.getItem(userStore.region ?? 'UAE', languageCode, type);
   const title = page?.title ?? FALLBACK_TITLE[type](s);
 
   // A screen opened after a load that failed or brought nothing loads again.
@@ -74,14 +62,3 @@ export function LegalContentWidget({ type }: { type: LegalType }) {
     </IonPage>
   );
 }
-
-/** Route paths of the legal screens. */
-export const LEGAL_ROUTES = {
-  aboutUs: { path: '/legal/about_us', name: 'AboutUsScreen' },
-  faq: { path: '/legal/faqs', name: 'FrequentlyAskedQuestionsScreen' },
-  privacyPolicy: { path: '/legal/privacy_policy', name: 'PrivacyPolicyScreen' },
-  referralTermsAndConditions: { path: '/legal/refer_friend_terms', name: 'ReferFriendTermsAndConditionsScreen' },
-  termsAndConditions: { path: '/legal/terms_and_conditions', name: 'TermsAndConditionsScreen' },
-} as const satisfies Record<LegalType, { path: string; name: string }>;
-
-export { LegalType };

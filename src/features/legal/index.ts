@@ -1,10 +1,11 @@
 // Lazily loaded legal screens and the app-wide legal state holder's provider.
 import { lazy } from 'react';
 
-export { LegalCubitProvider, useLegalCubit } from './legal_scope';
-export { LEGAL_ROUTES } from './LegalContentWidget';
+export { LegalCubitProvider, useLegalCubit } from './LegalCubitProvider';
+export { LEGAL_ROUTES } from './legal_routes';
+export * from './legal_tokens';
 
-const screens = () => import('./LegalScreens');
+const screens = () => import('./legal_screens');
 export const AboutUsScreen = lazy(() => screens().then((m) => ({ default: m.AboutUsScreen })));
 export const FrequentlyAskedQuestionsScreen = lazy(() =>
   screens().then((m) => ({ default: m.FrequentlyAskedQuestionsScreen })),

@@ -5,6 +5,8 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
+import { TestServices } from '@/ui/testing/services';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
 import { ContentfulResponseError, HttpErrorType } from '@/network/errors';
 import { Result } from '@/network/result';
@@ -15,7 +17,7 @@ import {
   type ContentfulLegalContent,
   type ContentfulRepository,
 } from '@/content';
-import { LegalCubitProvider } from './legal_scope';
+import { LegalCubitProvider } from './LegalCubitProvider';
 import { LegalContentWidget } from './LegalContentWidget';
 import { SafeMarkdown, safeHref } from './SafeMarkdown';
 
@@ -62,11 +64,13 @@ const failure = () => Result.error<readonly ContentfulLegalContent[]>(new Conten
 function Screen({ language, repo }: { language: Language; repo: ContentfulRepository }) {
   return (
     <L10nProvider language={language}>
-      <IonApp>
-        <LegalCubitProvider create={() => new LegalCubit(repo)}>
-          <LegalContentWidget type="faq" />
-        </LegalCubitProvider>
-      </IonApp>
+      <TestServices services={[[USER_STORE, { region: 'UAE' }]]}>
+        <IonApp>
+          <LegalCubitProvider create={() => new LegalCubit(repo)}>
+            <LegalContentWidget type="faq" />
+          </LegalCubitProvider>
+        </IonApp>
+      </TestServices>
     </L10nProvider>
   );
 }

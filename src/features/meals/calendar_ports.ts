@@ -62,6 +62,11 @@ export function updatedRecipeOf(state: CalendarStateView): Recipe | undefined {
 
 // --- The swap screen.
 
+/** The day whose meals the swap screen opens on. */
+export class MealSelectionScreenArguments {
+  constructor(readonly date: string) {}
+}
+
 export type MealSelectionEvent = {
   readonly type: 'selectMealClicked';
   readonly recipe: Recipe;

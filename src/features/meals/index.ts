@@ -1,6 +1,17 @@
-// Meal cards, meal details and the plan tab's small views, shared by catalogue, calendar and swaps.
+// Meal cards, meal details and the plan tab's small views, shared by catalogue, calendar and swaps;
+// the ports the calendar and swap holders satisfy; the swap details screen, loaded with its route.
+import { lazy } from 'react';
+
 export * from './recipe_tags';
 export * from './nutrition';
-export * from './MealCard';
-export * from './MealDetails';
-export * from './PlanTabViews';
+export * from './meal_cards';
+export * from './meal_details_views';
+export * from './plan_tab_views';
+export * from './calendar_ports';
+export { MealDetailsArguments } from './swap/meal_details_arguments';
+
+export const MealDetailsScreen = lazy(() => import('./swap/MealDetailsScreen'));
+
+/** Sandbox builds: swap details on sample candidates. */
+export const loadSampleMealDetailsArguments = () =>
+  import('./swap/sample_arguments').then((m) => m.sampleMealDetailsArguments());

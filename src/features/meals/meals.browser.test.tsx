@@ -5,11 +5,12 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
-import { AnalyticsProvider } from '@/analytics/analytics_context';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { TestServices } from '@/ui/testing/services';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { Recipe } from '@/network/models';
-import { BaseMealCard, MealCardType, ReplacementMealCard } from './MealCard';
-import { MealDetailsCard } from './MealDetails';
+import { BaseMealCard, MealCardType, ReplacementMealCard } from './meal_cards';
+import { MealDetailsCard } from './meal_details_views';
 import { RecipeTagsFactory } from './recipe_tags';
 import { recipeOf } from './fixtures';
 
@@ -28,9 +29,11 @@ const labels = [
 function Shell({ language, children }: { language: Language; children: React.ReactNode }) {
   return (
     <L10nProvider language={language}>
-      <IonApp>
-        <div style={{ width: 360 }}>{children}</div>
-      </IonApp>
+      <TestServices>
+        <IonApp>
+          <div style={{ width: 360 }}>{children}</div>
+        </IonApp>
+      </TestServices>
     </L10nProvider>
   );
 }
@@ -120,9 +123,9 @@ describe.each(['en', 'ar'] as const)('meal details in %s', (language) => {
     const recipe = withTags(recipeOf({ labels, promotion_tag: 'ramadan' }));
     await render(
       <Shell language={language}>
-        <AnalyticsProvider value={analytics}>
+        <TestServices services={[[ZsAnalyticsServiceToken, analytics]]}>
           <MealDetailsCard recipe={recipe} promotionData={{ avatarUrl: '/assets/images/product_fallback.png' }} />
-        </AnalyticsProvider>
+        </TestServices>
       </Shell>,
     );
     const card = page.getByTestId('meal-details');

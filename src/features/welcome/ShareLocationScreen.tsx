@@ -1,10 +1,10 @@
 import { useS } from '@/l10n';
-import type { OnBoardingDataView } from '@/app/navigation/session_view';
 import { WelcomePlaceholder } from './WelcomePlaceholder';
+import type { UserOnBoardingData } from '@/network/session/user_session_state';
 
 export interface ShareLocationScreenProps {
   updatingLocation: boolean;
-  onBoardingData: OnBoardingDataView;
+  onBoardingData: UserOnBoardingData;
 }
 
 export default function ShareLocationScreen({ updatingLocation, onBoardingData }: ShareLocationScreenProps) {

@@ -1,8 +1,8 @@
 import { useS } from '@/l10n';
-import type { SessionStateView } from '@/app/navigation/session_view';
 import { WelcomePlaceholder } from './WelcomePlaceholder';
+import type { UserSessionState } from '@/network/session/user_session_state';
 
-export default function WelcomeNavigatorWidget({ state }: { state: Extract<SessionStateView, { type: 'welcome' }> }) {
+export default function WelcomeNavigatorWidget({ state }: { state: Extract<UserSessionState, { type: 'welcome' }> }) {
   const s = useS();
   return (
     <WelcomePlaceholder

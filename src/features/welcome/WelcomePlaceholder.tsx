@@ -2,18 +2,18 @@
 // onboarding header.
 import { useSyncExternalStore } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { locator } from '@/core/locator';
+import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
 import { LanguageSwitch } from '@/l10n/LanguageSwitch';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { useSession } from '@/app/navigation/session_context';
-import type { SessionEventView } from '@/app/navigation/session_view';
-import { PlaceholderBody } from '../shared/PlaceholderBody';
+import { useSession } from '@/features/shared';
+import { PlaceholderBody } from '@/ui/components/placeholders';
+import type { UserSessionEvent } from '@/network/session/user_session_event';
 
 export interface WelcomeAction {
   readonly label: string;
-  readonly event: SessionEventView;
+  readonly event: UserSessionEvent;
 }
 
 export function WelcomePlaceholder({
@@ -29,7 +29,8 @@ export function WelcomePlaceholder({
 }) {
   const s = useS();
   const session = useSession();
-  const settings = locator.get(SETTINGS_CONTROLLER);
+  const settings = useService(SETTINGS_CONTROLLER);
+  const config = useService(APP_CONFIG);
   const code = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
@@ -38,7 +39,7 @@ export function WelcomePlaceholder({
     <IonPage data-screen={screen}>
       <IonContent className="ion-padding">
         <h1 data-testid="root-title">Meal Plans</h1>
-        <p data-testid="root-environment">{locator.get(APP_CONFIG).shortEnvName}</p>
+        <p data-testid="root-environment">{config.shortEnvName}</p>
         <p data-testid="root-welcome">{s.welcomeToZestora}</p>
         <LanguageSwitch value={code === 'ar' ? 'ar' : 'en'} onChange={(next) => void settings.updateLocale(next)} />
         <PlaceholderBody screen={screen} purpose={purpose} argument={argument}>

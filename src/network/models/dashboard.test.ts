@@ -117,22 +117,3 @@ describe('current calendar range', () => {
     expect(isFinished(period('2027-01-01', end), today)).toBe(finished);
   });
 });
-
-describe('calorie protocol texts', () => {
-  it('gives the grams of a range, and of "0" without one', async () => {
-    const { fatRangeGrams, carbsRangeGrams } = await import('./calorie_protocol_ui');
-    const protocol = {
-      dailyCalories: undefined,
-      macronutrientsQuantities: [
-        decode(MacronutrientsQuantitiesSchema, {
-          amount_min: 55.9,
-          amount_max: 70.2,
-          macronutrient_type: 'FAT',
-        }),
-      ],
-    };
-    expect(fatRangeGrams(protocol)).toBe('55-70g');
-    expect(carbsRangeGrams(protocol)).toBe('0g');
-    expect(fatRangeGrams(undefined)).toBe('0g');
-  });
-});

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { useTheme, useTextStyles, useThemeExtension, ThemeProvider } from '../theme/ThemeProvider';
+import { useTheme, useTextStyles, useThemeExtension, ThemeProvider } from '../theme/theme_scopes';
 import { textStyleCss, withColor } from '../theme/text_styles';
 import { BackIconButton, ButtonType, CircularButton, PrimaryButton, SecondaryButton } from './buttons';
 import { HarvixChipSize, HarvixFilterChip } from './chips';

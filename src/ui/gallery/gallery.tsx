@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
+import { locator } from '@/core/locator';
+import { ServicesProvider } from '@/core/services_react';
 import { L10nProvider, useS, type Language } from '@/l10n';
 import { ThemeProvider } from '@/ui/theme';
 import { PrimaryButton } from '@/ui/components/buttons';
@@ -84,13 +86,16 @@ function Screen() {
 }
 
 setupIonicReact({ mode: 'md' });
+// The page's own entry: the shared components it draws reach services as the app's screens do.
 createRoot(document.getElementById('root')!).render(
-  <L10nProvider language={language}>
-    <ThemeProvider languageCode={language} mode={mode}>
-      <IonApp>
-        <Screen />
-        <OverlayHost />
-      </IonApp>
-    </ThemeProvider>
-  </L10nProvider>,
+  <ServicesProvider locator={locator}>
+    <L10nProvider language={language}>
+      <ThemeProvider languageCode={language} mode={mode}>
+        <IonApp>
+          <Screen />
+          <OverlayHost />
+        </IonApp>
+      </ThemeProvider>
+    </L10nProvider>
+  </ServicesProvider>,
 );

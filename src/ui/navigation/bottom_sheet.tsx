@@ -1,7 +1,7 @@
 // The standard modal bottom sheet: handle, optional title and close icon, then the content.
 import type { ReactNode } from 'react';
 import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
-import { presentOverlay } from './overlays';
+import { presentOverlay } from './OverlayHost';
 
 export type EdgeInsets = number | { top?: number; bottom?: number; start?: number; end?: number };
 

@@ -1,10 +1,10 @@
 export * from './routes';
 export * from './extra';
 export type { StackRoute } from './stack';
-export * from './navigator';
-export * from './route_error';
-export * from './page_visibility';
-export * from './overlays';
+export * from './AppNavigator';
+export * from './MissingArgumentView';
+export * from './PageVisibilityDetector';
+export * from './OverlayHost';
 export * from './bottom_sheet';
 export { AppBlocObserver } from '@/core/app_bloc_observer';
 export * from './circular_reveal';

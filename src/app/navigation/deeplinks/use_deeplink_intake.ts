@@ -3,16 +3,16 @@
 import { useEffect } from 'react';
 import { BaseAdjustServiceToken } from '@/analytics/analytics_tokens';
 import { useBloc } from '@/core/bloc_react';
-import { locator } from '@/core/locator';
+import { useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER, type SettingsController } from '@/foundation/settings/settings_controller';
-import { USER_STORE } from '@/foundation/storage/user_store';
-import { MealPlanDeeplinkArgs } from '@/features/catalogue/args';
-import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home/blocs';
+import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
+import { MealPlanDeeplinkArgs } from '@/features/catalogue';
+import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home';
 import { navigateTo, pop } from '@/ui/navigation';
 import { homeRoutes } from '../home_routes';
 import type { NavigatorKey } from '../keys';
-import type { AppRoute } from '../route_helpers';
+import type { AppRoute } from '../route_kinds';
 import {
   AbandonedCheckoutDefinition,
   DeeplinkHandler,
@@ -42,8 +42,8 @@ export function prepareDeeplinkDefinitions(
   settings: SettingsController,
   navKey: NavigatorKey,
   home: HomeBloc,
+  userStore: UserStore,
 ): DeeplinkDefinition[] {
-  const userStore = locator.get(USER_STORE);
   const nav = keyNavigator(navKey);
   return [
     new ReferrerInvitationDefinition(userStore.referralHost, nav, settings, () => userStore.lastSubscriptionState),
@@ -61,18 +61,19 @@ export function prepareDeeplinkDefinitions(
 
 export function useDeeplinkIntake(navKey: NavigatorKey, variant: string): void {
   const home = useBloc(HomeBloc);
+  const services = useServices();
   useEffect(() => {
     let cancelled = false;
     let unsubscribe: (() => void) | undefined;
     // After the first frame, so the router is there to open links on.
     const frame = requestAnimationFrame(() => {
       if (cancelled) return;
-      const settings = locator.get(SETTINGS_CONTROLLER);
+      const settings = services.get(SETTINGS_CONTROLLER);
       const handler = new DeeplinkHandler(
         linkablePaths(homeRoutes()),
-        prepareDeeplinkDefinitions(settings, navKey, home),
+        prepareDeeplinkDefinitions(settings, navKey, home, services.get(USER_STORE)),
         settings,
-        locator.get(BaseAdjustServiceToken),
+        services.get(BaseAdjustServiceToken),
         keyNavigator(navKey),
       );
       const sub = settings.subscribeToDeepLinkChange((link) => {
@@ -87,5 +88,5 @@ export function useDeeplinkIntake(navKey: NavigatorKey, variant: string): void {
       cancelAnimationFrame(frame);
       unsubscribe?.();
     };
-  }, [navKey, home, variant]);
+  }, [navKey, home, variant, services]);
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteContext, ScreenTrackingProvider } from '@/analytics/route_aware_analytics';
 import { RouteObserver } from '@/analytics/route_observer';
 import { sandboxHooks } from '../../../../sandbox/hooks';
-import { MealPlanRecommendationArgs } from '../args';
+import { MealPlanRecommendationArgs } from '../meal_plan_details_args';
 import { LeadGenerationContext } from './MealPlanDetailsScreen';
 import { openDetails, sandboxReady, sandboxRepository, seededListArgs, settled } from './test_support';
 

@@ -11,10 +11,13 @@ import {
   decode,
 } from '@/network/models';
 import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
+import { TestServices, eachLookup } from '@/ui/testing/services';
+import { MEAL_PLAN_DETAILS_BLOC } from '../catalogue_tokens';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
-import { MealPlanListArgs } from '../args';
+import { MealPlanListArgs } from '../meal_plan_details_args';
 import { MealPlanDetailsBloc } from './meal_plan_details_bloc';
 import { MealPlanDetailsScreen } from './MealPlanDetailsScreen';
+import { sectionServices } from './sections/test_support';
 import { holderAnalyticsSpies, stubPlannerRepository } from './stub_planner';
 
 const details = decode(NewMealPlanDetailsResponseSchema, detailsJson());
@@ -65,7 +68,9 @@ describe('MealPlanDetailsScreen', () => {
     const t = setUp([]);
     const screen = await render(
       <L10nProvider language="en">
-        <MealPlanDetailsScreen args={t.args} createBloc={t.create} />
+        <TestServices services={[...sectionServices(), [MEAL_PLAN_DETAILS_BLOC, eachLookup(t.create)]]}>
+          <MealPlanDetailsScreen args={t.args} />
+        </TestServices>
       </L10nProvider>,
     );
     await expect.element(screen.getByTestId('plan-name')).toHaveTextContent('Balanced');
@@ -86,7 +91,9 @@ describe('MealPlanDetailsScreen', () => {
     const t = setUp([trial]);
     const screen = await render(
       <L10nProvider language="en">
-        <MealPlanDetailsScreen args={t.args} createBloc={t.create} />
+        <TestServices services={[...sectionServices(), [MEAL_PLAN_DETAILS_BLOC, eachLookup(t.create)]]}>
+          <MealPlanDetailsScreen args={t.args} />
+        </TestServices>
       </L10nProvider>,
     );
     const sheet = screen.getByTestId('trial-sheet');

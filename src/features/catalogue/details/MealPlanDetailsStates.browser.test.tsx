@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { copyConfiguration, selectedCalorieAmount } from '@/network/models';
 import { sandboxHooks } from '../../../../sandbox/hooks';
-import { MealPlanSwapArgs } from '../args';
+import { MealPlanSwapArgs } from '../meal_plan_details_args';
 import { detailsSnackBar } from './snack_bar';
 import { configuringOf, openDetails, seededListArgs, settled } from './test_support';
 

@@ -7,7 +7,7 @@ import {
   MealPlanListArgs,
   MealPlanRecommendationArgs,
   MealPlanSwapArgs,
-} from '../args';
+} from '../meal_plan_details_args';
 import { galleryOf, loadEventFor } from './details_args';
 
 const done = () => {};

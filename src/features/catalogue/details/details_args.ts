@@ -5,7 +5,7 @@ import {
   MealPlanListArgs,
   MealPlanRecommendationArgs,
   MealPlanSwapArgs,
-} from '../args';
+} from '../meal_plan_details_args';
 import type { MealPlanDetailsEvent } from './meal_plan_details_state';
 
 /** Recommendation arguments show the recommended plan; every other kind loads the plan. */

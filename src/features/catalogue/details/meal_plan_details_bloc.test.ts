@@ -21,8 +21,9 @@ import {
   MealPlanListArgs,
   MealPlanRecommendationArgs,
   MealPlanSwapArgs,
-} from '../args';
-import { MealPlanDetailsBloc, type MealPlanConfigurationStore } from './meal_plan_details_bloc';
+} from '../meal_plan_details_args';
+import type { MealPlanConfigurationStore } from '../meal_plan_configuration_store';
+import { MealPlanDetailsBloc } from './meal_plan_details_bloc';
 import {
   type ConfiguringState,
   type MealPlanDetailsState,

@@ -27,7 +27,7 @@ import {
   type MealPlanDetailsArgs,
   type MealPlanRecommendationArgs,
   MealPlanSwapArgs,
-} from '../args';
+} from '../meal_plan_details_args';
 import type { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import {
   type MealPlanDetailsEvent,
@@ -37,12 +37,7 @@ import {
   copyConfiguring,
   isConfiguring,
 } from './meal_plan_details_state';
-
-/** Where the finished configuration is kept on the device for checkout. */
-export interface MealPlanConfigurationStore {
-  clearCheckoutOpenedData(): Promise<void>;
-  storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void>;
-}
+import type { MealPlanConfigurationStore } from '../meal_plan_configuration_store';
 
 export type MealPlanDetailsAnalytics = Pick<
   ZsAnalyticsService,

@@ -11,7 +11,7 @@ import {
   packagePrice,
 } from '@/network/models';
 import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_repository';
-import type { MealPlanDetailsArgs, MealPlanRecommendationArgs } from '../args';
+import type { MealPlanDetailsArgs, MealPlanRecommendationArgs } from '../meal_plan_details_args';
 
 export type MealPlanDetailsEvent =
   | { readonly type: 'loadDetails'; readonly args: MealPlanDetailsArgs }

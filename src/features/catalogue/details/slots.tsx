@@ -3,7 +3,7 @@
 // the screen keeps its order; a section replaces its slot here by exporting itself under the
 // slot's name.
 import { ShimmerCard } from '@/ui/components/shimmers';
-import type { MealPlanDetailsArgs } from '../args';
+import type { MealPlanDetailsArgs } from '../meal_plan_details_args';
 import type { MealPlanDetailsState } from './meal_plan_details_state';
 import { MealPlanInformationWidget, SeeMealPlansWidget, StaggeredGridGalleryWidget } from './sections';
 

@@ -11,10 +11,15 @@ import { RestClient, RestClientPublic } from '@/network/rest/clients';
 import { MealPlannerRepositoryImpl } from '@/network/repositories/meal_planner_repository_impl';
 import { startSandbox } from '../../../../sandbox/browser';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
-import { type MealPlanDetailsArgs, MealPlanListArgs } from '../args';
+import { type MealPlanDetailsArgs, MealPlanListArgs } from '../meal_plan_details_args';
 import { MealPlanDetailsBloc, type MealPlanDetailsAnalytics } from './meal_plan_details_bloc';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
+import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
+import { MEAL_PLAN_DETAILS_BLOC } from '../catalogue_tokens';
 import { MealPlanDetailsScreen } from './MealPlanDetailsScreen';
-import type { DetailsViewAnalytics } from './details_context';
+import { sectionServices } from './sections/test_support';
+import type { DetailsViewAnalytics } from './DetailsScope';
 import type { ConfiguringState } from './meal_plan_details_state';
 import { holderAnalyticsSpies } from './stub_planner';
 
@@ -58,7 +63,11 @@ export function spyAnalytics() {
     tagMealPlanPricingInteraction: vi.fn(),
     tagMealPlanBenefitsOpen: vi.fn(),
     tagMealPlanReviewsOpen: vi.fn(),
-  } satisfies MealPlanDetailsAnalytics & DetailsViewAnalytics;
+    tagMealPlanGalleryInteraction: vi.fn(),
+    tagViewSampleMenu: vi.fn(),
+    tagChangePlanClicked: vi.fn(),
+    tagMealPlanHelpClicked: vi.fn(),
+  } satisfies MealPlanDetailsAnalytics & DetailsViewAnalytics & Partial<ZsAnalyticsService>;
 }
 
 export async function openDetails(
@@ -75,6 +84,8 @@ export async function openDetails(
     width?: number;
     /** Around the screen (route and tracking providers). */
     wrap?: (screen: ReactNode) => ReactNode;
+    /** More services for the screen. */
+    services?: readonly ServicePair[];
   } = {},
 ) {
   await sandboxReady();
@@ -108,7 +119,16 @@ export async function openDetails(
         style={{ height: 800, width: options.width, position: 'relative' }}
       >
         {(options.wrap ?? ((n) => n))(
-          <MealPlanDetailsScreen args={args} createBloc={createHolder} analytics={analytics} />,
+          <TestServices
+            services={[
+              ...sectionServices(),
+              [MEAL_PLAN_DETAILS_BLOC, eachLookup(createHolder)],
+              [ZsAnalyticsServiceToken, analytics],
+              ...(options.services ?? []),
+            ]}
+          >
+            <MealPlanDetailsScreen args={args} />
+          </TestServices>,
         )}
       </div>
     </L10nProvider>,

@@ -4,20 +4,18 @@ import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useS } from '@/l10n';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { BOTTOM_INSET } from '@/ui/components/misc/layout_helpers';
-import type { OnConfigurationFinish } from '../args';
+import type { OnConfigurationFinish } from '../meal_plan_details_args';
 import { useConfigurationHandOver } from './configuration_hand_over';
-import { MealPlansListWidget, type MealPlansListWidgetProps } from './MealPlansListWidget';
+import { MealPlansListWidget } from './MealPlansListWidget';
 
 export const ALL_MEAL_PLANS_PATH = '/all_meal_plans';
 
 export function AllMealPlansScreen({
   onConfigurationFinish,
-  createBloc,
-  analytics,
 }: {
   /** Defaults to the screen's own hand-over: checkout when signed in, otherwise sign-in. */
   onConfigurationFinish?: OnConfigurationFinish;
-} & Pick<MealPlansListWidgetProps, 'createBloc' | 'analytics'>) {
+}) {
   const s = useS();
   const handOver = useConfigurationHandOver();
   useRouteAwareAnalytics(ALL_MEAL_PLANS_PATH);
@@ -28,8 +26,6 @@ export function AllMealPlansScreen({
         <MealPlansListWidget
           showHeader={false}
           onConfigurationFinish={onConfigurationFinish ?? handOver}
-          createBloc={createBloc}
-          analytics={analytics}
           // The last plan stays clear of the system bar.
           margin={{ bottom: `max(16px, ${BOTTOM_INSET})` }}
         />

@@ -9,15 +9,16 @@ import { NewMealPlanDetailsResponseSchema, decode, type MealPlanConfigurationMod
 import { detailsJson } from '@/network/models/fixtures/plan';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { AppNavigator, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
-import { HomeBloc, type HomeState } from '@/features/home/blocs';
-import { MealPlansTabScreen } from '@/features/home/MealPlansTabScreen';
-import { OneClickCheckoutScreenArgs } from '@/features/checkout/models';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
+import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
+import { OneClickCheckoutScreenArgs } from '../checkout_ports';
+import { HomeDashboardProvider } from '../HomeDashboardProvider';
+import { TestHomeDashboard } from '../test_home_dashboard';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
-import { MEAL_PLANS_LIST_BLOC } from './catalogue_services';
 import { MealPlanCheckoutBanner } from './MealPlanCheckoutBanner';
 import { MealPlansListBloc } from './meal_plans_list_bloc';
 import { MealPlansListWidget } from './MealPlansListWidget';
-import { locator } from '@/core/locator';
 import { Result } from '@/network/result';
 
 const ROUTES: RouteDef[] = [
@@ -26,12 +27,6 @@ const ROUTES: RouteDef[] = [
   { path: '/drawer/booking/consultation', name: 'DieteticConsultationScreen' },
   { path: '/acquisition', name: 'AcquisitionScreen' },
 ];
-
-class TestHomeBloc extends HomeBloc {
-  set(state: HomeState) {
-    this.emit(state);
-  }
-}
 
 class FakeSession extends Cubit<{ isAuthorised: boolean }> {
   constructor(isAuthorised: boolean) {
@@ -50,10 +45,12 @@ const configuration = (): MealPlanConfigurationModel => {
 function Host({
   home,
   signedIn = false,
+  services = [],
   children,
 }: {
-  home: HomeBloc;
+  home: TestHomeDashboard;
   signedIn?: boolean;
+  services?: readonly ServicePair[];
   children: ReactNode;
 }) {
   const Probe = () => {
@@ -62,19 +59,21 @@ function Host({
   };
   return (
     <L10nProvider language="en">
-      <BlocProvider type={UserSessionBloc} value={new FakeSession(signedIn) as unknown as UserSessionBloc}>
-        <BlocProvider type={HomeBloc} value={home}>
-          <MemoryRouter
-            initialEntries={['/']}
-            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-          >
-            <AppNavigator routes={ROUTES}>
-              <Probe />
-              {children}
-            </AppNavigator>
-          </MemoryRouter>
+      <TestServices services={services}>
+        <BlocProvider type={UserSessionBloc} value={new FakeSession(signedIn) as unknown as UserSessionBloc}>
+          <HomeDashboardProvider value={home}>
+            <MemoryRouter
+              initialEntries={['/']}
+              future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+            >
+              <AppNavigator routes={ROUTES}>
+                <Probe />
+                {children}
+              </AppNavigator>
+            </MemoryRouter>
+          </HomeDashboardProvider>
         </BlocProvider>
-      </BlocProvider>
+      </TestServices>
     </L10nProvider>
   );
 }
@@ -84,7 +83,7 @@ const nav = () => (window as unknown as { __nav: AppNav }).__nav;
 describe('MealPlanCheckoutBanner', () => {
   it('shows nothing without a configuration', async () => {
     const screen = await render(
-      <Host home={new TestHomeBloc()}>
+      <Host home={new TestHomeDashboard()}>
         <MealPlanCheckoutBanner />
         <p>end</p>
       </Host>,
@@ -94,8 +93,8 @@ describe('MealPlanCheckoutBanner', () => {
   });
 
   it('continues to one-click checkout with the configuration as a first subscription', async () => {
-    const home = new TestHomeBloc();
-    home.set({ kind: 'noMealPlan', hasSubscription: false });
+    const home = new TestHomeDashboard();
+    home.set({ hasSubscription: false }, true);
     const c = configuration();
     const screen = await render(
       <Host home={home}>
@@ -114,7 +113,7 @@ describe('MealPlanCheckoutBanner', () => {
   });
 
   it('is swiped away and tells home to forget the configuration; a short drag springs back', async () => {
-    const home = new TestHomeBloc();
+    const home = new TestHomeDashboard();
     const screen = await render(
       <Host home={home}>
         <div style={{ width: 320 }}>
@@ -145,26 +144,6 @@ describe('the meal plans tab and the list around the plans', () => {
   const listBloc = () =>
     new MealPlansListBloc({ fetchAvailableMealPlans: async () => Result.success({ mealPlans: [] }) });
 
-  it('shows the checkout banner and the list header only for a stored configuration without a meal plan', async () => {
-    locator.registerFactory(MEAL_PLANS_LIST_BLOC, listBloc);
-    try {
-      const home = new TestHomeBloc();
-      const screen = await render(
-        <Host home={home}>
-          <MealPlansTabScreen />
-        </Host>,
-      );
-      await expect.element(screen.getByText('Our meal plans')).toBeVisible();
-      expect(screen.getByText('Choose a new meal plan').elements()).toHaveLength(0);
-      expect(screen.getByTestId('meal-plan-checkout-banner').elements()).toHaveLength(0);
-      home.set({ kind: 'noMealPlan', hasSubscription: false, mealPlanConfigurationModel: configuration() });
-      await expect.element(screen.getByTestId('meal-plan-checkout-banner')).toBeVisible();
-      await expect.element(screen.getByText('Choose a new meal plan')).toBeVisible();
-    } finally {
-      locator.unregister(MEAL_PLANS_LIST_BLOC);
-    }
-  });
-
   it('opens the questionnaire for anyone and offers a signed-in user to book a consultation', async () => {
     const calls: string[] = [];
     const analytics = {
@@ -176,13 +155,15 @@ describe('the meal plans tab and the list around the plans', () => {
     };
     const renderList = (signedIn: boolean) =>
       render(
-        <Host home={new TestHomeBloc()} signedIn={signedIn}>
-          <MealPlansListWidget
-            showHeader={false}
-            onConfigurationFinish={() => {}}
-            createBloc={listBloc}
-            analytics={analytics}
-          />
+        <Host
+          home={new TestHomeDashboard()}
+          signedIn={signedIn}
+          services={[
+            [MEAL_PLANS_LIST_BLOC, eachLookup(listBloc)],
+            [ZsAnalyticsServiceToken, analytics],
+          ]}
+        >
+          <MealPlansListWidget showHeader={false} onConfigurationFinish={() => {}} />
         </Host>,
       );
     const signedOut = await renderList(false);

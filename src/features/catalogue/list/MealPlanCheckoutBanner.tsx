@@ -1,13 +1,13 @@
 // The home tab's offer to finish a stored plan configuration: Continue opens checkout with it;
 // swiping the banner away forgets it.
 import { useRef, useState, type PointerEvent } from 'react';
-import { useOptionalBloc } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { mealPlanConfigurationToJson, type MealPlanConfigurationModel } from '@/network/models';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
 import { useOptionalAppNavigator } from '@/ui/navigation';
-import { HomeBloc, HomeEvent } from '@/features/home/blocs';
+import { HomeDashboardEvent } from '../home_ports';
+import { useOptionalHomeDashboard } from '../HomeDashboardProvider';
 import { launchOneClickCheckout } from './configuration_hand_over';
 
 /** Share of the banner's width a swipe must travel to dismiss it. */
@@ -27,7 +27,7 @@ export function MealPlanCheckoutBanner({ configuration }: { configuration?: Meal
 function SwipeableCheckoutBanner({ configuration }: { configuration: MealPlanConfigurationModel }) {
   const s = useS();
   const nav = useOptionalAppNavigator();
-  const home = useOptionalBloc(HomeBloc) ?? undefined;
+  const home = useOptionalHomeDashboard();
   const [offset, setOffset] = useState(0);
   const [dismissed, setDismissed] = useState(false);
   const drag = useRef<{ id: number; x: number; width: number } | null>(null);
@@ -50,7 +50,7 @@ function SwipeableCheckoutBanner({ configuration }: { configuration: MealPlanCon
     const dx = e.clientX - d.x;
     if (Math.abs(dx) >= d.width * DISMISS_RATIO) {
       setDismissed(true);
-      home?.add(HomeEvent.dismissConfigBanner());
+      home?.add(HomeDashboardEvent.dismissConfigBanner());
     } else {
       setOffset(0);
     }

@@ -6,6 +6,9 @@ import { loadLocale, type Language } from '@/l10n/runtime';
 import { Result } from '@/network/result';
 import { UnknownError } from '@/network/errors';
 import type { MealPlanListItemModel, MealPlansListResponse } from '@/network/models';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
+import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
 import { MealPlansListBloc } from './meal_plans_list_bloc';
 import { MealPlansListWidget } from './MealPlansListWidget';
 
@@ -29,19 +32,20 @@ function Host({
   analytics,
 }: {
   fetch: () => Promise<Result<MealPlansListResponse>>;
-  analytics: never;
+  analytics?: object;
 }) {
   const [language, setLanguage] = useState<Language>('en');
+  const services: ServicePair[] = [
+    [MEAL_PLANS_LIST_BLOC, eachLookup(() => new MealPlansListBloc({ fetchAvailableMealPlans: fetch }))],
+  ];
+  if (analytics) services.push([ZsAnalyticsServiceToken, analytics]);
   return (
-    <L10nProvider language={language}>
-      <button onClick={() => setLanguage(language === 'en' ? 'ar' : 'en')}>switch</button>
-      <MealPlansListWidget
-        showHeader
-        onConfigurationFinish={() => {}}
-        createBloc={() => new MealPlansListBloc({ fetchAvailableMealPlans: fetch })}
-        analytics={analytics}
-      />
-    </L10nProvider>
+    <TestServices services={services}>
+      <L10nProvider language={language}>
+        <button onClick={() => setLanguage(language === 'en' ? 'ar' : 'en')}>switch</button>
+        <MealPlansListWidget showHeader onConfigurationFinish={() => {}} />
+      </L10nProvider>
+    </TestServices>
   );
 }
 
@@ -57,7 +61,7 @@ describe('MealPlansListWidget', () => {
       tagSpecialtyMealPlansToggled: vi.fn(),
       tagMealPlanHelpClicked: vi.fn(),
     };
-    const screen = await render(<Host fetch={fetch} analytics={analytics as never} />);
+    const screen = await render(<Host fetch={fetch} analytics={analytics} />);
     await expect.element(screen.getByTestId('meal-plan-loading').first()).toBeVisible();
     expect(screen.getByTestId('meal-plan-loading').elements()).toHaveLength(3);
     answer.resolve(
@@ -77,7 +81,7 @@ describe('MealPlansListWidget', () => {
       .mockResolvedValueOnce(Result.error(new UnknownError('Offline')))
       .mockResolvedValueOnce(Result.success({ mealPlans: [plan('a', 'Balanced', 39, true)] }))
       .mockResolvedValue(Result.success({ mealPlans: [plan('a', 'متوازنة', 39, true)] }));
-    const screen = await render(<Host fetch={fetch} analytics={undefined as never} />);
+    const screen = await render(<Host fetch={fetch} />);
     await expect.element(screen.getByTestId('meal-plan-error')).toBeVisible();
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect.element(screen.getByText('Balanced', { exact: true })).toBeVisible();

@@ -1,35 +1,34 @@
 // The catalogue: popular plans at once, the speciality plans in a section the user expands.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '@/core/locator';
+import { useServices } from '@/core/services_react';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import { useL10n, useS } from '@/l10n';
-import { ShimmerCard } from '@/ui/components/shimmers';
-import { PrimaryBanner } from '@/ui/components/banners';
-import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
-import { type AppNav, navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
-import type { MealPlanHelpSource } from '@/analytics/events/catalogue_events';
 import type { MealPlanListItemModel } from '@/network/models';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
-import { MealPlanListArgs, type OnConfigurationFinish } from '../args';
+import { type OnConfigurationFinish } from '../meal_plan_details_args';
+import { useConfigurationHandOver } from './configuration_hand_over';
 import { MealPlansListBloc } from './meal_plans_list_bloc';
-import { type CatalogueAnalytics, MEAL_PLANS_LIST_BLOC, catalogueAnalytics } from './catalogue_services';
+import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
+import type { CatalogueAnalytics } from './catalogue_analytics';
+import { MealPlanErrorWidget, MealPlanListItemWidget, MealPlanLoadingItemWidget, MealPlansConsultationBanner, MealPlansHelpBanner } from './meal_plans_list_views';
 import './meal_plans_list.css';
 
 type Length = number | string;
 
 export interface MealPlansListWidgetProps {
-  onConfigurationFinish: OnConfigurationFinish;
+  /** Defaults to the list's own hand-over: checkout when signed in, otherwise sign-in. */
+  onConfigurationFinish?: OnConfigurationFinish;
   headerTitle?: string;
   showHeader: boolean;
   /** Outer margins, in pixels or as a CSS length. */
   margin?: { top?: Length; bottom?: Length; start?: Length; end?: Length };
-  /** Defaults to a new holder from the service locator. */
-  createBloc?: () => MealPlansListBloc;
-  analytics?: CatalogueAnalytics;
 }
 
-export function MealPlansListWidget({ createBloc, ...props }: MealPlansListWidgetProps) {
-  const [create] = useState(() => createBloc ?? (() => locator.get(MEAL_PLANS_LIST_BLOC)));
+export function MealPlansListWidget(props: MealPlansListWidgetProps) {
+  const services = useServices();
+  // A new holder for every list.
+  const [create] = useState(() => () => services.get(MEAL_PLANS_LIST_BLOC));
   return (
     <BlocProvider type={MealPlansListBloc} create={create}>
       <MealPlansListBody {...props} />
@@ -38,17 +37,18 @@ export function MealPlansListWidget({ createBloc, ...props }: MealPlansListWidge
 }
 
 function MealPlansListBody({
-  onConfigurationFinish,
+  onConfigurationFinish: givenFinish,
   headerTitle,
   showHeader,
   margin = {},
-  analytics: given,
-}: Omit<MealPlansListWidgetProps, 'createBloc'>) {
+}: MealPlansListWidgetProps) {
   const bloc = useBloc(MealPlansListBloc);
   const state = useBlocState(bloc);
+  const handOver = useConfigurationHandOver();
+  const onConfigurationFinish = givenFinish ?? handOver;
   const s = useS();
   const { languageCode } = useL10n();
-  const [analytics] = useState(() => given ?? catalogueAnalytics());
+  const analytics: CatalogueAnalytics = useAnalytics();
   const lastLanguage = useRef<string | undefined>(undefined);
 
   // The first build loads; every change of language loads again in that language.
@@ -70,7 +70,7 @@ function MealPlansListBody({
       }}
     >
       {showHeader && <h2 className="text-display-small">{headerTitle ?? s.chooseRightMealPlanForYou}</h2>}
-      <MealPlansHelpBanner source="mealPlansList" analytics={analytics} />
+      <MealPlansHelpBanner source="mealPlansList" />
       <div className="meal-plans-list__popular" data-state={state.kind}>
         {state.kind === 'loading' && [0, 1, 2].map((i) => <MealPlanLoadingItemWidget key={i} />)}
         {state.kind === 'error' && (
@@ -96,7 +96,7 @@ function MealPlansListBody({
         />
       )}
       <SignedInOnly>
-        <MealPlansConsultationBanner analytics={analytics} />
+        <MealPlansConsultationBanner />
       </SignedInOnly>
     </div>
   );
@@ -112,7 +112,6 @@ function WhenAuthorised({ session, children }: { session: UserSessionBloc; child
   const authorised = useBlocState(session, (st) => st.isAuthorised);
   return authorised ? <>{children}</> : null;
 }
-
 
 function LoadedMealPlans({
   plans,
@@ -176,176 +175,5 @@ function CollapsingMealPlans({
           />
         ))}
     </section>
-  );
-}
-
-export function MealPlanListItemWidget({
-  mealPlan,
-  isLast,
-  analytics,
-  onConfigurationFinish,
-}: {
-  mealPlan: MealPlanListItemModel;
-  isLast: boolean;
-  analytics: CatalogueAnalytics;
-  onConfigurationFinish: OnConfigurationFinish;
-}) {
-  const s = useS();
-  const nav = useOptionalAppNavigator();
-  const open = () => {
-    analytics.tagMealPlanClicked({
-      id: mealPlan.id,
-      name: mealPlan.name,
-      price: { amount: mealPlan.minimalPrice.amount, currencyCode: mealPlan.minimalPrice.currency.code },
-    });
-    void nav?.push('/meal_plan_details', new MealPlanListArgs(onConfigurationFinish, mealPlan));
-  };
-  return (
-    <article
-      className="meal-plan-item"
-      data-testid="meal-plan-item"
-      style={{ marginBottom: isLast ? 0 : 32 }}
-    >
-      <button type="button" className="meal-plan-item__image" onClick={open} aria-label={mealPlan.name}>
-        <img
-          src={mealPlan.imageUrl ?? '/assets/images/product_fallback.png'}
-          alt=""
-          onError={(e) => {
-            const img = e.currentTarget;
-            if (!img.src.endsWith('/assets/images/product_fallback.png'))
-              img.src = '/assets/images/product_fallback.png';
-          }}
-        />
-      </button>
-      <h3 className="text-display-small">{mealPlan.name}</h3>
-      <p className="text-body-medium">{mealPlan.description}</p>
-      <p className="meal-plan-item__price" data-testid="meal-plan-price">
-        {s.priceStartingFrom(Math.trunc(mealPlan.minimalPrice.amount), mealPlan.minimalPrice.currency.code)}
-      </p>
-      <PrimaryButton buttonType={ButtonType.medium} onPressed={open}>
-        {s.viewPlan}
-      </PrimaryButton>
-    </article>
-  );
-}
-
-export function MealPlanLoadingItemWidget() {
-  return (
-    <div className="meal-plan-item meal-plan-item--loading" data-testid="meal-plan-loading">
-      <ShimmerCard width="100%" height={360} borderRadius={16} />
-      <ShimmerCard width={100} height={25} />
-      <ShimmerCard width={150} height={24} />
-      <ShimmerCard width={150} height={24} />
-      <ShimmerCard width="100%" height={50} borderRadius={25} />
-    </div>
-  );
-}
-
-export function MealPlanErrorWidget({
-  code,
-  handleId,
-  onRetry,
-}: {
-  code?: string;
-  handleId?: string;
-  onRetry: () => void;
-}) {
-  const s = useS();
-  return (
-    <div className="meal-plan-error" role="alert" data-testid="meal-plan-error">
-      <p className="text-body-medium">{s.errorDescription}</p>
-      {code !== undefined && <p className="text-body-small">{s.errorType(code)}</p>}
-      {handleId !== undefined && <p className="text-body-small">{s.logReference(handleId)}</p>}
-      <PrimaryButton onPressed={onRetry}>{s.tryAgain}</PrimaryButton>
-    </div>
-  );
-}
-
-/** Opens the plan questionnaire, telling it whether the user is signed in. */
-export function moveToAcquisition(
-  nav: AppNav,
-  source: MealPlanHelpSource,
-  isSignedIn: boolean,
-  analytics: Pick<CatalogueAnalytics, 'tagMealPlanHelpClicked'>,
-): void {
-  void navigateTo(nav, '/acquisition', { arguments: isSignedIn });
-  analytics.tagMealPlanHelpClicked(source);
-}
-
-export function MealPlansBaseBanner({
-  title,
-  description,
-  buttonText,
-  onPressed,
-  testId,
-}: {
-  title: string;
-  description: string;
-  buttonText: string;
-  onPressed: () => void;
-  testId?: string;
-}) {
-  return (
-    <div data-testid={testId}>
-      <PrimaryBanner
-        title={title}
-        description={description}
-        rowAlignment="flex-start"
-        extra={
-          <PrimaryButton isExpanded={false} buttonType={ButtonType.medium} onPressed={onPressed}>
-            {buttonText}
-          </PrimaryButton>
-        }
-        trailing={<img src="/assets/images/nutritionist_image.png" alt="" width={72} height={96} />}
-      />
-    </div>
-  );
-}
-
-export function MealPlansHelpBanner({
-  source,
-  analytics: given,
-}: {
-  source: MealPlanHelpSource;
-  analytics?: Pick<CatalogueAnalytics, 'tagMealPlanHelpClicked'>;
-}) {
-  const s = useS();
-  const nav = useOptionalAppNavigator();
-  // Read when tapped: the banner may sit outside the session's provider.
-  const session = useOptionalBloc(UserSessionBloc);
-  const [analytics] = useState(() => given ?? catalogueAnalytics());
-  return (
-    <MealPlansBaseBanner
-      testId="meal-plans-help-banner"
-      title={s.specializedMealPlanTitle}
-      description={s.specializedMealPlanDescription}
-      buttonText={s.letsGo}
-      onPressed={() => nav && moveToAcquisition(nav, source, session?.state.isAuthorised ?? false, analytics)}
-    />
-  );
-}
-
-export const CONSULTATION_BOOKING_PATH = '/drawer/booking/consultation';
-
-export function MealPlansConsultationBanner({
-  analytics: given,
-}: {
-  analytics?: Pick<CatalogueAnalytics, 'tagBookConsultationMealPlansListClicked'>;
-}) {
-  const s = useS();
-  const nav = useOptionalAppNavigator();
-  const [analytics] = useState(() => given ?? catalogueAnalytics());
-  const onBookAppointment = () => {
-    analytics.tagBookConsultationMealPlansListClicked();
-    if (nav) void navigateTo(nav, CONSULTATION_BOOKING_PATH);
-  };
-  return (
-    <MealPlansBaseBanner
-      testId="meal-plans-consultation-banner"
-      title={s.specializedMealPlanTitle}
-      description={s.bookAppointmentDescription}
-      buttonText={s.bookAppointment}
-      onPressed={onBookAppointment}
-    />
   );
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NewMealPlanDetailsResponseSchema, decode, selectedPackageId } from '@/network/models';
 import { detailsJson } from '@/network/models/fixtures/plan';
 import type { AppNav, StackRoute } from '@/ui/navigation';
-import { HomeBloc, type HomeState } from '@/features/home/blocs';
-import { OneClickCheckoutScreenArgs } from '@/features/checkout/models';
+import { OneClickCheckoutScreenArgs } from '../checkout_ports';
+import { TestHomeDashboard } from '../test_home_dashboard';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { handOverConfiguration } from './configuration_hand_over';
 
@@ -39,21 +39,17 @@ const configuration = () => {
   return new MealPlanConfigurationFactory().buildInitialConfiguration(details, []);
 };
 
-function homeIn(kind: HomeState['kind']) {
-  const home = new HomeBloc();
-  Object.defineProperty(home, 'state', { get: () => ({ kind, hasSubscription: false }) });
-  return home;
-}
+const homeIn = (isNewDashboard: boolean) => new TestHomeDashboard({ hasSubscription: false }, isNewDashboard);
 
 describe('a finished configuration', () => {
   it.each([
-    ['noMealPlan', 'firstTimeCheckout'],
-    ['initial', 'newPlanCheckout'],
+    [true, 'firstTimeCheckout'],
+    [false, 'newPlanCheckout'],
   ] as const)(
-    'of a signed-in customer goes back home, then to one-click checkout (home %s: %s)',
-    (kind, renewalType) => {
+    'of a signed-in customer goes back home, then to one-click checkout (a new dashboard %s: %s)',
+    (isNewDashboard, renewalType) => {
       const t = fakeNav(['HomeScreen', 'AllMealPlansScreen', 'MealPlanDetailsScreen']);
-      const home = homeIn(kind);
+      const home = homeIn(isNewDashboard);
       const c = configuration();
       handOverConfiguration(c, { nav: t.nav, isSignedIn: true, home });
       expect(t.stack()).toEqual(['HomeScreen']);
@@ -75,7 +71,7 @@ describe('a finished configuration', () => {
 
   it('of anyone else opens the sign-in modal over the plan details', () => {
     const t = fakeNav(['HomeScreen', 'MealPlanDetailsScreen']);
-    handOverConfiguration(configuration(), { nav: t.nav, isSignedIn: false, home: homeIn('noMealPlan') });
+    handOverConfiguration(configuration(), { nav: t.nav, isSignedIn: false, home: homeIn(true) });
     expect(t.pushes).toEqual([['/modal_authentication', undefined]]);
     expect(t.stack()).toEqual(['HomeScreen', 'MealPlanDetailsScreen']);
   });

@@ -6,9 +6,10 @@ import { Log } from '@/core/log';
 import { type MealPlanConfigurationModel, toRenewalInfo } from '@/network/models';
 import { AuthHelper, UserSessionBloc } from '@/network/session/user_session_bloc';
 import { type AppNav, navigateTo, popUntil, useOptionalAppNavigator } from '@/ui/navigation';
-import { HomeBloc, isNewDashboard } from '@/features/home/blocs';
-import { OneClickCheckoutScreenArgs } from '@/features/checkout/models';
-import type { OnConfigurationFinish } from '../args';
+import { OneClickCheckoutScreenArgs } from '../checkout_ports';
+import type { HomeDashboardHolder } from '../home_ports';
+import { useOptionalHomeDashboard } from '../HomeDashboardProvider';
+import type { OnConfigurationFinish } from '../meal_plan_details_args';
 
 export const HOME_ROUTE_NAME = 'HomeScreen';
 export const ONE_CLICK_CHECKOUT_PATH = '/one_click_checkout';
@@ -18,10 +19,10 @@ export const SIGN_IN_MODAL_PATH = '/modal_authentication';
 export function launchOneClickCheckout(
   nav: AppNav,
   configuration: MealPlanConfigurationModel,
-  home: HomeBloc | undefined,
+  home: HomeDashboardHolder | undefined,
 ): Promise<unknown> {
   const info = toRenewalInfo(configuration, {
-    isFirstSubscription: home ? isNewDashboard(home.state) : false,
+    isFirstSubscription: home ? home.isNewDashboard : false,
   });
   return navigateTo(nav, ONE_CLICK_CHECKOUT_PATH, { arguments: new OneClickCheckoutScreenArgs(info, home) });
 }
@@ -44,7 +45,7 @@ function backToHome(nav: AppNav, then: () => void): void {
 
 export function handOverConfiguration(
   configuration: MealPlanConfigurationModel,
-  deps: { nav: AppNav | null; isSignedIn: boolean; home: HomeBloc | undefined },
+  deps: { nav: AppNav | null; isSignedIn: boolean; home: HomeDashboardHolder | undefined },
 ): void {
   const { nav, isSignedIn, home } = deps;
   if (!nav) {
@@ -59,7 +60,7 @@ export function handOverConfiguration(
 export function useConfigurationHandOver(): OnConfigurationFinish {
   const nav = useOptionalAppNavigator();
   const session = useOptionalBloc(UserSessionBloc) ?? undefined;
-  const home = useOptionalBloc(HomeBloc) ?? undefined;
+  const home = useOptionalHomeDashboard();
   return useCallback(
     (configuration: MealPlanConfigurationModel) =>
       handOverConfiguration(configuration, {

@@ -12,6 +12,9 @@ import { tokenFor } from '@sandbox/services/testing';
 import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { setupIonicForTests } from '@/ui/testing/ionic';
+import { TestServices, type ServicePair } from '@/ui/testing/services';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { L10nProvider, loadLocale, switchLanguageNow, type Language } from '@/l10n';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
 import { signedInRestClient } from '@/network/repositories/fakes';
@@ -26,7 +29,7 @@ import {
   useExtra,
   type RouteDef,
 } from '@/ui/navigation';
-import { MealSelectionScreenArguments } from '@/features/my_plan/models';
+import { MealSelectionScreenArguments } from '../calendar_ports';
 import { RecordingCalendar, lunchOf, servedMeal, servedMealStatus, subscribedDayOf } from '../fixtures';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { MealDetailsModal, type MealDetailsModalScope } from './MealDetailsModal';
@@ -96,21 +99,27 @@ function Swap() {
   );
 }
 
-async function showModal(args: ModalMealArguments, scope: MealDetailsModalScope, language: Language = 'en') {
+async function showModal(
+  args: ModalMealArguments,
+  { scope, services }: { scope: MealDetailsModalScope; services: readonly ServicePair[] },
+  language: Language = 'en',
+) {
   const screen = await render(
     <L10nProvider language={language}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/home']}>
-          <AppNavigator routes={ROUTES} main>
-            <IonRouterOutlet>
-              <Route path="/home" element={<Home />} />
-              <Route path="/calendar" element={<Calendar args={args} scope={scope} />} />
-              <Route path="/meal_replace" element={<Swap />} />
-            </IonRouterOutlet>
-            <OverlayHost />
-          </AppNavigator>
-        </IonReactMemoryRouter>
-      </IonApp>
+      <TestServices services={services}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={['/home']}>
+            <AppNavigator routes={ROUTES} main>
+              <IonRouterOutlet>
+                <Route path="/home" element={<Home />} />
+                <Route path="/calendar" element={<Calendar args={args} scope={scope} />} />
+                <Route path="/meal_replace" element={<Swap />} />
+              </IonRouterOutlet>
+              <OverlayHost />
+            </AppNavigator>
+          </IonReactMemoryRouter>
+        </IonApp>
+      </TestServices>
     </L10nProvider>,
   );
   await screen.getByRole('button', { name: 'calendar' }).click();
@@ -124,16 +133,19 @@ const localMeal = (status: string, chosen: Record<string, unknown> = {}): MealRe
   lunchOf({ status, chosen });
 const localDay = (isLocked = false): CalendarDay => subscribedDayOf(DATE, isLocked);
 
-function scopeOf(overrides: Partial<MealDetailsModalScope> = {}) {
+/** The sheet's scope, and the services it finds: the app's facade and the subscription repository. */
+function scopeOf({
+  repository = standInRepository(),
+  ...overrides
+}: Partial<MealDetailsModalScope> & { repository?: SubscriptionRepositoryImpl } = {}) {
   const calendar = new RecordingCalendar();
   const analytics = { tagMealDetailsOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
-  const scope: MealDetailsModalScope = {
-    calendarBloc: calendar,
-    analytics,
-    subscriptionRepository: standInRepository(),
-    ...overrides,
-  };
-  return { calendar, analytics, scope };
+  const scope: MealDetailsModalScope = { calendarBloc: calendar, ...overrides };
+  const services: ServicePair[] = [
+    [ZsAnalyticsServiceToken, analytics],
+    [SUBSCRIPTION_REPOSITORY, repository],
+  ];
+  return { calendar, analytics, scope, services };
 }
 
 /** A meal of the seeded customer's day, as the calendar holds it. */
@@ -162,8 +174,9 @@ describe('MealDetailsModal actions', () => {
     ['CANCELLED_PERMANENTLY', false, ['Replace']],
     ['ACTIVE', true, null],
   ])('a %s meal on a day locked=%s offers %j', async (status, locked, buttons) => {
-    const { scope, analytics } = scopeOf();
-    await showModal(new ModalMealArguments(localMeal(status), undefined, localDay(locked), 'b_LU'), scope);
+    const t = scopeOf();
+    const { analytics } = t;
+    await showModal(new ModalMealArguments(localMeal(status), undefined, localDay(locked), 'b_LU'), t);
     await expect.element(page.getByTestId('meal-modal-header')).toBeVisible();
     if (buttons === null) {
       expect(document.querySelector('[data-testid="meal-modal-panel"]')).toBeNull();
@@ -178,8 +191,9 @@ describe('MealDetailsModal operations through the stand-in', () => {
   it('Skip sends CANCEL for the day, buttons wait while it runs, then the calendar hears and home is shown', async () => {
     const repo = standInRepository();
     const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
-    const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
-    await showModal(new ModalMealArguments(meal, undefined, day, 'hero'), scope);
+    const t = scopeOf({ repository: repo });
+    const { calendar } = t;
+    await showModal(new ModalMealArguments(meal, undefined, day, 'hero'), t);
     sandboxHooks.scriptFault({ method: 'POST', url: `calendar/${DATE}/meal-operations`, delayMs: 600 });
     await button('Skip').click();
     await expect.element(button('Skip')).toBeDisabled();
@@ -198,8 +212,9 @@ describe('MealDetailsModal operations through the stand-in', () => {
     const active = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
     await repo.performMealOperation(DATE, { mealTypeId: active.meal.mealTypeId!, operation: 'cancel' });
     const { meal, day } = await seededMeal(repo, (m) => m.mealTypeId === active.meal.mealTypeId);
-    const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
-    await showModal(new ModalMealArguments(meal, 2, day, 'hero'), scope);
+    const t = scopeOf({ repository: repo });
+    const { calendar } = t;
+    await showModal(new ModalMealArguments(meal, 2, day, 'hero'), t);
     await button('Add meal').click();
     await expect.element(page.getByTestId('home')).toBeVisible();
     expect(await statusOf(repo, meal.mealTypeId!)).toBe('active');
@@ -209,8 +224,9 @@ describe('MealDetailsModal operations through the stand-in', () => {
   it('a refused skip shows the service’s message, keeps the sheet open and the buttons usable', async () => {
     const repo = standInRepository();
     const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
-    const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
-    await showModal(new ModalMealArguments(meal, undefined, day, 'hero'), scope);
+    const t = scopeOf({ repository: repo });
+    const { calendar } = t;
+    await showModal(new ModalMealArguments(meal, undefined, day, 'hero'), t);
     sandboxHooks.scriptFault({
       method: 'POST',
       url: `calendar/${DATE}/meal-operations`,
@@ -237,8 +253,9 @@ describe('MealDetailsModal operations through the stand-in', () => {
     async (language, skipLabel, text) => {
       const repo = standInRepository();
       const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
-      const { scope, calendar } = scopeOf({ subscriptionRepository: repo });
-      await showModal(new ModalMealArguments(meal, 2, day, 'hero'), scope, language);
+      const t = scopeOf({ repository: repo });
+      const { calendar } = t;
+      await showModal(new ModalMealArguments(meal, 2, day, 'hero'), t, language);
       await button(skipLabel).click();
       await expect.poll(shownToasts).toEqual([text]);
       expect(calendar.events).toEqual([]);
@@ -250,8 +267,8 @@ describe('MealDetailsModal operations through the stand-in', () => {
 
 describe('MealDetailsModal', () => {
   it('Replace closes the sheet and opens the swap screen for the meal’s day', async () => {
-    const { scope } = scopeOf();
-    await showModal(new ModalMealArguments(localMeal('ACTIVE'), undefined, localDay(), 'b_LU'), scope);
+    const t = scopeOf();
+    await showModal(new ModalMealArguments(localMeal('ACTIVE'), undefined, localDay(), 'b_LU'), t);
     await button('Replace').click();
     await expect.element(page.getByTestId('swap')).toHaveTextContent(`swapping ${DATE}`);
     await vi.waitFor(() => expect(document.querySelector('[data-testid="meal-details-modal"]')).toBeNull());
@@ -259,17 +276,18 @@ describe('MealDetailsModal', () => {
   });
 
   it('the back button closes the sheet and leaves the page as it was', async () => {
-    const { scope } = scopeOf();
-    await showModal(new ModalMealArguments(localMeal('ACTIVE'), undefined, localDay(), 'b_LU'), scope);
+    const t = scopeOf();
+    await showModal(new ModalMealArguments(localMeal('ACTIVE'), undefined, localDay(), 'b_LU'), t);
     await page.getByTestId('meal-modal-header').getByRole('button', { name: 'Back' }).click();
     await vi.waitFor(() => expect(document.querySelector('[data-testid="meal-details-modal"]')).toBeNull());
     expect(stack()).toEqual(['/home', '/calendar']);
   });
 
   it('the header follows the calendar’s rating of this recipe; the heart goes to the calendar', async () => {
-    const { scope, calendar } = scopeOf();
+    const t = scopeOf();
+    const { calendar } = t;
     const args = new ModalMealArguments(localMeal('ACTIVE'), undefined, localDay(), 'b_LU');
-    await showModal(args, scope);
+    await showModal(args, t);
     const modal = page.getByTestId('meal-details-modal');
     expect(modal.element().querySelector('[data-testid="rating-metric"]')).toBeNull();
     calendar.subject.next({
@@ -294,7 +312,7 @@ describe('MealDetailsModal', () => {
   });
 
   it('a promoted recipe shows the avatar and signature in the header, not in the card', async () => {
-    const { scope } = scopeOf();
+    const t = scopeOf();
     const promotion = {
       english: {
         avatarUrl: '/sandbox-content/chef-avatar.svg',
@@ -313,7 +331,7 @@ describe('MealDetailsModal', () => {
         'b_LU',
         promotion,
       ),
-      scope,
+      t,
     );
     const headerEl = page.getByTestId('meal-modal-header').element();
     const card = page.getByTestId('meal-details-modal').getByTestId('meal-details').element();

@@ -2,15 +2,14 @@
 // adding back or replacing the meal.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { locator } from '@/core/locator';
+import { useServices } from '@/core/services_react';
 import { toLocalizedCharacter } from '@/core/utils/numbers';
 import { useAnalytics } from '@/analytics/analytics_context';
-import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { ContentCubit } from '@/content/content_cubits';
 import { getForLanguage, type ContentfulPromotionContentData } from '@/content/content_models';
 import { S, useL10n } from '@/l10n';
 import type { CalendarDay, MealType, Rating, Recipe } from '@/network/models';
-import { SUBSCRIPTION_REPOSITORY, type SubscriptionRepository } from '@/network/repositories/subscription_repository';
+import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import {
   DarkPrimaryButton,
   DarkSecondaryButton,
@@ -32,12 +31,12 @@ import {
   useOverlay,
   type AppNav,
 } from '@/ui/navigation';
-import { MealSelectionScreenArguments } from '@/features/my_plan/models';
-import { MealDetailsAvatarWidget, MealDetailsCard, MealDetailsSignatureWidget } from '../MealDetails';
-import { MealRatingMetricIcon } from '../rating_icon';
+import { MealDetailsAvatarWidget, MealDetailsCard, MealDetailsSignatureWidget } from '../meal_details_views';
+import { MealRatingMetricIcon } from '../MealRatingMetricIcon';
 import { CalendarHolderProvider, useHolderState } from '../calendar_context';
 import {
   CalendarMealEvent,
+  MealSelectionScreenArguments,
   withMealDetailsSource,
   type CalendarHolder,
   type MealRatingArgs,
@@ -73,10 +72,7 @@ export interface MealRatingViews {
 /** What the sheet takes from the page that opens it. */
 export interface MealDetailsModalScope {
   readonly calendarBloc: CalendarHolder;
-  readonly analytics: Pick<ZsAnalyticsService, 'tagMealDetailsOpened' | 'tagMealMacrosExpanded'>;
   readonly contentCubit?: ContentCubit;
-  /** The service locator's repository when absent. */
-  readonly subscriptionRepository?: Pick<SubscriptionRepository, 'performMealOperation'>;
   readonly launchReplaced?: ReplaceLauncher;
   readonly ratingViews?: MealRatingViews;
 }
@@ -155,7 +151,7 @@ function ReplaceButton({ args, isLoading }: { args: ModalMealArguments; isLoadin
   );
 }
 
-export function ModalBottomPanel({ args }: { args: ModalMealArguments }) {
+function ModalBottomPanel({ args }: { args: ModalMealArguments }) {
   const { languageCode } = useL10n();
   const bloc = useBloc(ModalMealDetailsBloc);
   const isLoading = useBlocState(bloc, ModalMealDetailsState.isLoading);
@@ -186,7 +182,7 @@ export function ModalBottomPanel({ args }: { args: ModalMealArguments }) {
   );
 }
 
-export function ModalHeaderWidget({
+function ModalHeaderWidget({
   recipe,
   promotionData,
 }: {
@@ -304,12 +300,15 @@ function MealDetailsModalSheet({
   scope: MealDetailsModalScope;
 }) {
   const overlay = useOverlay();
+  const services = useServices();
+  const analytics = useAnalytics();
   const sheet: SheetContext = { nav, scope, close: () => overlay?.close() };
-  const repository = () => scope.subscriptionRepository ?? locator.get(SUBSCRIPTION_REPOSITORY);
   let content: ReactNode = (
     <BlocProvider
       type={ModalMealDetailsBloc}
-      create={() => new ModalMealDetailsBloc(scope.analytics, args, scope.calendarBloc, repository())}
+      create={() =>
+        new ModalMealDetailsBloc(analytics, args, scope.calendarBloc, services.get(SUBSCRIPTION_REPOSITORY))
+      }
     >
       <MealDetailsModal arguments={args} />
     </BlocProvider>
@@ -341,14 +340,10 @@ MealDetailsModal.show = (
     topRadius: 16,
   }).then(() => undefined);
 
-/**
- * For the calendar's meal cards: opens the sheet with this page's navigator and analytics and the
- * given calendar holder.
- */
+/** For the calendar's meal cards: opens the sheet with this page's navigator and the given scope. */
 export function useMealDetailsModal(
-  scope: Omit<MealDetailsModalScope, 'analytics'> & { analytics?: MealDetailsModalScope['analytics'] },
+  scope: MealDetailsModalScope,
 ): (args: ModalMealArguments) => Promise<void> {
   const nav = useAppNavigator();
-  const analytics = useAnalytics();
-  return (args) => MealDetailsModal.show(nav, args, { ...scope, analytics: scope.analytics ?? analytics });
+  return (args) => MealDetailsModal.show(nav, args, scope);
 }

@@ -5,10 +5,10 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
-import { AnalyticsProvider } from '@/analytics/analytics_context';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { TestServices } from '@/ui/testing/services';
 import { PageRouteContext, ScreenTrackingProvider } from '@/analytics/route_aware_analytics';
 import { RouteObserver } from '@/analytics/route_observer';
-import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { Recipe } from '@/network/models';
 import type { ContentfulPromotionContentData } from '@/content/content_models';
 import { RecordingMealSelection, recipeOf } from '../fixtures';
@@ -40,7 +40,7 @@ function setUp({
   const screens: string[] = [];
   const view = render(
     <L10nProvider language={language}>
-      <AnalyticsProvider value={analytics as unknown as ZsAnalyticsService}>
+      <TestServices services={[[ZsAnalyticsServiceToken, analytics]]}>
         <ScreenTrackingProvider
           value={{ observer, screens: { setCurrentScreen: (n: string) => screens.push(n) } }}
         >
@@ -50,7 +50,7 @@ function setUp({
             </IonApp>
           </PageRouteContext.Provider>
         </ScreenTrackingProvider>
-      </AnalyticsProvider>
+      </TestServices>
     </L10nProvider>,
   );
   return { holder, analytics, args, view, observer, screens };

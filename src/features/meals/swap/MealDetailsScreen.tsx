@@ -5,13 +5,13 @@ import equal from 'fast-deep-equal';
 import type { Recipe } from '@/network/models';
 import { useS } from '@/l10n';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { useOptionalAnalytics } from '@/analytics/analytics_context';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { CircularButton } from '@/ui/components/buttons';
 import { BottomNavigationButtonWidget, FavouriteButton } from '@/ui/components/misc';
 import { MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
 import { useOptionalAppNavigator } from '@/ui/navigation';
-import { MealDetailsCard } from '../MealDetails';
-import { MealRatingMetricIcon } from '../rating_icon';
+import { MealDetailsCard } from '../meal_details_views';
+import { MealRatingMetricIcon } from '../MealRatingMetricIcon';
 import { analyticsRecipeOf, CalendarMealEvent, MealSelectionEvent } from '../calendar_ports';
 import { CalendarHolderProvider, MealSelectionHolderProvider, useHolderState } from '../calendar_context';
 import type { MealDetailsArguments } from './meal_details_arguments';
@@ -35,7 +35,7 @@ function useCurrentRecipe(args: MealDetailsArguments, recipe: Recipe): Recipe {
   );
 }
 
-export function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args: MealDetailsArguments }) {
+function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args: MealDetailsArguments }) {
   const nav = useOptionalAppNavigator();
   const current = useCurrentRecipe(args, recipe);
   const calendar = args.mealSelectionBloc.calendarBloc;
@@ -53,7 +53,7 @@ export function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args:
 }
 
 /** A square pager that only follows the carousel; it cannot be swiped itself. */
-export function MealDetailsImageHeader({
+function MealDetailsImageHeader({
   pageController,
   args,
 }: {
@@ -142,7 +142,7 @@ function MealDetailsCarousel({
   );
 }
 
-export function MealDetailsBottomButton({
+function MealDetailsBottomButton({
   args,
   pageController,
 }: {
@@ -150,7 +150,7 @@ export function MealDetailsBottomButton({
   pageController: PageController;
 }) {
   const s = useS();
-  const analytics = useOptionalAnalytics();
+  const analytics = useAnalytics();
   const [selectedRecipe, setSelectedRecipe] = useState<Recipe>(args.recipe);
   const selected = useRef(selectedRecipe);
   const isProcessing = useHolderState(args.mealSelectionBloc, (st) => st.isProcessing);
@@ -162,7 +162,7 @@ export function MealDetailsBottomButton({
         if (!candidate || equal(candidate, selected.current)) return;
         selected.current = candidate;
         setSelectedRecipe(candidate);
-        analytics?.replacementScrollViewMealOpened(analyticsRecipeOf(candidate));
+        analytics.replacementScrollViewMealOpened(analyticsRecipeOf(candidate));
       }),
     [pageController, args, analytics],
   );

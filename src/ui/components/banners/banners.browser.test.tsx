@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { urlLauncher, WebUrlLauncher } from '@/platform/url_launcher';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { dismissAllOverlays, OverlayHost } from '@/ui/navigation/overlays';
+import { dismissAllOverlays, OverlayHost } from '@/ui/navigation/OverlayHost';
 import { InfoAction } from '@/ui/components/dialogs';
 import { ErrorItemWidget, MarketingAssetWidget, PrimaryBanner } from './index';
 

@@ -8,7 +8,7 @@ import { DialogHelper, InfoAction } from '@/ui/components/dialogs/dialogs';
 import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/components/images/images';
 import { launchWhatsAppConsultation } from '@/ui/components/images/url_launcher';
 import { isSvg } from '@/ui/components/fields/validation';
-import '@/ui/components/misc/shared.css';
+import '@/ui/components/misc/text_roles.css';
 import './banners.css';
 
 /** The banner's look; every field falls back to the theme's banner extension. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ThemeProvider } from '../../theme/ThemeProvider';
+import { ThemeProvider } from '../../theme/theme_scopes';
 import { ButtonType, CircularButton, DynamicBottomActionWidget, PrimaryButton, SecondaryButton, BackIconButton } from './index';
 import { MaterialStateResolver, type WidgetState } from './material_state';
 

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../tokens/color';
 import { zs } from '../../tokens/tokens';
 import { mergeTextStyle, textStyleCss, type TextStyle } from '../../theme/text_styles';
-import { useOptionalTheme } from '../../theme/ThemeProvider';
+import { useOptionalTheme } from '../../theme/theme_scopes';
 import { BackIcon, FilterIcon } from '../icons';
 import {
   ButtonType,

@@ -2,7 +2,7 @@ import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { argb, type Color } from '../../tokens/color';
 import { zs } from '../../tokens/tokens';
 import { fontStack, textStyleCss } from '../../theme/text_styles';
-import { useOptionalTheme } from '../../theme/ThemeProvider';
+import { useOptionalTheme } from '../../theme/theme_scopes';
 import type { HarvixIconProps } from '../icons';
 import { HarvixChipSize } from './chip_size';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ThemeProvider } from '../../theme/ThemeProvider';
+import { ThemeProvider } from '../../theme/theme_scopes';
 import { ChevronDownIcon } from '../icons';
 import { Tag, TagStyles } from '../tags';
 import { HarvixChipSize, HarvixFilterChip } from './index';

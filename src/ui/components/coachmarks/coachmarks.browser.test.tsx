@@ -2,8 +2,10 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { TestServices } from '@/ui/testing/services';
 import {
   ShowcaseHost,
+  TutorialRepositoryToken,
   ShowcasePrimaryContent,
   ShowcasePrimaryWidget,
   TutorialRepositoryImpl,
@@ -25,7 +27,15 @@ class Store {
 
 // A calendar-like screen: macros first, then the first meal card once macros are done.
 function Calendar({ repo, locked = false }: { repo: TutorialRepositoryImpl; locked?: boolean }) {
-  const { model, finish } = useTutorialProgress(repo);
+  return (
+    <TestServices services={[[TutorialRepositoryToken, repo]]}>
+      <CalendarBody locked={locked} />
+    </TestServices>
+  );
+}
+
+function CalendarBody({ locked }: { locked: boolean }) {
+  const { model, finish } = useTutorialProgress();
   return (
     <ShowcaseHost onFinish={(key) => void finish(key as TutorialStep)}>
       <MacrosStarter enabled={!model.macrosCompleted} />

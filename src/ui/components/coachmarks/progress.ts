@@ -1,9 +1,12 @@
-// The record of completed coach marks for a screen: the new state is used at once, then written.
+// The record of completed coach marks for a screen, kept by the provided tutorial repository: the
+// new state is used at once, then written.
 import { useCallback, useRef, useState } from 'react';
 import { Log } from '@/core/log';
-import type { TutorialRepository, TutorialStep, TutorialsModel } from './tutorials';
+import { useService } from '@/core/services_react';
+import { TutorialRepositoryToken, type TutorialStep, type TutorialsModel } from './tutorials';
 
-export function useTutorialProgress(repo: TutorialRepository, onCompleted?: (step: TutorialStep) => void) {
+export function useTutorialProgress(onCompleted?: (step: TutorialStep) => void) {
+  const repo = useService(TutorialRepositoryToken);
   const [model, setModel] = useState<TutorialsModel>(() => repo.getTutorials());
   const latest = useRef(model);
   latest.current = model;

@@ -14,8 +14,8 @@ import {
 import { createPortal } from 'react-dom';
 import { Log } from '@/core/log';
 import { useS } from '@/l10n';
-import { DarkPrimaryButton } from '@/ui/components/misc/AppButtons';
-import '@/ui/components/misc/shared.css';
+import { DarkPrimaryButton } from '@/ui/components/misc/app_buttons';
+import '@/ui/components/misc/text_roles.css';
 import './coachmarks.css';
 
 interface Target {

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { dismissAllOverlays, OverlayHost } from '@/ui/navigation/overlays';
+import { dismissAllOverlays, OverlayHost } from '@/ui/navigation/OverlayHost';
 import { DialogHelper, InfoAction, RadioChooser, showConfirmationDialog } from './index';
 
 beforeAll(setupIonicForTests);

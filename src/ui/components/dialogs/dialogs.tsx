@@ -3,9 +3,9 @@ import { useState, type ReactNode } from 'react';
 import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
 import { logoWhatsapp, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useH } from '@/l10n';
-import { presentOverlay, useOverlay } from '@/ui/navigation/overlays';
-import { DarkPrimaryButton, DarkSecondaryButton } from '@/ui/components/misc/AppButtons';
-import '@/ui/components/misc/shared.css';
+import { presentOverlay, useOverlay } from '@/ui/navigation/OverlayHost';
+import { DarkPrimaryButton, DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
+import '@/ui/components/misc/text_roles.css';
 import './dialogs.css';
 
 /** Shows `content` as a dialog; resolves with its answer, or nothing when dismissed. */

@@ -1,7 +1,8 @@
 // Full-screen confirmation layout and dividers.
 import type { ReactNode } from 'react';
 import { useS } from '@/l10n';
-import { DarkPrimaryButton, DarkSecondaryButton } from '@/ui/components/misc/AppButtons';
+import { DarkPrimaryButton, DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
+import '@/ui/components/misc/text_roles.css';
 import './dialogs.css';
 
 export function ConfirmationScreenScaffold({

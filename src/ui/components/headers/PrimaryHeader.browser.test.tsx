@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ThemeProvider } from '../../theme/ThemeProvider';
+import { ThemeProvider } from '../../theme/theme_scopes';
 import { backgroundOpacity, collapseFraction, collapsePadding, PrimaryHeader } from './PrimaryHeader';
 
 function Page({ dir = 'ltr', title = 'My subscriptions', centerTitle }: { dir?: 'ltr' | 'rtl'; title?: string; centerTitle?: boolean }) {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argb } from '../../tokens/color';
 import { mergeTextStyle, textStyleCss, type TextStyle } from '../../theme/text_styles';
-import { useOptionalTheme } from '../../theme/ThemeProvider';
+import { useOptionalTheme } from '../../theme/theme_scopes';
 import { BackIconButton, useCanPop } from '../buttons';
 
 const TOOLBAR_HEIGHT = 56;

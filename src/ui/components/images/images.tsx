@@ -2,7 +2,7 @@
 import { useState, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { ShimmerCard } from '@/ui/components/shimmers/shimmers';
-import { useCachedImage } from './useCachedImage';
+import { useCachedImage } from './use_cached_image';
 import './images.css';
 
 export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';

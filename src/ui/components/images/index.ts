@@ -1,3 +1,3 @@
 export * from './images';
-export * from './useCachedImage';
+export * from './use_cached_image';
 export * from './url_launcher';

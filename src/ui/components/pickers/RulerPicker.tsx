@@ -45,7 +45,7 @@ export class RulerPickerController {
   }
 }
 
-export const RulerPointer = memo(function RulerPointer({ decoration, value }: { decoration: PointerDecoration; value?: number }) {
+const RulerPointer = memo(function RulerPointer({ decoration, value }: { decoration: PointerDecoration; value?: number }) {
   const bar: CSSProperties = {
     width: decoration.width,
     height: decoration.height,

@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { Log } from '@/core/log';
 import { useL10n, useS } from '@/l10n';
-import { presentOverlay, useOverlay } from '@/ui/navigation/overlays';
+import { presentOverlay, useOverlay } from '@/ui/navigation/OverlayHost';
 import { LightDivider } from '@/ui/components/dialogs/layout';
-import '@/ui/components/misc/shared.css';
+import '@/ui/components/misc/text_roles.css';
 import './pickers.css';
 
 export type RegionCode = 'UAE' | 'KSA';

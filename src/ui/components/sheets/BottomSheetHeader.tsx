@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useOverlay } from '@/ui/navigation/overlays';
+import { useOverlay } from '@/ui/navigation/OverlayHost';
 import './sheets.css';
 
 /** The centred bar at the top of every sheet. */
-export function TopSheetHandle() {
+function TopSheetHandle() {
   return <div className="top-sheet-handle" aria-hidden="true" />;
 }
 

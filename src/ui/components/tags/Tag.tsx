@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb, white, type Color } from '../../tokens/color';
 import { fontStack, textStyleCss } from '../../theme/text_styles';
-import { useOptionalTheme } from '../../theme/ThemeProvider';
+import { useOptionalTheme } from '../../theme/theme_scopes';
 
 export interface TagStyle {
   /** Fill of a filled tag. */

@@ -1,5 +1,6 @@
 // The calories section: bracket cards that open to exact calorie amounts, or bracket chips.
 import { useEffect, useRef, useState } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { IonRippleEffect } from '@ionic/react';
 import { useS } from '@/l10n';
 import { ChevronDownIcon } from '@/ui/components/icons';
@@ -17,8 +18,8 @@ import {
   selectableCalories,
   unselectCalorieProtocol,
 } from '@/network/models';
-import { MealPlanSwapArgs } from '../../args';
-import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../details_context';
+import { MealPlanSwapArgs } from '../../meal_plan_details_args';
+import { useDetails, useDetailsArgs } from '../DetailsScope';
 import type { ConfiguringState } from '../meal_plan_details_state';
 import { DiscoverTileSlot, LoadingWrapWidget } from '../slots';
 import { SelectableChipBadge, SelectableChipWidget, SelectionWrapWidget } from './chips';
@@ -57,7 +58,7 @@ export function CaloriesRangeSelectionWidget({ isTrial }: { isTrial: boolean }) 
 }
 
 function LoadedRangeSelector({ isTrial, state }: { isTrial: boolean; state: ConfiguringState }) {
-  const analytics = useDetailsAnalytics();
+  const analytics = useAnalytics();
   const { change } = useDetails();
   const configuration = isTrial ? state.promotionConfiguration : state.configuration;
   if (!configuration) return null;
@@ -257,7 +258,7 @@ function CaloriesSelectorBody({
   isProcessing: boolean;
 }) {
   const s = useS();
-  const analytics = useDetailsAnalytics();
+  const analytics = useAnalytics();
   const { change } = useDetails();
   return (
     <SelectionWrapWidget

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { MealPlanSelectableModel } from '@/network/models';
-import { FitText } from './fit_text';
+import { FitText } from './FitText';
 import './configurator.css';
 
 /** Fixed colours: the badge looks the same in every theme. */

@@ -209,7 +209,7 @@ describe('each choice sends the whole new configuration and records its event', 
     t.screen.unmount();
     // Opened again on the third package type, the list starts 2 cards in.
     const again = await openDetails(
-      new (await import('../../args')).MealPlanSwapArgs(
+      new (await import('../../meal_plan_details_args')).MealPlanSwapArgs(
         () => {},
         { packageTypeTag: 'BREAKFAST_LUNCH' },
         'mp-uae-balance',

@@ -1,11 +1,12 @@
 // Durations: chips in the regular layout; a sliding selector over package cards with prices per
 // day in the price-per-day layout.
 import { useS } from '@/l10n';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { CustomSlidingSelector } from '@/ui/components/pickers';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { type MealPlanConfigurationModel, copyConfiguration, selectableDurationDays } from '@/network/models';
-import { MealPlanSwapArgs } from '../../args';
-import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../details_context';
+import { MealPlanSwapArgs } from '../../meal_plan_details_args';
+import { useDetails, useDetailsArgs } from '../DetailsScope';
 import {
   ConsultationBannerSlot,
   LoadingWrapWidget,
@@ -14,11 +15,11 @@ import {
 } from '../slots';
 import { localDateTimeText } from '../sections/banners';
 import { SelectableChipBadge, SelectionWrapWidget } from './chips';
-import { FitText } from './fit_text';
+import { FitText } from './FitText';
 import { CustomizePlanLaterWidget, PackageTypeSize, PackageTypesListWidget } from './package_types';
 
 function useChooseDuration() {
-  const analytics = useDetailsAnalytics();
+  const analytics = useAnalytics();
   const { change } = useDetails();
   return (configuration: MealPlanConfigurationModel, days: number) => {
     analytics.tagMealPlanDurationChange(days);

@@ -1,6 +1,7 @@
 // The package type section: a horizontal list of package cards, and the note that meals can be
 // customised after purchase.
 import { useLayoutEffect, useRef } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { IonRippleEffect } from '@ionic/react';
 import { useS } from '@/l10n';
 import { HarvixImageWidget } from '@/ui/components/images';
@@ -14,9 +15,9 @@ import {
   packageTypeDurationModel,
   selectablePackageTypes,
 } from '@/network/models';
-import { PricePerDayWidget } from '../summary/price_per_day';
-import { useDetails, useDetailsAnalytics, useDetailsArgs } from '../details_context';
-import { FitText } from './fit_text';
+import { PricePerDayWidget } from '../summary/PricePerDayWidget';
+import { useDetails, useDetailsArgs } from '../DetailsScope';
+import { FitText } from './FitText';
 import './configurator.css';
 
 export const PackageTypeSize = {
@@ -96,7 +97,7 @@ function ScrollableListOfTypes({
   showPrices: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const analytics = useDetailsAnalytics();
+  const analytics = useAnalytics();
   const { change } = useDetails();
 
   // Once per list: start at the selected card (the first card when it is not listed).

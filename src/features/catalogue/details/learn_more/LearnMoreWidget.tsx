@@ -1,17 +1,13 @@
 // "Learn more": benefits and reviews in tiles that open and close, and the verified-purchase marks.
-import { useState, type ReactNode } from 'react';
 import { useS } from '@/l10n';
-import { ChevronDownIcon } from '@/ui/components/icons';
-import type { DetailsViewAnalytics } from '../details_context';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { PlanBenefitsSlot, PlanReviewsSlot, VerifiedPurchaseSlot } from '../slots';
+import { LearnMoreGroupTileWidget } from './LearnMoreGroupTileWidget';
 import './learn_more.css';
 
-export function LearnMoreWidget({
-  analytics,
-}: {
-  analytics: Pick<DetailsViewAnalytics, 'tagMealPlanBenefitsOpen' | 'tagMealPlanReviewsOpen'>;
-}) {
+export function LearnMoreWidget() {
   const s = useS();
+  const analytics = useAnalytics();
   return (
     <section className="learn-more" data-testid="learn-more">
       <h2 className="learn-more__title text-title-large">{s.learnMoreAboutZestora}</h2>
@@ -33,43 +29,5 @@ export function LearnMoreWidget({
       <hr className="learn-more__divider" />
       <VerifiedPurchaseSlot />
     </section>
-  );
-}
-
-/** Closed at first; closed it keeps none of its content, so each opening builds it anew. */
-export function LearnMoreGroupTileWidget({
-  title,
-  iconName,
-  onExpansionChanged,
-  children,
-}: {
-  title: string;
-  iconName: string;
-  onExpansionChanged: (expanded: boolean) => void;
-  children?: ReactNode;
-}) {
-  const [open, setOpen] = useState(false);
-  const toggle = () => {
-    const next = !open;
-    setOpen(next);
-    onExpansionChanged(next);
-  };
-  return (
-    <div className="learn-more-tile" data-open={open}>
-      <button type="button" className="learn-more-tile__header" aria-expanded={open} onClick={toggle}>
-        <img
-          className="learn-more-tile__icon"
-          src={`/assets/icons/ic_${iconName}.svg`}
-          alt=""
-          width={24}
-          height={24}
-        />
-        <span className="learn-more-tile__title text-title-medium">{title}</span>
-        <span className="learn-more-tile__arrow" style={{ transform: `rotate(${open ? 0.5 : 0}turn)` }}>
-          <ChevronDownIcon size={24} />
-        </span>
-      </button>
-      {open && <div className="learn-more-tile__content">{children}</div>}
-    </div>
   );
 }

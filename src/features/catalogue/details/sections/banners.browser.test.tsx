@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { BlocProvider } from '@/core/bloc_react';
-import { HomeBloc } from '@/features/home/blocs';
 import { S } from '@/l10n';
 import { CartPriceSchema, copyConfiguration, decode } from '@/network/models';
 import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
@@ -15,16 +13,13 @@ import {
   startDateBannerTexts,
   startDateCustomer,
 } from './banners';
+import { HomeDashboardProvider } from '../../HomeDashboardProvider';
+import { TestHomeDashboard } from '../../test_home_dashboard';
 import { CONFIG, Harness, StateDrivenBloc, configuring, planDetails } from './test_support';
 
 const price = decode(CartPriceSchema, aed(59));
 
-class SubscribedHome extends HomeBloc {
-  constructor() {
-    super();
-    this.emit({ kind: 'initial', hasSubscription: true });
-  }
-}
+const subscribedHome = () => new TestHomeDashboard({ hasSubscription: true });
 
 // A plan whose 7 days bring no consultation and whose 28 days bring three.
 const consultationPlan = () =>
@@ -139,9 +134,9 @@ describe('start date', () => {
       .toHaveTextContent('Start your plan as early as Thu 24 Dec');
     await screen.rerender(
       <Harness>
-        <BlocProvider type={HomeBloc} value={new SubscribedHome()}>
+        <HomeDashboardProvider value={subscribedHome()}>
           <MealPlanStartDateBanner date="2026-12-24" />
-        </BlocProvider>
+        </HomeDashboardProvider>
       </Harness>,
     );
     await expect

@@ -1,17 +1,17 @@
 // The small notes of the plan details and checkout: consultation benefits, the start date of the
 // plan and the information banner.
-import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
-import type { BlocBase } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc_react';
 import { DateUtilsExtension } from '@/core/utils/dates';
 import { S, useL10n, useS } from '@/l10n';
 import { freeConsultationsAmount } from '@/network/models';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { useOptionalTheme } from '@/ui/theme';
 import { textStyleCss } from '@/ui/theme/text_styles';
-import { HomeBloc, type HomeState } from '@/features/home/blocs';
+import type { HomeDashboardState } from '../../home_ports';
+import { useOptionalHomeDashboardState } from '../../HomeDashboardProvider';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf, isConfiguring } from '../meal_plan_details_state';
 import './sections.css';
@@ -85,7 +85,7 @@ export function ConsultationBannerWidget() {
 export type StartDateCustomer = 'newVisitor' | 'subscribed' | 'other';
 
 /** The home state fields the banner reads; the home screen's own state fits it. */
-export type HomeStateView = Pick<HomeState, 'hasSubscription'> & { readonly isNewDashboard?: boolean };
+export type HomeStateView = HomeDashboardState;
 
 export function startDateCustomer(home: HomeStateView | undefined): StartDateCustomer {
   if (!home) return 'newVisitor';
@@ -121,27 +121,6 @@ export function startDateBannerTexts(
   }
 }
 
-const NO_HOME = () => () => undefined;
-
-/** The home screen's state when its holder is provided above, else undefined. */
-function useOptionalHomeState(): HomeStateView | undefined {
-  const bloc: BlocBase<HomeState> | null = useOptionalBloc(HomeBloc);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!bloc) return NO_HOME();
-      const sub = bloc.stream.subscribe(onChange);
-      return () => sub.unsubscribe();
-    },
-    [bloc],
-  );
-  const fromBloc = useSyncExternalStore(
-    subscribe,
-    () => bloc?.state,
-    () => bloc?.state,
-  );
-  return fromBloc;
-}
-
 /** The start date of a new plan: as early as the date for visitors, after the current plan for subscribers. */
 export function MealPlanStartDateBanner({
   date: dateText,
@@ -154,7 +133,7 @@ export function MealPlanStartDateBanner({
 }) {
   const s = useS();
   const { isArabic, languageCode } = useL10n();
-  const home = useOptionalHomeState();
+  const home = useOptionalHomeDashboardState();
   const customer = startDateCustomer(home);
   // An empty or broken text gives no readable date; the date helper logs it.
   const date = dateText

@@ -1,14 +1,14 @@
 // The picture gallery in the header of the plan details: the plan's pictures, then its meals'.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Tokens } from '@/app/di/tokens';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocState } from '@/core/bloc_react';
-import { locator } from '@/core/locator';
-import { MealImage } from '@/features/meals/MealDetails';
+import { useService } from '@/core/services_react';
+import { MealImage } from '@/features/meals';
 import { type MealPlanImageModel, getMealPlanImagesUrls } from '@/network/models';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { isConfiguring, type MealPlanDetailsState } from '../meal_plan_details_state';
-import { type GalleryTile, ImagesGalleryPatternsUseCase } from './gallery_patterns';
-import { useSectionAnalytics } from './section_analytics';
+import type { GalleryTile, ImagesGalleryPatternsUseCase } from './gallery_patterns';
+import { IMAGES_GALLERY_PATTERNS_USE_CASE } from '../../catalogue_tokens';
 import './gallery.css';
 
 function MealWidget({ image }: { image: MealPlanImageModel }) {
@@ -37,7 +37,7 @@ export function StaggeredMealPlanGalleryWidget({
   heroTag: string;
   useCase: ImagesGalleryPatternsUseCase;
 }) {
-  const analytics = useSectionAnalytics();
+  const analytics = useAnalytics();
   const scroller = useRef<HTMLDivElement>(null);
   const imagesCount = planUrls.length + meals.length;
   const isGrid = imagesCount > 1;
@@ -50,7 +50,7 @@ export function StaggeredMealPlanGalleryWidget({
     const listener = () => {
       tagged.current = true;
       el.removeEventListener('scroll', listener);
-      analytics?.tagMealPlanGalleryInteraction();
+      analytics.tagMealPlanGalleryInteraction();
     };
     el.addEventListener('scroll', listener, { passive: true });
     return () => el.removeEventListener('scroll', listener);
@@ -104,17 +104,11 @@ export function galleryPictures(
   return { planUrls: [coverUrl], meals: [] };
 }
 
-function patternsUseCase(): ImagesGalleryPatternsUseCase {
-  return locator.isRegistered(Tokens.ImagesGalleryPatternsUseCase)
-    ? locator.get(Tokens.ImagesGalleryPatternsUseCase)
-    : new ImagesGalleryPatternsUseCase();
-}
-
 /** The header gallery; `heroTag` is the plan id, `coverUrl` the picture the catalogue showed. */
 export function StaggeredGridGalleryWidget({ heroTag, coverUrl }: { heroTag: string; coverUrl?: string }) {
   const bloc = useBloc(MealPlanDetailsBloc);
   const state = useBlocState(bloc);
-  const [useCase] = useState(patternsUseCase);
+  const useCase = useService(IMAGES_GALLERY_PATTERNS_USE_CASE);
   const { planUrls, meals } = galleryPictures(state, coverUrl);
   return (
     <StaggeredMealPlanGalleryWidget planUrls={planUrls} meals={meals} heroTag={heroTag} useCase={useCase} />

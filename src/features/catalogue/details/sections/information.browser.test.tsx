@@ -6,7 +6,7 @@ import {
   MealPlanRecommendationArgs,
   MealPlanSwapArgs,
   type MealPlanDetailsArgs,
-} from '../../args';
+} from '../../meal_plan_details_args';
 import {
   DiscoverMealPlanTile,
   MealPlanDescriptionWidget,

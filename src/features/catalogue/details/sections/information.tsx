@@ -1,21 +1,24 @@
 // The top of the plan details: the plan's name, its description (or the recommendation), the
 // sample menu; and, further down, the benefits and the way to other plans.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import type { MealPlanHelpSource } from '@/analytics/events/catalogue_events';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
-import { catalogueAnalytics } from '../../list/catalogue_services';
-import { moveToAcquisition } from '../../list/MealPlansListWidget';
+import { moveToAcquisition } from '../../list/meal_plans_list_views';
 import { S, useS } from '@/l10n';
 import { PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
-import { MealPlanListArgs, MealPlanRecommendationArgs, type MealPlanDetailsArgs } from '../../args';
+import {
+  MealPlanListArgs,
+  MealPlanRecommendationArgs,
+  type MealPlanDetailsArgs,
+} from '../../meal_plan_details_args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf } from '../meal_plan_details_state';
 import { AnimatedSize } from './banners';
 import { RecommendedPlanBanner } from './nutrition';
-import { useSectionAnalytics } from './section_analytics';
 import './information.css';
 
 /** Tags and character references become blanks. */
@@ -78,10 +81,10 @@ function PlanDescriptionWidget({ args, state }: { args: MealPlanDetailsArgs; sta
 
 function ViewMenuButtonWidget({ url }: { url?: string }) {
   const s = useS();
-  const analytics = useSectionAnalytics();
+  const analytics = useAnalytics();
   const nav = useOptionalAppNavigator();
   const open = (menu: string) => {
-    analytics?.tagViewSampleMenu(menu);
+    analytics.tagViewSampleMenu(menu);
     if (nav) void navigateTo(nav, '/pdf_preview', { arguments: menu });
   };
   return (
@@ -200,7 +203,7 @@ export function DiscoverMealPlanTile({ fromPlanChange }: { fromPlanChange: boole
   const s = useS();
   const nav = useOptionalAppNavigator();
   const session = useOptionalBloc(UserSessionBloc);
-  const analytics = useSectionAnalytics() ?? catalogueAnalytics();
+  const analytics = useAnalytics();
   const source: MealPlanHelpSource = fromPlanChange ? 'mealPlanConfiguration' : 'mealPlanDetails';
   const discover = () => {
     if (nav) moveToAcquisition(nav, source, session?.state.isAuthorised ?? false, analytics);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { copyConfiguration } from '@/network/models';
 import { bracket, duration, packageType } from '@/network/models/fixtures/plan';
-import { MealPlanRecommendationArgs } from '../../args';
+import { MealPlanRecommendationArgs } from '../../meal_plan_details_args';
 import { NutritionBreakdownWidget, RecommendedPlanBanner, bounceInOut } from './nutrition';
 import { CONFIG, Harness, StateDrivenBloc, configuring, planDetails } from './test_support';
 

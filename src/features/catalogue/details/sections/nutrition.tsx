@@ -8,11 +8,15 @@ import {
   type MacronutrientType,
   type MacronutrientsQuantities,
 } from '@/network/models';
-import { carbsRangeGrams, fatRangeGrams, proteinsRangeGrams } from '@/network/models/calorie_protocol_ui';
+import {
+  carbsRangeGrams,
+  fatRangeGrams,
+  proteinsRangeGrams,
+} from '@/features/catalogue/details/sections/calorie_protocol_texts';
 import { DotsProgressIndicator } from '@/ui/components/shimmers';
 import { LightVerticalDivider } from '@/ui/components/dialogs';
 import { useOptionalTheme, type NutritionBreakdownTheme } from '@/ui/theme';
-import type { MealPlanDetailsArgs } from '../../args';
+import type { MealPlanDetailsArgs } from '../../meal_plan_details_args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { type MealPlanDetailsState, detailsOf, isConfiguring } from '../meal_plan_details_state';
 import {

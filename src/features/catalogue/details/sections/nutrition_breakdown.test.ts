@@ -8,7 +8,7 @@ import {
   mealPlanConfiguration,
 } from '@/network/models';
 import { bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
-import { MealPlanListArgs, MealPlanRecommendationArgs } from '../../args';
+import { MealPlanListArgs, MealPlanRecommendationArgs } from '../../meal_plan_details_args';
 import {
   calorieProtocolOf,
   macroMaxGrams,

@@ -13,7 +13,7 @@ import {
   selectedCalorieAmount,
   selectedCombination,
 } from '@/network/models';
-import { MealPlanRecommendationArgs, type MealPlanDetailsArgs } from '../../args';
+import { MealPlanRecommendationArgs, type MealPlanDetailsArgs } from '../../meal_plan_details_args';
 
 /** The entry of the selected calorie amount, else of the selected combination, else none. */
 export function macronutrientEntry(

@@ -1,16 +1,18 @@
 // The sections inside the plan details screen, with the real state holder behind them.
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AnalyticsProvider } from '@/analytics/analytics_context';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { TestServices, eachLookup } from '@/ui/testing/services';
 import { L10nProvider } from '@/l10n';
 import { CartPricingSchema, decode } from '@/network/models';
 import { aed } from '@/network/models/fixtures/plan';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
-import { MealPlanListArgs, MealPlanSwapArgs, type MealPlanDetailsArgs } from '../../args';
+import { MealPlanListArgs, MealPlanSwapArgs, type MealPlanDetailsArgs } from '../../meal_plan_details_args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
+import { MEAL_PLAN_DETAILS_BLOC } from '../../catalogue_tokens';
 import { MealPlanDetailsScreen } from '../MealPlanDetailsScreen';
 import { holderAnalyticsSpies, stubPlannerRepository } from '../stub_planner';
-import { planDetails, recordingAnalytics } from './test_support';
+import { planDetails, recordingAnalytics, sectionServices } from './test_support';
 
 const details = planDetails({
   sampleMenuUrl: 'https://media.zestora.example/menus/balanced.pdf',
@@ -31,20 +33,26 @@ function renderScreen(args: MealPlanDetailsArgs) {
       { promotionsDelayMs: 50 },
     );
   const analytics = recordingAnalytics();
-  const views = {
+  // The one facade of the screen: the recorded operations and the configurator's.
+  const facade = {
+    ...analytics.facade,
     tagMealPlanPackageTypeChange: vi.fn(),
     tagMealPlanDurationChange: vi.fn(),
     tagMealPlanCaloriesChange: vi.fn(),
     tagMealPlanCaloriesAmountChange: vi.fn(),
     tagMealPlanPricingInteraction: vi.fn(),
-    tagMealPlanBenefitsOpen: analytics.facade.tagMealPlanBenefitsOpen,
-    tagMealPlanReviewsOpen: analytics.facade.tagMealPlanReviewsOpen,
   };
   return render(
     <L10nProvider language="en">
-      <AnalyticsProvider value={analytics.service}>
-        <MealPlanDetailsScreen args={args} createBloc={create} analytics={views} />
-      </AnalyticsProvider>
+      <TestServices
+        services={[
+          ...sectionServices(),
+          [MEAL_PLAN_DETAILS_BLOC, eachLookup(create)],
+          [ZsAnalyticsServiceToken, facade],
+        ]}
+      >
+        <MealPlanDetailsScreen args={args} />
+      </TestServices>
     </L10nProvider>,
   ).then((screen) => ({ screen, analytics }));
 }

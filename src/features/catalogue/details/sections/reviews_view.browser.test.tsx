@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ensureLanguage } from '@/l10n';
+import { MEAL_PLAN_REVIEWS_FACTORY } from '../../catalogue_tokens';
 import { MealPlanReviewsFactory } from './reviews';
 import { PlanReviewsWidget, VerifiedPurchaseAssets } from './reviews_view';
 import { Harness } from './test_support';
@@ -34,15 +35,15 @@ describe('PlanReviewsWidget', () => {
     const factory = new MealPlanReviewsFactory();
     const draw = vi.spyOn(factory, 'getRandomReviews');
     const screen = await render(
-      <Harness>
-        <PlanReviewsWidget key="first" factory={factory} />
+      <Harness services={[[MEAL_PLAN_REVIEWS_FACTORY, factory]]}>
+        <PlanReviewsWidget key="first" />
       </Harness>,
     );
     await expect.poll(() => screen.getByTestId('review-item').elements().length).toBe(3);
     await ensureLanguage('ar');
     await screen.rerender(
-      <Harness language="ar">
-        <PlanReviewsWidget key="second" factory={factory} />
+      <Harness language="ar" services={[[MEAL_PLAN_REVIEWS_FACTORY, factory]]}>
+        <PlanReviewsWidget key="second" />
       </Harness>,
     );
     await expect.poll(() => draw.mock.calls.length).toBe(2);

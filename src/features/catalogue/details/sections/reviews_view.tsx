@@ -1,19 +1,18 @@
 // The reviews group of the plan details: headline figures, three swipeable reviews, and the
 // verified-purchase mark below the group.
 import { useEffect, useRef, useState } from 'react';
-import { Tokens } from '@/app/di/tokens';
-import { locator } from '@/core/locator';
+import { useService } from '@/core/services_react';
 import type { S } from '@/l10n';
 import { useS } from '@/l10n';
 import type { ReviewModel } from '@/network/models';
 import { RatingBarWidget } from '@/ui/components/misc';
 import {
-  MealPlanReviewsFactory,
   REVIEW_SUMMARIES,
   type ReviewSummary,
   reviewSummaryDescription,
   reviewSummaryTitle,
 } from './reviews';
+import { MEAL_PLAN_REVIEWS_FACTORY } from '../../catalogue_tokens';
 import './reviews.css';
 
 function ReviewSummaryItemWidget({ summary }: { summary: ReviewSummary }) {
@@ -61,16 +60,10 @@ function ReviewsPageIndicator({ count, page }: { count: number; page: number }) 
   );
 }
 
-function reviewsFactory(): MealPlanReviewsFactory {
-  return locator.isRegistered(Tokens.MealPlanReviewsFactory)
-    ? locator.get(Tokens.MealPlanReviewsFactory)
-    : new MealPlanReviewsFactory();
-}
-
 /** Three reviews drawn after the card's first frame; each new card draws anew. */
-export function ActiveReviewsCard({ factory: given }: { factory?: MealPlanReviewsFactory }) {
+export function ActiveReviewsCard() {
   const s = useS();
-  const [factory] = useState(() => given ?? reviewsFactory());
+  const factory = useService(MEAL_PLAN_REVIEWS_FACTORY);
   const [reviews, setReviews] = useState<readonly ReviewModel[]>([]);
   const [page, setPage] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
@@ -104,11 +97,11 @@ export function ActiveReviewsCard({ factory: given }: { factory?: MealPlanReview
 }
 
 /** Content of the reviews group. */
-export function PlanReviewsWidget({ factory }: { factory?: MealPlanReviewsFactory }) {
+export function PlanReviewsWidget() {
   return (
     <div className="plan-reviews" data-testid="plan-reviews">
       <ReviewsSummaryGridWidget />
-      <ActiveReviewsCard factory={factory} />
+      <ActiveReviewsCard />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Cubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc_react';
-import { AnalyticsProvider } from '@/analytics/analytics_context';
+import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { L10nProvider } from '@/l10n';
 import {
@@ -18,6 +18,10 @@ import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_
 import { ThemeProvider } from '@/ui/theme';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AppNavigator, useExtra } from '@/ui/navigation';
+import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
+import { IMAGES_GALLERY_PATTERNS_USE_CASE, MEAL_PLAN_REVIEWS_FACTORY } from '../../catalogue_tokens';
+import { ImagesGalleryPatternsUseCase } from './gallery_patterns';
+import { MealPlanReviewsFactory } from './reviews';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import {
@@ -69,14 +73,23 @@ export function recordingAnalytics() {
   return { facade, calls, service: facade as unknown as ZsAnalyticsService };
 }
 
+/** The services the plan details' sections look up, as the catalogue registers them. */
+export const sectionServices = (): ServicePair[] => [
+  [IMAGES_GALLERY_PATTERNS_USE_CASE, eachLookup(() => new ImagesGalleryPatternsUseCase())],
+  [MEAL_PLAN_REVIEWS_FACTORY, eachLookup(() => new MealPlanReviewsFactory())],
+];
+
 export function Harness({
   bloc,
   analytics = recordingAnalytics().service,
+  services = [],
   language = 'en',
   children,
 }: {
   bloc?: StateDrivenBloc;
   analytics?: ZsAnalyticsService;
+  /** More services, or other fakes in place of the sections' own. */
+  services?: readonly ServicePair[];
   language?: 'en' | 'ar';
   children: ReactNode;
 }) {
@@ -90,7 +103,9 @@ export function Harness({
   return (
     <L10nProvider language={language}>
       <ThemeProvider languageCode={language} applyToDocument={false}>
-        <AnalyticsProvider value={analytics}>{body}</AnalyticsProvider>
+        <TestServices services={[...sectionServices(), [ZsAnalyticsServiceToken, analytics], ...services]}>
+          {body}
+        </TestServices>
       </ThemeProvider>
     </L10nProvider>
   );

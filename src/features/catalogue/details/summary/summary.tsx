@@ -1,12 +1,13 @@
 // The bottom bar of the plan details: the folding price breakdown, the subtotal (or the one-day
 // price while the trial is chosen) and Checkout.
 import { useState, type ReactNode } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
 import { useS } from '@/l10n';
 import { ActionButton } from '@/ui/components/fields/form';
 import { ChevronDownIcon } from '@/ui/components/icons';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { type CartPrice, type CartPricing, copyCartPrice, freeConsultationsAmount } from '@/network/models';
-import { useDetails, useDetailsAnalytics } from '../details_context';
+import { useDetails } from '../DetailsScope';
 import { type MealPlanDetailsState, detailsOf, isConfiguring } from '../meal_plan_details_state';
 import { formatPrice } from '../price_format';
 import './summary.css';
@@ -34,7 +35,7 @@ export function SummaryBottomWidget({ isTrial }: { isTrial: boolean }) {
 
 function DynamicSummarySection({ state, isTrial }: { state: MealPlanDetailsState; isTrial: boolean }) {
   const s = useS();
-  const analytics = useDetailsAnalytics();
+  const analytics = useAnalytics();
   const [isExpanded, setExpanded] = useState(false);
   const d = detailsOf(state);
   const packagePrice = d.packagePrice;

@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BlocProvider } from '@/core/bloc_react';
 import { L10nProvider } from '@/l10n';
+import { TestServices } from '@/ui/testing/services';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
-import { DetailsScope } from '../details_context';
+import { DetailsScope } from '../DetailsScope';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { sandboxRepository, seededListArgs, spyAnalytics } from '../test_support';
 import { TryZestoraBottomSheet } from './TryZestoraBottomSheet';
@@ -22,17 +23,19 @@ function Host({ record, onExpand }: { record: boolean; onExpand: (v: boolean) =>
   );
   return (
     <L10nProvider language="en">
-      <BlocProvider type={MealPlanDetailsBloc} value={bloc}>
-        <DetailsScope analytics={undefined} args={seededListArgs('mp-uae-balance')}>
-          <button onClick={() => rebuild((n) => n + 1)}>rebuild</button>
-          <TryZestoraBottomSheet
-            onExpand={(v) => onExpand(v)}
-            expanded={record}
-            showCaloriesRange={false}
-            promotionalPrice={{ amount: 49.5, currency: { code: 'AED', name: 'AED' } }}
-          />
-        </DetailsScope>
-      </BlocProvider>
+      <TestServices>
+        <BlocProvider type={MealPlanDetailsBloc} value={bloc}>
+          <DetailsScope args={seededListArgs('mp-uae-balance')}>
+            <button onClick={() => rebuild((n) => n + 1)}>rebuild</button>
+            <TryZestoraBottomSheet
+              onExpand={(v) => onExpand(v)}
+              expanded={record}
+              showCaloriesRange={false}
+              promotionalPrice={{ amount: 49.5, currency: { code: 'AED', name: 'AED' } }}
+            />
+          </DetailsScope>
+        </BlocProvider>
+      </TestServices>
     </L10nProvider>
   );
 }

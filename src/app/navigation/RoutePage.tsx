@@ -1,0 +1,134 @@
+// The page that draws one route, as its kind draws it.
+import { Component, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonPage, IonSpinner, IonToolbar, StackContext } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+import { PageRouteContext } from '@/analytics/route_aware_analytics';
+import { Log } from '@/core/log';
+import { guardRoute, MissingArgumentView, useAppNavigator } from '@/ui/navigation';
+import { navIdOf } from '@/ui/navigation/stack';
+import type { AppRoute } from './route_kinds';
+
+// The route's own page is the one the outlet animates. A screen that draws its own IonPage inside
+// it must not register with the outlet as well: it would stay hidden (ion-page-invisible) for good.
+const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+/** Any failure while building a route's screen shows the error page instead of taking the app down. */
+class RouteFailureBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    Log.e(`Route ${this.props.name} failed to build`, error);
+  }
+  override render() {
+    return this.state.failed ? <MissingArgumentView /> : this.props.children;
+  }
+}
+
+const loading = (
+  <div className="route-loading" style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+    <IonSpinner name="crescent" />
+  </div>
+);
+
+/** The extra of the page being drawn, pinned at its first render, unchecked. */
+function usePageExtra(): { id: string; extra: unknown } {
+  const nav = useAppNavigator();
+  const location = useLocation();
+  const pinned = useRef<{ id: string; extra: unknown } | null>(null);
+  if (!pinned.current) {
+    const id = navIdOf(location);
+    pinned.current = { id, extra: nav.stack.routes.find((r) => r.id === id)?.extra };
+  }
+  return pinned.current;
+}
+
+function Screen({ route: r, extra }: { route: AppRoute; extra: unknown }) {
+  // Built once per page: a rebuild of the page keeps the same screen.
+  const built = useRef<{ node: ReactNode } | null>(null);
+  built.current ??= { node: r.build(extra) };
+  return <>{built.current.node}</>;
+}
+
+function SheetOrModal({ route: r, id, children }: { route: AppRoute; id: string; children: ReactNode }) {
+  const nav = useAppNavigator();
+  const modalRef = useRef<HTMLIonModalElement>(null);
+  const closedByRoute = useRef(false);
+  useEffect(
+    () => () => {
+      closedByRoute.current = true;
+    },
+    [],
+  );
+  const sheetOpts = r.sheet;
+  const breakpoint = sheetOpts ? (sheetOpts.scrollControlled ? 1 : sheetOpts.maxHeightRatio) : undefined;
+  return (
+    <IonModal
+      ref={modalRef}
+      isOpen
+      className={r.kind === 'sheet' ? 'route-sheet' : 'route-modal'}
+      data-route={r.name}
+      {...(breakpoint !== undefined ? { breakpoints: [0, breakpoint], initialBreakpoint: breakpoint, handle: true } : {})}
+      style={sheetOpts?.backgroundColor ? { '--background': sheetOpts.backgroundColor } : undefined}
+      onDidDismiss={() => {
+        // Dismissed by a drag or a tap outside: the route goes with it.
+        if (!closedByRoute.current && nav.stack.top?.id === id) nav.pop();
+      }}
+    >
+      {r.kind === 'modal' ? <IonContent>{children}</IonContent> : <div className="ion-padding">{children}</div>}
+    </IonModal>
+  );
+}
+
+/** One route's page, as its kind draws it. */
+export function RoutePage({ route: r }: { route: AppRoute }) {
+  const { id, extra } = usePageExtra();
+  const nav = useAppNavigator();
+  const body = (
+    <RouteFailureBoundary name={r.name}>
+      {guardRoute(
+        <Suspense fallback={loading}>
+          <Screen route={r} extra={extra} />
+        </Suspense>,
+      )}
+    </RouteFailureBoundary>
+  );
+  let page: ReactNode;
+  switch (r.kind) {
+    case 'page':
+      page = body;
+      break;
+    case 'fullscreenDialog':
+      page = (
+        <>
+          <IonHeader className="ion-no-border">
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonButton aria-label="Close" onClick={() => nav.pop()}>
+                  ✕
+                </IonButton>
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding">{body}</IonContent>
+        </>
+      );
+      break;
+    case 'sheet':
+    case 'modal':
+      page = (
+        <SheetOrModal route={r} id={id}>
+          {body}
+        </SheetOrModal>
+      );
+      break;
+  }
+  return (
+    <PageRouteContext.Provider value={id}>
+      <IonPage data-route={r.name} data-kind={r.kind} className={`route-${r.kind}`}>
+        <StackContext.Provider value={OUTSIDE_OUTLET}>{page}</StackContext.Provider>
+      </IonPage>
+    </PageRouteContext.Provider>
+  );
+}

@@ -1,0 +1,19 @@
+// Lookup keys of the account drawer's services.
+import { token } from '@/core/locator';
+import type { CalendarDatesFactory } from './calendar_dates_factory';
+import type {
+  BookConsultationBloc,
+  DieteticConsultationBloc,
+  DietitiansListBloc,
+} from './consultation_blocs';
+import type { DietaryPreferenceBloc } from './dietary_preference_bloc';
+import type { ProfileBloc } from './profile_bloc';
+import type { RateAppManager } from './rate_app_manager';
+
+export const CALENDAR_DATES_FACTORY = token<CalendarDatesFactory>('CalendarDatesFactory');
+export const RATE_APP_MANAGER = token<RateAppManager>('RateAppManager');
+export const PROFILE_BLOC = token<ProfileBloc>('ProfileBloc');
+export const DIETARY_PREFERENCE_BLOC = token<DietaryPreferenceBloc>('DietaryPreferenceBloc');
+export const DIETETIC_CONSULTATION_BLOC = token<DieteticConsultationBloc>('DieteticConsultationBloc');
+export const DIETITIANS_LIST_BLOC = token<DietitiansListBloc>('DietitiansListBloc');
+export const BOOK_CONSULTATION_BLOC = token<BookConsultationBloc>('BookConsultationBloc');

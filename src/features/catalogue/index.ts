@@ -1,0 +1,52 @@
+// The catalogue's face to the rest of the app: the plan details' arguments, what it needs of the
+// home dashboard and hands to one-click checkout, and its screens and widgets, loaded on first use.
+import type { ServiceModule } from '@/core/locator';
+import { lazyFeature } from '@/ui/services/lazy_feature';
+
+export {
+  MealPlanDeeplinkArgs,
+  MealPlanDetailsArgs,
+  MealPlanDetailsSource,
+  MealPlanListArgs,
+  MealPlanRecommendationArgs,
+  MealPlanSwapArgs,
+  type OnConfigurationFinish,
+} from './meal_plan_details_args';
+export {
+  HomeDashboardEvent,
+  isHomeDashboardHolder,
+  type HomeDashboardHolder,
+  type HomeDashboardState,
+} from './home_ports';
+export { HomeDashboardProvider } from './HomeDashboardProvider';
+export { OneClickCheckoutScreenArgs } from './checkout_ports';
+
+export {
+  MEAL_PLAN_CONFIGURATION_STORE,
+  type MealPlanConfigurationStore,
+} from './meal_plan_configuration_store';
+export * from './catalogue_tokens';
+
+/** The catalogue's services; its screens and widgets install them before they first draw. */
+export const loadCatalogueModule = (): Promise<ServiceModule> =>
+  import('./catalogue_module').then((m) => m.catalogueModule);
+
+const routes = () => import('./catalogue_routes');
+export const AllMealPlansScreen = lazyFeature([loadCatalogueModule], () =>
+  routes().then((m) => m.AllMealPlansScreen),
+);
+export const MealPlanDetailsScreen = lazyFeature([loadCatalogueModule], () =>
+  routes().then((m) => m.MealPlanDetailsScreen),
+);
+
+const list = () => import('./list/MealPlansListWidget');
+const banner = () => import('./list/MealPlanCheckoutBanner');
+/** Loads the home tab's catalogue ahead of its first drawing. */
+export const preloadMealPlansList = (): Promise<unknown> =>
+  Promise.all([list(), banner(), loadCatalogueModule()]);
+export const MealPlansListWidget = lazyFeature([loadCatalogueModule], () =>
+  list().then((m) => m.MealPlansListWidget),
+);
+export const MealPlanCheckoutBanner = lazyFeature([loadCatalogueModule], () =>
+  banner().then((m) => m.MealPlanCheckoutBanner),
+);

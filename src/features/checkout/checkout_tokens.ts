@@ -1,0 +1,27 @@
+// Lookup keys of checkout's services.
+import { token } from '@/core/locator';
+import type { AddCardCubit } from './add_card_cubit';
+import type {
+  CheckoutNotificationUseCase,
+  LocalAuthUseCase,
+  ManageCardsUseCase,
+  ManageNiCardsUseCase,
+  RenewalCommunicationUseCase,
+} from './checkout_use_cases';
+import type { PaymentClient } from './payment_client';
+import type { PaymentMethodsBloc } from './payment_methods_bloc';
+import type { PaymentsHandler } from './payments_handler';
+
+export const PAYMENT_CLIENT = token<PaymentClient>('PaymentClient');
+export const PAYMENTS_HANDLER = token<PaymentsHandler>('PaymentsHandler');
+export const LOCAL_AUTH_USE_CASE = token<LocalAuthUseCase>('LocalAuthUseCase');
+export const MANAGE_CARDS_USE_CASE = token<ManageCardsUseCase>('ManageCardsUseCase');
+export const MANAGE_NI_CARDS_USE_CASE = token<ManageNiCardsUseCase>('ManageNiCardsUseCase');
+export const CHECKOUT_NOTIFICATION_USE_CASE = token<CheckoutNotificationUseCase>(
+  'CheckoutNotificationUseCase',
+);
+export const RENEWAL_COMMUNICATION_USE_CASE = token<RenewalCommunicationUseCase>(
+  'RenewalCommunicationUseCase',
+);
+export const ADD_CARD_CUBIT = token<AddCardCubit>('AddCardCubit');
+export const PAYMENT_METHODS_BLOC = token<PaymentMethodsBloc>('PaymentMethodsBloc');

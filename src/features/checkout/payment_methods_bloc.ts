@@ -1,0 +1,18 @@
+// The saved payment cards' state holder, still being built.
+import { PlaceholderBloc } from '@/features/shared';
+import type { ManageCardsUseCase } from './checkout_use_cases';
+
+export type PaymentMethodsEvent =
+  | { readonly type: 'load' }
+  | { readonly type: 'addCard' }
+  | { readonly type: 'deleteCard' }
+  | { readonly type: 'refreshCards' };
+
+export class PaymentMethodsBloc extends PlaceholderBloc<PaymentMethodsEvent, { readonly kind: 'loading'; readonly cards: readonly never[] }> {
+  constructor(readonly cards: ManageCardsUseCase) {
+    super({ kind: 'loading', cards: [] }, ['load', 'addCard', 'deleteCard', 'refreshCards']);
+  }
+  override get typeName() {
+    return 'PaymentMethodsBloc';
+  }
+}

@@ -1,0 +1,15 @@
+// The home dashboard's services (its onboarding repository is on the start path: the session needs it).
+import type { ServiceModule } from '@/core/locator';
+import { PendingService } from '@/features/shared';
+import { AcquisitionBloc } from './acquisition_bloc';
+import { HomeBloc } from './home_bloc';
+import { ACQUISITION_BLOC, DASHBOARD_INFO_USE_CASE, HOME_BLOC } from './home_tokens';
+
+export const homeModule: ServiceModule = {
+  name: 'home',
+  register(l) {
+    l.registerLazySingleton(DASHBOARD_INFO_USE_CASE, () => new PendingService(DASHBOARD_INFO_USE_CASE.name));
+    l.registerFactory(HOME_BLOC, () => new HomeBloc());
+    l.registerFactory(ACQUISITION_BLOC, () => new AcquisitionBloc());
+  },
+};

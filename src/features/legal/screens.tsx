@@ -1,2 +1,0 @@
-// The five legal screens, loaded with their route.
-export * from './LegalScreens';

@@ -1,0 +1,2 @@
+/** The promotions shown in the calendar; still being built. */
+export class CalendarPromotionUseCase {}

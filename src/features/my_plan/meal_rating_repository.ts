@@ -1,0 +1,2 @@
+/** The customer's meal ratings; still being built. */
+export class MealRatingRepository {}

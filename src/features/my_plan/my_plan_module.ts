@@ -1,0 +1,61 @@
+// The plan calendar's services: macros, swaps, ratings, weekly specials and the subscriptions.
+import type { ServiceModule } from '@/core/locator';
+import { CalendarPromotionUseCase } from './calendar_promotion_use_case';
+import {
+  DynamicCaloriesFactory,
+  DynamicMacrosFactory,
+  DynamicMacrosUseCase,
+  DynamicNutrientsFactory,
+} from './dynamic_macros';
+import {
+  MealFiltersFactory,
+  MealRatingFactory,
+  ReplacedMealDataFactory,
+  ReplacementMealsOptionsFactory,
+} from './meal_factories';
+import { MealRatingRepository } from './meal_rating_repository';
+import { MySubscriptionBloc } from './my_subscription_bloc';
+import { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
+import {
+  CALENDAR_PROMOTION_USE_CASE,
+  DYNAMIC_CALORIES_FACTORY,
+  DYNAMIC_MACROS_FACTORY,
+  DYNAMIC_MACROS_USE_CASE,
+  DYNAMIC_NUTRIENTS_FACTORY,
+  MEAL_FILTERS_FACTORY,
+  MEAL_RATING_FACTORY,
+  MEAL_RATING_REPOSITORY,
+  MY_SUBSCRIPTION_BLOC,
+  REPLACED_MEAL_DATA_FACTORY,
+  REPLACEMENT_MEALS_OPTIONS_FACTORY,
+  WEEKLY_SPECIALS_CUBIT,
+  WEEKLY_SPECIALS_USE_CASE,
+} from './my_plan_tokens';
+
+export const myPlanModule: ServiceModule = {
+  name: 'my_plan',
+  register(l) {
+    l.registerFactory(
+      DYNAMIC_CALORIES_FACTORY,
+      () => new DynamicCaloriesFactory(l.get(DYNAMIC_MACROS_USE_CASE)),
+    );
+    l.registerFactory(
+      DYNAMIC_NUTRIENTS_FACTORY,
+      () => new DynamicNutrientsFactory(l.get(DYNAMIC_MACROS_USE_CASE)),
+    );
+    l.registerFactory(
+      DYNAMIC_MACROS_FACTORY,
+      () => new DynamicMacrosFactory(l.get(DYNAMIC_CALORIES_FACTORY), l.get(DYNAMIC_NUTRIENTS_FACTORY)),
+    );
+    l.registerFactory(REPLACED_MEAL_DATA_FACTORY, () => new ReplacedMealDataFactory(['LU']));
+    l.registerFactory(REPLACEMENT_MEALS_OPTIONS_FACTORY, () => new ReplacementMealsOptionsFactory());
+    l.registerFactory(MEAL_FILTERS_FACTORY, () => new MealFiltersFactory());
+    l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory());
+    l.registerFactory(DYNAMIC_MACROS_USE_CASE, () => new DynamicMacrosUseCase());
+    l.registerLazySingleton(WEEKLY_SPECIALS_USE_CASE, () => new WeeklySpecialsUseCase(5));
+    l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase());
+    l.registerFactory(MEAL_RATING_REPOSITORY, () => new MealRatingRepository());
+    l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc());
+    l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit());
+  },
+};

@@ -1,0 +1,18 @@
+// The weekly specials of the calendar, still being built.
+import { PlaceholderCubit } from '@/features/shared';
+
+export class WeeklySpecialsUseCase {
+  constructor(readonly minimumSpecials: number) {}
+}
+
+export class WeeklySpecialsCubit extends PlaceholderCubit<{
+  readonly kind: 'content';
+  readonly specials: Readonly<Record<string, never>>;
+}> {
+  constructor() {
+    super({ kind: 'content', specials: {} });
+  }
+  override get typeName() {
+    return 'WeeklySpecialsCubit';
+  }
+}

@@ -1,0 +1,30 @@
+// The round back buttons of sheets and full-screen pages.
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { BackIcon } from '@/ui/components/icons';
+import { useOptionalAppNavigator } from '@/ui/navigation/AppNavigator';
+import './round_buttons.css';
+
+/** Round back button on the circular-back-button colour. */
+export function CircularBackButton({ onPressed, label = 'Back' }: { onPressed: () => void; label?: string }) {
+  return (
+    <button type="button" className="circular-back" aria-label={label} onClick={onPressed}>
+      <BackIcon size={32} />
+    </button>
+  );
+}
+
+/** Back arrow on the surface colour, mirrored in right-to-left; pops the current route. */
+export function RotatableBackIcon({ label = 'Back', onPressed }: { label?: string; onPressed?: () => void }) {
+  const nav = useOptionalAppNavigator();
+  return (
+    <button
+      type="button"
+      className="rotatable-back"
+      aria-label={label}
+      onClick={() => (onPressed ? onPressed() : nav ? nav.pop() : history.back())}
+    >
+      <IonIcon icon={arrowBack} />
+    </button>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './PlaceholderBody';
+export * from './PlaceholderScreen';

@@ -1,0 +1,58 @@
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ServiceLocator, token, type ServiceModule } from '@/core/locator';
+import { ServicesProvider, useService } from '@/core/services_react';
+import { lazyFeature } from './lazy_feature';
+
+const GREETING = token<{ text: string }>('Greeting');
+
+function Greets({ who }: { who: string }) {
+  const greeting = useService(GREETING);
+  return <p>{`${greeting.text} ${who}`}</p>;
+}
+
+function featureOf(text: string) {
+  const register = vi.fn((l: ServiceLocator) => l.registerLazySingleton(GREETING, () => ({ text })));
+  const module: ServiceModule = { name: 'greetings', register };
+  const load = vi.fn(async () => module);
+  return { register, load, Screen: lazyFeature([load], async () => Greets) };
+}
+
+describe('lazyFeature', () => {
+  it("installs the feature's services into the provided locator before its screen looks them up, once", async () => {
+    const { register, load, Screen } = featureOf('Hello');
+    const services = new ServiceLocator();
+    const screen = await render(
+      <ServicesProvider locator={services}>
+        <Suspense fallback={<p>loading</p>}>
+          <Screen who="Layla" />
+          <Screen who="Omar" />
+        </Suspense>
+      </ServicesProvider>,
+    );
+    await expect.element(screen.getByText('Hello Layla')).toBeVisible();
+    await expect.element(screen.getByText('Hello Omar')).toBeVisible();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs into each locator it is drawn under', async () => {
+    const { register, Screen } = featureOf('Hi');
+    const first = new ServiceLocator();
+    const second = new ServiceLocator();
+    const screen = await render(
+      <Suspense fallback={null}>
+        <ServicesProvider locator={first}>
+          <Screen who="one" />
+        </ServicesProvider>
+        <ServicesProvider locator={second}>
+          <Screen who="two" />
+        </ServicesProvider>
+      </Suspense>,
+    );
+    await expect.element(screen.getByText('Hi two')).toBeVisible();
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(first.isRegistered(GREETING) && second.isRegistered(GREETING)).toBe(true);
+  });
+});
