@@ -3,7 +3,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import shape from './scripts/eslint/shape_plugin.mjs';
-import { KNOWN_VIOLATIONS } from './scripts/eslint/known_violations.mjs';
 
 // Names that must never reach a log line.
 const SECRET_NAME = '/(token|password|passwd|secret|otp|code|cvv|cvc|cardnumber|pan)$/i';
@@ -50,5 +49,4 @@ export default tseslint.config(
       'shape/file-names': 'error',
     },
   },
-  ...Object.entries(KNOWN_VIOLATIONS).map(([rule, files]) => ({ files, rules: { [rule]: 'off' } })),
 );

@@ -31,8 +31,8 @@ describe("a feature's internals imported from outside it are reported", () => {
     [
       'through a dynamic import',
       'src/app/x.ts',
-      "export const screens = () => import('@/features/legal/LegalScreens');",
-      internal('src/app', 'src/features/legal', 'src/features/legal/LegalScreens.tsx'),
+      "export const screens = () => import('@/features/legal/legal_screens');",
+      internal('src/app', 'src/features/legal', 'src/features/legal/legal_screens.tsx'),
     ],
     [
       'through a re-export',

@@ -26,6 +26,8 @@ export {
   type MealPlanConfigurationStore,
 } from './meal_plan_configuration_store';
 export * from './catalogue_tokens';
+// Builds configurations the way the details screen does (the home's stored configuration).
+export { MealPlanConfigurationFactory } from './configuration/meal_plan_configuration_factory';
 
 /** The catalogue's services; its screens and widgets install them before they first draw. */
 export const loadCatalogueModule = (): Promise<ServiceModule> =>

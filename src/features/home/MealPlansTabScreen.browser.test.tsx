@@ -14,7 +14,7 @@ import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_rep
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import { TestServices } from '@/ui/testing/services';
 import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
-import { MealPlanConfigurationFactory } from '@/features/catalogue/configuration/meal_plan_configuration_factory';
+import { MealPlanConfigurationFactory } from '@/features/catalogue';
 import { HomeBloc, type HomeState } from './home_bloc';
 import { HomeDashboardScope } from './HomeDashboardScope';
 import { MealPlansTabScreen } from './MealPlansTabScreen';

@@ -6,7 +6,7 @@ import { FIRST_RUN, SecurePreferences } from '@/foundation/storage/secure_prefer
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import { NewMealPlanDetailsResponseSchema, decode, mealPlanConfigurationEquals } from '@/network/models';
 import { detailsJson } from '@/network/models/fixtures/plan';
-import { MealPlanConfigurationFactory } from '@/features/catalogue/configuration/meal_plan_configuration_factory';
+import { MealPlanConfigurationFactory } from '@/features/catalogue';
 import { OnboardingRepositoryImpl } from './onboarding_repository';
 
 let tree: MemoryTree;
