@@ -2,14 +2,14 @@
 // screen below reads it with `useAnalytics()`.
 import { createContext, useContext, type ReactNode } from 'react';
 import { useService } from '@/core/services_react';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import type { ZsAnalyticsService } from './zs_analytics_service';
 
 const AnalyticsContext = createContext<ZsAnalyticsService | undefined>(undefined);
 
 /** Provides the facade registered in the provided services, made once for the whole tree. */
 export function AnalyticsProvider({ children }: { children?: ReactNode }) {
-  const facade = useService(ZsAnalyticsServiceToken);
+  const facade = useService(ZS_ANALYTICS_SERVICE);
   return <AnalyticsContext.Provider value={facade}>{children}</AnalyticsContext.Provider>;
 }
 

@@ -7,23 +7,23 @@ import { RecordingFirebaseAnalytics } from '@/platform/firebase_analytics/fireba
 import { RecordingKlaviyo } from '@/platform/klaviyo/klaviyo';
 import type { PushPort } from '@/platform/push/push';
 import { AdjustAnalyticsService, AdjustConfigFactory, BaseAdjustService } from './adjust_analytics_service';
-import { AnalyticsPortsToken, type AnalyticsPorts } from './analytics_ports';
+import { ANALYTICS_PORTS, type AnalyticsPorts } from './analytics_ports';
 import { AnalyticsServiceManager } from './analytics_service_manager';
 import {
-  BaseAdjustServiceToken,
-  FacebookAnalyticsServiceToken,
-  KlaviyoAnalyticsServiceToken,
-  KlaviyoProfileUseCaseToken,
+  BASE_ADJUST_SERVICE,
+  FACEBOOK_ANALYTICS_SERVICE,
+  KLAVIYO_ANALYTICS_SERVICE,
+  KLAVIYO_PROFILE_USE_CASE,
 } from './analytics_tokens';
-import { CurrentScreenAnalyticsImpl, CurrentScreenAnalyticsToken } from './current_screen_analytics';
+import { CurrentScreenAnalyticsImpl, CURRENT_SCREEN_ANALYTICS } from './current_screen_analytics';
 import { AnalyticsEventSink } from './events/analytics_event_sink';
 import { createZsAnalyticsService } from './events/zs_analytics_events';
 import { FacebookAnalyticsService } from './facebook_analytics_service';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { KlaviyoAnalyticsService } from './klaviyo_analytics_service';
 import { KlaviyoProfileUseCase } from './klaviyo_profile_use_case';
-import { LocationAnalyticsServiceToken } from './location_analytics_service';
-import { ZsAnalyticsServiceToken, type ZsAnalyticsService } from './zs_analytics_service';
+import { LOCATION_ANALYTICS_SERVICE } from './location_analytics_service';
+import { ZS_ANALYTICS_SERVICE, type ZsAnalyticsService } from './zs_analytics_service';
 
 export interface RecordingAnalyticsPorts extends AnalyticsPorts {
   readonly firebase: RecordingFirebaseAnalytics;
@@ -57,25 +57,25 @@ export function buildZsAnalyticsService(
 }
 
 export function registerAnalyticsModule(loc: ServiceLocator, ports: AnalyticsPorts, push: PushPort): void {
-  loc.registerSingleton(AnalyticsPortsToken, ports);
-  loc.registerLazySingleton(KlaviyoAnalyticsServiceToken, () => new KlaviyoAnalyticsService(ports.klaviyo));
-  loc.registerLazySingleton(KlaviyoProfileUseCaseToken, () => new KlaviyoProfileUseCase(ports.klaviyo, push));
+  loc.registerSingleton(ANALYTICS_PORTS, ports);
+  loc.registerLazySingleton(KLAVIYO_ANALYTICS_SERVICE, () => new KlaviyoAnalyticsService(ports.klaviyo));
+  loc.registerLazySingleton(KLAVIYO_PROFILE_USE_CASE, () => new KlaviyoProfileUseCase(ports.klaviyo, push));
   loc.registerFactory(
-    FacebookAnalyticsServiceToken,
+    FACEBOOK_ANALYTICS_SERVICE,
     () => new FacebookAnalyticsService(ports.facebook, ports.tracking),
   );
-  loc.registerLazySingleton(BaseAdjustServiceToken, () => new BaseAdjustService(ports.adjust));
-  loc.registerFactory(ZsAnalyticsServiceToken, () =>
-    buildZsAnalyticsService(ports, loc.get(KlaviyoAnalyticsServiceToken)),
+  loc.registerLazySingleton(BASE_ADJUST_SERVICE, () => new BaseAdjustService(ports.adjust));
+  loc.registerFactory(ZS_ANALYTICS_SERVICE, () =>
+    buildZsAnalyticsService(ports, loc.get(KLAVIYO_ANALYTICS_SERVICE)),
   );
-  loc.registerLazySingleton(LocationAnalyticsServiceToken, () => loc.get(ZsAnalyticsServiceToken));
+  loc.registerLazySingleton(LOCATION_ANALYTICS_SERVICE, () => loc.get(ZS_ANALYTICS_SERVICE));
   loc.registerLazySingleton(
-    CurrentScreenAnalyticsToken,
-    () => new CurrentScreenAnalyticsImpl(loc.get(ZsAnalyticsServiceToken)),
+    CURRENT_SCREEN_ANALYTICS,
+    () => new CurrentScreenAnalyticsImpl(loc.get(ZS_ANALYTICS_SERVICE)),
   );
 }
 
 /** Start-up: attribution SDK start with the app token. */
 export function startAdjust(loc: ServiceLocator, factory = new AdjustConfigFactory()): void {
-  loc.get(BaseAdjustServiceToken).initializeAdjustSdk(factory);
+  loc.get(BASE_ADJUST_SERVICE).initializeAdjustSdk(factory);
 }

@@ -13,4 +13,4 @@ export interface AnalyticsPorts {
   readonly klaviyo: KlaviyoPort;
 }
 
-export const AnalyticsPortsToken = token<AnalyticsPorts>('AnalyticsPorts');
+export const ANALYTICS_PORTS = token<AnalyticsPorts>('AnalyticsPorts');

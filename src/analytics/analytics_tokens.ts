@@ -7,8 +7,8 @@ import type { FacebookAnalyticsService } from './facebook_analytics_service';
 import type { KlaviyoAnalyticsService } from './klaviyo_analytics_service';
 import type { KlaviyoProfileUseCase } from './klaviyo_profile_use_case';
 
-export const AnalyticsServiceManagerToken = token<AnalyticsServiceManager>('AnalyticsServiceManager');
-export const FacebookAnalyticsServiceToken = token<FacebookAnalyticsService>('FacebookAnalyticsService');
-export const KlaviyoAnalyticsServiceToken = token<KlaviyoAnalyticsService>('KlaviyoAnalyticsService');
-export const KlaviyoProfileUseCaseToken = token<KlaviyoProfileUseCase>('KlaviyoProfileUseCase');
-export const BaseAdjustServiceToken = token<BaseAdjustService>('BaseAdjustService');
+export const ANALYTICS_SERVICE_MANAGER = token<AnalyticsServiceManager>('AnalyticsServiceManager');
+export const FACEBOOK_ANALYTICS_SERVICE = token<FacebookAnalyticsService>('FacebookAnalyticsService');
+export const KLAVIYO_ANALYTICS_SERVICE = token<KlaviyoAnalyticsService>('KlaviyoAnalyticsService');
+export const KLAVIYO_PROFILE_USE_CASE = token<KlaviyoProfileUseCase>('KlaviyoProfileUseCase');
+export const BASE_ADJUST_SERVICE = token<BaseAdjustService>('BaseAdjustService');

@@ -5,7 +5,7 @@ export interface CurrentScreenAnalytics {
   setCurrentScreen(name: string): void;
 }
 
-export const CurrentScreenAnalyticsToken = token<CurrentScreenAnalytics>('CurrentScreenAnalytics');
+export const CURRENT_SCREEN_ANALYTICS = token<CurrentScreenAnalytics>('CurrentScreenAnalytics');
 
 export class CurrentScreenAnalyticsImpl implements CurrentScreenAnalytics {
   constructor(private readonly analytics: Pick<ZsAnalyticsService, 'setScreen'>) {}

@@ -24,4 +24,4 @@ export interface LocationAnalyticsService {
   tagAddressConfirmed(source: AddressSource): void;
 }
 
-export const LocationAnalyticsServiceToken = token<LocationAnalyticsService>('LocationAnalyticsService');
+export const LOCATION_ANALYTICS_SERVICE = token<LocationAnalyticsService>('LocationAnalyticsService');

@@ -2,7 +2,7 @@
 // each time it comes back on top. Routers wrap each page in `PageRouteContext` with its key.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useServices } from '@/core/services_react';
-import { CurrentScreenAnalyticsToken, type CurrentScreenAnalytics } from './current_screen_analytics';
+import { CURRENT_SCREEN_ANALYTICS, type CurrentScreenAnalytics } from './current_screen_analytics';
 import { analyticsRouteObserver, type RouteAware, type RouteObserver } from './route_observer';
 
 /** The key of the page route a screen is shown in, provided by the router per page. */
@@ -34,7 +34,7 @@ export function useRouteAwareAnalytics(name: string): void {
     if (route === undefined) return;
     const tracking = provided ?? {
       observer: analyticsRouteObserver(),
-      screens: services.get(CurrentScreenAnalyticsToken),
+      screens: services.get(CURRENT_SCREEN_ANALYTICS),
     };
     const record = () => tracking.screens.setCurrentScreen(nameRef.current);
     const aware: RouteAware = { didPush: record, didPopNext: record };

@@ -28,4 +28,4 @@ export interface ZsAnalyticsService
     CheckoutAnalytics,
     NotificationAnalytics {}
 
-export const ZsAnalyticsServiceToken = token<ZsAnalyticsService>('ZsAnalyticsService');
+export const ZS_ANALYTICS_SERVICE = token<ZsAnalyticsService>('ZsAnalyticsService');

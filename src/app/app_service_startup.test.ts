@@ -10,8 +10,8 @@ import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
-import { NotificationServiceToken, ZohoChatToken } from '@/notifications/notification_tokens';
-import { ScheduleNotificationServiceToken } from '@/notifications/schedule_notification_service';
+import { NOTIFICATION_SERVICE, ZOHO_CHAT } from '@/notifications/notification_tokens';
+import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { startApp } from './startup';
 import {
   appServiceStartupPorts,
@@ -80,7 +80,7 @@ describe('the analytics, notification and chat services at start-up', () => {
     expect(analytics.klaviyo.calls[0]).toEqual({ op: 'initialize', publicKey: config.klaviyoToken });
     expect(notifications.local.channels.map((c) => c.id)).toEqual(['normal_importance_channel']);
     expect(notifications.push.calls.map((c) => c.op)).toContain('onBackgroundMessage');
-    expect(locator.get(ZohoChatToken).isInitialized).toBe(true);
+    expect(locator.get(ZOHO_CHAT).isInitialized).toBe(true);
     expect(badge).toMatchObject({ resets: 1 });
     // The steps are still recorded in start-up's order.
     expect(recorder.names().at(-1)).toBe('resetBadge');
@@ -88,13 +88,13 @@ describe('the analytics, notification and chat services at start-up', () => {
 
   it('leave the support chat unstarted when the flag is off', async () => {
     const { locator, services } = await start({});
-    expect(locator.get(ZohoChatToken).isInitialized).toBe(false);
+    expect(locator.get(ZOHO_CHAT).isInitialized).toBe(false);
     expect(services.notifications.supportChat.calls).toEqual([]);
   });
 
   it('a push tapped in the app records the click and becomes the pending deep link of the settings controller', async () => {
     const { locator, services } = await start({});
-    await locator.get(NotificationServiceToken).subscribeToNotifications(texts);
+    await locator.get(NOTIFICATION_SERVICE).subscribeToNotifications(texts);
     const { push, local } = services.notifications;
     push.deliverForeground({
       notification: { title: 'Your plan', body: 'Renew now' },
@@ -113,8 +113,8 @@ describe('the analytics, notification and chat services at start-up', () => {
 
   it('keep the reminders in the device preferences', async () => {
     const { locator, prefs } = await start({ localNotificationsEnabled: 'true' });
-    await locator.get(NotificationServiceToken).subscribeToNotifications(texts);
-    await locator.get(ScheduleNotificationServiceToken).scheduleAbandonedCartNotification();
+    await locator.get(NOTIFICATION_SERVICE).subscribeToNotifications(texts);
+    await locator.get(SCHEDULE_NOTIFICATION_SERVICE).scheduleAbandonedCartNotification();
     expect(locator.get(SECURE_PREFERENCES).prefs).toBe(prefs);
     const stored = JSON.parse(prefs.getString('LOCAL_NOTIFICATIONS_PENDING') ?? '[]') as Array<{
       id: number;

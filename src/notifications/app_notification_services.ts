@@ -2,9 +2,9 @@
 // registrations and the start-up work they own, which the composition root runs as its steps.
 import type { ServiceLocator } from '@/core/locator';
 import {
-  BaseAdjustServiceToken,
-  FacebookAnalyticsServiceToken,
-  KlaviyoProfileUseCaseToken,
+  BASE_ADJUST_SERVICE,
+  FACEBOOK_ANALYTICS_SERVICE,
+  KLAVIYO_PROFILE_USE_CASE,
 } from '@/analytics/analytics_tokens';
 import {
   recordingAnalyticsPorts,
@@ -19,7 +19,7 @@ import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { WebAppBadge, type AppBadgePort } from '@/platform/local_notifications/badge';
 import { systemClock, type Clock } from '@/platform/local_notifications/clock';
-import { NotificationServiceToken, ZohoChatToken } from './notification_tokens';
+import { NOTIFICATION_SERVICE, ZOHO_CHAT } from './notification_tokens';
 import {
   registerNotificationsModule,
   webNotificationPorts,
@@ -92,15 +92,15 @@ export function createAppNotificationServices(options: { clock?: Clock } = {}): 
     startSteps(locator) {
       return {
         enableAnalyticsCollection: () => analytics.firebase.setAnalyticsCollectionEnabled(true),
-        initializeFacebook: () => locator.get(FacebookAnalyticsServiceToken).setup(),
+        initializeFacebook: () => locator.get(FACEBOOK_ANALYTICS_SERVICE).setup(),
         startAdjust: async (appToken) =>
-          locator.get(BaseAdjustServiceToken).initializeAdjustSdk(new AdjustConfigFactory(appToken)),
-        initKlaviyo: (publicKey) => locator.get(KlaviyoProfileUseCaseToken).initKlaviyo(publicKey),
+          locator.get(BASE_ADJUST_SERVICE).initializeAdjustSdk(new AdjustConfigFactory(appToken)),
+        initKlaviyo: (publicKey) => locator.get(KLAVIYO_PROFILE_USE_CASE).initKlaviyo(publicKey),
         initializeLocalNotifications: (configJson) =>
-          locator.get(NotificationServiceToken).initializeLocalNotifications(configJson),
-        initializeFcm: () => locator.get(NotificationServiceToken).initializeFcm(),
-        isZohoChatEnabled: async () => locator.get(ZohoChatToken).isEnabled,
-        initializeZohoChat: () => locator.get(ZohoChatToken).initialize(),
+          locator.get(NOTIFICATION_SERVICE).initializeLocalNotifications(configJson),
+        initializeFcm: () => locator.get(NOTIFICATION_SERVICE).initializeFcm(),
+        isZohoChatEnabled: async () => locator.get(ZOHO_CHAT).isEnabled,
+        initializeZohoChat: () => locator.get(ZOHO_CHAT).initialize(),
         resetBadge: () => badge.reset(),
       };
     },

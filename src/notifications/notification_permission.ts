@@ -5,7 +5,7 @@ export interface PermissionsRepository {
   isNotificationsPermissionEnabled(): Promise<boolean>;
 }
 
-export const PermissionsRepositoryToken = token<PermissionsRepository>('PermissionsRepository');
+export const PERMISSIONS_REPOSITORY = token<PermissionsRepository>('PermissionsRepository');
 
 export class PermissionsRepositoryImpl implements PermissionsRepository {
   constructor(private readonly permission: NotificationPermissionPort) {}

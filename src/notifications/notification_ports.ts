@@ -14,4 +14,4 @@ export interface NotificationPorts {
   readonly supportChat: SupportChatPort;
 }
 
-export const NotificationPortsToken = token<NotificationPorts>('NotificationPorts');
+export const NOTIFICATION_PORTS = token<NotificationPorts>('NotificationPorts');

@@ -4,5 +4,5 @@ import { token } from '@/core/locator';
 import type { ZohoChat } from '@/platform/support_chat/zoho_chat';
 import type { NotificationService } from './notification_service';
 
-export const NotificationServiceToken = token<NotificationService>('NotificationService');
-export const ZohoChatToken = token<ZohoChat>('ZohoChat');
+export const NOTIFICATION_SERVICE = token<NotificationService>('NotificationService');
+export const ZOHO_CHAT = token<ZohoChat>('ZohoChat');

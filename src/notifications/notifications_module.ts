@@ -1,6 +1,6 @@
 // Wiring of push, local notifications, reminders, the permission and the support chat.
 import type { ServiceLocator } from '@/core/locator';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import type { KlaviyoPort } from '@/platform/klaviyo/klaviyo';
 import { systemClock, type Clock } from '@/platform/local_notifications/clock';
 import {
@@ -12,12 +12,12 @@ import type { PlainPreferences } from '@/platform/preferences/preferences';
 import { WebPush } from '@/platform/push/push';
 import { RecordingSupportChat } from '@/platform/support_chat/support_chat';
 import { ZohoChat, type ZohoChatConfig, type ZohoChatFlag } from '@/platform/support_chat/zoho_chat';
-import { PermissionsRepositoryImpl, PermissionsRepositoryToken } from './notification_permission';
-import { NotificationPortsToken, type NotificationPorts } from './notification_ports';
+import { PermissionsRepositoryImpl, PERMISSIONS_REPOSITORY } from './notification_permission';
+import { NOTIFICATION_PORTS, type NotificationPorts } from './notification_ports';
 import { NotificationService, type DeepLinkSink } from './notification_service';
-import { NotificationServiceToken, ZohoChatToken } from './notification_tokens';
+import { NOTIFICATION_SERVICE, ZOHO_CHAT } from './notification_tokens';
 import {
-  ScheduleNotificationServiceToken,
+  SCHEDULE_NOTIFICATION_SERVICE,
   type LocalNotificationsFlag,
 } from './schedule_notification_service';
 import { ScheduleNotificationServiceImpl } from './schedule_notification_service_impl';
@@ -54,9 +54,9 @@ export interface NotificationsModuleDeps {
 
 export function registerNotificationsModule(loc: ServiceLocator, deps: NotificationsModuleDeps): void {
   const { ports } = deps;
-  loc.registerSingleton(NotificationPortsToken, ports);
+  loc.registerSingleton(NOTIFICATION_PORTS, ports);
   loc.registerLazySingleton(
-    NotificationServiceToken,
+    NOTIFICATION_SERVICE,
     () =>
       new NotificationService({
         local: ports.local,
@@ -64,23 +64,23 @@ export function registerNotificationsModule(loc: ServiceLocator, deps: Notificat
         klaviyo: deps.klaviyo,
         klaviyoPublicKey: deps.klaviyoPublicKey,
         userId: deps.userId,
-        analytics: () => loc.get(ZsAnalyticsServiceToken),
+        analytics: () => loc.get(ZS_ANALYTICS_SERVICE),
         deepLinks: deps.deepLinks,
       }),
   );
   loc.registerLazySingleton(
-    ScheduleNotificationServiceToken,
+    SCHEDULE_NOTIFICATION_SERVICE,
     () =>
       new ScheduleNotificationServiceImpl(
         ports.local,
-        loc.get(NotificationServiceToken),
+        loc.get(NOTIFICATION_SERVICE),
         deps.flags,
         deps.clock,
       ),
   );
-  loc.registerFactory(PermissionsRepositoryToken, () => new PermissionsRepositoryImpl(ports.permission));
+  loc.registerFactory(PERMISSIONS_REPOSITORY, () => new PermissionsRepositoryImpl(ports.permission));
   loc.registerLazySingleton(
-    ZohoChatToken,
+    ZOHO_CHAT,
     () => new ZohoChat(ports.supportChat, deps.zohoConfig, deps.flags),
   );
 }

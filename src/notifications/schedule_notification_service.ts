@@ -29,6 +29,6 @@ export interface LocalNotificationsFlag {
   readonly isLocalNotificationsEnabled: boolean;
 }
 
-export const ScheduleNotificationServiceToken = token<ScheduleNotificationService>(
+export const SCHEDULE_NOTIFICATION_SERVICE = token<ScheduleNotificationService>(
   'ScheduleNotificationService',
 );

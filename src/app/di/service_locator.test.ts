@@ -12,6 +12,7 @@ import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { registerNetworkServices } from '@/network/network_module';
 import { initServiceLocator } from './service_locator';
+import { ContentfulImageOptimization } from '@/core/utils/image_url';
 import { loadAccountModule } from '@/features/account';
 import { loadAuthModule } from '@/features/auth';
 import { loadCatalogueModule } from '@/features/catalogue';
@@ -244,6 +245,14 @@ describe('initServiceLocator', () => {
       if (lifetime === 'factory') expect(second, id).not.toBe(first);
       else expect(second, id).toBe(first);
     }
+  });
+
+  it('content pictures are asked for at full quality, as webp thumbnails, at their own size', () => {
+    const optimization = lookup(locator, 'ContentfulImageOptimization') as ContentfulImageOptimization;
+    expect(optimization).toBeInstanceOf(ContentfulImageOptimization);
+    expect(optimization.createUrl('https://images.example/a.png')).toBe(
+      'https://images.example/a.png?q=100&fm=webp&fit=thumb',
+    );
   });
 
   it('two analytics facades are different objects over one shared marketing back end', () => {

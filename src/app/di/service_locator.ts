@@ -18,26 +18,23 @@ import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
-import { ZohoChatToken } from '@/notifications/notification_tokens';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
+import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { CLIENT_PROVIDER, AUTH_CLIENT_PROVIDER } from '@/network/http/client_provider_tokens';
 import { LOGIN_REPOSITORY } from '@/network/cognito/login_repository';
 import { registerRepositories, registerRestClients } from '@/network/repositories/repositories_module';
 import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
-import { TutorialRepositoryImpl, TutorialRepositoryToken } from '@/ui/components/coachmarks/tutorials';
+import { TutorialRepositoryImpl, TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
 import { registerSession } from './session_module';
-import {
-  APP_LINKS,
-  CONTENTFUL_CLIENT,
-  CONTENTFUL_IMAGE_OPTIMIZATION,
-  CONTENTFUL_REPOSITORY,
-  MEAL_PLANNER_OPTION_TYPE_FACTORY,
-  SUMMARY_SELECTION_USE_CASE,
-  SURVEYS_REPOSITORY,
-  URL_LAUNCHER,
-} from './app_service_tokens';
+import { CONTENTFUL_CLIENT, CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
+import { ContentfulImageOptimization } from '@/core/utils/image_url';
+import { CONTENTFUL_IMAGE_OPTIMIZATION } from '@/core/utils/image_url_token';
+import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
+import { MEAL_PLANNER_OPTION_TYPE_FACTORY, SUMMARY_SELECTION_USE_CASE } from '@/network/models/model_service_tokens';
+import { APP_LINKS } from '@/platform/app_links/app_links_token';
+import { URL_LAUNCHER } from '@/platform/url_launcher/url_launcher_token';
 
 export interface ServiceLocatorDeps {
   /**
@@ -54,11 +51,7 @@ function appModule(l: ServiceLocator): void {
   // RemoteFeatureFlags, the notification plug-in, NotificationService and
   // ScheduleNotificationService are registered by start-up and the notifications module.
   l.registerLazySingleton(APP_LINKS, () => webAppLinks);
-  l.registerLazySingleton(CONTENTFUL_IMAGE_OPTIMIZATION, () => ({
-    quality: 100,
-    format: 'webp',
-    fit: 'thumb',
-  }));
+  l.registerLazySingleton(CONTENTFUL_IMAGE_OPTIMIZATION, () => new ContentfulImageOptimization());
 }
 
 function factoriesModule(l: ServiceLocator): void {
@@ -106,14 +99,14 @@ function repositoryModule(l: ServiceLocator): void {
     dietitianProfiles: () => l.get(CONTENTFUL_REPOSITORY),
     // Checkout's module brings the card provider's client, with the screens that use cards.
     paymentClient: () => l.get(PAYMENT_CLIENT),
-    analytics: () => l.get(ZsAnalyticsServiceToken),
+    analytics: () => l.get(ZS_ANALYTICS_SERVICE),
   });
   l.registerLazySingleton(
     CONTENTFUL_REPOSITORY,
     () => new ContentfulRepositoryImpl(l.get(CONTENTFUL_CLIENT), l.get(APP_CONFIG)),
   );
   l.registerLazySingleton(
-    TutorialRepositoryToken,
+    TUTORIAL_REPOSITORY,
     () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)),
   );
   // PermissionsRepository is registered by the notifications module.
@@ -122,7 +115,7 @@ function repositoryModule(l: ServiceLocator): void {
     () =>
       new AddressNavigationHandlerZs(
         () => l.get(REMOTE_FEATURE_FLAGS),
-        () => l.get(ZohoChatToken),
+        () => l.get(ZOHO_CHAT),
       ),
   );
   l.registerFactory(

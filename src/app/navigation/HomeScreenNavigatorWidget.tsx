@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { analyticsRouteObserver } from '@/analytics/route_observer';
-import { CurrentScreenAnalyticsToken } from '@/analytics/current_screen_analytics';
+import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
@@ -180,7 +180,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
 function TabsProvider({ children }: { children: ReactNode }) {
   const session = useSession();
   const profile = useBloc(ProfileBloc);
-  const screens = useService(CurrentScreenAnalyticsToken);
+  const screens = useService(CURRENT_SCREEN_ANALYTICS);
   return (
     <BlocProvider
       type={BottomNavigationCubit}

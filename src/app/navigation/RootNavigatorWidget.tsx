@@ -10,7 +10,7 @@ import { HeaderLocalizationsImpl, S } from '@/l10n';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { NotificationServiceToken } from '@/notifications/notification_tokens';
+import { NOTIFICATION_SERVICE } from '@/notifications/notification_tokens';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 import { DynamicLinks } from './dynamic_links';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
@@ -60,7 +60,7 @@ export function registerUserIdForMonitoring(store: UserStore): void {
 function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
   useEffect(() => {
     const settings = services.get(SETTINGS_CONTROLLER);
-    const notifications = services.get(NotificationServiceToken);
+    const notifications = services.get(NOTIFICATION_SERVICE);
     // Page visibility stands in for the app's life cycle: hidden is paused, visible resumed.
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') settings.clearHandledLinks();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/locator';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
 import { catalogueModule } from './catalogue_module';
@@ -13,7 +13,7 @@ describe('catalogue registrations', () => {
     const repo = {
       mealPlanDetailsConfig: { showCaloriesRange: false, showPricePerDay: true },
     } as MealPlannerRepository;
-    l.registerSingleton(ZsAnalyticsServiceToken, {} as never);
+    l.registerSingleton(ZS_ANALYTICS_SERVICE, {} as never);
     l.registerSingleton(MEAL_PLANNER_REPOSITORY, repo);
     l.registerSingleton(MEAL_PLAN_CONFIGURATION_STORE, {
       clearCheckoutOpenedData: async () => {},

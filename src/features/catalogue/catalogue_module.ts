@@ -1,6 +1,6 @@
 // The catalogue's services: a new state holder for every list and plan details.
 import type { ServiceModule } from '@/core/locator';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
 import { MealPlanConfigurationFactory } from './configuration/meal_plan_configuration_factory';
 import { MealPlanDetailsBloc } from './details/meal_plan_details_bloc';
@@ -33,7 +33,7 @@ export const catalogueModule: ServiceModule = {
           l.get(MEAL_PLANNER_REPOSITORY),
           l.get(MEAL_PLAN_CONFIGURATION_STORE),
           l.get(MEAL_PLAN_CONFIGURATION_FACTORY),
-          l.get(ZsAnalyticsServiceToken),
+          l.get(ZS_ANALYTICS_SERVICE),
         ),
     );
   },

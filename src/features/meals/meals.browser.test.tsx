@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { TestServices } from '@/ui/testing/services';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { Recipe } from '@/network/models';
@@ -123,7 +123,7 @@ describe.each(['en', 'ar'] as const)('meal details in %s', (language) => {
     const recipe = withTags(recipeOf({ labels, promotion_tag: 'ramadan' }));
     await render(
       <Shell language={language}>
-        <TestServices services={[[ZsAnalyticsServiceToken, analytics]]}>
+        <TestServices services={[[ZS_ANALYTICS_SERVICE, analytics]]}>
           <MealDetailsCard recipe={recipe} promotionData={{ avatarUrl: '/assets/images/product_fallback.png' }} />
         </TestServices>
       </Shell>,

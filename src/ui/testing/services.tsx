@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ServiceLocator, type Token } from '@/core/locator';
 import { ServicesProvider } from '@/core/services_react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 
 class EachLookup {
   constructor(readonly build: () => unknown) {}
@@ -33,8 +33,8 @@ export function servicesOf(pairs: readonly ServicePair[]): ServiceLocator {
     if (value instanceof EachLookup) l.registerFactory(tok, value.build);
     else l.registerSingleton(tok, value);
   }
-  if (!pairs.some(([tok]) => tok === ZsAnalyticsServiceToken))
-    l.registerSingleton(ZsAnalyticsServiceToken, silentAnalytics as never);
+  if (!pairs.some(([tok]) => tok === ZS_ANALYTICS_SERVICE))
+    l.registerSingleton(ZS_ANALYTICS_SERVICE, silentAnalytics as never);
   return l;
 }
 

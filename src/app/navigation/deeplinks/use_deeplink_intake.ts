@@ -1,7 +1,7 @@
 // The home shell's link intake: from the first frame on, every pending link of the settings
 // controller goes through the shell's deep-link handler.
 import { useEffect } from 'react';
-import { BaseAdjustServiceToken } from '@/analytics/analytics_tokens';
+import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
 import { useBloc } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
@@ -73,7 +73,7 @@ export function useDeeplinkIntake(navKey: NavigatorKey, variant: string): void {
         linkablePaths(homeRoutes()),
         prepareDeeplinkDefinitions(settings, navKey, home, services.get(USER_STORE)),
         settings,
-        services.get(BaseAdjustServiceToken),
+        services.get(BASE_ADJUST_SERVICE),
         keyNavigator(navKey),
       );
       const sub = settings.subscribeToDeepLinkChange((link) => {

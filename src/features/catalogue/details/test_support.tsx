@@ -13,7 +13,7 @@ import { startSandbox } from '../../../../sandbox/browser';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { type MealPlanDetailsArgs, MealPlanListArgs } from '../meal_plan_details_args';
 import { MealPlanDetailsBloc, type MealPlanDetailsAnalytics } from './meal_plan_details_bloc';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
 import { MEAL_PLAN_DETAILS_BLOC } from '../catalogue_tokens';
@@ -123,7 +123,7 @@ export async function openDetails(
             services={[
               ...sectionServices(),
               [MEAL_PLAN_DETAILS_BLOC, eachLookup(createHolder)],
-              [ZsAnalyticsServiceToken, analytics],
+              [ZS_ANALYTICS_SERVICE, analytics],
               ...(options.services ?? []),
             ]}
           >

@@ -9,7 +9,7 @@ import { NewMealPlanDetailsResponseSchema, decode, type MealPlanConfigurationMod
 import { detailsJson } from '@/network/models/fixtures/plan';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { AppNavigator, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
 import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
 import { OneClickCheckoutScreenArgs } from '../checkout_ports';
@@ -160,7 +160,7 @@ describe('the meal plans tab and the list around the plans', () => {
           signedIn={signedIn}
           services={[
             [MEAL_PLANS_LIST_BLOC, eachLookup(listBloc)],
-            [ZsAnalyticsServiceToken, analytics],
+            [ZS_ANALYTICS_SERVICE, analytics],
           ]}
         >
           <MealPlansListWidget showHeader={false} onConfigurationFinish={() => {}} />

@@ -6,7 +6,7 @@ import { loadLocale, type Language } from '@/l10n/runtime';
 import { Result } from '@/network/result';
 import { UnknownError } from '@/network/errors';
 import type { MealPlanListItemModel, MealPlansListResponse } from '@/network/models';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
 import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
 import { MealPlansListBloc } from './meal_plans_list_bloc';
@@ -38,7 +38,7 @@ function Host({
   const services: ServicePair[] = [
     [MEAL_PLANS_LIST_BLOC, eachLookup(() => new MealPlansListBloc({ fetchAvailableMealPlans: fetch }))],
   ];
-  if (analytics) services.push([ZsAnalyticsServiceToken, analytics]);
+  if (analytics) services.push([ZS_ANALYTICS_SERVICE, analytics]);
   return (
     <TestServices services={services}>
       <L10nProvider language={language}>

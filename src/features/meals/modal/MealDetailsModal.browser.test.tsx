@@ -13,7 +13,7 @@ import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { L10nProvider, loadLocale, switchLanguageNow, type Language } from '@/l10n';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
@@ -142,7 +142,7 @@ function scopeOf({
   const analytics = { tagMealDetailsOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
   const scope: MealDetailsModalScope = { calendarBloc: calendar, ...overrides };
   const services: ServicePair[] = [
-    [ZsAnalyticsServiceToken, analytics],
+    [ZS_ANALYTICS_SERVICE, analytics],
     [SUBSCRIPTION_REPOSITORY, repository],
   ];
   return { calendar, analytics, scope, services };

@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { TestServices } from '@/ui/testing/services';
 import { PageRouteContext, ScreenTrackingProvider } from '@/analytics/route_aware_analytics';
 import { RouteObserver } from '@/analytics/route_observer';
@@ -40,7 +40,7 @@ function setUp({
   const screens: string[] = [];
   const view = render(
     <L10nProvider language={language}>
-      <TestServices services={[[ZsAnalyticsServiceToken, analytics]]}>
+      <TestServices services={[[ZS_ANALYTICS_SERVICE, analytics]]}>
         <ScreenTrackingProvider
           value={{ observer, screens: { setCurrentScreen: (n: string) => screens.push(n) } }}
         >

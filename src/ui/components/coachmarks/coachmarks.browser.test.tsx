@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { TestServices } from '@/ui/testing/services';
 import {
   ShowcaseHost,
-  TutorialRepositoryToken,
+  TUTORIAL_REPOSITORY,
   ShowcasePrimaryContent,
   ShowcasePrimaryWidget,
   TutorialRepositoryImpl,
@@ -28,7 +28,7 @@ class Store {
 // A calendar-like screen: macros first, then the first meal card once macros are done.
 function Calendar({ repo, locked = false }: { repo: TutorialRepositoryImpl; locked?: boolean }) {
   return (
-    <TestServices services={[[TutorialRepositoryToken, repo]]}>
+    <TestServices services={[[TUTORIAL_REPOSITORY, repo]]}>
       <CalendarBody locked={locked} />
     </TestServices>
   );

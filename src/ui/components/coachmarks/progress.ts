@@ -3,10 +3,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { Log } from '@/core/log';
 import { useService } from '@/core/services_react';
-import { TutorialRepositoryToken, type TutorialStep, type TutorialsModel } from './tutorials';
+import { TUTORIAL_REPOSITORY, type TutorialStep, type TutorialsModel } from './tutorials';
 
 export function useTutorialProgress(onCompleted?: (step: TutorialStep) => void) {
-  const repo = useService(TutorialRepositoryToken);
+  const repo = useService(TUTORIAL_REPOSITORY);
   const [model, setModel] = useState<TutorialsModel>(() => repo.getTutorials());
   const latest = useRef(model);
   latest.current = model;

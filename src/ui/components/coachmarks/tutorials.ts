@@ -55,7 +55,7 @@ export interface TutorialRepository {
   clearTutorialsProgress(): Promise<void>;
 }
 
-export const TutorialRepositoryToken = token<TutorialRepository>('TutorialRepository');
+export const TUTORIAL_REPOSITORY = token<TutorialRepository>('TutorialRepository');
 
 type TutorialStore = Pick<SecurePreferences, 'getTutorialsStatus' | 'writeTutorialsStatus' | 'clearTutorialsStatus'>;
 

@@ -1,7 +1,7 @@
 // The sections inside the plan details screen, with the real state holder behind them.
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { TestServices, eachLookup } from '@/ui/testing/services';
 import { L10nProvider } from '@/l10n';
 import { CartPricingSchema, decode } from '@/network/models';
@@ -48,7 +48,7 @@ function renderScreen(args: MealPlanDetailsArgs) {
         services={[
           ...sectionServices(),
           [MEAL_PLAN_DETAILS_BLOC, eachLookup(create)],
-          [ZsAnalyticsServiceToken, facade],
+          [ZS_ANALYTICS_SERVICE, facade],
         ]}
       >
         <MealPlanDetailsScreen args={args} />

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Cubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc_react';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { L10nProvider } from '@/l10n';
 import {
@@ -103,7 +103,7 @@ export function Harness({
   return (
     <L10nProvider language={language}>
       <ThemeProvider languageCode={language} applyToDocument={false}>
-        <TestServices services={[...sectionServices(), [ZsAnalyticsServiceToken, analytics], ...services]}>
+        <TestServices services={[...sectionServices(), [ZS_ANALYTICS_SERVICE, analytics], ...services]}>
           {body}
         </TestServices>
       </ThemeProvider>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ZsAnalyticsServiceToken } from '@/analytics/zs_analytics_service';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { L10nProvider } from '@/l10n';
 import { type RenewalInfo, decode, RenewalInfoSchema } from '@/network/models';
@@ -26,7 +26,7 @@ async function show(info: RenewalInfo, editable: boolean) {
   const screen = await render(
     <L10nProvider language="en">
       <TestServices
-        services={[[ZsAnalyticsServiceToken, { tagChangePlanClicked } as unknown as ZsAnalyticsService]]}
+        services={[[ZS_ANALYTICS_SERVICE, { tagChangePlanClicked } as unknown as ZsAnalyticsService]]}
       >
         <PlanDescriptionWidget
           renewalInfo={info}
