@@ -41,14 +41,12 @@ export const MealPlanDetailsScreen = lazyFeature([loadCatalogueModule], () =>
   routes().then((m) => m.MealPlanDetailsScreen),
 );
 
-const list = () => import('./list/MealPlansListWidget');
-const banner = () => import('./list/MealPlanCheckoutBanner');
-/** Loads the home tab's catalogue ahead of its first drawing. */
-export const preloadMealPlansList = (): Promise<unknown> =>
-  Promise.all([list(), banner(), loadCatalogueModule()]);
 export const MealPlansListWidget = lazyFeature([loadCatalogueModule], () =>
-  list().then((m) => m.MealPlansListWidget),
+  import('./list/MealPlansListWidget').then((m) => m.MealPlansListWidget),
 );
 export const MealPlanCheckoutBanner = lazyFeature([loadCatalogueModule], () =>
-  banner().then((m) => m.MealPlanCheckoutBanner),
+  import('./list/MealPlanCheckoutBanner').then((m) => m.MealPlanCheckoutBanner),
 );
+/** Loads the home tab's catalogue ahead of its first drawing, so the tab draws it at once. */
+export const preloadMealPlansList = (): Promise<unknown> =>
+  Promise.all([MealPlansListWidget.preload(), MealPlanCheckoutBanner.preload()]);

@@ -8,7 +8,7 @@ import { LanguageSwitch } from '@/l10n/LanguageSwitch';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { useSession } from '@/features/shared';
-import { PlaceholderBody } from '@/ui/components/placeholders';
+import { PlaceholderBody } from '@/ui/components/placeholders/PlaceholderBody';
 import type { UserSessionEvent } from '@/network/session/user_session_event';
 
 export interface WelcomeAction {

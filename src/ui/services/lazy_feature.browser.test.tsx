@@ -56,3 +56,39 @@ describe('lazyFeature', () => {
     expect(first.isRegistered(GREETING) && second.isRegistered(GREETING)).toBe(true);
   });
 });
+
+describe('lazyFeature preloading', () => {
+  it('draws a preloaded feature without suspending, so no fallback is shown', async () => {
+    const { Screen } = featureOf('Welcome');
+    await Screen.preload();
+    let fallbacks = 0;
+    function Fallback() {
+      fallbacks++;
+      return <p>loading</p>;
+    }
+    const screen = await render(
+      <ServicesProvider locator={new ServiceLocator()}>
+        <Suspense fallback={<Fallback />}>
+          <Screen who="back" />
+        </Suspense>
+      </ServicesProvider>,
+    );
+    await expect.element(screen.getByText('Welcome back')).toBeVisible();
+    expect(fallbacks).toBe(0);
+  });
+
+  it('tries a failed load again at the next drawing', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greets>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greets);
+    const module: ServiceModule = {
+      name: 'greetings',
+      register: (l) => l.registerLazySingleton(GREETING, () => ({ text: 'Again' })),
+    };
+    const Screen = lazyFeature([async () => module], load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,23 +1,45 @@
 // Feature code loaded on first use together with the services it registers: each module is
 // installed into the provided locator (once per locator) before the component first draws.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { ServiceModule } from '@/core/locator';
 import { useServices } from '@/core/services_react';
 
 export type ServiceModuleLoader = () => Promise<ServiceModule>;
 
+export type LazyFeature<P extends object> = ComponentType<P> & {
+  /** Starts loading the code and its modules; a later drawing then does not suspend. */
+  preload(): Promise<unknown>;
+};
+
 export function lazyFeature<P extends object>(
   modules: readonly ServiceModuleLoader[],
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => {
-    const [Component, loaded] = await Promise.all([load(), Promise.all(modules.map((m) => m()))]);
-    function WithServices(props: P) {
-      const services = useServices();
-      // Installing is idempotent; done before the component's own lookups.
-      for (const module of loaded) services.install(module);
-      return <Component {...props} />;
-    }
-    return { default: WithServices };
-  });
+): LazyFeature<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  // Once loaded, the feature draws at once: suspending again, even for a settled promise, would
+  // hold the content back behind React's fallback throttle.
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    (loading ??= Promise.all([load(), Promise.all(modules.map((m) => m()))]).then(
+      ([Component, installed]) => {
+        function WithServices(props: P) {
+          const services = useServices();
+          // Installing is idempotent; done before the component's own lookups.
+          for (const module of installed) services.install(module);
+          return <Component {...props} />;
+        }
+        return (loaded = WithServices);
+      },
+      (error: unknown) => {
+        // A failed load (offline) may be tried again later.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((Component) => ({ default: Component })));
+  function Feature(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return Object.assign(Feature, { preload });
 }
