@@ -83,3 +83,57 @@ export class FlagStore {
     for (const key of this.table.keys().filter((k) => k.startsWith(prefix))) await this.table.delete(key);
   }
 }
+
+/** The plan tab's one-time flags, offered alike by each holder of the flag store. */
+export interface PlanTabFlags {
+  markTULModalAnnouncementDone(): Promise<void>;
+  readonly isTULModalAnnouncementDone: boolean;
+  markSplitDeliverySurveyDone(): Promise<void>;
+  readonly isSplitDeliverySurveyDone: boolean;
+  markDeliveryDetailsSurveyDone(): Promise<void>;
+  readonly isDeliveryDetailsSurveyDone: boolean;
+  markPauseSurveyDone(): Promise<void>;
+  readonly isPauseSurveyDone: boolean;
+  markFirstFavoriteDone(): Promise<void>;
+  readonly isFirstFavoriteDone: boolean;
+  clearFirstFavoriteDone(): Promise<void>;
+}
+
+/** The plan tab's flags written once, over whichever flag store the holder keeps. */
+export abstract class PlanTabFlagMethods implements PlanTabFlags {
+  protected abstract get flagStore(): FlagStore;
+
+  markTULModalAnnouncementDone(): Promise<void> {
+    return this.flagStore.mark('tulModalAnnouncement');
+  }
+  get isTULModalAnnouncementDone(): boolean {
+    return this.flagStore.is('tulModalAnnouncement');
+  }
+  markSplitDeliverySurveyDone(): Promise<void> {
+    return this.flagStore.mark('splitDeliverySurvey');
+  }
+  get isSplitDeliverySurveyDone(): boolean {
+    return this.flagStore.is('splitDeliverySurvey');
+  }
+  markDeliveryDetailsSurveyDone(): Promise<void> {
+    return this.flagStore.mark('deliveryDetailsSurvey');
+  }
+  get isDeliveryDetailsSurveyDone(): boolean {
+    return this.flagStore.is('deliveryDetailsSurvey');
+  }
+  markPauseSurveyDone(): Promise<void> {
+    return this.flagStore.mark('pauseSurvey');
+  }
+  get isPauseSurveyDone(): boolean {
+    return this.flagStore.is('pauseSurvey');
+  }
+  markFirstFavoriteDone(): Promise<void> {
+    return this.flagStore.mark('firstFavorite');
+  }
+  get isFirstFavoriteDone(): boolean {
+    return this.flagStore.is('firstFavorite');
+  }
+  clearFirstFavoriteDone(): Promise<void> {
+    return this.flagStore.clear('firstFavorite');
+  }
+}

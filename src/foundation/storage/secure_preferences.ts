@@ -5,7 +5,7 @@ import { Log } from '@/core/log';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { openPreferences, type PlainPreferences } from '@/platform/preferences/preferences';
 import { AuthData } from './auth_data';
-import { FlagStore } from './flag_store';
+import { FlagStore, PlanTabFlagMethods } from './flag_store';
 import { SecureKeys } from './secure_keys';
 
 export { SecureKeys, type SecureKey } from './secure_keys';
@@ -30,7 +30,7 @@ export const USER_DATA_KEYS: readonly string[] = [
 
 export class SecurePreferencesError extends Error {}
 
-export class SecurePreferences {
+export class SecurePreferences extends PlanTabFlagMethods {
   private readonly table = new Map<string, string>();
   private _prefs?: PlainPreferences;
   /** The one-time flags, kept in this store's keys. */
@@ -44,7 +44,13 @@ export class SecurePreferences {
   constructor(
     private readonly storage: SecureStorage,
     private readonly openPrefs: () => Promise<PlainPreferences> = openPreferences,
-  ) {}
+  ) {
+    super();
+  }
+
+  protected get flagStore(): FlagStore {
+    return this.flags;
+  }
 
   /** The plain preferences, shared with the settings service. */
   get prefs(): PlainPreferences {
@@ -278,50 +284,6 @@ export class SecurePreferences {
   async clearAllPromotions(): Promise<void> {
     await this.flags.clear('tulModalAnnouncement');
     await this.flags.clearSet('promotionsDone');
-  }
-
-  markTULModalAnnouncementDone(): Promise<void> {
-    return this.flags.mark('tulModalAnnouncement');
-  }
-
-  get isTULModalAnnouncementDone(): boolean {
-    return this.flags.is('tulModalAnnouncement');
-  }
-
-  markSplitDeliverySurveyDone(): Promise<void> {
-    return this.flags.mark('splitDeliverySurvey');
-  }
-
-  get isSplitDeliverySurveyDone(): boolean {
-    return this.flags.is('splitDeliverySurvey');
-  }
-
-  markDeliveryDetailsSurveyDone(): Promise<void> {
-    return this.flags.mark('deliveryDetailsSurvey');
-  }
-
-  get isDeliveryDetailsSurveyDone(): boolean {
-    return this.flags.is('deliveryDetailsSurvey');
-  }
-
-  markPauseSurveyDone(): Promise<void> {
-    return this.flags.mark('pauseSurvey');
-  }
-
-  get isPauseSurveyDone(): boolean {
-    return this.flags.is('pauseSurvey');
-  }
-
-  markFirstFavoriteDone(): Promise<void> {
-    return this.flags.mark('firstFavorite');
-  }
-
-  get isFirstFavoriteDone(): boolean {
-    return this.flags.is('firstFavorite');
-  }
-
-  clearFirstFavoriteDone(): Promise<void> {
-    return this.flags.clear('firstFavorite');
   }
 
   markNotificationPromptShowed(): Promise<void> {

@@ -6,7 +6,7 @@ import type { CrashReporter } from '@/platform/crash/crash_reporter';
 import type { ShortLinkBuilder } from '@/platform/short_links/short_links';
 import { DynamicLinkConfig } from '../config/dynamic_link_config';
 import type { AuthData } from './auth_data';
-import type { FlagStore } from './flag_store';
+import { PlanTabFlagMethods, type FlagStore, type PlanTabFlags } from './flag_store';
 import type { SecurePreferences } from './secure_preferences';
 
 export interface LatLng {
@@ -17,7 +17,7 @@ export interface LatLng {
 /** The default map position. */
 export const DEFAULT_LOCATION: LatLng = Object.freeze({ latitude: 25.3186829, longitude: 55.3742459 });
 
-export interface UserStore {
+export interface UserStore extends PlanTabFlags {
   /** The one-time flags; the mark/is/clear methods below read and write the same store. */
   readonly flags: FlagStore;
   readonly authData: AuthData | undefined;
@@ -44,17 +44,6 @@ export interface UserStore {
   markPromotionDone(id: string): Promise<void>;
   isPromotionDone(id: string): boolean;
   clearAllPromotions(): Promise<void>;
-  markTULModalAnnouncementDone(): Promise<void>;
-  readonly isTULModalAnnouncementDone: boolean;
-  markSplitDeliverySurveyDone(): Promise<void>;
-  readonly isSplitDeliverySurveyDone: boolean;
-  markDeliveryDetailsSurveyDone(): Promise<void>;
-  readonly isDeliveryDetailsSurveyDone: boolean;
-  markPauseSurveyDone(): Promise<void>;
-  readonly isPauseSurveyDone: boolean;
-  markFirstFavoriteDone(): Promise<void>;
-  readonly isFirstFavoriteDone: boolean;
-  clearFirstFavoriteDone(): Promise<void>;
   markDietitianPopupAsShown(): void;
   readonly isDietitianPopupShown: boolean;
   readonly appSessionsCounter: number;
@@ -70,7 +59,7 @@ export interface UserStore {
 
 export class UserStoreError extends Error {}
 
-export class UserStoreImpl implements UserStore {
+export class UserStoreImpl extends PlanTabFlagMethods implements UserStore {
   private cached: AuthData | undefined;
   private _dynamicLinkConfig?: DynamicLinkConfig;
 
@@ -78,9 +67,15 @@ export class UserStoreImpl implements UserStore {
     private readonly prefs: SecurePreferences,
     private readonly crash: Pick<CrashReporter, 'setUserIdentifier'>,
     private readonly shortLinks: ShortLinkBuilder,
-  ) {}
+  ) {
+    super();
+  }
 
   get flags(): FlagStore {
+    return this.prefs.flags;
+  }
+
+  protected get flagStore(): FlagStore {
     return this.prefs.flags;
   }
 
@@ -201,50 +196,6 @@ export class UserStoreImpl implements UserStore {
 
   clearAllPromotions(): Promise<void> {
     return this.prefs.clearAllPromotions();
-  }
-
-  markTULModalAnnouncementDone(): Promise<void> {
-    return this.flags.mark('tulModalAnnouncement');
-  }
-
-  get isTULModalAnnouncementDone(): boolean {
-    return this.flags.is('tulModalAnnouncement');
-  }
-
-  markSplitDeliverySurveyDone(): Promise<void> {
-    return this.flags.mark('splitDeliverySurvey');
-  }
-
-  get isSplitDeliverySurveyDone(): boolean {
-    return this.flags.is('splitDeliverySurvey');
-  }
-
-  markDeliveryDetailsSurveyDone(): Promise<void> {
-    return this.flags.mark('deliveryDetailsSurvey');
-  }
-
-  get isDeliveryDetailsSurveyDone(): boolean {
-    return this.flags.is('deliveryDetailsSurvey');
-  }
-
-  markPauseSurveyDone(): Promise<void> {
-    return this.flags.mark('pauseSurvey');
-  }
-
-  get isPauseSurveyDone(): boolean {
-    return this.flags.is('pauseSurvey');
-  }
-
-  markFirstFavoriteDone(): Promise<void> {
-    return this.flags.mark('firstFavorite');
-  }
-
-  get isFirstFavoriteDone(): boolean {
-    return this.flags.is('firstFavorite');
-  }
-
-  clearFirstFavoriteDone(): Promise<void> {
-    return this.flags.clear('firstFavorite');
   }
 
   markDietitianPopupAsShown(): void {

@@ -2,7 +2,7 @@
 // promotion wins on a day for the user's region.
 import { Log } from '@/core/log';
 import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
-import type { FlagStore } from '@/foundation/storage/flag_store';
+import { PlanTabFlagMethods, type FlagStore, type PlanTabFlags } from '@/foundation/storage/flag_store';
 import type { UserStore } from '@/foundation/storage/user_store';
 
 export enum PromotionType {
@@ -17,34 +17,29 @@ function promotionTypeOf(name: unknown): PromotionType {
   throw new Error(`No PromotionType named ${String(name)}`);
 }
 
-export interface SurveysRepository {
+export interface SurveysRepository extends PlanTabFlags {
   markPromotionDone(id: string): Promise<void>;
   isPromotionDone(id: string): boolean;
-  markTULModalAnnouncementDone(): Promise<void>;
-  readonly isTULModalAnnouncementDone: boolean;
   readonly isSplitDeliverySurveyEnabled: boolean;
-  markSplitDeliverySurveyDone(): Promise<void>;
-  readonly isSplitDeliverySurveyDone: boolean;
-  markDeliveryDetailsSurveyDone(): Promise<void>;
-  readonly isDeliveryDetailsSurveyDone: boolean;
-  markPauseSurveyDone(): Promise<void>;
-  readonly isPauseSurveyDone: boolean;
-  markFirstFavoriteDone(): Promise<void>;
-  readonly isFirstFavoriteDone: boolean;
-  clearFirstFavoriteDone(): Promise<void>;
   clearPromotionalPopUps(): Promise<void>;
   getPromotionsWithPriority(): PromotionType[];
 }
 
 type RemoteFlags = Pick<RemoteFeatureFlags, 'isSplitDeliverySurveyEnabled' | 'getCalendarPromotionsWithPriority'>;
 
-export class SurveysRepositoryImpl implements SurveysRepository {
+export class SurveysRepositoryImpl extends PlanTabFlagMethods implements SurveysRepository {
   constructor(
     private readonly userStore: UserStore,
     private readonly remote: RemoteFlags,
-  ) {}
+  ) {
+    super();
+  }
 
   private get flags(): FlagStore {
+    return this.userStore.flags;
+  }
+
+  protected get flagStore(): FlagStore {
     return this.userStore.flags;
   }
 
@@ -54,41 +49,8 @@ export class SurveysRepositoryImpl implements SurveysRepository {
   isPromotionDone(id: string): boolean {
     return this.flags.isIn('promotionsDone', id);
   }
-  markTULModalAnnouncementDone(): Promise<void> {
-    return this.flags.mark('tulModalAnnouncement');
-  }
-  get isTULModalAnnouncementDone(): boolean {
-    return this.flags.is('tulModalAnnouncement');
-  }
   get isSplitDeliverySurveyEnabled(): boolean {
     return this.remote.isSplitDeliverySurveyEnabled;
-  }
-  markSplitDeliverySurveyDone(): Promise<void> {
-    return this.flags.mark('splitDeliverySurvey');
-  }
-  get isSplitDeliverySurveyDone(): boolean {
-    return this.flags.is('splitDeliverySurvey');
-  }
-  markDeliveryDetailsSurveyDone(): Promise<void> {
-    return this.flags.mark('deliveryDetailsSurvey');
-  }
-  get isDeliveryDetailsSurveyDone(): boolean {
-    return this.flags.is('deliveryDetailsSurvey');
-  }
-  markPauseSurveyDone(): Promise<void> {
-    return this.flags.mark('pauseSurvey');
-  }
-  get isPauseSurveyDone(): boolean {
-    return this.flags.is('pauseSurvey');
-  }
-  markFirstFavoriteDone(): Promise<void> {
-    return this.flags.mark('firstFavorite');
-  }
-  get isFirstFavoriteDone(): boolean {
-    return this.flags.is('firstFavorite');
-  }
-  clearFirstFavoriteDone(): Promise<void> {
-    return this.flags.clear('firstFavorite');
   }
   clearPromotionalPopUps(): Promise<void> {
     return this.userStore.clearAllPromotions();
