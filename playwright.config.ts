@@ -1,11 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
-// Each checkout gets its own preview port so parallel checkouts never share a server.
+// Each checkout gets its own preview port so parallel checkouts never share a server. The range
+// stays below the system's ephemeral ports (32768 and up): the readiness probe of a port in that
+// range can connect to itself and leave the port blocked for a minute.
 function defaultPort(): number {
   let h = 0;
   for (const ch of process.cwd()) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return 20000 + (h % 20000);
+  return 20000 + (h % 12000);
 }
 const PORT = Number(process.env.E2E_PORT ?? defaultPort());
 
