@@ -4,6 +4,8 @@ import { faultHandler } from './faults';
 import { mealPlansHandlers } from './services/meal_plans';
 import { mediaHandlers } from './services/media';
 import { subscriptionHandlers } from './services/subscription';
+import { dashboardHandlers } from './services/dashboard';
+import { questionnaireHandlers } from './services/questionnaire';
 import { checkoutHandlers } from './services/checkout';
 import { cardHandlers } from './services/cards';
 import { profileHandlers } from './services/profile';
@@ -16,6 +18,9 @@ import { appcastHandlers } from './services/appcast';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
+  // Scripted situations answer before the services they stand in for.
+  ...questionnaireHandlers,
+  ...dashboardHandlers,
   ...mealPlansHandlers,
   ...subscriptionHandlers,
   ...checkoutHandlers,

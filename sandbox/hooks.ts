@@ -3,6 +3,7 @@ import { clearFaults, scriptFault, type Fault } from './faults';
 import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
+import { setDashboardScenario } from './services/dashboard';
 
 export const sandboxHooks = {
   store,
@@ -11,6 +12,8 @@ export const sandboxHooks = {
   clearFaults,
   /** Adds a user to the identity provider; answers its user name. */
   seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
+  /** Puts a customer's home into a scripted situation (see services/dashboard.ts); none clears it. */
+  dashboardScenario: setDashboardScenario,
   /** Back to the seeded state: store, outbox and faults. */
   reset(): void {
     store.reset();

@@ -25,6 +25,24 @@ const OUTPUTS = [
     height: 1560,
     jpeg: 70,
   },
+  {
+    svg: art('drawer_header_background.svg'),
+    out: 'public/assets/background/drawer_header_background.png',
+    width: 720,
+    height: 240,
+  },
+  {
+    svg: art('referal_background_image.svg'),
+    out: 'public/assets/splash/referal_background_image.png',
+    width: 720,
+    height: 560,
+  },
+  {
+    svg: art('searching_for_location.svg'),
+    out: 'public/assets/images/searching_for_location.png',
+    width: 500,
+    height: 500,
+  },
 ];
 const FAVICON = {
   svg: readFileSync(join(root, 'public/favicon.svg'), 'utf8'),

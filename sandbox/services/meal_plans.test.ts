@@ -132,7 +132,7 @@ describe('questionnaire', () => {
     const uae = await get('gateway/mealplanner/public/v2/meal-plan-recommendations/UAE/options', { language: 'ar' });
     const ksa = await get('gateway/mealplanner/public/v2/meal-plan-recommendations/KSA/options');
     expect(uae.body.weight_goal_options.map((o: any) => o.value)).toEqual(['WEIGHT_LOSS', 'WEIGHT_MAINTENANCE', 'MUSCLE_GAIN']);
-    expect(uae.body.exercise_intensity_options[0].name).toBe('خفيف');
+    expect(uae.body.exercise_intensity_options[0].name).toBe('نشاط خفيف (1-3 أيام)');
     expect(uae.body.dietary_preferences.map((p: any) => p.id)).toContain('dp-vegetarian');
     expect(ksa.body.dietary_preferences.map((p: any) => p.id)).toContain('dp-low-carb');
   });

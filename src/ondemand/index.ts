@@ -14,3 +14,6 @@ export const loadOnDemandModule = (): Promise<ServiceModule> =>
 export const FilterOptionsScreen = lazyFeature([loadOnDemandModule], () =>
   import('./FilterOptionsScreen').then((m) => m.FilterOptionsScreen),
 );
+export const OndemandRoot = lazyFeature([loadOnDemandModule], () =>
+  import('./OndemandRoot').then((m) => m.OndemandRoot),
+);

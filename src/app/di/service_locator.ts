@@ -19,6 +19,7 @@ import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
+import { KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
@@ -80,7 +81,23 @@ function locationPickerModule(l: ServiceLocator): void {
 function repositoryModule(l: ServiceLocator): void {
   l.registerFactory(
     ONBOARDING_REPOSITORY,
-    () => new OnboardingRepositoryImpl(l.get(SECURE_PREFERENCES), l.get(SETTINGS_CONTROLLER)),
+    () =>
+      new OnboardingRepositoryImpl(
+        l.get(SECURE_PREFERENCES),
+        l.get(SETTINGS_CONTROLLER),
+        {
+          get paymentClientMap() {
+            return l.get(REMOTE_FEATURE_FLAGS).paymentClientMap;
+          },
+          get cutOffTimeMap() {
+            return l.get(REMOTE_FEATURE_FLAGS).cutOffTimeMap;
+          },
+        },
+        {
+          getUserPhoneNumber: () => l.get(KLAVIYO_PROFILE_USE_CASE).getUserPhoneNumber(),
+          setUserPhoneNumber: (phone) => l.get(KLAVIYO_PROFILE_USE_CASE).setUserPhoneNumber(phone),
+        },
+      ),
   );
   // The plan details keep a finished configuration where the onboarding data is kept.
   l.registerFactory(MEAL_PLAN_CONFIGURATION_STORE, () => l.get(ONBOARDING_REPOSITORY));

@@ -29,7 +29,7 @@ import {
   NavigationTab,
 } from '@/features/home';
 import { LightThemeScope } from '@/ui/theme';
-import { AppNavigator, OverlayHost, useAppNavigator, type AppNav } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, TabNavigatorProvider, useAppNavigator, type AppNav } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
@@ -127,7 +127,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
       type={HomeBloc}
       create={() => {
         const bloc = services.get(HOME_BLOC);
-        bloc.add(HomeEvent.initialLoad(false, InitialLoadSource.initial));
+        bloc.add(HomeEvent.initialLoad(InitialLoadSource.initial));
         return bloc;
       }}
     >
@@ -195,7 +195,19 @@ function TabsProvider({ children }: { children: ReactNode }) {
         )
       }
     >
-      {children}
+      <TabNavigatorScope>{children}</TabNavigatorScope>
     </BlocProvider>
   );
+}
+
+/** `changeTab` below the shell selects on the bar's state holder. */
+function TabNavigatorScope({ children }: { children: ReactNode }) {
+  const tabs = useBloc(BottomNavigationCubit);
+  const [navigator] = useState(() => ({
+    navigate: (tab: string) => {
+      if ((Object.values(NavigationTab) as string[]).includes(tab)) tabs.navigate(tab as NavigationTab);
+      else Log.w(`changeTab: no tab ${tab}`);
+    },
+  }));
+  return <TabNavigatorProvider value={navigator}>{children}</TabNavigatorProvider>;
 }

@@ -93,9 +93,10 @@ export function homeRoutes(): readonly AppRoute[] {
     route('/drawer/personal_info', () => <PersonalInfoScreen />, 'PersonalInfoScreen'),
     route(
       '/acquisition',
-      (extra) => <AcquisitionScreen fromHome={getExtra<boolean>(extra, 'boolean')} />,
+      // Opened without its truth value, the questionnaire takes the user as not signed in.
+      (extra) => <AcquisitionScreen isAuthorised={extra === true} />,
       'AcquisitionScreen',
-      'required',
+      'optional',
     ),
     route(
       '/location_picker',

@@ -2,13 +2,27 @@
 import { BookingArguments, NextConsultation } from '@/features/account';
 import { MealPlanDeeplinkArgs, OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from '@/features/checkout';
-import { HomeBloc } from '@/features/home';
+import { HomeBloc, type HomeBlocDeps } from '@/features/home';
 import { InitialLocationArguments } from '@/features/location';
 import { loadSampleMealDetailsArguments } from '@/features/meals';
 import { MealSelectionScreenArguments } from '@/features/my_plan';
 import { FilterUi } from '@/ondemand';
 import { customerAddress } from '@/network/models/address';
 import { renewalInfo } from '@/network/models/dashboard';
+
+// A holder that is only shown, never loaded: the routes need one to report back to.
+const idle = () => new Promise<never>(() => {});
+const sampleHomeDeps = {
+  subscriptions: { getUserDashboard: idle, getSubscriptionState: idle },
+  summaries: { calculateCurrentSummary: () => undefined },
+  onboarding: {},
+  permissions: { isNotificationsPermissionEnabled: idle },
+  analytics: { setUserStatus() {} },
+  dashboardInfo: {},
+  renewalBanners: { getRenewalBanners: idle },
+  sessionState: { updateUserSubscriptionState: idle },
+  userStore: { hasAuthData: () => false, incrementAppSessionsCounter() {} },
+} as unknown as HomeBlocDeps;
 
 export async function sampleArgument(path: string): Promise<unknown> {
   switch (path) {
@@ -37,9 +51,9 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/filterOptions':
       return new FilterUi(['vegan']);
     case '/renewalCompleted':
-      return [new HomeBloc(), new SubscriptionRenewedState('subscription-1')];
+      return [new HomeBloc(sampleHomeDeps), new SubscriptionRenewedState('subscription-1')];
     case '/subscription-activation':
-      return new SubscriptionActivationScreenArgs(new HomeBloc(), 'subscription-1');
+      return new SubscriptionActivationScreenArgs(new HomeBloc(sampleHomeDeps), 'subscription-1');
     default:
       return undefined;
   }

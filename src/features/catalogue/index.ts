@@ -47,6 +47,10 @@ export const MealPlansListWidget = lazyFeature([loadCatalogueModule], () =>
 export const MealPlanCheckoutBanner = lazyFeature([loadCatalogueModule], () =>
   import('./list/MealPlanCheckoutBanner').then((m) => m.MealPlanCheckoutBanner),
 );
+/** The full-area error with its code, log reference and retry. */
+export const MealPlanErrorWidget = lazyFeature([loadCatalogueModule], () =>
+  import('./list/meal_plans_list_views').then((m) => m.MealPlanErrorWidget),
+);
 /** Loads the home tab's catalogue ahead of its first drawing, so the tab draws it at once. */
 export const preloadMealPlansList = (): Promise<unknown> =>
   Promise.all([MealPlansListWidget.preload(), MealPlanCheckoutBanner.preload()]);

@@ -1,6 +1,7 @@
 // Checkout's services: the card provider's client, payments, the saved cards and their holders.
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import type { ServiceModule } from '@/core/locator';
+import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { AddCardCubit } from './add_card_cubit';
 import {
   CheckoutNotificationUseCase,
@@ -33,7 +34,10 @@ export const checkoutModule: ServiceModule = {
     l.registerFactory(MANAGE_CARDS_USE_CASE, () => new ManageCardsUseCase());
     l.registerLazySingleton(MANAGE_NI_CARDS_USE_CASE, () => new ManageNiCardsUseCase());
     l.registerLazySingleton(CHECKOUT_NOTIFICATION_USE_CASE, () => new CheckoutNotificationUseCase());
-    l.registerLazySingleton(RENEWAL_COMMUNICATION_USE_CASE, () => new RenewalCommunicationUseCase());
+    l.registerLazySingleton(
+      RENEWAL_COMMUNICATION_USE_CASE,
+      () => new RenewalCommunicationUseCase(l.get(CONTENTFUL_REPOSITORY)),
+    );
     l.registerFactory(ADD_CARD_CUBIT, () => new AddCardCubit());
     l.registerFactory(PAYMENT_METHODS_BLOC, () => new PaymentMethodsBloc(l.get(MANAGE_CARDS_USE_CASE)));
   },

@@ -9,6 +9,7 @@ export class SubscriptionRenewedState {
 export class SubscriptionActivationScreenArgs {
   constructor(
     readonly homeBloc: HomeDashboardHolder,
-    readonly subscriptionId: string,
+    /** The home only knows that a paid plan waits; the activation finds which one. */
+    readonly subscriptionId: string = '',
   ) {}
 }

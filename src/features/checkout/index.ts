@@ -4,6 +4,7 @@ import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
+export type { RenewalCommunicationData } from './checkout_use_cases';
 
 export * from './checkout_tokens';
 /** The feature's services; its screens install them before they first draw. */

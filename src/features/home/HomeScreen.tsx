@@ -1,64 +1,114 @@
-// The home dashboard with the bottom bar. The meal plans tab shows the catalogue; the other
-// tabs' own screens are still being built. The bar, its order and who sees "my plan" are final.
-import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { useBloc, useBlocState } from '@/core/bloc_react';
-import { useS } from '@/l10n';
-import { PlaceholderBody } from '@/ui/components/placeholders';
-import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
-import { HomeBloc } from './home_bloc';
-import { MealPlansTabScreen } from './MealPlansTabScreen';
-
-/** The tabs of the bar, in order: "my plan" only for a subscriber. */
-export function visibleTabs(isSubscriber: boolean): readonly NavigationTab[] {
-  return isSubscriber
-    ? [NavigationTab.myPlan, NavigationTab.mealPlans, NavigationTab.support, NavigationTab.account]
-    : [NavigationTab.mealPlans, NavigationTab.support, NavigationTab.account];
-}
-
-const PURPOSE: Record<NavigationTab, [string, string]> = {
-  [NavigationTab.myPlan]: ['MyPlanTab', 'The subscription calendar with the meals of each day.'],
-  [NavigationTab.mealPlans]: ['MealPlansTab', 'The dashboard with the meal plans to choose from.'],
-  [NavigationTab.now]: ['NowTab', 'The on-demand ordering section.'],
-  [NavigationTab.support]: ['SupportTab', 'Help, the support chat and the frequently asked questions.'],
-  [NavigationTab.account]: ['AccountTab', 'The account drawer: profile, addresses, payments, language and sign-out.'],
-};
+// The home shell's root page: the loading page, the error page with retry, or the tabbed home; it
+// also acts on the state holder's instructions (checkout, activation, one-time sheets, the
+// notification prompt) and reloads when the language changes.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
+import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
+import { useBloc, useBlocListener } from '@/core/bloc_react';
+import { useService, useServices } from '@/core/services_react';
+import { Log } from '@/core/log';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { MealPlanErrorWidget } from '@/features/catalogue';
+import { SubscriptionActivationScreenArgs } from '@/features/checkout';
+import { NOTIFICATION_PORTS } from '@/notifications/notification_ports';
+import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
+import { navigateTo, useAppNavigator } from '@/ui/navigation';
+import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
+import { HomeBloc, HomeEvent } from './home_bloc';
+import { HomeGatewayWidget } from './HomeGatewayWidget';
+import { launchOneClickCheckout, SUBSCRIPTION_ACTIVATION_PATH } from './home_navigation';
+import { dashboardBottomSheetCheck, showNotificationDialog } from './home_prompts';
+import { freeConsultationsOf, isForceRenewal, renewalInfoOf, shouldRebuild, type HomeState } from './home_state';
+import { LoadingWidget } from './LoadingWidget';
+import { rateAppPrompt } from './rate_app_prompt';
+import './home.css';
 
 export function HomeScreen() {
-  const s = useS();
-  const tabsCubit = useBloc(BottomNavigationCubit);
-  const current = useBlocState(tabsCubit);
   const home = useBloc(HomeBloc);
-  const isSubscriber = useBlocState(home, (st) => st.hasSubscription);
-  const tabs = visibleTabs(isSubscriber);
-  const shown = tabs.includes(current) ? current : NavigationTab.mealPlans;
-  const labels: Record<NavigationTab, string> = {
-    [NavigationTab.myPlan]: s.myPlanTabLabel,
-    [NavigationTab.mealPlans]: s.mealPlansTabLabel,
-    [NavigationTab.now]: s.onDemandTabLabel,
-    [NavigationTab.support]: s.supportTabLabel,
-    [NavigationTab.account]: s.accountTabLabel,
-  };
-  const [screen, purpose] = PURPOSE[shown];
-  return (
-    <>
-      <IonContent className="ion-padding">
-        <div data-testid="home-screen" data-tab={shown}>
-          {shown === NavigationTab.mealPlans ? (
-            <MealPlansTabScreen />
-          ) : (
-            <PlaceholderBody screen={screen} purpose={purpose} />
-          )}
-        </div>
-      </IonContent>
-      <IonFooter>
-        <IonTabBar data-testid="home-tab-bar" selectedTab={shown}>
-          {tabs.map((tab) => (
-            <IonTabButton key={tab} tab={tab} selected={tab === shown} onClick={() => tabsCubit.navigate(tab)}>
-              <IonLabel>{labels[tab]}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </IonFooter>
-    </>
+  const acquisition = useBloc(AcquisitionBloc);
+  const nav = useAppNavigator();
+  const services = useServices();
+  const analytics = useAnalytics();
+  const settings = useService(SETTINGS_CONTROLLER);
+  // Opening checkout keeps the page as it was.
+  const [shown, setShown] = useState<HomeState>(() => home.state);
+  const mounted = useRef(true);
+  useRouteAwareAnalytics('/');
+
+  useEffect(() => {
+    mounted.current = true;
+    void services.get(SCHEDULE_NOTIFICATION_SERVICE).cancelPreSignUpNotification();
+    analytics.tagHomeScreenOpened();
+    let frame = 0;
+    if (services.get(REMOTE_FEATURE_FLAGS).isRateAppEnabled) {
+      const prompt = rateAppPrompt(services);
+      frame = requestAnimationFrame(() => {
+        void prompt.init().then(() => {
+          if (mounted.current && prompt.shouldOpenDialog) prompt.showStarRateDialog();
+        });
+      });
+    }
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [services, analytics]);
+
+  // A new language reloads the home and the questionnaire's choices in it.
+  const language = useSyncExternalStore(
+    (onChange) => settings.addListener(onChange),
+    () => settings.appLocaleLanguageCode,
   );
+  const seenLanguage = useRef(language);
+  useEffect(() => {
+    if (seenLanguage.current === language) return;
+    seenLanguage.current = language;
+    home.add(HomeEvent.initialLoad());
+    acquisition.add(AcquisitionEvent.load());
+  }, [language, home, acquisition]);
+
+  useBlocListener(home, (state) => {
+    if (shouldRebuild(state)) setShown(state);
+    Log.d(`_handleStateChanges ${state.kind}`);
+    dashboardBottomSheetCheck(state, freeConsultationsOf(home.state) ?? 0, () =>
+      home.add(HomeEvent.markDietaryPreferenceDisplayed()),
+    );
+    switch (state.kind) {
+      case 'initial':
+        if (state.showNotification) {
+          home.add(HomeEvent.markNotificationPromptDisplayed());
+          void showNotificationDialog(analytics, services.get(NOTIFICATION_PORTS).permission);
+        }
+        break;
+      case 'finishingCheckout':
+        void launchOneClickCheckout(nav, state.info, home);
+        break;
+      case 'finishingActivation':
+        if (mounted.current) {
+          void navigateTo(nav, SUBSCRIPTION_ACTIVATION_PATH, { arguments: new SubscriptionActivationScreenArgs(home) });
+        }
+        break;
+      default:
+        if (isForceRenewal(state)) void launchOneClickCheckout(nav, renewalInfoOf(state), home);
+    }
+  });
+
+  let page;
+  switch (shown.kind) {
+    case 'initial':
+    case 'loading':
+      page = <LoadingWidget />;
+      break;
+    case 'error':
+      page = (
+        <div className="home-error" data-testid="home-error">
+          <MealPlanErrorWidget code={shown.errorCode} handleId={shown.handleId} onRetry={() => home.add(HomeEvent.initialLoad())} />
+        </div>
+      );
+      break;
+    default:
+      page = <HomeGatewayWidget state={shown} />;
+  }
+  return <div className="home-page">{page}</div>;
 }

@@ -1,41 +1,70 @@
-// The device-kept welcome and home data: onboarding, and the finished plan configuration that
-// waits for checkout.
+// The device-kept state between the welcome flow, the catalogue, checkout and the home: the
+// finished plan configuration and the renewal information waiting for checkout, the home's
+// one-time flags, onboarding, the region's settings and the marketing profile's phone number.
+// It keeps nothing itself: every instance reads and writes the same stores.
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
 import { Log } from '@/core/log';
 import {
   type MealPlanConfigurationModel,
+  type PaymentClientType,
+  type RenewalInfo,
+  RenewalInfoSchema,
+  decode,
   decodeMealPlanConfiguration,
   mealPlanConfigurationToJson,
+  renewalInfoToJson,
 } from '@/network/models';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
+import { type CountryPhone, toCountryPhone } from './country_phone';
+
+/** The per-region maps of the remote flags this repository reads. */
+export interface RegionFlags {
+  readonly paymentClientMap: Record<string, string>;
+  readonly cutOffTimeMap: Record<string, string>;
+}
+
+/** The marketing profile's phone number. */
+export interface MarketingPhone {
+  getUserPhoneNumber(): Promise<string | undefined>;
+  setUserPhoneNumber(phone: { readonly completeNumber: string }): Promise<void>;
+}
+
+const DEFAULT_CUT_OFF_TIME = '7:30 PM';
+
+export function paymentClientTypeFromString(text: string): PaymentClientType {
+  return text === 'ni' ? 'ni' : 'checkout';
+}
 
 export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   constructor(
     private readonly prefs: SecurePreferences,
     private readonly settings: SettingsController,
+    private readonly flags: RegionFlags,
+    private readonly marketing: MarketingPhone,
   ) {}
 
-  async getUserOnBoardingData(): Promise<OnBoardingSnapshot> {
-    return { completed: this.prefs.isOnboardingCompleted, region: this.prefs.region };
+  // --- Plan configuration and renewal.
+
+  storeRenewalInfo(info: RenewalInfo): Promise<void> {
+    return this.prefs.storeRenewalInfo(JSON.stringify(renewalInfoToJson(info)));
   }
 
-  /** The lead phone comes with the marketing profile, which is not wired yet. */
-  async getUserPhoneNumber(): Promise<{ readonly completeNumber: string } | undefined> {
-    return undefined;
+  /** The stored renewal information; none when nothing is stored or the text no longer decodes. */
+  getRenewalInfo(): RenewalInfo | undefined {
+    const stored = this.prefs.getRenewalInfo();
+    if (stored === undefined) return undefined;
+    try {
+      return decode(RenewalInfoSchema, JSON.parse(stored));
+    } catch (e) {
+      // Undecodable data is as good as none: the caller never sees the failure.
+      Log.e(`Not valid jason stored as RenewalInfo ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
+    }
   }
 
-  markUserOnboarded(): Promise<void> {
-    return this.prefs.markUserOnboarded();
-  }
-
-  removePromotionsUserData(): Promise<void> {
-    return this.prefs.removePromotionsData();
-  }
-
-  async clearUserData(): Promise<void> {
-    await this.prefs.deleteUserData();
-    this.settings.updateDeepLink(undefined);
+  clearRenewalInfo(): Promise<void> {
+    return this.prefs.clearRenewalInfo();
   }
 
   storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void> {
@@ -43,7 +72,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   }
 
   /** The stored configuration; none when nothing is stored or the text no longer decodes. */
-  async getMealPlanConfiguration(): Promise<MealPlanConfigurationModel | undefined> {
+  getMealPlanConfiguration(): MealPlanConfigurationModel | undefined {
     const stored = this.prefs.getMealPlanConfiguration();
     if (stored === undefined) return undefined;
     try {
@@ -58,7 +87,101 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
     return this.prefs.deleteMealPlanConfiguration();
   }
 
+  markCheckoutOpened(): Promise<void> {
+    return this.prefs.markConfiguredCheckoutOpened();
+  }
+
+  wasCheckoutOpened(): boolean {
+    return this.prefs.wasConfiguredCheckoutOpened;
+  }
+
   clearCheckoutOpenedData(): Promise<void> {
     return this.prefs.clearConfiguredCheckout();
+  }
+
+  // --- Home flags.
+
+  markNotificationPromptShowed(): Promise<void> {
+    return this.prefs.markNotificationPromptShowed();
+  }
+
+  wasNotificationPromptShowed(): boolean {
+    return this.prefs.wasNotificationPromptShowed;
+  }
+
+  markDietaryPreferencesVisited(): Promise<void> {
+    return this.prefs.markDietaryPreferencesVisited();
+  }
+
+  wereDietaryPreferencesOpened(): boolean {
+    return this.prefs.dietaryPreferencesVisited;
+  }
+
+  /** A pending link whose query mentions a renewal, anywhere in a key or a value. */
+  get isNavigateToRenewal(): boolean {
+    const link = this.settings.deepLink;
+    if (link === undefined) return false;
+    let query: string;
+    try {
+      query = new URL(link).search;
+    } catch {
+      const at = link.indexOf('?');
+      query = at < 0 ? '' : link.slice(at);
+    }
+    return query.includes('renew');
+  }
+
+  // --- Welcome state.
+
+  async getUserOnBoardingData(): Promise<OnBoardingSnapshot> {
+    return { completed: this.isUserOnboarded(), region: this.prefs.region };
+  }
+
+  isUserOnboarded(): boolean {
+    return this.prefs.isOnboardingCompleted;
+  }
+
+  markUserOnboarded(): Promise<void> {
+    return this.prefs.markUserOnboarded();
+  }
+
+  // --- Region and settings by region.
+
+  get region(): string | undefined {
+    return this.prefs.region;
+  }
+
+  private get regionKey(): string {
+    return (this.region ?? 'uae').toLowerCase();
+  }
+
+  get paymentClientType(): PaymentClientType {
+    return paymentClientTypeFromString(this.flags.paymentClientMap[this.regionKey] ?? '');
+  }
+
+  get cutOffTimeShort(): string {
+    return this.flags.cutOffTimeMap[this.regionKey] ?? DEFAULT_CUT_OFF_TIME;
+  }
+
+  // --- Phone number and clean-up.
+
+  async getUserPhoneNumber(): Promise<CountryPhone | undefined> {
+    const phone = await this.marketing.getUserPhoneNumber();
+    Log.d(`Got user phone number from Klaviyo: ${phone === undefined ? 'none' : 'present'}`);
+    if (phone === undefined) return undefined;
+    return toCountryPhone(phone);
+  }
+
+  setUserPhoneNumber(phone: CountryPhone): Promise<void> {
+    return this.marketing.setUserPhoneNumber(phone);
+  }
+
+  async clearUserData(): Promise<void> {
+    await this.prefs.deleteUserData();
+    this.settings.updateDeepLink(undefined);
+  }
+
+  removePromotionsUserData(): Promise<void> {
+    return this.prefs.removePromotionsData();
   }
 }

@@ -52,7 +52,7 @@ export function prepareDeeplinkDefinitions(
       // The configuration is already stored; the dashboard's reload picks it up.
       const close = () => {
         if (navKey.current) pop(navKey.current);
-        home.add(HomeEvent.initialLoad(false, InitialLoadSource.initial));
+        home.add(HomeEvent.initialLoad(InitialLoadSource.initial));
       };
       nav.push('/meal_plan_details', new MealPlanDeeplinkArgs(close, businessKey ?? ''));
     }),

@@ -1,0 +1,86 @@
+// The tabbed home: every tab screen of the bar is built at once and kept while hidden, the
+// selected one shown, the bar below.
+import { useEffect, useState } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
+import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useService } from '@/core/services_react';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { useSession } from '@/features/shared';
+import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
+import { ZOHO_CHAT } from '@/notifications/notification_tokens';
+import { OndemandRoot } from '@/ondemand';
+import { launchWhatsAppConsultation } from '@/ui/components/images';
+import { PlaceholderBody } from '@/ui/components/placeholders';
+import { changeTab, useTabNavigator } from '@/ui/navigation';
+import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
+import type { HomeState } from './home_state';
+import { adoptIndex, getScreenIndex, isOnDemandShown, navigationTabsFor } from './home_tabs';
+import { MealPlansTabScreen } from './MealPlansTabScreen';
+import { MyPlanTabScreen } from './MyPlanTabScreen';
+import { ZsBottomNavigationBar } from './ZsBottomNavigationBar';
+
+function TabScreen({ tab, state }: { tab: NavigationTab; state: HomeState }) {
+  switch (tab) {
+    case NavigationTab.myPlan:
+      return <MyPlanTabScreen state={state} />;
+    case NavigationTab.mealPlans:
+      return <MealPlansTabScreen state={state} />;
+    case NavigationTab.now:
+      return <OndemandRoot />;
+    case NavigationTab.support:
+      return null;
+    case NavigationTab.account:
+      return (
+        // The account drawer comes with the account feature.
+        <PlaceholderBody screen="DrawerScreen" purpose="The account drawer: profile, addresses, payments, language and sign-out." />
+      );
+  }
+}
+
+export function HomeGatewayWidget({ state }: { state: HomeState }) {
+  const cubit = useBloc(BottomNavigationCubit);
+  const selected = useBlocState(cubit);
+  const tabNavigator = useTabNavigator();
+  const session = useSession();
+  const flags = useService(REMOTE_FEATURE_FLAGS);
+  const zoho = useService(ZOHO_CHAT);
+  const planner = useService(MEAL_PLANNER_REPOSITORY);
+  const analytics = useAnalytics();
+  // Fixed when the gateway first appears; later states only reach the tab screens.
+  const [navigationTabs] = useState(() =>
+    navigationTabsFor(state.hasSubscription, isOnDemandShown(session.state.isUAE, flags.isOnDemandEnabled)),
+  );
+
+  useEffect(() => {
+    if (state.hasSubscription) changeTab(tabNavigator, NavigationTab.myPlan);
+    else if (!navigationTabs.includes(cubit.state)) changeTab(tabNavigator, NavigationTab.mealPlans);
+    // Only when the gateway first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSupportSelected = () => {
+    analytics.tagChatOpened();
+    if (zoho.isEnabled) zoho.showChat();
+    else void launchWhatsAppConsultation({ supportPhone: planner.chatNumber });
+  };
+  const tabNavigationHandler = (position: number) => {
+    const tab = navigationTabs[adoptIndex(navigationTabs, position)];
+    if (tab === undefined) return;
+    if (tab === NavigationTab.support) onSupportSelected();
+    else changeTab(tabNavigator, tab);
+  };
+
+  const shownIndex = getScreenIndex(navigationTabs, selected);
+  return (
+    <div className="home-gateway" data-testid="home-screen" data-tab={selected}>
+      <div className="home-gateway__tabs">
+        {navigationTabs.map((tab, i) => (
+          <div key={tab} className="home-gateway__tab" hidden={i !== shownIndex} data-tab-screen={tab}>
+            <TabScreen tab={tab} state={state} />
+          </div>
+        ))}
+      </div>
+      <ZsBottomNavigationBar tabs={navigationTabs} selected={shownIndex} onSelected={tabNavigationHandler} />
+    </div>
+  );
+}
