@@ -37,17 +37,26 @@ describe('dashboard scenarios', () => {
       { start_date: day(-7), end_date: day(3) },
     ]);
     hooks.dashboardScenario(SEED_CUSTOMER_UAE.id, 'resumeOffer');
-    expect((await dashboard()).body.renewal_info).toMatchObject({ package_config_type: 'NORMAL', meal_plan_name: 'Balance' });
+    expect((await dashboard()).body.renewal_info).toMatchObject({
+      package_config_type: 'NORMAL',
+      meal_plan_name: 'Balance',
+    });
     hooks.dashboardScenario(SEED_CUSTOMER_UAE.id, 'resumeTrial');
-    expect((await dashboard()).body.renewal_info).toMatchObject({ package_config_type: 'TRY_ZESTORA', package_duration_days: 1 });
+    expect((await dashboard()).body.renewal_info).toMatchObject({
+      package_config_type: 'TRY_ZESTORA',
+      package_duration_days: 1,
+    });
     hooks.dashboardScenario(SEED_CUSTOMER_UAE.id, 'mealPlanError');
     const ended = (await dashboard()).body.subscription_summaries as any[];
     expect(ended.every((p) => p.end_date < day(0))).toBe(true);
   });
 
-  it('answers in the caller\'s language and region', async () => {
+  it("answers in the caller's language and region", async () => {
     hooks.dashboardScenario(SEED_CUSTOMER_KSA.id, 'resumeOffer');
-    const { body } = await call('GET', 'gateway/mealplanner/v2/dashboard', { as: SEED_CUSTOMER_KSA.id, headers: { language: 'ar' } });
+    const { body } = await call('GET', 'gateway/mealplanner/v2/dashboard', {
+      as: SEED_CUSTOMER_KSA.id,
+      headers: { language: 'ar' },
+    });
     expect(body.renewal_info.meal_plan_id).toBe('mp-ksa-balance');
     expect(body.renewal_info.meal_plan_name).toBe('التوازن');
   });
@@ -57,7 +66,11 @@ describe('dashboard scenarios', () => {
     for (let i = 0; i < 2; i++) {
       const { status, body } = await dashboard();
       expect(status).toBe(500);
-      expect(body.errors[0]).toEqual({ code: DASHBOARD_ERROR.code, message: DASHBOARD_ERROR.message, handle_id: DASHBOARD_ERROR.handleId });
+      expect(body.errors[0]).toEqual({
+        code: DASHBOARD_ERROR.code,
+        message: DASHBOARD_ERROR.message,
+        handle_id: DASHBOARD_ERROR.handleId,
+      });
     }
     hooks.dashboardScenario(SEED_CUSTOMER_UAE.id, undefined);
     expect((await dashboard()).body.most_current_subscription.subscription_type).toBe('ACTIVE');
@@ -67,7 +80,9 @@ describe('dashboard scenarios', () => {
     hooks.dashboardScenario(SEED_CUSTOMER_KSA.id, 'noMealPlan');
     expect((await dashboard()).body.most_current_subscription.duration_days).toBe(20);
     hooks.dashboardScenario(SEED_CUSTOMER_KSA.id, undefined);
-    expect((await dashboard(SEED_CUSTOMER_KSA.id)).body.most_current_subscription.subscription_type).toBe('ACTIVE');
+    expect((await dashboard(SEED_CUSTOMER_KSA.id)).body.most_current_subscription.subscription_type).toBe(
+      'ACTIVE',
+    );
     expect(DASHBOARD_SCENARIOS).toHaveLength(7);
   });
 });

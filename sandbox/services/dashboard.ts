@@ -45,8 +45,9 @@ export const DASHBOARD_ERROR = {
 
 function lastPlanRenewal(region: 'UAE' | 'KSA', trial: boolean) {
   const plan =
-    catalogue.get()[region].find((p) => p.businessKey === RECOMMENDED_PLAN_KEY) ?? catalogue.get()[region][0]!;
-  const type = trial ? plan.promotions[0] ?? plan.packageTypes[0]! : plan.packageTypes[0]!;
+    catalogue.get()[region].find((p) => p.businessKey === RECOMMENDED_PLAN_KEY) ??
+    catalogue.get()[region][0]!;
+  const type = trial ? (plan.promotions[0] ?? plan.packageTypes[0]!) : plan.packageTypes[0]!;
   const config = type.configs[0]!;
   const duration = trial ? 1 : config.durations[0]!.duration;
   return {
@@ -116,7 +117,12 @@ function scenarioDashboard(scenario: DashboardScenario, region: 'UAE' | 'KSA') {
     case 'noMealPlan':
     case 'finishingActivation':
     case 'serverError':
-      return { most_current_subscription: null, personal_info: null, renewal_info: nothing, subscription_summaries: [] };
+      return {
+        most_current_subscription: null,
+        personal_info: null,
+        renewal_info: nothing,
+        subscription_summaries: [],
+      };
   }
 }
 
@@ -126,7 +132,9 @@ function serverError(request: Request) {
     {
       status: 500,
       path: new URL(request.url).pathname,
-      errors: [{ code: DASHBOARD_ERROR.code, message: DASHBOARD_ERROR.message, handle_id: DASHBOARD_ERROR.handleId }],
+      errors: [
+        { code: DASHBOARD_ERROR.code, message: DASHBOARD_ERROR.message, handle_id: DASHBOARD_ERROR.handleId },
+      ],
     },
     500,
   );

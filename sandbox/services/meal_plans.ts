@@ -152,10 +152,10 @@ const WEIGHT_GOALS = [
 
 const INTENSITIES = [
   // The app shows the name without its parenthesised part, and the description's parenthesised part.
-  { name: t('Lightly active (1-3 days)', 'نشاط خفيف (1-3 أيام)'), value: 'LIGHT_EXERCISE', description: t('Light exercise (little exercise, mostly sitting)', 'تمارين خفيفة (تمارين قليلة، جلوس معظم اليوم)'), factor: 1.375 },
-  { name: t('Moderately active (3-5 days)', 'نشاط متوسط (3-5 أيام)'), value: 'MODERATE_EXERCISE', description: t('Moderate exercise (3 to 5 days a week)', 'تمارين متوسطة (من 3 إلى 5 أيام أسبوعياً)'), factor: 1.55 },
-  { name: t('Very active (6-7 days)', 'نشاط عالٍ (6-7 أيام)'), value: 'HEAVY_EXERCISE', description: t('Hard exercise (6 to 7 days a week)', 'تمارين شاقة (من 6 إلى 7 أيام أسبوعياً)'), factor: 1.725 },
-  { name: t('Athlete (twice a day)', 'رياضي (مرتين يومياً)'), value: 'ATHLETE', description: t('Training (twice a day or a physical job)', 'تدريب (مرتين يومياً أو عمل بدني)'), factor: 1.9 },
+  { name: t('Lightly active (1-3 days)', 'نشاط خفيف (1-3 أيام)'), value: 'LIGHT_EXERCISE', description: t('Light exercise (Little exercise, mostly sitting)', 'تمارين خفيفة (تمارين قليلة، جلوس معظم اليوم)'), factor: 1.375 },
+  { name: t('Moderately active (3-5 days)', 'نشاط متوسط (3-5 أيام)'), value: 'MODERATE_EXERCISE', description: t('Moderate exercise (Exercise 3 to 5 days a week)', 'تمارين متوسطة (من 3 إلى 5 أيام أسبوعياً)'), factor: 1.55 },
+  { name: t('Very active (6-7 days)', 'نشاط عالٍ (6-7 أيام)'), value: 'HEAVY_EXERCISE', description: t('Hard exercise (Exercise 6 to 7 days a week)', 'تمارين شاقة (من 6 إلى 7 أيام أسبوعياً)'), factor: 1.725 },
+  { name: t('Athlete (twice a day)', 'رياضي (مرتين يومياً)'), value: 'ATHLETE', description: t('Training (Twice a day or a physical job)', 'تدريب (مرتين يومياً أو عمل بدني)'), factor: 1.9 },
 ];
 
 const DIETARY_PREFERENCES: { id: string; name: ReturnType<typeof t>; plan: Record<Region, string> }[] = [

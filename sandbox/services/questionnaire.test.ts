@@ -17,7 +17,11 @@ const answers = (kg: number, cm: number) => ({
 });
 
 const recommend = (body: unknown, language = 'en') =>
-  call('POST', 'gateway/mealplanner/public/v3/meal-plan-recommendations', { body, as: null, headers: { language } });
+  call('POST', 'gateway/mealplanner/public/v3/meal-plan-recommendations', {
+    body,
+    as: null,
+    headers: { language },
+  });
 
 describe('questionnaire limits', () => {
   it.each([
@@ -30,15 +34,21 @@ describe('questionnaire limits', () => {
     expect((await recommend(answers(kg, cm))).status).toBe(status);
   });
 
-  it('says why, in the caller\'s language, with a code and a handle', async () => {
+  it("says why, in the caller's language, with a code and a handle", async () => {
     const en = await recommend(answers(300, 100));
-    expect(en.body.errors[0]).toMatchObject({ code: OUT_OF_RANGE.code, message: OUT_OF_RANGE.message.$en, handle_id: 'h-recommendation-422' });
+    expect(en.body.errors[0]).toMatchObject({
+      code: OUT_OF_RANGE.code,
+      message: OUT_OF_RANGE.message.$en,
+      handle_id: 'h-recommendation-422',
+    });
     const ar = await recommend(answers(300, 100), 'ar');
     expect(ar.body.errors[0].message).toBe(OUT_OF_RANGE.message.$ar);
   });
 
   it('converts pounds and feet, and leaves answers without measures to the service', async () => {
-    expect(bodyMassIndex({ weight: { units: 'LB', value: 121 }, height: { units: 'FEET', value: 5.25 } })).toBeCloseTo(21.5, 0);
+    expect(
+      bodyMassIndex({ weight: { units: 'LB', value: 121 }, height: { units: 'FEET', value: 5.25 } }),
+    ).toBeCloseTo(21.5, 0);
     expect(bodyMassIndex({ weight: { units: 'KG', value: 60 } })).toBeUndefined();
     const { height: _h, weight: _w, ...rest } = answers(60, 160);
     expect((await recommend(rest)).status).toBe(200);

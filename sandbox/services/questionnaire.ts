@@ -30,13 +30,16 @@ export const questionnaireHandlers = [
     const body = await jsonBody<RecommendationBody>(request.clone());
     const bmi = body ? bodyMassIndex(body) : undefined;
     if (bmi === undefined) return undefined;
-    if (bmi >= RECOMMENDATION_LIMITS.minBodyMassIndex && bmi <= RECOMMENDATION_LIMITS.maxBodyMassIndex) return undefined;
+    if (bmi >= RECOMMENDATION_LIMITS.minBodyMassIndex && bmi <= RECOMMENDATION_LIMITS.maxBodyMassIndex)
+      return undefined;
     return answer(
       request,
       {
         status: 422,
         path: new URL(request.url).pathname,
-        errors: [{ code: OUT_OF_RANGE.code, message: OUT_OF_RANGE.message, handle_id: 'h-recommendation-422' }],
+        errors: [
+          { code: OUT_OF_RANGE.code, message: OUT_OF_RANGE.message, handle_id: 'h-recommendation-422' },
+        ],
       },
       422,
     );

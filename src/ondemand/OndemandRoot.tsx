@@ -2,5 +2,7 @@
 import { PlaceholderBody } from '@/ui/components/placeholders';
 
 export function OndemandRoot() {
-  return <PlaceholderBody screen="OndemandRoot" purpose="The on-demand section: single dishes to order now." />;
+  return (
+    <PlaceholderBody screen="OndemandRoot" purpose="The on-demand section: single dishes to order now." />
+  );
 }

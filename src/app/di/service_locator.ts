@@ -13,7 +13,7 @@ import { PAYMENT_CLIENT } from '@/features/checkout';
 import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home';
 import { CONTENT_CUBIT, LEGAL_CUBIT } from '@/features/legal';
 import { ADDRESS_NAVIGATION_HANDLER, GEOLOCATION_HANDLER, GeolocationHandler } from '@/features/location';
-import { ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
+import { LEAD_GENERATION_CUBIT, LeadGenerationCubit, ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
 import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
 import { webAppLinks } from '@/platform/app_links/app_links';
@@ -146,7 +146,11 @@ function blocModule(l: ServiceLocator): void {
   registerSession(l);
   // The root app's own state holders: the welcome flow's slides, and the legal and content holders
   // it makes when a screen first reads them.
-  l.registerFactory(ON_BOARDING_BLOC, () => new OnBoardingBloc());
+  l.registerFactory(ON_BOARDING_BLOC, () => new OnBoardingBloc(l.get(CONTENTFUL_REPOSITORY)));
+  l.registerFactory(
+    LEAD_GENERATION_CUBIT,
+    () => new LeadGenerationCubit(l.get(ONBOARDING_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(REMOTE_FEATURE_FLAGS)),
+  );
   l.registerFactory(CONTENT_CUBIT, () => new ContentCubit(l.get(CONTENTFUL_REPOSITORY)));
   l.registerFactory(LEGAL_CUBIT, () => new LegalCubit(l.get(CONTENTFUL_REPOSITORY)));
 }

@@ -1,10 +1,9 @@
 // The home shell of a guest or a configured customer: its router with the route table, the state
 // holders the home features share, the deep-link intake and the back action.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
-import { analyticsRouteObserver } from '@/analytics/route_observer';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
@@ -20,6 +19,7 @@ import {
 import {
   ACQUISITION_BLOC,
   AcquisitionBloc,
+  AcquisitionEvent,
   BottomNavigationCubit,
   HOME_BLOC,
   HomeBloc,
@@ -28,8 +28,9 @@ import {
   InitialLoadSource,
   NavigationTab,
 } from '@/features/home';
+import { LeadGenerationScope } from '@/features/welcome';
 import { LightThemeScope } from '@/ui/theme';
-import { AppNavigator, OverlayHost, TabNavigatorProvider, useAppNavigator, type AppNav } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, TabNavigatorProvider } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
@@ -37,37 +38,7 @@ import { HomeNavigatorKeys, type NavigatorKey } from './keys';
 import { RoutePage } from './RoutePage';
 import { useSession } from '@/features/shared';
 import { installRouteTestHooks } from './test_hooks';
-
-/** Binds the router's navigator to the key the root navigator chose for this shell. */
-function KeyBinder({ navKey }: { navKey: NavigatorKey }) {
-  const nav = useAppNavigator();
-  useLayoutEffect(() => {
-    navKey.current = nav;
-    return () => {
-      if (navKey.current === nav) navKey.current = null;
-    };
-  }, [nav, navKey]);
-  return null;
-}
-
-/** Tells the analytics observer which page was pushed or popped. */
-function StackObserver() {
-  const nav = useAppNavigator();
-  useEffect(() => {
-    const observer = analyticsRouteObserver();
-    let previous = nav.stack.routes.map((r) => r.id);
-    return nav.stack.subscribe((routes) => {
-      const ids = routes.map((r) => r.id);
-      const top = ids.at(-1);
-      const before = previous.at(-1);
-      if (ids.length > previous.length && top) observer.didPush(top, before);
-      else if (ids.length < previous.length && before) observer.didPop(before, top);
-      else if (top !== before) observer.didReplace(top, before);
-      previous = ids;
-    });
-  }, [nav]);
-  return null;
-}
+import { KeyBinder, PopGuard, StackObserver } from './router_observers';
 
 /** Logs each location the home router matches; it never redirects. */
 function RedirectLogger() {
@@ -75,27 +46,6 @@ function RedirectLogger() {
   useEffect(() => {
     Log.d(`HomeRouter redirect: matched location ${location.pathname}`);
   }, [location.pathname]);
-  return null;
-}
-
-/**
- * The system back action: pops a pushed route of the home router; with nothing to pop the
- * shell stays as it is.
- */
-export function onPopRequest(nav: AppNav | null): void {
-  if (nav?.stack.canPop) nav.pop();
-}
-
-function PopGuard({ navKey }: { navKey: NavigatorKey }) {
-  useEffect(() => {
-    const handler = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(10, () =>
-        onPopRequest(navKey.current),
-      );
-    };
-    document.addEventListener('ionBackButton', handler);
-    return () => document.removeEventListener('ionBackButton', handler);
-  }, [navKey]);
   return null;
 }
 
@@ -144,29 +94,31 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
             type={AcquisitionBloc}
             create={() => {
               const bloc = services.get(ACQUISITION_BLOC);
-              bloc.add({ type: 'load' });
+              bloc.add(AcquisitionEvent.load());
               return bloc;
             }}
           >
             <BlocProvider type={DietaryPreferenceBloc} create={() => services.get(DIETARY_PREFERENCE_BLOC)}>
               <TabsProvider>
-                <LightThemeScope languageCode={languageCode}>
-                  <IonReactRouter>
-                    <AppNavigator routes={routes} main>
-                      <KeyBinder navKey={navKey} />
-                      <StackObserver />
-                      <RedirectLogger />
-                      <PopGuard navKey={navKey} />
-                      <DeeplinkIntake navKey={navKey} variant={variant} />
-                      <IonRouterOutlet>
-                        {routes.map((r) => (
-                          <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
-                        ))}
-                      </IonRouterOutlet>
-                      <OverlayHost />
-                    </AppNavigator>
-                  </IonReactRouter>
-                </LightThemeScope>
+                <LeadGenerationScope>
+                  <LightThemeScope languageCode={languageCode}>
+                    <IonReactRouter>
+                      <AppNavigator routes={routes} main>
+                        <KeyBinder navKey={navKey} />
+                        <StackObserver />
+                        <RedirectLogger />
+                        <PopGuard navKey={navKey} />
+                        <DeeplinkIntake navKey={navKey} variant={variant} />
+                        <IonRouterOutlet>
+                          {routes.map((r) => (
+                            <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
+                          ))}
+                        </IonRouterOutlet>
+                        <OverlayHost />
+                      </AppNavigator>
+                    </IonReactRouter>
+                  </LightThemeScope>
+                </LeadGenerationScope>
               </TabsProvider>
             </BlocProvider>
           </BlocProvider>

@@ -18,12 +18,16 @@ import { loadAccountModule } from '@/features/account';
 import { DeliveryDetailsNavigator } from '@/features/checkout';
 import { loadHomeModule } from '@/features/home';
 import { useSession } from '@/features/shared';
-import { ShareLocationScreen, WelcomeNavigatorWidget } from '@/features/welcome';
+import { ShareLocationScreen } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
 
 // The home shell makes the home screen's and the account's state holders: their services come with it.
 const HomeScreenNavigatorWidget = lazyFeature([loadHomeModule, loadAccountModule], () =>
   import('./HomeScreenNavigatorWidget').then((m) => m.default),
+);
+// The welcome flow holds the questionnaire, whose state holder is the home feature's.
+const WelcomeNavigatorWidget = lazyFeature([loadHomeModule], () =>
+  import('./WelcomeNavigatorWidget').then((m) => m.default),
 );
 
 export interface AppBadge {
@@ -103,9 +107,9 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
   if (previous.current !== kind) {
     const was = previous.current;
     previous.current = kind;
-    // A new home shell starts at home, not where the one it replaces was (done before the new
-    // shell's router reads the address).
-    if (was === 'guest' || was === 'authorized') window.history.replaceState(null, '', '/');
+    // A new home shell starts at home, not where the shell or the welcome flow it replaces was
+    // (done before the new router reads the address).
+    if (was === 'guest' || was === 'authorized' || was === 'welcome') window.history.replaceState(null, '', '/');
   }
   let tree;
   switch (kind) {

@@ -13,3 +13,6 @@ export const authorizedKey: NavigatorKey = { debugLabel: 'mealPlansAuthorizedNav
 export const HomeNavigatorKeys = {
   mealPlansNavigatorKey: guestKey as NavigatorKey,
 };
+
+/** The welcome flow's navigator. */
+export const welcomeKey: NavigatorKey = { debugLabel: 'welcomeDetailsNavigatorKey', current: null };

@@ -12,6 +12,7 @@ import type { AppConfig } from '@/foundation/config/app_config';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import { LEGAL_CUBIT, LegalCubitProvider } from '@/features/legal';
 import {
+  LEAD_GENERATION_CUBIT,
   LeadGenerationCubit,
   ON_BOARDING_BLOC,
   OnBoardingBloc,
@@ -49,7 +50,7 @@ export interface MyAppProps {
 }
 
 async function preCachePreviewImages(slides: OnBoardingSlides, bloc: OnBoardingBloc): Promise<void> {
-  await CachingUtils.precacheNetworkImages(slides.uae.map((s) => s.en.previewImageUrl));
+  await CachingUtils.precacheNetworkImages(slides.uaeSlides.map((s) => s.english.previewImageUrl));
   bloc.add(OnBoardingEvent.precachingFinished(slides));
 }
 
@@ -118,7 +119,7 @@ function AppTree({ config, settings, badge }: Omit<MyAppProps, 'locator'>) {
         }}
       >
         <AnalyticsProvider>
-          <BlocProvider type={LeadGenerationCubit} create={() => new LeadGenerationCubit()}>
+          <BlocProvider type={LeadGenerationCubit} create={() => services.get(LEAD_GENERATION_CUBIT)}>
             {/* Made, with its load, when a screen first reads it: no legal answer on the start path. */}
             <LegalCubitProvider create={() => services.get(LEGAL_CUBIT)}>
               <BlocProvider type={AppBasketBloc} value={basket}>

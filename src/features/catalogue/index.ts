@@ -20,6 +20,7 @@ export {
 } from './home_ports';
 export { HomeDashboardProvider } from './HomeDashboardProvider';
 export { OneClickCheckoutScreenArgs } from './checkout_ports';
+export { LeadGenerationContext, type LeadGeneration } from './lead_generation_ports';
 
 export {
   MEAL_PLAN_CONFIGURATION_STORE,

@@ -18,7 +18,9 @@ export interface RenewalCommunicationData {
 }
 
 export class RenewalCommunicationUseCase {
-  constructor(private readonly content: Pick<ContentfulRepository, 'getRenewalBanner' | 'getTrialRenewalBanner'>) {}
+  constructor(
+    private readonly content: Pick<ContentfulRepository, 'getRenewalBanner' | 'getTrialRenewalBanner'>,
+  ) {}
 
   /** Both banners, fetched together; a banner that fails to load is simply not there. */
   async getRenewalBanners(): Promise<RenewalCommunicationData> {

@@ -34,7 +34,11 @@ export function HistoricalMealPlanBanner({ info }: { info: RenewalInfo }) {
         description={toShortDetails(info, s)}
         trailing={
           showEditButton ? (
-            <button type="button" className="home-change-button text-label-large" onClick={onEditHistoricalPlanTapped}>
+            <button
+              type="button"
+              className="home-change-button text-label-large"
+              onClick={onEditHistoricalPlanTapped}
+            >
               {s.editButton}
             </button>
           ) : undefined

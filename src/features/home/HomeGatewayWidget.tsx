@@ -32,7 +32,10 @@ function TabScreen({ tab, state }: { tab: NavigationTab; state: HomeState }) {
     case NavigationTab.account:
       return (
         // The account drawer comes with the account feature.
-        <PlaceholderBody screen="DrawerScreen" purpose="The account drawer: profile, addresses, payments, language and sign-out." />
+        <PlaceholderBody
+          screen="DrawerScreen"
+          purpose="The account drawer: profile, addresses, payments, language and sign-out."
+        />
       );
   }
 }

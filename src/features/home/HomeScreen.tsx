@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { useBloc, useBlocListener } from '@/core/bloc_react';
+import { useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
@@ -16,10 +16,17 @@ import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notifica
 import { navigateTo, useAppNavigator } from '@/ui/navigation';
 import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
 import { HomeBloc, HomeEvent } from './home_bloc';
+import { useHomeStateFeed } from './HomeDashboardScope';
 import { HomeGatewayWidget } from './HomeGatewayWidget';
 import { launchOneClickCheckout, SUBSCRIPTION_ACTIVATION_PATH } from './home_navigation';
 import { dashboardBottomSheetCheck, showNotificationDialog } from './home_prompts';
-import { freeConsultationsOf, isForceRenewal, renewalInfoOf, shouldRebuild, type HomeState } from './home_state';
+import {
+  freeConsultationsOf,
+  isForceRenewal,
+  renewalInfoOf,
+  shouldRebuild,
+  type HomeState,
+} from './home_state';
 import { LoadingWidget } from './LoadingWidget';
 import { rateAppPrompt } from './rate_app_prompt';
 import './home.css';
@@ -68,7 +75,7 @@ export function HomeScreen() {
     acquisition.add(AcquisitionEvent.load());
   }, [language, home, acquisition]);
 
-  useBlocListener(home, (state) => {
+  const onState = (state: HomeState) => {
     if (shouldRebuild(state)) setShown(state);
     Log.d(`_handleStateChanges ${state.kind}`);
     dashboardBottomSheetCheck(state, freeConsultationsOf(home.state) ?? 0, () =>
@@ -86,13 +93,25 @@ export function HomeScreen() {
         break;
       case 'finishingActivation':
         if (mounted.current) {
-          void navigateTo(nav, SUBSCRIPTION_ACTIVATION_PATH, { arguments: new SubscriptionActivationScreenArgs(home) });
+          void navigateTo(nav, SUBSCRIPTION_ACTIVATION_PATH, {
+            arguments: new SubscriptionActivationScreenArgs(home),
+          });
         }
         break;
       default:
         if (isForceRenewal(state)) void launchOneClickCheckout(nav, renewalInfoOf(state), home);
     }
-  });
+  };
+  const handler = useRef(onState);
+  handler.current = onState;
+  // Every state from the one current when the page subscribes: a load started by the shell may
+  // have moved on before this page was drawn.
+  const feed = useHomeStateFeed();
+  useEffect(() => {
+    if (feed) return feed.attach((state) => handler.current(state));
+    const sub = home.states$.subscribe((state) => handler.current(state));
+    return () => sub.unsubscribe();
+  }, [home, feed]);
 
   let page;
   switch (shown.kind) {
@@ -103,7 +122,11 @@ export function HomeScreen() {
     case 'error':
       page = (
         <div className="home-error" data-testid="home-error">
-          <MealPlanErrorWidget code={shown.errorCode} handleId={shown.handleId} onRetry={() => home.add(HomeEvent.initialLoad())} />
+          <MealPlanErrorWidget
+            code={shown.errorCode}
+            handleId={shown.handleId}
+            onRetry={() => home.add(HomeEvent.initialLoad())}
+          />
         </div>
       );
       break;

@@ -13,7 +13,12 @@ import { pop, useAppNavigator } from '@/ui/navigation';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { HomeContainer } from './HomeContainer';
 import { launchOneClickCheckout, startAuthentication } from './home_navigation';
-import { daysTillSubscriptionEnd, isOneClickRenewalAvailable, type HomeContentState, type HomeState } from './home_state';
+import {
+  daysTillSubscriptionEnd,
+  isOneClickRenewalAvailable,
+  type HomeContentState,
+  type HomeState,
+} from './home_state';
 import { ResubscribeWidget } from './ResubscribeWidget';
 
 /** The catalogue's header separates it exactly when an offer stands above it. */
@@ -41,7 +46,10 @@ function RenewalOfferBanner({ state }: { state: HomeContentState }) {
   const days = daysTillSubscriptionEnd(state);
   const plural = texts?.pluralTitle;
   const count = plural?.plurals
-    ? (days === 0 ? plural.plurals.zero : days === 1 ? plural.plurals.one : plural.plurals.other)?.replace('{count}', String(days))
+    ? (days === 0 ? plural.plurals.zero : days === 1 ? plural.plurals.one : plural.plurals.other)?.replace(
+        '{count}',
+        String(days),
+      )
     : undefined;
   const title =
     plural && count
@@ -124,7 +132,7 @@ export function MealPlansTabScreen({ state }: { state: HomeState }) {
             onConfigurationFinish={onConfigurationFinished}
             headerTitle={s.chooseNewMealPlan}
             showHeader={showsCatalogueHeader(state)}
-            margin={{ top: 0, bottom: 24 }}
+            margin={{ top: 16, bottom: 24 }}
           />
         </div>
       }

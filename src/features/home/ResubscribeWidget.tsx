@@ -21,7 +21,9 @@ export function ResubscribeWidget({ info }: { info: RenewalInfo }) {
       {info.packageConfigType === 'normal' ? (
         <>
           <div className="home-resubscribe__button">
-            <PrimaryButton onPressed={() => void launchOneClickCheckout(nav, info, home)}>{s.resubscribe}</PrimaryButton>
+            <PrimaryButton onPressed={() => void launchOneClickCheckout(nav, info, home)}>
+              {s.resubscribe}
+            </PrimaryButton>
           </div>
           <HorizontalDividerWithText />
         </>

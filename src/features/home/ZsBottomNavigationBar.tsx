@@ -36,7 +36,12 @@ function ZsBottomNavigationBarItem({
         {selected ? (
           <>
             <img src={ACTIVE_MARKER} alt="" width={24} height={24} />
-            <ThemedSvgAsset asset={TAB_ICONS[tab]} size={24} color="var(--scheme-secondary, #FF691C)" matchTextDirection={false} />
+            <ThemedSvgAsset
+              asset={TAB_ICONS[tab]}
+              size={24}
+              color="var(--scheme-secondary, #FF691C)"
+              matchTextDirection={false}
+            />
           </>
         ) : (
           <img src={TAB_ICONS[tab]} alt="" width={24} height={24} />
@@ -60,7 +65,12 @@ export function ZsBottomNavigationBar({
   return (
     <nav className="zs-bottom-bar" data-testid="home-tab-bar" role="tablist">
       {tabs.map((tab, i) => (
-        <ZsBottomNavigationBarItem key={tab} tab={tab} selected={i === selected} onSelect={() => onSelected(i)} />
+        <ZsBottomNavigationBarItem
+          key={tab}
+          tab={tab}
+          selected={i === selected}
+          onSelect={() => onSelected(i)}
+        />
       ))}
     </nav>
   );

@@ -11,11 +11,15 @@ import {
   type MealPlannerDefaultOptions,
 } from '@/network/models';
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
-import { type Answers, type MealPlannerModel, buildMealPlannerModel, toRecommendationRequest } from './meal_planner_model';
+import {
+  type Answers,
+  type MealPlannerModel,
+  buildMealPlannerModel,
+  toRecommendationRequest,
+} from './meal_planner_model';
 
 export type AcquisitionEvent =
-  | { readonly type: 'load' }
-  | { readonly type: 'getRecommendation'; readonly selectedItems: Answers };
+  { readonly type: 'load' } | { readonly type: 'getRecommendation'; readonly selectedItems: Answers };
 
 export const AcquisitionEvent = {
   load: (): AcquisitionEvent => ({ type: 'load' }),
@@ -52,7 +56,10 @@ export const mealPlannerModelOf = (s: AcquisitionState): MealPlannerModel | unde
 export const defaultOptionsOf = (s: AcquisitionState): MealPlannerDefaultOptions =>
   s.kind === 'initialLoading' ? BUILT_IN_DEFAULT_OPTIONS : s.defaultOptions;
 
-type Planner = Pick<MealPlannerRepository, 'getMealPlannerOptions' | 'fetchRecommendation' | 'defaultAcquisitionOptions'>;
+type Planner = Pick<
+  MealPlannerRepository,
+  'getMealPlannerOptions' | 'fetchRecommendation' | 'defaultAcquisitionOptions'
+>;
 type Emit = Emitter<AcquisitionState>;
 
 export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
@@ -83,7 +90,12 @@ export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
       }
       const model = buildMealPlannerModel(result.result);
       Log.d(`Meal planner model has been built: ${describe(model)}`);
-      emit({ kind: 'initialized', mealPlannerModel: model, isProcessing: false, defaultOptions: this.defaultOptions });
+      emit({
+        kind: 'initialized',
+        mealPlannerModel: model,
+        isProcessing: false,
+        defaultOptions: this.defaultOptions,
+      });
     } catch (e) {
       this.error(e, emit);
     }
@@ -93,7 +105,12 @@ export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
     try {
       const model = mealPlannerModelOf(this.state);
       if (!model) throw new Error('No meal planner model to recommend from');
-      emit({ kind: 'initialized', mealPlannerModel: model, isProcessing: true, defaultOptions: BUILT_IN_DEFAULT_OPTIONS });
+      emit({
+        kind: 'initialized',
+        mealPlannerModel: model,
+        isProcessing: true,
+        defaultOptions: BUILT_IN_DEFAULT_OPTIONS,
+      });
       Log.d(`Meal planner event:${describe(selectedItems)}`);
       const request = toRecommendationRequest(selectedItems);
       const result = await this.planner.fetchRecommendation(request);
@@ -119,7 +136,12 @@ export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
 
   private error(error: unknown, emit: Emit): void {
     Log.e('Meal planner error', error);
-    const message = error instanceof NetworkError ? error.description : error instanceof Error ? error.message : String(error);
+    const message =
+      error instanceof NetworkError
+        ? error.description
+        : error instanceof Error
+          ? error.message
+          : String(error);
     const state = this.state;
     emit({
       kind: 'acquisitionErrorState',

@@ -43,7 +43,12 @@ let tree: MemoryTree;
 beforeEach(() => plant((tree = new MemoryTree())));
 afterEach(() => uprootAll());
 
-const SESSION = JSON.stringify({ access_token: 'a', idToken: 'i', refresh_token: 'r', userId: SEED_CUSTOMER_UAE.id });
+const SESSION = JSON.stringify({
+  access_token: 'a',
+  idToken: 'i',
+  refresh_token: 'r',
+  userId: SEED_CUSTOMER_UAE.id,
+});
 const PROMPTED = { USER_PROMPTED_ABOUT_NOTIFICATIONS: 'true' };
 
 interface Options {
@@ -58,7 +63,10 @@ interface Options {
 async function setUp(o: Options = {}) {
   const entries = { ...(o.signedIn === false ? {} : { AUTH_DATA_KEY: SESSION }), ...(o.stored ?? PROMPTED) };
   const storage = new MemorySecureStorage(entries);
-  const prefs = await new SecurePreferences(storage, async () => new MemoryPreferences({ [FIRST_RUN]: false })).load();
+  const prefs = await new SecurePreferences(
+    storage,
+    async () => new MemoryPreferences({ [FIRST_RUN]: false }),
+  ).load();
   const rest = signedInRestClient(tokenFor(o.customer ?? SEED_CUSTOMER_UAE.id));
   const settings = { deepLink: o.deepLink, updateDeepLink() {} } as unknown as SettingsController;
   const onboarding = new OnboardingRepositoryImpl(
@@ -118,17 +126,50 @@ async function setUp(o: Options = {}) {
 }
 
 const kinds = (states: readonly HomeState[]) => states.map((s) => s.kind);
-const scenario = (name: DashboardScenario, customer = SEED_CUSTOMER_UAE.id) => hooks.dashboardScenario(customer, name);
+const scenario = (name: DashboardScenario, customer = SEED_CUSTOMER_UAE.id) =>
+  hooks.dashboardScenario(customer, name);
 
 describe('the first load over the stand-in', () => {
-  it.each<[string, DashboardScenario | undefined, string, HomeState['kind'][], Partial<Record<string, unknown>>]>([
-    ['an active plan', undefined, SEED_CUSTOMER_UAE.id, ['loading', 'content'], { currentSummary: { startDate: dayText(-7), endDate: dayText(13) } }],
-    ['a paused plan', 'paused', SEED_CUSTOMER_UAE.id, ['loading', 'content'], { currentSummary: { startDate: dayText(-7), endDate: dayText(15) } }],
+  it.each<
+    [string, DashboardScenario | undefined, string, HomeState['kind'][], Partial<Record<string, unknown>>]
+  >([
+    [
+      'an active plan',
+      undefined,
+      SEED_CUSTOMER_UAE.id,
+      ['loading', 'content'],
+      { currentSummary: { startDate: dayText(-7), endDate: dayText(13) } },
+    ],
+    [
+      'a paused plan',
+      'paused',
+      SEED_CUSTOMER_UAE.id,
+      ['loading', 'content'],
+      { currentSummary: { startDate: dayText(-7), endDate: dayText(15) } },
+    ],
     ['a plan about to end', undefined, SEED_CUSTOMER_RENEWING.id, ['loading', 'content'], {}],
-    ['a resume offer', 'resumeOffer', SEED_CUSTOMER_UAE.id, ['loading', 'resumePlan'], { forceRenewal: false }],
+    [
+      'a resume offer',
+      'resumeOffer',
+      SEED_CUSTOMER_UAE.id,
+      ['loading', 'resumePlan'],
+      { forceRenewal: false },
+    ],
     ['no meal plan', 'noMealPlan', SEED_CUSTOMER_UAE.id, ['loading', 'noMealPlan'], {}],
-    ['a plan waiting for activation', 'finishingActivation', SEED_CUSTOMER_UAE.id, ['loading', 'noMealPlan', 'finishingActivation'], {}],
-    ['an active plan without a current range', 'mealPlanError', SEED_CUSTOMER_UAE.id, ['loading', 'error'], { message: MEAL_PLAN_ERROR }],
+    [
+      'a plan waiting for activation',
+      'finishingActivation',
+      SEED_CUSTOMER_UAE.id,
+      ['loading', 'noMealPlan', 'finishingActivation'],
+      {},
+    ],
+    [
+      'an active plan without a current range',
+      'mealPlanError',
+      SEED_CUSTOMER_UAE.id,
+      ['loading', 'error'],
+      { message: MEAL_PLAN_ERROR },
+    ],
   ])('%s', async (_name, name, customer, expected, fields) => {
     if (name) scenario(name, customer);
     const t = await setUp({ customer });
@@ -140,7 +181,7 @@ describe('the first load over the stand-in', () => {
     expect(t.sessionState.updateUserSubscriptionState).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failing dashboard, after the client\'s retries, with its sub-error', async () => {
+  it("shows a failing dashboard, after the client's retries, with its sub-error", async () => {
     scenario('serverError');
     const t = await setUp();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -150,7 +191,10 @@ describe('the first load over the stand-in', () => {
       while (!done) await vi.advanceTimersByTimeAsync(1_000);
       const states = await loaded;
       expect(kinds(states)).toEqual(['loading', 'error']);
-      expect(states[1]).toMatchObject({ errorCode: DASHBOARD_ERROR.code, handleId: DASHBOARD_ERROR.handleId });
+      expect(states[1]).toMatchObject({
+        errorCode: DASHBOARD_ERROR.code,
+        handleId: DASHBOARD_ERROR.handleId,
+      });
       expect(t.sessionState.updateUserSubscriptionState).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
@@ -198,7 +242,10 @@ describe('a stored configuration', () => {
     const details = decode(NewMealPlanDetailsResponseSchema, detailsJson());
     return new MealPlanConfigurationFactory().buildInitialConfiguration(details, []);
   };
-  const stored = () => ({ ...PROMPTED, MEAL_PLAN_CONFIGURATION_KEY: JSON.stringify(mealPlanConfigurationToJson(configuration())) });
+  const stored = () => ({
+    ...PROMPTED,
+    MEAL_PLAN_CONFIGURATION_KEY: JSON.stringify(mealPlanConfigurationToJson(configuration())),
+  });
 
   it('goes to checkout before the dashboard arrives: a first checkout after an empty home, a new one otherwise', async () => {
     scenario('noMealPlan');
@@ -208,7 +255,10 @@ describe('a stored configuration', () => {
     expect(first[1]).toMatchObject({ info: { renewalType: 'newPlanCheckout' } });
     expect(first[2]!.mealPlanConfigurationModel?.mealPlanId).toBe(configuration().mealPlanId);
     const second = await t.load();
-    expect(second[1]).toMatchObject({ kind: 'finishingCheckout', info: { renewalType: 'firstTimeCheckout' } });
+    expect(second[1]).toMatchObject({
+      kind: 'finishingCheckout',
+      info: { renewalType: 'firstTimeCheckout' },
+    });
   });
 
   it('stays on the home once its checkout was opened, and is forgotten when dismissed', async () => {
@@ -239,7 +289,11 @@ describe('the one-time sheet', () => {
   it('rewards a referred customer after an activation, even with free consultations', async () => {
     const t = await setUp({ referred: true });
     const [, content] = await t.load(InitialLoadSource.subscriptionActivated);
-    expect(content).toMatchObject({ kind: 'content', bottomSheetType: DashboardBottomSheetType.referralReward, freeConsultations: 1 });
+    expect(content).toMatchObject({
+      kind: 'content',
+      bottomSheetType: DashboardBottomSheetType.referralReward,
+      freeConsultations: 1,
+    });
   });
 
   it('asks for the dietary preferences once the macros tutorial is done', async () => {
@@ -272,17 +326,26 @@ describe('links and later events', () => {
     ['renew in content', undefined, 'renew_meal_plan', 'content', true],
     ['renew in a resume offer', 'resumeOffer', 'renew_meal_plan', 'resumePlan', true],
     ['renew without a plan', 'noMealPlan', 'renew_meal_plan', 'noMealPlan', undefined],
-    ['an abandoned checkout with stored information', 'noMealPlan', 'abandoned_checkout', 'finishingCheckout', undefined],
+    [
+      'an abandoned checkout with stored information',
+      'noMealPlan',
+      'abandoned_checkout',
+      'finishingCheckout',
+      undefined,
+    ],
     ['another path', undefined, 'legal/about_us', 'content', false],
   ])('%s', async (_name, name, path, kind, force) => {
     if (name) scenario(name);
-    const t = await setUp({ stored: { ...PROMPTED, RENEWAL_INFO_KEY: JSON.stringify(renewalInfoToJson(stored)) } });
+    const t = await setUp({
+      stored: { ...PROMPTED, RENEWAL_INFO_KEY: JSON.stringify(renewalInfoToJson(stored)) },
+    });
     await t.load();
     t.bloc.add(HomeEvent.handleDeepLink(path));
     await t.bloc.settle();
     expect(t.bloc.state.kind).toBe(kind);
     if (force !== undefined) expect(t.bloc.state).toMatchObject({ forceRenewal: force });
-    if (kind === 'finishingCheckout') expect(t.bloc.state).toMatchObject({ info: { mealPlanId: 'mp-uae-balance' } });
+    if (kind === 'finishingCheckout')
+      expect(t.bloc.state).toMatchObject({ info: { mealPlanId: 'mp-uae-balance' } });
   });
 
   it('an abandoned checkout without stored information changes nothing', async () => {
@@ -301,15 +364,21 @@ describe('links and later events', () => {
     expect((await t.load()).at(-1)).toMatchObject({ forceRenewal: true });
   });
 
-  it('newer renewal information replaces the dashboard\'s and drops the pending sheet', async () => {
+  it("newer renewal information replaces the dashboard's and drops the pending sheet", async () => {
     const t = await setUp();
     await t.load();
     await t.load();
-    expect((t.bloc.state as HomeContentState).bottomSheetType).toBe(DashboardBottomSheetType.dietitianConsultations);
+    expect((t.bloc.state as HomeContentState).bottomSheetType).toBe(
+      DashboardBottomSheetType.dietitianConsultations,
+    );
     const info = renewalInfo({ mealPlanId: 'p-2', renewalType: 'currentPlanRenewal' });
     t.bloc.add(HomeEvent.updateRenewalInfo(info));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ kind: 'content', bottomSheetType: 'none', dashboard: { renewalInfo: info } });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'content',
+      bottomSheetType: 'none',
+      dashboard: { renewalInfo: info },
+    });
   });
 
   it('newer renewal information outside the content state changes nothing', async () => {
@@ -333,19 +402,29 @@ describe('the current range of each scenario', () => {
   ])('%s: %s to %s', async (name, start, end) => {
     if (name) scenario(name);
     const rest = signedInRestClient(tokenFor(SEED_CUSTOMER_UAE.id));
-    const answer = await new SubscriptionRepositoryImpl(rest, { markUserPausedMeal: async () => {} }).getUserDashboard();
+    const answer = await new SubscriptionRepositoryImpl(rest, {
+      markUserPausedMeal: async () => {},
+    }).getUserDashboard();
     const periods = answer.kind === 'success' ? answer.result.subscriptionSummaries : undefined;
     const range = new SummarySelectionUseCase().calculateCurrentSummary(periods);
-    expect(range && { start: range.startDate, end: range.endDate }).toEqual(start ? { start, end } : undefined);
+    expect(range && { start: range.startDate, end: range.endDate }).toEqual(
+      start ? { start, end } : undefined,
+    );
   });
 
   it('joins two unfinished periods in either order', () => {
     const use = new SummarySelectionUseCase();
     const jan = { start_date: '2030-01-01', end_date: '2030-01-31' };
     const feb = { start_date: '2030-02-01', end_date: '2030-02-28' };
-    for (const periods of [[jan, feb], [feb, jan]]) {
+    for (const periods of [
+      [jan, feb],
+      [feb, jan],
+    ]) {
       const d = deserializeDashboard({ subscription_summaries: periods });
-      expect(use.calculateCurrentSummary(d.subscriptionSummaries)).toEqual({ startDate: '2030-01-01', endDate: '2030-02-28' });
+      expect(use.calculateCurrentSummary(d.subscriptionSummaries)).toEqual({
+        startDate: '2030-01-01',
+        endDate: '2030-02-28',
+      });
     }
   });
 });
@@ -363,9 +442,17 @@ describe('the home dashboard holder, as the catalogue and checkout see it', () =
 
   it('is taken for the dashboard holder, and nothing else is', async () => {
     const t = await setUp();
-    const planner = { getMealPlannerOptions: vi.fn(), fetchRecommendation: vi.fn(), defaultAcquisitionOptions: undefined! };
+    const planner = {
+      getMealPlannerOptions: vi.fn(),
+      fetchRecommendation: vi.fn(),
+      defaultAcquisitionOptions: undefined!,
+    };
     expect(isHomeDashboardHolder(t.bloc)).toBe(true);
-    for (const other of [new AcquisitionBloc(planner, { tagRecommendationToolResult: vi.fn() }), { state: {} }, undefined]) {
+    for (const other of [
+      new AcquisitionBloc(planner, { tagRecommendationToolResult: vi.fn() }),
+      { state: {} },
+      undefined,
+    ]) {
       expect(isHomeDashboardHolder(other)).toBe(false);
     }
   });

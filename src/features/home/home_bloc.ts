@@ -36,7 +36,10 @@ export type HomeEvent =
   | { readonly type: 'markNotificationPromptDisplayed' };
 
 export const HomeEvent = {
-  initialLoad: (source: InitialLoadSource = InitialLoadSource.initial): HomeEvent => ({ type: 'initialLoad', source }),
+  initialLoad: (source: InitialLoadSource = InitialLoadSource.initial): HomeEvent => ({
+    type: 'initialLoad',
+    source,
+  }),
   updateRenewalInfo: (info: RenewalInfo): HomeEvent => ({ type: 'updateRenewalInfo', info }),
   dismissConfigBanner: (): HomeEvent => ({ type: 'dismissConfigBanner' }),
   markDietaryPreferenceDisplayed: (): HomeEvent => ({ type: 'markDietaryPreferenceDisplayed' }),
@@ -70,7 +73,10 @@ export interface HomeBlocDeps {
   readonly onboarding: HomeOnboardingStore;
   readonly permissions: { isNotificationsPermissionEnabled(): Promise<boolean> };
   readonly analytics: { setUserStatus(status: string): void };
-  readonly dashboardInfo: Pick<DashboardInfoUseCase, 'prepareAdditionalInfo' | 'clearTutorialsProgress' | 'initRateMyApp'>;
+  readonly dashboardInfo: Pick<
+    DashboardInfoUseCase,
+    'prepareAdditionalInfo' | 'clearTutorialsProgress' | 'initRateMyApp'
+  >;
   readonly renewalBanners: { getRenewalBanners(): Promise<RenewalCommunicationData> };
   readonly sessionState: { updateUserSubscriptionState(active: boolean): Promise<void> };
   readonly userStore: { hasAuthData(): boolean; incrementAppSessionsCounter(): void };
@@ -157,7 +163,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
       const current = summaries.calculateCurrentSummary(periods);
       if (!current) {
         Log.e(`Cannot select current calendar range. Source: ${JSON.stringify(periods ?? null)}`);
-        emit(HomeState.error({ message: MEAL_PLAN_ERROR, renewalData, mealPlanConfigurationModel: configuration }));
+        emit(
+          HomeState.error({
+            message: MEAL_PLAN_ERROR,
+            renewalData,
+            mealPlanConfigurationModel: configuration,
+          }),
+        );
       } else {
         Log.d(`Selected calendar range: ${current.startDate ?? ''} - ${current.endDate ?? ''}`);
         emit(
@@ -216,7 +228,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
     Log.d(`HomeBloc _onHandleDeepLink ${path ?? ''}`);
     const state = this.state;
     if (path === RENEW_PATH || this.shouldForceRenewal(renewalInfoOf(state))) {
-      if (state.kind === 'content' || state.kind === 'resumePlan') emit(copyState(state, { forceRenewal: true }));
+      if (state.kind === 'content' || state.kind === 'resumePlan')
+        emit(copyState(state, { forceRenewal: true }));
       return;
     }
     if (path === ABANDONED_CHECKOUT_PATH) {

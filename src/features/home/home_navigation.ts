@@ -9,7 +9,11 @@ export const SIGN_IN_MODAL_PATH = '/modal_authentication';
 export const MEAL_PLAN_DETAILS_PATH = '/meal_plan_details';
 export const SUBSCRIPTION_ACTIVATION_PATH = '/subscription-activation';
 
-export function launchOneClickCheckout(nav: AppNav, info: RenewalInfo | undefined, home: HomeDashboardHolder): Promise<unknown> {
+export function launchOneClickCheckout(
+  nav: AppNav,
+  info: RenewalInfo | undefined,
+  home: HomeDashboardHolder,
+): Promise<unknown> {
   return navigateTo(nav, ONE_CLICK_CHECKOUT_PATH, { arguments: new OneClickCheckoutScreenArgs(info, home) });
 }
 

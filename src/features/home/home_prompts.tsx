@@ -18,14 +18,19 @@ export function dashboardBottomSheetCheck(
 ): void {
   switch (dashboardBottomSheetTypeOf(state)) {
     case DashboardBottomSheetType.userPreferences:
-      void bottomSheetCreator(<CustomizeExperienceWidget />, { showCloseIcon: false, isScrollControlled: true });
+      void bottomSheetCreator(<CustomizeExperienceWidget />, {
+        showCloseIcon: false,
+        isScrollControlled: true,
+      });
       markDietaryPreferenceDisplayed();
       break;
     case DashboardBottomSheetType.referralReward:
       void bottomSheetCreator(<ReferralRewardWidget />, { title: S.referralRewardTitle });
       break;
     case DashboardBottomSheetType.dietitianConsultations:
-      void bottomSheetCreator(<DietitianConsultationsWidget count={freeConsultations} />, { isScrollControlled: true });
+      void bottomSheetCreator(<DietitianConsultationsWidget count={freeConsultations} />, {
+        isScrollControlled: true,
+      });
       break;
     case DashboardBottomSheetType.none:
       break;

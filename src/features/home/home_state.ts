@@ -23,7 +23,6 @@ export enum DashboardBottomSheetType {
   dietitianConsultations = 'dietitianConsultations',
 }
 
-
 interface StateBase {
   /** The finished plan configuration kept on the device, if any. */
   readonly mealPlanConfigurationModel?: MealPlanConfigurationModel;
@@ -99,16 +98,23 @@ type Config = { mealPlanConfigurationModel?: MealPlanConfigurationModel };
 
 export const HomeState = {
   initial: (showNotification = false, c: Config = {}) =>
-    make<HomeInitialState>('initial', { showNotification, mealPlanConfigurationModel: c.mealPlanConfigurationModel }),
-  loading: (c: Config = {}) => make<HomeLoadingState>('loading', { mealPlanConfigurationModel: c.mealPlanConfigurationModel }),
+    make<HomeInitialState>('initial', {
+      showNotification,
+      mealPlanConfigurationModel: c.mealPlanConfigurationModel,
+    }),
+  loading: (c: Config = {}) =>
+    make<HomeLoadingState>('loading', { mealPlanConfigurationModel: c.mealPlanConfigurationModel }),
   noMealPlan: (c: Config = {}) =>
     make<HomeNoMealPlanState>('noMealPlan', { mealPlanConfigurationModel: c.mealPlanConfigurationModel }),
   resumePlan: (f: Fields<HomeResumePlanState>) => make<HomeResumePlanState>('resumePlan', f),
   error: (f: Fields<HomeErrorState>) => make<HomeErrorState>('error', f),
   content: (f: Fields<HomeContentState>) => make<HomeContentState>('content', f),
-  finishingCheckout: (f: Fields<HomeFinishingCheckoutState>) => make<HomeFinishingCheckoutState>('finishingCheckout', f),
+  finishingCheckout: (f: Fields<HomeFinishingCheckoutState>) =>
+    make<HomeFinishingCheckoutState>('finishingCheckout', f),
   finishingActivation: (c: Config = {}) =>
-    make<HomeFinishingActivationState>('finishingActivation', { mealPlanConfigurationModel: c.mealPlanConfigurationModel }),
+    make<HomeFinishingActivationState>('finishingActivation', {
+      mealPlanConfigurationModel: c.mealPlanConfigurationModel,
+    }),
 };
 
 /** The same state with some of its own fields replaced. */
@@ -132,7 +138,9 @@ export function isForceRenewal(state: HomeState): boolean {
 }
 
 export function dashboardBottomSheetTypeOf(state: HomeState): DashboardBottomSheetType {
-  return state.kind === 'content' || state.kind === 'resumePlan' ? state.bottomSheetType : DashboardBottomSheetType.none;
+  return state.kind === 'content' || state.kind === 'resumePlan'
+    ? state.bottomSheetType
+    : DashboardBottomSheetType.none;
 }
 
 export function freeConsultationsOf(state: HomeState): number | undefined {

@@ -94,8 +94,12 @@ export function optionsToItems(
   });
 }
 
-export function dietaryPreferencesToItems(prefs: readonly MealPlannerDietaryPreference[]): MealPlannerItemModel[] {
-  return prefs.map((p) => Object.freeze({ name: p.name, value: p.id, isSelected: false, description: '', type: undefined }));
+export function dietaryPreferencesToItems(
+  prefs: readonly MealPlannerDietaryPreference[],
+): MealPlannerItemModel[] {
+  return prefs.map((p) =>
+    Object.freeze({ name: p.name, value: p.id, isSelected: false, description: '', type: undefined }),
+  );
 }
 
 export function buildMealPlannerModel(r: MealPlannerOptionsResponse): MealPlannerModel {
@@ -107,7 +111,10 @@ export function buildMealPlannerModel(r: MealPlannerOptionsResponse): MealPlanne
 }
 
 /** The request from the answers; a height or weight without its unit part throws. */
-export function toRecommendationRequest(answers: Answers, now: () => Date = () => new Date()): RecommendationRequest {
+export function toRecommendationRequest(
+  answers: Answers,
+  now: () => Date = () => new Date(),
+): RecommendationRequest {
   const measure = <T>(key: string, read: (t: string) => T): T | undefined => {
     const text = answers[key];
     if (text === undefined) return undefined;

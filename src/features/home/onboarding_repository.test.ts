@@ -34,7 +34,11 @@ async function setUp(entries: Record<string, string> = {}, o: Options = {}) {
   const repository = new OnboardingRepositoryImpl(
     prefs,
     settings as unknown as SettingsController,
-    { paymentClientMap: { uae: 'checkout', ksa: 'checkout' }, cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' }, ...o.flags },
+    {
+      paymentClientMap: { uae: 'checkout', ksa: 'checkout' },
+      cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' },
+      ...o.flags,
+    },
     marketing,
   );
   return { prefs, storage, repository, settings, marketing };
@@ -74,20 +78,29 @@ describe('stored meal plan configuration', () => {
 describe('renewal information', () => {
   it('is kept as JSON and read back as the same value', async () => {
     const t = await setUp();
-    const info = renewalInfo({ mealPlanId: 'mp-uae-keto', renewalType: 'newPlanCheckout', preferredDeliveryDate: new Date(2030, 0, 3) });
+    const info = renewalInfo({
+      mealPlanId: 'mp-uae-keto',
+      renewalType: 'newPlanCheckout',
+      preferredDeliveryDate: new Date(2030, 0, 3),
+    });
     await t.repository.storeRenewalInfo(info);
-    expect(JSON.parse((await t.storage.readAll()).get('RENEWAL_INFO_KEY')!)).toMatchObject({ meal_plan_id: 'mp-uae-keto' });
+    expect(JSON.parse((await t.storage.readAll()).get('RENEWAL_INFO_KEY')!)).toMatchObject({
+      meal_plan_id: 'mp-uae-keto',
+    });
     expect(t.repository.getRenewalInfo()).toEqual(info);
     await t.repository.clearRenewalInfo();
     expect(t.repository.getRenewalInfo()).toBeUndefined();
   });
 
-  it.each(['not json', '{"renewal_type": "SOMETIMES"}'])('gives none for %j, logs it, and keeps the text', async (text) => {
-    const t = await setUp({ RENEWAL_INFO_KEY: text });
-    expect(t.repository.getRenewalInfo()).toBeUndefined();
-    expect(tree.messages('E')[0]).toMatch(/^Not valid jason stored as RenewalInfo /);
-    expect((await t.storage.readAll()).get('RENEWAL_INFO_KEY')).toBe(text);
-  });
+  it.each(['not json', '{"renewal_type": "SOMETIMES"}'])(
+    'gives none for %j, logs it, and keeps the text',
+    async (text) => {
+      const t = await setUp({ RENEWAL_INFO_KEY: text });
+      expect(t.repository.getRenewalInfo()).toBeUndefined();
+      expect(tree.messages('E')[0]).toMatch(/^Not valid jason stored as RenewalInfo /);
+      expect((await t.storage.readAll()).get('RENEWAL_INFO_KEY')).toBe(text);
+    },
+  );
 });
 
 describe('settings by region', () => {
@@ -129,16 +142,23 @@ describe('welcome state and clean-up', () => {
 
   it('records the home flags once each', async () => {
     const t = await setUp();
-    expect([t.repository.wasNotificationPromptShowed(), t.repository.wereDietaryPreferencesOpened()]).toEqual([false, false]);
+    expect([t.repository.wasNotificationPromptShowed(), t.repository.wereDietaryPreferencesOpened()]).toEqual(
+      [false, false],
+    );
     await t.repository.markNotificationPromptShowed();
     await t.repository.markDietaryPreferencesVisited();
-    expect([t.repository.wasNotificationPromptShowed(), t.repository.wereDietaryPreferencesOpened()]).toEqual([true, true]);
+    expect([t.repository.wasNotificationPromptShowed(), t.repository.wereDietaryPreferencesOpened()]).toEqual(
+      [true, true],
+    );
   });
 });
 
-describe('the marketing profile\'s phone number', () => {
+describe("the marketing profile's phone number", () => {
   it.each([
-    ['+971501234567', { countryCode: 'AE', dialCode: '971', number: '501234567', completeNumber: '+971501234567' }],
+    [
+      '+971501234567',
+      { countryCode: 'AE', dialCode: '971', number: '501234567', completeNumber: '+971501234567' },
+    ],
     ['966512345678', { countryCode: 'SA', dialCode: '966', number: '512345678' }],
     ['+8861234', undefined],
     [undefined, undefined],

@@ -1,20 +1,80 @@
-import { useS } from '@/l10n';
-import { WelcomePlaceholder } from './WelcomePlaceholder';
+// Shown instead of the welcome flow while the region or the device location is unknown: find the
+// device location, or pick a point on the map (also after a failed detection).
+import { useEffect, useRef, useState } from 'react';
+import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
+import { useBlocListener } from '@/core/bloc_react';
+import { useService } from '@/core/services_react';
+import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
+import { useSession } from '@/features/shared';
+import { UserSessionEvent } from '@/network/session/user_session_event';
 import type { UserOnBoardingData } from '@/network/session/user_session_state';
+import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
+import { OverlayHost } from '@/ui/navigation';
+import { ShareLocationView } from './ShareLocationView';
+
+export const SHARE_LOCATION_SCREEN = 'shareLocation';
 
 export interface ShareLocationScreenProps {
   updatingLocation: boolean;
   onBoardingData: UserOnBoardingData;
 }
 
-export default function ShareLocationScreen({ updatingLocation, onBoardingData }: ShareLocationScreenProps) {
-  const s = useS();
+export default function ShareLocationScreen({ updatingLocation }: ShareLocationScreenProps) {
+  const session = useSession();
+  const reminders = useService(SCHEDULE_NOTIFICATION_SERVICE);
+  const screens = useService(CURRENT_SCREEN_ANALYTICS);
+  // True at once on "Share location"; each new state from the session sets it again.
+  const [updating, setUpdating] = useState(false);
+  useEffect(() => setUpdating(updatingLocation), [updatingLocation]);
+  const [picking, setPicking] = useState<InitialLocationArguments | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    screens.setCurrentScreen(SHARE_LOCATION_SCREEN);
+    // A visitor who leaves here is reminded a day later.
+    void reminders.schedulePreSignUpNotification();
+    return () => {
+      mounted.current = false;
+    };
+  }, [reminders, screens]);
+
+  const openPicker = () => setPicking(new InitialLocationArguments('firstTime'));
+
+  // A failed detection asks for the map: it opens on its own, after the rebuild.
+  const previous = useRef(session.state);
+  useBlocListener(session, (next) => {
+    const before = previous.current;
+    previous.current = next;
+    if (
+      before.type === 'welcome' &&
+      next.type === 'welcome' &&
+      next.selectLocation &&
+      !before.selectLocation &&
+      !next.updatingLocation
+    ) {
+      setTimeout(() => mounted.current && openPicker(), 0);
+    }
+  });
+
+  const onShare = () => {
+    setUpdating(true);
+    session.add(UserSessionEvent.detectLocation());
+  };
+
   return (
-    <WelcomePlaceholder
-      screen="ShareLocationScreen"
-      purpose="Asks the visitor to share their location or pick it on the map."
-      argument={`updatingLocation: ${updatingLocation}, region: ${onBoardingData.region ?? 'none'}`}
-      actions={[{ label: s.shareLocationButton, event: { type: 'detectLocation' } }]}
-    />
+    <>
+      <ShareLocationView updating={updating} onShare={onShare} onManual={openPicker} />
+      {picking ? (
+        <div
+          className="share-location__picker"
+          data-testid="share-location-picker"
+          style={{ position: 'fixed', inset: 0, zIndex: 20 }}
+        >
+          <LocationPickerScope args={picking} />
+          <OverlayHost />
+        </div>
+      ) : null}
+    </>
   );
 }

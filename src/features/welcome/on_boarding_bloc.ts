@@ -1,20 +1,10 @@
-// The onboarding slides' state holder, still being built.
-import { PlaceholderBloc } from '@/features/shared';
+// The onboarding slides' state holder: it fetches the slides once at start, lets the root app
+// warm their preview images, and falls back to the built-in onboarding when there are none.
+import { Bloc } from '@/core/bloc';
+import { Log } from '@/core/log';
+import { slidesAreEmpty, type ContentfulOnBoardingSlides, type ContentfulRepository } from '@/content';
 
-/** One slide of the onboarding in one language. */
-export interface OnBoardingSlideData {
-  readonly previewImageUrl?: string;
-}
-
-export interface LocalizedOnBoardingSlide {
-  readonly en: OnBoardingSlideData;
-  readonly ar: OnBoardingSlideData;
-}
-
-export interface OnBoardingSlides {
-  readonly uae: readonly LocalizedOnBoardingSlide[];
-  readonly ksa: readonly LocalizedOnBoardingSlide[];
-}
+export type OnBoardingSlides = ContentfulOnBoardingSlides;
 
 export type OnBoardingEvent =
   | { readonly type: 'initiateOnBoarding' }
@@ -28,12 +18,35 @@ export const OnBoardingEvent = {
 export type OnBoardingState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'precachingSlides'; readonly slides: OnBoardingSlides }
-  | { readonly kind: 'slides'; readonly slides: OnBoardingSlides };
+  | { readonly kind: 'showNew'; readonly slides: OnBoardingSlides }
+  | { readonly kind: 'offline' };
 
-export class OnBoardingBloc extends PlaceholderBloc<OnBoardingEvent, OnBoardingState> {
-  constructor() {
-    super({ kind: 'loading' }, ['initiateOnBoarding', 'precachingFinished']);
+const FALLBACK_LOG = 'Failed to prepare new on-boarding content. Running old as a fallback';
+
+export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
+  constructor(private readonly content: Pick<ContentfulRepository, 'getOnBoardingSlides'>) {
+    super({ kind: 'loading' });
+    this.on('initiateOnBoarding', async (_e, emit) => {
+      try {
+        const result = await this.content.getOnBoardingSlides();
+        if (result.kind === 'error') {
+          Log.e(FALLBACK_LOG, result.error);
+          emit({ kind: 'offline' });
+          return;
+        }
+        emit(
+          slidesAreEmpty(result.result)
+            ? { kind: 'offline' }
+            : { kind: 'precachingSlides', slides: result.result },
+        );
+      } catch (e) {
+        Log.e(FALLBACK_LOG, e);
+        emit({ kind: 'offline' });
+      }
+    });
+    this.on('precachingFinished', (e, emit) => emit({ kind: 'showNew', slides: e.slides }));
   }
+
   override get typeName() {
     return 'OnBoardingBloc';
   }

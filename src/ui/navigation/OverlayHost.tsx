@@ -55,6 +55,11 @@ export function useOverlay(): OverlayHandle | null {
   return useContext(OverlayContext);
 }
 
+/** Lets the app close an overlay but not a drag or a tap outside it. */
+async function blockUserDismissal(_data?: unknown, role?: string): Promise<boolean> {
+  return role !== 'gesture' && role !== 'backdrop';
+}
+
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [open, setOpen] = useState(true);
@@ -76,7 +81,8 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       isOpen={open}
       className={classes}
       backdropDismiss={dismissible}
-      canDismiss={true}
+      // Closed by the app, never by a drag, when it may not be dismissed.
+      canDismiss={dismissible ? true : blockUserDismissal}
       handle={false}
       {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1 } : {})}
       style={sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined}

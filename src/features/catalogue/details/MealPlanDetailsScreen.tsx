@@ -1,9 +1,10 @@
 // The plan details: one plan put together (package type, calories, duration) with its live price,
 // the one-day trial when the plan has one, and Checkout.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
+import { LeadGenerationContext } from '../lead_generation_ports';
 import { type MealPlanDetailsArgs } from '../meal_plan_details_args';
 import { MEAL_PLAN_DETAILS_BLOC } from '../catalogue_tokens';
 import { loadEventFor } from './details_args';
@@ -15,8 +16,8 @@ import './meal_plan_details.css';
 
 export const MEAL_PLAN_DETAILS_ROUTE = '/meal_plan_details';
 
-/** The welcome flow's lead generation plugs in here: started when the screen is created. */
-export const LeadGenerationContext = createContext<{ analyzeLeadGeneration(): void } | undefined>(undefined);
+// The welcome flow's lead generation plugs in here: started when the screen is created.
+export { LeadGenerationContext } from '../lead_generation_ports';
 
 /** The page of "/meal_plan_details"; its holder starts on the arguments it was opened with. */
 export function MealPlanDetailsScreen({ args }: { args: MealPlanDetailsArgs }) {

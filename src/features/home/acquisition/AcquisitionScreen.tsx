@@ -102,7 +102,9 @@ function SupportChatButton() {
   return (
     <ChatButton
       chatEnabled={() => zoho.isEnabled}
-      onOpen={(viaChat) => (viaChat ? zoho.showChat() : void launchWhatsAppConsultation({ supportPhone: planner.chatNumber }))}
+      onOpen={(viaChat) =>
+        viaChat ? zoho.showChat() : void launchWhatsAppConsultation({ supportPhone: planner.chatNumber })
+      }
     />
   );
 }
@@ -159,9 +161,25 @@ function buildPage(question: MealPlannerItemType, d: PageDeps, s: ReturnType<typ
         />
       );
     case 'height':
-      return <RulerSelector kind="height" question={question} start={gender().height} constraints={HEIGHT_LIMITS} onAnswer={d.onAnswer} />;
+      return (
+        <RulerSelector
+          kind="height"
+          question={question}
+          start={gender().height}
+          constraints={HEIGHT_LIMITS}
+          onAnswer={d.onAnswer}
+        />
+      );
     case 'weight':
-      return <RulerSelector kind="weight" question={question} start={gender().weight} constraints={WEIGHT_LIMITS} onAnswer={d.onAnswer} />;
+      return (
+        <RulerSelector
+          kind="weight"
+          question={question}
+          start={gender().weight}
+          constraints={WEIGHT_LIMITS}
+          onAnswer={d.onAnswer}
+        />
+      );
     case 'dateOfBirth':
       return <BirthDateSelector onAnswer={(answer) => d.onAnswer(question, answer)} />;
     case 'intensity':
@@ -258,7 +276,10 @@ function AcquisitionWidget({
   // The system back gesture asks this page first.
   useEffect(() => {
     const handler = (ev: Event) =>
-      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(20, onBack);
+      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(
+        20,
+        onBack,
+      );
     document.addEventListener('ionBackButton', handler);
     return () => document.removeEventListener('ionBackButton', handler);
   }, [onBack]);
@@ -294,7 +315,9 @@ function AcquisitionWidget({
                     inert={!current}
                     data-page={questionOf(step)}
                   >
-                    {pages.current.has(step) ? <PageSlot build={() => buildPage(questionOf(step), deps, s)} /> : null}
+                    {pages.current.has(step) ? (
+                      <PageSlot build={() => buildPage(questionOf(step), deps, s)} />
+                    ) : null}
                   </div>
                 );
               })}

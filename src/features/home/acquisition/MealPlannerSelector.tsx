@@ -21,10 +21,18 @@ export interface MealPlannerSelectorProps {
   layout: { kind: 'grid'; aspectRatio: number } | { kind: 'vertical'; showTypeTexts: boolean };
 }
 
-export function MealPlannerSelector({ items, question, onAnswer, disabled, layout }: MealPlannerSelectorProps) {
+export function MealPlannerSelector({
+  items,
+  question,
+  onAnswer,
+  disabled,
+  layout,
+}: MealPlannerSelectorProps) {
   const h = useH();
   const theme = useThemeExtension('AcquisitionThemeExtension').option;
-  const [selected, setSelected] = useState<MealPlannerItemModel | undefined>(() => items.find((i) => i.isSelected));
+  const [selected, setSelected] = useState<MealPlannerItemModel | undefined>(() =>
+    items.find((i) => i.isSelected),
+  );
   const select = (item: MealPlannerItemModel) => {
     if (disabled) return;
     setSelected(item);
@@ -38,7 +46,10 @@ export function MealPlannerSelector({ items, question, onAnswer, disabled, layou
 
   if (layout.kind === 'grid') {
     return (
-      <div className={`mp-selector mp-selector--grid${disabled ? ' mp-selector--disabled' : ''}`} data-question={question}>
+      <div
+        className={`mp-selector mp-selector--grid${disabled ? ' mp-selector--disabled' : ''}`}
+        data-question={question}
+      >
         {items.map((item) => {
           const isSelected = sameItem(selected, item);
           return (

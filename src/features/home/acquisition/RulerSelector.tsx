@@ -43,7 +43,15 @@ function useCountUp(target: number): number {
   return shown;
 }
 
-function MetricInputSheet({ kind, value, constraints }: { kind: MeasureKind; value: number; constraints: RulerConstraints }) {
+function MetricInputSheet({
+  kind,
+  value,
+  constraints,
+}: {
+  kind: MeasureKind;
+  value: number;
+  constraints: RulerConstraints;
+}) {
   const s = useS();
   const h = useH();
   const overlay = useOverlay();
@@ -64,7 +72,11 @@ function MetricInputSheet({ kind, value, constraints }: { kind: MeasureKind; val
         textInputAction="done"
         autofocus
         autovalidateMode="always"
-        validator={(t) => (isInRange(t, constraints) ? undefined : s.rangeError(String(constraints.minimum), String(constraints.maximum)))}
+        validator={(t) =>
+          isInRange(t, constraints)
+            ? undefined
+            : s.rangeError(String(constraints.minimum), String(constraints.maximum))
+        }
         onChanged={setText}
         onSubmitted={done}
       />
@@ -112,10 +124,13 @@ export function RulerSelector({
     answer(v);
   };
   const openInput = async () => {
-    const typed = await bottomSheetCreator<number>(<MetricInputSheet kind={kind} value={value} constraints={constraints} />, {
-      isScrollControlled: true,
-      showCloseIcon: false,
-    });
+    const typed = await bottomSheetCreator<number>(
+      <MetricInputSheet kind={kind} value={value} constraints={constraints} />,
+      {
+        isScrollControlled: true,
+        showCloseIcon: false,
+      },
+    );
     if (typed !== undefined) controller.animate(typed);
   };
 
@@ -147,10 +162,16 @@ export function RulerSelector({
         className="metric-value"
         data-testid="metric-value"
         aria-label={`${Math.trunc(value)} ${unitText}`}
-        style={{ borderRadius: metric.borderRadius, boxShadow: `inset 0 0 0 ${metric.borderWidth}px ${metric.borderColor}` }}
+        style={{
+          borderRadius: metric.borderRadius,
+          boxShadow: `inset 0 0 0 ${metric.borderWidth}px ${metric.borderColor}`,
+        }}
         onClick={() => void openInput()}
       >
-        <span className="metric-value__number" style={{ ...textStyleCss(metric.valueStyle), fontFamily: 'Lexend, sans-serif' }}>
+        <span
+          className="metric-value__number"
+          style={{ ...textStyleCss(metric.valueStyle), fontFamily: 'Lexend, sans-serif' }}
+        >
           {shown}
         </span>
         <span className="metric-value__unit" style={textStyleCss(metric.unitStyle)}>
@@ -176,8 +197,14 @@ export function RulerSelector({
           label={kind === 'height' ? s.height : s.weight}
         />
         {/* The ends fade out; touches on them do not reach the ruler. */}
-        <div className="ruler-selector__fade ruler-selector__fade--top" style={{ width: theme.pointer.width }} />
-        <div className="ruler-selector__fade ruler-selector__fade--bottom" style={{ width: theme.pointer.width }} />
+        <div
+          className="ruler-selector__fade ruler-selector__fade--top"
+          style={{ width: theme.pointer.width }}
+        />
+        <div
+          className="ruler-selector__fade ruler-selector__fade--bottom"
+          style={{ width: theme.pointer.width }}
+        />
       </div>
     </div>
   );

@@ -42,7 +42,9 @@ export function recordAnswer(
   };
 }
 
-export type ContinueOutcome = { readonly kind: 'next'; readonly flow: QuestionnaireFlow } | { readonly kind: 'send'; readonly answers: Answers };
+export type ContinueOutcome =
+  | { readonly kind: 'next'; readonly flow: QuestionnaireFlow }
+  | { readonly kind: 'send'; readonly answers: Answers };
 
 export function continueFrom(flow: QuestionnaireFlow): ContinueOutcome {
   if (flow.step >= STEP_COUNT) return { kind: 'send', answers: flow.answers };

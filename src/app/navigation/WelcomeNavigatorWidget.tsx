@@ -1,0 +1,145 @@
+// The welcome flow of a visitor: a router of its own (onboarding, questionnaire, plan details,
+// referral landing, legal pages), always in the light theme, with its own link intake, back
+// guard and questionnaire state holder.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, useLocation } from 'react-router-dom';
+import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
+import { BlocProvider, useBloc } from '@/core/bloc_react';
+import { useService, useServices } from '@/core/services_react';
+import { Log } from '@/core/log';
+import { SETTINGS_CONTROLLER, type SettingsController } from '@/foundation/settings/settings_controller';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { MealPlanDeeplinkArgs } from '@/features/catalogue';
+import { ACQUISITION_BLOC, AcquisitionBloc, AcquisitionEvent } from '@/features/home';
+import { LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
+import type { UserWelcomeState } from '@/network/session/user_session_state';
+import { AppNavigator, OverlayHost, navigateTo, paths } from '@/ui/navigation';
+import { LightThemeScope } from '@/ui/theme';
+import {
+  DeeplinkHandler,
+  MealPlanDetailsDefinition,
+  ReferrerInvitationDefinition,
+  type DeeplinkDefinition,
+} from './deeplinks/deep_links';
+import { keyNavigator } from './deeplinks/use_deeplink_intake';
+import { welcomeKey, type NavigatorKey } from './keys';
+import { KeyBinder, PopGuard, StackObserver } from './router_observers';
+import { RoutePage } from './RoutePage';
+import { signInModalRoute, WELCOME_INITIAL_LOCATION, welcomeRoutes } from './welcome_routes';
+import type { AppRoute } from './route_kinds';
+
+/** The welcome flow's link kinds, in order: a friend's invitation, then a plan's details. */
+export function prepareWelcomeDeeplinkDefinitions(
+  settings: SettingsController,
+  navKey: NavigatorKey,
+  referralHost: string,
+): DeeplinkDefinition[] {
+  const nav = keyNavigator(navKey);
+  return [
+    new ReferrerInvitationDefinition(referralHost, nav, settings),
+    new MealPlanDetailsDefinition((planKey) => {
+      // Finishing the plan's configuration asks the visitor to sign in, over the flow.
+      const signIn = () => {
+        if (navKey.current) void navigateTo(navKey.current, signInModalRoute().path);
+      };
+      nav.push('/meal_plan_details', new MealPlanDeeplinkArgs(signIn, planKey ?? ''));
+    }),
+  ];
+}
+
+function RedirectLogger() {
+  const location = useLocation();
+  useEffect(() => {
+    Log.d(`WelcomeRouter redirect: matched location ${location.pathname}`);
+  }, [location.pathname]);
+  return null;
+}
+
+/** From the first frame on, every pending link goes through the flow's handler. */
+function WelcomeDeeplinkIntake({ routes }: { routes: readonly AppRoute[] }) {
+  const services = useServices();
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      const settings = services.get(SETTINGS_CONTROLLER);
+      const handler = new DeeplinkHandler(
+        paths(routes),
+        prepareWelcomeDeeplinkDefinitions(settings, welcomeKey, services.get(USER_STORE).referralHost),
+        settings,
+        services.get(BASE_ADJUST_SERVICE),
+        keyNavigator(welcomeKey),
+      );
+      const sub = settings.subscribeToDeepLinkChange((link) => {
+        if (link === undefined) return;
+        Log.d(`_onHandleDeeplink in WelcomeNavigatorWidget ${link}`);
+        void handler.handleDeeplink(link);
+      });
+      unsubscribe = () => sub.unsubscribe();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
+  }, [routes, services]);
+  return null;
+}
+
+/** Starts the lead generation's decision once, when the flow starts. */
+function LeadGenerationStart() {
+  const cubit = useBloc(LeadGenerationCubit);
+  useEffect(() => void cubit.analyze(), [cubit]);
+  return null;
+}
+
+export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeState }) {
+  const services = useServices();
+  const settings = useService(SETTINGS_CONTROLLER);
+  const languageCode = useSyncExternalStore(
+    (onChange) => settings.addListener(onChange),
+    () => settings.appLocaleLanguageCode,
+  );
+  // Made once from the state the flow started with; later welcome states leave it as it is.
+  const [routes] = useState(() => {
+    const table = welcomeRoutes(state);
+    // The flow starts on its onboarding unless the address already is one of its pages.
+    if (!table.some((r) => r.path === window.location.pathname)) {
+      window.history.replaceState(null, '', WELCOME_INITIAL_LOCATION);
+    }
+    return table;
+  });
+  const [allRoutes] = useState(() => [...routes, signInModalRoute()]);
+
+  return (
+    <BlocProvider
+      type={AcquisitionBloc}
+      create={() => {
+        const bloc = services.get(ACQUISITION_BLOC);
+        bloc.add(AcquisitionEvent.load());
+        return bloc;
+      }}
+    >
+      <LeadGenerationScope>
+        <LightThemeScope languageCode={languageCode}>
+          <IonReactRouter>
+            <AppNavigator routes={allRoutes}>
+              <KeyBinder navKey={welcomeKey} />
+              <StackObserver />
+              <RedirectLogger />
+              <PopGuard navKey={welcomeKey} />
+              <LeadGenerationStart />
+              <WelcomeDeeplinkIntake routes={routes} />
+              <IonRouterOutlet>
+                {allRoutes.map((r) => (
+                  <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
+                ))}
+              </IonRouterOutlet>
+              <OverlayHost />
+            </AppNavigator>
+          </IonReactRouter>
+        </LightThemeScope>
+      </LeadGenerationScope>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,67 @@
+// The welcome flow's router: its ten routes in order, and the sign-in modal shown over any of them.
+import { ModalAuthenticationNavigator } from '@/features/auth';
+import { MealPlanDetailsScreen, OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { OneClickCheckoutScreen, RenewalCompleted } from '@/features/checkout';
+import { AcquisitionScreen, ReferredScreen } from '@/features/home';
+import { AboutUsScreen, PrivacyPolicyScreen, TermsAndConditionsScreen } from '@/features/legal';
+import { PdfPreviewScreen } from '@/features/pdf_preview';
+import { OnboardingScreen } from '@/features/welcome';
+import {
+  UserSessionState,
+  UserOnBoardingData,
+  type UserWelcomeState,
+} from '@/network/session/user_session_state';
+import { getExtra } from '@/ui/navigation';
+import { modal, route, type AppRoute } from './route_kinds';
+
+export const WELCOME_INITIAL_LOCATION = '/onboarding';
+
+let modalInstances = 0;
+
+/** The routes of one welcome flow, built with the welcome state the flow started from. */
+export function welcomeRoutes(state: UserWelcomeState | undefined): readonly AppRoute[] {
+  const onboardingState =
+    state ?? (UserSessionState.welcome(new UserOnBoardingData(false)) as UserWelcomeState);
+  return Object.freeze([
+    route('/onboarding', () => <OnboardingScreen state={onboardingState} />, 'OnboardingScreen'),
+    route(
+      '/acquisition',
+      // Opened without its truth value, the questionnaire takes the visitor as not signed in.
+      (extra) => <AcquisitionScreen isAuthorised={extra === true} />,
+      'AcquisitionScreen',
+      'optional',
+    ),
+    route(
+      '/meal_plan_details',
+      (extra) => <MealPlanDetailsScreen extra={extra} />,
+      'MealPlanDetailsScreen',
+      'required',
+    ),
+    route('/referred', () => <ReferredScreen />, 'ReferredScreen'),
+    route(
+      '/pdf_preview',
+      (extra) => <PdfPreviewScreen url={getExtra<string>(extra, 'string')} />,
+      'PdfPreviewScreen',
+      'required',
+    ),
+    route('/legal/terms_and_conditions', () => <TermsAndConditionsScreen />, 'TermsAndConditionsScreen'),
+    route('/legal/about_us', () => <AboutUsScreen />, 'AboutUsScreen'),
+    route('/legal/privacy_policy', () => <PrivacyPolicyScreen />, 'PrivacyPolicyScreen'),
+    route(
+      '/one_click_checkout',
+      (extra) => <OneClickCheckoutScreen args={getExtra(extra, OneClickCheckoutScreenArgs)} />,
+      'OneClickCheckoutScreen',
+      'required',
+    ),
+    route('/renewalCompleted', (extra) => <RenewalCompleted extra={extra} />, 'RenewalCompleted', 'required'),
+  ]);
+}
+
+/** The sign-in modal of the flow: not one of its routes, so no link opens it. */
+export function signInModalRoute(): AppRoute {
+  return modal(
+    '/modal_authentication',
+    () => <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />,
+    'ModalAuthenticationNavigator',
+  );
+}

@@ -1,0 +1,36 @@
+// The home's states from the moment its holder is made, kept until the home page listens: the
+// shell starts the first load before the page's code has even arrived, and the page must still
+// act on every instruction of that load (the notification prompt, checkout, the one-time sheets).
+import type { Subscription } from 'rxjs';
+import type { HomeBloc } from './home_bloc';
+import type { HomeState } from './home_state';
+
+export class HomeStateFeed {
+  private readonly buffer: HomeState[] = [];
+  private listener: ((state: HomeState) => void) | undefined;
+  private readonly subscription: Subscription;
+
+  constructor(home: Pick<HomeBloc, 'states$'>) {
+    this.subscription = home.states$.subscribe((state) => {
+      if (this.listener) this.listener(state);
+      else this.buffer.push(state);
+    });
+  }
+
+  /** Hands over what was kept, then every later state; detaching keeps states again. */
+  attach(listener: (state: HomeState) => void): () => void {
+    this.listener = listener;
+    for (const state of this.buffer.splice(0)) listener(state);
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  get closed(): boolean {
+    return this.subscription.closed;
+  }
+
+  close(): void {
+    this.subscription.unsubscribe();
+  }
+}

@@ -1,0 +1,30 @@
+// Lets the plan details below ask a visitor who has not signed in for a phone number, as long as
+// the lead generation says the form is due.
+import { useMemo, type ReactNode } from 'react';
+import { useBloc } from '@/core/bloc_react';
+import { LeadGenerationContext, type LeadGeneration } from '@/features/catalogue';
+import { useSession } from '@/features/shared';
+import { AuthHelper } from '@/network/session/auth_helper';
+import { LeadGenerationCubit, isFormDismissible, showContactForm } from './lead_generation_cubit';
+
+export function LeadGenerationScope({ children }: { children?: ReactNode }) {
+  const cubit = useBloc(LeadGenerationCubit);
+  const session = useSession();
+  const value = useMemo<LeadGeneration>(
+    () => ({
+      analyzeLeadGeneration() {
+        // After the first frame of the screen that asks.
+        requestAnimationFrame(() => {
+          const state = cubit.state;
+          if (!showContactForm(state) || AuthHelper.isUserAuthorised(session)) return;
+          // Nothing remembers the form was shown: every plan a visitor opens asks again.
+          void import('./user_contact_form_bottom_sheet').then((m) =>
+            m.UserContactFormBottomSheet.show({ dismissible: isFormDismissible(state) }),
+          );
+        });
+      },
+    }),
+    [cubit, session],
+  );
+  return <LeadGenerationContext.Provider value={value}>{children}</LeadGenerationContext.Provider>;
+}

@@ -1,0 +1,70 @@
+// The share-location page as it looks: the ask with its two ways, or the logo while the device
+// location is being found. The two cross-fade.
+import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useS } from '@/l10n';
+import { DarkPrimaryButton, DarkSecondaryButton, bottomPaddingOrCss } from '@/ui/components/misc';
+import { LogoWidget } from '@/ui/components/images';
+import './share_location.css';
+
+export const SEARCHING_FOR_LOCATION = '/assets/images/searching_for_location.png';
+
+export function ShareLocationView({
+  updating,
+  onShare,
+  onManual,
+}: {
+  updating: boolean;
+  onShare: () => void;
+  onManual: () => void;
+}) {
+  const s = useS();
+  return (
+    <IonPage data-screen="ShareLocationScreen" data-updating={updating}>
+      {!updating && (
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <IonTitle>{s.shareLocationTitle}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent scrollY={false}>
+        <div key={String(updating)} className="share-location">
+          {updating ? (
+            <div className="share-location__updating" data-testid="updating-location">
+              <div className="share-location__space" />
+              <div style={{ height: 48 }} />
+              <LogoWidget />
+              <div className="share-location__space" />
+              <p className="share-location__updating-text text-title-medium">{s.updatingLocation}</p>
+              <div style={{ paddingBottom: bottomPaddingOrCss(36) }}>
+                <IonSpinner name="crescent" color="secondary" />
+              </div>
+            </div>
+          ) : (
+            <div className="share-location__ask">
+              <p className="share-location__description text-title-medium">{s.shareLocationDescription}</p>
+              <div className="share-location__space" />
+              <img
+                src={SEARCHING_FOR_LOCATION}
+                alt=""
+                width={250}
+                height={250}
+                className="share-location__picture"
+              />
+              <div className="share-location__space" />
+              <DarkPrimaryButton size="large" onPressed={onShare}>
+                {s.shareLocationButton}
+              </DarkPrimaryButton>
+              <div style={{ height: 16 }} />
+              <div style={{ paddingBottom: bottomPaddingOrCss(16) }}>
+                <DarkSecondaryButton size="large" onPressed={onManual}>
+                  {s.manualLocationButton}
+                </DarkSecondaryButton>
+              </div>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
