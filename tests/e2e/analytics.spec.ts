@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { firstScreen } from './guest';
 
 test('the analytics and marketing back ends start with the app', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await firstScreen(page);
   await expect.poll(() => page.evaluate(() => window.__startupPorts?.at(-1)?.name)).toBe('resetBadge');
   const calls = await page.evaluate(() => window.__notifications!.analyticsCalls());
   expect(calls.firebase[0]).toEqual({ op: 'setAnalyticsCollectionEnabled', enabled: true });

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { browseAsGuest, screen, shareLocation } from './guest';
+import { browseAsGuest, screen, shareLeadPhone, shareLocation } from './guest';
 
 // Every picture a visitor meets must load: a missing file under public/ answers 404 in a live
 // build and, worse, index.html (200, text/html) from the preview server's page fallback, so both
@@ -74,6 +74,7 @@ test('the welcome flow, the meal plans and a plan’s details show every picture
   await list.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
   const details = screen(page, 'MealPlanDetailsScreen');
   await expect(details.getByTestId('summary-total')).toBeVisible();
+  await shareLeadPhone(page);
   const learnMore = details.getByTestId('learn-more');
   await learnMore.scrollIntoViewIfNeeded();
   await openTiles(learnMore);

@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screen } from './guest';
+import { browseAsGuest, firstScreen, screen, shareLeadPhone, shareLocation, switchLanguage } from './guest';
 
 // A new visitor lists the plans, opens one, configures it with live prices, takes the one-day
 // trial and goes on to sign in, in both languages.
 const TEXTS = {
   en: {
-    share: 'Share location',
-    explore: 'Explore our plans',
     viewPlan: 'View plan',
     checkout: 'Checkout',
     subtotal: 'Subtotal',
@@ -14,8 +12,6 @@ const TEXTS = {
     trialOffer: 'Try Zestora for 1 Day?',
   },
   ar: {
-    share: 'مشاركة الموقع',
-    explore: 'تصفّح خططنا',
     viewPlan: 'عرض الخطة',
     checkout: 'الدفع',
     subtotal: 'المجموع الفرعي',
@@ -27,12 +23,10 @@ const TEXTS = {
 type Language = keyof typeof TEXTS;
 
 async function arriveAsNewVisitor(page: Page, language: Language) {
-  const t = TEXTS[language];
   await page.goto('/');
-  if (language === 'ar') await page.getByRole('button', { name: 'العربية' }).click();
-  await page.getByRole('button', { name: t.share }).click();
-  await page.getByRole('button', { name: t.explore }).click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await shareLocation(page);
+  if (language === 'ar') await switchLanguage(page, 'ar');
+  await browseAsGuest(page);
 }
 
 /** A choice of a selector that is not the current one. */
@@ -74,6 +68,8 @@ for (const language of ['en', 'ar'] as const) {
     await plans.first().getByRole('button', { name: t.viewPlan }).click();
     const details = screen(page, 'MealPlanDetailsScreen');
     await expect(details).toBeVisible();
+    // a visitor is asked for a phone number first
+    await shareLeadPhone(page);
     await expect(details.getByText(firstName).first()).toBeVisible();
     const total = details.getByTestId('summary-total');
     await expect(total).toBeVisible();
@@ -106,7 +102,7 @@ test('a signed-in customer goes from Checkout to one-click checkout with the con
 }) => {
   test.setTimeout(90_000);
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await firstScreen(page);
   // The seeded UAE customer signs in with a one-time code; the sign-in's address check then
   // keeps the default address, which makes the account configured.
   await page.evaluate(async (phone) => {
@@ -124,6 +120,9 @@ test('a signed-in customer goes from Checkout to one-click checkout with the con
   }, '+971501234567');
   await page.reload();
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  // the first load asks about notifications; the catalogue is the second tab of a subscriber
+  await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('tab', { name: 'Meal plans' }).click();
 
   const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
   await plans.first().getByRole('button', { name: 'View plan' }).click();

@@ -1,16 +1,58 @@
 // Steps shared by end-to-end flows that start as a new visitor.
 import { expect, type Page } from '@playwright/test';
 
-export const screen = (page: Page, name: string) =>
-  page.locator(`[data-screen="${name}"]`).last();
+export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 
-export async function shareLocation(page: Page) {
+/** The app is up: a new visitor's first page, the share-location screen. */
+export async function firstScreen(page: Page) {
   await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'Share location' }).click();
 }
 
+export async function shareLocation(page: Page, label = 'Share location') {
+  await firstScreen(page);
+  await page.getByRole('button', { name: label }).click();
+}
+
+/** On the onboarding: the language switch in its header ("AR" or "EN"). */
+export async function switchLanguage(page: Page, to: 'ar' | 'en') {
+  await expect(screen(page, 'OnboardingScreen')).toBeVisible();
+  await page.getByRole('button', { name: to.toUpperCase(), exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', to);
+}
+
+/** Through the onboarding's slides to its last one, where the ways on are. */
+export async function lastSlide(page: Page) {
+  const pager = screen(page, 'OnboardingScreen').locator('[data-completed]');
+  await expect(pager).toBeVisible();
+  for (let i = 0; i < 5 && (await pager.getAttribute('data-completed')) !== 'true'; i++) {
+    const slide = await pager.getAttribute('data-slide');
+    // "Continue" on the slides, "Next" on the built-in steps.
+    await pager.locator('.onboarding-buttons').getByRole('button').click();
+    await expect(pager).not.toHaveAttribute('data-slide', slide!);
+  }
+  await expect(pager).toHaveAttribute('data-completed', 'true');
+}
+
+/** "Pick your plan" on the last slide: the visitor goes on as a guest. */
+export async function pickYourPlan(page: Page) {
+  await lastSlide(page);
+  await screen(page, 'OnboardingScreen').locator('.onboarding-buttons button').last().click();
+}
+
+/** As a guest, on the home with its bottom bar. */
 export async function browseAsGuest(page: Page) {
-  await expect(screen(page, 'WelcomeNavigatorWidget')).toBeVisible();
-  await page.getByRole('button', { name: 'Explore our plans' }).click();
+  await pickYourPlan(page);
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+}
+
+/**
+ * The lead form a visitor meets on a plan's details (it cannot be closed otherwise while the
+ * remote flag says so): confirming a phone number puts it away for good.
+ */
+export async function shareLeadPhone(page: Page, number = '501234567') {
+  const form = page.getByTestId('lead-form');
+  await expect(form).toBeVisible();
+  await form.getByRole('textbox').fill(number);
+  await form.getByRole('button', { name: /^(Confirm|تأكيد)$/ }).click();
+  await expect(form).toHaveCount(0);
 }

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { firstScreen } from './guest';
 
 test('start-up configures the identity provider; a phone sign-up and a one-time-code sign-in work; the session survives a reload', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await firstScreen(page);
   const configured = await page.evaluate(
     () => window.__startupPorts?.find((c) => c.name === 'configureIdentityProvider')?.detail,
   );

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { browseAsGuest, shareLocation } from './guest';
 
 const TEXTS = {
-  en: { share: 'Share location', explore: 'Explore our plans', retry: 'Try again' },
-  ar: { share: 'مشاركة الموقع', explore: 'تصفّح خططنا', retry: 'حاول مرة أخرى' },
+  en: { share: 'Share location', retry: 'Try again' },
+  ar: { share: 'مشاركة الموقع', retry: 'حاول مرة أخرى' },
 } as const;
 
 // Path, the page's title and one of its section titles, in each language.
@@ -17,9 +18,8 @@ const PAGES = [
 async function enterAsGuest(page: Page, language: 'en' | 'ar') {
   await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
   await page.goto('/');
-  await page.getByRole('button', { name: TEXTS[language].share }).click();
-  await page.getByRole('button', { name: TEXTS[language].explore }).click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await shareLocation(page, TEXTS[language].share);
+  await browseAsGuest(page);
 }
 
 const screen = (page: Page, name: string) => page.locator(`.legal-screen[data-screen="${name}"]`).last();

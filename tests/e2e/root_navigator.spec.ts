@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { browseAsGuest, screen, shareLocation } from './guest';
+import { browseAsGuest, screen, shareLocation, switchLanguage } from './guest';
 
 /** Signs a customer in through the identity stand-in and hands the session to the app. */
 async function signIn(page: Page, phone: string) {
@@ -46,7 +46,7 @@ test('the root navigator follows the session: location, welcome, guest home, sig
 
   // signing out ends in the welcome flow (the location is known by now)
   await page.evaluate(() => window.__session!.add({ type: 'logout', forced: false }));
-  await expect(screen(page, 'WelcomeNavigatorWidget')).toBeVisible();
+  await expect(screen(page, 'OnboardingScreen')).toBeVisible();
   await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
 });
 
@@ -80,28 +80,39 @@ test('a deep link to a known path opens after two seconds; other hosts, unknown 
   expect(await stack()).toEqual(['/', '/drawer/my_addresses']);
 });
 
-test('a link that arrived before the home shell is opened once the shell is there', async ({ page }) => {
+test('a link that arrived before the welcome flow is opened once the flow is there; a home-only path is dropped', async ({
+  page,
+}) => {
   await page.goto('/');
+  await page.evaluate(() => window.__links!.deliver('https://zestora.example/legal/about_us'));
   await shareLocation(page);
+  await expect(screen(page, 'AboutUsScreen')).toBeVisible();
+  await page.goBack();
+  await expect(screen(page, 'OnboardingScreen')).toBeVisible();
+
+  // the subscriptions are the home's: the welcome flow drops the link, and no shell opens it later
   await page.evaluate(() => window.__links!.deliver('https://zestora.example/my_subscription'));
   await browseAsGuest(page);
-  await expect(screen(page, 'MySubscriptionScreen')).toBeVisible();
+  // a known link delivered last proves the one before it had its turn
+  await page.evaluate(() => window.__links!.deliver('https://zestora.example/legal/faqs'));
+  await expect(screen(page, 'FrequentlyAskedQuestionsScreen')).toBeVisible();
+  await expect(screen(page, 'MySubscriptionScreen')).toHaveCount(0);
 });
 
 test('Arabic turns the whole app right to left, home shell included', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'العربية' }).click();
+  await shareLocation(page);
+  await switchLanguage(page, 'ar');
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
-  await page.getByRole('button', { name: 'مشاركة الموقع' }).click();
-  await screen(page, 'WelcomeNavigatorWidget').locator('button').last().click();
+  await browseAsGuest(page);
   const bar = page.getByTestId('home-tab-bar');
   await expect(bar).toBeVisible();
   await expect(html).toHaveAttribute('dir', 'rtl');
   expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   // the first tab sits at the right edge
   const boxes = await bar
-    .locator('ion-tab-button')
+    .getByRole('tab')
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
   expect(boxes).toEqual([...boxes].sort((a, b) => b - a));
   await page.evaluate(() => window.__routes!.push('/legal/about_us'));

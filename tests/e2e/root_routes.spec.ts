@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { browseAsGuest, pickYourPlan, shareLocation } from './guest';
 
 // Every route of the home router, the screen it shows and whether it needs an argument.
 const ROUTES: ReadonlyArray<[path: string, screen: string, needsArgument: boolean]> = [
@@ -40,9 +41,8 @@ const ROUTES: ReadonlyArray<[path: string, screen: string, needsArgument: boolea
 
 async function enterAsGuest(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Share location' }).click();
-  await page.getByRole('button', { name: 'Explore our plans' }).click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await shareLocation(page);
+  await browseAsGuest(page);
 }
 
 /** Visible to a person, not only to the layout: no ancestor is transparent or hidden by Ionic. */
@@ -89,7 +89,7 @@ test('a route reached by URL keeps the user there after a reload; a lost argumen
   await expect(screen(page, 'AboutUsScreen')).toBeVisible();
   await page.reload();
   // the location is kept; a guest is not, so the welcome flow comes first
-  await page.getByRole('button', { name: 'Explore our plans' }).click();
+  await pickYourPlan(page);
   // the home shell opens on the reloaded location
   await expect(page).toHaveURL(/\/legal\/about_us$/);
   await expect(screen(page, 'AboutUsScreen')).toBeVisible();
@@ -100,10 +100,10 @@ test('a route reached by URL keeps the user there after a reload; a lost argumen
   await expect(page.getByTestId('route-error').last()).toBeVisible();
 });
 
-test('the bottom bar shows meal plans, support and account to a guest, in that order', async ({ page }) => {
+test('the bottom bar shows meal plans, now (the stand-in offers it in the UAE), support and account to a guest, in that order', async ({ page }) => {
   await enterAsGuest(page);
-  const tabs = page.getByTestId('home-tab-bar').locator('ion-tab-button');
-  await expect(tabs).toHaveText(['Meal plans', 'Support', 'Account']);
-  await tabs.nth(2).click();
+  const tabs = page.getByTestId('home-tab-bar').getByRole('tab');
+  await expect(tabs).toHaveText(['Meal plans', 'Now', 'Support', 'Account']);
+  await tabs.nth(3).click();
   await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'account');
 });

@@ -1,3 +1,4 @@
+import { firstScreen } from './guest';
 import { expect, test, type Page } from '@playwright/test';
 
 // The gateway and meal-plans API stand-ins answer the page through the service worker, and a
@@ -28,7 +29,7 @@ function inPage(page: Page, path: string, init: { method?: string; body?: unknow
 
 test('the stand-in answers in the browser and keeps its store across a reload', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await firstScreen(page);
   const plans = await inPage(page, 'gateway/mealplanner/public/v2/meal-plans/UAE', { language: 'ar' });
   expect(plans.status).toBe(200);
   expect(plans.body.items[0].name).toBe('التوازن');
@@ -45,7 +46,7 @@ test('the stand-in answers in the browser and keeps its store across a reload', 
   expect(paused.status).toBe(200);
 
   await page.reload();
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await firstScreen(page);
   const day = await inPage(page, `gateway/mealplanner/v2/calendar/${target.date}`);
   expect(day.body.day_details.subscription_day_status).toBe('ON_HOLD');
   const image = await page.evaluate(async () => (await fetch('https://media.zestora.example/plans/balance.jpg')).headers.get('content-type'));

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { firstScreen, screen } from './guest';
 
 const ORDER = [
   'systemBarStyle',
@@ -30,9 +31,13 @@ const ORDER = [
 
 test('the app starts in flavour dev, in order, and shows its first page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toBeVisible();
-  await expect(page.getByTestId('root-environment')).toHaveText('dev');
+  await firstScreen(page);
   await expect.poll(() => page.evaluate(() => window.__startup)).toEqual(ORDER);
+  // the identity provider is the development one
+  const identity = await page.evaluate(
+    () => window.__startupPorts?.find((c) => c.name === 'configureIdentityProvider')?.detail,
+  );
+  expect(identity).toMatchObject({ userPoolId: 'eu-west-1_DevPool01' });
   const ports = await page.evaluate(() => window.__startupPorts?.map((c) => c.name));
   expect(ports?.slice(0, 2)).toEqual(['setSystemBarStyle', 'initializeFirebaseServices']);
   expect(ports?.at(-1)).toBe('resetBadge');
@@ -47,14 +52,14 @@ test('a failing flavour read logs the failure and shows nothing', async ({ page 
   await page.goto('/?flavor=__fail__');
   await expect.poll(() => page.evaluate(() => window.__startup?.at(-1))).toBe('flavor');
   await expect.poll(() => errors.some((e) => e.includes('Failed to load flavor: `'))).toBe(true);
-  await expect(page.getByTestId('root-title')).toHaveCount(0);
+  await expect(screen(page, 'ShareLocationScreen')).toHaveCount(0);
   expect(await page.locator('#root').innerHTML()).toBe('');
 });
 
 test('a flavour the host does not name starts nothing either', async ({ page }) => {
   await page.goto('/?flavor=__none__');
   await expect.poll(() => page.evaluate(() => window.__startup?.at(-1))).toBe('flavor');
-  await expect(page.getByTestId('root-title')).toHaveCount(0);
+  await expect(screen(page, 'ShareLocationScreen')).toHaveCount(0);
 });
 
 test('remote values scripted for the stand-in reach the start-up (support chat on)', async ({ page }) => {
@@ -62,7 +67,7 @@ test('remote values scripted for the stand-in reach the start-up (support chat o
     localStorage.setItem('sandbox.remoteConfig', JSON.stringify({ zohoChatEnabled: 'true' })),
   );
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await firstScreen(page);
   await expect
     .poll(() => page.evaluate(() => window.__startupPorts?.map((c) => c.name).includes('initializeZohoChat')))
     .toBe(true);

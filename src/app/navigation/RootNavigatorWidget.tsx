@@ -56,6 +56,14 @@ const blank = <IonPage data-testid="root-idle" />;
 
 let notificationsSubscribed = false;
 
+// The address the page was loaded at (a reload of the web app): kept for the first home shell.
+let loadedLocation: string | undefined = typeof window === 'undefined' ? undefined : window.location.pathname;
+function takeLoadedLocation(): string | undefined {
+  const location = loadedLocation;
+  loadedLocation = undefined;
+  return location;
+}
+
 /** The monitoring service's user: the stored user of a configured account, else nobody. */
 export function registerUserIdForMonitoring(store: UserStore): void {
   dynatrace.identifyUser(store.isAccountConfigured ? (store.authData?.userId ?? '') : '');
@@ -107,10 +115,16 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
   if (previous.current !== kind) {
     const was = previous.current;
     previous.current = kind;
-    // A new home shell starts at home, not where the shell or the welcome flow it replaces was
-    // (done before the new router reads the address).
-    if (was === 'guest' || was === 'authorized' || was === 'welcome') window.history.replaceState(null, '', '/');
+    // A new home shell starts at home, not where the shell it replaces was (done before the new
+    // router reads the address); the first one after the welcome flow starts where the page was
+    // loaded.
+    if (was === 'guest' || was === 'authorized') {
+      window.history.replaceState(null, '', '/');
+    } else if ((kind === 'guest' || kind === 'authorized') && (was === 'welcome' || was === 'shareLocation')) {
+      window.history.replaceState(null, '', takeLoadedLocation() ?? '/');
+    }
   }
+  if (kind === 'guest' || kind === 'authorized') takeLoadedLocation();
   let tree;
   switch (kind) {
     case 'idle':

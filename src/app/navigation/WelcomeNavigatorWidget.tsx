@@ -103,8 +103,8 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
   // Made once from the state the flow started with; later welcome states leave it as it is.
   const [routes] = useState(() => {
     const table = welcomeRoutes(state);
-    // The flow starts on its onboarding unless the address already is one of its pages.
-    if (!table.some((r) => r.path === window.location.pathname)) {
+    // The flow starts on its onboarding, wherever the address was.
+    if (window.location.pathname !== WELCOME_INITIAL_LOCATION) {
       window.history.replaceState(null, '', WELCOME_INITIAL_LOCATION);
     }
     return table;

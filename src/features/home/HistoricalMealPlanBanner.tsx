@@ -4,9 +4,9 @@ import { useBloc } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { toRenewalInfo, type MealPlanConfigurationModel, type RenewalInfo } from '@/network/models';
 import { PrimaryBanner } from '@/ui/components/banners';
-import { navigateTo, pop, useAppNavigator } from '@/ui/navigation';
+import { navigateTo, useAppNavigator } from '@/ui/navigation';
 import { HomeBloc } from './home_bloc';
-import { launchOneClickCheckout, MEAL_PLAN_DETAILS_PATH } from './home_navigation';
+import { afterPop, launchOneClickCheckout, MEAL_PLAN_DETAILS_PATH } from './home_navigation';
 import { toMealPlanListArgs, toMealPlanName, toShortDetails } from './renewal_info_display';
 
 export function HistoricalMealPlanBanner({ info }: { info: RenewalInfo }) {
@@ -16,10 +16,8 @@ export function HistoricalMealPlanBanner({ info }: { info: RenewalInfo }) {
   const analytics = useAnalytics();
   const showEditButton = info.packageConfigType === 'normal';
 
-  const onPlanChangeFinish = (configuration: MealPlanConfigurationModel) => {
-    pop(nav);
-    void launchOneClickCheckout(nav, toRenewalInfo(configuration), home);
-  };
+  const onPlanChangeFinish = (configuration: MealPlanConfigurationModel) =>
+    afterPop(nav, () => void launchOneClickCheckout(nav, toRenewalInfo(configuration), home));
   const onEditHistoricalPlanTapped = () => {
     analytics.tagChangePlanClicked();
     void navigateTo(nav, MEAL_PLAN_DETAILS_PATH, { arguments: toMealPlanListArgs(info, onPlanChangeFinish) });

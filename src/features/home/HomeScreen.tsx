@@ -16,7 +16,6 @@ import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notifica
 import { navigateTo, useAppNavigator } from '@/ui/navigation';
 import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
 import { HomeBloc, HomeEvent } from './home_bloc';
-import { useHomeStateFeed } from './HomeDashboardScope';
 import { HomeGatewayWidget } from './HomeGatewayWidget';
 import { launchOneClickCheckout, SUBSCRIPTION_ACTIVATION_PATH } from './home_navigation';
 import { dashboardBottomSheetCheck, showNotificationDialog } from './home_prompts';
@@ -104,14 +103,9 @@ export function HomeScreen() {
   };
   const handler = useRef(onState);
   handler.current = onState;
-  // Every state from the one current when the page subscribes: a load started by the shell may
-  // have moved on before this page was drawn.
-  const feed = useHomeStateFeed();
-  useEffect(() => {
-    if (feed) return feed.attach((state) => handler.current(state));
-    const sub = home.states$.subscribe((state) => handler.current(state));
-    return () => sub.unsubscribe();
-  }, [home, feed]);
+  // Every state since the holder was made: the shell's first load may have moved on before this
+  // page was drawn.
+  useEffect(() => home.feed.attach((state) => handler.current(state)), [home]);
 
   let page;
   switch (shown.kind) {

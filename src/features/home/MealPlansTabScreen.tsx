@@ -9,10 +9,10 @@ import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
 import { HorizontalDividerWithText } from '@/ui/components/dialogs';
-import { pop, useAppNavigator } from '@/ui/navigation';
+import { useAppNavigator } from '@/ui/navigation';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { HomeContainer } from './HomeContainer';
-import { launchOneClickCheckout, startAuthentication } from './home_navigation';
+import { afterPop, launchOneClickCheckout, startAuthentication } from './home_navigation';
 import {
   daysTillSubscriptionEnd,
   isOneClickRenewalAvailable,
@@ -113,8 +113,8 @@ export function MealPlansTabScreen({ state }: { state: HomeState }) {
   // The configuration is stored by now; the reload decides where it goes next.
   const onConfigurationFinished = () => {
     if (session?.state.isAuthorised) {
-      pop(nav);
-      home.add(HomeEvent.initialLoad());
+      // Reloaded once the details are gone, so that checkout opens over the home.
+      afterPop(nav, () => home.add(HomeEvent.initialLoad()));
     } else {
       void startAuthentication(nav);
     }

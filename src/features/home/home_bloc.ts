@@ -16,6 +16,7 @@ import {
 import { ServerResponseError } from '@/network/errors';
 import type { Result } from '@/network/result';
 import type { DashboardInfoUseCase } from './dashboard_info_use_case';
+import { HomeStateFeed } from './home_state_feed';
 import {
   DashboardBottomSheetType,
   HomeState,
@@ -86,8 +87,12 @@ type Of<T extends HomeEvent['type']> = Extract<HomeEvent, { type: T }>;
 type Emit = Emitter<HomeState>;
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboardHolder {
+  /** Every state from the first on, for the home page to act on even if it listens late. */
+  readonly feed: HomeStateFeed;
+
   constructor(private readonly deps: HomeBlocDeps) {
     super(HomeState.initial(false));
+    this.feed = new HomeStateFeed(this.states$);
     this.on('initialLoad', (e, emit) => this.onInitialLoad(e, emit));
     this.on('updateRenewalInfo', (e, emit) => this.onUpdateRenewalInfo(e, emit));
     this.on('dismissConfigBanner', (_e, emit) => this.onDismissConfiguration(emit));
@@ -102,6 +107,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
 
   override get typeName() {
     return 'HomeBloc';
+  }
+
+  override async close(): Promise<void> {
+    this.feed.close();
+    await super.close();
   }
 
   /** A customer without a meal plan: a checkout from here is a first subscription. */

@@ -1,8 +1,7 @@
 // The home's states from the moment its holder is made, kept until the home page listens: the
 // shell starts the first load before the page's code has even arrived, and the page must still
 // act on every instruction of that load (the notification prompt, checkout, the one-time sheets).
-import type { Subscription } from 'rxjs';
-import type { HomeBloc } from './home_bloc';
+import type { Observable, Subscription } from 'rxjs';
 import type { HomeState } from './home_state';
 
 export class HomeStateFeed {
@@ -10,8 +9,9 @@ export class HomeStateFeed {
   private listener: ((state: HomeState) => void) | undefined;
   private readonly subscription: Subscription;
 
-  constructor(home: Pick<HomeBloc, 'states$'>) {
-    this.subscription = home.states$.subscribe((state) => {
+  /** `states` gives the current state first, then every later one. */
+  constructor(states: Observable<HomeState>) {
+    this.subscription = states.subscribe((state) => {
       if (this.listener) this.listener(state);
       else this.buffer.push(state);
     });

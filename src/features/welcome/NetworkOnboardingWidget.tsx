@@ -182,7 +182,12 @@ export function NetworkOnboardingWidget({
 
   return (
     <TextScalePrevent>
-      <div className="network-onboarding" data-testid="network-onboarding">
+      <div
+        className="network-onboarding"
+        data-testid="network-onboarding"
+        data-slide={index}
+        data-completed={completed}
+      >
         <div ref={pager} className="network-onboarding__pager" onScroll={onScroll}>
           {slides.map((slide, i) => (
             <div

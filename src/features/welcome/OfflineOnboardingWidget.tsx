@@ -50,7 +50,12 @@ export function OfflineOnboardingWidget({ region, completed }: { region: RegionC
   };
 
   return (
-    <div className="offline-onboarding" data-testid="offline-onboarding">
+    <div
+      className="offline-onboarding"
+      data-testid="offline-onboarding"
+      data-slide={index}
+      data-completed={index === LAST_STEP}
+    >
       <img
         className="offline-onboarding__background"
         src={ONBOARDING_BACKGROUND}

@@ -25,7 +25,7 @@ import { BottomNavigationButtonWidget, ChatButton } from '@/ui/components/misc';
 import { rulerConstraints } from '@/ui/components/pickers';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { errorToast } from '@/ui/toasts';
-import { navigateTo, pop, resetTo, useAppNavigator } from '@/ui/navigation';
+import { navigateTo, pop, useAppNavigator } from '@/ui/navigation';
 import { useThemeExtension } from '@/ui/theme';
 import {
   AcquisitionBloc,
@@ -35,7 +35,7 @@ import {
   mealPlannerModelOf,
 } from '../acquisition_bloc';
 import { HomeBloc, HomeEvent } from '../home_bloc';
-import { MEAL_PLAN_DETAILS_PATH, startAuthentication } from '../home_navigation';
+import { afterResetToHome, MEAL_PLAN_DETAILS_PATH, startAuthentication } from '../home_navigation';
 import { answeredGender, type MealPlannerItemType, type MealPlannerModel } from '../meal_planner_model';
 import { BirthDateSelector } from './BirthDateSelector';
 import { MealPlannerSelector } from './MealPlannerSelector';
@@ -55,7 +55,6 @@ import { RulerSelector } from './RulerSelector';
 import './acquisition.css';
 
 export const ACQUISITION_PATH = '/acquisition';
-const HOME_ROUTE_NAME = 'HomeScreen';
 const HEIGHT_LIMITS = rulerConstraints(100);
 const WEIGHT_LIMITS = rulerConstraints(30);
 const GENDER_RATIO = 327 / 304;
@@ -356,8 +355,8 @@ export function AcquisitionScreen({ isAuthorised }: { isAuthorised: boolean }) {
     // The plan details store the configuration before they call back.
     const onFinish = () => {
       if (isAuthorised) {
-        resetTo(nav, HOME_ROUTE_NAME);
-        home?.add(HomeEvent.initialLoad());
+        // The reload goes on with the stored configuration, over the home page.
+        afterResetToHome(nav, () => home?.add(HomeEvent.initialLoad()));
       } else {
         void startAuthentication(nav);
       }

@@ -1,0 +1,69 @@
+// Steps shared by end-to-end flows of a seeded, signed-in customer.
+import { expect, type Page } from '@playwright/test';
+import { firstScreen } from './guest';
+
+export const CUSTOMERS = {
+  /** UAE, an active 20-day plan. */
+  layla: {
+    id: '5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01',
+    email: 'layla.haddad@example.com',
+    phone: '+971501234567',
+  },
+  /** KSA, an active 20-day plan. */
+  omar: {
+    id: '5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a02',
+    email: 'omar.alharbi@example.com',
+    phone: '+966551234567',
+  },
+} as const;
+export type Customer = (typeof CUSTOMERS)[keyof typeof CUSTOMERS];
+
+export interface SignInOptions {
+  /** A scripted situation of the home (sandbox/services/dashboard.ts). */
+  scenario?: string;
+  /** Remote values for this run (the stand-in's own apply otherwise). */
+  remoteValues?: Record<string, string>;
+  region?: 'UAE' | 'KSA';
+}
+
+/**
+ * Signs the customer in through the identity stand-in with a one-time code, keeps their default
+ * address (which makes the account configured) and reloads into the home.
+ */
+export async function signInAs(page: Page, customer: Customer, options: SignInOptions = {}) {
+  if (options.remoteValues) {
+    await page.addInitScript(
+      (values) => localStorage.setItem('sandbox.remoteConfig', JSON.stringify(values)),
+      options.remoteValues,
+    );
+  }
+  await page.goto('/');
+  await firstScreen(page);
+  await page.evaluate(
+    async ({ customer, scenario, region }) => {
+      const net = window.__network!;
+      const sandbox = window.__sandbox!;
+      await sandbox.seedUser({ email: customer.email, phone: customer.phone, password: 'Sandbox#2024' });
+      const started = await net.auth().signInWithPhone(net.phoneModel(customer.phone));
+      if (started.kind !== 'success') throw new Error(`sign-in: ${String(started)}`);
+      const otp = sandbox.outbox.lastCode(customer.phone, 'otp')!;
+      const session = await net.auth().confirmSignIn(net.phoneModel(customer.phone, '', '', otp));
+      if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
+      const authData = region ? session.result.copyWith({ region }) : session.result;
+      await net.userStore().persistAuthData(authData);
+      const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
+      const list = addresses.data as { id: string; defaultAddress: boolean }[];
+      await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
+      if (scenario) sandbox.dashboardScenario(customer.id, scenario as never);
+    },
+    { customer, scenario: options.scenario, region: options.region },
+  );
+  await page.reload();
+}
+
+/** The tabs of the home's bar, by their labels, and the selected one. */
+export async function expectTabs(page: Page, labels: readonly string[], selected: string) {
+  const tabs = page.getByTestId('home-tab-bar').getByRole('tab');
+  await expect(tabs).toHaveText([...labels]);
+  await expect(tabs.and(page.locator('[aria-selected="true"]'))).toHaveText(selected);
+}

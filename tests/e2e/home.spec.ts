@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CUSTOMERS, expectTabs, signInAs } from './customer';
+import { screen } from './guest';
+
+// The signed-in home: what a load shows for each situation of the customer, its bar, its error
+// page with retry, and the offers above the catalogue.
+
+/** Records whether the home's loading page was ever drawn (it may be gone by the next look). */
+async function watchLoadingPage(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sawHomeLoading?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="home-loading"]')) w.__sawHomeLoading = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function dismissNotificationPrompt(page: Page) {
+  const prompt = page.locator('ion-modal.app-dialog').filter({ hasText: 'Want to know more?' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(prompt).toHaveCount(0);
+}
+
+test('a KSA customer with an active plan sees the loading page, then four tabs with My plan selected', async ({
+  page,
+}) => {
+  await watchLoadingPage(page);
+  await signInAs(page, CUSTOMERS.omar, { region: 'KSA' });
+  // the first load asks once about the notifications that are off
+  await dismissNotificationPrompt(page);
+  await expectTabs(page, ['My plan', 'Meal plans', 'Support', 'Account'], 'My plan');
+  expect(
+    await page.evaluate(() => (window as unknown as { __sawHomeLoading?: boolean }).__sawHomeLoading),
+  ).toBe(true);
+  await expect(screen(page, 'MealPlanWidget')).toBeVisible();
+
+  // the catalogue tab keeps the bar
+  await page.getByRole('tab', { name: 'Meal plans' }).click();
+  await expect(page.getByTestId('meal-plans-list')).toBeVisible();
+  // the second load with the plan offers the free consultation once, and asks nothing again
+  await page.reload();
+  const sheet = page.getByTestId('dietitian-consultations-sheet');
+  await expect(sheet).toContainText('You have 1 free dietitian consultation');
+  await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Book your appointment' }).click();
+  await expect(screen(page, 'DieteticConsultationScreen')).toBeVisible();
+  await page.goBack();
+  await expectTabs(page, ['My plan', 'Meal plans', 'Support', 'Account'], 'My plan');
+  await page.reload();
+  await expectTabs(page, ['My plan', 'Meal plans', 'Support', 'Account'], 'My plan');
+  await expect(sheet).toHaveCount(0);
+});
+
+test('in the UAE the stand-in offers the on-demand tab, after the meal plans', async ({ page }) => {
+  await signInAs(page, CUSTOMERS.layla);
+  await dismissNotificationPrompt(page);
+  await expectTabs(page, ['My plan', 'Meal plans', 'Now', 'Support', 'Account'], 'My plan');
+  await page.getByRole('tab', { name: 'Now' }).click();
+  await expect(screen(page, 'OndemandRoot')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'now');
+});
+
+test('a customer without a plan sees three tabs, and a finished configuration goes to checkout and back to its banner', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInAs(page, CUSTOMERS.layla, {
+    scenario: 'noMealPlan',
+    remoteValues: { onDemandEnabled: 'false' },
+  });
+  await dismissNotificationPrompt(page);
+  await expectTabs(page, ['Meal plans', 'Support', 'Account'], 'Meal plans');
+  const tab = page.locator('[data-screen="MealPlansTab"]');
+  await expect(tab).toHaveAttribute('data-state', 'noMealPlan');
+  await expect(tab.getByTestId('meal-plans-help-banner')).toBeVisible();
+  await expect(tab.getByText('Choose a new meal plan')).toHaveCount(0);
+
+  // configuring a plan closes its details and reloads the home, which opens checkout
+  const plans = tab.getByTestId('meal-plan-item');
+  await plans.first().getByRole('button', { name: 'View plan' }).click();
+  const details = screen(page, 'MealPlanDetailsScreen');
+  await expect(details.getByTestId('summary-total')).toBeVisible();
+  await details.getByRole('button', { name: 'Checkout' }).click();
+  await expect(screen(page, 'OneClickCheckoutScreen')).toBeVisible();
+  // a customer without a plan checks out a first subscription
+  await expect(screen(page, 'OneClickCheckoutScreen')).toContainText(
+    /mp-uae-balance \S+ \d+ firstTimeCheckout/,
+  );
+  expect(await page.evaluate(() => window.__routes!.stack())).toEqual(['/', '/one_click_checkout']);
+
+  // back on the home, the stored configuration waits above the catalogue under its header
+  await page.goBack();
+  await expect(tab.getByTestId('meal-plan-checkout-banner')).toBeVisible();
+  await expect(tab.getByText('Choose a new meal plan')).toBeVisible();
+});
+
+test('a customer whose last plan ended is offered to resubscribe or to change it', async ({ page }) => {
+  await signInAs(page, CUSTOMERS.layla, {
+    scenario: 'resumeOffer',
+    remoteValues: { onDemandEnabled: 'false' },
+  });
+  await dismissNotificationPrompt(page);
+  await expectTabs(page, ['Meal plans', 'Support', 'Account'], 'Meal plans');
+  const offer = page.getByTestId('resubscribe');
+  await expect(offer).toContainText("Seems like you don't have an active meal plan");
+  await expect(offer.getByTestId('historical-meal-plan-banner')).toContainText('Balance');
+  await expect(offer.getByTestId('historical-meal-plan-banner')).toContainText(/x \d+ days, \d+ - \d+ kcal/);
+  await expect(page.getByText('Choose a new meal plan')).toBeVisible();
+  await offer.getByRole('button', { name: 'Resubscribe' }).click();
+  await expect(screen(page, 'OneClickCheckoutScreen')).toContainText(
+    /LAST_HISTORICAL_PLAN_RENEWAL|lastHistoricalPlanRenewal/,
+  );
+  await page.goBack();
+  // Edit opens the last plan's details, preselected as it was
+  await offer.getByRole('button', { name: 'Edit' }).click();
+  await expect(screen(page, 'MealPlanDetailsScreen').getByTestId('summary-total')).toBeVisible();
+});
+
+test('a failing dashboard shows the error page with its sub-error; Try again recovers', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAs(page, CUSTOMERS.layla, { scenario: 'serverError' });
+  await dismissNotificationPrompt(page);
+  const error = page.getByTestId('home-error');
+  // the client retries three times (1, 3 and 5 seconds) before it gives up
+  await expect(error).toBeVisible({ timeout: 30_000 });
+  await expect(error).toContainText('Error type: DASHBOARD_UNAVAILABLE');
+  await expect(error).toContainText('Log reference: h-dashboard-500');
+  await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
+
+  await page.evaluate((id) => window.__sandbox!.dashboardScenario(id, undefined), CUSTOMERS.layla.id);
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expectTabs(page, ['My plan', 'Meal plans', 'Now', 'Support', 'Account'], 'My plan');
+});
+
+test('an active plan whose periods have all ended shows the error page', async ({ page }) => {
+  await signInAs(page, CUSTOMERS.layla, { scenario: 'mealPlanError' });
+  await dismissNotificationPrompt(page);
+  await expect(page.getByTestId('home-error')).toBeVisible();
+  await expect(page.getByTestId('home-error').getByRole('button', { name: 'Try again' })).toBeVisible();
+});
+
+test('a paid plan waiting for its activation opens the activation', async ({ page }) => {
+  await signInAs(page, CUSTOMERS.layla, { scenario: 'finishingActivation' });
+  await expect(screen(page, 'SubscriptionActivationScreen')).toBeVisible();
+});
+
+test('in Arabic the bar reads right to left with its labels translated', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+  await signInAs(page, CUSTOMERS.omar, { region: 'KSA' });
+  await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'إلغاء' }).click();
+  await expectTabs(page, ['خطتي', 'خطط الوجبات', 'الدعم', 'حسابي'], 'خطتي');
+  const bar = page.getByTestId('home-tab-bar');
+  const xs = await bar.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+  expect(xs).toEqual([...xs].sort((a, b) => b - a));
+});

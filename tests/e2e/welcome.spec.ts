@@ -1,0 +1,237 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { browseAsGuest, lastSlide, screen, shareLeadPhone, shareLocation, switchLanguage } from './guest';
+
+// A new visitor's welcome flow: the slides, the questionnaire page by page (cards, the rulers
+// typed and dragged, the date wheel), the recommendation and the recommended plan's details;
+// leaving the questionnaire, an answer the service refuses, a friend's invitation and the lead
+// form.
+
+const TEXTS = {
+  en: {
+    help: 'Help me find one',
+    goal: 'Lose weight',
+    female: 'Female',
+    continue: 'Continue',
+    activity: /Moderately active/,
+    keto: 'Keto',
+    height: 'What’s your height?',
+    weight: 'What’s your weight?',
+    birth: "What's your date of birth?",
+  },
+  ar: {
+    help: 'ساعدني في الاختيار',
+    goal: 'خسارة الوزن',
+    female: 'أنثى',
+    continue: 'متابعة',
+    activity: /نشاط متوسط/,
+    keto: 'كيتو',
+    height: 'كم طولك؟',
+    weight: 'كم وزنك؟',
+    birth: 'ما تاريخ ميلادك؟',
+  },
+} as const;
+type Language = keyof typeof TEXTS;
+
+const questionnaire = (page: Page) => screen(page, 'AcquisitionScreen');
+const step = (page: Page) => questionnaire(page).locator('.acquisition-body');
+const continueButton = (page: Page, language: Language = 'en') =>
+  questionnaire(page)
+    .locator('.acquisition-continue')
+    .getByRole('button', { name: TEXTS[language].continue });
+const currentPage = (page: Page, question: string) =>
+  questionnaire(page).locator(`[data-page="${question}"]`);
+
+async function openQuestionnaire(page: Page, language: Language = 'en') {
+  await page.goto('/');
+  await shareLocation(page);
+  if (language === 'ar') await switchLanguage(page, 'ar');
+  await lastSlide(page);
+  await page.getByRole('button', { name: TEXTS[language].help }).click();
+  await expect(step(page)).toHaveAttribute('data-question', 'weightGoal');
+}
+
+/** The ruler's value as the page shows it. */
+const shownValue = (page: Page, question: string) => currentPage(page, question).getByTestId('metric-value');
+
+async function typeMeasure(page: Page, question: string, value: string) {
+  await shownValue(page, question).click();
+  const sheet = page.getByTestId('metric-input');
+  await sheet.getByRole('textbox').fill(value);
+  await sheet.getByRole('button', { name: /Continue|متابعة/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(shownValue(page, question)).toContainText(value);
+}
+
+async function dragRuler(ruler: Locator, page: Page, dy: number) {
+  const box = (await ruler.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function answerAll(
+  page: Page,
+  language: Language,
+  { height, weight }: { height: string; weight?: string },
+) {
+  const t = TEXTS[language];
+  await questionnaire(page).getByRole('button', { name: t.goal }).click();
+  await expect(step(page)).toHaveAttribute('data-question', 'gender');
+  await questionnaire(page).getByRole('button', { name: t.female, exact: true }).click();
+
+  // height: the female default, then typed
+  await expect(step(page)).toHaveAttribute('data-question', 'height');
+  await expect(questionnaire(page).getByRole('heading', { name: t.height })).toBeVisible();
+  await expect(shownValue(page, 'height')).toContainText('160');
+  await expect(continueButton(page, language)).toBeEnabled();
+  await typeMeasure(page, 'height', height);
+  await continueButton(page, language).click();
+
+  // weight: typed when asked for, else dragged
+  await expect(step(page)).toHaveAttribute('data-question', 'weight');
+  await expect(shownValue(page, 'weight')).toContainText('55');
+  if (weight) await typeMeasure(page, 'weight', weight);
+  else {
+    await dragRuler(currentPage(page, 'weight').locator('.ruler__wheel'), page, 150);
+    await expect(shownValue(page, 'weight')).not.toContainText('55');
+  }
+  await continueButton(page, language).click();
+
+  // date of birth: a year on the wheel
+  await expect(step(page)).toHaveAttribute('data-question', 'dateOfBirth');
+  await expect(questionnaire(page).getByRole('heading', { name: t.birth })).toBeVisible();
+  const year = currentPage(page, 'dateOfBirth')
+    .locator('ion-picker-column-option', { hasText: /^1995$/ })
+    .first();
+  await year.scrollIntoViewIfNeeded();
+  await year.click();
+  await continueButton(page, language).click();
+
+  await expect(step(page)).toHaveAttribute('data-question', 'intensity');
+  await questionnaire(page).getByRole('button', { name: t.activity }).click();
+  await expect(step(page)).toHaveAttribute('data-question', 'dietaryPreference');
+  await expect(continueButton(page, language)).toBeDisabled();
+  await questionnaire(page).getByRole('button', { name: t.keto }).click();
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a new visitor walks the slides and the questionnaire to the recommended plan's details (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openQuestionnaire(page, language);
+    await answerAll(page, language, { height: '165' });
+    const sent = page.waitForRequest(
+      (r) => r.url().includes('meal-plan-recommendations') && r.method() === 'POST',
+    );
+    await continueButton(page, language).click();
+    const body = JSON.parse((await sent).postData() ?? '{}');
+    expect(body).toMatchObject({
+      gender: 'FEMALE',
+      weightGoal: 'WEIGHT_LOSS',
+      exerciseIntensity: 'MODERATE_EXERCISE',
+      dietaryPreferenceId: 'dp-keto',
+      height: { units: 'CM', value: 165 },
+      percentageBodyFat: null,
+    });
+    expect(body.weight.units).toBe('KG');
+    expect(body.birthDate).toMatch(/^1995-\d\d-\d\dT00:00:00\.000$/);
+
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    // a visitor is asked for a phone number there, and may not wave it away
+    const form = page.getByTestId('lead-form');
+    await expect(form).toBeVisible();
+    await page.mouse.click(195, 40);
+    await expect(form).toBeVisible();
+    await shareLeadPhone(page);
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+  });
+}
+
+test('Back moves to the step before; leaving with answers asks first, and Discard keeps them', async ({
+  page,
+}) => {
+  await openQuestionnaire(page);
+  // nothing answered yet: Back leaves at once
+  await questionnaire(page).getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page, 'OnboardingScreen')).toBeVisible();
+  await expect(questionnaire(page)).toBeHidden();
+
+  await page.getByRole('button', { name: TEXTS.en.help }).click();
+  await questionnaire(page).getByRole('button', { name: TEXTS.en.goal }).click();
+  await expect(step(page)).toHaveAttribute('data-question', 'gender');
+  await questionnaire(page).getByRole('button', { name: 'Back' }).click();
+  await expect(step(page)).toHaveAttribute('data-question', 'weightGoal');
+  // the goal is still chosen
+  await expect(currentPage(page, 'weightGoal').getByRole('button', { name: TEXTS.en.goal })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await questionnaire(page).getByRole('button', { name: 'Back' }).click();
+  const dialog = page.locator('ion-modal.app-dialog').filter({ hasText: 'Unsaved changes' });
+  await expect(dialog).toContainText('If you exit this screen you will lose the selections made');
+  await dialog.getByRole('button', { name: 'Discard' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(step(page)).toHaveAttribute('data-question', 'weightGoal');
+
+  await questionnaire(page).getByRole('button', { name: 'Back' }).click();
+  await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Exit' }).click();
+  await expect(screen(page, 'OnboardingScreen')).toBeVisible();
+});
+
+test("measures no plan is made for show the service's error, and the questionnaire stays on its last page", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openQuestionnaire(page);
+  await answerAll(page, 'en', { height: '100', weight: '300' });
+  await continueButton(page).click();
+  await expect(
+    page.getByText('We could not find a meal plan for the height and weight you entered. Please check them.'),
+  ).toBeVisible();
+  await expect(step(page)).toHaveAttribute('data-question', 'dietaryPreference');
+  await expect(continueButton(page)).toBeEnabled();
+  await expect(screen(page, 'MealPlanDetailsScreen')).toHaveCount(0);
+});
+
+test("a friend's invitation opens the referral landing; Continue returns to the onboarding", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await shareLocation(page);
+  await expect(screen(page, 'OnboardingScreen')).toBeVisible();
+  await page.evaluate(() =>
+    window.__links!.deliver('https://mealplans.dev.zestora.example/?invited=FRIEND42'),
+  );
+  const landing = screen(page, 'ReferredScreen');
+  await expect(landing.getByRole('heading', { name: 'Claim your reward!' })).toBeVisible();
+  await expect(landing).toContainText('To claim your 1 free day, you need to sign up and buy a meal plan');
+  await expect(landing).toContainText('Choose meal plan');
+  await landing.getByRole('button', { name: 'Continue' }).click();
+  await expect(screen(page, 'OnboardingScreen')).toBeVisible();
+  await expect(landing).toBeHidden();
+});
+
+test('while the remote flag allows it, the lead form closes with a tap outside', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('sandbox.remoteConfig', JSON.stringify({ isLeadGenerationDismissible: 'true' })),
+  );
+  await page.goto('/');
+  await shareLocation(page);
+  await browseAsGuest(page);
+  await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
+  const form = page.getByTestId('lead-form');
+  await expect(form).toBeVisible();
+  await page.mouse.click(195, 40);
+  await expect(form).toHaveCount(0);
+  // nothing remembers it was shown: the next plan asks again
+  await page.goBack();
+  await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
+  await expect(form).toBeVisible();
+});
