@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { browseAsGuest, screen, shareLocation, switchLanguage } from './guest';
+import { browseAsGuest, firstScreen, screen, shareLocation, switchLanguage } from './guest';
 
 /** Signs a customer in through the identity stand-in and hands the session to the app. */
 async function signIn(page: Page, phone: string) {
@@ -84,6 +84,7 @@ test('a link that arrived before the welcome flow is opened once the flow is the
   page,
 }) => {
   await page.goto('/');
+  await firstScreen(page);
   await page.evaluate(() => window.__links!.deliver('https://zestora.example/legal/about_us'));
   await shareLocation(page);
   await expect(screen(page, 'AboutUsScreen')).toBeVisible();
@@ -111,9 +112,7 @@ test('Arabic turns the whole app right to left, home shell included', async ({ p
   await expect(html).toHaveAttribute('dir', 'rtl');
   expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   // the first tab sits at the right edge
-  const boxes = await bar
-    .getByRole('tab')
-    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+  const boxes = await bar.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
   expect(boxes).toEqual([...boxes].sort((a, b) => b - a));
   await page.evaluate(() => window.__routes!.push('/legal/about_us'));
   const page2 = screen(page, 'AboutUsScreen');

@@ -9,45 +9,21 @@ import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
-import { SETTINGS_CONTROLLER, type SettingsController } from '@/foundation/settings/settings_controller';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import { MealPlanDeeplinkArgs } from '@/features/catalogue';
 import { ACQUISITION_BLOC, AcquisitionBloc, AcquisitionEvent } from '@/features/home';
 import { LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
 import type { UserWelcomeState } from '@/network/session/user_session_state';
-import { AppNavigator, OverlayHost, navigateTo, paths } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, paths } from '@/ui/navigation';
 import { LightThemeScope } from '@/ui/theme';
-import {
-  DeeplinkHandler,
-  MealPlanDetailsDefinition,
-  ReferrerInvitationDefinition,
-  type DeeplinkDefinition,
-} from './deeplinks/deep_links';
+import { DeeplinkHandler } from './deeplinks/deep_links';
 import { keyNavigator } from './deeplinks/use_deeplink_intake';
-import { welcomeKey, type NavigatorKey } from './keys';
+import { welcomeKey } from './keys';
+import { prepareWelcomeDeeplinkDefinitions } from './welcome_links';
 import { KeyBinder, PopGuard, StackObserver } from './router_observers';
 import { RoutePage } from './RoutePage';
 import { signInModalRoute, WELCOME_INITIAL_LOCATION, welcomeRoutes } from './welcome_routes';
 import type { AppRoute } from './route_kinds';
-
-/** The welcome flow's link kinds, in order: a friend's invitation, then a plan's details. */
-export function prepareWelcomeDeeplinkDefinitions(
-  settings: SettingsController,
-  navKey: NavigatorKey,
-  referralHost: string,
-): DeeplinkDefinition[] {
-  const nav = keyNavigator(navKey);
-  return [
-    new ReferrerInvitationDefinition(referralHost, nav, settings),
-    new MealPlanDetailsDefinition((planKey) => {
-      // Finishing the plan's configuration asks the visitor to sign in, over the flow.
-      const signIn = () => {
-        if (navKey.current) void navigateTo(navKey.current, signInModalRoute().path);
-      };
-      nav.push('/meal_plan_details', new MealPlanDeeplinkArgs(signIn, planKey ?? ''));
-    }),
-  ];
-}
 
 function RedirectLogger() {
   const location = useLocation();

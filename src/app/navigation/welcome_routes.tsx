@@ -13,6 +13,7 @@ import {
 } from '@/network/session/user_session_state';
 import { getExtra } from '@/ui/navigation';
 import { modal, route, type AppRoute } from './route_kinds';
+import { SIGN_IN_MODAL_PATH } from './welcome_links';
 
 export const WELCOME_INITIAL_LOCATION = '/onboarding';
 
@@ -60,7 +61,7 @@ export function welcomeRoutes(state: UserWelcomeState | undefined): readonly App
 /** The sign-in modal of the flow: not one of its routes, so no link opens it. */
 export function signInModalRoute(): AppRoute {
   return modal(
-    '/modal_authentication',
+    SIGN_IN_MODAL_PATH,
     () => <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />,
     'ModalAuthenticationNavigator',
   );
