@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { S } from '@/l10n';
 import { deserializeDashboard, renewalInfo, type RenewalInfo } from '@/network/models';
-import { NavigationTab } from './bottom_navigation_cubit';
+import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import { adoptIndex, getScreenIndex, isOnDemandShown, navigationTabsFor } from './home_tabs';
 import {
   DashboardBottomSheetType,
@@ -147,6 +147,19 @@ describe('the bar', () => {
     [false, true, false],
   ])('in the UAE %s with the flag %s the on-demand tab shows: %s', (uae, flag, shown) => {
     expect(isOnDemandShown(uae, flag)).toBe(shown);
+  });
+
+  it("starts on the meal plans; a tap records the tab's screen, runs its handler and then shows the tab", () => {
+    const order: string[] = [];
+    const cubit = new BottomNavigationCubit(
+      { [NavigationTab.now]: () => order.push(`handler while ${cubit.state}`) },
+      { setCurrentScreen: (name) => order.push(`screen ${name}`) },
+    );
+    expect(cubit.state).toBe(NavigationTab.mealPlans);
+    cubit.navigate(NavigationTab.now);
+    cubit.navigate(NavigationTab.account);
+    expect(order).toEqual(['screen now', 'handler while mealPlans', 'screen account']);
+    expect(cubit.state).toBe(NavigationTab.account);
   });
 
   it('maps positions to tabs and tabs to their screens; a tab the bar lacks has none', () => {

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { deserializeDashboard, renewalInfo } from '@/network/models';
+import { urlLauncher, WebUrlLauncher, type UrlLauncherPort } from '@/platform/url_launcher';
+import { dismissAllOverlays } from '@/ui/navigation';
+import { HomeScreen } from './HomeScreen';
+import { DashboardBottomSheetType, HomeState } from './home_state';
+import { HomeHarness, homeFakes, type HomeFakes } from './home_test_support';
+
+let launcher: WebUrlLauncher;
+let previous: UrlLauncherPort;
+beforeEach(() => {
+  previous = urlLauncher.port;
+  launcher = new WebUrlLauncher(() => undefined);
+  urlLauncher.use(launcher);
+});
+afterEach(() => {
+  urlLauncher.use(previous);
+  dismissAllOverlays();
+});
+
+const content = (sheet = DashboardBottomSheetType.none, free = 0) =>
+  HomeState.content({
+    dashboard: deserializeDashboard({ most_current_subscription: { subscription_type: 'ACTIVE' } }),
+    currentSummary: { startDate: '2030-01-01', endDate: '2030-01-20' },
+    bottomSheetType: sheet,
+    forceRenewal: false,
+    renewalData: {},
+    freeConsultations: free,
+  });
+
+async function show(f: HomeFakes) {
+  return render(
+    <HomeHarness fakes={f}>
+      <HomeScreen />
+    </HomeHarness>,
+  );
+}
+
+const tabLabels = (screen: Awaited<ReturnType<typeof show>>) =>
+  screen
+    .getByRole('tab')
+    .elements()
+    .map((e) => e.textContent);
+
+describe('the home screen', () => {
+  it('shows the loading page, then the error page whose Try again loads again', async () => {
+    const f = homeFakes();
+    const screen = await show(f);
+    f.home.set(HomeState.loading());
+    await expect.element(screen.getByText('Cooking up something special…')).toBeVisible();
+    f.home.set(HomeState.error({ message: 'x', errorCode: 'E500', handleId: 'h-1', renewalData: {} }));
+    await expect.element(screen.getByText('Error type: E500')).toBeVisible();
+    await expect.element(screen.getByText('Log reference: h-1')).toBeVisible();
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    expect(f.home.events).toEqual(['initialLoad']);
+  });
+
+  it.each([
+    ['a subscriber', true, ['My plan', 'Meal plans', 'Support', 'Account'], 'myPlan'],
+    ['a customer without a plan', false, ['Meal plans', 'Support', 'Account'], 'mealPlans'],
+  ] as const)(
+    'gives %s (subscribed: %s) the tabs %j, selecting %s',
+    async (_who, subscribed, labels, tab) => {
+      const f = homeFakes();
+      const screen = await show(f);
+      f.home.set(subscribed ? content() : HomeState.noMealPlan());
+      await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', tab);
+      expect(tabLabels(screen)).toEqual(labels);
+    },
+  );
+
+  it('shows the on-demand tab after the meal plans in the UAE with its flag, and opens its section', async () => {
+    const f = homeFakes({ uae: true, onDemand: true });
+    const screen = await show(f);
+    f.home.set(HomeState.noMealPlan());
+    await expect.element(screen.getByRole('tab', { name: 'Now' })).toBeVisible();
+    expect(tabLabels(screen)).toEqual(['Meal plans', 'Now', 'Support', 'Account']);
+    await screen.getByRole('tab', { name: 'Now' }).click();
+    await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', 'now');
+  });
+
+  it.each([
+    [false, 'https://wa.me/971500000000', 0],
+    [true, undefined, 1],
+  ])('Support (chat on: %s) opens the chat and keeps the selected tab', async (chat, link, chats) => {
+    const f = homeFakes({ chat });
+    const screen = await show(f);
+    f.home.set(HomeState.noMealPlan());
+    await screen.getByRole('tab', { name: 'Support' }).click();
+    expect(f.analytics.tagChatOpened).toHaveBeenCalledTimes(1);
+    await expect.poll(() => launcher.launched).toEqual(link ? [link] : []);
+    expect(f.zoho.showChat).toHaveBeenCalledTimes(chats);
+    await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', 'mealPlans');
+  });
+
+  it('keeps the tab list of its first drawing while the state changes under it', async () => {
+    const f = homeFakes();
+    const screen = await show(f);
+    f.home.set(content());
+    await expect.element(screen.getByRole('tab', { name: 'My plan' })).toBeVisible();
+    f.home.set(HomeState.finishingActivation());
+    await expect.element(screen.getByTestId('router-path')).toHaveTextContent('/subscription-activation');
+    expect(tabLabels(screen)).toEqual(['My plan', 'Meal plans', 'Support', 'Account']);
+  });
+
+  it('opens checkout over the page it keeps showing', async () => {
+    const f = homeFakes();
+    const screen = await show(f);
+    f.home.set(HomeState.noMealPlan());
+    await expect.element(screen.getByTestId('home-screen')).toBeVisible();
+    f.home.set(HomeState.finishingCheckout({ info: renewalInfo({ mealPlanId: 'p' }) }));
+    await expect.element(screen.getByTestId('router-path')).toHaveTextContent('/one_click_checkout');
+    await expect.element(screen.getByTestId('home-screen')).toBeInTheDocument();
+  });
+
+  it('offers the free consultations in their sheet, with their count', async () => {
+    const f = homeFakes();
+    const screen = await show(f);
+    f.home.set(content(DashboardBottomSheetType.dietitianConsultations, 2));
+    await expect.element(screen.getByText('You have 2 free dietitian consultations')).toBeVisible();
+    await screen.getByRole('button', { name: 'Book your appointment' }).click();
+    await expect.element(screen.getByTestId('router-path')).toHaveTextContent('/drawer/booking/consultation');
+  });
+
+  it('asks about notifications once, records it, and Go to settings asks for the permission', async () => {
+    const f = homeFakes();
+    const screen = await show(f);
+    f.home.set(HomeState.initial(true));
+    await expect.element(screen.getByText('Want to know more?')).toBeVisible();
+    expect(f.home.events).toEqual(['markNotificationPromptDisplayed']);
+    expect(f.analytics.tagNotificationPromptShowed).toHaveBeenCalledTimes(1);
+    await screen.getByRole('button', { name: 'Go to settings' }).click();
+    await expect.poll(() => f.permission.request.mock.calls.length).toBe(1);
+    expect(f.analytics.tagOpenAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the home and the questionnaire once when the language changes, not on a plain rebuild', async () => {
+    const f = homeFakes();
+    const screen = await show(f);
+    f.home.set(HomeState.noMealPlan());
+    await expect.element(screen.getByTestId('home-screen')).toBeVisible();
+    f.settings.setLanguage('en');
+    f.home.set(HomeState.noMealPlan({}));
+    expect(f.home.events).toEqual([]);
+    f.settings.setLanguage('ar');
+    await expect.poll(() => f.home.events).toEqual(['initialLoad']);
+    expect(f.acquisition.loads).toBe(1);
+    expect(f.analytics.tagHomeScreenOpened).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { MealPlanConfigurationFactory } from '@/features/catalogue';
+import {
+  NewMealPlanDetailsResponseSchema,
+  decode,
+  deserializeDashboard,
+  renewalInfo,
+  type RenewalInfo,
+} from '@/network/models';
+import { detailsJson } from '@/network/models/fixtures/plan';
+import { dismissAllOverlays } from '@/ui/navigation';
+import { DashboardBottomSheetType, HomeState, type HomeState as State } from './home_state';
+import { HomeHarness, homeFakes } from './home_test_support';
+import { MealPlansTabScreen } from './MealPlansTabScreen';
+
+afterEach(() => dismissAllOverlays());
+
+const configuration = () => {
+  const details = decode(NewMealPlanDetailsResponseSchema, detailsJson());
+  return new MealPlanConfigurationFactory().buildInitialConfiguration(details, []);
+};
+
+const banner = {
+  english: { title: 'Your plan ends soon', buttonText: 'Renew plan', description: 'Keep your meals coming.' },
+  arabic: { title: 'خطتك تنتهي قريباً', buttonText: 'جدد الخطة' },
+};
+
+const content = (info: Partial<RenewalInfo>, trialBanner = false) =>
+  HomeState.content({
+    dashboard: { ...deserializeDashboard({}), renewalInfo: renewalInfo(info) },
+    currentSummary: { startDate: '2030-01-01', endDate: '2030-01-20' },
+    bottomSheetType: DashboardBottomSheetType.none,
+    forceRenewal: false,
+    renewalData: { renewalBanner: banner, trialRenewalBanner: trialBanner ? banner : undefined },
+    freeConsultations: 0,
+  });
+
+const resume = (packageConfigType: 'normal' | 'tryZestora') =>
+  HomeState.resumePlan({
+    info: renewalInfo({
+      mealPlanName: 'Balance',
+      packageTypeName: 'Full day',
+      packageDurationDays: 20,
+      packageKcalBrackets: '1500 - 1800',
+      packageConfigType,
+    }),
+    bottomSheetType: DashboardBottomSheetType.none,
+    forceRenewal: false,
+    renewalData: {},
+  });
+
+async function show(state: State, signedIn = true) {
+  const f = homeFakes({ signedIn });
+  const screen = await render(
+    <HomeHarness fakes={f}>
+      <MealPlansTabScreen state={state} />
+    </HomeHarness>,
+  );
+  await expect.element(screen.getByTestId('meal-plans-list')).toBeVisible();
+  return { screen, f };
+}
+
+describe('the meal plans tab', () => {
+  it.each<[string, string[], boolean, () => State]>([
+    [
+      'content renewable in one click',
+      ['renewal-offer'],
+      true,
+      () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }),
+    ],
+    [
+      'content of a trial with its own banner',
+      [],
+      false,
+      () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, true),
+    ],
+    ['content with nothing to renew', [], false, () => content({ renewalType: 'noRenewalRequired' })],
+    [
+      'a resume offer of a normal package',
+      ['resubscribe', 'historical-meal-plan-banner'],
+      true,
+      () => resume('normal'),
+    ],
+    [
+      'a resume offer of the trial',
+      ['resubscribe', 'historical-meal-plan-banner'],
+      false,
+      () => resume('tryZestora'),
+    ],
+    [
+      'no plan with a stored configuration',
+      ['meal-plan-checkout-banner'],
+      true,
+      () => HomeState.noMealPlan({ mealPlanConfigurationModel: configuration() }),
+    ],
+    ['no plan and nothing stored', [], false, () => HomeState.noMealPlan()],
+  ])('%s: banners %j, catalogue header %s', async (_name, banners, header, state) => {
+    const { screen } = await show(state());
+    for (const id of [
+      'renewal-offer',
+      'resubscribe',
+      'historical-meal-plan-banner',
+      'meal-plan-checkout-banner',
+    ]) {
+      if (banners.includes(id)) await expect.element(screen.getByTestId(id)).toBeVisible();
+      else expect(screen.getByTestId(id).elements()).toHaveLength(0);
+    }
+    expect(screen.getByText('Choose a new meal plan').elements()).toHaveLength(header ? 1 : 0);
+  });
+
+  it('a resume offer of a normal package can be resubscribed', async () => {
+    const { screen } = await show(resume('normal'));
+    await expect.element(screen.getByText('Full day x 20 days, 1500 - 1800 kcal')).toBeVisible();
+    await screen.getByRole('button', { name: 'Resubscribe' }).click();
+    await expect.element(screen.getByTestId('router-path')).toHaveTextContent('/one_click_checkout');
+  });
+
+  it('a resume offer of the trial says so, and can be neither edited nor resubscribed', async () => {
+    const { screen } = await show(resume('tryZestora'));
+    await expect.element(screen.getByText('1 Day - Balance')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Edit' }).elements()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Resubscribe' }).elements()).toHaveLength(0);
+  });
+
+  it("Edit records the change and opens the last plan's details", async () => {
+    const { screen, f } = await show(resume('normal'));
+    await screen.getByRole('button', { name: 'Edit' }).click();
+    expect(f.analytics.tagChangePlanClicked).toHaveBeenCalledTimes(1);
+    await expect.element(screen.getByTestId('router-path')).toHaveTextContent('/meal_plan_details');
+  });
+
+  it("the renewal offer shows the content service's banner and opens checkout", async () => {
+    const { screen } = await show(
+      content({ renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }),
+    );
+    await expect.element(screen.getByText('Your plan ends soon')).toBeVisible();
+    await screen.getByRole('button', { name: 'Renew plan' }).click();
+    await expect.element(screen.getByTestId('router-path')).toHaveTextContent('/one_click_checkout');
+  });
+});
