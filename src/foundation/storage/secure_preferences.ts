@@ -30,6 +30,10 @@ export const USER_DATA_KEYS: readonly string[] = [
 
 export class SecurePreferencesError extends Error {}
 
+function errorKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
 export class SecurePreferences extends PlanTabFlagMethods {
   private readonly table = new Map<string, string>();
   private _prefs?: PlainPreferences;
@@ -110,7 +114,8 @@ export class SecurePreferences extends PlanTabFlagMethods {
       return AuthData.fromJsonText(text);
     } catch (e) {
       // A session that cannot be decoded would leave the app stuck; drop it and go on signed out.
-      Log.w(`Stored session under ${key} could not be decoded and was removed`, e);
+      // Only the error's kind is logged: a parser's message can quote the stored tokens.
+      Log.w(`Stored session under ${key} could not be decoded and was removed (${errorKind(e)})`);
       this.table.delete(key);
       void this.storage.delete(key).catch((err: unknown) => Log.w(`Failed to remove ${key}`, err));
       return undefined;
