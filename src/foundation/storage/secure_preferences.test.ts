@@ -210,6 +210,8 @@ describe('SecurePreferences promotions and sign-out', () => {
       [K.MEAL_PLAN_CONFIGURATION_KEY]: '{}',
       [K.CONFIGURED_CHECKOUT_OPENED]: 'true',
       PROMOTION_FINISHED__p1: 'true',
+      'IDENTITY_SDK_CognitoIdentityServiceProvider.client.LastAuthUser': 'u1',
+      'IDENTITY_SDK_CognitoIdentityServiceProvider.client.u1.refreshToken': 'r',
     };
     const { store, storage } = await loaded({ ...kept, ...removed, [K.APP_SESSION_COUNTER]: '7' });
     await store.clearSignedOutData();
