@@ -76,5 +76,9 @@ test('a content failure shows the error view, and the retry loads the page', asy
   await expect(legal.getByRole('heading', { name: 'What we collect' })).toBeVisible();
   await expect(legal.getByTestId('legal-error')).toHaveCount(0);
   // Links of edited content open only https and mailto addresses.
-  await expect(legal.getByRole('link', { name: 'privacy@zestora.example' })).toHaveAttribute('href', 'mailto:privacy@zestora.example');
+  const mail = legal.getByRole('link', { name: 'privacy@zestora.example' });
+  await expect(mail).toHaveAttribute('href', 'mailto:privacy@zestora.example');
+  // In the theme's link colour, not the browser's blue.
+  await expect(mail).toHaveCSS('color', 'rgb(255, 105, 28)');
+  await expect(mail).toHaveCSS('text-decoration-line', 'underline');
 });
