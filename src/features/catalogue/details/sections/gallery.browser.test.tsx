@@ -70,10 +70,12 @@ describe('StaggeredMealPlanGalleryWidget', () => {
   });
 
   it("names the plan's pictures after the plan and the meals' after their dish; the scroller takes the focus", async () => {
-    const { screen } = await showGallery(['/a.png', '/b.png'], [img(1), img(2)], 'Balance');
+    const picture = (n: string) => `/assets/images/product_fallback.png?plan-${n}`;
+    const { screen } = await showGallery([picture('a'), picture('b')], [img(1), img(2)], 'Balance');
     const scroller = screen.getByRole('region', { name: 'Balance' });
     await expect.element(scroller).toHaveAttribute('tabindex', '0');
-    await expect.poll(() => screen.getByRole('img', { name: 'Balance' }).elements().length).toBe(2);
+    // Each picture draws once it is loaded.
+    await expect.poll(() => screen.getByRole('img', { name: 'Balance' }).elements().length, { timeout: 10_000 }).toBe(2);
     await expect.element(screen.getByRole('img', { name: 'Dish 1' })).toBeInTheDocument();
     await expect.element(screen.getByRole('img', { name: 'Dish 2' })).toBeInTheDocument();
     // The caption repeats the dish's name: shown, not read twice.
