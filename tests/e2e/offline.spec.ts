@@ -39,6 +39,14 @@ test('offline, a screen whose code is not there shows "Try again"; back online, 
   // The way back still works.
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // Offline again, a screen that cannot come keeps its way back.
+  await context.setOffline(true);
+  await page.evaluate(() => window.__routes!.push('/drawer/my_payments'));
+  await page.getByTestId('feature-load-error').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__routes!.stack())).toEqual(['/']);
+  await context.setOffline(false);
 });
 
 test('in Arabic, the welcome flow that fails to arrive offers to try again instead of a blank page', async ({

@@ -4,14 +4,23 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Log } from '@/core/log';
 import { useS } from '@/l10n';
-import { PrimaryButton } from '@/ui/components/buttons';
+import { BackIconButton, PrimaryButton } from '@/ui/components/buttons';
 import { isFeatureLoadError } from '@/ui/services/lazy_feature';
+import { useOptionalAppNavigator } from './AppNavigator';
 import './feature_load_error.css';
 
 function FeatureLoadErrorView({ page, onRetry }: { page: boolean; onRetry: () => void }) {
   const s = useS();
+  const nav = useOptionalAppNavigator();
+  // A pushed screen keeps its way back while its code is missing.
+  const back = nav?.stack.canPop ? () => nav.pop() : undefined;
   const body = (
     <div className="feature-load-error" role="alert" data-testid="feature-load-error">
+      {back ? (
+        <div className="feature-load-error__back">
+          <BackIconButton onPressed={back} />
+        </div>
+      ) : null}
       <p className="text-body-medium">{s.errorDescription}</p>
       <PrimaryButton onPressed={onRetry}>{s.tryAgain}</PrimaryButton>
     </div>
