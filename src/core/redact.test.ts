@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describe as describeValue, isSecretKey, redact, redactBody, redactText } from './redact';
+import { describe as describeValue, isSecretKey, maskEmail, maskPhone, redact, redactBody, redactText } from './redact';
 
 const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhYmMifQ.c2lnbmF0dXJl';
 
@@ -102,6 +102,7 @@ describe('describe', () => {
   it.each([
     ['a plain string event with a code', 'otpCode=482910', 'otpCode=***'],
     ['a plain string event that is JSON', '{"refreshToken":"r-1","userId":"u"}', '{"refreshToken":"***","userId":"u"}'],
+    ['a text field of an event', { message: 'resend otp=482910 to the phone' }, '{"message":"resend otp=*** to the phone"}'],
     ['a number', 42, '42'],
     ['nothing', undefined, 'undefined'],
   ])('%s', (_name, value, text) => {
@@ -116,7 +117,7 @@ describe('describe', () => {
       ) {}
     }
     expect(describeValue(new ConfirmSignIn('+971501234567', '482910'))).toBe(
-      'ConfirmSignIn {"phone":"+971501234567","ANSWER":"***"}',
+      'ConfirmSignIn {"phone":"***67","ANSWER":"***"}',
     );
   });
 });
@@ -132,5 +133,38 @@ describe('redactBody', () => {
     ['not json password=x', '***'],
   ])('%j -> %s', (body, text) => {
     expect(redactBody(body)).toBe(text);
+  });
+});
+
+describe('personal data in log lines', () => {
+  it.each([
+    ['layla.haddad@example.com', 'l***@example.com'],
+    ['no-at-sign', 'n***'],
+  ])('e-mail %s', (email, masked) => expect(maskEmail(email)).toBe(masked));
+
+  it.each([
+    ['+971501234567', '***67'],
+    ['050 123 45 99', '***99'],
+  ])('phone %s', (phone, masked) => expect(maskPhone(phone)).toBe(masked));
+
+  it('masks contacts, names and birth dates, keeps flags and other fields', () => {
+    const line = describeValue({
+      id: 'u-1',
+      email: { value: 'layla.haddad@example.com', isVerified: true },
+      mobile: '+971501234567',
+      firstName: 'Layla',
+      dateOfBirth: '1992-04-18',
+      password: 'hunter2',
+      region: 'UAE',
+    });
+    expect(JSON.parse(line)).toEqual({
+      id: 'u-1',
+      email: { value: 'l***@example.com', isVerified: true },
+      mobile: '***67',
+      firstName: '***',
+      dateOfBirth: '***',
+      password: '***',
+      region: 'UAE',
+    });
   });
 });
