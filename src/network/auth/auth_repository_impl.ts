@@ -110,6 +110,10 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
     }
   }
 
+  confirmSignUpCode(model: SignUpConfirmation): Promise<Result<boolean>> {
+    return this.toTrue(() => this.login.confirmSignUp(model.userName, model.otpCode), 'ConfirmSignUp UnknownError');
+  }
+
   /** The identity provider's current session as AuthData; not stored here. */
   private async getAuthData(): Promise<AuthData> {
     const s = await this.login.getCognitoAuthSession();
