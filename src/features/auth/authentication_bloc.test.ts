@@ -31,7 +31,8 @@ beforeAll(() => {
       const op = (request.headers.get('x-amz-target') ?? '').split('.').pop() ?? '';
       const body = JSON.parse(await request.clone().text()) as { AuthFlow?: string; ChallengeName?: string };
       // The sign-out before each sign-in revokes whatever session an earlier test left.
-      if (op !== 'RevokeToken') calls.push([op, body.AuthFlow ?? body.ChallengeName].filter(Boolean).join(':'));
+      if (op !== 'RevokeToken')
+        calls.push([op, body.AuthFlow ?? body.ChallengeName].filter(Boolean).join(':'));
     }
   });
 });
@@ -60,12 +61,16 @@ async function flow(region?: string): Promise<Flow> {
     new RestAuthClient(createAuthStatusClient(), API_BASE_URL.dev),
   );
   const f: Flow = { bloc: undefined as never, states: [], analytics: [], scheduled: 0 };
-  const record = (name: string) => (...args: unknown[]) => void f.analytics.push(`${name} ${JSON.stringify(args.slice(2))}`);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void f.analytics.push(`${name} ${JSON.stringify(args.slice(2))}`);
   f.bloc = new AuthenticationBloc(
     repo,
     {
       tagGatewayProceed: (status) => f.analytics.push(`gateway_proceed ${status}`),
-      tagOtpSent: (_m, o) => f.analytics.push(`${o?.isResend ? 'otp_resent' : 'otp_sent'} ${o?.errorMessage ?? 'ok'}`),
+      tagOtpSent: (_m, o) =>
+        f.analytics.push(`${o?.isResend ? 'otp_resent' : 'otp_sent'} ${o?.errorMessage ?? 'ok'}`),
       tagOtpInteraction: (_m, o) => f.analytics.push(`otp_interaction ${o?.errorMessage ?? 'ok'}`),
       tagSignUpResult: (p, r) => f.analytics.push(`SIGN_UP_RESULT ${p} ${r}`),
       tagSignInMethod: record('SIGN_IN_METHOD'),
@@ -114,9 +119,16 @@ const phoneArgs = (f: Flow, code: string) => {
   const s = lastModel(f);
   return new GatewayPhoneArgs(s.status, (s.model as PhoneAuthModel).withOtpCode(code));
 };
-const seedPhone = (confirmed = true) => sandbox.seedUser({ phone: PHONE, password: 'Gen3rated!Pass#1', confirmed });
-const seedEmail = (confirmed = true) => sandbox.seedUser({ email: EMAIL, password: PASSWORD, confirmed, zoneinfo: 'UAE' });
-const SIGN_IN_BY_PASSWORD = ['InitiateAuth:USER_PASSWORD_AUTH', 'InitiateAuth:USER_SRP_AUTH', 'RespondToAuthChallenge:PASSWORD_VERIFIER', 'GetUser'];
+const seedPhone = (confirmed = true) =>
+  sandbox.seedUser({ phone: PHONE, password: 'Gen3rated!Pass#1', confirmed });
+const seedEmail = (confirmed = true) =>
+  sandbox.seedUser({ email: EMAIL, password: PASSWORD, confirmed, zoneinfo: 'UAE' });
+const SIGN_IN_BY_PASSWORD = [
+  'InitiateAuth:USER_PASSWORD_AUTH',
+  'InitiateAuth:USER_SRP_AUTH',
+  'RespondToAuthChallenge:PASSWORD_VERIFIER',
+  'GetUser',
+];
 
 interface Row {
   name: string;
@@ -126,7 +138,10 @@ interface Row {
 }
 
 const verifyPhone = () => AuthenticationEvent.verifyGateway(PhoneAuthModel.fromNumber(PHONE));
-const verifyEmail = (email = EMAIL) => () => AuthenticationEvent.verifyGateway(EmailAuthModel.fromEmail(email));
+const verifyEmail =
+  (email = EMAIL) =>
+  () =>
+    AuthenticationEvent.verifyGateway(EmailAuthModel.fromEmail(email));
 const code = (kind: 'otp' | 'signup') => (f: Flow) =>
   AuthenticationEvent.confirmOtp(phoneArgs(f, sandbox.outbox.lastCode(PHONE, kind)!));
 const wrongCode = (f: Flow) => AuthenticationEvent.confirmOtp(phoneArgs(f, '000000'));
@@ -167,7 +182,10 @@ const ROWS: Row[] = [
   },
   {
     name: 'e-mail new: the sign-up sheet, then the activation',
-    steps: [verifyEmail(), () => AuthenticationEvent.emailSignUp(new EmailAuthModel({ email: EMAIL, password: PASSWORD }))],
+    steps: [
+      verifyEmail(),
+      () => AuthenticationEvent.emailSignUp(new EmailAuthModel({ email: EMAIL, password: PASSWORD })),
+    ],
     expected: [
       { states: ['validating', 'gateway(unknown)'], calls: ['status'] },
       { states: ['validating', 'activateAccount'], calls: ['SignUp'] },
@@ -176,7 +194,13 @@ const ROWS: Row[] = [
   {
     name: 'e-mail existing: the password signs in',
     seed: () => seedEmail(),
-    steps: [verifyEmail('Noor@Mail.Example'), () => AuthenticationEvent.emailLogin(new EmailAuthModel({ email: ` ${EMAIL} `, password: ` ${PASSWORD} ` }))],
+    steps: [
+      verifyEmail('Noor@Mail.Example'),
+      () =>
+        AuthenticationEvent.emailLogin(
+          new EmailAuthModel({ email: ` ${EMAIL} `, password: ` ${PASSWORD} ` }),
+        ),
+    ],
     expected: [
       { states: ['validating', 'gateway(confirmed)'], calls: ['status'] },
       { states: ['validating', 'signedId'], calls: SIGN_IN_BY_PASSWORD },
@@ -186,7 +210,9 @@ const ROWS: Row[] = [
     name: 'e-mail unconfirmed: the activation mail again, the activation sheet',
     seed: () => seedEmail(false),
     steps: [verifyEmail()],
-    expected: [{ states: ['validating', 'gateway(notConfirmed)'], calls: ['status', 'ResendConfirmationCode'] }],
+    expected: [
+      { states: ['validating', 'gateway(notConfirmed)'], calls: ['status', 'ResendConfirmationCode'] },
+    ],
   },
   {
     name: 'wrong code: its error, and the challenge stays open for the right one',

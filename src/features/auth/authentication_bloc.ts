@@ -18,9 +18,9 @@ import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { SignupProvider } from '@/analytics/events/auth_events';
 import { asSignupProvider } from '@/analytics/events/auth_events';
 import type { ScheduleNotificationService } from '@/notifications/schedule_notification_service';
-import type { AuthModel, EmailAuthModel} from './models/auth_model';
+import type { AuthModel, EmailAuthModel } from './models/auth_model';
 import { PhoneAuthModel } from './models/auth_model';
-import type { GatewayPhoneArgs} from './models/gateway_args';
+import type { GatewayPhoneArgs } from './models/gateway_args';
 import { CustomerAuthStatus, GatewayType, statusName } from './models/gateway_args';
 import { PasswordGenerator } from './models/password_generator';
 
@@ -32,16 +32,26 @@ export type AuthenticationEvent =
   | { readonly type: 'verifyGateway'; readonly model: AuthModel }
   | { readonly type: 'setGatewayType'; readonly gatewayType: GatewayType }
   | { readonly type: 'confirmOtp'; readonly args: GatewayPhoneArgs }
-  | { readonly type: 'authorisePhoneNumber'; readonly model: PhoneAuthModel; readonly status: CustomerAuthStatus }
+  | {
+      readonly type: 'authorisePhoneNumber';
+      readonly model: PhoneAuthModel;
+      readonly status: CustomerAuthStatus;
+    }
   | { readonly type: 'resendOtp'; readonly args: GatewayPhoneArgs };
 
 export const AuthenticationEvent = {
   socialLogin: (provider: SignupProvider): AuthenticationEvent => ({ type: 'socialLogin', provider }),
   emailLogin: (model: EmailAuthModel): AuthenticationEvent => ({ type: 'emailLogin', model }),
   emailSignUp: (model: EmailAuthModel): AuthenticationEvent => ({ type: 'emailSignUp', model }),
-  emailResendActivation: (model: EmailAuthModel): AuthenticationEvent => ({ type: 'emailResendActivation', model }),
+  emailResendActivation: (model: EmailAuthModel): AuthenticationEvent => ({
+    type: 'emailResendActivation',
+    model,
+  }),
   verifyGateway: (model: AuthModel): AuthenticationEvent => ({ type: 'verifyGateway', model }),
-  setGatewayType: (gatewayType: GatewayType): AuthenticationEvent => ({ type: 'setGatewayType', gatewayType }),
+  setGatewayType: (gatewayType: GatewayType): AuthenticationEvent => ({
+    type: 'setGatewayType',
+    gatewayType,
+  }),
   confirmOtp: (args: GatewayPhoneArgs): AuthenticationEvent => ({ type: 'confirmOtp', args }),
   resendOtp: (args: GatewayPhoneArgs): AuthenticationEvent => ({ type: 'resendOtp', args }),
 };
@@ -70,7 +80,10 @@ export const AuthenticationState = {
   /** The known-user banner stands in place of the entry form. */
   hideGatewayForm: (s: AuthenticationState): boolean =>
     s.type === 'gateway' && s.status === CustomerAuthStatus.known,
-  startValidation: (s: AuthenticationState): AuthenticationState => ({ type: 'validating', gatewayType: s.gatewayType }),
+  startValidation: (s: AuthenticationState): AuthenticationState => ({
+    type: 'validating',
+    gatewayType: s.gatewayType,
+  }),
   toError: (s: AuthenticationState, description: string, statusCode?: string): AuthenticationState => ({
     type: 'error',
     gatewayType: s.gatewayType,
@@ -106,7 +119,8 @@ export function asAuthProvider(provider: SignupProvider): FederatedProvider {
   }
 }
 
-const statusOf = (e: NetworkError) => (e instanceof HarvixAmplifyError ? amplifyStatusName(e.status) : undefined);
+const statusOf = (e: NetworkError) =>
+  e instanceof HarvixAmplifyError ? amplifyStatusName(e.status) : undefined;
 
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(
@@ -154,7 +168,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   ): Promise<void> {
     const { status } = response;
     // The model's own text form masks the address or number.
-    Log.d(`CustomerAuthStatus: CustomerAuthStatus.${statusName(status)}. Property: ${(model as PhoneAuthModel | EmailAuthModel).contact}`);
+    Log.d(
+      `CustomerAuthStatus: CustomerAuthStatus.${statusName(status)}. Property: ${(model as PhoneAuthModel | EmailAuthModel).contact}`,
+    );
     this.analytics.tagGatewayProceed(statusName(status), model);
     if (status === CustomerAuthStatus.notConfirmed || status === CustomerAuthStatus.known) {
       await this.handleIrregularGateway(response, model, emit);
@@ -182,10 +198,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit({ type: 'gateway', gatewayType: this.state.gatewayType, status: response.status, model: current });
   }
 
-  private async onAuthorisePhoneNumber({ model, status }: Of<'authorisePhoneNumber'>, emit: Emit): Promise<void> {
+  private async onAuthorisePhoneNumber(
+    { model, status }: Of<'authorisePhoneNumber'>,
+    emit: Emit,
+  ): Promise<void> {
     const confirmed = status === CustomerAuthStatus.confirmed;
     const sent = confirmed ? model : model.withCredentials(this.newUserName(), this.newPassword());
-    const r = confirmed ? await this.repository.signInWithPhone(sent) : await this.repository.signUpWithPhone(sent);
+    const r = confirmed
+      ? await this.repository.signInWithPhone(sent)
+      : await this.repository.signUpWithPhone(sent);
     if (r.kind === 'error') {
       this.onError(r.error, emit);
       this.analytics.tagOtpSent(sent, { errorMessage: extractAmplifyException(r.error) });
@@ -220,7 +241,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async confirmUnconfirmedPhone(args: GatewayPhoneArgs, emit: Emit): Promise<void> {
     const confirmed = await this.repository.confirmSignUpCode(args.model);
     if (confirmed.kind === 'error') {
-      this.analytics.tagOtpInteraction(args.model, { errorMessage: extractAmplifyException(confirmed.error) });
+      this.analytics.tagOtpInteraction(args.model, {
+        errorMessage: extractAmplifyException(confirmed.error),
+      });
       this.onError(confirmed.error, emit);
       return;
     }
@@ -232,7 +255,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.analytics.tagOtpSent(model, { errorMessage: extractAmplifyException(started.error) });
       return;
     }
-    emit({ type: 'gateway', gatewayType: this.state.gatewayType, status: CustomerAuthStatus.confirmed, model });
+    emit({
+      type: 'gateway',
+      gatewayType: this.state.gatewayType,
+      status: CustomerAuthStatus.confirmed,
+      model,
+    });
     this.analytics.tagOtpSent(model);
   }
 
@@ -243,7 +271,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       : await this.repository.resendSignUpVerification(args.model.userName);
     if (r.kind === 'error') {
       this.onError(r.error, emit);
-      this.analytics.tagOtpSent(args.model, { errorMessage: extractAmplifyException(r.error), isResend: true });
+      this.analytics.tagOtpSent(args.model, {
+        errorMessage: extractAmplifyException(r.error),
+        isResend: true,
+      });
       return;
     }
     emit(AuthenticationState.initial(this.state.gatewayType, true));
@@ -304,7 +335,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.notifications.schedulePostSignUpNotification();
     }
     this.analytics.tagSignInMethod(provider);
-    emit({ type: 'signedId', gatewayType: this.state.gatewayType, authData, region: this.regions.region ?? 'UAE' });
+    emit({
+      type: 'signedId',
+      gatewayType: this.state.gatewayType,
+      authData,
+      region: this.regions.region ?? 'UAE',
+    });
   }
 
   private onError(error: NetworkError, emit: Emit): void {
@@ -338,7 +374,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     const status = amplifyStatusName(error.status);
     Log.d(`SocialLoginError :AmplifyErrorStatus.${status}`);
-    if (error.status === AmplifyErrorStatus.irrelevant) emit(AuthenticationState.initial(this.state.gatewayType));
+    if (error.status === AmplifyErrorStatus.irrelevant)
+      emit(AuthenticationState.initial(this.state.gatewayType));
     else emit(AuthenticationState.toError(this.state, error.description, status));
   }
 }

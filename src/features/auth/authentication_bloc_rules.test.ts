@@ -64,7 +64,10 @@ const statusAnswer = (status: CustomerAuthStatus, customerId?: string) => async 
 
 describe('phone credentials', () => {
   it('a NEW number gets a fresh UUID user name and a generated 16-character password; a CONFIRMED one keeps none', async () => {
-    const up = build({ verifyCustomerStatus: statusAnswer(CustomerAuthStatus.unknown), signUpWithPhone: async () => Result.success(false) });
+    const up = build({
+      verifyCustomerStatus: statusAnswer(CustomerAuthStatus.unknown),
+      signUpWithPhone: async () => Result.success(false),
+    });
     await up.run(AuthenticationEvent.verifyGateway(PhoneAuthModel.fromNumber(PHONE)));
     const sent = up.calls.find((c) => c.name === 'signUpWithPhone')!.args[0] as PhoneAuthModel;
     expect(sent.userName).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -72,7 +75,10 @@ describe('phone credentials', () => {
     expect([...sent.password].every((c) => PASSWORD_ALPHABET.includes(c))).toBe(true);
     expect(up.bloc.state).toMatchObject({ type: 'gateway', status: CustomerAuthStatus.unknown });
 
-    const inFlow = build({ verifyCustomerStatus: statusAnswer(CustomerAuthStatus.confirmed), signInWithPhone: async () => Result.success(false) });
+    const inFlow = build({
+      verifyCustomerStatus: statusAnswer(CustomerAuthStatus.confirmed),
+      signInWithPhone: async () => Result.success(false),
+    });
     await inFlow.run(AuthenticationEvent.verifyGateway(PhoneAuthModel.fromNumber(PHONE)));
     const model = inFlow.calls.find((c) => c.name === 'signInWithPhone')!.args[0] as PhoneAuthModel;
     expect([model.userName, model.password]).toEqual(['', '']);
@@ -91,7 +97,11 @@ describe('phone credentials', () => {
       ['resendSignUpVerification', 'cust-7'],
     ]);
     const s = t.bloc.state as Extract<AuthenticationState, { type: 'gateway' }>;
-    await t.run(AuthenticationEvent.confirmOtp(new GatewayPhoneArgs(s.status, (s.model as PhoneAuthModel).withOtpCode('123456'))));
+    await t.run(
+      AuthenticationEvent.confirmOtp(
+        new GatewayPhoneArgs(s.status, (s.model as PhoneAuthModel).withOtpCode('123456')),
+      ),
+    );
     expect(t.calls.slice(2).map((c) => c.name)).toEqual(['confirmSignUpCode', 'signInWithPhone']);
     expect(t.bloc.state).toMatchObject({ type: 'gateway', status: CustomerAuthStatus.confirmed });
   });
@@ -99,22 +109,61 @@ describe('phone credentials', () => {
 
 describe('error rules', () => {
   it.each<[string, NetworkError, Partial<AuthenticationState>, string[]]>([
-    ['invalid becomes "exists"', amplify(AmplifyErrorStatus.invalid), { type: 'error', statusCode: 'exists' }, ['SIGN_UP_RESULT email invalid provider said no']],
-    ['exists keeps its name', amplify(AmplifyErrorStatus.exists), { type: 'error', statusCode: 'exists' }, ['SIGN_UP_RESULT email exists provider said no']],
-    ['unconfirmed opens the activation', amplify(AmplifyErrorStatus.unconfirmed), { type: 'activateAccount' }, ['SIGN_UP_RESULT email unconfirmed provider said no']],
-    ['notFound is not recorded', amplify(AmplifyErrorStatus.notFound), { type: 'error', statusCode: 'notFound' }, []],
-    ['another failure is a network error', new UnknownError('offline'), { type: 'error', description: 'Network error offline', statusCode: null }, []],
+    [
+      'invalid becomes "exists"',
+      amplify(AmplifyErrorStatus.invalid),
+      { type: 'error', statusCode: 'exists' },
+      ['SIGN_UP_RESULT email invalid provider said no'],
+    ],
+    [
+      'exists keeps its name',
+      amplify(AmplifyErrorStatus.exists),
+      { type: 'error', statusCode: 'exists' },
+      ['SIGN_UP_RESULT email exists provider said no'],
+    ],
+    [
+      'unconfirmed opens the activation',
+      amplify(AmplifyErrorStatus.unconfirmed),
+      { type: 'activateAccount' },
+      ['SIGN_UP_RESULT email unconfirmed provider said no'],
+    ],
+    [
+      'notFound is not recorded',
+      amplify(AmplifyErrorStatus.notFound),
+      { type: 'error', statusCode: 'notFound' },
+      [],
+    ],
+    [
+      'another failure is a network error',
+      new UnknownError('offline'),
+      { type: 'error', description: 'Network error offline', statusCode: null },
+      [],
+    ],
   ])('an e-mail sign-up: %s', async (_n, error, expected, analytics) => {
     const t = build({ signUpWithEmail: async () => Result.error(error) });
-    await t.run(AuthenticationEvent.emailSignUp(new EmailAuthModel({ email: 'a@b.example', password: 'Abcdefg!1' })));
+    await t.run(
+      AuthenticationEvent.emailSignUp(new EmailAuthModel({ email: 'a@b.example', password: 'Abcdefg!1' })),
+    );
     expect(t.bloc.state).toMatchObject(expected);
     expect(t.analytics).toEqual(analytics);
   });
 
   it.each<[string, NetworkError, Partial<AuthenticationState>]>([
-    ['a cancelled page returns to the start', amplify(AmplifyErrorStatus.irrelevant), { type: 'initial', isOtpResent: false }],
-    ['a provider failure keeps its status', amplify(AmplifyErrorStatus.linked), { type: 'error', statusCode: 'linked' }],
-    ['any other failure', new UnknownError('boom'), { type: 'error', description: 'Authentication error: boom' }],
+    [
+      'a cancelled page returns to the start',
+      amplify(AmplifyErrorStatus.irrelevant),
+      { type: 'initial', isOtpResent: false },
+    ],
+    [
+      'a provider failure keeps its status',
+      amplify(AmplifyErrorStatus.linked),
+      { type: 'error', statusCode: 'linked' },
+    ],
+    [
+      'any other failure',
+      new UnknownError('boom'),
+      { type: 'error', description: 'Authentication error: boom' },
+    ],
   ])('a social sign-in: %s', async (_n, error, expected) => {
     const t = build({ signInFederated: async () => Result.error(error) });
     await t.run(AuthenticationEvent.socialLogin('google'));
@@ -129,7 +178,14 @@ describe('signing in', () => {
     [false, undefined, ['SIGN_IN_METHOD phoneNumber'], 0, 'UAE'],
   ])('new user %s, stored region %s', async (isNewUser, stored, analytics, scheduled, region) => {
     const t = build({ confirmSignIn: async () => Result.success(session(isNewUser)) }, stored);
-    await t.run(AuthenticationEvent.confirmOtp(new GatewayPhoneArgs(CustomerAuthStatus.confirmed, new PhoneAuthModel({ phone: PHONE, otpCode: '123456' }))));
+    await t.run(
+      AuthenticationEvent.confirmOtp(
+        new GatewayPhoneArgs(
+          CustomerAuthStatus.confirmed,
+          new PhoneAuthModel({ phone: PHONE, otpCode: '123456' }),
+        ),
+      ),
+    );
     expect(t.analytics.filter((a) => !a.startsWith('otp'))).toEqual(analytics);
     expect(t.scheduled).toHaveLength(scheduled);
     expect(t.bloc.state).toMatchObject({ type: 'signedId', region });
@@ -137,14 +193,20 @@ describe('signing in', () => {
 
   it('an e-mail sign-in trims the address and the password', async () => {
     const t = build({ signInAmplify: async () => Result.success(session()) });
-    await t.run(AuthenticationEvent.emailLogin(new EmailAuthModel({ email: ' a@b.example ', password: ' Secret1! ' })));
+    await t.run(
+      AuthenticationEvent.emailLogin(new EmailAuthModel({ email: ' a@b.example ', password: ' Secret1! ' })),
+    );
     expect(t.calls[0]!.args).toEqual(['a@b.example', 'Secret1!']);
   });
 
   it('a resent code returns to initial with the notice; the entry mode survives every state', async () => {
     const t = build({ signInWithPhone: async () => Result.success(false) });
     await t.run(AuthenticationEvent.setGatewayType(GatewayType.email));
-    await t.run(AuthenticationEvent.resendOtp(new GatewayPhoneArgs(CustomerAuthStatus.confirmed, PhoneAuthModel.fromNumber(PHONE))));
+    await t.run(
+      AuthenticationEvent.resendOtp(
+        new GatewayPhoneArgs(CustomerAuthStatus.confirmed, PhoneAuthModel.fromNumber(PHONE)),
+      ),
+    );
     expect(t.states.map((s) => [s.type, s.gatewayType])).toEqual([
       ['initial', GatewayType.email],
       ['validating', GatewayType.email],

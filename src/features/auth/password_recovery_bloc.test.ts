@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { AmplifyErrorStatus, HarvixAmplifyError, UnknownError } from '@/network/errors';
 import { Result } from '@/network/result';
-import { PasswordRecoveryBloc, PasswordRecoveryEvent, type PasswordRecoveryState } from './password_recovery_bloc';
+import {
+  PasswordRecoveryBloc,
+  PasswordRecoveryEvent,
+  type PasswordRecoveryState,
+} from './password_recovery_bloc';
 
 function build(answers: { request?: Result<boolean>[]; confirm?: Result<boolean>[] }) {
   const calls: unknown[][] = [];
   const bloc = new PasswordRecoveryBloc({
-    requestPasswordRecoveryCode: async (email) => (calls.push(['request', email]), answers.request?.shift() ?? Result.success(true)),
-    confirmPasswordRequest: async (code, email, password) => (calls.push(['confirm', code, email, password]), answers.confirm?.shift() ?? Result.success(true)),
+    requestPasswordRecoveryCode: async (email) => (
+      calls.push(['request', email]),
+      answers.request?.shift() ?? Result.success(true)
+    ),
+    confirmPasswordRequest: async (code, email, password) => (
+      calls.push(['confirm', code, email, password]),
+      answers.confirm?.shift() ?? Result.success(true)
+    ),
   });
   const states: PasswordRecoveryState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -19,7 +29,14 @@ function build(answers: { request?: Result<boolean>[]; confirm?: Result<boolean>
 }
 
 const brief = (s: PasswordRecoveryState) =>
-  [s.type, s.isProcessing ? 'busy' : 'idle', s.statusCode ?? s.errorDescription ?? '-', s.type === 'passwordCreating' && s.emailResent ? 'resent' : ''].join(' ').trim();
+  [
+    s.type,
+    s.isProcessing ? 'busy' : 'idle',
+    s.statusCode ?? s.errorDescription ?? '-',
+    s.type === 'passwordCreating' && s.emailResent ? 'resent' : '',
+  ]
+    .join(' ')
+    .trim();
 
 describe('PasswordRecoveryBloc', () => {
   it('code, resend, new password: the states each sheet follows', async () => {
@@ -35,12 +52,24 @@ describe('PasswordRecoveryBloc', () => {
       'passwordCreating busy -',
       'passwordReset idle -',
     ]);
-    expect(t.calls).toEqual([['request', 'a@b.example'], ['request', 'a@b.example'], ['confirm', '123456', 'a@b.example', 'Abcdefg!1']]);
+    expect(t.calls).toEqual([
+      ['request', 'a@b.example'],
+      ['request', 'a@b.example'],
+      ['confirm', '123456', 'a@b.example', 'Abcdefg!1'],
+    ]);
   });
 
   it.each([
-    ['an address without an account', new HarvixAmplifyError(new Error('no user'), AmplifyErrorStatus.notFound), 'initial idle notFound'],
-    ['too many attempts', new HarvixAmplifyError(new Error('slow down'), AmplifyErrorStatus.limit), 'initial idle limit'],
+    [
+      'an address without an account',
+      new HarvixAmplifyError(new Error('no user'), AmplifyErrorStatus.notFound),
+      'initial idle notFound',
+    ],
+    [
+      'too many attempts',
+      new HarvixAmplifyError(new Error('slow down'), AmplifyErrorStatus.limit),
+      'initial idle limit',
+    ],
     ['another failure keeps its text', new UnknownError('offline'), 'initial idle offline'],
   ])('a failed request stays in its case with the error: %s', async (_n, error, expected) => {
     const t = build({ request: [Result.error(error)] });

@@ -13,8 +13,16 @@ export type PasswordRecoveryEvent =
 
 export const PasswordRecoveryEvent = {
   startRecovery: (): PasswordRecoveryEvent => ({ type: 'startRecovery' }),
-  requestLink: (email: string, isResend = false): PasswordRecoveryEvent => ({ type: 'requestLink', email, isResend }),
-  createPassword: (code: string, password: string): PasswordRecoveryEvent => ({ type: 'createPassword', code, password }),
+  requestLink: (email: string, isResend = false): PasswordRecoveryEvent => ({
+    type: 'requestLink',
+    email,
+    isResend,
+  }),
+  createPassword: (code: string, password: string): PasswordRecoveryEvent => ({
+    type: 'createPassword',
+    code,
+    password,
+  }),
   resendEmail: (): PasswordRecoveryEvent => ({ type: 'resendEmail' }),
 };
 
@@ -42,7 +50,8 @@ export const PasswordRecoveryState = {
   passwordReset: (): PasswordRecoveryState => ({ type: 'passwordReset', ...clean }),
   hasError: (s: PasswordRecoveryState): boolean => s.errorDescription !== null || s.statusCode !== null,
   /** The address of the flow, once a code was sent. */
-  email: (s: PasswordRecoveryState): string | undefined => (s.type === 'passwordCreating' ? s.email : undefined),
+  email: (s: PasswordRecoveryState): string | undefined =>
+    s.type === 'passwordCreating' ? s.email : undefined,
   /** The state to show while a request runs. */
   startProcessing: (s: PasswordRecoveryState): PasswordRecoveryState =>
     s.type === 'passwordCreating'
@@ -53,7 +62,12 @@ export const PasswordRecoveryState = {
 type Emit = Emitter<PasswordRecoveryState>;
 
 export class PasswordRecoveryBloc extends Bloc<PasswordRecoveryEvent, PasswordRecoveryState> {
-  constructor(private readonly repository: Pick<AuthRepository, 'requestPasswordRecoveryCode' | 'confirmPasswordRequest'>) {
+  constructor(
+    private readonly repository: Pick<
+      AuthRepository,
+      'requestPasswordRecoveryCode' | 'confirmPasswordRequest'
+    >,
+  ) {
     super(PasswordRecoveryState.initial());
     this.on('startRecovery', (_e, emit) => emit(PasswordRecoveryState.initial()));
     this.on('requestLink', (e, emit) => this.requestLink(e.email, e.isResend, emit));
@@ -79,7 +93,11 @@ export class PasswordRecoveryBloc extends Bloc<PasswordRecoveryEvent, PasswordRe
 
   private async createPassword(code: string, password: string, emit: Emit): Promise<void> {
     emit(PasswordRecoveryState.startProcessing(this.state));
-    const r = await this.repository.confirmPasswordRequest(code, PasswordRecoveryState.email(this.state) ?? '', password);
+    const r = await this.repository.confirmPasswordRequest(
+      code,
+      PasswordRecoveryState.email(this.state) ?? '',
+      password,
+    );
     if (r.kind === 'error') this.failed(r.error, emit);
     else emit(PasswordRecoveryState.passwordReset());
   }

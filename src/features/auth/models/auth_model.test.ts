@@ -19,7 +19,12 @@ describe('auth models', () => {
   });
 
   it('the text form shows the contact masked and no secret', () => {
-    const text = textForm(new GatewayPhoneArgs(CustomerAuthStatus.unknown, new PhoneAuthModel({ phone: '+971501234567', password: 'Gen3rated!', otpCode: '987654' })));
+    const text = textForm(
+      new GatewayPhoneArgs(
+        CustomerAuthStatus.unknown,
+        new PhoneAuthModel({ phone: '+971501234567', password: 'Gen3rated!', otpCode: '987654' }),
+      ),
+    );
     expect(text).toContain('+**********67');
     for (const secret of ['501234567', 'Gen3rated!', '987654']) expect(text).not.toContain(secret);
     expect(textForm(EmailAuthModel.fromEmail('layla.haddad@example.com'))).toContain('l***@example.com');
@@ -27,15 +32,32 @@ describe('auth models', () => {
 
   it.each([
     ['phone', PhoneAuthModel.fromNumber('+971501234567'), ['/otp_sheet', '/otp_sheet', '/otp_sheet']],
-    ['e-mail', EmailAuthModel.fromEmail('a@b.example'), ['/sign-up-sheet', '/sign_in_sheet', '/activation-sheet']],
+    [
+      'e-mail',
+      EmailAuthModel.fromEmail('a@b.example'),
+      ['/sign-up-sheet', '/sign_in_sheet', '/activation-sheet'],
+    ],
   ])('the sheets after the gateway for a %s model', (_n, model, paths) => {
-    expect([GatewayRouteMapper.signUpPath(model), GatewayRouteMapper.signInPath(model), GatewayRouteMapper.activationPath(model)]).toEqual(paths);
+    expect([
+      GatewayRouteMapper.signUpPath(model),
+      GatewayRouteMapper.signInPath(model),
+      GatewayRouteMapper.activationPath(model),
+    ]).toEqual(paths);
   });
 
   it('arguments keep their status when the model changes; the recovery leads to a confirmed sign-in', () => {
-    const args = new GatewayPhoneArgs(CustomerAuthStatus.notConfirmed, PhoneAuthModel.fromNumber('+971501234567'));
+    const args = new GatewayPhoneArgs(
+      CustomerAuthStatus.notConfirmed,
+      PhoneAuthModel.fromNumber('+971501234567'),
+    );
     const next = args.updateModel(args.model.withOtpCode('1'));
-    expect([next.status, next.model.otpCode, next.isConfirmed]).toEqual([CustomerAuthStatus.notConfirmed, '1', false]);
-    expect(GatewayEmailArgs.confirmed(EmailAuthModel.fromEmail('a@b.example')).status).toBe(CustomerAuthStatus.confirmed);
+    expect([next.status, next.model.otpCode, next.isConfirmed]).toEqual([
+      CustomerAuthStatus.notConfirmed,
+      '1',
+      false,
+    ]);
+    expect(GatewayEmailArgs.confirmed(EmailAuthModel.fromEmail('a@b.example')).status).toBe(
+      CustomerAuthStatus.confirmed,
+    );
   });
 });

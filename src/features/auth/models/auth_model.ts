@@ -16,7 +16,9 @@ export abstract class AuthModel {
   abstract get mail(): string | undefined;
 
   map<R>(fns: { phoneNumberAuth: (m: PhoneAuthModel) => R; emailAuthModel: (m: EmailAuthModel) => R }): R {
-    return this instanceof PhoneAuthModel ? fns.phoneNumberAuth(this) : fns.emailAuthModel(this as unknown as EmailAuthModel);
+    return this instanceof PhoneAuthModel
+      ? fns.phoneNumberAuth(this)
+      : fns.emailAuthModel(this as unknown as EmailAuthModel);
   }
 
   /** A phone model with the code, an e-mail model with it as password. */
@@ -70,7 +72,12 @@ export class PhoneAuthModel extends AuthModel implements PhoneCredentials {
   }
 
   withOtpCode(code: string): PhoneAuthModel {
-    return new PhoneAuthModel({ phone: this.#phone, userName: this.userName, password: this.password, otpCode: code });
+    return new PhoneAuthModel({
+      phone: this.#phone,
+      userName: this.userName,
+      password: this.password,
+      otpCode: code,
+    });
   }
 
   withCredentials(userName: string, password: string): PhoneAuthModel {
@@ -134,7 +141,11 @@ export class EmailAuthModel extends AuthModel implements EmailCredentials {
     return this.#email;
   }
 
-  copyWith(changes: { email?: string | null; password?: string | null; userName?: string | null }): EmailAuthModel {
+  copyWith(changes: {
+    email?: string | null;
+    password?: string | null;
+    userName?: string | null;
+  }): EmailAuthModel {
     return new EmailAuthModel({
       email: changes.email ?? this.#email,
       userName: changes.userName ?? this.userName,

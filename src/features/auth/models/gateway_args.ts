@@ -1,6 +1,6 @@
 // The entry mode of the gateway and the arguments it hands to the sheet that follows it.
 import { CustomerAuthStatus } from '@/network/auth/rest_auth_client';
-import type { EmailAuthModel} from './auth_model';
+import type { EmailAuthModel } from './auth_model';
 import { PhoneAuthModel, type AuthModel } from './auth_model';
 
 export { CustomerAuthStatus };
