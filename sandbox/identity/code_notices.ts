@@ -32,7 +32,11 @@ async function activate(to: string, code: string): Promise<boolean> {
   const user = findByAttribute('email', to);
   if (!user) return false;
   try {
-    await operations.ConfirmSignUp!({ ClientId: SANDBOX_CLIENT_ID, Username: user.username, ConfirmationCode: code });
+    await operations.ConfirmSignUp!({
+      ClientId: SANDBOX_CLIENT_ID,
+      Username: user.username,
+      ConfirmationCode: code,
+    });
     return true;
   } catch {
     return false;
@@ -60,7 +64,8 @@ function show(message: SentMessage): void {
     const link = document.createElement('button');
     link.type = 'button';
     link.textContent = 'Activate account';
-    link.style.cssText = 'border:0;border-radius:999px;padding:6px 12px;background:#fff;color:#101828;cursor:pointer';
+    link.style.cssText =
+      'border:0;border-radius:999px;padding:6px 12px;background:#fff;color:#101828;cursor:pointer';
     link.onclick = async () => {
       link.disabled = true;
       link.textContent = (await activate(message.to, message.code)) ? 'Account activated' : 'Link expired';

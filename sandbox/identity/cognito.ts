@@ -543,7 +543,8 @@ export async function seedIdentityUser(opts: {
 }): Promise<string> {
   // Seeding an address or number again replaces that user instead of adding a second one.
   const existing =
-    (opts.email && findByAttribute('email', opts.email)) || (opts.phone && findByAttribute('phone_number', opts.phone));
+    (opts.email && findByAttribute('email', opts.email)) ||
+    (opts.phone && findByAttribute('phone_number', opts.phone));
   const username = opts.username ?? (existing ? existing.username : crypto.randomUUID());
   const salt = randomHex(16);
   const attributes: Record<string, string> = { ...opts.attributes };

@@ -175,8 +175,11 @@ const ROWS: Row[] = [
     ],
   },
   {
-    name: 'phone KNOWN (signed up by e-mail): the banner, no identity call',
-    seed: () => sandbox.seedUser({ email: EMAIL, phone: PHONE, password: PASSWORD }),
+    name: 'phone KNOWN (signed up by e-mail, number never verified): the banner, no identity call',
+    seed: async () => {
+      const userName = await sandbox.seedUser({ email: EMAIL, phone: PHONE, password: PASSWORD });
+      identity.update((s) => void (s.users[userName]!.attributes.phone_number_verified = 'false'));
+    },
     steps: [verifyPhone],
     expected: [{ states: ['validating', 'gateway(known)'], calls: ['status'] }],
   },

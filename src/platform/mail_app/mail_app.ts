@@ -31,7 +31,9 @@ export const WEBMAIL_APPS: readonly MailApp[] = Object.freeze([
 export class WebMailApp implements MailAppPort {
   readonly calls: string[] = [];
 
-  constructor(private readonly open: (url: string) => unknown = (u) => window.open(u, '_blank', 'noopener,noreferrer')) {}
+  constructor(
+    private readonly open: (url: string) => unknown = (u) => window.open(u, '_blank', 'noopener,noreferrer'),
+  ) {}
 
   async openEmailApp(): Promise<MailAppResult> {
     this.calls.push('openEmailApp');

@@ -8,11 +8,19 @@ export function GatewayAgreementWidget() {
   return (
     <p className="gateway-agreement tt-body-medium">
       <span className="gateway-agreement__text">{s.bySigningUpYouAgreeWith} </span>
-      <button type="button" className="text-link" onClick={() => void navigateTo(nav, '/legal/terms_and_conditions')}>
+      <button
+        type="button"
+        className="text-link"
+        onClick={() => void navigateTo(nav, '/legal/terms_and_conditions')}
+      >
         {s.termsAndConditionsShortcut}
       </button>{' '}
       <span className="gateway-agreement__text">{s.and} </span>
-      <button type="button" className="text-link" onClick={() => void navigateTo(nav, '/legal/privacy_policy')}>
+      <button
+        type="button"
+        className="text-link"
+        onClick={() => void navigateTo(nav, '/legal/privacy_policy')}
+      >
         {s.drawerPrivacyPolicy}
       </button>
     </p>

@@ -3,7 +3,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { ValidationMixin } from '@/core/utils/validators';
-import type { CountryPhone} from '@/features/location';
+import type { CountryPhone } from '@/features/location';
 import { DEFAULT_COUNTRY_PHONE, PhoneNumberField } from '@/features/location';
 import { S, useS } from '@/l10n';
 import { ActionButton, AppForm, FormController, TextFieldWidget } from '@/ui/components/fields';
@@ -44,7 +44,9 @@ export function GatewayFormWidget() {
   const gatewayChanged = useCallback(
     (type: GatewayType) => {
       blurFocus();
-      requestAnimationFrame(() => onFormChanged(type === GatewayType.email ? emailFormKey : phoneFormKey, true));
+      requestAnimationFrame(() =>
+        onFormChanged(type === GatewayType.email ? emailFormKey : phoneFormKey, true),
+      );
     },
     [emailFormKey, phoneFormKey, onFormChanged],
   );
@@ -94,11 +96,7 @@ export function GatewayFormWidget() {
               fixedHeight
             />
           </AppForm>,
-          <AppForm
-            key="email"
-            controller={emailFormKey}
-            onChanged={() => onFormChanged(emailFormKey)}
-          >
+          <AppForm key="email" controller={emailFormKey} onChanged={() => onFormChanged(emailFormKey)}>
             <TextFieldWidget
               labelText={s.email}
               initialText={email.current}

@@ -24,7 +24,10 @@ export function GatewayInputsPageView({
   }, [index, gatewayType]);
   return (
     <div className="gateway-pages">
-      <div className="gateway-pages__track" style={{ transform: `translateX(calc(${index} * -50% * var(--dir, 1)))` }}>
+      <div
+        className="gateway-pages__track"
+        style={{ transform: `translateX(calc(${index} * -50% * var(--dir, 1)))` }}
+      >
         {children.map((child, i) => (
           <div key={i} className="gateway-pages__page" aria-hidden={i !== index} inert={i !== index}>
             {child}

@@ -65,7 +65,10 @@ function ModalPageView({
 }) {
   // The page reads its own location (and through it its extra), not the router's latest.
   const location = useMemo(
-    () => ({ location: { pathname, search: '', hash: '', state: { navId: id }, key: id }, navigationType: 'PUSH' }),
+    () => ({
+      location: { pathname, search: '', hash: '', state: { navId: id }, key: id },
+      navigationType: 'PUSH',
+    }),
     [pathname, id],
   );
   const page = useMemo(() => ({ id, isTop }), [id, isTop]);
@@ -140,7 +143,13 @@ function StackView({ routes }: { routes: readonly ModalRoute[] }) {
 }
 
 /** A router of its own inside a page of the app's router. */
-export function ModalRouter({ routes, initialLocation }: { routes: readonly ModalRoute[]; initialLocation: string }) {
+export function ModalRouter({
+  routes,
+  initialLocation,
+}: {
+  routes: readonly ModalRoute[];
+  initialLocation: string;
+}) {
   return (
     // The page around us belongs to the app's router: its location and matches stay outside.
     <LocationContext.Provider value={null as never}>

@@ -13,8 +13,18 @@ import type { ModalRoute } from './ModalRouter';
 
 let built: readonly ModalRoute[] | undefined;
 
-const sheet = (path: string, name: string, build: ModalRoute['build']): ModalRoute => ({ path, name, kind: 'sheet', build });
-const page = (path: string, name: string, build: ModalRoute['build']): ModalRoute => ({ path, name, kind: 'page', build });
+const sheet = (path: string, name: string, build: ModalRoute['build']): ModalRoute => ({
+  path,
+  name,
+  kind: 'sheet',
+  build,
+});
+const page = (path: string, name: string, build: ModalRoute['build']): ModalRoute => ({
+  path,
+  name,
+  kind: 'page',
+  build,
+});
 
 export function modalRoutes(): readonly ModalRoute[] {
   built ??= Object.freeze([
@@ -25,7 +35,9 @@ export function modalRoutes(): readonly ModalRoute[] {
     sheet('/activation-sheet', 'ActivateAccountSheet', () => <ActivateAccountSheet />),
     sheet('/forgot_password_sheet', 'ForgotPasswordSheet', () => <ForgotPasswordSheet />),
     sheet('/create-password-sheet', 'CreatePasswordSheet', () => <CreatePasswordSheet />),
-    sheet('/password_reset_confirmation_sheet', 'PasswordResetConfirmationSheet', () => <PasswordResetConfirmationSheet />),
+    sheet('/password_reset_confirmation_sheet', 'PasswordResetConfirmationSheet', () => (
+      <PasswordResetConfirmationSheet />
+    )),
     page('/legal/privacy_policy', 'PrivacyPolicyScreen', () => (
       <LegalPage>
         <PrivacyPolicyScreen />

@@ -79,9 +79,12 @@ export function ActivateAccountSheet() {
   // The system back action returns to a fresh gateway instead of popping this sheet.
   useEffect(() => {
     const handler = (ev: Event) =>
-      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(30, () => {
-        if (top.current) back();
-      });
+      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(
+        30,
+        () => {
+          if (top.current) back();
+        },
+      );
     document.addEventListener('ionBackButton', handler);
     return () => document.removeEventListener('ionBackButton', handler);
   });
@@ -104,7 +107,11 @@ export function ActivateAccountSheet() {
       </div>
       <div className="activation-sheet__body">
         <div className="activation-sheet__space" />
-        <img className="activation-sheet__picture" src="/assets/images/illustrations/activate_account.svg" alt="" />
+        <img
+          className="activation-sheet__picture"
+          src="/assets/images/illustrations/activate_account.svg"
+          alt=""
+        />
         <div style={{ height: 24 }} />
         <h1 className="tt-display-small">{s.activateAccountTitle}</h1>
         <div style={{ height: 8 }} />
@@ -113,7 +120,9 @@ export function ActivateAccountSheet() {
         </p>
         <div style={{ height: 24 }} />
         <div className="activation-sheet__space" />
-        <PrimaryButton onPressed={editable ? () => void openEmailApp() : undefined}>{s.openEmailApp}</PrimaryButton>
+        <PrimaryButton onPressed={editable ? () => void openEmailApp() : undefined}>
+          {s.openEmailApp}
+        </PrimaryButton>
       </div>
       <BottomActionWidget
         leadingText={s.noActivateEmailQuestion}

@@ -48,20 +48,28 @@ export function CreatePasswordSheet() {
     if (next.type === 'passwordCreating' && next.emailResent) {
       showSuccessSnackBar(successSnackBarContent(s.verificationEmailSentSuccessfully));
     } else if (next.type === 'passwordReset') {
-      nav.replace('/password_reset_confirmation_sheet', new EmailAuthModel({ email, password: newPassword.current }));
+      nav.replace(
+        '/password_reset_confirmation_sheet',
+        new EmailAuthModel({ email, password: newPassword.current }),
+      );
     }
   });
 
   const busy = state.isProcessing;
   return (
     <ModalSheetLayout
+      screen="CreatePasswordSheet"
       title={s.createNewPassword}
       footer={
         <div>
           <div style={{ paddingInline: 16 }}>
             <PrimaryButton
               ariaLabel={busy ? s.createNewPassword : undefined}
-              onPressed={isValid && !busy ? () => bloc.add(PasswordRecoveryEvent.createPassword(code.current, newPassword.current)) : undefined}
+              onPressed={
+                isValid && !busy
+                  ? () => bloc.add(PasswordRecoveryEvent.createPassword(code.current, newPassword.current))
+                  : undefined
+              }
             >
               {busy ? <DotsProgressIndicator dotSize={24} /> : s.createNewPassword}
             </PrimaryButton>
@@ -76,7 +84,7 @@ export function CreatePasswordSheet() {
         </div>
       }
     >
-      <div data-screen="CreatePasswordSheet">
+      <div>
         <p className="tt-title-medium sheet-subtitle">{s.createNewPasswordDescription}</p>
         <div style={{ height: 40 }} />
         <AppForm controller={form} onChanged={onFormChanged}>
@@ -98,7 +106,9 @@ export function CreatePasswordSheet() {
             textInputAction="next"
             autofillHints={['newPassword']}
             obscureText={!visible}
-            suffixBuilder={() => <ObscurePasswordSuffixIcon isVisible={visible} onPressed={() => setVisible((v) => !v)} />}
+            suffixBuilder={() => (
+              <ObscurePasswordSuffixIcon isVisible={visible} onPressed={() => setVisible((v) => !v)} />
+            )}
             validator={(t) => validation.newPasswordValidator(t) ?? undefined}
             autovalidateMode="onUserInteraction"
             onChanged={(t) => (newPassword.current = t)}
@@ -112,7 +122,10 @@ export function CreatePasswordSheet() {
             autofillHints={['password']}
             obscureText={!confirmVisible}
             suffixBuilder={() => (
-              <ObscurePasswordSuffixIcon isVisible={confirmVisible} onPressed={() => setConfirmVisible((v) => !v)} />
+              <ObscurePasswordSuffixIcon
+                isVisible={confirmVisible}
+                onPressed={() => setConfirmVisible((v) => !v)}
+              />
             )}
             validator={(t) => validation.identicalPasswordValidator(t, newPassword.current) ?? undefined}
             autovalidateMode="onUserInteraction"

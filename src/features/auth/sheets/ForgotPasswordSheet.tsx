@@ -10,12 +10,15 @@ import { BottomNavigationButtonWidget } from '@/ui/components/misc';
 import { navigateTo, useAppNavigator, useExtra } from '@/ui/navigation';
 import { showErrorSnackBar } from '@/ui/toasts';
 import { EmailAuthModel } from '../models/auth_model';
-import { PasswordRecoveryBloc, PasswordRecoveryEvent, PasswordRecoveryState } from '../password_recovery_bloc';
+import {
+  PasswordRecoveryBloc,
+  PasswordRecoveryEvent,
+  PasswordRecoveryState,
+} from '../password_recovery_bloc';
 import { useModalForm } from './modal_form';
 import { ModalSheetLayout } from './ModalSheetLayout';
 
 const validation = new ValidationMixin(S);
-
 
 export function ForgotPasswordSheet() {
   useRouteAwareAnalytics('/forgot_password_sheet');
@@ -48,6 +51,7 @@ export function ForgotPasswordSheet() {
 
   return (
     <ModalSheetLayout
+      screen="ForgotPasswordSheet"
       title={s.forgotYourPassword}
       footer={
         <BottomNavigationButtonWidget
@@ -57,7 +61,7 @@ export function ForgotPasswordSheet() {
         />
       }
     >
-      <div data-screen="ForgotPasswordSheet">
+      <div>
         <p className="tt-title-medium sheet-subtitle">{s.forgotPasswordDescription}</p>
         <div style={{ height: 40 }} />
         <AppForm controller={form} onChanged={onFormChanged}>

@@ -7,12 +7,15 @@ import { PrimaryHeader } from '@/ui/components/headers';
 import { pop, useAppNavigator } from '@/ui/navigation';
 
 export function ModalSheetLayout({
+  screen,
   title,
   children,
   footer,
   onBack,
   onBlankTap,
 }: {
+  /** The page's name on its root, for tests and tools. */
+  screen: string;
   title: string;
   children?: ReactNode;
   footer?: ReactNode;
@@ -23,7 +26,7 @@ export function ModalSheetLayout({
   const nav = useAppNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div className="modal-sheet">
+    <div className="modal-sheet" data-screen={screen}>
       <div className="modal-sheet__scroll" ref={setScroller} onClick={onBlankTap}>
         <PrimaryHeader
           title={title}

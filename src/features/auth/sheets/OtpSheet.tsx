@@ -51,6 +51,7 @@ export function OtpSheet() {
 
   return (
     <ModalSheetLayout
+      screen="OtpSheet"
       title={s.verifyYourPhoneNumber}
       onBlankTap={blurOnBlankTap}
       footer={
@@ -61,7 +62,7 @@ export function OtpSheet() {
         />
       }
     >
-      <div data-screen="OtpSheet">
+      <div>
         <p className="tt-title-medium sheet-subtitle">{s.enterOtpCodeSentTo(args.model.phone)}</p>
         <div style={{ height: 32 }} />
         <OtpInputField

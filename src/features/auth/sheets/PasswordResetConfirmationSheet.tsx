@@ -15,7 +15,11 @@ export function PasswordResetConfirmationSheet() {
     <div className="modal-sheet reset-confirmation" data-screen="PasswordResetConfirmationSheet">
       <div className="reset-confirmation__body">
         <div style={{ height: 100 }} />
-        <img className="activation-sheet__picture" src="/assets/images/illustrations/successful_password_reset.svg" alt="" />
+        <img
+          className="activation-sheet__picture"
+          src="/assets/images/illustrations/successful_password_reset.svg"
+          alt=""
+        />
         <h1 className="tt-display-small reset-confirmation__title">{s.passwordReset}</h1>
         <div style={{ height: 8 }} />
         <p className="tt-title-medium reset-confirmation__text">{s.passwordResetDescription}</p>
@@ -23,7 +27,12 @@ export function PasswordResetConfirmationSheet() {
       <div className="modal-sheet__footer">
         <PrimaryButton
           onPressed={() =>
-            pushReplaceWhen(nav, '/sign_in_sheet', (r) => r.name === 'SignInSheet', GatewayEmailArgs.confirmed(model))
+            pushReplaceWhen(
+              nav,
+              '/sign_in_sheet',
+              (r) => r.name === 'SignInSheet',
+              GatewayEmailArgs.confirmed(model),
+            )
           }
         >
           {s.logIn}

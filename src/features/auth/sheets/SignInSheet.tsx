@@ -22,8 +22,8 @@ export function SignInSheet() {
   const s = useS();
   const args = useExtra(GatewayEmailArgs);
   return (
-    <ModalSheetLayout title={s.logIn}>
-      <div data-screen="SignInSheet">
+    <ModalSheetLayout screen="SignInSheet" title={s.logIn}>
+      <div>
         <p className="tt-title-medium sheet-subtitle">{s.loginToYourAccountToContinue}</p>
         <SignInFormWidget model={args.model} />
       </div>
@@ -55,7 +55,11 @@ function SignInFormWidget({ model }: { model: EmailAuthModel }) {
 
   const busy = AuthenticationState.isProcessing(state) || isAuthorising;
   const confirm = () =>
-    bloc.add(AuthenticationEvent.emailLogin(new EmailAuthModel({ email: email.current, password: password.current })));
+    bloc.add(
+      AuthenticationEvent.emailLogin(
+        new EmailAuthModel({ email: email.current, password: password.current }),
+      ),
+    );
 
   return (
     <AppForm controller={form} onChanged={onFormChanged}>
@@ -81,7 +85,10 @@ function SignInFormWidget({ model }: { model: EmailAuthModel }) {
         autofillHints={['password']}
         obscureText={!isPasswordVisible}
         suffixBuilder={() => (
-          <ObscurePasswordSuffixIcon isVisible={isPasswordVisible} onPressed={() => setPasswordVisible((v) => !v)} />
+          <ObscurePasswordSuffixIcon
+            isVisible={isPasswordVisible}
+            onPressed={() => setPasswordVisible((v) => !v)}
+          />
         )}
         validator={(t) => validation.passwordValidator(t) ?? undefined}
         autovalidateMode="onUserInteraction"

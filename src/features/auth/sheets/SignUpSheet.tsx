@@ -21,8 +21,8 @@ export function SignUpSheet() {
   const s = useS();
   const args = useExtra(GatewayEmailArgs);
   return (
-    <ModalSheetLayout title={s.signUp}>
-      <div data-screen="SignUpSheet">
+    <ModalSheetLayout screen="SignUpSheet" title={s.signUp}>
+      <div>
         <p className="tt-title-medium sheet-subtitle">{s.createAnAccount}</p>
         <SignUpFormWidget args={args} />
       </div>

@@ -10,6 +10,8 @@ import { showSuccessSnackBar, successSnackBarContent } from '@/ui/toasts';
 export function useOtpAuthentication() {
   const [codeController] = useState(() => new TextEditingController());
   const [errorAnimationController] = useState(() => new Subject<ErrorAnimationType>());
+  // One stream for the field's life: a new one per render would cut each shake short.
+  const [errorAnimation] = useState(() => errorAnimationController.asObservable());
   const enteredCode = useRef('');
   const codeErrorText = useRef<string | undefined>(undefined);
   const [isCodeValid, setCodeValid] = useState(false);
@@ -74,7 +76,7 @@ export function useOtpAuthentication() {
 
   return {
     codeController,
-    errorAnimation: errorAnimationController.asObservable(),
+    errorAnimation,
     enteredCode,
     codeErrorText: codeErrorText.current,
     isCodeValid,

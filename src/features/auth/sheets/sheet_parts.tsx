@@ -4,7 +4,13 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useH, useS } from '@/l10n';
 import type { AuthenticationState } from '../authentication_bloc';
 
-export function ObscurePasswordSuffixIcon({ isVisible, onPressed }: { isVisible: boolean; onPressed: () => void }) {
+export function ObscurePasswordSuffixIcon({
+  isVisible,
+  onPressed,
+}: {
+  isVisible: boolean;
+  onPressed: () => void;
+}) {
   const s = useS();
   return (
     <button
@@ -22,7 +28,12 @@ export function ObscurePasswordSuffixIcon({ isVisible, onPressed }: { isVisible:
 export function ForgotPasswordButton({ onPressed }: { onPressed?: () => void }) {
   const s = useS();
   return (
-    <button type="button" className="forgot-password tt-body-medium" onClick={onPressed} disabled={!onPressed}>
+    <button
+      type="button"
+      className="forgot-password tt-body-medium"
+      onClick={onPressed}
+      disabled={!onPressed}
+    >
       {s.forgotPassword}
     </button>
   );
