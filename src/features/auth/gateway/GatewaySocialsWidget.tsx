@@ -5,10 +5,16 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { AuthenticationBloc, AuthenticationEvent, AuthenticationState } from '../authentication_bloc';
-import { GATEWAY_TYPES, GatewayType } from '../models/gateway_args';
+import { GatewayType } from '../models/gateway_args';
 import { useModalAuthentication } from '../modal/modal_authentication';
 import { useModalPage } from '../modal/modal_navigator';
 import { SocialProviderButton } from './SocialProviderButton';
+
+// "ic_" and the entry mode's icon name: the e-mail icon while the phone shows, and back.
+const SWITCH_ICONS: Record<GatewayType, string> = {
+  [GatewayType.phoneNumber]: 'assets/icons/ic_phone.svg',
+  [GatewayType.email]: 'assets/icons/ic_email.svg',
+};
 
 export function GatewaySocialsWidget() {
   const s = useS();
@@ -54,7 +60,7 @@ export function GatewaySocialsWidget() {
           onPressed={() => bloc.add(AuthenticationEvent.socialLogin('google'))}
         />
         <SocialProviderButton
-          iconAsset={`assets/icons/ic_${GATEWAY_TYPES[other].value}.svg`}
+          iconAsset={SWITCH_ICONS[other]}
           label={other === GatewayType.email ? s.email : s.phoneNumber}
           testId="email_button"
           isLoading={busy}
