@@ -51,7 +51,12 @@ export function CountryListView({
     <div className="country-list" data-testid="country-list">
       {header}
       <div className="country-list__search">
-        <SearchTextFormField hintText={searchHint} controller={search} onClear={() => search.clear()} />
+        <SearchTextFormField
+          hintText={searchHint}
+          controller={search}
+          onClear={() => search.clear()}
+          fieldStyle={{ fillColor: 'var(--app-search-fill, #f2f4f7)', borderColor: 'var(--app-search-border, #d0d5dd)' }}
+        />
       </div>
       <div className="country-list__rows" role="list">
         {shown.length === countries.length ? (
