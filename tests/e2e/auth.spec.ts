@@ -139,6 +139,18 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+test('the modal from a guest Checkout has its close button: closing it returns to the plan, still a guest', async ({
+  page,
+}) => {
+  await openSignInFromCheckout(page, 'en');
+  await expect(page).toHaveURL(/\/modal_authentication$/);
+  await sheet(page, 'GatewaySheet').getByRole('button', { name: 'Close' }).click();
+  await expect(page).not.toHaveURL(/\/modal_authentication$/);
+  await expect(screen(page, 'MealPlanDetailsScreen')).toBeVisible();
+  await expect(page.locator('[data-screen="GatewaySheet"]')).toHaveCount(0);
+  expect(await sessionType(page)).toBe('guest');
+});
+
 test('an e-mail sign-up waits on the activation; back from the mail app, the activated account is signed in', async ({
   page,
 }) => {
@@ -216,8 +228,9 @@ test('a forgotten password: the reset code, a new password, a filled sign-in, si
   await expect(filled.getByRole('textbox', { name: T.en.password, exact: true })).toHaveValue('N3w!Password');
   await filled.getByRole('button', { name: T.en.confirmButton }).click();
   await expect.poll(() => sessionType(page), { timeout: 30_000 }).toBe('authorised');
-  // the seeded customer has addresses: straight to the home shell
+  // the seeded customer has addresses: straight to the home shell, with no modal left behind
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(page.locator('ion-modal.route-modal')).toHaveCount(0);
 
   // out, and in again with the new password
   await page.evaluate(() => window.__session!.add({ type: 'logout', forced: false }));

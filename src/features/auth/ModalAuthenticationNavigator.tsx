@@ -1,6 +1,6 @@
 // The sign-in modal over the page that asked for it: the flow's two state holders, the handle
 // that closes the modal, and the flow's own router, always in the light theme.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { BlocProvider } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
@@ -18,7 +18,8 @@ import './auth.css';
 export function ModalAuthenticationNavigator({ instance }: { instance?: string }) {
   const services = useServices();
   const host = useAppNavigator();
-  const [modal] = useState(() => new ModalNavigator(host));
+  const root = useRef<HTMLDivElement>(null);
+  const [modal] = useState(() => new ModalNavigator(host, () => root.current?.closest('ion-modal') ?? null));
   const settings = useService(SETTINGS_CONTROLLER);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
@@ -28,23 +29,22 @@ export function ModalAuthenticationNavigator({ instance }: { instance?: string }
   const createAuthentication = useCallback(() => services.get(AUTHENTICATION_BLOC), [services]);
   const createRecovery = useCallback(() => services.get(PASSWORD_RECOVERY_BLOC), [services]);
 
-  // The system back action steps back inside the modal before it closes it.
-  useEffect(() => {
-    const handler = (ev: Event) =>
-      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(20, () =>
-        modal.closeModalSheet(),
-      );
-    document.addEventListener('ionBackButton', handler);
-    return () => document.removeEventListener('ionBackButton', handler);
-  }, [modal]);
-
   return (
     <BlocProvider type={AuthenticationBloc} create={createAuthentication}>
       <BlocProvider type={PasswordRecoveryBloc} create={createRecovery}>
         <ModalNavigatorContext.Provider value={modal}>
           <LightThemeScope languageCode={languageCode}>
-            <div className="auth-modal" data-screen="ModalAuthenticationNavigator" data-instance={instance}>
-              <ModalRouter routes={modalRoutes()} initialLocation={GATEWAY_PATH} />
+            <div
+              ref={root}
+              className="auth-modal"
+              data-screen="ModalAuthenticationNavigator"
+              data-instance={instance}
+            >
+              <ModalRouter
+                routes={modalRoutes()}
+                initialLocation={GATEWAY_PATH}
+                onExhausted={() => modal.closeModalSheet()}
+              />
             </div>
           </LightThemeScope>
         </ModalNavigatorContext.Provider>

@@ -96,8 +96,23 @@ function ModalPageView({
   );
 }
 
-function StackView({ routes }: { routes: readonly ModalRoute[] }) {
+function StackView({ routes, onExhausted }: { routes: readonly ModalRoute[]; onExhausted: () => void }) {
   const nav = useAppNavigator();
+  const exhausted = useRef(onExhausted);
+  exhausted.current = onExhausted;
+  // The system back action steps back inside the modal; on its first page it closes the modal.
+  useEffect(() => {
+    const handler = (ev: Event) =>
+      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(
+        20,
+        () => {
+          if (nav.stack.canPop) nav.pop();
+          else exhausted.current();
+        },
+      );
+    document.addEventListener('ionBackButton', handler);
+    return () => document.removeEventListener('ionBackButton', handler);
+  }, [nav]);
   // Redraws on every location change; the navigator above has applied it to the stack by then.
   const location = useLocation();
   const [, redraw] = useState(0);
@@ -146,9 +161,12 @@ function StackView({ routes }: { routes: readonly ModalRoute[] }) {
 export function ModalRouter({
   routes,
   initialLocation,
+  onExhausted,
 }: {
   routes: readonly ModalRoute[];
   initialLocation: string;
+  /** A back action with nothing left to pop. */
+  onExhausted: () => void;
 }) {
   return (
     // The page around us belongs to the app's router: its location and matches stay outside.
@@ -156,7 +174,7 @@ export function ModalRouter({
       <RouteContext.Provider value={{ outlet: null, matches: [], isDataRoute: false }}>
         <MemoryRouter initialEntries={[initialLocation]}>
           <AppNavigator routes={routes}>
-            <StackView routes={routes} />
+            <StackView routes={routes} onExhausted={onExhausted} />
           </AppNavigator>
         </MemoryRouter>
       </RouteContext.Provider>

@@ -20,11 +20,13 @@ export function useModalAuthentication() {
   const started = useRef(false);
 
   const authorise = useCallback(
-    (authData: AuthData) => {
+    async (authData: AuthData) => {
       started.current = true;
       setAuthorising(true);
+      // Closed before the session changes: the authorised session replaces the whole shell, and
+      // a modal still closing then would be left behind in the page.
+      await modal.closeModalSheet();
       session.add(UserSessionEvent.authorise(authData));
-      modal.closeModalSheet();
     },
     [session, modal],
   );
@@ -33,7 +35,7 @@ export function useModalAuthentication() {
     async (authData: AuthData, region: string) => {
       if (started.current) return;
       if (authData.region === region) {
-        authorise(authData);
+        await authorise(authData);
         return;
       }
       const answer = await showConfirmationDialog({
@@ -43,7 +45,7 @@ export function useModalAuthentication() {
         cancelLabel: S.signUp,
       });
       pop(nav);
-      if (answer === true) authorise(authData);
+      if (answer === true) await authorise(authData);
       // Another account for the chosen region: start again on a fresh gateway.
       else void navigateTo(nav, GATEWAY_PATH);
     },

@@ -3,11 +3,20 @@ import { createContext, useContext } from 'react';
 import type { AppNav } from '@/ui/navigation';
 
 export class ModalNavigator {
-  constructor(private readonly host: AppNav) {}
+  constructor(
+    private readonly host: AppNav,
+    /** The modal element the flow is drawn in, when it is drawn in one. */
+    private readonly modalElement: () => HTMLIonModalElement | null = () => null,
+  ) {}
 
-  /** Closes the whole modal; the opener's `navigateTo` resolves. */
-  closeModalSheet(): void {
-    this.host.pop();
+  /**
+   * Closes the whole modal; the opener's `navigateTo` resolves. The modal is dismissed first and
+   * its dismissal pops the route: a modal whose route is popped while it is open stays on screen.
+   */
+  async closeModalSheet(): Promise<void> {
+    const modal = this.modalElement();
+    if (modal) await modal.dismiss();
+    else this.host.pop();
   }
 }
 
