@@ -129,6 +129,23 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await page.evaluate(() => window.__network!.userStore().mealPlanConfigurationJson)).toBe(
       configured,
     );
+    // the sheets' screens and the flow's events, with no code or password among the parameters
+    const firebase = await page.evaluate(() => window.__notifications!.analyticsCalls().firebase);
+    const screens = firebase.flatMap((c) => (c.op === 'logScreenView' ? [c.screenName] : []));
+    expect(screens).toEqual(expect.arrayContaining(['/gateway-sheet', '/otp_sheet']));
+    const events = firebase.flatMap((c) => (c.op === 'logEvent' ? [c.name] : []));
+    for (const name of [
+      'gateway_proceed',
+      'otp_sent',
+      'otp_interaction',
+      'otp_resent',
+      'SIGN_UP_RESULT',
+      'SIGN_IN_METHOD',
+    ]) {
+      expect(events).toContain(name);
+    }
+    const recorded = JSON.stringify(await page.evaluate(() => window.__notifications!.analyticsCalls()));
+    for (const secret of [first!, second!]) expect(recorded).not.toContain(secret);
     const stored = await page.evaluate(() => window.__network!.userStore().authData?.userId);
     expect(stored).toBeTruthy();
 

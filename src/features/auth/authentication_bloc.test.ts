@@ -135,6 +135,8 @@ interface Row {
   seed?: () => Promise<unknown>;
   steps: ((f: Flow) => AuthenticationEvent)[];
   expected: { states: string[]; calls: string[] }[];
+  /** Post-sign-up reminders scheduled: one for each new account. */
+  scheduled?: number;
 }
 
 const verifyPhone = () => AuthenticationEvent.verifyGateway(PhoneAuthModel.fromNumber(PHONE));
@@ -150,6 +152,7 @@ const ROWS: Row[] = [
   {
     name: 'phone NEW: sign-up with generated credentials, the sign-up code signs in',
     steps: [verifyPhone, code('signup')],
+    scheduled: 1,
     expected: [
       { states: ['validating', 'gateway(unknown)'], calls: ['status', 'SignUp'] },
       { states: ['validating', 'signedId'], calls: ['ConfirmSignUp', ...SIGN_IN_BY_PASSWORD] },
@@ -158,6 +161,7 @@ const ROWS: Row[] = [
   {
     name: 'phone CONFIRMED: a one-time code signs in',
     seed: () => seedPhone(),
+    scheduled: 0,
     steps: [verifyPhone, code('otp')],
     expected: [
       { states: ['validating', 'gateway(confirmed)'], calls: ['status', 'InitiateAuth:CUSTOM_AUTH'] },
@@ -270,5 +274,6 @@ describe('AuthenticationBloc against the stand-in', () => {
     const seen = [];
     for (const s of row.steps) seen.push(await step(f, s(f)));
     expect(seen).toEqual(row.expected);
+    if (row.scheduled !== undefined) expect(f.scheduled).toBe(row.scheduled);
   });
 });
