@@ -49,7 +49,8 @@ function show(message: SentMessage): void {
   note.dataset.kind = message.kind;
   note.dataset.to = message.to;
   note.style.cssText =
-    'pointer-events:auto;background:#101828;color:#fff;border-radius:10px;padding:10px 12px;box-shadow:0 4px 14px rgba(0,0,0,.25);display:flex;gap:10px;align-items:center;flex-wrap:wrap';
+    // Taps go through the notice to the app below, except on its own two buttons.
+    'pointer-events:none;background:rgba(16,24,40,.92);color:#fff;border-radius:10px;padding:8px 12px;box-shadow:0 4px 14px rgba(0,0,0,.25);display:flex;gap:10px;align-items:center;flex-wrap:wrap';
   const text = document.createElement('span');
   text.style.flex = '1 1 auto';
   const medium = message.to.includes('@') ? 'E-mail' : 'SMS';
@@ -76,7 +77,8 @@ function show(message: SentMessage): void {
   close.type = 'button';
   close.setAttribute('aria-label', 'Dismiss');
   close.textContent = '✕';
-  close.style.cssText = 'border:0;background:transparent;color:#fff;cursor:pointer;font-size:16px';
+  close.style.cssText =
+    'pointer-events:auto;border:0;background:transparent;color:#fff;cursor:pointer;font-size:16px';
   close.onclick = () => note.remove();
   note.appendChild(close);
   host().appendChild(note);
