@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
@@ -8,7 +8,9 @@ import { BlocProvider } from '@/core/bloc_react';
 import { SessionContext } from '@/features/shared';
 import { CustomerAuthStatusResponse } from '@/network/auth/rest_auth_client';
 import type { AuthRepository } from '@/network/auth/auth_repository';
+import { UnknownError } from '@/network/errors';
 import { Result } from '@/network/result';
+import { mailApp, WebMailApp } from '@/platform/mail_app/mail_app';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { AppNavigator, OverlayHost, useAppNavigator } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
@@ -47,6 +49,10 @@ function gateway(status: CustomerAuthStatus) {
       return Result.success(new CustomerAuthStatusResponse(status, 'c-1'));
     },
     resendSignUpVerification: async () => Result.success(true),
+    signInAmplify: async () => {
+      asked.push('signInAmplify');
+      return Result.error(new UnknownError('not activated'));
+    },
   } as unknown as AuthRepository;
   const bloc = new AuthenticationBloc(
     repo,
@@ -102,5 +108,22 @@ describe('the gateway sheet', () => {
     await screen.getByTestId('email_button').click();
     await expect.element(screen.getByRole('textbox', { name: 'Email' })).toBeVisible();
     await expect.element(screen.getByTestId('known-user-banner')).not.toBeInTheDocument();
+  });
+
+  it('an unconfirmed address found at the gateway has no password: coming back from the mail app tries no sign-in', async () => {
+    mailApp.use(new WebMailApp(() => undefined));
+    const t = gateway(CustomerAuthStatus.notConfirmed);
+    const screen = await render(t.ui);
+    await screen.getByTestId('email_button').click();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'new@b.example');
+    await screen.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect.element(page.getByRole('button', { name: 'Open email app' })).toBeVisible();
+    await page.getByRole('button', { name: 'Open email app' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Choose Mail App' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('focus'));
+    await t.bloc.settle();
+    expect(t.asked).toEqual(['new@b.example']);
   });
 });
