@@ -115,7 +115,9 @@ describe('the gateway sheet', () => {
     const t = gateway(CustomerAuthStatus.notConfirmed);
     const screen = await render(t.ui);
     await screen.getByTestId('email_button').click();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'new@b.example');
+    // Filled at once: typed key by key, a partial address is valid too and could be sent first.
+    await userEvent.fill(screen.getByRole('textbox', { name: 'Email' }), 'new@b.example');
+    await expect.element(screen.getByRole('button', { name: 'Continue', exact: true })).toBeEnabled();
     await screen.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect.element(page.getByRole('button', { name: 'Open email app' })).toBeVisible();
     await page.getByRole('button', { name: 'Open email app' }).click();
