@@ -66,7 +66,7 @@ function show(message: SentMessage): void {
     link.type = 'button';
     link.textContent = 'Activate account';
     link.style.cssText =
-      'border:0;border-radius:999px;padding:6px 12px;background:#fff;color:#101828;cursor:pointer';
+      'pointer-events:auto;border:0;border-radius:999px;padding:6px 12px;background:#fff;color:#101828;cursor:pointer';
     link.onclick = async () => {
       link.disabled = true;
       link.textContent = (await activate(message.to, message.code)) ? 'Account activated' : 'Link expired';
