@@ -235,3 +235,37 @@ test('while the remote flag allows it, the lead form closes with a tap outside',
   await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
   await expect(form).toBeVisible();
 });
+
+test('the lead form checks the number by its country; the confirmed number reaches the marketing profile and starts the sign-in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await shareLocation(page);
+  await browseAsGuest(page);
+  await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
+  const form = page.getByTestId('lead-form');
+  const number = form.getByRole('textbox', { name: 'Mobile number' });
+  const confirm = form.getByRole('button', { name: 'Confirm' });
+  await number.fill('50123456');
+  await expect(form.getByRole('alert')).toBeVisible();
+  await expect(confirm).toBeDisabled();
+  // a Kuwaiti number is one digit shorter than an Emirati one
+  await form.getByTestId('country-box').click();
+  await page.locator('.country-row[data-iso="KW"]').last().click();
+  await expect(confirm).toBeEnabled();
+  await form.getByTestId('country-box').click();
+  await page.locator('.country-row[data-iso="AE"]').last().click();
+  await expect(confirm).toBeDisabled();
+  await number.fill('50 123-4567');
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(form).toHaveCount(0);
+  const klaviyo = await page.evaluate(() => window.__notifications!.analyticsCalls().klaviyo);
+  expect(klaviyo).toContainEqual(expect.objectContaining({ op: 'setPhoneNumber', phone: '+971501234567' }));
+
+  const details = screen(page, 'MealPlanDetailsScreen');
+  await details.getByRole('button', { name: 'Checkout' }).click();
+  const gateway = page.locator('.modal-page[data-top] [data-screen="GatewaySheet"]');
+  await expect(gateway.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('50 123-4567');
+  await expect(gateway.getByRole('button', { name: 'Continue', exact: true })).toBeEnabled();
+});

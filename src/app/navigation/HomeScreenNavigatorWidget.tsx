@@ -30,7 +30,7 @@ import {
 } from '@/features/home';
 import { LeadGenerationScope } from '@/features/welcome';
 import { LightThemeScope } from '@/ui/theme';
-import { AppNavigator, OverlayHost, TabNavigatorProvider } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, ROUTER_FUTURE, TabNavigatorProvider } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
@@ -86,7 +86,8 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
           type={ProfileBloc}
           create={() => {
             const bloc = services.get(PROFILE_BLOC);
-            bloc.add(ProfileEvent.load(true));
+            // A guest has no profile to read.
+            if (variant === 'authorized') bloc.add(ProfileEvent.load(true));
             return bloc;
           }}
         >
@@ -102,7 +103,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
               <TabsProvider>
                 <LeadGenerationScope>
                   <LightThemeScope languageCode={languageCode}>
-                    <IonReactRouter>
+                    <IonReactRouter future={ROUTER_FUTURE}>
                       <AppNavigator routes={routes} main>
                         <KeyBinder navKey={navKey} />
                         <StackObserver />

@@ -9,12 +9,13 @@ import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
+import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { ACQUISITION_BLOC, AcquisitionBloc, AcquisitionEvent } from '@/features/home';
 import { LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
 import type { UserWelcomeState } from '@/network/session/user_session_state';
-import { AppNavigator, OverlayHost, paths } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, ROUTER_FUTURE, paths } from '@/ui/navigation';
 import { LightThemeScope } from '@/ui/theme';
 import { DeeplinkHandler } from './deeplinks/deep_links';
 import { keyNavigator } from './deeplinks/use_deeplink_intake';
@@ -46,6 +47,7 @@ function WelcomeDeeplinkIntake({ routes }: { routes: readonly AppRoute[] }) {
         settings,
         services.get(BASE_ADJUST_SERVICE),
         keyNavigator(welcomeKey),
+        services.get(APP_CONFIG).appUrlScheme,
       );
       const sub = settings.subscribeToDeepLinkChange((link) => {
         if (link === undefined) return;
@@ -98,7 +100,7 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
     >
       <LeadGenerationScope>
         <LightThemeScope languageCode={languageCode}>
-          <IonReactRouter>
+          <IonReactRouter future={ROUTER_FUTURE}>
             <AppNavigator routes={allRoutes}>
               <KeyBinder navKey={welcomeKey} />
               <StackObserver />

@@ -36,6 +36,7 @@ function setUp() {
     settings,
     { reAttributeAdjustDeepLink: vi.fn() },
     keyNavigator(key),
+    'zestora',
     async () => {},
   );
   return { handler, settings, pushed };

@@ -19,7 +19,7 @@ export function CustomizeExperienceWidget() {
   return (
     <div className="home-sheet home-sheet--scrolling" data-testid="customize-experience-sheet">
       <img src="/assets/icons/ic_personalize_your_meal.svg" alt="" width={120} height={120} />
-      <h2 className="home-sheet__title text-headline-small">{s.customizeExperienceTitle}</h2>
+      <h2 className="home-sheet__title text-header2">{s.customizeExperienceTitle}</h2>
       <p className="home-sheet__text text-body-large">{s.customizeExperienceContent}</p>
       <BottomAwarePadding extra={16}>
         <PrimaryButton onPressed={onStartButtonClicked}>{s.customizeExperienceButton}</PrimaryButton>

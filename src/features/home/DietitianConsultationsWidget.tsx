@@ -17,7 +17,7 @@ export function DietitianConsultationsWidget({ count }: { count: number }) {
   return (
     <div className="home-sheet" data-testid="dietitian-consultations-sheet">
       <img src="/assets/icons/ic_dietitian_consultation_popup.svg" alt="" width={120} height={120} />
-      <h2 className="home-sheet__title text-headline-small">{s.dietitianConsultationPopupTitle(count)}</h2>
+      <h2 className="home-sheet__title text-header2">{s.dietitianConsultationPopupTitle(count)}</h2>
       <p className="home-sheet__text text-body-large">{s.dietitianConsultationPopupContent}</p>
       <BottomAwarePadding extra={16}>
         <PrimaryButton onPressed={onStartButtonClicked}>{s.dietitianConsultationPopupButton}</PrimaryButton>

@@ -34,7 +34,7 @@ export function HistoricalMealPlanBanner({ info }: { info: RenewalInfo }) {
           showEditButton ? (
             <button
               type="button"
-              className="home-change-button text-label-large"
+              className="home-change-button text-body1-medium"
               onClick={onEditHistoricalPlanTapped}
             >
               {s.editButton}

@@ -47,7 +47,7 @@ function ZsBottomNavigationBarItem({
           <img src={TAB_ICONS[tab]} alt="" width={24} height={24} />
         )}
       </span>
-      <span className="zs-bottom-bar__label text-label-medium">{h.translate(tab)}</span>
+      <span className="zs-bottom-bar__label text-body3-medium">{h.translate(tab)}</span>
     </button>
   );
 }

@@ -23,7 +23,13 @@ import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { NOTIFICATION_PORTS } from '@/notifications/notification_ports';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
-import { AppNavigator, OverlayHost, TabNavigatorProvider, type RouteDef } from '@/ui/navigation';
+import {
+  AppNavigator,
+  OverlayHost,
+  ROUTER_FUTURE,
+  TabNavigatorProvider,
+  type RouteDef,
+} from '@/ui/navigation';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { AcquisitionBloc } from './acquisition_bloc';
@@ -218,10 +224,7 @@ export function HomeHarness({
               <BlocProvider type={AcquisitionBloc} value={fakes.acquisition}>
                 <HomeDashboardScope>
                   <Tabs>
-                    <MemoryRouter
-                      initialEntries={['/']}
-                      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-                    >
+                    <MemoryRouter initialEntries={['/']} future={ROUTER_FUTURE}>
                       <AppNavigator routes={ROUTES}>
                         <Suspense fallback={null}>{children}</Suspense>
                         <StackProbe />

@@ -16,16 +16,6 @@ export { AcquisitionBloc, AcquisitionEvent, type AcquisitionState } from './acqu
 export { BottomNavigationCubit, NavigationTab, TAB_SCREEN_NAMES } from './bottom_navigation_cubit';
 export { HomeDashboardScope } from './HomeDashboardScope';
 export { OnboardingRepositoryImpl, type MarketingPhone, type RegionFlags } from './onboarding_repository';
-export {
-  PHONE_COUNTRIES,
-  countryPhone,
-  isValidPhone,
-  maskedPhone,
-  phoneCountryOf,
-  toCountryPhone,
-  type CountryPhone,
-  type PhoneCountry,
-} from './country_phone';
 export * from './home_tokens';
 
 /** The feature's services; the home shell installs them before it first draws. */

@@ -7,6 +7,7 @@ import type { SettingsController } from '@/foundation/settings/settings_controll
 import { NewMealPlanDetailsResponseSchema, decode, mealPlanConfigurationEquals } from '@/network/models';
 import { detailsJson } from '@/network/models/fixtures/plan';
 import { MealPlanConfigurationFactory } from '@/features/catalogue';
+import { CountryPhone } from '@/features/location';
 import { OnboardingRepositoryImpl, type RegionFlags } from './onboarding_repository';
 import { renewalInfo } from '@/network/models';
 
@@ -157,10 +158,10 @@ describe("the marketing profile's phone number", () => {
   it.each([
     [
       '+971501234567',
-      { countryCode: 'AE', dialCode: '971', number: '501234567', completeNumber: '+971501234567' },
+      { isoCode: 'AE', dialCode: '971', number: '501234567', completeNumber: '971501234567' },
     ],
-    ['966512345678', { countryCode: 'SA', dialCode: '966', number: '512345678' }],
-    ['+8861234', undefined],
+    ['966512345678', { isoCode: 'SA', dialCode: '966', number: '512345678' }],
+    ['+0501234567', undefined],
     [undefined, undefined],
   ])('%s reads as %j', async (phone, expected) => {
     const t = await setUp({}, { phone });
@@ -168,6 +169,13 @@ describe("the marketing profile's phone number", () => {
     if (expected) expect(got).toMatchObject(expected);
     else expect(got).toBeUndefined();
     // The number itself never reaches the log.
-    expect(tree.records.some((r) => phone !== undefined && r.message.includes(phone))).toBe(false);
+    expect(tree.records.some((r) => phone !== undefined && r.message.includes(phone.slice(-6)))).toBe(false);
+  });
+
+  it('stores a number on the profile as it is', async () => {
+    const t = await setUp({}, {});
+    const phone = new CountryPhone('AE', '971', '50 123-4567');
+    await t.repository.setUserPhoneNumber(phone);
+    expect(t.marketing.setUserPhoneNumber).toHaveBeenCalledWith(phone);
   });
 });

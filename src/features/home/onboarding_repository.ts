@@ -16,7 +16,7 @@ import {
   renewalInfoToJson,
 } from '@/network/models';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
-import { type CountryPhone, toCountryPhone } from './country_phone';
+import { loadPhoneParser, type CountryPhone } from '@/features/location';
 
 /** The per-region maps of the remote flags this repository reads. */
 export interface RegionFlags {
@@ -169,6 +169,8 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
     const phone = await this.marketing.getUserPhoneNumber();
     Log.d(`Got user phone number from Klaviyo: ${phone === undefined ? 'none' : 'present'}`);
     if (phone === undefined) return undefined;
+    // The country table comes with the first number to read.
+    const toCountryPhone = await loadPhoneParser();
     return toCountryPhone(phone);
   }
 

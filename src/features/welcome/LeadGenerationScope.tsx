@@ -1,7 +1,8 @@
 // Lets the plan details below ask a visitor who has not signed in for a phone number, as long as
-// the lead generation says the form is due.
+// the lead generation says the form is due, and the sign-in form start from the number given.
 import { useMemo, type ReactNode } from 'react';
 import { useBloc } from '@/core/bloc_react';
+import { StoredPhoneNumberContext, type StoredPhoneNumberSource } from '@/features/auth';
 import { LeadGenerationContext, type LeadGeneration } from '@/features/catalogue';
 import { useSession } from '@/features/shared';
 import { AuthHelper } from '@/network/session/auth_helper';
@@ -26,5 +27,17 @@ export function LeadGenerationScope({ children }: { children?: ReactNode }) {
     }),
     [cubit, session],
   );
-  return <LeadGenerationContext.Provider value={value}>{children}</LeadGenerationContext.Provider>;
+  const stored = useMemo<StoredPhoneNumberSource>(
+    () => ({
+      get storedPhoneNumber() {
+        return cubit.storedPhoneNumber;
+      },
+    }),
+    [cubit],
+  );
+  return (
+    <LeadGenerationContext.Provider value={value}>
+      <StoredPhoneNumberContext.Provider value={stored}>{children}</StoredPhoneNumberContext.Provider>
+    </LeadGenerationContext.Provider>
+  );
 }

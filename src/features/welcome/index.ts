@@ -1,6 +1,5 @@
 // The welcome flow's face to the rest of the app: the state holders the root app provides, and its
 // screens, loaded when the session or the welcome router shows them.
-import { lazy } from 'react';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export {
@@ -17,7 +16,10 @@ export {
 } from './lead_generation_cubit';
 export * from './welcome_tokens';
 
-export const ShareLocationScreen = lazy(() => import('./ShareLocationScreen'));
+// Retried when their code could not be fetched (a plain lazy component keeps its failure).
+export const ShareLocationScreen = lazyFeature([], () =>
+  import('./ShareLocationScreen').then((m) => m.default),
+);
 export const OnboardingScreen = lazyFeature([], () =>
   import('./OnboardingScreen').then((m) => m.OnboardingScreen),
 );

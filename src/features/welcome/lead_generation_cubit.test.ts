@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
-import { countryPhone, phoneCountryOf, type CountryPhone } from '@/features/home';
+import { CountryPhone } from '@/features/location';
 import {
   LeadGenerationCubit,
   isFormDismissible,
@@ -12,7 +12,7 @@ let tree: MemoryTree;
 beforeEach(() => plant((tree = new MemoryTree())));
 afterEach(() => uprootAll());
 
-const phone = countryPhone(phoneCountryOf('AE'), '501234567');
+const phone = new CountryPhone('AE', '971', '50 123-4567');
 
 function setUp(stored: CountryPhone | undefined, dismissible = false) {
   const phones = { getUserPhoneNumber: vi.fn(async () => stored), setUserPhoneNumber: vi.fn(async () => {}) };
@@ -46,9 +46,9 @@ describe('the lead form', () => {
     await t.cubit.analyze();
     await t.cubit.storePhoneNumber(phone);
     expect(t.phones.setUserPhoneNumber).toHaveBeenCalledWith(phone);
-    expect(t.analytics.tagUserPhoneSent).toHaveBeenCalledWith('+971501234567');
+    expect(t.analytics.tagUserPhoneSent).toHaveBeenCalledWith('971501234567');
     expect(t.cubit.state).toEqual<LeadGenerationState>({ kind: 'hide', phone });
-    expect(tree.messages().some((m) => m.includes('501234567'))).toBe(false);
-    expect(tree.messages()).toContain('Storing user phone number: ***********67');
+    expect(tree.messages().some((m) => m.includes('4567'))).toBe(false);
+    expect(tree.messages()).toContain('Storing user phone number: ***67');
   });
 });

@@ -2,7 +2,8 @@
 // marketing profile has one.
 import { Cubit } from '@/core/bloc';
 import { Log } from '@/core/log';
-import { maskedPhone, type CountryPhone } from '@/features/home';
+import { maskPhone } from '@/core/redact';
+import type { CountryPhone } from '@/features/location';
 
 export type LeadGenerationState =
   | { readonly kind: 'idle' }
@@ -47,13 +48,13 @@ export class LeadGenerationCubit extends Cubit<LeadGenerationState> {
       return;
     }
     this.emit({ kind: 'hide', phone });
-    Log.d(`User has phone number: ${maskedPhone(phone)}. Hiding lead generation.`);
+    Log.d(`User has phone number: ${maskPhone(phone.completeNumber)}. Hiding lead generation.`);
   }
 
   async storePhoneNumber(phone: CountryPhone): Promise<void> {
     await this.phones.setUserPhoneNumber(phone);
     this.analytics.tagUserPhoneSent(phone.completeNumber);
-    Log.d(`Storing user phone number: ${maskedPhone(phone)}`);
+    Log.d(`Storing user phone number: ${maskPhone(phone.completeNumber)}`);
     this.emit({ kind: 'hide', phone });
   }
 }

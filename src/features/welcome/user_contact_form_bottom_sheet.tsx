@@ -1,15 +1,15 @@
 // The lead form: a visitor shares a phone number, or goes to log in instead. While the remote flag
 // says so, it cannot be closed by a tap outside or a drag.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc } from '@/core/bloc_react';
 import { useS } from '@/l10n';
-import { PHONE_COUNTRIES, countryPhone, isValidPhone, type CountryPhone } from '@/features/home';
+import { DEFAULT_COUNTRY_PHONE, PhoneNumberField, type CountryPhone } from '@/features/location';
 import { PrimaryButton } from '@/ui/components/buttons';
+import { AppForm, FormController } from '@/ui/components/fields';
 import { BottomActionWidget } from '@/ui/components/misc';
 import { navigateTo, presentOverlay, useAppNavigator, useOverlay } from '@/ui/navigation';
 import { LeadGenerationCubit } from './lead_generation_cubit';
-import { LeadPhoneField } from './LeadPhoneField';
 import { SIGN_IN_MODAL_PATH } from './onboarding_actions';
 import './lead_generation.css';
 
@@ -19,17 +19,23 @@ function UserContactForm() {
   const cubit = useBloc(LeadGenerationCubit);
   const overlay = useOverlay();
   const nav = useAppNavigator();
-  const [phone, setPhone] = useState<CountryPhone>(() => countryPhone(PHONE_COUNTRIES[0]!, ''));
+  const [formKey] = useState(() => new FormController());
+  const phone = useRef<CountryPhone>(DEFAULT_COUNTRY_PHONE);
   const [valid, setValid] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => analytics.tagUserContactFormOpened(), [analytics]);
-  // Checked after the change has been drawn, as the form does.
-  useEffect(() => {
-    const timer = setTimeout(() => setValid(isValidPhone(phone)), 0);
-    return () => clearTimeout(timer);
-  }, [phone]);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
+  // Checked on the next turn, once the changed field has been drawn.
+  const validate = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const next = formKey.validate();
+      setValid((v) => (v === next ? v : next));
+    }, 0);
+  };
   const onConfirm = () => {
-    void cubit.storePhoneNumber(phone);
+    void cubit.storePhoneNumber(phone.current);
     overlay?.close();
   };
   const onLogIn = () => {
@@ -38,9 +44,20 @@ function UserContactForm() {
     void navigateTo(nav, SIGN_IN_MODAL_PATH);
   };
   return (
-    <form className="lead-form" data-testid="lead-form" onSubmit={(e) => e.preventDefault()}>
+    <div className="lead-form" data-testid="lead-form">
       <h2 className="lead-form__title text-display-small">{s.shareYourPhoneNumber}</h2>
-      <LeadPhoneField value={phone} onChanged={setPhone} label={s.mobileNumber} />
+      <AppForm controller={formKey} onChanged={validate}>
+        <Suspense fallback={<div className="lead-form__field-space" />}>
+          <PhoneNumberField
+            keyboardType="numeric"
+            onChanged={(p) => {
+              phone.current = p;
+              // A new country changes no text, yet the number is checked against it.
+              validate();
+            }}
+          />
+        </Suspense>
+      </AppForm>
       <PrimaryButton onPressed={valid ? onConfirm : undefined}>{s.confirmButton}</PrimaryButton>
       <BottomActionWidget
         leadingText={s.alreadyHaveAnAccount}
@@ -48,7 +65,7 @@ function UserContactForm() {
         onAction={onLogIn}
         defaultBottomPadding={32}
       />
-    </form>
+    </div>
   );
 }
 
