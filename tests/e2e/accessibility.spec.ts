@@ -83,10 +83,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(120_000);
     const t = TEXTS[language];
-    await page.addInitScript(
-      (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
-      language,
-    );
+    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
     await page.goto('/');
     await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');

@@ -52,7 +52,8 @@ const outbox = (page: Page, to: string, kind: 'otp' | 'signup' | 'reset') =>
 const sessionType = (page: Page) => page.evaluate(() => (window.__session!.state() as { type: string }).type);
 const sheet = (page: Page, name: string) => page.locator(`.modal-page[data-top] [data-screen="${name}"]`);
 
-async function openSignInFromCheckout(page: Page, lang: Lang) {
+/** The visitor gives `leadPhone` (national) in the lead form a plan's details ask for first. */
+async function openSignInFromCheckout(page: Page, lang: Lang, leadPhone = randomPhone()) {
   if (lang === 'ar') {
     await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
   }
@@ -67,8 +68,7 @@ async function openSignInFromCheckout(page: Page, lang: Lang) {
     .first()
     .click();
   const details = screen(page, 'MealPlanDetailsScreen');
-  // a visitor is asked for a phone number on a plan first
-  await shareLeadPhone(page);
+  await shareLeadPhone(page, leadPhone);
   await expect(details.getByTestId('summary-total')).toBeVisible();
   await details.getByRole('button', { name: NAV[lang].checkout }).click();
   await expect(sheet(page, 'GatewaySheet')).toBeVisible();
@@ -95,16 +95,17 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(90_000);
     const t = T[lang];
-    await openSignInFromCheckout(page, lang);
+    const national = randomPhone();
+    const phone = `+971${national}`;
+    await openSignInFromCheckout(page, lang, national);
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     const configured = await page.evaluate(() => window.__network!.userStore().mealPlanConfigurationJson);
     expect(configured).toBeTruthy();
 
-    const national = randomPhone();
-    const phone = `+971${national}`;
+    // the number given in the lead form is there already
     const continueButton = page.getByRole('button', { name: t.continueLabel, exact: true });
-    await expect(continueButton).toBeDisabled();
-    await page.getByRole('textbox', { name: t.mobileNumber }).fill(national);
+    await expect(page.getByRole('textbox', { name: t.mobileNumber })).toHaveValue(national);
+    await expect(continueButton).toBeEnabled();
     await continueButton.click();
 
     const otp = sheet(page, 'OtpSheet');

@@ -188,7 +188,7 @@ export function NetworkOnboardingWidget({
         data-slide={index}
         data-completed={completed}
       >
-        <div ref={pager} className="network-onboarding__pager" onScroll={onScroll}>
+        <div ref={pager} className="network-onboarding__pager" tabIndex={0} onScroll={onScroll}>
           {slides.map((slide, i) => (
             <div
               key={slide.english.modelId ?? i}

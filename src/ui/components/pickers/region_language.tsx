@@ -88,7 +88,7 @@ export function SelectRegionWidget({ region, onSelected, padding = 0 }: { region
           {flagEmoji(REGION_COUNTRY[region])}
         </span>
         <span className="region-button__name">{region.toUpperCase()}</span>
-        <IonIcon icon={chevronDown} className="region-button__arrow" style={{ transform: open ? 'rotate(0.5turn)' : undefined }} />
+        <IonIcon icon={chevronDown} aria-hidden="true" className="region-button__arrow" style={{ transform: open ? 'rotate(0.5turn)' : undefined }} />
       </button>
     </div>
   );
