@@ -2,6 +2,7 @@
 import type { ServiceModule } from '@/core/locator';
 import { KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { CalendarDatesFactory } from './calendar_dates_factory';
@@ -23,7 +24,7 @@ export const accountModule: ServiceModule = {
   name: 'account',
   register(l) {
     l.registerFactory(CALENDAR_DATES_FACTORY, () => new CalendarDatesFactory());
-    l.registerLazySingleton(RATE_APP_MANAGER, () => new RateAppManager());
+    l.registerLazySingleton(RATE_APP_MANAGER, () => new RateAppManager(l.get(USER_STORE), l.get(ZS_ANALYTICS_SERVICE)));
     l.registerFactory(
       PROFILE_BLOC,
       () => new ProfileBloc(l.get(PROFILE_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(KLAVIYO_PROFILE_USE_CASE), l.get(ZOHO_CHAT)),
