@@ -27,6 +27,26 @@ export * from './account_tokens';
 export const loadAccountModule = (): Promise<ServiceModule> =>
   import('./account_module').then((m) => m.accountModule);
 
+export {
+  PERSONAL_INFO_PATH,
+  MY_ADDRESSES_PATH,
+  REFER_FRIEND_PATH,
+} from './account_paths';
+
+/** The account tab's content. */
+export const DrawerScreen = lazyFeature([loadAccountModule], () => import('./DrawerScreen').then((m) => m.DrawerScreen));
+/** The credit balance tag and the button that opens the credits sheet (checkout uses both). */
+export const CreditsChipWidget = lazyFeature([loadAccountModule], () =>
+  import('./CreditsChipWidget').then((m) => m.CreditsChipWidget),
+);
+export const CreditsInfoButton = lazyFeature([loadAccountModule], () =>
+  import('./CreditsInfoButton').then((m) => m.CreditsInfoButton),
+);
+/** The cutlery card (the subscription activation screen shows it with its own texts). */
+export const DeliveryPreferences = lazyFeature([loadAccountModule], () =>
+  import('./DeliveryPreferences').then((m) => m.DeliveryPreferences),
+);
+
 const routes = () => import('./account_routes');
 export const PersonalInfoScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.PersonalInfoScreen),
