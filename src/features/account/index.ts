@@ -49,7 +49,7 @@ export const DeliveryPreferences = lazyFeature([loadAccountModule], () =>
 
 const routes = () => import('./account_routes');
 export const PersonalInfoScreen = lazyFeature([loadAccountModule], () =>
-  routes().then((m) => m.PersonalInfoScreen),
+  import('./PersonalInfoScreen').then((m) => m.PersonalInfoScreen),
 );
 export const DietaryPreferencesWidget = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.DietaryPreferencesWidget),
@@ -58,8 +58,10 @@ export const DietaryPreferencesScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.DietaryPreferencesScreen),
 );
 export const ReferFriendScreen = lazyFeature([loadAccountModule], () =>
-  routes().then((m) => m.ReferFriendScreen),
+  import('./ReferFriendScreen').then((m) => m.ReferFriendScreen),
 );
+/** The invited friend's three steps (the welcome screen of a referral link). */
+export const ReferralInstruction = lazyFeature([], () => import('./refer_instructions').then((m) => m.ReferralInstruction));
 export const DietitiansScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.DietitiansScreen),
 );
@@ -71,5 +73,5 @@ export const BookingConfirmationScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.BookingConfirmationScreen),
 );
 export const MyAddressesScreen = lazyFeature([loadAccountModule], () =>
-  routes().then((m) => m.MyAddressesScreen),
+  import('./MyAddressesScreen').then((m) => m.MyAddressesScreen),
 );
