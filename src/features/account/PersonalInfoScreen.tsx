@@ -40,7 +40,10 @@ function VerificationAction({
   stored,
   enabled,
   onVerify,
+  what,
 }: {
+  /** The contact's name ("Email", "Phone number"). */
+  what: string;
   edited: UserContactDetail | undefined;
   stored: string | undefined;
   enabled: boolean;
@@ -50,7 +53,7 @@ function VerificationAction({
   const isSaved = stored !== undefined && stored === edited?.value;
   if (!edited || edited.isVerified === undefined || !isSaved) return null;
   if (edited.isVerified) {
-    return <IonIcon className="profile-verified" icon={checkmarkCircleOutline} aria-label={s.attributeVerified('')} />;
+    return <IonIcon className="profile-verified" icon={checkmarkCircleOutline} aria-label={s.attributeVerified(what)} />;
   }
   return (
     <span className="profile-verify">
@@ -238,6 +241,7 @@ export function PersonalInfoScreen() {
                   onChanged={(full) => edit((m) => updatePhone(m, full))}
                   suffixBuilder={() => (
                     <VerificationAction
+                      what={s.phoneNumber}
                       edited={model.phoneNumber}
                       stored={stored?.mobile?.value}
                       enabled={!inProgress}
@@ -261,6 +265,7 @@ export function PersonalInfoScreen() {
                   onChanged={(t) => edit((m) => updateEmail(m, t))}
                   suffixBuilder={() => (
                     <VerificationAction
+                      what={s.email}
                       edited={model.emailAddress}
                       stored={stored?.email?.value}
                       enabled={!inProgress}
