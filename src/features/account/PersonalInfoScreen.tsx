@@ -1,7 +1,7 @@
 // The customer's profile form: names, birth date, gender, nationality, phone and e-mail. It edits
 // a copy of the profile the profile state holder keeps, saves it there, starts the code check of
 // a saved but unverified phone or e-mail, and carries the account deletion button.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircleOutline, chevronDown } from 'ionicons/icons';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
@@ -154,6 +154,11 @@ export function PersonalInfoScreen() {
         if (next.isUpdated) showSuccessSnackBar(successSnackBarContent(s.personalInformationUpdated));
         break;
     }
+  });
+
+  // A profile that arrived between the first drawing and the listener's start.
+  useEffect(() => {
+    if (!modelRef.current && state.userProfileData) setModel(modelOf(state));
   });
 
   const onFormChanged = () => setFormValid(formKey.validate());

@@ -96,7 +96,14 @@ export function UserProfileNationalitySelector({
         <ul className="nationality-suggestions" role="listbox" data-testid="nationality-suggestions">
           {offered.map((n) => (
             <li key={n.key}>
-              <button type="button" role="option" aria-selected={false} className="nationality-suggestions__row" onClick={() => choose(n)}>
+              <button
+                type="button"
+                role="option"
+                aria-selected={false}
+                aria-label={localizedName(n, languageCode)}
+                className="nationality-suggestions__row"
+                onClick={() => choose(n)}
+              >
                 <Highlighted text={localizedName(n, languageCode)} part={text} />
               </button>
             </li>

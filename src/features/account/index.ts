@@ -20,6 +20,8 @@ export {
   userProfileModelEquals,
 } from './user_profile_model_mapper';
 export { EmailAuthModel, PhoneAuthModel, type AuthModel } from './contact_auth_model';
+/** The home screen asks the rating question through this, once after it first draws. */
+export { useRateAppPrompt } from './rate_app_prompt';
 export { DietaryPreferenceBloc } from './dietary_preference_bloc';
 
 export * from './account_tokens';

@@ -37,7 +37,7 @@ export interface RateAppDialogs {
 const loadDialogs = (): Promise<RateAppDialogs> => import('./rate_app_dialogs').then((m) => m.rateAppDialogs);
 
 export class RateAppManager {
-  private readonly ids: StoreIdentifiers;
+  private storeIds: StoreIdentifiers | undefined;
   private prompt: RatingPrompt | undefined;
   private initialised = false;
   private starting: Promise<void> | undefined;
@@ -47,9 +47,15 @@ export class RateAppManager {
     private readonly analytics: Pick<ZsAnalyticsService, 'tagEnjoyingZsClicked'>,
     private readonly platform: RateAppPlatform = WEB_PLATFORM,
     private readonly dialogs: () => Promise<RateAppDialogs> = loadDialogs,
-  ) {
-    const config = userStore.dynamicLinkConfig;
-    this.ids = { packageName: config.packageName, appStoreId: config.appStoreId };
+  ) {}
+
+  /** The store identifiers of the dynamic-link settings, read once. */
+  private get ids(): StoreIdentifiers {
+    if (!this.storeIds) {
+      const config = this.userStore.dynamicLinkConfig;
+      this.storeIds = { packageName: config.packageName, appStoreId: config.appStoreId };
+    }
+    return this.storeIds;
   }
 
   /**

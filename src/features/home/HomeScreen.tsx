@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
-import { DrawerScreen } from '@/features/account';
+import { DrawerScreen, useRateAppPrompt } from '@/features/account';
 import { PlaceholderBody } from '@/ui/components/placeholders';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import { HomeBloc } from './home_bloc';
@@ -27,6 +27,7 @@ const PURPOSE: Record<NavigationTab, [string, string]> = {
 
 export function HomeScreen() {
   const s = useS();
+  useRateAppPrompt();
   const tabsCubit = useBloc(BottomNavigationCubit);
   const current = useBlocState(tabsCubit);
   const home = useBloc(HomeBloc);
