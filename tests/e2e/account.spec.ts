@@ -29,6 +29,11 @@ test('a customer: credits load, cutlery reverts a refused change, the language g
   await expect(drawer.getByTestId('credits-chip')).toHaveText('...');
   await expect(drawer.getByTestId('credits-chip')).toHaveText(/^\S*75\s+AED$/);
   await expect(drawer.getByRole('heading', { name: 'Hello, Layla' })).toBeVisible();
+  await drawer.getByRole('button', { name: 'How to earn points' }).click();
+  const info = page.getByTestId('credits-info');
+  await expect(info).toContainText('Each time you cancel a meal, you will earn credits');
+  await info.getByRole('button', { name: 'Close' }).click();
+  await expect(info).toHaveCount(0);
 
   const cutlery = drawer.getByRole('switch');
   await expect(cutlery).toHaveAttribute('aria-checked', 'true');
@@ -79,6 +84,11 @@ test('personal information: a new birth date and nationality are saved', async (
   await expect(birth).toHaveValue('03/12/1991');
   // typing works as well
   await birth.fill('07/09/1990');
+  const gender = form.getByRole('textbox', { name: 'Gender' });
+  await gender.click();
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(gender).toHaveValue('Male');
   await nationality.fill('leban');
   await page.getByRole('option', { name: 'Lebanese' }).click();
   await expect(nationality).toHaveValue('Lebanese');
@@ -87,7 +97,7 @@ test('personal information: a new birth date and nationality are saved', async (
 
   // what the service now holds
   const saved = await page.evaluate(async () => (await window.__network!.authorisedGet('meal-plans-api/v3/customers/me')).data);
-  expect(saved).toMatchObject({ nationality: 'LB', birthDate: '1990-07-09T00:00:00.000' });
+  expect(saved).toMatchObject({ nationality: 'LB', birthDate: '1990-07-09T00:00:00.000', gender: 'MALE' });
   // the page comes back at the same route, reading the saved profile
   await page.reload();
   await expect(screen(page, 'PersonalInfoScreen').getByRole('textbox', { name: 'Date of birth' })).toHaveValue('07/09/1990');

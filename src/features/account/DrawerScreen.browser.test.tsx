@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryTree, plant, uproot } from '@/core/log';
 import { Region } from '@/network/session/region';
 import { Result } from '@/network/result';
 import { renderAccount } from './account_test_harness';
@@ -128,11 +129,19 @@ describe('the account drawer', () => {
     await line.dblClick();
     await expect.poll(() => guidance.resetAll.mock.calls.length).toBe(1);
     const el = line.element();
-    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
-    await expect.poll(() => clipboard.written, { timeout: 3000 }).toEqual(['install-1']);
-    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0 }));
-    // the long press is no tap
-    expect(guidance.resetAll).toHaveBeenCalledOnce();
+    const tree = new MemoryTree();
+    plant(tree);
+    try {
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
+      await expect.poll(() => clipboard.written, { timeout: 3000 }).toEqual(['install-1']);
+      el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0 }));
+      // the long press is no tap
+      expect(guidance.resetAll).toHaveBeenCalledOnce();
+      // the identifier reaches debug lines only, never what crash reporting receives
+      await expect.poll(() => tree.records.filter((r) => r.message.includes('install-1')).map((r) => r.level)).toEqual(['D']);
+    } finally {
+      uproot(tree);
+    }
   });
 
   it('speaks Arabic', async () => {
