@@ -1,7 +1,7 @@
 // The account tab: the greeting and credit balance, the account's destinations in cards, the
 // cutlery choice, support, legal pages, language and region, then sign-out (or sign-in for a
 // guest) and the version line.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
@@ -66,6 +66,12 @@ export function DrawerScreen() {
   const rateApp = useService(RATE_APP_MANAGER);
   const feedback = useService(INSTABUG);
   const { signedIn, referFriendAvailable, deliveryPreferencesAvailable } = useDrawerValues();
+  const root = useRef<HTMLDivElement>(null);
+  // The tab shares its scrolling area with the other tabs: the drawer starts at its top.
+  useEffect(() => {
+    const content = root.current?.closest('ion-content') as HTMLIonContentElement | null;
+    void content?.scrollToTop?.(0);
+  }, []);
 
   const open = (m: DrawerOptionTileModel) => {
     if (m.onTap) m.onTap();
@@ -118,7 +124,7 @@ export function DrawerScreen() {
   );
 
   return (
-    <div className="drawer-screen" data-screen="DrawerScreen" data-testid="drawer-screen">
+    <div ref={root} className="drawer-screen" data-screen="DrawerScreen" data-testid="drawer-screen">
       {signedIn ? (
         <CustomerHeader>
           {(title, extras) => (

@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
 import { useAnalytics } from '@/analytics/analytics_context';
-import { useH, useS } from '@/l10n';
+import { useH, useL10n, useS } from '@/l10n';
 import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
@@ -64,8 +64,10 @@ function VerificationOtpPage({ onVerified }: { onVerified: () => void }) {
   const [controller] = useState(() => new TextEditingController());
   const [animations] = useState(() => new Subject<ErrorAnimationType>());
   const [error, setError] = useState<string | undefined>(undefined);
+  const { isArabic } = useL10n();
   const model = state.authModel;
-  const target = targetOf(model);
+  // A number or address reads left to right inside an Arabic sentence.
+  const target = isArabic ? `\u2066${targetOf(model)}\u2069` : targetOf(model);
   const processing = isProcessing(state);
 
   useEffect(() => () => animations.complete(), [animations]);
