@@ -1,16 +1,16 @@
 // The tabbed home: every tab screen of the bar is built at once and kept while hidden, the
 // selected one shown, the bar below.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { DrawerScreen } from '@/features/account';
 import { useSession } from '@/features/shared';
 import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { OndemandRoot } from '@/ondemand';
 import { launchWhatsAppConsultation } from '@/ui/components/images';
-import { PlaceholderBody } from '@/ui/components/placeholders';
 import { changeTab, useTabNavigator } from '@/ui/navigation';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import type { HomeState } from './home_state';
@@ -31,11 +31,9 @@ function TabScreen({ tab, state }: { tab: NavigationTab; state: HomeState }) {
       return null;
     case NavigationTab.account:
       return (
-        // The account drawer comes with the account feature.
-        <PlaceholderBody
-          screen="DrawerScreen"
-          purpose="The account drawer: profile, addresses, payments, language and sign-out."
-        />
+        <Suspense fallback={null}>
+          <DrawerScreen />
+        </Suspense>
       );
   }
 }

@@ -8,7 +8,7 @@ import { useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { useRateAppPrompt } from '@/features/account';
 import { MealPlanErrorWidget } from '@/features/catalogue';
 import { SubscriptionActivationScreenArgs } from '@/features/checkout';
 import { NOTIFICATION_PORTS } from '@/notifications/notification_ports';
@@ -27,7 +27,6 @@ import {
   type HomeState,
 } from './home_state';
 import { LoadingWidget } from './LoadingWidget';
-import { rateAppPrompt } from './rate_app_prompt';
 import './home.css';
 
 export function HomeScreen() {
@@ -41,23 +40,14 @@ export function HomeScreen() {
   const [shown, setShown] = useState<HomeState>(() => home.state);
   const mounted = useRef(true);
   useRouteAwareAnalytics('/');
+  useRateAppPrompt();
 
   useEffect(() => {
     mounted.current = true;
     void services.get(SCHEDULE_NOTIFICATION_SERVICE).cancelPreSignUpNotification();
     analytics.tagHomeScreenOpened();
-    let frame = 0;
-    if (services.get(REMOTE_FEATURE_FLAGS).isRateAppEnabled) {
-      const prompt = rateAppPrompt(services);
-      frame = requestAnimationFrame(() => {
-        void prompt.init().then(() => {
-          if (mounted.current && prompt.shouldOpenDialog) prompt.showStarRateDialog();
-        });
-      });
-    }
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, [services, analytics]);
 

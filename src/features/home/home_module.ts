@@ -2,6 +2,7 @@
 import type { ServiceLocator, ServiceModule } from '@/core/locator';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { USER_STORE } from '@/foundation/storage/user_store';
+import { RATE_APP_MANAGER } from '@/features/account';
 import { loadCheckoutModule, RENEWAL_COMMUNICATION_USE_CASE } from '@/features/checkout';
 import { SUMMARY_SELECTION_USE_CASE } from '@/network/models/model_service_tokens';
 import { CONSULTATIONS_REPOSITORY } from '@/network/repositories/consultations_repository';
@@ -13,7 +14,6 @@ import { PERMISSIONS_REPOSITORY } from '@/notifications/notification_permission'
 import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
 import { AcquisitionBloc } from './acquisition_bloc';
 import { DashboardInfoUseCase } from './dashboard_info_use_case';
-import { rateAppPrompt } from './rate_app_prompt';
 import { HomeBloc } from './home_bloc';
 import type { RenewalCommunicationData } from './home_state';
 import { ACQUISITION_BLOC, DASHBOARD_INFO_USE_CASE, HOME_BLOC, ONBOARDING_REPOSITORY } from './home_tokens';
@@ -34,7 +34,8 @@ export const homeModule: ServiceModule = {
           tutorials: l.get(TUTORIAL_REPOSITORY),
           referral: l.get(REFERRAL_REPOSITORY),
           onboarding: l.get(ONBOARDING_REPOSITORY),
-          rateApp: rateAppPrompt(l),
+          // the account module comes with the home shell, after this one
+          rateApp: { init: () => l.get(RATE_APP_MANAGER).init() },
           userStore: l.get(USER_STORE),
           consultations: l.get(CONSULTATIONS_REPOSITORY),
         }),

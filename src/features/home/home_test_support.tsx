@@ -167,7 +167,7 @@ function services(f: HomeFakes, extra: readonly ServicePair[]): ServicePair[] {
       SCHEDULE_NOTIFICATION_SERVICE,
       { cancelPreSignUpNotification: async () => {}, schedulePreSignUpNotification: async () => {} },
     ],
-    [RATE_APP_MANAGER, {}],
+    [RATE_APP_MANAGER, { init: async () => {}, shouldOpenDialog: false, showStarRateDialog: async () => {} }],
     [
       MEAL_PLANNER_REPOSITORY,
       {
