@@ -218,6 +218,21 @@ test("a friend's invitation opens the referral landing; Continue returns to the 
   await expect(landing).toBeHidden();
 });
 
+test('the lead form stays on a tap outside and on Escape unless the remote flag allows closing it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await shareLocation(page);
+  await browseAsGuest(page);
+  await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
+  const form = page.getByTestId('lead-form');
+  await expect(form).toBeVisible();
+  await page.mouse.click(195, 40);
+  await page.keyboard.press('Escape');
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Mobile number' })).toBeVisible();
+});
+
 test('while the remote flag allows it, the lead form closes with a tap outside', async ({ page }) => {
   await page.addInitScript(() =>
     localStorage.setItem('sandbox.remoteConfig', JSON.stringify({ isLeadGenerationDismissible: 'true' })),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { deserializeDashboard, renewalInfo } from '@/network/models';
 import { urlLauncher, WebUrlLauncher, type UrlLauncherPort } from '@/platform/url_launcher';
@@ -6,6 +6,12 @@ import { dismissAllOverlays } from '@/ui/navigation';
 import { HomeScreen } from './HomeScreen';
 import { DashboardBottomSheetType, HomeState } from './home_state';
 import { HomeHarness, homeFakes, type HomeFakes } from './home_test_support';
+
+// The account tab's drawer is the account feature's, tested there; here it only has to be present.
+vi.mock('@/features/account', async (original) => ({
+  ...(await original<typeof import('@/features/account')>()),
+  DrawerScreen: () => <div data-testid="drawer-screen" />,
+}));
 
 let launcher: WebUrlLauncher;
 let previous: UrlLauncherPort;
@@ -67,6 +73,7 @@ describe('the home screen', () => {
       f.home.set(subscribed ? content() : HomeState.noMealPlan());
       await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', tab);
       expect(tabLabels(screen)).toEqual(labels);
+      expect(document.querySelector('[data-tab-screen="account"] [data-testid="drawer-screen"]')).not.toBeNull();
     },
   );
 

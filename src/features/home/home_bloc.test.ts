@@ -68,7 +68,12 @@ async function setUp(o: Options = {}) {
     async () => new MemoryPreferences({ [FIRST_RUN]: false }),
   ).load();
   const rest = signedInRestClient(tokenFor(o.customer ?? SEED_CUSTOMER_UAE.id));
-  const settings = { deepLink: o.deepLink, updateDeepLink() {} } as unknown as SettingsController;
+  const settings = {
+    deepLink: o.deepLink,
+    updateDeepLink(link: string | undefined) {
+      this.deepLink = link;
+    },
+  } as unknown as SettingsController;
   const onboarding = new OnboardingRepositoryImpl(
     prefs,
     settings,
@@ -122,7 +127,7 @@ async function setUp(o: Options = {}) {
     await bloc.settle();
     return [...states];
   };
-  return { bloc, prefs, storage, states, load, rateApp, analytics, sessionState, permissions, tutorials };
+  return { bloc, prefs, storage, states, load, rateApp, analytics, sessionState, permissions, tutorials, settings };
 }
 
 const kinds = (states: readonly HomeState[]) => states.map((s) => s.kind);
@@ -358,10 +363,20 @@ describe('links and later events', () => {
     expect(t.states).toEqual([]);
   });
 
-  it('a pending link asking to renew forces every renewal, and any later link renews too', async () => {
+  it('a pending link asking to renew forces one renewal and is then cleared', async () => {
     const t = await setUp({ customer: SEED_CUSTOMER_RENEWING.id, deepLink: 'zestora://home?action=renew' });
     expect((await t.load()).at(-1)).toMatchObject({ kind: 'content', forceRenewal: true });
-    expect((await t.load()).at(-1)).toMatchObject({ forceRenewal: true });
+    expect(t.settings.deepLink).toBeUndefined();
+    expect((await t.load()).at(-1)).toMatchObject({ kind: 'content', forceRenewal: false });
+    t.bloc.add(HomeEvent.handleDeepLink('legal/about_us'));
+    await t.bloc.settle();
+    expect(t.bloc.state).toMatchObject({ forceRenewal: false });
+  });
+
+  it('a pending renewal link meets a plan needing no renewal: it stays for a later load', async () => {
+    const t = await setUp({ deepLink: 'zestora://home?action=renew' });
+    expect((await t.load()).at(-1)).toMatchObject({ kind: 'content', forceRenewal: false });
+    expect(t.settings.deepLink).toBe('zestora://home?action=renew');
   });
 
   it("newer renewal information replaces the dashboard's and drops the pending sheet", async () => {

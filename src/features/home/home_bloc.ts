@@ -62,6 +62,7 @@ export interface HomeOnboardingStore {
   clearMealPlanConfiguration(): Promise<void>;
   getRenewalInfo(): RenewalInfo | undefined;
   readonly isNavigateToRenewal: boolean;
+  clearNavigateToRenewal(): void;
   markDietaryPreferencesVisited(): Promise<void>;
 }
 
@@ -231,7 +232,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
 
   private shouldForceRenewal(info: RenewalInfo | undefined): boolean {
     if (!info || info.renewalType === 'noRenewalRequired') return false;
-    return this.deps.onboarding.isNavigateToRenewal;
+    if (!this.deps.onboarding.isNavigateToRenewal) return false;
+    // A renewal link is acted on once: later loads and links follow their own rules.
+    this.deps.onboarding.clearNavigateToRenewal();
+    return true;
   }
 
   private onHandleDeepLink({ path }: Of<'handleDeepLink'>, emit: Emit): void {

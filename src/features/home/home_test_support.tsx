@@ -58,6 +58,7 @@ export class TestHomeBloc extends HomeBloc {
         clearMealPlanConfiguration: async () => {},
         getRenewalInfo: () => undefined,
         isNavigateToRenewal: false,
+        clearNavigateToRenewal: () => {},
         markDietaryPreferencesVisited: async () => {},
       },
       permissions: { isNotificationsPermissionEnabled: never },

@@ -131,6 +131,11 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
     return query.includes('renew');
   }
 
+  /** Drops a pending renewal link once the home has acted on it. */
+  clearNavigateToRenewal(): void {
+    if (this.isNavigateToRenewal) this.settings.updateDeepLink(undefined);
+  }
+
   // --- Welcome state.
 
   async getUserOnBoardingData(): Promise<OnBoardingSnapshot> {
