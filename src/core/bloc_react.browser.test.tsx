@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Cubit } from './bloc';
@@ -31,5 +32,27 @@ describe('BlocProvider', () => {
     await expect.element(screen.getByRole('button')).toHaveTextContent('taps 2');
     await screen.unmount();
     expect(created?.isClosed).toBe(true);
+  });
+
+  it('keeps its holder and state when the parent draws again with a new create function', async () => {
+    const created: Clicks[] = [];
+    function Parent() {
+      const [n, setN] = useState(0);
+      return (
+        <>
+          <button onClick={() => setN(n + 1)}>parent {n}</button>
+          <BlocProvider type={Clicks} create={() => created[created.push(new Clicks()) - 1]!}>
+            <Button />
+          </BlocProvider>
+        </>
+      );
+    }
+    const screen = await render(<Parent />);
+    await screen.getByRole('button', { name: 'taps 0' }).click();
+    await screen.getByRole('button', { name: 'parent 0' }).click();
+    await screen.getByRole('button', { name: 'parent 1' }).click();
+    await expect.element(screen.getByRole('button', { name: /taps/ })).toHaveTextContent('taps 1');
+    expect(created.filter((b) => !b.isClosed)).toHaveLength(1);
+    expect(created.every((b) => b === created[0] || b.isClosed)).toBe(true);
   });
 });

@@ -32,15 +32,18 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   if (props.create && (!owned.current || owned.current.isClosed)) owned.current = props.create();
   const bloc = props.value ?? owned.current!;
 
+  const owns = props.create !== undefined;
+  // Closed on unmount only: `create` is usually a new function on every render of the parent,
+  // and a re-render must keep the holder and its state.
   useEffect(() => {
-    if (!props.create) return;
+    if (!owns) return;
     // A remount after cleanup (React's strict checks) needs a fresh holder.
     if (owned.current?.isClosed) force((n) => n + 1);
     const mine = owned.current;
     return () => {
       void mine?.close();
     };
-  }, [props.create]);
+  }, [owns]);
 
   const scope = new Map(parent);
   scope.set(props.type, bloc);

@@ -1,5 +1,6 @@
 // Steps the account flows share: signing a seeded or a new customer in, opening the account tab.
 import { expect, type Page } from '@playwright/test';
+import { firstScreen } from './guest';
 
 export const LAYLA = { email: 'layla.haddad@example.com', phone: '+971501234567' };
 
@@ -24,8 +25,10 @@ export interface LaylaOptions {
 
 /** Signs the seeded UAE customer in with a one-time code and hands the session to the app. */
 export async function signInLayla(page: Page, options: LaylaOptions = {}) {
+  // notifications allowed: the home does not ask about them first
+  await page.context().grantPermissions(['notifications']);
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await firstScreen(page);
   await page.evaluate(
     async ({ email, phone, faults, spareAddress, rateDue }) => {
       const net = window.__network!;
@@ -51,6 +54,8 @@ export async function signInLayla(page: Page, options: LaylaOptions = {}) {
       const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
       const list = addresses.data as { id: string; defaultAddress: boolean }[];
       await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
+      // the home offers her free consultation once, from its second load: not in these flows
+      await net.userStore().markDietitianPopupAsShown();
       if (rateDue) {
         await net.userStore().persistLastSubscriptionState(true);
         localStorage.setItem('prefs.rateZestora_launches', '6');
@@ -67,8 +72,9 @@ export async function signInLayla(page: Page, options: LaylaOptions = {}) {
 /** Signs a new phone customer up and in; the address step is skipped, so the home shell opens. */
 export async function signInNewCustomer(page: Page): Promise<string> {
   const phone = `+97150${Math.floor(1_000_000 + Math.random() * 8_999_999)}`;
+  await page.context().grantPermissions(['notifications']);
   await page.goto('/');
-  await expect(page.getByTestId('root-title')).toBeVisible();
+  await firstScreen(page);
   await page.evaluate(async (phone) => {
     const net = window.__network!;
     const userName = crypto.randomUUID();
@@ -92,8 +98,11 @@ export async function signInNewCustomer(page: Page): Promise<string> {
 }
 
 export async function openAccountTab(page: Page) {
-  await page.getByTestId('home-tab-bar').locator('[data-tab="account"]').click();
-  await expect(page.getByTestId('drawer-screen')).toBeVisible();
+  // A new language reloads the home, which then starts on its first tab again: ask until it stays.
+  await expect(async () => {
+    await page.getByTestId('home-tab-bar').locator('[data-tab="account"]').click();
+    await expect(page.getByTestId('drawer-screen')).toBeVisible({ timeout: 2_000 });
+  }).toPass();
 }
 
 export const accountRow = (page: Page, name: string) => page.getByTestId('drawer-screen').getByRole('button', { name, exact: true });

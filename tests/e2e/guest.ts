@@ -45,6 +45,16 @@ export async function browseAsGuest(page: Page) {
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
 
+/** The lead form is up and its sheet has finished sliding in (taps outside count from then). */
+export async function leadFormUp(page: Page) {
+  await expect(page.getByTestId('lead-form')).toBeVisible();
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /**
  * The lead form a visitor meets on a plan's details (it cannot be closed otherwise while the
  * remote flag says so): confirming a phone number puts it away for good.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { browseAsGuest, lastSlide, screen, shareLeadPhone, shareLocation, switchLanguage } from './guest';
+import { browseAsGuest, lastSlide, leadFormUp, screen, shareLeadPhone, shareLocation, switchLanguage } from './guest';
 
 // A new visitor's welcome flow: the slides, the questionnaire page by page (cards, the rulers
 // typed and dragged, the date wheel), the recommendation and the recommended plan's details;
@@ -145,7 +145,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
     // a visitor is asked for a phone number there, and may not wave it away
     const form = page.getByTestId('lead-form');
-    await expect(form).toBeVisible();
+    await leadFormUp(page);
     await page.mouse.click(195, 40);
     await expect(form).toBeVisible();
     await shareLeadPhone(page);
@@ -226,7 +226,7 @@ test('the lead form stays on a tap outside and on Escape unless the remote flag 
   await browseAsGuest(page);
   await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
   const form = page.getByTestId('lead-form');
-  await expect(form).toBeVisible();
+  await leadFormUp(page);
   await page.mouse.click(195, 40);
   await page.keyboard.press('Escape');
   await expect(form).toBeVisible();
@@ -242,7 +242,7 @@ test('while the remote flag allows it, the lead form closes with a tap outside',
   await browseAsGuest(page);
   await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
   const form = page.getByTestId('lead-form');
-  await expect(form).toBeVisible();
+  await leadFormUp(page);
   await page.mouse.click(195, 40);
   await expect(form).toHaveCount(0);
   // nothing remembers it was shown: the next plan asks again
@@ -281,6 +281,6 @@ test('the lead form checks the number by its country; the confirmed number reach
   const details = screen(page, 'MealPlanDetailsScreen');
   await details.getByRole('button', { name: 'Checkout' }).click();
   const gateway = page.locator('.modal-page[data-top] [data-screen="GatewaySheet"]');
-  await expect(gateway.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('50 123-4567');
+  await expect(gateway.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('501234567');
   await expect(gateway.getByRole('button', { name: 'Continue', exact: true })).toBeEnabled();
 });

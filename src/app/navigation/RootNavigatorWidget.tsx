@@ -16,12 +16,13 @@ import { lazyFeature } from '@/ui/services/lazy_feature';
 import { DynamicLinks } from './dynamic_links';
 import { prefetchNextRoutes } from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
-import { loadAccountModule } from '@/features/account';
+import { DrawerScreen, loadAccountModule } from '@/features/account';
 import { DeliveryDetailsNavigator } from '@/features/checkout';
 import { HomeScreen, loadHomeModule } from '@/features/home';
 import { ModalAuthenticationNavigator } from '@/features/auth';
 import { AllMealPlansScreen, MealPlanDetailsScreen } from '@/features/catalogue';
 import { useSession } from '@/features/shared';
+import { OndemandRoot } from '@/ondemand';
 import { OnboardingScreen, ShareLocationScreen } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
 
@@ -35,12 +36,15 @@ const WelcomeNavigatorWidget = lazyFeature([loadHomeModule], () =>
 );
 
 // What a new visitor opens next: the welcome flow with its slides, the home shell with its plans
-// list, all plans, a plan's details and the sign-in.
+// list and account tab, all plans, a plan's details and the sign-in.
 const NEXT_ROUTES = [
   WelcomeNavigatorWidget.preload,
   OnboardingScreen.preload,
   HomeScreenNavigatorWidget.preload,
   HomeScreen.preload,
+  // the home builds its account tab (and, where shown, the on-demand tab) at once, hidden
+  DrawerScreen.preload,
+  OndemandRoot.preload,
   AllMealPlansScreen.preload,
   MealPlanDetailsScreen.preload,
   ModalAuthenticationNavigator.preload,

@@ -1,7 +1,7 @@
 // The welcome flow of a visitor: a router of its own (onboarding, questionnaire, plan details,
 // referral landing, legal pages), always in the light theme, with its own link intake, back
 // guard and questionnaire state holder.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
@@ -71,6 +71,18 @@ function LeadGenerationStart() {
   return null;
 }
 
+/** The questionnaire's choices come in the app's language: a new one asks for them again. */
+function AcquisitionLanguageReload({ languageCode }: { languageCode: string }) {
+  const acquisition = useBloc(AcquisitionBloc);
+  const seen = useRef(languageCode);
+  useEffect(() => {
+    if (seen.current === languageCode) return;
+    seen.current = languageCode;
+    acquisition.add(AcquisitionEvent.load());
+  }, [languageCode, acquisition]);
+  return null;
+}
+
 export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeState }) {
   const services = useServices();
   const settings = useService(SETTINGS_CONTROLLER);
@@ -98,6 +110,7 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
         return bloc;
       }}
     >
+      <AcquisitionLanguageReload languageCode={languageCode} />
       <LeadGenerationScope>
         <LightThemeScope languageCode={languageCode}>
           <IonReactRouter future={ROUTER_FUTURE}>

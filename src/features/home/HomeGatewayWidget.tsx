@@ -11,7 +11,7 @@ import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_rep
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { OndemandRoot } from '@/ondemand';
 import { launchWhatsAppConsultation } from '@/ui/components/images';
-import { changeTab, useTabNavigator } from '@/ui/navigation';
+import { changeTab, FeatureLoadBoundary, useTabNavigator } from '@/ui/navigation';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import type { HomeState } from './home_state';
 import { adoptIndex, getScreenIndex, isOnDemandShown, navigationTabsFor } from './home_tabs';
@@ -30,11 +30,7 @@ function TabScreen({ tab, state }: { tab: NavigationTab; state: HomeState }) {
     case NavigationTab.support:
       return null;
     case NavigationTab.account:
-      return (
-        <Suspense fallback={null}>
-          <DrawerScreen />
-        </Suspense>
-      );
+      return <DrawerScreen />;
   }
 }
 
@@ -77,7 +73,12 @@ export function HomeGatewayWidget({ state }: { state: HomeState }) {
       <div className="home-gateway__tabs">
         {navigationTabs.map((tab, i) => (
           <div key={tab} className="home-gateway__tab" hidden={i !== shownIndex} data-tab-screen={tab}>
-            <TabScreen tab={tab} state={state} />
+            {/* A tab whose code cannot come shows its own retry; the others stay usable. */}
+            <FeatureLoadBoundary>
+              <Suspense fallback={null}>
+                <TabScreen tab={tab} state={state} />
+              </Suspense>
+            </FeatureLoadBoundary>
           </div>
         ))}
       </div>

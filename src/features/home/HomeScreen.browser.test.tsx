@@ -3,13 +3,14 @@ import { render } from 'vitest-browser-react';
 import { deserializeDashboard, renewalInfo } from '@/network/models';
 import { urlLauncher, WebUrlLauncher, type UrlLauncherPort } from '@/platform/url_launcher';
 import { dismissAllOverlays } from '@/ui/navigation';
+import type * as AccountFace from '@/features/account';
 import { HomeScreen } from './HomeScreen';
 import { DashboardBottomSheetType, HomeState } from './home_state';
 import { HomeHarness, homeFakes, type HomeFakes } from './home_test_support';
 
 // The account tab's drawer is the account feature's, tested there; here it only has to be present.
 vi.mock('@/features/account', async (original) => ({
-  ...(await original<typeof import('@/features/account')>()),
+  ...(await original<typeof AccountFace>()),
   DrawerScreen: () => <div data-testid="drawer-screen" />,
 }));
 

@@ -22,11 +22,14 @@ function ZsBottomNavigationBarItem({
   onSelect: () => void;
 }) {
   const h = useH();
+  const label = h.translate(tab);
   return (
     <button
       type="button"
       role="tab"
       aria-selected={selected}
+      // Some labels are empty in Arabic (the on-demand tab's): the tab keeps a name all the same.
+      aria-label={label === '' ? TAB_SCREEN_NAMES[tab] : undefined}
       className={`zs-bottom-bar__item${selected ? ' zs-bottom-bar__item--selected' : ''}`}
       data-tab={tab}
       data-screen-name={TAB_SCREEN_NAMES[tab]}
@@ -47,7 +50,7 @@ function ZsBottomNavigationBarItem({
           <img src={TAB_ICONS[tab]} alt="" width={24} height={24} />
         )}
       </span>
-      <span className="zs-bottom-bar__label text-body3-medium">{h.translate(tab)}</span>
+      <span className="zs-bottom-bar__label text-body3-medium">{label}</span>
     </button>
   );
 }

@@ -68,12 +68,13 @@ async function setUp(o: Options = {}) {
     async () => new MemoryPreferences({ [FIRST_RUN]: false }),
   ).load();
   const rest = signedInRestClient(tokenFor(o.customer ?? SEED_CUSTOMER_UAE.id));
-  const settings = {
+  const link: { deepLink: string | undefined; updateDeepLink(l: string | undefined): void } = {
     deepLink: o.deepLink,
-    updateDeepLink(link: string | undefined) {
-      this.deepLink = link;
+    updateDeepLink(l) {
+      link.deepLink = l;
     },
-  } as unknown as SettingsController;
+  };
+  const settings = link as unknown as SettingsController;
   const onboarding = new OnboardingRepositoryImpl(
     prefs,
     settings,

@@ -14,8 +14,10 @@ export function LeadGenerationScope({ children }: { children?: ReactNode }) {
   const value = useMemo<LeadGeneration>(
     () => ({
       analyzeLeadGeneration() {
-        // After the first frame of the screen that asks.
-        requestAnimationFrame(() => {
+        // After the first frame of the screen that asks; analysed again, as the remote flags may
+        // have arrived since the flow began.
+        requestAnimationFrame(async () => {
+          await cubit.analyze();
           const state = cubit.state;
           if (!showContactForm(state) || AuthHelper.isUserAuthorised(session)) return;
           // Nothing remembers the form was shown: every plan a visitor opens asks again.

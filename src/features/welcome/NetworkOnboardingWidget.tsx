@@ -56,8 +56,9 @@ function OnboardingContentWidget({
   }
 }
 
-function OnBoardingSlideWidget({ slide }: { slide: ContentfulOnBoardingSlideData }) {
+function OnBoardingSlideWidget({ slide, current }: { slide: ContentfulOnBoardingSlideData; current: boolean }) {
   const s = useS();
+  const title = slide.title ?? s.welcomeToZestora;
   return (
     <div className="onboarding-slide" data-testid="onboarding-slide">
       {slide.imageUrl ? (
@@ -66,12 +67,13 @@ function OnBoardingSlideWidget({ slide }: { slide: ContentfulOnBoardingSlideData
         <img className="onboarding-slide__media" src={slide.previewImageUrl || PRODUCT_FALLBACK} alt="" />
       )}
       <div className="onboarding-slide__shade">
-        <div className="onboarding-slide__body">
+        {/* A long text scrolls: the shown slide's body takes the keyboard. */}
+        <div className="onboarding-slide__body" role="region" aria-label={title} tabIndex={current ? 0 : -1}>
           {slide.secondaryImageUrl ? (
             <img className="onboarding-slide__secondary" src={slide.secondaryImageUrl} alt="" />
           ) : (
             <h1 className="onboarding-slide__title text-display-medium">
-              {slide.title ?? s.welcomeToZestora}
+              {title}
             </h1>
           )}
           <p className="onboarding-slide__description text-body-medium">
@@ -195,7 +197,7 @@ export function NetworkOnboardingWidget({
               className="network-onboarding__page"
               aria-hidden={i !== index}
             >
-              <OnBoardingSlideWidget slide={getForLanguage(slide, languageCode)} />
+              <OnBoardingSlideWidget slide={getForLanguage(slide, languageCode)} current={i === index} />
             </div>
           ))}
         </div>

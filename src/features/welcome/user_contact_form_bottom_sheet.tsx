@@ -3,7 +3,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc } from '@/core/bloc_react';
-import { useS } from '@/l10n';
+import { S, useS } from '@/l10n';
 import { DEFAULT_COUNTRY_PHONE, PhoneNumberField, type CountryPhone } from '@/features/location';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { AppForm, FormController } from '@/ui/components/fields';
@@ -78,6 +78,7 @@ export const UserContactFormBottomSheet = {
       dismissible,
       topRadius: 16,
       className: 'lead-form-sheet',
+      label: S.shareYourPhoneNumber,
     });
   },
 };

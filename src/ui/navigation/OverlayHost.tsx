@@ -19,6 +19,8 @@ export interface OverlayOptions {
   className?: string;
   /** Corner radius of a sheet's top corners. */
   topRadius?: number;
+  /** The overlay's name for assistive technology (its title). */
+  label?: string;
 }
 
 interface OverlayEntry {
@@ -70,7 +72,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       setOpen(false);
     },
   }));
-  const { kind, scrollControlled = false, dismissible = true, className, topRadius = 12 } = entry.options;
+  const { kind, scrollControlled = false, dismissible = true, className, topRadius = 12, label } = entry.options;
   const sheet = kind === 'sheet';
   const classes = [sheet ? 'app-sheet' : 'app-dialog', scrollControlled ? 'app-sheet--full' : '', className ?? '']
     .filter(Boolean)
@@ -80,6 +82,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       ref={modal}
       isOpen={open}
       className={classes}
+      aria-label={label}
       backdropDismiss={dismissible}
       // Closed by the app, never by a drag, when it may not be dismissed.
       canDismiss={dismissible ? true : blockUserDismissal}
