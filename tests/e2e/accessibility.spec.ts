@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { browseAsGuest, screen, shareLeadPhone } from './guest';
+import { browseAsGuest, lastSlide, screen, shareLeadPhone } from './guest';
 
 // axe-core over the screens a new visitor sees, in both languages. Any serious or critical
 // violation fails, and so do misplaced landmarks and skipped heading levels. The one exception is
@@ -125,5 +125,42 @@ for (const language of ['en', 'ar'] as const) {
       await page.goBack();
       await expect(page.getByTestId('home-screen')).toBeVisible();
     }
+  });
+}
+
+const WELCOME_TEXTS = {
+  en: { help: 'Help me find one', goal: 'Lose weight', female: 'Female', continue: 'Continue' },
+  ar: { help: 'ساعدني في الاختيار', goal: 'خسارة الوزن', female: 'أنثى', continue: 'متابعة' },
+} as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the questionnaire's cards, ruler and date wheel and the referral landing pass axe-core (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const t = { ...TEXTS[language], ...WELCOME_TEXTS[language] };
+    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.goto('/');
+    await page.getByRole('button', { name: t.share }).click();
+    await lastSlide(page);
+    await page.getByRole('button', { name: t.help }).click();
+    const questionnaire = screen(page, 'AcquisitionScreen');
+    const step = questionnaire.locator('.acquisition-body');
+    await expect(step).toHaveAttribute('data-question', 'weightGoal');
+    expect(await failures(page), 'questionnaire cards').toEqual([]);
+    await questionnaire.getByRole('button', { name: t.goal }).click();
+    await questionnaire.getByRole('button', { name: t.female, exact: true }).click();
+    await expect(step).toHaveAttribute('data-question', 'height');
+    expect(await failures(page), 'questionnaire ruler').toEqual([]);
+    const next = questionnaire.locator('.acquisition-continue').getByRole('button', { name: t.continue });
+    await next.click();
+    await expect(step).toHaveAttribute('data-question', 'weight');
+    await next.click();
+    await expect(step).toHaveAttribute('data-question', 'dateOfBirth');
+    expect(await failures(page), 'questionnaire date wheel').toEqual([]);
+
+    await page.evaluate(() => window.__links!.deliver('https://mealplans.dev.zestora.example/?invited=FRIEND42'));
+    await expect(screen(page, 'ReferredScreen')).toBeVisible();
+    expect(await failures(page), 'referral landing').toEqual([]);
   });
 }

@@ -63,6 +63,7 @@ const DIETARY_RATIO = 327 / 112;
 const FIXED_PAGES = new Set<MealPlannerItemType>(['height', 'weight', 'dateOfBirth']);
 
 function ProgressBar({ value }: { value: number }) {
+  const s = useS();
   const theme = useThemeExtension('AcquisitionThemeExtension').progressBar;
   const [shown, setShown] = useState(0);
   const previous = useRef(0);
@@ -77,6 +78,7 @@ function ProgressBar({ value }: { value: number }) {
     <div
       className="acquisition-progress"
       role="progressbar"
+      aria-label={s.helpMePickAPlan}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={Number(shown.toFixed(3))}

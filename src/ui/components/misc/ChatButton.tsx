@@ -14,7 +14,11 @@ export function ChatButton({
 }) {
   return (
     <button type="button" className="chat-button" aria-label={label} onClick={() => onOpen(chatEnabled())}>
-      <IonIcon icon={chatEnabled() ? chatbubbleEllipsesOutline : logoWhatsapp} style={{ fontSize: 24 }} />
+      <IonIcon
+        icon={chatEnabled() ? chatbubbleEllipsesOutline : logoWhatsapp}
+        aria-hidden="true"
+        style={{ fontSize: 24 }}
+      />
     </button>
   );
 }
