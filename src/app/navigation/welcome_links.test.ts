@@ -8,6 +8,7 @@ import { keyNavigator } from './deeplinks/use_deeplink_intake';
 import type { NavigatorKey } from './keys';
 import { prepareWelcomeDeeplinkDefinitions } from './welcome_links';
 import { welcomeRoutes } from './welcome_routes';
+import type { ReactElement } from 'react';
 import { paths } from '@/ui/navigation';
 
 let tree: MemoryTree;
@@ -81,6 +82,18 @@ describe('links in the welcome flow', () => {
     expect(args.businessKey).toBe('keto');
     args.onConfigurationFinish(undefined as never);
     expect(t.pushed.at(-1)).toEqual(['/modal_authentication', undefined]);
+  });
+
+  it.each([
+    [undefined, false],
+    [true, true],
+    [false, false],
+    ['true', false],
+  ])('"/acquisition" opened with %j takes the visitor as signed in: %s', (extra, expected) => {
+    const acquisition = welcomeRoutes(undefined).find((r) => r.path === '/acquisition')!;
+    expect(acquisition.argument).toBe('optional');
+    const screen = acquisition.build(extra) as ReactElement<{ isAuthorised: boolean }>;
+    expect(screen.props.isAuthorised).toBe(expected);
   });
 
   it('a home-only path is dropped as unknown, a welcome path opens', async () => {
