@@ -221,6 +221,8 @@ test('a forgotten password: the reset code, a new password, a filled sign-in, si
   page,
 }) => {
   test.setTimeout(120_000);
+  // notifications allowed: the signed-in home does not ask about them before the sign-out
+  await page.context().grantPermissions(['notifications']);
   await openSignIn(page);
   const email = 'layla.haddad@example.com';
   await switchToEmail(page, email);

@@ -13,7 +13,7 @@ import { MealPlanErrorWidget } from '@/features/catalogue';
 import { SubscriptionActivationScreenArgs } from '@/features/checkout';
 import { NOTIFICATION_PORTS } from '@/notifications/notification_ports';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
-import { dismissAllOverlays, navigateTo, useAppNavigator } from '@/ui/navigation';
+import { navigateTo, useAppNavigator } from '@/ui/navigation';
 import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { HomeGatewayWidget } from './HomeGatewayWidget';
@@ -50,8 +50,6 @@ export function HomeScreen() {
       mounted.current = false;
     };
   }, [services, analytics]);
-  // The home's prompts and sheets go with it (a sign-out leaves none over the welcome flow).
-  useEffect(() => () => dismissAllOverlays(), []);
 
   // A new language reloads the home and the questionnaire's choices in it.
   const language = useSyncExternalStore(
