@@ -14,6 +14,8 @@ import { authGatewayHandlers } from './services/auth_gateway';
 import { contentHandlers } from './services/content';
 import { appcastHandlers } from './services/appcast';
 import { shortLinkHandlers } from './services/short_links';
+import { ondemandHandlers } from './services/ondemand';
+import { ondemandIdentityHandlers } from './services/ondemand_identity';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -30,4 +32,6 @@ export const handlers: RequestHandler[] = [
   ...contentHandlers,
   ...appcastHandlers,
   ...shortLinkHandlers,
+  ...ondemandHandlers,
+  ...ondemandIdentityHandlers,
 ];

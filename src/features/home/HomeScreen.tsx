@@ -5,16 +5,22 @@ import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { DrawerScreen, useRateAppPrompt } from '@/features/account';
+import { useService } from '@/core/services_react';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { useSession } from '@/features/shared';
+import { OndemandRoot } from '@/ondemand';
 import { PlaceholderBody } from '@/ui/components/placeholders';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import { HomeBloc } from './home_bloc';
 import { MealPlansTabScreen } from './MealPlansTabScreen';
 
-/** The tabs of the bar, in order: "my plan" only for a subscriber. */
-export function visibleTabs(isSubscriber: boolean): readonly NavigationTab[] {
-  return isSubscriber
+/** The tabs of the bar, in order: "my plan" only for a subscriber, "now" where it is offered. */
+export function visibleTabs(isSubscriber: boolean, showOnDemand = false): readonly NavigationTab[] {
+  const tabs = isSubscriber
     ? [NavigationTab.myPlan, NavigationTab.mealPlans, NavigationTab.support, NavigationTab.account]
     : [NavigationTab.mealPlans, NavigationTab.support, NavigationTab.account];
+  if (showOnDemand) tabs.splice(tabs.indexOf(NavigationTab.mealPlans) + 1, 0, NavigationTab.now);
+  return tabs;
 }
 
 const PURPOSE: Record<NavigationTab, [string, string]> = {
@@ -32,7 +38,10 @@ export function HomeScreen() {
   const current = useBlocState(tabsCubit);
   const home = useBloc(HomeBloc);
   const isSubscriber = useBlocState(home, (st) => st.hasSubscription);
-  const tabs = visibleTabs(isSubscriber);
+  const session = useSession();
+  const flags = useService(REMOTE_FEATURE_FLAGS);
+  // The on-demand section is offered in the UAE when its remote flag is on.
+  const tabs = visibleTabs(isSubscriber, session.state.isUAE && flags.isOnDemandEnabled);
   const shown = tabs.includes(current) ? current : NavigationTab.mealPlans;
   const labels: Record<NavigationTab, string> = {
     [NavigationTab.myPlan]: s.myPlanTabLabel,
@@ -44,10 +53,14 @@ export function HomeScreen() {
   const [screen, purpose] = PURPOSE[shown];
   return (
     <>
-      <IonContent className={shown === NavigationTab.account ? undefined : 'ion-padding'}>
+      <IonContent className={shown === NavigationTab.account || shown === NavigationTab.now ? undefined : 'ion-padding'}>
         <div data-testid="home-screen" data-tab={shown}>
           {shown === NavigationTab.mealPlans ? (
             <MealPlansTabScreen />
+          ) : shown === NavigationTab.now ? (
+            <Suspense fallback={null}>
+              <OndemandRoot />
+            </Suspense>
           ) : shown === NavigationTab.account ? (
             <Suspense fallback={null}>
               <DrawerScreen />
