@@ -9,7 +9,7 @@ export enum FilterType {
 }
 
 /** The request value of a range: ">=from", "<=to" or "from TO to". */
-export function numericOptionValue(option: NumericFilterOption): string {
+export function numericOptionValue(option: Pick<Partial<NumericFilterOption>, 'from' | 'to'>): string {
   if (option.from !== undefined && option.to !== undefined) return `${option.from} TO ${option.to}`;
   if (option.from !== undefined) return `>=${option.from}`;
   if (option.to !== undefined) return `<=${option.to}`;
@@ -17,7 +17,7 @@ export function numericOptionValue(option: NumericFilterOption): string {
 }
 
 /** The range as shown: "from - to", "from or more", "to or less". */
-export function numericOptionRange(option: NumericFilterOption): string {
+export function numericOptionRange(option: Pick<Partial<NumericFilterOption>, 'from' | 'to'>): string {
   if (option.from !== undefined && option.to !== undefined) return `${option.from} - ${option.to}`;
   if (option.from !== undefined) return `${option.from} or more`;
   if (option.to !== undefined) return `${option.to} or less`;
