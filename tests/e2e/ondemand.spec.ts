@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInLayla } from './account_session';
+
+async function openNowTab(page: Page) {
+  const bar = page.getByTestId('home-tab-bar');
+  await expect(bar.locator('ion-tab-button[tab="now"]')).toBeVisible();
+  await bar.locator('ion-tab-button[tab="now"]').click();
+  const root = page.locator('[data-screen="OndemandRoot"]');
+  await expect(root).toBeVisible();
+  return root;
+}
+
+/** "Continue with Google" on the sheet, then on the stand-in's hosted page in its own window. */
+async function signInWithGoogle(page: Page, sheetButton: string, hostedButton: string) {
+  const sheet = page.locator('[data-screen="OrvoAuthorizationScreen"]');
+  await expect(sheet).toHaveAttribute('data-state', 'ready');
+  const [popup] = await Promise.all([page.waitForEvent('popup'), sheet.getByRole('button', { name: sheetButton }).click()]);
+  await popup.waitForLoadState();
+  const hosted = new URL(popup.url());
+  expect(hosted.pathname).toMatch(/\/oauth2\/authorize/);
+  expect(hosted.searchParams.get('code_challenge_method')).toBe('S256');
+  // The page returns to the app's own page, which hands the address over and closes.
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: hostedButton }).click();
+  await closed;
+}
+
+test('a UAE customer opens the on-demand section, signs in through the hosted page and stays signed in', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInLayla(page);
+  const root = await openNowTab(page);
+  await expect(root.getByTestId('home-area-selected-chip')).toContainText('AL KHAN');
+  await expect(root.getByTestId('ondemand-meals').locator('[data-meal-id]')).toHaveCount(10);
+  await expect(root.getByRole('heading', { name: 'Popular near you' })).toBeVisible();
+  // The row of two dishes is not shown.
+  await expect(root.getByRole('heading', { name: 'Chef’s special' })).toHaveCount(0);
+  await root.getByRole('button', { name: 'Load more' }).click();
+  await expect(root.getByTestId('ondemand-meals').locator('[data-meal-id]')).toHaveCount(20);
+
+  await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
+  await root.getByTestId('home-area-selected-chip').click();
+  await signInWithGoogle(page, 'Continue with Google', 'Continue with Google');
+  await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveCount(0);
+  await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'true');
+  // The section's own session, beside the main one; the private API takes its id token.
+  const me = await page.evaluate(async () => {
+    const raw = window.__network!.userStore().orvoAuthData;
+    const res = await fetch('https://api.dev.orvo.example/api/harvix-health-api/customer/me', {
+      headers: { Authorization: raw!.idToken },
+    });
+    return { status: res.status, body: (await res.json()) as unknown, userId: raw!.userId };
+  });
+  expect(me).toMatchObject({ status: 200, body: { email: 'noor.salem@example.com' }, userId: '' });
+
+  await page.reload();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  const again = await openNowTab(page);
+  await expect(again.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'true');
+});
+
+test('a sign-in sheet closed without signing in leaves the section signed out', async ({ page }) => {
+  await signInLayla(page);
+  const root = await openNowTab(page);
+  await root.getByTestId('home-area-selected-chip').click();
+  await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toBeVisible();
+  await page.locator('.od-sheet__handle').click();
+  await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveCount(0);
+  await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
+});
