@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInLayla } from './account_session';
+import { openAccountTab, signInLayla } from './account_session';
 
 async function openNowTab(page: Page) {
   const bar = page.getByTestId('home-tab-bar');
@@ -66,4 +66,20 @@ test('a sign-in sheet closed without signing in leaves the section signed out', 
   await page.locator('.od-sheet__handle').click();
   await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveCount(0);
   await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
+});
+
+test('in Arabic: the section and the hosted page are in Arabic, right to left, and the sign-in goes through', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInLayla(page);
+  await openAccountTab(page);
+  await page.getByTestId('language-row').click();
+  await page.getByTestId('language-sheet').getByRole('radio', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const root = await openNowTab(page);
+  await expect(root).toHaveAttribute('lang', 'ar');
+  await expect(root.getByTestId('ondemand-session')).toHaveText('تسجيل الدخول');
+  await root.getByTestId('home-area-selected-chip').click();
+  await expect(page.getByRole('heading', { name: 'سجّل الدخول للطلب' })).toBeVisible();
+  await signInWithGoogle(page, 'المتابعة باستخدام Google', 'المتابعة باستخدام Google');
+  await expect(root.getByTestId('ondemand-session')).toHaveText('تم تسجيل الدخول');
 });
