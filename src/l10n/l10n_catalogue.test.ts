@@ -13,7 +13,6 @@ const tables: Record<'en' | 'ar', Table> = { en, ar };
 // Arabic leaves these texts empty (the on-demand section among them).
 const EMPTY_IN_ARABIC = [
   'addToBasketLabel',
-  'allItems',
   'allergenNoticeDescription',
   'allergenNoticeLabel',
   'applyLabel',
@@ -29,7 +28,6 @@ const EMPTY_IN_ARABIC = [
   'kitchenContextMealDetailInfo',
   'mealContainsSectionTitle',
   'newRateThisMealMessage',
-  'onDemandTabLabel',
   'productUnavailableDetailInfo',
   'reset',
   'searchHint',

@@ -7,7 +7,7 @@ export function MealListItem({ meal, compact = false }: { meal: MealUi; compact?
   const s = useS();
   const orderable = meal.inStock && meal.available;
   return (
-    <article className={`od-meal ${compact ? 'od-meal--compact' : ''} ${orderable ? '' : 'od-meal--greyed'}`} data-meal-id={meal.id}>
+    <article className={`od-meal ${compact ? 'od-meal--compact' : ''} ${orderable ? '' : 'od-meal--greyed'}`} data-meal-id={meal.id} aria-disabled={orderable ? undefined : true}>
       <HarvixImageWidget url={meal.image} alt={meal.name} className="od-meal__image" />
       <div className="od-meal__text">
         <h3 className="od-meal__name text-body-large">{meal.name}</h3>

@@ -1,7 +1,7 @@
 // The section's home in its first form: the area chip (which opens the sign-in), the swimlanes
 // and the paged list of every dish.
 import { useCallback } from 'react';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
 import type { AuthData } from '@/foundation/storage/auth_data';
@@ -52,12 +52,13 @@ function Content() {
   const now = useBloc(NowBloc);
   const state = useBlocState(now);
   return (
-    <IonContent className="od-now" aria-label={s.onDemandTabLabel || undefined}>
+    // The home shell's page is the main landmark; the section scrolls inside it.
+    <div className="od-now" role="region" tabIndex={0} aria-label={s.onDemandTabLabel}>
       <header className="od-app-bar">
         <LocationBar />
       </header>
       {state.swimlanes.map((lane) => (
-        <section key={lane.uniqueKey} className="od-swimlane" aria-labelledby={`od-lane-${lane.uniqueKey}`}>
+        <div key={lane.uniqueKey} className="od-swimlane">
           <h2 id={`od-lane-${lane.uniqueKey}`} className="text-title-medium">
             {lane.title}
           </h2>
@@ -67,11 +68,11 @@ function Content() {
               <MealListItem key={meal.key} meal={meal} compact />
             ))}
           </div>
-        </section>
+        </div>
       ))}
-      <section className="od-offer" aria-labelledby="od-all-items">
+      <div className="od-offer">
         <h2 id="od-all-items" className="text-title-medium">
-          {s.allItems || 'All items'}
+          {s.allItems}
         </h2>
         <ul className="od-meal-list" data-testid="ondemand-meals" data-total={state.totalCount}>
           {state.meals.map((meal) => (
@@ -92,8 +93,8 @@ function Content() {
             onClick={() => now.add({ type: state.failed ? 'retry' : 'nextPage' })}
           />
         )}
-      </section>
-    </IonContent>
+      </div>
+    </div>
   );
 }
 

@@ -43,7 +43,7 @@ function Page({ route, id, pathname, isTop, depth, onDismiss }: {
       {route.kind === 'sheet' ? (
         <div className="od-sheet-layer" style={{ zIndex: depth + 1 }} data-route={route.name} data-top={isTop || undefined}>
           <div className="od-sheet-scrim" aria-hidden="true" onClick={onDismiss} />
-          <section className="od-sheet" role="dialog" aria-modal="true">
+          <section className="od-sheet">
             <button type="button" className="od-sheet__handle" aria-label={s.close} onClick={onDismiss} />
             {body}
           </section>

@@ -62,8 +62,17 @@ function SignInSheet() {
   };
 
   return (
-    <div className="od-sign-in" data-screen="OrvoAuthorizationScreen" data-state={state.kind}>
-      <h2 className="text-title-large">{s.onDemandSignInTitle}</h2>
+    <div
+      className="od-sign-in"
+      data-screen="OrvoAuthorizationScreen"
+      data-state={state.kind}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="od-sign-in-title"
+    >
+      <h2 id="od-sign-in-title" className="text-title-large">
+        {s.onDemandSignInTitle}
+      </h2>
       <p className="text-body-medium od-muted">{s.onDemandSignInDescription}</p>
       <RoundedButton
         label={s.onDemandContinueWithGoogle}
