@@ -70,7 +70,7 @@ async function mount() {
         [ORVO_HOSTED_SIGN_IN, eachLookup(() => new OrvoHostedSignIn({ cognito: DEV_ORVO_COGNITO, redirectUri: REDIRECT }))],
       ]}
     >
-      <L10nProvider>
+      <L10nProvider language="en">
         <IonApp>
           <div style={{ position: 'relative', height: 700 }}>
             <OndemandRoot />
