@@ -3,10 +3,13 @@ import { clearFaults, scriptFault, type Fault } from './faults';
 import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
+import { mapsLog } from './services/maps';
 
 export const sandboxHooks = {
   store,
   outbox,
+  /** The maps web services' calls, in order. */
+  maps: mapsLog,
   scriptFault: (fault: Fault) => scriptFault(fault),
   clearFaults,
   /** Adds a user to the identity provider; answers its user name. */
@@ -16,6 +19,7 @@ export const sandboxHooks = {
     store.reset();
     outbox.clear();
     clearFaults();
+    mapsLog.clear();
   },
 };
 

@@ -18,6 +18,9 @@ const OUTPUTS = [
     height: 288,
   },
   { svg: art('launch_image.svg'), out: 'public/assets/splash/launch_image.png', width: 450, height: 450 },
+  // The picker's centre pin (48 x 48) and the delivery map's destination (58 x 58), at 3x.
+  { svg: art('marker.svg'), out: 'public/assets/tracking/marker.png', width: 144, height: 144 },
+  { svg: art('mark_target.svg'), out: 'public/assets/tracking/markTarget.png', width: 174, height: 174 },
   {
     svg: art('onboarding_background_image.svg'),
     out: 'public/splash/onboarding_background_image.jpg',

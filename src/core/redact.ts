@@ -2,10 +2,14 @@
 const SECRET_KEY =
   /(token|password|passwd|secret|otp|code|cvv|cvc|card_?number|pan|pin|authorization|session_?key)$/i;
 
+// Where a customer is: positions, place names and address lines are masked like secrets.
+const LOCATION_KEY =
+  /^(latitude|longitude|lat|lng|coordinatesName|addressDetails|deliveryNotes|readableForm|streetNumber|street|formatted_address)$/;
+
 export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key) || LOCATION_KEY.test(key);
 }
 
 /** A deep copy of `value` with every secret-named field replaced. Cycles end as "[cycle]". */
