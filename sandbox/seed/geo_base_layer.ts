@@ -33,7 +33,7 @@ const GULF_COAST: Position[] = [
   at(25.09, 55.145), at(25.12, 55.18), at(25.16, 55.21), at(25.2, 55.24), at(25.24, 55.27), at(25.27, 55.3),
   at(25.3, 55.34), at(25.34, 55.38), at(25.4, 55.43), at(25.5, 55.52),
 ];
-const GULF: Position[] = [...GULF_COAST, at(26.6, 55.52), at(26.6, 51.4), at(24.2, 51.4)];
+const GULF: Position[] = [...GULF_COAST, at(25.8, 56.1), at(30.5, 56.1), at(30.5, 47.9), at(24.2, 47.9)];
 
 const RED_SEA_COAST: Position[] = [at(21.2, 39.16), at(21.4, 39.15), at(21.5, 39.14), at(21.6, 39.1), at(21.75, 39.08), at(21.95, 39.05)];
 const RED_SEA: Position[] = [...RED_SEA_COAST, at(21.95, 38.4), at(21.2, 38.4)];
@@ -41,7 +41,7 @@ const RED_SEA: Position[] = [...RED_SEA_COAST, at(21.95, 38.4), at(21.2, 38.4)];
 // The marina's canal, drawn as a narrow strip of water.
 const MARINA_CANAL: Position[] = [
   at(25.0715, 55.1345), at(25.0765, 55.1385), at(25.0825, 55.1425), at(25.0895, 55.1475),
-  at(25.0902, 55.1462), at(25.0832, 55.1412), at(25.0772, 55.1372), at(25.0722, 55.1332),
+  at(25.0898, 55.1469), at(25.0828, 55.1419), at(25.0768, 55.1379), at(25.0718, 55.1339),
 ];
 
 const ROADS: { points: Position[]; rank: number }[] = [

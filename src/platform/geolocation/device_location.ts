@@ -36,13 +36,15 @@ export function permissionOf(state: BrowserState | string | undefined): Location
   }
 }
 
-const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+// The plugin is a proxy that answers every property: it must never be a promise's value, or
+// resolving the promise would call its "then".
+const plugin = () => import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation }));
 
 /** The browser's geolocation through the Capacitor plugin's web implementation. */
 export class WebDeviceLocation implements DeviceLocation {
   async checkPermission(): Promise<LocationPermission> {
     try {
-      const status = await (await plugin()).checkPermissions();
+      const status = await (await plugin()).geo.checkPermissions();
       return permissionOf(status.location);
     } catch {
       // No Permissions API: only a position read can tell.
@@ -72,7 +74,7 @@ export class WebDeviceLocation implements DeviceLocation {
   }
 
   async getPosition({ timeoutMs }: { timeoutMs?: number } = {}): Promise<DevicePosition> {
-    const p = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs ?? 60_000 });
+    const p = await (await plugin()).geo.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs ?? 60_000 });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 }

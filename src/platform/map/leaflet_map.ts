@@ -111,6 +111,8 @@ export class LeafletMapController implements MapController {
       minZoom: 2,
       preferCanvas: false,
       fadeAnimation: false,
+      // A drag ends where the finger lifts: no fling, so moves are repeatable.
+      inertia: false,
     });
     container.classList.add('app-map');
     if (base.vector) {

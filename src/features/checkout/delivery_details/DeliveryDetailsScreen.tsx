@@ -2,7 +2,7 @@
 // building, the preferred start date, the address type and the delivery notes; Save stores the
 // address and, where the screen was pushed, returns it.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBlocListener, useBlocState } from '@/core/bloc_react';
@@ -95,8 +95,8 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
   const lineKey = `${state.address.coordinates?.latitude}:${state.address.coordinates?.longitude}:${line}:${state.address.deliveryArea?.id ?? ''}`;
 
   return (
-    <>
-      <IonContent className="delivery-details" data-screen="DeliveryDetailsScreen">
+    <IonPage data-screen="DeliveryDetailsScreen">
+      <IonContent className="delivery-details">
         <PrimaryHeader
           title={s.deliveryAddress}
           leading={canPop ? <BackIconButton onPressed={() => pop(nav)} /> : <span />}
@@ -179,6 +179,6 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
         </AppForm>
       </IonContent>
       <IonFooter className="ion-no-border delivery-details__footer">{form.actionButton(s.saveDeliveryDetails)}</IonFooter>
-    </>
+    </IonPage>
   );
 }

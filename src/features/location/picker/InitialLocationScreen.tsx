@@ -143,6 +143,7 @@ export function InitialLocationScreen({
             picker={picker}
             suggestions={suggestions}
             pickerStyle={style}
+            onChosen={() => setOpen(false)}
           />
         </div>
       </section>

@@ -5,6 +5,7 @@ import { useBlocState } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
 import { SearchTextFormField, type TextEditingController } from '@/ui/components/fields';
 import { textStyleCss } from '@/ui/theme/text_styles';
+import { useThemeExtension } from '@/ui/theme';
 import type { LocationPickerStyle } from '@/ui/theme/extensions/feature';
 import type { InitialLocationScreenBloc } from './initial_location_screen_bloc';
 import { InitialLocationScreenEvent } from './initial_location_state';
@@ -16,15 +17,18 @@ export interface SearchPanelProps {
   picker: InitialLocationScreenBloc;
   suggestions: SuggestionsSearchBloc;
   pickerStyle: LocationPickerStyle;
+  /** A suggestion was chosen: the panel makes way for the map. */
+  onChosen?: () => void;
 }
 
 const css = (style: LocationPickerStyle['bodyStyle']): CSSProperties => (style ? textStyleCss(style) : {});
 
-export function SearchPanel({ hintText, controller, picker, suggestions, pickerStyle }: SearchPanelProps) {
+export function SearchPanel({ hintText, controller, picker, suggestions, pickerStyle, onChosen }: SearchPanelProps) {
   const h = useH();
   const s = useS();
   const pickerState = useBlocState(picker);
   const searchState = useBlocState(suggestions);
+  const field = useThemeExtension('SearchFieldStyle');
   const [text, setText] = useState(controller.text);
   const [interacted, setInteracted] = useState(false);
 
@@ -62,6 +66,12 @@ export function SearchPanel({ hintText, controller, picker, suggestions, pickerS
       </p>
       <SearchTextFormField
         hintText={hintText}
+        fieldStyle={{
+          borderColor: field.borderColor ?? '#D0D5DDFF',
+          fillColor: field.fillColor ?? '#F9FAFBFF',
+          iconsColor: field.iconsColor,
+          textStyle: css(pickerStyle.bodyStyle),
+        }}
         controller={controller}
         clearLabel={s.close}
         onTap={() => suggestions.add(SuggestionsSearchEvent.search(controller.text))}
@@ -91,6 +101,7 @@ export function SearchPanel({ hintText, controller, picker, suggestions, pickerS
                       picker.add(InitialLocationScreenEvent.moveMapToPlace(suggestion.placeId, suggestion.title));
                     (e.currentTarget as HTMLElement).blur();
                     (document.activeElement as HTMLElement | null)?.blur?.();
+                    onChosen?.();
                   }}
                 >
                   <span

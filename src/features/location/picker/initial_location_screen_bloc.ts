@@ -252,7 +252,11 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
 
   private async onLocationReceived({ address, moveToPlace }: Of<'LocationReceivedEvent'>, emit: Emit): Promise<void> {
     const current = this.state.address.coordinates;
-    if (!current || !address.coordinates || !isTheSame(current, address.coordinates)) {
+    // A point equal to the shown one is still checked while the position is awaited or the last
+    // check failed (the error keeps the last good address): the state would otherwise stay
+    // "looking for the position", or in the error after the pin went back, for good.
+    const waiting = this.state.type === 'lookingForGps' || this.state.type === 'confirmLocationError';
+    if (waiting || !current || !address.coordinates || !isTheSame(current, address.coordinates)) {
       await this.verifyLocationAvailability(address, emit, moveToPlace);
     }
   }
