@@ -72,8 +72,9 @@ export type DeliveryAreaResponse = Model<typeof DeliveryAreaResponseSchema>;
 export const copyDeliveryArea = (a: DeliveryAreaResponse, city?: City) =>
   make({ ...a, city: city ?? a.city }) as DeliveryAreaResponse;
 
+// A point's area is named after the point until the service names it: the name stays out.
 export const describeDeliveryArea = (a: DeliveryAreaResponse) =>
-  `DeliveryAreaResponse (id:${a.id}, name:${a.name}, city:${a.city ? `City(code:${a.city.code}, name:${a.city.name})` : 'null'})`;
+  `DeliveryAreaResponse (id:${a.id}, name:${a.name ? '***' : a.name}, city:${a.city ? `City(code:${a.city.code}, name:${a.city.name})` : 'null'})`;
 
 export function deliveryAreaToJson(a: DeliveryAreaResponse): JsonObject {
   return { id: a.id, name: a.name, city: a.city ? { code: a.city.code, name: a.city.name } : null };
