@@ -24,10 +24,19 @@ const DUBAI_EMIRATE = { long: t('Dubai', 'دبي'), short: t('Dubai', 'دبي') 
 const ABU_DHABI = t('Abu Dhabi', 'أبوظبي');
 const ABU_DHABI_EMIRATE = { long: t('Abu Dhabi', 'أبوظبي'), short: t('Abu Dhabi', 'أبوظبي') };
 const RIYADH = t('Riyadh', 'الرياض');
-const RIYADH_PROVINCE = { long: t('Riyadh Province', 'منطقة الرياض'), short: t('Riyadh Province', 'منطقة الرياض') };
+const RIYADH_PROVINCE = {
+  long: t('Riyadh Province', 'منطقة الرياض'),
+  short: t('Riyadh Province', 'منطقة الرياض'),
+};
 const JEDDAH = t('Jeddah', 'جدة');
-const MAKKAH_PROVINCE = { long: t('Makkah Province', 'منطقة مكة المكرمة'), short: t('Makkah Province', 'منطقة مكة المكرمة') };
-const SZR = { long: t('Sheikh Zayed Road', 'شارع الشيخ زايد'), short: t('Sheikh Zayed Rd', 'شارع الشيخ زايد') };
+const MAKKAH_PROVINCE = {
+  long: t('Makkah Province', 'منطقة مكة المكرمة'),
+  short: t('Makkah Province', 'منطقة مكة المكرمة'),
+};
+const SZR = {
+  long: t('Sheikh Zayed Road', 'شارع الشيخ زايد'),
+  short: t('Sheikh Zayed Rd', 'شارع الشيخ زايد'),
+};
 const KFR = { long: t('King Fahd Road', 'طريق الملك فهد'), short: t('King Fahd Rd', 'طريق الملك فهد') };
 const POI = ['establishment', 'point_of_interest'];
 

@@ -3,7 +3,14 @@
 import { http, HttpResponse } from 'msw';
 import { MAPS_BASE_URL } from '@/foundation/env/settings';
 import { areaAt } from '../seed/geo';
-import { ADMIN_OF_CITY, COUNTRY_BOXES, COUNTRY_NAMES, PLACES, placeById, type SeedPlace } from '../seed/geo_places';
+import {
+  ADMIN_OF_CITY,
+  COUNTRY_BOXES,
+  COUNTRY_NAMES,
+  PLACES,
+  placeById,
+  type SeedPlace,
+} from '../seed/geo_places';
 import { localise, type Bilingual, type Language } from '../seed/i18n';
 
 const ROOT = MAPS_BASE_URL.replace(/\/+$/, '');
@@ -35,7 +42,11 @@ function record(service: MapsRequest['service'], url: URL): void {
 
 function denied(url: URL): HttpResponse<never> | undefined {
   if (KEY.test(url.searchParams.get('key') ?? '')) return undefined;
-  return HttpResponse.json({ status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] } as never);
+  return HttpResponse.json({
+    status: 'REQUEST_DENIED',
+    error_message: 'The provided API key is invalid.',
+    results: [],
+  } as never);
 }
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -64,9 +75,17 @@ function placeComponents(p: SeedPlace, language: Language) {
   if (!p.types.includes('route') && !p.types.includes('neighborhood'))
     out.push(component(say(p.name, language), say(p.name, language), p.types));
   if (p.route) out.push(component(say(p.route.long, language), say(p.route.short, language), ['route']));
-  if (p.neighborhood) out.push(component(say(p.neighborhood, language), say(p.neighborhood, language), ['neighborhood', 'political']));
+  if (p.neighborhood)
+    out.push(
+      component(say(p.neighborhood, language), say(p.neighborhood, language), ['neighborhood', 'political']),
+    );
   out.push(component(say(p.city, language), say(p.city, language), ['locality', 'political']));
-  out.push(component(say(p.admin1.long, language), say(p.admin1.short, language), ['administrative_area_level_1', 'political']));
+  out.push(
+    component(say(p.admin1.long, language), say(p.admin1.short, language), [
+      'administrative_area_level_1',
+      'political',
+    ]),
+  );
   out.push(component(say(COUNTRY_NAMES[p.country], language), p.country, ['country', 'political']));
   if (p.postalCode) out.push(component(p.postalCode, p.postalCode, ['postal_code']));
   return out;
@@ -81,7 +100,9 @@ function formatted(components: { long_name: string; types: string[] }[]): string
 
 /** A plus code result comes first, as the real service answers for most points. */
 function plusCode(lat: number, lng: number) {
-  const code = `${Math.floor((lat + 90) * 20).toString(36).toUpperCase()}${Math.floor((lng + 180) * 20)
+  const code = `${Math.floor((lat + 90) * 20)
+    .toString(36)
+    .toUpperCase()}${Math.floor((lng + 180) * 20)
     .toString(36)
     .toUpperCase()}+${Math.abs(Math.round(lat * 1000) % 100)}`;
   return {
@@ -116,10 +137,22 @@ function geocodeResults(lat: number, lng: number, language: Language) {
     const components = [];
     // The areas that are a city's district name a neighbourhood; the city-wide ones do not.
     if (area.name.$en !== area.city.name.$en)
-      components.push(component(say(area.name, language), say(area.name, language), ['neighborhood', 'political']));
+      components.push(
+        component(say(area.name, language), say(area.name, language), ['neighborhood', 'political']),
+      );
     components.push(component(cityName, cityName, ['locality', 'political']));
-    components.push(component(say(admin.long, language), say(admin.short, language), ['administrative_area_level_1', 'political']));
-    components.push(component(say(COUNTRY_NAMES[area.city.code as 'AE' | 'SA'], language), area.city.code, ['country', 'political']));
+    components.push(
+      component(say(admin.long, language), say(admin.short, language), [
+        'administrative_area_level_1',
+        'political',
+      ]),
+    );
+    components.push(
+      component(say(COUNTRY_NAMES[area.city.code as 'AE' | 'SA'], language), area.city.code, [
+        'country',
+        'political',
+      ]),
+    );
     results.push({
       address_components: components,
       formatted_address: formatted(components),
@@ -145,8 +178,12 @@ export const mapsHandlers = [
     const [lat, lng] = (url.searchParams.get('latlng') ?? '').split(',').map(Number);
     if (lat === undefined || lng === undefined || Number.isNaN(lat) || Number.isNaN(lng))
       return HttpResponse.json({ status: 'INVALID_REQUEST', results: [] });
-    if (!countryAt(lat, lng) && !areaAt(lat, lng)) return HttpResponse.json({ status: 'ZERO_RESULTS', results: [] });
-    return HttpResponse.json({ status: 'OK', results: geocodeResults(lat, lng, languageOf(url, request)) } as never);
+    if (!countryAt(lat, lng) && !areaAt(lat, lng))
+      return HttpResponse.json({ status: 'ZERO_RESULTS', results: [] });
+    return HttpResponse.json({
+      status: 'OK',
+      results: geocodeResults(lat, lng, languageOf(url, request)),
+    } as never);
   }),
   http.get(`${ROOT}/place/autocomplete/json`, ({ request }) => {
     const url = new URL(request.url);
@@ -155,7 +192,9 @@ export const mapsHandlers = [
     if (no) return no;
     const language = languageOf(url, request);
     const input = url.searchParams.get('input') ?? '';
-    const country = /^country:([A-Za-z]{2})$/.exec(url.searchParams.get('components') ?? '')?.[1]?.toUpperCase();
+    const country = /^country:([A-Za-z]{2})$/
+      .exec(url.searchParams.get('components') ?? '')?.[1]
+      ?.toUpperCase();
     const found = PLACES.filter((p) => matches(p, input) && (!country || p.country === country));
     if (found.length === 0) return HttpResponse.json({ status: 'ZERO_RESULTS', predictions: [] });
     return HttpResponse.json({

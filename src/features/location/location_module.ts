@@ -14,7 +14,11 @@ import { LocationController } from './device/location_controller';
 import { GoogleMapsRestClient } from './places/google_maps_rest_client';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 import { GooglePlacesRepositoryImpl } from './places/google_places_repository_impl';
-import { ADDRESS_DETAILS_BLOC_FACTORY, GOOGLE_MAPS_REST_CLIENT, LOCATION_CONTROLLER } from './location_tokens';
+import {
+  ADDRESS_DETAILS_BLOC_FACTORY,
+  GOOGLE_MAPS_REST_CLIENT,
+  LOCATION_CONTROLLER,
+} from './location_tokens';
 
 /** The named HTTP client of the places service: default options, no interceptors. */
 export const PUBLIC_HTTP_CLIENT = 'public';
@@ -29,15 +33,22 @@ export const locationModule: ServiceModule = {
     );
     l.registerLazySingleton(
       GOOGLE_PLACES_REPOSITORY,
-      () => new GooglePlacesRepositoryImpl(l.get(PLACES_CONFIGURATION), l.get(GOOGLE_MAPS_REST_CLIENT), MAPS_API_KEY),
+      () =>
+        new GooglePlacesRepositoryImpl(
+          l.get(PLACES_CONFIGURATION),
+          l.get(GOOGLE_MAPS_REST_CLIENT),
+          MAPS_API_KEY,
+        ),
     );
     l.registerLazySingleton(DEVICE_LOCATION, () => new WebDeviceLocation());
     l.registerLazySingleton(
       LOCATION_CONTROLLER,
       () => new LocationController(l.get(LOCATION_ANALYTICS_SERVICE), l.get(DEVICE_LOCATION)),
     );
-    l.registerLazySingleton(ADDRESS_DETAILS_BLOC_FACTORY, () => (address) =>
-      new AddressDetailsScreenBloc(l.get(ADDRESS_REPOSITORY), address, l.get(LOCATION_ANALYTICS_SERVICE)),
+    l.registerLazySingleton(
+      ADDRESS_DETAILS_BLOC_FACTORY,
+      () => (address) =>
+        new AddressDetailsScreenBloc(l.get(ADDRESS_REPOSITORY), address, l.get(LOCATION_ANALYTICS_SERVICE)),
     );
   },
 };

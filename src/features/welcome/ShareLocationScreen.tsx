@@ -34,7 +34,13 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
   const openPicker = () =>
     setPicking(
       new InitialLocationArguments({
-        address: customerAddress({ id: '', isDefault: false, addressType: 'other', coordinates: onBoardingData.location, deleted: false }),
+        address: customerAddress({
+          id: '',
+          isDefault: false,
+          addressType: 'other',
+          coordinates: onBoardingData.location,
+          deleted: false,
+        }),
         pickingAddress: false,
         addressSource: 'firstTime',
       }),

@@ -74,7 +74,9 @@ export class WebDeviceLocation implements DeviceLocation {
   }
 
   async getPosition({ timeoutMs }: { timeoutMs?: number } = {}): Promise<DevicePosition> {
-    const p = await (await plugin()).geo.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs ?? 60_000 });
+    const p = await (
+      await plugin()
+    ).geo.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs ?? 60_000 });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 }

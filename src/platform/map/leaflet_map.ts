@@ -3,14 +3,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leaflet_map.css';
 import type { BaseLayerData } from './map_base_layer';
-import type {
-  CameraPosition,
-  LatLng,
-  MapController,
-  MapMarker,
-  MapOptions,
-  Unsubscribe,
-} from './map_view';
+import type { CameraPosition, LatLng, MapController, MapMarker, MapOptions, Unsubscribe } from './map_view';
 import { latLng } from './map_view';
 
 interface Palette {
@@ -59,9 +52,21 @@ function styleOf(props: FeatureProps | undefined, p: Palette): L.PathOptions {
     case 'district':
       return { color: p.districtBorder, weight: 1, fill: true, fillColor: p.district, fillOpacity: 0.9 };
     case 'road':
-      return { color: p.road, weight: 3 + 3 * ((props.rank ?? 1) - 1), opacity: 1, lineCap: 'round', fill: false };
+      return {
+        color: p.road,
+        weight: 3 + 3 * ((props.rank ?? 1) - 1),
+        opacity: 1,
+        lineCap: 'round',
+        fill: false,
+      };
     case 'casing':
-      return { color: p.roadCasing, weight: 5 + 3 * ((props.rank ?? 1) - 1), opacity: 1, lineCap: 'round', fill: false };
+      return {
+        color: p.roadCasing,
+        weight: 5 + 3 * ((props.rank ?? 1) - 1),
+        opacity: 1,
+        lineCap: 'round',
+        fill: false,
+      };
     default:
       return { stroke: false, fill: false };
   }
@@ -123,7 +128,11 @@ export class LeafletMapController implements MapController {
           L.marker(at, {
             interactive: false,
             keyboard: false,
-            icon: L.divIcon({ className: 'app-map__label', html: `<span>${escapeHtml(labelOf(f.properties as FeatureProps))}</span>`, iconSize: undefined }),
+            icon: L.divIcon({
+              className: 'app-map__label',
+              html: `<span>${escapeHtml(labelOf(f.properties as FeatureProps))}</span>`,
+              iconSize: undefined,
+            }),
           }),
       }).addTo(this.map);
     } else if (base.tileUrl) {

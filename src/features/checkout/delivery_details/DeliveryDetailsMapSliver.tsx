@@ -4,7 +4,13 @@ import { locationOutline } from 'ionicons/icons';
 import { useS } from '@/l10n';
 import { DeliveryTrackingMap, toMapModel, type AddressDetailsScreenState } from '@/features/location';
 
-export function DeliveryDetailsMapSliver({ state, onEdit }: { state: AddressDetailsScreenState; onEdit: () => void }) {
+export function DeliveryDetailsMapSliver({
+  state,
+  onEdit,
+}: {
+  state: AddressDetailsScreenState;
+  onEdit: () => void;
+}) {
   const s = useS();
   return (
     <div className="delivery-map-sliver">

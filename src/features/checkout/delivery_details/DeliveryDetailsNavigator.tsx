@@ -12,7 +12,17 @@ import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { ModalAuthenticationNavigator } from '@/features/auth';
 import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
-import { AppNavigator, MissingArgumentView, OverlayHost, getExtra, guardRoute, isOfType, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
+import {
+  AppNavigator,
+  MissingArgumentView,
+  OverlayHost,
+  getExtra,
+  guardRoute,
+  isOfType,
+  useAppNavigator,
+  type AppNav,
+  type RouteDef,
+} from '@/ui/navigation';
 import { navIdOf } from '@/ui/navigation/stack';
 import { LightThemeScope } from '@/ui/theme';
 import { OneClickCheckoutScreen, RenewalCompleted } from '..';
@@ -30,21 +40,33 @@ export const DELIVERY_DETAILS_ROUTES: readonly FlowRoute[] = Object.freeze([
   {
     path: '/location_picker',
     name: 'LocationPickerScope',
-    build: (extra) => <LocationPickerScope args={isOfType(extra, InitialLocationArguments) ? extra : undefined} />,
+    build: (extra) => (
+      <LocationPickerScope args={isOfType(extra, InitialLocationArguments) ? extra : undefined} />
+    ),
   },
-  { path: '/checkout/delivery_details', name: 'DeliveryDetailsScreen', build: (extra) => <DeliveryDetailsScreen extra={extra} /> },
+  {
+    path: '/checkout/delivery_details',
+    name: 'DeliveryDetailsScreen',
+    build: (extra) => <DeliveryDetailsScreen extra={extra} />,
+  },
   {
     path: '/modal_authentication',
     name: 'ModalAuthenticationNavigator',
     modal: true,
-    build: () => <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />,
+    build: () => (
+      <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />
+    ),
   },
   {
     path: '/one_click_checkout',
     name: 'OneClickCheckoutScreen',
     build: (extra) => <OneClickCheckoutScreen args={getExtra(extra, OneClickCheckoutScreenArgs)} />,
   },
-  { path: '/renewalCompleted', name: 'RenewalCompleted', build: (extra) => <RenewalCompleted extra={extra} /> },
+  {
+    path: '/renewalCompleted',
+    name: 'RenewalCompleted',
+    build: (extra) => <RenewalCompleted extra={extra} />,
+  },
 ]);
 
 const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
@@ -135,7 +157,9 @@ function PopGuard() {
   const nav = useAppNavigator();
   useEffect(() => {
     const handler = (ev: Event) => {
-      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(20, () => onFlowBack(nav));
+      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(20, () =>
+        onFlowBack(nav),
+      );
     };
     document.addEventListener('ionBackButton', handler);
     return () => document.removeEventListener('ionBackButton', handler);

@@ -11,7 +11,12 @@ import { useH, useS } from '@/l10n';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { type CustomerAddress, copyCustomerAddress, customerAddress } from '@/network/models/address';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
-import { ADDRESS_DETAILS_BLOC_FACTORY, AddressTypesWidget, type AddressDetailsScreenBloc, type AddressDetailsScreenState } from '@/features/location';
+import {
+  ADDRESS_DETAILS_BLOC_FACTORY,
+  AddressTypesWidget,
+  type AddressDetailsScreenBloc,
+  type AddressDetailsScreenState,
+} from '@/features/location';
 import { ADDRESS_NAVIGATION_HANDLER } from '@/features/location';
 import { AppForm, TextFieldWidget, useValidateForm } from '@/ui/components/fields';
 import { BackIconButton } from '@/ui/components/buttons';
@@ -29,7 +34,14 @@ export const DELIVERY_DETAILS_SCREEN_NAME = '/checkout/delivery_details';
 
 /** The address of a screen opened with nothing. */
 export const defaultDeliveryAddress = (): CustomerAddress =>
-  customerAddress({ id: '', isDefault: false, addressType: 'other', addressDetails: '', deleted: false, addressSource: 'checkout' });
+  customerAddress({
+    id: '',
+    isDefault: false,
+    addressType: 'other',
+    addressDetails: '',
+    deleted: false,
+    addressSource: 'checkout',
+  });
 
 function isCustomerAddress(v: unknown): v is CustomerAddress {
   return typeof v === 'object' && v !== null && 'id' in v && 'addressDetails' in v && 'addressType' in v;
@@ -102,7 +114,12 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
           leading={canPop ? <BackIconButton onPressed={() => pop(nav)} /> : <span />}
           actions={
             canPop ? undefined : (
-              <button type="button" className="delivery-details__close" aria-label={s.close} onClick={() => void addresses.skipCustomerLocation()}>
+              <button
+                type="button"
+                className="delivery-details__close"
+                aria-label={s.close}
+                onClick={() => void addresses.skipCustomerLocation()}
+              >
                 <IonIcon icon={closeIcon} aria-hidden="true" />
               </button>
             )
@@ -125,7 +142,9 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
                 fixedHeight
                 enabled={!processing}
                 autovalidateMode="always"
-                validator={(t) => (t.trim() === '' || !state.address.deliveryArea ? s.deliveryAreaNotFound : undefined)}
+                validator={(t) =>
+                  t.trim() === '' || !state.address.deliveryArea ? s.deliveryAreaNotFound : undefined
+                }
               />
             </div>
             <TextFieldWidget
@@ -158,7 +177,12 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
                 redraw((n) => n + 1);
               }}
             />
-            <AddressTypesWidget label={state.address.addressType} isEnabled={!processing} style={labelStyle} bloc={bloc} />
+            <AddressTypesWidget
+              label={state.address.addressType}
+              isEnabled={!processing}
+              style={labelStyle}
+              bloc={bloc}
+            />
             <div style={{ height: 16 }} />
             <TextFieldWidget
               name="delivery-notes"
@@ -178,7 +202,9 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
           </div>
         </AppForm>
       </IonContent>
-      <IonFooter className="ion-no-border delivery-details__footer">{form.actionButton(s.saveDeliveryDetails)}</IonFooter>
+      <IonFooter className="ion-no-border delivery-details__footer">
+        {form.actionButton(s.saveDeliveryDetails)}
+      </IonFooter>
     </IonPage>
   );
 }

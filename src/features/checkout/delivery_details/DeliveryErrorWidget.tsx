@@ -4,7 +4,13 @@ import type { AddressDetailsScreenState } from '@/features/location';
 import { ErrorItemWidget } from '@/ui/components/banners';
 import { InfoAction } from '@/ui/components/dialogs';
 
-export function DeliveryErrorWidget({ state, onChatSupport }: { state: AddressDetailsScreenState; onChatSupport: () => void }) {
+export function DeliveryErrorWidget({
+  state,
+  onChatSupport,
+}: {
+  state: AddressDetailsScreenState;
+  onChatSupport: () => void;
+}) {
   const h = useH();
   const shown = state.type === 'error';
   return (

@@ -14,7 +14,11 @@ export async function openMapForSelection(
   bloc: Pick<AddressDetailsScreenBloc, 'add'>,
   address: CustomerAddress,
 ): Promise<void> {
-  const args = new InitialLocationArguments({ address, pickingAddress: false, addressSource: address.addressSource });
+  const args = new InitialLocationArguments({
+    address,
+    pickingAddress: false,
+    addressSource: address.addressSource,
+  });
   Log.d(`Address arguments: ${String(args)}`);
   const result = await navigateTo(nav, '/location_picker', { arguments: args });
   Log.d(`Address location: ${isCustomerAddress(result) ? `id ${result.id || 'new'}` : 'none'}`);

@@ -22,8 +22,21 @@ export function CheckoutReferredBanner() {
       }}
     >
       {/* The present picture stands still: no animation player ships with the app. */}
-      <span style={{ width: 60, height: 60, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <IonIcon icon={giftOutline} style={{ fontSize: 36, color: 'var(--scheme-primary, #101828)' }} aria-hidden="true" />
+      <span
+        style={{
+          width: 60,
+          height: 60,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <IonIcon
+          icon={giftOutline}
+          style={{ fontSize: 36, color: 'var(--scheme-primary, #101828)' }}
+          aria-hidden="true"
+        />
       </span>
       <p style={{ margin: 0, flex: 1, ...(theme ? textStyleCss(theme.textTheme.bodyMedium) : {}) }}>
         {s.referralCheckoutText()}

@@ -6,7 +6,10 @@ import { textStyleCss } from '@/ui/theme/text_styles';
 export function TitleText({ children }: { children: ReactNode }) {
   const theme = useOptionalTheme();
   return (
-    <h2 className="checkout-title-text" style={{ margin: 0, ...(theme ? textStyleCss(theme.textTheme.displaySmall) : {}) }}>
+    <h2
+      className="checkout-title-text"
+      style={{ margin: 0, ...(theme ? textStyleCss(theme.textTheme.displaySmall) : {}) }}
+    >
       {children}
     </h2>
   );

@@ -46,7 +46,12 @@ export function AddressTypesWidget({ label, isEnabled, style, bloc }: AddressTyp
           }}
           child={
             <span style={{ display: 'inline-block', padding: '2px 0', pointerEvents: 'none' }}>
-              <HarvixTagButton text={h.translate('other')} selected={label !== '' && custom} style={style} onPressed={() => undefined} />
+              <HarvixTagButton
+                text={h.translate('other')}
+                selected={label !== '' && custom}
+                style={style}
+                onPressed={() => undefined}
+              />
             </span>
           }
         />

@@ -41,10 +41,21 @@ export function HarvixTagButton({ text, icon, selected, onPressed, style }: Harv
   };
   const iconColor = selected ? String(style.selectedContentColor) : String(style.unselectedIconColor);
   return (
-    <button type="button" className="harvix-tag-button" style={css} disabled={!tappable} aria-pressed={selected} onClick={onPressed}>
+    <button
+      type="button"
+      className="harvix-tag-button"
+      style={css}
+      disabled={!tappable}
+      aria-pressed={selected}
+      onClick={onPressed}
+    >
       {icon ? (
         <span style={{ paddingInlineEnd: 4, display: 'inline-flex' }} aria-hidden="true">
-          {style.emojiIcons ? addressTypeIcon(icon) : <ThemedSvgAsset asset={`/assets/icons/ic_${icon}.svg`} size={16} color={iconColor} />}
+          {style.emojiIcons ? (
+            addressTypeIcon(icon)
+          ) : (
+            <ThemedSvgAsset asset={`/assets/icons/ic_${icon}.svg`} size={16} color={iconColor} />
+          )}
         </span>
       ) : null}
       <span>{text}</span>

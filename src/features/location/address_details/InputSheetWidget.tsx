@@ -13,7 +13,13 @@ export interface InputSheetWidgetProps {
   onSubmit: (text: string, close: () => void) => void;
 }
 
-function InputSheet({ initialText, onSubmit }: { initialText: string; onSubmit: InputSheetWidgetProps['onSubmit'] }) {
+function InputSheet({
+  initialText,
+  onSubmit,
+}: {
+  initialText: string;
+  onSubmit: InputSheetWidgetProps['onSubmit'];
+}) {
   const h = useH();
   const overlay = useOverlay();
   const [text, setText] = useState(initialText);
@@ -36,17 +42,32 @@ function InputSheet({ initialText, onSubmit }: { initialText: string; onSubmit: 
         aria-label={h.translate('addressDetailsNameYourAddressLabel')}
         data-testid="input-sheet-field"
         onChange={(e) => setText(e.target.value)}
-        style={{ paddingInlineStart: 8, minHeight: 48, borderRadius: 8, border: '1px solid var(--scheme-outline, #d0d5dd)', font: 'inherit' }}
+        style={{
+          paddingInlineStart: 8,
+          minHeight: 48,
+          borderRadius: 8,
+          border: '1px solid var(--scheme-outline, #d0d5dd)',
+          font: 'inherit',
+        }}
       />
-      <PrimaryButton onPressed={() => onSubmit(text, () => overlay?.close(undefined))}>{h.translate('save')}</PrimaryButton>
+      <PrimaryButton onPressed={() => onSubmit(text, () => overlay?.close(undefined))}>
+        {h.translate('save')}
+      </PrimaryButton>
     </div>
   );
 }
 
 export function InputSheetWidget({ initialText, title, child, enabled, onSubmit }: InputSheetWidgetProps) {
-  const open = () => void bottomSheetCreator(<InputSheet initialText={initialText} onSubmit={onSubmit} />, { title });
+  const open = () =>
+    void bottomSheetCreator(<InputSheet initialText={initialText} onSubmit={onSubmit} />, { title });
   return enabled ? (
-    <span role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} style={{ display: 'inline-block', cursor: 'pointer' }}>
+    <span
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+      style={{ display: 'inline-block', cursor: 'pointer' }}
+    >
       {child}
     </span>
   ) : (

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { LocationResolveException, customerAddress, type CustomerAddress } from '@/network/models/address';
 import { ServerResponseError, parseServerError, HttpErrorType } from '@/network/errors';
-import { AddressDetailsEvent as E, AddressDetailsScreenBloc, toError, type AddressDetailsRepository } from './address_details_bloc';
+import {
+  AddressDetailsEvent as E,
+  AddressDetailsScreenBloc,
+  toError,
+  type AddressDetailsRepository,
+} from './address_details_bloc';
 
 const AREA = { id: 'area-dubai-marina', name: 'Dubai Marina', city: { code: 'AE', name: 'Dubai' } };
 const EARLIEST = new Date(2027, 0, 10);
@@ -78,14 +83,21 @@ describe('the address form state holder', () => {
   });
 
   it('after a failed save the same unchanged save calls the service', async () => {
-    const update = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(async (a: CustomerAddress) => a);
+    const update = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async (a: CustomerAddress) => a);
     const t = setUp(existing, { updateCustomerAddress: update });
     t.bloc.add(E.save(existing));
     await t.bloc.settle();
     // The first save was the unchanged shortcut; a changed one fails, then the unchanged one retries.
     t.bloc.add(E.save({ ...existing, addressDetails: 'Tower 3' }));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ type: 'error', errorType: 'saveError', message: 'Internal server error' });
+    expect(t.bloc.state).toMatchObject({
+      type: 'error',
+      errorType: 'saveError',
+      message: 'Internal server error',
+    });
     t.bloc.add(E.save(existing));
     await t.bloc.settle();
     expect(update).toHaveBeenCalledTimes(2);
@@ -96,10 +108,22 @@ describe('the address form state holder', () => {
     const t = setUp(customerAddress({ id: '' }));
     await t.bloc.settle();
     const start = new Date(2027, 0, 12);
-    t.bloc.add(E.save({ ...t.bloc.state.address, addressDetails: 'Villa 3', deliveryNotes: 'Ring twice', startDate: start }));
+    t.bloc.add(
+      E.save({
+        ...t.bloc.state.address,
+        addressDetails: 'Villa 3',
+        deliveryNotes: 'Ring twice',
+        startDate: start,
+      }),
+    );
     await t.bloc.settle();
     expect(t.repository.createCustomerAddress).toHaveBeenCalledWith(
-      expect.objectContaining({ addressDetails: 'Villa 3', deliveryNotes: 'Ring twice', startDate: start, deliveryArea: AREA }),
+      expect.objectContaining({
+        addressDetails: 'Villa 3',
+        deliveryNotes: 'Ring twice',
+        startDate: start,
+        deliveryArea: AREA,
+      }),
     );
     expect(t.bloc.state).toMatchObject({ type: 'saved', address: { id: 'addr-new' } });
     expect(t.analytics.tagAddressConfirmed).toHaveBeenCalledWith('checkout');
@@ -117,13 +141,22 @@ describe('the address form state holder', () => {
 
   it('adopts the picker point with the current type and notes; nothing for no point', async () => {
     const t = setUp({ ...existing, deliveryNotes: 'Gate B' });
-    const picked = customerAddress({ id: 'addr-1', addressType: 'other', coordinates: { latitude: 25.2, longitude: 55.3, coordinatesName: 'Downtown' }, deliveryArea: AREA });
+    const picked = customerAddress({
+      id: 'addr-1',
+      addressType: 'other',
+      coordinates: { latitude: 25.2, longitude: 55.3, coordinatesName: 'Downtown' },
+      deliveryArea: AREA,
+    });
     t.bloc.add(E.addressLineUpdated(undefined));
     await t.bloc.settle();
     expect(t.bloc.state.type).toBe('initial');
     t.bloc.add(E.addressLineUpdated(picked));
     await t.bloc.settle();
-    expect(t.bloc.state.address).toMatchObject({ addressType: 'work', deliveryNotes: 'Gate B', coordinates: { coordinatesName: 'Downtown' } });
+    expect(t.bloc.state.address).toMatchObject({
+      addressType: 'work',
+      deliveryNotes: 'Gate B',
+      coordinates: { coordinatesName: 'Downtown' },
+    });
   });
 });
 
@@ -140,7 +173,11 @@ describe('save failures', () => {
     code: 400,
     type: HttpErrorType.badResponse,
     description: 'bad',
-    serverError: parseServerError({ status: 400, path: '/x', errors: [{ code: 'addressInDifferentDeliveryArea', message: 'm', handle_id: 'h' }] }),
+    serverError: parseServerError({
+      status: 400,
+      path: '/x',
+      errors: [{ code: 'addressInDifferentDeliveryArea', message: 'm', handle_id: 'h' }],
+    }),
   }).toHttpClientError();
 
   it.each([
@@ -154,11 +191,22 @@ describe('save failures', () => {
   });
 
   it('a time-out keeps the client message; an area failure is out of the delivery zone', async () => {
-    const t = setUp(existing, { updateCustomerAddress: vi.fn().mockRejectedValue(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED')) });
+    const t = setUp(existing, {
+      updateCustomerAddress: vi
+        .fn()
+        .mockRejectedValue(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED')),
+    });
     t.bloc.add(E.save({ ...existing, addressDetails: 'Tower 9' }));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ type: 'error', errorType: 'saveError', message: 'timeout of 60000ms exceeded', address: { addressDetails: 'Tower 9' } });
-    const u = setUp(existing, { updateCustomerAddress: vi.fn().mockRejectedValue(new LocationResolveException('x', 404)) });
+    expect(t.bloc.state).toMatchObject({
+      type: 'error',
+      errorType: 'saveError',
+      message: 'timeout of 60000ms exceeded',
+      address: { addressDetails: 'Tower 9' },
+    });
+    const u = setUp(existing, {
+      updateCustomerAddress: vi.fn().mockRejectedValue(new LocationResolveException('x', 404)),
+    });
     u.bloc.add(E.save({ ...existing, addressDetails: 'Tower 9' }));
     await u.bloc.settle();
     expect(u.bloc.state).toMatchObject({ type: 'error', errorType: 'outOfDeliveryZone' });

@@ -52,7 +52,11 @@ export type AddressDetailsScreenState =
 
 export type AddressDetailsRepository = Pick<
   AddressRepository,
-  'lastLocation' | 'earliestDeliveryDate' | 'verifyLocationAvailability' | 'createCustomerAddress' | 'updateCustomerAddress'
+  | 'lastLocation'
+  | 'earliestDeliveryDate'
+  | 'verifyLocationAvailability'
+  | 'createCustomerAddress'
+  | 'updateCustomerAddress'
 >;
 
 /** The kind of a failed save. */
@@ -114,7 +118,8 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
     const current = this.state.address;
     if (current.deliveryArea) {
       // A new address that already has its area waits for nothing.
-      if (this.state.type === 'initial' && this.state.isLoading) this.emit({ ...this.state, isLoading: false });
+      if (this.state.type === 'initial' && this.state.isLoading)
+        this.emit({ ...this.state, isLoading: false });
       return;
     }
     try {

@@ -6,7 +6,11 @@ import { DeferredGeolocationHandler } from '../geolocation_handler';
 import { GeolocationHandlerImpl, LOCATION_TIMEOUT_MS } from './geolocation_handler_impl';
 import { LocationController } from './location_controller';
 
-function device(permission: LocationPermission, answer: LocationPermission = permission, opts: { service?: boolean; position?: () => Promise<{ latitude?: number; longitude?: number }> } = {}) {
+function device(
+  permission: LocationPermission,
+  answer: LocationPermission = permission,
+  opts: { service?: boolean; position?: () => Promise<{ latitude?: number; longitude?: number }> } = {},
+) {
   let current = permission;
   return {
     checkPermission: vi.fn(async () => current),
@@ -33,31 +37,56 @@ describe('the permission in the picker and at the first location', () => {
 
   it('reports a limited grant as "onlyOnce"; the first-location check refuses it', async () => {
     const a = analytics();
-    expect(await new LocationController(a, device('denied', 'grantedLimited')).requestPermission()).toBe('grantedLimited');
+    expect(await new LocationController(a, device('denied', 'grantedLimited')).requestPermission()).toBe(
+      'grantedLimited',
+    );
     expect(a.locationPermissionResult).toHaveBeenCalledWith('onlyOnce');
-    const h = new GeolocationHandlerImpl(device('denied', 'grantedLimited'), { geocodePlace: vi.fn() }, analytics());
+    const h = new GeolocationHandlerImpl(
+      device('denied', 'grantedLimited'),
+      { geocodePlace: vi.fn() },
+      analytics(),
+    );
     await expect(h.checkPermission()).rejects.toThrow('Location permissions are denied');
   });
 
   it('never asks when denied for ever, and fails with the service off', async () => {
     const d = device('deniedForever');
-    expect(await new GeolocationHandlerImpl(d, { geocodePlace: vi.fn() }, analytics()).checkPermission()).toBe(false);
+    expect(
+      await new GeolocationHandlerImpl(d, { geocodePlace: vi.fn() }, analytics()).checkPermission(),
+    ).toBe(false);
     expect(d.requestPermission).not.toHaveBeenCalled();
-    const off = new GeolocationHandlerImpl(device('granted', 'granted', { service: false }), { geocodePlace: vi.fn() }, analytics());
+    const off = new GeolocationHandlerImpl(
+      device('granted', 'granted', { service: false }),
+      { geocodePlace: vi.fn() },
+      analytics(),
+    );
     await expect(off.checkPermission()).rejects.toThrow('Location services are disabled.');
   });
 
   it('reads the browser\'s answers: "prompt" may be asked, "denied" may not', () => {
-    expect([permissionOf('granted'), permissionOf('prompt'), permissionOf('denied')]).toEqual(['granted', 'denied', 'deniedForever']);
+    expect([permissionOf('granted'), permissionOf('prompt'), permissionOf('denied')]).toEqual([
+      'granted',
+      'denied',
+      'deniedForever',
+    ]);
   });
 });
 
-describe('the visitor\'s own place', () => {
+describe("the visitor's own place", () => {
   it('is the geocoded country at the exact position, read within 8 seconds', async () => {
     const d = device('granted');
-    const places = { geocodePlace: vi.fn(async () => ({ readableForm: 'Kingdom Centre', place: { country: 'SA' }, location: { lat: 24.7, lng: 46.6 } })) };
+    const places = {
+      geocodePlace: vi.fn(async () => ({
+        readableForm: 'Kingdom Centre',
+        place: { country: 'SA' },
+        location: { lat: 24.7, lng: 46.6 },
+      })),
+    };
     const found = await new GeolocationHandlerImpl(d, places, analytics()).geoCodeUserLocation();
-    expect(found).toEqual({ country: 'SA', coordinates: { latitude: 24.7114, longitude: 46.6744, coordinatesName: 'Kingdom Centre' } });
+    expect(found).toEqual({
+      country: 'SA',
+      coordinates: { latitude: 24.7114, longitude: 46.6744, coordinatesName: 'Kingdom Centre' },
+    });
     expect(d.getPosition).toHaveBeenCalledWith({ timeoutMs: LOCATION_TIMEOUT_MS });
     expect(LOCATION_TIMEOUT_MS).toBe(8_000);
   });
@@ -66,9 +95,18 @@ describe('the visitor\'s own place', () => {
     const logs = new MemoryTree();
     plant(logs);
     try {
-      for (const position of [async () => Promise.reject(new Error('timeout')), async () => ({ latitude: 24.7 })]) {
+      for (const position of [
+        async () => Promise.reject(new Error('timeout')),
+        async () => ({ latitude: 24.7 }),
+      ]) {
         const places = { geocodePlace: vi.fn() };
-        expect(await new GeolocationHandlerImpl(device('granted', 'granted', { position }), places, analytics()).geoCodeUserLocation()).toBeUndefined();
+        expect(
+          await new GeolocationHandlerImpl(
+            device('granted', 'granted', { position }),
+            places,
+            analytics(),
+          ).geoCodeUserLocation(),
+        ).toBeUndefined();
         expect(places.geocodePlace).not.toHaveBeenCalled();
       }
       expect(logs.messages('E')).toEqual(['DetectLocation error', 'DetectLocation error']);
@@ -79,7 +117,10 @@ describe('the visitor\'s own place', () => {
   });
 
   it('loads the real handler once, on first use', async () => {
-    const real = { checkPermission: vi.fn(async () => true), geoCodeUserLocation: vi.fn(async () => undefined) };
+    const real = {
+      checkPermission: vi.fn(async () => true),
+      geoCodeUserLocation: vi.fn(async () => undefined),
+    };
     const load = vi.fn(async () => real);
     const h = new DeferredGeolocationHandler(load);
     expect(load).not.toHaveBeenCalled();

@@ -37,7 +37,8 @@ export class GeolocationHandlerImpl implements GeolocationHandler {
       // The position itself stays out of the log.
       Log.d(`getLocation locationData: ${position.latitude !== undefined ? 'received' : 'empty'}`);
       ({ latitude, longitude } = position);
-      if (latitude === undefined || longitude === undefined) throw new Error('The position has no coordinates');
+      if (latitude === undefined || longitude === undefined)
+        throw new Error('The position has no coordinates');
     } catch (e) {
       Log.e('DetectLocation error', e);
       return undefined;

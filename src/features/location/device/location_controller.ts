@@ -1,6 +1,13 @@
 // The picker's wrapper of the device location service and its permission.
-import type { LocationAnalyticsService, LocationPermissionResponse } from '@/analytics/location_analytics_service';
-import type { DeviceLocation, DevicePosition, LocationPermission } from '@/platform/geolocation/device_location';
+import type {
+  LocationAnalyticsService,
+  LocationPermissionResponse,
+} from '@/analytics/location_analytics_service';
+import type {
+  DeviceLocation,
+  DevicePosition,
+  LocationPermission,
+} from '@/platform/geolocation/device_location';
 
 export function permissionResponse(p: LocationPermission): LocationPermissionResponse {
   switch (p) {

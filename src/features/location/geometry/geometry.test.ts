@@ -29,7 +29,10 @@ describe('markers', () => {
     expect(center([])).toEqual(latLng(25.285311, 55.328099));
     expect(center([marker('a', 1, 2)])).toEqual(latLng(1, 2));
     expect(center([marker('a', 0, 0), marker('b', 2, 4)])).toEqual(latLng(1, 2));
-    expect(toBounds([marker('a', 3, 1), marker('b', 1, 5)])).toEqual({ southwest: latLng(1, 1), northeast: latLng(3, 5) });
+    expect(toBounds([marker('a', 3, 1), marker('b', 1, 5)])).toEqual({
+      southwest: latLng(1, 1),
+      northeast: latLng(3, 5),
+    });
   });
 
   it('fits one degree of longitude on the equator into 400 x 400 at zoom 7', () => {

@@ -10,7 +10,15 @@ const FIT_DELAY_MS = 50;
 
 function markersOf(model: DeliveryMapModel): MapMarker[] {
   return model.endPoint
-    ? [{ id: 'destination', position: model.endPoint, iconUrl: DESTINATION_ICON, iconSize: [58, 58], anchor: [0.5, 1] }]
+    ? [
+        {
+          id: 'destination',
+          position: model.endPoint,
+          iconUrl: DESTINATION_ICON,
+          iconSize: [58, 58],
+          anchor: [0.5, 1],
+        },
+      ]
     : [];
 }
 
@@ -28,7 +36,11 @@ export interface DeliveryTrackingMapProps {
   mapFactory?: typeof createMap;
 }
 
-export function DeliveryTrackingMap({ model, boundsHeightFactor = 0, mapFactory = createMap }: DeliveryTrackingMapProps) {
+export function DeliveryTrackingMap({
+  model,
+  boundsHeightFactor = 0,
+  mapFactory = createMap,
+}: DeliveryTrackingMapProps) {
   const element = useRef<HTMLDivElement>(null);
   const map = useRef<Promise<MapController> | null>(null);
   const dark = useSyncExternalStore(subscribeDark, isDark, () => false);
@@ -79,5 +91,13 @@ export function DeliveryTrackingMap({ model, boundsHeightFactor = 0, mapFactory 
     void map.current?.then((m) => m.setDarkStyle(dark));
   }, [dark]);
 
-  return <div ref={element} className="delivery-tracking-map" data-testid="delivery-map" data-has-destination={markers.length > 0} style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div
+      ref={element}
+      className="delivery-tracking-map"
+      data-testid="delivery-map"
+      data-has-destination={markers.length > 0}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
 }

@@ -10,5 +10,9 @@ export interface DeliveryMapModel {
 
 export function toMapModel(address: CustomerAddress): DeliveryMapModel {
   const c = address.coordinates;
-  return { startPoint: undefined, endPoint: c ? { latitude: c.latitude, longitude: c.longitude } : undefined, isDelivery: true };
+  return {
+    startPoint: undefined,
+    endPoint: c ? { latitude: c.latitude, longitude: c.longitude } : undefined,
+    isDelivery: true,
+  };
 }

@@ -16,7 +16,12 @@ export interface ConfirmLocationErrorProps {
   onChatSupport: () => void;
 }
 
-export function ConfirmLocationError({ hasArguments, picker, pickerStyle, onChatSupport }: ConfirmLocationErrorProps) {
+export function ConfirmLocationError({
+  hasArguments,
+  picker,
+  pickerStyle,
+  onChatSupport,
+}: ConfirmLocationErrorProps) {
   const h = useH();
   const state = useBlocState(picker);
   const message = isLocationNotSupported(state)

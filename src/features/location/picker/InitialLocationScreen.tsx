@@ -164,11 +164,21 @@ export function InitialLocationScreen({
         </button>
       ) : null}
 
-      <ConfirmLocationError hasArguments={hasArguments} picker={picker} pickerStyle={style} onChatSupport={onChatSupport} />
+      <ConfirmLocationError
+        hasArguments={hasArguments}
+        picker={picker}
+        pickerStyle={style}
+        onChatSupport={onChatSupport}
+      />
 
       {hasArguments ? (
         <div className="location-picker__corner location-picker__corner--start">
-          <button type="button" className="location-picker__round location-picker__round--back" aria-label="Back" onClick={() => onLeave()}>
+          <button
+            type="button"
+            className="location-picker__round location-picker__round--back"
+            aria-label="Back"
+            onClick={() => onLeave()}
+          >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         </div>

@@ -34,7 +34,15 @@ export function LocationPickerScope({ args, onClose, mapFactory }: LocationPicke
   const source = args?.addressSource ?? 'firstTime';
   const [picker] = useState(
     () =>
-      new InitialLocationScreenBloc(controller, args?.address, args?.pickingAddress, places, addresses, analytics, source),
+      new InitialLocationScreenBloc(
+        controller,
+        args?.address,
+        args?.pickingAddress,
+        places,
+        addresses,
+        analytics,
+        source,
+      ),
   );
   const [suggestions] = useState(() => new SuggestionsSearchBloc(places, source !== 'firstTime'));
   const [query] = useState(() => new TextEditingController());

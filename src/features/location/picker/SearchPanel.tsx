@@ -23,7 +23,14 @@ export interface SearchPanelProps {
 
 const css = (style: LocationPickerStyle['bodyStyle']): CSSProperties => (style ? textStyleCss(style) : {});
 
-export function SearchPanel({ hintText, controller, picker, suggestions, pickerStyle, onChosen }: SearchPanelProps) {
+export function SearchPanel({
+  hintText,
+  controller,
+  picker,
+  suggestions,
+  pickerStyle,
+  onChosen,
+}: SearchPanelProps) {
   const h = useH();
   const s = useS();
   const pickerState = useBlocState(picker);
@@ -98,7 +105,9 @@ export function SearchPanel({ hintText, controller, picker, suggestions, pickerS
                   data-testid="place-suggestion"
                   onClick={(e) => {
                     if (suggestion.placeId)
-                      picker.add(InitialLocationScreenEvent.moveMapToPlace(suggestion.placeId, suggestion.title));
+                      picker.add(
+                        InitialLocationScreenEvent.moveMapToPlace(suggestion.placeId, suggestion.title),
+                      );
                     (e.currentTarget as HTMLElement).blur();
                     (document.activeElement as HTMLElement | null)?.blur?.();
                     onChosen?.();

@@ -20,7 +20,14 @@ export interface SimpleMapWidgetProps {
   mapFactory?: typeof createMap;
 }
 
-export function SimpleMapWidget({ latitude, longitude, moveToPlace, onCameraRest, onTap, mapFactory = createMap }: SimpleMapWidgetProps) {
+export function SimpleMapWidget({
+  latitude,
+  longitude,
+  moveToPlace,
+  onCameraRest,
+  onTap,
+  mapFactory = createMap,
+}: SimpleMapWidgetProps) {
   const element = useRef<HTMLDivElement>(null);
   const controller = useRef<Promise<MapController> | null>(null);
   const [isMoving, setMoving] = useState(false);
@@ -37,7 +44,9 @@ export function SimpleMapWidget({ latitude, longitude, moveToPlace, onCameraRest
     const el = element.current;
     if (!el) return;
     let disposed = false;
-    const made = mapFactory(el, { initialCamera: { target: initial, zoom: INITIAL_ZOOM, bearing: 0, tilt: 0 } });
+    const made = mapFactory(el, {
+      initialCamera: { target: initial, zoom: INITIAL_ZOOM, bearing: 0, tilt: 0 },
+    });
     controller.current = made;
     const offs: (() => void)[] = [];
     void made.then((map) => {
@@ -74,10 +83,14 @@ export function SimpleMapWidget({ latitude, longitude, moveToPlace, onCameraRest
 
   // A new state from the screen: a move is pending exactly when it asks for one. A cleared point
   // (latitude 0) moves nothing, so it leaves nothing pending: the user's next rest counts.
+  const mounted = useRef(false);
   useEffect(() => {
     const cleared = latitude === 0.0;
-    shouldMoveCamera.current = moveToPlace && !cleared;
-    if (!moveToPlace || latitude === undefined || longitude === undefined || cleared) return;
+    // At creation a move is pending whatever the state says: the map's first rest is its own.
+    if (mounted.current) shouldMoveCamera.current = moveToPlace && !cleared;
+    const pending = mounted.current ? moveToPlace : true;
+    mounted.current = true;
+    if (!pending || latitude === undefined || longitude === undefined || cleared) return;
     const target = latLng(latitude, longitude);
     void controller.current?.then((map) =>
       // The zoom the user chose is kept.

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTree, plant, uproot } from '@/core/log';
-import { LocationResolveException, customerAddress, type CustomerAddress, type DeliveryAreaResponse } from '@/network/models/address';
+import {
+  LocationResolveException,
+  customerAddress,
+  type CustomerAddress,
+  type DeliveryAreaResponse,
+} from '@/network/models/address';
 import type { LocationPermission } from '@/platform/geolocation/device_location';
 import type { AddressOnMap } from '../places/address_on_map';
 import { InitialLocationScreenBloc } from './initial_location_screen_bloc';
-import { InitialLocationScreenEvent as E, errorCounter, showCloseButton, type InitialLocationScreenState } from './initial_location_state';
+import {
+  InitialLocationScreenEvent as E,
+  errorCounter,
+  showCloseButton,
+  type InitialLocationScreenState,
+} from './initial_location_state';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -37,14 +47,12 @@ function setUp(o: Options = {}) {
     requestLocation: vi.fn(async () => o.position ?? { latitude: MARINA.lat, longitude: MARINA.lng }),
   };
   const places = {
-    geocodePlace: vi.fn(
-      async (lat: number, lng: number): Promise<AddressOnMap | undefined> => ({
-        location: { lat: lat + 0.001, lng },
-        readableForm: `Place ${lat.toFixed(3)}`,
-        addressId: 'geo-marina',
-        place: { city: 'Dubai', country: 'AE' },
-      }),
-    ),
+    geocodePlace: vi.fn(async (lat: number, lng: number): Promise<AddressOnMap | undefined> => ({
+      location: { lat: lat + 0.001, lng },
+      readableForm: `Place ${lat.toFixed(3)}`,
+      addressId: 'geo-marina',
+      place: { city: 'Dubai', country: 'AE' },
+    })),
     getPlaceDetailFromId: vi.fn(async (id: string): Promise<AddressOnMap | undefined> => ({
       location: { lat: 25.0869, lng: 55.1475 },
       readableForm: 'Marina Gate, Dubai',
@@ -71,7 +79,15 @@ function setUp(o: Options = {}) {
     tagVerifyLocationHelp: vi.fn(),
     tagLocationConfirmed: vi.fn(),
   };
-  const bloc = new InitialLocationScreenBloc(location, o.address, o.picking, places, addresses, analytics, o.source);
+  const bloc = new InitialLocationScreenBloc(
+    location,
+    o.address,
+    o.picking,
+    places,
+    addresses,
+    analytics,
+    o.source,
+  );
   const states: InitialLocationScreenState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   const settle = async () => {
@@ -124,13 +140,22 @@ describe('the location picker state holder', () => {
   it.each([
     [SEA, 404, false],
     [{ lat: 24.7, lng: 46.6 }, 405, true],
-  ])('a check at %j fails with %i and records whether another area serves it', async (point, status, different) => {
-    const t = setUp({ picking: false, source: 'checkout' });
-    await dragTo(t.bloc, point);
-    await t.settle();
-    expect(t.bloc.state).toMatchObject({ type: 'confirmLocationError', statusCode: status, isPlaceReceived: false, showHelp: false, updatedCounter: 1 });
-    expect(t.analytics.locationNotSupported).toHaveBeenCalledWith(different, point.lat, point.lng);
-  });
+  ])(
+    'a check at %j fails with %i and records whether another area serves it',
+    async (point, status, different) => {
+      const t = setUp({ picking: false, source: 'checkout' });
+      await dragTo(t.bloc, point);
+      await t.settle();
+      expect(t.bloc.state).toMatchObject({
+        type: 'confirmLocationError',
+        statusCode: status,
+        isPlaceReceived: false,
+        showHelp: false,
+        updatedCounter: 1,
+      });
+      expect(t.analytics.locationNotSupported).toHaveBeenCalledWith(different, point.lat, point.lng);
+    },
+  );
 
   it('offers help at the 20th failure in a row and counts on; a success resets the count', async () => {
     const t = setUp({ picking: false, source: 'checkout' });
@@ -148,15 +173,22 @@ describe('the location picker state holder', () => {
     expect(t.bloc.state).toMatchObject({ type: 'placeReceived', updatedCounter: 0 });
   });
 
-  it.each([0, -3])('never offers help (nor divides by zero) with an attempt count of %i', async (attempts) => {
-    const t = setUp({ picking: false, source: 'checkout', attempts });
-    for (let i = 1; i <= 3; i++) {
-      await dragTo(t.bloc, { lat: 25.6 + i / 100, lng: 54.8 });
-      await t.settle();
-    }
-    expect(t.bloc.state).toMatchObject({ type: 'confirmLocationError', updatedCounter: 0, showHelp: false });
-    expect(t.analytics.tagVerifyLocationHelp).not.toHaveBeenCalled();
-  });
+  it.each([0, -3])(
+    'never offers help (nor divides by zero) with an attempt count of %i',
+    async (attempts) => {
+      const t = setUp({ picking: false, source: 'checkout', attempts });
+      for (let i = 1; i <= 3; i++) {
+        await dragTo(t.bloc, { lat: 25.6 + i / 100, lng: 54.8 });
+        await t.settle();
+      }
+      expect(t.bloc.state).toMatchObject({
+        type: 'confirmLocationError',
+        updatedCounter: 0,
+        showHelp: false,
+      });
+      expect(t.analytics.tagVerifyLocationHelp).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks for the permission at most once per screen, also across comebacks and locate-me', async () => {
     const t = setUp({ permission: 'denied', answer: 'denied', picking: false, source: 'checkout' });
@@ -233,7 +265,9 @@ describe('the location picker state holder', () => {
   });
 
   it('locate-me on the point already shown still ends with the place accepted', async () => {
-    const here = customerAddress({ coordinates: { latitude: MARINA.lat, longitude: MARINA.lng, coordinatesName: 'Dubai Marina' } });
+    const here = customerAddress({
+      coordinates: { latitude: MARINA.lat, longitude: MARINA.lng, coordinatesName: 'Dubai Marina' },
+    });
     const t = setUp({ picking: false, source: 'checkout', address: here });
     t.bloc.add(E.locateMe());
     await t.settle();
@@ -244,7 +278,11 @@ describe('the location picker state holder', () => {
     const t = setUp({ picking: false, source: 'firstTime' });
     await dragTo(t.bloc, { lat: 24.7, lng: 46.6 });
     await t.settle();
-    expect(t.bloc.state).toMatchObject({ type: 'placeReceived', moveToPlace: true, address: { deliveryArea: { city: { code: 'AE' } } } });
+    expect(t.bloc.state).toMatchObject({
+      type: 'placeReceived',
+      moveToPlace: true,
+      address: { deliveryArea: { city: { code: 'AE' } } },
+    });
     expect(t.addresses.verifyLocationAvailability).not.toHaveBeenCalled();
   });
 
@@ -254,7 +292,10 @@ describe('the location picker state holder', () => {
     await t.settle();
     expect(t.bloc.state).toMatchObject({
       type: 'placeReceived',
-      address: { placeId: 'place-marina-gate', coordinates: { coordinatesName: 'Marina Gate', latitude: 25.0869 } },
+      address: {
+        placeId: 'place-marina-gate',
+        coordinates: { coordinatesName: 'Marina Gate', latitude: 25.0869 },
+      },
     });
     expect(t.states.find((s) => s.type === 'verifyLocation')?.moveToPlace).toBe(true);
     t.bloc.add(E.moveMapToPlace('place-marina-gate', 'Marina Gate'));
@@ -272,8 +313,13 @@ describe('the location picker state holder', () => {
     await t.settle();
     const confirmed = t.states.filter((s) => s.type === 'confirmAddressLocation');
     expect(confirmed.map((s) => s.type === 'confirmAddressLocation' && s.confirmationStamp)).toEqual([1, 2]);
-    expect(confirmed[0]).toMatchObject({ openAddressDetails: true, address: { addressSource: 'myAddresses' } });
-    expect(t.addresses.updateLastLocation).toHaveBeenCalledWith(expect.objectContaining({ latitude: MARINA.lat }));
+    expect(confirmed[0]).toMatchObject({
+      openAddressDetails: true,
+      address: { addressSource: 'myAddresses' },
+    });
+    expect(t.addresses.updateLastLocation).toHaveBeenCalledWith(
+      expect.objectContaining({ latitude: MARINA.lat }),
+    );
     expect(t.analytics.tagLocationConfirmed).toHaveBeenCalledWith('myAddresses');
   });
 
@@ -297,7 +343,11 @@ describe('the location picker state holder', () => {
   });
 
   it('keeps points and address lines out of its log lines', async () => {
-    const t = setUp({ picking: true, source: 'checkout', address: customerAddress({ addressDetails: 'Tower 2, flat 1204' }) });
+    const t = setUp({
+      picking: true,
+      source: 'checkout',
+      address: customerAddress({ addressDetails: 'Tower 2, flat 1204' }),
+    });
     t.addresses.verifyLocationAvailability.mockRejectedValueOnce(new Error('boom'));
     await dragTo(t.bloc, MARINA);
     await t.settle();

@@ -29,9 +29,16 @@ type Of<T extends InitialLocationScreenEvent['type']> = Extract<InitialLocationS
 
 export type PickerAddresses = Pick<
   AddressRepository,
-  'lastLocation' | 'verifyLocationAvailability' | 'updateLastLocation' | 'checkUserAddresses' | 'skipCustomerLocation'
+  | 'lastLocation'
+  | 'verifyLocationAvailability'
+  | 'updateLastLocation'
+  | 'checkUserAddresses'
+  | 'skipCustomerLocation'
 >;
-export type PickerPlaces = Pick<GooglePlacesRepository, 'geocodePlace' | 'getPlaceDetailFromId' | 'locationAttemptCount'>;
+export type PickerPlaces = Pick<
+  GooglePlacesRepository,
+  'geocodePlace' | 'getPlaceDetailFromId' | 'locationAttemptCount'
+>;
 export type PickerLocation = Pick<
   LocationController,
   'hasPermission' | 'shouldRequestPermission' | 'requestPermission' | 'requestLocation'
@@ -42,7 +49,9 @@ export type PickerAnalytics = Pick<
 >;
 
 /** A blank address at the last picked location. */
-export function getSessionCustomerAddress(addresses: Pick<AddressRepository, 'lastLocation'>): CustomerAddress {
+export function getSessionCustomerAddress(
+  addresses: Pick<AddressRepository, 'lastLocation'>,
+): CustomerAddress {
   return customerAddress({
     id: '',
     isDefault: false,
@@ -117,7 +126,12 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     };
   }
 
-  private error(message: string, statusCode: number, updatedCounter = 0, showHelp = false): InitialLocationScreenState {
+  private error(
+    message: string,
+    statusCode: number,
+    updatedCounter = 0,
+    showHelp = false,
+  ): InitialLocationScreenState {
     return {
       type: 'confirmLocationError',
       address: this.state.address,
@@ -164,7 +178,11 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     const ticket = ++this.pointTicket;
     const resolved = await this.geoCodeLocation(point);
     if (this.isClosed || ticket !== this.pointTicket) return;
-    this.add({ type: 'LocationReceivedEvent', address: this.updateCoordinates(resolved ?? point), moveToPlace });
+    this.add({
+      type: 'LocationReceivedEvent',
+      address: this.updateCoordinates(resolved ?? point),
+      moveToPlace,
+    });
   }
 
   private async geoCodeLocation(point: AddressOnMap): Promise<AddressOnMap | undefined> {
@@ -187,7 +205,13 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     if (await this.location.hasPermission()) {
       const address = this.state.address;
       if (address.coordinates?.coordinatesName) {
-        this.emit({ type: 'initial', address, isPlaceReceived: false, moveToPlace: true, isPermissionGranted: true });
+        this.emit({
+          type: 'initial',
+          address,
+          isPlaceReceived: false,
+          moveToPlace: true,
+          isPermissionGranted: true,
+        });
         return;
       }
       const last = this.addresses.lastLocation;
@@ -204,7 +228,10 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     await this.requestPermissionAndAct(() => this.add({ type: 'LocationPermissionAllowed' }));
   }
 
-  private async requestPermissionAndAct(onGranted: () => void | Promise<void>, onDenied?: () => void): Promise<void> {
+  private async requestPermissionAndAct(
+    onGranted: () => void | Promise<void>,
+    onDenied?: () => void,
+  ): Promise<void> {
     if (this.permissionRequested || !(await this.location.shouldRequestPermission())) return;
     // The system dialog is shown at most once per picker screen.
     if (this.permissionRequested) return;
@@ -250,7 +277,10 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     await this.geocodeAndProceed({ location: { lat: position?.latitude, lng: position?.longitude } }, true);
   }
 
-  private async onLocationReceived({ address, moveToPlace }: Of<'LocationReceivedEvent'>, emit: Emit): Promise<void> {
+  private async onLocationReceived(
+    { address, moveToPlace }: Of<'LocationReceivedEvent'>,
+    emit: Emit,
+  ): Promise<void> {
     const current = this.state.address.coordinates;
     // A point equal to the shown one is still checked while the position is awaited or the last
     // check failed (the error keeps the last good address): the state would otherwise stay
@@ -261,7 +291,11 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     }
   }
 
-  private async verifyLocationAvailability(address: CustomerAddress, emit: Emit, moveToPlace = true): Promise<void> {
+  private async verifyLocationAvailability(
+    address: CustomerAddress,
+    emit: Emit,
+    moveToPlace = true,
+  ): Promise<void> {
     if (this.pickingAddress === false && this.addressSource === 'firstTime') {
       ++this.checkTicket;
       emit(this.placeReceived(true, address));
@@ -288,14 +322,19 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     }
   }
 
-  private onLocationResolveException(e: LocationResolveException, address: CustomerAddress, emit: Emit): void {
+  private onLocationResolveException(
+    e: LocationResolveException,
+    address: CustomerAddress,
+    emit: Emit,
+  ): void {
     const c = address.coordinates;
     if (c) this.analytics.locationNotSupported(e.statusCode === 405, c.latitude, c.longitude);
     const attemptCount = this.places.locationAttemptCount;
     const counter = errorCounter(this.state);
     // A count of zero or less never advances and never offers help (no division by zero).
     const updatedCounter = attemptCount > 0 ? counter + 1 : counter;
-    const showHelp = attemptCount > 0 && ((updatedCounter % attemptCount) + attemptCount) % attemptCount === 0;
+    const showHelp =
+      attemptCount > 0 && ((updatedCounter % attemptCount) + attemptCount) % attemptCount === 0;
     Log.d(`attemptCount:${attemptCount}, errorCounter:${counter}, updatedCounter:${updatedCounter}`);
     if (showHelp) this.analytics.tagVerifyLocationHelp();
     emit(this.error(e.cause ?? '', e.statusCode ?? 404, updatedCounter, showHelp));
@@ -323,7 +362,9 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     const s = this.state;
     emit({
       type: 'initial',
-      address: copyCustomerAddress(s.address, { coordinates: { latitude: 0.0, longitude: 0.0, coordinatesName: '' } }),
+      address: copyCustomerAddress(s.address, {
+        coordinates: { latitude: 0.0, longitude: 0.0, coordinatesName: '' },
+      }),
       isPlaceReceived: false,
       moveToPlace: true,
       isPermissionGranted: s.isPermissionGranted,
@@ -332,7 +373,9 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
 
   private async onConfirm(emit: Emit): Promise<void> {
     const address = this.state.address;
-    Log.d(`_handleConfirmLocationEvent _pickingAddress:${this.pickingAddress}, place:${describeCustomerAddress(address)}`);
+    Log.d(
+      `_handleConfirmLocationEvent _pickingAddress:${this.pickingAddress}, place:${describeCustomerAddress(address)}`,
+    );
     if (!address.coordinates) {
       emit(this.error('_place is null', 404));
       return;

@@ -44,7 +44,11 @@ export type InitialLocationScreenEvent =
   | { readonly type: 'CheckPermissionEvent' }
   | { readonly type: 'LocationPermissionAllowed' }
   | { readonly type: 'LocateMeButtonClicked' }
-  | { readonly type: 'LocationReceivedEvent'; readonly address: CustomerAddress; readonly moveToPlace: boolean }
+  | {
+      readonly type: 'LocationReceivedEvent';
+      readonly address: CustomerAddress;
+      readonly moveToPlace: boolean;
+    }
   | { readonly type: 'MoveMapToPlace'; readonly placeId: string; readonly title?: string }
   | { readonly type: 'ClearLocationEvent' }
   | { readonly type: 'ConfirmLocationEvent' }
@@ -64,10 +68,7 @@ export const InitialLocationScreenEvent = {
 };
 
 export type PlaceReceivedFamily =
-  | PlaceReceivedState
-  | VerifyLocationState
-  | ConfirmLocationErrorState
-  | ConfirmAddressLocationState;
+  PlaceReceivedState | VerifyLocationState | ConfirmLocationErrorState | ConfirmAddressLocationState;
 
 export function isPlaceReceivedFamily(s: InitialLocationScreenState): s is PlaceReceivedFamily {
   return (
@@ -79,7 +80,8 @@ export function isPlaceReceivedFamily(s: InitialLocationScreenState): s is Place
 }
 
 /** The failed checks counted so far (0 outside the place-received family). */
-export const errorCounter = (s: InitialLocationScreenState) => (isPlaceReceivedFamily(s) ? s.updatedCounter : 0);
+export const errorCounter = (s: InitialLocationScreenState) =>
+  isPlaceReceivedFamily(s) ? s.updatedCounter : 0;
 export const errorStatusCode = (s: InitialLocationScreenState) =>
   s.type === 'confirmLocationError' ? s.statusCode : undefined;
 export const isBadRequest = (s: InitialLocationScreenState) => errorStatusCode(s) === 400;

@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Suggestion } from '../places/address_on_map';
-import { SuggestionsSearchBloc, SuggestionsSearchEvent, suggestionsCount, type SuggestionsSearchState } from './suggestions_search_bloc';
+import {
+  SuggestionsSearchBloc,
+  SuggestionsSearchEvent,
+  suggestionsCount,
+  type SuggestionsSearchState,
+} from './suggestions_search_bloc';
 
 function setUp() {
   const answers = new Map<string, { resolve: (s: Suggestion[]) => void; reject: (e: unknown) => void }>();
   const places = {
     fetchSuggestions: vi.fn(
       (query: string) =>
-        new Promise<readonly Suggestion[]>((resolve, reject) => answers.set(query, { resolve: resolve as never, reject })),
+        new Promise<readonly Suggestion[]>((resolve, reject) =>
+          answers.set(query, { resolve: resolve as never, reject }),
+        ),
     ),
   };
   const bloc = new SuggestionsSearchBloc(places, true);
@@ -36,7 +43,11 @@ describe('place suggestions', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.places.fetchSuggestions.mock.calls).toEqual([['Marina', true]]);
     await t.answer('Marina', [row('Dubai Marina'), row('Marina Walk')]);
-    expect(t.bloc.state).toEqual({ type: 'queryResult', result: [row('Dubai Marina'), row('Marina Walk')], query: 'Marina' });
+    expect(t.bloc.state).toEqual({
+      type: 'queryResult',
+      result: [row('Dubai Marina'), row('Marina Walk')],
+      query: 'Marina',
+    });
     expect(suggestionsCount(t.bloc.state)).toBe(2);
   });
 

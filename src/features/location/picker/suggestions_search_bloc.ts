@@ -75,7 +75,8 @@ export class SuggestionsSearchBloc extends Bloc<SuggestionsSearchEvent, Suggesti
     const ticket = ++this.ticket;
     try {
       const result = await this.places.fetchSuggestions(text, this.restrictToCountry);
-      if (ticket === this.ticket) this.emit({ type: 'queryResult', result: Object.freeze([...result]), query: text });
+      if (ticket === this.ticket)
+        this.emit({ type: 'queryResult', result: Object.freeze([...result]), query: text });
     } catch (e) {
       // The error's text alone: the failed request's address carries the service key.
       Log.e(`FetchSuggestions error ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);

@@ -8,7 +8,13 @@ import {
   toCustomerAddress,
   toReadableForm,
 } from './address_on_map';
-import { decodeGeocoding, decodePlaceDetail, decodePredictions, type AddressComponent, type GeocodingResult } from './places_models';
+import {
+  decodeGeocoding,
+  decodePlaceDetail,
+  decodePredictions,
+  type AddressComponent,
+  type GeocodingResult,
+} from './places_models';
 import type { Place } from './address_on_map';
 
 const c = (long: string, short: string, ...types: string[]): AddressComponent => ({
@@ -21,14 +27,35 @@ describe('readable names of geocoding results', () => {
   it.each([
     [
       'route, neighbourhood and emirate',
-      [c('Al Wasl Road', 'Al Wasl Rd', 'route'), c('Jumeirah 1', 'Jumeirah 1', 'neighborhood', 'political'), c('Dubai', 'Dubai', 'administrative_area_level_1')],
+      [
+        c('Al Wasl Road', 'Al Wasl Rd', 'route'),
+        c('Jumeirah 1', 'Jumeirah 1', 'neighborhood', 'political'),
+        c('Dubai', 'Dubai', 'administrative_area_level_1'),
+      ],
       'Al Wasl Rd - Jumeirah 1 - Dubai',
     ],
-    ['an unnamed road is left out', [c('Unnamed Road', 'Unnamed Road', 'route'), c('Dubai', 'DU', 'administrative_area_level_1')], 'DU'],
-    ['a place of interest', [c('Marina Gate', 'Marina Gate', 'premise', 'establishment'), c('Dubai Marina', 'Dubai Marina', 'neighborhood')], 'Marina Gate - Dubai Marina - '],
-    ['a component matching two tests counts twice', [c('Riyadh', 'Riyadh', 'sublocality', 'administrative_area_level_2')], 'Riyadh - Riyadh - '],
+    [
+      'an unnamed road is left out',
+      [c('Unnamed Road', 'Unnamed Road', 'route'), c('Dubai', 'DU', 'administrative_area_level_1')],
+      'DU',
+    ],
+    [
+      'a place of interest',
+      [
+        c('Marina Gate', 'Marina Gate', 'premise', 'establishment'),
+        c('Dubai Marina', 'Dubai Marina', 'neighborhood'),
+      ],
+      'Marina Gate - Dubai Marina - ',
+    ],
+    [
+      'a component matching two tests counts twice',
+      [c('Riyadh', 'Riyadh', 'sublocality', 'administrative_area_level_2')],
+      'Riyadh - Riyadh - ',
+    ],
   ])('%s', (_name, components, expected) => {
-    expect(findReadableForm({ address_components: components, types: [] } as unknown as GeocodingResult)).toBe(expected);
+    expect(
+      findReadableForm({ address_components: components, types: [] } as unknown as GeocodingResult),
+    ).toBe(expected);
   });
 
   it('takes the parts, the short street without "Unnamed Road", later components winning', () => {
@@ -52,7 +79,11 @@ describe('readable names of geocoding results', () => {
 describe('geocoding answers', () => {
   const plus = { address_components: [c('7HQQ+8X', '7HQQ+8X', 'plus_code')], place_id: 'plus' };
   const named = {
-    address_components: [c('Dubai Marina', 'Dubai Marina', 'neighborhood'), c('Dubai', 'Dubai', 'administrative_area_level_1'), c('UAE', 'AE', 'country')],
+    address_components: [
+      c('Dubai Marina', 'Dubai Marina', 'neighborhood'),
+      c('Dubai', 'Dubai', 'administrative_area_level_1'),
+      c('UAE', 'AE', 'country'),
+    ],
     geometry: { location: { lat: 25.0805, lng: 55.1403 } },
     place_id: 'geo-1',
   };
@@ -60,7 +91,11 @@ describe('geocoding answers', () => {
   it('skips plus codes and results without components; only plus codes give none', () => {
     const answer = decodeGeocoding({ status: 'OK', results: [plus, { place_id: 'bare' }, named] });
     const point = geocodingToAddressOnMap(firstReadableResult(answer.results)!);
-    expect(point).toMatchObject({ readableForm: 'Dubai Marina - Dubai', addressId: 'geo-1', place: { country: 'AE' } });
+    expect(point).toMatchObject({
+      readableForm: 'Dubai Marina - Dubai',
+      addressId: 'geo-1',
+      place: { country: 'AE' },
+    });
     expect(firstReadableResult(decodeGeocoding({ status: 'OK', results: [plus] }).results)).toBeUndefined();
   });
 
@@ -79,7 +114,9 @@ describe('place details', () => {
   });
 
   it('throws for any other status', () => {
-    expect(() => placeFromDetails(decodePlaceDetail({ status: 'REQUEST_DENIED' }))).toThrow('Failed to fetch suggestion');
+    expect(() => placeFromDetails(decodePlaceDetail({ status: 'REQUEST_DENIED' }))).toThrow(
+      'Failed to fetch suggestion',
+    );
   });
 
   it('keeps the long street name and takes name and position', () => {
@@ -88,12 +125,22 @@ describe('place details', () => {
         status: 'OK',
         result: {
           name: 'Kingdom Centre',
-          address_components: [c('King Fahd Road', 'King Fahd Rd', 'route'), c('Riyadh', 'Riyadh', 'locality'), c('Saudi Arabia', 'SA', 'country')],
+          address_components: [
+            c('King Fahd Road', 'King Fahd Rd', 'route'),
+            c('Riyadh', 'Riyadh', 'locality'),
+            c('Saudi Arabia', 'SA', 'country'),
+          ],
           geometry: { location: { lat: 24.7114, lng: 46.6744 } },
         },
       }),
     )!;
-    expect(place).toEqual({ street: 'King Fahd Road', city: 'Riyadh', country: 'SA', name: 'Kingdom Centre', location: { lat: 24.7114, lng: 46.6744 } });
+    expect(place).toEqual({
+      street: 'King Fahd Road',
+      city: 'Riyadh',
+      country: 'SA',
+      name: 'Kingdom Centre',
+      location: { lat: 24.7114, lng: 46.6744 },
+    });
     expect(toReadableForm(place)).toBe('Kingdom Centre, King Fahd Road, Riyadh');
   });
 });
@@ -129,6 +176,11 @@ describe('a point as a new customer address', () => {
       addressId: 'place-kingdom-centre',
       place: { name: 'Work', streetNumber: '3', city: 'Riyadh', country: 'SA' },
     });
-    expect(a).toMatchObject({ id: 'place-kingdom-centre', addressType: 'work', addressDetails: '3', deliveryArea: { city: { code: 'SA', name: 'Riyadh' } } });
+    expect(a).toMatchObject({
+      id: 'place-kingdom-centre',
+      addressType: 'work',
+      addressDetails: '3',
+      deliveryArea: { city: { code: 'SA', name: 'Riyadh' } },
+    });
   });
 });

@@ -62,7 +62,10 @@ export function findReadableForm(result: GeocodingResult): string {
 }
 
 /** Street number, street, city, country and post code of a list of components; later ones win. */
-export function placeParts(components: readonly AddressComponent[] | undefined, streetFrom: 'short' | 'long'): Place {
+export function placeParts(
+  components: readonly AddressComponent[] | undefined,
+  streetFrom: 'short' | 'long',
+): Place {
   const place: { -readonly [K in keyof Place]: Place[K] } = {};
   for (const c of components ?? []) {
     if (hasAny(c, 'street_number')) place.streetNumber = c.long_name;
@@ -76,9 +79,13 @@ export function placeParts(components: readonly AddressComponent[] | undefined, 
 }
 
 /** The first result that is not a plus code; none when there is none. */
-export function firstReadableResult(results: readonly GeocodingResult[] | undefined): GeocodingResult | undefined {
+export function firstReadableResult(
+  results: readonly GeocodingResult[] | undefined,
+): GeocodingResult | undefined {
   return results?.find(
-    (r) => r.address_components !== undefined && !r.address_components.some((c) => typesOf(c).includes('plus_code')),
+    (r) =>
+      r.address_components !== undefined &&
+      !r.address_components.some((c) => typesOf(c).includes('plus_code')),
   );
 }
 

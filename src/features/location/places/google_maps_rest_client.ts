@@ -32,7 +32,12 @@ export class GoogleMapsRestClient {
   }
 
   async geocodePlace(latlng: string, key: string): Promise<GeocodingResponse> {
-    return decodeGeocoding(await this.get('/geocode/json', [['latlng', latlng], ['key', key]]));
+    return decodeGeocoding(
+      await this.get('/geocode/json', [
+        ['latlng', latlng],
+        ['key', key],
+      ]),
+    );
   }
 
   async fetchSuggestions(

@@ -7,7 +7,10 @@ import { GooglePlacesRepositoryImpl } from './google_places_repository_impl';
 
 const sandbox = installSandbox();
 
-function repository(config: { countryCode?: string; languageCode?: string; locationAttemptCount?: number } = {}, key = MAPS_API_KEY) {
+function repository(
+  config: { countryCode?: string; languageCode?: string; locationAttemptCount?: number } = {},
+  key = MAPS_API_KEY,
+) {
   const client = new GoogleMapsRestClient(axios.create(), MAPS_BASE_URL);
   return new GooglePlacesRepositoryImpl(
     { countryCode: 'AE', languageCode: 'en', locationAttemptCount: 20, ...config },
@@ -16,7 +19,11 @@ function repository(config: { countryCode?: string; languageCode?: string; locat
   );
 }
 
-const last = (service: string) => sandbox.maps.requests().filter((r) => r.service === service).at(-1)!.query;
+const last = (service: string) =>
+  sandbox.maps
+    .requests()
+    .filter((r) => r.service === service)
+    .at(-1)!.query;
 
 describe('the maps web services through the stand-in', () => {
   it.each([
@@ -36,20 +43,34 @@ describe('the maps web services through the stand-in', () => {
 
   it('fails a geocoding that is not "OK"', async () => {
     await expect(repository().geocodePlace(48.85, 2.35)).rejects.toThrow('Failed to geocode place');
-    await expect(repository({}, 'not-a-key').geocodePlace(25.08, 55.14)).rejects.toThrow('Failed to geocode place');
+    await expect(repository({}, 'not-a-key').geocodePlace(25.08, 55.14)).rejects.toThrow(
+      'Failed to geocode place',
+    );
   });
 
   it('suggests places of the country, in the language, each call with a fresh session token', async () => {
     const repo = repository({ languageCode: 'ar' });
     const uae = await repo.fetchSuggestions('مارينا', true);
-    expect(uae.map((s) => s.placeId)).toEqual(['place-dubai-marina-mall', 'place-marina-walk', 'place-dubai-marina', 'place-marina-gate', 'place-marina-mall-abu-dhabi']);
-    expect(uae[0]).toEqual({ placeId: 'place-dubai-marina-mall', title: 'دبي مارينا مول', description: 'شارع الشيخ زايد - دبي مارينا - دبي' });
+    expect(uae.map((s) => s.placeId)).toEqual([
+      'place-dubai-marina-mall',
+      'place-marina-walk',
+      'place-dubai-marina',
+      'place-marina-gate',
+      'place-marina-mall-abu-dhabi',
+    ]);
+    expect(uae[0]).toEqual({
+      placeId: 'place-dubai-marina-mall',
+      title: 'دبي مارينا مول',
+      description: 'شارع الشيخ زايد - دبي مارينا - دبي',
+    });
     const first = last('autocomplete');
     expect(first).toMatchObject({ input: 'مارينا', language: 'ar', components: 'country:AE' });
     await repo.fetchSuggestions('Kingdom', false);
     const second = last('autocomplete');
     expect(second.components).toBe('');
-    expect(second.sessiontoken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second.sessiontoken).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(second.sessiontoken).not.toBe(first.sessiontoken);
   });
 
@@ -65,13 +86,27 @@ describe('the maps web services through the stand-in', () => {
       location: { lat: 24.7114, lng: 46.6744 },
       place: { name: 'Kingdom Centre', street: 'King Fahd Road', city: 'Riyadh', country: 'SA' },
     });
-    expect(last('details')).toMatchObject({ fields: 'address_component,name,geometry,formatted_address', language: 'en' });
+    expect(last('details')).toMatchObject({
+      fields: 'address_component,name,geometry,formatted_address',
+      language: 'en',
+    });
     await expect(repository().getPlaceDetailFromId('nope')).rejects.toThrow('Failed to fetch suggestion');
   });
 
   it('takes the description as title when a prediction has no main text', async () => {
-    const client = { fetchSuggestions: vi.fn(async () => ({ status: 'OK', predictions: [{ description: 'Somewhere', place_id: 'p', structured_formatting: {}, types: [] }] })) };
-    const repo = new GooglePlacesRepositoryImpl({ countryCode: 'AE', languageCode: 'en', locationAttemptCount: 20 }, client as never, MAPS_API_KEY);
-    expect(await repo.fetchSuggestions('Some', true)).toEqual([{ placeId: 'p', title: 'Somewhere', description: undefined }]);
+    const client = {
+      fetchSuggestions: vi.fn(async () => ({
+        status: 'OK',
+        predictions: [{ description: 'Somewhere', place_id: 'p', structured_formatting: {}, types: [] }],
+      })),
+    };
+    const repo = new GooglePlacesRepositoryImpl(
+      { countryCode: 'AE', languageCode: 'en', locationAttemptCount: 20 },
+      client as never,
+      MAPS_API_KEY,
+    );
+    expect(await repo.fetchSuggestions('Some', true)).toEqual([
+      { placeId: 'p', title: 'Somewhere', description: undefined },
+    ]);
   });
 });

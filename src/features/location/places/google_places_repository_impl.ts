@@ -14,7 +14,10 @@ const DETAIL_FIELDS = 'address_component,name,geometry,formatted_address';
 
 export class GooglePlacesRepositoryImpl implements GooglePlacesRepository {
   constructor(
-    private readonly configuration: Pick<PlacesConfiguration, 'countryCode' | 'languageCode' | 'locationAttemptCount'>,
+    private readonly configuration: Pick<
+      PlacesConfiguration,
+      'countryCode' | 'languageCode' | 'locationAttemptCount'
+    >,
     private readonly client: GoogleMapsRestClient,
     private readonly apiKey: string,
     private readonly newSessionToken: () => string = () => crypto.randomUUID(),

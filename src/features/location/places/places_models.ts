@@ -84,4 +84,5 @@ export type PlaceDetailResponse = z.output<typeof PlaceDetailResponseSchema>;
 
 export const decodeGeocoding = (json: unknown) => decode(GeocodingResponseSchema, json) as GeocodingResponse;
 export const decodePredictions = (json: unknown) => decode(PredictionsModelSchema, json) as PredictionsModel;
-export const decodePlaceDetail = (json: unknown) => decode(PlaceDetailResponseSchema, json) as PlaceDetailResponse;
+export const decodePlaceDetail = (json: unknown) =>
+  decode(PlaceDetailResponseSchema, json) as PlaceDetailResponse;
