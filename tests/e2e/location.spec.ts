@@ -58,7 +58,7 @@ test('after a phone sign-up the delivery details come first; the picker finds, s
   await expect.poll(() => pickerState(page)).toBe('placeReceived');
 
   // Out to sea: no zone serves it.
-  await zoomOut(page, 10);
+  await zoomOut(page, 6);
   await expect.poll(() => pickerState(page)).toBe('placeReceived');
   await drag(page, [0.5, 0.2], [0.5, 0.94]);
   await expect(page.getByTestId('picker-error')).toContainText('Zestora does not operate in this area');

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { phoneSignUp, picker, pickerState, screen, storedAddresses } from './location_flow';
 
-test('in Arabic the delivery details and the picker read right to left and save the address', async ({ page }) => {
+test('in Arabic the delivery details and the picker read right to left and save the address', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await page.goto('/');
   await page.getByRole('button', { name: 'العربية' }).click();

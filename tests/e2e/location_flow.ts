@@ -44,16 +44,23 @@ async function mapBox(page: Page) {
 }
 
 /**
- * Zooms the map out around its centre with the mouse wheel (the centre stays under the pin); each
- * notch (about two levels) waits for the zoom's animation to end.
+ * Zooms the map out around its centre with the mouse wheel (the centre stays under the pin),
+ * notch by notch until the map rests at `zoom` or below.
  */
-export async function zoomOut(page: Page, notches: number) {
+export async function zoomOut(page: Page, zoom: number) {
+  const map = page.getByTestId('picker-map');
   const box = await mapBox(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < notches; i++) {
-    await page.mouse.wheel(0, 240);
-    await page.waitForTimeout(400);
-  }
+  await expect
+    .poll(
+      async () => {
+        const now = Number(await map.getAttribute('data-zoom'));
+        if (now > zoom) await page.mouse.wheel(0, 240);
+        return now;
+      },
+      { intervals: [400], timeout: 20_000 },
+    )
+    .toBeLessThanOrEqual(zoom);
 }
 
 /** Drags the map from one point of its box to another (fractions of its size). */

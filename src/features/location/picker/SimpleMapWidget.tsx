@@ -60,6 +60,8 @@ export function SimpleMapWidget({
           lastTarget.current = target;
         }),
         map.onCameraIdle(() => {
+          // The zoom at rest, for whoever looks at the map from outside (end-to-end flows).
+          el.dataset.zoom = map.getZoomLevel().toFixed(2);
           if (!shouldMoveCamera.current) {
             const t = lastTarget.current;
             callbacks.current.onCameraRest(pointAt(t.latitude, t.longitude));
