@@ -32,6 +32,11 @@ export const LocationPickerScope = lazyFeature([loadLocationModule], () =>
   import('./picker/LocationPickerScope').then((m) => m.LocationPickerScope),
 );
 
+/** The picker on a page of its own (no router around it), answering through `onClose`. */
+export const LocationPickerPage = lazyFeature([loadLocationModule], () =>
+  import('./picker/LocationPickerPage').then((m) => m.LocationPickerPage),
+);
+
 /** The small map of a delivery point. */
 export const DeliveryTrackingMap = lazyFeature([loadLocationModule], () =>
   import('./map/DeliveryTrackingMap').then((m) => m.DeliveryTrackingMap),

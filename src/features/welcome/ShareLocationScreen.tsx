@@ -3,9 +3,8 @@ import { useBlocListener } from '@/core/bloc_react';
 import { Log } from '@/core/log';
 import { useS } from '@/l10n';
 import { customerAddress, type CustomerAddress } from '@/network/models/address';
-import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
+import { InitialLocationArguments, LocationPickerPage } from '@/features/location';
 import { useSession } from '@/features/shared';
-import { OverlayHost } from '@/ui/navigation';
 import { WelcomePlaceholder } from './WelcomePlaceholder';
 import type { UserOnBoardingData } from '@/network/session/user_session_state';
 
@@ -81,12 +80,7 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
           {s.manualLocationButton}
         </button>
       </WelcomePlaceholder>
-      {picking ? (
-        <div className="share-location__picker" style={{ position: 'fixed', inset: 0, zIndex: 20 }}>
-          <LocationPickerScope args={picking} onClose={onPicked} />
-          <OverlayHost />
-        </div>
-      ) : null}
+      {picking ? <LocationPickerPage args={picking} onClose={onPicked} /> : null}
     </>
   );
 }
