@@ -43,6 +43,8 @@ export default mergeConfig(
               // The map view and the device location load with the first map or position.
               'leaflet',
               '@capacitor/geolocation',
+              '@capacitor/core',
+              '@capacitor/synapse',
             ],
           },
           test: {
