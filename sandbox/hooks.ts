@@ -4,6 +4,7 @@ import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
 import { mapsLog } from './services/maps';
+import { seedCustomerIdentities } from './identity/seed_customers';
 
 export const sandboxHooks = {
   store,
@@ -14,6 +15,8 @@ export const sandboxHooks = {
   clearFaults,
   /** Adds a user to the identity provider; answers its user name. */
   seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
+  /** The seeded customers as identity users (the running app has them from the start). */
+  seedCustomers: () => seedCustomerIdentities(),
   /** Back to the seeded state: store, outbox and faults. */
   reset(): void {
     store.reset();

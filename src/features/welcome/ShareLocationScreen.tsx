@@ -64,7 +64,8 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
   const onPicked = (result?: unknown) => {
     setPicking(null);
     if (!isCustomerAddress(result) || !mounted.current) return;
-    Log.d(`Selected address: id ${result.id || 'new'}, country ${result.deliveryArea?.city?.code ?? 'none'}`);
+    const country = result.deliveryArea?.city?.code ?? 'none';
+    Log.d(`Selected address: id ${result.id || 'new'}, country ${country}`);
     session.add({ type: 'setLocation', address: result });
   };
 

@@ -135,7 +135,8 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
       });
     } catch (e) {
       if (e instanceof LocationResolveException) {
-        Log.d(`Location resolve error code:${e.statusCode}, cause:${e.cause}`);
+        const status = e.statusCode;
+        Log.d(`Location resolve error code:${status}, cause:${e.cause}`);
       } else {
         Log.e(`Location resolve unknown error ${e instanceof Error ? e.name : typeof e}`);
       }
