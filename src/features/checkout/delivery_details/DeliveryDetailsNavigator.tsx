@@ -16,6 +16,7 @@ import {
   AppNavigator,
   MissingArgumentView,
   OverlayHost,
+  ROUTER_FUTURE,
   getExtra,
   guardRoute,
   isOfType,
@@ -175,7 +176,7 @@ export function DeliveryDetailsNavigator() {
   );
   return (
     <LightThemeScope languageCode={languageCode}>
-      <IonReactMemoryRouter initialEntries={['/checkout/delivery_details']}>
+      <IonReactMemoryRouter initialEntries={['/checkout/delivery_details']} future={ROUTER_FUTURE}>
         <AppNavigator routes={DELIVERY_DETAILS_ROUTES}>
           <FlowObserver />
           <PopGuard />
