@@ -116,6 +116,8 @@ export class LeafletMapController implements MapController {
       minZoom: 2,
       preferCanvas: false,
       fadeAnimation: false,
+      // A static map jumps: no zoom animation to outlive it.
+      zoomAnimation: !lite,
       // A drag ends where the finger lifts: no fling, so moves are repeatable.
       inertia: false,
     });
@@ -262,7 +264,20 @@ export class LeafletMapController implements MapController {
     this.moving.clear();
     this.idle.clear();
     this.taps.clear();
-    this.map.remove();
+    // Leaflet's zoom animation ends on a timer that its removal does not clear: a map removed
+    // mid-zoom is removed once that zoom has ended.
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      this.map.remove();
+    };
+    if ((this.map as unknown as { _animatingZoom?: boolean })._animatingZoom) {
+      this.map.once('zoomend', () => setTimeout(remove, 0));
+      setTimeout(remove, 400);
+    } else {
+      remove();
+    }
   }
 }
 
