@@ -10,6 +10,7 @@ export {
   DeferredGeolocationHandler,
   GEOLOCATION_HANDLER,
   deferredGeolocationHandler,
+  preloadGeolocation,
   type GeoCodedAddress,
   type GeolocationHandler,
 } from './geolocation_handler';

@@ -80,3 +80,8 @@ export class WebDeviceLocation implements DeviceLocation {
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 }
+
+/** Fetches the plugin and its web implementation ahead of the first position (no prompt). */
+export function preloadDeviceLocation(): Promise<unknown> {
+  return plugin().then(({ geo }) => geo.checkPermissions().catch(() => undefined));
+}
