@@ -14,6 +14,7 @@ import { authGatewayHandlers } from './services/auth_gateway';
 import { contentHandlers } from './services/content';
 import { appcastHandlers } from './services/appcast';
 import { mapsHandlers } from './services/maps';
+import { shortLinkHandlers } from './services/short_links';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...contentHandlers,
   ...appcastHandlers,
   ...mapsHandlers,
+  ...shortLinkHandlers,
 ];

@@ -29,6 +29,13 @@ const OUTPUTS = [
   { svg: art('marker.svg'), out: 'public/assets/tracking/marker.png', width: 144, height: 144 },
   { svg: art('mark_target.svg'), out: 'public/assets/tracking/markTarget.png', width: 174, height: 174 },
   {
+    svg: art('drawer_header_background.svg'),
+    out: 'public/assets/background/drawer_header_background.png',
+    width: 585,
+    height: 300,
+  },
+  { svg: art('empty_addresses.svg'), out: 'public/assets/images/illustrations/empty_addresses.png', width: 480, height: 480 },
+  {
     svg: art('onboarding_background_image.svg'),
     out: 'public/splash/onboarding_background_image.jpg',
     width: 720,

@@ -9,6 +9,7 @@ import {
   storedAddresses,
   zoomOut,
 } from './location_flow';
+import { accountRow, openAccountTab, signInLayla } from './account_session';
 
 const BUSINESS_BAY = { latitude: 25.1857, longitude: 55.264 };
 
@@ -123,4 +124,36 @@ test.describe('without the location permission', () => {
     await expect(screen(page, 'WelcomeNavigatorWidget')).toBeVisible();
     expect(await page.evaluate(() => String(window.__session!.state()))).toContain('region: KSA');
   });
+});
+
+test("the account's \"Add new address\" opens the picker; the confirmed point's details are saved into the list", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(BUSINESS_BAY);
+  await signInLayla(page);
+  await openAccountTab(page);
+  await accountRow(page, 'Delivery details').click();
+  const rows = screen(page, 'MyAddressesScreen').getByTestId('address-item');
+  await expect(rows).toHaveCount(2);
+  await page.getByRole('button', { name: 'Add new address' }).click();
+
+  await expect(picker(page)).toBeVisible();
+  await page.getByTestId('locate-me').click();
+  await expect(picker(page).getByRole('searchbox')).toHaveValue('Bay Avenue - Business Bay - Dubai');
+  await expect.poll(() => pickerState(page)).toBe('placeReceived');
+  await page.getByRole('button', { name: 'Confirm location' }).click();
+
+  const details = screen(page, 'DeliveryDetailsScreen');
+  await expect(details).toBeVisible();
+  await details.getByLabel('Building name / Apt. number / Floor').fill('Bay Square 4, office 310');
+  await details.getByRole('button', { name: /Work/ }).click();
+  await page.getByRole('button', { name: 'Save delivery details' }).click();
+
+  await expect(screen(page, 'MyAddressesScreen')).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  await expect(screen(page, 'MyAddressesScreen').getByText('Bay Square 4, office 310')).toBeVisible();
+  expect(await storedAddresses(page, 'Bay Square 4, office 310')).toEqual([expect.objectContaining({ addressType: 'WORK' })]);
 });
