@@ -251,6 +251,20 @@ describe('the picker map', () => {
     );
   }
 
+  it("the search text takes the picker's light frame on a dark document", async () => {
+    const root = document.documentElement.style;
+    root.colorScheme = 'dark';
+    try {
+      const screen = await render(<Screen d={deps()} hasArguments maps={fakeMaps()} />);
+      await screen.getByRole('searchbox').fill('Marina');
+      const field = screen.getByRole('searchbox').element();
+      const frame = field.closest('.app-theme')!;
+      expect(getComputedStyle(field).color).toBe(getComputedStyle(frame).color);
+    } finally {
+      root.colorScheme = '';
+    }
+  });
+
   it('starts at the default point at zoom 17, swallows the first rest, then reports each gesture once', async () => {
     const maps = fakeMaps();
     const onRest = vi.fn();
