@@ -126,7 +126,7 @@ test.describe('without the location permission', () => {
   });
 });
 
-test("the account's \"Add new address\" opens the picker; the confirmed point's details are saved into the list", async ({
+test('the account\'s "Add new address" opens the picker; the confirmed point\'s details are saved into the list', async ({
   page,
   context,
 }) => {
@@ -155,5 +155,7 @@ test("the account's \"Add new address\" opens the picker; the confirmed point's 
   await expect(screen(page, 'MyAddressesScreen')).toBeVisible();
   await expect(rows).toHaveCount(3);
   await expect(screen(page, 'MyAddressesScreen').getByText('Bay Square 4, office 310')).toBeVisible();
-  expect(await storedAddresses(page, 'Bay Square 4, office 310')).toEqual([expect.objectContaining({ addressType: 'WORK' })]);
+  expect(await storedAddresses(page, 'Bay Square 4, office 310')).toEqual([
+    expect.objectContaining({ addressType: 'WORK' }),
+  ]);
 });

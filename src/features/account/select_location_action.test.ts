@@ -17,7 +17,11 @@ describe('adding an address from the account', () => {
     const [path, args] = push.mock.calls[0] as unknown as [string, InitialLocationArguments];
     expect(path).toBe('/location_picker');
     expect(args).toBeInstanceOf(InitialLocationArguments);
-    expect({ pickingAddress: args.pickingAddress, addressSource: args.addressSource, address: args.address }).toEqual({
+    expect({
+      pickingAddress: args.pickingAddress,
+      addressSource: args.addressSource,
+      address: args.address,
+    }).toEqual({
       pickingAddress: true,
       addressSource: 'myAddresses',
       address: undefined,
