@@ -3,12 +3,15 @@ import { clearFaults, scriptFault, type Fault } from './faults';
 import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
+import { clearPaymentScripts, scriptPayment, type PaymentScript } from './services/checkout';
 
 export const sandboxHooks = {
   store,
   outbox,
   scriptFault: (fault: Fault) => scriptFault(fault),
   clearFaults,
+  /** How the next card payments answer (status, 3-D Secure link, checks before confirmation). */
+  scriptPayment: (script: PaymentScript) => scriptPayment(script),
   /** Adds a user to the identity provider; answers its user name. */
   seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
   /** Back to the seeded state: store, outbox and faults. */
@@ -16,6 +19,7 @@ export const sandboxHooks = {
     store.reset();
     outbox.clear();
     clearFaults();
+    clearPaymentScripts();
   },
 };
 
