@@ -11,7 +11,9 @@ function isCustomerAddress(v: unknown): v is CustomerAddress {
 /** The delivery details; takes a saved address or nothing. */
 export function DeliveryDetailsScreen({ extra }: { extra: unknown }) {
   if (extra !== undefined && extra !== null && !isCustomerAddress(extra)) {
-    throw new TypeError(`Invalid constructor arguments for DeliveryDetailsScreen, received ${describeArgument(extra)}`);
+    throw new TypeError(
+      `Invalid constructor arguments for DeliveryDetailsScreen, received ${describeArgument(extra)}`,
+    );
   }
   return (
     <PlaceholderScreen
@@ -33,7 +35,13 @@ export function DeliveryDetailsNavigator() {
 }
 
 export function CardAuthenticationScreen({ url }: { url: string }) {
-  return <PlaceholderScreen screen="CardAuthenticationScreen" purpose="The card's 3-D Secure page." argument={url} />;
+  return (
+    <PlaceholderScreen
+      screen="CardAuthenticationScreen"
+      purpose="The card's 3-D Secure page."
+      argument={url}
+    />
+  );
 }
 
 export function MyPaymentsScreen() {
@@ -48,18 +56,33 @@ export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenA
     <PlaceholderScreen
       screen="OneClickCheckoutScreen"
       purpose="Renewing a plan in one step."
-      argument={[args.renewalInfo.mealPlanId, args.renewalInfo.packageConfigId, args.renewalInfo.packageDurationDays, args.renewalInfo.renewalType].join(' ')}
+      argument={[
+        args.renewalInfo.mealPlanId,
+        args.renewalInfo.packageConfigId,
+        args.renewalInfo.packageDurationDays,
+        args.renewalInfo.renewalType,
+      ].join(' ')}
     />
   );
 }
 
 export function RenewalCompleted({ extra }: { extra: unknown }) {
   const pair = extra as [unknown, unknown] | undefined;
-  if (!Array.isArray(pair) || !isHomeDashboardHolder(pair[0]) || !(pair[1] instanceof SubscriptionRenewedState)) {
-    throw new TypeError(`RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`);
+  if (
+    !Array.isArray(pair) ||
+    !isHomeDashboardHolder(pair[0]) ||
+    !(pair[1] instanceof SubscriptionRenewedState)
+  ) {
+    throw new TypeError(
+      `RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`,
+    );
   }
   return (
-    <PlaceholderScreen screen="RenewalCompleted" purpose="The renewal was paid." argument={pair[1].subscriptionId} />
+    <PlaceholderScreen
+      screen="RenewalCompleted"
+      purpose="The renewal was paid."
+      argument={pair[1].subscriptionId}
+    />
   );
 }
 

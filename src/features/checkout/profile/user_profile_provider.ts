@@ -1,0 +1,131 @@
+// Checkout's adapter over the profile state holder: waits (at most 10 s) for a loaded profile and
+// reads the contact details, addresses and names from it; writes contact details back.
+import { Log } from '@/core/log';
+import { parseISO, isValid } from 'date-fns';
+import { extractErrorCode, type NetworkError } from '@/network/errors';
+import type { CustomerAddress, GenderType, UserProfileModel, UserProfileResponse } from '@/network/models';
+import { CheckoutContactDetails } from '../contact_details/checkout_contact_details';
+import type { CheckoutProfileSource, CheckoutProfileView } from './profile_source';
+
+export const PROFILE_WAIT_MS = 10_000;
+
+/** A failure with a code the checkout shows (the write of contact details). */
+export class CheckoutFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details?: string,
+  ) {
+    super(message);
+    this.name = 'CheckoutFailure';
+  }
+}
+
+export interface ActivationCustomerDetailsModel {
+  readonly firstName?: string;
+  readonly lastName?: string;
+}
+
+export function contactDetailsOf(view: CheckoutProfileView): CheckoutContactDetails {
+  const p = view.profile;
+  return new CheckoutContactDetails({
+    email: p?.email?.value,
+    phoneNumber: p?.mobile?.value,
+    firstName: p?.firstName,
+    lastName: p?.lastName,
+  });
+}
+
+/** The editable profile of a profile answer. */
+export function toUserProfileModel(p: UserProfileResponse): UserProfileModel {
+  const birth = p.dateOfBirth ? parseISO(p.dateOfBirth) : undefined;
+  return {
+    firstName: p.firstName,
+    lastName: p.lastName,
+    birthDate: birth && isValid(birth) ? birth : undefined,
+    gender: p.gender === 'MALE' || p.gender === 'FEMALE' ? (p.gender as GenderType) : undefined,
+    nationality: p.nationality,
+    email: p.email ? { value: p.email.value } : undefined,
+    phone: p.mobile ? { value: p.mobile.value } : undefined,
+  };
+}
+
+const ALREADY_USED: Record<string, string> = {
+  phoneNumberAlreadyInUse: 'mobileAlreadyUsed',
+  emailAddressAlreadyInUse: 'emailAlreadyUsed',
+};
+
+export class UserProfileProvider {
+  constructor(
+    private readonly profile: CheckoutProfileSource,
+    private readonly waitMs = PROFILE_WAIT_MS,
+  ) {}
+
+  /** The mapping of the first state that carries the profile; `fallback` on an error or time-out. */
+  waitForProfile<T>(map: (view: CheckoutProfileView) => T, fallback: T): Promise<T> {
+    const current = this.profile.view;
+    if (current.profile) return Promise.resolve(map(current));
+    if (current.status === 'error' || current.status === 'initial') this.profile.load(true);
+    return new Promise<T>((resolve) => {
+      const timer = setTimeout(() => {
+        sub.unsubscribe();
+        Log.e('ProfileBlocSubscription timeout', new Error(`Future not completed (${this.waitMs / 1000} s)`));
+        resolve(fallback);
+      }, this.waitMs);
+      const sub = this.profile.views.subscribe((view) => {
+        if (!view.profile && view.status !== 'error') return;
+        clearTimeout(timer);
+        sub.unsubscribe();
+        resolve(view.profile ? map(view) : fallback);
+      });
+    });
+  }
+
+  waitForContactDetails(): Promise<CheckoutContactDetails> {
+    return this.waitForProfile(contactDetailsOf, CheckoutContactDetails.empty);
+  }
+
+  getCheckoutContactDetails(): CheckoutContactDetails {
+    return contactDetailsOf(this.profile.view);
+  }
+
+  getProfileAddresses(): Promise<readonly CustomerAddress[]> {
+    return this.waitForProfile((v) => v.addresses, [] as readonly CustomerAddress[]);
+  }
+
+  updateUserCredits(): void {
+    this.profile.updateCredits();
+  }
+
+  getActivationDetails(): ActivationCustomerDetailsModel {
+    const p = this.profile.view.profile;
+    return { firstName: p?.firstName, lastName: p?.lastName };
+  }
+
+  /** Writes the given details into the profile; nothing without a profile. Throws on a refusal. */
+  async updateCustomerDetails(
+    firstName?: string,
+    lastName?: string,
+    contacts: { email?: string; phoneNumber?: string } = {},
+  ): Promise<void> {
+    const current = this.profile.view.profile;
+    if (!current) return;
+    const own = toUserProfileModel(current);
+    const model: UserProfileModel = {
+      ...own,
+      firstName: firstName ?? own.firstName,
+      lastName: lastName ?? own.lastName,
+      email: contacts.email !== undefined ? { value: contacts.email } : own.email,
+      phone: contacts.phoneNumber !== undefined ? { value: contacts.phoneNumber } : own.phone,
+    };
+    const result = await this.profile.updateUserProfile(model);
+    Log.d(`Updated profile result ${result.isSuccess() ? 'success' : String(result.error)}`);
+    if (result.isError()) throw refusal(result.error);
+    this.profile.load(true);
+  }
+}
+
+function refusal(error: NetworkError): unknown {
+  const code = ALREADY_USED[extractErrorCode(error)];
+  return code ? new CheckoutFailure(code, error.description, error.description) : error;
+}
