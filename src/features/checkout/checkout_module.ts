@@ -10,8 +10,11 @@ import { CARDS_REPOSITORY, NI_CARDS_REPOSITORY } from '@/network/repositories/ca
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { BIOMETRIC_AUTHENTICATOR, WebBiometricAuthenticator } from '@/platform/biometrics/biometrics';
 import { AddCardCubit } from './add_card_cubit';
+import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
+import { PendingCardEntrySheets } from './cards/pending_card_entry_sheets';
 import { ManageCardsUseCase, ManageNiCardsUseCase } from './cards/manage_cards_use_case';
-import { CHECKOUT_DEVICE_STORE, CheckoutDeviceStoreImpl } from './checkout_device_store';
+import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
+import { CheckoutDeviceStoreImpl } from './checkout_device_store_impl';
 import { PaymentClient } from './payment_client';
 import { PaymentMethodsBloc } from './payment_methods_bloc';
 import { PaymentsHandler } from './payments_handler';
@@ -68,6 +71,7 @@ export const checkoutModule: ServiceModule = {
       RENEWAL_COMMUNICATION_USE_CASE,
       () => new RenewalCommunicationUseCase(l.get(CONTENTFUL_REPOSITORY)),
     );
+    l.registerLazySingleton(CARD_ENTRY_SHEETS, () => new PendingCardEntrySheets());
     l.registerFactory(ADD_CARD_CUBIT, () => new AddCardCubit());
     l.registerFactory(PAYMENT_METHODS_BLOC, () => new PaymentMethodsBloc(l.get(MANAGE_CARDS_USE_CASE)));
   },

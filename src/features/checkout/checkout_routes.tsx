@@ -2,7 +2,7 @@
 import type { CustomerAddress } from '@/network/models/address';
 import { PlaceholderScreen, describeArgument } from '@/ui/components/placeholders';
 import { SubscriptionRenewedState, type SubscriptionActivationScreenArgs } from './checkout_screen_args';
-import { isHomeDashboardHolder, type OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { isHomeDashboardHolder } from '@/features/catalogue';
 
 function isCustomerAddress(v: unknown): v is CustomerAddress {
   return typeof v === 'object' && v !== null && 'id' in v && 'addressDetails' in v;
@@ -48,24 +48,6 @@ export function MyPaymentsScreen() {
   return <PlaceholderScreen screen="MyPaymentsScreen" purpose="The saved payment cards." />;
 }
 
-export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenArgs }) {
-  if (!args.renewalInfo) {
-    throw new TypeError('Invalid RenewalInfo for OneClickCheckoutScreen, received none');
-  }
-  return (
-    <PlaceholderScreen
-      screen="OneClickCheckoutScreen"
-      purpose="Renewing a plan in one step."
-      argument={[
-        args.renewalInfo.mealPlanId,
-        args.renewalInfo.packageConfigId,
-        args.renewalInfo.packageDurationDays,
-        args.renewalInfo.renewalType,
-      ].join(' ')}
-    />
-  );
-}
-
 export function RenewalCompleted({ extra }: { extra: unknown }) {
   const pair = extra as [unknown, unknown] | undefined;
   if (
@@ -81,7 +63,7 @@ export function RenewalCompleted({ extra }: { extra: unknown }) {
     <PlaceholderScreen
       screen="RenewalCompleted"
       purpose="The renewal was paid."
-      argument={pair[1].subscriptionId}
+      argument={pair[1].renewalResult}
     />
   );
 }

@@ -210,7 +210,7 @@ describe('discount code and credits', () => {
     expect(bloc.state.model!.cartRequest).toMatchObject({ voucherCode: 'HEALTHY10', useCredits: undefined });
     expect(line(bloc.state, 'coupon')).toBeDefined();
 
-    bloc.add(CheckoutEvent.useCredits());
+    bloc.add(CheckoutEvent.switchCredits());
     await until(bloc, ready);
     expect(bloc.state.model!.cartRequest).toMatchObject({ voucherCode: undefined, useCredits: true });
     expect(line(bloc.state, 'coupon')).toBeUndefined();

@@ -64,7 +64,8 @@ export const CheckoutEvent = {
     address,
   }),
   selectDeliveryTime: (time: DeliveryTime): CheckoutEvent => ({ type: 'selectDeliveryTime', time }),
-  useCredits: (): CheckoutEvent => ({ type: 'useCredits' }),
+  /** The credits switch: toggles the use of credits. */
+  switchCredits: (): CheckoutEvent => ({ type: 'useCredits' }),
   analyzeAuthentication: (fields: {
     reason: CardAuthenticationReason;
     orderId?: string;

@@ -1,43 +1,15 @@
-// What checkout needs of the signed-in customer's profile state holder: the profile, credits and
-// addresses it holds, its later states, and the few events checkout sends it. The account's profile
-// state holder satisfies it through a small adapter; until one is provided, checkout keeps its own
-// view over the profile repository.
-import { createContext, useContext, useEffect, useState } from 'react';
+// Checkout's own view of the profile over the repository, for screens no profile holder is handed
+// to, and the hooks through which checkout's components read the profile.
+import { useContext, useEffect, useState } from 'react';
 import { BehaviorSubject, type Observable, skip } from 'rxjs';
 import { Log } from '@/core/log';
 import { useServices } from '@/core/services_react';
-import type {
-  CustomerAddress,
-  UserCreditsResponse,
-  UserProfileModel,
-  UserProfileResponse,
-} from '@/network/models';
+import type { CustomerAddress, UserProfileModel, UserProfileResponse } from '@/network/models';
 import { PROFILE_REPOSITORY, type ProfileRepository } from '@/network/repositories/profile_repository';
 import type { Result } from '@/network/result';
+import { type CheckoutProfileSource, type CheckoutProfileView, ProfileSourceContext } from './profile_port';
 
-export type ProfileStatus = 'initial' | 'loading' | 'loaded' | 'error';
-
-/** One state of the profile holder, as checkout reads it. */
-export interface CheckoutProfileView {
-  readonly status: ProfileStatus;
-  /** Present in every state that carries the profile. */
-  readonly profile?: UserProfileResponse;
-  readonly credits?: UserCreditsResponse;
-  readonly addresses: readonly CustomerAddress[];
-}
-
-export interface CheckoutProfileSource {
-  readonly view: CheckoutProfileView;
-  /** Later views only. */
-  readonly views: Observable<CheckoutProfileView>;
-  /** Reloads profile and addresses; `cached` lets the repository answer from memory. */
-  load(cached: boolean): void;
-  updateCredits(): void;
-  /** Replaces the address of the same id in the loaded profile. */
-  updateAddress(address: CustomerAddress): void;
-  /** The profile write of the holder's repository. */
-  updateUserProfile(model: UserProfileModel): Promise<Result<UserProfileResponse>>;
-}
+export { CheckoutProfileScope, type CheckoutProfileSource, type CheckoutProfileView } from './profile_port';
 
 export const isUpdating = (v: CheckoutProfileView) => v.status === 'loading';
 
@@ -112,11 +84,6 @@ export class RepositoryProfileSource implements CheckoutProfileSource {
     return this.repository.updateUserProfile(model);
   }
 }
-
-const ProfileSourceContext = createContext<CheckoutProfileSource | null>(null);
-
-/** Hands a profile source to the checkout screens below (the app's profile holder, adapted). */
-export const CheckoutProfileScope = ProfileSourceContext.Provider;
 
 /**
  * The provided profile source; without one, a source of this component's own over the
