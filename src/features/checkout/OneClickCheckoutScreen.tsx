@@ -62,6 +62,7 @@ import './widgets/checkout_widgets.css';
 
 const NOT_SHOWN_INLINE = 'paymentCanceled';
 const RESTRICTED_PLAN = 'UserNotEntitledForPackage';
+const DISCOUNT_REFUSED = 'FailedToGetDiscount';
 
 function Deferred({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
@@ -215,7 +216,8 @@ function useCheckoutHandOvers(
           });
           return;
         }
-        errorToast(state.message);
+        // A refused code is said in the catalogue's words; other failures with the service's message.
+        errorToast(state.errorCode === DISCOUNT_REFUSED ? S.discountCodeInvalid : state.message);
         return;
       }
       case 'paymentSuccessful':

@@ -19,9 +19,10 @@ function CodeAppliedDialog() {
   const overlay = useOverlay();
   return (
     <div className="code-applied" role="button" tabIndex={0} onClick={() => overlay?.close()} data-testid="code-applied">
-      <span className="code-applied__mark" aria-hidden="true">
-        🎉
-      </span>
+      <svg className="code-applied__mark" viewBox="0 0 96 96" width={96} height={96} aria-hidden="true">
+        <circle cx="48" cy="48" r="44" fill="#3BAB78" />
+        <path d="M28 49l13 13 27-28" fill="none" stroke="#fff" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
       <h2 className="tt-display-small">{s.discountCodeApplied}</h2>
     </div>
   );
