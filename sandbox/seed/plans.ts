@@ -308,7 +308,7 @@ function packageType(
     name: spec.name,
     description: spec.description,
     image: image(spec.name, spec.description, media(`packages/${spec.tag.toLowerCase()}.jpg`)),
-    configs: configs(idKey, spec.tag, Math.round(spec.perDay[region] * plan.factor * priceFactor), plan.split, region, offers),
+    configs: configs(idKey, spec.tag, Math.round(spec.perDay[region] * plan.factor) * priceFactor, plan.split, region, offers),
   };
 }
 

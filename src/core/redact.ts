@@ -1,4 +1,5 @@
-// Text forms of values for logs and crash keys, with secrets replaced by "***".
+// Text forms of values for logs and crash keys, with secrets replaced by "***" and personal data
+// masked.
 const SECRET_KEY =
   /(token|password|passwd|secret|otp|code|cvv|cvc|card_?number|pan|pin|authorization|session_?key)$/i;
 
@@ -6,6 +7,38 @@ export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
+}
+
+// Personal data: phones keep their last two digits, e-mails their first character and domain;
+// names, address lines, notes and coordinates are left out.
+const PHONE_KEY = /^(phone|phone_?number|mobile|holder_?phone_?number)$/i;
+const EMAIL_KEY = /^(email|email_?address|holder_?email)$/i;
+const HIDDEN_KEY =
+  /^(first_?name|last_?name|holder_?name|address_?details|address_?line\d?|delivery_?notes|coordinates_?name|latitude|longitude)$/i;
+
+export function maskPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return digits.length > 2 ? `***${digits.slice(-2)}` : REDACTED;
+}
+
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  return at > 0 ? `${email[0]}***${email.slice(at)}` : REDACTED;
+}
+
+/** The masked form of a personal field, or undefined when the key names none. */
+function maskPersonal(key: string, value: unknown): unknown {
+  const mask = PHONE_KEY.test(key) ? maskPhone : EMAIL_KEY.test(key) ? maskEmail : undefined;
+  if (mask) {
+    if (typeof value === 'string') return mask(value);
+    // A contact detail: its value is the phone or the address.
+    if (value && typeof value === 'object' && typeof (value as { value?: unknown }).value === 'string') {
+      return { ...(value as object), value: mask((value as { value: string }).value) };
+    }
+    return undefined;
+  }
+  if (HIDDEN_KEY.test(key) && (typeof value === 'string' || typeof value === 'number')) return REDACTED;
+  return undefined;
 }
 
 /** A deep copy of `value` with every secret-named field replaced. Cycles end as "[cycle]". */
@@ -22,7 +55,8 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretKey(k) && v !== undefined && v !== null ? REDACTED : redact(v, seen);
+    if (isSecretKey(k) && v !== undefined && v !== null) out[k] = REDACTED;
+    else out[k] = maskPersonal(k, v) ?? redact(v, seen);
   }
   return out;
 }

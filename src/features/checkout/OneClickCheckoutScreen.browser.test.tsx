@@ -182,6 +182,16 @@ describe('the one-click checkout screen', () => {
     await expect.poll(toasts).toContain('Scripted failure');
   });
 
+  it('a second one-day trial opens the restricted-plan sheet, then the list of all plans in place of the checkout', async () => {
+    const trial = renewalInfo({ ...INFO, packageConfigId: 'cfg-uae-balance-try-full_day-1200', packageTypeTag: 'TRY_FULL_DAY', packageDurationDays: 1 });
+    await open({}, new OneClickCheckoutScreenArgs(trial));
+    const sheet = page.getByTestId('placeholder-screen');
+    await expect.element(sheet).toHaveAttribute('data-screen', 'TryZestoraNotAllowedBottomSheet');
+    expect(toasts()).toEqual([]);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => testNav().stack.routes.map((r) => r.pathname)).toEqual(['/', '/all_meal_plans']);
+  });
+
   it('arguments without a renewal description show the error view and log it; nothing is bought', async () => {
     await open({}, new OneClickCheckoutScreenArgs(undefined));
     await expect.element(page.getByRole('button', { name: 'Try again' })).toBeVisible();
