@@ -1,25 +1,57 @@
-import { describe, expect, it } from 'vitest';
-import { describe as describeValue, redact, redactBody } from './redact';
+import { describe as group, expect, it } from 'vitest';
+import { describe, maskEmail, maskPhone, redactBody } from './redact';
 
-describe('personal data in log text', () => {
+group('personal data in log lines', () => {
   it.each([
-    [{ phoneNumber: '+971501234567' }, { phoneNumber: '***67' }],
-    [{ mobile: { value: '+966551234567', isVerified: true } }, { mobile: { value: '***67', isVerified: true } }],
-    [{ email: 'layla.haddad@example.com' }, { email: 'l***@example.com' }],
-    [{ emailAddress: { value: 'omar@example.com' } }, { emailAddress: { value: 'o***@example.com' } }],
-    [{ firstName: 'Layla', lastName: 'Haddad', holderName: 'L H' }, { firstName: '***', lastName: '***', holderName: '***' }],
-    [
-      { addressDetails: 'Marina Gate 2', deliveryNotes: 'Ring twice', coordinates: { latitude: 25.08, longitude: 55.14, coordinatesName: 'Dubai Marina' } },
-      { addressDetails: '***', deliveryNotes: '***', coordinates: { latitude: '***', longitude: '***', coordinatesName: '***' } },
-    ],
-    [{ mealPlanName: 'Balance', id: 'addr-1', phone: undefined }, { mealPlanName: 'Balance', id: 'addr-1', phone: undefined }],
-  ])('%j is logged as %j', (value, expected) => {
-    expect(redact(value)).toEqual(expected);
-  });
+    ['layla.haddad@example.com', 'l***@example.com'],
+    ['no-at-sign', 'n***'],
+  ])('e-mail %s', (email, masked) => expect(maskEmail(email)).toBe(masked));
 
-  it('masks them in state text and request bodies alike, with the secrets', () => {
-    const text = describeValue({ kind: 'input', details: { email: 'layla@example.com', phoneNumber: '+971509998877' }, cvv: '987' });
-    expect(text).not.toMatch(/layla@|509998877|987/);
-    expect(redactBody('{"phone_number":"+971509998877","address_details":"Villa 1"}')).toBe('{"phone_number":"***77","address_details":"***"}');
+  it.each([
+    ['+971501234567', '***67'],
+    ['050 123 45 99', '***99'],
+  ])('phone %s', (phone, masked) => expect(maskPhone(phone)).toBe(masked));
+
+  it('masks contacts, names and birth dates, keeps flags and other fields', () => {
+    const line = describe({
+      id: 'u-1',
+      email: { value: 'layla.haddad@example.com', isVerified: true },
+      mobile: '+971501234567',
+      firstName: 'Layla',
+      dateOfBirth: '1992-04-18',
+      password: 'hunter2',
+      region: 'UAE',
+    });
+    expect(JSON.parse(line)).toEqual({
+      id: 'u-1',
+      email: { value: 'l***@example.com', isVerified: true },
+      mobile: '***67',
+      firstName: '***',
+      dateOfBirth: '***',
+      password: '***',
+      region: 'UAE',
+    });
+  });
+});
+
+group('addresses and request bodies', () => {
+  it('leaves out address lines, notes and positions, in state text and in the bodies of crash keys', () => {
+    const address = {
+      id: 'addr-1',
+      addressDetails: 'Marina Gate 2',
+      deliveryNotes: 'Ring twice',
+      coordinates: { latitude: 25.08, longitude: 55.14, coordinatesName: 'Dubai Marina' },
+    };
+    expect(JSON.parse(describe({ address }))).toEqual({
+      address: {
+        id: 'addr-1',
+        addressDetails: '***',
+        deliveryNotes: '***',
+        coordinates: { latitude: '***', longitude: '***', coordinatesName: '***' },
+      },
+    });
+    expect(redactBody('{"phone_number":"+971509998877","address_details":"Villa 1","cvv":"987"}')).toBe(
+      '{"phone_number":"***77","address_details":"***","cvv":"***"}',
+    );
   });
 });

@@ -9,38 +9,6 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-// Personal data: phones keep their last two digits, e-mails their first character and domain;
-// names, address lines, notes and coordinates are left out.
-const PHONE_KEY = /^(phone|phone_?number|mobile|holder_?phone_?number)$/i;
-const EMAIL_KEY = /^(email|email_?address|holder_?email)$/i;
-const HIDDEN_KEY =
-  /^(first_?name|last_?name|holder_?name|address_?details|address_?line\d?|delivery_?notes|coordinates_?name|latitude|longitude)$/i;
-
-export function maskPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  return digits.length > 2 ? `***${digits.slice(-2)}` : REDACTED;
-}
-
-export function maskEmail(email: string): string {
-  const at = email.lastIndexOf('@');
-  return at > 0 ? `${email[0]}***${email.slice(at)}` : REDACTED;
-}
-
-/** The masked form of a personal field, or undefined when the key names none. */
-function maskPersonal(key: string, value: unknown): unknown {
-  const mask = PHONE_KEY.test(key) ? maskPhone : EMAIL_KEY.test(key) ? maskEmail : undefined;
-  if (mask) {
-    if (typeof value === 'string') return mask(value);
-    // A contact detail: its value is the phone or the address.
-    if (value && typeof value === 'object' && typeof (value as { value?: unknown }).value === 'string') {
-      return { ...(value as object), value: mask((value as { value: string }).value) };
-    }
-    return undefined;
-  }
-  if (HIDDEN_KEY.test(key) && (typeof value === 'string' || typeof value === 'number')) return REDACTED;
-  return undefined;
-}
-
 /** A deep copy of `value` with every secret-named field replaced. Cycles end as "[cycle]". */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (value === null || typeof value !== 'object') return value;
@@ -55,38 +23,91 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (isSecretKey(k) && v !== undefined && v !== null) out[k] = REDACTED;
-    else out[k] = maskPersonal(k, v) ?? redact(v, seen);
+    out[k] = isSecretKey(k) && v !== undefined && v !== null ? REDACTED : redact(v, seen);
   }
   return out;
 }
 
-/** "TypeName { field: value, … }" with secrets redacted; used by the state-holder observer. */
+/** A phone shows its last two digits. */
+export function maskPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return `***${digits.slice(-2)}`;
+}
+
+/** An e-mail shows its first character and its domain. */
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  if (at < 0) return `${email.slice(0, 1)}***`;
+  return `${email.slice(0, 1)}***${email.slice(at)}`;
+}
+
+const EMAIL_KEY = /^(email|email_?address|mail|holder_?email)$/i;
+const PHONE_KEY = /^(phone|phone_?number|mobile|mobile_?number|complete_?number|holder_?phone_?number)$/i;
+// Names and birth dates, and an address's lines, notes and position.
+const PROFILE_KEY =
+  /^(first_?name|last_?name|date_?of_?birth|birth_?date|holder_?name|address_?details|address_?line\d?|delivery_?notes|coordinates_?name|latitude|longitude)$/i;
+
+function maskContact(value: unknown, mask: (text: string) => string): unknown {
+  if (typeof value === 'string') return mask(value);
+  // A contact detail: its value masked, its flags kept.
+  if (value && typeof value === 'object' && typeof (value as { value?: unknown }).value === 'string') {
+    return { ...(redact(value) as object), value: mask((value as { value: string }).value) };
+  }
+  return value;
+}
+
+/** `redact`, with e-mails, phones, names, birth dates and address lines masked as well (log lines). */
+export function redactPersonal(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[cycle]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redactPersonal(v, seen));
+  if (value instanceof Date) return value.toISOString();
+  const entries = value instanceof Map ? [...value.entries()].map(([k, v]) => [String(k), v] as const) : Object.entries(value);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of entries) {
+    if (v === undefined || v === null) out[k] = v;
+    else if (isSecretKey(k)) out[k] = REDACTED;
+    else if (EMAIL_KEY.test(k)) out[k] = maskContact(v, maskEmail);
+    else if (PHONE_KEY.test(k)) out[k] = maskContact(v, maskPhone);
+    else if (PROFILE_KEY.test(k)) out[k] = REDACTED;
+    else out[k] = redactPersonal(v, seen);
+  }
+  return out;
+}
+
+/**
+ * "TypeName { field: value, … }" with secrets redacted and personal data masked; used by the
+ * state-holder observer and the repositories' answer lines.
+ */
 export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value !== 'object') return String(value);
   const name = (value as object).constructor?.name;
   let body: string;
   try {
-    body = JSON.stringify(redact(value));
+    body = JSON.stringify(redactPersonal(value));
   } catch {
     body = '[unprintable]';
   }
   return name && name !== 'Object' && name !== 'Array' ? `${name} ${body}` : body;
 }
 
-/** A JSON request body with secret fields masked, for crash keys. Non-JSON text is masked whole. */
+/**
+ * A JSON request body with secret fields and personal data masked, for crash keys (they reach
+ * crash reporting). Non-JSON text is masked whole.
+ */
 export function redactBody(body: unknown): string {
   if (body === undefined || body === null || body === '') return '';
   if (typeof body === 'string') {
     try {
-      return JSON.stringify(redact(JSON.parse(body)));
+      return JSON.stringify(redactPersonal(JSON.parse(body)));
     } catch {
       return REDACTED;
     }
   }
   try {
-    return JSON.stringify(redact(body));
+    return JSON.stringify(redactPersonal(body));
   } catch {
     return REDACTED;
   }

@@ -127,7 +127,11 @@ describe('applying the details before paying', () => {
     cubit.updateDetails(typed, true);
     await cubit.applyContactDetails();
     expect(updateUserProfile).toHaveBeenCalledWith(
-      expect.objectContaining({ firstName: 'Layla', phone: { value: '+971505556677' }, email: { value: full.email } }),
+      expect.objectContaining({
+        firstName: 'Layla',
+        phoneNumber: { value: '+971505556677', isVerified: undefined },
+        emailAddress: { value: full.email, isVerified: true },
+      }),
     );
     expect(load).toHaveBeenCalledWith(true);
     // No personal detail reaches a log line.

@@ -3,7 +3,13 @@
 import { Log } from '@/core/log';
 import { parseISO, isValid } from 'date-fns';
 import { extractErrorCode, type NetworkError } from '@/network/errors';
-import type { CustomerAddress, GenderType, UserProfileModel, UserProfileResponse } from '@/network/models';
+import type {
+  CustomerAddress,
+  GenderType,
+  UserContactDetail,
+  UserProfileModel,
+  UserProfileResponse,
+} from '@/network/models';
 import { CheckoutContactDetails } from '../contact_details/checkout_contact_details';
 import type { CheckoutProfileSource, CheckoutProfileView } from './profile_source';
 
@@ -36,19 +42,24 @@ export function contactDetailsOf(view: CheckoutProfileView): CheckoutContactDeta
   });
 }
 
-/** The editable profile of a profile answer. */
+/** The editable profile of a profile answer (the account's mapper reads it the same way). */
 export function toUserProfileModel(p: UserProfileResponse): UserProfileModel {
   const birth = p.dateOfBirth ? parseISO(p.dateOfBirth) : undefined;
+  const gender = p.gender?.trim().toUpperCase();
   return {
     firstName: p.firstName,
     lastName: p.lastName,
-    birthDate: birth && isValid(birth) ? birth : undefined,
-    gender: p.gender === 'MALE' || p.gender === 'FEMALE' ? (p.gender as GenderType) : undefined,
+    dateOfBirth: birth && isValid(birth) ? birth : undefined,
+    gender: gender === 'MALE' || gender === 'FEMALE' ? (gender as GenderType) : undefined,
     nationality: p.nationality,
-    email: p.email ? { value: p.email.value } : undefined,
-    phone: p.mobile ? { value: p.mobile.value } : undefined,
+    emailAddress: p.email,
+    phoneNumber: p.mobile,
   };
 }
+
+/** A contact detail with its value replaced; an absent one is created. */
+const withValue = (detail: UserContactDetail | undefined, value: string): UserContactDetail =>
+  detail ? { ...detail, value } : { value, isVerified: undefined };
 
 const ALREADY_USED: Record<string, string> = {
   phoneNumberAlreadyInUse: 'mobileAlreadyUsed',
@@ -115,8 +126,8 @@ export class UserProfileProvider {
       ...own,
       firstName: firstName ?? own.firstName,
       lastName: lastName ?? own.lastName,
-      email: contacts.email !== undefined ? { value: contacts.email } : own.email,
-      phone: contacts.phoneNumber !== undefined ? { value: contacts.phoneNumber } : own.phone,
+      emailAddress: contacts.email !== undefined ? withValue(own.emailAddress, contacts.email) : own.emailAddress,
+      phoneNumber: contacts.phoneNumber !== undefined ? withValue(own.phoneNumber, contacts.phoneNumber) : own.phoneNumber,
     };
     const result = await this.profile.updateUserProfile(model);
     Log.d(`Updated profile result ${result.isSuccess() ? 'success' : String(result.error)}`);
