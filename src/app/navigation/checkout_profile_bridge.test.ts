@@ -19,7 +19,7 @@ const profile: UserProfileResponse = {
 
 function setUp() {
   const repository = {
-    fetchUserProfile: vi.fn(async () => Result.success(profile)),
+    fetchUserProfile: vi.fn(async (_cached: boolean) => Result.success(profile)),
     getCustomerAddresses: vi.fn(async () => Result.success([])),
     getDeliveryPreferences: vi.fn(async () => Result.success({ includeCutlery: false })),
     getUserCreditsBalance: vi.fn(async () => Result.success({ amount: 75, currency: 'AED' })),
