@@ -80,7 +80,9 @@ function setUp(
     updateUserAttribute: async () => Result.success({ nextStep: {} }),
     confirmUserAttribute: async () => Result.success(undefined),
   });
-  const profile = new UserProfileProvider(new RepositoryProfileSource(profileRepository));
+  const source = new RepositoryProfileSource(profileRepository);
+  source.load(true);
+  const profile = new UserProfileProvider(source);
   const calls: { name: string; args: unknown[] }[] = [];
   const analytics = new Proxy(
     {},
@@ -243,6 +245,17 @@ describe('discount code and credits', () => {
     await until(bloc, ready);
     expect(bloc.state.model!.cartRequest.voucherCode).toBeUndefined();
     expect(line(bloc.state, 'coupon')).toBeUndefined();
+  });
+});
+
+describe('closing', () => {
+  it('a checkout closed while it waits for the profile asks the service nothing more', async () => {
+    const { bloc } = setUp();
+    bloc.add(CheckoutEvent.load(info()));
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(11_000);
+    await new Promise((r) => setImmediate(r));
+    expect(sent.filter((r) => !r.path.startsWith('meal-plans-api/v3/customers/me') && !r.path.includes('customer-address') && !r.path.includes('meal-credits'))).toEqual([]);
   });
 });
 

@@ -281,12 +281,16 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     try {
       await this.store.markCheckoutOpened();
       const list = await this.profile.getProfileAddresses();
+      // A checkout left while it waited for the profile asks the service nothing more.
+      if (this.isClosed) return;
       this.profile.updateUserCredits();
       const address = defaultOrFirst(list);
       this.tagAddressSelected(address);
       const slots = await this.fetchDeliveryTimes(address, renewalInfo);
+      if (this.isClosed) return;
       emit(this.initialize(renewalInfo, address, slots));
       await this.refreshUserCards(emit, { isProcessing: true, mode: 'once' });
+      if (this.isClosed) return;
       await this.createOrUpdateCart(this.state.model!.cartRequest, emit);
     } catch (e) {
       emit(this.errorState(e));

@@ -76,7 +76,7 @@ export class UserProfileProvider {
   waitForProfile<T>(map: (view: CheckoutProfileView) => T, fallback: T): Promise<T> {
     const current = this.profile.view;
     if (current.profile) return Promise.resolve(map(current));
-    if (current.status === 'error' || current.status === 'initial') this.profile.load(true);
+    if (current.status === 'error') this.profile.load(true);
     return new Promise<T>((resolve) => {
       const timer = setTimeout(() => {
         sub.unsubscribe();
