@@ -52,7 +52,7 @@ describe('the contact details section', () => {
 
   it('a phone from the marketing profile is shown for confirmation; a bad e-mail says so', async () => {
     const cubit = await form({ mobile: undefined, email: undefined }, '971509998877');
-    await expect.element(page.getByTestId('phone-input')).toBeVisible();
+    await expect.element(page.getByTestId('phone-number-field')).toBeVisible();
     expect([shown('first_name'), shown('email')]).toEqual([false, true]);
     await page.getByLabelText('Email').fill('abc');
     await expect.element(page.getByRole('alert')).toHaveTextContent('Please enter a valid email');
