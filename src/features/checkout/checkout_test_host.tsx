@@ -20,7 +20,7 @@ import {
   renewalInfo,
 } from '@/network/models';
 import { Result } from '@/network/result';
-import { AppNavigator, OverlayHost, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, ROUTER_FUTURE, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
 import { CheckoutBloc } from './bloc/checkout_bloc';
 import type { CheckoutEvent, CheckoutState } from './bloc/checkout_state';
@@ -164,7 +164,7 @@ export function CheckoutTestHost({
     <L10nProvider language={language}>
       <TestServices services={services}>
         <IonApp>
-          <MemoryRouter initialEntries={[initialPath]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <MemoryRouter initialEntries={[initialPath]} future={ROUTER_FUTURE}>
             <AppNavigator routes={ROUTES}>
               <Probe />
               {content}
