@@ -24,6 +24,7 @@ export function CheckoutDeliveryTimePicker({
       selectedDeliveryTime={model.deliveryTime}
       deliveryTimes={slots}
       title={s.deliveryTime}
+      headingLevel={2}
       onChanged={enabled ? (t) => bloc.add(CheckoutEvent.selectDeliveryTime(t)) : undefined}
     />
   );

@@ -27,6 +27,7 @@ export function BaseDeliveryTimeSelector({
   deliveryTimes,
   onChanged,
   title,
+  headingLevel = 3,
 }: {
   isLoading: boolean;
   selectedDeliveryTime?: DeliveryTime;
@@ -34,13 +35,17 @@ export function BaseDeliveryTimeSelector({
   /** Without it the chips are disabled. */
   onChanged?: (time: DeliveryTime) => void;
   title?: string;
+  /** A section of a page (2) or a part of a sheet's section (3). */
+  headingLevel?: 2 | 3;
 }) {
   const s = useS();
   const anyNew = deliveryTimes.some((t) => t.newSlot);
   return (
     <div className="delivery-time" data-testid="delivery-time-selector">
       <div className="delivery-time__title-row">
-        <h3 className="tt-display-small">{title ?? s.bookingTime}</h3>
+        <div role="heading" aria-level={headingLevel} className="tt-display-small">
+          {title ?? s.bookingTime}
+        </div>
         {anyNew && <span className="new-slots-tag">{s.newTimeSlots}</span>}
       </div>
       {isLoading ? (
