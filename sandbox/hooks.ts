@@ -5,6 +5,7 @@ import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
 import { mapsLog } from './services/maps';
 import { seedCustomerIdentities } from './identity/seed_customers';
+import { clearPaymentScripts, scriptPayment, type PaymentScript } from './services/checkout';
 
 export const sandboxHooks = {
   store,
@@ -13,6 +14,8 @@ export const sandboxHooks = {
   maps: mapsLog,
   scriptFault: (fault: Fault) => scriptFault(fault),
   clearFaults,
+  /** How the next card payments answer (status, 3-D Secure link, checks before confirmation). */
+  scriptPayment: (script: PaymentScript) => scriptPayment(script),
   /** Adds a user to the identity provider; answers its user name. */
   seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
   /** The seeded customers as identity users (the running app has them from the start). */
@@ -23,6 +26,7 @@ export const sandboxHooks = {
     outbox.clear();
     clearFaults();
     mapsLog.clear();
+    clearPaymentScripts();
   },
 };
 
