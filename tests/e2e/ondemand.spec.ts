@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAccountTab, signInLayla } from './account_session';
+import { openAccountTab, remoteValues, signInLayla } from './account_session';
 
 async function openNowTab(page: Page) {
   const bar = page.getByTestId('home-tab-bar');
@@ -82,4 +82,37 @@ test('in Arabic: the section and the hosted page are in Arabic, right to left, a
   await expect(page.getByRole('heading', { name: 'سجّل الدخول للطلب' })).toBeVisible();
   await signInWithGoogle(page, 'المتابعة باستخدام Google', 'المتابعة باستخدام Google');
   await expect(root.getByTestId('ondemand-session')).toHaveText('تم تسجيل الدخول');
+});
+
+/** The seeded KSA customer, signed in with a one-time code. */
+async function signInOmar(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('root-title')).toBeVisible();
+  await page.evaluate(async (phone) => {
+    const net = window.__network!;
+    await window.__sandbox!.seedUser({ email: 'omar.alharbi@example.com', phone, password: 'Sandbox#2024' });
+    await net.auth().signInWithPhone(net.phoneModel(phone));
+    const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
+    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+    if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
+    // The sign-in flow takes the region from the customer's account; here it is given.
+    const data = session.result.copyWith({ region: 'KSA' });
+    await net.userStore().persistAuthData(data);
+    const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string }[];
+    await net.userStore().persistUserAddress(list[0]!.id);
+    window.__session!.add({ type: 'authorise', authData: data });
+  }, '+966551234567');
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+}
+
+test('the now tab is offered only in the UAE with the remote flag on', async ({ page, browser }) => {
+  await remoteValues(page, { onDemandEnabled: 'false' });
+  await signInLayla(page);
+  await expect(page.getByTestId('home-tab-bar').locator('ion-tab-button')).toHaveText(['Meal plans', 'Support', 'Account']);
+
+  const ksa = await browser.newPage();
+  await signInOmar(ksa);
+  await expect(ksa.getByTestId('home-tab-bar').locator('ion-tab-button[tab="account"]')).toBeVisible();
+  await expect(ksa.getByTestId('home-tab-bar').locator('ion-tab-button[tab="now"]')).toHaveCount(0);
+  await ksa.close();
 });
