@@ -1,6 +1,6 @@
 // The section's home in its first form: the area chip (which opens the sign-in), the swimlanes
 // and the paged list of every dish.
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
@@ -13,6 +13,7 @@ import { NowBloc } from './now_bloc';
 import { nowTranslations } from './now_translations';
 import { NOW_BLOC } from './on_demand_tokens';
 import { RoundedButton } from './RoundedButton';
+import { curvedBottomEdgesPath } from './curved_bottom_edges';
 
 const ORVO_AUTH = '/orvo_auth';
 
@@ -47,14 +48,31 @@ function LocationBar() {
   );
 }
 
+/** The header picture's clip, following the header's size. */
+function useCurvedBottomEdges() {
+  const ref = useRef<HTMLElement>(null);
+  const [clip, setClip] = useState<string>();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const update = () => setClip(`path('${curvedBottomEdgesPath(el.offsetWidth, el.offsetHeight)}')`);
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, clip };
+}
+
 function Content() {
+  const header = useCurvedBottomEdges();
   const s = useS();
   const now = useBloc(NowBloc);
   const state = useBlocState(now);
   return (
     // The home shell's page is the main landmark; the section scrolls inside it.
     <div className="od-now" role="region" tabIndex={0} aria-label={s.onDemandTabLabel}>
-      <header className="od-app-bar">
+      <header className="od-app-bar" ref={header.ref} style={header.clip ? { clipPath: header.clip } : undefined}>
         <LocationBar />
       </header>
       {state.swimlanes.map((lane) => (

@@ -57,7 +57,8 @@ async function mount() {
   const userStore = { hasOrvoAuthData: false, setAuthData: async (d: AuthData) => void stored.push(d), deleteOrvoAuthData: async () => {} };
   const session = new AppUserSessionBloc(userStore as unknown as UserStore);
   const facebook = new RecordingFacebookAppEvents();
-  const analytics = new OnDemandAnalytics({ firebase: new RecordingFirebaseAnalytics(), facebook });
+  const firebase = new RecordingFirebaseAnalytics();
+  const analytics = new OnDemandAnalytics({ firebase, facebook });
   const settings = new FakeSettings();
   const repository = new ContentRepositoryImpl(new HealthPublicApi(createPublicClient(HEALTH_API_BASE_URL.dev)));
   const screen = await render(
@@ -81,7 +82,8 @@ async function mount() {
   );
   const screenViews = () =>
     facebook.calls.flatMap((c) => (c.op === 'logEvent' && c.name === 'screen_view' ? [c.params!.screen_name] : []));
-  return { screen, session, stored, settings, screenViews };
+  const firebaseViews = () => firebase.calls.flatMap((c) => (c.op === 'logScreenView' ? [c.screenName] : []));
+  return { screen, session, stored, settings, screenViews, firebaseViews };
 }
 
 /** The sign-in window stands in as a frame of the same origin; its address is the hosted page's. */
@@ -110,12 +112,13 @@ const sheet = () => document.querySelector<HTMLElement>('[data-screen="OrvoAutho
 
 describe('OndemandRoot', () => {
   it('shows the catalogue at its home and reports routes by name as screen views', async () => {
-    const { screen, screenViews } = await mount();
+    const { screen, screenViews, firebaseViews } = await mount();
     await expect.element(screen.getByTestId('home-area-selected-chip')).toHaveTextContent('AL KHAN');
     await expect.poll(() => screen.getByTestId('ondemand-meals').element().querySelectorAll('[data-meal-id]').length).toBe(10);
     await screen.getByTestId('home-area-selected-chip').click();
     await expect.poll(() => sheet()?.dataset.state).toBe('ready');
     expect(screenViews()).toEqual(['home_screen', 'orvo_auth_screen']);
+    expect(firebaseViews()).toEqual(['home_screen', 'orvo_auth_screen']);
   });
 
   it('signs in from the sheet: a message from another window or with another state is not taken', async () => {

@@ -36,7 +36,14 @@ export function OndemandRoot() {
     const sub = session.stream.subscribe((state) => Logger.d(`New Session state: ${state.type}`));
     return () => sub.unsubscribe();
   }, [session]);
-  const onScreenView = useCallback((name: string) => analytics.facebook.logScreenView(name), [analytics]);
+  // Firebase's screen observer, then Facebook's: both by route name.
+  const onScreenView = useCallback(
+    (name: string) => {
+      analytics.ga.logScreenView(name);
+      analytics.facebook.logScreenView(name);
+    },
+    [analytics],
+  );
   const vars = useMemo(() => ondemandCssVars() as CSSProperties, []);
   return (
     <BlocProvider type={AppUserSessionBloc} value={session}>

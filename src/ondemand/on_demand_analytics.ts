@@ -54,6 +54,10 @@ export class GaProvider implements AnalyticsInterface {
   private log(name: string, params: AnalyticsParams) {
     void this.ports.firebase.logEvent(name, params).catch(() => {});
   }
+  /** The section's router reports its routes by name. */
+  logScreenView(screenName: string) {
+    void this.ports.firebase.logScreenView(screenName, screenName).catch(() => {});
+  }
   logButtonClick(buttonName: string, buttonLabel: string, parameters: AnalyticsParams = {}) {
     this.log('button_clicked', { button_name: buttonName, button_label: buttonLabel, ...parameters });
   }
