@@ -1,5 +1,7 @@
 // The plan calendar's services: macros, swaps, ratings, weekly specials and the subscriptions.
 import type { ServiceModule } from '@/core/locator';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 import {
   DynamicCaloriesFactory,
@@ -10,9 +12,9 @@ import {
 import {
   MealFiltersFactory,
   MealRatingFactory,
-  ReplacedMealDataFactory,
   ReplacementMealsOptionsFactory,
 } from './meal_factories';
+import { ReplacedMealDataFactory } from './replaced_meal_data';
 import { MealRatingRepository } from './meal_rating_repository';
 import { MySubscriptionBloc } from './my_subscription_bloc';
 import { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
@@ -50,10 +52,10 @@ export const myPlanModule: ServiceModule = {
     l.registerFactory(REPLACED_MEAL_DATA_FACTORY, () => new ReplacedMealDataFactory(['LU']));
     l.registerFactory(REPLACEMENT_MEALS_OPTIONS_FACTORY, () => new ReplacementMealsOptionsFactory());
     l.registerFactory(MEAL_FILTERS_FACTORY, () => new MealFiltersFactory());
-    l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory());
+    l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory(l.get(REMOTE_FEATURE_FLAGS)));
     l.registerFactory(DYNAMIC_MACROS_USE_CASE, () => new DynamicMacrosUseCase());
     l.registerLazySingleton(WEEKLY_SPECIALS_USE_CASE, () => new WeeklySpecialsUseCase(5));
-    l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase());
+    l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase(l.get(SURVEYS_REPOSITORY)));
     l.registerFactory(MEAL_RATING_REPOSITORY, () => new MealRatingRepository());
     l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc());
     l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit());

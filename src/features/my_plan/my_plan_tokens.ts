@@ -10,9 +10,9 @@ import type {
 import type {
   MealFiltersFactory,
   MealRatingFactory,
-  ReplacedMealDataFactory,
   ReplacementMealsOptionsFactory,
 } from './meal_factories';
+import type { ReplacedMealDataFactory } from './replaced_meal_data';
 import type { MealRatingRepository } from './meal_rating_repository';
 import type { MySubscriptionBloc } from './my_subscription_bloc';
 import type { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
