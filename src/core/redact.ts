@@ -27,14 +27,63 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   return out;
 }
 
-/** "TypeName { field: value, … }" with secrets redacted; used by the state-holder observer. */
+/** A phone shows its last two digits. */
+export function maskPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return `***${digits.slice(-2)}`;
+}
+
+/** An e-mail shows its first character and its domain. */
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  if (at < 0) return `${email.slice(0, 1)}***`;
+  return `${email.slice(0, 1)}***${email.slice(at)}`;
+}
+
+const EMAIL_KEY = /^(email|emailAddress|mail)$/i;
+const PHONE_KEY = /^(phone|phoneNumber|mobile|mobileNumber|completeNumber)$/i;
+const PROFILE_KEY = /^(firstName|lastName|dateOfBirth|birthDate)$/;
+
+function maskContact(value: unknown, mask: (text: string) => string): unknown {
+  if (typeof value === 'string') return mask(value);
+  // A contact detail: its value masked, its flags kept.
+  if (value && typeof value === 'object' && typeof (value as { value?: unknown }).value === 'string') {
+    return { ...(redact(value) as object), value: mask((value as { value: string }).value) };
+  }
+  return value;
+}
+
+/** `redact`, with e-mails, phones, names and birth dates masked as well (log lines). */
+export function redactPersonal(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[cycle]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redactPersonal(v, seen));
+  if (value instanceof Date) return value.toISOString();
+  const entries = value instanceof Map ? [...value.entries()].map(([k, v]) => [String(k), v] as const) : Object.entries(value);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of entries) {
+    if (v === undefined || v === null) out[k] = v;
+    else if (isSecretKey(k)) out[k] = REDACTED;
+    else if (EMAIL_KEY.test(k)) out[k] = maskContact(v, maskEmail);
+    else if (PHONE_KEY.test(k)) out[k] = maskContact(v, maskPhone);
+    else if (PROFILE_KEY.test(k)) out[k] = REDACTED;
+    else out[k] = redactPersonal(v, seen);
+  }
+  return out;
+}
+
+/**
+ * "TypeName { field: value, … }" with secrets redacted and personal data masked; used by the
+ * state-holder observer and the repositories' answer lines.
+ */
 export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value !== 'object') return String(value);
   const name = (value as object).constructor?.name;
   let body: string;
   try {
-    body = JSON.stringify(redact(value));
+    body = JSON.stringify(redactPersonal(value));
   } catch {
     body = '[unprintable]';
   }

@@ -136,7 +136,8 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
           type={ProfileBloc}
           create={() => {
             const bloc = services.get(PROFILE_BLOC);
-            bloc.add(ProfileEvent.load(true));
+            // A guest has no profile to read.
+            if (variant === 'authorized') bloc.add(ProfileEvent.load(true));
             return bloc;
           }}
         >

@@ -1,5 +1,9 @@
 // The account drawer's services.
 import type { ServiceModule } from '@/core/locator';
+import { KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
+import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
+import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { CalendarDatesFactory } from './calendar_dates_factory';
 import { BookConsultationBloc, DieteticConsultationBloc, DietitiansListBloc } from './consultation_blocs';
 import { DietaryPreferenceBloc } from './dietary_preference_bloc';
@@ -20,7 +24,10 @@ export const accountModule: ServiceModule = {
   register(l) {
     l.registerFactory(CALENDAR_DATES_FACTORY, () => new CalendarDatesFactory());
     l.registerLazySingleton(RATE_APP_MANAGER, () => new RateAppManager());
-    l.registerFactory(PROFILE_BLOC, () => new ProfileBloc());
+    l.registerFactory(
+      PROFILE_BLOC,
+      () => new ProfileBloc(l.get(PROFILE_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(KLAVIYO_PROFILE_USE_CASE), l.get(ZOHO_CHAT)),
+    );
     l.registerFactory(DIETARY_PREFERENCE_BLOC, () => new DietaryPreferenceBloc());
     l.registerFactory(DIETETIC_CONSULTATION_BLOC, () => new DieteticConsultationBloc());
     l.registerFactory(DIETITIANS_LIST_BLOC, () => new DietitiansListBloc());

@@ -11,6 +11,15 @@ export {
   dietaryPreferencePath,
 } from './account_args';
 export { ProfileBloc, ProfileEvent } from './profile_bloc';
+export { ProfileState, FALLBACK_FIRST_NAME, type ProfileStateKind } from './profile_state';
+export {
+  UserProfileModelMapper,
+  updateEmail,
+  updatePhone,
+  userProfileModel,
+  userProfileModelEquals,
+} from './user_profile_model_mapper';
+export { EmailAuthModel, PhoneAuthModel, type AuthModel } from './contact_auth_model';
 export { DietaryPreferenceBloc } from './dietary_preference_bloc';
 
 export * from './account_tokens';

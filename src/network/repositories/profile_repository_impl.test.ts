@@ -45,9 +45,9 @@ describe('profile', () => {
     const json = serializeCustomerProfileRequest(
       toCustomerProfile({
         firstName: 'A',
-        birthDate: new Date(1990, 4, 1),
+        dateOfBirth: new Date(1990, 4, 1),
         gender: 'FEMALE',
-        email: { value: 'a@b.example' },
+        emailAddress: { value: 'a@b.example', isVerified: undefined },
       }),
     );
     expect(json).toEqual({
@@ -79,7 +79,7 @@ describe('profile', () => {
 
   it('changes the e-mail attribute and reports whether a code was sent', async () => {
     const { repo, login } = setup();
-    const r = await repo.updateProfileAttribute({ mail: 'new@b.example' });
+    const r = await repo.updateProfileAttribute({ email: 'new@b.example' });
     expect(login.updateUserAttribute).toHaveBeenCalledWith('email', 'new@b.example');
     expect(r.isSuccess() && r.result).toBe(false);
     login.updateUserAttribute.mockResolvedValueOnce(
@@ -88,7 +88,7 @@ describe('profile', () => {
     const phone = await repo.updateProfileAttribute({ phone: '+971500000001' });
     expect(login.updateUserAttribute).toHaveBeenLastCalledWith('phone_number', '+971500000001');
     expect(phone.isSuccess() && phone.result).toBe(true);
-    await repo.confirmProfileAttribute({ mail: 'new@b.example', password: '123456' });
+    await repo.confirmProfileAttribute({ email: 'new@b.example', password: '123456' });
     expect(login.confirmUserAttribute).toHaveBeenCalledWith('123456', 'email');
   });
 });

@@ -25,9 +25,9 @@ export function toCustomerProfile(m: UserProfileModel): CustomerProfileRequest {
   return make({
     firstName: m.firstName,
     lastName: m.lastName,
-    email: m.email?.value,
-    mobile: m.phone?.value,
-    birthDate: m.birthDate ? isoLocal(m.birthDate) : undefined,
+    email: m.emailAddress?.value,
+    mobile: m.phoneNumber?.value,
+    birthDate: m.dateOfBirth ? isoLocal(m.dateOfBirth) : undefined,
     gender: m.gender,
     nationality: m.nationality,
     preferredLanguage: undefined,
@@ -85,7 +85,7 @@ export class ProfileRepositoryImpl extends BaseNetworkRepository implements Prof
   }
 
   async updateProfileAttribute(c: ContactCredentials): Promise<Result<boolean>> {
-    const [key, value] = c.phone !== undefined ? ['phone_number', c.phone] : ['email', c.mail ?? ''];
+    const [key, value] = c.phone !== undefined ? ['phone_number', c.phone] : ['email', c.email ?? ''];
     const result = await this.login.updateUserAttribute(key, value);
     if (!result.isSuccess()) return Result.error(result.error);
     return Result.success(result.result.nextStep?.codeDeliveryDetails !== undefined);
