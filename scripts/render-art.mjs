@@ -19,6 +19,12 @@ const OUTPUTS = [
   },
   { svg: art('launch_image.svg'), out: 'public/assets/splash/launch_image.png', width: 450, height: 450 },
   {
+    svg: art('drawer_header_background.svg'),
+    out: 'public/assets/background/drawer_header_background.png',
+    width: 780,
+    height: 304,
+  },
+  {
     svg: art('onboarding_background_image.svg'),
     out: 'public/splash/onboarding_background_image.jpg',
     width: 720,

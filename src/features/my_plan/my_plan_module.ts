@@ -2,6 +2,7 @@
 import type { ServiceModule } from '@/core/locator';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
+import { CalendarBlocFactory } from './calendar/calendar_bloc_factory';
 import { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 import {
   DynamicCaloriesFactory,
@@ -19,6 +20,7 @@ import { MealRatingRepository } from './meal_rating_repository';
 import { MySubscriptionBloc } from './my_subscription_bloc';
 import { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
 import {
+  CALENDAR_BLOC_FACTORY,
   CALENDAR_PROMOTION_USE_CASE,
   DYNAMIC_CALORIES_FACTORY,
   DYNAMIC_MACROS_FACTORY,
@@ -59,5 +61,6 @@ export const myPlanModule: ServiceModule = {
     l.registerFactory(MEAL_RATING_REPOSITORY, () => new MealRatingRepository());
     l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc());
     l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit());
+    l.registerLazySingleton(CALENDAR_BLOC_FACTORY, () => new CalendarBlocFactory(l));
   },
 };

@@ -54,6 +54,12 @@ export const CALENDAR_DAY_TYPES: Readonly<Record<CalendarDayType, { icon?: strin
   locked: { icon: 'lock_filled', size: 20 },
 };
 
+/** The picture of a day cell's look; none for an active day. */
+export function dayTypeIconPath(type: CalendarDayType): string | undefined {
+  const icon = CALENDAR_DAY_TYPES[type].icon;
+  return icon ? `/assets/icons/ic_${icon}.svg` : undefined;
+}
+
 export const isPausedDay = (day: CalendarDay): boolean => day.dayDetails.subscriptionStatus === 'onHold';
 
 /** First match wins; "today" compares day and month only. */

@@ -1,0 +1,131 @@
+// The tab's pinned header: the month of the selected day and the strip of day cells.
+import { memo, useEffect, useRef } from 'react';
+import { DateUtilsExtension } from '@/core/utils/dates';
+import type { CalendarDay } from '@/network/models';
+import { ShimmerCard } from '@/ui/components/shimmers';
+import { ThemedSvgAsset } from '@/ui/components/images';
+import { TextScalePrevent } from '@/ui/components/text';
+import { CALENDAR_DAY_TYPES, dayTypeIconPath, getDayType, type CalendarDayType } from '../calendar/calendar_rules';
+import './my_plan_tab.css';
+
+const ARABIC_CODES = new Set(['ar', 'ar_EG', 'ar_SA', 'ar_DZ']);
+
+/** Arabic shows the full day name with western digits; other languages three letters. */
+export function dayCellTexts(date: string, languageCode: string): { name: string; number: string } {
+  if (ARABIC_CODES.has(languageCode)) {
+    return {
+      name: DateUtilsExtension.toDayName(date, false, 'ar') ?? '',
+      number: DateUtilsExtension.toDayNumber(date, { locale: 'en' }) ?? '',
+    };
+  }
+  return {
+    name: (DateUtilsExtension.toDayName(date, false, languageCode) ?? '').slice(0, 3),
+    number: DateUtilsExtension.toDayNumber(date, { locale: languageCode }) ?? '',
+  };
+}
+
+/** "March 2026": the month in the app language, the year with western digits. */
+export function monthLabel(date: string, languageCode: string): string {
+  const month = DateUtilsExtension.toMonthName(date, { language: languageCode }) ?? '';
+  const year = DateUtilsExtension.toYearName(date, { locale: 'en' }) ?? '';
+  return `${month} ${year}`.trim();
+}
+
+const DayTypeIndicator = memo(function DayTypeIndicator({ type, selected }: { type: CalendarDayType; selected: boolean }) {
+  const path = dayTypeIconPath(type);
+  const size = CALENDAR_DAY_TYPES[type].size;
+  return (
+    <span className="calendar-day__icon" style={{ height: 20 }} data-day-type={type}>
+      {path ? (
+        <span key={type} className="calendar-day__icon-fade">
+          <ThemedSvgAsset asset={path} size={size} color={selected ? '#FF691C' : '#FFFFFF'} matchTextDirection={false} />
+        </span>
+      ) : null}
+    </span>
+  );
+});
+
+export const CalendarDayWidget = memo(function CalendarDayWidget({
+  day,
+  languageCode,
+  selected,
+  onTap,
+}: {
+  day: CalendarDay;
+  languageCode: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { name, number } = dayCellTexts(day.date, languageCode);
+  const type = getDayType(day);
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? 'calendar-day calendar-day--selected' : 'calendar-day'}
+      data-date={day.date}
+      data-testid="calendar-day"
+      onClick={onTap}
+    >
+      <TextScalePrevent>
+        <span className="calendar-day__name">{name}</span>
+        <span className="calendar-day__number">{number}</span>
+        <DayTypeIndicator type={type} selected={selected} />
+      </TextScalePrevent>
+    </button>
+  );
+});
+
+/** The scrollable strip; the selected cell is kept in view. */
+export function CalendarTabBarWidget({
+  days,
+  selectedIndex,
+  languageCode,
+  onSelect,
+}: {
+  days: readonly CalendarDay[];
+  selectedIndex: number;
+  languageCode: string;
+  onSelect: (index: number) => void;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const cell = bar.current?.children[selectedIndex] as HTMLElement | undefined;
+    cell?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  }, [selectedIndex, days.length]);
+  return (
+    <div className="calendar-strip" role="tablist" ref={bar} data-testid="calendar-strip">
+      {days.map((d, i) => (
+        <CalendarDayWidget
+          key={d.date}
+          day={d}
+          languageCode={languageCode}
+          selected={i === selectedIndex}
+          onTap={() => onSelect(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function CalendarLoadingWidget() {
+  return (
+    <div className="calendar-strip calendar-strip--loading" aria-busy="true" data-testid="calendar-loading">
+      {Array.from({ length: 15 }, (_, i) => (
+        <ShimmerCard key={i} width={60} height={96} borderRadius={16} opacity={0.4} />
+      ))}
+    </div>
+  );
+}
+
+/** The month of the selected day; cross-fades when the month changes. */
+export function MealDateInformationWidget({ date, languageCode }: { date?: string; languageCode: string }) {
+  if (!date) return <ShimmerCard width={100} height={30} opacity={0.4} />;
+  const label = monthLabel(date, languageCode);
+  return (
+    <p key={label} className="calendar-month" data-testid="calendar-month">
+      {label}
+    </p>
+  );
+}
