@@ -139,8 +139,10 @@ export function MyPlanTab({ content, home }: MyPlanTabProps) {
   homeRef.current = home;
   // The home may hand over a new holder object; the calendar keeps talking to the latest one.
   const sink = useMemo<RenewalInfoSink>(() => ({ updateRenewalInfo: (info) => homeRef.current.updateRenewalInfo(info) }), []);
+  // A new function would make the provider close its holder and build another.
+  const create = useCallback(() => factory.create(sink), [factory, sink]);
   return (
-    <BlocProvider type={CalendarBloc} create={() => factory.create(sink)}>
+    <BlocProvider type={CalendarBloc} create={create}>
       <HolderBridge>
         <SurveyHost>
           <CalendarTab content={content} />
