@@ -31,7 +31,18 @@ export function DeliverToButtonWidget({
   });
   const address = getAddressById(addressId);
   const slot = day.delivery?.deliveryTime;
-  const text = `${h.translate(address?.addressType ?? 'other')}${slot ? ` (${slotText(slot)})` : ''}`;
+  // The slot reads left to right in both languages.
+  const text = (
+    <>
+      {h.translate(address?.addressType ?? 'other')}
+      {slot ? (
+        <>
+          {' '}
+          <bdi dir="ltr">({slotText(slot)})</bdi>
+        </>
+      ) : null}
+    </>
+  );
   return (
     <button
       type="button"
