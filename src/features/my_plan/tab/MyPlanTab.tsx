@@ -88,9 +88,12 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
     [bloc, selected, state],
   );
 
+  const { startDate, endDate } = content.currentSummary;
+  // A period without its dates has no calendar to ask for.
+  const noPeriod = !startDate || !endDate;
   if (state.kind === 'error' && days.length === 0)
     return <MealPlanErrorWidget onRetry={() => requestRange(bloc, content)} errorCode={state.errorCode} handleId={state.handleId} />;
-  if (state.kind !== 'loadingCalendar' && days.length === 0)
+  if (noPeriod || (state.kind !== 'loadingCalendar' && days.length === 0))
     return (
       <div className="my-plan-empty" data-testid="my-plan-empty">
         <img src="/assets/images/illustrations/empty_cooler_bag.svg" alt="" />

@@ -1,35 +1,12 @@
 // The tab's pinned header: the month of the selected day and the strip of day cells.
 import { memo, useEffect, useRef } from 'react';
-import { DateUtilsExtension } from '@/core/utils/dates';
 import type { CalendarDay } from '@/network/models';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { ThemedSvgAsset } from '@/ui/components/images';
 import { TextScalePrevent } from '@/ui/components/text';
 import { CALENDAR_DAY_TYPES, dayTypeIconPath, getDayType, type CalendarDayType } from '../calendar/calendar_rules';
+import { dayCellTexts, monthLabel } from './day_texts';
 import './my_plan_tab.css';
-
-const ARABIC_CODES = new Set(['ar', 'ar_EG', 'ar_SA', 'ar_DZ']);
-
-/** Arabic shows the full day name with western digits; other languages three letters. */
-export function dayCellTexts(date: string, languageCode: string): { name: string; number: string } {
-  if (ARABIC_CODES.has(languageCode)) {
-    return {
-      name: DateUtilsExtension.toDayName(date, false, 'ar') ?? '',
-      number: DateUtilsExtension.toDayNumber(date, { locale: 'en' }) ?? '',
-    };
-  }
-  return {
-    name: (DateUtilsExtension.toDayName(date, false, languageCode) ?? '').slice(0, 3),
-    number: DateUtilsExtension.toDayNumber(date, { locale: languageCode }) ?? '',
-  };
-}
-
-/** "March 2026": the month in the app language, the year with western digits. */
-export function monthLabel(date: string, languageCode: string): string {
-  const month = DateUtilsExtension.toMonthName(date, { language: languageCode }) ?? '';
-  const year = DateUtilsExtension.toYearName(date, { locale: 'en' }) ?? '';
-  return `${month} ${year}`.trim();
-}
 
 const DayTypeIndicator = memo(function DayTypeIndicator({ type, selected }: { type: CalendarDayType; selected: boolean }) {
   const path = dayTypeIconPath(type);

@@ -4,11 +4,10 @@
 import { useState } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
-import { DateUtilsExtension } from '@/core/utils/dates';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import { S, useL10n, useS } from '@/l10n';
-import { priceWithCurrency, selectedRecipe, type CalendarDay, type RecipeCancellationInfo } from '@/network/models';
+import { useL10n, useS } from '@/l10n';
+import { selectedRecipe, type CalendarDay, type RecipeCancellationInfo } from '@/network/models';
 import { PausedAnimationWidget } from '@/features/meals';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
@@ -31,13 +30,12 @@ import { DeliverToButtonWidget } from '../delivery/DeliverToButtonWidget';
 import { CalendarMealCard, SelectionErrorBanner, UnselectedMealCard } from '../meal_card/calendar_meal_cards';
 import { PauseMealButton } from '../pause/PauseMealButton';
 import { cutOffDate, cutOffTimeShort } from './cut_off';
+import { dayTitle, mealOperationMessage } from './day_texts';
 import './my_plan_tab.css';
 
 /** The success snack bar after a skip (the credits) or an add back. */
 export function MealOperationSnackBarContent(before: RecipeCancellationInfo): SnackBarContent {
-  return successSnackBarContent(
-    before.status === 'active' ? S.mealCancelledMessage(priceWithCurrency(before)) : S.mealActivatedMessage,
-  );
+  return successSnackBarContent(mealOperationMessage(before));
 }
 
 function CutOffBanner({ day }: { day: CalendarDay }) {
@@ -54,11 +52,9 @@ function CutOffBanner({ day }: { day: CalendarDay }) {
 }
 
 export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: CalendarDay }) {
-  const { s, languageCode } = useL10n();
+  const { languageCode } = useL10n();
   if (state.kind === 'loadingCalendar') return <ShimmerCard width={100} height={25} />;
-  const title = DateUtilsExtension.isToday(day.date)
-    ? s.todayMeals
-    : s.dayMealsHeader(DateUtilsExtension.toDayName(day.date, false, languageCode) ?? '', Number(DateUtilsExtension.toDayNumber(day.date, { locale: 'en' }) ?? 0));
+  const title = dayTitle(day.date, languageCode);
   const showPill = day.dayDetails.subscriptionPresent && day.delivery !== undefined;
   const showPause = !isPausedDay(day) && !day.isLocked;
   return (
