@@ -74,12 +74,20 @@ export function redactPersonal(value: unknown, seen = new WeakSet<object>()): un
 }
 
 /**
+ * A value that gives its own short text for logs (large states: a summary instead of every
+ * field). The key is a symbol, so equality, copies and JSON do not see it.
+ */
+export const LOG_TEXT = Symbol.for('logText');
+
+/**
  * "TypeName { field: value, … }" with secrets redacted and personal data masked; used by the
  * state-holder observer and the repositories' answer lines.
  */
 export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value !== 'object') return String(value);
+  const own = (value as { [LOG_TEXT]?: unknown })[LOG_TEXT];
+  if (typeof own === 'function') return String(own.call(value));
   const name = (value as object).constructor?.name;
   let body: string;
   try {

@@ -49,6 +49,7 @@ import {
   CalendarState,
   getMealsForDate,
   hasDeliveryTimesFor,
+  sealed,
   slotCacheKey,
   updateMealsList,
   withDate,
@@ -149,7 +150,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     // Built from the state as it is now: other days may have loaded meanwhile.
     const s = this.state;
     emit(
-      Object.freeze({
+      sealed({
         kind: 'content',
         days: updateCalendarDays(s.days, date, {
           delivery: r.delivery,
@@ -169,7 +170,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
         promotion,
         mealsToRate: s.mealsToRate,
         initialDayIndex: undefined,
-      }),
+      } as State),
     );
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describe as logLine } from '@/core/redact';
 import { TutorialStep, TutorialsModel } from '@/ui/components/coachmarks';
 import { CalendarPromotion } from './calendar_promotion';
 import {
@@ -96,6 +97,14 @@ describe('state builders', () => {
     const s = loaded();
     const other = mealOf('DI', [recipeJson('z')]);
     expect(updateMealsList(s, other, 'cancel', day)).toEqual(s.mealsPerDay[day.date]);
+  });
+
+  it('a state logs its case and sizes, not every meal of the period, and keeps it through every builder', () => {
+    const u = CalendarState.updateWith(CalendarState.content(loaded()), { actionDate: day.date, actionResult: CalendarActionResult.mealPlanPaused(true) });
+    expect(logLine(u)).toBe(
+      `CalendarState.updated(days: 1, loaded: [${day.date}], isProcessing: false, promotion: none, mealsToRate: 0, actionResult: mealPlanPaused, actionDate: ${day.date})`,
+    );
+    expect(logLine(CalendarState.error(u, { message: 'Boom' }))).toMatch(/^CalendarState\.error\(.*message: Boom\)$/);
   });
 
   it('per-date maps and the slot cache are keyed by value', () => {

@@ -2,6 +2,7 @@
 // slot cache, the one-shot outcome of the last action, and the builders every handler derives its
 // next state with, so that fields a handler does not touch are carried over.
 import isEqual from 'fast-deep-equal';
+import { LOG_TEXT } from '@/core/redact';
 import {
   copyMealRecipe,
   updateCancellationStatus,
@@ -86,6 +87,18 @@ export type CalendarState = LoadingCalendarState | ContentCalendarState | ErrorC
 
 const EMPTY: PerDate<never> = Object.freeze({});
 
+/** The log line of a state: its case and sizes, not every meal of the period. */
+function logText(this: CalendarState): string {
+  const result = this.kind === 'updated' ? `, actionResult: ${this.actionResult.type}, actionDate: ${this.actionDate}` : '';
+  const error = this.kind === 'error' ? `, message: ${this.message}` : '';
+  return `CalendarState.${this.kind}(days: ${this.days.length}, loaded: [${Object.keys(this.mealsPerDay).join(', ')}], isProcessing: ${this.isProcessing}, promotion: ${this.promotion.type}, mealsToRate: ${this.mealsToRate.length}${result}${error})`;
+}
+
+/** Frozen, with its short log text. */
+export function sealed<S extends CalendarState>(state: S): S {
+  return Object.freeze(Object.assign(state, { [LOG_TEXT]: logText }));
+}
+
 function shared(s: CalendarState, over: Partial<SharedFields> = {}): SharedFields {
   return {
     days: over.days ?? s.days,
@@ -104,7 +117,7 @@ function shared(s: CalendarState, over: Partial<SharedFields> = {}): SharedField
 export const CalendarState = {
   /** The state of a new holder, and the first state of every range load: every cache empty. */
   loading: (): CalendarState =>
-    Object.freeze({
+    sealed({
       kind: 'loadingCalendar',
       days: Object.freeze([]),
       mealsPerDay: EMPTY,
@@ -128,14 +141,14 @@ export const CalendarState = {
       tutorialsModel?: TutorialsModel;
     } = {},
   ): CalendarState =>
-    Object.freeze({
+    sealed({
       ...shared(s, { days: given.days, mealsToRate: given.mealsToRate, tutorialsModel: given.tutorialsModel }),
       kind: 'content',
       initialDayIndex: given.initialDayIndex ?? initialDayIndex(s),
     }),
 
   startProcessing: (s: CalendarState): CalendarState =>
-    Object.freeze({ ...(CalendarState.content(s) as ContentCalendarState), isProcessing: true }),
+    sealed({ ...(CalendarState.content(s) as ContentCalendarState), isProcessing: true }),
 
   /** An updated state; the outcome is none and the date absent unless given (never carried over). */
   updateWith: (
@@ -148,7 +161,7 @@ export const CalendarState = {
       mealsPerDay?: PerDate<MealRecipe>;
     } = {},
   ): CalendarState =>
-    Object.freeze({
+    sealed({
       ...shared(s, {
         days: given.days,
         deliveryTimes: given.deliveryTimes,
@@ -165,7 +178,7 @@ export const CalendarState = {
     s: CalendarState,
     failure: { message: string; errorCode?: string; handleId?: string },
   ): CalendarState =>
-    Object.freeze({
+    sealed({
       ...shared(s, { isProcessing: false, tulMealsPerDay: EMPTY, mealsToRate: Object.freeze([]) }),
       kind: 'error',
       message: failure.message,
@@ -175,7 +188,7 @@ export const CalendarState = {
 
   /** The same case with other shared fields (promotion completed, pop-up dismissed). */
   copyShared: (s: CalendarState, over: Partial<SharedFields>): CalendarState =>
-    Object.freeze({ ...s, ...shared(s, over) }) as CalendarState,
+    sealed({ ...s, ...shared(s, over) } as CalendarState),
 };
 
 export function initialDayIndex(s: CalendarState): number | undefined {

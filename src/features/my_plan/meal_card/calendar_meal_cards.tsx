@@ -1,7 +1,7 @@
 // A day's meals on the calendar: the chosen recipe as a card with its rating, and on a day that
 // can still change the actions skip, add back and replace; a meal with no chosen recipe invites
 // the customer to choose one. The operations run in the calendar state holder.
-import type { ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocListener, useBlocState, BlocProvider } from '@/core/bloc_react';
 import { getForLanguage, type ContentfulPromotionContent } from '@/content/content_models';
@@ -154,6 +154,41 @@ export function showCancelConfirmation(bloc: CalendarBloc, meal: MealRecipe, day
   );
 }
 
+/** The card itself: drawn again only when its recipe or pictures change (not for the busy flag). */
+const MealCardBody = memo(function MealCardBody({
+  recipe,
+  signatureUrl,
+  cornerImageUrl,
+  onOpen,
+  onToggleFavourite,
+}: {
+  recipe: Recipe;
+  signatureUrl?: string;
+  cornerImageUrl?: string;
+  onOpen: () => void;
+  onToggleFavourite: () => void;
+}) {
+  return (
+    <BaseMealCard
+      recipe={recipe}
+      type="fullImage"
+      nameMaxLines={3}
+      onTap={onOpen}
+      onToggleFavourite={onToggleFavourite}
+      signatureUrl={signatureUrl}
+      cornerImageUrl={cornerImageUrl}
+      trailing={recipe.rating ? <MealRatingMetricIcon rating={recipe.rating} size="small" /> : undefined}
+    />
+  );
+});
+
+/** A callback whose identity stays while it always runs the latest closure. */
+function useLatest<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const ref = useRef(fn);
+  ref.current = fn;
+  return useCallback((...args: A) => ref.current(...args), []);
+}
+
 export function CalendarMealCard({
   day,
   meal,
@@ -178,13 +213,14 @@ export function CalendarMealCard({
   const heroTag = `${recipe.id}_${mealType?.id}`;
   const promotion = recipe.promotionTag && promotionContent ? getForLanguage(promotionContent, languageCode) : undefined;
 
-  const openDetails = () => {
+  const openDetails = useLatest(() => {
     bloc.add(CalendarEvent.ratingPopupDismissed());
     void showMealDetailsModal(nav, new ModalMealArguments(meal, cancellationLimit, day, heroTag, promotionContent), {
       calendarBloc: bloc,
       launchReplaced,
     });
-  };
+  });
+  const toggleFavourite = useLatest(() => bloc.add(CalendarEvent.toggleFavourite(recipe)));
   const replace = () => {
     analytics.tagMealReplaceClicked();
     if (mealType) launchMealSelection(nav, recipe, mealType, 'replace', day);
@@ -194,15 +230,12 @@ export function CalendarMealCard({
     <div className="calendar-meal" data-testid="calendar-meal" data-meal-type={mealType?.id} data-status={meal.recipeCancellationInfo.status}>
       <h3 className="tt-title-medium calendar-meal__title">{mealType?.name ?? ''}</h3>
       <div className="calendar-meal__card">
-        <BaseMealCard
+        <MealCardBody
           recipe={recipe}
-          type="fullImage"
-          nameMaxLines={3}
-          onTap={openDetails}
-          onToggleFavourite={() => bloc.add(CalendarEvent.toggleFavourite(recipe))}
+          onOpen={openDetails}
+          onToggleFavourite={toggleFavourite}
           signatureUrl={promotion?.signatureUrl}
           cornerImageUrl={promotion?.brandLogoUrl}
-          trailing={recipe.rating ? <MealRatingMetricIcon rating={recipe.rating} size="small" /> : undefined}
         />
       </div>
       {isLocked ? null : (

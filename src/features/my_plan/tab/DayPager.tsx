@@ -3,6 +3,7 @@
 // a page dropped and built again asks for its day again.
 import {
   forwardRef,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -63,12 +64,13 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     if (!el) return;
     let frame = 0;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    // Pages built for a new position are built in pieces, not in one long frame.
     const settle = () => {
       const i = indexNow();
-      setPassing(i);
+      startTransition(() => setPassing(i));
       if (i !== settledRef.current) {
         settledRef.current = i;
-        setSettled(i);
+        startTransition(() => setSettled(i));
         latest.current(i);
       }
     };
@@ -76,7 +78,8 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
       if (!frame)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          setPassing(indexNow());
+          const i = indexNow();
+          startTransition(() => setPassing(i));
         });
       // Browsers without a scroll-end event settle once the scrolling has stopped.
       if (!('onscrollend' in el)) {

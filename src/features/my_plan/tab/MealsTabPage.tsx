@@ -1,6 +1,6 @@
 // One day page: asks for its day when it is built (and on a pull from the top), shows the day's
 // body, and answers the outcomes of actions taken on its day.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -57,7 +57,29 @@ function usePullToRefresh(onRefresh: () => void) {
   return { scroller, pull };
 }
 
-export function MealsTabPage({ day, state, isCurrent }: { day: CalendarDay; state: CalendarState; isCurrent: boolean }) {
+interface PageProps {
+  day: CalendarDay;
+  state: CalendarState;
+  isCurrent: boolean;
+}
+
+/** What a page draws from: its day's slices of the state and the flags every page shares. */
+function samePage(a: PageProps, b: PageProps): boolean {
+  const date = a.day.date;
+  return (
+    a.day === b.day &&
+    a.isCurrent === b.isCurrent &&
+    (a.state.kind === 'loadingCalendar') === (b.state.kind === 'loadingCalendar') &&
+    a.state.isProcessing === b.state.isProcessing &&
+    a.state.mealsPerDay[date] === b.state.mealsPerDay[date] &&
+    a.state.mealTypesPerDay[date] === b.state.mealTypesPerDay[date] &&
+    a.state.tutorialsModel === b.state.tutorialsModel &&
+    a.state.promotionsContent === b.state.promotionsContent
+  );
+}
+
+/** Another day's load does not draw this page again. */
+export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }: PageProps) {
   const bloc = useBloc(CalendarBloc);
   const specials = useService(WEEKLY_SPECIALS_CUBIT);
   const nav = useAppNavigator();
@@ -108,4 +130,4 @@ export function MealsTabPage({ day, state, isCurrent }: { day: CalendarDay; stat
       <span className="meals-tab-page__inset" />
     </div>
   );
-}
+}, samePage);

@@ -1,6 +1,6 @@
 // The My plan tab: a pinned header with the month and the strip of days, and one swipeable page
 // per day. One calendar state holder lives as long as the tab; the home gives it the period.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { useL10n, useS } from '@/l10n';
@@ -77,15 +77,16 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
     shownDate.current ??= days[selected]?.date;
   }, [days, selected]);
 
+  const animateTo = useCallback((i: number) => pager.current?.animateTo(i), []);
   const keyOf = useCallback((i: number) => bloc.state.days[i]?.date ?? String(i), [bloc]);
+  // The pages follow the state a moment later, in pieces the browser can interleave with a swipe.
+  const pageState = useDeferredValue(state);
   const renderPage = useCallback(
     (i: number) => {
-      const day = bloc.state.days[i];
-      return day ? <MealsTabPage day={day} state={bloc.state} isCurrent={i === selected} /> : null;
+      const day = pageState.days[i];
+      return day ? <MealsTabPage day={day} state={pageState} isCurrent={i === selected} /> : null;
     },
-    // The pages follow every state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, selected, state],
+    [pageState, selected],
   );
 
   const { startDate, endDate } = content.currentSummary;
@@ -112,7 +113,7 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
         {loading ? (
           <CalendarLoadingWidget />
         ) : (
-          <CalendarTabBarWidget days={days} selectedIndex={selected} languageCode={languageCode} onSelect={(i) => pager.current?.animateTo(i)} />
+          <CalendarTabBarWidget days={days} selectedIndex={selected} languageCode={languageCode} onSelect={animateTo} />
         )}
       </header>
       <div className="my-plan__body">

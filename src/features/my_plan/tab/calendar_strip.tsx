@@ -24,14 +24,16 @@ const DayTypeIndicator = memo(function DayTypeIndicator({ type, selected }: { ty
 
 export const CalendarDayWidget = memo(function CalendarDayWidget({
   day,
+  index,
   languageCode,
   selected,
-  onTap,
+  onSelect,
 }: {
   day: CalendarDay;
+  index: number;
   languageCode: string;
   selected: boolean;
-  onTap: () => void;
+  onSelect: (index: number) => void;
 }) {
   const { name, number } = dayCellTexts(day.date, languageCode);
   const type = getDayType(day);
@@ -43,7 +45,7 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({
       className={selected ? 'calendar-day calendar-day--selected' : 'calendar-day'}
       data-date={day.date}
       data-testid="calendar-day"
-      onClick={onTap}
+      onClick={() => onSelect(index)}
     >
       <TextScalePrevent>
         <span className="calendar-day__name">{name}</span>
@@ -77,9 +79,10 @@ export function CalendarTabBarWidget({
         <CalendarDayWidget
           key={d.date}
           day={d}
+          index={i}
           languageCode={languageCode}
           selected={i === selectedIndex}
-          onTap={() => onSelect(i)}
+          onSelect={onSelect}
         />
       ))}
     </div>

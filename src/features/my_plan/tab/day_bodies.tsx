@@ -1,7 +1,7 @@
 // What one day page shows: the header with the delivery pill, the Pause button and the cut-off
 // notice; then the day's meals (or their placeholders), the paused day's message with Resume, or
 // the note that the day is outside the subscription.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
@@ -76,18 +76,23 @@ export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: C
   );
 }
 
+/** A shimmering placeholder block; plain elements, since a day page builds dozens of them at once. */
+function Bone({ width, height, radius = 4 }: { width: number | string; height: number; radius?: number }) {
+  return <span className="plan-bone" style={{ width, height, borderRadius: radius }} aria-hidden />;
+}
+
 function LoadingMealCard({ isLocked, random }: { isLocked: boolean; random: () => number }) {
   const [width] = useState(() => `${Math.round((0.3 + 0.7 * random()) * 100)}%`);
   return (
     <div className="loading-meal" data-testid="loading-meal">
-      <ShimmerCard width={100} height={24} />
-      <ShimmerCard width="100%" height={193} borderRadius={16} />
-      <ShimmerCard width={width} height={24} />
-      <ShimmerCard width="65%" height={16} />
+      <Bone width={100} height={24} />
+      <Bone width="100%" height={193} radius={16} />
+      <Bone width={width} height={24} />
+      <Bone width="65%" height={16} />
       {isLocked ? null : (
         <div className="loading-meal__actions">
-          <ShimmerCard width="100%" height={40} borderRadius={20} />
-          <ShimmerCard width="100%" height={40} borderRadius={20} />
+          <Bone width="100%" height={40} radius={20} />
+          <Bone width="100%" height={40} radius={20} />
         </div>
       )}
     </div>
@@ -105,16 +110,35 @@ export function LoadingMealsWidget({ isLocked, random = Math.random }: { isLocke
   );
 }
 
+/**
+ * How many of a list's cards to build: all of them on the page in view; on a page beside it, one
+ * more each frame, so building the next day never holds up a swipe.
+ */
+function useProgressiveCount(total: number, isCurrent: boolean): number {
+  const [count, setCount] = useState(isCurrent ? total : Math.min(total, 1));
+  useEffect(() => {
+    if (count >= total) return;
+    if (isCurrent) {
+      setCount(total);
+      return;
+    }
+    const id = requestAnimationFrame(() => setCount((c) => Math.min(c + 1, total)));
+    return () => cancelAnimationFrame(id);
+  }, [count, total, isCurrent]);
+  return isCurrent ? total : Math.min(count, total);
+}
+
 export function MealsListWidget({ state, day, isCurrent = true }: { state: CalendarState; day: CalendarDay; isCurrent?: boolean }) {
   const s = useS();
   const bloc = useBloc(CalendarBloc);
+  const meals = getMealsForDate(state, day.date);
+  const shown = useProgressiveCount(meals.length, isCurrent);
   if (isDailyAutocompleteFailed(state, day))
     return (
       <div className="meals-list meals-list--failed">
         <SelectionErrorBanner selectable={false} />
       </div>
     );
-  const meals = getMealsForDate(state, day.date);
   const limit = getCancelsLimitIfExceeds(state, day);
   const promotionContent = state.promotionsContent?.promotionContent;
   // Only the page in view runs its coach mark.
@@ -123,7 +147,7 @@ export function MealsListWidget({ state, day, isCurrent = true }: { state: Calen
   return (
     <ShowcaseHost onFinish={() => bloc.add(CalendarEvent.finishTutorial(TutorialStep.mealInteraction))}>
       <div className="meals-list" data-testid="meals-list">
-        {meals.map((meal, i) => {
+        {meals.slice(0, shown).map((meal, i) => {
           const card = selectedRecipe(meal) ? (
             <CalendarMealCard
               day={day}
