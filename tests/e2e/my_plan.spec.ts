@@ -65,6 +65,11 @@ test('pausing a day moves the last day, resuming brings it back, the next pause 
   await day.getByRole('button', { name: 'Resume meal plan' }).click();
   await expect(day.getByTestId('pause-button')).toBeVisible();
   await expect(dayCell(page, 4)).toHaveAttribute('aria-selected', 'true');
+  // the day added for the pause went again: the period still reaches it, outside the plan now
+  await showDay(page, 14);
+  await expect(dayPage(page, 14).getByText('Your sub is not active for this date')).toBeVisible();
+  await expect(dayPage(page, 14).getByTestId('deliver-to')).toHaveCount(0);
+  await showDay(page, 4);
 
   // the next pause goes straight through and opens the survey once
   await day.getByTestId('pause-button').click();
@@ -116,6 +121,20 @@ test('skipping a meal and adding it back, up to the day’s limit', async ({ pag
   await lunch.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByText('You can only cancel two meals for each day.')).toBeVisible();
   await expect(page.getByTestId('cancel-confirmation')).toHaveCount(0);
+});
+
+test('a meal skipped from its details stays skipped on the same day of the calendar', async ({ page }) => {
+  await start(page);
+  await showDay(page, 3);
+  await meal(page, 3, 'DI').getByTestId('meal-card-image').click();
+  const details = page.getByTestId('meal-details-modal');
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: 'Skip' }).click();
+  await expect(details).toHaveCount(0);
+  // back on the tab as it was: the same day in view, the meal skipped
+  await expect(dayCell(page, 3)).toHaveAttribute('aria-selected', 'true');
+  await expect(meal(page, 3, 'DI')).toHaveAttribute('data-status', 'cancelled');
+  await expect(meal(page, 3, 'DI').getByRole('button', { name: 'Add meal' })).toBeVisible();
 });
 
 test('changing a day’s address and slot, confirmed the first time', async ({ page }) => {

@@ -237,7 +237,8 @@ export function MealDetailsModal({ arguments: args }: { arguments: ModalMealArgu
     if (s.kind === 'error') errorToast(s.description);
     if (s.kind === 'operationDone') {
       close();
-      resetTo(nav, 'HomeScreen');
+      // Back to the home without building it again: the calendar keeps its days and the day in view.
+      resetTo(nav, 'HomeScreen', { withReplace: false });
     }
   });
 
