@@ -1,0 +1,100 @@
+// The "Deliver to" pill of a day, and the checkout's address sheet built on the same body.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { loadLocale } from '@/l10n';
+import { Result } from '@/network/result';
+import { dismissAllOverlays } from '@/ui/navigation';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { collaborators, dayDetailsOf, dayOf, slotJson } from '../calendar/calendar_fixtures';
+import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_harness';
+import { CheckoutDeliverySelector } from './CheckoutDeliverySelector';
+import { DeliverToButtonWidget } from './DeliverToButtonWidget';
+
+beforeAll(async () => {
+  setupIonicForTests();
+  await loadLocale('en');
+});
+afterEach(() => dismissAllOverlays());
+
+const DATE = '2026-12-30';
+const day = dayOf(DATE, { addressId: 'work', slot: slotJson('s', '09:00', '11:00') });
+
+function calendar() {
+  const fetchDayMealOptions = vi.fn(async (date: string) => Result.success(dayDetailsOf(date)));
+  const bloc = new CalendarBloc(collaborators({ subscriptions: { fetchDayMealOptions } as never }));
+  return { bloc, fetchDayMealOptions };
+}
+
+describe('the "Deliver to" pill', () => {
+  it.each([
+    ['an editable day names the address type and slot', true, 'Deliver to Work (09:00 - 11:00)'],
+    ['a locked day shows the same, disabled', false, 'Deliver to Work (09:00 - 11:00)'],
+  ])('%s', async (_name, editable, text) => {
+    const screen = await render(
+      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([addressOf('work', 'WORK')])}>
+        <DeliverToButtonWidget isEditable={editable} addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    const pill = screen.getByTestId('deliver-to');
+    await expect.element(pill).toHaveTextContent(text);
+    if (editable) await expect.element(pill).toBeEnabled();
+    else await expect.element(pill).toBeDisabled();
+  });
+
+  it('an address the profile does not know reads as "Other"', async () => {
+    const screen = await render(
+      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([])}>
+        <DeliverToButtonWidget isEditable addressId="gone" day={day} />
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByTestId('deliver-to')).toHaveTextContent('Deliver to Other (09:00 - 11:00)');
+  });
+
+  it('opens the day’s delivery sheet', async () => {
+    const screen = await render(
+      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([addressOf('work', 'WORK'), addressOf('home', 'HOME')])}>
+        <DeliverToButtonWidget isEditable addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    await screen.getByTestId('deliver-to').click();
+    await expect.element(page.getByTestId('delivery-selector')).toHaveTextContent('Edit delivery details');
+    await expect.element(page.getByTestId('delivery-selector')).toHaveTextContent('Changes made to the delivery will only apply to the current selected date');
+  });
+
+  it('when the day’s address is deleted elsewhere, the day is loaded again', async () => {
+    const c = calendar();
+    const profile = new StubProfile([addressOf('work', 'WORK'), addressOf('home', 'HOME')]);
+    await render(
+      <PlanTabHarness bloc={c.bloc} profile={profile}>
+        <DeliverToButtonWidget isEditable addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    // another address going does not concern this day; its own going does, once
+    profile.set([addressOf('work', 'WORK'), addressOf('home', 'HOME', true)]);
+    await expect.element(page.getByTestId('deliver-to')).toBeVisible();
+    profile.set([addressOf('work', 'WORK', true), addressOf('home', 'HOME', true)]);
+    await vi.waitFor(() => expect(c.fetchDayMealOptions).toHaveBeenCalled());
+    expect(c.fetchDayMealOptions.mock.calls).toEqual([[DATE]]);
+  });
+});
+
+describe('the checkout’s address sheet', () => {
+  it('sends the chosen address, made the default, and closes', async () => {
+    const checkout = { add: vi.fn() };
+    await render(<PlanTabHarness profile={new StubProfile([addressOf('home', 'HOME'), addressOf('work', 'WORK')])}>{null}</PlanTabHarness>);
+    const closed = CheckoutDeliverySelector.show(checkout, 'home');
+    const sheet = page.getByTestId('delivery-selector');
+    await expect.element(sheet).toHaveTextContent('Delivery details');
+    await expect.element(sheet).toHaveTextContent('You can change it anytime or add multiple delivery addresses');
+    expect(sheet.element().querySelector('[data-testid="delivery-time-selector"]')).toBeNull();
+    await sheet.getByRole('radio', { name: /Work/ }).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await closed;
+    expect(checkout.add).toHaveBeenCalledExactlyOnceWith({
+      type: 'selectDeliveryAddress',
+      address: expect.objectContaining({ id: 'work', isDefault: true }),
+    });
+  });
+});
