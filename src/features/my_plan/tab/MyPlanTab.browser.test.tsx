@@ -29,12 +29,12 @@ const content = {
   dashboard: decode(DashboardSchema, {}),
 };
 
-function tabWith(fetchCalendarInRange: ReturnType<typeof vi.fn>) {
+function tabWith(fetchCalendarInRange: ReturnType<typeof vi.fn>, over: Parameters<typeof collaborators>[0] = {}) {
   const fetchDayMealOptions = vi.fn(async (date: string) => Result.success(dayDetailsOf(date)));
   const blocs: CalendarBloc[] = [];
   const factory = {
     create: () => {
-      const bloc = new CalendarBloc(collaborators({ subscriptions: { fetchCalendarInRange, fetchDayMealOptions } as never }));
+      const bloc = new CalendarBloc(collaborators({ subscriptions: { fetchCalendarInRange, fetchDayMealOptions } as never, ...over }));
       blocs.push(bloc);
       return bloc;
     },
@@ -69,6 +69,24 @@ describe('the My plan tab', () => {
     await expect.element(selected).toHaveAttribute('data-date', '2026-12-29');
     // the shown page and its neighbours ask for their days
     await vi.waitFor(() => expect(t.fetchDayMealOptions.mock.calls.map((c) => c[0]).sort()).toEqual(['2026-12-28', '2026-12-29', '2026-12-30']));
+  });
+
+  it('another day in view ends a pending rating pop-up; the first day shown does not', async () => {
+    const fetch = vi.fn(async () => calendarOf(dayJson('2020-01-01', { status: 'PAST_BITE' }), dayJson('2020-01-02'), dayJson('2020-01-03')));
+    const offered = [{ recipe: dayDetailsOf('2020-01-01').mealRecipes![0]!.recipes[0]!, day: decode(CalendarResponseSchema, { days: [dayJson('2020-01-01')] }).days[0]!, isCancelled: false, source: 'popup' as const }];
+    const t = tabWith(fetch, { ratings: { shouldShowMealRatingPopup: () => true, markRatingsPopupShown: vi.fn(), fetchMealsToRate: vi.fn(async () => offered) } });
+    const screen = await render(
+      <PlanTabHarness services={t.services}>
+        <div style={{ height: 700 }}>
+          <MyPlanTab content={content} home={t.home} />
+        </div>
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', '2020-01-02');
+    await vi.waitFor(() => expect(t.blocs[0]!.state.mealsToRate).toHaveLength(1));
+    (screen.getByRole('tab').elements().find((e) => e.getAttribute('data-date') === '2020-01-03') as HTMLElement).click();
+    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', '2020-01-03');
+    await vi.waitFor(() => expect(t.blocs[0]!.state.mealsToRate).toEqual([]));
   });
 
   it('a calendar without days shows that there is no subscription', async () => {
