@@ -17,6 +17,13 @@ const OUTPUTS = [
     width: 216,
     height: 288,
   },
+  {
+    svg: art('authentication_header_image.svg'),
+    out: 'public/assets/images/authentication_header_image.png',
+    width: 720,
+    height: 560,
+  },
+  { svg: art('google_sign_in.svg'), out: 'public/assets/account/social/google.png', width: 72, height: 72 },
   { svg: art('launch_image.svg'), out: 'public/assets/splash/launch_image.png', width: 450, height: 450 },
   {
     svg: art('drawer_header_background.svg'),

@@ -8,6 +8,7 @@ import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
 import { configureIdentityProvider, registerNetworkServices } from '@/network/network_module';
+import { IDENTITY_TOKEN_STORE } from '@/network/cognito/identity_token_store_token';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
@@ -46,7 +47,11 @@ async function boot() {
     ports: createRecordingStartupPorts(recorder, {
       ...recordingEach(appServiceStartupPorts(notifications.startSteps(locator)), (n) => recorder.record(n)),
       configureIdentityProvider: (config) =>
-        configureIdentityProvider(config, (detail) => recorder.record('configureIdentityProvider', detail)),
+        configureIdentityProvider(
+          config,
+          (detail) => recorder.record('configureIdentityProvider', detail),
+          locator.get(IDENTITY_TOKEN_STORE),
+        ),
       fetchInitialLink: () => {
         recorder.record('fetchInitialLink');
         return DynamicLinks.fetchInitialLink();

@@ -1,7 +1,142 @@
-import { describe as group, expect, it } from 'vitest';
-import { describe, maskEmail, maskPhone } from './redact';
+import { describe, expect, it } from 'vitest';
+import { describe as describeValue, isSecretKey, maskEmail, maskPhone, redact, redactBody, redactText } from './redact';
 
-group('personal data in log lines', () => {
+const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhYmMifQ.c2lnbmF0dXJl';
+
+describe('isSecretKey', () => {
+  it.each([
+    ['ANSWER', true],
+    ['Session', true],
+    ['session', true],
+    ['number', true],
+    ['passwordConfirmation', true],
+    ['NEW_PASSWORD', true],
+    ['SECRET_HASH', true],
+    ['REFRESH_TOKEN', true],
+    ['otpCode', true],
+    ['cardNumber', true],
+    ['card_number', true],
+    ['cvv', true],
+    ['sessionKey', true],
+    ['USERNAME', false],
+    ['ChallengeName', false],
+    ['userSession', false],
+    ['phoneNumberVerified', false],
+    ['region', false],
+  ])('%s -> %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+});
+
+describe('redact', () => {
+  it.each([
+    [
+      'the challenge answer and session, nested as the identity provider sends them',
+      {
+        ChallengeName: 'CUSTOM_CHALLENGE',
+        ClientId: 'client',
+        ChallengeResponses: { USERNAME: '+971501234567', ANSWER: '482910' },
+        Session: 'AYABeC0ffee',
+      },
+      {
+        ChallengeName: 'CUSTOM_CHALLENGE',
+        ClientId: 'client',
+        ChallengeResponses: { USERNAME: '+971501234567', ANSWER: '***' },
+        Session: '***',
+      },
+    ],
+    [
+      'a card inside a list inside a request',
+      { cards: [{ number: '4242424242424242', cvv: '123', expiryMonth: 12, scheme: 'VISA' }] },
+      { cards: [{ number: '***', cvv: '***', expiryMonth: 12, scheme: 'VISA' }] },
+    ],
+    [
+      'a password and its confirmation',
+      { password: 'Hunter2!', passwordConfirmation: 'Hunter2!', email: 'a@example.com' },
+      { password: '***', passwordConfirmation: '***', email: 'a@example.com' },
+    ],
+    [
+      'secrets in a map',
+      new Map<string, unknown>([
+        ['idToken', JWT],
+        ['Session', 'abc'],
+        ['region', 'UAE'],
+      ]),
+      { idToken: '***', Session: '***', region: 'UAE' },
+    ],
+    [
+      'a secret inside a text field',
+      { message: 'resend otp=482910 now', path: '/x?token=abc&lang=en' },
+      { message: 'resend otp=*** now', path: '/x?token=***&lang=en' },
+    ],
+    ['absent values stay absent', { password: undefined, code: null }, { password: undefined, code: null }],
+  ])('%s', (_name, input, expected) => {
+    expect(redact(input)).toEqual(expected);
+  });
+
+  it('ends a cycle instead of looping', () => {
+    const a: Record<string, unknown> = { name: 'a' };
+    a.self = a;
+    expect(redact(a)).toEqual({ name: 'a', self: '[cycle]' });
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    ['otp=482910', 'otp=***'],
+    ['password: Hunter2!', 'password: ***'],
+    ['ChallengeResponses.ANSWER=482910', 'ChallengeResponses.ANSWER=***'],
+    ['{"Session":"AYAB","ChallengeName":"CUSTOM_CHALLENGE"}', '{"Session":"***","ChallengeName":"CUSTOM_CHALLENGE"}'],
+    ['sent {"ANSWER": "48 29 10"} to the provider', 'sent {"ANSWER": "***"} to the provider'],
+    ["number='4242 4242 4242 4242'", "number='***'"],
+    ['Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
+    [`token ${JWT} expired`, 'token *** expired'],
+    ['delivery at 10:30, region: UAE', 'delivery at 10:30, region: UAE'],
+    ['https://zestora.example/legal/faqs', 'https://zestora.example/legal/faqs'],
+  ])('%s -> %s', (text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+});
+
+describe('describe', () => {
+  it.each([
+    ['a plain string event with a code', 'otpCode=482910', 'otpCode=***'],
+    ['a plain string event that is JSON', '{"refreshToken":"r-1","userId":"u"}', '{"refreshToken":"***","userId":"u"}'],
+    ['a text field of an event', { message: 'resend otp=482910 to the phone' }, '{"message":"resend otp=*** to the phone"}'],
+    ['a number', 42, '42'],
+    ['nothing', undefined, 'undefined'],
+  ])('%s', (_name, value, text) => {
+    expect(describeValue(value)).toBe(text);
+  });
+
+  it('names the type and masks its secret fields', () => {
+    class ConfirmSignIn {
+      constructor(
+        readonly phone: string,
+        readonly ANSWER: string,
+      ) {}
+    }
+    expect(describeValue(new ConfirmSignIn('+971501234567', '482910'))).toBe(
+      'ConfirmSignIn {"phone":"***67","ANSWER":"***"}',
+    );
+  });
+});
+
+describe('redactBody', () => {
+  it.each([
+    ['', ''],
+    [
+      '{"AuthParameters":{"USERNAME":"u","PASSWORD":"p","SRP_A":"abc"},"Session":"s"}',
+      '{"AuthParameters":{"USERNAME":"u","PASSWORD":"***","SRP_A":"abc"},"Session":"***"}',
+    ],
+    [{ ChallengeResponses: { ANSWER: '1' } }, '{"ChallengeResponses":{"ANSWER":"***"}}'],
+    ['not json password=x', '***'],
+  ])('%j -> %s', (body, text) => {
+    expect(redactBody(body)).toBe(text);
+  });
+});
+
+describe('personal data in log lines', () => {
   it.each([
     ['layla.haddad@example.com', 'l***@example.com'],
     ['no-at-sign', 'n***'],
@@ -13,7 +148,7 @@ group('personal data in log lines', () => {
   ])('phone %s', (phone, masked) => expect(maskPhone(phone)).toBe(masked));
 
   it('masks contacts, names and birth dates, keeps flags and other fields', () => {
-    const line = describe({
+    const line = describeValue({
       id: 'u-1',
       email: { value: 'layla.haddad@example.com', isVerified: true },
       mobile: '+971501234567',

@@ -1,29 +1,63 @@
-// Text forms of values for logs and crash keys, with secrets replaced by "***".
-const SECRET_KEY =
-  /(token|password|passwd|secret|otp|code|cvv|cvc|card_?number|pan|pin|authorization|session_?key)$/i;
+// Text forms of values for logs and crash keys, with secrets replaced by "***". A field is
+// secret by its name, wherever it sits: in an object, a map, a JSON text or a "key=value" text.
+const SECRET_SUFFIX =
+  /(token|otp|code|cvv|cvc|card_?number|pan|pin|authorization|session_?key|answer)$/i;
+// Anywhere in the name: "passwordConfirmation", "NEW_PASSWORD", "SECRET_HASH".
+const SECRET_PART = /(password|passwd|secret)/i;
+// Names that are secret only on their own: the identity provider's challenge "Session" and a
+// card's "number".
+const SECRET_EXACT = /^(session|number)$/i;
 
 export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_SUFFIX.test(key) || SECRET_PART.test(key) || SECRET_EXACT.test(key);
+}
+
+// "key=value", "key: value", "\"key\":\"value\"" and "key='value'" pairs inside free text.
+const PAIR = /(["']?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s"',;&}\]]+)/g;
+const BEARER = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi;
+// Three base64url parts, the first a JSON header: a JWT whatever it is called.
+const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
+
+/** Free text with every secret-named pair, bearer credential and JWT masked. */
+export function redactText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(redact(JSON.parse(trimmed)));
+    } catch {
+      // Not JSON after all: masked as plain text below.
+    }
+  }
+  return text
+    .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`)
+    .replace(JWT, REDACTED)
+    .replace(PAIR, (match, q: string, key: string, sep: string, value: string) => {
+      // An auth scheme is followed by its credential, which is masked already.
+      if (!isSecretKey(key) || /^(Bearer|Basic)$/i.test(value)) return match;
+      const quote = value.startsWith('"') || value.startsWith("'") ? value[0]! : '';
+      return `${q}${key}${q}${sep}${quote}${REDACTED}${quote}`;
+    });
+}
+
+function redactEntry(key: string, value: unknown, seen: WeakSet<object>): unknown {
+  return isSecretKey(key) && value !== undefined && value !== null ? REDACTED : redact(value, seen);
 }
 
 /** A deep copy of `value` with every secret-named field replaced. Cycles end as "[cycle]". */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[cycle]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => redact(v, seen));
   if (value instanceof Date) return value.toISOString();
   if (value instanceof Map) {
-    return Object.fromEntries(
-      [...value.entries()].map(([k, v]) => [String(k), isSecretKey(String(k)) ? REDACTED : redact(v, seen)]),
-    );
+    return Object.fromEntries([...value.entries()].map(([k, v]) => [String(k), redactEntry(String(k), v, seen)]));
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretKey(k) && v !== undefined && v !== null ? REDACTED : redact(v, seen);
-  }
+  for (const [k, v] of Object.entries(value)) out[k] = redactEntry(k, v, seen);
   return out;
 }
 
@@ -55,6 +89,7 @@ function maskContact(value: unknown, mask: (text: string) => string): unknown {
 
 /** `redact`, with e-mails, phones, names and birth dates masked as well (log lines). */
 export function redactPersonal(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[cycle]';
   seen.add(value);
@@ -85,6 +120,7 @@ export const LOG_TEXT = Symbol.for('logText');
  */
 export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
+  if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object') return String(value);
   const own = (value as { [LOG_TEXT]?: unknown })[LOG_TEXT];
   if (typeof own === 'function') return String(own.call(value));

@@ -1,6 +1,6 @@
 // Meal cards, meal details and the plan tab's small views, shared by catalogue, calendar and swaps;
 // the ports the calendar and swap holders satisfy; the swap details screen, loaded with its route.
-import { lazy } from 'react';
+import { lazyFeature } from '@/ui/services/lazy_feature';
 import type { AppNav } from '@/ui/navigation';
 import type { ModalMealArguments } from './modal/modal_meal_arguments';
 import type { MealDetailsModalScope } from './modal/MealDetailsModal';
@@ -18,7 +18,7 @@ export { CancellationLimitSnackBarContent } from './cancellation_limit';
 export { MealRatingMetricIcon } from './MealRatingMetricIcon';
 export type { MealDetailsModalScope, MealRatingViews, ReplaceLauncher } from './modal/MealDetailsModal';
 
-export const MealDetailsScreen = lazy(() => import('./swap/MealDetailsScreen'));
+export const MealDetailsScreen = lazyFeature([], () => import('./swap/MealDetailsScreen').then((m) => m.default));
 
 /** Opens the calendar's meal details sheet (loaded with its first use); resolves when it closes. */
 export const showMealDetailsModal = (

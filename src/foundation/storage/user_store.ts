@@ -260,6 +260,7 @@ export class UserStoreImpl extends PlanTabFlagMethods implements UserStore {
     });
     const userId = this.requireUserId();
     Log.d(
+      // eslint-disable-next-line no-restricted-syntax -- a referral code is public: it travels in the invitation link
       `DynamicLink for user:${userId}, with referralCode:${referralCode}, preview:${result.previewLink ?? null}, warnings:${result.warnings.join(', ')}`,
     );
     await this.prefs.persistReferLink(result.shortUrl, userId);

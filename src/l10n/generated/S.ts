@@ -69,6 +69,7 @@ export type PlainKey =
   | 'applyDiscount'
   | 'applyLabel'
   | 'attributeVerifiedDescription'
+  | 'back'
   | 'basedOnYourProfileRecommendation'
   | 'bookAppointment'
   | 'bookAppointmentDescription'
@@ -105,6 +106,7 @@ export type PlainKey =
   | 'checkout'
   | 'checkoutDeliveryTime'
   | 'choose'
+  | 'chooseMailApp'
   | 'chooseMealPlan'
   | 'chooseNewMealPlan'
   | 'chooseRightMealPlanForYou'
@@ -267,6 +269,7 @@ export type PlainKey =
   | 'helpMeFindOne'
   | 'helpMePickAPlan'
   | 'hideNutritionFacts'
+  | 'hidePassword'
   | 'home'
   | 'hotel'
   | 'howCanWeImproveTitle'
@@ -583,6 +586,7 @@ export type PlainKey =
   | 'shareLocationTitle'
   | 'shareYourPhoneNumber'
   | 'showMore'
+  | 'showPassword'
   | 'signDifferentRegionTitle'
   | 'signInEmailError'
   | 'signInEmailIncorrect'
@@ -1033,6 +1037,8 @@ export interface Strings {
   readonly applyLabel: string;
   /** Thank you for your verification. You're all set! */
   readonly attributeVerifiedDescription: string;
+  /** Back */
+  readonly back: string;
   /** Based on your profile, we recommend */
   readonly basedOnYourProfileRecommendation: string;
   /** Book consultation */
@@ -1095,6 +1101,8 @@ export interface Strings {
   readonly checkout: string;
   /** Choose */
   readonly choose: string;
+  /** Choose Mail App */
+  readonly chooseMailApp: string;
   /** Choose a meal plan */
   readonly chooseMealPlan: string;
   /** Choose a new meal plan */
@@ -1357,6 +1365,8 @@ export interface Strings {
   readonly helpMeFindOne: string;
   /** Help me pick a plan */
   readonly helpMePickAPlan: string;
+  /** Hide password */
+  readonly hidePassword: string;
   /** Home */
   readonly home: string;
   /** Hotel */
@@ -1899,6 +1909,8 @@ export interface Strings {
   readonly shareYourPhoneNumber: string;
   /** show more */
   readonly showMore: string;
+  /** Show password */
+  readonly showPassword: string;
   /** Sign in to a different region */
   readonly signDifferentRegionTitle: string;
   /** Please enter a valid email */

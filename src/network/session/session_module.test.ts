@@ -5,6 +5,7 @@ import { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
 import { REFERRAL_REPOSITORY } from '../repositories/referral_repository';
+import { MEAL_PLANNER_REPOSITORY, type MealPlannerRepository } from '../repositories/meal_planner_repository';
 import type { AddressRepository } from '../repositories/address_repository';
 import type { ReferralRepository } from '../repositories/referral_repository';
 import { memoryUserStore } from '../testing/cognito_fixture';
@@ -29,6 +30,10 @@ describe('session registration', () => {
     locator.registerSingleton(REFERRAL_REPOSITORY, {
       markUserReferredOpened() {},
     } as unknown as ReferralRepository);
+    let pricesCleared = 0;
+    locator.registerSingleton(MEAL_PLANNER_REPOSITORY, {
+      clearPricingCache: () => void pricesCleared++,
+    } as unknown as MealPlannerRepository);
     const noop = () => {};
     registerSessionServices(locator, {
       onboarding: () => ({
@@ -64,6 +69,8 @@ describe('session registration', () => {
     logout$.next(true);
     await bloc.settle();
     expect(bloc.state.type).toBe('welcome');
+    // The sign-out clears the registered repository's prices.
+    expect(pricesCleared).toBe(1);
     await bloc.close();
     expect(logout$.observed).toBe(false);
   });

@@ -3,6 +3,7 @@ import { USER_STORE } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
+import { MEAL_PLANNER_REPOSITORY } from '../repositories/meal_planner_repository';
 import { REFERRAL_REPOSITORY } from '../repositories/referral_repository';
 import type {
   SessionAnalytics,
@@ -40,6 +41,8 @@ export function registerSessionServices(locator: ServiceLocator, ports: SessionP
         referral: locator.get(REFERRAL_REPOSITORY),
         supportChat: ports.supportChat(),
         monitoring: ports.monitoring(),
+        // Looked up when used: the repository need not be built for a session that never prices.
+        pricing: { clearPricingCache: () => locator.get(MEAL_PLANNER_REPOSITORY).clearPricingCache() },
       }),
   );
   locator.registerFactory(
