@@ -11,7 +11,7 @@ import {
 import { PageRouteContext } from '@/analytics/route_aware_analytics';
 import { analyticsRouteObserver } from '@/analytics/route_observer';
 import { Log } from '@/core/log';
-import { AppNavigator, MissingArgumentView, useAppNavigator, type RouteDef } from '@/ui/navigation';
+import { AppNavigator, MissingArgumentView, ROUTER_FUTURE, useAppNavigator, type RouteDef } from '@/ui/navigation';
 import { ModalPageContext } from './modal_navigator';
 
 export interface ModalRoute extends RouteDef {
@@ -172,7 +172,7 @@ export function ModalRouter({
     // The page around us belongs to the app's router: its location and matches stay outside.
     <LocationContext.Provider value={null as never}>
       <RouteContext.Provider value={{ outlet: null, matches: [], isDataRoute: false }}>
-        <MemoryRouter initialEntries={[initialLocation]}>
+        <MemoryRouter initialEntries={[initialLocation]} future={ROUTER_FUTURE}>
           <AppNavigator routes={routes}>
             <StackView routes={routes} onExhausted={onExhausted} />
           </AppNavigator>

@@ -2,6 +2,7 @@
 // per day. One calendar state holder lives as long as the tab; the home gives it the period.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { Log } from '@/core/log';
 import { useService } from '@/core/services_react';
 import { useL10n, useS } from '@/l10n';
 import { CalendarHolderProvider } from '@/features/meals';
@@ -36,6 +37,7 @@ function useDayTabs(bloc: CalendarBloc) {
 
   useBlocListener(bloc, (next) => {
     if (daysAdded(previous.current, next)) {
+      Log.d(`Amount of calendar days has changed. ${previous.current.days.length} -> ${next.days.length}\n Re-setting listener for selected day`);
       const kept = previous.current.kind === 'loadingCalendar' ? undefined : selectedDate.current;
       const index = dayIndexAfterRebuild(next, kept);
       setTabs((t) => ({ generation: t.generation + 1, initialIndex: index }));

@@ -11,7 +11,7 @@ import { CalendarHolderProvider } from '@/features/meals';
 import { L10nProvider, type Language } from '@/l10n';
 import { CustomerAddressSchema, decode, type CustomerAddress } from '@/network/models';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
-import { AppNavigator, OverlayHost } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, ROUTER_FUTURE } from '@/ui/navigation';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 
 export const addressOf = (id: string, type: 'HOME' | 'WORK' | 'HOTEL', deleted = false): CustomerAddress =>
@@ -67,7 +67,7 @@ export function PlanTabHarness({
       <TestServices services={services}>
         <IonApp>
           <BlocProvider type={ProfileBloc} value={profile as unknown as ProfileBloc}>
-            <IonReactMemoryRouter initialEntries={['/']}>
+            <IonReactMemoryRouter initialEntries={['/']} future={ROUTER_FUTURE}>
               <AppNavigator routes={ROUTES} main>
                 <IonRouterOutlet>
                   <Route path="/" element={withCalendar} />
