@@ -102,8 +102,11 @@ export function SurveyHost({ children }: { children?: ReactNode }) {
           canDismiss={async (_data, role) => role !== 'gesture' || index === lastPage}
           onDidDismiss={() => {
             setVisible(false);
-            setOpen(null);
-            setIndex(0);
+            // Ionic moves the modal back into place after this event; unmount once it has.
+            setTimeout(() => {
+              setOpen(null);
+              setIndex(0);
+            }, 0);
           }}
         >
           <div className="app-sheet__body" data-testid={open.kind === 'pause' ? 'pause-survey' : 'split-delivery-survey'}>
