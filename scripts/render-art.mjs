@@ -28,9 +28,10 @@ const OUTPUTS = [
   {
     svg: art('drawer_header_background.svg'),
     out: 'public/assets/background/drawer_header_background.png',
-    width: 780,
-    height: 304,
+    width: 585,
+    height: 300,
   },
+  { svg: art('empty_addresses.svg'), out: 'public/assets/images/illustrations/empty_addresses.png', width: 480, height: 480 },
   {
     svg: art('onboarding_background_image.svg'),
     out: 'public/splash/onboarding_background_image.jpg',

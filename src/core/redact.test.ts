@@ -167,4 +167,22 @@ describe('personal data in log lines', () => {
       region: 'UAE',
     });
   });
+
+  it('masks inside a raw answer body and writes a shared value on each branch', () => {
+    const shared: string[] = [];
+    const line = describeValue({
+      data: JSON.stringify({ emailAddress: { value: 'omar.alharbi@example.com', verified: true }, phoneNumber: '+966551234567' }),
+      a: shared,
+      b: shared,
+    });
+    expect(line).not.toMatch(/omar\.alharbi|551234567/);
+    expect(line).toContain('o***@example.com');
+    expect(JSON.parse(line)).toMatchObject({ a: [], b: [] });
+  });
+
+  it('still ends a value that contains itself', () => {
+    const loop: Record<string, unknown> = { id: 1 };
+    loop.self = loop;
+    expect(JSON.parse(describeValue(loop))).toEqual({ id: 1, self: '[cycle]' });
+  });
 });

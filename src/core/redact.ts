@@ -87,25 +87,44 @@ function maskContact(value: unknown, mask: (text: string) => string): unknown {
   return value;
 }
 
-/** `redact`, with e-mails, phones, names and birth dates masked as well (log lines). */
-export function redactPersonal(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[cycle]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redactPersonal(v, seen));
-  if (value instanceof Date) return value.toISOString();
-  const entries = value instanceof Map ? [...value.entries()].map(([k, v]) => [String(k), v] as const) : Object.entries(value);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of entries) {
-    if (v === undefined || v === null) out[k] = v;
-    else if (isSecretKey(k)) out[k] = REDACTED;
-    else if (EMAIL_KEY.test(k)) out[k] = maskContact(v, maskEmail);
-    else if (PHONE_KEY.test(k)) out[k] = maskContact(v, maskPhone);
-    else if (PROFILE_KEY.test(k)) out[k] = REDACTED;
-    else out[k] = redactPersonal(v, seen);
+/** A text holding a JSON object or list (a raw answer body) redacted the same way; any other text as a text. */
+function redactJsonText(text: string, ancestors: Set<object>): string {
+  const t = text.trimStart();
+  if (!t.startsWith('{') && !t.startsWith('[')) return redactText(text);
+  try {
+    return JSON.stringify(redactPersonal(JSON.parse(text), ancestors));
+  } catch {
+    return redactText(text);
   }
-  return out;
+}
+
+/**
+ * `redact`, with e-mails, phones, names and birth dates masked as well (log lines), also inside
+ * texts that hold JSON. A value met twice on different branches is written twice; only a value
+ * that contains itself ends as "[cycle]".
+ */
+export function redactPersonal(value: unknown, ancestors = new Set<object>()): unknown {
+  if (typeof value === 'string') return redactJsonText(value, ancestors);
+  if (value === null || typeof value !== 'object') return value;
+  if (ancestors.has(value)) return '[cycle]';
+  if (value instanceof Date) return value.toISOString();
+  ancestors.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((v) => redactPersonal(v, ancestors));
+    const entries = value instanceof Map ? [...value.entries()].map(([k, v]) => [String(k), v] as const) : Object.entries(value);
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of entries) {
+      if (v === undefined || v === null) out[k] = v;
+      else if (isSecretKey(k)) out[k] = REDACTED;
+      else if (EMAIL_KEY.test(k)) out[k] = maskContact(v, maskEmail);
+      else if (PHONE_KEY.test(k)) out[k] = maskContact(v, maskPhone);
+      else if (PROFILE_KEY.test(k)) out[k] = REDACTED;
+      else out[k] = redactPersonal(v, ancestors);
+    }
+    return out;
+  } finally {
+    ancestors.delete(value);
+  }
 }
 
 /**

@@ -45,8 +45,22 @@ async function homeCovered(page: Page) {
   await expect(page.locator('.ion-page[data-route="HomeScreen"]')).toHaveClass(/ion-page-hidden/);
 }
 
+/**
+ * Colours are read as drawn: a fade still running (the configurator dims while it prices) would
+ * report blended colours, so finite animations end first.
+ */
+async function settled(page: Page) {
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** What fails on the page: one line per rule and element. */
 async function failures(page: Page): Promise<string[]> {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const out: string[] = [];
   for (const v of violations) {

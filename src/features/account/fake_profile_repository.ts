@@ -72,7 +72,11 @@ export class FakeProfileRepository implements ProfileRepository {
   deletion: Answer<void> = Result.success(undefined);
   addressDeletion: Answer<void> = Result.success(undefined);
   cutlery: Answer<void> = Result.success(undefined);
-  nationalities: readonly CustomerNationality[] = [];
+  nationalities: readonly CustomerNationality[] = [
+    { key: 'AE', translations: { en: 'Emirati', ar: 'إماراتي' } },
+    { key: 'SA', translations: { en: 'Saudi', ar: 'سعودي' } },
+    { key: 'LB', translations: { en: 'Lebanese', ar: 'لبناني' } },
+  ];
   readonly calls: string[] = [];
   readonly updates: UserProfileModel[] = [];
   readonly contacts: ContactCredentials[] = [];

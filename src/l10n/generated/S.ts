@@ -507,6 +507,11 @@ export type PlainKey =
   | 'rateMyMealsDescription'
   | 'rateMyMealsLabel'
   | 'rateMyMealsTitle'
+  | 'rateThisAppLater'
+  | 'rateThisAppMessage'
+  | 'rateThisAppNoThanks'
+  | 'rateThisAppRate'
+  | 'rateThisAppTitle'
   | 'rateThisMealMessage'
   | 'ratingMetricBad'
   | 'ratingMetricFantastic'
@@ -1775,6 +1780,16 @@ export interface Strings {
   readonly rateMyMealsLabel: string;
   /** Rate your Bites! */
   readonly rateMyMealsTitle: string;
+  /** Maybe later */
+  readonly rateThisAppLater: string;
+  /** If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute. */
+  readonly rateThisAppMessage: string;
+  /** No thanks */
+  readonly rateThisAppNoThanks: string;
+  /** Rate */
+  readonly rateThisAppRate: string;
+  /** Rate this app */
+  readonly rateThisAppTitle: string;
   /** Bad */
   readonly ratingMetricBad: string;
   /** Fantastic */

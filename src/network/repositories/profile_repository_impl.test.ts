@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { Result } from '@/network/result';
+import { MemoryTree, plant, uproot } from '@/core/log';
 import type { RestClient } from '../rest/clients';
 import { ProfileRepositoryImpl, toCustomerProfile } from './profile_repository_impl';
 import { memoryUserStore } from './fakes';
 import { serializeCustomerProfileRequest } from '../models';
 
-const profile = { id: 'u', firstName: 'A' };
+const profile = { id: 'u', firstName: 'A', email: { value: 'a.person@b.example', isVerified: true } };
 const raw = <T>(data: T | undefined) => ({
   response: { status: 200, data: data === undefined ? '' : data },
   data,
@@ -31,7 +32,9 @@ function setup() {
 }
 
 describe('profile', () => {
-  it('serves a held profile only when asked to', async () => {
+  it('serves a held profile only when asked to, its contacts masked in the log', async () => {
+    const tree = new MemoryTree();
+    plant(tree);
     const { repo, rest } = setup();
     await repo.fetchUserProfile(false);
     const again = await repo.fetchUserProfile(true);
@@ -39,6 +42,11 @@ describe('profile', () => {
     expect(rest.getUserProfile).toHaveBeenCalledTimes(1);
     await repo.fetchUserProfile(false);
     expect(rest.getUserProfile).toHaveBeenCalledTimes(2);
+    uproot(tree);
+    const lines = tree.records.map((r) => r.message).join('\n');
+    expect(lines).toContain('cached profileResponse:');
+    expect(lines).toContain('a***@b.example');
+    expect(lines).not.toContain('a.person@b.example');
   });
 
   it('sends every key of an update, the language as null', () => {

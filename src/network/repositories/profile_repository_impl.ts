@@ -1,6 +1,7 @@
 // The signed-in customer's profile and account: profile reads and edits, contact changes at the
 // identity provider, addresses, nationalities, delivery preferences, credits and deactivation.
 import { Log } from '@/core/log';
+import { describe as describeValue } from '@/core/redact';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import { HttpErrorType, ServerResponseError, isHttpClientError } from '@/network/errors';
 import { Result } from '@/network/result';
@@ -13,7 +14,6 @@ import {
   type UserProfileModel,
   type UserProfileResponse,
   deserializeCustomerNationalityList,
-  describeUserProfile,
   isoLocal,
   make,
   serializeCustomerNationalityList,
@@ -52,7 +52,8 @@ export class ProfileRepositoryImpl extends BaseNetworkRepository implements Prof
   }
 
   async fetchUserProfile(cached: boolean): Promise<Result<UserProfileResponse>> {
-    Log.d(`cached profileResponse:${this.profile ? describeUserProfile(this.profile) : 'null'}`);
+    // Contacts masked: the held profile's own text form carries them in the clear.
+    Log.d(`cached profileResponse:${this.profile ? describeValue(this.profile) : 'null'}`);
     if (this.profile && cached) return Result.success(this.profile);
     const result = await this.request(() => this.rest.getUserProfile(), 'Error in getUserProfile');
     if (!result.isSuccess()) return Result.error(result.error);
