@@ -143,16 +143,17 @@ test('changing a day’s address and slot, confirmed the first time', async ({ p
   const pill = dayPage(page, 3).getByTestId('deliver-to');
   await pill.click();
   const sheet = page.getByTestId('delivery-selector');
-  await expect(sheet).toContainText('Edit delivery details');
-  await expect(sheet.locator('[data-address-id="addr-uae-work"]')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('heading', { name: 'Edit delivery details' })).toBeVisible();
+  const address = (type: string) => sheet.getByTestId('address-list-item').filter({ hasText: type });
+  await expect(address('Work')).toHaveAttribute('aria-checked', 'true');
   await expect(sheet.getByRole('button', { name: '09:00 - 11:00' })).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet.getByText('New time slots')).toBeVisible();
 
   // another address: its slots are fetched and the same hours stay chosen
-  await sheet.locator('[data-address-id="addr-uae-home"]').click();
+  await address('Home').click();
   await expect(sheet.getByRole('button', { name: '09:00 - 11:00' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: '18:00 - 22:00' }).click();
-  await expect(sheet.getByTestId('evening-delivery')).toHaveText('Evening delivery is done the night before');
+  await expect(sheet.getByText('Evening delivery is done the night before')).toBeVisible();
   await sheet.getByRole('button', { name: '07:00 - 09:00' }).click();
   await sheet.getByRole('button', { name: 'Confirm' }).click();
 

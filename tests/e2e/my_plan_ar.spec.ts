@@ -33,8 +33,8 @@ test('in Arabic: full day names with western digits, a pause, a skip and a deliv
 
   await dayPage(page, 3).getByTestId('deliver-to').click();
   const sheet = page.getByTestId('delivery-selector');
-  await expect(sheet).toContainText('تعديل تفاصيل التوصيل');
-  await sheet.locator('[data-address-id="addr-uae-home"]').click();
+  await expect(page.getByRole('heading', { name: 'تعديل تفاصيل التوصيل' })).toBeVisible();
+  await sheet.getByTestId('address-list-item').filter({ hasText: 'المنزل' }).click();
   await sheet.getByRole('button', { name: '07:00 - 09:00' }).click();
   await sheet.getByRole('button', { name: 'تأكيد' }).click();
   await page.getByTestId('delivery-updated').getByRole('button', { name: 'حسناً!' }).click();

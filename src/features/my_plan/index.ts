@@ -1,13 +1,10 @@
 // The plan calendar's face to the rest of the app: the My plan tab and the screens of the plan,
-// loaded with their routes, the shapes the home gives the tab, and the delivery choice that
-// checkout shares.
+// loaded with their routes, and the shapes the home gives the tab.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
-import type { CheckoutAddressSink } from './delivery/CheckoutDeliverySelector';
 
 export { MealSelectionScreenArguments } from '@/features/meals';
 export type { MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from './plan_tab_ports';
-export type { CheckoutAddressSink } from './delivery/CheckoutDeliverySelector';
 
 export * from './my_plan_tokens';
 /** The feature's services; its screens install them before they first draw. */
@@ -27,11 +24,3 @@ export const MyPlanTab = lazyFeature([loadMyPlanModule], () => import('./tab/MyP
 export const MealPlanErrorWidget = lazyFeature([], () =>
   import('./tab/MealPlanErrorWidget').then((m) => m.MealPlanErrorWidget),
 );
-/** The slot chooser, for the checkout's delivery time row. */
-export const BaseDeliveryTimeSelector = lazyFeature([], () =>
-  import('./delivery/BaseDeliveryTimeSelector').then((m) => m.BaseDeliveryTimeSelector),
-);
-
-/** The checkout's address sheet: the choice reaches the checkout as its `selectDeliveryAddress`. */
-export const showCheckoutDeliverySelector = (checkout: CheckoutAddressSink, addressId: string | undefined): Promise<void> =>
-  import('./delivery/CheckoutDeliverySelector').then((m) => m.CheckoutDeliverySelector.show(checkout, addressId));

@@ -1,4 +1,4 @@
-// The "Deliver to" pill of a day, and the checkout's address sheet built on the same body.
+// The "Deliver to" pill of a day and the delivery sheet it opens.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
@@ -9,7 +9,6 @@ import { dismissAllOverlays } from '@/ui/navigation';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayDetailsOf, dayOf, slotJson } from '../calendar/calendar_fixtures';
 import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_harness';
-import { CheckoutDeliverySelector } from './CheckoutDeliverySelector';
 import { DeliverToButtonWidget } from './DeliverToButtonWidget';
 
 beforeAll(async () => {
@@ -59,8 +58,13 @@ describe('the "Deliver to" pill', () => {
       </PlanTabHarness>,
     );
     await screen.getByTestId('deliver-to').click();
-    await expect.element(page.getByTestId('delivery-selector')).toHaveTextContent('Edit delivery details');
-    await expect.element(page.getByTestId('delivery-selector')).toHaveTextContent('Changes made to the delivery will only apply to the current selected date');
+    const sheet = page.getByTestId('delivery-selector');
+    await expect.element(sheet).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Edit delivery details' })).toBeVisible();
+    await expect.element(sheet).toHaveTextContent('Changes made to the delivery will only apply to the current selected date');
+    // the profile holder's addresses, the day's one chosen
+    await expect.element(sheet.getByRole('radio', { name: /work street/i })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(sheet.getByRole('radio', { name: /home street/i })).toHaveAttribute('aria-checked', 'false');
   });
 
   it('when the day’s address is deleted elsewhere, the day is loaded again', async () => {
@@ -77,24 +81,5 @@ describe('the "Deliver to" pill', () => {
     profile.set([addressOf('work', 'WORK', true), addressOf('home', 'HOME', true)]);
     await vi.waitFor(() => expect(c.fetchDayMealOptions).toHaveBeenCalled());
     expect(c.fetchDayMealOptions.mock.calls).toEqual([[DATE]]);
-  });
-});
-
-describe('the checkout’s address sheet', () => {
-  it('sends the chosen address, made the default, and closes', async () => {
-    const checkout = { add: vi.fn() };
-    await render(<PlanTabHarness profile={new StubProfile([addressOf('home', 'HOME'), addressOf('work', 'WORK')])}>{null}</PlanTabHarness>);
-    const closed = CheckoutDeliverySelector.show(checkout, 'home');
-    const sheet = page.getByTestId('delivery-selector');
-    await expect.element(sheet).toHaveTextContent('Delivery details');
-    await expect.element(sheet).toHaveTextContent('You can change it anytime or add multiple delivery addresses');
-    expect(sheet.element().querySelector('[data-testid="delivery-time-selector"]')).toBeNull();
-    await sheet.getByRole('radio', { name: /Work/ }).click();
-    await sheet.getByRole('button', { name: 'Confirm' }).click();
-    await closed;
-    expect(checkout.add).toHaveBeenCalledExactlyOnceWith({
-      type: 'selectDeliveryAddress',
-      address: expect.objectContaining({ id: 'work', isDefault: true }),
-    });
   });
 });

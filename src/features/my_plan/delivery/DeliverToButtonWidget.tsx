@@ -4,13 +4,12 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useBloc } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
-import type { CalendarDay } from '@/network/models';
+import { deliveryTimeText, type CalendarDay } from '@/network/models';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
-import { slotText } from './BaseDeliveryTimeSelector';
 import { CalendarDeliverySelector } from './CalendarDeliverySelector';
-import { useAddressListChanges, useCustomerAddresses } from './customer_addresses';
+import { useAddressListChanges, useCustomerAddresses, useProfileAddressSource } from './customer_addresses';
 import './delivery.css';
 
 export function DeliverToButtonWidget({
@@ -26,6 +25,7 @@ export function DeliverToButtonWidget({
   const h = useH();
   const bloc = useBloc(CalendarBloc);
   const { isLoading, getAddressById } = useCustomerAddresses();
+  const addressSource = useProfileAddressSource();
   useAddressListChanges((now) => {
     if (now.getAddressById(addressId)?.deleted) bloc.add(CalendarEvent.obtainDayMeals(day));
   });
@@ -38,7 +38,7 @@ export function DeliverToButtonWidget({
       {slot ? (
         <>
           {' '}
-          <bdi dir="ltr">({slotText(slot)})</bdi>
+          <bdi dir="ltr">({deliveryTimeText(slot)})</bdi>
         </>
       ) : null}
     </>
@@ -49,7 +49,7 @@ export function DeliverToButtonWidget({
       className={isEditable ? 'deliver-to deliver-to--editable' : 'deliver-to'}
       disabled={!isEditable}
       data-testid="deliver-to"
-      onClick={() => void CalendarDeliverySelector.show(bloc, day)}
+      onClick={() => void CalendarDeliverySelector.show(bloc, addressSource, day)}
     >
       <span className="deliver-to__label">{s.deliveryTo}</span>
       {isLoading ? (

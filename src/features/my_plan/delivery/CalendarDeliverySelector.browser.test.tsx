@@ -1,13 +1,14 @@
-// The delivery body: which slot follows a change of address, what Confirm needs, and the slot
-// chooser's notes.
+// The delivery body checkout shares, as the calendar drives it over the profile holder: which
+// slot follows a change of address, what Confirm needs, and the slot chooser's notes.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { loadLocale } from '@/l10n';
 import { DeliveryTimeSchema, decode, type CustomerAddress, type DeliveryTime } from '@/network/models';
 import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_harness';
-import { BaseDeliveryDetailsSelector } from './BaseDeliveryDetailsSelector';
+import { BaseDeliveryDetailsSelector, CheckoutProfileScope } from '@/features/checkout';
+import { ProfileAddressSource } from './customer_addresses';
 
 beforeAll(async () => {
   setupIonicForTests();
@@ -51,15 +52,24 @@ function Driven({
 async function open(cache: Record<string, DeliveryTime[]>, withSlots = true) {
   const onConfirm = vi.fn();
   const controls: { setProcessing?: (p: boolean) => void } = {};
+  const profile = new StubProfile([HOME, WORK, HOTEL]);
+  const source = new ProfileAddressSource(profile as never, () => ({ updateUserProfile: vi.fn() }));
   const screen = await render(
-    <PlanTabHarness profile={new StubProfile([HOME, WORK, HOTEL])}>
-      <Driven cache={cache} onConfirm={onConfirm} controls={controls} withSlots={withSlots} />
+    <PlanTabHarness profile={profile}>
+      <CheckoutProfileScope value={source}>
+        <Suspense fallback={null}>
+          <Driven cache={cache} onConfirm={onConfirm} controls={controls} withSlots={withSlots} />
+        </Suspense>
+      </CheckoutProfileScope>
     </PlanTabHarness>,
   );
   await expect.element(screen.getByTestId('delivery-selector')).toBeVisible();
   const chip = (name: string) => screen.getByRole('button', { name, exact: true });
   const confirm = screen.getByRole('button', { name: 'Confirm' });
-  const address = (id: string) => screen.getByRole('radio').elements().find((e) => e.getAttribute('data-address-id') === id) as HTMLButtonElement;
+  const address = (id: string) => {
+    const [item] = screen.getByRole('radio', { name: new RegExp(`${id} street`, 'i') }).elements();
+    return item as HTMLElement;
+  };
   return { screen, onConfirm, controls, chip, confirm, address };
 }
 
@@ -88,17 +98,17 @@ describe('the delivery body', () => {
     const t = await open(cache);
     await vi.waitFor(() => expect(t.address('home').getAttribute('aria-checked')).toBe('true'));
     t.address('hotel').click();
-    await expect.element(t.screen.getByTestId('no-delivery-times')).toBeVisible();
+    await expect.element(t.screen.getByTestId('delivery-time-empty')).toBeVisible();
     await expect.element(t.confirm).toBeDisabled();
     // the calendar fetches them: processing, then the cache holds them
     t.controls.setProcessing!(true);
-    await expect.element(t.screen.getByTestId('delivery-times-loading')).toBeVisible();
+    await expect.element(t.screen.getByTestId('delivery-time-loading')).toBeVisible();
     cache.hotel = [slot('h1', '18:00', '22:00', { nightBeforeDelivery: true }), slot('h2', '07:00', '09:00')];
     t.controls.setProcessing!(false);
     await expect.element(t.chip('18:00 - 22:00')).toHaveAttribute('aria-pressed', 'true');
-    await expect.element(t.screen.getByTestId('evening-delivery')).toHaveTextContent('Evening delivery is done the night before');
+    await expect.element(t.screen.getByText('Evening delivery is done the night before', { exact: false })).toBeVisible();
     await t.chip('07:00 - 09:00').click();
-    await vi.waitFor(() => expect(t.screen.container.querySelector('[data-testid="evening-delivery"]')).toBeNull());
+    await vi.waitFor(() => expect(t.screen.container.textContent).not.toContain('Evening delivery is done the night before'));
     await t.confirm.click();
     expect(t.onConfirm).toHaveBeenCalledWith(HOTEL, cache.hotel[1]);
   });
@@ -121,7 +131,7 @@ describe('the delivery body', () => {
     const t = await open({ home: [MORNING] });
     t.controls.setProcessing!(true);
     await expect.element(t.confirm).toBeDisabled();
-    await vi.waitFor(() => expect(t.address('work').disabled).toBe(true));
-    await expect.element(t.screen.getByRole('button', { name: 'Add new address' })).toBeDisabled();
+    await vi.waitFor(() => expect(t.address('work').getAttribute('aria-disabled')).toBe('true'));
+    await expect.element(t.screen.getByTestId('add-address-button')).toBeDisabled();
   });
 });
