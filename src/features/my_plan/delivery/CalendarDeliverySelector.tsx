@@ -4,8 +4,20 @@
 import isEqual from 'fast-deep-equal';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { S, useS } from '@/l10n';
-import { BaseDeliveryDetailsSelector, CheckoutProfileScope, SheetPageOpener, type CheckoutProfileSource, type PageOpener } from '@/features/checkout';
-import { make, type CalendarDay, type CustomerAddress, type Delivery, type DeliveryTime } from '@/network/models';
+import {
+  BaseDeliveryDetailsSelector,
+  CheckoutProfileScope,
+  SheetPageOpener,
+  type CheckoutProfileSource,
+  type PageOpener,
+} from '@/features/checkout';
+import {
+  make,
+  type CalendarDay,
+  type CustomerAddress,
+  type Delivery,
+  type DeliveryTime,
+} from '@/network/models';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { bottomSheetCreator, useOverlay } from '@/ui/navigation';
 import { CalendarBloc } from '../calendar/calendar_bloc';
@@ -28,7 +40,11 @@ function DeliveryUpdateBody() {
 
 export const DeliveryUpdateModal = {
   show: (): Promise<unknown> =>
-    bottomSheetCreator(<DeliveryUpdateBody />, { isScrollControlled: true, showCloseIcon: false, className: 'delivery-updated-sheet' }),
+    bottomSheetCreator(<DeliveryUpdateBody />, {
+      isScrollControlled: true,
+      showCloseIcon: false,
+      className: 'delivery-updated-sheet',
+    }),
 };
 
 export function CalendarDeliverySelector({ day, addressId }: { day: CalendarDay; addressId?: string }) {
@@ -71,7 +87,8 @@ export function CalendarDeliverySelector({ day, addressId }: { day: CalendarDay;
   );
 }
 
-const isAddress = (v: unknown): v is CustomerAddress => typeof v === 'object' && v !== null && 'id' in v && 'addressType' in v;
+const isAddress = (v: unknown): v is CustomerAddress =>
+  typeof v === 'object' && v !== null && 'id' in v && 'addressType' in v;
 
 /**
  * Opens the sheet over the tab for one day; resolves when it closes. A page opened from it (adding

@@ -31,15 +31,15 @@ export function DeliverToButtonWidget({
   });
   const address = getAddressById(addressId);
   const slot = day.delivery?.deliveryTime;
-  // The slot reads left to right in both languages.
+  // The slot reads left to right in both languages, and stays whole: a long address type gives way.
   const text = (
     <>
-      {h.translate(address?.addressType ?? 'other')}
+      <span className="deliver-to__type">{h.translate(address?.addressType ?? 'other')}</span>
+      {slot ? ' ' : null}
       {slot ? (
-        <>
-          {' '}
-          <bdi dir="ltr">({deliveryTimeText(slot)})</bdi>
-        </>
+        <bdi dir="ltr" className="deliver-to__slot">
+          ({deliveryTimeText(slot)})
+        </bdi>
       ) : null}
     </>
   );

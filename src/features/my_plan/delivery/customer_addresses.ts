@@ -46,7 +46,14 @@ export function useAddressListChanges(onChange: (addresses: CustomerAddresses) =
 }
 
 function viewOf(s: ProfileState): CheckoutProfileView {
-  const status = s.kind === 'unInitialized' ? 'initial' : s.kind === 'inProgress' ? 'loading' : s.kind === 'error' ? 'error' : 'loaded';
+  const status =
+    s.kind === 'unInitialized'
+      ? 'initial'
+      : s.kind === 'inProgress'
+        ? 'loading'
+        : s.kind === 'error'
+          ? 'error'
+          : 'loaded';
   return { status, profile: s.userProfileData, credits: s.userCreditsData, addresses: s.addresses };
 }
 
@@ -89,5 +96,8 @@ export class ProfileAddressSource implements CheckoutProfileSource {
 export function useProfileAddressSource(): CheckoutProfileSource {
   const profile = useBloc(ProfileBloc);
   const services = useServices();
-  return useMemo(() => new ProfileAddressSource(profile, () => services.get(PROFILE_REPOSITORY)), [profile, services]);
+  return useMemo(
+    () => new ProfileAddressSource(profile, () => services.get(PROFILE_REPOSITORY)),
+    [profile, services],
+  );
 }
