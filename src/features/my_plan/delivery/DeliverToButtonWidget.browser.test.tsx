@@ -67,6 +67,23 @@ describe('the "Deliver to" pill', () => {
     await expect.element(sheet.getByRole('radio', { name: /home street/i })).toHaveAttribute('aria-checked', 'false');
   });
 
+  it('adding an address sets the sheet aside for the picker and brings it back on the new address', async () => {
+    const hotel = addressOf('hotel', 'HOTEL');
+    const screen = await render(
+      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([addressOf('work', 'WORK')])} picked={hotel}>
+        <DeliverToButtonWidget isEditable addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    await screen.getByTestId('deliver-to').click();
+    await page.getByTestId('add-address-button').click();
+    // the picker is drawn under overlays: the sheet has to be gone while it is up
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="delivery-selector"]')).toBeNull());
+    await page.getByTestId('picker-save').click();
+    const sheet = page.getByTestId('delivery-selector');
+    await expect.element(sheet.getByRole('radio', { name: /hotel street/i })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(sheet.getByRole('radio', { name: /work street/i })).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('when the day’s address is deleted elsewhere, the day is loaded again', async () => {
     const c = calendar();
     const profile = new StubProfile([addressOf('work', 'WORK'), addressOf('home', 'HOME')]);

@@ -11,7 +11,7 @@ import { CalendarHolderProvider } from '@/features/meals';
 import { L10nProvider, type Language } from '@/l10n';
 import { CustomerAddressSchema, decode, type CustomerAddress } from '@/network/models';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
-import { AppNavigator, OverlayHost, ROUTER_FUTURE } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, pop, ROUTER_FUTURE, useAppNavigator } from '@/ui/navigation';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 
 export const addressOf = (id: string, type: 'HOME' | 'WORK' | 'HOTEL', deleted = false): CustomerAddress =>
@@ -29,6 +29,22 @@ export class StubProfile extends Cubit<ProfileState> {
   add(): void {}
 }
 
+/** The location picker as the tab sees it: a page that saves one address and goes back with it. */
+function PickerStandIn({ profile, picked }: { profile: StubProfile; picked?: CustomerAddress }) {
+  const nav = useAppNavigator();
+  const save = () => {
+    if (picked) profile.set([...profile.state.addresses, picked]);
+    pop(nav, picked);
+  };
+  return (
+    <IonPage>
+      <button type="button" data-testid="picker-save" onClick={save}>
+        save
+      </button>
+    </IonPage>
+  );
+}
+
 const ROUTES = [
   { path: '/', name: 'HomeScreen' },
   { path: '/meal_replace', name: 'MealSelectionScreen' },
@@ -41,12 +57,15 @@ export function PlanTabHarness({
   profile = new StubProfile([]),
   services = [],
   language = 'en',
+  picked,
 }: {
   children: ReactNode;
   bloc?: CalendarBloc;
   profile?: StubProfile;
   services?: readonly ServicePair[];
   language?: Language;
+  /** The address the location picker's stand-in saves (and adds to the profile). */
+  picked?: CustomerAddress;
 }) {
   const body = (
     <IonPage>
@@ -72,6 +91,7 @@ export function PlanTabHarness({
                 <IonRouterOutlet>
                   <Route path="/" element={withCalendar} />
                   <Route path="/meal_replace" element={<p data-testid="swap-screen">swap</p>} />
+                  <Route path="/location_picker" element={<PickerStandIn profile={profile} picked={picked} />} />
                 </IonRouterOutlet>
                 <OverlayHost />
               </AppNavigator>
