@@ -51,12 +51,19 @@ function AppointmentDetails({ data }: { data: BookingScreenModel }) {
         icon="/assets/icons/drawer/ic_user_profile.svg"
         text={data.dietitian?.name ?? ''}
         trailing={
-          <button type="button" className="booking-change tt-body-medium" onClick={() => resetTo(nav, DIETITIANS_ROUTE_NAME, { withReplace: false })}>
+          <button
+            type="button"
+            className="booking-change tt-body-medium"
+            onClick={() => resetTo(nav, DIETITIANS_ROUTE_NAME, { withReplace: false })}
+          >
             {s.changeDietitianLabel}
           </button>
         }
       />
-      <DetailSection icon="/assets/icons/ic_clock.svg" text={s.consultationsLength(data.meetingLength ?? DEFAULT_MEETING_MINUTES)} />
+      <DetailSection
+        icon="/assets/icons/ic_clock.svg"
+        text={s.consultationsLength(data.meetingLength ?? DEFAULT_MEETING_MINUTES)}
+      />
       {data.type === 'offline' ? (
         <DetailSection icon="/assets/icons/ic_pin.svg" text={s.offlineConsultationsInfo} />
       ) : (
@@ -95,7 +102,13 @@ function BookingCalendar({
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [index]);
   return (
-    <div ref={strip} className="booking-calendar" role="tablist" aria-label={s.selectADayTitle} data-testid="booking-calendar">
+    <div
+      ref={strip}
+      className="booking-calendar"
+      role="tablist"
+      aria-label={s.selectADayTitle}
+      data-testid="booking-calendar"
+    >
       {dates.listOfDays.map((d, i) => (
         <button
           key={i}
@@ -134,7 +147,15 @@ function HoursShimmer() {
   );
 }
 
-function AvailableHours({ slots, selected, onSelect }: { slots: readonly string[]; selected?: string; onSelect: (slot: string) => void }) {
+function AvailableHours({
+  slots,
+  selected,
+  onSelect,
+}: {
+  slots: readonly string[];
+  selected?: string;
+  onSelect: (slot: string) => void;
+}) {
   return (
     <div className="booking-hours" role="radiogroup" data-testid="booking-hours">
       {slots.map((slot) => (
@@ -164,7 +185,12 @@ function TimesArea({ state, index }: { state: BookConsultationState; index: numb
       </p>
     );
   // Only the page of the selected day holds its times; the others wait as placeholders.
-  if (state.kind !== 'loaded' || !data.calendarData.loadedSlots || index !== data.calendarData.selectedDayIndex) return <HoursShimmer />;
+  if (
+    state.kind !== 'loaded' ||
+    !data.calendarData.loadedSlots ||
+    index !== data.calendarData.selectedDayIndex
+  )
+    return <HoursShimmer />;
   return (
     <AvailableHours
       slots={BookingScreenModel.dataForSelectedDay(data)}
@@ -214,7 +240,11 @@ function BookingBody() {
       <AppointmentDetails data={state.data} />
       <div className="booking-days">
         <h2 className="booking-days__title tt-title-large">{s.selectADayTitle}</h2>
-        {bookingCalendarVisible(state) ? <BookingCalendar dates={dates} index={index} onSelect={select} language={language} /> : <CalendarShimmer />}
+        {bookingCalendarVisible(state) ? (
+          <BookingCalendar dates={dates} index={index} onSelect={select} language={language} />
+        ) : (
+          <CalendarShimmer />
+        )}
         <div className="booking-times">
           <TimesArea state={state} index={index} />
         </div>
@@ -230,12 +260,16 @@ function BookingNavigationBar() {
   const ready = data.calendarData.selectedDay !== undefined && data.calendarData.selectedHour !== undefined;
   return (
     <IonFooter className="booking-footer">
-      <PrimaryButton
-        onPressed={ready && !data.processing ? () => bloc.add(BookConsultationEvent.bookClick()) : undefined}
-        ariaLabel={data.processing ? s.bookAppointment : undefined}
-      >
-        {data.processing ? <DotsProgressIndicator dotSize={24} /> : s.bookAppointment}
-      </PrimaryButton>
+      <div className="booking-footer__bar">
+        <PrimaryButton
+          onPressed={
+            ready && !data.processing ? () => bloc.add(BookConsultationEvent.bookClick()) : undefined
+          }
+          ariaLabel={data.processing ? s.bookAppointment : undefined}
+        >
+          {data.processing ? <DotsProgressIndicator dotSize={24} /> : s.bookAppointment}
+        </PrimaryButton>
+      </div>
     </IonFooter>
   );
 }
@@ -246,7 +280,14 @@ export function BookingScreen({ args }: { args: BookingArguments }) {
   const services = useServices();
   const [create] = useState(() => () => {
     const bloc = services.get(BOOK_CONSULTATION_BLOC);
-    bloc.add(BookConsultationEvent.load(args.nextConsultation, args.dietitian, args.consultationType, args.startDate));
+    bloc.add(
+      BookConsultationEvent.load(
+        args.nextConsultation,
+        args.dietitian,
+        args.consultationType,
+        args.startDate,
+      ),
+    );
     return bloc;
   });
   return (

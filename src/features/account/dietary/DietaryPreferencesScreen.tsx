@@ -29,6 +29,11 @@ import '@/ui/components/misc/text_roles.css';
 import './dietary.css';
 
 const SHIMMER_CHIPS = 22;
+const SEARCH_LOOK = {
+  fillColor: 'var(--ext-search-field-style-fill-color, #fff)',
+  borderColor: 'var(--ext-search-field-style-border-color, #d0d5dd)',
+  iconsColor: 'var(--ext-search-field-style-icons-color, #667085)',
+};
 
 function DietaryPreferenceShimmer({ random = Math.random }: { random?: () => number }) {
   return (
@@ -102,7 +107,13 @@ export function DietaryPreferencesScreen({ type }: { type: DietaryPreferenceType
         <p className="preference-description tt-body-large">{h.translate(T.descriptionKey(type))}</p>
         {hint !== undefined && (
           <div className="preference-search">
-            <SearchTextFormField hintText={hint} controller={controller} onClear={() => controller.clear()} clearLabel={s.reset} />
+            <SearchTextFormField
+              hintText={hint}
+              controller={controller}
+              onClear={() => controller.clear()}
+              clearLabel={s.reset}
+              fieldStyle={SEARCH_LOOK}
+            />
           </div>
         )}
         <div className="preference-body">
