@@ -15,6 +15,7 @@ import { errorToast } from '@/ui/toasts';
 import { DietaryPreferenceBloc } from './dietary_preference_bloc';
 import {
   DietaryPreferenceEvent,
+  DietaryPreferenceStates,
   canLoadMore,
   isProcessing,
   mostCommonItems,
@@ -80,8 +81,9 @@ export function DietaryPreferencesScreen({ type }: { type: DietaryPreferenceType
   const nav = useAppNavigator();
   const bloc = useBloc(DietaryPreferenceBloc);
   const [controller] = useState(() => new TextEditingController());
-  useState(() => bloc.add(DietaryPreferenceEvent.load(type)));
-  const state = useShownState(useBlocState(bloc));
+  const current = useShownState(useBlocState(bloc));
+  // Until this list's own load has begun, the holder may still show another list.
+  const state = current.kind === 'loaded' && current.type !== type ? DietaryPreferenceStates.loading() : current;
 
   useEffect(() => {
     // The field's first value is the empty text: only later changes search.
@@ -96,6 +98,8 @@ export function DietaryPreferencesScreen({ type }: { type: DietaryPreferenceType
     if (next.kind === 'error') errorToast(h.translate(next.error.type));
     else if (next.kind === 'updated') pop(nav);
   });
+  // Sent once the screen is shown: a render React throws away must not start a load.
+  useEffect(() => bloc.add(DietaryPreferenceEvent.load(type)), [bloc, type]);
 
   const hint = T.searchHint(type, s);
   const kitchen = T.warningKitchenMessage(type, s);
