@@ -6,6 +6,8 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
+import { AuthHelper } from '@/network/session/auth_helper';
+import { useSession } from '@/features/shared';
 import { DateTimeUtilsExtension as D } from '@/core/utils/dates';
 import { useL10n, useS } from '@/l10n';
 import { PrimaryButton } from '@/ui/components/buttons';
@@ -278,9 +280,11 @@ export function BookingScreen({ args }: { args: BookingArguments }) {
   useRouteAwareAnalytics(BOOKING_PATH);
   const s = useS();
   const services = useServices();
+  const signedIn = AuthHelper.isUserAuthorised(useSession());
   const [create] = useState(() => () => {
     const bloc = services.get(BOOK_CONSULTATION_BLOC);
-    bloc.add(
+    // A guest has no consultations to read.
+    if (signedIn) bloc.add(
       BookConsultationEvent.load(
         args.nextConsultation,
         args.dietitian,

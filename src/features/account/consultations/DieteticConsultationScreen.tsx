@@ -5,6 +5,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
+import { AuthHelper } from '@/network/session/auth_helper';
+import { useSession } from '@/features/shared';
 import { useS } from '@/l10n';
 import type { BookedConsultation } from '@/network/models/consultations';
 import { PrimaryHeader } from '@/ui/components/headers';
@@ -135,9 +137,11 @@ export function DieteticConsultationScreen() {
   useRouteAwareAnalytics(CONSULTATION_PATH);
   const s = useS();
   const services = useServices();
+  const signedIn = AuthHelper.isUserAuthorised(useSession());
   const [create] = useState(() => () => {
     const bloc = services.get(DIETETIC_CONSULTATION_BLOC);
-    bloc.add(DieteticConsultationEvent.load());
+    // A guest has no consultations to read.
+    if (signedIn) bloc.add(DieteticConsultationEvent.load());
     return bloc;
   });
   return (

@@ -5,6 +5,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
+import { AuthHelper } from '@/network/session/auth_helper';
+import { useSession } from '@/features/shared';
 import { useS } from '@/l10n';
 import type { ConsultationType, DietitianModel } from '@/network/models/consultations';
 import { PrimaryHeader } from '@/ui/components/headers';
@@ -72,9 +74,11 @@ export function DietitiansScreen({ next }: { next: NextConsultation }) {
   useRouteAwareAnalytics(DIETITIANS_PATH);
   const s = useS();
   const services = useServices();
+  const signedIn = AuthHelper.isUserAuthorised(useSession());
   const [create] = useState(() => () => {
     const bloc = services.get(DIETITIANS_LIST_BLOC);
-    bloc.add(DietitiansListEvent.load(next));
+    // A guest has no consultations to read.
+    if (signedIn) bloc.add(DietitiansListEvent.load(next));
     return bloc;
   });
   return (

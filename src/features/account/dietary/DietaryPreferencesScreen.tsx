@@ -6,6 +6,8 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
+import { AuthHelper } from '@/network/session/auth_helper';
+import { useSession } from '@/features/shared';
 import { SearchTextFormField, TextEditingController } from '@/ui/components/fields';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { BottomNavigationButtonWidget } from '@/ui/components/misc/BottomNavigationButtonWidget';
@@ -98,8 +100,12 @@ export function DietaryPreferencesScreen({ type }: { type: DietaryPreferenceType
     if (next.kind === 'error') errorToast(h.translate(next.error.type));
     else if (next.kind === 'updated') pop(nav);
   });
-  // Sent once the screen is shown: a render React throws away must not start a load.
-  useEffect(() => bloc.add(DietaryPreferenceEvent.load(type)), [bloc, type]);
+  // Sent once the screen is shown: a render React throws away must not start a load. A guest
+  // has no preferences to read.
+  const signedIn = AuthHelper.isUserAuthorised(useSession());
+  useEffect(() => {
+    if (signedIn) bloc.add(DietaryPreferenceEvent.load(type));
+  }, [bloc, type, signedIn]);
 
   const hint = T.searchHint(type, s);
   const kitchen = T.warningKitchenMessage(type, s);
