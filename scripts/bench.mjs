@@ -125,7 +125,12 @@ try {
 
   for (let i = 0; i < RUNS; i++) {
     // A fresh context per run: empty cache, no service worker, no storage (a cold start).
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The visitor lets the app read the device position (Dubai).
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation: { latitude: 25.2048, longitude: 55.2708 },
+      permissions: ['geolocation'],
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -21,7 +21,7 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/acquisition':
       return true;
     case '/location_picker':
-      return new InitialLocationArguments('checkout');
+      return new InitialLocationArguments({ addressSource: 'checkout', pickingAddress: true });
     case '/checkout/delivery_details':
       return customerAddress({ id: 'address-1', addressDetails: 'Villa 1' });
     case '/card_authentication':
@@ -42,7 +42,7 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/filterOptions':
       return new FilterUi(['vegan']);
     case '/renewalCompleted':
-      return [new HomeBloc(), new SubscriptionRenewedState('subscription-1')];
+      return [new HomeBloc(), new SubscriptionRenewedState('2026-12-24', false)];
     case '/subscription-activation':
       return new SubscriptionActivationScreenArgs(new HomeBloc(), 'subscription-1');
     default:
