@@ -9,6 +9,7 @@ import { Cubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc_react';
 import { DynamicLinkConfig } from '@/foundation/config/dynamic_link_config';
 import { APP_CONFIG } from '@/foundation/config/app_config';
+import { AppEnvironment } from '@/foundation/config/app_environment';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
@@ -144,7 +145,7 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
     [SHARE_PORT, share],
     [INSTALLATIONS_PORT, { getId: async () => 'install-1' }],
     [PACKAGE_INFO_PORT, { fromPlatform: async () => ({ version: '2.4.0', buildNumber: '311' }) }],
-    [APP_CONFIG, { shortEnvName: 'dev' }],
+    [APP_CONFIG, { shortEnvName: 'dev', environment: AppEnvironment.development }],
     [GUIDANCE_RESET, guidance],
     [ADDRESS_NAVIGATION_HANDLER, addressHandler],
     ...(options.services ?? []),
