@@ -42,6 +42,13 @@ export const ACCOUNT_ROUTES: RouteDef[] = [
   { path: '/legal/refer_friend_terms', name: 'ReferFriendTermsAndConditionsScreen' },
   { path: '/modal_authentication', name: 'ModalAuthenticationNavigator' },
   { path: '/my_subscription', name: 'MySubscriptionScreen' },
+  { path: '/drawer/dietary_preferences', name: 'DietaryPreferencesWidget' },
+  { path: '/drawer/dietary_preferences/allergies', name: 'allergies' },
+  { path: '/drawer/dietary_preferences/intolerances', name: 'intolerances' },
+  { path: '/drawer/booking/consultation', name: 'DieteticConsultationScreen' },
+  { path: '/drawer/booking/dietitians', name: 'DietitiansScreen' },
+  { path: '/drawer/booking/dietitians/book', name: 'BookingScreen' },
+  { path: '/drawer/booking/consultation/confirmation', name: 'BookingConfirmationScreen' },
 ];
 
 interface SessionView {
