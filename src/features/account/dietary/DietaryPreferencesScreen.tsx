@@ -121,7 +121,7 @@ export function DietaryPreferencesScreen({ type }: { type: DietaryPreferenceType
               hintText={hint}
               controller={controller}
               onClear={() => controller.clear()}
-              clearLabel={s.reset}
+              clearLabel={s.reset || s.clearAll}
               fieldStyle={SEARCH_LOOK}
             />
           </div>
