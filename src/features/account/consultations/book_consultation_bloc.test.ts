@@ -118,16 +118,16 @@ describe('BookConsultationBloc against the stand-in', () => {
     const t = await started();
     t.bloc.add(E.changeDay(day(1), 1));
     t.bloc.add(E.selectHour('10:30:00'));
-    let posted: unknown;
+    const posted: Promise<unknown>[] = [];
     server.events.on('request:start', ({ request }) => {
-      if (request.method === 'POST') void request.clone().json().then((b) => (posted = b));
+      if (request.method === 'POST') posted.push(request.clone().json());
     });
     t.bloc.add(E.bookClick());
     expect(t.bloc.state.data.processing).toBe(true);
     // a second tap while the request runs is not sent
     t.bloc.add(E.bookClick());
     await t.bloc.settle();
-    await expect.poll(() => posted).toEqual({ appointment_time: `${day(1)}T10:30:00.000Z`, consultation_mode: 'ONLINE', dietitian_id: 'dt-uae-sara' });
+    expect(await Promise.all(posted)).toEqual([{ appointment_time: `${day(1)}T10:30:00.000Z`, consultation_mode: 'ONLINE', dietitian_id: 'dt-uae-sara' }]);
     expect(t.bloc.state.kind).toBe('bookedSuccessfully');
     expect(t.bloc.state.data.processing).toBe(false);
     expect(t.analytics.tagBookConsultationRequestClicked.mock.calls).toEqual([
