@@ -15,7 +15,10 @@ import { identityHandlers } from './services/identity';
 import { authGatewayHandlers } from './services/auth_gateway';
 import { contentHandlers } from './services/content';
 import { appcastHandlers } from './services/appcast';
+import { mapsHandlers } from './services/maps';
 import { shortLinkHandlers } from './services/short_links';
+import { ondemandHandlers } from './services/ondemand';
+import { ondemandIdentityHandlers } from './services/ondemand_identity';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -34,5 +37,8 @@ export const handlers: RequestHandler[] = [
   ...authGatewayHandlers,
   ...contentHandlers,
   ...appcastHandlers,
+  ...mapsHandlers,
   ...shortLinkHandlers,
+  ...ondemandHandlers,
+  ...ondemandIdentityHandlers,
 ];

@@ -4,13 +4,19 @@ import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
 import { setDashboardScenario } from './services/dashboard';
+import { mapsLog } from './services/maps';
 import { seedCustomerIdentities } from './identity/seed_customers';
+import { clearPaymentScripts, scriptPayment, type PaymentScript } from './services/checkout';
 
 export const sandboxHooks = {
   store,
   outbox,
+  /** The maps web services' calls, in order. */
+  maps: mapsLog,
   scriptFault: (fault: Fault) => scriptFault(fault),
   clearFaults,
+  /** How the next card payments answer (status, 3-D Secure link, checks before confirmation). */
+  scriptPayment: (script: PaymentScript) => scriptPayment(script),
   /** Adds a user to the identity provider; answers its user name. */
   seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
   /** Puts a customer's home into a scripted situation (see services/dashboard.ts); none clears it. */
@@ -22,6 +28,8 @@ export const sandboxHooks = {
     store.reset();
     outbox.clear();
     clearFaults();
+    mapsLog.clear();
+    clearPaymentScripts();
   },
 };
 

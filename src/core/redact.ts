@@ -1,5 +1,6 @@
-// Text forms of values for logs and crash keys, with secrets replaced by "***". A field is
-// secret by its name, wherever it sits: in an object, a map, a JSON text or a "key=value" text.
+// Text forms of values for logs and crash keys, with secrets replaced by "***" and personal data
+// masked. A field is secret by its name, wherever it sits: in an object, a map, a JSON text or a
+// "key=value" text.
 const SECRET_SUFFIX =
   /(token|otp|code|cvv|cvc|card_?number|pan|pin|authorization|session_?key|answer)$/i;
 // Anywhere in the name: "passwordConfirmation", "NEW_PASSWORD", "SECRET_HASH".
@@ -8,10 +9,14 @@ const SECRET_PART = /(password|passwd|secret)/i;
 // card's "number".
 const SECRET_EXACT = /^(session|number)$/i;
 
+// Where a customer is: positions, place names and address lines are masked like secrets.
+const LOCATION_KEY =
+  /^(latitude|longitude|lat|lng|coordinatesName|addressDetails|deliveryNotes|readableForm|streetNumber|street|formatted_address)$/;
+
 export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_SUFFIX.test(key) || SECRET_PART.test(key) || SECRET_EXACT.test(key);
+  return SECRET_SUFFIX.test(key) || SECRET_PART.test(key) || SECRET_EXACT.test(key) || LOCATION_KEY.test(key);
 }
 
 // "key=value", "key: value", "\"key\":\"value\"" and "key='value'" pairs inside free text.
@@ -74,9 +79,11 @@ export function maskEmail(email: string): string {
   return `${email.slice(0, 1)}***${email.slice(at)}`;
 }
 
-const EMAIL_KEY = /^(email|emailAddress|mail)$/i;
-const PHONE_KEY = /^(phone|phoneNumber|mobile|mobileNumber|completeNumber)$/i;
-const PROFILE_KEY = /^(firstName|lastName|dateOfBirth|birthDate)$/;
+const EMAIL_KEY = /^(email|email_?address|mail|holder_?email)$/i;
+const PHONE_KEY = /^(phone|phone_?number|mobile|mobile_?number|complete_?number|holder_?phone_?number)$/i;
+// Names and birth dates, and an address's lines, notes and position.
+const PROFILE_KEY =
+  /^(first_?name|last_?name|date_?of_?birth|birth_?date|holder_?name|address_?details|address_?line\d?|delivery_?notes|coordinates_?name|latitude|longitude)$/i;
 
 function maskContact(value: unknown, mask: (text: string) => string): unknown {
   if (typeof value === 'string') return mask(value);
@@ -99,7 +106,7 @@ function redactJsonText(text: string, ancestors: Set<object>): string {
 }
 
 /**
- * `redact`, with e-mails, phones, names and birth dates masked as well (log lines), also inside
+ * `redact`, with e-mails, phones, names, birth dates and address lines masked as well (log lines), also inside
  * texts that hold JSON. A value met twice on different branches is written twice; only a value
  * that contains itself ends as "[cycle]".
  */
@@ -128,6 +135,12 @@ export function redactPersonal(value: unknown, ancestors = new Set<object>()): u
 }
 
 /**
+ * A value that gives its own short text for logs (large states: a summary instead of every
+ * field). The key is a symbol, so equality, copies and JSON do not see it.
+ */
+export const LOG_TEXT = Symbol.for('logText');
+
+/**
  * "TypeName { field: value, … }" with secrets redacted and personal data masked; used by the
  * state-holder observer and the repositories' answer lines.
  */
@@ -135,6 +148,8 @@ export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object') return String(value);
+  const own = (value as { [LOG_TEXT]?: unknown })[LOG_TEXT];
+  if (typeof own === 'function') return String(own.call(value));
   const name = (value as object).constructor?.name;
   let body: string;
   try {
@@ -145,18 +160,21 @@ export function describe(value: unknown): string {
   return name && name !== 'Object' && name !== 'Array' ? `${name} ${body}` : body;
 }
 
-/** A JSON request body with secret fields masked, for crash keys. Non-JSON text is masked whole. */
+/**
+ * A JSON request body with secret fields and personal data masked, for crash keys (they reach
+ * crash reporting). Non-JSON text is masked whole.
+ */
 export function redactBody(body: unknown): string {
   if (body === undefined || body === null || body === '') return '';
   if (typeof body === 'string') {
     try {
-      return JSON.stringify(redact(JSON.parse(body)));
+      return JSON.stringify(redactPersonal(JSON.parse(body)));
     } catch {
       return REDACTED;
     }
   }
   try {
-    return JSON.stringify(redact(body));
+    return JSON.stringify(redactPersonal(body));
   } catch {
     return REDACTED;
   }

@@ -33,7 +33,8 @@ test('a KSA customer with an active plan sees the loading page, then four tabs w
   expect(
     await page.evaluate(() => (window as unknown as { __sawHomeLoading?: boolean }).__sawHomeLoading),
   ).toBe(true);
-  await expect(screen(page, 'MealPlanWidget')).toBeVisible();
+  // the tab shows the plan's calendar
+  await expect(page.locator('[data-tab-screen="myPlan"]').getByTestId('my-plan')).toBeVisible();
 
   // the catalogue tab keeps the bar
   await page.getByRole('tab', { name: 'Meal plans' }).click();
@@ -83,9 +84,10 @@ test('a customer without a plan sees three tabs, and a finished configuration go
   await expect(details.getByTestId('summary-total')).toBeVisible();
   await details.getByRole('button', { name: 'Checkout' }).click();
   await expect(screen(page, 'OneClickCheckoutScreen')).toBeVisible();
-  // a customer without a plan checks out a first subscription
+  // a customer without a plan checks out a first subscription: its start date is offered as for a newcomer
+  await expect(screen(page, 'OneClickCheckoutScreen')).toContainText(/Start your plan as early as \w+ \d+ \w+/);
   await expect(screen(page, 'OneClickCheckoutScreen')).toContainText(
-    /mp-uae-balance \S+ \d+ firstTimeCheckout/,
+    'You will be able to choose the start date of your meal plan after payment',
   );
   expect(await page.evaluate(() => window.__routes!.stack())).toEqual(['/', '/one_click_checkout']);
 
@@ -108,9 +110,11 @@ test('a customer whose last plan ended is offered to resubscribe or to change it
   await expect(offer.getByTestId('historical-meal-plan-banner')).toContainText(/x \d+ days, \d+ - \d+ kcal/);
   await expect(page.getByText('Choose a new meal plan')).toBeVisible();
   await offer.getByRole('button', { name: 'Resubscribe' }).click();
-  await expect(screen(page, 'OneClickCheckoutScreen')).toContainText(
-    /LAST_HISTORICAL_PLAN_RENEWAL|lastHistoricalPlanRenewal/,
-  );
+  // the checkout renews the last plan: its row, and a start date as for a former customer
+  const checkout = screen(page, 'OneClickCheckoutScreen');
+  await expect(checkout).toContainText(/Balance\s*Full day x \d+ days, \d+ - \d+ kcal/);
+  await expect(checkout).toContainText(/Your journey will start on \w+ \d+ \w+/);
+  await expect(checkout).toContainText('You can change the start date after checkout.');
   await page.goBack();
   // Edit opens the last plan's details, preselected as it was
   await offer.getByRole('button', { name: 'Edit' }).click();

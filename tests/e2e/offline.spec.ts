@@ -74,6 +74,8 @@ test('once the first screen is idle, the code a visitor needs next is fetched, s
   page,
   context,
 }) => {
+  // The browser keeps 250 timings by default; the first screen and what follows fetch more files.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(2_000));
   await page.goto('/');
   await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
   // Fetched without the visitor asking: welcome and its slides, home shell, plans list, details

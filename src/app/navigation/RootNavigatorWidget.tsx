@@ -22,6 +22,7 @@ import { HomeScreen, loadHomeModule } from '@/features/home';
 import { ModalAuthenticationNavigator } from '@/features/auth';
 import { AllMealPlansScreen, MealPlanDetailsScreen } from '@/features/catalogue';
 import { useSession } from '@/features/shared';
+import { preloadGeolocation } from '@/features/location';
 import { OndemandRoot } from '@/ondemand';
 import { OnboardingScreen, ShareLocationScreen } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
@@ -38,6 +39,8 @@ const WelcomeNavigatorWidget = lazyFeature([loadHomeModule], () =>
 // What a new visitor opens next: the welcome flow with its slides, the home shell with its plans
 // list and account tab, all plans, a plan's details and the sign-in.
 const NEXT_ROUTES = [
+  // What "Share location" needs: the device position and the places client.
+  preloadGeolocation,
   WelcomeNavigatorWidget.preload,
   OnboardingScreen.preload,
   HomeScreenNavigatorWidget.preload,
@@ -151,11 +154,14 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
     const was = previous.current;
     previous.current = kind;
     // A new home shell starts at home, not where the shell it replaces was (done before the new
-    // router reads the address); the first one after the welcome flow starts where the page was
-    // loaded.
+    // router reads the address); the first one after the welcome flow (and the delivery details
+    // that may follow it) starts where the page was loaded.
     if (was === 'guest' || was === 'authorized') {
       window.history.replaceState(null, '', '/');
-    } else if ((kind === 'guest' || kind === 'authorized') && (was === 'welcome' || was === 'shareLocation')) {
+    } else if (
+      (kind === 'guest' || kind === 'authorized') &&
+      (was === 'welcome' || was === 'shareLocation' || was === 'deliveryDetails')
+    ) {
       window.history.replaceState(null, '', takeLoadedLocation() ?? '/');
     }
   }

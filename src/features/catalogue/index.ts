@@ -55,3 +55,12 @@ export const MealPlanErrorWidget = lazyFeature([loadCatalogueModule], () =>
 /** Loads the home tab's catalogue ahead of its first drawing, so the tab draws it at once. */
 export const preloadMealPlansList = (): Promise<unknown> =>
   Promise.all([MealPlansListWidget.preload(), MealPlanCheckoutBanner.preload()]);
+
+// What one-click checkout shows of the catalogue: the plan row with its change action, the first
+// start date, and the full-area error (above).
+export const PlanDescriptionWidget = lazyFeature([loadCatalogueModule], () =>
+  import('./details/summary/PlanDescriptionWidget').then((m) => m.PlanDescriptionWidget),
+);
+export const MealPlanStartDateBanner = lazyFeature([loadCatalogueModule], () =>
+  import('./details/sections/banners').then((m) => m.MealPlanStartDateBanner),
+);

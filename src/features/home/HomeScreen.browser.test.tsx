@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { deserializeDashboard, renewalInfo } from '@/network/models';
+import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { urlLauncher, WebUrlLauncher, type UrlLauncherPort } from '@/platform/url_launcher';
 import { dismissAllOverlays } from '@/ui/navigation';
 import type * as AccountFace from '@/features/account';
+import type * as OndemandFace from '@/ondemand';
 import { HomeScreen } from './HomeScreen';
 import { DashboardBottomSheetType, HomeState } from './home_state';
 import { HomeHarness, homeFakes, type HomeFakes } from './home_test_support';
@@ -12,6 +14,11 @@ import { HomeHarness, homeFakes, type HomeFakes } from './home_test_support';
 vi.mock('@/features/account', async (original) => ({
   ...(await original<typeof AccountFace>()),
   DrawerScreen: () => <div data-testid="drawer-screen" />,
+}));
+// So is the on-demand section of the "now" tab, tested in its own folder.
+vi.mock('@/ondemand', async (original) => ({
+  ...(await original<typeof OndemandFace>()),
+  OndemandRoot: () => <div data-testid="ondemand-root">on-demand section</div>,
 }));
 
 let launcher: WebUrlLauncher;
@@ -78,6 +85,21 @@ describe('the home screen', () => {
     },
   );
 
+  it("shows a subscriber's calendar in the My plan tab, asking for the current period", async () => {
+    const f = homeFakes();
+    const fetchCalendarInRange = vi.fn(() => new Promise<never>(() => {}));
+    const screen = render(
+      <HomeHarness fakes={f} extraServices={[[SUBSCRIPTION_REPOSITORY, { fetchCalendarInRange }]]}>
+        <HomeScreen />
+      </HomeHarness>,
+    );
+    f.home.set(content());
+    const tab = (await screen).getByTestId('my-plan');
+    await expect.element(tab).toHaveAttribute('data-state', 'loadingCalendar');
+    expect(tab.element().closest('[data-tab-screen]')?.getAttribute('data-tab-screen')).toBe('myPlan');
+    expect(fetchCalendarInRange).toHaveBeenCalledWith('2030-01-01', '2030-01-20');
+  });
+
   it('shows the on-demand tab after the meal plans in the UAE with its flag, and opens its section', async () => {
     const f = homeFakes({ uae: true, onDemand: true });
     const screen = await show(f);
@@ -86,6 +108,8 @@ describe('the home screen', () => {
     expect(tabLabels(screen)).toEqual(['Meal plans', 'Now', 'Support', 'Account']);
     await screen.getByRole('tab', { name: 'Now' }).click();
     await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', 'now');
+    await expect.element(screen.getByTestId('ondemand-root')).toBeVisible();
+    expect(document.querySelector('[data-tab-screen="now"] [data-testid="ondemand-root"]')).not.toBeNull();
   });
 
   it.each([

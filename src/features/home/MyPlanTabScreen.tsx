@@ -1,18 +1,20 @@
-// The subscriber's "My plan" tab: the plan calendar over the current subscription period.
-import { PlaceholderBody } from '@/ui/components/placeholders';
+// The subscriber's "My plan" tab: the plan calendar over the current subscription period; the
+// calendar hands renewal information back to the home's state holder.
+import { useMemo } from 'react';
+import { useBloc } from '@/core/bloc_react';
+import { MyPlanTab, type RenewalInfoSink } from '@/features/my_plan';
+import { HomeBloc, HomeEvent } from './home_bloc';
 import type { HomeState } from './home_state';
 
 export function MyPlanTabScreen({ state }: { state: HomeState }) {
+  const home = useBloc(HomeBloc);
+  const sink = useMemo<RenewalInfoSink>(
+    () => ({ updateRenewalInfo: (info) => home.add(HomeEvent.updateRenewalInfo(info)) }),
+    [home],
+  );
   return (
     <div className="my-plan-tab" data-screen="MyPlanTab">
-      {state.kind === 'content' && (
-        // The calendar itself comes with the my plan feature; it reads its range from here.
-        <PlaceholderBody
-          screen="MealPlanWidget"
-          purpose="The subscription calendar with the meals of each day."
-          argument={`${state.currentSummary.startDate ?? ''} - ${state.currentSummary.endDate ?? ''}`}
-        />
-      )}
+      {state.kind === 'content' && <MyPlanTab content={state} home={sink} />}
     </div>
   );
 }

@@ -28,8 +28,6 @@ function ZsBottomNavigationBarItem({
       type="button"
       role="tab"
       aria-selected={selected}
-      // Some labels are empty in Arabic (the on-demand tab's): the tab keeps a name all the same.
-      aria-label={label === '' ? TAB_SCREEN_NAMES[tab] : undefined}
       className={`zs-bottom-bar__item${selected ? ' zs-bottom-bar__item--selected' : ''}`}
       data-tab={tab}
       data-screen-name={TAB_SCREEN_NAMES[tab]}

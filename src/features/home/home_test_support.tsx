@@ -19,6 +19,11 @@ import {
   type MealPlannerRepository,
 } from '@/network/repositories/meal_planner_repository';
 import { Result } from '@/network/result';
+import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
+import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
+import { CONTENTFUL_IMAGE_OPTIMIZATION } from '@/core/utils/image_url_token';
+import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
+import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { NOTIFICATION_PORTS } from '@/notifications/notification_ports';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
@@ -42,6 +47,9 @@ import type { HomeState } from './home_state';
 setupIonicForTests();
 
 const never = () => new Promise<never>(() => {});
+
+/** A service whose every call never answers (not a promise itself). */
+const unanswered = new Proxy({}, { get: (_t, key) => (key === 'then' ? undefined : never) });
 
 /** A home holder whose states the test emits; its own loads never answer. */
 export class TestHomeBloc extends HomeBloc {
@@ -180,6 +188,12 @@ function services(f: HomeFakes, extra: readonly ServicePair[]): ServicePair[] {
       MEAL_PLAN_CONFIGURATION_STORE,
       { clearCheckoutOpenedData: async () => {}, storeMealPlanConfiguration: async () => {} },
     ],
+    // The My plan tab's calendar reads these; here its period never loads.
+    [SUBSCRIPTION_REPOSITORY, unanswered],
+    [ADDRESS_REPOSITORY, unanswered],
+    [SURVEYS_REPOSITORY, unanswered],
+    [TUTORIAL_REPOSITORY, unanswered],
+    [CONTENTFUL_IMAGE_OPTIMIZATION, unanswered],
     ...extra,
   ];
 }

@@ -3,13 +3,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { useBlocListener } from '@/core/bloc_react';
+import { Log } from '@/core/log';
 import { useService } from '@/core/services_react';
-import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
+import { customerAddress } from '@/network/models/address';
+import { InitialLocationArguments, LocationPickerPage, isCustomerAddress } from '@/features/location';
 import { useSession } from '@/features/shared';
 import { UserSessionEvent } from '@/network/session/user_session_event';
 import type { UserOnBoardingData } from '@/network/session/user_session_state';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
-import { OverlayHost } from '@/ui/navigation';
 import { ShareLocationView } from './ShareLocationView';
 
 export const SHARE_LOCATION_SCREEN = 'shareLocation';
@@ -19,7 +20,7 @@ export interface ShareLocationScreenProps {
   onBoardingData: UserOnBoardingData;
 }
 
-export default function ShareLocationScreen({ updatingLocation }: ShareLocationScreenProps) {
+export default function ShareLocationScreen({ updatingLocation, onBoardingData }: ShareLocationScreenProps) {
   const session = useSession();
   const reminders = useService(SCHEDULE_NOTIFICATION_SERVICE);
   const screens = useService(CURRENT_SCREEN_ANALYTICS);
@@ -39,7 +40,21 @@ export default function ShareLocationScreen({ updatingLocation }: ShareLocationS
     };
   }, [reminders, screens]);
 
-  const openPicker = () => setPicking(new InitialLocationArguments('firstTime'));
+  // The picker starts from a blank address at the known location, without the country limit.
+  const openPicker = () =>
+    setPicking(
+      new InitialLocationArguments({
+        address: customerAddress({
+          id: '',
+          isDefault: false,
+          addressType: 'other',
+          coordinates: onBoardingData.location,
+          deleted: false,
+        }),
+        pickingAddress: false,
+        addressSource: 'firstTime',
+      }),
+    );
 
   // A failed detection asks for the map: it opens on its own, after the rebuild.
   const previous = useRef(session.state);
@@ -62,19 +77,18 @@ export default function ShareLocationScreen({ updatingLocation }: ShareLocationS
     session.add(UserSessionEvent.detectLocation());
   };
 
+  const onPicked = (result?: unknown) => {
+    setPicking(null);
+    if (!isCustomerAddress(result) || !mounted.current) return;
+    const country = result.deliveryArea?.city?.code ?? 'none';
+    Log.d(`Selected address: id ${result.id || 'new'}, country ${country}`);
+    session.add(UserSessionEvent.setLocation(result));
+  };
+
   return (
     <>
       <ShareLocationView updating={updating} onShare={onShare} onManual={openPicker} />
-      {picking ? (
-        <div
-          className="share-location__picker"
-          data-testid="share-location-picker"
-          style={{ position: 'fixed', inset: 0, zIndex: 20 }}
-        >
-          <LocationPickerScope args={picking} />
-          <OverlayHost />
-        </div>
-      ) : null}
+      {picking ? <LocationPickerPage args={picking} onClose={onPicked} /> : null}
     </>
   );
 }

@@ -10,3 +10,4 @@ export * from './bottom_sheet';
 export * from './tabs';
 export { AppBlocObserver } from '@/core/app_bloc_observer';
 export * from './circular_reveal';
+export * from './RouteBody';
