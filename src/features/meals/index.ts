@@ -30,3 +30,5 @@ export const showMealDetailsModal = (
 /** Sandbox builds: swap details on sample candidates. */
 export const loadSampleMealDetailsArguments = () =>
   import('./swap/sample_arguments').then((m) => m.sampleMealDetailsArguments());
+export const loadSampleMealSelectionArguments = () =>
+  import('./swap/sample_arguments').then((m) => m.sampleMealSelectionArguments());

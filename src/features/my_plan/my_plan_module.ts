@@ -10,11 +10,9 @@ import {
   DynamicMacrosUseCase,
   DynamicNutrientsFactory,
 } from './dynamic_macros';
-import {
-  MealFiltersFactory,
-  MealRatingFactory,
-  ReplacementMealsOptionsFactory,
-} from './meal_factories';
+import { MealRatingFactory } from './meal_factories';
+import { MealFiltersFactory } from './swap/meal_filters';
+import { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
 import { ReplacedMealDataFactory } from './replaced_meal_data';
 import { MealRatingRepository } from './meal_rating_repository';
 import { MySubscriptionBloc } from './my_subscription_bloc';
@@ -52,7 +50,7 @@ export const myPlanModule: ServiceModule = {
       () => new DynamicMacrosFactory(l.get(DYNAMIC_CALORIES_FACTORY), l.get(DYNAMIC_NUTRIENTS_FACTORY)),
     );
     l.registerFactory(REPLACED_MEAL_DATA_FACTORY, () => new ReplacedMealDataFactory(['LU']));
-    l.registerFactory(REPLACEMENT_MEALS_OPTIONS_FACTORY, () => new ReplacementMealsOptionsFactory());
+    l.registerFactory(REPLACEMENT_MEALS_OPTIONS_FACTORY, () => new ReplacementMealsOptionsFactory(l.get(REMOTE_FEATURE_FLAGS)));
     l.registerFactory(MEAL_FILTERS_FACTORY, () => new MealFiltersFactory());
     l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory(l.get(REMOTE_FEATURE_FLAGS)));
     l.registerFactory(DYNAMIC_MACROS_USE_CASE, () => new DynamicMacrosUseCase());

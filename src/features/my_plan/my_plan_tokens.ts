@@ -8,11 +8,9 @@ import type {
   DynamicMacrosUseCase,
   DynamicNutrientsFactory,
 } from './dynamic_macros';
-import type {
-  MealFiltersFactory,
-  MealRatingFactory,
-  ReplacementMealsOptionsFactory,
-} from './meal_factories';
+import type { MealRatingFactory } from './meal_factories';
+import type { MealFiltersFactory } from './swap/meal_filters';
+import type { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
 import type { ReplacedMealDataFactory } from './replaced_meal_data';
 import type { MealRatingRepository } from './meal_rating_repository';
 import type { MySubscriptionBloc } from './my_subscription_bloc';

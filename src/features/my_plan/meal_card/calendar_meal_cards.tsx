@@ -38,8 +38,8 @@ import { launchMealSelection } from './meal_selection_launch';
 import './meal_card.css';
 
 /** The swap screen for the meal, in replace mode. */
-const launchReplaced: ReplaceLauncher = (nav, recipe, mealType, day) =>
-  launchMealSelection(nav, recipe, mealType, 'replace', day);
+const launchReplaced: ReplaceLauncher = (nav, recipe, mealType, day, calendarBloc) =>
+  launchMealSelection(nav, recipe, mealType, 'replace', day, calendarBloc);
 
 /** Which action a meal offers, by its cancellation status. */
 export function operationFor(status: RecipeCancellationInfo['status']): MealOperationType {
@@ -223,7 +223,7 @@ export function CalendarMealCard({
   const toggleFavourite = useLatest(() => bloc.add(CalendarEvent.toggleFavourite(recipe)));
   const replace = () => {
     analytics.tagMealReplaceClicked();
-    if (mealType) launchMealSelection(nav, recipe, mealType, 'replace', day);
+    if (mealType) launchMealSelection(nav, recipe, mealType, 'replace', day, bloc);
   };
 
   return (
@@ -280,6 +280,7 @@ export function UnselectedMealCard({
 }) {
   const s = useS();
   const nav: AppNav = useAppNavigator();
+  const bloc = useBloc(CalendarBloc);
   const selectable = recipes.length > 0 && !isLocked && mealType !== undefined;
   return (
     <div className="unselected-meal" data-testid="unselected-meal">
@@ -291,7 +292,7 @@ export function UnselectedMealCard({
             <PrimaryButton
               buttonType={ButtonType.small}
               isExpanded={false}
-              onPressed={() => launchMealSelection(nav, undefined, mealType!, 'select', day)}
+              onPressed={() => launchMealSelection(nav, undefined, mealType!, 'select', day, bloc)}
             >
               {s.selectMeal}
             </PrimaryButton>
