@@ -1,5 +1,7 @@
 // The plan calendar's services: macros, swaps, ratings, weekly specials and the subscriptions.
 import type { ServiceModule } from '@/core/locator';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { CalendarBlocFactory } from './calendar/calendar_bloc_factory';
@@ -56,7 +58,10 @@ export const myPlanModule: ServiceModule = {
     l.registerFactory(DYNAMIC_MACROS_USE_CASE, () => new DynamicMacrosUseCase());
     l.registerLazySingleton(WEEKLY_SPECIALS_USE_CASE, () => new WeeklySpecialsUseCase(5));
     l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase(l.get(SURVEYS_REPOSITORY)));
-    l.registerFactory(MEAL_RATING_REPOSITORY, () => new MealRatingRepository());
+    l.registerFactory(
+      MEAL_RATING_REPOSITORY,
+      () => new MealRatingRepository(l.get(SECURE_PREFERENCES), l.get(SUBSCRIPTION_REPOSITORY)),
+    );
     l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc());
     l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit());
     l.registerLazySingleton(CALENDAR_BLOC_FACTORY, () => new CalendarBlocFactory(l));
