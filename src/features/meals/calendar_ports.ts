@@ -3,7 +3,7 @@
 import type { Observable } from 'rxjs';
 import type { AnalyticsRecipe } from '@/analytics/events/my_plan_events';
 import type { ContentfulMarketingModel, ContentfulPromotionContent } from '@/content/content_models';
-import type { CalendarDay, MealOperationType, MealRecipe, MealType, Recipe } from '@/network/models';
+import type { CalendarDay, MealOperationType, MealRecipe, MealType, Rating, Recipe } from '@/network/models';
 
 export type SelectionOperationType = 'replace' | 'select';
 export type MealSelectionSource = 'replacement' | 'scrollView';
@@ -28,6 +28,8 @@ export type CalendarMealEvent =
     }
   | { readonly type: 'toggleFavourite'; readonly recipe: Recipe }
   | { readonly type: 'replaceMeal'; readonly recipe: Recipe; readonly mealTypeId: string; readonly day: CalendarDay }
+  | { readonly type: 'updateRecipeRating'; readonly args: MealRatingArgs; readonly rating: Rating }
+  | { readonly type: 'ratingPopupShown' }
   | { readonly type: 'ratingPopupDismissed' };
 
 export const CalendarMealEvent = {
@@ -44,6 +46,8 @@ export const CalendarMealEvent = {
     mealTypeId,
     day,
   }),
+  updateRecipeRating: (args: MealRatingArgs, rating: Rating): CalendarMealEvent => ({ type: 'updateRecipeRating', args, rating }),
+  ratingPopupShown: (): CalendarMealEvent => ({ type: 'ratingPopupShown' }),
   ratingPopupDismissed: (): CalendarMealEvent => ({ type: 'ratingPopupDismissed' }),
 };
 
@@ -60,6 +64,8 @@ export interface SwapPromotionsView {
 }
 
 export interface CalendarStateView {
+  /** The state's case ("updated" follows a finished change). */
+  readonly kind?: string;
   readonly isProcessing: boolean;
   /** Only the state that follows an action carries one. */
   readonly actionResult?: CalendarResultView;

@@ -328,7 +328,8 @@ export function MealSelectionScreen({ args }: { args: MealSelectionScreenArgumen
   if (state.kind === 'content') lastContent.current = state;
 
   useBlocListener(selection, (st) => {
-    if (st.kind === 'selectionSuccessful') resetTo(nav, 'HomeScreen');
+    // Back to the same home: its calendar already holds the new meal.
+    if (st.kind === 'selectionSuccessful') resetTo(nav, 'HomeScreen', { withReplace: false });
     else if (st.kind === 'error') errorToast(st.errorMessage);
   });
 
