@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
+import { dayPage, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -40,8 +40,8 @@ test('swapping a meal through the filters returns to My plan with the new meal',
   const name = 'Baked falafel bowl';
   await target.getByRole('button', { name: 'Choose' }).click();
   await expect(page.getByTestId('meal-selection-screen')).toBeHidden();
-  await openMyPlan(page);
-  await showDay(page, 3);
+  // back on the same day of My plan, which already shows the new meal
+  await expect(dayPage(page, 3)).toBeInViewport({ ratio: 0.9 });
   await expect(meal(page, 3, 'LU')).toContainText(name);
   // the service holds it too
   await page.reload();

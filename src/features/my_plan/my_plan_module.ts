@@ -17,7 +17,7 @@ import { MealFiltersFactory } from './swap/meal_filters';
 import { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
 import { ReplacedMealDataFactory } from './replaced_meal_data';
 import { MealRatingRepository } from './meal_rating_repository';
-import { MySubscriptionBloc } from './my_subscription_bloc';
+import { MySubscriptionBloc } from './subscriptions/my_subscription_bloc';
 import { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
 import {
   CALENDAR_BLOC_FACTORY,
@@ -62,7 +62,7 @@ export const myPlanModule: ServiceModule = {
       MEAL_RATING_REPOSITORY,
       () => new MealRatingRepository(l.get(SECURE_PREFERENCES), l.get(SUBSCRIPTION_REPOSITORY)),
     );
-    l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc());
+    l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc(l.get(SUBSCRIPTION_REPOSITORY)));
     l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit());
     l.registerLazySingleton(CALENDAR_BLOC_FACTORY, () => new CalendarBlocFactory(l));
   },

@@ -1,7 +1,3 @@
-import { PlaceholderScreen } from '@/ui/components/placeholders';
-
+// The plan's screens outside the tab, loaded with their routes.
 export { MealSelectionScreen } from './swap/MealSelectionScreen';
-
-export function MySubscriptionScreen() {
-  return <PlaceholderScreen screen="MySubscriptionScreen" purpose="The customer's subscriptions." />;
-}
+export { MySubscriptionScreen } from './subscriptions/MySubscriptionScreen';

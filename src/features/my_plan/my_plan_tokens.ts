@@ -13,7 +13,7 @@ import type { MealFiltersFactory } from './swap/meal_filters';
 import type { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
 import type { ReplacedMealDataFactory } from './replaced_meal_data';
 import type { MealRatingRepository } from './meal_rating_repository';
-import type { MySubscriptionBloc } from './my_subscription_bloc';
+import type { MySubscriptionBloc } from './subscriptions/my_subscription_bloc';
 import type { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
 
 export const DYNAMIC_CALORIES_FACTORY = token<DynamicCaloriesFactory>('DynamicCaloriesFactory');

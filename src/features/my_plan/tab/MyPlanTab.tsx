@@ -9,6 +9,7 @@ import { Result } from '@/network/result';
 import { CONTENT_CUBIT } from '@/features/legal';
 import { useL10n, useS } from '@/l10n';
 import { CalendarHolderProvider } from '@/features/meals';
+import { MealPlanErrorWidget } from '@/features/catalogue';
 import { errorToast } from '@/ui/toasts';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
@@ -22,7 +23,6 @@ import { CalendarLoadingWidget, CalendarTabBarWidget, MealDateInformationWidget 
 import { LoadingMealsWidget } from './day_bodies';
 import { dayIndexAfterRebuild } from './day_tabs';
 import { DayPager, type DayPagerHandle } from './DayPager';
-import { MealPlanErrorWidget } from './MealPlanErrorWidget';
 import { MealsTabPage } from './MealsTabPage';
 import './my_plan_tab.css';
 
@@ -109,7 +109,7 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
     return (
       <MealPlanErrorWidget
         onRetry={() => requestRange(bloc, content)}
-        errorCode={state.errorCode}
+        code={state.errorCode}
         handleId={state.handleId}
       />
     );
