@@ -3,10 +3,12 @@ import { dayPage, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_sub
 
 test.describe.configure({ timeout: 90_000 });
 
-async function openSwap(page: Page, offset: number, mealType: string) {
-  await page.goto('/');
-  await signInAsLayla(page);
-  await openMyPlan(page);
+async function openSwap(page: Page, offset: number, mealType: string, fresh = true) {
+  if (fresh) {
+    await page.goto('/');
+    await signInAsLayla(page);
+    await openMyPlan(page);
+  }
   await showDay(page, offset);
   const card = meal(page, offset, mealType);
   const before = (await card.locator('[data-testid="meal-card"]').first().innerText()).split('\n')[0]!;
@@ -18,8 +20,16 @@ async function openSwap(page: Page, offset: number, mealType: string) {
 
 const candidates = (page: Page) => page.getByTestId('meal-selection-screen').getByTestId('swap-candidate');
 
+const consumed = (page: Page) => dayPage(page, 3).getByTestId('macros-card').getAttribute('data-consumed');
+
 test('swapping a meal through the filters returns to My plan with the new meal', async ({ page }) => {
-  const { screen } = await openSwap(page, 3, 'LU');
+  await page.goto('/');
+  await signInAsLayla(page);
+  await openMyPlan(page);
+  await showDay(page, 3);
+  const kcalBefore = await consumed(page);
+  expect(Number(kcalBefore)).toBeGreaterThan(0);
+  const { screen } = await openSwap(page, 3, 'LU', false);
   // the chosen recipe sits in the header and is not among the candidates
   await expect(screen.getByTestId('selected-meal-card')).toBeVisible();
   const all = await candidates(page).count();
@@ -43,6 +53,8 @@ test('swapping a meal through the filters returns to My plan with the new meal',
   // back on the same day of My plan, which already shows the new meal
   await expect(dayPage(page, 3)).toBeInViewport({ ratio: 0.9 });
   await expect(meal(page, 3, 'LU')).toContainText(name);
+  // the day's macros follow: the poke bowl's 500 kcal make way for the falafel's 480
+  await expect.poll(() => consumed(page)).toBe(String(Number(kcalBefore) - 20));
   // the service holds it too
   await page.reload();
   await openMyPlan(page);

@@ -48,7 +48,7 @@ export function RatingStar({
   onTap?: () => void;
 }) {
   const { iconSize, splashRadius } = METRIC_SIZES[size];
-  const src = `/assets/icons/ic_rating_star${isSelected ? '' : '_disabled'}.svg`;
+  const src = isSelected ? '/assets/icons/ic_rating_star.svg' : '/assets/icons/ic_rating_star_disabled.svg';
   const value = MealRatingMetric[metric].value;
   return (
     <button
