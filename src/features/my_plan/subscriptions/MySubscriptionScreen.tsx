@@ -11,6 +11,8 @@ import { DateUtilsExtension } from '@/core/utils/dates';
 import { useL10n, useS } from '@/l10n';
 import { isSubscriptionInUse, type MySubscription, type SubscriptionType } from '@/network/models';
 import { MealPlanErrorWidget } from '@/features/catalogue';
+import { useSession } from '@/features/shared';
+import { AuthHelper } from '@/network/session/user_session_bloc';
 import { DynamicBottomActionWidget } from '@/ui/components/buttons';
 import { PrimaryHeader } from '@/ui/components/headers/PrimaryHeader';
 import { ShimmerCard } from '@/ui/components/shimmers';
@@ -18,7 +20,7 @@ import { resetTo, useAppNavigator } from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
 import { MY_SUBSCRIPTION_BLOC } from '../my_plan_tokens';
 import { HomeTabsContext } from '../plan_tab_ports';
-import { hasSubscriptions, MySubscriptionEvent, MySubscriptionBloc } from './my_subscription_bloc';
+import { hasSubscriptions, MySubscriptionEvent, MySubscriptionBloc, type MySubscriptionState } from './my_subscription_bloc';
 import './my_subscription.css';
 
 export const MY_SUBSCRIPTION_PATH = '/my_subscription';
@@ -139,11 +141,15 @@ function EmptySubscriptions() {
   );
 }
 
-function SubscriptionsBody() {
+const GUEST_STATE: MySubscriptionState = Object.freeze({ kind: 'loaded', subscriptions: Object.freeze([]) });
+
+function SubscriptionsBody({ signedIn }: { signedIn: boolean }) {
   const s = useS();
   const nav = useAppNavigator();
   const bloc = useBloc(MySubscriptionBloc);
-  const state = useBlocState(bloc);
+  const loaded = useBlocState(bloc);
+  // A guest (reached through a link) has no plans to ask for.
+  const state = signedIn ? loaded : GUEST_STATE;
   const tabs = useContext(HomeTabsContext);
   useBlocListener(bloc, (st) => {
     if (st.kind === 'error') errorToast(st.errorDescription ?? s.errorDescription);
@@ -183,15 +189,16 @@ function SubscriptionsBody() {
 export function MySubscriptionScreen() {
   useRouteAwareAnalytics(MY_SUBSCRIPTION_PATH);
   const services = useServices();
+  const signedIn = AuthHelper.isUserAuthorised(useSession());
   const [create] = useState(() => () => {
     const bloc = services.get(MY_SUBSCRIPTION_BLOC);
-    bloc.add(MySubscriptionEvent.load());
+    if (signedIn) bloc.add(MySubscriptionEvent.load());
     return bloc;
   });
   return (
     <IonPage data-screen="MySubscriptionScreen" data-testid="my-subscription-screen">
       <BlocProvider type={MySubscriptionBloc} create={create}>
-        <SubscriptionsBody />
+        <SubscriptionsBody signedIn={signedIn} />
       </BlocProvider>
     </IonPage>
   );
