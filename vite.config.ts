@@ -4,8 +4,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { precompiledMessages } from './scripts/l10n_precompile.ts';
-
-const IONIC_PURE = /node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
+import { ionicModuleSideEffects, splitIonicReact } from './scripts/ionic_split.ts';
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.
@@ -27,7 +26,7 @@ function dropSandboxPublicFiles(): Plugin {
 // `--mode sandbox` (npm start, tests) bundles the stand-in service; a plain build talks to the
 // configured hosts and never ships it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompiledMessages(), dropSandboxPublicFiles()],
+  plugins: [react(), precompiledMessages(), splitIonicReact(), dropSandboxPublicFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -43,13 +42,14 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // Sandbox builds also carry the component gallery that end-to-end tests open.
       ...(mode === 'sandbox'
-        ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } }
+        ? {
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+            },
+          }
         : {}),
-      treeshake: {
-        // Ionic's packages don't declare themselves side-effect free; without this every
-        // component ships on the start path.
-        moduleSideEffects: (id: string) => (IONIC_PURE.test(id) ? false : undefined),
-      },
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.
