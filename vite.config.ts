@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { precompiledMessages } from './scripts/l10n_precompile.ts';
 import { ionicModuleSideEffects, splitIonicReact } from './scripts/ionic_split.ts';
+import { appModulesSideEffectFree } from './scripts/app_side_effects.ts';
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.
@@ -26,7 +27,13 @@ function dropSandboxPublicFiles(): Plugin {
 // `--mode sandbox` (npm start, tests) bundles the stand-in service; a plain build talks to the
 // configured hosts and never ships it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompiledMessages(), splitIonicReact(), dropSandboxPublicFiles()],
+  plugins: [
+    react(),
+    precompiledMessages(),
+    splitIonicReact(),
+    appModulesSideEffectFree(),
+    dropSandboxPublicFiles(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -7,7 +7,7 @@ import { locator } from '@/core/locator';
 import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
-import { configureIdentityProvider, registerNetworkServices } from '@/network/network_module';
+import { configureIdentityProvider } from '@/network/identity_provider_step';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
@@ -55,7 +55,6 @@ async function boot() {
     register: (l) =>
       initServiceLocator(l, {
         registerAnalytics: (loc) => notifications.register(loc),
-        registerNetwork: (loc) => registerNetworkServices(loc),
       }),
     showRoot: (config, settings) => {
       // Rendering errors go to crash reporting, as the framework's own error handler.

@@ -1,6 +1,6 @@
 // React's one way to the services: a provider of the locator at the root, `useService` below it.
 // Tests render the same components under a provider of a locator filled with fakes.
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, use, useContext, useState, type ReactNode } from 'react';
 import type { ServiceLocator, Token } from './locator';
 
 const ServicesContext = createContext<ServiceLocator | null>(null);
@@ -18,10 +18,19 @@ export function useServices(): ServiceLocator {
 
 /**
  * The service registered under `tok`, looked up once per mounted component: a factory gives the
- * component one instance for its lifetime, not one per render.
+ * component one instance for its lifetime, not one per render. A service of a module that is
+ * still loading suspends the component until it is installed.
  */
 export function useService<T>(tok: Token<T>, instanceName?: string): T {
   const locator = useServices();
+  if (!locator.isRegistered(tok, instanceName) && locator.hasDeferred) use(locator.whenReady());
   const [service] = useState(() => locator.get(tok, instanceName));
   return service;
+}
+
+/** Draws its children once the deferred modules are installed (suspending until then). */
+export function WhenServicesReady({ children }: { children?: ReactNode }) {
+  const locator = useServices();
+  if (locator.hasDeferred) use(locator.whenReady());
+  return <>{children}</>;
 }

@@ -1,5 +1,5 @@
 // Registration of the network services, and the identity provider's start-up step.
-import { APP_CONFIG, type AppConfig } from '@/foundation/config/app_config';
+import { APP_CONFIG } from '@/foundation/config/app_config';
 import { RemoteFeature } from '@/foundation/config/remote_feature';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
@@ -7,7 +7,6 @@ import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY } from './auth/auth_repository';
 import { AuthRepositoryImpl } from './auth/auth_repository_impl';
 import { RestAuthClient } from './auth/rest_auth_client';
-import { configureAmplifyOnFirstUse } from './cognito/configure_amplify';
 import { LoginRepositoryImpl, RestClientCognito } from './cognito/login_repository_impl';
 import { LOGIN_REPOSITORY } from './cognito/login_repository';
 import {
@@ -67,17 +66,4 @@ export function registerNetworkServices(locator: ServiceLocator): void {
   );
 }
 
-/** What the identity provider was configured with, for the start-up record (no secrets). */
-export type IdentityProviderConfigured = { userPoolId: string; endpoint: string };
-
-/**
- * The network's start-up step: configures the identity-provider SDK (applied when it is first
- * used). The composition root runs it as one of its start-up ports.
- */
-export async function configureIdentityProvider(
-  config: AppConfig,
-  onConfigured: (detail: IdentityProviderConfigured) => void = () => {},
-): Promise<void> {
-  const cognito = configureAmplifyOnFirstUse(config);
-  onConfigured({ userPoolId: cognito.poolId, endpoint: cognito.url });
-}
+export { configureIdentityProvider, type IdentityProviderConfigured } from './identity_provider_step';

@@ -4,7 +4,7 @@ import { Suspense, useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
-import { useServices } from '@/core/services_react';
+import { useServices, WhenServicesReady } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { HeaderLocalizationsImpl, S } from '@/l10n';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
@@ -93,12 +93,31 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
   }, [badge, services]);
 }
 
+/**
+ * Once the first screen is drawn, the deferred services (the network's) load while the visitor
+ * looks at it; a screen that needs them sooner asks for them itself.
+ */
+function useDeferredServicesAfterFirstScreen(services: ServiceLocator, drawn: boolean) {
+  useEffect(() => {
+    if (!drawn || !services.hasDeferred) return;
+    const load = () =>
+      void services.whenReady().catch((e: unknown) => Log.w('Deferred services did not load', e));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 2_000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, [services, drawn]);
+}
+
 export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
   const session = useSession();
   const state = useBlocState(session);
   const services = useServices();
   useAppDuties(badge, services);
   const kind = treeFor(state);
+  useDeferredServicesAfterFirstScreen(services, kind !== 'idle');
   const previous = useRef<TreeKind>(kind);
   if (previous.current !== kind) {
     const was = previous.current;
@@ -117,7 +136,12 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
       break;
     }
     case 'welcome':
-      tree = <WelcomeNavigatorWidget state={state as Extract<UserSessionState, { type: 'welcome' }>} />;
+      // The welcome flow signs visitors in and asks the network: it draws once that is there.
+      tree = (
+        <WhenServicesReady>
+          <WelcomeNavigatorWidget state={state as Extract<UserSessionState, { type: 'welcome' }>} />
+        </WhenServicesReady>
+      );
       break;
     case 'guest':
       HomeNavigatorKeys.mealPlansNavigatorKey = guestKey;

@@ -69,11 +69,12 @@ function SessionProvider({ children }: { children: ReactNode }) {
     return bloc;
   });
   useEffect(() => {
-    if (__SANDBOX__) window.__session = {
+    if (__SANDBOX__)
+      window.__session = {
         add: (event) => session.add(event as UserSessionEvent),
         state: () => session.state,
         // What "add address later" of the delivery details does.
-        skipAddress: () => services.get(ADDRESS_REPOSITORY).skipCustomerLocation(),
+        skipAddress: async () => (await services.getAsync(ADDRESS_REPOSITORY)).skipCustomerLocation(),
       };
     return () => void session.close();
   }, [session, services]);

@@ -18,12 +18,31 @@ declare global {
   }
 }
 
+/**
+ * The repository once it is installed; before that (its code loads after the first screen) each
+ * call waits for it and answers a promise, which a test's evaluation awaits alike.
+ */
+function authOf(locator: ServiceLocator): AuthRepository {
+  return new Proxy({} as AuthRepository, {
+    get(_target, name) {
+      return (...args: unknown[]) => {
+        const call = (auth: AuthRepository) =>
+          (auth[name as keyof AuthRepository] as (...a: unknown[]) => unknown).apply(auth, args);
+        return locator.isRegistered(AUTH_REPOSITORY)
+          ? call(locator.get(AUTH_REPOSITORY))
+          : locator.getAsync(AUTH_REPOSITORY).then(call);
+      };
+    },
+  });
+}
+
 export function installNetworkTestHooks(target: Window, locator: ServiceLocator): void {
   target.__network = {
-    auth: () => locator.get(AUTH_REPOSITORY),
+    auth: () => authOf(locator),
     userStore: () => locator.get(USER_STORE),
     async authorisedGet(path) {
-      const res = await locator.get(AUTH_CLIENT_PROVIDER).client.get(path, { validateStatus: () => true });
+      const provider = await locator.getAsync(AUTH_CLIENT_PROVIDER);
+      const res = await provider.client.get(path, { validateStatus: () => true });
       return { status: res.status, data: res.data as unknown };
     },
     phoneModel: (phone, userName = '', password = '', otpCode = '') => ({

@@ -1,6 +1,7 @@
 // Feature code loaded on first use together with the services it registers: each module is
-// installed into the provided locator (once per locator) before the component first draws.
-import { lazy, type ComponentType } from 'react';
+// installed into the provided locator (once per locator) before the component first draws, after
+// the locator's deferred modules (the network's services) are installed.
+import { lazy, use, type ComponentType } from 'react';
 import type { ServiceModule } from '@/core/locator';
 import { useServices } from '@/core/services_react';
 
@@ -38,6 +39,12 @@ export function lazyFeature<P extends object>(
     ));
   const Lazy = lazy(() => preload().then((Component) => ({ default: Component })));
   function Feature(props: P) {
+    const services = useServices();
+    if (services.hasDeferred) {
+      // The feature's code loads meanwhile.
+      void preload().catch(() => undefined);
+      use(services.whenReady());
+    }
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
