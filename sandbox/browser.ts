@@ -5,6 +5,7 @@ import { sandboxHooks } from './hooks';
 import { store } from './store';
 
 export { sandboxRemoteValues } from './remote_values';
+export { sandboxHooks };
 
 const STORAGE_KEY = 'sandbox.store.v1';
 

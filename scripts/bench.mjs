@@ -192,7 +192,6 @@ async function sandboxBench(browser) {
     // A new visitor's way to the plans: share the location, then browse as a guest. The clicks
     // come as soon as each button is shown, so the figure is the app's time, not a person's.
     await page.getByRole('button', { name: SHARE_LOCATION }).waitFor({ timeout: 60_000 });
-    const loadedAtFirstScreen = [...opened.scripts];
     await page.getByRole('button', { name: SHARE_LOCATION }).click({ timeout: 60_000 });
     await page.getByRole('button', { name: EXPLORE_PLANS }).click({ timeout: 60_000 });
     await page.waitForSelector(PLANS_LIST, { timeout: 60_000 });
@@ -200,7 +199,7 @@ async function sandboxBench(browser) {
     firstScreen.push(figures.marks.first);
     plansList.push(figures.marks.plans);
     fcp.push(figures.fcp);
-    startPath = loadedAtFirstScreen;
+    startPath = figures.scriptsAt.first ?? [];
     await opened.context.close();
   }
   stop();
@@ -279,10 +278,9 @@ async function firstScreenRun(browser, url, { waitFor, geolocation = false }) {
   });
   await opened.page.goto(url);
   if (waitFor) await opened.page.getByRole('button', { name: SHARE_LOCATION }).waitFor({ timeout: 120_000 });
-  const scriptsAtFirstScreen = [...opened.scripts];
   const figures = await settleAndRead(opened);
   await opened.context.close();
-  return { ...figures, scripts: waitFor ? scriptsAtFirstScreen : [...opened.scripts] };
+  return { ...figures, scripts: waitFor ? (figures.scriptsAt.first ?? []) : [...opened.scripts] };
 }
 
 async function plansListRun(browser, url) {

@@ -20,7 +20,7 @@ export const MOBILE = {
 const BLOCKING_THRESHOLD_MS = 50;
 
 function observeInPage() {
-  const figures = { lcp: undefined, lcpElement: '', fcp: undefined, longTasks: [], marks: {} };
+  const figures = { lcp: undefined, lcpElement: '', fcp: undefined, longTasks: [], marks: {}, scriptsAt: {} };
   window.__benchFigures = figures;
   const describe = (el) => {
     if (!el) return '';
@@ -52,6 +52,11 @@ function markInPage(marks) {
       );
       if (found) {
         window.__benchFigures.marks[name] = performance.now();
+        // The scripts the page had loaded by then, by path.
+        window.__benchFigures.scriptsAt[name] = performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+          .filter((path) => path.endsWith('.js'));
         pending.splice(i, 1);
       }
     }
@@ -61,7 +66,8 @@ function markInPage(marks) {
 
 /**
  * A fresh context (empty cache, no service worker, no storage: a cold start) with the throttling
- * applied, and the scripts the page requests listed by path in request order.
+ * applied, and the scripts the page requests listed by path in request order. Each mark also
+ * keeps the scripts loaded by its time (`scriptsAt`).
  */
 export async function openPage(
   browser,
@@ -140,6 +146,7 @@ export async function settleAndRead(opened, { quietMs = 5_000, maxMs = 30_000 } 
     tbt,
     blockingBeforePaint: beforePaint,
     marks: figures.marks,
+    scriptsAt: figures.scriptsAt,
   };
 }
 

@@ -13,6 +13,7 @@ import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { DynamicLinks } from './navigation/dynamic_links';
 import { MyApp } from './root/MyApp';
+import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { startApp, type StartupStep } from './startup';
 import {
   appServiceStartupPorts,
@@ -33,11 +34,17 @@ declare global {
 }
 
 async function boot() {
-  // Sandbox builds answer every remote call locally; the stand-in is never in a live build.
+  // Sandbox builds answer every remote call locally; the stand-in is never in a live build. It
+  // starts beside the first screen: the network's services, deferred anyway, wait for it too.
   if (__SANDBOX__) {
-    const { startSandbox, sandboxRemoteValues } = await import('@sandbox/browser');
-    RemoteFeatureFlags.valuesSource = sandboxRemoteValues;
-    await startSandbox();
+    const standIn = import('@sandbox/browser').then(async (m) => {
+      await m.startSandbox();
+      return m.sandboxHooks;
+    });
+    window.__sandbox = awaitedProxy(standIn);
+    locator.defer(() => standIn.then(() => ({ name: 'stand-in', register: () => {} })));
+    RemoteFeatureFlags.valuesSource = async () =>
+      (await import('@sandbox/remote_values')).sandboxRemoteValues();
   }
   setupIonicReact({ mode: 'md' });
   const recorder = new StartupRecorder();

@@ -28,6 +28,13 @@ export function useService<T>(tok: Token<T>, instanceName?: string): T {
   return service;
 }
 
+/** Draws its children once the deferred modules are installed, without asking for them. */
+export function WhenServicesInstalled({ children }: { children?: ReactNode }) {
+  const locator = useServices();
+  if (locator.hasDeferred) use(locator.whenInstalled());
+  return <>{children}</>;
+}
+
 /** Draws its children once the deferred modules are installed (suspending until then). */
 export function WhenServicesReady({ children }: { children?: ReactNode }) {
   const locator = useServices();

@@ -25,6 +25,7 @@ import { CONTENTFUL_IMAGE_OPTIMIZATION } from '@/core/utils/image_url_token';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { APP_LINKS } from '@/platform/app_links/app_links_token';
 import { URL_LAUNCHER } from '@/platform/url_launcher/url_launcher_token';
+import { loadAllEnglishTexts } from '@/l10n/runtime';
 
 export interface ServiceLocatorDeps {
   /**
@@ -51,6 +52,12 @@ function networkModule(l: ServiceLocator, deps: ServiceLocatorDeps): void {
   l.defer(() =>
     import('./network_services_module').then((m) => m.networkServicesModule(deps.registerNetwork)),
   );
+}
+
+function textsModule(l: ServiceLocator): void {
+  // Builds bring each chunk's own texts; the whole table, for texts named as data, comes along
+  // with the network's services.
+  l.defer(() => loadAllEnglishTexts().then(() => ({ name: 'english texts', register: () => {} })));
 }
 
 function locationPickerModule(l: ServiceLocator): void {
@@ -100,6 +107,7 @@ export function initServiceLocator(l: ServiceLocator, deps: ServiceLocatorDeps):
   // The network's services (settings, secure preferences and user store are registered by
   // start-up).
   networkModule(l, deps);
+  textsModule(l);
   locationPickerModule(l);
   repositoryModule(l);
   blocModule(l);

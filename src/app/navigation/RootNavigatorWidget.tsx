@@ -94,12 +94,14 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
 }
 
 /**
- * Once the first screen is drawn, the deferred services (the network's) load while the visitor
- * looks at it; a screen that needs them sooner asks for them itself.
+ * Once the first screen is drawn (it sits beside the screen, inside the same suspense boundary,
+ * so it commits with the screen's own code), the deferred services load while the visitor looks
+ * at it; a screen that needs them sooner asks for them itself.
  */
-function useDeferredServicesAfterFirstScreen(services: ServiceLocator, drawn: boolean) {
+function LoadDeferredServices() {
+  const services = useServices();
   useEffect(() => {
-    if (!drawn || !services.hasDeferred) return;
+    if (!services.hasDeferred) return;
     const load = () =>
       void services.whenReady().catch((e: unknown) => Log.w('Deferred services did not load', e));
     if (typeof requestIdleCallback === 'function') {
@@ -108,7 +110,8 @@ function useDeferredServicesAfterFirstScreen(services: ServiceLocator, drawn: bo
     }
     const timer = setTimeout(load, 0);
     return () => clearTimeout(timer);
-  }, [services, drawn]);
+  }, [services]);
+  return null;
 }
 
 export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
@@ -117,7 +120,6 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
   const services = useServices();
   useAppDuties(badge, services);
   const kind = treeFor(state);
-  useDeferredServicesAfterFirstScreen(services, kind !== 'idle');
   const previous = useRef<TreeKind>(kind);
   if (previous.current !== kind) {
     const was = previous.current;
@@ -159,5 +161,10 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
       );
       break;
   }
-  return <Suspense fallback={blank}>{tree}</Suspense>;
+  return (
+    <Suspense fallback={blank}>
+      <LoadDeferredServices />
+      {tree}
+    </Suspense>
+  );
 }

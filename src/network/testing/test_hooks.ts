@@ -1,6 +1,7 @@
 // Sandbox builds only: the network services, reachable from end-to-end tests.
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
+import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import type { PhoneCredentials } from '../auth/credentials';
 import { AUTH_CLIENT_PROVIDER } from '../http/client_provider_tokens';
@@ -18,27 +19,13 @@ declare global {
   }
 }
 
-/**
- * The repository once it is installed; before that (its code loads after the first screen) each
- * call waits for it and answers a promise, which a test's evaluation awaits alike.
- */
-function authOf(locator: ServiceLocator): AuthRepository {
-  return new Proxy({} as AuthRepository, {
-    get(_target, name) {
-      return (...args: unknown[]) => {
-        const call = (auth: AuthRepository) =>
-          (auth[name as keyof AuthRepository] as (...a: unknown[]) => unknown).apply(auth, args);
-        return locator.isRegistered(AUTH_REPOSITORY)
-          ? call(locator.get(AUTH_REPOSITORY))
-          : locator.getAsync(AUTH_REPOSITORY).then(call);
-      };
-    },
-  });
-}
-
 export function installNetworkTestHooks(target: Window, locator: ServiceLocator): void {
   target.__network = {
-    auth: () => authOf(locator),
+    // Its code loads after the first screen: until then calls wait for it.
+    auth: () =>
+      locator.isRegistered(AUTH_REPOSITORY)
+        ? locator.get(AUTH_REPOSITORY)
+        : awaitedProxy(locator.getAsync(AUTH_REPOSITORY)),
     userStore: () => locator.get(USER_STORE),
     async authorisedGet(path) {
       const provider = await locator.getAsync(AUTH_CLIENT_PROVIDER);
