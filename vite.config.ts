@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -6,6 +6,11 @@ import { fileURLToPath, URL } from 'node:url';
 import { precompiledMessages } from './scripts/l10n_precompile.ts';
 import { ionicModuleSideEffects, splitIonicReact } from './scripts/ionic_split.ts';
 import { appModulesSideEffectFree } from './scripts/app_side_effects.ts';
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+
+// The screens a visitor may see first, preloaded with the page (a new visitor's share-location
+// screen); the others wait for the network's services anyway.
+const FIRST_SCREENS = ['src/features/welcome/ShareLocationScreen.tsx'];
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.
@@ -24,6 +29,34 @@ function dropSandboxPublicFiles(): Plugin {
   };
 }
 
+// Sandbox builds also carry the component gallery that end-to-end tests open. It is a build of its
+// own, written beside the app's, so that it shares no chunk with the app's start path (shared
+// chunks would cut the app's start chunk differently from a live build's).
+const GALLERY_BUILD = 'MEAL_PLANS_GALLERY_BUILD';
+function galleryBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'gallery-build',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'sandbox' && !process.env[GALLERY_BUILD],
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      process.env[GALLERY_BUILD] = '1';
+      try {
+        await build({
+          configFile: fileURLToPath(import.meta.url),
+          mode: 'sandbox',
+          logLevel: 'warn',
+          build: { outDir, emptyOutDir: false, manifest: '.vite/gallery-manifest.json' },
+        });
+      } finally {
+        delete process.env[GALLERY_BUILD];
+      }
+    },
+  };
+}
+
 // `--mode sandbox` (npm start, tests) bundles the stand-in service; a plain build talks to the
 // configured hosts and never ships it.
 export default defineConfig(({ mode }) => ({
@@ -32,6 +65,8 @@ export default defineConfig(({ mode }) => ({
     precompiledMessages(),
     splitIonicReact(),
     appModulesSideEffectFree(),
+    // The gallery's own build has no app page to preload for.
+    ...(process.env[GALLERY_BUILD] ? [] : [firstScreenPreload(FIRST_SCREENS), galleryBuild()]),
     dropSandboxPublicFiles(),
   ],
   resolve: {
@@ -47,14 +82,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      // Sandbox builds also carry the component gallery that end-to-end tests open.
-      ...(mode === 'sandbox'
-        ? {
-            input: {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
-            },
-          }
+      ...(process.env[GALLERY_BUILD]
+        ? { input: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
         : {}),
       treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },

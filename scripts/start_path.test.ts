@@ -5,6 +5,8 @@ import { build, type Rolldown } from 'vite';
 
 type Chunk = Rolldown.OutputChunk;
 
+let html = '';
+
 async function liveBuild(): Promise<Chunk[]> {
   const out = (await build({
     configFile: 'vite.config.ts',
@@ -12,6 +14,10 @@ async function liveBuild(): Promise<Chunk[]> {
     logLevel: 'silent',
     build: { write: false, sourcemap: false, minify: false },
   })) as Rolldown.RolldownOutput;
+  const page = out.output.find(
+    (o) => o.type === 'asset' && o.fileName === 'index.html',
+  ) as Rolldown.OutputAsset;
+  html = String(page.source);
   return out.output.filter((o): o is Chunk => o.type === 'chunk');
 }
 
@@ -63,6 +69,11 @@ describe('the start path of the live build', () => {
         .map((c) => c.fileName)
         .filter((f) => !/rolldown-runtime/.test(f)),
     ).toHaveLength(1);
+  });
+
+  it("has the page preload the first screen's files, which the session only picks after start-up", async () => {
+    const shareLocation = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('ShareLocationScreen.tsx')))!;
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${shareLocation.fileName}">`);
   });
 
   it('defines no Ionic element but the app shell', () => {

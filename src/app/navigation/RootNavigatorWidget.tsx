@@ -50,6 +50,9 @@ export function treeFor(state: UserSessionState): TreeKind {
 
 const blank = <IonPage data-testid="root-idle" />;
 
+// A new visitor's first screen loads while start-up runs (the page preloads its files).
+void ShareLocationScreen.preload().catch((e: unknown) => Log.w('The first screen did not load', e));
+
 let notificationsSubscribed = false;
 
 /** The monitoring service's user: the stored user of a configured account, else nobody. */

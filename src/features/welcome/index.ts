@@ -1,10 +1,12 @@
 // The welcome flow's face to the rest of the app: the state holders the root app provides, and its
 // screens, loaded when the session shows them.
 import { lazy } from 'react';
+import { lazyScreen } from '@/ui/services/lazy_feature';
 
 export { OnBoardingBloc, OnBoardingEvent, type OnBoardingSlides } from './on_boarding_bloc';
 export { LeadGenerationCubit } from './lead_generation_cubit';
 export * from './welcome_tokens';
 
-export const ShareLocationScreen = lazy(() => import('./ShareLocationScreen'));
+// A new visitor's first screen: the root preloads it, so that it draws without suspending.
+export const ShareLocationScreen = lazyScreen(() => import('./ShareLocationScreen').then((m) => m.default));
 export const WelcomeNavigatorWidget = lazy(() => import('./WelcomeNavigatorWidget'));

@@ -1,6 +1,7 @@
 // Feature code loaded on first use together with the services it registers: each module is
 // installed into the provided locator (once per locator) before the component first draws, after
-// the locator's deferred modules (the network's services) are installed.
+// the locator's deferred modules (the network's services) are installed. A screen that may be the
+// very first (`lazyScreen`) waits for nothing but its own code.
 import { lazy, use, type ComponentType } from 'react';
 import type { ServiceModule } from '@/core/locator';
 import { useServices } from '@/core/services_react';
@@ -15,6 +16,22 @@ export type LazyFeature<P extends object> = ComponentType<P> & {
 export function lazyFeature<P extends object>(
   modules: readonly ServiceModuleLoader[],
   load: () => Promise<ComponentType<P>>,
+): LazyFeature<P> {
+  return lazyComponent(modules, load, true);
+}
+
+/**
+ * A screen that can be the first one drawn: it uses no deferred service, so it does not wait for
+ * them. Preloaded (as the root does at start), it draws without suspending.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyFeature<P> {
+  return lazyComponent([], load, false);
+}
+
+function lazyComponent<P extends object>(
+  modules: readonly ServiceModuleLoader[],
+  load: () => Promise<ComponentType<P>>,
+  afterDeferred: boolean,
 ): LazyFeature<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   // Once loaded, the feature draws at once: suspending again, even for a settled promise, would
@@ -40,7 +57,7 @@ export function lazyFeature<P extends object>(
   const Lazy = lazy(() => preload().then((Component) => ({ default: Component })));
   function Feature(props: P) {
     const services = useServices();
-    if (services.hasDeferred) {
+    if (afterDeferred && services.hasDeferred) {
       // The feature's code loads meanwhile.
       void preload().catch(() => undefined);
       use(services.whenReady());
