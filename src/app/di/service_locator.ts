@@ -1,30 +1,22 @@
 // The start path's registrations, module by module, in a fixed order: what the first screen and the
-// session need. The network's services come with a deferred module, loaded once the first screen is
-// drawn; each feature registers the rest in its own module, installed with its screens.
+// session need. The network's services, and the app's that only feature screens use, come with a
+// deferred module, loaded once the first screen is drawn; each feature registers the rest in its own
+// module, installed with its screens.
 // Singletons are built at their first lookup; factories at every lookup. Nothing is looked up while
 // registering.
 import type { ServiceLocator } from '@/core/locator';
-import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { USER_STORE } from '@/foundation/storage/user_store';
-import { SurveysRepositoryImpl } from '@/foundation/surveys/surveys_repository';
-import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
 import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home';
-import { ADDRESS_NAVIGATION_HANDLER, GEOLOCATION_HANDLER, GeolocationHandler } from '@/features/location';
+import { GEOLOCATION_HANDLER, GeolocationHandler } from '@/features/location';
 import { ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
 import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
-import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
-import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
-import { TutorialRepositoryImpl, TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
 import { registerSession } from './session_module';
-import { ContentfulImageOptimization } from '@/core/utils/image_url';
-import { CONTENTFUL_IMAGE_OPTIMIZATION } from '@/core/utils/image_url_token';
-import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { APP_LINKS } from '@/platform/app_links/app_links_token';
 import { URL_LAUNCHER } from '@/platform/url_launcher/url_launcher_token';
+import { loadHeaderLocalizations, S } from '@/l10n';
 import { loadAllEnglishTexts } from '@/l10n/runtime';
 
 export interface ServiceLocatorDeps {
@@ -35,7 +27,7 @@ export interface ServiceLocatorDeps {
   registerAnalytics(locator: ServiceLocator): void;
   /**
    * The network package: named HTTP clients, identity provider, authentication, providers.
-   * Registered with the deferred network module; the network's own by default.
+   * Registered with the deferred module; the network's own by default.
    */
   registerNetwork?(locator: ServiceLocator): void;
 }
@@ -45,19 +37,23 @@ function appModule(l: ServiceLocator): void {
   // RemoteFeatureFlags, the notification plug-in, NotificationService and
   // ScheduleNotificationService are registered by start-up and the notifications module.
   l.registerLazySingleton(APP_LINKS, () => webAppLinks);
-  l.registerLazySingleton(CONTENTFUL_IMAGE_OPTIMIZATION, () => new ContentfulImageOptimization());
 }
 
-function networkModule(l: ServiceLocator, deps: ServiceLocatorDeps): void {
+// The network's services and what only feature screens use: loaded once the first screen is drawn.
+function deferredModule(l: ServiceLocator, deps: ServiceLocatorDeps): void {
   l.defer(() =>
-    import('./network_services_module').then((m) => m.networkServicesModule(deps.registerNetwork)),
+    import('./deferred_services_module').then((m) => m.deferredServicesModule(deps.registerNetwork)),
   );
 }
 
 function textsModule(l: ServiceLocator): void {
   // Builds bring each chunk's own texts; the whole table, for texts named as data, comes along
-  // with the network's services.
-  l.defer(() => loadAllEnglishTexts().then(() => ({ name: 'english texts', register: () => {} })));
+  // with the network's services, and fills the shared packages' key table.
+  l.defer(async () => {
+    const [, header] = await Promise.all([loadAllEnglishTexts(), loadHeaderLocalizations()]);
+    header.HeaderLocalizationsImpl.of(S);
+    return { name: 'english texts', register: () => {} };
+  });
 }
 
 function locationPickerModule(l: ServiceLocator): void {
@@ -66,25 +62,11 @@ function locationPickerModule(l: ServiceLocator): void {
 }
 
 function repositoryModule(l: ServiceLocator): void {
+  // The session reads the onboarding data. PermissionsRepository is registered by the
+  // notifications module; what only feature screens use comes with the deferred module.
   l.registerFactory(
     ONBOARDING_REPOSITORY,
     () => new OnboardingRepositoryImpl(l.get(SECURE_PREFERENCES), l.get(SETTINGS_CONTROLLER)),
-  );
-  // The plan details keep a finished configuration where the onboarding data is kept.
-  l.registerFactory(MEAL_PLAN_CONFIGURATION_STORE, () => l.get(ONBOARDING_REPOSITORY));
-  l.registerLazySingleton(TUTORIAL_REPOSITORY, () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)));
-  // PermissionsRepository is registered by the notifications module.
-  l.registerLazySingleton(
-    ADDRESS_NAVIGATION_HANDLER,
-    () =>
-      new AddressNavigationHandlerZs(
-        () => l.get(REMOTE_FEATURE_FLAGS),
-        () => l.get(ZOHO_CHAT),
-      ),
-  );
-  l.registerFactory(
-    SURVEYS_REPOSITORY,
-    () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)),
   );
 }
 
@@ -106,7 +88,7 @@ export function initServiceLocator(l: ServiceLocator, deps: ServiceLocatorDeps):
   appModule(l);
   // The network's services (settings, secure preferences and user store are registered by
   // start-up).
-  networkModule(l, deps);
+  deferredModule(l, deps);
   textsModule(l);
   locationPickerModule(l);
   repositoryModule(l);

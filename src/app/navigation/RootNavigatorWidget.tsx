@@ -6,7 +6,7 @@ import { useBlocState } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
 import { useServices, WhenServicesReady } from '@/core/services_react';
 import { Log } from '@/core/log';
-import { HeaderLocalizationsImpl, S } from '@/l10n';
+import { S } from '@/l10n';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
@@ -79,8 +79,6 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
       );
     });
     registerUserIdForMonitoring(services.get(USER_STORE));
-    // Fills the shared packages' key table from the catalogue when it is still empty.
-    HeaderLocalizationsImpl.of(S);
     DynamicLinks.listenDynamicLinks(settings);
     const appLinks = DynamicLinks.listenForDeepLinks(settings);
     return () => {

@@ -1,7 +1,7 @@
 // Registration of the session state holder and its provider, over services registered elsewhere.
 // The session starts before the network's services are installed (their code loads after the
 // first screen): it reaches them through adapters that wait for them.
-import { defer, from, switchMap, type Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator, Token } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
@@ -38,7 +38,17 @@ function streamOf<S, T>(
   tok: Token<S>,
   stream: (service: S) => Observable<T>,
 ): Observable<T> {
-  return defer(() => from(locator.whenInstalled().then(() => locator.get(tok)))).pipe(switchMap(stream));
+  return new Observable<T>((subscriber) => {
+    let closed = false;
+    let inner: { unsubscribe(): void } | undefined;
+    void locator.whenInstalled().then(() => {
+      if (!closed) inner = stream(locator.get(tok)).subscribe(subscriber);
+    });
+    return () => {
+      closed = true;
+      inner?.unsubscribe();
+    };
+  });
 }
 
 /** The addresses as the session reads them before and after the repository is installed. */

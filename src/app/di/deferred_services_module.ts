@@ -1,7 +1,8 @@
-// The network's services and what is built over them: HTTP clients, identity, REST clients,
-// repositories, the content service and the wire models' factories. Their code (axios, zod, the
-// wire models, date-fns) stays off the start path: start-up defers this module, the root loads it
-// once the first screen is drawn, and feature screens draw once it is installed.
+// The services no first screen needs: the network's and what is built over them (HTTP clients,
+// identity, REST clients, repositories, the content service, the wire models' factories), and the
+// app's own that only feature screens use. Their code (axios, zod, the wire models, date-fns) stays
+// off the start path: start-up defers this module, the root loads it once the first screen is
+// drawn, and feature screens draw once it is installed.
 import type { ServiceLocator, ServiceModule } from '@/core/locator';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { ContentCubit, ContentfulClientImpl, ContentfulRepositoryImpl, LegalCubit } from '@/content';
@@ -20,6 +21,18 @@ import {
 } from '@/network/models/model_service_tokens';
 import { registerNetworkServices } from '@/network/network_module';
 import { registerRepositories, registerRestClients } from '@/network/repositories/repositories_module';
+import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
+import { ONBOARDING_REPOSITORY } from '@/features/home';
+import { ADDRESS_NAVIGATION_HANDLER } from '@/features/location';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { SurveysRepositoryImpl } from '@/foundation/surveys/surveys_repository';
+import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { ZOHO_CHAT } from '@/notifications/notification_tokens';
+import { TutorialRepositoryImpl, TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
+import { ContentfulImageOptimization } from '@/core/utils/image_url';
+import { CONTENTFUL_IMAGE_OPTIMIZATION } from '@/core/utils/image_url_token';
+import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
 
 function factoriesModule(l: ServiceLocator): void {
   l.registerFactory(MEAL_PLANNER_OPTION_TYPE_FACTORY, () => new MealPlannerOptionTypeFactory());
@@ -63,6 +76,26 @@ function repositoryModule(l: ServiceLocator): void {
   );
 }
 
+// What only feature screens use of the app's own services.
+function screensModule(l: ServiceLocator): void {
+  l.registerLazySingleton(CONTENTFUL_IMAGE_OPTIMIZATION, () => new ContentfulImageOptimization());
+  // The plan details keep a finished configuration where the onboarding data is kept.
+  l.registerFactory(MEAL_PLAN_CONFIGURATION_STORE, () => l.get(ONBOARDING_REPOSITORY));
+  l.registerLazySingleton(TUTORIAL_REPOSITORY, () => new TutorialRepositoryImpl(l.get(SECURE_PREFERENCES)));
+  l.registerLazySingleton(
+    ADDRESS_NAVIGATION_HANDLER,
+    () =>
+      new AddressNavigationHandlerZs(
+        () => l.get(REMOTE_FEATURE_FLAGS),
+        () => l.get(ZOHO_CHAT),
+      ),
+  );
+  l.registerFactory(
+    SURVEYS_REPOSITORY,
+    () => new SurveysRepositoryImpl(l.get(USER_STORE), l.get(REMOTE_FEATURE_FLAGS)),
+  );
+}
+
 function blocModule(l: ServiceLocator): void {
   // The legal and content holders the root app makes when a screen first reads them.
   l.registerFactory(CONTENT_CUBIT, () => new ContentCubit(l.get(CONTENTFUL_REPOSITORY)));
@@ -73,12 +106,13 @@ function blocModule(l: ServiceLocator): void {
  * The module, in its fixed order; `registerNetwork` is the network package's own registration
  * (named HTTP clients, identity provider, authentication, providers).
  */
-export function networkServicesModule(
+export function deferredServicesModule(
   registerNetwork: (l: ServiceLocator) => void = registerNetworkServices,
 ): ServiceModule {
   return {
-    name: 'network',
+    name: 'deferred services',
     register(l) {
+      screensModule(l);
       factoriesModule(l);
       registerNetwork(l);
       restModule(l);
