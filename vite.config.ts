@@ -16,14 +16,16 @@ const FIRST_SCREENS = ['src/features/welcome/ShareLocationScreen.tsx'];
 // builds.
 const SANDBOX_PUBLIC_FILES = ['mockServiceWorker.js', 'sandbox-content'];
 function dropSandboxPublicFiles(): Plugin {
-  let outDir = 'dist';
+  let outDir: string | undefined;
   return {
     name: 'drop-sandbox-public-files',
     apply: (_config, env) => env.command === 'build' && env.mode !== 'sandbox' && env.mode !== 'test',
     configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
+      // A build that writes nothing leaves the output folder alone.
+      outDir = config.build.write === false ? undefined : resolve(config.root, config.build.outDir);
     },
     closeBundle() {
+      if (!outDir) return;
       for (const f of SANDBOX_PUBLIC_FILES) rmSync(join(outDir, f), { recursive: true, force: true });
     },
   };
