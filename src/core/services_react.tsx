@@ -23,21 +23,32 @@ export function useServices(): ServiceLocator {
  */
 export function useService<T>(tok: Token<T>, instanceName?: string): T {
   const locator = useServices();
-  if (!locator.isRegistered(tok, instanceName) && locator.hasDeferred) use(locator.whenReady());
+  useDeferred(locator, !locator.isRegistered(tok, instanceName) ? 'ask' : 'none');
   const [service] = useState(() => locator.get(tok, instanceName));
   return service;
 }
 
+/** Already settled, in the form React reads without suspending. */
+export const SETTLED: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+
+/**
+ * Suspends while the deferred modules are to be installed: 'ask' loads them, 'wait' only waits,
+ * 'none' does not wait. React's `use` is called at every render, whatever is waited for.
+ */
+export function useDeferred(locator: ServiceLocator, how: 'ask' | 'wait' | 'none'): void {
+  const pending = how !== 'none' && locator.hasDeferred;
+  // A promise of the locator is still pending while it has deferred modules.
+  use(!pending ? SETTLED : how === 'ask' ? locator.whenReady() : locator.whenInstalled());
+}
+
 /** Draws its children once the deferred modules are installed, without asking for them. */
 export function WhenServicesInstalled({ children }: { children?: ReactNode }) {
-  const locator = useServices();
-  if (locator.hasDeferred) use(locator.whenInstalled());
+  useDeferred(useServices(), 'wait');
   return <>{children}</>;
 }
 
 /** Draws its children once the deferred modules are installed (suspending until then). */
 export function WhenServicesReady({ children }: { children?: ReactNode }) {
-  const locator = useServices();
-  if (locator.hasDeferred) use(locator.whenReady());
+  useDeferred(useServices(), 'ask');
   return <>{children}</>;
 }

@@ -114,8 +114,9 @@ export function useS(): typeof S {
 }
 
 type HeaderModule = typeof Header;
-let headerModule: HeaderModule | undefined;
 let headerLoading: Promise<HeaderModule> | undefined;
+// Once loaded, in the form React reads without suspending.
+let headerLoaded: Promise<HeaderModule> | undefined;
 
 /**
  * The string-key lookup's code, loaded on first use: its table names a hundred texts that no
@@ -123,7 +124,10 @@ let headerLoading: Promise<HeaderModule> | undefined;
  */
 export function loadHeaderLocalizations(): Promise<HeaderModule> {
   return (headerLoading ??= import('./header_localizations').then(
-    (m) => (headerModule = m),
+    (m) => {
+      headerLoaded = Object.assign(Promise.resolve(m), { status: 'fulfilled', value: m });
+      return m;
+    },
     (error: unknown) => {
       headerLoading = undefined;
       throw error;
@@ -133,7 +137,7 @@ export function loadHeaderLocalizations(): Promise<HeaderModule> {
 
 /** The lookup of the current language (suspending while its code loads, the first time). */
 function useHeaderLocalizations(): HeaderLocalizations {
-  const m = headerModule ?? use(loadHeaderLocalizations());
+  const m = use(headerLoaded ?? loadHeaderLocalizations());
   return m.HeaderLocalizationsImpl.of(S);
 }
 

@@ -2,9 +2,9 @@
 // installed into the provided locator (once per locator) before the component first draws, after
 // the locator's deferred modules (the network's services) are installed. A screen that may be the
 // very first (`lazyScreen`) waits for nothing but its own code.
-import { lazy, use, type ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { ServiceModule } from '@/core/locator';
-import { useServices } from '@/core/services_react';
+import { useDeferred, useServices } from '@/core/services_react';
 
 export type ServiceModuleLoader = () => Promise<ServiceModule>;
 
@@ -57,11 +57,9 @@ function lazyComponent<P extends object>(
   const Lazy = lazy(() => preload().then((Component) => ({ default: Component })));
   function Feature(props: P) {
     const services = useServices();
-    if (afterDeferred && services.hasDeferred) {
-      // The feature's code loads meanwhile.
-      void preload().catch(() => undefined);
-      use(services.whenReady());
-    }
+    // The feature's code loads meanwhile.
+    if (afterDeferred && services.hasDeferred) void preload().catch(() => undefined);
+    useDeferred(services, afterDeferred ? 'ask' : 'none');
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
