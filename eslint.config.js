@@ -22,14 +22,11 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Anywhere inside a log call's arguments: template parts, concatenations, objects.
       'no-restricted-syntax': [
         'error',
         {
-          selector: `${LOG_CALLEE} > Identifier[name=${SECRET_NAME}]`,
-          message: 'Do not log secrets (tokens, passwords, codes, card data).',
-        },
-        {
-          selector: `${LOG_CALLEE} > MemberExpression[property.name=${SECRET_NAME}]`,
+          selector: `${LOG_CALLEE} Identifier[name=${SECRET_NAME}]`,
           message: 'Do not log secrets (tokens, passwords, codes, card data).',
         },
       ],

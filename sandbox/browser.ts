@@ -3,6 +3,8 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { sandboxHooks } from './hooks';
 import { store } from './store';
+import { showCodeNotices } from './identity/code_notices';
+import { seedCustomerIdentities } from './identity/seed_customers';
 
 export { sandboxRemoteValues } from './remote_values';
 export { sandboxHooks };
@@ -38,6 +40,8 @@ export async function startSandbox({ persist = true, quiet = true } = {}): Promi
     });
   }
   window.__sandbox = sandboxHooks;
+  await seedCustomerIdentities();
+  showCodeNotices();
   await worker.start({
     quiet,
     onUnhandledRequest(request, print) {

@@ -13,6 +13,7 @@ import { identityHandlers } from './services/identity';
 import { authGatewayHandlers } from './services/auth_gateway';
 import { contentHandlers } from './services/content';
 import { appcastHandlers } from './services/appcast';
+import { shortLinkHandlers } from './services/short_links';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...authGatewayHandlers,
   ...contentHandlers,
   ...appcastHandlers,
+  ...shortLinkHandlers,
 ];

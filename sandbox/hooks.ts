@@ -3,6 +3,7 @@ import { clearFaults, scriptFault, type Fault } from './faults';
 import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
+import { seedCustomerIdentities } from './identity/seed_customers';
 
 export const sandboxHooks = {
   store,
@@ -11,6 +12,8 @@ export const sandboxHooks = {
   clearFaults,
   /** Adds a user to the identity provider; answers its user name. */
   seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
+  /** The seeded customers as identity users (the running app has them from the start). */
+  seedCustomers: () => seedCustomerIdentities(),
   /** Back to the seeded state: store, outbox and faults. */
   reset(): void {
     store.reset();

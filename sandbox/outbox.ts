@@ -7,10 +7,18 @@ export interface SentMessage {
 }
 
 const sent: SentMessage[] = [];
+const listeners = new Set<(message: SentMessage) => void>();
 
 export const outbox = {
   send(to: string, kind: SentMessage['kind'], code: string): void {
-    sent.push({ to: normalise(to), kind, code, at: Date.now() });
+    const message = { to: normalise(to), kind, code, at: Date.now() };
+    sent.push(message);
+    for (const l of listeners) l(message);
+  },
+  /** Tells `listener` of every message sent from now on; answers the unsubscribe. */
+  onSend(listener: (message: SentMessage) => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
   /** The last code sent to this phone or e-mail, of any kind or of the given one. */
   lastCode(to: string, kind?: SentMessage['kind']): string | undefined {

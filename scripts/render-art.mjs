@@ -17,7 +17,21 @@ const OUTPUTS = [
     width: 216,
     height: 288,
   },
+  {
+    svg: art('authentication_header_image.svg'),
+    out: 'public/assets/images/authentication_header_image.png',
+    width: 720,
+    height: 560,
+  },
+  { svg: art('google_sign_in.svg'), out: 'public/assets/account/social/google.png', width: 72, height: 72 },
   { svg: art('launch_image.svg'), out: 'public/assets/splash/launch_image.png', width: 450, height: 450 },
+  {
+    svg: art('drawer_header_background.svg'),
+    out: 'public/assets/background/drawer_header_background.png',
+    width: 585,
+    height: 300,
+  },
+  { svg: art('empty_addresses.svg'), out: 'public/assets/images/illustrations/empty_addresses.png', width: 480, height: 480 },
   {
     svg: art('onboarding_background_image.svg'),
     out: 'public/splash/onboarding_background_image.jpg',

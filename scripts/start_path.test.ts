@@ -63,12 +63,12 @@ describe('the start path of the live build', () => {
   });
 
   it('comes in one file besides the bundler runtime: a cycle between chunks would scatter it', () => {
-    // Dozens of small files each cost a round trip on a slow connection.
-    expect(
-      startPath(chunks)
-        .map((c) => c.fileName)
-        .filter((f) => !/rolldown-runtime/.test(f)),
-    ).toHaveLength(1);
+    // Dozens of small files each cost a round trip on a slow connection. The runtime's file is
+    // told by its content: the bundler may give it a small shared helper's name (and code).
+    const isRuntime = (c: Chunk) => c.moduleIds.some((m) => m.includes('rolldown/runtime'));
+    const start = startPath(chunks);
+    expect(start.filter((c) => !isRuntime(c)).map((c) => c.fileName)).toHaveLength(1);
+    expect(start.filter(isRuntime).map((c) => c.code.length < 8_000)).toEqual([true]);
   });
 
   it("has the page preload the first screen's files, which the session only picks after start-up", async () => {

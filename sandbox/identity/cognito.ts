@@ -541,7 +541,11 @@ export async function seedIdentityUser(opts: {
   zoneinfo?: string;
   attributes?: Record<string, string>;
 }): Promise<string> {
-  const username = opts.username ?? crypto.randomUUID();
+  // Seeding an address or number again replaces that user instead of adding a second one.
+  const existing =
+    (opts.email && findByAttribute('email', opts.email)) ||
+    (opts.phone && findByAttribute('phone_number', opts.phone));
+  const username = opts.username ?? (existing ? existing.username : crypto.randomUUID());
   const salt = randomHex(16);
   const attributes: Record<string, string> = { ...opts.attributes };
   if (opts.email) attributes.email = opts.email.toLowerCase();

@@ -319,6 +319,17 @@ function unauthorized() {
   );
 }
 
+/**
+ * The delivery token, from the "access_token" query (what the app sends) or an
+ * "Authorization: Bearer" header (what the content service's own SDK sends); the service takes both.
+ */
+function deliveryToken(request: Request, p: URLSearchParams): string | undefined {
+  const fromQuery = p.get('access_token');
+  if (fromQuery) return fromQuery;
+  const header = /^Bearer\s+(\S+)$/i.exec(request.headers.get('authorization') ?? '');
+  return header?.[1];
+}
+
 function query(request: Request) {
   const url = new URL(request.url);
   const p = url.searchParams;
@@ -339,7 +350,7 @@ const base = CONTENT_BASE_URL.endsWith('/') ? CONTENT_BASE_URL : `${CONTENT_BASE
 export const contentHandlers = [
   http.get(`${base}environments/:environment/entries`, ({ request, params }) => {
     const { p, items } = query(request);
-    if (!p.get('access_token')) return unauthorized();
+    if (!deliveryToken(request, p)) return unauthorized();
     if (!['dev', 'stage', 'master'].includes(String(params.environment))) {
       return HttpResponse.json({ sys: { type: 'Error', id: 'NotFound' }, message: 'The resource could not be found.' }, { status: 404 });
     }
@@ -357,7 +368,7 @@ export const contentHandlers = [
   }),
   http.get(`${base}entries`, ({ request }) => {
     const { p, items } = query(request);
-    if (!p.get('access_token')) return unauthorized();
+    if (!deliveryToken(request, p)) return unauthorized();
     const locale = p.get('locale') ?? 'en-US';
     const includes = includesOf(items);
     return HttpResponse.json({

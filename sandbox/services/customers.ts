@@ -12,7 +12,8 @@ export const customers = store.slice<Record<string, CustomerRecord>>('customers'
 /** Identity users that are a seeded customer under another user id (matched by e-mail or phone). */
 const aliases = store.slice<Record<string, string>>('customerAliases', () => ({}));
 
-function identityAttributes(sub: string): Record<string, unknown> {
+/** What the identity provider holds for the user of this id (attributes as texts). */
+export function identityAttributes(sub: string): Record<string, unknown> {
   const user = Object.values(identity.get().users).find((u) => u.sub === sub);
   return user ? { ...user.attributes } : {};
 }

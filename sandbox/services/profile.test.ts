@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { installSandbox } from '../node';
 import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_UAE } from '../seed/users';
 import { call } from './testing';
+import { seedIdentityUser } from '../identity/cognito';
+import { identity } from '../identity/users';
 
 installSandbox();
 
@@ -47,8 +49,41 @@ describe('profile', () => {
     expect((await call('GET', 'gateway/mealplanner/v2/meal-credits', { as: SEED_CUSTOMER_KSA.id })).body).toEqual({ amount: 60, currency: 'SAR' });
   });
 
-  it('records an account deactivation request', async () => {
-    expect((await call('POST', 'gateway/zohointegration/v2/customer-deactivations')).status).toBe(204);
+  it('records an account deactivation request once; asking again is refused with 400', async () => {
+    expect((await call('POST', 'gateway/zohointegration/v2/customer-deactivations')).status).toBe(200);
+    const again = await call('POST', 'gateway/zohointegration/v2/customer-deactivations');
+    expect(again.status).toBe(400);
+    expect(again.body.errors[0].code).toBe('deactivationAlreadyRequested');
+  });
+
+  it.each([
+    [{ phoneNumber: SEED_CUSTOMER_KSA.phone }, 'phoneNumberAlreadyInUse'],
+    [{ emailAddress: SEED_CUSTOMER_KSA.email.toUpperCase() }, 'emailAddressAlreadyInUse'],
+  ])('refuses a contact another customer holds: %o', async (body, code) => {
+    const res = await call('PATCH', 'meal-plans-api/v3/customers/me', { body });
+    expect(res.status).toBe(400);
+    expect(res.body.errors[0].code).toBe(code);
+    // the customer's own contacts are fine
+    const own = await call('PATCH', 'meal-plans-api/v3/customers/me', { body: { phoneNumber: SEED_CUSTOMER_UAE.phone } });
+    expect(own.status).toBe(204);
+  });
+});
+
+describe('contact verification', () => {
+  it('a changed e-mail is verified once the identity provider confirmed the same address', async () => {
+    const userName = await seedIdentityUser({ email: SEED_CUSTOMER_UAE.email, password: 'Sandbox#2024' });
+    const sub = identity.get().users[userName]!.sub;
+    await call('PATCH', 'meal-plans-api/v3/customers/me', { as: sub, body: { emailAddress: 'layla.new@example.com' } });
+    const before = (await call('GET', 'meal-plans-api/v3/customers/me', { as: sub })).body;
+    expect(before.emailAddress).toEqual({ value: 'layla.new@example.com', verified: false });
+    identity.update((st) => {
+      st.users[userName]!.attributes.email = 'layla.new@example.com';
+      st.users[userName]!.attributes.email_verified = 'true';
+    });
+    const after = (await call('GET', 'meal-plans-api/v3/customers/me', { as: sub })).body;
+    expect(after.emailAddress).toEqual({ value: 'layla.new@example.com', verified: true });
+    // the phone was not touched
+    expect(after.phoneNumber).toEqual({ value: SEED_CUSTOMER_UAE.phone, verified: true });
   });
 });
 

@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { NATIONALITIES, PREFERENCE_OPTIONS, type PreferenceKind } from '../seed/dietary';
 import type { CustomerRecord } from '../seed/customers';
 import { customers } from './customers';
-import { API, answer, failure, jsonBody, noContent } from './common';
-import { change, customerOf, signedIn } from './customers';
+import { API, answer, failure, jsonBody, noContent, type Caller } from './common';
+import { change, customerOf, identityAttributes, signedIn } from './customers';
 
 export function profileAnswer(c: CustomerRecord) {
   return {
@@ -49,10 +49,39 @@ interface ProfileBody {
   nationality?: string | null;
 }
 
+/**
+ * A contact the identity provider has confirmed (its attribute holds the same value, marked
+ * verified) is verified in the profile too.
+ */
+function followVerifiedContacts(caller: Caller): CustomerRecord {
+  const attrs = identityAttributes(caller.userId);
+  const confirmed = (name: 'email' | 'phone_number', value: string | undefined) =>
+    value !== undefined &&
+    typeof attrs[name] === 'string' &&
+    (attrs[name] as string).toLowerCase() === value.toLowerCase() &&
+    attrs[`${name}_verified`] === 'true';
+  const c = customerOf(caller);
+  const email = c.email && !c.email.verified && confirmed('email', c.email.value);
+  const phone = c.phone && !c.phone.verified && confirmed('phone_number', c.phone.value);
+  if (!email && !phone) return c;
+  return change(caller, (rec) => {
+    if (email && rec.email) rec.email.verified = true;
+    if (phone && rec.phone) rec.phone.verified = true;
+    return rec;
+  });
+}
+
+/** Another customer already holding this e-mail or phone. */
+function holderOf(caller: Caller, key: 'email' | 'phone', value: string): CustomerRecord | undefined {
+  const me = customerOf(caller).id;
+  const wanted = value.trim().toLowerCase();
+  return Object.values(customers.get()).find((c) => c.id !== me && c[key]?.value.toLowerCase() === wanted);
+}
+
 export const profileHandlers = [
   http.get(
     `${MPA}v3/customers/me`,
-    signedIn((caller, request) => answer(request, profileAnswer(customerOf(caller)))),
+    signedIn((caller, request) => answer(request, profileAnswer(followVerifiedContacts(caller)))),
   ),
   http.patch(
     `${MPA}v3/customers/me`,
@@ -65,6 +94,10 @@ export const profileHandlers = [
         return failure(request, 400, 'INVALID_NATIONALITY', `Unknown nationality ${body.nationality}`);
       if (body.birthDate != null && Number.isNaN(new Date(body.birthDate).getTime()))
         return failure(request, 400, 'INVALID_BIRTH_DATE', 'birthDate must be an ISO 8601 date');
+      if (body.phoneNumber != null && holderOf(caller, 'phone', body.phoneNumber))
+        return failure(request, 400, 'phoneNumberAlreadyInUse', 'The phone number is already used by another customer');
+      if (body.emailAddress != null && holderOf(caller, 'email', body.emailAddress))
+        return failure(request, 400, 'emailAddressAlreadyInUse', 'The email address is already used by another customer');
       change(caller, (c) => {
         // A partial update: absent (null) values keep what is stored.
         if (body.firstName != null) c.firstName = body.firstName;
@@ -146,11 +179,13 @@ export const profileHandlers = [
   ),
   http.post(
     `${API}gateway/zohointegration/v2/customer-deactivations`,
-    signedIn((caller) => {
+    signedIn((caller, request) => {
+      if (customerOf(caller).deactivationRequested)
+        return failure(request, 400, 'deactivationAlreadyRequested', 'A deactivation was already requested for this customer');
       change(caller, (c) => {
         c.deactivationRequested = true;
       });
-      return noContent();
+      return new HttpResponse(null, { status: 200 });
     }),
   ),
   http.post(

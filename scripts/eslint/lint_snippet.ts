@@ -4,6 +4,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, isAbsolute, join } from 'node:path';
 import { ESLint } from 'eslint';
+import { vi } from 'vitest';
+
+// The first snippet a test file lints loads the linter and its plugins: seconds, and more on a
+// busy machine, well past the default time a test may take.
+vi.setConfig({ testTimeout: 30_000 });
 
 export const ROOT = join(import.meta.dirname, '..', '..');
 const CONFIG = join(ROOT, 'eslint.config.js');

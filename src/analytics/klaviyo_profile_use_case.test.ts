@@ -60,6 +60,9 @@ describe('KlaviyoProfileUseCase', () => {
     ]);
     const deviceToken = await push.getToken();
     expect(tree.messages().some((m) => m.includes(deviceToken!))).toBe(false);
+    // the phone shows its last two digits only
+    expect(tree.messages().join('\n')).not.toContain('501112233');
+    expect(tree.messages().join('\n')).toContain('***33');
   });
 
   it('does nothing for the profile already linked, unless forced', async () => {

@@ -1,4 +1,5 @@
 import { Log } from '@/core/log';
+import { maskPhone } from '@/core/redact';
 import type { KlaviyoPort, KlaviyoProfile } from '@/platform/klaviyo/klaviyo';
 import type { PushPort } from '@/platform/push/push';
 import { realText } from './analytics_params';
@@ -61,7 +62,7 @@ export class KlaviyoProfileUseCase {
     try {
       const externalId = await this.klaviyo.getExternalId();
       const phone = await this.klaviyo.getPhoneNumber();
-      Log.d(`Klaviyo externalId:${externalId}, phoneNumber:${phone}`);
+      Log.d(`Klaviyo externalId:${externalId}, phoneNumber:${phone ? maskPhone(phone) : phone}`);
       if (!externalId) await this.klaviyo.initialize(publicKey);
       if (phone && !phone.startsWith('+')) await this.klaviyo.setPhoneNumber(`+${phone}`);
     } catch (e) {
@@ -79,7 +80,9 @@ export class KlaviyoProfileUseCase {
       Log.d(`Check Klaviyo externalId:${externalId}, profileId:${profile.id}`);
       if (!forceUpdate && externalId === profile.id) return;
       const phone = profile.phone ?? (await this.getUserPhoneNumber());
-      Log.d(`updateProfile start, new profile number: ${profile.phone}, stored: ${phone}`);
+      Log.d(
+        `updateProfile start, new profile number: ${profile.phone ? maskPhone(profile.phone) : profile.phone}, stored: ${phone ? maskPhone(phone) : phone}`,
+      );
       const answer = await this.klaviyo.setProfile(toKlaviyoProfile(profile, address, phone));
       Log.d(`updateProfile result: ${answer}`);
       const pushToken = await this.push.getToken();

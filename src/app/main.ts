@@ -8,6 +8,7 @@ import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
 import { configureIdentityProvider } from '@/network/identity_provider_step';
+import { IDENTITY_TOKEN_STORE } from '@/network/cognito/identity_token_store_token';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
@@ -53,7 +54,12 @@ async function boot() {
     ports: createRecordingStartupPorts(recorder, {
       ...recordingEach(appServiceStartupPorts(notifications.startSteps(locator)), (n) => recorder.record(n)),
       configureIdentityProvider: (config) =>
-        configureIdentityProvider(config, (detail) => recorder.record('configureIdentityProvider', detail)),
+        configureIdentityProvider(
+          config,
+          (detail) => recorder.record('configureIdentityProvider', detail),
+          // Registered with the deferred services; the SDK is first used after they are installed.
+          () => locator.getAsync(IDENTITY_TOKEN_STORE),
+        ),
       fetchInitialLink: () => {
         recorder.record('fetchInitialLink');
         return DynamicLinks.fetchInitialLink();

@@ -10,7 +10,8 @@ import { openPreferences, type PlainPreferences } from '@/platform/preferences/p
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { WebSecureStorage } from '@/platform/secure_storage/web_secure_storage';
-import { shortLinkBuilder } from '@/platform/short_links/short_links';
+import { HttpShortLinkBuilder } from '@/platform/short_links/short_links';
+import { SHORT_LINKS_API_KEY, SHORT_LINKS_URL } from '@/foundation/env/settings';
 import { APP_CONFIG, AppConfig } from '../foundation/config/app_config';
 import { EnvConfigFactoryZs, RemoteFeature, type RemoteFeatureMap } from '../foundation/config/remote_feature';
 import { plantLogTrees } from './logging/console_tree';
@@ -97,7 +98,7 @@ export function registerFoundationServices(
   );
   locator.registerLazySingleton(
     USER_STORE,
-    () => new UserStoreImpl(locator.get(SECURE_PREFERENCES), deps.crash, shortLinkBuilder),
+    () => new UserStoreImpl(locator.get(SECURE_PREFERENCES), deps.crash, new HttpShortLinkBuilder(SHORT_LINKS_URL, SHORT_LINKS_API_KEY)),
   );
   locator.registerLazySingleton(SETTINGS_CONTROLLER, () => {
     const controller = new SettingsController(new SettingsService(locator.get(SECURE_PREFERENCES).prefs));

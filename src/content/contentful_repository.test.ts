@@ -62,6 +62,26 @@ describe('requests', () => {
     expect(sent[0]!.searchParams.get('access_token')).toBe('stage-token');
   });
 
+  // Each operation's content type and filters, as the content service names them.
+  it.each<[string, string, (r: ContentfulRepository) => Promise<unknown>, Record<string, string>]>([
+    ['getRatingMetric', 'mobileRatingMetric', (r) => r.getRatingMetric(), {}],
+    ['getPromotionContent', 'mobilePromotionalContent', (r) => r.getPromotionContent('k1', 'KSA'), { 'fields.region': 'KSA', 'fields.key': 'k1' }],
+    ['getPromotionBanner', 'mobilePromotionalBanner', (r) => r.getPromotionBanner('k2', 'UAE'), { 'fields.region': 'UAE', 'fields.key': 'k2' }],
+    ['getPromotionalPopUp', 'mobilePromotionalPopUp', (r) => r.getPromotionalPopUp('k3', 'KSA'), { 'fields.region': 'KSA', 'fields.key': 'k3' }],
+    ['getTULBanner', 'mobileTulBanner', (r) => r.getTULBanner(), {}],
+    ['getTULReplacementHeader', 'mobileTulReplacementHeader', (r) => r.getTULReplacementHeader(), {}],
+    ['getTULModalHeader', 'mobileTulModalHeader', (r) => r.getTULModalHeader(), {}],
+    ['getTrialRenewalBanner', 'mobileTrialRenewalBanner', (r) => r.getTrialRenewalBanner(), {}],
+    ['getRenewalBanner', 'mobileRenewalBanner', (r) => r.getRenewalBanner(), {}],
+    ['getLegalContent', 'mobileLegalContent', (r) => r.getLegalContent(), {}],
+    ['getOnBoardingSlides', 'mobileBanner', (r) => r.getOnBoardingSlides(), {}],
+  ])('%s asks for the content type %s in every locale', async (_op, contentType, run, filters) => {
+    await run(repository());
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.pathname.endsWith('/environments/dev/entries')).toBe(true);
+    expect(query(sent[0]!)).toEqual({ content_type: contentType, locale: '*', access_token: 'dev-token', ...filters });
+  });
+
   it('asks for dietitians in one locale without an environment', async () => {
     const repo = repository();
     const en = await repo.getDietitians(['dt-uae-james', 'dt-uae-sara'], 'en');

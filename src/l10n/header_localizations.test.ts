@@ -15,24 +15,93 @@ afterEach(async () => {
   await loadLocale('en');
 });
 
-// Keys whose text comes from a catalogue entry of another name.
+// The whole key table: 72 keys read another entry's text, 50 their own.
 const RENAMED: Record<string, keyof typeof en.plain> = {
   select: 'selectYourMeal',
+  replace: 'replaceThisMeal',
   limit: 'manyRequests',
+  invalid: 'signInEmailIncorrect',
+  unconfirmed: 'emailUnconfirmed',
+  exists: 'accountAlreadyExists',
+  notFound: 'userWithEmailDoesntExist',
+  invalidPassword: 'signUpPasswordError',
+  incorrectOtp: 'weCantVerifyCode',
+  weightGoal: 'planGoalQuestion',
+  gender: 'planGenderQuestion',
+  intensity: 'planActivityQuestion',
+  dietaryPreference: 'planDietaryQuestion',
+  height: 'yourHeightQuestion',
+  weight: 'yourWeightQuestion',
+  dateOfBirth: 'whenIsYourBirthdayQuestion',
   connectionError: 'internetConnectionError',
+  profileAttributesPhoneNumber: 'mobileNumber',
+  profileChangeInvalidPhoneError: 'invalidPhoneError',
+  addressDetailsConfirmButton: 'confirmButton',
+  saveAddressButton: 'addressDetailsSaveButton',
+  deliveryTimeLabel: 'bookingTime',
+  eveningDeliveryTimeLabel: 'eveningDeliveryTime',
+  newTimeSlotsLabel: 'newTimeSlots',
+  deleteError: 'addressDeleteError',
+  saveError: 'addressSaveError',
+  outOfDeliveryZone: 'addressOutOfDeliveryZone',
+  mobileAlreadyUsed: 'mobileNumberAlreadyUsed',
+  emailAlreadyUsed: 'emailAddressAlreadyUsed',
+  addressInDifferentDeliveryArea: 'addressInDifferentDeliveryAreaErrorMessage',
+  helpTitle: 'needHelpTitle',
   agreeLabel: 'continueLabel',
   cancelLabel: 'supportLabel',
   otherLabel: 'addAddressLater',
-  helpTitle: 'needHelpTitle',
   question: 'needHelpDescription',
+  allergies: 'allergiesLabel',
+  intolerances: 'intolerancesLabel',
+  foodDislikes: 'foodDislikesLabel',
+  medicalConditions: 'medicalConditionsLabel',
+  maxNumberOfSelections: 'maxSelectionsError',
+  loadError: 'loadPreferenceError',
+  online: 'onlineConsultation',
+  offline: 'offlineConsultation',
+  TOKEN_GENERATION_ERROR: 'tokenGenerationError',
+  loseWeight: 'loseWeightDescription',
+  maintainWeight: 'maintainWeightDescription',
+  gainMuscle: 'gainMuscleDescription',
+  CM: 'cm',
+  KG: 'kg',
   invalidForm: 'cardFormError',
   failed: 'cardFormError',
-  referralTermsAndConditions: 'drawerTermsAndConditions',
+  MealPlanRestricted: 'mealPlanRestrictedError',
+  myPlan: 'myPlanTabLabel',
+  mealPlans: 'mealPlansTabLabel',
+  support: 'supportTabLabel',
+  account: 'accountTabLabel',
   now: 'onDemandTabLabel',
+  popular: 'popularFilters',
+  tul: 'tulReplacementTitle',
+  favourite: 'yourFavourites',
+  terrible: 'ratingMetricTerrible',
+  bad: 'ratingMetricBad',
+  neutral: 'ratingMetricNeutral',
+  good: 'ratingMetricGood',
+  fantastic: 'ratingMetricFantastic',
+  aboutUs: 'drawerAboutUs',
+  termsAndConditions: 'drawerTermsAndConditions',
+  privacyPolicy: 'drawerPrivacyPolicy',
+  faq: 'drawerFAQs',
+  referralTermsAndConditions: 'drawerTermsAndConditions',
   MALE: 'male',
   FEMALE: 'female',
-  deliveryTimeLabel: 'bookingTime',
 };
+
+const SAME_NAME: readonly (keyof typeof en.plain)[] = [
+  'cardExpired', 'cardMonthInvalid', 'cardYearInvalid', 'searchForYourAddressNoResults', 'internetConnectionError', 'movePinLocationHint',
+  'confirmLocationBtn', 'locationNotSupported', 'selectYourLocationTitle', 'searchForYourAddressHint', 'addressDetailsTitle', 'addressDetailsAddressLineHint',
+  'addressDetailsHouseNameHint', 'addressDeleteTitle', 'addressDetailsCancelButton', 'addressDetailsDeliveryInstructionsLabel', 'addressDetailsDeliveryNotesLabel', 'addressDetailsNameYourAddressLabel',
+  'addressDetailsSaveDeliveryInstructionsLabel', 'save', 'selectCountryTitle', 'searchCountryHint', 'deliveryTimeNotFound', 'home',
+  'work', 'hotel', 'other', 'addressDeletionNotAllowed', 'addressUsedInSubscription', 'addressUsedInDelivery',
+  'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday',
+  'sunday', 'infoTitle', 'allergiesTitle', 'intolerancesTitle', 'foodDislikesTitle', 'medicalConditionsTitle',
+  'allergiesDescription', 'intolerancesDescription', 'foodDislikesDescription', 'medicalConditionsDescription', 'savePreferenceError', 'cuisine',
+  'phoneNumber', 'email',
+];
 
 describe('HeaderLocalizations', () => {
   it('has 122 distinct keys in fill order, dietary titles before descriptions', () => {
@@ -61,15 +130,29 @@ describe('HeaderLocalizations', () => {
     expect(lookup.translateError('limit', 'fallback')).toBe('fallback');
   });
 
+  it('holds exactly the keys of the two tables below', () => {
+    expect(Object.keys(RENAMED)).toHaveLength(72);
+    expect(SAME_NAME).toHaveLength(50);
+    expect(new Set(HEADER_TABLE.map(([key]) => key))).toEqual(new Set([...Object.keys(RENAMED), ...SAME_NAME]));
+  });
+
   it.each(Object.entries(RENAMED))('maps "%s" to the text of %s', (key, entry) => {
     expect(HeaderLocalizationsImpl.of(S).translate(key)).toBe(en.plain[entry]);
   });
 
-  it('maps keys named like their entry to that entry', () => {
-    const h = HeaderLocalizationsImpl.of(S);
-    for (const key of ['monday', 'cardExpired', 'home', 'allergiesTitle', 'email'] as const) {
-      expect(h.translate(key)).toBe(en.plain[key]);
-    }
+  it.each(SAME_NAME)('maps "%s" to the entry of its own name', (key) => {
+    expect(HeaderLocalizationsImpl.of(S).translate(key)).toBe(en.plain[key]);
+  });
+
+  it.each([
+    ['limit', 'manyRequests'],
+    ['MALE', 'male'],
+    ['monday', 'monday'],
+    ['cancelLabel', 'supportLabel'],
+  ] as const)('maps "%s" in Arabic to the Arabic text of %s', async (key, entry) => {
+    await loadLocale('ar');
+    HeaderLocalizationsImpl.load('ar');
+    expect(HeaderLocalizationsImpl.of(S).translate(key)).toBe(ar.plain[entry]);
   });
 
   it('gives an unknown key itself, and translateError the default first', () => {

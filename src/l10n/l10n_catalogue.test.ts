@@ -58,9 +58,9 @@ function parse(source: string, locale: string): IntlMessageFormat {
 }
 
 describe('catalogue data', () => {
-  it('holds the same 686 plain keys and 73 message keys in both languages', () => {
+  it('holds the same 695 plain keys and 73 message keys in both languages', () => {
     for (const table of Object.values(tables)) {
-      expect(Object.keys(table.plain)).toHaveLength(686);
+      expect(Object.keys(table.plain)).toHaveLength(695);
       expect(Object.keys(table.messages)).toHaveLength(73);
       expect(Object.keys(table.plain).filter((k) => k in table.messages)).toEqual([]);
     }
@@ -97,7 +97,7 @@ describe('catalogue data', () => {
       .filter(([, spec]) => spec.read)
       .map(([k]) => k);
     expect(Object.keys(MESSAGE_CALLS).sort()).toEqual(readMessages.sort());
-    expect(schema.plainRead).toHaveLength(582);
+    expect(schema.plainRead).toHaveLength(591);
     expect(readMessages).toHaveLength(59);
     const accessor = S as unknown as Record<string, unknown>;
     for (const key of schema.plainRead)

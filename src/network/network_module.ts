@@ -2,11 +2,14 @@
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { RemoteFeature } from '@/foundation/config/remote_feature';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY } from './auth/auth_repository';
 import { AuthRepositoryImpl } from './auth/auth_repository_impl';
 import { RestAuthClient } from './auth/rest_auth_client';
+import { IdentityTokenStore } from './cognito/identity_token_store';
+import { IDENTITY_TOKEN_STORE } from './cognito/identity_token_store_token';
 import { LoginRepositoryImpl, RestClientCognito } from './cognito/login_repository_impl';
 import { LOGIN_REPOSITORY } from './cognito/login_repository';
 import {
@@ -27,6 +30,10 @@ export function registerNetworkServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(HTTP_CLIENT, () => createAmazonClient(), {
     instanceName: AMAZON_CLIENT_NAME,
   });
+  locator.registerLazySingleton(
+    IDENTITY_TOKEN_STORE,
+    () => new IdentityTokenStore(locator.get(SECURE_PREFERENCES)),
+  );
   locator.registerLazySingleton(LOGIN_REPOSITORY, () => {
     const config = locator.get(APP_CONFIG);
     const cognito = config.getCognitoConfiguration();

@@ -70,7 +70,7 @@ for (const language of ['en', 'ar'] as const) {
     expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(16);
 
     // a plan opens on its details with a first configuration and its price
-    const firstName = (await plans.first().locator('h3').textContent()) ?? '';
+    const firstName = (await plans.first().getByRole('heading').textContent()) ?? '';
     await plans.first().getByRole('button', { name: t.viewPlan }).click();
     const details = screen(page, 'MealPlanDetailsScreen');
     await expect(details).toBeVisible();

@@ -55,15 +55,15 @@ test('the legal content is fetched when a legal page is first opened, not at sta
 });
 
 test('a content failure shows the error view, and the retry loads the page', async ({ page }) => {
-  // The stand-in's hooks appear before the app's first request: fail the loads that opening the
-  // page starts (the holder's first load and the screen's own).
+  // The stand-in's hooks appear before the app's first request: every load fails until the
+  // faults are cleared (opening the page makes one load or two, as the answers' timing falls).
   await page.addInitScript(() => {
     Object.defineProperty(window, '__sandbox', {
       configurable: true,
       get: () => undefined,
       set(hooks: NonNullable<Window['__sandbox']>) {
         Object.defineProperty(window, '__sandbox', { value: hooks, writable: true, configurable: true });
-        hooks.scriptFault({ url: 'content_type=mobileLegalContent', status: 404, times: 2 });
+        hooks.scriptFault({ url: 'content_type=mobileLegalContent', status: 404, times: 100 });
       },
     });
   });
@@ -72,9 +72,14 @@ test('a content failure shows the error view, and the retry loads the page', asy
   const legal = screen(page, 'PrivacyPolicyScreen');
   await expect(legal.getByTestId('legal-error')).toBeVisible();
   await expect(legal.getByText('Privacy policy').first()).toBeVisible();
+  await page.evaluate(() => window.__sandbox!.clearFaults());
   await legal.getByRole('button', { name: TEXTS.en.retry }).click();
   await expect(legal.getByRole('heading', { name: 'What we collect' })).toBeVisible();
   await expect(legal.getByTestId('legal-error')).toHaveCount(0);
   // Links of edited content open only https and mailto addresses.
-  await expect(legal.getByRole('link', { name: 'privacy@zestora.example' })).toHaveAttribute('href', 'mailto:privacy@zestora.example');
+  const mail = legal.getByRole('link', { name: 'privacy@zestora.example' });
+  await expect(mail).toHaveAttribute('href', 'mailto:privacy@zestora.example');
+  // In the theme's link colour, not the browser's blue.
+  await expect(mail).toHaveCSS('color', 'rgb(255, 105, 28)');
+  await expect(mail).toHaveCSS('text-decoration-line', 'underline');
 });

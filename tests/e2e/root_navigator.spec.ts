@@ -71,6 +71,8 @@ test('a deep link to a known path opens after two seconds; other hosts, unknown 
     'https://attacker.example/legal/about_us',
     'https://zestora.example/admin/secrets',
     'https://zestora.example/pdf_preview',
+    'evil://legal/faqs',
+    'javascript://legal/about_us',
   ]) {
     await page.evaluate((l) => window.__links!.deliver(l), link);
   }

@@ -29,7 +29,7 @@ import {
   NavigationTab,
 } from '@/features/home';
 import { LightThemeScope } from '@/ui/theme';
-import { AppNavigator, OverlayHost, useAppNavigator, type AppNav } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, ROUTER_FUTURE, useAppNavigator, type AppNav } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
@@ -136,7 +136,8 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
           type={ProfileBloc}
           create={() => {
             const bloc = services.get(PROFILE_BLOC);
-            bloc.add(ProfileEvent.load(true));
+            // A guest has no profile to read.
+            if (variant === 'authorized') bloc.add(ProfileEvent.load(true));
             return bloc;
           }}
         >
@@ -151,7 +152,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
             <BlocProvider type={DietaryPreferenceBloc} create={() => services.get(DIETARY_PREFERENCE_BLOC)}>
               <TabsProvider>
                 <LightThemeScope languageCode={languageCode}>
-                  <IonReactRouter>
+                  <IonReactRouter future={ROUTER_FUTURE}>
                     <AppNavigator routes={routes} main>
                       <KeyBinder navKey={navKey} />
                       <StackObserver />

@@ -11,12 +11,16 @@ import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { NOTIFICATION_SERVICE } from '@/notifications/notification_tokens';
+import { FeatureLoadBoundary } from '@/ui/navigation/FeatureLoadBoundary';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 import { DynamicLinks } from './dynamic_links';
+import { prefetchNextRoutes } from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { loadAccountModule } from '@/features/account';
 import { DeliveryDetailsNavigator } from '@/features/checkout';
-import { loadHomeModule } from '@/features/home';
+import { HomeScreen, loadHomeModule } from '@/features/home';
+import { ModalAuthenticationNavigator } from '@/features/auth';
+import { AllMealPlansScreen, MealPlanDetailsScreen } from '@/features/catalogue';
 import { useSession } from '@/features/shared';
 import { ShareLocationScreen, WelcomeNavigatorWidget } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
@@ -25,6 +29,32 @@ import type { UserSessionState } from '@/network/session/user_session_state';
 const HomeScreenNavigatorWidget = lazyFeature([loadHomeModule, loadAccountModule], () =>
   import('./HomeScreenNavigatorWidget').then((m) => m.default),
 );
+
+// What a new visitor opens next: the welcome flow, the home shell with its plans list, all plans,
+// a plan's details and the sign-in.
+const NEXT_ROUTES = [
+  WelcomeNavigatorWidget.preload,
+  HomeScreenNavigatorWidget.preload,
+  HomeScreen.preload,
+  AllMealPlansScreen.preload,
+  MealPlanDetailsScreen.preload,
+  ModalAuthenticationNavigator.preload,
+];
+
+let nextRoutesFetched = false;
+
+/**
+ * Drawn with the first screen (inside its Suspense), so it starts once that screen is there; it
+ * runs once for the app's life, whatever tree follows.
+ */
+function NextRoutesPrefetch() {
+  useEffect(() => {
+    if (nextRoutesFetched) return;
+    nextRoutesFetched = true;
+    prefetchNextRoutes(NEXT_ROUTES);
+  }, []);
+  return null;
+}
 
 export interface AppBadge {
   reset(): Promise<void>;
@@ -162,10 +192,14 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
       );
       break;
   }
+  // A tree whose code could not be fetched shows the error view with "Try again", never a blank page.
   return (
-    <Suspense fallback={blank}>
-      <LoadDeferredServices />
-      {tree}
-    </Suspense>
+    <FeatureLoadBoundary key={kind} page>
+      <Suspense fallback={blank}>
+        <LoadDeferredServices />
+        {tree}
+        <NextRoutesPrefetch />
+      </Suspense>
+    </FeatureLoadBoundary>
   );
 }

@@ -1,8 +1,28 @@
 // The account drawer's services.
 import type { ServiceModule } from '@/core/locator';
+import { KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
+import { APP_BUILD_NUMBER, APP_VERSION } from '@/foundation/env/settings';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
+import { clipboard } from '@/platform/clipboard/clipboard';
+import { CLIPBOARD_PORT } from '@/platform/clipboard/clipboard_token';
+import { installations } from '@/platform/installations/installations';
+import { INSTALLATIONS_PORT } from '@/platform/installations/installations_token';
+import { instabug } from '@/platform/monitoring/monitoring';
+import { INSTABUG } from '@/platform/monitoring/instabug_token';
+import { StaticPackageInfo } from '@/platform/package_info/package_info';
+import { PACKAGE_INFO_PORT } from '@/platform/package_info/package_info_token';
+import { share } from '@/platform/share/share';
+import { SHARE_PORT } from '@/platform/share/share_token';
+import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
+import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
+import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { CalendarDatesFactory } from './calendar_dates_factory';
 import { BookConsultationBloc, DieteticConsultationBloc, DietitiansListBloc } from './consultation_blocs';
 import { DietaryPreferenceBloc } from './dietary_preference_bloc';
+import { GuidanceReset } from './guidance_reset';
 import { ProfileBloc } from './profile_bloc';
 import { RateAppManager } from './rate_app_manager';
 import {
@@ -11,6 +31,7 @@ import {
   DIETARY_PREFERENCE_BLOC,
   DIETETIC_CONSULTATION_BLOC,
   DIETITIANS_LIST_BLOC,
+  GUIDANCE_RESET,
   PROFILE_BLOC,
   RATE_APP_MANAGER,
 } from './account_tokens';
@@ -18,9 +39,22 @@ import {
 export const accountModule: ServiceModule = {
   name: 'account',
   register(l) {
+    // The device features the account screens use.
+    l.registerLazySingleton(CLIPBOARD_PORT, () => clipboard);
+    l.registerLazySingleton(SHARE_PORT, () => share);
+    l.registerLazySingleton(INSTALLATIONS_PORT, () => installations);
+    l.registerLazySingleton(INSTABUG, () => instabug);
+    l.registerLazySingleton(PACKAGE_INFO_PORT, () => new StaticPackageInfo({ version: APP_VERSION, buildNumber: APP_BUILD_NUMBER }));
+    l.registerFactory(
+      GUIDANCE_RESET,
+      () => new GuidanceReset(l.get(TUTORIAL_REPOSITORY), l.get(SURVEYS_REPOSITORY), l.get(SECURE_PREFERENCES)),
+    );
     l.registerFactory(CALENDAR_DATES_FACTORY, () => new CalendarDatesFactory());
-    l.registerLazySingleton(RATE_APP_MANAGER, () => new RateAppManager());
-    l.registerFactory(PROFILE_BLOC, () => new ProfileBloc());
+    l.registerLazySingleton(RATE_APP_MANAGER, () => new RateAppManager(l.get(USER_STORE), l.get(ZS_ANALYTICS_SERVICE)));
+    l.registerFactory(
+      PROFILE_BLOC,
+      () => new ProfileBloc(l.get(PROFILE_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(KLAVIYO_PROFILE_USE_CASE), l.get(ZOHO_CHAT)),
+    );
     l.registerFactory(DIETARY_PREFERENCE_BLOC, () => new DietaryPreferenceBloc());
     l.registerFactory(DIETETIC_CONSULTATION_BLOC, () => new DieteticConsultationBloc());
     l.registerFactory(DIETITIANS_LIST_BLOC, () => new DietitiansListBloc());

@@ -1,18 +1,12 @@
-// Account screens still being built.
+// Account screens still being built (dietary preferences and consultations).
 import { PlaceholderScreen } from '@/ui/components/placeholders';
 import type { BookingArguments, DietaryPreferenceType, NextConsultation } from './account_args';
 
-export function PersonalInfoScreen() {
-  return <PlaceholderScreen screen="PersonalInfoScreen" purpose="The customer's name, birth date, gender and contacts." />;
-}
 export function DietaryPreferencesWidget() {
   return <PlaceholderScreen screen="DietaryPreferencesWidget" purpose="The four kinds of dietary preference." />;
 }
 export function DietaryPreferencesScreen({ type }: { type: DietaryPreferenceType }) {
   return <PlaceholderScreen screen="DietaryPreferencesScreen" purpose="One dietary preference list." argument={type} />;
-}
-export function ReferFriendScreen() {
-  return <PlaceholderScreen screen="ReferFriendScreen" purpose="The referral code and how to share it." />;
 }
 export function DietitiansScreen({ next }: { next: NextConsultation }) {
   return <PlaceholderScreen screen="DietitiansScreen" purpose="The dietitians to book with." argument={next.consultationId} />;
@@ -25,7 +19,4 @@ export function DieteticConsultationScreen() {
 }
 export function BookingConfirmationScreen() {
   return <PlaceholderScreen screen="BookingConfirmationScreen" purpose="The booked consultation." />;
-}
-export function MyAddressesScreen() {
-  return <PlaceholderScreen screen="MyAddressesScreen" purpose="The saved delivery addresses." />;
 }

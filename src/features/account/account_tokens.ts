@@ -7,6 +7,7 @@ import type {
   DietitiansListBloc,
 } from './consultation_blocs';
 import type { DietaryPreferenceBloc } from './dietary_preference_bloc';
+import type { GuidanceReset } from './guidance_reset';
 import type { ProfileBloc } from './profile_bloc';
 import type { RateAppManager } from './rate_app_manager';
 
@@ -17,3 +18,4 @@ export const DIETARY_PREFERENCE_BLOC = token<DietaryPreferenceBloc>('DietaryPref
 export const DIETETIC_CONSULTATION_BLOC = token<DieteticConsultationBloc>('DieteticConsultationBloc');
 export const DIETITIANS_LIST_BLOC = token<DietitiansListBloc>('DietitiansListBloc');
 export const BOOK_CONSULTATION_BLOC = token<BookConsultationBloc>('BookConsultationBloc');
+export const GUIDANCE_RESET = token<GuidanceReset>('GuidanceReset');

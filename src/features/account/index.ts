@@ -11,6 +11,17 @@ export {
   dietaryPreferencePath,
 } from './account_args';
 export { ProfileBloc, ProfileEvent } from './profile_bloc';
+export { ProfileState, FALLBACK_FIRST_NAME, type ProfileStateKind } from './profile_state';
+export {
+  UserProfileModelMapper,
+  updateEmail,
+  updatePhone,
+  userProfileModel,
+  userProfileModelEquals,
+} from './user_profile_model_mapper';
+export { EmailAuthModel, PhoneAuthModel, type AuthModel } from './contact_auth_model';
+/** The home screen asks the rating question through this, once after it first draws. */
+export { useRateAppPrompt } from './rate_app_prompt';
 export { DietaryPreferenceBloc } from './dietary_preference_bloc';
 
 export * from './account_tokens';
@@ -18,9 +29,29 @@ export * from './account_tokens';
 export const loadAccountModule = (): Promise<ServiceModule> =>
   import('./account_module').then((m) => m.accountModule);
 
+export {
+  PERSONAL_INFO_PATH,
+  MY_ADDRESSES_PATH,
+  REFER_FRIEND_PATH,
+} from './account_paths';
+
+/** The account tab's content. */
+export const DrawerScreen = lazyFeature([loadAccountModule], () => import('./DrawerScreen').then((m) => m.DrawerScreen));
+/** The credit balance tag and the button that opens the credits sheet (checkout uses both). */
+export const CreditsChipWidget = lazyFeature([loadAccountModule], () =>
+  import('./CreditsChipWidget').then((m) => m.CreditsChipWidget),
+);
+export const CreditsInfoButton = lazyFeature([loadAccountModule], () =>
+  import('./CreditsInfoButton').then((m) => m.CreditsInfoButton),
+);
+/** The cutlery card (the subscription activation screen shows it with its own texts). */
+export const DeliveryPreferences = lazyFeature([loadAccountModule], () =>
+  import('./DeliveryPreferences').then((m) => m.DeliveryPreferences),
+);
+
 const routes = () => import('./account_routes');
 export const PersonalInfoScreen = lazyFeature([loadAccountModule], () =>
-  routes().then((m) => m.PersonalInfoScreen),
+  import('./PersonalInfoScreen').then((m) => m.PersonalInfoScreen),
 );
 export const DietaryPreferencesWidget = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.DietaryPreferencesWidget),
@@ -29,8 +60,10 @@ export const DietaryPreferencesScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.DietaryPreferencesScreen),
 );
 export const ReferFriendScreen = lazyFeature([loadAccountModule], () =>
-  routes().then((m) => m.ReferFriendScreen),
+  import('./ReferFriendScreen').then((m) => m.ReferFriendScreen),
 );
+/** The invited friend's three steps (the welcome screen of a referral link). */
+export const ReferralInstruction = lazyFeature([], () => import('./refer_instructions').then((m) => m.ReferralInstruction));
 export const DietitiansScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.DietitiansScreen),
 );
@@ -42,5 +75,5 @@ export const BookingConfirmationScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.BookingConfirmationScreen),
 );
 export const MyAddressesScreen = lazyFeature([loadAccountModule], () =>
-  routes().then((m) => m.MyAddressesScreen),
+  import('./MyAddressesScreen').then((m) => m.MyAddressesScreen),
 );

@@ -1,8 +1,10 @@
 // The home dashboard with the bottom bar. The meal plans tab shows the catalogue; the other
 // tabs' own screens are still being built. The bar, its order and who sees "my plan" are final.
+import { Suspense } from 'react';
 import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
+import { DrawerScreen, useRateAppPrompt } from '@/features/account';
 import { PlaceholderBody } from '@/ui/components/placeholders';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import { HomeBloc } from './home_bloc';
@@ -25,6 +27,7 @@ const PURPOSE: Record<NavigationTab, [string, string]> = {
 
 export function HomeScreen() {
   const s = useS();
+  useRateAppPrompt();
   const tabsCubit = useBloc(BottomNavigationCubit);
   const current = useBlocState(tabsCubit);
   const home = useBloc(HomeBloc);
@@ -41,10 +44,14 @@ export function HomeScreen() {
   const [screen, purpose] = PURPOSE[shown];
   return (
     <>
-      <IonContent className="ion-padding">
+      <IonContent className={shown === NavigationTab.account ? undefined : 'ion-padding'}>
         <div data-testid="home-screen" data-tab={shown}>
           {shown === NavigationTab.mealPlans ? (
             <MealPlansTabScreen />
+          ) : shown === NavigationTab.account ? (
+            <Suspense fallback={null}>
+              <DrawerScreen />
+            </Suspense>
           ) : (
             <PlaceholderBody screen={screen} purpose={purpose} />
           )}

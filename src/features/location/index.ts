@@ -16,3 +16,12 @@ export const loadLocationModule = (): Promise<ServiceModule> =>
 export const LocationPickerScope = lazyFeature([loadLocationModule], () =>
   import('./LocationPickerScope').then((m) => m.LocationPickerScope),
 );
+
+// The phone number field of every form that asks for a mobile number. Its country table is
+// loaded with the field, never on the start path.
+export { CountryPhone, DEFAULT_COUNTRY_PHONE, trimNumber, trimPlus } from './phone/country_phone';
+export const PhoneNumberField = lazyFeature([], () =>
+  import('./phone/PhoneNumberField').then((m) => m.PhoneNumberField),
+);
+/** Reads a full number ("+971501234567") into its country and national number. */
+export const loadPhoneParser = () => import('./phone/country_table').then((m) => m.toCountryPhone);

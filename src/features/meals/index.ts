@@ -1,6 +1,6 @@
 // Meal cards, meal details and the plan tab's small views, shared by catalogue, calendar and swaps;
 // the ports the calendar and swap holders satisfy; the swap details screen, loaded with its route.
-import { lazy } from 'react';
+import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export * from './recipe_tags';
 export * from './nutrition';
@@ -10,7 +10,7 @@ export * from './plan_tab_views';
 export * from './calendar_ports';
 export { MealDetailsArguments } from './swap/meal_details_arguments';
 
-export const MealDetailsScreen = lazy(() => import('./swap/MealDetailsScreen'));
+export const MealDetailsScreen = lazyFeature([], () => import('./swap/MealDetailsScreen').then((m) => m.default));
 
 /** Sandbox builds: swap details on sample candidates. */
 export const loadSampleMealDetailsArguments = () =>

@@ -222,10 +222,11 @@ export function MealDetailsCard({ recipe, padding = 16, margin = 0, chartsSpacin
 }
 
 /** A square as wide as the screen. */
-export function MealImage({ url }: { url?: string }) {
+/** A meal's picture; named by `alt` where it carries meaning, else decorative. */
+export function MealImage({ url, alt }: { url?: string; alt?: string }) {
   return (
     <div className="meal-image" data-testid="meal-image">
-      <HarvixImageWidget imageUrl={url} fallback={PRODUCT_FALLBACK} fit="cover" />
+      <HarvixImageWidget imageUrl={url} fallback={PRODUCT_FALLBACK} fit="cover" alt={alt} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The PDF preview, loaded with its route.
-import { lazy } from 'react';
+import { lazyFeature } from '@/ui/services/lazy_feature';
 
-export const PdfPreviewScreen = lazy(() =>
-  import('./PdfPreviewScreen').then((m) => ({ default: m.PdfPreviewScreen })),
+export const PdfPreviewScreen = lazyFeature([], () =>
+  import('./PdfPreviewScreen').then((m) => m.PdfPreviewScreen),
 );

@@ -131,9 +131,14 @@ export class AppConfig {
     return S.HEALTH_API_BASE_URL[this.flavor === 'dev_v1' ? 'dev' : this.flavor];
   }
 
+  /** The app's own custom URL scheme ("zestora" in prod), which its links and redirects use. */
+  get appUrlScheme(): string {
+    return APP_SCHEME[this.flavor];
+  }
+
   getCognitoConfiguration(): CognitoConfig {
     const f = this.flavor;
-    const scheme = APP_SCHEME[f];
+    const scheme = this.appUrlScheme;
     return {
       url: S.COGNITO_ENDPOINT,
       poolId: `${COGNITO_REGION}_${S.COGNITO_POOL_ID[f]}`,

@@ -60,6 +60,14 @@ export const APPCAST_BASE_URL = setting(
   'https://storage.zestora.example/v0/b/zestora-app/o/',
 );
 
+/** The short-link service's REST endpoint and its API key. */
+export const SHORT_LINKS_URL = setting('SHORT_LINKS_URL', 'https://shortlinks.zestora.example/v1/shortLinks');
+export const SHORT_LINKS_API_KEY = setting('SHORT_LINKS_API_KEY', 'placeholder-short-links-key-0000');
+
+/** The app's version name and build number (the host's package in a device build). */
+export const APP_VERSION = setting('APP_VERSION', '0.1.0');
+export const APP_BUILD_NUMBER = setting('APP_BUILD_NUMBER', '1');
+
 /** Every host the stand-in service answers for. */
 export function sandboxHosts(): string[] {
   return [
@@ -71,6 +79,7 @@ export function sandboxHosts(): string[] {
     CARD_PROVIDER_BASE_URL,
     CARD_GATEWAY_BASE_URL,
     APPCAST_BASE_URL,
+    SHORT_LINKS_URL,
   ].map((u) => new URL(u).origin);
 }
 

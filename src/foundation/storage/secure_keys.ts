@@ -27,6 +27,8 @@ export const SecureKeys = {
   USER_ONBOARDED: 'USER_ONBOARDED',
   RENEWAL_INFO_KEY: 'RENEWAL_INFO_KEY',
   ACCOUNT_COMPLETION_COUNTER: 'ACCOUNT_COMPLETION_COUNTER',
+  /** Prefix of the identity provider SDK's own entries (its copy of the tokens, sign-in details). */
+  IDENTITY_SDK_: 'IDENTITY_SDK_',
 } as const;
 
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

@@ -135,7 +135,9 @@ describe('SecurePreferences session', () => {
 
   it.each([
     ['not JSON', '{"access_token":'],
+    ['not JSON the parser quotes', '{"access_token":"secret-abc" x}'],
     ['a wrong shape', '{"access_token":1}'],
+    ['a wrong shape with a value', '{"access_token":"secret-abc","id_token":7}'],
   ])('a stored session that is %s is removed and reads as signed out', async (_n, text) => {
     const { store, storage } = await loaded({ [K.AUTH_DATA_KEY]: text, [K.AUTH_DATA_ORVO_KEY]: text });
     expect(store.authData).toBeUndefined();
@@ -144,7 +146,14 @@ describe('SecurePreferences session', () => {
     await Promise.resolve();
     expect(storage.entries.has(K.AUTH_DATA_KEY)).toBe(false);
     expect(storage.entries.has(K.AUTH_DATA_ORVO_KEY)).toBe(false);
-    expect(tree.messages('W').join('\n')).not.toContain(text);
+    // Only the error's kind is logged: what reaches crash reporting quotes none of the text.
+    const warnings = tree.records.filter((r) => r.level === 'W');
+    expect(warnings).toHaveLength(2);
+    for (const r of warnings) {
+      expect(r.error).toBeUndefined();
+      expect(`${r.message} ${r.stack ?? ''}`).not.toMatch(/secret-abc|access_token/);
+      expect(r.message).toMatch(/ \((SyntaxError|TypeError|ZodError)\)$/);
+    }
   });
 
   it('the on-demand session is separate and writes no region', async () => {
@@ -201,6 +210,8 @@ describe('SecurePreferences promotions and sign-out', () => {
       [K.MEAL_PLAN_CONFIGURATION_KEY]: '{}',
       [K.CONFIGURED_CHECKOUT_OPENED]: 'true',
       PROMOTION_FINISHED__p1: 'true',
+      'IDENTITY_SDK_CognitoIdentityServiceProvider.client.LastAuthUser': 'u1',
+      'IDENTITY_SDK_CognitoIdentityServiceProvider.client.u1.refreshToken': 'r',
     };
     const { store, storage } = await loaded({ ...kept, ...removed, [K.APP_SESSION_COUNTER]: '7' });
     await store.clearSignedOutData();

@@ -30,6 +30,10 @@ export const USER_DATA_KEYS: readonly string[] = [
 
 export class SecurePreferencesError extends Error {}
 
+function errorKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
 export class SecurePreferences extends PlanTabFlagMethods {
   private readonly table = new Map<string, string>();
   private _prefs?: PlainPreferences;
@@ -110,7 +114,8 @@ export class SecurePreferences extends PlanTabFlagMethods {
       return AuthData.fromJsonText(text);
     } catch (e) {
       // A session that cannot be decoded would leave the app stuck; drop it and go on signed out.
-      Log.w(`Stored session under ${key} could not be decoded and was removed`, e);
+      // Only the error's kind is logged: a parser's message can quote the stored tokens.
+      Log.w(`Stored session under ${key} could not be decoded and was removed (${errorKind(e)})`);
       this.table.delete(key);
       void this.storage.delete(key).catch((err: unknown) => Log.w(`Failed to remove ${key}`, err));
       return undefined;
@@ -130,8 +135,33 @@ export class SecurePreferences extends PlanTabFlagMethods {
     if (data.region !== undefined) await this._set(K.REGION_KEY, data.region);
   }
 
-  deleteAuthData(): Promise<void> {
-    return this._delete(K.AUTH_DATA_KEY);
+  /** The session and the identity SDK's copy of its tokens. */
+  async deleteAuthData(): Promise<void> {
+    await this._delete(K.AUTH_DATA_KEY);
+    await this.clearIdentitySdkItems();
+  }
+
+  // --- the identity SDK's entries: kept here so its tokens are sealed like the session ---
+
+  identitySdkItem(key: string): string | undefined {
+    return this.read(K.IDENTITY_SDK_ + key);
+  }
+
+  setIdentitySdkItem(key: string, value: string): Promise<void> {
+    return this._set(K.IDENTITY_SDK_ + key, value);
+  }
+
+  // Gone from memory at once, unlike the app's own keys: the SDK signs out without waiting for
+  // its removals and reads its store again straight after.
+  async removeIdentitySdkItem(key: string): Promise<void> {
+    this.table.delete(K.IDENTITY_SDK_ + key);
+    await this.storage.delete(K.IDENTITY_SDK_ + key);
+  }
+
+  async clearIdentitySdkItems(): Promise<void> {
+    const keys = this.keys().filter((key) => key.startsWith(K.IDENTITY_SDK_));
+    for (const k of keys) this.table.delete(k);
+    for (const k of keys) await this.storage.delete(k);
   }
 
   get orvoAuthData(): AuthData | undefined {

@@ -53,6 +53,8 @@ export interface UserStore extends PlanTabFlags {
   clearSignedOutData(): Promise<void>;
   configure(json: string): void;
   readonly referralHost: string;
+  /** The store identifiers of the dynamic-link settings (package name and App Store id). */
+  readonly dynamicLinkConfig: DynamicLinkConfig;
   readonly storedReferralLink: string | undefined;
   createReferDynamicLink(referralCode: string): Promise<string>;
 }
@@ -232,7 +234,7 @@ export class UserStoreImpl extends PlanTabFlagMethods implements UserStore {
     this._dynamicLinkConfig = config;
   }
 
-  private get dynamicLinkConfig(): DynamicLinkConfig {
+  get dynamicLinkConfig(): DynamicLinkConfig {
     if (!this._dynamicLinkConfig) throw new UserStoreError('The dynamic-link settings are not configured');
     return this._dynamicLinkConfig;
   }
@@ -260,6 +262,7 @@ export class UserStoreImpl extends PlanTabFlagMethods implements UserStore {
     });
     const userId = this.requireUserId();
     Log.d(
+      // eslint-disable-next-line no-restricted-syntax -- a referral code is public: it travels in the invitation link
       `DynamicLink for user:${userId}, with referralCode:${referralCode}, preview:${result.previewLink ?? null}, warnings:${result.warnings.join(', ')}`,
     );
     await this.prefs.persistReferLink(result.shortUrl, userId);

@@ -69,6 +69,7 @@ export type PlainKey =
   | 'applyDiscount'
   | 'applyLabel'
   | 'attributeVerifiedDescription'
+  | 'back'
   | 'basedOnYourProfileRecommendation'
   | 'bookAppointment'
   | 'bookAppointmentDescription'
@@ -105,6 +106,7 @@ export type PlainKey =
   | 'checkout'
   | 'checkoutDeliveryTime'
   | 'choose'
+  | 'chooseMailApp'
   | 'chooseMealPlan'
   | 'chooseNewMealPlan'
   | 'chooseRightMealPlanForYou'
@@ -267,6 +269,7 @@ export type PlainKey =
   | 'helpMeFindOne'
   | 'helpMePickAPlan'
   | 'hideNutritionFacts'
+  | 'hidePassword'
   | 'home'
   | 'hotel'
   | 'howCanWeImproveTitle'
@@ -504,6 +507,11 @@ export type PlainKey =
   | 'rateMyMealsDescription'
   | 'rateMyMealsLabel'
   | 'rateMyMealsTitle'
+  | 'rateThisAppLater'
+  | 'rateThisAppMessage'
+  | 'rateThisAppNoThanks'
+  | 'rateThisAppRate'
+  | 'rateThisAppTitle'
   | 'rateThisMealMessage'
   | 'ratingMetricBad'
   | 'ratingMetricFantastic'
@@ -583,6 +591,7 @@ export type PlainKey =
   | 'shareLocationTitle'
   | 'shareYourPhoneNumber'
   | 'showMore'
+  | 'showPassword'
   | 'signDifferentRegionTitle'
   | 'signInEmailError'
   | 'signInEmailIncorrect'
@@ -1033,6 +1042,8 @@ export interface Strings {
   readonly applyLabel: string;
   /** Thank you for your verification. You're all set! */
   readonly attributeVerifiedDescription: string;
+  /** Back */
+  readonly back: string;
   /** Based on your profile, we recommend */
   readonly basedOnYourProfileRecommendation: string;
   /** Book consultation */
@@ -1095,6 +1106,8 @@ export interface Strings {
   readonly checkout: string;
   /** Choose */
   readonly choose: string;
+  /** Choose Mail App */
+  readonly chooseMailApp: string;
   /** Choose a meal plan */
   readonly chooseMealPlan: string;
   /** Choose a new meal plan */
@@ -1357,6 +1370,8 @@ export interface Strings {
   readonly helpMeFindOne: string;
   /** Help me pick a plan */
   readonly helpMePickAPlan: string;
+  /** Hide password */
+  readonly hidePassword: string;
   /** Home */
   readonly home: string;
   /** Hotel */
@@ -1765,6 +1780,16 @@ export interface Strings {
   readonly rateMyMealsLabel: string;
   /** Rate your Bites! */
   readonly rateMyMealsTitle: string;
+  /** Maybe later */
+  readonly rateThisAppLater: string;
+  /** If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute. */
+  readonly rateThisAppMessage: string;
+  /** No thanks */
+  readonly rateThisAppNoThanks: string;
+  /** Rate */
+  readonly rateThisAppRate: string;
+  /** Rate this app */
+  readonly rateThisAppTitle: string;
   /** Bad */
   readonly ratingMetricBad: string;
   /** Fantastic */
@@ -1899,6 +1924,8 @@ export interface Strings {
   readonly shareYourPhoneNumber: string;
   /** show more */
   readonly showMore: string;
+  /** Show password */
+  readonly showPassword: string;
   /** Sign in to a different region */
   readonly signDifferentRegionTitle: string;
   /** Please enter a valid email */

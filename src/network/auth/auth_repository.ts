@@ -21,6 +21,8 @@ export interface AuthRepository extends TokenDataSource {
   signUpWithPhone(model: PhoneCredentials): Promise<Result<boolean>>;
   signUpWithEmail(model: EmailCredentials): Promise<Result<SignUpOutput['nextStep']>>;
   confirmSignUp(model: SignUpConfirmation): Promise<Result<AuthData>>;
+  /** Confirms the sign-up code only; the caller signs in its own way afterwards. */
+  confirmSignUpCode(model: SignUpConfirmation): Promise<Result<boolean>>;
   resendSignUpVerification(userName: string): Promise<Result<boolean>>;
   requestPasswordRecoveryCode(userName: string): Promise<Result<boolean>>;
   confirmPasswordRequest(code: string, userName: string, newPassword: string): Promise<Result<boolean>>;

@@ -75,7 +75,8 @@ describe('sign-up and sign-in with a one-time code against the stand-in', () => 
     const session = await repo.confirmSignUp({ userName, password: PASSWORD, otpCode: code });
     expect(session.kind).toBe('success');
     const auth = (session as { result: AuthData }).result;
-    expect([auth.userId, auth.region, auth.language, auth.isNewUser]).toEqual([userName, 'UAE', 'ar', false]);
+    // the confirmed sign-up's session is a new user's; a later sign-in's is not
+    expect([auth.userId, auth.region, auth.language, auth.isNewUser]).toEqual([userName, 'UAE', 'ar', true]);
 
     const known = await repo.verifyCustomerStatus(phoneModel(PHONE));
     expect(known.kind === 'success' && known.result.status).toBe(CustomerAuthStatus.confirmed);
@@ -83,7 +84,10 @@ describe('sign-up and sign-in with a one-time code against the stand-in', () => 
     expect((await repo.signInWithPhone(phoneModel(PHONE))).kind === 'success').toBe(true);
     const otp = sandbox.outbox.lastCode(PHONE, 'otp')!;
     const again = await repo.confirmSignIn(phoneModel(PHONE, '', '', otp));
-    expect(again.kind === 'success' && again.result.userId).toBe(userName);
+    expect(again.kind === 'success' && [again.result.userId, again.result.isNewUser]).toEqual([
+      userName,
+      false,
+    ]);
     expect(JSON.stringify(tree.records.map((r) => r.message))).not.toContain(otp);
   });
 

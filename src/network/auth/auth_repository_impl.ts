@@ -103,11 +103,22 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
     try {
       const r = await this.login.confirmSignUp(model.userName, model.otpCode);
       if (r.kind === 'error') return Result.error(r.error);
-      return await this.signInAmplify(model.userName, model.password);
+      // This sign-in completes the account's sign-up: the session is a new user's.
+      const session = await this.signInAmplify(model.userName, model.password);
+      return session.kind === 'error'
+        ? session
+        : Result.success(session.result.copyWith({ isNewUser: true }));
     } catch (e) {
       Log.e('Authorize error', e, stackOf(e));
       return Result.error(new IncorrectResponseError(e));
     }
+  }
+
+  confirmSignUpCode(model: SignUpConfirmation): Promise<Result<boolean>> {
+    return this.toTrue(
+      () => this.login.confirmSignUp(model.userName, model.otpCode),
+      'ConfirmSignUp UnknownError',
+    );
   }
 
   /** The identity provider's current session as AuthData; not stored here. */

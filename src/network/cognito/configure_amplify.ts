@@ -2,6 +2,7 @@
 // SDK is loaded and configured before its first use, so it stays off the start path.
 import { Log } from '@/core/log';
 import type { CognitoConfig } from './cognito_config';
+import type { IdentityTokenStore } from './identity_token_store';
 
 export const OAUTH_SCOPES = ['email', 'openid', 'profile', 'aws.cognito.signin.user.admin'];
 
@@ -12,13 +13,18 @@ export interface CognitoConfigSource {
 // Tracked here: asking the SDK for its configuration before it has one makes it warn.
 let configured = false;
 
-export async function configureAmplify(source: CognitoConfigSource): Promise<void> {
+/**
+ * Applies the configuration. With a token store, the SDK keeps its tokens there (moving any an
+ * earlier version left in localStorage) instead of in its default, clear store.
+ */
+export async function configureAmplify(source: CognitoConfigSource, tokens?: IdentityTokenStore): Promise<void> {
   const { Amplify } = await import('aws-amplify');
   if (configured) {
     Log.d('Amplify was already configured');
     return;
   }
   configured = true;
+  if (tokens) await tokens.migrateLegacy();
   const c = source.getCognitoConfiguration();
   Amplify.configure({
     Auth: {
@@ -38,15 +44,26 @@ export async function configureAmplify(source: CognitoConfigSource): Promise<voi
       },
     },
   });
+  if (tokens) {
+    // After configure, which points the token provider back at its default store every time.
+    const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
+    cognitoUserPoolsTokenProvider.setKeyValueStorage(tokens);
+  }
 }
 
-let deferred: CognitoConfig | undefined;
+/** The token store, or where to get it once the SDK is first used (its services load later). */
+export type IdentityTokenStoreSource = IdentityTokenStore | (() => Promise<IdentityTokenStore>);
+
+let deferred: { config: CognitoConfig; tokens?: IdentityTokenStoreSource } | undefined;
 let applying: Promise<void> | undefined;
 
-/** Start-up: the configuration the SDK takes when it is first used. */
-export function configureAmplifyOnFirstUse(source: CognitoConfigSource): CognitoConfig {
+/** Start-up: the configuration (and token store) the SDK takes when it is first used. */
+export function configureAmplifyOnFirstUse(
+  source: CognitoConfigSource,
+  tokens?: IdentityTokenStoreSource,
+): CognitoConfig {
   const config = source.getCognitoConfiguration();
-  deferred = config;
+  deferred = { config, tokens };
   applying = undefined;
   return config;
 }
@@ -54,9 +71,12 @@ export function configureAmplifyOnFirstUse(source: CognitoConfigSource): Cognito
 /** Settles once a configuration noted at start-up is applied; every SDK use waits for it. */
 export function amplifyReady(): Promise<void> {
   if (deferred) {
-    const config = deferred;
+    const { config, tokens } = deferred;
     deferred = undefined;
-    applying = configureAmplify({ getCognitoConfiguration: () => config });
+    applying = (async () => {
+      const store = typeof tokens === 'function' ? await tokens() : tokens;
+      await configureAmplify({ getCognitoConfiguration: () => config }, store);
+    })();
   }
   return applying ?? Promise.resolve();
 }

@@ -127,6 +127,7 @@ export function networkLogInterceptor(client: AxiosInstance): AxiosInstance {
     },
     (error: AxiosError) => {
       Log.d(
+        // eslint-disable-next-line no-restricted-syntax -- the client's failure kind ("ECONNABORTED"), no secret
         `<-- ${error.response?.status ?? error.code ?? 'error'} ${error.config?.url ?? ''} ${error.message}`,
       );
       throw error;

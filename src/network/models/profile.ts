@@ -81,15 +81,15 @@ export const serializeCustomerProfileRequest = (r: CustomerProfileRequest): Json
 export const describeCustomerProfileRequest = (r: CustomerProfileRequest) =>
   `CustomerProfileRequest (mobile:${r.mobile}, firstName:${r.firstName}, lastName:${r.lastName})`;
 
-/** The editable profile of the account screens. */
+/** The editable profile of the account screens; contacts keep their verified flag. */
 export interface UserProfileModel {
   readonly firstName?: string;
   readonly lastName?: string;
-  readonly birthDate?: Date;
+  readonly dateOfBirth?: Date;
   readonly gender?: GenderType;
   readonly nationality?: string;
-  readonly email?: { readonly value: string };
-  readonly phone?: { readonly value: string };
+  readonly emailAddress?: UserContactDetail;
+  readonly phoneNumber?: UserContactDetail;
 }
 
 export const ServerTranslationsSchema = z

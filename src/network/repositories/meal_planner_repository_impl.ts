@@ -42,6 +42,8 @@ export class MealPlannerRepositoryImpl extends BaseNetworkRepository implements 
   private readonly pricing = new Map<string, CartPricing>();
   private pricingRegion: string | undefined;
   private pricingSignedIn: boolean | undefined;
+  // Counts clearings: an answer that arrives after one belongs to the session before it.
+  private pricingGeneration = 0;
 
   constructor(
     private readonly publicClient: RestClientPublic,
@@ -98,20 +100,28 @@ export class MealPlannerRepositoryImpl extends BaseNetworkRepository implements 
     const key = `${signedIn ? 'in' : 'out'}:${packagePricingKey(request)}`;
     const cached = this.pricing.get(key);
     if (cached) return Result.success(cached);
+    const generation = this.pricingGeneration;
     const result = await this.request(
       () =>
         signedIn ? this.rest.getMealPlanPricing(request) : this.publicClient.getMealPlanPricing(request),
       'Error in getMealPlanPricing',
     );
     // A price asked before a change of region or a sign-out is not kept.
-    if (result.isSuccess() && this.pricingRegion === region && this.pricingSignedIn === signedIn) {
+    if (
+      result.isSuccess() &&
+      generation === this.pricingGeneration &&
+      this.pricingRegion === region &&
+      this.pricingSignedIn === signedIn
+    ) {
       this.pricing.set(key, result.result);
     }
     return result;
   }
 
+  /** Sign-out and a change of region call this, so no user or region sees another's prices. */
   clearPricingCache(): void {
     this.pricing.clear();
+    this.pricingGeneration++;
   }
 
   async getPromotionalDetails(mealPlanId: string): Promise<readonly MealPlanPackageTypeModel[]> {

@@ -16,7 +16,7 @@ import type {
 /** The credentials of a contact change: a phone or an e-mail model. */
 export interface ContactCredentials {
   readonly phone?: string;
-  readonly mail?: string;
+  readonly email?: string;
   readonly otpCode?: string;
   /** An e-mail change keeps its confirmation code here. */
   readonly password?: string;

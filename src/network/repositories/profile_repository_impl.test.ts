@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { Result } from '@/network/result';
+import { MemoryTree, plant, uproot } from '@/core/log';
 import type { RestClient } from '../rest/clients';
 import { ProfileRepositoryImpl, toCustomerProfile } from './profile_repository_impl';
 import { memoryUserStore } from './fakes';
 import { serializeCustomerProfileRequest } from '../models';
 
-const profile = { id: 'u', firstName: 'A' };
+const profile = { id: 'u', firstName: 'A', email: { value: 'a.person@b.example', isVerified: true } };
 const raw = <T>(data: T | undefined) => ({
   response: { status: 200, data: data === undefined ? '' : data },
   data,
@@ -31,7 +32,9 @@ function setup() {
 }
 
 describe('profile', () => {
-  it('serves a held profile only when asked to', async () => {
+  it('serves a held profile only when asked to, its contacts masked in the log', async () => {
+    const tree = new MemoryTree();
+    plant(tree);
     const { repo, rest } = setup();
     await repo.fetchUserProfile(false);
     const again = await repo.fetchUserProfile(true);
@@ -39,15 +42,20 @@ describe('profile', () => {
     expect(rest.getUserProfile).toHaveBeenCalledTimes(1);
     await repo.fetchUserProfile(false);
     expect(rest.getUserProfile).toHaveBeenCalledTimes(2);
+    uproot(tree);
+    const lines = tree.records.map((r) => r.message).join('\n');
+    expect(lines).toContain('cached profileResponse:');
+    expect(lines).toContain('a***@b.example');
+    expect(lines).not.toContain('a.person@b.example');
   });
 
   it('sends every key of an update, the language as null', () => {
     const json = serializeCustomerProfileRequest(
       toCustomerProfile({
         firstName: 'A',
-        birthDate: new Date(1990, 4, 1),
+        dateOfBirth: new Date(1990, 4, 1),
         gender: 'FEMALE',
-        email: { value: 'a@b.example' },
+        emailAddress: { value: 'a@b.example', isVerified: undefined },
       }),
     );
     expect(json).toEqual({
@@ -79,7 +87,7 @@ describe('profile', () => {
 
   it('changes the e-mail attribute and reports whether a code was sent', async () => {
     const { repo, login } = setup();
-    const r = await repo.updateProfileAttribute({ mail: 'new@b.example' });
+    const r = await repo.updateProfileAttribute({ email: 'new@b.example' });
     expect(login.updateUserAttribute).toHaveBeenCalledWith('email', 'new@b.example');
     expect(r.isSuccess() && r.result).toBe(false);
     login.updateUserAttribute.mockResolvedValueOnce(
@@ -88,7 +96,7 @@ describe('profile', () => {
     const phone = await repo.updateProfileAttribute({ phone: '+971500000001' });
     expect(login.updateUserAttribute).toHaveBeenLastCalledWith('phone_number', '+971500000001');
     expect(phone.isSuccess() && phone.result).toBe(true);
-    await repo.confirmProfileAttribute({ mail: 'new@b.example', password: '123456' });
+    await repo.confirmProfileAttribute({ email: 'new@b.example', password: '123456' });
     expect(login.confirmUserAttribute).toHaveBeenCalledWith('123456', 'email');
   });
 });

@@ -1,6 +1,7 @@
 // The signed-in customer's profile and account: profile reads and edits, contact changes at the
 // identity provider, addresses, nationalities, delivery preferences, credits and deactivation.
 import { Log } from '@/core/log';
+import { describe as describeValue } from '@/core/redact';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import { HttpErrorType, ServerResponseError, isHttpClientError } from '@/network/errors';
 import { Result } from '@/network/result';
@@ -13,7 +14,6 @@ import {
   type UserProfileModel,
   type UserProfileResponse,
   deserializeCustomerNationalityList,
-  describeUserProfile,
   isoLocal,
   make,
   serializeCustomerNationalityList,
@@ -25,9 +25,9 @@ export function toCustomerProfile(m: UserProfileModel): CustomerProfileRequest {
   return make({
     firstName: m.firstName,
     lastName: m.lastName,
-    email: m.email?.value,
-    mobile: m.phone?.value,
-    birthDate: m.birthDate ? isoLocal(m.birthDate) : undefined,
+    email: m.emailAddress?.value,
+    mobile: m.phoneNumber?.value,
+    birthDate: m.dateOfBirth ? isoLocal(m.dateOfBirth) : undefined,
     gender: m.gender,
     nationality: m.nationality,
     preferredLanguage: undefined,
@@ -52,7 +52,8 @@ export class ProfileRepositoryImpl extends BaseNetworkRepository implements Prof
   }
 
   async fetchUserProfile(cached: boolean): Promise<Result<UserProfileResponse>> {
-    Log.d(`cached profileResponse:${this.profile ? describeUserProfile(this.profile) : 'null'}`);
+    // Contacts masked: the held profile's own text form carries them in the clear.
+    Log.d(`cached profileResponse:${this.profile ? describeValue(this.profile) : 'null'}`);
     if (this.profile && cached) return Result.success(this.profile);
     const result = await this.request(() => this.rest.getUserProfile(), 'Error in getUserProfile');
     if (!result.isSuccess()) return Result.error(result.error);
@@ -85,7 +86,7 @@ export class ProfileRepositoryImpl extends BaseNetworkRepository implements Prof
   }
 
   async updateProfileAttribute(c: ContactCredentials): Promise<Result<boolean>> {
-    const [key, value] = c.phone !== undefined ? ['phone_number', c.phone] : ['email', c.mail ?? ''];
+    const [key, value] = c.phone !== undefined ? ['phone_number', c.phone] : ['email', c.email ?? ''];
     const result = await this.login.updateUserAttribute(key, value);
     if (!result.isSuccess()) return Result.error(result.error);
     return Result.success(result.result.nextStep?.codeDeliveryDetails !== undefined);

@@ -50,6 +50,7 @@ describe('useIsUserAuthorised', () => {
       referral: { markUserReferredOpened: noop },
       supportChat: { logoutFromZoho: async () => {} },
       monitoring: { identifyUser: noop },
+      pricing: { clearPricingCache: noop },
     });
     const logout$ = new Subject<boolean | undefined>();
     const bloc = new UserSessionBloc({

@@ -5,6 +5,7 @@ import { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
 import { REFERRAL_REPOSITORY } from '../repositories/referral_repository';
+import { MEAL_PLANNER_REPOSITORY, type MealPlannerRepository } from '../repositories/meal_planner_repository';
 import type { AddressRepository } from '../repositories/address_repository';
 import type { ReferralRepository } from '../repositories/referral_repository';
 import { memoryUserStore } from '../testing/cognito_fixture';
@@ -102,6 +103,17 @@ describe('session registration', () => {
     await bloc.close();
   });
 
+  it("a region picked before the network's code is in needs no pricing cache cleared", async () => {
+    const net = await deferredNetwork();
+    await net.store.persistRegion('UAE');
+    const bloc = net.locator.get(USER_SESSION_BLOC);
+    bloc.add(UserSessionEvent.setRegion('KSA', true));
+    await bloc.settle();
+    expect(net.store.region).toBe('KSA');
+    expect(net.loads()).toBe(0);
+    await bloc.close();
+  });
+
   it('builds a state holder that answers the stored state and follows the logout stream', async () => {
     const locator = new ServiceLocator();
     const { store } = await memoryUserStore();
@@ -118,6 +130,10 @@ describe('session registration', () => {
     locator.registerSingleton(REFERRAL_REPOSITORY, {
       markUserReferredOpened() {},
     } as unknown as ReferralRepository);
+    let pricesCleared = 0;
+    locator.registerSingleton(MEAL_PLANNER_REPOSITORY, {
+      clearPricingCache: () => void pricesCleared++,
+    } as unknown as MealPlannerRepository);
     const noop = () => {};
     registerSessionServices(locator, {
       onboarding: () => ({
@@ -153,6 +169,8 @@ describe('session registration', () => {
     logout$.next(true);
     await bloc.settle();
     expect(bloc.state.type).toBe('welcome');
+    // The sign-out clears the registered repository's prices.
+    expect(pricesCleared).toBe(1);
     await bloc.close();
     expect(logout$.observed).toBe(false);
   });

@@ -6,6 +6,7 @@ import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator, Token } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
+import { MEAL_PLANNER_REPOSITORY } from '../repositories/meal_planner_repository';
 import { REFERRAL_REPOSITORY } from '../repositories/referral_repository';
 import type {
   SessionAddressRepository,
@@ -92,6 +93,13 @@ export function registerSessionServices(locator: ServiceLocator, ports: SessionP
         referral,
         supportChat: ports.supportChat(),
         monitoring: ports.monitoring(),
+        pricing: {
+          // Looked up when used: the repository need not be built for a session that never prices,
+          // and before its code is installed nothing has been priced.
+          clearPricingCache: () => {
+            if (locator.isRegistered(MEAL_PLANNER_REPOSITORY)) locator.get(MEAL_PLANNER_REPOSITORY).clearPricingCache();
+          },
+        },
       }),
   );
   locator.registerFactory(

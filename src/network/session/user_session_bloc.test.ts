@@ -5,7 +5,7 @@ import { MemoryTree, plant, uproot } from '@/core/log';
 import { memoryUserStore } from '../testing/cognito_fixture';
 import type { AddressCoordinates, GeoCodedLocation, SessionAddress } from './ports';
 import { Region } from './region';
-import { DEFAULT_COORDINATES, UserSessionBloc, AuthHelper } from './user_session_bloc';
+import { UserSessionBloc, AuthHelper } from './user_session_bloc';
 import { UserSessionEvent as E, type UserSessionEvent } from './user_session_event';
 import { UserOnBoardingData, UserSessionState as S, type UserSessionState } from './user_session_state';
 import { UserSessionStateProvider } from './user_session_state_provider';
@@ -55,6 +55,7 @@ async function world(entries: Record<string, string> = {}) {
     referral: { markUserReferredOpened: () => void (w.referralOpened = true) },
     supportChat: { logoutFromZoho: async () => void calls.push('zohoLogout') },
     monitoring: { identifyUser: (id) => void calls.push(`identify:${id ?? ''}`) },
+    pricing: { clearPricingCache: () => void calls.push('clearPricing') },
   });
   const bloc = new UserSessionBloc({
     authRepository: { logoutStream: logout$ },
@@ -185,6 +186,7 @@ const transitions: Row[] = [
           'clearMealPlan',
           'clearCheckout',
           'identify:',
+          'clearPricing',
         ]),
       )
     ),
@@ -214,13 +216,21 @@ const transitions: Row[] = [
     () => {},
     E.setRegion('KSA', true),
     () => [welcome('KSA')],
-    (w) => expect(w.calls).toEqual(['region_selected:KSA', 'mode:manual']),
+    (w) => expect(w.calls).toEqual(['clearPricing', 'region_selected:KSA', 'mode:manual']),
+  ],
+  [
+    'setRegion to the stored region → welcome, the prices kept',
+    (w) => w.store.persistRegion('KSA'),
+    E.setRegion('KSA', false),
+    () => [welcome('KSA')],
+    (w) => expect(w.calls).toEqual(['region_selected:KSA', 'mode:automatic']),
   ],
   [
     'setLocation without coordinates → default point stored, region of the city',
     () => {},
     E.setLocation(ksaAddress),
-    () => [welcome('KSA', { location: DEFAULT_COORDINATES })],
+    // Dubai, when the picked address has no coordinates of its own.
+    () => [welcome('KSA', { location: { latitude: 25.2048493, longitude: 55.2707828, coordinatesName: '' } })],
     (w) => expect(w.calls).toContain('mode:manual'),
   ],
   [

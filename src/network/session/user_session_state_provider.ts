@@ -13,6 +13,11 @@ import type {
 } from './ports';
 import { UserOnBoardingData, UserSessionState } from './user_session_state';
 
+/** The cache of prices asked while signed in, which belongs to one user and one region. */
+export interface SessionPricingCache {
+  clearPricingCache(): void;
+}
+
 export interface UserSessionStateProviderDeps {
   onboarding: SessionOnboardingRepository;
   analytics: SessionAnalytics;
@@ -21,6 +26,7 @@ export interface UserSessionStateProviderDeps {
   referral: SessionReferralRepository;
   supportChat: SessionSupportChat;
   monitoring: SessionMonitoring;
+  pricing: SessionPricingCache;
 }
 
 export class UserSessionStateProvider {
@@ -48,6 +54,7 @@ export class UserSessionStateProvider {
     if (storedRegion !== authData.region) {
       await this.clearMealPlanConfiguration();
       this.deps.analytics.tagDifferentRegionSignIn(authData.region, storedRegion);
+      if (authData.region !== undefined) this.deps.pricing.clearPricingCache();
     }
     try {
       this.deps.monitoring.identifyUser(authData.userId);
@@ -58,6 +65,7 @@ export class UserSessionStateProvider {
   }
 
   persistRegion(region: string): Promise<void> {
+    if (region !== this.deps.userStore.region) this.deps.pricing.clearPricingCache();
     return this.deps.userStore.persistRegion(region);
   }
 
@@ -65,6 +73,8 @@ export class UserSessionStateProvider {
     this.deps.userStore.resetAppSessionCounter();
     await this.deps.onboarding.removePromotionsUserData();
     await this.deps.userStore.deleteAuthData();
+    // Prices asked while signed in are this user's; the next one must not see them.
+    this.deps.pricing.clearPricingCache();
     await this.deps.onboarding.clearUserData();
     await this.deps.onboarding.clearMealPlanConfiguration();
     await this.deps.onboarding.clearCheckoutOpenedData();

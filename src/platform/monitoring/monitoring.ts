@@ -20,6 +20,8 @@ export interface InstabugStartOptions {
 
 export interface Instabug {
   init(options: InstabugStartOptions): Promise<void>;
+  /** Opens the in-app feedback and bug report form. */
+  showFeedback(): void;
 }
 
 export class RecordingDynatrace implements Dynatrace {
@@ -37,9 +39,14 @@ export class RecordingDynatrace implements Dynatrace {
 
 export class RecordingInstabug implements Instabug {
   readonly inits: InstabugStartOptions[] = [];
+  feedbackForms = 0;
 
   async init(options: InstabugStartOptions): Promise<void> {
     this.inits.push({ ...options });
+  }
+
+  showFeedback(): void {
+    this.feedbackForms += 1;
   }
 }
 

@@ -1,5 +1,5 @@
-// Short-link building (the vendor's dynamic links). The vendor cannot be reached here, so the
-// implementation records each request and answers a deterministic short link under the prefix.
+// Short-link building (the vendor's dynamic links), over the link service's REST API. The
+// recording builder answers without a service, for tests that do not run the stand-in.
 export interface ShortLinkParameters {
   link: string;
   uriPrefix: string;
@@ -42,4 +42,49 @@ export class RecordingShortLinkBuilder implements ShortLinkBuilder {
   }
 }
 
-export const shortLinkBuilder = new RecordingShortLinkBuilder();
+export class ShortLinkError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ShortLinkError';
+  }
+}
+
+/** Asks the link service for a short link; a refusal or an answer that does not fit fails. */
+export class HttpShortLinkBuilder implements ShortLinkBuilder {
+  constructor(
+    private readonly endpoint: string,
+    private readonly apiKey: string,
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  async buildShortLink(params: ShortLinkParameters): Promise<ShortLink> {
+    const response = await this.fetchFn(this.endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': this.apiKey },
+      body: JSON.stringify({
+        dynamicLinkInfo: {
+          domainUriPrefix: params.uriPrefix,
+          link: params.link,
+          androidInfo: { androidPackageName: params.androidPackageName },
+          iosInfo: { iosBundleId: params.iosBundleId, iosAppStoreId: params.appStoreId },
+          analyticsInfo: { googlePlayAnalytics: { utmCampaign: params.campaign } },
+          socialMetaTagInfo: { socialTitle: params.socialTitle, socialDescription: params.socialDescription },
+        },
+        suffix: { option: 'SHORT' },
+      }),
+    });
+    if (!response.ok) throw new ShortLinkError(`The link service answered ${response.status}`, response.status);
+    // The answer's schema (and the schema library) load with the first link: the builder is made at start.
+    const { ShortLinkAnswer } = await import('./short_link_answer');
+    const parsed = ShortLinkAnswer.safeParse(await response.json().catch(() => undefined));
+    if (!parsed.success) throw new ShortLinkError('The link service answered without a short link', response.status);
+    return {
+      shortUrl: parsed.data.shortLink,
+      previewLink: parsed.data.previewLink ?? undefined,
+      warnings: (parsed.data.warning ?? []).map((w) => w.warningMessage ?? w.warningCode ?? ''),
+    };
+  }
+}

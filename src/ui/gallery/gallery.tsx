@@ -57,7 +57,7 @@ function Screen() {
         <RatingBarWidget rating={4.5} />
         <ShimmerCard width="100%" height={48} />
         <div style={{ width: 64, height: 64 }} data-testid="gallery-image">
-          <HarvixImageWidget imageUrl={`${location.origin}/assets/images/product_fallback.png?gallery`} />
+          <HarvixImageWidget imageUrl={`${location.origin}/assets/images/product_fallback.png?gallery`} alt="A dish" />
         </div>
         <ErrorItemWidget message={s.errorDescription} />
         <p data-testid="gallery-result">{result}</p>

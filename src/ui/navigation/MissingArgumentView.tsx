@@ -5,7 +5,8 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { Log } from '@/core/log';
 import { MissingExtraError } from './extra';
-import { useOptionalAppNavigator } from './AppNavigator';
+import { FeatureLoadBoundary } from './FeatureLoadBoundary';
+import { useOptionalAppNavigator } from './app_nav_context';
 import { navIdOf } from './stack';
 
 export interface MissingArgumentTexts {
@@ -74,12 +75,16 @@ function RouteGuard(props: Props) {
   if (nav && top && top.pathname === pinned.current.pathname && !nav.stack.routes.some((r) => r.id === pinned.current!.id)) {
     pinned.current = { id: top.id, pathname: top.pathname };
   }
-  return <RouteErrorBoundary key={pinned.current.id} {...props} />;
+  return (
+    <FeatureLoadBoundary key={pinned.current.id}>
+      <RouteErrorBoundary {...props} />
+    </FeatureLoadBoundary>
+  );
 }
 
 /**
- * Wraps a route's page: a missing argument shows the error page, and a page replaced by the
- * same route is built anew.
+ * Wraps a route's page: a missing argument shows the error page, code that could not be loaded
+ * the error view with "Try again", and a page replaced by the same route is built anew.
  */
 export function guardRoute(page: ReactNode, props: Omit<Props, 'children'> = {}) {
   return <RouteGuard {...props}>{page}</RouteGuard>;

@@ -3,6 +3,7 @@ export * from './extra';
 export type { StackRoute } from './stack';
 export * from './AppNavigator';
 export * from './MissingArgumentView';
+export * from './FeatureLoadBoundary';
 export * from './PageVisibilityDetector';
 export * from './OverlayHost';
 export * from './bottom_sheet';

@@ -1,6 +1,12 @@
 // Route descriptions shared by every router of the app and the deep-link handlers.
 import { matchPath } from 'react-router-dom';
 
+/**
+ * The behaviour of the router's next major version, taken now: every router of the app is made
+ * with it (`<IonReactRouter future={ROUTER_FUTURE}>`), so none of them warns at start.
+ */
+export const ROUTER_FUTURE = Object.freeze({ v7_startTransition: true, v7_relativeSplatPath: true });
+
 export interface RouteDef {
   /** Path pattern, such as "/meal_plan_details" or "/orders/:id". */
   readonly path: string;

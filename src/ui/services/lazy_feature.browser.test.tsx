@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ServiceLocator, token, type ServiceModule } from '@/core/locator';
 import { ServicesProvider, useService } from '@/core/services_react';
-import { lazyFeature, lazyScreen } from './lazy_feature';
+import { FeatureLoadError, lazyFeature, lazyScreen } from './lazy_feature';
 
 const GREETING = token<{ text: string }>('Greeting');
 
@@ -87,7 +87,10 @@ describe('lazyFeature preloading', () => {
       register: (l) => l.registerLazySingleton(GREETING, () => ({ text: 'Again' })),
     };
     const Screen = lazyFeature([async () => module], load);
-    await expect(Screen.preload()).rejects.toThrow('offline');
+    // The failure says what kind it is, keeping the reason.
+    const failure = await Screen.preload().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FeatureLoadError);
+    expect(((failure as FeatureLoadError).reason as Error).message).toBe('offline');
     await Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -13,6 +13,23 @@ export type LazyFeature<P extends object> = ComponentType<P> & {
   preload(): Promise<unknown>;
 };
 
+/** A screen's code (or its services' code) could not be fetched: offline, a blip, a new release. */
+export class FeatureLoadError extends Error {
+  override readonly name = 'FeatureLoadError';
+
+  constructor(
+    readonly reason: unknown,
+    /** Lets the next drawing load the code again. */
+    readonly retry: () => void = () => {},
+  ) {
+    super(`A screen's code could not be loaded (${reason instanceof Error ? reason.name : typeof reason})`);
+  }
+}
+
+export function isFeatureLoadError(error: unknown): error is FeatureLoadError {
+  return error instanceof FeatureLoadError;
+}
+
 export function lazyFeature<P extends object>(
   modules: readonly ServiceModuleLoader[],
   load: () => Promise<ComponentType<P>>,
@@ -51,17 +68,25 @@ function lazyComponent<P extends object>(
       (error: unknown) => {
         // A failed load (offline) may be tried again later.
         loading = undefined;
-        throw error;
+        throw new FeatureLoadError(error instanceof FeatureLoadError ? error.reason : error, retry);
       },
     ));
-  const Lazy = lazy(() => preload().then((Component) => ({ default: Component })));
+  const lazyOnce = () => lazy(() => preload().then((Component) => ({ default: Component })));
+  let Lazy = lazyOnce();
+  // React keeps a lazy component's failure for good: a retry draws a fresh one. Only on request,
+  // as React draws a failed tree once more by itself before it gives up.
+  const retry = () => {
+    Lazy = lazyOnce();
+  };
   function Feature(props: P) {
     const services = useServices();
     // The feature's code loads meanwhile.
     if (afterDeferred && services.hasDeferred) void preload().catch(() => undefined);
     useDeferred(services, afterDeferred ? 'ask' : 'none');
     const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+    if (Loaded) return <Loaded {...props} />;
+    const Current = Lazy;
+    return <Current {...props} />;
   }
   return Object.assign(Feature, { preload });
 }

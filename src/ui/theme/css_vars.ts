@@ -3,7 +3,7 @@ import { AppPalette } from '../tokens/palette';
 import { zs } from '../tokens/tokens';
 import { gradientCss, type LinearGradient } from './gradients';
 import { fontStack, LocalizedTextStyles, TEXT_STYLE_NAMES, type TextStyle } from './text_styles';
-import type { AppTheme } from './theme';
+import type { AppTheme, TextTheme } from './theme';
 
 export type CssVars = Record<string, string>;
 
@@ -99,10 +99,32 @@ export function themeVars(theme: AppTheme): CssVars {
   return out;
 }
 
-/** Utility classes for the named text styles, driven by the variables above. */
+// Every role of the theme's text theme, each of which gets a class.
+const TEXT_THEME_ROLES = Object.keys({
+  displayLarge: true,
+  displayMedium: true,
+  displaySmall: true,
+  titleLarge: true,
+  titleMedium: true,
+  titleSmall: true,
+  bodyLarge: true,
+  bodyMedium: true,
+  bodySmall: true,
+} satisfies Record<keyof TextTheme, true>);
+
+/**
+ * Utility classes for the named text styles (".text-header3") and for the roles of the theme's
+ * text theme (".text-display-medium"), driven by the variables above. They set the type only;
+ * the colour stays the element's own.
+ */
 export function textStyleClassesCss(): string {
-  return TEXT_STYLE_NAMES.map((name) => {
+  const styles = TEXT_STYLE_NAMES.map((name) => {
     const v = `--text-${kebab(name)}`;
     return `.text-${kebab(name)}{font-family:var(${v}-family);font-size:var(${v}-size);font-weight:var(${v}-weight);line-height:var(${v}-height);letter-spacing:var(${v}-spacing)}`;
-  }).join('\n');
+  });
+  const roles = TEXT_THEME_ROLES.map((role) => {
+    const v = `--theme-text-${kebab(role)}`;
+    return `.text-${kebab(role)}{font-family:var(${v}-family,var(--font-family));font-size:var(${v}-size);font-weight:var(${v}-weight);line-height:var(${v}-height);letter-spacing:var(${v}-spacing)}`;
+  });
+  return [...styles, ...roles].join('\n');
 }

@@ -7,7 +7,6 @@ import {
   DeepLinks,
   MealPlanDetailsDefinition,
   ReferrerInvitationDefinition,
-  KNOWN_PATH_DELAY_MS,
 } from './deep_links';
 
 const REFERRAL_HOST = `https://${DEEP_LINK_HOST_DEV}`;
@@ -68,6 +67,7 @@ describe('DeeplinkHandler', () => {
       settings,
       attribution,
       navigator,
+      'zestora',
     );
     return { handler, pushes, settings, attribution, abandoned, plans };
   }
@@ -85,10 +85,37 @@ describe('DeeplinkHandler', () => {
     expect(await t.handler.handleDeeplink(link)).toBe(true);
     expect(t.attribution.links).toEqual([link]);
     expect(t.settings.cleared).toBe(1);
-    await vi.advanceTimersByTimeAsync(KNOWN_PATH_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(1_999);
     expect(t.pushes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.pushes).toEqual([['/my_subscription', undefined]]);
+  });
+
+  it("a known path on the app's own scheme opens too", async () => {
+    const t = setUp();
+    expect(await t.handler.handleDeeplink('zestora://legal/faqs')).toBe(true);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(t.pushes).toEqual([['/legal/faqs', undefined]]);
+  });
+
+  it.each([
+    ['another scheme', 'evil://legal/faqs'],
+    ['a script scheme', 'javascript://legal/about_us'],
+    ['plain http', `http://${DEEP_LINK_HOST_PROD}/legal/faqs`],
+    ['another app scheme', 'zestora-evil://abandoned_checkout'],
+    ['an invitation on another scheme', `evil://${DEEP_LINK_HOST_DEV}/invite?invited=AB12`],
+    ['a plan link on another scheme', 'evil://meal_plan_details/keto-classic'],
+  ])('a link on %s is not the app\'s: nothing opens, is claimed or measured, and it is cleared', async (_n, link) => {
+    const t = setUp();
+    expect(await t.handler.handleDeeplink(link)).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(t.pushes).toEqual([]);
+    expect(t.abandoned).toEqual([]);
+    expect(t.plans).toEqual([]);
+    expect(t.settings.referralCode).toBeUndefined();
+    expect(t.attribution.links).toEqual([]);
+    expect(t.settings.cleared).toBe(1);
+    expect(tree.messages('D')).toContain(`Unknown deeplink=${link} in DeeplinkHandler`);
   });
 
   it.each([

@@ -140,6 +140,12 @@ export interface Attribution {
 
 export const KNOWN_PATH_DELAY_MS = 2_000;
 
+/** Links reach the app over https or its own custom scheme; any other scheme is someone else's. */
+export function isAcceptedScheme(url: URL, appScheme: string): boolean {
+  const scheme = url.protocol.slice(0, -1).toLowerCase();
+  return scheme === 'https' || scheme === appScheme.toLowerCase();
+}
+
 export class DeeplinkHandler {
   constructor(
     /** Paths of the router that a link may open, without their leading "/". */
@@ -148,6 +154,8 @@ export class DeeplinkHandler {
     private readonly settings: DeepLinkClearer,
     private readonly attribution: Attribution,
     private readonly navigator: LinkNavigator,
+    /** The app's own custom scheme; https is always accepted. */
+    private readonly appScheme: string,
     private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {}
 
@@ -157,8 +165,14 @@ export class DeeplinkHandler {
 
   async handleDeeplink(link: string | undefined): Promise<boolean> {
     if (link === undefined) return false;
-    this.measureAdjustAttribution(link);
     const url = parseLink(link);
+    if (url && !isAcceptedScheme(url, this.appScheme)) {
+      // Not the app's link: nothing is measured, claimed or opened, and it does not stay pending.
+      Log.d(`Unknown deeplink=${link} in DeeplinkHandler`);
+      this.settings.updateDeepLink(undefined);
+      return true;
+    }
+    this.measureAdjustAttribution(link);
     const definition = url && this.definitions.find((d) => d.claims(url));
     let result: boolean;
     if (definition && url) {

@@ -5,6 +5,7 @@ import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
 import { useBloc } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
+import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER, type SettingsController } from '@/foundation/settings/settings_controller';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import { MealPlanDeeplinkArgs } from '@/features/catalogue';
@@ -75,6 +76,7 @@ export function useDeeplinkIntake(navKey: NavigatorKey, variant: string): void {
         settings,
         services.get(BASE_ADJUST_SERVICE),
         keyNavigator(navKey),
+        services.get(APP_CONFIG).appUrlScheme,
       );
       const sub = settings.subscribeToDeepLinkChange((link) => {
         if (link === undefined) return;

@@ -94,7 +94,7 @@ export function MealPlanDetailsHeaderWidget({
   const nav = useOptionalAppNavigator();
   const ionic = useCanPop();
   const back = nav ? () => pop(nav) : ionic.pop;
-  const ref = useRef<HTMLElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const width = useSyncExternalStore(subscribeResize, screenWidth, () => 400);
   const maxExtent = Math.max(expandedHeight ?? width * 0.75, TOOLBAR_HEIGHT);
 
@@ -118,7 +118,8 @@ export function MealPlanDetailsHeaderWidget({
   const zoom = height / maxExtent;
 
   return (
-    <header
+    // Not a <header>: inside the page's main landmark it would be a misplaced banner.
+    <div
       ref={ref}
       className="plan-details-header"
       style={{ height }}
@@ -147,6 +148,6 @@ export function MealPlanDetailsHeaderWidget({
       >
         <BackIcon size={24} />
       </button>
-    </header>
+    </div>
   );
 }

@@ -133,7 +133,7 @@ describe('loading and the first price', () => {
   it('a link loads by business key and checks promotions with an empty plan id', async () => {
     const t = setUp();
     t.bloc.add({ type: 'loadDetails', args: new MealPlanDeeplinkArgs(vi.fn(), 'balanced') });
-    await vi.advanceTimersByTimeAsync(MealPlanDetailsBloc.promotionsDelayMs);
+    await vi.advanceTimersByTimeAsync(8_000);
     expect(t.repo.getMealPlanDetailsByKey).toHaveBeenCalledWith('balanced');
     expect(t.repo.getPromotionalDetails).toHaveBeenCalledWith('');
     expect(t.analytics.tagMealPlanDetailsOpened).toHaveBeenCalledWith('deeplink', '');
@@ -258,12 +258,12 @@ describe('repricing', () => {
 });
 
 describe('the one-day trial', () => {
-  it('is offered only after its delay, and switching prices the promotional configuration', async () => {
+  it('is offered only 8 seconds after the details, and switching prices the promotional configuration', async () => {
     const t = setUp({ promotions: [trial] });
     t.bloc.add({ type: 'loadDetails', args: listArgs() });
     await flush();
     t.answer(0, Result.success(pricing(700)));
-    await vi.advanceTimersByTimeAsync(MealPlanDetailsBloc.promotionsDelayMs - 1);
+    await vi.advanceTimersByTimeAsync(7_999);
     expect(t.repo.getPromotionalDetails).not.toHaveBeenCalled();
     expect(configuring(t.bloc.state).promotionalPrice).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
@@ -304,7 +304,7 @@ describe('the one-day trial', () => {
     );
     const t = setUp({ promotions: [tagged] });
     t.bloc.add({ type: 'loadDetails', args: listArgs() });
-    await vi.advanceTimersByTimeAsync(MealPlanDetailsBloc.promotionsDelayMs);
+    await vi.advanceTimersByTimeAsync(8_000);
     const s = configuring(t.bloc.state);
     expect(s.promotionConfiguration).toBeUndefined();
     expect(s.promotionalPrice).toBeUndefined();
@@ -314,7 +314,7 @@ describe('the one-day trial', () => {
     closed.bloc.add({ type: 'loadDetails', args: listArgs() });
     await flush();
     await closed.bloc.close();
-    await vi.advanceTimersByTimeAsync(MealPlanDetailsBloc.promotionsDelayMs);
+    await vi.advanceTimersByTimeAsync(8_000);
     expect(closed.repo.getPromotionalDetails).not.toHaveBeenCalled();
   });
 });
@@ -330,7 +330,7 @@ describe('moving to checkout', () => {
       t.bloc.add({ type: 'loadDetails', args: listArgs() });
       await flush();
       t.answer(0, Result.success(pricing(700)));
-      await vi.advanceTimersByTimeAsync(MealPlanDetailsBloc.promotionsDelayMs);
+      await vi.advanceTimersByTimeAsync(8_000);
       if (usePromotion) {
         t.bloc.add({ type: 'selectPromotion', usePromotion: true });
         await flush();

@@ -23,8 +23,8 @@ export {
 } from './sections';
 
 /** The header's gallery (plan id and cover picture of the arguments). */
-export function GallerySlot({ planId, coverUrl }: { planId: string; coverUrl?: string }) {
-  return <StaggeredGridGalleryWidget heroTag={planId} coverUrl={coverUrl} />;
+export function GallerySlot({ planId, coverUrl, planName }: { planId: string; coverUrl?: string; planName?: string }) {
+  return <StaggeredGridGalleryWidget heroTag={planId} coverUrl={coverUrl} planName={planName} />;
 }
 
 /** Plan name, description or recommendation banner, sample menu. */

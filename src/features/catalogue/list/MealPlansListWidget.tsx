@@ -50,6 +50,8 @@ function MealPlansListBody({
   const { languageCode } = useL10n();
   const analytics: CatalogueAnalytics = useAnalytics();
   const lastLanguage = useRef<string | undefined>(undefined);
+  // The plans' names sit one level below the nearest heading: the list's title, else the screen's.
+  const headingLevel = showHeader ? 3 : 2;
 
   // The first build loads; every change of language loads again in that language.
   useEffect(() => {
@@ -85,6 +87,7 @@ function MealPlansListBody({
             plans={state.popularMealPlans}
             analytics={analytics}
             onConfigurationFinish={onConfigurationFinish}
+            headingLevel={headingLevel}
           />
         )}
       </div>
@@ -93,6 +96,7 @@ function MealPlansListBody({
           plans={state.otherMealPlans}
           analytics={analytics}
           onConfigurationFinish={onConfigurationFinish}
+          headingLevel={headingLevel}
         />
       )}
       <SignedInOnly>
@@ -117,10 +121,12 @@ function LoadedMealPlans({
   plans,
   analytics,
   onConfigurationFinish,
+  headingLevel,
 }: {
   plans: readonly MealPlanListItemModel[];
   analytics: CatalogueAnalytics;
   onConfigurationFinish: OnConfigurationFinish;
+  headingLevel: 2 | 3;
 }) {
   useEffect(() => analytics.tagMealPlansShown(), [analytics]);
   return (
@@ -132,6 +138,7 @@ function LoadedMealPlans({
           isLast={i === plans.length - 1}
           analytics={analytics}
           onConfigurationFinish={onConfigurationFinish}
+          headingLevel={headingLevel}
         />
       ))}
     </>
@@ -142,10 +149,12 @@ function CollapsingMealPlans({
   plans,
   analytics,
   onConfigurationFinish,
+  headingLevel,
 }: {
   plans: readonly MealPlanListItemModel[];
   analytics: CatalogueAnalytics;
   onConfigurationFinish: OnConfigurationFinish;
+  headingLevel: 2 | 3;
 }) {
   const s = useS();
   const [expanded, setExpanded] = useState(false);
@@ -162,7 +171,10 @@ function CollapsingMealPlans({
         aria-expanded={expanded}
         onClick={toggle}
       >
-        {s.ourSpecialtyPlans}
+        <span>{s.ourSpecialtyPlans}</span>
+        <svg className="meal-plans-list__specialty-arrow" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" />
+        </svg>
       </button>
       {expanded &&
         plans.map((p, i) => (
@@ -172,6 +184,7 @@ function CollapsingMealPlans({
             isLast={i === plans.length - 1}
             analytics={analytics}
             onConfigurationFinish={onConfigurationFinish}
+            headingLevel={headingLevel}
           />
         ))}
     </section>

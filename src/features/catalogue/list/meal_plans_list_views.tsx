@@ -19,13 +19,17 @@ export function MealPlanListItemWidget({
   isLast,
   analytics,
   onConfigurationFinish,
+  headingLevel = 3,
 }: {
   mealPlan: MealPlanListItemModel;
   isLast: boolean;
   analytics: CatalogueAnalytics;
   onConfigurationFinish: OnConfigurationFinish;
+  /** One below the list's own heading: 3 under the list's title, 2 where it has none. */
+  headingLevel?: 2 | 3;
 }) {
   const s = useS();
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
   const nav = useOptionalAppNavigator();
   const open = () => {
     analytics.tagMealPlanClicked({
@@ -52,7 +56,7 @@ export function MealPlanListItemWidget({
           }}
         />
       </button>
-      <h3 className="text-display-small">{mealPlan.name}</h3>
+      <Heading className="text-display-small">{mealPlan.name}</Heading>
       <p className="text-body-medium">{mealPlan.description}</p>
       <p className="meal-plan-item__price" data-testid="meal-plan-price">
         {s.priceStartingFrom(Math.trunc(mealPlan.minimalPrice.amount), mealPlan.minimalPrice.currency.code)}

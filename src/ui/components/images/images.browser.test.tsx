@@ -25,16 +25,31 @@ describe('HarvixImageWidget', () => {
     const screen = await render(
       <>
         <div style={{ width: 50, height: 50 }} data-testid="ok">
-          <HarvixImageWidget imageUrl={PIXEL} />
+          <HarvixImageWidget imageUrl={PIXEL} alt="Grilled salmon" />
         </div>
         <div style={{ width: 50, height: 50 }} data-testid="broken">
-          <HarvixImageWidget imageUrl={UNREACHABLE} />
+          <HarvixImageWidget imageUrl={UNREACHABLE} alt="Keto bowl" />
         </div>
       </>,
     );
-    await expect.element(screen.getByTestId('ok').getByRole('img')).toBeInTheDocument();
-    await expect.poll(() => (screen.getByTestId('ok').getByRole('img').element() as HTMLElement).style.backgroundImage).toMatch(/blob:/);
+    const ok = screen.getByTestId('ok').getByRole('img', { name: 'Grilled salmon' });
+    await expect.element(ok).toBeInTheDocument();
+    await expect.poll(() => (ok.element() as HTMLElement).style.backgroundImage).toMatch(/blob:/);
     await expect.element(screen.getByTestId('broken').getByTestId('image-fallback')).toBeInTheDocument();
+    // The fallback keeps the name of the picture it stands for.
+    await expect.element(screen.getByTestId('broken').getByRole('img', { name: 'Keto bowl' })).toBeInTheDocument();
+  });
+
+  it('without a name it is decorative: hidden from assistive technology', async () => {
+    const screen = await render(
+      <div style={{ width: 50, height: 50 }} data-testid="plain">
+        <HarvixImageWidget imageUrl={PIXEL} />
+      </div>,
+    );
+    const drawn = () => screen.getByTestId('plain').element().querySelector('.harvix-image');
+    await expect.poll(drawn).not.toBeNull();
+    expect(drawn()!.getAttribute('aria-hidden')).toBe('true');
+    expect(drawn()!.getAttribute('role')).toBeNull();
   });
 });
 

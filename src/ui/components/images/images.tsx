@@ -9,22 +9,41 @@ export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
 
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-function ImageFallBack({ asset = PRODUCT_FALLBACK, fit = 'cover' }: { asset?: string; fit?: Fit }) {
-  return <img className="image-fallback" src={asset} alt="" style={{ objectFit: fit }} data-testid="image-fallback" />;
+function ImageFallBack({ asset = PRODUCT_FALLBACK, fit = 'cover', alt = '' }: { asset?: string; fit?: Fit; alt?: string }) {
+  return <img className="image-fallback" src={asset} alt={alt} style={{ objectFit: fit }} data-testid="image-fallback" />;
 }
 
-/** A remote image; the fallback when there is no URL or the image cannot be loaded. */
-export function HarvixImageWidget({ imageUrl, fallback = PRODUCT_FALLBACK, fit = 'cover' }: { imageUrl?: string | null; fallback?: string; fit?: Fit }) {
+/**
+ * A remote image; the fallback when there is no URL or the image cannot be loaded. With `alt` it
+ * is named for assistive technology; without, it is decorative and hidden from it.
+ */
+export function HarvixImageWidget({
+  imageUrl,
+  fallback = PRODUCT_FALLBACK,
+  fit = 'cover',
+  alt,
+}: {
+  imageUrl?: string | null;
+  fallback?: string;
+  fit?: Fit;
+  alt?: string;
+}) {
   const url = imageUrl?.trim() ? imageUrl : undefined;
   const source = useCachedImage(url);
   const [failed, setFailed] = useState(false);
-  if (!url || failed || source.status === 'failed') return <ImageFallBack asset={fallback} fit={fit} />;
+  if (!url || failed || source.status === 'failed') return <ImageFallBack asset={fallback} fit={fit} alt={alt} />;
   if (source.status === 'loading') return null;
   return (
     <>
       {/* Loads the picture to learn whether it fails; the box below draws it. */}
       <img src={source.src} alt="" hidden onError={() => setFailed(true)} />
-      <div className="harvix-image" style={{ backgroundImage: `url("${source.src}")`, backgroundSize: fit === 'contain' ? 'contain' : 'cover' }} role="img" />
+      <div
+        className="harvix-image"
+        style={{ backgroundImage: `url("${source.src}")`, backgroundSize: fit === 'contain' ? 'contain' : 'cover' }}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+      />
     </>
   );
 }

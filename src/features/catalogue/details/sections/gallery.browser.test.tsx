@@ -18,7 +18,7 @@ const img = (n: number) => ({
 });
 const useCase = new ImagesGalleryPatternsUseCase();
 
-async function showGallery(planUrls: (string | undefined)[], meals: ReturnType<typeof img>[]) {
+async function showGallery(planUrls: (string | undefined)[], meals: ReturnType<typeof img>[], planName?: string) {
   const analytics = recordingAnalytics();
   const screen = await render(
     <Harness analytics={analytics.service}>
@@ -28,6 +28,7 @@ async function showGallery(planUrls: (string | undefined)[], meals: ReturnType<t
           meals={meals}
           heroTag="plan-1"
           useCase={useCase}
+          planName={planName}
         />
       </div>
     </Harness>,
@@ -66,6 +67,21 @@ describe('StaggeredMealPlanGalleryWidget', () => {
     ].map((c) => c.getBoundingClientRect());
     expect(small1!.left).toBe(small2!.left);
     expect(small2!.top).toBeGreaterThan(small1!.top);
+  });
+
+  it("names the plan's pictures after the plan and the meals' after their dish; the scroller takes the focus", async () => {
+    const picture = (n: string) => `/assets/images/product_fallback.png?plan-${n}`;
+    const { screen } = await showGallery([picture('a'), picture('b')], [img(1), img(2)], 'Balance');
+    const scroller = screen.getByRole('region', { name: 'Balance' });
+    await expect.element(scroller).toHaveAttribute('tabindex', '0');
+    // Each picture draws once it is loaded.
+    await expect.poll(() => screen.getByRole('img', { name: 'Balance' }).elements().length, { timeout: 10_000 }).toBe(2);
+    await expect.element(screen.getByRole('img', { name: 'Dish 1' })).toBeInTheDocument();
+    await expect.element(screen.getByRole('img', { name: 'Dish 2' })).toBeInTheDocument();
+    // The caption repeats the dish's name: shown, not read twice.
+    expect(screen.getByTestId('gallery-meal').first().element().querySelector('p')!.getAttribute('aria-hidden')).toBe('true');
+    (scroller.element() as HTMLElement).focus();
+    expect(document.activeElement).toBe(scroller.element());
   });
 
   it('records the first scroll once per gallery', async () => {

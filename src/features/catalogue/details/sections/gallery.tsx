@@ -14,8 +14,11 @@ import './gallery.css';
 function MealWidget({ image }: { image: MealPlanImageModel }) {
   return (
     <div className="gallery-meal" data-testid="gallery-meal">
-      <MealImage url={image.url} />
-      <p className="gallery-meal__caption">{image.description}</p>
+      <MealImage url={image.url} alt={image.description} />
+      {/* The picture carries the same text as its name. */}
+      <p className="gallery-meal__caption" aria-hidden="true">
+        {image.description}
+      </p>
     </div>
   );
 }
@@ -31,11 +34,14 @@ export function StaggeredMealPlanGalleryWidget({
   meals,
   heroTag,
   useCase,
+  planName,
 }: {
   planUrls: readonly (string | undefined)[];
   meals: readonly MealPlanImageModel[];
   heroTag: string;
   useCase: ImagesGalleryPatternsUseCase;
+  /** Names the plan's own pictures and the scrolling gallery. */
+  planName?: string;
 }) {
   const analytics = useAnalytics();
   const scroller = useRef<HTMLDivElement>(null);
@@ -59,14 +65,22 @@ export function StaggeredMealPlanGalleryWidget({
   if (!isGrid) {
     return (
       <div className="gallery gallery--single" data-testid="gallery" data-hero-tag={heroTag}>
-        <MealImage url={planUrls[0]} />
+        <MealImage url={planUrls[0]} alt={planName} />
       </div>
     );
   }
   const tiles = [...useCase.getMainImagesPatterns(planUrls), ...useCase.getMealsImagesPatterns(meals)];
   return (
     <div className="gallery gallery--grid" data-testid="gallery" data-hero-tag={heroTag}>
-      <div className="gallery__scroller" ref={scroller} data-testid="gallery-scroller">
+      {/* Focusable, so the pictures can be scrolled from the keyboard too. */}
+      <div
+        className="gallery__scroller"
+        ref={scroller}
+        data-testid="gallery-scroller"
+        tabIndex={0}
+        role={planName ? 'region' : undefined}
+        aria-label={planName || undefined}
+      >
         {planUrls.map((url, i) => (
           <div
             className="gallery__cell"
@@ -74,7 +88,7 @@ export function StaggeredMealPlanGalleryWidget({
             style={tileStyle(tiles[i]!)}
             data-tile={tiles[i]!.main}
           >
-            <MealImage url={url} />
+            <MealImage url={url} alt={planName} />
           </div>
         ))}
         {meals.map((m, i) => {
@@ -105,12 +119,28 @@ export function galleryPictures(
 }
 
 /** The header gallery; `heroTag` is the plan id, `coverUrl` the picture the catalogue showed. */
-export function StaggeredGridGalleryWidget({ heroTag, coverUrl }: { heroTag: string; coverUrl?: string }) {
+export function StaggeredGridGalleryWidget({
+  heroTag,
+  coverUrl,
+  planName,
+}: {
+  heroTag: string;
+  coverUrl?: string;
+  /** The name the screen was opened with; the loaded plan's own name wins. */
+  planName?: string;
+}) {
   const bloc = useBloc(MealPlanDetailsBloc);
   const state = useBlocState(bloc);
   const useCase = useService(IMAGES_GALLERY_PATTERNS_USE_CASE);
   const { planUrls, meals } = galleryPictures(state, coverUrl);
+  const name = (isConfiguring(state) ? state.mealPlanDetailsResponse.name : undefined) || planName;
   return (
-    <StaggeredMealPlanGalleryWidget planUrls={planUrls} meals={meals} heroTag={heroTag} useCase={useCase} />
+    <StaggeredMealPlanGalleryWidget
+      planUrls={planUrls}
+      meals={meals}
+      heroTag={heroTag}
+      useCase={useCase}
+      planName={name || undefined}
+    />
   );
 }

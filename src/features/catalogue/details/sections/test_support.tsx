@@ -17,7 +17,7 @@ import { detailsJson } from '@/network/models/fixtures/plan';
 import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_repository';
 import { ThemeProvider } from '@/ui/theme';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { AppNavigator, useExtra } from '@/ui/navigation';
+import { AppNavigator, ROUTER_FUTURE, useExtra } from '@/ui/navigation';
 import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
 import { IMAGES_GALLERY_PATTERNS_USE_CASE, MEAL_PLAN_REVIEWS_FACTORY } from '../../catalogue_tokens';
 import { ImagesGalleryPatternsUseCase } from './gallery_patterns';
@@ -133,7 +133,7 @@ const Opened = ({ path }: { path: string }) => <p data-testid="opened">{path}</p
 /** Puts the section on "/" of a router; pushed pages show their path and text argument. */
 export function InRouter({ children }: { children: ReactNode }) {
   return (
-    <MemoryRouter initialEntries={['/']}>
+    <MemoryRouter initialEntries={['/']} future={ROUTER_FUTURE}>
       <AppNavigator routes={ROUTES} main>
         <Routes>
           <Route path="/" element={children} />

@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import { describe as describeValue, isSecretKey, maskEmail, maskPhone, redact, redactBody, redactText } from './redact';
+
+const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhYmMifQ.c2lnbmF0dXJl';
+
+describe('isSecretKey', () => {
+  it.each([
+    ['ANSWER', true],
+    ['Session', true],
+    ['session', true],
+    ['number', true],
+    ['passwordConfirmation', true],
+    ['NEW_PASSWORD', true],
+    ['SECRET_HASH', true],
+    ['REFRESH_TOKEN', true],
+    ['otpCode', true],
+    ['cardNumber', true],
+    ['card_number', true],
+    ['cvv', true],
+    ['sessionKey', true],
+    ['USERNAME', false],
+    ['ChallengeName', false],
+    ['userSession', false],
+    ['phoneNumberVerified', false],
+    ['region', false],
+  ])('%s -> %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+});
+
+describe('redact', () => {
+  it.each([
+    [
+      'the challenge answer and session, nested as the identity provider sends them',
+      {
+        ChallengeName: 'CUSTOM_CHALLENGE',
+        ClientId: 'client',
+        ChallengeResponses: { USERNAME: '+971501234567', ANSWER: '482910' },
+        Session: 'AYABeC0ffee',
+      },
+      {
+        ChallengeName: 'CUSTOM_CHALLENGE',
+        ClientId: 'client',
+        ChallengeResponses: { USERNAME: '+971501234567', ANSWER: '***' },
+        Session: '***',
+      },
+    ],
+    [
+      'a card inside a list inside a request',
+      { cards: [{ number: '4242424242424242', cvv: '123', expiryMonth: 12, scheme: 'VISA' }] },
+      { cards: [{ number: '***', cvv: '***', expiryMonth: 12, scheme: 'VISA' }] },
+    ],
+    [
+      'a password and its confirmation',
+      { password: 'Hunter2!', passwordConfirmation: 'Hunter2!', email: 'a@example.com' },
+      { password: '***', passwordConfirmation: '***', email: 'a@example.com' },
+    ],
+    [
+      'secrets in a map',
+      new Map<string, unknown>([
+        ['idToken', JWT],
+        ['Session', 'abc'],
+        ['region', 'UAE'],
+      ]),
+      { idToken: '***', Session: '***', region: 'UAE' },
+    ],
+    [
+      'a secret inside a text field',
+      { message: 'resend otp=482910 now', path: '/x?token=abc&lang=en' },
+      { message: 'resend otp=*** now', path: '/x?token=***&lang=en' },
+    ],
+    ['absent values stay absent', { password: undefined, code: null }, { password: undefined, code: null }],
+  ])('%s', (_name, input, expected) => {
+    expect(redact(input)).toEqual(expected);
+  });
+
+  it('ends a cycle instead of looping', () => {
+    const a: Record<string, unknown> = { name: 'a' };
+    a.self = a;
+    expect(redact(a)).toEqual({ name: 'a', self: '[cycle]' });
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    ['otp=482910', 'otp=***'],
+    ['password: Hunter2!', 'password: ***'],
+    ['ChallengeResponses.ANSWER=482910', 'ChallengeResponses.ANSWER=***'],
+    ['{"Session":"AYAB","ChallengeName":"CUSTOM_CHALLENGE"}', '{"Session":"***","ChallengeName":"CUSTOM_CHALLENGE"}'],
+    ['sent {"ANSWER": "48 29 10"} to the provider', 'sent {"ANSWER": "***"} to the provider'],
+    ["number='4242 4242 4242 4242'", "number='***'"],
+    ['Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
+    [`token ${JWT} expired`, 'token *** expired'],
+    ['delivery at 10:30, region: UAE', 'delivery at 10:30, region: UAE'],
+    ['https://zestora.example/legal/faqs', 'https://zestora.example/legal/faqs'],
+  ])('%s -> %s', (text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+});
+
+describe('describe', () => {
+  it.each([
+    ['a plain string event with a code', 'otpCode=482910', 'otpCode=***'],
+    ['a plain string event that is JSON', '{"refreshToken":"r-1","userId":"u"}', '{"refreshToken":"***","userId":"u"}'],
+    ['a text field of an event', { message: 'resend otp=482910 to the phone' }, '{"message":"resend otp=*** to the phone"}'],
+    ['a number', 42, '42'],
+    ['nothing', undefined, 'undefined'],
+  ])('%s', (_name, value, text) => {
+    expect(describeValue(value)).toBe(text);
+  });
+
+  it('names the type and masks its secret fields', () => {
+    class ConfirmSignIn {
+      constructor(
+        readonly phone: string,
+        readonly ANSWER: string,
+      ) {}
+    }
+    expect(describeValue(new ConfirmSignIn('+971501234567', '482910'))).toBe(
+      'ConfirmSignIn {"phone":"***67","ANSWER":"***"}',
+    );
+  });
+});
+
+describe('redactBody', () => {
+  it.each([
+    ['', ''],
+    [
+      '{"AuthParameters":{"USERNAME":"u","PASSWORD":"p","SRP_A":"abc"},"Session":"s"}',
+      '{"AuthParameters":{"USERNAME":"u","PASSWORD":"***","SRP_A":"abc"},"Session":"***"}',
+    ],
+    [{ ChallengeResponses: { ANSWER: '1' } }, '{"ChallengeResponses":{"ANSWER":"***"}}'],
+    ['not json password=x', '***'],
+  ])('%j -> %s', (body, text) => {
+    expect(redactBody(body)).toBe(text);
+  });
+});
+
+describe('personal data in log lines', () => {
+  it.each([
+    ['layla.haddad@example.com', 'l***@example.com'],
+    ['no-at-sign', 'n***'],
+  ])('e-mail %s', (email, masked) => expect(maskEmail(email)).toBe(masked));
+
+  it.each([
+    ['+971501234567', '***67'],
+    ['050 123 45 99', '***99'],
+  ])('phone %s', (phone, masked) => expect(maskPhone(phone)).toBe(masked));
+
+  it('masks contacts, names and birth dates, keeps flags and other fields', () => {
+    const line = describeValue({
+      id: 'u-1',
+      email: { value: 'layla.haddad@example.com', isVerified: true },
+      mobile: '+971501234567',
+      firstName: 'Layla',
+      dateOfBirth: '1992-04-18',
+      password: 'hunter2',
+      region: 'UAE',
+    });
+    expect(JSON.parse(line)).toEqual({
+      id: 'u-1',
+      email: { value: 'l***@example.com', isVerified: true },
+      mobile: '***67',
+      firstName: '***',
+      dateOfBirth: '***',
+      password: '***',
+      region: 'UAE',
+    });
+  });
+
+  it('masks inside a raw answer body and writes a shared value on each branch', () => {
+    const shared: string[] = [];
+    const line = describeValue({
+      data: JSON.stringify({ emailAddress: { value: 'omar.alharbi@example.com', verified: true }, phoneNumber: '+966551234567' }),
+      a: shared,
+      b: shared,
+    });
+    expect(line).not.toMatch(/omar\.alharbi|551234567/);
+    expect(line).toContain('o***@example.com');
+    expect(JSON.parse(line)).toMatchObject({ a: [], b: [] });
+  });
+
+  it('still ends a value that contains itself', () => {
+    const loop: Record<string, unknown> = { id: 1 };
+    loop.self = loop;
+    expect(JSON.parse(describeValue(loop))).toEqual({ id: 1, self: '[cycle]' });
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { renderAccount, shownToasts } from './account_test_harness';
+import { gate } from './fake_profile_repository';
+import { ReferFriendScreen } from './ReferFriendScreen';
+
+const LONG = `https://links.zestora.example/${'r'.repeat(200)}`;
+
+describe('refer a friend', () => {
+  it('shows "Loading..." with both buttons disabled until the link arrives, then copies and shares the whole link', async () => {
+    const link = gate<string>();
+    const { screen, referrals, clipboard, share, analytics } = await renderAccount(<ReferFriendScreen />, {
+      referralLink: () => link.promise,
+    });
+    const copy = screen.getByTestId('refer-copy');
+    const shareButton = screen.getByRole('button', { name: 'Share link' });
+    await expect.element(screen.getByTestId('refer-link-text')).toHaveTextContent('Loading...');
+    await expect.element(copy).toBeDisabled();
+    await expect.element(shareButton).toBeDisabled();
+    link.open(LONG);
+    await expect.element(screen.getByTestId('refer-link-text')).toHaveTextContent(LONG);
+    // one line, cut short on screen
+    const text = screen.getByTestId('refer-link-text').element();
+    expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+    await copy.click();
+    await expect.poll(() => clipboard.written).toEqual([LONG]);
+    expect(analytics.tagCopyReferralLinkClicked).toHaveBeenCalledOnce();
+    await expect.poll(shownToasts, { timeout: 10_000 }).toContain('Link copy to clipboard');
+    await shareButton.click();
+    expect(analytics.tagShareReferralLinkClicked).toHaveBeenCalledOnce();
+    expect(share.shareText).toHaveBeenCalledWith(LONG);
+    expect(referrals.getReferDynamicLink).toHaveBeenCalledOnce();
+  });
+
+  it('a link that cannot be made shows the error card and keeps both buttons disabled', async () => {
+    const { screen } = await renderAccount(<ReferFriendScreen />, {
+      referralLink: async () => {
+        throw new Error('The link service answered 503');
+      },
+    });
+    await expect.element(screen.getByTestId('refer-error')).toHaveTextContent(
+      'Something went wrong and we’re figuring it out. Please try again or reach out to us.',
+    );
+    await expect.element(screen.getByTestId('refer-copy')).toBeDisabled();
+    await expect.element(screen.getByRole('button', { name: 'Share link' })).toBeDisabled();
+  });
+
+  it('the terms lead to the referral terms in every state', async () => {
+    const { screen, paths } = await renderAccount(<ReferFriendScreen />, { referralLink: () => new Promise(() => {}) });
+    await screen.getByRole('button', { name: 'Terms and conditions' }).click();
+    await expect.poll(paths).toEqual(['/', '/legal/refer_friend_terms']);
+  });
+
+  it('speaks Arabic', async () => {
+    const { screen } = await renderAccount(<ReferFriendScreen />, { language: 'ar' });
+    await expect.element(screen.getByText('ساعد أصدقاءك على حياة صحية')).toBeVisible();
+  });
+});

@@ -1,0 +1,139 @@
+// Refer a friend: what the invitation gives, the three steps, and the customer's own link to copy
+// or share. The link is asked for once per visit; once made it is kept for the customer.
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { copyOutline, shareSocialOutline } from 'ionicons/icons';
+import { useAnalytics } from '@/analytics/analytics_context';
+import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
+import { Log } from '@/core/log';
+import { useService } from '@/core/services_react';
+import { useS } from '@/l10n';
+import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
+import { CLIPBOARD_PORT } from '@/platform/clipboard/clipboard_token';
+import { SHARE_PORT } from '@/platform/share/share_token';
+import { ErrorItemWidget } from '@/ui/components/banners';
+import { BackIconButton, PrimaryButton } from '@/ui/components/buttons';
+import { navigateTo, useAppNavigator } from '@/ui/navigation';
+import { showSuccessSnackBar, successSnackBarContent } from '@/ui/toasts';
+import { REFER_FRIEND_PATH, REFER_FRIEND_TERMS_PATH } from './account_paths';
+import { ReferFriendInstruction } from './refer_instructions';
+import './refer_friend.css';
+
+type LinkState = { kind: 'pending' } | { kind: 'ready'; link: string } | { kind: 'failed'; error: unknown };
+
+function useReferralLink(): LinkState {
+  const referrals = useService(REFERRAL_REPOSITORY);
+  const [state, setState] = useState<LinkState>({ kind: 'pending' });
+  // One request for the life of the screen.
+  const [request] = useState(() => referrals.getReferDynamicLink());
+  useEffect(() => {
+    let live = true;
+    request.then(
+      (link) => live && setState({ kind: 'ready', link }),
+      (error: unknown) => {
+        Log.w('The referral link could not be made', error);
+        if (live) setState({ kind: 'failed', error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+  return state;
+}
+
+function ReferLinkWidget() {
+  const s = useS();
+  const analytics = useAnalytics();
+  const clipboard = useService(CLIPBOARD_PORT);
+  const share = useService(SHARE_PORT);
+  const state = useReferralLink();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const link = state.kind === 'ready' ? state.link : undefined;
+
+  const copy = async (text: string) => {
+    try {
+      await clipboard.writeText(text);
+    } catch (e) {
+      Log.w('The referral link could not be copied', e);
+      return;
+    }
+    analytics.tagCopyReferralLinkClicked();
+    if (mounted.current) showSuccessSnackBar(successSnackBarContent(s.linkCopySuccess));
+  };
+
+  return (
+    <div className="refer-link" data-testid="refer-link">
+      <button
+        type="button"
+        className="refer-link__copy"
+        disabled={!link}
+        onClick={link ? () => void copy(link) : undefined}
+        data-testid="refer-copy"
+      >
+        <span className="refer-link__text" data-testid="refer-link-text">
+          {link ?? s.searchForYourAddressLoading}
+        </span>
+        <IonIcon icon={copyOutline} aria-hidden="true" className="refer-link__copy-icon" />
+        <span className="refer-link__copy-label">{s.copy}</span>
+      </button>
+      <PrimaryButton
+        onPressed={
+          link
+            ? () => {
+                analytics.tagShareReferralLinkClicked();
+                void share.shareText(link);
+              }
+            : undefined
+        }
+      >
+        <span className="refer-link__share">
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          {s.shareLink}
+        </span>
+      </PrimaryButton>
+      {state.kind === 'failed' && (
+        <div className="refer-link__error" data-testid="refer-error">
+          <ErrorItemWidget message={s.errorDescription} helpQuestion={String(state.error)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function ReferFriendScreen() {
+  useRouteAwareAnalytics(REFER_FRIEND_PATH);
+  const s = useS();
+  const nav = useAppNavigator();
+  return (
+    <IonPage data-screen="ReferFriendScreen" data-testid="refer-friend-screen">
+      <IonHeader className="refer-header ion-no-border">
+        <IonToolbar className="refer-toolbar">
+          <div slot="start">
+            <BackIconButton />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen>
+        <div className="refer-content">
+          <img className="refer-content__picture" src="/assets/images/illustrations/refer_friend_image.svg" alt="" width={200} height={160} />
+          <h1 className="refer-content__title">{s.referFriendHeader}</h1>
+          <p className="refer-content__details">{s.referDetails()}</p>
+          <ReferFriendInstruction />
+          <ReferLinkWidget />
+        </div>
+      </IonContent>
+      <IonFooter className="refer-footer ion-no-border">
+        <button type="button" className="refer-footer__terms" onClick={() => void navigateTo(nav, REFER_FRIEND_TERMS_PATH)}>
+          {s.drawerTermsAndConditions}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

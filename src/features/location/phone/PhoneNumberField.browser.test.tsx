@@ -1,0 +1,73 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
+import { OverlayHost } from '@/ui/navigation';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { TestServices } from '@/ui/testing/services';
+import type { CountryPhone } from './country_phone';
+import { PhoneNumberField } from './PhoneNumberField';
+
+beforeAll(setupIonicForTests);
+afterEach(() => document.documentElement.removeAttribute('dir'));
+
+function field(props: Partial<Parameters<typeof PhoneNumberField>[0]> = {}) {
+  const changes: string[] = [];
+  const onChanged = vi.fn((p: CountryPhone) => changes.push(`${p.isoCode} ${p.dialCode} ${p.number}`));
+  return {
+    changes,
+    ui: (
+      <TestServices>
+        <IonApp>
+          <PhoneNumberField onChanged={onChanged} isDevelopment={false} {...props} />
+          <OverlayHost />
+        </IonApp>
+      </TestServices>
+    ),
+  };
+}
+
+describe('PhoneNumberField', () => {
+  it('reports a number only once it has the country example length', async () => {
+    const quiet = field();
+    const screen = await render(quiet.ui);
+    const input = screen.getByRole('textbox');
+    await userEvent.type(input, '5012345');
+    expect(quiet.changes).toEqual([]);
+    await userEvent.type(input, '67');
+    expect(quiet.changes).toEqual(['AE 971 501234567']);
+  });
+
+  it('with "always" reports every change, valid or not', async () => {
+    const always = field({ autovalidateMode: 'always' });
+    const second = await render(always.ui);
+    await userEvent.type(second.getByRole('textbox'), '50');
+    expect(always.changes).toEqual(['AE 971 5', 'AE 971 50']);
+  });
+
+  it('starts from a full number, and a country chosen in the searchable list reports at once', async () => {
+    const t = field({ initialValue: '+966551234567' });
+    const screen = await render(t.ui);
+    await expect.element(screen.getByRole('textbox')).toHaveValue('551234567');
+    await expect.element(screen.getByTestId('country-box')).toHaveTextContent('+966');
+    await screen.getByTestId('country-box').click();
+    // The sheet is an overlay outside the rendered tree.
+    const list = page.getByTestId('country-list');
+    await expect.element(list.getByRole('heading', { name: 'Select country code' })).toBeVisible();
+    // favourites first, above a divider, while nothing narrows the list
+    await expect.element(list.getByRole('separator')).toBeInTheDocument();
+    await userEvent.fill(list.getByRole('searchbox'), '+97');
+    await expect.element(list.getByRole('separator')).not.toBeInTheDocument();
+    const rows = [...document.querySelectorAll('.country-row')].map((r) => (r as HTMLElement).dataset.iso);
+    expect(rows.sort()).toEqual(['AE', 'BH', 'QA']);
+    await list.getByRole('button', { name: /Bahrain \(\+973\)/ }).click();
+    expect(t.changes).toEqual(['BH 973 551234567']);
+    await expect.element(screen.getByTestId('country-box')).toHaveTextContent('+973');
+  });
+
+  it('reads 971+ in a right-to-left layout', async () => {
+    document.documentElement.setAttribute('dir', 'rtl');
+    const screen = await render(field().ui);
+    await expect.element(screen.getByTestId('country-box')).toHaveTextContent('971+');
+  });
+});

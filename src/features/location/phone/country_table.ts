@@ -1,0 +1,97 @@
+// The countries of the phone field: dial codes, example numbers and parsing come from
+// libphonenumber-js; names from the platform's region names; flags are the regional-indicator
+// pair of the ISO code.
+import {
+  getCountries,
+  getCountryCallingCode,
+  getExampleNumber,
+  type CountryCode,
+} from 'libphonenumber-js/min';
+import examples from 'libphonenumber-js/mobile/examples';
+import { Log } from '@/core/log';
+import { CountryPhone } from './country_phone';
+
+export interface Country {
+  readonly isoCode: string;
+  readonly dialCode: string;
+  readonly englishName: string;
+  /** The national part of the country's example mobile number. */
+  readonly example: string;
+}
+
+/** The countries a number can be given for, in this order (Poland only in development). */
+export const ALLOWED_CODES = ['AE', 'KW', 'QA', 'BH', 'SA'] as const;
+export const FAVOURITE_CODES = ['AE', 'SA'] as const;
+
+let table: readonly Country[] | undefined;
+const english = new Intl.DisplayNames(['en'], { type: 'region' });
+
+/** Every country of the library, in its order. */
+export function countryTable(): readonly Country[] {
+  table ??= getCountries().map((iso) => ({
+    isoCode: iso,
+    dialCode: getCountryCallingCode(iso),
+    englishName: english.of(iso) ?? iso,
+    example: getExampleNumber(iso, examples)?.nationalNumber ?? '',
+  }));
+  return table;
+}
+
+export function countryOf(isoCode: string): Country | undefined {
+  return countryTable().find((c) => c.isoCode === isoCode.toUpperCase());
+}
+
+/** The countries of the given codes, in the table's order. */
+export function countriesOf(codes: readonly string[]): Country[] {
+  return countryTable().filter((c) => codes.includes(c.isoCode));
+}
+
+export function listedCountries(isDevelopment: boolean): Country[] {
+  return countriesOf(isDevelopment ? [...ALLOWED_CODES, 'PL'] : ALLOWED_CODES);
+}
+
+/** "🇦🇪" for "AE". */
+export function flagOf(isoCode: string): string {
+  return [...isoCode.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
+}
+
+const names = new Map<string, Intl.DisplayNames>();
+/** The country's name in the language, white space runs made single blanks. */
+export function localizedName(country: Country, language: string): string {
+  let dn = names.get(language);
+  if (!dn) {
+    dn = new Intl.DisplayNames([language], { type: 'region' });
+    names.set(language, dn);
+  }
+  return (dn.of(country.isoCode) ?? country.englishName).replace(/\s+/g, ' ');
+}
+
+/** Countries whose dial code, English name, ISO code or localized name starts with the text. */
+export function searchCountries(countries: readonly Country[], text: string, language: string): Country[] {
+  const q = text.replaceAll('+', '').trim().toLowerCase();
+  if (!q) return [...countries];
+  return countries.filter((c) =>
+    [c.dialCode, c.englishName, c.isoCode, localizedName(c, language)].some((v) =>
+      v.toLowerCase().startsWith(q),
+    ),
+  );
+}
+
+/** A number's text is valid when, without blanks and dashes, it is as long as the example. */
+export function isNumberValid(text: string, country: Country | undefined): boolean {
+  const digits = text.replace(/[-\s]/g, '');
+  return digits.length > 0 && country !== undefined && digits.length === country.example.length;
+}
+
+/** "+971501234567" or "971501234567" as a number of the first country whose dial code starts it. */
+export function toCountryPhone(text: string): CountryPhone | undefined {
+  const rest = text.replace('+', '');
+  const country = countryTable().find((c) => rest.startsWith(c.dialCode));
+  if (!country) {
+    Log.w(`Invalid phone \`${text.replace(/\d(?=\d{2})/g, '*')}\` for data extraction`);
+    return undefined;
+  }
+  return new CountryPhone(country.isoCode, country.dialCode, rest.replace(country.dialCode, ''));
+}
+
+export type { CountryCode };

@@ -1,0 +1,126 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { screen } from './guest';
+
+// axe-core over the screens a new visitor sees, in both languages. Any serious or critical
+// violation fails, and so do misplaced landmarks and skipped heading levels. The one exception is
+// the contrast of the brand's own colour pairs, kept as the design gives them (README,
+// "Accessibility").
+const BRAND_COLOUR_PAIRS = new Set([
+  '#ff691c on #ffffff', // the selected tab's label
+  '#8b98a4 on #ffffff', // the other tabs' labels
+  '#0084b3 on #e6f8ff', // the information banner's title
+  '#3bab78 on #e1fbf0', // the discount badge of a duration
+  '#44c32a on #ecf9ea', // the nutrition breakdown: protein
+  '#ff691c on #fff0e8', // carbs
+  '#00b3ff on #e6f7ff', // fat
+]);
+
+const ALSO_FAILING = new Set([
+  'heading-order',
+  'landmark-banner-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+]);
+
+const TEXTS = {
+  en: { share: 'Share location', explore: 'Explore our plans', viewPlan: 'View plan', specialty: 'Our specialty plans', font: 'Lexend' },
+  ar: { share: 'مشاركة الموقع', explore: 'تصفّح خططنا', viewPlan: 'عرض الخطة', specialty: 'خططنا المتخصصة', font: 'Vazirmatn' },
+} as const;
+
+const LEGAL = [
+  ['/legal/faqs', 'FrequentlyAskedQuestionsScreen'],
+  ['/legal/terms_and_conditions', 'TermsAndConditionsScreen'],
+  ['/legal/about_us', 'AboutUsScreen'],
+  ['/legal/privacy_policy', 'PrivacyPolicyScreen'],
+  ['/legal/refer_friend_terms', 'ReferFriendTermsAndConditionsScreen'],
+] as const;
+
+/** Once a page is pushed over home, its transition ends with home hidden. */
+async function homeCovered(page: Page) {
+  await expect(page.locator('.ion-page[data-route="HomeScreen"]')).toHaveClass(/ion-page-hidden/);
+}
+
+/**
+ * Colours are read as drawn: a fade still running (the configurator dims while it prices) would
+ * report blended colours, so finite animations end first.
+ */
+async function settled(page: Page) {
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** What fails on the page: one line per rule and element. */
+async function failures(page: Page): Promise<string[]> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const out: string[] = [];
+  for (const v of violations) {
+    const blocking = v.impact === 'serious' || v.impact === 'critical' || ALSO_FAILING.has(v.id);
+    if (!blocking) continue;
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        if (BRAND_COLOUR_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`)) continue;
+      }
+      out.push(`${v.id} (${v.impact}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim());
+    }
+  }
+  return out;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the first screen, welcome, plans list, plan details and legal pages pass axe-core (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const t = TEXTS[language];
+    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.goto('/');
+    await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    expect(await failures(page), 'share location').toEqual([]);
+
+    await page.getByRole('button', { name: t.share }).click();
+    await expect(screen(page, 'WelcomeNavigatorWidget')).toBeVisible();
+    expect(await failures(page), 'welcome').toEqual([]);
+
+    await page.getByRole('button', { name: t.explore }).click();
+    const list = page.getByTestId('meal-plans-list');
+    await expect(list.getByTestId('meal-plan-item').first()).toBeVisible();
+    // The specialty plans' toggle is drawn in the app's font, with its arrow.
+    const toggle = list.getByRole('button', { name: t.specialty });
+    await expect(toggle).toBeVisible();
+    expect(await toggle.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(t.font);
+    await expect(toggle.locator('svg')).toBeVisible();
+    expect(await failures(page), 'plans list').toEqual([]);
+
+    await list.getByRole('button', { name: t.viewPlan }).first().click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details.getByTestId('gallery-scroller')).toBeVisible();
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+    // The gallery's pictures are named and its scroller is reachable by keyboard.
+    await expect(details.getByTestId('gallery-scroller')).toHaveAttribute('tabindex', '0');
+    await homeCovered(page);
+    expect(await failures(page), 'plan details').toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    for (const [path, name] of LEGAL) {
+      await page.evaluate((p) => window.__routes!.push(p), path);
+      await expect(screen(page, name).getByRole('heading', { level: 2 }).first()).toBeVisible();
+      await homeCovered(page);
+      expect(await failures(page), path).toEqual([]);
+      await page.goBack();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    }
+  });
+}
