@@ -4,12 +4,15 @@ import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
 import { seedCustomerIdentities } from './identity/seed_customers';
+import { clearPaymentScripts, scriptPayment, type PaymentScript } from './services/checkout';
 
 export const sandboxHooks = {
   store,
   outbox,
   scriptFault: (fault: Fault) => scriptFault(fault),
   clearFaults,
+  /** How the next card payments answer (status, 3-D Secure link, checks before confirmation). */
+  scriptPayment: (script: PaymentScript) => scriptPayment(script),
   /** Adds a user to the identity provider; answers its user name. */
   seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
   /** The seeded customers as identity users (the running app has them from the start). */
@@ -19,6 +22,7 @@ export const sandboxHooks = {
     store.reset();
     outbox.clear();
     clearFaults();
+    clearPaymentScripts();
   },
 };
 

@@ -35,6 +35,8 @@ export interface SeedCard {
   mada: boolean;
   /** List reads left before a just-stored card shows up (its verification is still running). */
   hiddenFor: number;
+  /** Passed 3-D Secure on an earlier payment: its payments go through at once. */
+  authenticated?: boolean;
 }
 
 export interface SeedMeal {
@@ -146,6 +148,8 @@ export interface CustomerRecord {
   ratings: Record<string, SeedRating>;
   carts: SeedCart[];
   payments: SeedPayment[];
+  /** Discount codes used on paid carts (each once per customer); absent in older saved stores. */
+  usedVouchers?: string[];
   pending: SeedPending[];
   niTransactions: SeedNiTransaction[];
   freeConsultations: number;
@@ -412,8 +416,8 @@ function seededCustomer(
     addresses,
     cards: [
       who.region === 'UAE'
-        ? { id: `card-${key}-visa`, expirationDate: '2029-08-31', lastFourDigits: '4242', primary: true, scheme: 'visa', mada: false, hiddenFor: 0 }
-        : { id: `card-${key}-mada`, expirationDate: '2028-05-31', lastFourDigits: '4464', primary: true, scheme: 'visa', mada: true, hiddenFor: 0 },
+        ? { id: `card-${key}-visa`, expirationDate: '2029-08-31', lastFourDigits: '4242', primary: true, scheme: 'visa', mada: false, hiddenFor: 0, authenticated: true }
+        : { id: `card-${key}-mada`, expirationDate: '2028-05-31', lastFourDigits: '4464', primary: true, scheme: 'visa', mada: true, hiddenFor: 0, authenticated: true },
     ],
     niCards: [
       { id: `ni-card-${key}-mc`, expirationDate: '2030-01-31', lastFourDigits: '5454', primary: true, scheme: 'mastercard', mada: false, hiddenFor: 0 },

@@ -109,7 +109,8 @@ function durations(basePerDay: number, offers: Offer[], region: Region): SeedDur
     const perDay = round2(basePerDay * (1 - discountPct / 100));
     return {
       duration: days,
-      price: price(perDay * days, region),
+      // The package's price before its discount: the cart shows the discount as a line of its own.
+      price: price(basePerDay * days, region),
       discount: discountPct > 0 ? { percentage: discountPct, perDay: price(basePerDay - perDay, region) } : null,
       freeConsultations: consultations ?? null,
       basePricePerDay: price(basePerDay, region),
@@ -294,21 +295,32 @@ export function planId(region: Region, key: string): string {
   return `mp-${region.toLowerCase()}-${key}`;
 }
 
-function packageType(plan: PlanSpec, spec: PackageSpec, region: Region, offers?: Offer[], idKey = plan.key): SeedPackageType {
+function packageType(
+  plan: PlanSpec,
+  spec: PackageSpec,
+  region: Region,
+  offers?: Offer[],
+  idKey = plan.key,
+  priceFactor = 1,
+): SeedPackageType {
   return {
     tag: spec.tag,
     name: spec.name,
     description: spec.description,
     image: image(spec.name, spec.description, media(`packages/${spec.tag.toLowerCase()}.jpg`)),
-    configs: configs(idKey, spec.tag, Math.round(spec.perDay[region] * plan.factor), plan.split, region, offers),
+    configs: configs(idKey, spec.tag, Math.round(spec.perDay[region] * plan.factor) * priceFactor, plan.split, region, offers),
   };
 }
 
+/** The trial's price against the plan's usual one. */
+const TRIAL_PRICE_FACTOR = 0.7;
+
 function trialPackageTypes(plan: PlanSpec, region: Region): SeedPackageType[] {
-  // One day at a promotional price: the first-time customer tries the plan before buying.
-  const trialOffer: Offer[] = [{ days: 1, discountPct: 30 }];
+  // One day at a promotional price, itself the package price (no discount line): the first-time
+  // customer tries the plan before buying.
+  const trialOffer: Offer[] = [{ days: 1, discountPct: 0 }];
   return [LUNCH_DINNER, FULL_DAY].map((spec) => ({
-    ...packageType(plan, spec, region, trialOffer, `${plan.key}-try`),
+    ...packageType(plan, spec, region, trialOffer, `${plan.key}-try`, TRIAL_PRICE_FACTOR),
     tag: `TRY_${spec.tag}`,
   }));
 }

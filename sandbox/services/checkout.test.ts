@@ -5,7 +5,7 @@ import { installSandbox } from '../node';
 import { SEED_CUSTOMER_KSA } from '../seed/users';
 import { call } from './testing';
 
-installSandbox();
+const hooks = installSandbox();
 const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
 
 const CART = {
@@ -50,12 +50,12 @@ describe('carts', () => {
   });
 
   it.each([
-    [{ ...CART, voucher_code: 'NOPE' }, 400, 'INVALID_VOUCHER_CODE'],
-    [{ ...CART, voucher_code: 'WELCOME20' }, 400, 'VOUCHER_FIRST_ORDER_ONLY'],
+    [{ ...CART, voucher_code: 'NOPE' }, 400, 'FailedToGetDiscount'],
+    [{ ...CART, voucher_code: 'WELCOME20' }, 400, 'FailedToGetDiscount'],
     [{ ...CART, delivery_address_id: 'addr-ksa-home' }, 404, 'ADDRESS_NOT_FOUND'],
     [{ ...CART, package_config_id: 'nope' }, 404, 'PACKAGE_CONFIG_NOT_FOUND'],
     [{ ...CART, package_duration_days: 3 }, 400, 'DURATION_NOT_OFFERED'],
-    [{ ...CART, package_config_id: 'cfg-uae-balance-try-full_day-1200', package_type_tag: 'TRY_FULL_DAY', package_duration_days: 1 }, 400, 'TRY_ZESTORA_NOT_ALLOWED'],
+    [{ ...CART, package_config_id: 'cfg-uae-balance-try-full_day-1200', package_type_tag: 'TRY_FULL_DAY', package_duration_days: 1 }, 400, 'UserNotEntitledForPackage'],
   ])('refuses a cart %#', async (body, status, code) => {
     const res = await call('POST', 'gateway/subscription/v2/subscription-carts', { body });
     expect(res.status).toBe(status);
@@ -79,6 +79,7 @@ describe('carts', () => {
 describe('payment and activation', () => {
   it('moves a card payment from initiated to confirmed over status checks, then activates the plan', async () => {
     const cart = await newCart();
+    hooks.scriptPayment({ status: 'INITIATED' });
     const paid = await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } });
     expect(paid.status).toBe(200);
     expect(paid.body).toMatchObject({ status: 'INITIATED', orderId: expect.any(String), paymentLink: expect.stringContaining('https://') });
@@ -107,6 +108,32 @@ describe('payment and activation', () => {
     expect(days[0].delivery.address_id).toBe('addr-uae-home');
     // A paid cart cannot be paid or edited again.
     expect((await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } })).status).toBe(409);
+  });
+
+  it('pays at once with a card that passed 3-D Secure before, and as scripted otherwise', async () => {
+    const pay = async () => {
+      const cart = await newCart();
+      return (await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } })).body;
+    };
+    expect(await pay()).toMatchObject({ status: 'SUCCEEDED', paymentLink: null });
+    hooks.scriptPayment({ status: 'INITIATED', withLink: false });
+    hooks.scriptPayment({ status: 'INITIATED', confirmAfter: 3 });
+    expect(await pay()).toMatchObject({ status: 'INITIATED', paymentLink: null });
+    const slow = await pay();
+    expect(slow.paymentLink).toContain('https://');
+    const checks = [];
+    for (let i = 0; i < 4; i++) checks.push((await call('GET', `gateway/payment/payments/recheck/${slow.orderId}?refresh=true`)).text);
+    expect(checks).toEqual(['false', 'false', 'true', 'true']);
+    expect((await pay()).status).toBe('SUCCEEDED');
+  });
+
+  it('takes a discount code once per customer', async () => {
+    const cart = await newCart({ ...CART, voucher_code: 'HEALTHY10' });
+    const paid = await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } });
+    expect(paid.body.status).toBe('SUCCEEDED');
+    const again = await call('POST', 'gateway/subscription/v2/subscription-carts', { body: { ...CART, voucher_code: 'healthy10' } });
+    expect(again.status).toBe(400);
+    expect(again.body.errors[0]).toMatchObject({ code: 'FailedToGetDiscount', message: 'The discount code has already been used' });
   });
 
   it('starts a plan after the days another plan already takes', async () => {

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { addDays } from 'date-fns';
 import { dayText, formatDay, isDayText, parseDay, today } from '../seed/dates';
 import { newId, planDays, type CustomerRecord, type SeedCart, type SeedPayment } from '../seed/customers';
-import { findPackage, priceCart } from './meal_plans';
+import { findPackage, priceCart, VOUCHERS } from './meal_plans';
 import { liveAddress } from './addresses';
 import { THREE_DS_PAGE } from './cards';
 import { API, answer, failure, jsonBody, type Caller } from './common';
@@ -42,11 +42,45 @@ function checkCartFields(request: Request, c: CustomerRecord, body: CartFields) 
     return failure(request, 400, 'INVALID_DELIVERY_SLOT', `Unknown delivery slot ${String(body.delivery_slot_id)}`);
   if (body.voucher_code != null) {
     const code = String(body.voucher_code).toUpperCase();
-    if (!['WELCOME20', 'HEALTHY10'].includes(code)) return failure(request, 400, 'INVALID_VOUCHER_CODE', 'The discount code is not valid');
+    if (!(code in VOUCHERS)) return failure(request, 400, DISCOUNT_REFUSED, 'The discount code is not valid');
     if (code === 'WELCOME20' && c.subscriptions.length > 0)
-      return failure(request, 400, 'VOUCHER_FIRST_ORDER_ONLY', 'The discount code is for a first order only');
+      return failure(request, 400, DISCOUNT_REFUSED, 'The discount code is for a first order only');
+    if ((c.usedVouchers ?? []).includes(code))
+      return failure(request, 400, DISCOUNT_REFUSED, 'The discount code has already been used');
   }
   return null;
+}
+
+/** The code of every refused discount code, unknown or used. */
+export const DISCOUNT_REFUSED = 'FailedToGetDiscount';
+
+/** How the next card payments answer, when a test says so. */
+export interface PaymentScript {
+  status: 'SUCCEEDED' | 'INITIATED' | 'FAILED';
+  /** INITIATED only: whether the answer carries the 3-D Secure page (default true). */
+  withLink?: boolean;
+  /** INITIATED only: status checks before the payment is confirmed (default CHECKS_TO_CONFIRM). */
+  confirmAfter?: number;
+  /** How many payments it applies to (default 1). */
+  times?: number;
+}
+
+const scripts: (PaymentScript & { left: number })[] = [];
+
+export function scriptPayment(script: PaymentScript): void {
+  scripts.push({ ...script, left: script.times ?? 1 });
+}
+
+export function clearPaymentScripts(): void {
+  scripts.length = 0;
+}
+
+function takeScript(): PaymentScript | undefined {
+  const next = scripts[0];
+  if (!next) return undefined;
+  next.left -= 1;
+  if (next.left <= 0) scripts.shift();
+  return next;
 }
 
 function findCart(c: CustomerRecord, id: string) {
@@ -77,15 +111,16 @@ function paymentSucceeded(c: CustomerRecord, payment: SeedPayment): void {
       trial: found.trial,
     });
     if (cart.useCredits) c.credits = 0;
+    if (cart.voucherCode) c.usedVouchers = [...(c.usedVouchers ?? []), cart.voucherCode];
     c.pending.push({ subscriptionId, cartId, earliestValid: dayText(2), latestValid: dayText(32) });
   }
 }
 
-function paymentAnswer(c: CustomerRecord, p: SeedPayment, errorMessage: string | null = null) {
+function paymentAnswer(c: CustomerRecord, p: SeedPayment, errorMessage: string | null = null, withLink = true) {
   return {
     status: p.status,
     orderId: p.id,
-    paymentLink: p.status === 'INITIATED' ? `${THREE_DS_PAGE}?payment=${encodeURIComponent(p.id)}` : null,
+    paymentLink: p.status === 'INITIATED' && withLink ? `${THREE_DS_PAGE}?payment=${encodeURIComponent(p.id)}` : null,
     region: c.region,
     errorMessage,
   };
@@ -102,9 +137,9 @@ function payableCarts(request: Request, c: CustomerRecord, cartIds: unknown) {
   return carts as SeedCart[];
 }
 
-function pay(caller: Caller, cartIds: string[], status: SeedPayment['status']): SeedPayment {
+function pay(caller: Caller, cartIds: string[], status: SeedPayment['status'], confirmAfter = CHECKS_TO_CONFIRM): SeedPayment {
   return change(caller, (c) => {
-    const p: SeedPayment = { id: newId(c, 'pay'), cartIds, status, checks: 0, confirmAfter: CHECKS_TO_CONFIRM };
+    const p: SeedPayment = { id: newId(c, 'pay'), cartIds, status, checks: 0, confirmAfter };
     c.payments.push(p);
     if (status === 'SUCCEEDED') paymentSucceeded(c, p);
     return { ...p };
@@ -134,7 +169,7 @@ export const checkoutHandlers = [
         return failure(request, 400, 'DURATION_NOT_OFFERED', 'The package is not offered for this duration');
       const c = customerOf(caller);
       if (found.trial && c.subscriptions.length > 0)
-        return failure(request, 400, 'TRY_ZESTORA_NOT_ALLOWED', 'The one-day trial is for first-time customers only');
+        return failure(request, 400, 'UserNotEntitledForPackage', 'The one-day trial is for first-time customers only');
       const invalid = checkCartFields(request, c, body);
       if (invalid) return invalid;
       const tag = body.recommendation_options?.calorie_protocol_tag;
@@ -195,8 +230,16 @@ export const checkoutHandlers = [
         const failed = pay(caller, [params.cartId!], 'FAILED');
         return answer(request, paymentAnswer(c, failed, 'The card was declined'));
       }
-      // The card holder confirms on the 3-D Secure page; status checks then see it go through.
-      return answer(request, paymentAnswer(c, pay(caller, [params.cartId!], 'INITIATED')));
+      const script = takeScript();
+      if (script) {
+        const p = pay(caller, [params.cartId!], script.status, script.confirmAfter ?? CHECKS_TO_CONFIRM);
+        const message = script.status === 'FAILED' ? 'The card was declined' : null;
+        return answer(request, paymentAnswer(c, p, message, script.withLink ?? true));
+      }
+      // A card that passed 3-D Secure before pays at once; a new one confirms on the 3-D Secure
+      // page first, and status checks then see it go through.
+      const status = card.authenticated ? 'SUCCEEDED' : 'INITIATED';
+      return answer(request, paymentAnswer(c, pay(caller, [params.cartId!], status)));
     }),
   ),
   http.post(

@@ -2,6 +2,9 @@
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { installSandbox } from '../node';
+import { REGIONS } from '../seed/money';
+import { seedPlans } from '../seed/plans';
+import { priceCart } from './meal_plans';
 
 installSandbox();
 const BASE = 'https://api.dev.zestora.example/api/';
@@ -68,7 +71,7 @@ describe('catalogue', () => {
     const tagged = pt.configs.find((c: any) => c.caloriesRange.tag);
     expect(tagged.caloriesRange.availableCalorieProtocols.length).toBeGreaterThan(0);
     const d = tagged.durations.find((x: any) => x.duration === 20);
-    expect(d.price.amount).toBeCloseTo(d.pricePerDay.amount * 20, 2);
+    expect(d.price.amount).toBeCloseTo(d.basePricePerDay.amount * 20, 2);
     expect(d.price.currency.code).toBe('SAR');
     expect((await get('gateway/mealplanner/public/v3/meal-plans/nope')).status).toBe(404);
   });
@@ -92,6 +95,31 @@ describe('catalogue', () => {
 });
 
 describe('package pricing', () => {
+  // What the plan details show adds up to what the cart charges: the package price is the price
+  // before the discount line, and the total is package + deposit - discount, for every offer.
+  it.each(REGIONS)('adds up for every seeded offer in %s', (region) => {
+    let offers = 0;
+    for (const plan of seedPlans(region)) {
+      for (const [types, trial] of [[plan.packageTypes, false], [plan.promotions, true]] as const) {
+        for (const packageType of types) {
+          for (const config of packageType.configs) {
+            for (const d of config.durations) {
+              const priced = priceCart({ plan, packageType, config, trial }, d.duration)!;
+              const line = (type: string) => priced.cart_items.find((i) => i.type === type)?.price.amount ?? 0;
+              const at = `${config.id} ${d.duration}`;
+              expect(line('PACKAGE'), at).toBeCloseTo(d.price.amount, 2);
+              expect(line('PACKAGE') - line('DISCOUNTS'), at).toBeCloseTo(d.pricePerDay.amount * d.duration, 1);
+              expect(priced.total_price.amount, at).toBeCloseTo(line('PACKAGE') + line('DEPOSITS') - line('DISCOUNTS'), 2);
+              expect(priced.total_price.currency.code, at).toBe(region === 'UAE' ? 'AED' : 'SAR');
+              offers += 1;
+            }
+          }
+        }
+      }
+    }
+    expect(offers).toBeGreaterThan(100);
+  });
+
   it('prices a package with its lines, the region VAT and a total that adds up', async () => {
     const { body: details } = await get('gateway/mealplanner/public/v3/meal-plans/mp-uae-balance');
     const config = details.packageTypes[0].configs[0];
@@ -104,7 +132,8 @@ describe('package pricing', () => {
     expect(status).toBe(200);
     const line = (type: string) => body.cart_items.find((i: any) => i.type === type)?.price.amount ?? 0;
     expect(line('PACKAGE') - line('DISCOUNTS') + line('DEPOSITS')).toBeCloseTo(body.total_price.amount, 2);
-    expect(line('PACKAGE') - line('DISCOUNTS')).toBeCloseTo(offer.price.amount, 2);
+    expect(line('PACKAGE')).toBeCloseTo(offer.price.amount, 2);
+    expect(line('PACKAGE') - line('DISCOUNTS')).toBeCloseTo(offer.pricePerDay.amount * 20, 2);
     expect(line('TAXES')).toBeCloseTo(body.total_price.amount - body.total_price.amount / 1.05, 2);
     expect(body.package_info).toMatchObject({ package_duration_days: 20, package_kcal_brackets: '1200 - 1500' });
   });

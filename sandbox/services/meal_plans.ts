@@ -79,8 +79,9 @@ export function priceCart(found: FoundPackage, days: number, options: PricingOpt
   const region = plan.region;
   const offer = config.durations.find((d) => d.duration === days);
   if (!offer) return undefined;
-  const gross = round2(offer.basePricePerDay.amount * days);
-  const reward = round2(gross - offer.price.amount);
+  // The package line is the offer's price, before its discount; the discount is a line of its own.
+  const gross = offer.price.amount;
+  const reward = round2(gross - offer.pricePerDay.amount * days);
   const lines: { name: unknown; price: SeedPrice; quantity: number; type: string }[] = [
     { name: t(`${packageType.name.$en} package`, `باقة ${packageType.name.$ar}`), price: price(gross, region), quantity: 1, type: 'PACKAGE' },
   ];

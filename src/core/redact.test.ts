@@ -186,3 +186,25 @@ describe('personal data in log lines', () => {
     expect(JSON.parse(describeValue(loop))).toEqual({ id: 1, self: '[cycle]' });
   });
 });
+
+describe('addresses and request bodies', () => {
+  it('leaves out address lines, notes and positions, in state text and in the bodies of crash keys', () => {
+    const address = {
+      id: 'addr-1',
+      addressDetails: 'Marina Gate 2',
+      deliveryNotes: 'Ring twice',
+      coordinates: { latitude: 25.08, longitude: 55.14, coordinatesName: 'Dubai Marina' },
+    };
+    expect(JSON.parse(describeValue({ address }))).toEqual({
+      address: {
+        id: 'addr-1',
+        addressDetails: '***',
+        deliveryNotes: '***',
+        coordinates: { latitude: '***', longitude: '***', coordinatesName: '***' },
+      },
+    });
+    expect(redactBody('{"phone_number":"+971509998877","address_details":"Villa 1","cvv":"987"}')).toBe(
+      '{"phone_number":"***77","address_details":"***","cvv":"***"}',
+    );
+  });
+});

@@ -1,5 +1,6 @@
-// Text forms of values for logs and crash keys, with secrets replaced by "***". A field is
-// secret by its name, wherever it sits: in an object, a map, a JSON text or a "key=value" text.
+// Text forms of values for logs and crash keys, with secrets replaced by "***" and personal data
+// masked. A field is secret by its name, wherever it sits: in an object, a map, a JSON text or a
+// "key=value" text.
 const SECRET_SUFFIX =
   /(token|otp|code|cvv|cvc|card_?number|pan|pin|authorization|session_?key|answer)$/i;
 // Anywhere in the name: "passwordConfirmation", "NEW_PASSWORD", "SECRET_HASH".
@@ -74,9 +75,11 @@ export function maskEmail(email: string): string {
   return `${email.slice(0, 1)}***${email.slice(at)}`;
 }
 
-const EMAIL_KEY = /^(email|emailAddress|mail)$/i;
-const PHONE_KEY = /^(phone|phoneNumber|mobile|mobileNumber|completeNumber)$/i;
-const PROFILE_KEY = /^(firstName|lastName|dateOfBirth|birthDate)$/;
+const EMAIL_KEY = /^(email|email_?address|mail|holder_?email)$/i;
+const PHONE_KEY = /^(phone|phone_?number|mobile|mobile_?number|complete_?number|holder_?phone_?number)$/i;
+// Names and birth dates, and an address's lines, notes and position.
+const PROFILE_KEY =
+  /^(first_?name|last_?name|date_?of_?birth|birth_?date|holder_?name|address_?details|address_?line\d?|delivery_?notes|coordinates_?name|latitude|longitude)$/i;
 
 function maskContact(value: unknown, mask: (text: string) => string): unknown {
   if (typeof value === 'string') return mask(value);
@@ -99,7 +102,7 @@ function redactJsonText(text: string, ancestors: Set<object>): string {
 }
 
 /**
- * `redact`, with e-mails, phones, names and birth dates masked as well (log lines), also inside
+ * `redact`, with e-mails, phones, names, birth dates and address lines masked as well (log lines), also inside
  * texts that hold JSON. A value met twice on different branches is written twice; only a value
  * that contains itself ends as "[cycle]".
  */
@@ -145,18 +148,21 @@ export function describe(value: unknown): string {
   return name && name !== 'Object' && name !== 'Array' ? `${name} ${body}` : body;
 }
 
-/** A JSON request body with secret fields masked, for crash keys. Non-JSON text is masked whole. */
+/**
+ * A JSON request body with secret fields and personal data masked, for crash keys (they reach
+ * crash reporting). Non-JSON text is masked whole.
+ */
 export function redactBody(body: unknown): string {
   if (body === undefined || body === null || body === '') return '';
   if (typeof body === 'string') {
     try {
-      return JSON.stringify(redact(JSON.parse(body)));
+      return JSON.stringify(redactPersonal(JSON.parse(body)));
     } catch {
       return REDACTED;
     }
   }
   try {
-    return JSON.stringify(redact(body));
+    return JSON.stringify(redactPersonal(body));
   } catch {
     return REDACTED;
   }

@@ -14,6 +14,7 @@ const BRAND_COLOUR_PAIRS = new Set([
   '#44c32a on #ecf9ea', // the nutrition breakdown: protein
   '#ff691c on #fff0e8', // carbs
   '#00b3ff on #e6f7ff', // fat
+  '#3bab78 on #ebf7f1', // the delivery slots' "New time slots" tag
 ]);
 
 const ALSO_FAILING = new Set([
@@ -122,5 +123,36 @@ for (const language of ['en', 'ar'] as const) {
       await page.goBack();
       await expect(page.getByTestId('home-screen')).toBeVisible();
     }
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the one-click checkout passes axe-core (${language})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const t = TEXTS[language];
+    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.goto('/');
+    await expect(page.getByTestId('root-title')).toBeVisible();
+    // The seeded UAE customer, signed in with a one-time code.
+    await page.evaluate(async (phone) => {
+      const net = window.__network!;
+      await net.auth().signInWithPhone(net.phoneModel(phone));
+      const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
+      const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+      if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
+      await net.userStore().persistAuthData(session.result);
+      const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string }[];
+      await net.userStore().persistUserAddress(list[0]!.id);
+    }, '+971501234567');
+    await page.reload();
+    const list = page.getByTestId('meal-plans-list');
+    await list.getByRole('button', { name: t.viewPlan }).first().click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+    await details.getByTestId('plan-summary').getByRole('button').last().click();
+    const checkout = screen(page, 'OneClickCheckoutScreen');
+    await expect(checkout.getByTestId('payment-summary')).toBeVisible();
+    await homeCovered(page);
+    expect(await failures(page), 'one-click checkout').toEqual([]);
   });
 }

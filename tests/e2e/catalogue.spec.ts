@@ -126,15 +126,16 @@ test('a signed-in customer goes from Checkout to one-click checkout with the con
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 
   const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+  const planName = ((await plans.first().getByRole('heading').textContent()) ?? '').trim();
   await plans.first().getByRole('button', { name: 'View plan' }).click();
   const details = screen(page, 'MealPlanDetailsScreen');
   await expect(details.getByTestId('summary-total')).toBeVisible();
   await details.getByRole('button', { name: 'Checkout' }).click();
 
-  // back on home, one-click checkout opens with the chosen plan
+  // back on home, one-click checkout opens with the chosen plan, priced in a new cart
   const checkout = screen(page, 'OneClickCheckoutScreen');
   await expect(checkout).toBeVisible();
-  // plan, package config, days and renewal type of the hand-over
-  await expect(checkout).toContainText(/mp-uae-balance \S+ \d+ newPlanCheckout/);
+  await expect(checkout.getByTestId('plan-description-row')).toContainText(planName);
+  await expect(checkout.getByTestId('payment-summary')).toBeVisible();
   expect(await page.evaluate(() => window.__routes!.stack())).toEqual(['/', '/one_click_checkout']);
 });

@@ -64,7 +64,8 @@ describe('CrashReportingTree', () => {
       method: 'POST',
       path: '/auth/otp',
       errorType: 'badResponse',
-      data: '{"phone":"+971500000001","otp":"***"}',
+      // The phone shows its last two digits only.
+      data: '{"phone":"***01","otp":"***"}',
       statusCode: 400,
       'x-amzn-remapped': ['Bearer'],
       'x-trace-id': ['trace-1'],

@@ -41,6 +41,7 @@ import { MealSelectionScreen, MealSelectionScreenArguments, MySubscriptionScreen
 import { PdfPreviewScreen } from '@/features/pdf_preview';
 import { FilterOptionsScreen, FilterUi } from '@/ondemand';
 import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
+import { CheckoutProfileBridge } from './checkout_profile_bridge';
 
 const DIETARY = '/drawer/dietary_preferences';
 
@@ -138,7 +139,11 @@ export function homeRoutes(): readonly AppRoute[] {
     route('/pdf_preview', (extra) => <PdfPreviewScreen url={getExtra<string>(extra, 'string')} />, 'PdfPreviewScreen', 'required'),
     route(
       '/one_click_checkout',
-      (extra) => <OneClickCheckoutScreen args={getExtra(extra, OneClickCheckoutScreenArgs)} />,
+      (extra) => (
+        <CheckoutProfileBridge>
+          <OneClickCheckoutScreen args={getExtra(extra, OneClickCheckoutScreenArgs)} />
+        </CheckoutProfileBridge>
+      ),
       'OneClickCheckoutScreen',
       'required',
     ),

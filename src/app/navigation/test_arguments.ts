@@ -37,7 +37,7 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/filterOptions':
       return new FilterUi(['vegan']);
     case '/renewalCompleted':
-      return [new HomeBloc(), new SubscriptionRenewedState('subscription-1')];
+      return [new HomeBloc(), new SubscriptionRenewedState('2026-12-24', false)];
     case '/subscription-activation':
       return new SubscriptionActivationScreenArgs(new HomeBloc(), 'subscription-1');
     default:

@@ -50,3 +50,15 @@ export const MealPlanCheckoutBanner = lazyFeature([loadCatalogueModule], () =>
 /** Loads the home tab's catalogue ahead of its first drawing, so the tab draws it at once. */
 export const preloadMealPlansList = (): Promise<unknown> =>
   Promise.all([MealPlansListWidget.preload(), MealPlanCheckoutBanner.preload()]);
+
+// What one-click checkout shows of the catalogue: the plan row with its change action, the first
+// start date, and the full-area error.
+export const PlanDescriptionWidget = lazyFeature([loadCatalogueModule], () =>
+  import('./details/summary/PlanDescriptionWidget').then((m) => m.PlanDescriptionWidget),
+);
+export const MealPlanStartDateBanner = lazyFeature([loadCatalogueModule], () =>
+  import('./details/sections/banners').then((m) => m.MealPlanStartDateBanner),
+);
+export const MealPlanErrorWidget = lazyFeature([loadCatalogueModule], () =>
+  import('./list/meal_plans_list_views').then((m) => m.MealPlanErrorWidget),
+);

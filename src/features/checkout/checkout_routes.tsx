@@ -2,7 +2,7 @@
 import type { CustomerAddress } from '@/network/models/address';
 import { PlaceholderScreen, describeArgument } from '@/ui/components/placeholders';
 import { SubscriptionRenewedState, type SubscriptionActivationScreenArgs } from './checkout_screen_args';
-import { isHomeDashboardHolder, type OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { isHomeDashboardHolder } from '@/features/catalogue';
 
 function isCustomerAddress(v: unknown): v is CustomerAddress {
   return typeof v === 'object' && v !== null && 'id' in v && 'addressDetails' in v;
@@ -11,7 +11,9 @@ function isCustomerAddress(v: unknown): v is CustomerAddress {
 /** The delivery details; takes a saved address or nothing. */
 export function DeliveryDetailsScreen({ extra }: { extra: unknown }) {
   if (extra !== undefined && extra !== null && !isCustomerAddress(extra)) {
-    throw new TypeError(`Invalid constructor arguments for DeliveryDetailsScreen, received ${describeArgument(extra)}`);
+    throw new TypeError(
+      `Invalid constructor arguments for DeliveryDetailsScreen, received ${describeArgument(extra)}`,
+    );
   }
   return (
     <PlaceholderScreen
@@ -33,33 +35,36 @@ export function DeliveryDetailsNavigator() {
 }
 
 export function CardAuthenticationScreen({ url }: { url: string }) {
-  return <PlaceholderScreen screen="CardAuthenticationScreen" purpose="The card's 3-D Secure page." argument={url} />;
+  return (
+    <PlaceholderScreen
+      screen="CardAuthenticationScreen"
+      purpose="The card's 3-D Secure page."
+      argument={url}
+    />
+  );
 }
 
 export function MyPaymentsScreen() {
   return <PlaceholderScreen screen="MyPaymentsScreen" purpose="The saved payment cards." />;
 }
 
-export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenArgs }) {
-  if (!args.renewalInfo) {
-    throw new TypeError('Invalid RenewalInfo for OneClickCheckoutScreen, received none');
+export function RenewalCompleted({ extra }: { extra: unknown }) {
+  const pair = extra as [unknown, unknown] | undefined;
+  if (
+    !Array.isArray(pair) ||
+    !isHomeDashboardHolder(pair[0]) ||
+    !(pair[1] instanceof SubscriptionRenewedState)
+  ) {
+    throw new TypeError(
+      `RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`,
+    );
   }
   return (
     <PlaceholderScreen
-      screen="OneClickCheckoutScreen"
-      purpose="Renewing a plan in one step."
-      argument={[args.renewalInfo.mealPlanId, args.renewalInfo.packageConfigId, args.renewalInfo.packageDurationDays, args.renewalInfo.renewalType].join(' ')}
+      screen="RenewalCompleted"
+      purpose="The renewal was paid."
+      argument={pair[1].renewalResult}
     />
-  );
-}
-
-export function RenewalCompleted({ extra }: { extra: unknown }) {
-  const pair = extra as [unknown, unknown] | undefined;
-  if (!Array.isArray(pair) || !isHomeDashboardHolder(pair[0]) || !(pair[1] instanceof SubscriptionRenewedState)) {
-    throw new TypeError(`RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`);
-  }
-  return (
-    <PlaceholderScreen screen="RenewalCompleted" purpose="The renewal was paid." argument={pair[1].subscriptionId} />
   );
 }
 

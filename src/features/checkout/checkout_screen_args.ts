@@ -1,9 +1,12 @@
 // Arguments of the checkout screens.
 import type { HomeDashboardHolder } from '@/features/catalogue';
 
-/** The state the dashboard is in after a renewal was paid. */
+/** A renewal was paid and activated: the start date of the new plan, and whether it was a trial. */
 export class SubscriptionRenewedState {
-  constructor(readonly subscriptionId: string) {}
+  constructor(
+    readonly renewalResult: string,
+    readonly isPromotionalPackage: boolean,
+  ) {}
 }
 
 export class SubscriptionActivationScreenArgs {

@@ -1,9 +1,18 @@
-// Checkout's face to the rest of the app: the arguments of its screens, and the screens, loaded
-// with their routes.
+// Checkout's face to the rest of the app: the arguments of its screens, the ports through which it
+// reads the profile, and the screens and shared widgets, loaded with their code.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
+export {
+  CheckoutProfileScope,
+  type CheckoutProfileSource,
+  type CheckoutProfileView,
+  type ProfileStatus,
+} from './profile/profile_port';
+export type { DeliverySelectorHeader } from './delivery_time/BaseDeliveryDetailsSelector';
+export { CHECKOUT_DEVICE_STORE, type CheckoutDeviceStore } from './checkout_device_store';
+export { CARD_ENTRY_SHEETS, type CardEntrySheets } from './cards/card_entry_sheets';
 
 export * from './checkout_tokens';
 /** The feature's services; its screens install them before they first draw. */
@@ -24,11 +33,31 @@ export const MyPaymentsScreen = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.MyPaymentsScreen),
 );
 export const OneClickCheckoutScreen = lazyFeature([loadCheckoutModule], () =>
-  routes().then((m) => m.OneClickCheckoutScreen),
+  import('./OneClickCheckoutScreen').then((m) => m.OneClickCheckoutScreen),
 );
 export const RenewalCompleted = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.RenewalCompleted),
 );
 export const SubscriptionActivationScreen = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.SubscriptionActivationScreen),
+);
+
+// Shared with the calendar's delivery sheet and the account drawer.
+export const BaseDeliveryDetailsSelector = lazyFeature([loadCheckoutModule], () =>
+  import('./delivery_time/BaseDeliveryDetailsSelector').then((m) => m.BaseDeliveryDetailsSelector),
+);
+export const BaseDeliveryTimeSelector = lazyFeature([loadCheckoutModule], () =>
+  import('./delivery_time/delivery_time_selector').then((m) => m.BaseDeliveryTimeSelector),
+);
+export const DeliveryTimeLoading = lazyFeature([loadCheckoutModule], () =>
+  import('./delivery_time/delivery_time_selector').then((m) => m.DeliveryTimeLoading),
+);
+export const CreditsChipWidget = lazyFeature([loadCheckoutModule], () =>
+  import('./widgets/credits').then((m) => m.CreditsChipWidget),
+);
+export const CreditsInfoButton = lazyFeature([loadCheckoutModule], () =>
+  import('./widgets/credits').then((m) => m.CreditsInfoButton),
+);
+export const MyAddressesAddButton = lazyFeature([loadCheckoutModule], () =>
+  import('./address/MyAddressesAddButton').then((m) => m.MyAddressesAddButton),
 );

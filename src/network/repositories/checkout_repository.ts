@@ -20,6 +20,8 @@ export interface CheckoutRepository {
   submitPayment(client: PaymentClientType, payment: CartPaymentModel): Promise<Result<PaymentStatusResponse>>;
   /** True once the payment is confirmed; throws otherwise. */
   refreshPayment(paymentId: string): Promise<true>;
+  /** One status check of a payment: whether it went through. */
+  checkPayment(paymentId: string): Promise<Result<boolean>>;
   waitPaymentOperations(payment: CartPaymentModel): Promise<Result<string>>;
   activateSubscription(
     request: SubscriptionActivateRequest,

@@ -86,6 +86,10 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
     throw new Error('Error while processing payment');
   }
 
+  checkPayment(paymentId: string): Promise<Result<boolean>> {
+    return this.request(() => this.rest.recheckPayment(paymentId), 'Error in check payment');
+  }
+
   async waitPaymentOperations(payment: CartPaymentModel): Promise<Result<string>> {
     const polled = await this.checkSubscriptions(false);
     if (!polled.isSuccess()) return Result.error(polled.error);

@@ -516,7 +516,10 @@ const rows: Row[] = [
   },
   {
     name: 'submitPayment by card',
-    prep: (r) => cart(r),
+    prep: (r) => {
+      hooks.scriptPayment({ status: 'INITIATED' });
+      return cart(r);
+    },
     call: (r, p: { cartId: string }) => r.checkout.submitPayment('checkout', payment(p.cartId)),
     request: (p: { cartId: string }) => ({
       method: 'PUT',
@@ -554,6 +557,7 @@ const rows: Row[] = [
     name: 'refreshPayment',
     prep: async (r) => {
       const c = await cart(r);
+      hooks.scriptPayment({ status: 'INITIATED' });
       const paid = ok(await r.checkout.submitPayment('checkout', payment(c.cartId)));
       return { paymentId: paid.orderId! };
     },
@@ -565,6 +569,22 @@ const rows: Row[] = [
       query: { refresh: 'true' },
     }),
     check: (a: boolean) => expect(a).toBe(true),
+  },
+  {
+    name: 'checkPayment',
+    prep: async (r) => {
+      const c = await cart(r);
+      hooks.scriptPayment({ status: 'INITIATED', confirmAfter: 1 });
+      const paid = ok(await r.checkout.submitPayment('checkout', payment(c.cartId)));
+      return { paymentId: paid.orderId! };
+    },
+    call: (r, p: { paymentId: string }) => r.checkout.checkPayment(p.paymentId),
+    request: (p: { paymentId: string }) => ({
+      method: 'GET',
+      path: `gateway/payment/payments/recheck/${p.paymentId}`,
+      query: { refresh: 'true' },
+    }),
+    check: (a: Result<boolean>) => expect(ok(a)).toBe(true),
   },
   {
     name: 'waitPaymentOperations',

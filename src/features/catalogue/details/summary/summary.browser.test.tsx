@@ -19,7 +19,7 @@ describe('the summary bar', () => {
       subtotal: 'Subtotal',
       days: /^20 days/,
       lines: [
-        ['Package price', m('2,502.00', 'AED')],
+        ['Package price', m('2,780.00', 'AED')],
         ['Cooler bag deposit', m('50.00', 'AED')],
         ['1 dietitian consultation - free', m('0.00', 'AED')],
         ['Discount', `- ${m('278.00', 'AED')}`],
@@ -33,7 +33,7 @@ describe('the summary bar', () => {
       subtotal: 'المجموع الفرعي',
       days: /^20 يوم/,
       lines: [
-        ['سعر الباقة', m('2,430.00', 'SAR')],
+        ['سعر الباقة', m('2,700.00', 'SAR')],
         ['تأمين حقيبة التبريد', m('50.00', 'SAR')],
         [null, m('0.00', 'SAR')],
         ['الخصم', `- ${m('270.00', 'SAR')}`],

@@ -1,0 +1,202 @@
+// The checkout screen over the stand-in: its sections, the back guard while paying, the reminder
+// when leaving and going to the background, and errors as toasts and inline rows.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { MemoryTree, plant, uproot } from '@/core/log';
+import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { customerAddress, paymentCard, renewalInfo } from '@/network/models';
+import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
+import { AddressRepositoryImpl } from '@/network/repositories/address_repository_impl';
+import { CardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
+import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
+import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_repository_impl';
+import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
+import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
+import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { eachLookup } from '@/ui/testing/services';
+import { BIOMETRIC_AUTHENTICATOR, WebBiometricAuthenticator } from '@/platform/biometrics/biometrics';
+import { sandboxHooks } from '../../../sandbox/hooks';
+import { startSandbox } from '../../../sandbox/browser';
+import { tokenFor } from '../../../sandbox/services/testing';
+import { SEED_CUSTOMER_UAE } from '../../../sandbox/seed/users';
+import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
+import { ManageCardsUseCase } from './cards/manage_cards_use_case';
+import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
+import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from './checkout_test_host';
+import { CHECKOUT_NOTIFICATION_USE_CASE, LOCAL_AUTH_USE_CASE, MANAGE_CARDS_USE_CASE } from './checkout_tokens';
+import { LocalAuthUseCase } from './use_cases/local_auth_use_case';
+import { OneClickCheckoutScreen } from './OneClickCheckoutScreen';
+
+beforeAll(async () => {
+  setupIonicForTests();
+  await startSandbox({ persist: false });
+});
+
+let logs: MemoryTree;
+afterEach(async () => {
+  dismissAllOverlays();
+  for (const t of document.querySelectorAll('ion-toast')) await (t as HTMLIonToastElement).dismiss();
+  sandboxHooks.reset();
+  if (logs) uproot(logs);
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+});
+
+const HOME = customerAddress({
+  id: 'addr-uae-home',
+  isDefault: true,
+  addressType: 'home',
+  addressDetails: 'Marina Gate 2, apartment 1804',
+  coordinates: { latitude: 25.08, longitude: 55.14, coordinatesName: 'Dubai Marina' },
+});
+
+const INFO = renewalInfo({
+  mealPlanId: 'mp-uae-balance',
+  mealPlanName: 'Balance',
+  packageConfigId: 'cfg-uae-balance-full_day-1200',
+  packageDurationDays: 5,
+  packageTypeTag: 'FULL_DAY',
+  packageKcalBrackets: '1200 - 1500',
+  renewalType: 'newPlanCheckout',
+  earliestDeliveryDate: '2030-01-02',
+});
+
+const WALLET = paymentCard({ id: 'apple_pay', expirationDate: '', lastFourDigits: '', primary: false, scheme: 'apple_pay', mada: false });
+
+function services(options: { walletCancelled?: boolean } = {}) {
+  const rest = signedInRestClient(tokenFor(SEED_CUSTOMER_UAE.id));
+  const store = memoryUserStore({ userId: SEED_CUSTOMER_UAE.id, region: 'UAE' });
+  const reminders = {
+    scheduleFinishCheckoutNotification: vi.fn(async () => undefined),
+    cancelFinishCheckoutNotification: vi.fn(async () => undefined),
+  };
+  const cards = () => {
+    const real = new ManageCardsUseCase(new CardsRepositoryImpl(rest));
+    if (!options.walletCancelled) return real;
+    return Object.assign(real, {
+      fetchPayMethod: async () => WALLET,
+      fetchPayToken: async () => {
+        throw Object.assign(new Error('closed'), { code: 'paymentCanceled' });
+      },
+    });
+  };
+  return {
+    reminders,
+    pairs: [
+      [ADDRESS_REPOSITORY, new AddressRepositoryImpl(rest, store, { getCustomerAddresses: async () => ({}) as never })],
+      [CHECKOUT_REPOSITORY, new CheckoutRepositoryImpl(rest, { tagSubscriptionActivation: () => undefined })],
+      [REFERRAL_REPOSITORY, { linkWithReferral: async () => false }],
+      [CHECKOUT_DEVICE_STORE, eachLookup(() => ({
+        markCheckoutOpened: async () => undefined,
+        clearMealPlanConfiguration: async () => undefined,
+        paymentClientType: 'checkout',
+        getUserPhoneNumber: async () => undefined,
+      }))],
+      [BIOMETRIC_AUTHENTICATOR, new WebBiometricAuthenticator()],
+      [LOCAL_AUTH_USE_CASE, eachLookup(() => new LocalAuthUseCase(new WebBiometricAuthenticator(), 'r'))],
+      [MANAGE_CARDS_USE_CASE, eachLookup(cards)],
+      [CHECKOUT_NOTIFICATION_USE_CASE, reminders],
+      [CARD_ENTRY_SHEETS, { addCard: async () => undefined, addNiCard: async () => undefined, showErrorDialog: async () => undefined }],
+    ] as const,
+  };
+}
+
+async function open(options: Parameters<typeof services>[0] = {}, args = new OneClickCheckoutScreenArgs(INFO)) {
+  const s = services(options);
+  logs = new MemoryTree();
+  plant(logs);
+  const profile = new TestProfileSource({ profile: PROFILE, addresses: [HOME], credits: { amount: 75, currency: 'AED' } });
+  const view = await render(
+    <CheckoutTestHost services={s.pairs} profile={profile} initialPath="/">
+      <OneClickCheckoutScreen args={args} />
+    </CheckoutTestHost>,
+  );
+  void testNav().push('/one_click_checkout', args);
+  return { ...s, view };
+}
+
+const toasts = () =>
+  [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message as string);
+
+describe('the one-click checkout screen', () => {
+  it('shows the plan, the address, the slots, the card and the priced cart', async () => {
+    await open();
+    await expect.element(page.getByTestId('payment-summary')).toBeVisible();
+    await expect.element(page.getByTestId('plan-description-row')).toHaveTextContent(/Balance/);
+    await expect.element(page.getByTestId('delivery-address')).toHaveTextContent(/Home/);
+    await expect.element(page.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(page.getByRole('button', { name: '07:00 - 09:00' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Pay' })).toBeEnabled();
+  });
+
+  it('refuses Back while the payment runs, and asks for the reminder when the customer leaves', async () => {
+    const t = await open();
+    await expect.element(page.getByRole('button', { name: 'Pay' })).toBeEnabled();
+    sandboxHooks.scriptFault({ method: 'PUT', url: 'cart-payments/', delayMs: 1500 });
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(toasts).toContain('Please wait while the operation is completed.');
+    expect(t.reminders.scheduleFinishCheckoutNotification).not.toHaveBeenCalled();
+    await expect.element(page.getByTestId('payment-completed')).toBeVisible();
+    // A paid checkout asks for no reminder when it goes.
+    t.view.unmount();
+    expect(t.reminders.scheduleFinishCheckoutNotification).not.toHaveBeenCalled();
+  });
+
+  it('going to the background asks for the reminder with its readiness, coming back withdraws it, leaving asks again', async () => {
+    const t = await open();
+    await expect.element(page.getByRole('button', { name: 'Pay' })).toBeEnabled();
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(t.reminders.scheduleFinishCheckoutNotification).toHaveBeenCalledWith(true, expect.objectContaining({ mealPlanName: 'Balance' }));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(t.reminders.cancelFinishCheckoutNotification).toHaveBeenCalledTimes(1);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => testNav().stack.top?.pathname).toBe('/');
+    t.view.unmount();
+    expect(t.reminders.scheduleFinishCheckoutNotification).toHaveBeenCalledTimes(2);
+    // The background and the return never start a second checkout.
+    const carts = (sandboxHooks.store.dump().customers as Record<string, { carts: unknown[] }>)[SEED_CUSTOMER_UAE.id]!.carts;
+    expect(carts).toHaveLength(1);
+  });
+
+  it('a cancelled wallet sheet shows a toast but no inline error; any other failure shows both', async () => {
+    await open({ walletCancelled: true });
+    await expect.element(page.getByRole('radio', { name: 'Apple Pay' })).toBeVisible();
+    await page.getByRole('radio', { name: 'Apple Pay' }).click();
+    await page.getByTestId('checkout-pay-area').getByRole('button').click();
+    await expect.poll(() => toasts().length).toBeGreaterThan(0);
+    expect(page.getByTestId('checkout-inline-error').elements()).toHaveLength(0);
+  });
+
+  it('a cart that cannot be priced shows the error inline and hides the summary', async () => {
+    sandboxHooks.scriptFault({ method: 'POST', url: 'subscription-carts', status: 400 });
+    await open();
+    await expect.element(page.getByTestId('checkout-inline-error')).toHaveTextContent(
+      'Something went wrong and we’re figuring it out. Please try again or reach out to us.',
+    );
+    expect(page.getByTestId('payment-summary').elements()).toHaveLength(0);
+    await expect.element(page.getByRole('button', { name: 'Pay' })).toBeDisabled();
+    await expect.poll(toasts).toContain('Scripted failure');
+  });
+
+  it('a second one-day trial opens the restricted-plan sheet, then the list of all plans in place of the checkout', async () => {
+    const trial = renewalInfo({ ...INFO, packageConfigId: 'cfg-uae-balance-try-full_day-1200', packageTypeTag: 'TRY_FULL_DAY', packageDurationDays: 1 });
+    await open({}, new OneClickCheckoutScreenArgs(trial));
+    const sheet = page.getByTestId('placeholder-screen');
+    await expect.element(sheet).toHaveAttribute('data-screen', 'TryZestoraNotAllowedBottomSheet');
+    expect(toasts()).toEqual([]);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => testNav().stack.routes.map((r) => r.pathname)).toEqual(['/', '/all_meal_plans']);
+  });
+
+  it('arguments without a renewal description show the error view and log it; nothing is bought', async () => {
+    await open({}, new OneClickCheckoutScreenArgs(undefined));
+    await expect.element(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(logs.records.some((r) => r.level === 'E' && r.message.startsWith('Invalid RenewalInfo for OneClickCheckoutScreen'))).toBe(true);
+    const customers = sandboxHooks.store.dump().customers as Record<string, { carts: unknown[] }> | undefined;
+    expect(customers?.[SEED_CUSTOMER_UAE.id]?.carts ?? []).toHaveLength(0);
+  });
+});

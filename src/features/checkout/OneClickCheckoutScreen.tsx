@@ -1,0 +1,381 @@
+// One-click checkout: what is bought, the delivery address and time, the contact details still
+// missing, the payment methods, credits and discount code, the payment summary and, fixed at the
+// bottom, the total and Pay. The state listener turns states into navigation: the delivery details,
+// the CVV sheet, the card page, the completion screens and the restricted-plan sheet.
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useAnalytics } from '@/analytics/analytics_context';
+import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
+import { oneClickCheckoutScreenName } from '@/analytics/screen_names';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { Log } from '@/core/log';
+import { useServices } from '@/core/services_react';
+import type {
+  OneClickCheckoutScreenArgs} from '@/features/catalogue';
+import {
+  MealPlanErrorWidget,
+  MealPlanStartDateBanner,
+  PlanDescriptionWidget,
+} from '@/features/catalogue';
+import { S, useH, useS } from '@/l10n';
+import { type MealPlanConfigurationModel, type RenewalInfo, toRenewalInfo } from '@/network/models';
+import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
+import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
+import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
+import { ErrorItemWidget } from '@/ui/components/banners';
+import { BackIconButton } from '@/ui/components/buttons';
+import { LightDivider } from '@/ui/components/dialogs';
+import { PrimaryHeader } from '@/ui/components/headers';
+import { type AppNav, bottomSheetCreator, navigateTo, pop, useAppNavigator } from '@/ui/navigation';
+import { errorToast } from '@/ui/toasts';
+import { CheckoutDeliveryTimePicker } from './address/CheckoutDeliveryTimePicker';
+import { DeliveryAddressItem } from './address/DeliveryAddressItem';
+import { isCustomerAddress } from './address/select_location_action';
+import { CheckoutBloc } from './bloc/checkout_bloc';
+import {
+  type CheckoutState,
+  CheckoutEvent,
+  isCartPricingError,
+  isLoading,
+  isPaymentProcessing,
+  isReadyToPay,
+  timeSlots,
+} from './bloc/checkout_state';
+import { ConfirmCVVSheetBody } from './cards/ConfirmCVVSheetBody';
+import { PaymentCardsList } from './cards/PaymentCardsList';
+import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
+import { SubscriptionRenewedState } from './checkout_screen_args';
+import { CHECKOUT_NOTIFICATION_USE_CASE, LOCAL_AUTH_USE_CASE, MANAGE_CARDS_USE_CASE, MANAGE_NI_CARDS_USE_CASE } from './checkout_tokens';
+import { PaymentCompleted, showTryZestoraNotAllowed } from './completion_seams';
+import { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_details_cubit';
+import { CheckoutContactDetailsWidget } from './contact_details/CheckoutContactDetailsWidget';
+import { OneClickCheckoutScreenLoading } from './OneClickCheckoutScreenLoading';
+import { CheckoutProfileScope, useCheckoutProfileSource } from './profile/profile_source';
+import { UserProfileProvider } from './profile/user_profile_provider';
+import { discountPrice } from './widgets/cart_price_format';
+import { AddDiscountCodeBottomSheet } from './widgets/AddDiscountCodeBottomSheet';
+import { CheckoutPayButtonWidget } from './widgets/CheckoutPayButtonWidget';
+import { CheckoutReferredBanner, TitleText, VerticalSpacer } from './widgets/checkout_layout_pieces';
+import { UseCreditsContainer } from './widgets/credits';
+import { PaymentSummaryWidget, PaymentTotalWidget } from './widgets/payment_summary';
+import './widgets/checkout_widgets.css';
+
+const NOT_SHOWN_INLINE = 'paymentCanceled';
+const RESTRICTED_PLAN = 'UserNotEntitledForPackage';
+const DISCOUNT_REFUSED = 'FailedToGetDiscount';
+
+function Deferred({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+/** An error before a checkout model existed: the full-area error; its button leaves. */
+function FullAreaError({ state }: { state: CheckoutState }) {
+  const nav = useAppNavigator();
+  const code = state.kind === 'error' ? state.errorCode : undefined;
+  const handleId = state.kind === 'error' ? state.handleId : undefined;
+  return (
+    <div style={{ padding: 16 }} data-testid="checkout-full-error">
+      <Deferred>
+        <MealPlanErrorWidget code={code} handleId={handleId} onRetry={() => pop(nav)} />
+      </Deferred>
+    </div>
+  );
+}
+
+function InlineError({ state }: { state: CheckoutState }) {
+  const s = useS();
+  const h = useH();
+  if (state.kind !== 'error' || state.errorCode === NOT_SHOWN_INLINE) return null;
+  const text = state.errorCode ? h.translateError(state.errorCode, s.errorDescription) : s.errorDescription;
+  return (
+    <div data-testid="checkout-inline-error">
+      <ErrorItemWidget message={text} helpQuestion={state.message} padding="0 16px 16px" />
+    </div>
+  );
+}
+
+function CheckoutBody({ state, onPlanChanged }: { state: CheckoutState; onPlanChanged: (c: MealPlanConfigurationModel) => void }) {
+  const s = useS();
+  const model = state.model!;
+  const processing = state.isProcessing;
+  const loading = isLoading(state);
+  const usesCredits = model.cartRequest.useCredits === true;
+  return (
+    <div className="checkout-body" data-testid="checkout-body">
+      <div data-testid="checkout-details">
+        <Deferred>
+          <PlanDescriptionWidget renewalInfo={model.renewalInfo} editable={!loading} onPlanChanged={onPlanChanged} padding="0 16px" />
+        </Deferred>
+        <LightDivider />
+        <DeliveryAddressItem address={model.deliveryAddress} changeable={!loading} />
+        <Deferred>
+          <MealPlanStartDateBanner
+            date={model.renewalInfo.earliestDeliveryDate ?? ''}
+            hidden={model.deliveryAddress?.startDate !== undefined}
+            padding="0 16px 16px"
+          />
+        </Deferred>
+      </div>
+      <VerticalSpacer />
+      <CheckoutDeliveryTimePicker enabled={!loading} model={model} slots={timeSlots(state)} />
+      <VerticalSpacer />
+      <CheckoutContactDetailsWidget enabled={!processing} />
+      <TitleText text={s.paymentTitle} />
+      <PaymentCardsList cards={model.cardsList} enabled={!processing} />
+      <UseCreditsContainer
+        processing={processing}
+        usesCredits={usesCredits}
+        discountAmount={discountPrice(model.cartPricing)}
+      />
+      <div style={{ height: 8 }} />
+      {!usesCredits && <AddDiscountCodeBottomSheet enabled={!processing} />}
+      <div style={{ height: 16 }} />
+      <VerticalSpacer />
+      <InlineError state={state} />
+      <TitleText text={s.paymentSummaryTitle} />
+      {!isCartPricingError(state) && (
+        <>
+          <PaymentSummaryWidget cartItems={model.cartPricing?.cartItems} />
+          <PaymentTotalWidget totalPrice={model.cartPricing?.totalPrice} />
+        </>
+      )}
+      {model.showReferredBanner && <CheckoutReferredBanner />}
+      <div style={{ height: 16 }} />
+      <VerticalSpacer />
+    </div>
+  );
+}
+
+/** The content: the loading view, the full-area error, or the body; a success keeps what was shown. */
+function CheckoutContent({ onPlanChanged }: { onPlanChanged: (c: MealPlanConfigurationModel) => void }) {
+  const bloc = useBloc(CheckoutBloc);
+  const state = useBlocState(bloc);
+  const analytics = useAnalytics();
+  const shown = useRef(state);
+  if (state.kind !== 'paymentSuccessful') shown.current = state;
+  const current = shown.current;
+  useEffect(() => {
+    analytics.tagBeginCheckout();
+  }, [analytics]);
+  if (current.kind === 'loading') return <OneClickCheckoutScreenLoading />;
+  if (!current.model) return <FullAreaError state={current} />;
+  return <CheckoutBody state={current} onPlanChanged={onPlanChanged} />;
+}
+
+/** Turns the checkout's states into navigation, once per state. */
+function useCheckoutHandOvers(
+  bloc: CheckoutBloc,
+  nav: AppNav,
+  onCompleted: (s: Extract<CheckoutState, { kind: 'paymentSuccessful' }>) => void,
+  homeBloc: unknown,
+) {
+  const profile = useCheckoutProfileSource();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useBlocListener(bloc, (state) => {
+    switch (state.kind) {
+      case 'checkoutInitialized': {
+        if (!state.showDeliveryDetails) return;
+        void navigateTo(nav, '/checkout/delivery_details', { arguments: state.model?.deliveryAddress }).then((result) => {
+          Log.d(`customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
+          if (!isCustomerAddress(result) || !mounted.current) return;
+          bloc.add(CheckoutEvent.selectDeliveryAddress(result));
+          profile.updateAddress(result);
+        });
+        return;
+      }
+      case 'cvvVerification': {
+        void bottomSheetCreator<boolean>(
+          <BlocProvider type={CheckoutBloc} value={bloc}>
+            <ConfirmCVVSheetBody lastDigits={state.model?.selectedCard?.lastFourDigits} />
+          </BlocProvider>,
+          { title: S.verifyCVVTitle, isScrollControlled: true },
+        ).then((confirmed) => {
+          if (!confirmed) bloc.add(CheckoutEvent.cvvDismissed());
+        });
+        return;
+      }
+      case 'cardAuthentication': {
+        const { reason, orderId, cartPaymentModel, redirectUrl } = state;
+        void navigateTo(nav, '/card_authentication', { arguments: redirectUrl }).then((status) => {
+          // The page answers a status only when the card was not authenticated.
+          const failureText = status !== undefined && status !== null ? S.cardAuthenticationError : undefined;
+          bloc.add(CheckoutEvent.analyzeAuthentication({ reason, orderId, cartPaymentModel, failureText }));
+        });
+        return;
+      }
+      case 'error': {
+        if (state.errorCode === RESTRICTED_PLAN) {
+          void showTryZestoraNotAllowed(state.model?.renewalInfo.mealPlanName).then(() => {
+            if (mounted.current) nav.replace('/all_meal_plans');
+          });
+          return;
+        }
+        // A refused code is said in the catalogue's words; other failures with the service's message.
+        errorToast(state.errorCode === DISCOUNT_REFUSED ? S.discountCodeInvalid : state.message);
+        return;
+      }
+      case 'paymentSuccessful':
+        onCompleted(state);
+        return;
+      case 'renewed':
+        nav.replace('/renewalCompleted', [homeBloc, new SubscriptionRenewedState(state.renewalResult, state.isPromotionalPackage)]);
+        return;
+      default:
+        return;
+    }
+  });
+}
+
+function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs; renewalInfo: RenewalInfo }) {
+  const s = useS();
+  const bloc = useBloc(CheckoutBloc);
+  const nav = useAppNavigator();
+  const services = useServices();
+  const [notifications] = useState(() => services.get(CHECKOUT_NOTIFICATION_USE_CASE));
+  const [completed, setCompleted] = useState<Extract<CheckoutState, { kind: 'paymentSuccessful' }>>();
+  // Named after the kind of purchase: a first or new plan is "checkout", a renewal "one_click_checkout".
+  useRouteAwareAnalytics(oneClickCheckoutScreenName(renewalInfo.renewalType === 'nothingToRenew' ? undefined : renewalInfo.renewalType));
+  useCheckoutHandOvers(bloc, nav, setCompleted, args.homeBloc);
+
+  const remind = useCallback(() => {
+    const state = bloc.state;
+    if (state.kind === 'paymentSuccessful' || state.kind === 'renewed') return;
+    void notifications.scheduleFinishCheckoutNotification(isReadyToPay(state), state.model?.renewalInfo);
+  }, [bloc, notifications]);
+
+  // Leaving the checkout, by any way, asks for the abandoned-checkout reminder.
+  useEffect(() => () => remind(), [remind]);
+
+  // The app in the background asks for it too; back in the foreground withdraws it.
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') remind();
+      else void notifications.cancelFinishCheckoutNotification();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [remind, notifications]);
+
+  const onBack = useCallback(() => {
+    if (isPaymentProcessing(bloc.state)) {
+      errorToast(s.pleaseWaitMessage);
+      return;
+    }
+    pop(nav);
+  }, [bloc, nav, s]);
+
+  // The system back action goes through the same guard while the checkout is on top.
+  useEffect(() => {
+    const handler = (ev: Event) => {
+      if (nav.stack.top?.name !== 'OneClickCheckoutScreen') return;
+      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(100, onBack);
+    };
+    document.addEventListener('ionBackButton', handler);
+    return () => document.removeEventListener('ionBackButton', handler);
+  }, [nav, onBack]);
+
+  const onPlanChanged = useCallback(
+    (configuration: MealPlanConfigurationModel) => {
+      pop(nav);
+      const home = args.homeBloc;
+      bloc.add(CheckoutEvent.load(toRenewalInfo(configuration, { isFirstSubscription: home ? home.isNewDashboard : false })));
+    },
+    [bloc, nav, args.homeBloc],
+  );
+
+  return (
+    <IonPage data-screen="OneClickCheckoutScreen" data-testid="one-click-checkout">
+      <IonContent>
+        <PrimaryHeader title={s.checkout} leading={<BackIconButton onPressed={onBack} />} />
+        <CheckoutContent onPlanChanged={onPlanChanged} />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <CheckoutPayButtonWidget />
+      </IonFooter>
+      {completed && (
+        <div className="payment-completed-host" data-testid="payment-completed">
+          <PaymentCompleted activationError={completed.activationError} isPromotionalPackage={completed.isPromotionalPackage} />
+        </div>
+      )}
+    </IonPage>
+  );
+}
+
+/** The checkout's two state holders over one profile, made once and closed with the route. */
+function CheckoutScope({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs; renewalInfo: RenewalInfo }) {
+  const services = useServices();
+  const profile = useCheckoutProfileSource();
+  const [createContact] = useState(() => () => {
+    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(profile), services.get(CHECKOUT_DEVICE_STORE));
+    void cubit.init();
+    return cubit;
+  });
+  return (
+    <CheckoutProfileScope value={profile}>
+      <BlocProvider type={CheckoutContactDetailsCubit} create={createContact}>
+        <CheckoutBlocScope args={args} renewalInfo={renewalInfo} />
+      </BlocProvider>
+    </CheckoutProfileScope>
+  );
+}
+
+function CheckoutBlocScope({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs; renewalInfo: RenewalInfo }) {
+  const services = useServices();
+  const analytics = useAnalytics();
+  const profile = useCheckoutProfileSource();
+  const contact = useBloc(CheckoutContactDetailsCubit);
+  const [create] = useState(() => () => {
+    const device = services.get(CHECKOUT_DEVICE_STORE);
+    const localAuth = services.get(LOCAL_AUTH_USE_CASE);
+    localAuth.setReason(S.requestAuthentication);
+    const cards = device.paymentClientType === 'ni' ? services.get(MANAGE_NI_CARDS_USE_CASE) : services.get(MANAGE_CARDS_USE_CASE);
+    const bloc = new CheckoutBloc(
+      services.get(ADDRESS_REPOSITORY),
+      analytics,
+      services.get(CHECKOUT_REPOSITORY),
+      contact,
+      localAuth,
+      cards,
+      device,
+      services.get(REFERRAL_REPOSITORY),
+      new UserProfileProvider(profile),
+    );
+    bloc.add(CheckoutEvent.load(renewalInfo));
+    return bloc;
+  });
+  return (
+    <BlocProvider type={CheckoutBloc} create={create}>
+      <CheckoutPage args={args} renewalInfo={renewalInfo} />
+    </BlocProvider>
+  );
+}
+
+function InvalidCheckoutArguments() {
+  const nav = useAppNavigator();
+  return (
+    <IonPage data-screen="OneClickCheckoutScreen" data-testid="one-click-checkout-invalid">
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <Deferred>
+            <MealPlanErrorWidget onRetry={() => pop(nav)} />
+          </Deferred>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenArgs }) {
+  const valid = args.renewalInfo !== undefined;
+  useEffect(() => {
+    if (!valid) Log.e(`Invalid RenewalInfo for OneClickCheckoutScreen, received \`${String(args.renewalInfo)}\``);
+  }, [valid, args]);
+  if (!args.renewalInfo) return <InvalidCheckoutArguments />;
+  return <CheckoutScope args={args} renewalInfo={args.renewalInfo} />;
+}

@@ -1,0 +1,123 @@
+// The customer's addresses as one choice, each with its Edit, as the delivery selector shows them.
+import { useEffect, useState } from 'react';
+import { Log } from '@/core/log';
+import { useH, useS } from '@/l10n';
+import { type CustomerAddress, areaNameDetails } from '@/network/models';
+import { ShimmerCard } from '@/ui/components/shimmers';
+import { navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
+import { usePageOpener } from '../delivery_time/sheet_page_opener';
+import { useCheckoutProfileSource, useProfileView } from '../profile/profile_source';
+import { ChangeButton } from '../widgets/checkout_layout_pieces';
+import { isCustomerAddress } from './select_location_action';
+import '@/ui/components/misc/text_roles.css';
+import '../widgets/checkout_widgets.css';
+
+export function DeliveryDetailsListItem({
+  address,
+  selected,
+  onChanged,
+}: {
+  address: CustomerAddress;
+  selected?: CustomerAddress;
+  /** None when the list cannot be changed. */
+  onChanged?: (address: CustomerAddress) => void;
+}) {
+  const s = useS();
+  const h = useH();
+  const nav = useOptionalAppNavigator();
+  const profile = useCheckoutProfileSource();
+  const openPage = usePageOpener();
+  const edit = async () => {
+    if (!nav) return;
+    const result = await openPage(() => navigateTo(nav, '/checkout/delivery_details', { arguments: address }));
+    Log.d(`customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
+    if (!isCustomerAddress(result)) return;
+    onChanged?.(result);
+    profile.updateAddress(result);
+  };
+  const checked = selected?.id === address.id;
+  return (
+    <div
+      className="address-list__item"
+      role="radio"
+      aria-checked={checked}
+      aria-disabled={!onChanged}
+      onClick={() => onChanged?.(address)}
+      data-testid="address-list-item"
+    >
+      <input type="radio" checked={checked} disabled={!onChanged} readOnly tabIndex={-1} aria-hidden="true" />
+      <div className="checkout-row__texts">
+        <span className="tt-title-medium checkout-one-line">{h.translate(address.addressType)}</span>
+        <span className="tt-body-medium checkout-multi-line">{areaNameDetails(address)}</span>
+      </div>
+      <span onClick={(e) => e.stopPropagation()}>
+        <ChangeButton text={s.editButton} height={48} onTap={onChanged ? () => void edit() : undefined} />
+      </span>
+    </div>
+  );
+}
+
+function DeliveryAddressesSelectableList({
+  addresses,
+  addressId,
+  onAddressChanged,
+  onAddressInit,
+  selectable,
+}: {
+  addresses: readonly CustomerAddress[];
+  addressId?: string;
+  onAddressChanged: (address: CustomerAddress) => void;
+  onAddressInit: (address: CustomerAddress) => void;
+  selectable: boolean;
+}) {
+  const [selected, setSelected] = useState(() => addresses.find((a) => a.id === addressId));
+  useEffect(() => {
+    if (selected) onAddressInit(selected);
+    // Only after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const select = (address: CustomerAddress | undefined) => {
+    if (!address) return;
+    onAddressChanged(address);
+    setSelected(address);
+  };
+  return (
+    <div className="address-list" role="radiogroup" data-testid="address-list">
+      {addresses.map((a) => (
+        <DeliveryDetailsListItem key={a.id} address={a} selected={selected} onChanged={selectable ? select : undefined} />
+      ))}
+    </div>
+  );
+}
+
+export function DeliveryAddressesListWidget({
+  addressId,
+  onAddressChanged,
+  onAddressInit,
+  selectable,
+}: {
+  addressId?: string;
+  onAddressChanged: (address: CustomerAddress) => void;
+  onAddressInit: (address: CustomerAddress) => void;
+  selectable: boolean;
+}) {
+  const view = useProfileView(useCheckoutProfileSource());
+  if (view.status === 'loading') {
+    return (
+      <div className="address-list" data-testid="address-list-loading" style={{ gap: 8 }}>
+        {[0, 1, 2].map((i) => (
+          <ShimmerCard key={i} width="100%" height={80} opacity={0.5} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <DeliveryAddressesSelectableList
+      addresses={view.addresses}
+      addressId={addressId}
+      onAddressChanged={onAddressChanged}
+      onAddressInit={onAddressInit}
+      selectable={selectable}
+    />
+  );
+}

@@ -1,0 +1,481 @@
+// The roads of one checkout against the stand-in, under a fake clock: load, cart changes, cards
+// and every way a payment ends.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installSandbox, server } from '@sandbox/node';
+import { tokenFor } from '@sandbox/services/testing';
+import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
+import { dayText } from '@sandbox/seed/dates';
+import { MemoryTree, plant, uproot } from '@/core/log';
+import { AppBlocObserver } from '@/core/app_bloc_observer';
+import { Blocs } from '@/core/bloc';
+import { type PaymentCard, type RenewalInfo, paymentCard, renewalInfo } from '@/network/models';
+import { AddressRepositoryImpl } from '@/network/repositories/address_repository_impl';
+import { CardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
+import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_repository_impl';
+import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository_impl';
+import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
+import { Result } from '@/network/result';
+import { ManageCardsUseCase, type CheckoutCards } from '../cards/manage_cards_use_case';
+import { RepositoryProfileSource } from '../profile/profile_source';
+import { UserProfileProvider } from '../profile/user_profile_provider';
+import { CheckoutBloc } from './checkout_bloc';
+import {
+  type CheckoutState,
+  CheckoutEvent,
+  isCartPricingError,
+  isDiscountError,
+  isPayBlocked,
+} from './checkout_state';
+
+const hooks = installSandbox();
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+}
+let sent: Sent[] = [];
+server.events.on('request:start', async ({ request }) => {
+  const text = await request.clone().text();
+  sent.push({
+    method: request.method,
+    path: new URL(request.url).pathname.replace(/^\/api\//, ''),
+    body: text ? JSON.parse(text) : undefined,
+  });
+});
+
+const UAE_PLAN = {
+  mealPlanId: 'mp-uae-balance',
+  mealPlanName: 'Balance',
+  packageConfigId: 'cfg-uae-balance-full_day-1200',
+  packageTypeTag: 'FULL_DAY',
+  packageKcalBrackets: '1200 - 1500',
+};
+const KSA_PLAN = {
+  mealPlanId: 'mp-ksa-keto',
+  mealPlanName: 'Keto',
+  packageConfigId: 'cfg-ksa-keto-full_day-1500',
+  packageTypeTag: 'FULL_DAY',
+};
+
+const info = (fields: Partial<RenewalInfo> = {}): RenewalInfo =>
+  renewalInfo({
+    ...UAE_PLAN,
+    packageDurationDays: 5,
+    renewalType: 'newPlanCheckout',
+    earliestDeliveryDate: dayText(2),
+    ...fields,
+  });
+
+function setUp(
+  customer: string = SEED_CUSTOMER_UAE.id,
+  options: { authenticates?: boolean; cards?: (real: CheckoutCards) => CheckoutCards } = {},
+) {
+  const rest = signedInRestClient(tokenFor(customer));
+  const store = memoryUserStore({
+    userId: customer,
+    region: customer === SEED_CUSTOMER_KSA.id ? 'KSA' : 'UAE',
+  });
+  const profileRepository = new ProfileRepositoryImpl(rest, store, {
+    updateUserAttribute: async () => Result.success({ nextStep: {} }),
+    confirmUserAttribute: async () => Result.success(undefined),
+  });
+  const source = new RepositoryProfileSource(profileRepository);
+  source.load(true);
+  const profile = new UserProfileProvider(source);
+  const calls: { name: string; args: unknown[] }[] = [];
+  const analytics = new Proxy(
+    {},
+    {
+      get:
+        (_t, name: string) =>
+        (...args: unknown[]) =>
+          calls.push({ name, args }),
+    },
+  ) as ConstructorParameters<typeof CheckoutBloc>[1];
+  const contact = { applyContactDetails: vi.fn(async () => undefined) };
+  const localAuth = { didAuthenticate: vi.fn(async () => options.authenticates ?? true) };
+  const device = {
+    markCheckoutOpened: vi.fn(async () => undefined),
+    clearMealPlanConfiguration: vi.fn(async () => undefined),
+    paymentClientType: 'checkout' as const,
+  };
+  const real = new ManageCardsUseCase(new CardsRepositoryImpl(rest));
+  const bloc = new CheckoutBloc(
+    new AddressRepositoryImpl(rest, store, profileRepository),
+    analytics,
+    new CheckoutRepositoryImpl(rest, { tagSubscriptionActivation: () => undefined }),
+    contact,
+    localAuth,
+    options.cards ? options.cards(real) : real,
+    device,
+    { linkWithReferral: async () => false },
+    profile,
+  );
+  const states: CheckoutState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  return { bloc, states, calls, contact, localAuth, device };
+}
+
+/** Lets the stand-in answer and the clock run until `done` holds (or gives up after 60 s of it). */
+async function until(bloc: CheckoutBloc, done: (s: CheckoutState) => boolean) {
+  for (let i = 0; i < 600 && !done(bloc.state); i++) {
+    await vi.advanceTimersByTimeAsync(100);
+    await new Promise((r) => setImmediate(r));
+  }
+  expect(done(bloc.state), `stopped in ${bloc.state.kind}`).toBe(true);
+}
+
+const ready = (s: CheckoutState) =>
+  s.kind === 'checkoutInitialized' && !s.isProcessing && s.model?.cartPricing !== undefined;
+const settled = (s: CheckoutState) => !s.isProcessing;
+const payments = () => sent.filter((r) => r.path.startsWith('gateway/subscription/v2/cart-payments/'));
+const line = (s: CheckoutState, type: string) => s.model?.cartPricing?.cartItems.find((i) => i.type === type);
+
+let logs: MemoryTree;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  sent = [];
+  logs = new MemoryTree();
+  plant(logs);
+  Blocs.observer = AppBlocObserver.instance;
+});
+afterEach(() => {
+  uproot(logs);
+  Blocs.observer = {};
+  vi.useRealTimers();
+});
+
+describe('loading', () => {
+  it('picks the default address and its slot, lists the cards with the primary one selected and creates a cart', async () => {
+    const { bloc, states } = setUp();
+    bloc.add(CheckoutEvent.load(info({ deliverySlotId: 'slot-uae-late' })));
+    await until(bloc, ready);
+    const m = bloc.state.model!;
+    expect(m.deliveryAddress?.id).toBe('addr-uae-home');
+    expect(m.deliveryTime?.id).toBe('slot-uae-late');
+    expect(m.selectedCard?.id).toBe('card-uae-visa');
+    expect(m.cardsList?.map((c) => [c.id, c.primary])).toEqual([['card-uae-visa', true]]);
+    expect(m.cartId).toEqual(expect.any(String));
+    expect(states[0]).toMatchObject({ kind: 'checkoutInitialized', isProcessing: true });
+    expect(isPayBlocked(bloc.state)).toBe(false);
+    const created = sent.find(
+      (r) => r.method === 'POST' && r.path === 'gateway/subscription/v2/subscription-carts',
+    );
+    expect(created?.body).toEqual({
+      delivery_address_id: 'addr-uae-home',
+      delivery_slot_id: 'slot-uae-late',
+      package_config_id: UAE_PLAN.packageConfigId,
+      package_duration_days: 5,
+      package_type_tag: 'FULL_DAY',
+    });
+  });
+
+  it('a second one-day trial ends in the restricted-plan error, without pricing', async () => {
+    const { bloc } = setUp();
+    bloc.add(
+      CheckoutEvent.load(
+        info({
+          packageConfigId: 'cfg-uae-balance-try-full_day-1200',
+          packageTypeTag: 'TRY_FULL_DAY',
+          packageDurationDays: 1,
+        }),
+      ),
+    );
+    await until(bloc, (s) => s.kind === 'error');
+    expect(bloc.state).toMatchObject({
+      kind: 'error',
+      errorCode: 'UserNotEntitledForPackage',
+      isProcessing: false,
+    });
+    expect(isCartPricingError(bloc.state)).toBe(true);
+    expect(isPayBlocked(bloc.state)).toBe(true);
+  });
+});
+
+describe('discount code and credits', () => {
+  it('keeps a voucher and credits exclusive, and a refused code is the discount error of that code', async () => {
+    const { bloc } = setUp();
+    bloc.add(CheckoutEvent.load(info()));
+    await until(bloc, ready);
+    const total = bloc.state.model!.cartPricing!.totalPrice.amount;
+
+    bloc.add(CheckoutEvent.applyDiscount('NOPE'));
+    await until(bloc, settled);
+    expect(bloc.state).toMatchObject({ kind: 'error', errorCode: 'FailedToGetDiscount' });
+    expect(isDiscountError(bloc.state, 'NOPE')).toBe(true);
+    expect(isDiscountError(bloc.state, 'HEALTHY10')).toBe(false);
+    expect(logs.records.filter((r) => r.level === 'E' && r.message === 'Checkout error')).toEqual([]);
+
+    bloc.add(CheckoutEvent.applyDiscount('HEALTHY10'));
+    await until(bloc, ready);
+    expect(bloc.state.model!.cartRequest).toMatchObject({ voucherCode: 'HEALTHY10', useCredits: undefined });
+    expect(line(bloc.state, 'coupon')).toBeDefined();
+
+    bloc.add(CheckoutEvent.switchCredits());
+    await until(bloc, ready);
+    expect(bloc.state.model!.cartRequest).toMatchObject({ voucherCode: undefined, useCredits: true });
+    expect(line(bloc.state, 'coupon')).toBeUndefined();
+    expect(line(bloc.state, 'discounts')?.price.amount).toBe(75);
+    expect(bloc.state.model!.cartPricing!.totalPrice.amount).toBeCloseTo(total - 75, 2);
+
+    bloc.add(CheckoutEvent.applyDiscount('HEALTHY10'));
+    await until(bloc, ready);
+    expect(bloc.state.model!.cartRequest).toMatchObject({ voucherCode: 'HEALTHY10', useCredits: undefined });
+    const edits = sent.filter((r) => r.method === 'PATCH').map((r) => r.body as Record<string, unknown>);
+    expect(edits.map((b) => [b.voucher_code, b.use_credits])).toEqual([
+      ['NOPE', null],
+      ['HEALTHY10', null],
+      [null, true],
+      ['HEALTHY10', null],
+    ]);
+  });
+
+  it('serialises cart updates: an older answer never overwrites a newer one', async () => {
+    const { bloc } = setUp();
+    bloc.add(CheckoutEvent.load(info()));
+    await until(bloc, ready);
+    // The first edit is answered late; the second is sent only after it.
+    hooks.scriptFault({ method: 'PATCH', url: 'subscription-carts/', delayMs: 3000 });
+    bloc.add(CheckoutEvent.applyDiscount('HEALTHY10'));
+    bloc.add(CheckoutEvent.applyDiscount(undefined));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+    expect(bloc.state.isProcessing).toBe(true);
+    await until(bloc, ready);
+    expect(bloc.state.model!.cartRequest.voucherCode).toBeUndefined();
+    expect(line(bloc.state, 'coupon')).toBeUndefined();
+  });
+});
+
+describe('closing', () => {
+  it('a checkout closed while it waits for the profile asks the service nothing more', async () => {
+    const { bloc } = setUp();
+    bloc.add(CheckoutEvent.load(info()));
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(11_000);
+    await new Promise((r) => setImmediate(r));
+    expect(sent.filter((r) => !r.path.startsWith('meal-plans-api/v3/customers/me') && !r.path.includes('customer-address') && !r.path.includes('meal-credits'))).toEqual([]);
+  });
+});
+
+describe('delivery', () => {
+  it('a new address takes the slot nearest the old one and drops the voucher; the same slot again sends nothing', async () => {
+    const { bloc } = setUp();
+    bloc.add(CheckoutEvent.load(info({ deliverySlotId: 'slot-uae-late' })));
+    await until(bloc, ready);
+    bloc.add(CheckoutEvent.applyDiscount('HEALTHY10'));
+    await until(bloc, ready);
+    const work = (await new ProfileRepositoryImpl(
+      signedInRestClient(tokenFor(SEED_CUSTOMER_UAE.id)),
+      memoryUserStore({ userId: SEED_CUSTOMER_UAE.id }),
+      {
+        updateUserAttribute: async () => Result.success({ nextStep: {} }),
+        confirmUserAttribute: async () => Result.success(undefined),
+      },
+    ).getCustomerAddresses()) as Result<readonly { id: string }[]>;
+    const other = (work.isSuccess() ? work.result : []).find((a) => a.id === 'addr-uae-work')!;
+    bloc.add(CheckoutEvent.selectDeliveryAddress(other as never));
+    await until(bloc, ready);
+    expect(bloc.state.model!.deliveryAddress?.id).toBe('addr-uae-work');
+    expect(bloc.state.model!.deliveryTime?.from).toBe('09:00');
+    expect(bloc.state.model!.cartRequest.voucherCode).toBeUndefined();
+    const before = sent.length;
+    bloc.add(CheckoutEvent.selectDeliveryTime(bloc.state.model!.deliveryTime!));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sent.length).toBe(before);
+  });
+});
+
+describe('paying', () => {
+  async function loaded(
+    customer?: string,
+    options?: Parameters<typeof setUp>[1],
+    fields: Partial<RenewalInfo> = {},
+  ) {
+    const t = setUp(customer, options);
+    t.bloc.add(CheckoutEvent.load(info(fields)));
+    await until(t.bloc, ready);
+    return t;
+  }
+
+  it('with a saved card that goes through at once: contact details first, one payment, payment completed', async () => {
+    const t = await loaded();
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => s.kind === 'paymentSuccessful');
+    expect(t.bloc.state).toMatchObject({
+      kind: 'paymentSuccessful',
+      passedData: expect.any(String),
+      isPromotionalPackage: false,
+    });
+    expect(payments().map((r) => r.body)).toEqual([{ credit_card_id: 'card-uae-visa', cvv: null }]);
+    expect(t.contact.applyContactDetails).toHaveBeenCalledTimes(1);
+    expect(t.localAuth.didAuthenticate).toHaveBeenCalledTimes(1);
+    expect(t.device.clearMealPlanConfiguration).toHaveBeenCalled();
+    expect(t.calls.map((c) => c.name)).toEqual(
+      expect.arrayContaining(['tagPlacedOrder', 'tagRenewalResult', 'logRenewalPurchase']),
+    );
+    await t.bloc.close();
+    expect(t.calls.some((c) => c.name === 'tagRenewalCanceled')).toBe(false);
+  });
+
+  it('two fast taps make one payment call', async () => {
+    const t = await loaded();
+    t.bloc.add(CheckoutEvent.beginPayment());
+    t.bloc.add(CheckoutEvent.beginPayment());
+    t.bloc.add(CheckoutEvent.pay());
+    await until(t.bloc, (s) => s.kind === 'paymentSuccessful');
+    expect(payments()).toHaveLength(1);
+  });
+
+  it('a refused biometric check pays nothing and ends processing', async () => {
+    const t = await loaded(undefined, { authenticates: false });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => !s.isProcessing);
+    expect(t.bloc.state.kind).toBe('checkoutInitialized');
+    expect(payments()).toHaveLength(0);
+  });
+
+  it('an INITIATED answer without its page is an error', async () => {
+    const t = await loaded();
+    hooks.scriptPayment({ status: 'INITIATED', withLink: false });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => s.kind === 'error');
+    expect(t.bloc.state.isProcessing).toBe(false);
+    const result = t.calls.find((c) => c.name === 'tagRenewalResult');
+    expect(result?.args[3]).toMatchObject({ errorMessage: expect.any(String) });
+    await t.bloc.close();
+    expect(t.calls.some((c) => c.name === 'tagRenewalCanceled')).toBe(true);
+  });
+
+  it('INITIATED opens the card page; after it, the recheck confirms and the payment completes', async () => {
+    const t = await loaded();
+    hooks.scriptPayment({ status: 'INITIATED', confirmAfter: 3 });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => s.kind === 'cardAuthentication');
+    const s = t.bloc.state;
+    if (s.kind !== 'cardAuthentication') throw new Error(s.kind);
+    expect(s).toMatchObject({
+      reason: 'cardTransaction',
+      redirectUrl: expect.stringContaining('https://'),
+      isProcessing: true,
+    });
+    t.bloc.add(
+      CheckoutEvent.analyzeAuthentication({
+        reason: s.reason,
+        orderId: s.orderId,
+        cartPaymentModel: s.cartPaymentModel,
+      }),
+    );
+    await until(t.bloc, (x) => x.kind === 'paymentSuccessful');
+    expect(sent.filter((r) => r.path.startsWith('gateway/payment/payments/recheck/'))).toHaveLength(3);
+  });
+
+  it('a card page that failed shows the card authentication error and the checkout stays usable', async () => {
+    const t = await loaded();
+    hooks.scriptPayment({ status: 'INITIATED' });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => s.kind === 'cardAuthentication');
+    t.bloc.add(
+      CheckoutEvent.analyzeAuthentication({
+        reason: 'cardTransaction',
+        failureText: 'Card authentication error occurred',
+      }),
+    );
+    await until(t.bloc, (s) => s.kind === 'error');
+    expect(t.bloc.state).toMatchObject({
+      message: 'Card authentication error occurred',
+      isProcessing: false,
+    });
+    expect(isPayBlocked(t.bloc.state)).toBe(false);
+  });
+
+  it('when the recheck gives up, the next Pay for the cart finds the payment went through and pays nothing again', async () => {
+    const t = await loaded();
+    // Confirmed only at the 21st status check: one after the recheck's twenty.
+    hooks.scriptPayment({ status: 'INITIATED', confirmAfter: 21 });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => s.kind === 'cardAuthentication');
+    const s = t.bloc.state as Extract<CheckoutState, { kind: 'cardAuthentication' }>;
+    t.bloc.add(
+      CheckoutEvent.analyzeAuthentication({
+        reason: s.reason,
+        orderId: s.orderId,
+        cartPaymentModel: s.cartPaymentModel,
+      }),
+    );
+    await until(t.bloc, (x) => x.kind === 'error');
+    expect(t.bloc.state).toMatchObject({
+      message: 'Exception: Error while processing payment',
+      isProcessing: false,
+    });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (x) => x.kind === 'paymentSuccessful');
+    expect(payments()).toHaveLength(1);
+    const stored = (hooks.store.dump().customers as Record<string, { payments: unknown[] }>)[
+      SEED_CUSTOMER_UAE.id
+    ]!;
+    expect(stored.payments).toHaveLength(1);
+  });
+
+  it('a mada card asks for its CVV, pays with it and keeps it out of every state and log line', async () => {
+    const t = await loaded(SEED_CUSTOMER_KSA.id, undefined, { ...KSA_PLAN, renewalType: 'newPlanCheckout' });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => s.kind === 'cvvVerification');
+    const first = t.bloc.state;
+    // Dismissing the sheet gives the checkout back; the next press asks again.
+    t.bloc.add(CheckoutEvent.cvvDismissed());
+    expect(t.bloc.state).toMatchObject({ kind: 'checkoutInitialized', isProcessing: false });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    expect(t.bloc.state.kind).toBe('cvvVerification');
+    expect(t.bloc.state).not.toEqual(first);
+    // Through the card page, so the payment travels in a state on its way.
+    hooks.scriptPayment({ status: 'INITIATED', confirmAfter: 1 });
+    t.bloc.add(CheckoutEvent.pay('9731'));
+    await until(t.bloc, (s) => s.kind === 'cardAuthentication');
+    const s = t.bloc.state as Extract<CheckoutState, { kind: 'cardAuthentication' }>;
+    t.bloc.add(
+      CheckoutEvent.analyzeAuthentication({
+        reason: s.reason,
+        orderId: s.orderId,
+        cartPaymentModel: s.cartPaymentModel,
+      }),
+    );
+    await until(t.bloc, (x) => x.kind === 'paymentSuccessful');
+    expect(payments().map((r) => r.body)).toEqual([{ credit_card_id: 'card-ksa-mada', cvv: '9731' }]);
+    expect(JSON.stringify(t.states)).not.toContain('9731');
+    expect(logs.records.map((r) => `${r.message} ${String(r.error ?? '')}`).join('\n')).not.toContain('9731');
+  });
+
+  it('a cancelled wallet sheet ends in "paymentCanceled" without a payment call', async () => {
+    const wallet: PaymentCard = paymentCard({
+      id: 'apple_pay',
+      expirationDate: '',
+      lastFourDigits: '',
+      primary: false,
+      scheme: 'apple_pay',
+      mada: false,
+    });
+    const canceled = Object.assign(new Error('The customer closed the sheet'), { code: 'paymentCanceled' });
+    const t = await loaded(undefined, {
+      cards: (real) => ({
+        ...real,
+        fetchPaymentCards: (id) => real.fetchPaymentCards(id),
+        fetchPayMethod: async () => wallet,
+        fetchPayToken: async () => {
+          throw canceled;
+        },
+        storeNewCard: (d) => real.storeNewCard(d),
+        deleteCard: (id) => real.deleteCard(id),
+      }),
+    });
+    // A card list whose primary card is kept over the wallet entry.
+    expect(t.bloc.state.model!.selectedCard?.id).toBe('card-uae-visa');
+    t.bloc.add(CheckoutEvent.selectCard(wallet));
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => s.kind === 'error');
+    expect(t.bloc.state).toMatchObject({ errorCode: 'paymentCanceled' });
+    expect(t.localAuth.didAuthenticate).not.toHaveBeenCalled();
+    expect(sent.some((r) => r.path.includes('cart-payments'))).toBe(false);
+  });
+});

@@ -1,0 +1,750 @@
+// The state holder of one-click checkout: picks the delivery address and slot, keeps a server cart
+// priced (voucher, credits), loads and selects the payment methods, takes the payment (saved card,
+// mada card with its CVV, the wallet, a payment that needs a 3-D Secure page), waits until it is
+// confirmed and ends in a success state from which the screen leaves.
+import { Bloc, type Emitter } from '@/core/bloc';
+import { Log } from '@/core/log';
+import { DateUtilsExtension } from '@/core/utils/dates';
+import type {
+  AnalyticsCartPricing,
+  AnalyticsPurchase,
+  PackageInformationJson,
+} from '@/analytics/events/checkout_events';
+import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
+import { NetworkError, ServerResponseError, UnknownError, extractErrorCode } from '@/network/errors';
+import {
+  type CartPaymentModel,
+  type CartPricing,
+  type CustomerAddress,
+  type DeliveryTime,
+  type OneClickCheckoutModel,
+  type PaymentCard,
+  type RenewalInfo,
+  type SubscriptionCartRequest,
+  type SubscriptionCartResponse,
+  buildCheckoutModel,
+  buildSlotsRequest,
+  copyCheckoutModel,
+  copyPaymentCardPrimary,
+  copyWithCredits,
+  copyWithDeliverySlotId,
+  defaultOrFirst,
+  findClosestSlot,
+  packageInfoToJson,
+  serializeSubscriptionCartRequest,
+  taxesValue,
+  toAnalyticsItem,
+  toSubscriptionCartRequest,
+  updateDeliveryDate,
+} from '@/network/models';
+import type { AddressRepository } from '@/network/repositories/address_repository';
+import type { CheckoutRepository } from '@/network/repositories/checkout_repository';
+import type { ReferralRepository } from '@/network/repositories/referral_repository';
+import type { Result } from '@/network/result';
+import { APPLE_PAY_SCHEME } from '../cards/card_display';
+import type { CheckoutCards } from '../cards/manage_cards_use_case';
+import type { CheckoutDeviceStore } from '../checkout_device_store';
+import type { CheckoutContactDetailsCubit } from '../contact_details/checkout_contact_details_cubit';
+import type { UserProfileProvider } from '../profile/user_profile_provider';
+import type { LocalAuthUseCase } from '../use_cases/local_auth_use_case';
+import {
+  type CardFetchMode,
+  type CheckoutEvent,
+  type CheckoutState,
+  type CheckoutStateOf,
+  type DeliveryTimesCache,
+  addressKey,
+  initialCheckoutState,
+  isFinalState,
+  isPayBlocked,
+  isPromotionalPackage,
+} from './checkout_state';
+
+export type CheckoutAnalytics = Pick<
+  ZsAnalyticsService,
+  | 'tagAddressSelected'
+  | 'tagSubscriptionCartUpdate'
+  | 'tagStartedCheckout'
+  | 'tagCardSaved'
+  | 'tagPlacedOrder'
+  | 'tagRenewalResult'
+  | 'logRenewalPurchase'
+  | 'tagRenewalCanceled'
+>;
+
+/** The weekday names sent at activation, Monday to Sunday. */
+const ALL_DELIVERY_DAYS = Object.freeze([
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+  'SUNDAY',
+]);
+
+const DISCOUNT_REFUSED = 'FailedToGetDiscount';
+
+/** A payment whose confirmation was given up on: the next Pay for its cart asks about it first. */
+interface UnconfirmedPayment {
+  readonly cartId: string;
+  readonly orderId: string;
+  readonly payment: CartPaymentModel;
+}
+
+type Emit = Emitter<CheckoutState>;
+
+/** The parts of a failure the error state shows. */
+export function describeFailure(e: unknown): { message: string; errorCode?: string; handleId?: string } {
+  try {
+    if (e instanceof NetworkError) {
+      const sub = e instanceof ServerResponseError ? e.serverError?.errors?.[0] : undefined;
+      return { message: e.description, errorCode: sub?.code, handleId: sub?.handleId };
+    }
+    if (typeof e === 'string') return { message: e };
+    // Platform failures (the wallet sheet, tokenisation, the profile write) carry a code.
+    if (e instanceof Error && typeof (e as { code?: unknown }).code === 'string') {
+      const details = (e as { details?: unknown }).details;
+      return {
+        message: e.message || (details === undefined ? '' : String(details)),
+        errorCode: (e as unknown as { code: string }).code,
+      };
+    }
+  } catch {
+    // fall through to the plain text
+  }
+  Log.e('Exception when parse error', e);
+  return { message: e instanceof Error ? `Exception: ${e.message}` : String(e) };
+}
+
+export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
+  private cartCalls: Promise<void> = Promise.resolve();
+  private cartGeneration = 0;
+  private paying = false;
+  private unconfirmed: UnconfirmedPayment | undefined;
+  private lastCvvRequest = 0;
+
+  constructor(
+    private readonly addresses: Pick<AddressRepository, 'getDeliveryTimes'>,
+    private readonly analytics: CheckoutAnalytics,
+    private readonly checkout: CheckoutRepository,
+    private readonly contactDetails: Pick<CheckoutContactDetailsCubit, 'applyContactDetails'>,
+    private readonly localAuth: Pick<LocalAuthUseCase, 'didAuthenticate'>,
+    private readonly cards: CheckoutCards,
+    private readonly store: Pick<
+      CheckoutDeviceStore,
+      'markCheckoutOpened' | 'clearMealPlanConfiguration' | 'paymentClientType'
+    >,
+    private readonly referral: Pick<ReferralRepository, 'linkWithReferral'>,
+    private readonly profile: Pick<UserProfileProvider, 'getProfileAddresses' | 'updateUserCredits'>,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(initialCheckoutState);
+    this.on('load', (e, emit) => this.onLoad(e.renewalInfo, emit));
+    this.on('beginPayment', (_e, emit) => this.onBeginPayment(emit));
+    this.on('pay', (e, emit) => this.onPay(e.cvv, emit));
+    this.on('cvvDismissed', (_e, emit) => this.onCvvDismissed(emit));
+    this.on('selectCard', (e, emit) => this.onSelectCard(e.card, emit));
+    this.on('cardValidated', (e, emit) => this.onCardValidated(e.cardDetails, emit));
+    this.on('refreshCards', (e, emit) =>
+      this.refreshUserCards(emit, { mode: e.mode, transactionId: e.transactionId }),
+    );
+    this.on('refreshTransaction', (e, emit) =>
+      this.onRefreshTransaction(e.orderId, e.cartPaymentModel, emit),
+    );
+    this.on('applyDiscount', (e, emit) => this.onApplyDiscount(e.voucherCode, emit));
+    this.on('selectDeliveryAddress', (e, emit) => this.onSelectDeliveryAddress(e.address, emit));
+    this.on('selectDeliveryTime', (e, emit) => this.onSelectDeliveryTime(e.time, emit));
+    this.on('useCredits', (_e, emit) => this.onUseCredits(emit));
+    this.on('analyzeAuthentication', (e, emit) => this.onAnalyzeAuthentication(e, emit));
+  }
+
+  override get typeName() {
+    return 'CheckoutBloc';
+  }
+
+  /** Records a cancelled checkout unless it was paid. */
+  override async close(): Promise<void> {
+    const s = this.state;
+    if (!isFinalState(s)) {
+      this.analytics.tagRenewalCanceled(
+        analyticsPricing(s.model?.cartPricing),
+        this.isNewPlanCheckout,
+        isPayBlocked(s),
+      );
+    }
+    await super.close();
+  }
+
+  // ---- what the state says of the purchase
+
+  private get renewalType() {
+    return this.state.model?.renewalInfo.renewalType;
+  }
+
+  private get isFirstTimePurchase(): boolean {
+    return this.renewalType === 'firstTimeCheckout';
+  }
+
+  private get isNewPlanCheckout(): boolean {
+    const t = this.renewalType;
+    return t === 'newPlanCheckout' || t === 'firstTimeCheckout';
+  }
+
+  // ---- state building
+
+  private checkoutInitialized(
+    model: OneClickCheckoutModel | undefined,
+    isProcessing: boolean,
+    extra: { deliveryTimes?: DeliveryTimesCache; showDeliveryDetails?: boolean } = {},
+  ): CheckoutState {
+    return {
+      kind: 'checkoutInitialized',
+      model,
+      deliveryTimes: extra.deliveryTimes ?? this.state.deliveryTimes,
+      isProcessing,
+      showDeliveryDetails: extra.showDeliveryDetails ?? false,
+    };
+  }
+
+  private startProcessing(): CheckoutState {
+    return this.checkoutInitialized(this.state.model, true);
+  }
+
+  private errorState(e: unknown, isProcessing = false): CheckoutStateOf<'error'> {
+    const { message, errorCode, handleId } = describeFailure(e);
+    if (errorCode !== DISCOUNT_REFUSED) Log.e('Checkout error', e);
+    return {
+      kind: 'error',
+      model: this.state.model,
+      deliveryTimes: this.state.deliveryTimes,
+      isProcessing,
+      message,
+      errorCode,
+      handleId,
+    };
+  }
+
+  private cartUpdate(
+    showReferredBanner: boolean,
+    response: SubscriptionCartResponse,
+    request: SubscriptionCartRequest,
+    isProcessing: boolean,
+  ): CheckoutState {
+    const model = this.state.model;
+    const next = model
+      ? copyCheckoutModel(model, {
+          cartRequest: copyWithCredits(model.cartRequest, request.useCredits, request.voucherCode),
+          cartPricing: response.cartPricing,
+          cartId: response.cartId,
+          showReferredBanner,
+        })
+      : undefined;
+    return this.checkoutInitialized(next, isProcessing);
+  }
+
+  private paymentCardsUpdate(
+    cards: readonly PaymentCard[],
+    selected: PaymentCard | undefined,
+    isProcessing: boolean,
+  ) {
+    const model = this.state.model;
+    const next = model
+      ? copyCheckoutModel(model, { cardsList: [...cards], selectedCard: selected })
+      : undefined;
+    return this.checkoutInitialized(next, isProcessing);
+  }
+
+  private toCartPaymentModel(fields: {
+    deliveryDays?: readonly string[];
+    isCheckout: boolean;
+    appleToken?: Readonly<Record<string, unknown>>;
+    cvv?: string;
+    preferredDeliveryDate?: Date;
+  }): CartPaymentModel {
+    const model = this.state.model;
+    return {
+      cartId: model?.cartId ?? '',
+      creditCardId: model?.selectedCard?.id ?? '',
+      deliveryDays: fields.deliveryDays,
+      isCheckout: fields.isCheckout,
+      cvv: fields.cvv,
+      appleToken: fields.appleToken,
+      preferredDeliveryDate: fields.preferredDeliveryDate,
+    };
+  }
+
+  // ---- load
+
+  private async onLoad(renewalInfo: RenewalInfo, emit: Emit): Promise<void> {
+    Log.d(`Init checkout - RenewalInfo(${renewalInfo.renewalType ?? 'null'})`);
+    try {
+      await this.store.markCheckoutOpened();
+      const list = await this.profile.getProfileAddresses();
+      // A checkout left while it waited for the profile asks the service nothing more.
+      if (this.isClosed) return;
+      this.profile.updateUserCredits();
+      const address = defaultOrFirst(list);
+      this.tagAddressSelected(address);
+      const slots = await this.fetchDeliveryTimes(address, renewalInfo);
+      if (this.isClosed) return;
+      emit(this.initialize(renewalInfo, address, slots));
+      await this.refreshUserCards(emit, { isProcessing: true, mode: 'once' });
+      if (this.isClosed) return;
+      await this.createOrUpdateCart(this.state.model!.cartRequest, emit);
+    } catch (e) {
+      emit(this.errorState(e));
+    }
+  }
+
+  private initialize(
+    renewalInfo: RenewalInfo,
+    found: CustomerAddress | undefined,
+    slots: DeliveryTimesCache,
+  ) {
+    const preferred = renewalInfo.preferredDeliveryDate;
+    const showDeliveryDetails = preferred !== undefined && found?.startDate === undefined;
+    let address = found;
+    if (address && !(address.startDate !== undefined && preferred !== undefined)) {
+      const earliest = renewalInfo.earliestDeliveryDate
+        ? DateUtilsExtension.fromFullYear(renewalInfo.earliestDeliveryDate)
+        : undefined;
+      address = updateDeliveryDate(address, preferred, earliest);
+    }
+    const offered = slots[addressKey(address?.id)] ?? [];
+    const slot = offered.find((t) => t.id === renewalInfo.deliverySlotId) ?? offered[0];
+    const model = buildCheckoutModel(renewalInfo, address, slot);
+    return this.checkoutInitialized(model, true, { deliveryTimes: slots, showDeliveryDetails });
+  }
+
+  private tagAddressSelected(address: CustomerAddress | undefined): void {
+    this.analytics.tagAddressSelected(
+      address?.deliveryArea?.id,
+      address?.coordinates !== undefined,
+      address?.id,
+      this.isNewPlanCheckout,
+      { mealPlanName: this.state.model?.renewalInfo.mealPlanName },
+    );
+  }
+
+  /** The slots of an address, fetched once per address and checkout. */
+  private async fetchDeliveryTimes(
+    address: CustomerAddress | undefined,
+    renewalInfo?: RenewalInfo,
+  ): Promise<DeliveryTimesCache> {
+    const cache = this.state.deliveryTimes;
+    const key = addressKey(address?.id);
+    if (key in cache) return cache;
+    try {
+      const info = renewalInfo ?? this.state.model?.renewalInfo;
+      if (!info) throw new Error('No checkout to fetch delivery slots for');
+      const slots = await this.addresses.getDeliveryTimes(buildSlotsRequest(info, address?.id ?? ''));
+      return { ...this.state.deliveryTimes, [key]: slots };
+    } catch (e) {
+      Log.e(`An error occurred while preparing DeliverySlots request. Address: ${address?.id ?? 'none'}`, e);
+      return cache;
+    }
+  }
+
+  // ---- the cart
+
+  /**
+   * Creates the cart, or updates it, with the request and the chosen slot. Calls run one after
+   * another; an answer that a later call will follow keeps the checkout processing.
+   */
+  private createOrUpdateCart(request: SubscriptionCartRequest, emit: Emit): Promise<void> {
+    const generation = ++this.cartGeneration;
+    const run = this.cartCalls.then(() => this.cartCall(request, generation, emit));
+    this.cartCalls = run.catch(() => undefined);
+    return run;
+  }
+
+  private async cartCall(base: SubscriptionCartRequest, generation: number, emit: Emit): Promise<void> {
+    const cartId = this.state.model?.cartId;
+    const request = copyWithDeliverySlotId(base, this.state.model?.deliveryTime?.id);
+    const result: Result<SubscriptionCartResponse> =
+      cartId === undefined
+        ? await this.checkout.createSubscriptionCart(request)
+        : await this.checkout.updateSubscriptionCart(request, cartId);
+    const linked = await this.referral.linkWithReferral(this.isFirstTimePurchase);
+    if (request.voucherCode !== undefined || request.useCredits !== undefined) {
+      this.analytics.tagSubscriptionCartUpdate(
+        request.voucherCode,
+        result.isError() ? describeFailure(result.error).message : undefined,
+        this.state.model?.renewalInfo.mealPlanName,
+        request.useCredits,
+      );
+    }
+    if (cartId === undefined && result.isSuccess()) {
+      this.analytics.tagStartedCheckout({
+        id: result.result.cartId,
+        pricing: analyticsPricing(result.result.cartPricing),
+      });
+    }
+    const superseded = generation !== this.cartGeneration;
+    if (result.isSuccess()) emit(this.cartUpdate(linked, result.result, request, superseded));
+    else emit(this.errorState(result.error, superseded));
+  }
+
+  // ---- delivery
+
+  private async onSelectDeliveryAddress(address: CustomerAddress, emit: Emit): Promise<void> {
+    const model = this.state.model;
+    if (!model) return;
+    this.tagAddressSelected(address);
+    try {
+      const request = toSubscriptionCartRequest(model.renewalInfo, address.id);
+      const changed = copyCheckoutModel(model, { cartRequest: request, deliveryAddress: address });
+      emit(this.checkoutInitialized(changed, true));
+      const cache = await this.fetchDeliveryTimes(address, model.renewalInfo);
+      const slot = findClosestSlot(cache[addressKey(address.id)] ?? [], model.deliveryTime);
+      emit(
+        this.checkoutInitialized(copyCheckoutModel(changed, { deliveryTime: slot }), true, {
+          deliveryTimes: cache,
+        }),
+      );
+      await this.createOrUpdateCart(changed.cartRequest, emit);
+    } catch (e) {
+      emit(this.errorState(e));
+    }
+  }
+
+  private async onSelectDeliveryTime(time: DeliveryTime, emit: Emit): Promise<void> {
+    const s = this.state;
+    const model = s.model;
+    if (!model) return;
+    const current = model.deliveryTime;
+    if (current && current.id === time.id && current.from === time.from && current.to === time.to) return;
+    emit({
+      ...s,
+      model: copyCheckoutModel(model, { deliveryTime: time }),
+      isProcessing: true,
+    } as CheckoutState);
+    await this.createOrUpdateCart(model.cartRequest, emit);
+  }
+
+  // ---- discount and credits
+
+  private async onApplyDiscount(voucherCode: string | undefined, emit: Emit): Promise<void> {
+    const model = this.state.model;
+    if (!model) return;
+    try {
+      const request = toSubscriptionCartRequest(model.renewalInfo, model.deliveryAddress?.id, {
+        voucherCode,
+        deliverySlotId: model.deliveryTime?.id,
+      });
+      emit(this.checkoutInitialized(copyCheckoutModel(model, { cartRequest: request }), true));
+      await this.createOrUpdateCart(request, emit);
+    } catch (e) {
+      emit(this.errorState(e));
+    }
+  }
+
+  private async onUseCredits(emit: Emit): Promise<void> {
+    const model = this.state.model;
+    if (!model) return;
+    const request = copyWithCredits(model.cartRequest, model.cartRequest.useCredits !== true);
+    emit(this.checkoutInitialized(model, true));
+    await this.createOrUpdateCart(request, emit);
+  }
+
+  // ---- cards
+
+  private async refreshUserCards(
+    emit: Emit,
+    {
+      isProcessing = false,
+      mode = 'once',
+      transactionId,
+    }: { isProcessing?: boolean; mode?: CardFetchMode; transactionId?: string },
+  ): Promise<void> {
+    const previous = this.state.model?.selectedCard;
+    const id = mode === 'retryWithVerification' ? previous?.id : transactionId;
+    const result = await this.cards.fetchPaymentCards(id);
+    const wallet = await this.cards.fetchPayMethod();
+    if (result.isError()) {
+      emit(this.errorState(result.error, isProcessing));
+      return;
+    }
+    const fetched = wallet ? [wallet, ...result.result.cards] : [...result.result.cards];
+    const selected = fetched.find((c) => c.primary) ?? wallet ?? previous;
+    const cards = fetched.map((c) => copyPaymentCardPrimary(c, c.id === selected?.id));
+    emit(this.paymentCardsUpdate(cards, selected, isProcessing));
+  }
+
+  private onSelectCard(card: PaymentCard, emit: Emit): void {
+    const cards = (this.state.model?.cardsList ?? []).map((c) => copyPaymentCardPrimary(c, c.id === card.id));
+    emit(this.paymentCardsUpdate(cards, card, false));
+  }
+
+  private async onCardValidated(
+    details: Parameters<CheckoutCards['storeNewCard']>[0],
+    emit: Emit,
+  ): Promise<void> {
+    emit(this.startProcessing());
+    try {
+      const result = await this.cards.storeNewCard(details);
+      if (result.isError()) throw result.error;
+      const stored = result.result;
+      if (stored.htmlContent?.includes('https://')) {
+        const model = this.state.model;
+        emit({
+          kind: 'cardAuthentication',
+          reason: 'cardAddition',
+          redirectUrl: stored.htmlContent,
+          model: model ? copyCheckoutModel(model, { selectedCard: stored.paymentCard }) : undefined,
+          deliveryTimes: this.state.deliveryTimes,
+          isProcessing: false,
+        });
+      } else {
+        this.add({ type: 'refreshCards', mode: 'once' });
+      }
+      this.analytics.tagCardSaved();
+    } catch (e) {
+      const state = this.errorState(e);
+      this.analytics.tagCardSaved({ errorMessage: state.message });
+      emit(state);
+    }
+  }
+
+  private onAnalyzeAuthentication(
+    e: Extract<CheckoutEvent, { type: 'analyzeAuthentication' }>,
+    emit: Emit,
+  ): void {
+    if (e.failureText) {
+      this.paying = false;
+      emit(this.errorState(new UnknownError(e.failureText)));
+      return;
+    }
+    if (e.reason === 'cardTransaction') {
+      if (e.orderId === undefined || e.cartPaymentModel === undefined) {
+        this.paying = false;
+        emit(this.errorState(new UnknownError('Card authentication ended without its payment')));
+        return;
+      }
+      this.add({ type: 'refreshTransaction', orderId: e.orderId, cartPaymentModel: e.cartPaymentModel });
+    } else {
+      this.add({ type: 'refreshCards', mode: 'retryWithVerification' });
+    }
+  }
+
+  // ---- paying
+
+  private onBeginPayment(emit: Emit): void {
+    const s = this.state;
+    // A second press while a payment runs (or waits for its CVV) does nothing.
+    if (this.paying || s.kind === 'cvvVerification' || !s.model) return;
+    if (s.model.selectedCard?.mada) {
+      this.lastCvvRequest = Math.max(this.now(), this.lastCvvRequest + 1);
+      emit({
+        kind: 'cvvVerification',
+        model: s.model,
+        deliveryTimes: s.deliveryTimes,
+        isProcessing: true,
+        timestamp: this.lastCvvRequest,
+      });
+    } else {
+      this.add({ type: 'pay' });
+    }
+  }
+
+  /** The CVV sheet closed without a code: the checkout is usable again. */
+  private onCvvDismissed(emit: Emit): void {
+    const s = this.state;
+    if (s.kind !== 'cvvVerification' || this.paying) return;
+    emit(this.checkoutInitialized(s.model, false));
+  }
+
+  private async onPay(cvv: string | undefined, emit: Emit): Promise<void> {
+    const model = this.state.model;
+    if (!model || this.paying) return;
+    this.paying = true;
+    emit(this.startProcessing());
+    const preferred = model.deliveryAddress?.startDate;
+    try {
+      const days = preferred ? ALL_DELIVERY_DAYS : undefined;
+      const isCheckout = this.isNewPlanCheckout;
+      const earlier = this.unconfirmed;
+      if (earlier && earlier.cartId === model.cartId) {
+        const check = await this.checkout.checkPayment(earlier.orderId);
+        if (check.isError()) throw check.error;
+        if (check.result) {
+          Log.d('An earlier payment of this cart went through');
+          this.unconfirmed = undefined;
+          await this.handleActivationAfterPayment(earlier.payment, earlier.orderId, emit);
+          return;
+        }
+        this.unconfirmed = undefined;
+      }
+      let appleToken: Readonly<Record<string, unknown>> | undefined;
+      if (model.selectedCard?.scheme === APPLE_PAY_SCHEME) {
+        const total = model.cartPricing?.totalPrice.amount;
+        if (total === undefined) throw new Error('No cart total to pay with the wallet');
+        appleToken = await this.cards.fetchPayToken(APPLE_PAY_SCHEME, total);
+      } else if (!(await this.localAuth.didAuthenticate())) {
+        this.paying = false;
+        emit({ ...this.state, isProcessing: false } as CheckoutState);
+        return;
+      }
+      const payment = this.toCartPaymentModel({
+        deliveryDays: days,
+        isCheckout,
+        appleToken,
+        cvv,
+        preferredDeliveryDate: preferred,
+      });
+      await this.contactDetails.applyContactDetails();
+      this.analytics.tagPlacedOrder(
+        analyticsPricing(model.cartPricing),
+        serializeSubscriptionCartRequest(model.cartRequest),
+      );
+      const result = await this.checkout.submitPayment(this.store.paymentClientType, payment);
+      if (result.isError()) throw result.error;
+      const answer = result.result;
+      // The security code served this one call; nothing kept after it carries it.
+      const kept: CartPaymentModel = { ...payment, cvv: undefined };
+      if (answer.status === 'initiated') {
+        if (answer.orderId)
+          this.unconfirmed = { cartId: kept.cartId, orderId: answer.orderId, payment: kept };
+        if (!answer.paymentLink)
+          throw new UnknownError('The payment needs a card authentication but came without its page');
+        emit({
+          kind: 'cardAuthentication',
+          reason: 'cardTransaction',
+          redirectUrl: answer.paymentLink,
+          cartPaymentModel: kept,
+          orderId: answer.orderId,
+          model: this.state.model,
+          deliveryTimes: this.state.deliveryTimes,
+          isProcessing: true,
+        });
+        return;
+      }
+      await this.handleActivationAfterPayment(kept, answer.orderId, emit);
+    } catch (e) {
+      this.onRenewalError(e, emit);
+    }
+  }
+
+  private async onRefreshTransaction(orderId: string, payment: CartPaymentModel, emit: Emit): Promise<void> {
+    try {
+      await this.checkout.refreshPayment(orderId);
+      if (this.unconfirmed?.orderId === orderId) this.unconfirmed = undefined;
+      await this.handleActivationAfterPayment(payment, orderId, emit);
+    } catch (e) {
+      // Given up on, not failed: the next Pay for this cart asks about this payment first.
+      this.unconfirmed = { cartId: payment.cartId, orderId, payment };
+      this.onRenewalError(e, emit);
+    }
+  }
+
+  private async handleActivationAfterPayment(
+    payment: CartPaymentModel,
+    orderId: string | undefined,
+    emit: Emit,
+  ) {
+    const promotional = isPromotionalPackage(this.state);
+    await this.store.clearMealPlanConfiguration();
+    if (payment.isCheckout) {
+      this.captureSuccess(orderId ?? '');
+      this.finish(emit, {
+        kind: 'paymentSuccessful',
+        passedData: orderId,
+        isPromotionalPackage: promotional,
+      });
+      return;
+    }
+    const activated = await this.checkout.waitPaymentOperations(payment);
+    if (activated.isSuccess()) {
+      await this.store.clearMealPlanConfiguration();
+      this.captureSuccess(activated.result);
+      this.finish(
+        emit,
+        { kind: 'renewed', renewalResult: activated.result, isPromotionalPackage: promotional },
+        true,
+      );
+      return;
+    }
+    this.captureSuccess('');
+    this.finish(emit, {
+      kind: 'paymentSuccessful',
+      activationError: extractErrorCode(activated.error),
+      isPromotionalPackage: promotional,
+    });
+  }
+
+  private finish(
+    emit: Emit,
+    state:
+      | Omit<CheckoutStateOf<'paymentSuccessful'>, 'model' | 'deliveryTimes' | 'isProcessing'>
+      | Omit<CheckoutStateOf<'renewed'>, 'model' | 'deliveryTimes' | 'isProcessing'>,
+    isProcessing = false,
+  ): void {
+    this.paying = false;
+    emit({
+      ...state,
+      model: this.state.model,
+      deliveryTimes: this.state.deliveryTimes,
+      isProcessing,
+    } as CheckoutState);
+  }
+
+  private captureSuccess(result: string): void {
+    const model = this.state.model;
+    this.analytics.tagRenewalResult(
+      analyticsPricing(model?.cartPricing),
+      this.isFirstTimePurchase,
+      this.isNewPlanCheckout,
+      {
+        renewalResult: result,
+      },
+    );
+    if (model) this.analytics.logRenewalPurchase(purchaseOf(model));
+  }
+
+  private onRenewalError(e: unknown, emit: Emit): void {
+    this.paying = false;
+    const state = this.errorState(e);
+    this.analytics.tagRenewalResult(
+      analyticsPricing(this.state.model?.cartPricing),
+      this.isFirstTimePurchase,
+      this.isNewPlanCheckout,
+      { errorMessage: state.message },
+    );
+    emit(state);
+  }
+}
+
+/** The cart's package and total as the analytics events take them. */
+export function analyticsPricing(pricing: CartPricing | undefined): AnalyticsCartPricing | undefined {
+  if (!pricing) return undefined;
+  return {
+    packageInformation: pricing.packageInfo
+      ? (packageInfoToJson(pricing.packageInfo) as unknown as PackageInformationJson)
+      : undefined,
+    totalPriceAmount: pricing.totalPrice.amount,
+  };
+}
+
+function purchaseOf(model: OneClickCheckoutModel): AnalyticsPurchase {
+  const item = toAnalyticsItem(model);
+  return {
+    analyticsItem: {
+      affiliation: item.affiliation,
+      currency: item.currency,
+      coupon: item.coupon,
+      discount: item.discount,
+      category: item.itemCategory,
+      category2: item.itemCategory2,
+      category3: item.itemCategory3,
+      id: item.itemId,
+      name: item.itemName,
+      variant: item.itemVariant,
+      price: item.price,
+      quantity: item.quantity,
+    },
+    taxesValue: taxesValue(model),
+    renewalType:
+      model.renewalInfo.renewalType === 'nothingToRenew' ? undefined : model.renewalInfo.renewalType,
+  };
+}

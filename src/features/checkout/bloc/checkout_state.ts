@@ -1,0 +1,156 @@
+// The states and events of one checkout, and the values the screens derive from a state.
+import type {
+  CartPaymentModel,
+  CustomerAddress,
+  DeliveryTime,
+  OneClickCheckoutModel,
+  PaymentCard,
+  RenewalInfo,
+} from '@/network/models';
+import { isReadyToPay as modelReadyToPay } from '@/network/models';
+import type { CardDetails } from '../cards/card_details';
+
+/** How a card list refresh asks for the cards. */
+export type CardFetchMode = 'once' | 'retryWithVerification' | 'retryWithTransactionId';
+
+/** Why the card authentication page is shown. */
+export type CardAuthenticationReason = 'cardAddition' | 'cardTransaction';
+
+export type CheckoutEvent =
+  | { readonly type: 'load'; readonly renewalInfo: RenewalInfo }
+  | { readonly type: 'beginPayment' }
+  | { readonly type: 'pay'; readonly cvv?: string }
+  | { readonly type: 'cvvDismissed' }
+  | { readonly type: 'selectCard'; readonly card: PaymentCard }
+  | { readonly type: 'cardValidated'; readonly cardDetails: CardDetails }
+  | { readonly type: 'refreshCards'; readonly mode: CardFetchMode; readonly transactionId?: string }
+  | {
+      readonly type: 'refreshTransaction';
+      readonly orderId: string;
+      readonly cartPaymentModel: CartPaymentModel;
+    }
+  | { readonly type: 'applyDiscount'; readonly voucherCode?: string }
+  | { readonly type: 'selectDeliveryAddress'; readonly address: CustomerAddress }
+  | { readonly type: 'selectDeliveryTime'; readonly time: DeliveryTime }
+  | { readonly type: 'useCredits' }
+  | {
+      readonly type: 'analyzeAuthentication';
+      readonly reason: CardAuthenticationReason;
+      readonly orderId?: string;
+      readonly cartPaymentModel?: CartPaymentModel;
+      readonly failureText?: string;
+    };
+
+export const CheckoutEvent = {
+  load: (renewalInfo: RenewalInfo): CheckoutEvent => ({ type: 'load', renewalInfo }),
+  beginPayment: (): CheckoutEvent => ({ type: 'beginPayment' }),
+  pay: (cvv?: string): CheckoutEvent => ({ type: 'pay', cvv }),
+  cvvDismissed: (): CheckoutEvent => ({ type: 'cvvDismissed' }),
+  selectCard: (card: PaymentCard): CheckoutEvent => ({ type: 'selectCard', card }),
+  cardValidated: (cardDetails: CardDetails): CheckoutEvent => ({ type: 'cardValidated', cardDetails }),
+  refreshCards: (mode: CardFetchMode = 'once', transactionId?: string): CheckoutEvent => ({
+    type: 'refreshCards',
+    mode,
+    transactionId,
+  }),
+  refreshTransaction: (orderId: string, cartPaymentModel: CartPaymentModel): CheckoutEvent => ({
+    type: 'refreshTransaction',
+    orderId,
+    cartPaymentModel,
+  }),
+  applyDiscount: (voucherCode?: string): CheckoutEvent => ({ type: 'applyDiscount', voucherCode }),
+  selectDeliveryAddress: (address: CustomerAddress): CheckoutEvent => ({
+    type: 'selectDeliveryAddress',
+    address,
+  }),
+  selectDeliveryTime: (time: DeliveryTime): CheckoutEvent => ({ type: 'selectDeliveryTime', time }),
+  /** The credits switch: toggles the use of credits. */
+  switchCredits: (): CheckoutEvent => ({ type: 'useCredits' }),
+  analyzeAuthentication: (fields: {
+    reason: CardAuthenticationReason;
+    orderId?: string;
+    cartPaymentModel?: CartPaymentModel;
+    failureText?: string;
+  }): CheckoutEvent => ({ type: 'analyzeAuthentication', ...fields }),
+};
+
+/** The slots of each address of this checkout; the key of "no address" is the empty text. */
+export type DeliveryTimesCache = Readonly<Record<string, readonly DeliveryTime[]>>;
+
+export const addressKey = (id: string | undefined) => id ?? '';
+
+interface Common {
+  readonly model?: OneClickCheckoutModel;
+  readonly deliveryTimes: DeliveryTimesCache;
+  /** A call is in flight: the pay button is blocked. */
+  readonly isProcessing: boolean;
+}
+
+export type CheckoutState = Common &
+  (
+    | { readonly kind: 'loading' }
+    | { readonly kind: 'checkoutInitialized'; readonly showDeliveryDetails: boolean }
+    | {
+        readonly kind: 'error';
+        readonly message: string;
+        readonly errorCode?: string;
+        readonly handleId?: string;
+      }
+    | { readonly kind: 'cvvVerification'; readonly timestamp: number }
+    | {
+        readonly kind: 'cardAuthentication';
+        readonly reason: CardAuthenticationReason;
+        readonly redirectUrl: string;
+        readonly cartPaymentModel?: CartPaymentModel;
+        readonly orderId?: string;
+      }
+    | {
+        readonly kind: 'paymentSuccessful';
+        /** The order id. */
+        readonly passedData?: string;
+        readonly activationError?: string;
+        readonly isPromotionalPackage: boolean;
+      }
+    | {
+        readonly kind: 'renewed';
+        /** The start date of the activated subscription. */
+        readonly renewalResult: string;
+        readonly isPromotionalPackage: boolean;
+      }
+  );
+
+export type CheckoutStateOf<K extends CheckoutState['kind']> = Extract<CheckoutState, { kind: K }>;
+
+export const initialCheckoutState: CheckoutState = {
+  kind: 'loading',
+  deliveryTimes: {},
+  isProcessing: false,
+};
+
+export const isFinalState = (s: CheckoutState) => s.kind === 'paymentSuccessful' || s.kind === 'renewed';
+
+export const isReadyToPay = (s: CheckoutState) => (s.model ? modelReadyToPay(s.model) : false);
+
+/** Loading while the model lacks its pricing or its cards; afterwards while processing. */
+export const isLoading = (s: CheckoutState) =>
+  s.model?.cartPricing !== undefined && s.model.cardsList !== undefined ? s.isProcessing : true;
+
+export const isPaymentProcessing = (s: CheckoutState) => s.isProcessing && isReadyToPay(s);
+
+export const isPayBlocked = (s: CheckoutState) => s.isProcessing || !isReadyToPay(s);
+
+export const timeSlots = (s: CheckoutState): readonly DeliveryTime[] =>
+  s.deliveryTimes[addressKey(s.model?.deliveryAddress?.id)] ?? [];
+
+export const isCartPricingError = (s: CheckoutState) =>
+  s.kind === 'error' && s.model?.cartPricing === undefined;
+
+/** The state holder refused exactly this code. */
+export const isDiscountError = (s: CheckoutState, voucherCode: string | undefined) =>
+  s.kind === 'error' && s.model !== undefined && s.model.cartRequest.voucherCode === voucherCode;
+
+export const isCodeApplied = (s: CheckoutState) =>
+  !s.isProcessing && (s.model?.cartRequest.voucherCode ?? '') !== '';
+
+/** The model's address carries a preferred first delivery date (a one-day trial). */
+export const isPromotionalPackage = (s: CheckoutState) => s.model?.deliveryAddress?.startDate !== undefined;

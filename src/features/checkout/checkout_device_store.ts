@@ -1,0 +1,17 @@
+// What checkout keeps on the device: the checkout-opened flag, the finished configuration it
+// clears after a payment, the renewal information of an abandoned checkout, and which card back end
+// serves the region; plus the marketing profile's phone number for the contact form.
+import { token } from '@/core/locator';
+import type { PaymentClientType, RenewalInfo } from '@/network/models';
+import type { MarketingPhoneSource } from './contact_details/checkout_contact_details_cubit';
+
+export interface CheckoutDeviceStore extends MarketingPhoneSource {
+  markCheckoutOpened(): Promise<void>;
+  clearMealPlanConfiguration(): Promise<void>;
+  storeRenewalInfo(info: RenewalInfo): Promise<void>;
+  clearRenewalInfo(): Promise<void>;
+  /** The card back end of the stored region. */
+  readonly paymentClientType: PaymentClientType;
+}
+
+export const CHECKOUT_DEVICE_STORE = token<CheckoutDeviceStore>('CheckoutDeviceStore');

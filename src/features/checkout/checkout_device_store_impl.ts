@@ -1,0 +1,57 @@
+// The checkout's device data over the secure preferences, the remote card back-end map and the
+// marketing profile.
+import { Log } from '@/core/log';
+import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
+import { type PaymentClientType, type RenewalInfo, renewalInfoToJson } from '@/network/models';
+import type { CheckoutDeviceStore } from './checkout_device_store';
+
+/** Any text that names no back end is the card payment provider. */
+export function paymentClientTypeFromString(name: string): PaymentClientType {
+  return name.toLowerCase() === 'ni' ? 'ni' : 'checkout';
+}
+
+type Prefs = Pick<
+  SecurePreferences,
+  | 'region'
+  | 'markConfiguredCheckoutOpened'
+  | 'deleteMealPlanConfiguration'
+  | 'storeRenewalInfo'
+  | 'clearRenewalInfo'
+>;
+
+export class CheckoutDeviceStoreImpl implements CheckoutDeviceStore {
+  constructor(
+    private readonly prefs: Prefs,
+    private readonly flags: Pick<RemoteFeatureFlags, 'paymentClientMap'>,
+    private readonly marketing: { getUserPhoneNumber(): Promise<string | undefined> },
+  ) {}
+
+  markCheckoutOpened(): Promise<void> {
+    return this.prefs.markConfiguredCheckoutOpened();
+  }
+
+  clearMealPlanConfiguration(): Promise<void> {
+    return this.prefs.deleteMealPlanConfiguration();
+  }
+
+  storeRenewalInfo(info: RenewalInfo): Promise<void> {
+    return this.prefs.storeRenewalInfo(JSON.stringify(renewalInfoToJson(info)));
+  }
+
+  clearRenewalInfo(): Promise<void> {
+    return this.prefs.clearRenewalInfo();
+  }
+
+  get paymentClientType(): PaymentClientType {
+    const region = (this.prefs.region ?? 'UAE').toLowerCase();
+    return paymentClientTypeFromString(this.flags.paymentClientMap[region] ?? '');
+  }
+
+  async getUserPhoneNumber(): Promise<{ readonly completeNumber: string } | undefined> {
+    const phone = await this.marketing.getUserPhoneNumber();
+    Log.d(`Got user phone number from Klaviyo: ${phone ? 'a number' : 'none'}`);
+    const digits = phone?.replace(/[^\d]/g, '');
+    return digits ? { completeNumber: digits } : undefined;
+  }
+}

@@ -1,0 +1,44 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { CheckoutTestHost, TestCheckoutBloc, TestProfileSource } from '../checkout_test_host';
+import { UseCreditsContainer } from './credits';
+
+beforeAll(setupIonicForTests);
+afterEach(dismissAllOverlays);
+
+const aed = (amount: number) => ({ amount, currency: { code: 'AED', name: 'AED' } });
+
+describe('the credits row', () => {
+  it.each([
+    ['credits above the discount line switch credits', 50, 30, 'switch'],
+    ['credits below it explain that one discount applies', 20, 30, 'snack'],
+    ['no credits: the row is off and offers the help icon', 0, 30, 'disabled'],
+  ] as const)('%s', async (_name, credits, discount, expected) => {
+    const bloc = new TestCheckoutBloc();
+    const profile = new TestProfileSource({ credits: { amount: credits, currency: 'AED' } });
+    await render(
+      <CheckoutTestHost bloc={bloc} profile={profile}>
+        <UseCreditsContainer processing={false} usesCredits={false} discountAmount={aed(discount)} />
+      </CheckoutTestHost>,
+    );
+    const row = page.getByTestId('use-credits');
+    if (expected === 'disabled') {
+      await expect.element(row).toBeDisabled();
+      await expect.element(page.getByTestId('credits-info-button')).toBeVisible();
+      expect(page.getByTestId('use-credits-switch').elements()).toHaveLength(0);
+      return;
+    }
+    await row.click();
+    if (expected === 'switch') {
+      expect(bloc.events).toEqual([{ type: 'useCredits' }]);
+    } else {
+      expect(bloc.events).toEqual([]);
+      await expect
+        .poll(() => document.querySelector('ion-toast')?.shadowRoot?.textContent ?? '')
+        .toContain('You can’t add multiple discounts at the same time');
+    }
+  });
+});

@@ -1,0 +1,109 @@
+// The customer's credits: the checkout's "Use credits" row, the balance box and chip, and the help
+// icon that explains how credits are earned (the account drawer shares the chip and the icon).
+import { useBloc } from '@/core/bloc_react';
+import { toPriceCurrency } from '@/core/utils/numbers';
+import { useS } from '@/l10n';
+import type { CartPrice, UserCreditsResponse } from '@/network/models';
+import { bottomSheetCreator } from '@/ui/navigation';
+import { primaryTextSnackBarContent, showInformationSnackBar } from '@/ui/toasts';
+import { CheckoutBloc } from '../bloc/checkout_bloc';
+import { CheckoutEvent } from '../bloc/checkout_state';
+import { useCheckoutProfileSource, useProfileView } from '../profile/profile_source';
+import '@/ui/components/misc/text_roles.css';
+import './checkout_widgets.css';
+
+const currencyOf = (c: UserCreditsResponse | undefined) => c?.currency ?? 'AED';
+
+export function CreditsContainer({ amount, currency, highlighted }: { amount: number; currency?: string; highlighted: boolean }) {
+  return (
+    <span className={`credits-box${highlighted ? ' credits-box--highlighted' : ''}`} data-testid="credits-box" key={amount}>
+      {toPriceCurrency(amount, currency ?? 'AED')}
+    </span>
+  );
+}
+
+function CreditsInfoBody() {
+  const s = useS();
+  return (
+    <div className="credits-info" data-testid="credits-info">
+      <ol className="tt-body-medium">
+        <li>{s.creditsInfoFirstStep}</li>
+        <li>{s.creditsInfoSecondStep}</li>
+        <li>{s.creditsInfoThirdStep}</li>
+      </ol>
+      <p className="tt-body-medium">{s.creditsInfoDescription}</p>
+    </div>
+  );
+}
+
+/** A help icon that opens how credits are earned. */
+export function CreditsInfoButton({ icon = '?', iconColor = '#FF691C' }: { icon?: string; iconColor?: string }) {
+  const s = useS();
+  return (
+    <button
+      type="button"
+      className="credits-info-button"
+      aria-label={s.howToEarnPoints}
+      style={{ color: iconColor }}
+      onClick={(e) => {
+        e.stopPropagation();
+        void bottomSheetCreator(<CreditsInfoBody />, { title: s.howToEarnPoints, isScrollControlled: true });
+      }}
+      data-testid="credits-info-button"
+    >
+      <span aria-hidden="true">{icon === '?' ? '\u24D8' : icon}</span>
+    </button>
+  );
+}
+
+/** The balance as a green pill: "..." while loading, whole units otherwise. */
+export function CreditsChipWidget({ credits, loading }: { credits?: UserCreditsResponse; loading: boolean }) {
+  return (
+    <span className="credits-chip" data-testid="credits-chip">
+      {loading ? '...' : toPriceCurrency(credits?.amount ?? 0, currencyOf(credits), { decimalDigits: 0 })}
+    </span>
+  );
+}
+
+/** "Use credits": switches credits on or off while they cover at least the cart's reward discount. */
+export function UseCreditsContainer({
+  processing,
+  usesCredits,
+  discountAmount,
+}: {
+  processing: boolean;
+  usesCredits: boolean;
+  discountAmount?: CartPrice;
+}) {
+  const s = useS();
+  const bloc = useBloc(CheckoutBloc);
+  const view = useProfileView(useCheckoutProfileSource());
+  const credits = view.credits?.amount ?? 0;
+  const canUse = credits >= (discountAmount?.amount ?? 0);
+  const enabled = !processing && credits > 0;
+  const act = () => {
+    if (!enabled) return;
+    if (canUse) bloc.add(CheckoutEvent.switchCredits());
+    else showInformationSnackBar(primaryTextSnackBarContent(s.multipleDiscountsInfoMessage));
+  };
+  return (
+    <button type="button" className="checkout-credits" disabled={!enabled} onClick={act} data-testid="use-credits">
+      <span className={`checkout-credits__title checkout-one-line tt-title-medium${enabled ? '' : ' checkout-dimmed'}`}>
+        {s.useCreditsTitle}
+      </span>
+      <CreditsContainer amount={credits} currency={view.credits?.currency} highlighted={enabled && !usesCredits} />
+      {credits !== 0 ? (
+        <span
+          role="switch"
+          aria-checked={usesCredits}
+          aria-label={s.useCreditsTitle}
+          aria-disabled={!enabled}
+          className={`credits-switch app-switch${usesCredits ? ' app-switch--on' : ''}`}
+          data-testid="use-credits-switch"
+        />
+      ) : (
+        <CreditsInfoButton />
+      )}
+    </button>
+  );
+}
