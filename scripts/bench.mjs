@@ -193,8 +193,10 @@ async function sandboxBench(browser) {
   const fcp = [];
   let startPath = [];
   for (let i = 0; i < RUNS; i++) {
+    // The visitor lets the app read the device position (Dubai).
     const opened = await openPage(browser, {
       marks: { first: FIRST_SCREEN_MARK, plans: { selector: PLANS_LIST } },
+      contextOptions: { permissions: ['geolocation'], geolocation: DUBAI },
     });
     const { page } = opened;
     await page.goto(url);

@@ -9,10 +9,14 @@ const SECRET_PART = /(password|passwd|secret)/i;
 // card's "number".
 const SECRET_EXACT = /^(session|number)$/i;
 
+// Where a customer is: positions, place names and address lines are masked like secrets.
+const LOCATION_KEY =
+  /^(latitude|longitude|lat|lng|coordinatesName|addressDetails|deliveryNotes|readableForm|streetNumber|street|formatted_address)$/;
+
 export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_SUFFIX.test(key) || SECRET_PART.test(key) || SECRET_EXACT.test(key);
+  return SECRET_SUFFIX.test(key) || SECRET_PART.test(key) || SECRET_EXACT.test(key) || LOCATION_KEY.test(key);
 }
 
 // "key=value", "key: value", "\"key\":\"value\"" and "key='value'" pairs inside free text.

@@ -37,7 +37,8 @@ test('the root navigator follows the session: location, welcome, guest home, sig
   await signIn(page, `+97150${Math.floor(1_000_000 + Math.random() * 8_999_999)}`);
   await expect.poll(() => tree(page)).toBe('authorised');
   // a new customer has no address yet: the delivery details come first
-  await expect(screen(page, 'DeliveryDetailsNavigator')).toBeVisible();
+  await expect(page.getByTestId('delivery-details-flow')).toBeVisible();
+  await expect(screen(page, 'DeliveryDetailsScreen')).toBeVisible();
   await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
   // once the account is configured the home shell takes over, at home
   await page.evaluate(() => window.__session!.skipAddress());

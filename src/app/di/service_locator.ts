@@ -6,7 +6,7 @@
 // registering.
 import type { ServiceLocator } from '@/core/locator';
 import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home';
-import { GEOLOCATION_HANDLER, GeolocationHandler } from '@/features/location';
+import { GEOLOCATION_HANDLER, deferredGeolocationHandler } from '@/features/location';
 import { ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
 import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
 import { webAppLinks } from '@/platform/app_links/app_links';
@@ -57,8 +57,8 @@ function textsModule(l: ServiceLocator): void {
 }
 
 function locationPickerModule(l: ServiceLocator): void {
-  // The session places a new visitor with it.
-  l.registerLazySingleton(GEOLOCATION_HANDLER, () => new GeolocationHandler());
+  // The session places a new visitor with it; the device and the places client load on first use.
+  l.registerLazySingleton(GEOLOCATION_HANDLER, () => deferredGeolocationHandler(l));
 }
 
 function repositoryModule(l: ServiceLocator): void {
