@@ -146,6 +146,75 @@ function freePort() {
   });
 }
 
+// --- My plan: the longest frame while swiping through the days of the seeded subscriber's
+// calendar at 4x CPU. Self-contained: signs in through the stand-in, opens the tab, then swipes
+// page by page and reads the frame times the page itself recorded.
+/* global window, document, requestAnimationFrame, cancelAnimationFrame */ // used inside the page script below
+const SWIPE_FRAME_BUDGET_MS = 50;
+
+async function benchMyPlanSwipe(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Dubai' });
+  const page = await context.newPage();
+  try {
+    await page.goto(appUrl);
+    await page.waitForSelector('[data-testid="root-title"]', { timeout: 60_000 });
+    await page.waitForFunction(() => window.__network && window.__sandbox, null, { timeout: 60_000 });
+    await page.evaluate(async (phone) => {
+      const net = window.__network;
+      await window.__sandbox.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
+      await net.auth().signInWithPhone(net.phoneModel(phone));
+      const otp = window.__sandbox.outbox.lastCode(phone, 'otp');
+      const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+      await net.userStore().persistAuthData(session.result);
+      const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
+      const list = addresses.data;
+      await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]).id);
+    }, '+971501234567');
+    await page.reload();
+    await page.getByTestId('home-tab-bar').getByText('My plan').click({ timeout: 60_000 });
+    await page.waitForSelector('[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]', { timeout: 60_000 });
+    // Back to the first day, unthrottled, so the swipes below walk the whole period.
+    await page.locator('[data-testid="calendar-day"]').first().click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page') === '0');
+    const count = await page.locator('[data-testid="calendar-day"]').count();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const frames = (window.__benchFrames = []);
+      let last = performance.now();
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        window.__benchFrame = requestAnimationFrame(tick);
+      };
+      window.__benchFrame = requestAnimationFrame(tick);
+    });
+    const box = await page.locator('[data-testid="day-pager"]').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    for (let i = 1; i < count; i++) {
+      // One swipe: a horizontal scroll of most of a page, which the pager snaps to the next one.
+      await page.mouse.wheel(Math.round(box.width * 0.85), 0);
+      await page
+        .waitForFunction((n) => Number(document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page')) >= n, i, { timeout: 10_000 })
+        .catch(() => undefined);
+      // A person looks at the day before swiping on.
+      await page.waitForTimeout(400);
+    }
+    const frames = await page.evaluate(() => {
+      cancelAnimationFrame(window.__benchFrame);
+      return window.__benchFrames.slice(1);
+    });
+    const reached = Number(await page.locator('[data-testid="day-pager"]').getAttribute('data-page'));
+    const longest = Math.max(...frames);
+    console.log(`\nMy plan, swiping through ${reached + 1} of ${count} days (4x CPU, ${frames.length} frames)`);
+    console.log(`  longest frame: ${longest.toFixed(0)} ms, budget ${SWIPE_FRAME_BUDGET_MS} ms: ${longest <= SWIPE_FRAME_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+    console.log(`  median frame:  ${median(frames).toFixed(1)} ms`);
+  } finally {
+    await context.close();
+  }
+}
+
 const cleanups = [];
 process.on('exit', () =>
   cleanups
@@ -213,7 +282,6 @@ async function sandboxBench(browser) {
     startPath = figures.scriptsAt.first ?? [];
     await opened.context.close();
   }
-  stop();
 
   const appStart = startPath.filter((f) => f.startsWith('assets/') && !standIn.has(f));
   const standInStart = startPath.filter((f) => !appStart.includes(f) && existsSync(join(DIST, f)));
@@ -231,6 +299,8 @@ async function sandboxBench(browser) {
   );
   printLazyChunks(DIST, new Set([...appStart, ...standIn, ...galleryFiles(DIST)]));
   console.log('  (the component gallery is a build of its own beside the app: its files are not listed)');
+  await benchMyPlanSwipe(browser, url);
+  stop();
 }
 
 // --- 2. The live build against the stand-in over HTTP -------------------------------------------

@@ -135,6 +135,12 @@ export function redactPersonal(value: unknown, ancestors = new Set<object>()): u
 }
 
 /**
+ * A value that gives its own short text for logs (large states: a summary instead of every
+ * field). The key is a symbol, so equality, copies and JSON do not see it.
+ */
+export const LOG_TEXT = Symbol.for('logText');
+
+/**
  * "TypeName { field: value, … }" with secrets redacted and personal data masked; used by the
  * state-holder observer and the repositories' answer lines.
  */
@@ -142,6 +148,8 @@ export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object') return String(value);
+  const own = (value as { [LOG_TEXT]?: unknown })[LOG_TEXT];
+  if (typeof own === 'function') return String(own.call(value));
   const name = (value as object).constructor?.name;
   let body: string;
   try {

@@ -1,32 +1,14 @@
 // Steps shared by the location flows: a phone sign-up straight into the delivery details, the
 // picker's map gestures and what the stand-in recorded.
 import { expect, type Page } from '@playwright/test';
+import { signUpByPhone } from './phone_sign_up';
 
 export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 export const picker = (page: Page) => screen(page, 'LocationPickerScope');
 export const pickerState = (page: Page) => picker(page).getAttribute('data-state');
 
 /** Signs a new phone customer up and in; the session authorises them (no address yet). */
-export async function phoneSignUp(page: Page) {
-  const phone = `+97150${Math.floor(1_000_000 + Math.random() * 8_999_999)}`;
-  await page.evaluate(async (phone) => {
-    const net = window.__network!;
-    const userName = crypto.randomUUID();
-    const password = 'Gen3rated!Pass#1';
-    const signUp = await net.auth().signUpWithPhone(net.phoneModel(phone, userName, password));
-    if (signUp.kind !== 'success') throw new Error(`sign-up: ${String(signUp)}`);
-    const code = window.__sandbox!.outbox.lastCode(phone, 'signup')!;
-    const confirmed = await net.auth().confirmSignUp({ userName, password, otpCode: code });
-    if (confirmed.kind !== 'success') throw new Error(`confirm: ${String(confirmed)}`);
-    const started = await net.auth().signInWithPhone(net.phoneModel(phone));
-    if (started.kind !== 'success') throw new Error(`sign-in: ${String(started)}`);
-    const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
-    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
-    if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
-    window.__session!.add({ type: 'authorise', authData: session.result });
-  }, phone);
-  return phone;
-}
+export const phoneSignUp = (page: Page) => signUpByPhone(page);
 
 export const autocompleteInputs = (page: Page) =>
   page.evaluate(() =>

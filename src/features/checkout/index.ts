@@ -12,6 +12,7 @@ export {
   type ProfileStatus,
 } from './profile/profile_port';
 export type { DeliverySelectorHeader } from './delivery_time/BaseDeliveryDetailsSelector';
+export { SheetPageOpener, type PageOpener } from './delivery_time/sheet_page_opener';
 export { CHECKOUT_DEVICE_STORE, type CheckoutDeviceStore } from './checkout_device_store';
 export { CARD_ENTRY_SHEETS, type CardEntrySheets } from './cards/card_entry_sheets';
 
