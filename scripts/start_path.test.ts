@@ -21,8 +21,8 @@ async function liveBuild(): Promise<Chunk[]> {
   return out.output.filter((o): o is Chunk => o.type === 'chunk');
 }
 
-/** The entry chunk and every chunk it imports statically. */
-function startPath(chunks: Chunk[]): Chunk[] {
+/** `from` and every chunk it imports statically. */
+function closure(chunks: Chunk[], from: Chunk | undefined): Chunk[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set<Chunk>();
   const walk = (c: Chunk | undefined) => {
@@ -30,8 +30,24 @@ function startPath(chunks: Chunk[]): Chunk[] {
     seen.add(c);
     c.imports.forEach((f) => walk(byName.get(f)));
   };
-  walk(chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html')));
+  walk(from);
   return [...seen];
+}
+
+/** The entry chunk and every chunk it imports statically. */
+function startPath(chunks: Chunk[]): Chunk[] {
+  return closure(
+    chunks,
+    chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html')),
+  );
+}
+
+/** A new visitor's first screen and what it imports statically (the page preloads them). */
+function firstScreen(chunks: Chunk[]): Chunk[] {
+  return closure(
+    chunks,
+    chunks.find((c) => c.moduleIds.some((m) => m.endsWith('ShareLocationScreen.tsx'))),
+  );
 }
 
 const short = (id: string) => id.replace(/^.*?[\\/](node_modules|src|sandbox)[\\/]/, '$1/');
@@ -39,10 +55,13 @@ const short = (id: string) => id.replace(/^.*?[\\/](node_modules|src|sandbox)[\\
 describe('the start path of the live build', () => {
   let chunks: Chunk[];
   let modules: string[];
+  let drawnFirst: string[];
   it('builds', async () => {
     chunks = await liveBuild();
     modules = startPath(chunks).flatMap((c) => c.moduleIds.map(short));
     expect(modules).toContain('src/app/main.ts');
+    drawnFirst = [...modules, ...firstScreen(chunks).flatMap((c) => c.moduleIds.map(short))];
+    expect(drawnFirst).toContain('src/features/welcome/ShareLocationScreen.tsx');
   }, 120_000);
 
   it.each([
@@ -58,8 +77,8 @@ describe('the start path of the live build', () => {
     ],
     ['the stand-in', /^sandbox\//],
     ['the whole English table', /en\.json\?all$/],
-  ])('leaves out %s', (_name, pattern) => {
-    expect(modules.filter((m) => pattern.test(m))).toEqual([]);
+  ])("leaves out %s, the first screen's files included", (_name, pattern) => {
+    expect(drawnFirst.filter((m) => pattern.test(m))).toEqual([]);
   });
 
   it('comes in one file besides the bundler runtime: a cycle between chunks would scatter it', () => {
