@@ -1,4 +1,5 @@
-// The remote values the stand-in's data needs: its own most popular plans in both regions.
+// The remote values the stand-in's data needs: its own most popular plans in both regions, and
+// the on-demand section switched on.
 // Values scripted in localStorage still win over these.
 import { scriptedRemoteValues, type RemoteValuesSource } from '@/platform/remote_config/remote_config';
 import { planId, seedPlans } from './seed/plans';
@@ -11,6 +12,8 @@ const popular = (['UAE', 'KSA'] as const).flatMap((region) =>
 
 export const SANDBOX_REMOTE_VALUES: Readonly<Record<string, string>> = {
   mostPopularMealPlansIds: JSON.stringify(popular),
+  // The stand-in offers the on-demand section (its home tab shows in the UAE).
+  onDemandEnabled: 'true',
 };
 
 /** The stand-in's values, overridden by those scripted in localStorage. */

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { screen } from './guest';
+import { signInLayla } from './account_session';
 
 // axe-core over the screens a new visitor sees, in both languages. Any serious or critical
 // violation fails, and so do misplaced landmarks and skipped heading levels. The one exception is
@@ -14,6 +15,7 @@ const BRAND_COLOUR_PAIRS = new Set([
   '#44c32a on #ecf9ea', // the nutrition breakdown: protein
   '#ff691c on #fff0e8', // carbs
   '#00b3ff on #e6f7ff', // fat
+  '#ffffff on #ff691c', // the on-demand section's filled button
   '#3bab78 on #ebf7f1', // the delivery slots' "New time slots" tag
 ]);
 
@@ -123,6 +125,22 @@ for (const language of ['en', 'ar'] as const) {
       await page.goBack();
       await expect(page.getByTestId('home-screen')).toBeVisible();
     }
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the on-demand section and its sign-in sheet pass axe-core (${language})`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await signInLayla(page);
+    await page.getByTestId('home-tab-bar').locator('ion-tab-button[tab="now"]').click();
+    const root = page.locator('[data-screen="OndemandRoot"]');
+    await expect(root.locator('[data-meal-id]').first()).toBeVisible();
+    await page.addStyleTag({ content: '#sandbox-notices{display:none!important}' });
+    expect(await failures(page), 'on-demand home').toEqual([]);
+    await root.getByTestId('home-area-selected-chip').click();
+    await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveAttribute('data-state', 'ready');
+    expect(await failures(page), 'on-demand sign-in').toEqual([]);
   });
 }
 

@@ -33,6 +33,8 @@ import { TutorialRepositoryImpl, TUTORIAL_REPOSITORY } from '@/ui/components/coa
 import { ContentfulImageOptimization } from '@/core/utils/image_url';
 import { CONTENTFUL_IMAGE_OPTIMIZATION } from '@/core/utils/image_url_token';
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
+import { ANALYTICS_PORTS } from '@/analytics/analytics_ports';
+import { ON_DEMAND_ANALYTICS, OnDemandAnalytics } from '@/ondemand';
 
 function factoriesModule(l: ServiceLocator): void {
   l.registerFactory(MEAL_PLANNER_OPTION_TYPE_FACTORY, () => new MealPlannerOptionTypeFactory());
@@ -100,6 +102,8 @@ function blocModule(l: ServiceLocator): void {
   // The legal and content holders the root app makes when a screen first reads them.
   l.registerFactory(CONTENT_CUBIT, () => new ContentCubit(l.get(CONTENTFUL_REPOSITORY)));
   l.registerFactory(LEGAL_CUBIT, () => new LegalCubit(l.get(CONTENTFUL_REPOSITORY)));
+  // The root's basket reaches it at its first action; its catalogue models are not for the start.
+  l.registerLazySingleton(ON_DEMAND_ANALYTICS, () => new OnDemandAnalytics(l.get(ANALYTICS_PORTS)));
 }
 
 /**

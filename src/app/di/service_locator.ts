@@ -8,7 +8,7 @@ import type { ServiceLocator } from '@/core/locator';
 import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home';
 import { GEOLOCATION_HANDLER, deferredGeolocationHandler } from '@/features/location';
 import { ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
-import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
+import { APP_BASKET_BLOC, AppBasketBloc, ON_DEMAND_ANALYTICS } from '@/ondemand';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
@@ -79,7 +79,8 @@ function blocModule(l: ServiceLocator): void {
 
 function onDemandModule(l: ServiceLocator): void {
   // The root app provides the basket to every screen.
-  l.registerLazySingleton(APP_BASKET_BLOC, () => new AppBasketBloc());
+  // Its analytics come with the deferred services: only the section's screens act on the basket.
+  l.registerLazySingleton(APP_BASKET_BLOC, () => new AppBasketBloc(() => l.get(ON_DEMAND_ANALYTICS)));
 }
 
 /** Registers the start path's services once, in module order. Start-up runs it at its registration step. */

@@ -35,7 +35,7 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/one_click_checkout':
       return new OneClickCheckoutScreenArgs(renewalInfo({ mealPlanId: 'plan-1' }));
     case '/filterOptions':
-      return new FilterUi(['vegan']);
+      return FilterUi.fromDto({ name: 'Diet', filter: 'dietTags', values: { Vegan: 3 } });
     case '/renewalCompleted':
       return [new HomeBloc(), new SubscriptionRenewedState('2026-12-24', false)];
     case '/subscription-activation':

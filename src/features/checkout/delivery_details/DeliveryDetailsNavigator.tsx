@@ -1,7 +1,7 @@
 // The delivery-details flow: its own small router (the form, the picker, sign-in, checkout) in an
 // always-light frame in the app's language. A back request never closes the flow itself.
-import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { IonModal, IonPage, IonRouterOutlet, IonSpinner, StackContext } from '@ionic/react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { IonModal, IonPage, IonRouterOutlet, StackContext } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { PageRouteContext } from '@/analytics/route_aware_analytics';
@@ -14,11 +14,11 @@ import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
 import {
   AppNavigator,
-  MissingArgumentView,
+  OUTSIDE_OUTLET,
   OverlayHost,
   ROUTER_FUTURE,
+  RouteBody,
   getExtra,
-  guardRoute,
   isOfType,
   useAppNavigator,
   type AppNav,
@@ -70,21 +70,6 @@ export const DELIVERY_DETAILS_ROUTES: readonly FlowRoute[] = Object.freeze([
   },
 ]);
 
-const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
-
-class RouteFailureBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown): void {
-    Log.e(`Route ${this.props.name} failed to build`, error);
-  }
-  override render() {
-    return this.state.failed ? <MissingArgumentView /> : this.props.children;
-  }
-}
-
 function FlowPage({ route }: { route: FlowRoute }) {
   const nav = useAppNavigator();
   const location = useLocation();
@@ -95,21 +80,7 @@ function FlowPage({ route }: { route: FlowRoute }) {
     pinned.current = { id, node: route.build(extra) };
   }
   const { id, node } = pinned.current;
-  const body = (
-    <RouteFailureBoundary name={route.name}>
-      {guardRoute(
-        <Suspense
-          fallback={
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-              <IonSpinner name="crescent" />
-            </div>
-          }
-        >
-          {node}
-        </Suspense>,
-      )}
-    </RouteFailureBoundary>
-  );
+  const body = <RouteBody name={route.name}>{node}</RouteBody>;
   return (
     <PageRouteContext.Provider value={id}>
       <IonPage data-route={route.name}>

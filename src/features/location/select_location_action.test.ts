@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InitialLocationArguments } from '@/features/location';
+import { InitialLocationArguments } from './initial_location_arguments';
 import type { AppNav } from '@/ui/navigation';
 import { openSelectLocation } from './select_location_action';
 
 const added = { id: 'addr-9', addressType: 'home', addressDetails: 'Villa 9' };
 
-describe('adding an address from the account', () => {
+describe('opening the picker to add an address', () => {
   it.each([
     ['a saved address', added, added],
     ['backing out', undefined, undefined],
@@ -13,7 +13,7 @@ describe('adding an address from the account', () => {
   ])('opens the picker to make a new address; %s', async (_, answer, expected) => {
     const push = vi.fn(async () => answer as unknown);
     const nav = { push } as unknown as AppNav;
-    expect(await openSelectLocation(nav, 'myAddresses')).toEqual(expected);
+    expect(await openSelectLocation(nav, 'checkout')).toEqual(expected);
     const [path, args] = push.mock.calls[0] as unknown as [string, InitialLocationArguments];
     expect(path).toBe('/location_picker');
     expect(args).toBeInstanceOf(InitialLocationArguments);
@@ -23,7 +23,7 @@ describe('adding an address from the account', () => {
       address: args.address,
     }).toEqual({
       pickingAddress: true,
-      addressSource: 'myAddresses',
+      addressSource: 'checkout',
       address: undefined,
     });
   });

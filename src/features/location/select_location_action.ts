@@ -1,8 +1,9 @@
-// Opens the location picker to place a new delivery point; answers the address saved for it.
+// Opens the location picker to place a new delivery point (from checkout, the calendar or my
+// addresses); answers the address saved for it, or nothing when the customer backed out.
 import { Log } from '@/core/log';
-import { InitialLocationArguments } from '@/features/location';
 import type { AddressSource, CustomerAddress } from '@/network/models';
 import { type AppNav, navigateTo } from '@/ui/navigation';
+import { InitialLocationArguments } from './initial_location_arguments';
 
 export function isCustomerAddress(value: unknown): value is CustomerAddress {
   return typeof value === 'object' && value !== null && 'id' in value && 'addressDetails' in value && 'addressType' in value;
