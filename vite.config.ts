@@ -9,7 +9,7 @@ const IONIC_PURE = /node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]d
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.
-const SANDBOX_PUBLIC_FILES = ['mockServiceWorker.js', 'sandbox-content'];
+const SANDBOX_PUBLIC_FILES = ['mockServiceWorker.js', 'sandbox-content', 'sandbox-pages'];
 function dropSandboxPublicFiles(): Plugin {
   let outDir = 'dist';
   return {

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
 import { locator } from '@/core/locator';
 import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import { cardPageRewrites } from '@/platform/web_view/page_rewrites';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
 import { configureIdentityProvider, registerNetworkServices } from '@/network/network_module';
@@ -36,8 +37,9 @@ declare global {
 async function boot() {
   // Sandbox builds answer every remote call locally; the stand-in is never in a live build.
   if (__SANDBOX__) {
-    const { startSandbox, sandboxRemoteValues } = await import('@sandbox/browser');
+    const { startSandbox, sandboxRemoteValues, sandboxCardPages } = await import('@sandbox/browser');
     RemoteFeatureFlags.valuesSource = sandboxRemoteValues;
+    cardPageRewrites.list = sandboxCardPages;
     await startSandbox();
   }
   setupIonicReact({ mode: 'md' });

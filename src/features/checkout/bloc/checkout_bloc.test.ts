@@ -16,6 +16,7 @@ import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository
 import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
 import { Result } from '@/network/result';
 import { ManageCardsUseCase, type CheckoutCards } from '../cards/manage_cards_use_case';
+import { browserPayments, unusedCardProvider } from '../cards/cards_testing';
 import { RepositoryProfileSource } from '../profile/profile_source';
 import { UserProfileProvider } from '../profile/user_profile_provider';
 import { CheckoutBloc } from './checkout_bloc';
@@ -100,7 +101,7 @@ function setUp(
     clearMealPlanConfiguration: vi.fn(async () => undefined),
     paymentClientType: 'checkout' as const,
   };
-  const real = new ManageCardsUseCase(new CardsRepositoryImpl(rest));
+  const real = new ManageCardsUseCase(unusedCardProvider, new CardsRepositoryImpl(rest), { region: 'UAE' }, browserPayments());
   const bloc = new CheckoutBloc(
     new AddressRepositoryImpl(rest, store, profileRepository),
     analytics,
