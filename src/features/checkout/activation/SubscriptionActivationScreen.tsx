@@ -26,6 +26,7 @@ import {
   getMaxDate,
   getMinDate,
   isUiUnblocked,
+  weekDayEntries,
 } from './subscription_activation_bloc';
 import { format } from 'date-fns';
 import '@/ui/components/misc/text_roles.css';
@@ -132,7 +133,7 @@ function DaysPicker({ state }: { state: SubscriptionActivationState }) {
       <div className="activation-days" role="group" aria-label={s.whatDaysToDeliver}>
         {state.kind === 'loadingState'
           ? Array.from({ length: 7 }, (_, i) => <ShimmerCard key={i} width={46} height={40} borderRadius={8} />)
-          : [...state.model.weekdays.entries()].map(([day, on]) => (
+          : weekDayEntries(state.model.weekdays).map(([day, on]) => (
               <button
                 key={day}
                 type="button"
@@ -178,7 +179,7 @@ function ActivationContent({ activationError, onActivated }: { activationError?:
   useBlocListener(bloc, (next) => {
     if (next.kind === 'activated') onActivated();
   });
-  const showDays = !activationError || state.model.weekdays.size === 0;
+  const showDays = !activationError || Object.keys(state.model.weekdays).length === 0;
   return (
     <IonPage data-screen="SubscriptionActivationScreen" data-testid="subscription-activation">
       <IonContent>

@@ -20,22 +20,29 @@ export enum WeekDay {
 
 export const WEEK_DAYS: readonly WeekDay[] = Object.values(WeekDay);
 
-/** Monday to Friday on, the weekend off; in weekday order. */
-export const defaultWeekDays = (): ReadonlyMap<WeekDay, boolean> =>
-  new Map(WEEK_DAYS.map((d) => [d, d !== WeekDay.saturday && d !== WeekDay.sunday]));
+/** The delivery-day switches, Monday first (a plain object: states compare by value). */
+export type WeekDays = Readonly<Partial<Record<WeekDay, boolean>>>;
+
+/** Monday to Friday on, the weekend off. */
+export const defaultWeekDays = (): WeekDays =>
+  Object.fromEntries(WEEK_DAYS.map((d) => [d, d !== WeekDay.saturday && d !== WeekDay.sunday]));
+
+/** The switches in weekday order. */
+export const weekDayEntries = (w: WeekDays): [WeekDay, boolean][] =>
+  WEEK_DAYS.filter((d) => d in w).map((d) => [d, w[d] === true]);
 
 export const detailsValid = (d: ActivationCustomerDetailsModel) =>
   (d.firstName?.trim() ?? '') !== '' && (d.lastName?.trim() ?? '') !== '';
 
 export interface SubscriptionActivationModel {
-  readonly weekdays: ReadonlyMap<WeekDay, boolean>;
+  readonly weekdays: WeekDays;
   readonly operation?: SubscriptionActivationOperation;
   /** Present only when the customer's name must be asked. */
   readonly customerDetails?: ActivationCustomerDetailsModel;
   readonly startDate?: Date;
 }
 
-export const emptyActivationModel: SubscriptionActivationModel = { weekdays: new Map() };
+export const emptyActivationModel: SubscriptionActivationModel = { weekdays: {} };
 
 interface Base {
   readonly model: SubscriptionActivationModel;
@@ -69,12 +76,12 @@ export const SubscriptionActivationEvent = {
 /** Delivery days upper-cased, Monday first, whatever order they were switched in. */
 export function toActivationRequest(model: SubscriptionActivationModel): SubscriptionActivateRequest {
   if (!model.startDate) throw new Error('No start date to activate with');
-  const deliveryDays = WEEK_DAYS.filter((d) => model.weekdays.get(d) === true).map((d) => d.toUpperCase());
+  const deliveryDays = WEEK_DAYS.filter((d) => model.weekdays[d] === true).map((d) => d.toUpperCase());
   return make({ deliveryDays, startDate: format(model.startDate, 'yyyy-MM-dd') }) as SubscriptionActivateRequest;
 }
 
 export const canProceed = (model: SubscriptionActivationModel): boolean =>
-  [...model.weekdays.values()].some(Boolean) &&
+  Object.values(model.weekdays).some(Boolean) &&
   (model.customerDetails === undefined || detailsValid(model.customerDetails));
 
 export const isUiUnblocked = (s: SubscriptionActivationState) => !s.isProcessing && canProceed(s.model);
@@ -99,7 +106,7 @@ export class SubscriptionActivationBloc extends Bloc<SubscriptionActivationEvent
     private readonly profile: Pick<UserProfileProvider, 'getActivationDetails' | 'updateCustomerDetails'>,
     private readonly checkout: Pick<CheckoutRepository, 'pendingActivation' | 'activateSubscription'>,
     private readonly notifications: Pick<ScheduleNotificationService, 'cancelPostSignUpNotification'>,
-    private readonly weekDays: () => ReadonlyMap<WeekDay, boolean> = defaultWeekDays,
+    private readonly weekDays: () => WeekDays = defaultWeekDays,
   ) {
     super({ kind: 'loadingState', model: emptyActivationModel, isProcessing: false });
     this.on('loadActivationInfo', (_e, emit) => this.onLoad(emit));
@@ -152,8 +159,8 @@ export class SubscriptionActivationBloc extends Bloc<SubscriptionActivationEvent
   }
 
   private onSelectDay(day: WeekDay, emit: Emit): void {
-    const weekdays = new Map(this.state.model.weekdays);
-    weekdays.set(day, !(weekdays.get(day) ?? false));
+    const current = this.state.model.weekdays;
+    const weekdays: WeekDays = { ...current, [day]: !(current[day] ?? false) };
     emit({ kind: 'selected', model: { ...this.state.model, weekdays }, isProcessing: false });
   }
 
