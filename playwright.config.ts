@@ -26,6 +26,9 @@ export default defineConfig({
     timezoneId: 'Asia/Dubai',
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
+    // The device is in Dubai Marina and may be located (flows change it where they need to).
+    geolocation: { latitude: 25.0805, longitude: 55.1403 },
+    permissions: ['geolocation'],
     trace: 'off',
   },
   webServer: {

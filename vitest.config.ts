@@ -40,6 +40,11 @@ export default mergeConfig(
               'aws-amplify/auth/cognito',
               'axios',
               'axios-retry',
+              // The map view and the device location load with the first map or position.
+              'leaflet',
+              '@capacitor/geolocation',
+              '@capacitor/core',
+              '@capacitor/synapse',
             ],
           },
           test: {

@@ -14,6 +14,7 @@ import { identityHandlers } from './services/identity';
 import { authGatewayHandlers } from './services/auth_gateway';
 import { contentHandlers } from './services/content';
 import { appcastHandlers } from './services/appcast';
+import { mapsHandlers } from './services/maps';
 import { shortLinkHandlers } from './services/short_links';
 
 export const handlers: RequestHandler[] = [
@@ -31,5 +32,6 @@ export const handlers: RequestHandler[] = [
   ...authGatewayHandlers,
   ...contentHandlers,
   ...appcastHandlers,
+  ...mapsHandlers,
   ...shortLinkHandlers,
 ];

@@ -3,12 +3,15 @@ import { clearFaults, scriptFault, type Fault } from './faults';
 import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
+import { mapsLog } from './services/maps';
 import { seedCustomerIdentities } from './identity/seed_customers';
 import { clearPaymentScripts, scriptPayment, type PaymentScript } from './services/checkout';
 
 export const sandboxHooks = {
   store,
   outbox,
+  /** The maps web services' calls, in order. */
+  maps: mapsLog,
   scriptFault: (fault: Fault) => scriptFault(fault),
   clearFaults,
   /** How the next card payments answer (status, 3-D Secure link, checks before confirmation). */
@@ -22,6 +25,7 @@ export const sandboxHooks = {
     store.reset();
     outbox.clear();
     clearFaults();
+    mapsLog.clear();
     clearPaymentScripts();
   },
 };

@@ -84,6 +84,75 @@ function waitForServer(url, timeoutMs = 30_000) {
   });
 }
 
+// --- My plan: the longest frame while swiping through the days of the seeded subscriber's
+// calendar at 4x CPU. Self-contained: signs in through the stand-in, opens the tab, then swipes
+// page by page and reads the frame times the page itself recorded.
+/* global requestAnimationFrame, cancelAnimationFrame */ // used inside the page script below
+const SWIPE_FRAME_BUDGET_MS = 50;
+
+async function benchMyPlanSwipe(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Dubai' });
+  const page = await context.newPage();
+  try {
+    await page.goto(appUrl);
+    await page.waitForSelector(FIRST_SCREEN, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__network && window.__sandbox, null, { timeout: 60_000 });
+    await page.evaluate(async (phone) => {
+      const net = window.__network;
+      await window.__sandbox.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
+      await net.auth().signInWithPhone(net.phoneModel(phone));
+      const otp = window.__sandbox.outbox.lastCode(phone, 'otp');
+      const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+      await net.userStore().persistAuthData(session.result);
+      const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
+      const list = addresses.data;
+      await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]).id);
+    }, '+971501234567');
+    await page.reload();
+    await page.getByTestId('home-tab-bar').getByText('My plan').click({ timeout: 60_000 });
+    await page.waitForSelector('[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]', { timeout: 60_000 });
+    // Back to the first day, unthrottled, so the swipes below walk the whole period.
+    await page.locator('[data-testid="calendar-day"]').first().click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page') === '0');
+    const count = await page.locator('[data-testid="calendar-day"]').count();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const frames = (window.__benchFrames = []);
+      let last = performance.now();
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        window.__benchFrame = requestAnimationFrame(tick);
+      };
+      window.__benchFrame = requestAnimationFrame(tick);
+    });
+    const box = await page.locator('[data-testid="day-pager"]').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    for (let i = 1; i < count; i++) {
+      // One swipe: a horizontal scroll of most of a page, which the pager snaps to the next one.
+      await page.mouse.wheel(Math.round(box.width * 0.85), 0);
+      await page
+        .waitForFunction((n) => Number(document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page')) >= n, i, { timeout: 10_000 })
+        .catch(() => undefined);
+      // A person looks at the day before swiping on.
+      await page.waitForTimeout(400);
+    }
+    const frames = await page.evaluate(() => {
+      cancelAnimationFrame(window.__benchFrame);
+      return window.__benchFrames.slice(1);
+    });
+    const reached = Number(await page.locator('[data-testid="day-pager"]').getAttribute('data-page'));
+    const longest = Math.max(...frames);
+    console.log(`\nMy plan, swiping through ${reached + 1} of ${count} days (4x CPU, ${frames.length} frames)`);
+    console.log(`  longest frame: ${longest.toFixed(0)} ms, budget ${SWIPE_FRAME_BUDGET_MS} ms: ${longest <= SWIPE_FRAME_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+    console.log(`  median frame:  ${median(frames).toFixed(1)} ms`);
+  } finally {
+    await context.close();
+  }
+}
+
 const url = `http://127.0.0.1:${PORT}/`;
 const server = spawn(
   'npx',
@@ -125,7 +194,12 @@ try {
 
   for (let i = 0; i < RUNS; i++) {
     // A fresh context per run: empty cache, no service worker, no storage (a cold start).
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The visitor lets the app read the device position (Dubai).
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation: { latitude: 25.2048, longitude: 55.2708 },
+      permissions: ['geolocation'],
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -201,6 +275,7 @@ try {
       `  ${file.padEnd(48)} ${kib(bytes).padStart(7)} KiB  ${verdict(bytes <= CHUNK_BUDGET_KIB * 1024)}`,
     );
   }
+  await benchMyPlanSwipe(browser, url);
 } finally {
   await browser?.close();
   stopServer();

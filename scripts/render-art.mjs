@@ -25,6 +25,9 @@ const OUTPUTS = [
   },
   { svg: art('google_sign_in.svg'), out: 'public/assets/account/social/google.png', width: 72, height: 72 },
   { svg: art('launch_image.svg'), out: 'public/assets/splash/launch_image.png', width: 450, height: 450 },
+  // The picker's centre pin (48 x 48) and the delivery map's destination (58 x 58), at 3x.
+  { svg: art('marker.svg'), out: 'public/assets/tracking/marker.png', width: 144, height: 144 },
+  { svg: art('mark_target.svg'), out: 'public/assets/tracking/markTarget.png', width: 174, height: 174 },
   {
     svg: art('drawer_header_background.svg'),
     out: 'public/assets/background/drawer_header_background.png',

@@ -69,6 +69,34 @@ describe('delivery areas and slots', () => {
     else expect(res.body.errors[0].code).toBe('LOCATION_NOT_SUPPORTED');
   });
 
+  it.each([
+    ['UAE', 24.6911, 46.6855, 405],
+    ['KSA', 24.6911, 46.6855, 200],
+    ['KSA', 25.0805, 55.1403, 405],
+  ])('for a caller in %s, %f, %f answers %i', async (region, lat, lng, status) => {
+    const res = await call('GET', `meal-plans-api/v3/delivery-areas?latitude=${lat}&longitude=${lng}`, {
+      headers: { region, language: 'ar' },
+    });
+    expect(res.status).toBe(status);
+    if (status === 405) {
+      expect(res.body.errors[0].code).toBe('DIFFERENT_DELIVERY_AREA');
+      expect(res.body.errors[0].message).toMatch(/[\u0600-\u06FF]/);
+    }
+  });
+
+  it('keeps an address with planned deliveries in its delivery area', async () => {
+    const body = (latitude: number, longitude: number) => ({
+      addressCoordinates: { latitude, longitude, coordinatesName: 'x' },
+      addressDetails: 'Office 402',
+      addressType: 'WORK',
+      deliveryNotes: null,
+    });
+    const moved = await call('PUT', 'meal-plans-api/v3/customer-address/addr-uae-work', { body: body(25.0805, 55.1403) });
+    expect(moved.status).toBe(400);
+    expect(moved.body.errors[0].code).toBe('addressInDifferentDeliveryArea');
+    expect((await call('PUT', 'meal-plans-api/v3/customer-address/addr-uae-work', { body: body(25.19, 55.27) })).status).toBe(200);
+  });
+
   it('offers the slots of the address region', async () => {
     const uae = await call('GET', 'meal-plans-api/v3/delivery-slots?mealPlanId=mp-uae-balance&customerAddressId=addr-uae-home');
     expect(uae.body.map((s: any) => `${s.from} - ${s.to}`)).toEqual(['18:00 - 22:00', '05:00 - 07:00', '07:00 - 09:00', '09:00 - 11:00']);

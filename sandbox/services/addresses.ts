@@ -6,7 +6,8 @@ import { formatDay, isDayText, isLockedDay, today } from '../seed/dates';
 import type { CustomerRecord, SeedAddress } from '../seed/customers';
 import { newId } from '../seed/customers';
 import { findPlan } from './meal_plans';
-import { API, answer, failure, jsonBody, noContent } from './common';
+import { API, answer, failure, jsonBody, languageOf, noContent } from './common';
+import { asRegion } from '../seed/money';
 import { change, customerOf, signedIn } from './customers';
 
 export function addressAnswer(a: SeedAddress) {
@@ -109,6 +110,14 @@ export const addressHandlers = [
       if (!liveAddress(customerOf(caller), params.id)) return failure(request, 404, 'ADDRESS_NOT_FOUND', `Address ${params.id} not found`);
       const read = readAddress(request, await jsonBody<AddressBody>(request));
       if (read instanceof Response) return read;
+      // An address with deliveries planned keeps its delivery area.
+      const before = liveAddress(customerOf(caller), params.id)!;
+      const now = formatDay(today());
+      const planned = customerOf(caller).days.some(
+        (d) => d.addressId === before.id && d.date >= now && d.status !== 'ON_HOLD' && d.status !== 'CANCELLED',
+      );
+      if (planned && before.areaId !== read.area.id)
+        return failure(request, 400, 'addressInDifferentDeliveryArea', 'The address is used by deliveries in another delivery area');
       const updated = change(caller, (c) => {
         const a = liveAddress(c, params.id)!;
         a.areaId = read.area.id;
@@ -152,6 +161,15 @@ export const addressHandlers = [
         return failure(request, 400, 'INVALID_REQUEST', 'latitude and longitude are required numbers');
       const area = areaAt(lat, lng);
       if (!area) return failure(request, 404, 'LOCATION_NOT_SUPPORTED', 'We do not deliver to this location yet');
+      // A point served by the other region's areas: 405, in the caller's language.
+      const asked = request.headers.get('region');
+      if (asked && asRegion(asked) !== area.region) {
+        const message =
+          languageOf(request) === 'ar'
+            ? 'هذا الموقع ضمن منطقة توصيل أخرى. غيّر المنطقة لتوصيل طلبك إليه.'
+            : 'This location is served in another region. Change the region to have your meals delivered here.';
+        return failure(request, 405, 'DIFFERENT_DELIVERY_AREA', message);
+      }
       return answer(request, areaAnswer(area));
     }),
   ),

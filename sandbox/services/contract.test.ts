@@ -124,12 +124,17 @@ const ARGS: Record<string, () => unknown[] | Promise<unknown[]>> = {
   'meal-plans-api.getCustomerNationalities': () => [],
   'meal-plans-api.getCustomerAddresses': () => [SEED_CUSTOMER_UAE.id],
   'meal-plans-api.createCustomerAddress': () => [req('DeliveryAreaAddress', address)],
-  'meal-plans-api.updateCustomerAddress': () => ['addr-uae-work', req('DeliveryAreaAddress', { ...address, addressType: 'WORK' })],
+  // An address with deliveries planned stays in its delivery area (Business Bay).
+  'meal-plans-api.updateCustomerAddress': () => [
+    'addr-uae-work',
+    req('DeliveryAreaAddress', { ...address, addressCoordinates: { latitude: 25.19, longitude: 55.27, coordinatesName: 'Business Bay' }, addressType: 'WORK' }),
+  ],
   'meal-plans-api.deleteCustomerAddress': async () => {
     const created = await call('POST', 'meal-plans-api/v3/customer-address', { body: address });
     return [created.body.id];
   },
-  'meal-plans-api.getDeliveryArea': () => [24.6911, 46.6855],
+  // A point of the caller's region (the other region's points answer 405).
+  'meal-plans-api.getDeliveryArea': () => [25.1865, 55.2635],
   'meal-plans-api.getTimeSlots': () => ['mp-uae-balance', 'addr-uae-work'],
   'meal-plans-api.updateDeliveryDetails': () => ['sub-uae-active', req('DeliveryDetailsRequest', { addressId: 'addr-uae-work', deliverySlotId: 'slot-uae-late', dates: [day(4)] })],
   'meal-plans-api.putMealRating': () => ['lu-chicken-freekeh', req('RatingMealRequest', { consumptionDate: day(-1), value: 5, comments: [] })],

@@ -4,7 +4,7 @@ import type { Params } from './analytics_params';
 
 export type LocationPermissionResponse = 'allow' | 'onlyOnce' | 'deny';
 export type LocationSelectionMode = 'manual' | 'automatic';
-export type AddressSource = 'checkout' | 'myAddresses' | 'firstTime';
+export type AddressSource = 'bottomSheet' | 'renewal' | 'checkout' | 'firstTime' | 'myAddresses';
 
 export interface LocationAnalyticsService {
   readonly addressSourceParams: (source: AddressSource) => Params;

@@ -11,6 +11,8 @@ import { createAppNotificationServices } from '@/notifications/app_notification_
 import { configureIdentityProvider, registerNetworkServices } from '@/network/network_module';
 import { IDENTITY_TOKEN_STORE } from '@/network/cognito/identity_token_store_token';
 import { crashReporter } from '@/platform/crash/crash_reporter';
+import { mapBaseLayer } from '@/platform/map/map_base_layer';
+import { MAP_TILE_URL } from '@/foundation/env/settings';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { DynamicLinks } from './navigation/dynamic_links';
@@ -40,7 +42,12 @@ async function boot() {
     const { startSandbox, sandboxRemoteValues, sandboxCardPages } = await import('@sandbox/browser');
     RemoteFeatureFlags.valuesSource = sandboxRemoteValues;
     cardPageRewrites.list = sandboxCardPages;
+    // No tile server can be reached: maps draw the stand-in's small vector layer, loaded with
+    // the first map.
+    mapBaseLayer.vectorSource = () => import('@sandbox/seed/geo_base_layer').then((m) => m.baseLayer());
     await startSandbox();
+  } else {
+    mapBaseLayer.tileUrl = MAP_TILE_URL;
   }
   setupIonicReact({ mode: 'md' });
   const recorder = new StartupRecorder();

@@ -168,6 +168,23 @@ describe('personal data in log lines', () => {
     });
   });
 
+  it('masks where a customer is: positions, place names and address lines', () => {
+    const text = describeValue({
+      type: 'placeReceived',
+      address: {
+        id: 'addr-1',
+        coordinates: { latitude: 25.0805, longitude: 55.1403, coordinatesName: 'Marina Gate' },
+        addressDetails: 'Tower 2, flat 1204',
+        deliveryNotes: 'Gate B',
+      },
+    });
+    expect(text).toContain('addr-1');
+    expect(text).not.toMatch(/25\.08|55\.14|Marina Gate|Tower 2|Gate B/);
+    expect(redactBody('{"addressCoordinates":{"latitude":25.1,"longitude":55.2},"addressType":"HOME"}')).toBe(
+      '{"addressCoordinates":{"latitude":"***","longitude":"***"},"addressType":"HOME"}',
+    );
+  });
+
   it('masks inside a raw answer body and writes a shared value on each branch', () => {
     const shared: string[] = [];
     const line = describeValue({

@@ -9,10 +9,14 @@ const SECRET_PART = /(password|passwd|secret)/i;
 // card's "number".
 const SECRET_EXACT = /^(session|number)$/i;
 
+// Where a customer is: positions, place names and address lines are masked like secrets.
+const LOCATION_KEY =
+  /^(latitude|longitude|lat|lng|coordinatesName|addressDetails|deliveryNotes|readableForm|streetNumber|street|formatted_address)$/;
+
 export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_SUFFIX.test(key) || SECRET_PART.test(key) || SECRET_EXACT.test(key);
+  return SECRET_SUFFIX.test(key) || SECRET_PART.test(key) || SECRET_EXACT.test(key) || LOCATION_KEY.test(key);
 }
 
 // "key=value", "key: value", "\"key\":\"value\"" and "key='value'" pairs inside free text.
@@ -131,6 +135,12 @@ export function redactPersonal(value: unknown, ancestors = new Set<object>()): u
 }
 
 /**
+ * A value that gives its own short text for logs (large states: a summary instead of every
+ * field). The key is a symbol, so equality, copies and JSON do not see it.
+ */
+export const LOG_TEXT = Symbol.for('logText');
+
+/**
  * "TypeName { field: value, … }" with secrets redacted and personal data masked; used by the
  * state-holder observer and the repositories' answer lines.
  */
@@ -138,6 +148,8 @@ export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object') return String(value);
+  const own = (value as { [LOG_TEXT]?: unknown })[LOG_TEXT];
+  if (typeof own === 'function') return String(own.call(value));
   const name = (value as object).constructor?.name;
   let body: string;
   try {

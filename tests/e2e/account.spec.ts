@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { browseAsGuest, screen, shareLocation } from './guest';
 import { accountRow, openAccountTab, remoteValues, signInLayla, signInNewCustomer, toasts } from './account_session';
 
-test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+// The clipboard for the referral link; the position for "Share location".
+test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
 test('a guest sees the drawer without an account and can go to log in', async ({ page }) => {
   await page.goto('/');

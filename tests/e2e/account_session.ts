@@ -1,5 +1,6 @@
 // Steps the account flows share: signing a seeded or a new customer in, opening the account tab.
 import { expect, type Page } from '@playwright/test';
+import { signUpByPhone } from './phone_sign_up';
 
 export const LAYLA = { email: 'layla.haddad@example.com', phone: '+971501234567' };
 
@@ -66,25 +67,9 @@ export async function signInLayla(page: Page, options: LaylaOptions = {}) {
 
 /** Signs a new phone customer up and in; the address step is skipped, so the home shell opens. */
 export async function signInNewCustomer(page: Page): Promise<string> {
-  const phone = `+97150${Math.floor(1_000_000 + Math.random() * 8_999_999)}`;
   await page.goto('/');
   await expect(page.getByTestId('root-title')).toBeVisible();
-  await page.evaluate(async (phone) => {
-    const net = window.__network!;
-    const userName = crypto.randomUUID();
-    const password = 'Gen3rated!Pass#1';
-    const signUp = await net.auth().signUpWithPhone(net.phoneModel(phone, userName, password));
-    if (signUp.kind !== 'success') throw new Error(`sign-up: ${String(signUp)}`);
-    const code = window.__sandbox!.outbox.lastCode(phone, 'signup')!;
-    const confirmed = await net.auth().confirmSignUp({ userName, password, otpCode: code });
-    if (confirmed.kind !== 'success') throw new Error(`confirm: ${String(confirmed)}`);
-    const started = await net.auth().signInWithPhone(net.phoneModel(phone));
-    if (started.kind !== 'success') throw new Error(`sign-in: ${String(started)}`);
-    const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
-    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
-    if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
-    window.__session!.add({ type: 'authorise', authData: session.result });
-  }, phone);
+  const phone = await signUpByPhone(page);
   await expect.poll(() => page.evaluate(() => (window.__session!.state() as { type: string }).type)).toBe('authorised');
   await page.evaluate(() => window.__session!.skipAddress());
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();

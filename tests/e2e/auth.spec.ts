@@ -125,7 +125,7 @@ for (const lang of ['en', 'ar'] as const) {
     await cells.fill(second!);
     await expect.poll(() => sessionType(page)).toBe('authorised');
     // a new customer gives the delivery details first; the chosen plan waits for checkout
-    await expect(screen(page, 'DeliveryDetailsNavigator')).toBeVisible();
+    await expect(screen(page, 'DeliveryDetailsScreen')).toBeVisible();
     expect(await page.evaluate(() => window.__network!.userStore().mealPlanConfigurationJson)).toBe(
       configured,
     );
@@ -151,7 +151,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     // the session survives a reload
     await page.reload();
-    await expect(screen(page, 'DeliveryDetailsNavigator')).toBeVisible();
+    await expect(screen(page, 'DeliveryDetailsScreen')).toBeVisible();
     expect(await page.evaluate(() => window.__network!.userStore().authData?.userId)).toBe(stored);
   });
 }
@@ -210,7 +210,7 @@ test('an e-mail sign-up waits on the activation; back from the mail app, the act
   await expect(page.getByRole('button', { name: 'Account activated' })).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect.poll(() => sessionType(page)).toBe('authorised');
-  await expect(screen(page, 'DeliveryDetailsNavigator')).toBeVisible();
+  await expect(screen(page, 'DeliveryDetailsScreen')).toBeVisible();
 });
 
 test('a forgotten password: the reset code, a new password, a filled sign-in, signed in; then out and in again', async ({

@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { browseAsGuest, screen, shareLocation } from './guest';
+import { signUpByPhone } from './phone_sign_up';
 
 /** Signs a customer in through the identity stand-in and hands the session to the app. */
-async function signIn(page: Page, phone: string) {
-  await page.evaluate(async (phone) => {
-    const net = window.__network!;
-    const userName = crypto.randomUUID();
-    const password = 'Gen3rated!Pass#1';
-    const signUp = await net.auth().signUpWithPhone(net.phoneModel(phone, userName, password));
-    if (signUp.kind !== 'success') throw new Error(`sign-up: ${String(signUp)}`);
-    const code = window.__sandbox!.outbox.lastCode(phone, 'signup')!;
-    const confirmed = await net.auth().confirmSignUp({ userName, password, otpCode: code });
-    if (confirmed.kind !== 'success') throw new Error(`confirm: ${String(confirmed)}`);
-    const started = await net.auth().signInWithPhone(net.phoneModel(phone));
-    if (started.kind !== 'success') throw new Error(`sign-in: ${String(started)}`);
-    const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
-    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
-    if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
-    window.__session!.add({ type: 'authorise', authData: session.result });
-  }, phone);
-}
+const signIn = (page: Page, phone: string) => signUpByPhone(page, phone);
 
 const tree = (page: Page) => page.evaluate(() => (window.__session!.state() as { type: string }).type);
 
@@ -37,7 +21,8 @@ test('the root navigator follows the session: location, welcome, guest home, sig
   await signIn(page, `+97150${Math.floor(1_000_000 + Math.random() * 8_999_999)}`);
   await expect.poll(() => tree(page)).toBe('authorised');
   // a new customer has no address yet: the delivery details come first
-  await expect(screen(page, 'DeliveryDetailsNavigator')).toBeVisible();
+  await expect(page.getByTestId('delivery-details-flow')).toBeVisible();
+  await expect(screen(page, 'DeliveryDetailsScreen')).toBeVisible();
   await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
   // once the account is configured the home shell takes over, at home
   await page.evaluate(() => window.__session!.skipAddress());

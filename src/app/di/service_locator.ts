@@ -12,7 +12,7 @@ import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
 import { PAYMENT_CLIENT } from '@/features/checkout';
 import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home';
 import { CONTENT_CUBIT, LEGAL_CUBIT } from '@/features/legal';
-import { ADDRESS_NAVIGATION_HANDLER, GEOLOCATION_HANDLER, GeolocationHandler } from '@/features/location';
+import { ADDRESS_NAVIGATION_HANDLER, GEOLOCATION_HANDLER, deferredGeolocationHandler } from '@/features/location';
 import { ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
 import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
@@ -73,8 +73,8 @@ function caseModule(l: ServiceLocator): void {
 }
 
 function locationPickerModule(l: ServiceLocator): void {
-  // The session places a new visitor with it.
-  l.registerLazySingleton(GEOLOCATION_HANDLER, () => new GeolocationHandler());
+  // The session places a new visitor with it; the device and the places client load on first use.
+  l.registerLazySingleton(GEOLOCATION_HANDLER, () => deferredGeolocationHandler(l));
 }
 
 function repositoryModule(l: ServiceLocator): void {

@@ -22,6 +22,7 @@ import { HomeScreen, loadHomeModule } from '@/features/home';
 import { ModalAuthenticationNavigator } from '@/features/auth';
 import { AllMealPlansScreen, MealPlanDetailsScreen } from '@/features/catalogue';
 import { useSession } from '@/features/shared';
+import { preloadGeolocation } from '@/features/location';
 import { ShareLocationScreen, WelcomeNavigatorWidget } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
 
@@ -33,6 +34,8 @@ const HomeScreenNavigatorWidget = lazyFeature([loadHomeModule, loadAccountModule
 // What a new visitor opens next: the welcome flow, the home shell with its plans list, all plans,
 // a plan's details and the sign-in.
 const NEXT_ROUTES = [
+  // What "Share location" needs: the device position and the places client.
+  preloadGeolocation,
   WelcomeNavigatorWidget.preload,
   HomeScreenNavigatorWidget.preload,
   HomeScreen.preload,

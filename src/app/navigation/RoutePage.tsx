@@ -1,36 +1,20 @@
 // The page that draws one route, as its kind draws it.
-import { Component, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonPage, IonSpinner, IonToolbar, StackContext } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonModal,
+  IonPage,
+  IonToolbar,
+  StackContext,
+} from '@ionic/react';
 import { matchPath, useLocation } from 'react-router-dom';
 import { PageRouteContext } from '@/analytics/route_aware_analytics';
-import { Log } from '@/core/log';
-import { guardRoute, MissingArgumentView, useAppNavigator } from '@/ui/navigation';
+import { OUTSIDE_OUTLET, RouteBody, useAppNavigator } from '@/ui/navigation';
 import { navIdOf } from '@/ui/navigation/stack';
 import type { AppRoute } from './route_kinds';
-
-// The route's own page is the one the outlet animates. A screen that draws its own IonPage inside
-// it must not register with the outlet as well: it would stay hidden (ion-page-invisible) for good.
-const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
-
-/** Any failure while building a route's screen shows the error page instead of taking the app down. */
-class RouteFailureBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown): void {
-    Log.e(`Route ${this.props.name} failed to build`, error);
-  }
-  override render() {
-    return this.state.failed ? <MissingArgumentView /> : this.props.children;
-  }
-}
-
-const loading = (
-  <div className="route-loading" style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-    <IonSpinner name="crescent" />
-  </div>
-);
 
 /**
  * The extra of the page being drawn, pinned at its first render, unchecked. The outlet can hand a
@@ -81,14 +65,20 @@ function SheetOrModal({ route: r, id, children }: { route: AppRoute; id: string;
       isOpen
       className={r.kind === 'sheet' ? 'route-sheet' : 'route-modal'}
       data-route={r.name}
-      {...(breakpoint !== undefined ? { breakpoints: [0, breakpoint], initialBreakpoint: breakpoint, handle: true } : {})}
+      {...(breakpoint !== undefined
+        ? { breakpoints: [0, breakpoint], initialBreakpoint: breakpoint, handle: true }
+        : {})}
       style={sheetOpts?.backgroundColor ? { '--background': sheetOpts.backgroundColor } : undefined}
       onDidDismiss={() => {
         // Dismissed by a drag or a tap outside: the route goes with it.
         if (!closedByRoute.current && nav.stack.top?.id === id) nav.pop();
       }}
     >
-      {r.kind === 'modal' ? <IonContent>{children}</IonContent> : <div className="ion-padding">{children}</div>}
+      {r.kind === 'modal' ? (
+        <IonContent>{children}</IonContent>
+      ) : (
+        <div className="ion-padding">{children}</div>
+      )}
     </IonModal>
   );
 }
@@ -98,13 +88,9 @@ export function RoutePage({ route: r }: { route: AppRoute }) {
   const { id, extra } = usePageExtra(r.path);
   const nav = useAppNavigator();
   const body = (
-    <RouteFailureBoundary name={r.name}>
-      {guardRoute(
-        <Suspense fallback={loading}>
-          <Screen key={id} route={r} extra={extra} />
-        </Suspense>,
-      )}
-    </RouteFailureBoundary>
+    <RouteBody name={r.name}>
+      <Screen key={id} route={r} extra={extra} />
+    </RouteBody>
   );
   let page: ReactNode;
   switch (r.kind) {

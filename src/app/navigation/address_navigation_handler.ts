@@ -2,6 +2,7 @@
 import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import type { ZohoChat } from '@/platform/support_chat/zoho_chat';
 import type { AddressNavigationHandler } from '@/features/location';
+import type { AppNav } from '@/ui/navigation/AppNavigator';
 import { HomeNavigatorKeys } from './keys';
 
 export class AddressNavigationHandlerZs implements AddressNavigationHandler {
@@ -10,12 +11,12 @@ export class AddressNavigationHandlerZs implements AddressNavigationHandler {
     private readonly chat: () => Pick<ZohoChat, 'showChat'>,
   ) {}
 
-  async openAddressDetails(extra?: unknown): Promise<unknown> {
-    const nav = HomeNavigatorKeys.mealPlansNavigatorKey.current;
+  async openAddressDetails(from: AppNav | null, address: unknown): Promise<unknown> {
+    const nav = from ?? HomeNavigatorKeys.mealPlansNavigatorKey.current;
     if (!nav) return undefined;
     // Loaded with the home shell; kept off the start path.
     const { navigateTo } = await import('@/ui/navigation');
-    return navigateTo(nav, '/checkout/delivery_details', { arguments: extra });
+    return navigateTo(nav, '/checkout/delivery_details', { arguments: address });
   }
 
   async openChatSupport(): Promise<void> {

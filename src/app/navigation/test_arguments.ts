@@ -21,7 +21,7 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/acquisition':
       return true;
     case '/location_picker':
-      return new InitialLocationArguments('checkout');
+      return new InitialLocationArguments({ addressSource: 'checkout', pickingAddress: true });
     case '/checkout/delivery_details':
       return customerAddress({ id: 'address-1', addressDetails: 'Villa 1' });
     case '/card_authentication':

@@ -63,7 +63,7 @@ export function MyAddressesScreen() {
   });
 
   const onEdit = async (address: CustomerAddress) => {
-    const result = await handler.openAddressDetails(address);
+    const result = await handler.openAddressDetails(nav, address);
     Log.d(`customer updatedAddress:${isCustomerAddress(result) ? describe({ id: result.id }) : 'null'}`);
     if (isCustomerAddress(result) && mounted.current) bloc.add(ProfileEvent.updateAddress(result));
   };

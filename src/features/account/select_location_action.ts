@@ -11,6 +11,8 @@ export function isCustomerAddress(value: unknown): value is CustomerAddress {
 }
 
 export async function openSelectLocation(nav: AppNav, source: AddressSource): Promise<CustomerAddress | undefined> {
-  const result = await navigateTo<unknown>(nav, LOCATION_PICKER_PATH, { arguments: new InitialLocationArguments(source) });
+  const result = await navigateTo<unknown>(nav, LOCATION_PICKER_PATH, {
+    arguments: new InitialLocationArguments({ pickingAddress: true, addressSource: source }),
+  });
   return isCustomerAddress(result) ? result : undefined;
 }

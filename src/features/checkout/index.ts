@@ -2,6 +2,7 @@
 // reads the profile, and the screens and shared widgets, loaded with their code.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
+import { loadLocationModule } from '@/features/location';
 
 export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
 export {
@@ -11,6 +12,7 @@ export {
   type ProfileStatus,
 } from './profile/profile_port';
 export type { DeliverySelectorHeader } from './delivery_time/BaseDeliveryDetailsSelector';
+export { SheetPageOpener, type PageOpener } from './delivery_time/sheet_page_opener';
 export { CHECKOUT_DEVICE_STORE, type CheckoutDeviceStore } from './checkout_device_store';
 export { CARD_ENTRY_SHEETS, type CardEntrySheets } from './cards/card_entry_sheets';
 
@@ -20,11 +22,19 @@ export const loadCheckoutModule = (): Promise<ServiceModule> =>
   import('./checkout_module').then((m) => m.checkoutModule);
 
 const routes = () => import('./checkout_routes');
-export const DeliveryDetailsScreen = lazyFeature([loadCheckoutModule], () =>
-  routes().then((m) => m.DeliveryDetailsScreen),
+// The delivery details form and its flow draw the location feature's picker and maps.
+export const DeliveryDetailsScreen = lazyFeature([loadCheckoutModule, loadLocationModule], () =>
+  import('./delivery_details/DeliveryDetailsScreen').then((m) => m.DeliveryDetailsScreen),
 );
-export const DeliveryDetailsNavigator = lazyFeature([loadCheckoutModule], () =>
-  routes().then((m) => m.DeliveryDetailsNavigator),
+export const DeliveryDetailsNavigator = lazyFeature([loadCheckoutModule, loadLocationModule], () =>
+  import('./delivery_details/DeliveryDetailsNavigator').then((m) => m.DeliveryDetailsNavigator),
+);
+/** The shared pieces of the checkout screens. */
+export const TitleText = lazyFeature([], () => import('./layout/TitleText').then((m) => m.TitleText));
+export const VerticalSpacer = lazyFeature([], () => import('./layout/VerticalSpacer').then((m) => m.VerticalSpacer));
+export const ChangeButton = lazyFeature([], () => import('./layout/ChangeButton').then((m) => m.ChangeButton));
+export const CheckoutReferredBanner = lazyFeature([], () =>
+  import('./layout/CheckoutReferredBanner').then((m) => m.CheckoutReferredBanner),
 );
 export const CardAuthenticationScreen = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.CardAuthenticationScreen),

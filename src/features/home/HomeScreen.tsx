@@ -5,9 +5,10 @@ import { IonContent, IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { DrawerScreen, useRateAppPrompt } from '@/features/account';
+import { MyPlanTab } from '@/features/my_plan';
 import { PlaceholderBody } from '@/ui/components/placeholders';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
-import { HomeBloc } from './home_bloc';
+import { HomeBloc, HomeEvent } from './home_bloc';
 import { MealPlansTabScreen } from './MealPlansTabScreen';
 
 /** The tabs of the bar, in order: "my plan" only for a subscriber. */
@@ -31,7 +32,8 @@ export function HomeScreen() {
   const tabsCubit = useBloc(BottomNavigationCubit);
   const current = useBlocState(tabsCubit);
   const home = useBloc(HomeBloc);
-  const isSubscriber = useBlocState(home, (st) => st.hasSubscription);
+  const homeState = useBlocState(home);
+  const isSubscriber = homeState.hasSubscription;
   const tabs = visibleTabs(isSubscriber);
   const shown = tabs.includes(current) ? current : NavigationTab.mealPlans;
   const labels: Record<NavigationTab, string> = {
@@ -42,6 +44,17 @@ export function HomeScreen() {
     [NavigationTab.account]: s.accountTabLabel,
   };
   const [screen, purpose] = PURPOSE[shown];
+  if (shown === NavigationTab.myPlan && homeState.kind === 'content')
+    return (
+      <>
+        <IonContent scrollY={false}>
+          <div data-testid="home-screen" data-tab={shown} style={{ height: '100%' }}>
+            <MyPlanTab content={homeState} home={{ updateRenewalInfo: (info) => home.add(HomeEvent.updateRenewalInfo(info)) }} />
+          </div>
+        </IonContent>
+        <HomeTabBar tabs={tabs} shown={shown} labels={labels} onSelect={(tab) => tabsCubit.navigate(tab)} />
+      </>
+    );
   return (
     <>
       <IonContent className={shown === NavigationTab.account ? undefined : 'ion-padding'}>
@@ -57,15 +70,31 @@ export function HomeScreen() {
           )}
         </div>
       </IonContent>
-      <IonFooter>
-        <IonTabBar data-testid="home-tab-bar" selectedTab={shown}>
-          {tabs.map((tab) => (
-            <IonTabButton key={tab} tab={tab} selected={tab === shown} onClick={() => tabsCubit.navigate(tab)}>
-              <IonLabel>{labels[tab]}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </IonFooter>
+      <HomeTabBar tabs={tabs} shown={shown} labels={labels} onSelect={(tab) => tabsCubit.navigate(tab)} />
     </>
+  );
+}
+
+function HomeTabBar({
+  tabs,
+  shown,
+  labels,
+  onSelect,
+}: {
+  tabs: readonly NavigationTab[];
+  shown: NavigationTab;
+  labels: Record<NavigationTab, string>;
+  onSelect: (tab: NavigationTab) => void;
+}) {
+  return (
+    <IonFooter>
+      <IonTabBar data-testid="home-tab-bar" selectedTab={shown}>
+        {tabs.map((tab) => (
+          <IonTabButton key={tab} tab={tab} selected={tab === shown} onClick={() => onSelect(tab)}>
+            <IonLabel>{labels[tab]}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonFooter>
   );
 }

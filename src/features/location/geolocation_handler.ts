@@ -1,15 +1,71 @@
-// The device position and its address.
+// The one-shot lookup of the visitor's own place, used by the session to find the region. The
+// start path carries only this small front: the device, the places client and their module load
+// when the visitor first shares the location.
+import { token, type ServiceLocator } from '@/core/locator';
+import { LOCATION_ANALYTICS_SERVICE } from '@/analytics/location_analytics_service';
+import type { AddressCoordinates } from '@/network/models/address';
+import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
+
 export interface GeoCodedAddress {
+  /** The two-letter country code of the place. */
   readonly country?: string;
-  readonly coordinates?: { readonly latitude: number; readonly longitude: number; readonly coordinatesName: string | undefined };
+  readonly coordinates?: AddressCoordinates;
 }
 
-/** The device position: Dubai until the device position and the places service are wired. */
-export class GeolocationHandler {
+export interface GeolocationHandler {
+  /** True when the position may be read; fails when the service is off or the request refused. */
+  checkPermission(): Promise<boolean>;
+  /** The device's place, or none when the position could not be read in time. */
+  geoCodeUserLocation(): Promise<GeoCodedAddress | undefined>;
+}
+
+export const GEOLOCATION_HANDLER = token<GeolocationHandler>('GeolocationHandler');
+
+/** Loads the real handler on first use. */
+export class DeferredGeolocationHandler implements GeolocationHandler {
+  private loaded: Promise<GeolocationHandler> | undefined;
+
+  constructor(private readonly load: () => Promise<GeolocationHandler>) {}
+
+  private handler(): Promise<GeolocationHandler> {
+    return (this.loaded ??= this.load().catch((e: unknown) => {
+      this.loaded = undefined;
+      throw e;
+    }));
+  }
+
   async checkPermission(): Promise<boolean> {
-    return true;
+    return (await this.handler()).checkPermission();
   }
+
   async geoCodeUserLocation(): Promise<GeoCodedAddress | undefined> {
-    return { country: 'AE', coordinates: { latitude: 25.2048493, longitude: 55.2707828, coordinatesName: undefined } };
+    return (await this.handler()).geoCodeUserLocation();
   }
+}
+
+/** The start path's handler: the device, the places client and their module load on first use. */
+export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandler {
+  return new DeferredGeolocationHandler(async () => {
+    const [{ locationModule }, { GeolocationHandlerImpl }, tokens] = await Promise.all([
+      import('./location_module'),
+      import('./device/geolocation_handler_impl'),
+      import('@/platform/geolocation/device_location_token'),
+    ]);
+    l.install(locationModule);
+    return new GeolocationHandlerImpl(
+      l.get(tokens.DEVICE_LOCATION),
+      l.get(GOOGLE_PLACES_REPOSITORY),
+      l.get(LOCATION_ANALYTICS_SERVICE),
+    );
+  });
+}
+
+/** Fetches what the visitor's first "Share location" needs, ahead of it. */
+export function preloadGeolocation(): Promise<unknown> {
+  return Promise.all([
+    import('./location_module'),
+    import('./device/geolocation_handler_impl'),
+    import('@/platform/geolocation/device_location_token'),
+    import('@/platform/geolocation/device_location').then((m) => m.preloadDeviceLocation()),
+  ]);
 }

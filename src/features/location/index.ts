@@ -1,20 +1,51 @@
-// The location picker's face to the rest of the app: its argument, what it asks the app to open,
-// the device position, and the picker, loaded with its route.
+// The location feature's face to the rest of the app: the picker's arguments, what it asks the app
+// to open, the device-location front the session uses, the address form's kit for the
+// delivery-details screen, and the picker and maps, loaded with their screens.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export { InitialLocationArguments } from './initial_location_arguments';
-export type { AddressNavigationHandler } from './address_navigation_handler';
-
-export { ADDRESS_NAVIGATION_HANDLER } from './address_navigation_handler';
-export { GeolocationHandler, type GeoCodedAddress } from './geolocation_handler';
+export { ADDRESS_NAVIGATION_HANDLER, type AddressNavigationHandler } from './address_navigation_handler';
+export {
+  DeferredGeolocationHandler,
+  GEOLOCATION_HANDLER,
+  deferredGeolocationHandler,
+  preloadGeolocation,
+  type GeoCodedAddress,
+  type GeolocationHandler,
+} from './geolocation_handler';
+export { GOOGLE_PLACES_REPOSITORY, type GooglePlacesRepository } from './places/google_places_repository';
 export * from './location_tokens';
+export { toMapModel, type DeliveryMapModel } from './map/delivery_map_model';
+export type {
+  AddressDetailsError,
+  AddressDetailsEvent,
+  AddressDetailsScreenBloc,
+  AddressDetailsScreenState,
+} from './address_details/address_details_bloc';
+
 /** The feature's services; its screens install them before they first draw. */
 export const loadLocationModule = (): Promise<ServiceModule> =>
   import('./location_module').then((m) => m.locationModule);
 
+/** The picker, as the "/location_picker" route (or, with `onClose`, on a page of its own). */
 export const LocationPickerScope = lazyFeature([loadLocationModule], () =>
-  import('./LocationPickerScope').then((m) => m.LocationPickerScope),
+  import('./picker/LocationPickerScope').then((m) => m.LocationPickerScope),
+);
+
+/** The picker on a page of its own (no router around it), answering through `onClose`. */
+export const LocationPickerPage = lazyFeature([loadLocationModule], () =>
+  import('./picker/LocationPickerPage').then((m) => m.LocationPickerPage),
+);
+
+/** The small map of a delivery point. */
+export const DeliveryTrackingMap = lazyFeature([loadLocationModule], () =>
+  import('./map/DeliveryTrackingMap').then((m) => m.DeliveryTrackingMap),
+);
+
+/** The address-type chips of the address form. */
+export const AddressTypesWidget = lazyFeature([loadLocationModule], () =>
+  import('./address_details/AddressTypesWidget').then((m) => m.AddressTypesWidget),
 );
 
 // The phone number field of every form that asks for a mobile number. Its country table is

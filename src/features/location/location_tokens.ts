@@ -1,13 +1,13 @@
-// Lookup keys of the location picker's services.
+// Lookup keys of the location feature's concrete services.
 import { token } from '@/core/locator';
-import type { GeolocationHandler } from './geolocation_handler';
-import type {
-  GoogleMapsRestClient,
-  GooglePlacesRepository,
-  LocationController,
-} from './location_picker_services';
+import type { CustomerAddress } from '@/network/models/address';
+import type { AddressDetailsScreenBloc } from './address_details/address_details_bloc';
+import type { LocationController } from './device/location_controller';
+import type { GoogleMapsRestClient } from './places/google_maps_rest_client';
 
 export const GOOGLE_MAPS_REST_CLIENT = token<GoogleMapsRestClient>('GoogleMapsRestClient');
-export const GOOGLE_PLACES_REPOSITORY = token<GooglePlacesRepository>('GooglePlacesRepository');
 export const LOCATION_CONTROLLER = token<LocationController>('LocationController');
-export const GEOLOCATION_HANDLER = token<GeolocationHandler>('GeolocationHandler');
+
+/** Makes the address form's state holder for an address (the form's screen owns and closes it). */
+export type AddressDetailsBlocFactory = (address: CustomerAddress) => AddressDetailsScreenBloc;
+export const ADDRESS_DETAILS_BLOC_FACTORY = token<AddressDetailsBlocFactory>('AddressDetailsBlocFactory');

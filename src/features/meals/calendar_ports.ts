@@ -21,7 +21,7 @@ export interface StateSource<S> {
 export type CalendarMealEvent =
   | {
       readonly type: 'updateMealStatus';
-      readonly mealRecipe: MealRecipe;
+      readonly meal: MealRecipe;
       readonly operation: MealOperationType;
       readonly source: MealCancellationSource;
       readonly day: CalendarDay;
@@ -31,11 +31,11 @@ export type CalendarMealEvent =
 
 export const CalendarMealEvent = {
   updateMealStatus: (
-    mealRecipe: MealRecipe,
+    meal: MealRecipe,
     operation: MealOperationType,
     source: MealCancellationSource,
     day: CalendarDay,
-  ): CalendarMealEvent => ({ type: 'updateMealStatus', mealRecipe, operation, source, day }),
+  ): CalendarMealEvent => ({ type: 'updateMealStatus', meal, operation, source, day }),
   toggleFavourite: (recipe: Recipe): CalendarMealEvent => ({ type: 'toggleFavourite', recipe }),
   ratingPopupDismissed: (): CalendarMealEvent => ({ type: 'ratingPopupDismissed' }),
 };
@@ -48,7 +48,8 @@ export interface CalendarResultView {
 
 export interface CalendarStateView {
   readonly isProcessing: boolean;
-  readonly result?: CalendarResultView;
+  /** Only the state that follows an action carries one. */
+  readonly actionResult?: CalendarResultView;
 }
 
 export interface CalendarHolder extends StateSource<CalendarStateView> {
@@ -57,7 +58,7 @@ export interface CalendarHolder extends StateSource<CalendarStateView> {
 
 /** The recipe of a `recipeUpdated` result (after a rating or a favourite change), if any. */
 export function updatedRecipeOf(state: CalendarStateView): Recipe | undefined {
-  return state.result?.type === 'recipeUpdated' ? state.result.recipe : undefined;
+  return state.actionResult?.type === 'recipeUpdated' ? state.actionResult.recipe : undefined;
 }
 
 // --- The swap screen.

@@ -1,6 +1,9 @@
 // Meal cards, meal details and the plan tab's small views, shared by catalogue, calendar and swaps;
 // the ports the calendar and swap holders satisfy; the swap details screen, loaded with its route.
 import { lazyFeature } from '@/ui/services/lazy_feature';
+import type { AppNav } from '@/ui/navigation';
+import type { ModalMealArguments } from './modal/modal_meal_arguments';
+import type { MealDetailsModalScope } from './modal/MealDetailsModal';
 
 export * from './recipe_tags';
 export * from './nutrition';
@@ -8,9 +11,21 @@ export * from './meal_cards';
 export * from './meal_details_views';
 export * from './plan_tab_views';
 export * from './calendar_ports';
+export { CalendarHolderProvider } from './calendar_context';
 export { MealDetailsArguments } from './swap/meal_details_arguments';
+export { ModalMealArguments } from './modal/modal_meal_arguments';
+export { CancellationLimitSnackBarContent } from './cancellation_limit';
+export { MealRatingMetricIcon } from './MealRatingMetricIcon';
+export type { MealDetailsModalScope, MealRatingViews, ReplaceLauncher } from './modal/MealDetailsModal';
 
 export const MealDetailsScreen = lazyFeature([], () => import('./swap/MealDetailsScreen').then((m) => m.default));
+
+/** Opens the calendar's meal details sheet (loaded with its first use); resolves when it closes. */
+export const showMealDetailsModal = (
+  nav: AppNav,
+  args: ModalMealArguments,
+  scope: MealDetailsModalScope,
+): Promise<void> => import('./modal/MealDetailsModal').then((m) => m.MealDetailsModal.show(nav, args, scope));
 
 /** Sandbox builds: swap details on sample candidates. */
 export const loadSampleMealDetailsArguments = () =>

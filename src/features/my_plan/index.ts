@@ -1,8 +1,10 @@
-// The plan calendar's face to the rest of the app: its screens, loaded with their routes.
+// The plan calendar's face to the rest of the app: the My plan tab and the screens of the plan,
+// loaded with their routes, and the shapes the home gives the tab.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export { MealSelectionScreenArguments } from '@/features/meals';
+export type { MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from './plan_tab_ports';
 
 export * from './my_plan_tokens';
 /** The feature's services; its screens install them before they first draw. */
@@ -15,4 +17,10 @@ export const MealSelectionScreen = lazyFeature([loadMyPlanModule], () =>
 );
 export const MySubscriptionScreen = lazyFeature([loadMyPlanModule], () =>
   routes().then((m) => m.MySubscriptionScreen),
+);
+/** The subscriber's calendar tab of the home. */
+export const MyPlanTab = lazyFeature([loadMyPlanModule], () => import('./tab/MyPlanTab').then((m) => m.MyPlanTab));
+/** The full-area error with a retry, for any screen whose list could not be loaded. */
+export const MealPlanErrorWidget = lazyFeature([], () =>
+  import('./tab/MealPlanErrorWidget').then((m) => m.MealPlanErrorWidget),
 );

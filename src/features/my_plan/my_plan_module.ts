@@ -1,5 +1,8 @@
 // The plan calendar's services: macros, swaps, ratings, weekly specials and the subscriptions.
 import type { ServiceModule } from '@/core/locator';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
+import { CalendarBlocFactory } from './calendar/calendar_bloc_factory';
 import { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 import {
   DynamicCaloriesFactory,
@@ -10,13 +13,14 @@ import {
 import {
   MealFiltersFactory,
   MealRatingFactory,
-  ReplacedMealDataFactory,
   ReplacementMealsOptionsFactory,
 } from './meal_factories';
+import { ReplacedMealDataFactory } from './replaced_meal_data';
 import { MealRatingRepository } from './meal_rating_repository';
 import { MySubscriptionBloc } from './my_subscription_bloc';
 import { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
 import {
+  CALENDAR_BLOC_FACTORY,
   CALENDAR_PROMOTION_USE_CASE,
   DYNAMIC_CALORIES_FACTORY,
   DYNAMIC_MACROS_FACTORY,
@@ -50,12 +54,13 @@ export const myPlanModule: ServiceModule = {
     l.registerFactory(REPLACED_MEAL_DATA_FACTORY, () => new ReplacedMealDataFactory(['LU']));
     l.registerFactory(REPLACEMENT_MEALS_OPTIONS_FACTORY, () => new ReplacementMealsOptionsFactory());
     l.registerFactory(MEAL_FILTERS_FACTORY, () => new MealFiltersFactory());
-    l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory());
+    l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory(l.get(REMOTE_FEATURE_FLAGS)));
     l.registerFactory(DYNAMIC_MACROS_USE_CASE, () => new DynamicMacrosUseCase());
     l.registerLazySingleton(WEEKLY_SPECIALS_USE_CASE, () => new WeeklySpecialsUseCase(5));
-    l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase());
+    l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase(l.get(SURVEYS_REPOSITORY)));
     l.registerFactory(MEAL_RATING_REPOSITORY, () => new MealRatingRepository());
     l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc());
     l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit());
+    l.registerLazySingleton(CALENDAR_BLOC_FACTORY, () => new CalendarBlocFactory(l));
   },
 };

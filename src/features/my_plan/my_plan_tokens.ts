@@ -1,5 +1,6 @@
 // Lookup keys of the plan calendar's services.
 import { token } from '@/core/locator';
+import type { CalendarBlocFactory } from './calendar/calendar_bloc_factory';
 import type { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 import type {
   DynamicCaloriesFactory,
@@ -10,9 +11,9 @@ import type {
 import type {
   MealFiltersFactory,
   MealRatingFactory,
-  ReplacedMealDataFactory,
   ReplacementMealsOptionsFactory,
 } from './meal_factories';
+import type { ReplacedMealDataFactory } from './replaced_meal_data';
 import type { MealRatingRepository } from './meal_rating_repository';
 import type { MySubscriptionBloc } from './my_subscription_bloc';
 import type { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
@@ -32,3 +33,4 @@ export const CALENDAR_PROMOTION_USE_CASE = token<CalendarPromotionUseCase>('Cale
 export const MEAL_RATING_REPOSITORY = token<MealRatingRepository>('MealRatingRepository');
 export const MY_SUBSCRIPTION_BLOC = token<MySubscriptionBloc>('MySubscriptionBloc');
 export const WEEKLY_SPECIALS_CUBIT = token<WeeklySpecialsCubit>('WeeklySpecialsCubit');
+export const CALENDAR_BLOC_FACTORY = token<CalendarBlocFactory>('CalendarBlocFactory');

@@ -15,4 +15,7 @@ export class WeeklySpecialsCubit extends PlaceholderCubit<{
   override get typeName() {
     return 'WeeklySpecialsCubit';
   }
+
+  /** Asked by each day page when it is created and on pull-to-refresh. */
+  getSpecialsForDate(_date: string): void {}
 }

@@ -1,6 +1,6 @@
 // The welcome flow's screens, still being built: they already offer the language choice of the
 // onboarding header.
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
@@ -21,11 +21,13 @@ export function WelcomePlaceholder({
   purpose,
   argument,
   actions = [],
+  children,
 }: {
   screen: string;
   purpose: string;
   argument?: string;
   actions?: readonly WelcomeAction[];
+  children?: ReactNode;
 }) {
   const s = useS();
   const session = useSession();
@@ -48,6 +50,7 @@ export function WelcomePlaceholder({
               {a.label}
             </button>
           ))}
+          {children}
         </PlaceholderBody>
       </IonContent>
     </IonPage>

@@ -49,6 +49,10 @@ export const CONTENT_BASE_URL = setting(
 
 /** Maps web services. */
 export const MAPS_BASE_URL = setting('MAPS_BASE_URL', 'https://maps.example/maps/api/');
+/** The maps web services' key (the vendor's four-character prefix and 35 more). */
+export const MAPS_API_KEY = setting('MAPS_API_KEY', 'AIzaSy0000000000000000000000placeholder');
+/** Raster tiles of the map view in live builds ({z}/{x}/{y}); sandbox builds draw a local layer. */
+export const MAP_TILE_URL = setting('MAP_TILE_URL', 'https://tiles.maps.example/{z}/{x}/{y}.png');
 
 /** The card payment provider's tokens API and the second card gateway. */
 export const CARD_PROVIDER_BASE_URL = setting('CARD_PROVIDER_BASE_URL', 'https://api.cards.example/');

@@ -174,6 +174,22 @@ describe('customer address', () => {
     expect(addressCoordinatesToJson(c)).toEqual({ latitude: 25, longitude: 55.3, coordinatesName: null });
   });
 
+  it('keeps the point, the line, the notes and the point-derived area name out of its log form', async () => {
+    const { describeCustomerAddress } = await import('./index');
+    const text = describeCustomerAddress(
+      deserializeCustomerAddress({
+        id: 'a1',
+        addressCoordinates: { latitude: 25.2853, longitude: 55.3281, coordinatesName: '(25.2853, 55.3281)' },
+        deliveryAreaInfo: { id: 'd', name: '(25.2853, 55.3281)', city: { code: 'AE', name: 'Dubai' } },
+        addressDetails: 'Villa 3',
+        deliveryNotes: 'Ring twice',
+      }),
+    );
+    expect(text).toContain('id:a1');
+    expect(text).toContain('City(code:AE, name:Dubai)');
+    expect(text).not.toMatch(/25\.28|55\.32|Villa 3|Ring twice/);
+  });
+
   it('describes a failed area check', () => {
     expect(new LocationResolveException('M', 422).message).toBe(
       'LocationResolveException cause:M, statusCode:422',

@@ -49,8 +49,11 @@ export type AddressCoordinates = Model<typeof AddressCoordinatesSchema>;
 export const copyCoordinatesName = (c: AddressCoordinates, coordinatesName: string | undefined) =>
   make({ ...c, coordinatesName }) as AddressCoordinates;
 
+/** The text form for logs: where the customer is stays out of it. */
 export const describeAddressCoordinates = (c: AddressCoordinates) =>
-  `AddressCoordinates [${c.latitude}:${c.longitude}] :${c.coordinatesName}`;
+  `AddressCoordinates [***:***] :${c.coordinatesName ? '***' : c.coordinatesName}`;
+
+const masked = (t: string | undefined) => (t ? '***' : t);
 
 export function addressCoordinatesToJson(c: AddressCoordinates): JsonObject {
   return { latitude: c.latitude, longitude: c.longitude, coordinatesName: orNull(c.coordinatesName) };
@@ -69,8 +72,9 @@ export type DeliveryAreaResponse = Model<typeof DeliveryAreaResponseSchema>;
 export const copyDeliveryArea = (a: DeliveryAreaResponse, city?: City) =>
   make({ ...a, city: city ?? a.city }) as DeliveryAreaResponse;
 
+// A point's area is named after the point until the service names it: the name stays out.
 export const describeDeliveryArea = (a: DeliveryAreaResponse) =>
-  `DeliveryAreaResponse (id:${a.id}, name:${a.name}, city:${a.city ? `City(code:${a.city.code}, name:${a.city.name})` : 'null'})`;
+  `DeliveryAreaResponse (id:${a.id}, name:${a.name ? '***' : a.name}, city:${a.city ? `City(code:${a.city.code}, name:${a.city.name})` : 'null'})`;
 
 export function deliveryAreaToJson(a: DeliveryAreaResponse): JsonObject {
   return { id: a.id, name: a.name, city: a.city ? { code: a.city.code, name: a.city.name } : null };
@@ -160,8 +164,8 @@ export function describeCustomerAddress(a: CustomerAddress): string {
   const coords = a.coordinates ? describeAddressCoordinates(a.coordinates) : 'null';
   const area = a.deliveryArea ? describeDeliveryArea(a.deliveryArea) : 'null';
   return (
-    `CustomerAddress [id:${a.id}, default:${a.isDefault}, type:AddressType.${a.addressType}, line:${a.addressDetails}` +
-    `, coordinates:${coords}, deliveryArea:${area},notes:${a.deliveryNotes}, placeId: ${a.placeId}` +
+    `CustomerAddress [id:${a.id}, default:${a.isDefault}, type:AddressType.${a.addressType}, line:${masked(a.addressDetails)}` +
+    `, coordinates:${coords}, deliveryArea:${area},notes:${masked(a.deliveryNotes)}, placeId: ${a.placeId}` +
     `, deleted:${a.deleted}, delivery:${a.startDate?.toISOString()}, dates: ${a.deliveryDates?.map((d) => d.toISOString())}]`
   );
 }
@@ -288,7 +292,7 @@ export const describeDeliverySlotsRequest = (r: DeliverySlotsRequest) =>
   `DeliverySlotsRequest(mealPlanId: ${r.mealPlanId}, addressId: ${r.addressId})`;
 
 export const describeDeliveryAreaAddress = (b: DeliveryAreaAddress) =>
-  `DeliveryAreaAddress(addressCoordinates: ${describeAddressCoordinates(b.addressCoordinates)}, addressDetails: ${b.addressDetails}, addressType: ${b.addressType}, deliveryNotes: ${b.deliveryNotes})`;
+  `DeliveryAreaAddress(addressCoordinates: ${describeAddressCoordinates(b.addressCoordinates)}, addressDetails: ${masked(b.addressDetails)}, addressType: ${b.addressType}, deliveryNotes: ${masked(b.deliveryNotes)})`;
 
 export function deliverySlotsRequestToJson(r: DeliverySlotsRequest): JsonObject {
   return { mealPlanId: r.mealPlanId, addressId: r.addressId };

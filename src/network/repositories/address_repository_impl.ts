@@ -20,6 +20,7 @@ import {
   decodeMealPlanConfiguration,
   defaultOrFirst,
   describeCustomerAddress,
+  describeDeliveryAreaAddress,
   make,
   mealPlanConfigurationToJson,
   toDeliveryAreaAddress,
@@ -152,7 +153,7 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
     const existing = await this.userAddresses();
     const body = toDeliveryAreaAddress(address);
     if (!body) throw new Error('An address without coordinates cannot be saved');
-    Log.d(`createCustomerAddress request:${JSON.stringify(body)}`);
+    Log.d(`createCustomerAddress request:${describeDeliveryAreaAddress(body)}`);
     const result = await this.request(() =>
       address.id !== ''
         ? this.rest.updateCustomerAddress(address.id, body)

@@ -136,7 +136,8 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
   private async setLocation({ address }: Of<'setLocation'>, emit: Emit): Promise<void> {
     await this.deps.addresses.updateLastLocation(address.coordinates ?? DEFAULT_COORDINATES);
     const region = Region.fromCountry(address.deliveryArea?.city?.code ?? '');
-    Log.d(`addressCoordinates:${JSON.stringify(address.coordinates ?? null)}, region: ${String(region)}`);
+    // The position itself stays out of the log.
+    Log.d(`addressCoordinates:${address.coordinates ? '***' : null}, region: ${String(region)}`);
     await this.setRegion(region.toJson(), true, emit);
   }
 
@@ -148,7 +149,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
         const found = await withTimeout(this.deps.geolocation.geoCodeUserLocation(), LOCATION_TIMEOUT_MS);
         const country = found?.country;
         const coordinates = found?.coordinates;
-        Log.d(`UserLocation country:${country ?? null}, userAddress:${JSON.stringify(found ?? null)}`);
+        Log.d(`UserLocation country:${country ?? null}, userAddress:${coordinates ? '***' : null}`);
         if (country && coordinates) {
           await this.deps.addresses.updateLastLocation(coordinates);
           await this.setRegion(Region.fromCountry(country).toJson(), false, emit);

@@ -9,3 +9,4 @@ export * from './OverlayHost';
 export * from './bottom_sheet';
 export { AppBlocObserver } from '@/core/app_bloc_observer';
 export * from './circular_reveal';
+export * from './RouteBody';

@@ -1,7 +1,6 @@
 // The sign-in modal's own router: a memory router whose pages stay mounted under the ones pushed
 // over them (they keep listening to the flow's state holder), each drawn as a sheet or a page.
-import { Component, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   MemoryRouter,
   UNSAFE_LocationContext as LocationContext,
@@ -11,7 +10,7 @@ import {
 import { PageRouteContext } from '@/analytics/route_aware_analytics';
 import { analyticsRouteObserver } from '@/analytics/route_observer';
 import { Log } from '@/core/log';
-import { AppNavigator, MissingArgumentView, ROUTER_FUTURE, useAppNavigator, type RouteDef } from '@/ui/navigation';
+import { AppNavigator, ROUTER_FUTURE, RouteBody, useAppNavigator, type RouteDef } from '@/ui/navigation';
 import { ModalPageContext } from './modal_navigator';
 
 export interface ModalRoute extends RouteDef {
@@ -21,25 +20,6 @@ export interface ModalRoute extends RouteDef {
   readonly kind: 'sheet' | 'page';
   readonly build: (extra: unknown) => ReactNode;
 }
-
-class PageFailureBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown): void {
-    Log.e(`Route ${this.props.name} failed to build`, error);
-  }
-  override render() {
-    return this.state.failed ? <MissingArgumentView /> : this.props.children;
-  }
-}
-
-const loading = (
-  <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-    <IonSpinner name="crescent" />
-  </div>
-);
 
 function Screen({ route, extra }: { route: ModalRoute; extra: unknown }) {
   // Built once per page: later renders keep the same screen.
@@ -84,11 +64,9 @@ function ModalPageView({
             aria-hidden={!isTop}
             inert={!isTop}
           >
-            <PageFailureBoundary name={route.name}>
-              <Suspense fallback={loading}>
-                <Screen route={route} extra={extra} />
-              </Suspense>
-            </PageFailureBoundary>
+            <RouteBody name={route.name} guarded={false}>
+              <Screen route={route} extra={extra} />
+            </RouteBody>
           </section>
         </ModalPageContext.Provider>
       </PageRouteContext.Provider>

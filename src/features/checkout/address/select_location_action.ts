@@ -9,7 +9,9 @@ export function isCustomerAddress(value: unknown): value is CustomerAddress {
 }
 
 export async function openSelectLocation(nav: AppNav, source: AddressSource): Promise<CustomerAddress | undefined> {
-  const result = await navigateTo(nav, '/location_picker', { arguments: new InitialLocationArguments(source) });
+  const result = await navigateTo(nav, '/location_picker', {
+    arguments: new InitialLocationArguments({ pickingAddress: true, addressSource: source }),
+  });
   Log.d(`customer new Address :${isCustomerAddress(result) ? result.id : 'none'}`);
   return isCustomerAddress(result) ? result : undefined;
 }

@@ -203,7 +203,7 @@ describe('MealDetailsModal operations through the stand-in', () => {
     expect(stack()).toEqual(['/home']);
     expect(await statusOf(repo, meal.mealTypeId!)).toBe('cancelled');
     expect(calendar.events).toEqual([
-      { type: 'updateMealStatus', mealRecipe: meal, operation: 'cancel', source: 'details', day },
+      { type: 'updateMealStatus', meal, operation: 'cancel', source: 'details', day },
     ]);
   });
 
@@ -292,14 +292,14 @@ describe('MealDetailsModal', () => {
     expect(modal.element().querySelector('[data-testid="rating-metric"]')).toBeNull();
     calendar.subject.next({
       isProcessing: false,
-      result: {
+      actionResult: {
         type: 'recipeUpdated',
         recipe: copyRecipe(args.mealRecipe.recipes[0]!, { rating: ratingFromMetric('bad') }),
       },
     });
     calendar.subject.next({
       isProcessing: false,
-      result: {
+      actionResult: {
         type: 'recipeUpdated',
         recipe: copyRecipe(args.recipe, { rating: ratingFromMetric('good') }),
       },

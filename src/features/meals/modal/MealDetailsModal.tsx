@@ -3,11 +3,10 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
-import { toLocalizedCharacter } from '@/core/utils/numbers';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { ContentCubit } from '@/content/content_cubits';
 import { getForLanguage, type ContentfulPromotionContentData } from '@/content/content_models';
-import { S, useL10n } from '@/l10n';
+import { useL10n } from '@/l10n';
 import type { CalendarDay, MealType, Rating, Recipe } from '@/network/models';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import {
@@ -17,12 +16,8 @@ import {
   CircularBackButton,
 } from '@/ui/components/misc';
 import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/components/images';
-import {
-  errorToast,
-  primaryTextSnackBarContent,
-  showInformationSnackBar,
-  type SnackBarContent,
-} from '@/ui/toasts';
+import { errorToast, showInformationSnackBar } from '@/ui/toasts';
+import { CancellationLimitSnackBarContent } from '../cancellation_limit';
 import {
   navigateTo,
   presentOverlay,
@@ -97,11 +92,6 @@ export const MEAL_SELECTION_PATH = '/meal_replace';
 export const launchReplaced: ReplaceLauncher = (nav, _recipe, _mealType, day) => {
   void navigateTo(nav, MEAL_SELECTION_PATH, { arguments: new MealSelectionScreenArguments(day.date) });
 };
-
-/** The limit text of the calendar: the limit written out in words in the app's language. */
-export function CancellationLimitSnackBarContent(limit: number, languageCode: string): SnackBarContent {
-  return primaryTextSnackBarContent(S.cancellationLimitMessage(toLocalizedCharacter(limit, languageCode)));
-}
 
 function ActiveMealButton({ onPressed }: { onPressed?: () => void }) {
   const { s } = useL10n();
@@ -247,7 +237,8 @@ export function MealDetailsModal({ arguments: args }: { arguments: ModalMealArgu
     if (s.kind === 'error') errorToast(s.description);
     if (s.kind === 'operationDone') {
       close();
-      resetTo(nav, 'HomeScreen');
+      // Back to the home without building it again: the calendar keeps its days and the day in view.
+      resetTo(nav, 'HomeScreen', { withReplace: false });
     }
   });
 

@@ -91,7 +91,7 @@ describe('ModalMealDetailsBloc', () => {
     expect(t.calendar.events).toEqual([
       {
         type: 'updateMealStatus',
-        mealRecipe: t.args.mealRecipe,
+        meal: t.args.mealRecipe,
         operation: 'cancel',
         source: 'details',
         day: t.args.day,
@@ -137,18 +137,18 @@ describe('ModalMealDetailsBloc', () => {
     const rated = copyRecipe(t.args.recipe, { rating: ratingFromMetric('good') });
     t.calendar.subject.next({
       isProcessing: false,
-      result: {
+      actionResult: {
         type: 'recipeUpdated',
         recipe: copyRecipe(recipeOf({ id: 'a' }), { rating: ratingFromMetric('bad') }),
       },
     });
-    t.calendar.subject.next({ isProcessing: false, result: { type: 'mealOperationFinished' } });
+    t.calendar.subject.next({ isProcessing: false, actionResult: { type: 'mealOperationFinished' } });
     await t.bloc.settle();
     expect(t.bloc.state.recipe).toBe(t.args.recipe);
 
     t.bloc.add(ModalMealDetailsEvent.performOperation('cancel'));
     await vi.waitFor(() => expect(t.bloc.state.kind).toBe('loading'));
-    t.calendar.subject.next({ isProcessing: false, result: { type: 'recipeUpdated', recipe: rated } });
+    t.calendar.subject.next({ isProcessing: false, actionResult: { type: 'recipeUpdated', recipe: rated } });
     await vi.waitFor(() => expect(t.bloc.state.kind).toBe('initialized'));
     expect(t.bloc.state.recipe).toEqual(rated);
     expect(ModalMealDetailsState.ratingArgs(t.bloc.state)).toMatchObject({

@@ -1,0 +1,49 @@
+// The preferred start date: shown when the address offers delivery dates, chosen from the
+// calendar within them.
+import { format, parse } from 'date-fns';
+import { useS } from '@/l10n';
+import type { AddressDetailsScreenState } from '@/features/location';
+import { PrimaryBanner } from '@/ui/components/banners';
+
+const DAY = 'yyyy-MM-dd';
+
+export function DeliveryDateContainer({
+  state,
+  startDate,
+  onChanged,
+}: {
+  state: AddressDetailsScreenState;
+  startDate: Date | undefined;
+  onChanged: (date: Date | undefined) => void;
+}) {
+  const s = useS();
+  const busy = state.type === 'processing' || (state.type === 'initial' && state.isLoading);
+  const dates = state.address.deliveryDates ?? [];
+  const first = dates[0];
+  if (!first) return null;
+  // Only the first two entries are read.
+  const last = dates.length >= 2 ? dates[1]! : first;
+  return (
+    <div className="delivery-date" data-testid="delivery-date">
+      <p className="delivery-date__title">{s.preferredStartDateTitle}</p>
+      <div style={{ height: 6 }} />
+      <label className="delivery-date__field">
+        <span className="delivery-date__label">{s.deliveryOptionsStartingDate}</span>
+        <input
+          type="date"
+          value={startDate ? format(startDate, DAY) : ''}
+          min={format(first, DAY)}
+          max={format(last, DAY)}
+          disabled={busy}
+          // Chosen from the calendar only.
+          onKeyDown={(e) => e.key !== 'Tab' && e.preventDefault()}
+          onClick={(e) => (e.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()}
+          onChange={(e) => onChanged(e.target.value ? parse(e.target.value, DAY, new Date()) : undefined)}
+        />
+      </label>
+      <div style={{ height: 8 }} />
+      <PrimaryBanner iconName="info" title={s.preferredDeliveryDateInfo} />
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}

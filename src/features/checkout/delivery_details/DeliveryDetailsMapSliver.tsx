@@ -1,0 +1,27 @@
+// The small map of the form's point, with the button that moves the pin.
+import { IonIcon } from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import { useS } from '@/l10n';
+import { DeliveryTrackingMap, toMapModel, type AddressDetailsScreenState } from '@/features/location';
+
+export function DeliveryDetailsMapSliver({
+  state,
+  onEdit,
+}: {
+  state: AddressDetailsScreenState;
+  onEdit: () => void;
+}) {
+  const s = useS();
+  return (
+    <div className="delivery-map-sliver">
+      <div style={{ height: 16 }} />
+      <div className="delivery-map-sliver__box">
+        <DeliveryTrackingMap model={toMapModel(state.address)} boundsHeightFactor={0} />
+      </div>
+      <button type="button" className="delivery-map-sliver__edit" onClick={onEdit}>
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <span>{s.editLocationTextButton}</span>
+      </button>
+    </div>
+  );
+}

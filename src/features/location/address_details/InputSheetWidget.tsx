@@ -1,0 +1,76 @@
+// A tap target that opens a one-line text sheet with a Save button.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useH } from '@/l10n';
+import { bottomSheetCreator, useOverlay } from '@/ui/navigation';
+import { PrimaryButton } from '@/ui/components/buttons';
+
+export interface InputSheetWidgetProps {
+  initialText: string;
+  title: string;
+  child: ReactNode;
+  enabled: boolean;
+  /** Called with the entered text; closing the sheet is the caller's business. */
+  onSubmit: (text: string, close: () => void) => void;
+}
+
+function InputSheet({
+  initialText,
+  onSubmit,
+}: {
+  initialText: string;
+  onSubmit: InputSheetWidgetProps['onSubmit'];
+}) {
+  const h = useH();
+  const overlay = useOverlay();
+  const [text, setText] = useState(initialText);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // The next turn: the sheet is on screen by then.
+    const t = setTimeout(() => {
+      input.current?.focus();
+      const n = input.current?.value.length ?? 0;
+      input.current?.setSelectionRange(n, n);
+    }, 0);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <input
+        ref={input}
+        type="text"
+        value={text}
+        aria-label={h.translate('addressDetailsNameYourAddressLabel')}
+        data-testid="input-sheet-field"
+        onChange={(e) => setText(e.target.value)}
+        style={{
+          paddingInlineStart: 8,
+          minHeight: 48,
+          borderRadius: 8,
+          border: '1px solid var(--scheme-outline, #d0d5dd)',
+          font: 'inherit',
+        }}
+      />
+      <PrimaryButton onPressed={() => onSubmit(text, () => overlay?.close(undefined))}>
+        {h.translate('save')}
+      </PrimaryButton>
+    </div>
+  );
+}
+
+export function InputSheetWidget({ initialText, title, child, enabled, onSubmit }: InputSheetWidgetProps) {
+  const open = () =>
+    void bottomSheetCreator(<InputSheet initialText={initialText} onSubmit={onSubmit} />, { title });
+  return enabled ? (
+    <span
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+      style={{ display: 'inline-block', cursor: 'pointer' }}
+    >
+      {child}
+    </span>
+  ) : (
+    <span style={{ display: 'inline-block' }}>{child}</span>
+  );
+}

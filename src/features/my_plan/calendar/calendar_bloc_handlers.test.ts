@@ -1,0 +1,292 @@
+// The calendar's handlers with scripted collaborators: overlapping loads, failures, the slot
+// cache, swaps taken over, ratings, tutorials and promotions.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Result } from '@/network/result';
+import { HttpErrorType, ServerError, ServerResponseError, SubErrors, UnknownError } from '@/network/errors';
+import {
+  CalendarResponseSchema,
+  RecipeSchema,
+  decode,
+  ratingFromMetric,
+  type CalendarResponse,
+  type DayDetailsResponse,
+  type DeliveryTime,
+} from '@/network/models';
+import { TutorialStep, TutorialsModel } from '@/ui/components/coachmarks';
+import { CalendarBloc } from './calendar_bloc';
+import { CalendarEvent } from './calendar_event';
+import { CalendarPromotion } from './calendar_promotion';
+import { getDeliveryTimesForContext, getMealsForDate, type CalendarState } from './calendar_state';
+import { collaborators, dayDetailsOf, dayJson, dayOf, mealJson, recipeJson, threeMealsJson } from './calendar_fixtures';
+
+const A = '2026-12-30';
+const B = '2026-12-31';
+
+function calendarOf(...days: ReturnType<typeof dayJson>[]): CalendarResponse {
+  return decode(CalendarResponseSchema, { days });
+}
+
+/** A day answer that waits until released. */
+function gated<T>() {
+  let release!: (v: T) => void;
+  const promise = new Promise<T>((r) => (release = r));
+  return { promise, release };
+}
+
+function setUp(over: Parameters<typeof collaborators>[0] = {}) {
+  const subscriptions = {
+    fetchCalendarInRange: vi.fn(async () => Result.success(calendarOf(dayJson(A), dayJson(B)))),
+    fetchDayMealOptions: vi.fn(async (date: string) => Result.success(dayDetailsOf(date))),
+    performCalendarOperation: vi.fn(),
+    performMealOperation: vi.fn(async () => Result.success(undefined)),
+    updateDeliveryDetails: vi.fn(async () => Result.success(undefined)),
+    updateRecipeRating: vi.fn(async () => Result.success(undefined)),
+    addFavouriteRecipe: vi.fn(async () => Result.success(undefined)),
+    deleteFavouriteRecipe: vi.fn(async () => Result.success(undefined)),
+    markUserPausedMeal: vi.fn(async () => undefined),
+  };
+  const c = collaborators({ subscriptions: subscriptions as never, ...over });
+  const bloc = new CalendarBloc(c);
+  blocs.push(bloc);
+  const states: CalendarState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  return { bloc, c, subscriptions, states };
+}
+
+const blocs: CalendarBloc[] = [];
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((b) => b.close()));
+});
+
+async function withRange(over: Parameters<typeof collaborators>[0] = {}) {
+  const t = setUp(over);
+  t.bloc.add(CalendarEvent.obtainDateRange(A, B));
+  await t.bloc.settle();
+  t.states.length = 0;
+  return t;
+}
+
+describe('loading', () => {
+  it('two days loaded at the same time both end up in the maps', async () => {
+    const t = await withRange();
+    const a = gated<Result<DayDetailsResponse>>();
+    const b = gated<Result<DayDetailsResponse>>();
+    t.subscriptions.fetchDayMealOptions.mockImplementation((date: string) => (date === A ? a.promise : b.promise));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    b.release(Result.success(dayDetailsOf(B, { meals: threeMealsJson('b-') })));
+    await vi.waitFor(() => expect(getMealsForDate(t.bloc.state, B)).toHaveLength(3));
+    a.release(Result.success(dayDetailsOf(A, { meals: threeMealsJson('a-') })));
+    await t.bloc.settle();
+    expect(Object.keys(t.bloc.state.mealsPerDay).sort()).toEqual([A, B]);
+    expect(getMealsForDate(t.bloc.state, A)[0]!.recipes[0]!.id).toBe('a-br1');
+  });
+
+  it.each([
+    [
+      'a server error with sub-errors gives the first code and handle id',
+      new ServerResponseError({
+        code: 409,
+        description: 'Day is locked',
+        type: HttpErrorType.badResponse,
+        serverError: new ServerError(409, '/x', [new SubErrors('DAY_LOCKED', 'Day is locked', 'h-1'), new SubErrors('OTHER', 'o', 'h-2')]),
+      }),
+      { message: 'Day is locked', errorCode: 'DAY_LOCKED', handleId: 'h-1' },
+    ],
+    [
+      'a server error without sub-errors gives the status code',
+      new ServerResponseError({ code: 503, description: 'Unavailable', type: HttpErrorType.badResponse }),
+      { message: 'Unavailable', errorCode: '503', handleId: undefined },
+    ],
+    ['any other failure gives only the message', new UnknownError('timed out'), { message: 'timed out', errorCode: undefined, handleId: undefined }],
+  ])('%s', async (_name, error, expected) => {
+    const t = await withRange();
+    await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await t.bloc.settle();
+    t.subscriptions.fetchDayMealOptions.mockResolvedValueOnce(Result.error(error));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await t.bloc.settle();
+    const s = t.bloc.state;
+    expect(s).toMatchObject({ kind: 'error', isProcessing: false, ...expected });
+    // the calendar and the loaded day stay under the error
+    expect(s.days).toHaveLength(2);
+    expect(getMealsForDate(s, A)).toHaveLength(3);
+  });
+
+  it('a calendar with no day to deliver has no first day; a calendar with no days at all is content too', async () => {
+    const t = setUp();
+    t.subscriptions.fetchCalendarInRange.mockResolvedValueOnce(Result.success(calendarOf(dayJson(A, { status: 'PAST_BITE' }))));
+    t.bloc.add(CalendarEvent.obtainDateRange(A, B));
+    await t.bloc.settle();
+    expect(t.bloc.state).toMatchObject({ kind: 'content', initialDayIndex: undefined });
+    t.subscriptions.fetchCalendarInRange.mockResolvedValueOnce(Result.success(calendarOf()));
+    t.bloc.add(CalendarEvent.obtainDateRange(A, B));
+    await t.bloc.settle();
+    expect(t.bloc.state).toMatchObject({ kind: 'content', days: [] });
+  });
+
+  it.each([
+    ['the pop-up was shown today', false, true, 0],
+    ['no past day had a delivery', true, false, 0],
+    ['a past day had a delivery', true, true, 1],
+  ])('meals to rate: %s', async (_name, due, past, fetches) => {
+    const offered = [{ recipe: decode(RecipeSchema, recipeJson('r')), day: dayOf('2020-01-01'), isCancelled: false, source: 'popup' as const }];
+    const ratings = { shouldShowMealRatingPopup: () => due, markRatingsPopupShown: vi.fn(), fetchMealsToRate: vi.fn(async () => offered) };
+    const t = setUp({ ratings });
+    t.subscriptions.fetchCalendarInRange.mockResolvedValueOnce(
+      Result.success(calendarOf(dayJson('2020-01-01', { status: 'PAST_BITE', addressId: past ? undefined : null }), dayJson(A))),
+    );
+    t.bloc.add(CalendarEvent.obtainDateRange('2020-01-01', A));
+    await t.bloc.settle();
+    expect(ratings.fetchMealsToRate).toHaveBeenCalledTimes(fetches);
+    expect(t.bloc.state.mealsToRate).toHaveLength(fetches);
+    t.bloc.add(CalendarEvent.ratingPopupDismissed());
+    await t.bloc.settle();
+    expect(t.bloc.state.mealsToRate).toEqual([]);
+  });
+
+  it('recipe pictures are asked for at the remote size in webp, when the switch is on', async () => {
+    const t = await withRange({
+      remoteFlags: { isImageOptimizationEnabled: true, imageOptimizationCalendarImageSize: 320, isSplitDeliverySurveyEnabled: false },
+    });
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await t.bloc.settle();
+    expect(getMealsForDate(t.bloc.state, A)[0]!.recipes[0]!.imageUrl).toBe('https://img.example/br1.jpg?q=100&fm=webp&fit=thumb&w=320&h=320');
+  });
+});
+
+describe('delivery slots', () => {
+  const slots: DeliveryTime[] = [{ id: 's1', from: '07:00', to: '09:00', newSlot: false, nightBeforeDelivery: false }];
+
+  it('fetches another address once, then answers from the cache', async () => {
+    const getDeliveryTimes = vi.fn(async () => slots);
+    const t = await withRange({ addresses: { getDeliveryTimes } });
+    t.bloc.add(CalendarEvent.fetchDeliverySlots(dayOf(A), 'addr-work'));
+    await t.bloc.settle();
+    expect(t.states.map((s) => [s.kind, s.isProcessing])).toEqual([
+      ['content', true],
+      ['updated', false],
+    ]);
+    expect(getDeliveryTimesForContext(t.bloc.state, { addressId: 'addr-work', mealPlanId: 'mp-1' })).toEqual(slots);
+    t.bloc.add(CalendarEvent.fetchDeliverySlots(dayOf(A), 'addr-work'));
+    await t.bloc.settle();
+    expect(getDeliveryTimes).toHaveBeenCalledTimes(1);
+    expect(t.states).toHaveLength(2);
+  });
+
+  it('a day without a delivery caches an empty list without asking; a failed request gives an empty list', async () => {
+    const getDeliveryTimes = vi.fn(async () => Promise.reject(new Error('offline')));
+    const t = await withRange({ addresses: { getDeliveryTimes } });
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A, { addressId: null })));
+    t.bloc.add(CalendarEvent.fetchDeliverySlots(dayOf(B), 'addr-work'));
+    await t.bloc.settle();
+    expect(getDeliveryTimes).toHaveBeenCalledTimes(1);
+    expect(t.bloc.state.deliveryTimes).toEqual({ '["","mp-1"]': [], '["addr-work","mp-1"]': [] });
+  });
+});
+
+describe('actions', () => {
+  it('a meal without a meal type cannot be skipped', async () => {
+    const t = await withRange();
+    const meal = decode(
+      (await import('@/network/models')).MealRecipeSchema,
+      { ...mealJson('LU', [recipeJson('x', { is_selected: true })]), meal_type: undefined },
+    );
+    t.bloc.add(CalendarEvent.performOperation(meal, 'cancel', dayOf(A)));
+    await t.bloc.settle();
+    expect(t.bloc.state).toMatchObject({ kind: 'error', message: `Cannot perform MealOperationType.cancel. Date: ${A}. MealTypeId: null` });
+    expect(t.subscriptions.performMealOperation).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a lunch swap asks for the survey once and stores its flag', 'LU', false, true, 'mealReplaced'],
+    ['a dinner swap never does', 'DI', false, true, 'none'],
+    ['nor does any swap with the survey done', 'LU', true, true, 'none'],
+    ['nor with the survey switched off', 'LU', false, false, 'none'],
+  ])('%s', async (_name, type, done, enabled, result) => {
+    const t = await withRange({
+      remoteFlags: { isImageOptimizationEnabled: false, imageOptimizationCalendarImageSize: 500, isSplitDeliverySurveyEnabled: enabled },
+    });
+    const surveys = t.c.surveys as ReturnType<typeof collaborators>['surveys'];
+    surveys.flags.split = done;
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await t.bloc.settle();
+    const chosen = decode(RecipeSchema, recipeJson(type === 'LU' ? 'lu2' : 'di1'));
+    t.bloc.add(CalendarEvent.replaceMeal(chosen, type, dayOf(A)));
+    await t.bloc.settle();
+    const s = t.bloc.state;
+    expect(s.kind === 'updated' && s.actionResult.type).toBe(result);
+    expect(surveys.flags.split).toBe(done || result === 'mealReplaced');
+    const meal = getMealsForDate(s, A).find((m) => m.mealType?.id === type)!;
+    expect(meal.recipes.filter((r) => r.isSelected).map((r) => r.id)).toEqual([chosen.id]);
+    if (result === 'mealReplaced') {
+      t.bloc.add(CalendarEvent.replaceMeal(decode(RecipeSchema, recipeJson('lu1')), 'LU', dayOf(A)));
+      await t.bloc.settle();
+      const again = t.bloc.state;
+      expect(again.kind === 'updated' && again.actionResult.type).toBe('none');
+    }
+  });
+
+  it('a swap of a meal type the day does not hold changes nothing', async () => {
+    const t = await withRange();
+    t.bloc.add(CalendarEvent.replaceMeal(decode(RecipeSchema, recipeJson('z')), 'S9', dayOf(A)));
+    await t.bloc.settle();
+    expect(t.states).toEqual([]);
+  });
+
+  it('a rating reaches every copy of the recipe', async () => {
+    const t = await withRange();
+    const shared = () => threeMealsJson().map((m, i) => (i === 1 ? mealJson('LU', [recipeJson('same', { is_selected: true })]) : m));
+    t.subscriptions.fetchDayMealOptions.mockImplementation(async (date: string) => Result.success(dayDetailsOf(date, { meals: shared() })));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await t.bloc.settle();
+    const recipe = getMealsForDate(t.bloc.state, A)[1]!.recipes[0]!;
+    const rating = ratingFromMetric('good');
+    t.bloc.add(CalendarEvent.updateRecipeRating({ recipe, day: dayOf(A), isCancelled: false, mealTypeId: 'LU', source: 'calendar' }, rating));
+    await t.bloc.settle();
+    expect([A, B].map((d) => getMealsForDate(t.bloc.state, d)[1]!.recipes[0]!.rating)).toEqual([rating, rating]);
+    expect(t.subscriptions.updateRecipeRating).toHaveBeenCalledWith('same', { consumptionDate: A, rating: 4, comments: [] });
+    const s = t.bloc.state;
+    expect(s.kind === 'updated' && s.actionResult).toMatchObject({ type: 'recipeUpdated', recipe: { id: 'same', rating } });
+  });
+
+  it('a delivery change on a day without a subscription id sends nothing', async () => {
+    const t = await withRange();
+    const day = dayOf(A, { subscriptionId: null });
+    t.bloc.add(CalendarEvent.updateDeliveryDetails({ ...day.delivery!, addressId: 'other' }, day));
+    await t.bloc.settle();
+    expect(t.subscriptions.updateDeliveryDetails).not.toHaveBeenCalled();
+    expect(t.states).toEqual([]);
+  });
+
+  it('finishing a tutorial on an updated state gives content without the action fields, and stores it', async () => {
+    const t = await withRange();
+    t.bloc.add(CalendarEvent.fetchDeliverySlots(dayOf(A), 'x'));
+    await t.bloc.settle();
+    expect(t.bloc.state.kind).toBe('updated');
+    t.bloc.add(CalendarEvent.finishTutorial(TutorialStep.mealInteraction));
+    await t.bloc.settle();
+    expect(t.bloc.state).toMatchObject({ kind: 'content', tutorialsModel: new TutorialsModel([TutorialStep.mealInteraction]) });
+    expect(t.bloc.state).not.toHaveProperty('actionResult');
+    expect(t.c.tutorials.writeTutorialsProgress).toHaveBeenCalledTimes(1);
+    expect(t.c.analytics.tagTutorialCompletedClicked).toHaveBeenCalledWith(TutorialStep.mealInteraction);
+  });
+
+  it('completing a pop-up stores its flag and is not decided again until a new range', async () => {
+    const getPromotionPopUp = vi.fn(async () => CalendarPromotion.none(false));
+    const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp, getPromotionsContent: async () => ({}) };
+    const t = await withRange({ promotions });
+    t.bloc.add(CalendarEvent.completeCalendarPromotion(CalendarPromotion.promotion('ramadan', { english: {}, arabic: {} } as never)));
+    await t.bloc.settle();
+    expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true));
+    expect((t.c.surveys as ReturnType<typeof collaborators>['surveys']).promotions).toEqual(['ramadan']);
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await t.bloc.settle();
+    expect(getPromotionPopUp).not.toHaveBeenCalled();
+    t.bloc.add(CalendarEvent.obtainDateRange(A, B));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await t.bloc.settle();
+    expect(getPromotionPopUp).toHaveBeenCalledTimes(1);
+  });
+});

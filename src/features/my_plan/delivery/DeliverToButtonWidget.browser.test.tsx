@@ -1,0 +1,102 @@
+// The "Deliver to" pill of a day and the delivery sheet it opens.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { loadLocale } from '@/l10n';
+import { Result } from '@/network/result';
+import { dismissAllOverlays } from '@/ui/navigation';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { collaborators, dayDetailsOf, dayOf, slotJson } from '../calendar/calendar_fixtures';
+import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_harness';
+import { DeliverToButtonWidget } from './DeliverToButtonWidget';
+
+beforeAll(async () => {
+  setupIonicForTests();
+  await loadLocale('en');
+});
+afterEach(() => dismissAllOverlays());
+
+const DATE = '2026-12-30';
+const day = dayOf(DATE, { addressId: 'work', slot: slotJson('s', '09:00', '11:00') });
+
+function calendar() {
+  const fetchDayMealOptions = vi.fn(async (date: string) => Result.success(dayDetailsOf(date)));
+  const bloc = new CalendarBloc(collaborators({ subscriptions: { fetchDayMealOptions } as never }));
+  return { bloc, fetchDayMealOptions };
+}
+
+describe('the "Deliver to" pill', () => {
+  it.each([
+    ['an editable day names the address type and slot', true, 'Deliver to Work (09:00 - 11:00)'],
+    ['a locked day shows the same, disabled', false, 'Deliver to Work (09:00 - 11:00)'],
+  ])('%s', async (_name, editable, text) => {
+    const screen = await render(
+      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([addressOf('work', 'WORK')])}>
+        <DeliverToButtonWidget isEditable={editable} addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    const pill = screen.getByTestId('deliver-to');
+    await expect.element(pill).toHaveTextContent(text);
+    if (editable) await expect.element(pill).toBeEnabled();
+    else await expect.element(pill).toBeDisabled();
+  });
+
+  it('an address the profile does not know reads as "Other"', async () => {
+    const screen = await render(
+      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([])}>
+        <DeliverToButtonWidget isEditable addressId="gone" day={day} />
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByTestId('deliver-to')).toHaveTextContent('Deliver to Other (09:00 - 11:00)');
+  });
+
+  it('opens the day’s delivery sheet', async () => {
+    const screen = await render(
+      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([addressOf('work', 'WORK'), addressOf('home', 'HOME')])}>
+        <DeliverToButtonWidget isEditable addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    await screen.getByTestId('deliver-to').click();
+    const sheet = page.getByTestId('delivery-selector');
+    await expect.element(sheet).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Edit delivery details' })).toBeVisible();
+    await expect.element(sheet).toHaveTextContent('Changes made to the delivery will only apply to the current selected date');
+    // the profile holder's addresses, the day's one chosen
+    await expect.element(sheet.getByRole('radio', { name: /work street/i })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(sheet.getByRole('radio', { name: /home street/i })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('adding an address sets the sheet aside for the picker and brings it back on the new address', async () => {
+    const hotel = addressOf('hotel', 'HOTEL');
+    const screen = await render(
+      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([addressOf('work', 'WORK')])} picked={hotel}>
+        <DeliverToButtonWidget isEditable addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    await screen.getByTestId('deliver-to').click();
+    await page.getByTestId('add-address-button').click();
+    // the picker is drawn under overlays: the sheet has to be gone while it is up
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="delivery-selector"]')).toBeNull());
+    await page.getByTestId('picker-save').click();
+    const sheet = page.getByTestId('delivery-selector');
+    await expect.element(sheet.getByRole('radio', { name: /hotel street/i })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(sheet.getByRole('radio', { name: /work street/i })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('when the day’s address is deleted elsewhere, the day is loaded again', async () => {
+    const c = calendar();
+    const profile = new StubProfile([addressOf('work', 'WORK'), addressOf('home', 'HOME')]);
+    await render(
+      <PlanTabHarness bloc={c.bloc} profile={profile}>
+        <DeliverToButtonWidget isEditable addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    // another address going does not concern this day; its own going does, once
+    profile.set([addressOf('work', 'WORK'), addressOf('home', 'HOME', true)]);
+    await expect.element(page.getByTestId('deliver-to')).toBeVisible();
+    profile.set([addressOf('work', 'WORK', true), addressOf('home', 'HOME', true)]);
+    await vi.waitFor(() => expect(c.fetchDayMealOptions).toHaveBeenCalled());
+    expect(c.fetchDayMealOptions.mock.calls).toEqual([[DATE]]);
+  });
+});

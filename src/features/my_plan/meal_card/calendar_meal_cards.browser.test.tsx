@@ -1,0 +1,124 @@
+// The calendar's meal cards: the actions each cancellation status offers, the skip limit, the skip
+// confirmation, and the card of a meal without a chosen recipe.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { dismissAllOverlays } from '@/ui/navigation';
+import { loadLocale, type Language } from '@/l10n';
+import { Result } from '@/network/result';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { collaborators, dayOf, mealOf, recipeJson } from '../calendar/calendar_fixtures';
+import { PlanTabHarness } from '../tab/plan_tab_harness';
+import { CalendarMealCard, UnselectedMealCard } from './calendar_meal_cards';
+
+beforeAll(async () => {
+  setupIonicForTests();
+  await Promise.all([loadLocale('en'), loadLocale('ar')]);
+});
+afterEach(() => dismissAllOverlays());
+
+const DATE = '2026-12-30';
+
+function blocWith() {
+  const performMealOperation = vi.fn(async () => Result.success(undefined));
+  const bloc = new CalendarBloc(collaborators({ subscriptions: { performMealOperation } as never }));
+  return { bloc, performMealOperation };
+}
+
+async function card(status: string, o: { limit?: number; locked?: boolean; credits?: boolean; language?: Language } = {}) {
+  const t = blocWith();
+  const meal = mealOf('LU', [recipeJson('a', { is_selected: true })], status, o.credits === false ? null : { amount: 30, currency: 'AED' });
+  const screen = await render(
+    <PlanTabHarness bloc={t.bloc} language={o.language}>
+      <CalendarMealCard day={dayOf(DATE, { locked: o.locked })} meal={meal} isLocked={o.locked ?? false} isProcessing={false} cancellationLimit={o.limit} />
+    </PlanTabHarness>,
+  );
+  await expect.element(screen.getByTestId('calendar-meal')).toBeVisible();
+  return { ...t, screen, meal };
+}
+
+const buttonNames = () =>
+  [...document.querySelectorAll('[data-testid="meal-actions"] button')].map((b) => b.getAttribute('aria-label'));
+
+describe('the actions of a meal', () => {
+  it.each([
+    ['ACTIVE', ['Skip', 'Replace']],
+    ['CANCELLED', ['Add meal']],
+    ['NON_CANCELLABLE', ['Replace']],
+    ['CANCELLED_PERMANENTLY', ['Replace']],
+  ])('a %s meal offers %j', async (status, names) => {
+    await card(status);
+    expect(buttonNames()).toEqual(names);
+  });
+
+  it('a locked day shows the card without actions', async () => {
+    const t = await card('ACTIVE', { locked: true });
+    expect(t.screen.container.querySelector('[data-testid="meal-actions"]')).toBeNull();
+    expect(t.screen.container.querySelector('[data-testid="meal-card"]')).not.toBeNull();
+  });
+
+  it('"Add meal" sends its operation without asking', async () => {
+    const t = await card('CANCELLED');
+    await t.screen.getByRole('button', { name: 'Add meal' }).click();
+    await vi.waitFor(() => expect(t.performMealOperation).toHaveBeenCalledWith(DATE, { mealTypeId: 'LU', operation: 'activate' }));
+    expect(document.querySelector('[data-testid="cancel-confirmation"]')).toBeNull();
+  });
+
+  it('"Skip" asks first and tells what the customer gets back', async () => {
+    const t = await card('ACTIVE');
+    await t.screen.getByRole('button', { name: 'Skip' }).click();
+    const confirm = page.getByTestId('cancel-confirmation');
+    await expect.element(confirm).toHaveTextContent(/Are you sure you want to cancel\?/);
+    await expect.element(confirm).toHaveTextContent(/you are going to get .*30\.00.*AED.* as credits/);
+    expect(t.performMealOperation).not.toHaveBeenCalled();
+    await confirm.getByRole('button', { name: 'Yes, cancel' }).click();
+    await vi.waitFor(() => expect(t.performMealOperation).toHaveBeenCalledWith(DATE, { mealTypeId: 'LU', operation: 'cancel' }));
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="cancel-confirmation"]')).toBeNull());
+  });
+
+  it('a meal without credits asks with an empty amount', async () => {
+    const t = await card('ACTIVE', { credits: false });
+    await t.screen.getByRole('button', { name: 'Skip' }).click();
+    await expect.element(page.getByTestId('cancel-confirmation')).toHaveTextContent(/you are going to get as credits/);
+    await page.getByTestId('cancel-confirmation').getByRole('button', { name: 'Close' }).click();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+  });
+
+  it.each([
+    ['en', 2, 'You can only cancel two meals for each day.'],
+    ['en', 0, 'You can only cancel zero meals for each day.'],
+    ['ar', 2, 'يمكنك إلغاء اثنان وجبات فقط في اليوم الواحد.'],
+  ] as const)('in %s, a reached limit of %i is explained in words and nothing is asked', async (language, limit, text) => {
+    const t = await card('ACTIVE', { limit, language });
+    await t.screen.getByRole('button', { name: language === 'en' ? 'Skip' : 'تخطَّ' }).click();
+    await expect.element(page.getByText(text)).toBeVisible();
+    expect(document.querySelector('[data-testid="cancel-confirmation"]')).toBeNull();
+    expect(t.performMealOperation).not.toHaveBeenCalled();
+  });
+});
+
+describe('a meal without a chosen recipe', () => {
+  it.each([
+    ['with recipes on an open day: choose one', [recipeJson('x')], false, true],
+    ['on a locked day: ask support', [recipeJson('x')], true, false],
+    ['without recipes: ask support', [], false, false],
+  ])('%s', async (_name, recipes, locked, selectable) => {
+    const meal = mealOf('LU', recipes);
+    const screen = await render(
+      <PlanTabHarness bloc={blocWith().bloc}>
+        <UnselectedMealCard recipes={meal.recipes} isLocked={locked} mealType={meal.mealType} day={dayOf(DATE, { locked })} />
+      </PlanTabHarness>,
+    );
+    const banner = screen.getByTestId('selection-error');
+    await expect.element(banner).toHaveAttribute('data-selectable', String(selectable));
+    await expect
+      .element(banner)
+      .toHaveTextContent(selectable ? 'We are sorry we could not select a meal for you. Please select a meal' : 'Based on your preferences we don’t have any selections. Please contact customer support');
+    expect(banner.element().querySelector('button') !== null).toBe(selectable);
+    if (selectable) {
+      await screen.getByRole('button', { name: 'Select meal' }).click();
+      await expect.element(page.getByTestId('swap-screen')).toBeVisible();
+    }
+  });
+});

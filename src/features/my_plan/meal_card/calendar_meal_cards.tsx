@@ -1,0 +1,303 @@
+// A day's meals on the calendar: the chosen recipe as a card with its rating, and on a day that
+// can still change the actions skip, add back and replace; a meal with no chosen recipe invites
+// the customer to choose one. The operations run in the calendar state holder.
+import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { useAnalytics } from '@/analytics/analytics_context';
+import { useBloc, useBlocListener, useBlocState, BlocProvider } from '@/core/bloc_react';
+import { getForLanguage, type ContentfulPromotionContent } from '@/content/content_models';
+import { useL10n, useS } from '@/l10n';
+import {
+  mealRecipe,
+  priceWithCurrency,
+  selectedRecipe,
+  type CalendarDay,
+  type MealOperationType,
+  type MealRecipe,
+  type MealType,
+  type Recipe,
+  type RecipeCancellationInfo,
+} from '@/network/models';
+import {
+  BaseMealCard,
+  CancellationLimitSnackBarContent,
+  MealRatingMetricIcon,
+  ModalMealArguments,
+  showMealDetailsModal,
+  type ReplaceLauncher,
+} from '@/features/meals';
+import { PrimaryBanner } from '@/ui/components/banners';
+import { ButtonType, PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
+import { ThemedSvgAsset } from '@/ui/components/images';
+import { DotsProgressIndicator } from '@/ui/components/shimmers';
+import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
+import { presentOverlay, useAppNavigator, useOverlay, type AppNav } from '@/ui/navigation';
+import { showInformationSnackBar } from '@/ui/toasts';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { CalendarEvent } from '../calendar/calendar_event';
+import { launchMealSelection } from './meal_selection_launch';
+import './meal_card.css';
+
+/** The swap screen for the meal, in replace mode. */
+const launchReplaced: ReplaceLauncher = (nav, recipe, mealType, day) =>
+  launchMealSelection(nav, recipe, mealType, 'replace', day);
+
+/** Which action a meal offers, by its cancellation status. */
+export function operationFor(status: RecipeCancellationInfo['status']): MealOperationType {
+  switch (status) {
+    case 'active':
+      return 'cancel';
+    case 'cancelled':
+      return 'activate';
+    case 'nonCancellable':
+    case 'cancelledPermanently':
+      return 'none';
+  }
+}
+
+function InteractionButton({ text, icon, onPressed }: { text: string; icon?: string; onPressed?: () => void }) {
+  return (
+    <SecondaryButton buttonType={ButtonType.medium} onPressed={onPressed} className="meal-action" ariaLabel={text}>
+      <span className="meal-action__content">
+        {icon ? ThemedSvgAsset.icon(icon, { iconSize: 16 }) : null}
+        <span>{text}</span>
+      </span>
+    </SecondaryButton>
+  );
+}
+
+export function CalendarMealInteractionPanel({
+  operation,
+  disabled,
+  cancellationLimit,
+  onPerform,
+  onReplace,
+  onConfirmSkip,
+}: {
+  operation: MealOperationType;
+  disabled: boolean;
+  cancellationLimit: number | undefined;
+  onPerform: (operation: MealOperationType) => void;
+  onReplace: () => void;
+  onConfirmSkip: () => void;
+}) {
+  const { s, languageCode } = useL10n();
+  const skip = () => {
+    // The day's limit is no error: the button only explains it.
+    if (cancellationLimit !== undefined) {
+      showInformationSnackBar(CancellationLimitSnackBarContent(cancellationLimit, languageCode));
+      return;
+    }
+    onConfirmSkip();
+  };
+  return (
+    <div className="meal-actions" key={operation} data-testid="meal-actions" data-operation={operation}>
+      {operation === 'activate' ? (
+        <InteractionButton text={s.addMeal} onPressed={disabled ? undefined : () => onPerform('activate')} />
+      ) : (
+        <>
+          {operation === 'cancel' ? <InteractionButton text={s.skip} icon="skip" onPressed={disabled ? undefined : skip} /> : null}
+          <InteractionButton text={s.mealReplace} icon="replace" onPressed={disabled ? undefined : onReplace} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The skip confirmation: what the customer gets back, and the button that skips. */
+export function CancelConfirmationBody({
+  info,
+  isProcessing,
+  onConfirm,
+}: {
+  info: RecipeCancellationInfo;
+  isProcessing: boolean;
+  onConfirm: () => void;
+}) {
+  const s = useS();
+  return (
+    <div className="cancel-confirmation" data-testid="cancel-confirmation">
+      <BottomSheetHeader title={s.cancellationConfirmationQuestion} titleTopPadding={32} />
+      <span style={{ height: 20, display: 'block' }} />
+      <p className="tt-body-medium cancel-confirmation__text">{s.cancellationConfirmationDescription(priceWithCurrency(info))}</p>
+      <span style={{ height: 32, display: 'block' }} />
+      <PrimaryButton onPressed={isProcessing ? undefined : onConfirm} ariaLabel={s.cancellationConfirm}>
+        {isProcessing ? <DotsProgressIndicator dotSize={24} /> : s.cancellationConfirm}
+      </PrimaryButton>
+    </div>
+  );
+}
+
+function CancelConfirmationSheet({ meal, day }: { meal: MealRecipe; day: CalendarDay }) {
+  const bloc = useBloc(CalendarBloc);
+  const overlay = useOverlay();
+  const isProcessing = useBlocState(bloc, (st) => st.isProcessing);
+  // The sheet stays open while the skip runs and goes once the calendar reports it done.
+  useBlocListener(bloc, (st) => {
+    if (st.kind === 'updated' && st.actionResult.type === 'mealOperationFinished' && st.actionDate === day.date)
+      overlay?.close();
+  });
+  return (
+    <CancelConfirmationBody
+      info={meal.recipeCancellationInfo}
+      isProcessing={isProcessing}
+      onConfirm={() => bloc.add(CalendarEvent.performOperation(meal, 'cancel', day))}
+    />
+  );
+}
+
+export function showCancelConfirmation(bloc: CalendarBloc, meal: MealRecipe, day: CalendarDay): Promise<unknown> {
+  return presentOverlay(
+    <BlocProvider type={CalendarBloc} value={bloc}>
+      <CancelConfirmationSheet meal={meal} day={day} />
+    </BlocProvider>,
+    { kind: 'sheet', dismissible: true, className: 'cancel-confirmation-sheet', topRadius: 12 },
+  );
+}
+
+/** The card itself: drawn again only when its recipe or pictures change (not for the busy flag). */
+const MealCardBody = memo(function MealCardBody({
+  recipe,
+  signatureUrl,
+  cornerImageUrl,
+  onOpen,
+  onToggleFavourite,
+}: {
+  recipe: Recipe;
+  signatureUrl?: string;
+  cornerImageUrl?: string;
+  onOpen: () => void;
+  onToggleFavourite: () => void;
+}) {
+  return (
+    <BaseMealCard
+      recipe={recipe}
+      type="fullImage"
+      nameMaxLines={3}
+      onTap={onOpen}
+      onToggleFavourite={onToggleFavourite}
+      signatureUrl={signatureUrl}
+      cornerImageUrl={cornerImageUrl}
+      trailing={recipe.rating ? <MealRatingMetricIcon rating={recipe.rating} size="small" /> : undefined}
+    />
+  );
+});
+
+/** A callback whose identity stays while it always runs the latest closure. */
+function useLatest<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const ref = useRef(fn);
+  ref.current = fn;
+  return useCallback((...args: A) => ref.current(...args), []);
+}
+
+export function CalendarMealCard({
+  day,
+  meal,
+  isLocked,
+  isProcessing,
+  cancellationLimit,
+  promotionContent,
+}: {
+  day: CalendarDay;
+  meal: MealRecipe;
+  isLocked: boolean;
+  isProcessing: boolean;
+  cancellationLimit: number | undefined;
+  promotionContent?: ContentfulPromotionContent;
+}) {
+  const { languageCode } = useL10n();
+  const bloc = useBloc(CalendarBloc);
+  const nav = useAppNavigator();
+  const analytics = useAnalytics();
+  const recipe = selectedRecipe(meal) ?? mealRecipe(meal);
+  const mealType = meal.mealType;
+  const heroTag = `${recipe.id}_${mealType?.id}`;
+  const promotion = recipe.promotionTag && promotionContent ? getForLanguage(promotionContent, languageCode) : undefined;
+
+  const openDetails = useLatest(() => {
+    bloc.add(CalendarEvent.ratingPopupDismissed());
+    void showMealDetailsModal(nav, new ModalMealArguments(meal, cancellationLimit, day, heroTag, promotionContent), {
+      calendarBloc: bloc,
+      launchReplaced,
+    });
+  });
+  const toggleFavourite = useLatest(() => bloc.add(CalendarEvent.toggleFavourite(recipe)));
+  const replace = () => {
+    analytics.tagMealReplaceClicked();
+    if (mealType) launchMealSelection(nav, recipe, mealType, 'replace', day);
+  };
+
+  return (
+    <div className="calendar-meal" data-testid="calendar-meal" data-meal-type={mealType?.id} data-status={meal.recipeCancellationInfo.status}>
+      <h3 className="tt-title-medium calendar-meal__title">{mealType?.name ?? ''}</h3>
+      <div className="calendar-meal__card">
+        <MealCardBody
+          recipe={recipe}
+          onOpen={openDetails}
+          onToggleFavourite={toggleFavourite}
+          signatureUrl={promotion?.signatureUrl}
+          cornerImageUrl={promotion?.brandLogoUrl}
+        />
+      </div>
+      {isLocked ? null : (
+        <CalendarMealInteractionPanel
+          operation={operationFor(meal.recipeCancellationInfo.status)}
+          disabled={isProcessing}
+          cancellationLimit={cancellationLimit}
+          onPerform={(op) => bloc.add(CalendarEvent.performOperation(meal, op, day))}
+          onReplace={replace}
+          onConfirmSkip={() => void showCancelConfirmation(bloc, meal, day)}
+        />
+      )}
+    </div>
+  );
+}
+
+export function SelectionErrorBanner({ selectable, button }: { selectable: boolean; button?: ReactNode }) {
+  const s = useS();
+  return (
+    <div className="selection-error" data-testid="selection-error" data-selectable={selectable}>
+      <PrimaryBanner
+        iconName={selectable ? 'error_filled' : 'orange_warning'}
+        title={selectable ? s.unselectedMealDescription : s.mealSelectionErrorDescription}
+        look={{ backgroundColor: selectable ? '#FBEBEA' : '#FFF5E5', iconColor: null }}
+        rowAlignment="flex-start"
+        extra={button ? <div className="selection-error__button">{button}</div> : undefined}
+      />
+    </div>
+  );
+}
+
+export function UnselectedMealCard({
+  recipes,
+  isLocked,
+  mealType,
+  day,
+}: {
+  recipes: readonly Recipe[];
+  isLocked: boolean;
+  mealType: MealType | undefined;
+  day: CalendarDay;
+}) {
+  const s = useS();
+  const nav: AppNav = useAppNavigator();
+  const selectable = recipes.length > 0 && !isLocked && mealType !== undefined;
+  return (
+    <div className="unselected-meal" data-testid="unselected-meal">
+      <h3 className="tt-title-medium calendar-meal__title">{mealType?.name ?? ''}</h3>
+      <SelectionErrorBanner
+        selectable={selectable}
+        button={
+          selectable ? (
+            <PrimaryButton
+              buttonType={ButtonType.small}
+              isExpanded={false}
+              onPressed={() => launchMealSelection(nav, undefined, mealType!, 'select', day)}
+            >
+              {s.selectMeal}
+            </PrimaryButton>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+// What the My plan tab needs of the home that shows it: the home's active plan (the period the
+// calendar shows and the dashboard its pages read) and a holder that keeps renewal information.
+// The home's content state and state holder satisfy these shapes.
+import type { Dashboard, SubscriptionSummaries } from '@/network/models';
+import type { RenewalInfoSink } from './calendar/calendar_collaborators';
+
+export interface PlanTabHomeContent {
+  /** The current subscription period. */
+  readonly currentSummary: SubscriptionSummaries;
+  readonly dashboard: Dashboard;
+}
+
+export interface MyPlanTabProps {
+  readonly content: PlanTabHomeContent;
+  readonly home: RenewalInfoSink;
+}
+
+export type { RenewalInfoSink };

@@ -1,0 +1,161 @@
+// The tab as a whole over a calendar holder with scripted answers: what it shows for a calendar
+// without days or without an answer, the placeholders while it loads, and the selected page.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { loadLocale } from '@/l10n';
+import { HttpErrorType, ServerError, ServerResponseError, SubErrors } from '@/network/errors';
+import { CalendarResponseSchema, DashboardSchema, decode } from '@/network/models';
+import { Result } from '@/network/result';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { dismissAllOverlays } from '@/ui/navigation';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
+import { CALENDAR_BLOC_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { LoadingMealsWidget } from './day_bodies';
+import { MyPlanTab } from './MyPlanTab';
+import { PlanTabHarness } from './plan_tab_harness';
+
+beforeAll(async () => {
+  setupIonicForTests();
+  await loadLocale('en');
+});
+afterEach(() => dismissAllOverlays());
+
+const content = {
+  currentSummary: { startDate: '2026-12-28', endDate: '2027-01-03' },
+  dashboard: decode(DashboardSchema, {}),
+};
+
+function tabWith(fetchCalendarInRange: ReturnType<typeof vi.fn>, over: Parameters<typeof collaborators>[0] = {}) {
+  const fetchDayMealOptions = vi.fn(async (date: string) => Result.success(dayDetailsOf(date)));
+  const blocs: CalendarBloc[] = [];
+  const factory = {
+    create: () => {
+      const bloc = new CalendarBloc(collaborators({ subscriptions: { fetchCalendarInRange, fetchDayMealOptions } as never, ...over }));
+      blocs.push(bloc);
+      return bloc;
+    },
+  };
+  const services = [
+    [CALENDAR_BLOC_FACTORY, factory],
+    [WEEKLY_SPECIALS_CUBIT, { getSpecialsForDate: vi.fn() }],
+    [USER_STORE, { region: 'UAE' }],
+    [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],
+    [SECURE_PREFERENCES, { isUserPausedMeal: false }],
+  ] as const;
+  const home = { updateRenewalInfo: vi.fn() };
+  return { services, home, blocs, fetchDayMealOptions };
+}
+
+const calendarOf = (...days: ReturnType<typeof dayJson>[]) => Result.success(decode(CalendarResponseSchema, { days }));
+
+describe('the My plan tab', () => {
+  it('asks for the home’s period and opens on the first day to deliver', async () => {
+    const fetch = vi.fn(async () => calendarOf(dayJson('2026-12-28', { status: 'PAST_BITE' }), dayJson('2026-12-29'), dayJson('2026-12-30')));
+    const t = tabWith(fetch);
+    const screen = await render(
+      <PlanTabHarness services={t.services}>
+        <div style={{ height: 700 }}>
+          <MyPlanTab content={content} home={t.home} />
+        </div>
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
+    expect(fetch).toHaveBeenCalledWith('2026-12-28', '2027-01-03');
+    const selected = screen.getByRole('tab', { selected: true });
+    await expect.element(selected).toHaveAttribute('data-date', '2026-12-29');
+    // the shown page and its neighbours ask for their days
+    await vi.waitFor(() => expect(t.fetchDayMealOptions.mock.calls.map((c) => c[0]).sort()).toEqual(['2026-12-28', '2026-12-29', '2026-12-30']));
+  });
+
+  it('another day in view ends a pending rating pop-up; the first day shown does not', async () => {
+    const fetch = vi.fn(async () => calendarOf(dayJson('2020-01-01', { status: 'PAST_BITE' }), dayJson('2020-01-02'), dayJson('2020-01-03')));
+    const offered = [{ recipe: dayDetailsOf('2020-01-01').mealRecipes![0]!.recipes[0]!, day: decode(CalendarResponseSchema, { days: [dayJson('2020-01-01')] }).days[0]!, isCancelled: false, source: 'popup' as const }];
+    const t = tabWith(fetch, { ratings: { shouldShowMealRatingPopup: () => true, markRatingsPopupShown: vi.fn(), fetchMealsToRate: vi.fn(async () => offered) } });
+    const screen = await render(
+      <PlanTabHarness services={t.services}>
+        <div style={{ height: 700 }}>
+          <MyPlanTab content={content} home={t.home} />
+        </div>
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', '2020-01-02');
+    await vi.waitFor(() => expect(t.blocs[0]!.state.mealsToRate).toHaveLength(1));
+    (screen.getByRole('tab').elements().find((e) => e.getAttribute('data-date') === '2020-01-03') as HTMLElement).click();
+    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', '2020-01-03');
+    await vi.waitFor(() => expect(t.blocs[0]!.state.mealsToRate).toEqual([]));
+  });
+
+  it('a calendar without days shows that there is no subscription', async () => {
+    const t = tabWith(vi.fn(async () => calendarOf()));
+    const screen = await render(
+      <PlanTabHarness services={t.services}>
+        <MyPlanTab content={content} home={t.home} />
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByTestId('my-plan-empty')).toHaveTextContent('You don’t have any subscription');
+  });
+
+  it('a calendar that could not be loaded shows the error with its codes, and Try again asks again', async () => {
+    const error = new ServerResponseError({
+      code: 500,
+      description: 'Boom',
+      type: HttpErrorType.badResponse,
+      serverError: new ServerError(500, '/c', [new SubErrors('CALENDAR_DOWN', 'Boom', 'h-42')]),
+    });
+    const fetch = vi.fn(async () => Result.error(error) as never);
+    const t = tabWith(fetch);
+    const screen = await render(
+      <PlanTabHarness services={t.services}>
+        <MyPlanTab content={content} home={t.home} />
+      </PlanTabHarness>,
+    );
+    const view = screen.getByTestId('meal-plan-error');
+    await expect.element(view).toHaveTextContent('Error type: CALENDAR_DOWN');
+    await expect.element(view).toHaveTextContent('Log reference: h-42');
+    fetch.mockResolvedValueOnce(calendarOf(dayJson('2026-12-29')) as never);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a period without its dates asks for nothing and shows that there is no subscription', async () => {
+    const fetch = vi.fn(async () => calendarOf());
+    const t = tabWith(fetch);
+    const screen = await render(
+      <PlanTabHarness services={t.services}>
+        <MyPlanTab content={{ ...content, currentSummary: { startDate: '2026-12-28', endDate: undefined } }} home={t.home} />
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByTestId('my-plan-empty')).toBeVisible();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the meal placeholders', () => {
+  it.each([
+    [() => 0, '30%'],
+    [() => 1, '100%'],
+    [() => 0.5, '65%'],
+  ])('take their name widths from the given source', async (random, width) => {
+    const screen = await render(
+      <PlanTabHarness>
+        <LoadingMealsWidget isLocked={false} random={random} />
+      </PlanTabHarness>,
+    );
+    const bars = screen.getByTestId('loading-meal').elements().map((card) => (card.children[2] as HTMLElement).style.width);
+    expect(bars).toEqual([width, width, width, width, width]);
+  });
+
+  it('a locked day’s placeholders have no action buttons', async () => {
+    const screen = await render(
+      <PlanTabHarness>
+        <LoadingMealsWidget isLocked random={() => 0} />
+      </PlanTabHarness>,
+    );
+    expect(screen.container.querySelector('.loading-meal__actions')).toBeNull();
+  });
+});

@@ -1,0 +1,165 @@
+// The My plan tab: a pinned header with the month and the strip of days, and one swipeable page
+// per day. One calendar state holder lives as long as the tab; the home gives it the period.
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { Log } from '@/core/log';
+import { useService } from '@/core/services_react';
+import { useL10n, useS } from '@/l10n';
+import { CalendarHolderProvider } from '@/features/meals';
+import { errorToast } from '@/ui/toasts';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { CalendarEvent } from '../calendar/calendar_event';
+import { daysAdded } from '../calendar/calendar_rules';
+import type { CalendarState } from '../calendar/calendar_state';
+import { CALENDAR_BLOC_FACTORY } from '../my_plan_tokens';
+import { SurveyHost } from '../pause/SurveyHost';
+import type { MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from '../plan_tab_ports';
+import { CalendarLoadingWidget, CalendarTabBarWidget, MealDateInformationWidget } from './calendar_strip';
+import { LoadingMealsWidget } from './day_bodies';
+import { dayIndexAfterRebuild } from './day_tabs';
+import { DayPager, type DayPagerHandle } from './DayPager';
+import { MealPlanErrorWidget } from './MealPlanErrorWidget';
+import { MealsTabPage } from './MealsTabPage';
+import './my_plan_tab.css';
+
+function requestRange(bloc: CalendarBloc, content: PlanTabHomeContent): void {
+  const { startDate, endDate } = content.currentSummary;
+  if (startDate && endDate) bloc.add(CalendarEvent.obtainDateRange(startDate, endDate));
+}
+
+/** The tab's page controller: rebuilt (with the selected date kept) when the number of days changes. */
+function useDayTabs(bloc: CalendarBloc) {
+  const [tabs, setTabs] = useState(() => ({ generation: 0, initialIndex: dayIndexAfterRebuild(bloc.state, undefined) }));
+  const [selected, setSelected] = useState(tabs.initialIndex);
+  const previous = useRef<CalendarState>(bloc.state);
+  const selectedDate = useRef<string | undefined>(undefined);
+  selectedDate.current = bloc.state.days[selected]?.date ?? selectedDate.current;
+
+  useBlocListener(bloc, (next) => {
+    if (daysAdded(previous.current, next)) {
+      Log.d(`Amount of calendar days has changed. ${previous.current.days.length} -> ${next.days.length}\n Re-setting listener for selected day`);
+      const kept = previous.current.kind === 'loadingCalendar' ? undefined : selectedDate.current;
+      const index = dayIndexAfterRebuild(next, kept);
+      setTabs((t) => ({ generation: t.generation + 1, initialIndex: index }));
+      setSelected(index);
+    }
+    previous.current = next;
+  });
+  return { tabs, selected, setSelected };
+}
+
+function CalendarTab({ content }: { content: PlanTabHomeContent }) {
+  const { languageCode } = useL10n();
+  const s = useS();
+  const bloc = useBloc(CalendarBloc);
+  const state = useBlocState(bloc);
+  const pager = useRef<DayPagerHandle>(null);
+  const { tabs, selected, setSelected } = useDayTabs(bloc);
+  const shownDate = useRef<string | undefined>(undefined);
+
+  useEffect(() => requestRange(bloc, content), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // One toast per error, however many day pages are built.
+  useBlocListener(bloc, (st) => {
+    if (st.kind === 'error' && st.days.length > 0) errorToast(st.message);
+  });
+
+  const days = state.days;
+  const onSettled = useCallback(
+    (index: number) => {
+      setSelected(index);
+      const date = bloc.state.days[index]?.date;
+      // Another day in view ends a pending rating pop-up (the first day shown does not).
+      if (shownDate.current !== undefined && date !== shownDate.current) bloc.add(CalendarEvent.ratingPopupDismissed());
+      shownDate.current = date;
+    },
+    [bloc, setSelected],
+  );
+  useEffect(() => {
+    shownDate.current ??= days[selected]?.date;
+  }, [days, selected]);
+
+  const animateTo = useCallback((i: number) => pager.current?.animateTo(i), []);
+  const keyOf = useCallback((i: number) => bloc.state.days[i]?.date ?? String(i), [bloc]);
+  // The pages follow the state a moment later, in pieces the browser can interleave with a swipe.
+  const pageState = useDeferredValue(state);
+  const renderPage = useCallback(
+    (i: number) => {
+      const day = pageState.days[i];
+      return day ? <MealsTabPage day={day} state={pageState} isCurrent={i === selected} /> : null;
+    },
+    [pageState, selected],
+  );
+
+  const { startDate, endDate } = content.currentSummary;
+  // A period without its dates has no calendar to ask for.
+  const noPeriod = !startDate || !endDate;
+  if (state.kind === 'error' && days.length === 0)
+    return <MealPlanErrorWidget onRetry={() => requestRange(bloc, content)} errorCode={state.errorCode} handleId={state.handleId} />;
+  if (noPeriod || (state.kind !== 'loadingCalendar' && days.length === 0))
+    return (
+      <div className="my-plan-empty" data-testid="my-plan-empty">
+        <img src="/assets/images/illustrations/empty_cooler_bag.svg" alt="" />
+        <p className="tt-title-large">{s.noSubscriptionMessage}</p>
+        <p className="tt-title-medium">{s.noSubscriptionDescription}</p>
+      </div>
+    );
+
+  const loading = state.kind === 'loadingCalendar';
+  return (
+    <div className="my-plan" data-testid="my-plan" data-state={state.kind}>
+      <header className="my-plan__header">
+        <div className="my-plan__month">
+          <MealDateInformationWidget date={loading ? undefined : days[selected]?.date} languageCode={languageCode} />
+        </div>
+        {loading ? (
+          <CalendarLoadingWidget />
+        ) : (
+          <CalendarTabBarWidget days={days} selectedIndex={selected} languageCode={languageCode} onSelect={animateTo} />
+        )}
+      </header>
+      <div className="my-plan__body">
+        {loading ? (
+          <div className="meals-tab-page">
+            <LoadingMealsWidget isLocked={false} />
+          </div>
+        ) : (
+          <DayPager
+            key={tabs.generation}
+            ref={pager}
+            count={days.length}
+            initialIndex={tabs.initialIndex}
+            onSettled={onSettled}
+            renderPage={renderPage}
+            keyOf={keyOf}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function MyPlanTab({ content, home }: MyPlanTabProps) {
+  const factory = useService(CALENDAR_BLOC_FACTORY);
+  const homeRef = useRef(home);
+  homeRef.current = home;
+  // The home may hand over a new holder object; the calendar keeps talking to the latest one.
+  const sink = useMemo<RenewalInfoSink>(() => ({ updateRenewalInfo: (info) => homeRef.current.updateRenewalInfo(info) }), []);
+  // A new function would make the provider close its holder and build another.
+  const create = useCallback(() => factory.create(sink), [factory, sink]);
+  return (
+    <BlocProvider type={CalendarBloc} create={create}>
+      <HolderBridge>
+        <SurveyHost>
+          <CalendarTab content={content} />
+        </SurveyHost>
+      </HolderBridge>
+    </BlocProvider>
+  );
+}
+
+/** The meal views reach the same holder through their own port. */
+function HolderBridge({ children }: { children: ReactNode }) {
+  const bloc = useBloc(CalendarBloc);
+  return <CalendarHolderProvider value={bloc}>{children}</CalendarHolderProvider>;
+}

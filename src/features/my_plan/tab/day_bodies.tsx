@@ -1,0 +1,229 @@
+// What one day page shows: the header with the delivery pill, the Pause button and the cut-off
+// notice; then the day's meals (or their placeholders), the paused day's message with Resume, or
+// the note that the day is outside the subscription.
+import { useEffect, useState } from 'react';
+import { useBloc } from '@/core/bloc_react';
+import { useService } from '@/core/services_react';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { useL10n, useS } from '@/l10n';
+import { selectedRecipe, type CalendarDay, type RecipeCancellationInfo } from '@/network/models';
+import { PausedAnimationWidget } from '@/features/meals';
+import { PrimaryBanner } from '@/ui/components/banners';
+import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
+import { ShowcaseHost, ShowcasePrimaryContent, ShowcasePrimaryWidget, TutorialStep } from '@/ui/components/coachmarks';
+import { ShimmerCard } from '@/ui/components/shimmers';
+import { successSnackBarContent, type SnackBarContent } from '@/ui/toasts';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { CalendarEvent } from '../calendar/calendar_event';
+import {
+  getCancelsLimitIfExceeds,
+  getFirstActiveMealIndex,
+  isDailyAutocompleteFailed,
+  isDailyInfoEmpty,
+  isPausedDay,
+  isPauseOperationEnabled,
+  shouldShowMealInteractionTutorial,
+} from '../calendar/calendar_rules';
+import { getMealsForDate, type CalendarState } from '../calendar/calendar_state';
+import { DeliverToButtonWidget } from '../delivery/DeliverToButtonWidget';
+import { CalendarMealCard, SelectionErrorBanner, UnselectedMealCard } from '../meal_card/calendar_meal_cards';
+import { PauseMealButton } from '../pause/PauseMealButton';
+import { cutOffDate, cutOffTimeShort } from './cut_off';
+import { dayTitle, mealOperationMessage } from './day_texts';
+import './my_plan_tab.css';
+
+/** The success snack bar after a skip (the credits) or an add back. */
+export function MealOperationSnackBarContent(before: RecipeCancellationInfo): SnackBarContent {
+  return successSnackBarContent(mealOperationMessage(before));
+}
+
+function CutOffBanner({ day }: { day: CalendarDay }) {
+  const { s, languageCode } = useL10n();
+  const region = useService(USER_STORE).region;
+  const flags = useService(REMOTE_FEATURE_FLAGS);
+  if (day.isLocked) return null;
+  const text = s.cutOffInfoBanner(cutOffDate(day.date, languageCode), cutOffTimeShort(region, flags.cutOffTimeMap));
+  return (
+    <div className="cut-off" data-testid="cut-off">
+      <PrimaryBanner iconName="info" title={text} look={{ padding: '12px 16px', iconSize: 20 }} />
+    </div>
+  );
+}
+
+export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: CalendarDay }) {
+  const { languageCode } = useL10n();
+  if (state.kind === 'loadingCalendar') return <ShimmerCard width={100} height={25} />;
+  const title = dayTitle(day.date, languageCode);
+  const showPill = day.dayDetails.subscriptionPresent && day.delivery !== undefined;
+  const showPause = !isPausedDay(day) && !day.isLocked;
+  return (
+    <div className="meals-header" data-testid="meals-header">
+      <h2 className="tt-display-small meals-header__title">{title}</h2>
+      <div className="meals-header__row">
+        {showPill ? (
+          <DeliverToButtonWidget isEditable={!state.isProcessing && !day.isLocked} addressId={day.delivery?.addressId} day={day} />
+        ) : null}
+        <span className="meals-header__fill" />
+        {showPause ? (
+          <span className="meals-header__pause">
+            <PauseMealButton enabled={isPauseOperationEnabled(state, day)} day={day} />
+          </span>
+        ) : null}
+      </div>
+      <CutOffBanner day={day} />
+    </div>
+  );
+}
+
+/** A shimmering placeholder block; plain elements, since a day page builds dozens of them at once. */
+function Bone({ width, height, radius = 4 }: { width: number | string; height: number; radius?: number }) {
+  return <span className="plan-bone" style={{ width, height, borderRadius: radius }} aria-hidden />;
+}
+
+function LoadingMealCard({ isLocked, random }: { isLocked: boolean; random: () => number }) {
+  const [width] = useState(() => `${Math.round((0.3 + 0.7 * random()) * 100)}%`);
+  return (
+    <div className="loading-meal" data-testid="loading-meal">
+      <Bone width={100} height={24} />
+      <Bone width="100%" height={193} radius={16} />
+      <Bone width={width} height={24} />
+      <Bone width="65%" height={16} />
+      {isLocked ? null : (
+        <div className="loading-meal__actions">
+          <Bone width="100%" height={40} radius={20} />
+          <Bone width="100%" height={40} radius={20} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Five placeholder cards; the name widths are drawn from the given source. */
+export function LoadingMealsWidget({ isLocked, random = Math.random }: { isLocked: boolean; random?: () => number }) {
+  return (
+    <div className="loading-meals" aria-busy="true" data-testid="loading-meals">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <LoadingMealCard key={i} isLocked={isLocked} random={random} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * How many of a list's cards to build: all of them on the page in view; on a page beside it, one
+ * more each frame, so building the next day never holds up a swipe.
+ */
+function useProgressiveCount(total: number, isCurrent: boolean): number {
+  const [count, setCount] = useState(isCurrent ? total : Math.min(total, 1));
+  useEffect(() => {
+    if (count >= total) return;
+    if (isCurrent) {
+      setCount(total);
+      return;
+    }
+    const id = requestAnimationFrame(() => setCount((c) => Math.min(c + 1, total)));
+    return () => cancelAnimationFrame(id);
+  }, [count, total, isCurrent]);
+  return isCurrent ? total : Math.min(count, total);
+}
+
+export function MealsListWidget({ state, day, isCurrent = true }: { state: CalendarState; day: CalendarDay; isCurrent?: boolean }) {
+  const s = useS();
+  const bloc = useBloc(CalendarBloc);
+  const meals = getMealsForDate(state, day.date);
+  const shown = useProgressiveCount(meals.length, isCurrent);
+  if (isDailyAutocompleteFailed(state, day))
+    return (
+      <div className="meals-list meals-list--failed">
+        <SelectionErrorBanner selectable={false} />
+      </div>
+    );
+  const limit = getCancelsLimitIfExceeds(state, day);
+  const promotionContent = state.promotionsContent?.promotionContent;
+  // Only the page in view runs its coach mark.
+  const coachMarkAt = isCurrent && shouldShowMealInteractionTutorial(state, day) ? getFirstActiveMealIndex(state, day) : undefined;
+  const key = `meal-interaction-${day.date}`;
+  return (
+    <ShowcaseHost onFinish={() => bloc.add(CalendarEvent.finishTutorial(TutorialStep.mealInteraction))}>
+      <div className="meals-list" data-testid="meals-list">
+        {meals.slice(0, shown).map((meal, i) => {
+          const card = selectedRecipe(meal) ? (
+            <CalendarMealCard
+              day={day}
+              meal={meal}
+              isLocked={day.isLocked}
+              isProcessing={state.isProcessing}
+              cancellationLimit={limit}
+              promotionContent={promotionContent}
+            />
+          ) : (
+            <UnselectedMealCard recipes={meal.recipes} isLocked={day.isLocked} mealType={meal.mealType} day={day} />
+          );
+          return i === coachMarkAt ? (
+            <ShowcasePrimaryWidget key={meal.mealType?.id ?? i} showcaseKey={key} startOnInit content={<ShowcasePrimaryContent title={s.mealTutorialDescription} />}>
+              {card}
+            </ShowcasePrimaryWidget>
+          ) : (
+            <div key={meal.mealType?.id ?? i}>{card}</div>
+          );
+        })}
+      </div>
+    </ShowcaseHost>
+  );
+}
+
+export function NoSubscriptionWidget() {
+  const s = useS();
+  return (
+    <p className="tt-title-medium no-subscription" data-testid="no-subscription">
+      {s.subscriptionIsNotActive}
+    </p>
+  );
+}
+
+export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarState; day: CalendarDay; isCurrent: boolean }) {
+  return (
+    <div className="day-body" data-testid="active-day">
+      <MealsHeaderWidget state={state} day={day} />
+      {day.dayDetails.subscriptionPresent ? (
+        isDailyInfoEmpty(state, day) ? (
+          <LoadingMealsWidget isLocked={day.isLocked} />
+        ) : (
+          <MealsListWidget state={state} day={day} isCurrent={isCurrent} />
+        )
+      ) : (
+        <NoSubscriptionWidget />
+      )}
+    </div>
+  );
+}
+
+export function PlanOnHoldWidget({ state, day }: { state: CalendarState; day: CalendarDay }) {
+  const s = useS();
+  const bloc = useBloc(CalendarBloc);
+  return (
+    <div className="plan-on-hold" data-testid="plan-on-hold">
+      <PausedAnimationWidget />
+      <h2 className="tt-title-large">{s.mealPlanOnHoldToday}</h2>
+      <p className="tt-body-medium">{s.mealPlanOnHoldDescription}</p>
+      {day.isLocked ? null : (
+        <PrimaryButton
+          buttonType={ButtonType.medium}
+          isExpanded={false}
+          onPressed={state.isProcessing ? undefined : () => bloc.add(CalendarEvent.updateMealPlan(false, day, false))}
+        >
+          {s.resumeMealPlan}
+        </PrimaryButton>
+      )}
+    </div>
+  );
+}
+
+export function PausedMealPlanBodyWidget({ state, day }: { state: CalendarState; day: CalendarDay }) {
+  return (
+    <div className="day-body" data-testid="paused-day">
+      <PlanOnHoldWidget state={state} day={day} />
+    </div>
+  );
+}
