@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { screen } from './guest';
+import { signInLayla } from './account_session';
 
 // axe-core over the screens a new visitor sees, in both languages. Any serious or critical
 // violation fails, and so do misplaced landmarks and skipped heading levels. The one exception is
@@ -154,5 +155,37 @@ for (const language of ['en', 'ar'] as const) {
     await expect(checkout.getByTestId('payment-summary')).toBeVisible();
     await homeCovered(page);
     expect(await failures(page), 'one-click checkout').toEqual([]);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the payment methods, the add-card sheet and the activation pass axe-core (${language})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await signInLayla(page);
+    await page.evaluate(() => window.__routes!.push('/drawer/my_payments'));
+    const methods = screen(page, 'MyPaymentsScreen');
+    await expect(methods.getByTestId('payment-method')).toHaveCount(1);
+    await homeCovered(page);
+    expect(await failures(page), 'payment methods').toEqual([]);
+    await methods.locator('ion-footer').getByRole('button').click();
+    await expect(page.getByTestId('add-card-form')).toBeVisible();
+    expect(await failures(page), 'add-card sheet').toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('add-card-form')).toHaveCount(0);
+
+    // A paid plan waiting for its start day.
+    await page.evaluate(() => {
+      const dump = window.__sandbox!.store.dump() as { customers: Record<string, { pending: unknown[]; subscriptions: { id: string }[] }> };
+      const c = dump.customers['5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01']!;
+      const today = new Date();
+      const day = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n).toLocaleDateString('en-CA');
+      c.pending = [{ subscriptionId: c.subscriptions[0]!.id, cartId: 'cart-x', earliestValid: day(2), latestValid: day(32) }];
+      window.__sandbox!.store.restore(dump);
+    });
+    await page.evaluate(() => window.__routes!.push('/subscription-activation', true));
+    const activation = screen(page, 'SubscriptionActivationScreen');
+    await expect(activation.getByTestId('activation-start-date')).toBeVisible({ timeout: 30_000 });
+    expect(await failures(page), 'activation').toEqual([]);
   });
 }

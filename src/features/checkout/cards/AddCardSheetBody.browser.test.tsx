@@ -49,21 +49,29 @@ describe('the add-card sheet', () => {
     await expect.element(alert('Card is invalid')).toBeInTheDocument();
     await expect.element(save).toBeDisabled();
     await number.fill('');
-    await userEvent.type(number, '42424242424242429');
-    await expect.element(number).toHaveValue('4242 - 4242 - 4242 - 4242 - 9');
+    await expect.element(number).toHaveValue('');
+    await userEvent.type(number, '42424242424242429999');
+    await expect.element(number).toHaveValue('4242 - 4242 - 4242 - 4242 - 999');
     await number.fill('');
+    await expect.element(number).toHaveValue('');
     await userEvent.type(number, '4242424242424242');
     await expect.element(number).toHaveValue('4242 - 4242 - 4242 - 4242');
     const expiry = page.getByLabelText('Expiry date');
     await userEvent.type(expiry, '1330');
     await expect.element(alert('Expiry month is invalid')).toBeInTheDocument();
     await expiry.fill('');
+    await expect.element(expiry).toHaveValue('');
     // The current month is still good.
     await userEvent.type(expiry, thisMonth());
     await expect.element(alert(/Expiry|expired/)).not.toBeInTheDocument();
     await expiry.fill('');
-    await userEvent.type(expiry, `${nextMonth()}9`);
-    await expect.element(expiry).toHaveValue(`${nextMonth().slice(0, 2)}/${nextMonth().slice(2)}`);
+    await expect.element(expiry).toHaveValue('');
+    await userEvent.type(expiry, nextMonth());
+    const shown = `${nextMonth().slice(0, 2)}/${nextMonth().slice(2)}`;
+    await expect.element(expiry).toHaveValue(shown);
+    // A fifth digit is not taken.
+    await userEvent.type(expiry, '9');
+    await expect.element(expiry).toHaveValue(shown);
     await page.getByLabelText('CVV').fill('12');
     await expect.element(alert('CVV is invalid')).toBeInTheDocument();
     await expect.element(save).toBeDisabled();

@@ -73,6 +73,8 @@ function AddNewCardForm({ contacts, onSave }: { contacts: CardHolderContacts; on
           labelText={s.cardNumberHint}
           keyboardType="numeric"
           inputFormatters={[formatCardNumber]}
+          // 19 digits and their separators: a further digit is not taken.
+          maxLength={31}
           autofillHints={['cc-number']}
           textInputAction="next"
           enabled={enabled}
@@ -89,6 +91,7 @@ function AddNewCardForm({ contacts, onSave }: { contacts: CardHolderContacts; on
             labelText={s.expiryDateHint}
             keyboardType="numeric"
             inputFormatters={[formatCardExpiry]}
+            maxLength={5}
             autofillHints={['cc-exp']}
             textInputAction="next"
             enabled={enabled}
