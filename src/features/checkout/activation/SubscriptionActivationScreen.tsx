@@ -1,7 +1,6 @@
 // "We're almost there!": the start day, the delivery weekdays, the customer's name when the profile
 // has none, and cutlery; "Let's get started!" activates the plan and returns home.
 import { useContext, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -60,7 +59,14 @@ function NameSection({ state }: { state: SubscriptionActivationState }) {
           autovalidateMode="onUserInteraction"
           validator={(t) => (nameValid(t ?? '') ? undefined : '')}
           enabled={!state.isProcessing}
-          onChanged={(t) => bloc.add(SubscriptionActivationEvent.updateCustomerDetails({ ...bloc.state.model.customerDetails, firstName: t }))}
+          onChanged={(t) =>
+            bloc.add(
+              SubscriptionActivationEvent.updateCustomerDetails({
+                ...bloc.state.model.customerDetails,
+                firstName: t,
+              }),
+            )
+          }
           name="given-name"
         />
         <TextFieldWidget
@@ -71,7 +77,14 @@ function NameSection({ state }: { state: SubscriptionActivationState }) {
           autovalidateMode="onUserInteraction"
           validator={(t) => (nameValid(t ?? '') ? undefined : '')}
           enabled={!state.isProcessing}
-          onChanged={(t) => bloc.add(SubscriptionActivationEvent.updateCustomerDetails({ ...bloc.state.model.customerDetails, lastName: t }))}
+          onChanged={(t) =>
+            bloc.add(
+              SubscriptionActivationEvent.updateCustomerDetails({
+                ...bloc.state.model.customerDetails,
+                lastName: t,
+              }),
+            )
+          }
           name="family-name"
         />
       </div>
@@ -115,7 +128,11 @@ function DatePicker({ state }: { state: SubscriptionActivationState }) {
               const picked = e.currentTarget.valueAsDate;
               if (!picked) return;
               // The input answers midnight UTC; the day is what counts.
-              bloc.add(SubscriptionActivationEvent.selectStartingDate(new Date(picked.getUTCFullYear(), picked.getUTCMonth(), picked.getUTCDate())));
+              bloc.add(
+                SubscriptionActivationEvent.selectStartingDate(
+                  new Date(picked.getUTCFullYear(), picked.getUTCMonth(), picked.getUTCDate()),
+                ),
+              );
             }}
           />
         </label>
@@ -132,7 +149,9 @@ function DaysPicker({ state }: { state: SubscriptionActivationState }) {
       <h2 className="tt-title-medium">{s.whatDaysToDeliver}</h2>
       <div className="activation-days" role="group" aria-label={s.whatDaysToDeliver}>
         {state.kind === 'loadingState'
-          ? Array.from({ length: 7 }, (_, i) => <ShimmerCard key={i} width={46} height={40} borderRadius={8} />)
+          ? Array.from({ length: 7 }, (_, i) => (
+              <ShimmerCard key={i} width={46} height={40} borderRadius={8} />
+            ))
           : weekDayEntries(state.model.weekdays).map(([day, on]) => (
               <button
                 key={day}
@@ -169,7 +188,13 @@ function Cutlery() {
   );
 }
 
-function ActivationContent({ activationError, onActivated }: { activationError?: string; onActivated: () => void }) {
+function ActivationContent({
+  activationError,
+  onActivated,
+}: {
+  activationError?: string;
+  onActivated: () => void;
+}) {
   const s = useS();
   const bloc = useBloc(SubscriptionActivationBloc);
   const state = useBlocState(bloc);
@@ -181,28 +206,37 @@ function ActivationContent({ activationError, onActivated }: { activationError?:
   });
   const showDays = !activationError || Object.keys(state.model.weekdays).length === 0;
   return (
-    <IonPage data-screen="SubscriptionActivationScreen" data-testid="subscription-activation">
-      <IonContent>
-        <PrimaryHeader title={s.subscriptionActivationTitle} />
-        <div className="activation-body">
-          <p className="tt-body-large">{s.subscriptionActivationDescription}</p>
-          <img className="activation-picture" src="/assets/images/illustrations/activate_subscription.svg" alt="" width={155} height={155} />
-          <NameSection state={state} />
-          <ActivationErrorText activationError={activationError} />
-          <DatePicker state={state} />
-          {showDays && <DaysPicker state={state} />}
-          {cutlery && <Cutlery />}
-        </div>
-      </IonContent>
-      <IonFooter className="activation-footer">
+    // Drawn inside the dialog page's own content, header and close button.
+    <div
+      className="activation-screen"
+      data-screen="SubscriptionActivationScreen"
+      data-testid="subscription-activation"
+    >
+      <PrimaryHeader title={s.subscriptionActivationTitle} leading={<></>} />
+      <div className="activation-body">
+        <p className="tt-body-large">{s.subscriptionActivationDescription}</p>
+        <img
+          className="activation-picture"
+          src="/assets/images/illustrations/activate_subscription.svg"
+          alt=""
+          width={155}
+          height={155}
+        />
+        <NameSection state={state} />
+        <ActivationErrorText activationError={activationError} />
+        <DatePicker state={state} />
+        {showDays && <DaysPicker state={state} />}
+        {cutlery && <Cutlery />}
+      </div>
+      <div className="activation-footer">
         <ActionButton
           enabled={isUiUnblocked(state)}
           loading={state.isProcessing}
           label={s.letsGetStarted}
           onPressed={() => bloc.add(SubscriptionActivationEvent.clickContinue())}
         />
-      </IonFooter>
-    </IonPage>
+      </div>
+    </div>
   );
 }
 
@@ -213,9 +247,11 @@ export function SubscriptionActivationScreen({ args }: { args: SubscriptionActiv
   const profile = useCheckoutProfileSource();
   const checkout = useService(CHECKOUT_REPOSITORY);
   const notifications = useService(SCHEDULE_NOTIFICATION_SERVICE);
+  const session = useContext(SessionContext);
   const [create] = useState(() => () => {
     const bloc = new SubscriptionActivationBloc(new UserProfileProvider(profile), checkout, notifications);
-    bloc.add(SubscriptionActivationEvent.loadActivationInfo());
+    // Only a signed-in customer has a plan to activate; a guest asks the service nothing.
+    if (session?.state.isAuthorised !== false) bloc.add(SubscriptionActivationEvent.loadActivationInfo());
     return bloc;
   });
   return (

@@ -1,6 +1,7 @@
 // The account's payment methods: the saved cards with their expiry, deleting one after a
 // confirmation, adding one (with its 3-D Secure step, or through the second gateway's hosted form).
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useContext, useEffect, useRef, useState } from 'react';
+import { SessionContext } from '@/features/shared';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
@@ -137,7 +138,7 @@ function MyPaymentsContent() {
         <PrimaryHeader title={s.drawerMyPaymentMethods} />
         <Body state={state} onDelete={(c) => void onDelete(c)} />
       </IonContent>
-      <IonFooter className="payment-methods-footer">
+      <IonFooter className="payment-methods-footer ion-no-border">
         <BottomNavigationButtonWidget
           label={s.addNewCardButton}
           loading={state.isProcessing}
@@ -152,8 +153,10 @@ function MyPaymentsContent() {
 export function MyPaymentsScreen() {
   useRouteAwareAnalytics('/drawer/my_payments');
   const created = useService(PAYMENT_METHODS_BLOC);
+  const session = useContext(SessionContext);
   const [create] = useState(() => () => {
-    created.add(PaymentMethodsEvent.load());
+    // Cards are a signed-in customer's: a guest who reaches the route asks the service nothing.
+    if (session?.state.isAuthorised !== false) created.add(PaymentMethodsEvent.load());
     return created;
   });
   return (
