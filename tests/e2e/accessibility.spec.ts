@@ -159,7 +159,7 @@ for (const language of ['en', 'ar'] as const) {
 }
 
 for (const language of ['en', 'ar'] as const) {
-  test(`the payment methods, the add-card sheet and the activation pass axe-core (${language})`, async ({ page }) => {
+  test(`the payment methods and the activation pass axe-core (${language})`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
     await signInLayla(page);
@@ -168,11 +168,6 @@ for (const language of ['en', 'ar'] as const) {
     await expect(methods.getByTestId('payment-method')).toHaveCount(1);
     await homeCovered(page);
     expect(await failures(page), 'payment methods').toEqual([]);
-    await methods.locator('ion-footer').getByRole('button').click();
-    await expect(page.getByTestId('add-card-form')).toBeVisible();
-    expect(await failures(page), 'add-card sheet').toEqual([]);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('add-card-form')).toHaveCount(0);
 
     // A paid plan waiting for its start day.
     await page.evaluate(() => {

@@ -19,8 +19,6 @@ export interface OverlayOptions {
   className?: string;
   /** Corner radius of a sheet's top corners. */
   topRadius?: number;
-  /** The dialog's accessible name (a sheet's title). */
-  label?: string;
 }
 
 interface OverlayEntry {
@@ -67,7 +65,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       setOpen(false);
     },
   }));
-  const { kind, scrollControlled = false, dismissible = true, className, topRadius = 12, label } = entry.options;
+  const { kind, scrollControlled = false, dismissible = true, className, topRadius = 12 } = entry.options;
   const sheet = kind === 'sheet';
   const classes = [sheet ? 'app-sheet' : 'app-dialog', scrollControlled ? 'app-sheet--full' : '', className ?? '']
     .filter(Boolean)
@@ -77,7 +75,6 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       ref={modal}
       isOpen={open}
       className={classes}
-      aria-label={label}
       backdropDismiss={dismissible}
       canDismiss={true}
       handle={false}

@@ -35,6 +35,6 @@ export function bottomSheetCreator<R = unknown>(
         {child}
       </div>
     </>,
-    { kind: 'sheet', scrollControlled: isScrollControlled, dismissible: true, className, label: title },
+    { kind: 'sheet', scrollControlled: isScrollControlled, dismissible: true, className },
   );
 }
