@@ -16,6 +16,8 @@ import { contentHandlers } from './services/content';
 import { appcastHandlers } from './services/appcast';
 import { mapsHandlers } from './services/maps';
 import { shortLinkHandlers } from './services/short_links';
+import { ondemandHandlers } from './services/ondemand';
+import { ondemandIdentityHandlers } from './services/ondemand_identity';
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -34,4 +36,6 @@ export const handlers: RequestHandler[] = [
   ...appcastHandlers,
   ...mapsHandlers,
   ...shortLinkHandlers,
+  ...ondemandHandlers,
+  ...ondemandIdentityHandlers,
 ];

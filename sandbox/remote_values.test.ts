@@ -18,6 +18,7 @@ describe('sandbox remote values', () => {
       'mp-ksa-balance',
       'mp-ksa-keto',
     ]);
+    expect(values.onDemandEnabled).toBe('true');
   });
 
   it.each([

@@ -13,7 +13,6 @@ const tables: Record<'en' | 'ar', Table> = { en, ar };
 // Arabic leaves these texts empty (the on-demand section among them).
 const EMPTY_IN_ARABIC = [
   'addToBasketLabel',
-  'allItems',
   'allergenNoticeDescription',
   'allergenNoticeLabel',
   'applyLabel',
@@ -29,7 +28,6 @@ const EMPTY_IN_ARABIC = [
   'kitchenContextMealDetailInfo',
   'mealContainsSectionTitle',
   'newRateThisMealMessage',
-  'onDemandTabLabel',
   'productUnavailableDetailInfo',
   'reset',
   'searchHint',
@@ -58,9 +56,9 @@ function parse(source: string, locale: string): IntlMessageFormat {
 }
 
 describe('catalogue data', () => {
-  it('holds the same 695 plain keys and 73 message keys in both languages', () => {
+  it('holds the same 703 plain keys and 73 message keys in both languages', () => {
     for (const table of Object.values(tables)) {
-      expect(Object.keys(table.plain)).toHaveLength(695);
+      expect(Object.keys(table.plain)).toHaveLength(703);
       expect(Object.keys(table.messages)).toHaveLength(73);
       expect(Object.keys(table.plain).filter((k) => k in table.messages)).toEqual([]);
     }
@@ -97,7 +95,7 @@ describe('catalogue data', () => {
       .filter(([, spec]) => spec.read)
       .map(([k]) => k);
     expect(Object.keys(MESSAGE_CALLS).sort()).toEqual(readMessages.sort());
-    expect(schema.plainRead).toHaveLength(591);
+    expect(schema.plainRead).toHaveLength(599);
     expect(readMessages).toHaveLength(59);
     const accessor = S as unknown as Record<string, unknown>;
     for (const key of schema.plainRead)

@@ -83,7 +83,7 @@ describe('loading a locale', () => {
 
   it('gives the empty text where Arabic has none, not the English one', async () => {
     await loadLocale('ar');
-    expect(S.onDemandTabLabel).toBe('');
+    expect(S.sortFilterName).toBe('');
     expect(S.helloGuest).toBe('');
     expect(S.searchHint).toBe('');
   });

@@ -1,43 +1,100 @@
-// The on-demand section's services (its basket is on the start path: the root app provides it).
+// The on-demand section's services, installed with its screens. The basket and the section's
+// analytics are on the start path: the root app provides the basket.
 import type { ServiceModule } from '@/core/locator';
 import { APP_CONFIG } from '@/foundation/config/app_config';
+import { COGNITO_ENDPOINT } from '@/foundation/env/settings';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { HTTP_CLIENT } from '@/network/http/http_client_token';
-import { PendingService } from '@/features/shared';
 import { AppUserSessionBloc } from './app_user_session_bloc';
+import { CognitoApi } from './cognito_api';
+import { CONTENT_REPOSITORY } from './content_repository';
+import { ContentRepositoryImpl } from './content_repository_impl';
+import { HealthApi, HealthPublicApi } from './health_public_api';
 import { NowBloc } from './now_bloc';
-import { CognitoApi, ContentRepository, HealthApi, HealthPublicApi } from './on_demand_clients';
+import { ON_DEMAND_ANALYTICS } from './on_demand_analytics';
+import { OnDemandAuthInterceptor } from './on_demand_auth_interceptor';
+import {
+  ON_DEMAND_COGNITO_CLIENT,
+  ON_DEMAND_PRIVATE_CLIENT,
+  ON_DEMAND_PUBLIC_CLIENT,
+  createCognitoClient,
+  createPrivateClient,
+  createPublicClient,
+} from './on_demand_http_clients';
+import { OrvoHostedSignIn } from './orvo_sign_in';
 import {
   APP_USER_SESSION_BLOC,
   COGNITO_API,
-  CONTENT_REPOSITORY,
   HEALTH_API,
   HEALTH_PUBLIC_API,
   NOW_BLOC,
+  ORVO_HOSTED_SIGN_IN,
 } from './on_demand_tokens';
 
-/** The section's named HTTP clients. */
-export const ON_DEMAND_HTTP_CLIENTS = [
-  'onDemandPublicClient',
-  'onDemandPrivateClient',
-  'onDemandCognitoClient',
-] as const;
+/** The app's own page the hosted sign-in returns to (a custom scheme cannot reach a browser). */
+export function webSignInRedirectUri(appSchemeUri: string): string {
+  if (typeof location === 'undefined') return appSchemeUri;
+  return new URL(`${import.meta.env.BASE_URL}orvo-sign-in.html`, location.origin).toString();
+}
+
+/** In sandbox builds the stand-in serves the hosted page from the app's own origin. */
+function sandboxAuthorizationEndpoint(): string | undefined {
+  return __SANDBOX__ && typeof location !== 'undefined'
+    ? new URL(`${import.meta.env.BASE_URL}sandbox-content/hosted-sign-in/oauth2/authorize.html`, location.origin).toString()
+    : undefined;
+}
 
 export const onDemandModule: ServiceModule = {
   name: 'ondemand',
   register(l) {
-    for (const name of ON_DEMAND_HTTP_CLIENTS) {
-      l.registerLazySingleton<object>(HTTP_CLIENT, () => new PendingService(`${HTTP_CLIENT.name}#${name}`), {
-        instanceName: name,
-      });
-    }
+    // Network: the three clients, then the API clients over them.
+    l.registerLazySingleton(HTTP_CLIENT, () => createPublicClient(l.get(APP_CONFIG).getBaseHealthApiUrl()), {
+      instanceName: ON_DEMAND_PUBLIC_CLIENT,
+    });
     l.registerLazySingleton(
-      HEALTH_PUBLIC_API,
-      () => new HealthPublicApi(l.get(APP_CONFIG).getBaseHealthApiUrl()),
+      HTTP_CLIENT,
+      () =>
+        createPrivateClient(
+          l.get(APP_CONFIG).getBaseHealthApiUrl(),
+          // Its collaborators are looked up at each use.
+          new OnDemandAuthInterceptor({
+            userStore: () => l.get(USER_STORE),
+            cognitoApi: () => l.get(COGNITO_API),
+            cognitoConfig: () => l.get(APP_CONFIG).orvoCognitoConfiguration,
+            sessionBloc: () => l.get(APP_USER_SESSION_BLOC),
+            privateClient: () => l.get(HTTP_CLIENT, ON_DEMAND_PRIVATE_CLIENT),
+          }),
+        ),
+      { instanceName: ON_DEMAND_PRIVATE_CLIENT },
     );
-    l.registerLazySingleton(HEALTH_API, () => new HealthApi(l.get(APP_CONFIG).getBaseHealthApiUrl()));
-    l.registerLazySingleton(COGNITO_API, () => new CognitoApi(''));
-    l.registerFactory(CONTENT_REPOSITORY, () => new ContentRepository(l.get(HEALTH_PUBLIC_API)));
-    l.registerLazySingleton(APP_USER_SESSION_BLOC, () => new AppUserSessionBloc(false));
-    l.registerFactory(NOW_BLOC, () => new NowBloc());
+    l.registerLazySingleton(HTTP_CLIENT, () => createCognitoClient(COGNITO_ENDPOINT), {
+      instanceName: ON_DEMAND_COGNITO_CLIENT,
+    });
+    l.registerLazySingleton(HEALTH_PUBLIC_API, () => new HealthPublicApi(l.get(HTTP_CLIENT, ON_DEMAND_PUBLIC_CLIENT)));
+    l.registerLazySingleton(HEALTH_API, () => new HealthApi(l.get(HTTP_CLIENT, ON_DEMAND_PRIVATE_CLIENT)));
+    l.registerLazySingleton(COGNITO_API, () => new CognitoApi(l.get(HTTP_CLIENT, ON_DEMAND_COGNITO_CLIENT)));
+    // Made for each opening of the sign-in, so the hosted page takes the language of the moment.
+    l.registerFactory(
+      ORVO_HOSTED_SIGN_IN,
+      () => {
+        const cognito = l.get(APP_CONFIG).orvoCognitoConfiguration;
+        return new OrvoHostedSignIn({
+          cognito,
+          redirectUri: webSignInRedirectUri(cognito.signInRedirectUri),
+          authorizationEndpoint: sandboxAuthorizationEndpoint(),
+          language: l.get(SETTINGS_CONTROLLER).appLocaleLanguageCode,
+        });
+      },
+    );
+    // Repositories.
+    l.registerFactory(CONTENT_REPOSITORY, () => {
+      // Resolving the private API here makes its client ready for the first refresh.
+      l.get(HEALTH_API);
+      return new ContentRepositoryImpl(l.get(HEALTH_PUBLIC_API));
+    });
+    // State holders.
+    l.registerLazySingleton(APP_USER_SESSION_BLOC, () => new AppUserSessionBloc(l.get(USER_STORE)));
+    l.registerFactory(NOW_BLOC, () => new NowBloc(l.get(CONTENT_REPOSITORY), () => l.get(ON_DEMAND_ANALYTICS)));
   },
 };

@@ -100,10 +100,10 @@ test('a route reached by URL keeps the user there after a reload; a lost argumen
   await expect(page.getByTestId('route-error').last()).toBeVisible();
 });
 
-test('the bottom bar shows meal plans, support and account to a guest, in that order', async ({ page }) => {
+test('the bottom bar shows meal plans, now (the stand-in offers it in the UAE), support and account to a guest, in that order', async ({ page }) => {
   await enterAsGuest(page);
   const tabs = page.getByTestId('home-tab-bar').locator('ion-tab-button');
-  await expect(tabs).toHaveText(['Meal plans', 'Support', 'Account']);
-  await tabs.nth(2).click();
+  await expect(tabs).toHaveText(['Meal plans', 'Now', 'Support', 'Account']);
+  await tabs.nth(3).click();
   await expect(page.getByTestId('home-screen')).toHaveAttribute('data-tab', 'account');
 });

@@ -14,7 +14,8 @@ import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home
 import { CONTENT_CUBIT, LEGAL_CUBIT } from '@/features/legal';
 import { ADDRESS_NAVIGATION_HANDLER, GEOLOCATION_HANDLER, deferredGeolocationHandler } from '@/features/location';
 import { ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
-import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
+import { APP_BASKET_BLOC, AppBasketBloc, ON_DEMAND_ANALYTICS, OnDemandAnalytics } from '@/ondemand';
+import { ANALYTICS_PORTS } from '@/analytics/analytics_ports';
 import { AddressNavigationHandlerZs } from '@/app/navigation/address_navigation_handler';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -136,7 +137,8 @@ function blocModule(l: ServiceLocator): void {
 
 function onDemandModule(l: ServiceLocator): void {
   // The root app provides the basket to every screen.
-  l.registerLazySingleton(APP_BASKET_BLOC, () => new AppBasketBloc());
+  l.registerLazySingleton(ON_DEMAND_ANALYTICS, () => new OnDemandAnalytics(l.get(ANALYTICS_PORTS)));
+  l.registerLazySingleton(APP_BASKET_BLOC, () => new AppBasketBloc(() => l.get(ON_DEMAND_ANALYTICS)));
 }
 
 /** Registers the start path's services once, in module order. Start-up runs it at its registration step. */

@@ -12,7 +12,7 @@ import { useService } from '@/core/services_react';
 import { S, useS } from '@/l10n';
 import { HeaderLocalizationsImpl } from '@/l10n/header_localizations';
 import { areaName, fullCoordinatesName, type CustomerAddress } from '@/network/models/address';
-import { ADDRESS_NAVIGATION_HANDLER } from '@/features/location';
+import { ADDRESS_NAVIGATION_HANDLER, isCustomerAddress, openSelectLocation } from '@/features/location';
 import { showConfirmationDialog } from '@/ui/components/dialogs';
 import { lowerCaseFirst } from '@/ui/components/fields';
 import { PrimaryHeader } from '@/ui/components/headers';
@@ -20,7 +20,6 @@ import { BottomNavigationButtonWidget } from '@/ui/components/misc/BottomNavigat
 import { useAppNavigator } from '@/ui/navigation';
 import { MY_ADDRESSES_PATH } from './account_paths';
 import { ProfileBloc, ProfileEvent } from './profile_bloc';
-import { isCustomerAddress, openSelectLocation } from './select_location_action';
 import { UserAddressItem } from './UserAddressItem';
 import './addresses.css';
 

@@ -30,7 +30,7 @@ import { type AppNav, bottomSheetCreator, navigateTo, pop, useAppNavigator } fro
 import { errorToast } from '@/ui/toasts';
 import { CheckoutDeliveryTimePicker } from './address/CheckoutDeliveryTimePicker';
 import { DeliveryAddressItem } from './address/DeliveryAddressItem';
-import { isCustomerAddress } from './address/select_location_action';
+import { isCustomerAddress } from '@/features/location';
 import { CheckoutBloc } from './bloc/checkout_bloc';
 import {
   type CheckoutState,

@@ -6,16 +6,22 @@ import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { DrawerScreen, useRateAppPrompt } from '@/features/account';
 import { MyPlanTab } from '@/features/my_plan';
+import { useService } from '@/core/services_react';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { useSession } from '@/features/shared';
+import { OndemandRoot } from '@/ondemand';
 import { PlaceholderBody } from '@/ui/components/placeholders';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { MealPlansTabScreen } from './MealPlansTabScreen';
 
-/** The tabs of the bar, in order: "my plan" only for a subscriber. */
-export function visibleTabs(isSubscriber: boolean): readonly NavigationTab[] {
-  return isSubscriber
+/** The tabs of the bar, in order: "my plan" only for a subscriber, "now" where it is offered. */
+export function visibleTabs(isSubscriber: boolean, showOnDemand = false): readonly NavigationTab[] {
+  const tabs = isSubscriber
     ? [NavigationTab.myPlan, NavigationTab.mealPlans, NavigationTab.support, NavigationTab.account]
     : [NavigationTab.mealPlans, NavigationTab.support, NavigationTab.account];
+  if (showOnDemand) tabs.splice(tabs.indexOf(NavigationTab.mealPlans) + 1, 0, NavigationTab.now);
+  return tabs;
 }
 
 const PURPOSE: Record<NavigationTab, [string, string]> = {
@@ -34,7 +40,10 @@ export function HomeScreen() {
   const home = useBloc(HomeBloc);
   const homeState = useBlocState(home);
   const isSubscriber = homeState.hasSubscription;
-  const tabs = visibleTabs(isSubscriber);
+  const session = useSession();
+  const flags = useService(REMOTE_FEATURE_FLAGS);
+  // The on-demand section is offered in the UAE when its remote flag is on.
+  const tabs = visibleTabs(isSubscriber, session.state.isUAE && flags.isOnDemandEnabled);
   const shown = tabs.includes(current) ? current : NavigationTab.mealPlans;
   const labels: Record<NavigationTab, string> = {
     [NavigationTab.myPlan]: s.myPlanTabLabel,
@@ -57,10 +66,14 @@ export function HomeScreen() {
     );
   return (
     <>
-      <IonContent className={shown === NavigationTab.account ? undefined : 'ion-padding'}>
+      <IonContent className={shown === NavigationTab.account || shown === NavigationTab.now ? undefined : 'ion-padding'}>
         <div data-testid="home-screen" data-tab={shown}>
           {shown === NavigationTab.mealPlans ? (
             <MealPlansTabScreen />
+          ) : shown === NavigationTab.now ? (
+            <Suspense fallback={null}>
+              <OndemandRoot />
+            </Suspense>
           ) : shown === NavigationTab.account ? (
             <Suspense fallback={null}>
               <DrawerScreen />

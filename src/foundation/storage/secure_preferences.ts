@@ -176,6 +176,10 @@ export class SecurePreferences extends PlanTabFlagMethods {
     return this._set(K.AUTH_DATA_ORVO_KEY, data.toJsonText());
   }
 
+  deleteOrvoAuthData(): Promise<void> {
+    return this._delete(K.AUTH_DATA_ORVO_KEY);
+  }
+
   // --- region ---------------------------------------------------------------------------
 
   get region(): string | undefined {

@@ -28,6 +28,8 @@ export interface UserStore extends PlanTabFlags {
   readonly orvoAuthData: AuthData | undefined;
   readonly hasOrvoAuthData: boolean;
   setAuthData(data: AuthData): Promise<void>;
+  /** Drops the on-demand section's session. */
+  deleteOrvoAuthData(): Promise<void>;
   readonly region: string | undefined;
   persistRegion(region: string): Promise<void>;
   readonly lastLocation: string | undefined;
@@ -126,6 +128,10 @@ export class UserStoreImpl extends PlanTabFlagMethods implements UserStore {
 
   async setAuthData(data: AuthData): Promise<void> {
     await this.prefs.setAuthData(data);
+  }
+
+  deleteOrvoAuthData(): Promise<void> {
+    return this.prefs.deleteOrvoAuthData();
   }
 
   get region(): string | undefined {

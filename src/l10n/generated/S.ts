@@ -414,6 +414,14 @@ export type PlainKey =
   | 'okButton'
   | 'okLabel'
   | 'onBoardingCheckOutMealPlan'
+  | 'onDemandContinueWithGoogle'
+  | 'onDemandLoadError'
+  | 'onDemandSignIn'
+  | 'onDemandSignInDescription'
+  | 'onDemandSignInRefused'
+  | 'onDemandSignInTitle'
+  | 'onDemandSignInWaiting'
+  | 'onDemandSignedIn'
   | 'onDemandTabLabel'
   | 'onHold'
   | 'onMenuThisWeek'
@@ -1610,6 +1618,22 @@ export interface Strings {
   readonly okLabel: string;
   /** Check out our meal plans */
   readonly onBoardingCheckOutMealPlan: string;
+  /** Continue with Google */
+  readonly onDemandContinueWithGoogle: string;
+  /** We couldn't load the dishes. Please try again. */
+  readonly onDemandLoadError: string;
+  /** Sign in */
+  readonly onDemandSignIn: string;
+  /** Use your Google account to order dishes from kitchens near you. */
+  readonly onDemandSignInDescription: string;
+  /** That sign-in didn't go through. Please try again. */
+  readonly onDemandSignInRefused: string;
+  /** Sign in to order */
+  readonly onDemandSignInTitle: string;
+  /** Finish signing in in the window that opened. */
+  readonly onDemandSignInWaiting: string;
+  /** Signed in */
+  readonly onDemandSignedIn: string;
   /** Now */
   readonly onDemandTabLabel: string;
   /** On hold */

@@ -7,7 +7,7 @@ import type { CustomerAddress } from '@/network/models';
 import { useOptionalAppNavigator } from '@/ui/navigation';
 import { usePageOpener } from '../delivery_time/sheet_page_opener';
 import { useCheckoutProfileSource } from '../profile/profile_source';
-import { openSelectLocation } from './select_location_action';
+import { openSelectLocation } from '@/features/location';
 import '@/ui/components/misc/text_roles.css';
 import '../widgets/checkout_widgets.css';
 

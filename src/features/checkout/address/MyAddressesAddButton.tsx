@@ -5,7 +5,7 @@ import { useS } from '@/l10n';
 import { BottomNavigationButtonWidget } from '@/ui/components/misc/BottomNavigationButtonWidget';
 import { useOptionalAppNavigator } from '@/ui/navigation';
 import { isUpdating, useCheckoutProfileSource, useProfileView } from '../profile/profile_source';
-import { openSelectLocation } from './select_location_action';
+import { openSelectLocation } from '@/features/location';
 
 export function MyAddressesAddButton() {
   const s = useS();

@@ -8,7 +8,7 @@ import { navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
 import { usePageOpener } from '../delivery_time/sheet_page_opener';
 import { useCheckoutProfileSource, useProfileView } from '../profile/profile_source';
 import { ChangeButton } from '../widgets/checkout_layout_pieces';
-import { isCustomerAddress } from './select_location_action';
+import { isCustomerAddress } from '@/features/location';
 import '@/ui/components/misc/text_roles.css';
 import '../widgets/checkout_widgets.css';
 

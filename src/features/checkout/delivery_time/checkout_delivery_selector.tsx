@@ -7,7 +7,7 @@ import { bottomSheetCreator, useOverlay } from '@/ui/navigation';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CheckoutEvent } from '../bloc/checkout_state';
 import { CheckoutProfileScope, type CheckoutProfileSource } from '../profile/profile_source';
-import { isCustomerAddress } from '../address/select_location_action';
+import { isCustomerAddress } from '@/features/location';
 import { BaseDeliveryDetailsSelector } from './BaseDeliveryDetailsSelector';
 import { type PageOpener, SheetPageOpener } from './sheet_page_opener';
 

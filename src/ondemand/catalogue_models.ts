@@ -1,0 +1,111 @@
+// What the public catalogue API answers: pages of meals with the filters that apply to them,
+// and the swimlanes of the area's home.
+import { z } from 'zod';
+import { mealSchema, truncatedInt } from './meal_model';
+
+const optionalList = <T extends z.ZodType>(item: T) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((v) => Object.freeze(v ?? []));
+
+const optionalInt = truncatedInt.nullish().transform((v) => v ?? undefined);
+const optionalText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+export const filterSchema = z
+  .object({
+    name: z.string(),
+    filter: z.string(),
+    // The server's order is the options' order; the counts are read and not shown.
+    values: z
+      .record(z.string(), z.number())
+      .nullish()
+      .transform((v) => Object.freeze({ ...(v ?? {}) })),
+  })
+  .readonly();
+export type Filter = z.output<typeof filterSchema>;
+
+export const numericFilterOptionSchema = z
+  .object({ from: optionalInt, to: optionalInt, description: optionalText })
+  .readonly();
+export type NumericFilterOption = z.output<typeof numericFilterOptionSchema>;
+
+export const numericFilterSchema = z
+  .object({ name: z.string(), filter: z.string(), values: optionalList(numericFilterOptionSchema) })
+  .readonly();
+export type NumericFilter = z.output<typeof numericFilterSchema>;
+
+export const sortFilterSchema = z
+  .object({
+    name: z.string(),
+    value: z.string(),
+    isDefault: z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? false),
+  })
+  .readonly();
+export type SortFilter = z.output<typeof sortFilterSchema>;
+
+export const goalSchema = z
+  .object({
+    name: z.string(),
+    shortDescription: z.string(),
+    longDescription: z.string(),
+    iconImage: z.string(),
+    cardForegroundImage: z.string(),
+    cardBackgroundImage: z.string(),
+    bannerBackgroundImage: z.string(),
+  })
+  .readonly();
+export type Goal = z.output<typeof goalSchema>;
+
+export const categorySchema = z.object({ name: z.string(), image: z.string() }).readonly();
+export type Category = z.output<typeof categorySchema>;
+
+export const mealsSchema = z
+  .object({
+    totalCount: truncatedInt,
+    content: z.array(mealSchema).transform((v) => Object.freeze(v)),
+    filters: z.array(filterSchema).transform((v) => Object.freeze(v)),
+    categories: optionalList(categorySchema),
+    numericFilters: optionalList(numericFilterSchema),
+    goals: optionalList(goalSchema),
+    sortingOptions: optionalList(sortFilterSchema),
+  })
+  .readonly();
+/** One page of the catalogue; `totalCount` counts the whole search, not this page. */
+export type Meals = z.output<typeof mealsSchema>;
+
+export const swimlaneSchema = z
+  .object({
+    uniqueKey: z.string(),
+    title: z.string(),
+    subtitle: optionalText,
+    meals: z.array(mealSchema).transform((v) => Object.freeze(v)),
+  })
+  .readonly();
+export type Swimlane = z.output<typeof swimlaneSchema>;
+
+export const swimlanesSchema = z.array(swimlaneSchema);
+
+export interface DeliveryArea {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface OfferLocation {
+  readonly areaId: string;
+  readonly areaName: string;
+  readonly location: { readonly latitude: number; readonly longitude: number };
+}
+
+/** The one area the section serves. */
+export const FIXED_DELIVERY_AREA = Object.freeze({
+  id: 'bb4227bd-c53d-41b9-934f-d61fdc16e477',
+  name: 'AL KHAN',
+  location: Object.freeze({ latitude: 25.3186829, longitude: 55.3742459 }),
+});

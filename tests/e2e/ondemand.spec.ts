@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAccountTab, remoteValues, signInLayla } from './account_session';
+
+async function openNowTab(page: Page) {
+  const bar = page.getByTestId('home-tab-bar');
+  await expect(bar.locator('ion-tab-button[tab="now"]')).toBeVisible();
+  await bar.locator('ion-tab-button[tab="now"]').click();
+  const root = page.locator('[data-screen="OndemandRoot"]');
+  await expect(root).toBeVisible();
+  return root;
+}
+
+/** "Continue with Google" on the sheet, then on the stand-in's hosted page in its own window. */
+async function signInWithGoogle(page: Page, sheetButton: string, hostedButton: string) {
+  const sheet = page.locator('[data-screen="OrvoAuthorizationScreen"]');
+  await expect(sheet).toHaveAttribute('data-state', 'ready');
+  const [popup] = await Promise.all([page.waitForEvent('popup'), sheet.getByRole('button', { name: sheetButton }).click()]);
+  await popup.waitForLoadState();
+  const hosted = new URL(popup.url());
+  expect(hosted.pathname).toMatch(/\/oauth2\/authorize/);
+  expect(hosted.searchParams.get('code_challenge_method')).toBe('S256');
+  // The page returns to the app's own page, which hands the address over and closes.
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: hostedButton }).click();
+  await closed;
+}
+
+test('a UAE customer opens the on-demand section, signs in through the hosted page and stays signed in', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInLayla(page);
+  const root = await openNowTab(page);
+  await expect(root.getByTestId('home-area-selected-chip')).toContainText('AL KHAN');
+  await expect(root.getByTestId('ondemand-meals').locator('[data-meal-id]')).toHaveCount(10);
+  await expect(root.getByRole('heading', { name: 'Popular near you' })).toBeVisible();
+  // The row of two dishes is not shown.
+  await expect(root.getByRole('heading', { name: 'Chef’s special' })).toHaveCount(0);
+  await root.getByRole('button', { name: 'Load more' }).click();
+  await expect(root.getByTestId('ondemand-meals').locator('[data-meal-id]')).toHaveCount(20);
+
+  await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
+  await root.getByTestId('home-area-selected-chip').click();
+  await signInWithGoogle(page, 'Continue with Google', 'Continue with Google');
+  await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveCount(0);
+  await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'true');
+  // The section's own session, beside the main one; the private API takes its id token.
+  const me = await page.evaluate(async () => {
+    const raw = window.__network!.userStore().orvoAuthData;
+    const res = await fetch('https://api.dev.orvo.example/api/harvix-health-api/customer/me', {
+      headers: { Authorization: raw!.idToken },
+    });
+    return { status: res.status, body: (await res.json()) as unknown, userId: raw!.userId };
+  });
+  expect(me).toMatchObject({ status: 200, body: { email: 'noor.salem@example.com' }, userId: '' });
+
+  await page.reload();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  const again = await openNowTab(page);
+  await expect(again.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'true');
+});
+
+test('a sign-in sheet closed without signing in leaves the section signed out', async ({ page }) => {
+  await signInLayla(page);
+  const root = await openNowTab(page);
+  await root.getByTestId('home-area-selected-chip').click();
+  await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toBeVisible();
+  await page.locator('.od-sheet__handle').click();
+  await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveCount(0);
+  await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
+});
+
+test('in Arabic: the section and the hosted page are in Arabic, right to left, and the sign-in goes through', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInLayla(page);
+  await openAccountTab(page);
+  await page.getByTestId('language-row').click();
+  await page.getByTestId('language-sheet').getByRole('radio', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const root = await openNowTab(page);
+  await expect(root).toHaveAttribute('lang', 'ar');
+  await expect(root.getByTestId('ondemand-session')).toHaveText('تسجيل الدخول');
+  await root.getByTestId('home-area-selected-chip').click();
+  await expect(page.getByRole('heading', { name: 'سجّل الدخول للطلب' })).toBeVisible();
+  await signInWithGoogle(page, 'المتابعة باستخدام Google', 'المتابعة باستخدام Google');
+  await expect(root.getByTestId('ondemand-session')).toHaveText('تم تسجيل الدخول');
+});
+
+/** The seeded KSA customer, signed in with a one-time code. */
+async function signInOmar(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('root-title')).toBeVisible();
+  await page.evaluate(async (phone) => {
+    const net = window.__network!;
+    await window.__sandbox!.seedUser({ email: 'omar.alharbi@example.com', phone, password: 'Sandbox#2024' });
+    await net.auth().signInWithPhone(net.phoneModel(phone));
+    const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
+    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+    if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
+    // The sign-in flow takes the region from the customer's account; here it is given.
+    const data = session.result.copyWith({ region: 'KSA' });
+    await net.userStore().persistAuthData(data);
+    const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string }[];
+    await net.userStore().persistUserAddress(list[0]!.id);
+    window.__session!.add({ type: 'authorise', authData: data });
+  }, '+966551234567');
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+}
+
+test('the now tab is offered only in the UAE with the remote flag on', async ({ page, browser }) => {
+  await remoteValues(page, { onDemandEnabled: 'false' });
+  await signInLayla(page);
+  await expect(page.getByTestId('home-tab-bar').locator('ion-tab-button')).toHaveText(['Meal plans', 'Support', 'Account']);
+
+  const ksa = await browser.newPage();
+  await signInOmar(ksa);
+  await expect(ksa.getByTestId('home-tab-bar').locator('ion-tab-button[tab="account"]')).toBeVisible();
+  await expect(ksa.getByTestId('home-tab-bar').locator('ion-tab-button[tab="now"]')).toHaveCount(0);
+  await ksa.close();
+});
