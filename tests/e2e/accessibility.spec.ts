@@ -243,7 +243,7 @@ for (const language of ['en', 'ar'] as const) {
     });
     await page.evaluate(() => window.__routes!.push('/subscription-activation', true));
     const activation = screen(page, 'SubscriptionActivationScreen');
-    await expect(activation.getByTestId('activation-start-date')).toBeVisible({ timeout: 30_000 });
+    await expect(activation.getByRole('button', { pressed: true })).toHaveCount(5, { timeout: 30_000 });
     expect(await failures(page), 'activation').toEqual([]);
   });
 }
