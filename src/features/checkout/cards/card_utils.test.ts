@@ -3,6 +3,9 @@ import { CardType, copyCardDetails, describeCardDetails, displayedNumber, invali
 import { getCardTypeFromNumber, getCleanedNumber, validateCardNum } from './card_utils';
 import { formatCardExpiry, formatCardNumber } from './card_input_formatters';
 import { ExpireDateValidator, ValidationKeyType } from './expiry_date_validator';
+import { expiresDate, isExpired } from './card_display';
+import { paymentCard } from '@/network/models';
+import { S } from '@/l10n';
 
 describe('card numbers', () => {
   it.each([
@@ -115,5 +118,20 @@ describe('card details in JSON', () => {
     const text = JSON.stringify({ kind: 'valid', card });
     expect(JSON.parse(text)).toEqual({ kind: 'valid', card: { type: 'visa', lastFourDigits: '4242', saveForFuture: false } });
     expect(copyCardDetails(card, { cvvCode: '999' }).cvvCode).toBe('999');
+  });
+});
+
+describe('a saved card’s expiry', () => {
+  const card = (expirationDate: string) => paymentCard({ id: 'c', expirationDate, lastFourDigits: '4242', primary: false, scheme: 'visa', mada: false });
+  it.each([
+    ['2026-06-30', new Date(2026, 5, 30, 23, 0), false], // good through its last day
+    ['2026-06-30', new Date(2026, 6, 1, 0, 1), true],
+    ['not a date', new Date(2026, 6, 1), false],
+  ])('%s at %s is expired: %s', (expiry, now, expired) => {
+    expect(isExpired(card(expiry), now)).toBe(expired);
+  });
+  it('reads as month and year, or the raw text', () => {
+    expect(expiresDate(card('2027-12-31'), S)).toBe('Expires 12/27');
+    expect(expiresDate(card('soon'), S)).toBe('Expires soon');
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { installSandbox, server } from '@sandbox/node';
+import { MemoryTree, plant, uproot } from '@/core/log';
 import { CARD_PROVIDER_SANDBOX_BASE_URL, CARD_PROVIDER_SITE_URL } from '@/foundation/env/settings';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
 import { CheckoutPaymentClient, PROVIDER_TIMEOUT_MS, parseMadaBins } from './checkout_payment_client';
@@ -65,6 +66,21 @@ describe('the card provider client', () => {
       code: 'TOKEN_GENERATION_ERROR',
       message: expect.stringContaining('card_number_invalid') as unknown as string,
     });
+  });
+
+  it('logs the request with at most the first six digits, never the card', async () => {
+    const tree = new MemoryTree();
+    plant(tree);
+    try {
+      const client = new CheckoutPaymentClient(false);
+      await client.initPaymentSDK('pk_sbox_uae');
+      await client.generateToken(CARD);
+    } finally {
+      uproot(tree);
+    }
+    const text = tree.records.map((r) => r.message).join('\n');
+    expect(text).toContain('424242');
+    for (const secret of ['4242424242', 'Layla', '123', 'pk_sbox_uae']) expect(text).not.toContain(secret);
   });
 
   it('gives up on both provider calls after 30 seconds', async () => {
