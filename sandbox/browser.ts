@@ -10,6 +10,7 @@ import { API_BASE_URL } from '@/foundation/env/settings';
 import { NI_HOSTED_PAGE_PATH, THREE_DS_PAGE, threeDsOutcome } from './services/cards';
 
 export { sandboxRemoteValues } from './remote_values';
+export { sandboxHooks };
 
 /** The card pages the stand-in serves from the app's own origin, in place of the card hosts. */
 export const sandboxCardPages = [

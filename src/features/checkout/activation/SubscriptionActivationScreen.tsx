@@ -7,7 +7,7 @@ import { useService } from '@/core/services_react';
 import { DeliveryPreferences } from '@/features/account';
 import { SessionContext } from '@/features/shared';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { HeaderLocalizations, useS } from '@/l10n';
+import { HeaderLocalizationsImpl, S, useS } from '@/l10n';
 import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { ActionButton, TextFieldWidget } from '@/ui/components/fields';
@@ -35,7 +35,7 @@ const INVALID_FIRST_DELIVERY_DAY = 'InvalidFirstDeliveryDay';
 
 /** "Mon": the first three characters of the day's name, the first upper-cased. */
 export function shortDisplayName(day: WeekDay): string {
-  const name = new HeaderLocalizations().translate(day).slice(0, 3);
+  const name = HeaderLocalizationsImpl.of(S).translate(day).slice(0, 3);
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
@@ -158,7 +158,7 @@ function DaysPicker({ state }: { state: SubscriptionActivationState }) {
                 type="button"
                 className={`activation-day${on ? ' activation-day--on' : ''}`}
                 aria-pressed={on}
-                aria-label={new HeaderLocalizations().translate(day)}
+                aria-label={HeaderLocalizationsImpl.of(S).translate(day)}
                 disabled={state.isProcessing}
                 onClick={() => bloc.add(SubscriptionActivationEvent.selectDay(day))}
               >

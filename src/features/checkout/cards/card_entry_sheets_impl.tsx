@@ -1,6 +1,6 @@
 // The card entry's sheets: the card provider's add-card form, the second gateway's hosted card
 // form, and the hosted form's failure dialog.
-import { S, HeaderLocalizations } from '@/l10n';
+import { S, HeaderLocalizationsImpl } from '@/l10n';
 import { ConfirmationDialog, showAppDialog } from '@/ui/components/dialogs';
 import { bottomSheetCreator } from '@/ui/navigation';
 import type { AddCardCubit } from './add_card_cubit';
@@ -43,7 +43,7 @@ export class CardEntrySheetsImpl implements CardEntrySheets {
   async showErrorDialog(result: string): Promise<void> {
     const reason = niFailureReason(result);
     const status = failedStatusFromString(reason);
-    const message = new HeaderLocalizations().translateError(status, reason);
+    const message = HeaderLocalizationsImpl.of(S).translateError(status, reason);
     await showAppDialog(<ConfirmationDialog title={S.paymentMethodError} message={message} positiveLabel={S.okButton} />);
   }
 }
