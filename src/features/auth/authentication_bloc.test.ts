@@ -7,14 +7,14 @@ import { AuthRepositoryImpl } from '@/network/auth/auth_repository_impl';
 import { RestAuthClient } from '@/network/auth/rest_auth_client';
 import { configureAmplify } from '@/network/cognito/configure_amplify';
 import { createAuthStatusClient } from '@/network/http/client_provider';
-import { HostedSignIn } from '@/network/cognito/hosted_sign_in';
+import type { HostedSignInFlow } from '@/network/cognito/hosted_sign_in_flow';
 import {
   cancelsOnPage,
   confirms,
   memoryUserStore,
   sandboxCognito,
   sandboxLoginRepository,
-  sessionOf,
+  hostedFlow,
   type Page,
 } from '@/network/testing/cognito_fixture';
 import { AuthenticationBloc, AuthenticationEvent, type AuthenticationState } from './authentication_bloc';
@@ -62,7 +62,7 @@ interface Flow {
   gateway?: Extract<AuthenticationState, { type: 'gateway' }>;
 }
 
-async function flow(region?: string, hostedSignIn?: HostedSignIn): Promise<Flow> {
+async function flow(region?: string, hostedSignIn?: HostedSignInFlow): Promise<Flow> {
   const { store } = await memoryUserStore(region ? { REGION_KEY: region } : {});
   const repo = new AuthRepositoryImpl(
     store,
@@ -340,10 +340,7 @@ describe('AuthenticationBloc: social sign-in through the hosted page', () => {
       { states: ['validating', 'error(unrecoverable)'], calls: ['token'] },
     ],
   ])('%s', async (_name, page, times, expected) => {
-    const f = await flow(
-      'UAE',
-      new HostedSignIn({ cognito: sandboxCognito, session: sessionOf(page).session }),
-    );
+    const f = await flow('UAE', hostedFlow(page).flow);
     let last;
     for (let i = 0; i < times; i++) last = await step(f, google());
     expect(last).toEqual(expected);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { installSandbox } from '@sandbox/node';
 import { decodeJwt } from '@sandbox/identity/tokens';
-import type { WebAuthOutcome } from '@/platform/web_auth/web_auth_session';
 import { AmplifyErrorStatus as S, HarvixAmplifyError } from '../errors';
 import type { Result } from '../result';
 import {
@@ -11,10 +10,12 @@ import {
   cancelsOnPage,
   confirms,
   sandboxCognito,
+  hostedFlow,
   sessionOf,
   type Page,
 } from '../testing/cognito_fixture';
 import { HostedSignIn, identityProviderOf, type HostedTokens } from './hosted_sign_in';
+import { HostedSignInFlow } from './hosted_sign_in_flow';
 
 installSandbox();
 let tree: MemoryTree;
@@ -26,8 +27,8 @@ const statusOf = (r: Result<HostedTokens>) =>
 
 describe('hosted sign-in', () => {
   it('opens the authorize page with the provider, the code flow, state, an S256 challenge and the language', async () => {
-    const { session, opened } = sessionOf(confirms());
-    const r = await new HostedSignIn({ cognito: sandboxCognito, session }).signIn('Facebook', 'ar');
+    const { flow, opened } = hostedFlow(confirms());
+    const r = await flow.signIn('Facebook', 'ar');
     expect(r.kind).toBe('success');
     const url = opened[0]!;
     expect(`${url.origin}${url.pathname}`).toBe(`https://${sandboxCognito.webDomain}/oauth2/authorize`);
@@ -45,21 +46,18 @@ describe('hosted sign-in', () => {
   });
 
   it('takes a fresh state and verifier on every opening', async () => {
-    const { session, opened } = sessionOf(confirms());
-    const hosted = new HostedSignIn({ cognito: sandboxCognito, session });
-    await hosted.signIn('Google');
-    await hosted.signIn('Google');
+    const { flow, opened } = hostedFlow(confirms());
+    await flow.signIn('Google');
+    await flow.signIn('Google');
     const [a, b] = opened.map((u) => u.searchParams);
     expect(a!.get('state')).not.toBe(b!.get('state'));
     expect(a!.get('code_challenge')).not.toBe(b!.get('code_challenge'));
   });
 
   it('the stand-in serves the page when given its address', async () => {
-    const { session, opened } = sessionOf(confirms());
     const page = 'http://localhost:4173/sandbox-content/hosted-sign-in/oauth2/authorize.html';
-    await new HostedSignIn({ cognito: sandboxCognito, session, authorizationEndpoint: page }).signIn(
-      'Google',
-    );
+    const { flow, opened } = hostedFlow(confirms(), { authorizationEndpoint: page });
+    await flow.signIn('Google');
     expect(opened[0]!.toString().startsWith(`${page}?`)).toBe(true);
   });
 
@@ -77,8 +75,7 @@ describe('hosted sign-in', () => {
     ['the customer closed the window', () => ({ kind: 'cancelled' }), S.irrelevant],
     ['the browser refused the window', () => ({ kind: 'blocked' }), S.unrecoverable],
   ])('%s: %s', async (_name, page, expected) => {
-    const { session } = sessionOf(page);
-    const r = await new HostedSignIn({ cognito: sandboxCognito, session }).signIn('Google');
+    const r = await hostedFlow(page).flow.signIn('Google');
     expect(statusOf(r)).toBe(expected);
     if (r.kind === 'success') {
       expect(decodeJwt(r.result.idToken)?.email).toBe(ACCOUNT.email);
@@ -86,10 +83,20 @@ describe('hosted sign-in', () => {
     }
   });
 
+  it('a protocol that cannot be loaded (offline) ends without a session; the next tap loads it again', async () => {
+    const { session } = sessionOf(confirms());
+    // The session's window fails as the browser's would when the page's address never comes.
+    let loads = 0;
+    const flow = new HostedSignInFlow(session, async (redirectUri) => {
+      if (++loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return new HostedSignIn({ cognito: sandboxCognito, redirectUri });
+    });
+    expect(statusOf(await flow.signIn('Google'))).toBe(S.unrecoverable);
+    expect(statusOf(await flow.signIn('Google'))).toBe('session');
+  });
+
   it('a code works once: the same return again ends without a session', async () => {
-    let first: WebAuthOutcome | undefined;
-    const { session } = sessionOf((sent) => (first ??= confirms()(sent)));
-    const hosted = new HostedSignIn({ cognito: sandboxCognito, session });
+    const hosted = new HostedSignIn({ cognito: sandboxCognito, redirectUri: RETURN });
     const pending = await hosted.prepare('Google');
     const back = confirms()(new URL(pending.url).searchParams) as { url: string };
     expect((await hosted.finish(pending, back.url)).kind).toBe('success');
@@ -97,8 +104,8 @@ describe('hosted sign-in', () => {
   });
 
   it('no code, state or token reaches the log', async () => {
-    const { session, opened } = sessionOf(confirms({ challenge: 'A'.repeat(43) }));
-    await new HostedSignIn({ cognito: sandboxCognito, session }).signIn('Google');
+    const { flow, opened } = hostedFlow(confirms({ challenge: 'A'.repeat(43) }));
+    await flow.signIn('Google');
     const sent = opened[0]!.searchParams;
     const logged = tree.messages().join('\n');
     expect(logged).toContain('Hosted sign-in exchange failed');

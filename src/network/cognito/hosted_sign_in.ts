@@ -1,15 +1,22 @@
-// Federated sign-in through the user pool's hosted page: authorisation code with PKCE (S256) and
-// a fresh state for every opening, the page shown in the platform's authentication session, the
-// return leg checked (state, error, code) before the code is exchanged at the pool's token
-// endpoint. The identity SDK has no way to do this here: it only opens an https page on the
-// pool's domain by a full-page redirect and completes it at start-up.
+// The hosted page's protocol: authorisation code with PKCE (S256) and a fresh state for every
+// opening, the return checked (state, error, code) before the code is exchanged at the pool's
+// token endpoint. The identity SDK's own flow cannot serve here: it only opens an https page on
+// the pool's domain by a full-page redirect, completes it when the app starts again, and rewrites
+// the page's history to the redirect address.
 import * as oauth from 'oauth4webapi';
 import { Log } from '@/core/log';
-import type { WebAuthSession } from '@/platform/web_auth/web_auth_session';
-import { AmplifyErrorStatus, HarvixAmplifyError } from '../errors';
+import { AmplifyErrorStatus } from '../errors';
 import { Result } from '../result';
 import type { CognitoConfig } from './cognito_config';
+import {
+  hostedFailure,
+  type HostedProtocol,
+  type HostedTokens,
+  type PendingHostedSignIn,
+} from './hosted_sign_in_flow';
 import type { FederatedProvider } from './login_repository';
+
+export type { HostedTokens, PendingHostedSignIn } from './hosted_sign_in_flow';
 
 export const HOSTED_SCOPE = 'email openid profile aws.cognito.signin.user.admin';
 export const TOKEN_TIMEOUT_MS = 30_000;
@@ -27,31 +34,16 @@ export function identityProviderOf(provider: FederatedProvider): string {
   return provider?.custom ?? 'COGNITO';
 }
 
-export interface HostedTokens {
-  readonly accessToken: string;
-  readonly idToken: string;
-  readonly refreshToken: string;
-}
-
 export interface HostedSignInOptions {
   readonly cognito: CognitoConfig;
-  readonly session: WebAuthSession;
+  /** Where the page returns to (the platform's authentication session's page). */
+  readonly redirectUri: string;
   /** The hosted page's address; the pool's own "/oauth2/authorize" unless the stand-in serves it. */
   readonly authorizationEndpoint?: string;
   readonly fetchImpl?: typeof fetch;
 }
 
-/** One opening of the page: what the return must match and what the exchange needs. */
-export interface PendingHostedSignIn {
-  readonly url: string;
-  readonly state: string;
-  readonly codeVerifier: string;
-}
-
-const failure = (status: AmplifyErrorStatus, text: string) =>
-  Result.error<HostedTokens>(
-    new HarvixAmplifyError(Object.assign(new Error(text), { name: 'HostedSignInException' }), status, text),
-  );
+const failure = hostedFailure;
 
 function errorKind(e: unknown): string {
   if (e instanceof oauth.AuthorizationResponseError) return `${e.name} ${e.error}`;
@@ -60,7 +52,7 @@ function errorKind(e: unknown): string {
   return typeof e;
 }
 
-export class HostedSignIn {
+export class HostedSignIn implements HostedProtocol {
   readonly server: oauth.AuthorizationServer;
   readonly client: oauth.Client;
 
@@ -77,7 +69,7 @@ export class HostedSignIn {
   }
 
   get redirectUri(): string {
-    return this.options.session.callbackUrl;
+    return this.options.redirectUri;
   }
 
   /** A fresh state and verifier, and the page's address with the challenge. */
@@ -95,31 +87,6 @@ export class HostedSignIn {
     url.searchParams.set('code_challenge_method', 'S256');
     if (language) url.searchParams.set('lang', language);
     return { url: url.toString(), state, codeVerifier };
-  }
-
-  /**
-   * Opens the page at once (the window must open while the tap still allows it), then waits for
-   * the return. `beforeOpen` runs while the page loads (the SDK's sign-out of an earlier user).
-   */
-  async signIn(
-    provider: FederatedProvider,
-    language?: string,
-    beforeOpen: () => Promise<void> = async () => {},
-  ): Promise<Result<HostedTokens>> {
-    const prepared = this.prepare(provider, language);
-    const ready = Promise.all([prepared, beforeOpen()]).then(([p]) => p.url);
-    let outcome;
-    try {
-      outcome = await this.options.session.authenticate(ready);
-    } catch (e) {
-      Log.e(`Hosted sign-in could not start (${errorKind(e)})`);
-      return failure(AmplifyErrorStatus.unrecoverable, 'The sign-in page could not be opened');
-    }
-    if (outcome.kind === 'cancelled')
-      return failure(AmplifyErrorStatus.irrelevant, 'The customer closed the sign-in page');
-    if (outcome.kind === 'blocked')
-      return failure(AmplifyErrorStatus.unrecoverable, 'The browser did not open the sign-in page');
-    return this.finish(await prepared, outcome.url);
   }
 
   /** Whether an address is the return page: same scheme, host and path, not merely the same start. */

@@ -14,9 +14,8 @@ import {
   confirms,
   sandboxCognito,
   sandboxLoginRepository,
-  sessionOf,
+  hostedFlow,
 } from '../testing/cognito_fixture';
-import { HostedSignIn } from './hosted_sign_in';
 
 // Password sign-ins run the SDK's SRP maths in plain JavaScript: each takes a while.
 vi.setConfig({ testTimeout: 30_000 });
@@ -473,10 +472,7 @@ describe('federated sign-in', () => {
     await seedEmail();
     await repo.signInAmplify(EMAIL, PASSWORD);
     const login = sandboxLoginRepository({
-      hostedSignIn: new HostedSignIn({
-        cognito: sandboxCognito,
-        session: sessionOf(confirms({ state: 'forged-state-0000000000000' })).session,
-      }),
+      hostedSignIn: hostedFlow(confirms({ state: 'forged-state-0000000000000' })).flow,
     });
     expect(statusOf(await login.signInFederated('Google'))).toBe(S.invalid);
     await expect(login.getCognitoAuthSession()).rejects.toThrow();

@@ -30,7 +30,7 @@ import {
   type AuthSdk,
 } from './auth_sdk';
 import type { CognitoConfig } from './cognito_config';
-import { HostedSignIn } from './hosted_sign_in';
+import { HostedSignInFlow } from './hosted_sign_in_flow';
 import { webAuth } from '@/platform/web_auth/web_auth_session';
 import {
   profileAttributes,
@@ -84,7 +84,7 @@ export interface LoginRepositoryOptions {
   sdk?: AuthSdk;
   fetchImpl?: typeof fetch;
   /** The pool's hosted sign-in (built from the configuration and the platform's session when absent). */
-  hostedSignIn?: HostedSignIn;
+  hostedSignIn?: HostedSignInFlow;
 }
 
 /** Sandbox builds: the stand-in serves the hosted page on the app's own origin. */
@@ -262,7 +262,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   private readonly sdk: AuthSdk;
   private readonly getUserBeforeSignOut: boolean;
   private readonly fetchImpl: typeof fetch;
-  private hosted?: HostedSignIn;
+  private hosted?: HostedSignInFlow;
 
   constructor(private readonly options: LoginRepositoryOptions) {
     this.hosted = options.hostedSignIn;
@@ -446,11 +446,15 @@ export class LoginRepositoryImpl implements LoginRepository {
     }
   }
 
-  private get hostedSignIn(): HostedSignIn {
-    this.hosted ??= new HostedSignIn({
-      cognito: this.options.cognito,
-      session: webAuth.port,
-      authorizationEndpoint: sandboxAuthorizationEndpoint(),
+  private get hostedSignIn(): HostedSignInFlow {
+    const { cognito } = this.options;
+    this.hosted ??= new HostedSignInFlow(webAuth.port, async (redirectUri) => {
+      const { HostedSignIn } = await import('./hosted_sign_in');
+      return new HostedSignIn({
+        cognito,
+        redirectUri,
+        authorizationEndpoint: sandboxAuthorizationEndpoint(),
+      });
     });
     return this.hosted;
   }

@@ -6,6 +6,7 @@ import { encodeHostedCode } from '@sandbox/identity/hosted_sign_in';
 import type { WebAuthOutcome, WebAuthSession } from '@/platform/web_auth/web_auth_session';
 import type { CognitoConfig } from '../cognito/cognito_config';
 import { HostedSignIn } from '../cognito/hosted_sign_in';
+import { HostedSignInFlow } from '../cognito/hosted_sign_in_flow';
 import {
   LoginRepositoryImpl,
   RestClientCognito,
@@ -144,7 +145,17 @@ export function sessionOf(page: Page) {
   return { session, opened };
 }
 
+/** The hosted sign-in over `page`, with the protocol of the stand-in's pool. */
+export function hostedFlow(page: Page, extra: { authorizationEndpoint?: string } = {}) {
+  const { session, opened } = sessionOf(page);
+  const flow = new HostedSignInFlow(
+    session,
+    async (redirectUri) => new HostedSignIn({ cognito: sandboxCognito, redirectUri, ...extra }),
+  );
+  return { flow, opened };
+}
+
 /** The hosted sign-in over a page that confirms `account`. */
-export function confirmingHostedSignIn(account = HOSTED_ACCOUNT): HostedSignIn {
-  return new HostedSignIn({ cognito: sandboxCognito, session: sessionOf(confirms({ account })).session });
+export function confirmingHostedSignIn(account = HOSTED_ACCOUNT): HostedSignInFlow {
+  return hostedFlow(confirms({ account })).flow;
 }
