@@ -79,9 +79,24 @@ describe('PopupAuthSession', () => {
       Promise.resolve('https://idp.example/'),
     );
     f.win.closed = true;
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(1000);
     await expect(outcome).resolves.toEqual({ kind: 'cancelled' });
     expect(f.listeners.size).toBe(0);
+  });
+
+  it('a return whose message arrives just after its window closed is still the return', async () => {
+    vi.useFakeTimers();
+    const f = fakeHost();
+    const outcome = new PopupAuthSession('r', () => f.host).authenticate(
+      Promise.resolve('https://idp.example/'),
+    );
+    f.win.closed = true;
+    await vi.advanceTimersByTimeAsync(600);
+    f.post(message(`${ORIGIN}/auth-return.html?code=c&state=s`));
+    await expect(outcome).resolves.toEqual({
+      kind: 'returned',
+      url: `${ORIGIN}/auth-return.html?code=c&state=s`,
+    });
   });
 
   it('a window the browser refused to open', async () => {

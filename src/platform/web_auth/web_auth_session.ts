@@ -81,9 +81,13 @@ export class PopupAuthSession implements WebAuthSession {
         if (address !== undefined) finish({ kind: 'returned', url: address });
       };
       host.addEventListener('message', onMessage);
-      // A window closed by the customer sends nothing: only its `closed` tells.
+      // A window closed by the customer sends nothing: only its `closed` tells. One poll of
+      // grace: a return page's message can still be on its way when its window is gone.
+      let seenClosed = false;
       const poll = setInterval(() => {
-        if (opened.closed) finish({ kind: 'cancelled' });
+        if (!opened.closed) return;
+        if (seenClosed) finish({ kind: 'cancelled' });
+        seenClosed = true;
       }, CLOSED_POLL_MS);
       url.then(
         (address) => {
