@@ -8,6 +8,7 @@ import { dashboardHandlers } from './services/dashboard';
 import { questionnaireHandlers } from './services/questionnaire';
 import { checkoutHandlers } from './services/checkout';
 import { cardHandlers } from './services/cards';
+import { cardProviderHandlers } from './services/cards_provider';
 import { profileHandlers } from './services/profile';
 import { addressHandlers } from './services/addresses';
 import { consultationHandlers } from './services/consultations';
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...subscriptionHandlers,
   ...checkoutHandlers,
   ...cardHandlers,
+  ...cardProviderHandlers,
   ...profileHandlers,
   ...addressHandlers,
   ...consultationHandlers,

@@ -13,11 +13,12 @@ export function dubaiDay(offset: number): string {
   return date.toISOString().slice(0, 10);
 }
 
-export async function signInAsLayla(page: Page) {
+/** `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default). */
+export async function signInAsLayla(page: Page, { ratingPopup = false }: { ratingPopup?: boolean } = {}) {
   await firstScreen(page);
   // notifications allowed: the home does not ask about them first
   await page.context().grantPermissions(['notifications']);
-  await page.evaluate(async (phone) => {
+  await page.evaluate(async ({ phone, ratingPopup, today }) => {
     const net = window.__network!;
     await window.__sandbox!.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
     const started = await net.auth().signInWithPhone(net.phoneModel(phone));
@@ -31,7 +32,8 @@ export async function signInAsLayla(page: Page) {
     await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
     // the home offers her free consultation once, from its second load: not in these flows
     await net.userStore().markDietitianPopupAsShown();
-  }, '+971501234567');
+    if (!ratingPopup) await net.setRatingPopupShowDate(today);
+  }, { phone: '+971501234567', ratingPopup, today: dubaiDay(0) });
   await page.reload();
 }
 

@@ -1,7 +1,8 @@
 // The home shell of a guest or a configured customer: its router with the route table, the state
 // holders the home features share, the deep-link intake and the back action.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
+import { HomeTabsContext } from '@/features/my_plan';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
@@ -129,6 +130,13 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
   );
 }
 
+/** The bar as the plan's screens switch it. */
+function HomeTabsBridge({ children }: { children: ReactNode }) {
+  const tabs = useBloc(BottomNavigationCubit);
+  const value = useMemo(() => ({ showMealPlans: () => tabs.navigate(NavigationTab.mealPlans) }), [tabs]);
+  return <HomeTabsContext.Provider value={value}>{children}</HomeTabsContext.Provider>;
+}
+
 /** The bottom bar's state holder: the account tab refreshes the credits of a signed-in user. */
 function TabsProvider({ children }: { children: ReactNode }) {
   const session = useSession();
@@ -148,7 +156,9 @@ function TabsProvider({ children }: { children: ReactNode }) {
         )
       }
     >
-      <TabNavigatorScope>{children}</TabNavigatorScope>
+      <TabNavigatorScope>
+        <HomeTabsBridge>{children}</HomeTabsBridge>
+      </TabNavigatorScope>
     </BlocProvider>
   );
 }

@@ -9,10 +9,10 @@ export class SubscriptionRenewedState {
   ) {}
 }
 
+/** The home state holder to reload, and the code of a failed automatic activation after paying. */
 export class SubscriptionActivationScreenArgs {
   constructor(
-    readonly homeBloc: HomeDashboardHolder,
-    /** The home only knows that a paid plan waits; the activation finds which one. */
-    readonly subscriptionId: string = '',
+    readonly homeBloc: HomeDashboardHolder | undefined,
+    readonly activationError?: string,
   ) {}
 }

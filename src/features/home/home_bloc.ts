@@ -57,10 +57,10 @@ export const MEAL_PLAN_ERROR = 'MealPlan Error';
 export interface HomeOnboardingStore {
   wasNotificationPromptShowed(): boolean;
   markNotificationPromptShowed(): Promise<void>;
-  getMealPlanConfiguration(): MealPlanConfigurationModel | undefined;
+  getMealPlanConfiguration(): Promise<MealPlanConfigurationModel | undefined>;
   wasCheckoutOpened(): boolean;
   clearMealPlanConfiguration(): Promise<void>;
-  getRenewalInfo(): RenewalInfo | undefined;
+  getRenewalInfo(): Promise<RenewalInfo | undefined>;
   readonly isNavigateToRenewal: boolean;
   clearNavigateToRenewal(): void;
   markDietaryPreferencesVisited(): Promise<void>;
@@ -132,7 +132,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
       emit(HomeState.initial(!granted));
     }
     emit(HomeState.loading());
-    const configuration = onboarding.getMealPlanConfiguration();
+    const configuration = await onboarding.getMealPlanConfiguration();
     if (configuration && !onboarding.wasCheckoutOpened()) {
       const info = toRenewalInfo(configuration, { isFirstSubscription: previous.kind === 'noMealPlan' });
       emit(HomeState.finishingCheckout({ info, mealPlanConfigurationModel: configuration }));
@@ -238,7 +238,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
     return true;
   }
 
-  private onHandleDeepLink({ path }: Of<'handleDeepLink'>, emit: Emit): void {
+  private async onHandleDeepLink({ path }: Of<'handleDeepLink'>, emit: Emit): Promise<void> {
     Log.d(`HomeBloc _onHandleDeepLink ${path ?? ''}`);
     const state = this.state;
     if (path === RENEW_PATH || this.shouldForceRenewal(renewalInfoOf(state))) {
@@ -247,7 +247,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
       return;
     }
     if (path === ABANDONED_CHECKOUT_PATH) {
-      const info = this.deps.onboarding.getRenewalInfo();
+      const info = await this.deps.onboarding.getRenewalInfo();
       if (info) emit(HomeState.finishingCheckout({ info }));
     }
   }

@@ -12,6 +12,7 @@ import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
 import { SessionContext } from '@/features/shared';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { L10nProvider } from '@/l10n';
 import { BUILT_IN_DEFAULT_OPTIONS } from '@/network/models';
 import {
@@ -61,10 +62,10 @@ export class TestHomeBloc extends HomeBloc {
       onboarding: {
         wasNotificationPromptShowed: () => true,
         markNotificationPromptShowed: async () => {},
-        getMealPlanConfiguration: () => undefined,
+        getMealPlanConfiguration: async () => undefined,
         wasCheckoutOpened: () => true,
         clearMealPlanConfiguration: async () => {},
-        getRenewalInfo: () => undefined,
+        getRenewalInfo: async () => undefined,
         isNavigateToRenewal: false,
         clearNavigateToRenewal: () => {},
         markDietaryPreferencesVisited: async () => {},
@@ -194,6 +195,8 @@ function services(f: HomeFakes, extra: readonly ServicePair[]): ServicePair[] {
     [SURVEYS_REPOSITORY, unanswered],
     [TUTORIAL_REPOSITORY, unanswered],
     [CONTENTFUL_IMAGE_OPTIMIZATION, unanswered],
+    // Its ratings keep their pop-up dates with the secure preferences.
+    [SECURE_PREFERENCES, { isUserPausedMeal: false }],
     ...extra,
   ];
 }

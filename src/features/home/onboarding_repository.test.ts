@@ -88,16 +88,16 @@ describe('renewal information', () => {
     expect(JSON.parse((await t.storage.readAll()).get('RENEWAL_INFO_KEY')!)).toMatchObject({
       meal_plan_id: 'mp-uae-keto',
     });
-    expect(t.repository.getRenewalInfo()).toEqual(info);
+    expect(await t.repository.getRenewalInfo()).toEqual(info);
     await t.repository.clearRenewalInfo();
-    expect(t.repository.getRenewalInfo()).toBeUndefined();
+    expect(await t.repository.getRenewalInfo()).toBeUndefined();
   });
 
   it.each(['not json', '{"renewal_type": "SOMETIMES"}'])(
     'gives none for %j, logs it, and keeps the text',
     async (text) => {
       const t = await setUp({ RENEWAL_INFO_KEY: text });
-      expect(t.repository.getRenewalInfo()).toBeUndefined();
+      expect(await t.repository.getRenewalInfo()).toBeUndefined();
       expect(tree.messages('E')[0]).toMatch(/^Not valid jason stored as RenewalInfo /);
       expect((await t.storage.readAll()).get('RENEWAL_INFO_KEY')).toBe(text);
     },

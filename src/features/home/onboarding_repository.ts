@@ -5,16 +5,7 @@
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
 import { Log } from '@/core/log';
-import {
-  type MealPlanConfigurationModel,
-  type PaymentClientType,
-  type RenewalInfo,
-  RenewalInfoSchema,
-  decode,
-  decodeMealPlanConfiguration,
-  mealPlanConfigurationToJson,
-  renewalInfoToJson,
-} from '@/network/models';
+import type { MealPlanConfigurationModel, PaymentClientType, RenewalInfo } from '@/network/models';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
 import { loadPhoneParser, type CountryPhone } from '@/features/location';
 
@@ -36,6 +27,12 @@ export function paymentClientTypeFromString(text: string): PaymentClientType {
   return text === 'ni' ? 'ni' : 'checkout';
 }
 
+// The session reads the onboarding data on the start path; the configuration's and the renewal's
+// wire models load when one is stored or read.
+const planConfiguration = () => import('@/network/models/plan_configuration');
+const renewalModels = () =>
+  Promise.all([import('@/network/models/dashboard'), import('@/network/models/wire_schema')]);
+
 export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   constructor(
     private readonly prefs: SecurePreferences,
@@ -46,14 +43,16 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
 
   // --- Plan configuration and renewal.
 
-  storeRenewalInfo(info: RenewalInfo): Promise<void> {
+  async storeRenewalInfo(info: RenewalInfo): Promise<void> {
+    const [{ renewalInfoToJson }] = await renewalModels();
     return this.prefs.storeRenewalInfo(JSON.stringify(renewalInfoToJson(info)));
   }
 
   /** The stored renewal information; none when nothing is stored or the text no longer decodes. */
-  getRenewalInfo(): RenewalInfo | undefined {
+  async getRenewalInfo(): Promise<RenewalInfo | undefined> {
     const stored = this.prefs.getRenewalInfo();
     if (stored === undefined) return undefined;
+    const [{ RenewalInfoSchema }, { decode }] = await renewalModels();
     try {
       return decode(RenewalInfoSchema, JSON.parse(stored));
     } catch (e) {
@@ -67,14 +66,16 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
     return this.prefs.clearRenewalInfo();
   }
 
-  storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void> {
+  async storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void> {
+    const { mealPlanConfigurationToJson } = await planConfiguration();
     return this.prefs.storeMealPlanConfiguration(JSON.stringify(mealPlanConfigurationToJson(configuration)));
   }
 
   /** The stored configuration; none when nothing is stored or the text no longer decodes. */
-  getMealPlanConfiguration(): MealPlanConfigurationModel | undefined {
+  async getMealPlanConfiguration(): Promise<MealPlanConfigurationModel | undefined> {
     const stored = this.prefs.getMealPlanConfiguration();
     if (stored === undefined) return undefined;
+    const { decodeMealPlanConfiguration } = await planConfiguration();
     try {
       return decodeMealPlanConfiguration(JSON.parse(stored));
     } catch (e) {

@@ -5,7 +5,6 @@ import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { useBlocListener } from '@/core/bloc_react';
 import { Log } from '@/core/log';
 import { useService } from '@/core/services_react';
-import { customerAddress } from '@/network/models/address';
 import { InitialLocationArguments, LocationPickerPage, isCustomerAddress } from '@/features/location';
 import { useSession } from '@/features/shared';
 import { UserSessionEvent } from '@/network/session/user_session_event';
@@ -40,21 +39,30 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
     };
   }, [reminders, screens]);
 
-  // The picker starts from a blank address at the known location, without the country limit.
-  const openPicker = () =>
-    setPicking(
-      new InitialLocationArguments({
-        address: customerAddress({
-          id: '',
-          isDefault: false,
-          addressType: 'other',
-          coordinates: onBoardingData.location,
-          deleted: false,
-        }),
-        pickingAddress: false,
-        addressSource: 'firstTime',
-      }),
+  // The picker starts from a blank address at the known location, without the country limit. The
+  // address model (and its schema library) loads then: this is a new visitor's first screen.
+  const openPicker = () => {
+    import('@/network/models/address').then(
+      ({ customerAddress }) => {
+        if (!mounted.current) return;
+        setPicking(
+          new InitialLocationArguments({
+            address: customerAddress({
+              id: '',
+              isDefault: false,
+              addressType: 'other',
+              coordinates: onBoardingData.location,
+              deleted: false,
+            }),
+            pickingAddress: false,
+            addressSource: 'firstTime',
+          }),
+        );
+      },
+      (e: unknown) =>
+        Log.w(`The picker's address model did not load (${e instanceof Error ? e.name : typeof e})`),
     );
+  };
 
   // A failed detection asks for the map: it opens on its own, after the rebuild.
   const previous = useRef(session.state);
