@@ -6,16 +6,10 @@ import { MealCardNutritionWidget } from '@/ui/components/misc';
 import { GreyedOut } from './GreyedOut';
 import { HarvixImageWidget } from './HarvixImageWidget';
 import { KitchenContextInfoCard } from './KitchenContextInfoCard';
+import { isTinted } from './kitchen_context';
 import { openMealDetail } from './meal_detail_navigation';
 import type { MealUi } from './meal_ui';
 import { ON_DEMAND_ANALYTICS } from './on_demand_analytics';
-
-/** Whether the note stands above item `index`: the first of another kitchen after the basket's. */
-export function showsKitchenContextCard(items: readonly MealUi[], index: number, kitchenId: string | undefined): boolean {
-  const meal = items[index];
-  if (kitchenId === undefined || !meal || meal.kitchenId === kitchenId) return false;
-  return index === 0 || items[index - 1]?.kitchenId === kitchenId;
-}
 
 export function MealListItem({
   meal,
@@ -31,7 +25,7 @@ export function MealListItem({
   const s = useS();
   const analytics = useService(ON_DEMAND_ANALYTICS);
   const orderable = meal.inStock && meal.available;
-  const plain = kitchenId === undefined || (meal.kitchenId === kitchenId && orderable);
+  const plain = !isTinted(meal, kitchenId);
   const n = meal.nutritionInformation;
   const onTap = () => {
     analytics.logItemClick(meal);
