@@ -1,7 +1,8 @@
-// The remote values the stand-in's data needs: its own most popular plans in both regions, and
-// the on-demand section switched on.
+// The remote values the stand-in's data needs: its own most popular plans in both regions, the
+// most common dietary preference tags, and the on-demand section switched on.
 // Values scripted in localStorage still win over these.
 import { scriptedRemoteValues, type RemoteValuesSource } from '@/platform/remote_config/remote_config';
+import { MOST_COMMON_PREFERENCE_TAGS } from './seed/dietary';
 import { planId, seedPlans } from './seed/plans';
 
 const popular = (['UAE', 'KSA'] as const).flatMap((region) =>
@@ -12,6 +13,7 @@ const popular = (['UAE', 'KSA'] as const).flatMap((region) =>
 
 export const SANDBOX_REMOTE_VALUES: Readonly<Record<string, string>> = {
   mostPopularMealPlansIds: JSON.stringify(popular),
+  ...Object.fromEntries(Object.entries(MOST_COMMON_PREFERENCE_TAGS).map(([k, v]) => [k, JSON.stringify(v)])),
   // The stand-in offers the on-demand section (its home tab shows in the UAE).
   onDemandEnabled: 'true',
 };

@@ -24,7 +24,7 @@ interface SeedDietitian {
 }
 
 export const DIETITIANS: SeedDietitian[] = [
-  { id: 'dt-uae-sara', email: 'sara.mansour@zestora.example', name: 'Sara Mansour', region: 'UAE', modes: ['ONLINE', 'OFFLINE'], hours: ['09:00:00', '09:30:00', '10:00:00', '11:30:00', '14:00:00', '16:30:00'], off: [5, 6] },
+  { id: 'dt-uae-sara', email: 'sara.mansour@zestora.example', name: 'Sara Mansour', region: 'UAE', modes: ['ONLINE', 'OFFLINE'], hours: ['09:00:00', '09:30:00', '10:00:00', '10:30:00', '11:30:00', '14:00:00', '16:30:00'], off: [5, 6] },
   { id: 'dt-uae-james', email: 'james.walker@zestora.example', name: 'James Walker', region: 'UAE', modes: ['ONLINE'], hours: ['08:00:00', '12:00:00', '12:30:00', '18:00:00'], off: [0, 5] },
   { id: 'dt-uae-noor', email: 'noor.alhashimi@zestora.example', name: 'Noor Al Hashimi', region: 'UAE', modes: ['OFFLINE'], hours: ['10:00:00', '10:30:00', '15:00:00'], off: [5] },
   { id: 'dt-ksa-reem', email: 'reem.alotaibi@zestora.example', name: 'Reem Al-Otaibi', region: 'KSA', modes: ['ONLINE', 'OFFLINE'], hours: ['10:00:00', '11:00:00', '13:00:00', '20:00:00'], off: [5] },

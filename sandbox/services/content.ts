@@ -253,16 +253,23 @@ const dietitians: [string, [string, string]][] = [
   ['dt-uae-james', ['Sports nutritionist', 'أخصائي تغذية رياضية']],
   ['dt-uae-noor', ['Dietitian', 'أخصائية تغذية']],
   ['dt-ksa-reem', ['Clinical dietitian', 'أخصائية تغذية سريرية']],
-  ['dt-ksa-faisal', ['Sports nutritionist', 'أخصائي تغذية رياضية']],
 ];
+// Faisal Al-Qahtani (KSA) has no profile yet: he is listed with his name only.
 const faqEntries = [
+  // The editors write HTML fragments; the app shows them sanitised.
   entry('dietitianFaq', 'faq-consultation', {
-    title: both('What happens in a consultation?', 'ماذا يحدث في الاستشارة؟'),
-    description: both('We review your goals and adjust your plan.', 'نراجع أهدافك ونعدل خطتك.'),
+    title: both('<b>What happens in a consultation?</b>', '<b>ماذا يحدث في الاستشارة؟</b>'),
+    description: both(
+      '<p>We review <b>your goals</b> and adjust your plan.</p><ul><li>Your habits</li><li>Your calories</li></ul>',
+      '<p>نراجع <b>أهدافك</b> ونعدل خطتك.</p><ul><li>عاداتك</li><li>سعراتك الحرارية</li></ul>',
+    ),
   }),
   entry('dietitianFaq', 'faq-prepare', {
     title: both('How do I prepare?', 'كيف أستعد؟'),
-    description: both('Have your recent weight and any lab results ready.', 'جهّز وزنك الأخير وأي نتائج تحاليل.'),
+    description: both(
+      '<p>Have your recent weight and any lab results ready. <a href="https://zestora.example/consultations">Read more</a></p>',
+      '<p>جهّز وزنك الأخير وأي نتائج تحاليل. <a href="https://zestora.example/consultations">اقرأ المزيد</a></p>',
+    ),
   }),
 ];
 for (const [id, position] of dietitians) {

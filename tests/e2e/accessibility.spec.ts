@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { screen } from './guest';
 import { signInLayla } from './account_session';
 
@@ -172,5 +172,51 @@ for (const language of ['en', 'ar'] as const) {
     await expect(checkout.getByTestId('payment-summary')).toBeVisible();
     await homeCovered(page);
     expect(await failures(page), 'one-click checkout').toEqual([]);
+  });
+}
+
+// The signed-in customer's dietary preferences and consultation booking.
+const ACCOUNT_SCREENS = {
+  en: { book: 'Book consultation' },
+  ar: { book: 'احجز استشارة' },
+} as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the dietary preferences and the consultation booking pass axe-core (${language})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const t = ACCOUNT_SCREENS[language];
+    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await signInLayla(page);
+    await page.evaluate(() => document.getElementById('sandbox-notices')?.remove());
+    /** Once the page's transition has ended, the pages below it are hidden. */
+    const alone = () => expect(page.locator('.ion-page[data-route]:not(.ion-page-hidden)')).toHaveCount(1);
+    const visit = async (path: string, name: string, ready: (s: Locator) => Locator) => {
+      await page.evaluate((p) => window.__routes!.push(p), path);
+      await expect(ready(screen(page, name)).first()).toBeVisible();
+      await alone();
+      expect(await failures(page), path).toEqual([]);
+    };
+    await visit('/drawer/dietary_preferences', 'DietaryPreferencesWidget', (s) => s.getByTestId('preference-row-allergies'));
+    await visit('/drawer/dietary_preferences/allergies', 'DietaryPreferencesScreen', (s) => s.getByTestId('preference-picker'));
+    await page.goBack();
+    await visit('/drawer/dietary_preferences/intolerances', 'DietaryPreferencesScreen', (s) => s.getByTestId('preference-picker'));
+    await visit('/drawer/booking/consultation', 'DieteticConsultationScreen', (s) => s.getByRole('button', { name: t.book }));
+    await screen(page, 'DieteticConsultationScreen').getByRole('button', { name: t.book }).click();
+    await expect(screen(page, 'DietitiansScreen').getByTestId('dietitian-tile').first()).toBeVisible();
+    await alone();
+    expect(await failures(page), 'dietitians').toEqual([]);
+    await screen(page, 'DietitiansScreen').getByTestId('dietitian-tile').first().locator('.dietitian-tile__info').click();
+    // The sheet itself is the shared overlay host's, which has no name of its own yet.
+    await expect(page.getByTestId('dietitian-details')).toBeVisible();
+    await page.locator('.bottom-sheet-header__close').click();
+    await screen(page, 'DietitiansScreen').getByTestId('dietitian-tile').first().getByRole('button', { name: t.book }).click();
+    await expect(screen(page, 'BookingScreen').getByTestId('booking-hours')).toBeVisible();
+    await screen(page, 'BookingScreen').getByRole('radio').first().click();
+    await alone();
+    expect(await failures(page), 'booking').toEqual([]);
+    await screen(page, 'BookingScreen').locator('.booking-footer button').click();
+    await expect(screen(page, 'BookingConfirmationScreen').getByRole('heading', { level: 1 })).toBeVisible();
+    await alone();
+    expect(await failures(page), 'confirmation').toEqual([]);
   });
 }

@@ -27,9 +27,14 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/card_authentication':
       return 'https://3ds.cards.example/page';
     case '/drawer/booking/dietitians':
-      return new NextConsultation('consultation-1');
+      return new NextConsultation(30, 'FREE_CONSULTATION');
     case '/drawer/booking/dietitians/book':
-      return new BookingArguments('dietitian-1');
+      return new BookingArguments(
+        new NextConsultation(30, 'FREE_CONSULTATION'),
+        { id: 'dt-uae-sara', name: 'Sara Mansour', email: 'sara.mansour@zestora.example', details: {} },
+        'online',
+        new Date(),
+      );
     case '/pdf_preview':
       return 'https://media.zestora.example/menus/sample-menu.pdf';
     case '/one_click_checkout':

@@ -9,6 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { isValidEmail } from '@/core/utils/email';
 import { useH, useL10n, useS } from '@/l10n';
 import { GenderType, type UserContactDetail, type UserProfileModel } from '@/network/models/profile';
+import { PhoneNumberField } from '@/features/location';
 import { ErrorItemWidget } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { RadioChooser } from '@/ui/components/dialogs';
@@ -23,7 +24,6 @@ import { DateFieldWidget } from './DateFieldWidget';
 import { birthDateBounds } from './date_field_parsing';
 import { ProfileBloc, ProfileEvent } from './profile_bloc';
 import type { ProfileState } from './profile_state';
-import { ProfilePhoneField } from './ProfilePhoneField';
 import { UserProfileNationalitySelector } from './UserProfileNationalitySelector';
 import { showUserProfileVerificationSheet } from './UserProfileVerificationSheet';
 import { UserProfileModelMapper, updateEmail, updatePhone, userProfileModel } from './user_profile_model_mapper';
@@ -239,11 +239,13 @@ export function PersonalInfoScreen() {
                 onSelected={(n) => edit((m) => userProfileModel({ ...m, nationality: n.key }))}
               />
               <VerificationContainer detail={model.phoneNumber} testId="phone-contact">
-                <ProfilePhoneField
+                <PhoneNumberField
                   initialValue={model.phoneNumber?.value}
+                  autovalidateMode="always"
                   enabled={!inProgress}
                   fillColor="#FFFFFF"
-                  onChanged={(full) => edit((m) => updatePhone(m, full))}
+                  fixedHeight
+                  onChanged={(phone) => edit((m) => updatePhone(m, `+${phone.completeNumber}`))}
                   suffixBuilder={() => (
                     <VerificationAction
                       what={s.phoneNumber}

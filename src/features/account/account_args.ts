@@ -1,4 +1,6 @@
 // Route arguments of the account drawer and the consultations.
+import type { ConsultationType, DietitianModel } from '@/network/models/consultations';
+
 export enum DietaryPreferenceType {
   allergies = 'allergies',
   intolerances = 'intolerances',
@@ -12,10 +14,22 @@ export function dietaryPreferencePath(type: DietaryPreferenceType): string {
   return `${DIETARY_PREFERENCES_PATH}/${type}`;
 }
 
+/** The kind of consultation the customer would book next: the dietitians list's argument. */
 export class NextConsultation {
-  constructor(readonly consultationId: string) {}
+  constructor(
+    /** Meeting length in minutes. */
+    readonly duration: number,
+    readonly scenario?: string,
+  ) {}
 }
 
+/** What the booking screen books: for whom, with whom, how, and from which day. */
 export class BookingArguments {
-  constructor(readonly dietitianId: string) {}
+  constructor(
+    readonly nextConsultation: NextConsultation,
+    readonly dietitian: DietitianModel,
+    readonly consultationType: ConsultationType,
+    /** When "Book consultation" was pressed: the calendar's first day. */
+    readonly startDate: Date,
+  ) {}
 }

@@ -19,9 +19,13 @@ import { SHARE_PORT } from '@/platform/share/share_token';
 import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
 import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
-import { CalendarDatesFactory } from './calendar_dates_factory';
-import { BookConsultationBloc, DieteticConsultationBloc, DietitiansListBloc } from './consultation_blocs';
-import { DietaryPreferenceBloc } from './dietary_preference_bloc';
+import { CONSULTATIONS_REPOSITORY } from '@/network/repositories/consultations_repository';
+import { DIETARY_PREFERENCE_REPOSITORY } from '@/network/repositories/dietary_preference_repository';
+import { BookConsultationBloc } from './consultations/book_consultation_bloc';
+import { CalendarDatesFactoryImpl } from './consultations/calendar_dates_factory';
+import { DieteticConsultationBloc } from './consultations/dietetic_consultation_bloc';
+import { DietitiansListBloc } from './consultations/dietitians_list_bloc';
+import { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 import { GuidanceReset } from './guidance_reset';
 import { ProfileBloc } from './profile_bloc';
 import { RateAppManager } from './rate_app_manager';
@@ -49,15 +53,18 @@ export const accountModule: ServiceModule = {
       GUIDANCE_RESET,
       () => new GuidanceReset(l.get(TUTORIAL_REPOSITORY), l.get(SURVEYS_REPOSITORY), l.get(SECURE_PREFERENCES)),
     );
-    l.registerFactory(CALENDAR_DATES_FACTORY, () => new CalendarDatesFactory());
+    l.registerFactory(CALENDAR_DATES_FACTORY, () => new CalendarDatesFactoryImpl());
     l.registerLazySingleton(RATE_APP_MANAGER, () => new RateAppManager(l.get(USER_STORE), l.get(ZS_ANALYTICS_SERVICE)));
     l.registerFactory(
       PROFILE_BLOC,
       () => new ProfileBloc(l.get(PROFILE_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(KLAVIYO_PROFILE_USE_CASE), l.get(ZOHO_CHAT)),
     );
-    l.registerFactory(DIETARY_PREFERENCE_BLOC, () => new DietaryPreferenceBloc());
-    l.registerFactory(DIETETIC_CONSULTATION_BLOC, () => new DieteticConsultationBloc());
-    l.registerFactory(DIETITIANS_LIST_BLOC, () => new DietitiansListBloc());
-    l.registerFactory(BOOK_CONSULTATION_BLOC, () => new BookConsultationBloc());
+    l.registerFactory(
+      DIETARY_PREFERENCE_BLOC,
+      () => new DietaryPreferenceBloc(l.get(DIETARY_PREFERENCE_REPOSITORY), l.get(PROFILE_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)),
+    );
+    l.registerFactory(DIETETIC_CONSULTATION_BLOC, () => new DieteticConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)));
+    l.registerFactory(DIETITIANS_LIST_BLOC, () => new DietitiansListBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)));
+    l.registerFactory(BOOK_CONSULTATION_BLOC, () => new BookConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)));
   },
 };

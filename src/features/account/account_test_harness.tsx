@@ -9,6 +9,7 @@ import { Cubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc_react';
 import { DynamicLinkConfig } from '@/foundation/config/dynamic_link_config';
 import { APP_CONFIG } from '@/foundation/config/app_config';
+import { AppEnvironment } from '@/foundation/config/app_environment';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
@@ -41,6 +42,13 @@ export const ACCOUNT_ROUTES: RouteDef[] = [
   { path: '/legal/refer_friend_terms', name: 'ReferFriendTermsAndConditionsScreen' },
   { path: '/modal_authentication', name: 'ModalAuthenticationNavigator' },
   { path: '/my_subscription', name: 'MySubscriptionScreen' },
+  { path: '/drawer/dietary_preferences', name: 'DietaryPreferencesWidget' },
+  { path: '/drawer/dietary_preferences/allergies', name: 'allergies' },
+  { path: '/drawer/dietary_preferences/intolerances', name: 'intolerances' },
+  { path: '/drawer/booking/consultation', name: 'DieteticConsultationScreen' },
+  { path: '/drawer/booking/dietitians', name: 'DietitiansScreen' },
+  { path: '/drawer/booking/dietitians/book', name: 'BookingScreen' },
+  { path: '/drawer/booking/consultation/confirmation', name: 'BookingConfirmationScreen' },
 ];
 
 interface SessionView {
@@ -144,7 +152,7 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
     [SHARE_PORT, share],
     [INSTALLATIONS_PORT, { getId: async () => 'install-1' }],
     [PACKAGE_INFO_PORT, { fromPlatform: async () => ({ version: '2.4.0', buildNumber: '311' }) }],
-    [APP_CONFIG, { shortEnvName: 'dev' }],
+    [APP_CONFIG, { shortEnvName: 'dev', environment: AppEnvironment.development }],
     [GUIDANCE_RESET, guidance],
     [ADDRESS_NAVIGATION_HANDLER, addressHandler],
     ...(options.services ?? []),

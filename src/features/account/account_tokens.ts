@@ -1,12 +1,10 @@
 // Lookup keys of the account drawer's services.
 import { token } from '@/core/locator';
-import type { CalendarDatesFactory } from './calendar_dates_factory';
-import type {
-  BookConsultationBloc,
-  DieteticConsultationBloc,
-  DietitiansListBloc,
-} from './consultation_blocs';
-import type { DietaryPreferenceBloc } from './dietary_preference_bloc';
+import type { BookConsultationBloc } from './consultations/book_consultation_bloc';
+import type { CalendarDatesFactory } from './consultations/calendar_dates_factory';
+import type { DieteticConsultationBloc } from './consultations/dietetic_consultation_bloc';
+import type { DietitiansListBloc } from './consultations/dietitians_list_bloc';
+import type { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 import type { GuidanceReset } from './guidance_reset';
 import type { ProfileBloc } from './profile_bloc';
 import type { RateAppManager } from './rate_app_manager';

@@ -22,7 +22,7 @@ export {
 export { EmailAuthModel, PhoneAuthModel, type AuthModel } from './contact_auth_model';
 /** The home screen asks the rating question through this, once after it first draws. */
 export { useRateAppPrompt } from './rate_app_prompt';
-export { DietaryPreferenceBloc } from './dietary_preference_bloc';
+export { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 
 export * from './account_tokens';
 /** The feature's services; its screens install them before they first draw. */

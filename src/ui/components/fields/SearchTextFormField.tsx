@@ -66,7 +66,7 @@ export function SearchTextFormField({
         style={{ flex: 1, border: 0, background: 'transparent', padding: '8px 0', outline: 'none', ...fieldStyle?.textStyle }}
       />
       <button type="button" aria-label={clearLabel} onClick={onClear} style={{ border: 0, background: 'transparent', lineHeight: 0 }}>
-        <IonIcon icon={closeCircle} style={icons} />
+        <IonIcon icon={closeCircle} style={icons} aria-hidden="true" />
       </button>
     </div>
   );

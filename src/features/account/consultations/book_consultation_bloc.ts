@@ -1,0 +1,204 @@
+// The booking calendar's state holder: the free start times of one dietitian in one mode, fetched
+// five days at a time, the chosen day and time, and the booking. Every step that resumes after a
+// request builds on the state current at that moment, so a late answer is merged in and never
+// undoes a later choice.
+import { Bloc, type Emitter } from '@/core/bloc';
+import { Log } from '@/core/log';
+import { DateTimeUtilsExtension as D } from '@/core/utils/dates';
+import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
+import { consultationMode, hasAnyEmptySlots, type ConsultationType, type DietitianModel } from '@/network/models/consultations';
+import type { ConsultationsRepository } from '@/network/repositories/consultations_repository';
+import type { NextConsultation } from '../account_args';
+import { appointmentText } from './appointment_time';
+import { SlotsCalendarData, calculateDate } from './slots_calendar_data';
+
+const C = SlotsCalendarData;
+
+/** Days per slots request. */
+export const SLOTS_WINDOW_DAYS = 5;
+/** The next window is fetched once the day this far after the selected one is missing. */
+export const PRELOAD_LOOK_AHEAD_DAYS = 2;
+
+export interface BookingScreenModel {
+  readonly meetingLength?: number;
+  readonly dietitian?: DietitianModel;
+  readonly type: ConsultationType;
+  readonly processing: boolean;
+  readonly calendarData: SlotsCalendarData;
+}
+
+export const BookingScreenModel = {
+  initial: (): BookingScreenModel => ({ type: 'online', processing: false, calendarData: C.empty() }),
+  dataForSelectedDay: (m: BookingScreenModel): readonly string[] => {
+    const day = m.calendarData.selectedDay;
+    return (day !== undefined ? m.calendarData.loadedSlots?.[day] : undefined) ?? [];
+  },
+};
+
+export type BookConsultationStateKind =
+  | 'initialLoading'
+  | 'slotsLoading'
+  | 'loaded'
+  | 'noSlots'
+  | 'bookedSuccessfully'
+  | 'error';
+
+export type BookConsultationState =
+  | { readonly kind: Exclude<BookConsultationStateKind, 'error'>; readonly data: BookingScreenModel }
+  | { readonly kind: 'error'; readonly data: BookingScreenModel; readonly message: string };
+
+export const shouldRebuild = (s: BookConsultationState) => s.kind !== 'error';
+export const bookingCalendarVisible = (s: BookConsultationState) =>
+  s.kind === 'loaded' || s.kind === 'noSlots' || s.kind === 'slotsLoading';
+
+export type BookConsultationEvent =
+  | {
+      readonly type: 'load';
+      readonly nextConsultation: NextConsultation;
+      readonly dietitian: DietitianModel;
+      readonly consultationType: ConsultationType;
+      readonly startDate: Date;
+    }
+  | { readonly type: 'changeDay'; readonly day: string; readonly index: number }
+  | { readonly type: 'selectHour'; readonly hour: string }
+  | { readonly type: 'bookClick' };
+
+export const BookConsultationEvent = {
+  load: (
+    nextConsultation: NextConsultation,
+    dietitian: DietitianModel,
+    consultationType: ConsultationType,
+    startDate: Date,
+  ): BookConsultationEvent => ({ type: 'load', nextConsultation, dietitian, consultationType, startDate }),
+  changeDay: (day: string, index: number): BookConsultationEvent => ({ type: 'changeDay', day, index }),
+  selectHour: (hour: string): BookConsultationEvent => ({ type: 'selectHour', hour }),
+  bookClick: (): BookConsultationEvent => ({ type: 'bookClick' }),
+};
+
+export type BookConsultationAnalytics = Pick<
+  ZsAnalyticsService,
+  'tagBookConsultationRequestClicked' | 'tagBookConsultationSuccess' | 'tagBookConsultationFail'
+>;
+
+type Emit = Emitter<BookConsultationState>;
+const state = (kind: Exclude<BookConsultationStateKind, 'error'>, data: BookingScreenModel): BookConsultationState => ({ kind, data });
+
+export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsultationState> {
+  constructor(
+    private readonly repository: Pick<ConsultationsRepository, 'getSlots' | 'bookUserConsultation'>,
+    private readonly analytics: BookConsultationAnalytics,
+  ) {
+    super(state('initialLoading', BookingScreenModel.initial()));
+    this.on('load', (e, emit) => this.onLoad(e, emit));
+    this.on('changeDay', (e, emit) => this.onChangeDay(e.day, e.index, emit));
+    this.on('selectHour', (e, emit) => this.onSelectHour(e.hour, emit));
+    this.on('bookClick', (_e, emit) => this.onBookClick(emit));
+  }
+
+  override get typeName(): string {
+    return 'BookConsultationBloc';
+  }
+
+  private get data(): BookingScreenModel {
+    return this.state.data;
+  }
+
+  private withCalendar(calendarData: SlotsCalendarData): BookingScreenModel {
+    return { ...this.data, calendarData };
+  }
+
+  private fetch(from: string) {
+    const { dietitian, type } = this.data;
+    return this.repository.getSlots(dietitian?.id ?? '', type, from, calculateDate(from, SLOTS_WINDOW_DAYS));
+  }
+
+  private async onLoad(e: Extract<BookConsultationEvent, { type: 'load' }>, emit: Emit): Promise<void> {
+    const first = D.toFullYearString(e.startDate);
+    emit(
+      state('initialLoading', {
+        ...this.data,
+        meetingLength: e.nextConsultation.duration,
+        dietitian: e.dietitian,
+        type: e.consultationType,
+        calendarData: C.initial(first),
+      }),
+    );
+    const result = await this.fetch(first);
+    if (!result.isSuccess()) {
+      emit({ kind: 'error', data: this.data, message: result.error.description });
+      return;
+    }
+    // A first window without any free time is not kept: its days stay "not loaded".
+    if (!hasAnyEmptySlots(result.result)) {
+      emit(state('noSlots', this.data));
+      return;
+    }
+    const calendar = C.updateData(this.data.calendarData, result.result);
+    const day = C.firstAvailableDay(calendar);
+    if (day === undefined) return;
+    emit(state('loaded', this.withCalendar({ ...calendar, selectedDay: day })));
+  }
+
+  private async onChangeDay(day: string, index: number, emit: Emit): Promise<void> {
+    const calendar: SlotsCalendarData = {
+      selectedDayIndex: index,
+      selectedDay: day,
+      ...(this.data.calendarData.loadedSlots ? { loadedSlots: this.data.calendarData.loadedSlots } : {}),
+    };
+    if (C.selectedDayLoaded(calendar)) {
+      this.emitDataForDay(calendar, emit);
+      await this.preloadDataForNextDays(calendar, emit);
+      return;
+    }
+    emit(state('slotsLoading', this.withCalendar(calendar)));
+    const result = await this.fetch(day);
+    if (!result.isSuccess()) {
+      emit({ kind: 'error', data: this.data, message: result.error.description });
+      return;
+    }
+    this.emitDataForDay(C.updateData(this.data.calendarData, result.result), emit);
+  }
+
+  private emitDataForDay(calendar: SlotsCalendarData, emit: Emit): void {
+    emit(state(C.hasSlotsForCurrentDay(calendar) ? 'loaded' : 'noSlots', this.withCalendar(calendar)));
+  }
+
+  private async preloadDataForNextDays(calendar: SlotsCalendarData, emit: Emit): Promise<void> {
+    if (calendar.selectedDay === undefined) return;
+    const ahead = calculateDate(calendar.selectedDay, PRELOAD_LOOK_AHEAD_DAYS);
+    if (C.hasDataForDay(calendar, ahead)) return;
+    const result = await this.fetch(ahead);
+    if (!result.isSuccess()) {
+      Log.d(`error while fetching data in background ${String(result.error.description)}`);
+      return;
+    }
+    this.emitDataForDay(C.updateData(this.data.calendarData, result.result), emit);
+  }
+
+  private onSelectHour(hour: string, emit: Emit): void {
+    emit(state('loaded', this.withCalendar({ ...this.data.calendarData, selectedHour: hour })));
+  }
+
+  private async onBookClick(emit: Emit): Promise<void> {
+    const { selectedDay, selectedHour } = this.data.calendarData;
+    // A booking already under way is not sent twice.
+    if (selectedDay === undefined || selectedHour === undefined || this.data.processing) return;
+    emit(state('loaded', { ...this.data, processing: true }));
+    const appointment = appointmentText(selectedDay, selectedHour);
+    const { dietitian, type } = this.data;
+    this.analytics.tagBookConsultationRequestClicked(
+      dietitian?.name ?? 'unknown',
+      { appointmentType: consultationMode(type) },
+      appointment,
+    );
+    const result = await this.repository.bookUserConsultation(appointment, type, dietitian?.id ?? '');
+    const done = { ...this.data, processing: false };
+    if (result.isSuccess()) {
+      this.analytics.tagBookConsultationSuccess();
+      emit(state('bookedSuccessfully', done));
+    } else {
+      this.analytics.tagBookConsultationFail(result.error.description);
+      emit({ kind: 'error', data: done, message: result.error.description });
+    }
+  }
+}
