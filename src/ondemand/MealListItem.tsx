@@ -1,5 +1,6 @@
 // One dish of the paged list: picture, name and price, the nutrition line; tinted and greyed
 // where the basket cannot take it, with the kitchen note above the first of another kitchen.
+import { memo } from 'react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
 import { MealCardNutritionWidget } from '@/ui/components/misc';
@@ -11,7 +12,7 @@ import { openMealDetail } from './meal_detail_navigation';
 import type { MealUi } from './meal_ui';
 import { ON_DEMAND_ANALYTICS } from './on_demand_analytics';
 
-export function MealListItem({
+export const MealListItem = memo(function MealListItem({
   meal,
   kitchenId,
   showKitchenContextCard,
@@ -72,4 +73,4 @@ export function MealListItem({
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 // The curated rows of the unfiltered home; they hide as soon as anything narrows the search.
-import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useBloc } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
 import { MealCardNutritionWidget } from '@/ui/components/misc';
@@ -9,6 +9,7 @@ import type { MealUi } from './meal_ui';
 import { NowBloc } from './now_bloc';
 import { ON_DEMAND_ANALYTICS } from './on_demand_analytics';
 import type { SwimlaneUi } from './swimlane_ui';
+import { useBlocStateWhen } from './use_bloc_when';
 
 function SwimlaneItem({ meal, title }: { meal: MealUi; title: string }) {
   const s = useS();
@@ -68,7 +69,8 @@ function SwimlaneSliver({ lane }: { lane: SwimlaneUi }) {
 }
 
 export function SwimlanesMultiSliver() {
-  const state = useBlocState(useBloc(NowBloc));
+  // Only what changes the rows: a page appended below leaves them alone.
+  const state = useBlocStateWhen(useBloc(NowBloc), (p, n) => p.swimlanes !== n.swimlanes || p.filtersEnabled !== n.filtersEnabled);
   if (state.swimlanes.length === 0 || state.filtersEnabled) return null;
   return (
     <div className="od-swimlanes" data-testid="ondemand-swimlanes">
