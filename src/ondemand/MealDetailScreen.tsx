@@ -71,7 +71,7 @@ function MealDetailInfoHeader({ tapped }: { tapped: MealUi }) {
   return (
     <div className="od-detail__header">
       {!tapped.brandLogo && <p className="od-detail__brand text-body-medium">{meal.brandName}</p>}
-      <h2 className="od-detail__name text-headline-small" id="od-detail-name">
+      <h2 className="od-detail__name text-title-large" id="od-detail-name">
         {meal.name.trim()}
       </h2>
       {meal.description ? (
