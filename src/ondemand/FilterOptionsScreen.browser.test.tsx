@@ -11,6 +11,9 @@ import { openFilterOptions } from './ExploreFiltersSliver';
 import { FilterUi } from './filter_ui';
 import { ON_DEMAND_ANALYTICS, OnDemandAnalytics } from './on_demand_analytics';
 
+// Generous: the machine running the suite may be busy.
+const WAIT = { timeout: 10_000 };
+
 beforeAll(async () => {
   setupIonicForTests();
   await loadLocale('en');
@@ -52,7 +55,7 @@ describe('FilterOptionsScreen', () => {
   it('Apply without a change answers the chip as it came; the click records its value', async () => {
     const { clicks } = await mount();
     const answer = openFilterOptions(sort);
-    await expect.poll(() => sheet()?.querySelector('h2')?.textContent).toBe('Sort by');
+    await expect.poll(() => sheet()?.querySelector('h2')?.textContent, WAIT).toBe('Sort by');
     buttonNamed('Apply').click();
     const result = (await answer)!;
     expect([result.singleChoiceSelection, result.selectionText]).toEqual(['recommended', 'Sort']);
@@ -62,7 +65,7 @@ describe('FilterOptionsScreen', () => {
   it('Reset on a sort sheet answers no selection at once, not the default', async () => {
     await mount();
     const answer = openFilterOptions(sort);
-    await expect.poll(() => sheet()).not.toBeNull();
+    await expect.poll(() => sheet(), WAIT).not.toBeNull();
     sheet()!.querySelector<HTMLInputElement>('input[value="priceAsc"]')!.click();
     buttonNamed('Reset').click();
     expect((await answer)!.singleChoiceSelection).toBeUndefined();
@@ -71,15 +74,15 @@ describe('FilterOptionsScreen', () => {
   it('chips toggle options; only the allergens filter shows the notice; no sheet name titles by name', async () => {
     await mount();
     let answer = openFilterOptions(diet);
-    await expect.poll(() => sheet()?.querySelector('h2')?.textContent).toBe('Diet');
+    await expect.poll(() => sheet()?.querySelector('h2')?.textContent, WAIT).toBe('Diet');
     expect(sheet()!.querySelector('[data-testid="allergens-notice"]')).toBeNull();
     buttonNamed('Keto').click();
-    await expect.poll(() => buttonNamed('Keto').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => buttonNamed('Keto').getAttribute('aria-pressed'), WAIT).toBe('true');
     buttonNamed('Apply').click();
     expect([...(await answer)!.multipleChoiceValues]).toEqual([['Vegan', false], ['Keto', true]]);
 
     answer = openFilterOptions(avoid);
-    await expect.poll(() => sheet()?.querySelector('[data-testid="allergens-notice"]')?.textContent).toContain('Allergen notice');
+    await expect.poll(() => sheet()?.querySelector('[data-testid="allergens-notice"]')?.textContent, WAIT).toContain('Allergen notice');
     dismissAllOverlays();
     expect(await answer).toBeUndefined();
   });

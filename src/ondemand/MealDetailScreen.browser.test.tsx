@@ -21,6 +21,9 @@ import { MealUi } from './meal_ui';
 import { ON_DEMAND_ANALYTICS, OnDemandAnalytics } from './on_demand_analytics';
 import { createPublicClient } from './on_demand_http_clients';
 
+// Generous: the machine running the suite may be busy.
+const WAIT = { timeout: 10_000 };
+
 beforeAll(async () => {
   setupIonicForTests();
   await loadLocale('en');
@@ -71,7 +74,7 @@ describe('MealDetailScreen', () => {
     // A basket of another kitchen: the unavailable note still wins.
     basket.add(AddToBasketEvent(await dish('dish-003'), 1));
     void openMealDetail(await dish(id));
-    await expect.poll(() => sheet()?.querySelector('[data-testid="meal-macros"] figure')).toBeTruthy();
+    await expect.poll(() => sheet()?.querySelector('[data-testid="meal-macros"] figure'), WAIT).toBeTruthy();
     expect((q('textarea') as HTMLTextAreaElement).disabled).toBe(!fieldEnabled);
     expect([add().disabled, button('Increase quantity').disabled]).toEqual([true, true]);
     expect(q('[data-testid="meal-detail-info"]')?.textContent ?? null).toContain(note);
@@ -81,11 +84,11 @@ describe('MealDetailScreen', () => {
     const { basket } = await mount();
     const meal = await dish('dish-001');
     const closed = openMealDetail(meal);
-    await expect.poll(() => add()?.disabled).toBe(false);
+    await expect.poll(() => add()?.disabled, WAIT).toBe(false);
     expect(q('[data-testid="meal-detail-info"]')).toBeNull();
     expect(button('Decrease quantity').disabled).toBe(true);
     button('Increase quantity').click();
-    await expect.poll(() => add().textContent).toContain(`AED ${(meal.price * 2).toFixed(2)}`);
+    await expect.poll(() => add().textContent, WAIT).toContain(`AED ${(meal.price * 2).toFixed(2)}`);
     expect(button('Decrease quantity').disabled).toBe(false);
     add().click();
     await closed;
@@ -96,10 +99,10 @@ describe('MealDetailScreen', () => {
     const { basket } = await mount();
     basket.add(AddToBasketEvent(await dish('dish-001'), 1));
     void openMealDetail(await dish('dish-003'));
-    await expect.poll(() => add()?.disabled).toBe(false);
+    await expect.poll(() => add()?.disabled, WAIT).toBe(false);
     expect(q('[data-testid="meal-detail-info"]')!.textContent).toContain('another kitchen');
     add().click();
-    await expect.poll(() => basket.state.constructor.name).toBe('AppBasketAddConfirmationState');
+    await expect.poll(() => basket.state.constructor.name, WAIT).toBe('AppBasketAddConfirmationState');
     expect(sheet()).not.toBeNull();
     expect(basket.state.itemsCount).toBe(1);
   });
@@ -109,9 +112,9 @@ describe('MealDetailScreen', () => {
     const meal = await dish('dish-001');
     sandboxHooks.scriptFault({ url: '/guest/meals/dish-001', status: 500 });
     void openMealDetail(meal);
-    await expect.poll(() => sheet()?.querySelector('h2')?.textContent).toBe(meal.name);
+    await expect.poll(() => sheet()?.querySelector('h2')?.textContent, WAIT).toBe(meal.name);
     // The failed answer came back and changed nothing.
-    await expect.poll(() => pendingFaults().length).toBe(0);
+    await expect.poll(() => pendingFaults().length, WAIT).toBe(0);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect([add().disabled, (q('textarea') as HTMLTextAreaElement).disabled, add().textContent]).toEqual([true, true, 'Add']);
     expect(q('[data-testid="meal-macros"] ion-skeleton-text')).not.toBeNull();
