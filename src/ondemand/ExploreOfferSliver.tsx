@@ -130,7 +130,7 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
         {s.onDemandLoadError}
       </p>
     ) : paging.nextKey !== undefined ? (
-      <div className="od-list-end" aria-busy="true">
+      <div className="od-list-end" aria-hidden="true">
         <OnDemandShimmerCard height={196} />
       </div>
     ) : null;
