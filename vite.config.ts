@@ -1,25 +1,60 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { precompiledMessages } from './scripts/l10n_precompile.ts';
+import { ionicModuleSideEffects, splitIonicReact } from './scripts/ionic_split.ts';
+import { appModulesSideEffectFree } from './scripts/app_side_effects.ts';
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
-const IONIC_PURE = /node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
+// The screens a visitor may see first, preloaded with the page (a new visitor's share-location
+// screen); the others wait for the network's services anyway.
+const FIRST_SCREENS = ['src/features/welcome/ShareLocationScreen.tsx'];
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.
 const SANDBOX_PUBLIC_FILES = ['mockServiceWorker.js', 'sandbox-content'];
 function dropSandboxPublicFiles(): Plugin {
-  let outDir = 'dist';
+  let outDir: string | undefined;
   return {
     name: 'drop-sandbox-public-files',
     apply: (_config, env) => env.command === 'build' && env.mode !== 'sandbox' && env.mode !== 'test',
     configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
+      // A build that writes nothing leaves the output folder alone.
+      outDir = config.build.write === false ? undefined : resolve(config.root, config.build.outDir);
     },
     closeBundle() {
+      if (!outDir) return;
       for (const f of SANDBOX_PUBLIC_FILES) rmSync(join(outDir, f), { recursive: true, force: true });
+    },
+  };
+}
+
+// Sandbox builds also carry the component gallery that end-to-end tests open. It is a build of its
+// own, written beside the app's, so that it shares no chunk with the app's start path (shared
+// chunks would cut the app's start chunk differently from a live build's).
+const GALLERY_BUILD = 'MEAL_PLANS_GALLERY_BUILD';
+function galleryBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'gallery-build',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'sandbox' && !process.env[GALLERY_BUILD],
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      process.env[GALLERY_BUILD] = '1';
+      try {
+        await build({
+          configFile: fileURLToPath(import.meta.url),
+          mode: 'sandbox',
+          logLevel: 'warn',
+          build: { outDir, emptyOutDir: false, manifest: '.vite/gallery-manifest.json' },
+        });
+      } finally {
+        delete process.env[GALLERY_BUILD];
+      }
     },
   };
 }
@@ -27,7 +62,15 @@ function dropSandboxPublicFiles(): Plugin {
 // `--mode sandbox` (npm start, tests) bundles the stand-in service; a plain build talks to the
 // configured hosts and never ships it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompiledMessages(), dropSandboxPublicFiles()],
+  plugins: [
+    react(),
+    precompiledMessages(),
+    splitIonicReact(),
+    appModulesSideEffectFree(),
+    // The gallery's own build has no app page to preload for.
+    ...(process.env[GALLERY_BUILD] ? [] : [firstScreenPreload(FIRST_SCREENS), galleryBuild()]),
+    dropSandboxPublicFiles(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -41,15 +84,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      // Sandbox builds also carry the component gallery that end-to-end tests open.
-      ...(mode === 'sandbox'
-        ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } }
+      ...(process.env[GALLERY_BUILD]
+        ? { input: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
         : {}),
-      treeshake: {
-        // Ionic's packages don't declare themselves side-effect free; without this every
-        // component ships on the start path.
-        moduleSideEffects: (id: string) => (IONIC_PURE.test(id) ? false : undefined),
-      },
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.

@@ -7,6 +7,7 @@ import { showCodeNotices } from './identity/code_notices';
 import { seedCustomerIdentities } from './identity/seed_customers';
 
 export { sandboxRemoteValues } from './remote_values';
+export { sandboxHooks };
 
 const STORAGE_KEY = 'sandbox.store.v1';
 

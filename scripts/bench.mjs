@@ -1,52 +1,67 @@
-/* global window, document, MutationObserver */ // used inside page scripts
-// `npm run bench`: builds the sandbox app, serves dist with vite preview and measures, in
-// headless Chromium with 4x CPU throttling, cold start to the first screen, cold start to the
-// meal plans list as a new visitor reaches it, and the JavaScript bytes (gzip) loaded on the
-// start path, against the budgets. Prints figures; never fails on them.
+// `npm run bench`: speed figures, printed against the budgets; never fails on them.
+//
+// 1. The sandbox build (the stand-in in the page), served by vite preview, in headless Chromium
+//    with 4x CPU throttling: cold start to the first screen and to the meal plans list as a new
+//    visitor reaches it, and the JavaScript (gzip) on the start path and in each lazy chunk.
+// 2. The product: a live build (no stand-in in the page) whose build settings point at the
+//    stand-in served over HTTP from the same handlers, measured Lighthouse-like (mobile screen,
+//    4x CPU, slow 4G) against a bare React 19 page of six cards built in the same run, runs
+//    interleaved: largest contentful paint, total blocking time, cold start to the plans list
+//    and the start path's bytes, with the ratio to the bare page.
+//
+// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox or BENCH_ONLY=live one part.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureDeps } from './ensure-deps.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { median, openPage, readFigures, settleAndRead, SLOW_4G } from './bench/page_figures.mjs';
+import { serveStatic } from './bench/static_server.mjs';
+import { startPathModules } from './bench/start_path_modules.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = Number(process.env.BENCH_PORT ?? 4390 + Math.floor(Math.random() * 500));
+const ONLY = process.env.BENCH_ONLY;
 const START_BUDGET_KIB = 150;
 const CHUNK_BUDGET_KIB = 50;
-const FIRST_SCREEN = '[data-testid="root-title"]';
-// The list counts once its first plan is shown (not its loading placeholders).
+const TBT_BUDGET_MS = 100;
+const LCP_RATIO_BUDGET = 1.5;
+// Vendor glue of the SQLite WebAssembly build, loaded by the calendar's cache only.
+const OVER_CHUNK_BUDGET_ALLOWED = /sqlite/i;
+// A new visitor's first screen asks to share the location; the plans list counts once its first
+// plan is shown (not its loading placeholders).
+const SHARE_LOCATION = 'Share location';
+const EXPLORE_PLANS = 'Explore our plans';
+const FIRST_SCREEN_MARK = { selector: 'button, ion-button, [role="button"]', text: SHARE_LOCATION };
 const PLANS_LIST = '[data-testid="meal-plans-list"] [data-testid="meal-plan-item"]';
-const DIST = 'dist';
-
-ensureDeps();
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-
-console.log('Building (vite build --mode sandbox --manifest)…');
-const build = spawnSync(
-  'npx',
-  ['--no-install', 'vite', 'build', '--mode', 'sandbox', '--manifest', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+// A live build has no remote values (the in-app defaults name no popular plan), so its plans all
+// sit in the folded specialty section: there the list counts once it is drawn loaded.
+const PLANS_LIST_LIVE = `${PLANS_LIST}, [data-testid="meal-plans-list"] [data-state="loaded"]`;
+const DUBAI = { latitude: 25.2048493, longitude: 55.2707828 };
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, 'dist');
 
 const kib = (n) => (n / 1024).toFixed(1);
-const gzipSize = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-};
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a');
+const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+const gzipSize = (root, file) => gzipSync(readFileSync(join(root, file)), { level: 9 }).length;
+const jsFiles = (root) =>
+  readdirSync(join(root, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `assets/${f}`);
+
+function run(command, args, env = process.env) {
+  const r = spawnSync(command, args, { stdio: 'inherit', env, cwd: ROOT });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 
 // Chunks that only the stand-in service pulls in never ship in a live build: count them apart.
-function standInFiles() {
-  const path = join(DIST, '.vite', 'manifest.json');
+function standInFiles(root) {
+  const path = join(root, '.vite', 'manifest.json');
   if (!existsSync(path)) return new Set();
   const manifest = JSON.parse(readFileSync(path, 'utf8'));
   const closure = (keys, follow) => {
@@ -71,6 +86,42 @@ function standInFiles() {
   return files;
 }
 
+/** The files of the component gallery's own build (sandbox builds), which are not the app's. */
+function galleryFiles(root) {
+  const read = (name) => {
+    const path = join(root, '.vite', name);
+    return existsSync(path) ? Object.values(JSON.parse(readFileSync(path, 'utf8'))).map((c) => c.file) : [];
+  };
+  const app = new Set(read('manifest.json'));
+  return new Set(read('gallery-manifest.json').filter((f) => !app.has(f)));
+}
+
+function printChunks(root, title, files) {
+  const total = files.reduce((n, f) => n + gzipSize(root, f), 0);
+  console.log(`\n${title} (gzip), budget ${START_BUDGET_KIB} KiB`);
+  for (const f of files) console.log(`  ${f.padEnd(56)} ${kib(gzipSize(root, f)).padStart(7)} KiB`);
+  console.log(`  total ${kib(total)} KiB: ${verdict(total <= START_BUDGET_KIB * 1024)}`);
+  return total;
+}
+
+function printLazyChunks(root, exclude) {
+  const lazy = jsFiles(root)
+    .filter((f) => !exclude.has(f))
+    .map((file) => ({ file, bytes: gzipSize(root, file) }))
+    .sort((a, b) => b.bytes - a.bytes);
+  console.log(`\nLazy chunks (gzip), budget ${CHUNK_BUDGET_KIB} KiB each`);
+  if (!lazy.length) console.log('  none');
+  for (const { file, bytes } of lazy) {
+    const within = bytes <= CHUNK_BUDGET_KIB * 1024;
+    const note = within
+      ? verdict(true)
+      : OVER_CHUNK_BUDGET_ALLOWED.test(file)
+        ? 'over budget, allowed (SQLite vendor glue)'
+        : verdict(false);
+    console.log(`  ${file.padEnd(56)} ${kib(bytes).padStart(7)} KiB  ${note}`);
+  }
+}
+
 function waitForServer(url, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
   return new Promise((resolve, reject) => {
@@ -78,16 +129,27 @@ function waitForServer(url, timeoutMs = 30_000) {
       fetch(url)
         .then(() => resolve())
         .catch(() =>
-          Date.now() > until ? reject(new Error(`preview did not answer at ${url}`)) : setTimeout(tick, 200),
+          Date.now() > until ? reject(new Error(`server did not answer at ${url}`)) : setTimeout(tick, 200),
         );
     tick();
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
   });
 }
 
 // --- My plan: the longest frame while swiping through the days of the seeded subscriber's
 // calendar at 4x CPU. Self-contained: signs in through the stand-in, opens the tab, then swipes
 // page by page and reads the frame times the page itself recorded.
-/* global requestAnimationFrame, cancelAnimationFrame */ // used inside the page script below
+/* global window, document, requestAnimationFrame, cancelAnimationFrame */ // used inside the page script below
 const SWIPE_FRAME_BUDGET_MS = 50;
 
 async function benchMyPlanSwipe(browser, appUrl) {
@@ -95,7 +157,7 @@ async function benchMyPlanSwipe(browser, appUrl) {
   const page = await context.newPage();
   try {
     await page.goto(appUrl);
-    await page.waitForSelector(FIRST_SCREEN, { timeout: 60_000 });
+    await page.waitForSelector('[data-testid="root-title"]', { timeout: 60_000 });
     await page.waitForFunction(() => window.__network && window.__sandbox, null, { timeout: 60_000 });
     await page.evaluate(async (phone) => {
       const net = window.__network;
@@ -163,7 +225,7 @@ async function benchOnDemandCatalogue(browser, appUrl) {
   const page = await context.newPage();
   try {
     await page.goto(appUrl);
-    await page.waitForSelector(FIRST_SCREEN, { timeout: 60_000 });
+    await page.waitForSelector('[data-testid="root-title"]', { timeout: 60_000 });
     await page.waitForFunction(() => window.__network && window.__sandbox, null, { timeout: 60_000 });
     await page.evaluate(async (phone) => {
       const net = window.__network;
@@ -226,131 +288,315 @@ async function benchOnDemandCatalogue(browser, appUrl) {
   }
 }
 
-const url = `http://127.0.0.1:${PORT}/`;
-const server = spawn(
-  'npx',
-  [
-    '--no-install',
-    'vite',
-    'preview',
-    '--mode',
-    'sandbox',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(PORT),
-    '--strictPort',
-  ],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
+const cleanups = [];
+process.on('exit', () =>
+  cleanups
+    .splice(0)
+    .reverse()
+    .forEach((f) => f()),
 );
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
 
-let browser;
-try {
+// --- 1. The sandbox build ---------------------------------------------------------------------
+
+async function sandboxBench(browser) {
+  console.log('Building (vite build --mode sandbox --manifest)…');
+  run('npx', ['--no-install', 'vite', 'build', '--mode', 'sandbox', '--manifest', '--logLevel', 'warn']);
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const server = spawn(
+    'npx',
+    [
+      '--no-install',
+      'vite',
+      'preview',
+      '--mode',
+      'sandbox',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    { stdio: 'ignore', detached: true, cwd: ROOT },
+  );
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  cleanups.push(stop);
   await waitForServer(url);
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const standIn = standInFiles();
+
+  const standIn = standInFiles(DIST);
   const firstScreen = [];
   const plansList = [];
   const fcp = [];
   let startPath = [];
-
   for (let i = 0; i < RUNS; i++) {
-    // A fresh context per run: empty cache, no service worker, no storage (a cold start).
     // The visitor lets the app read the device position (Dubai).
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      geolocation: { latitude: 25.2048, longitude: 55.2708 },
-      permissions: ['geolocation'],
+    const opened = await openPage(browser, {
+      marks: { first: FIRST_SCREEN_MARK, plans: { selector: PLANS_LIST } },
+      contextOptions: { permissions: ['geolocation'], geolocation: DUBAI },
     });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = new Set();
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname.replace(/^\//, ''));
-    });
-    await page.addInitScript(
-      ({ first, plans }) => {
-        const mark = (sel, key) => {
-          const check = () => {
-            if (!window[key] && document.querySelector(sel)) window[key] = performance.now();
-          };
-          new MutationObserver(check).observe(document, { childList: true, subtree: true });
-        };
-        mark(first, '__benchFirstScreen');
-        mark(plans, '__benchPlansList');
-      },
-      { first: FIRST_SCREEN, plans: PLANS_LIST },
-    );
+    const { page } = opened;
     await page.goto(url);
-    await page.waitForSelector(FIRST_SCREEN, { timeout: 60_000 });
-    const loadedAtFirstScreen = [...scripts];
     // A new visitor's way to the plans: share the location, then browse as a guest. The clicks
     // come as soon as each button is shown, so the figure is the app's time, not a person's.
-    await page.getByRole('button', { name: 'Share location' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Explore our plans' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: SHARE_LOCATION }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: SHARE_LOCATION }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: EXPLORE_PLANS }).click({ timeout: 60_000 });
     await page.waitForSelector(PLANS_LIST, { timeout: 60_000 });
-    const figures = await page.evaluate(() => ({
-      first: window.__benchFirstScreen,
-      plans: window.__benchPlansList,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    }));
-    firstScreen.push(figures.first);
-    if (figures.plans !== undefined) plansList.push(figures.plans);
-    if (figures.fcp !== undefined) fcp.push(figures.fcp);
-    startPath = loadedAtFirstScreen;
-    await context.close();
+    const figures = await readFigures(page);
+    firstScreen.push(figures.marks.first);
+    plansList.push(figures.marks.plans);
+    fcp.push(figures.fcp);
+    startPath = figures.scriptsAt.first ?? [];
+    await opened.context.close();
   }
 
   const appStart = startPath.filter((f) => f.startsWith('assets/') && !standIn.has(f));
-  const standInStart = startPath.filter((f) => !appStart.includes(f));
-  const startBytes = appStart.reduce((n, f) => n + gzipSize(f), 0);
-  const standInBytes = standInStart
-    .filter((f) => existsSync(join(DIST, f)))
-    .reduce((n, f) => n + gzipSize(f), 0);
+  const standInStart = startPath.filter((f) => !appStart.includes(f) && existsSync(join(DIST, f)));
+  const standInBytes = standInStart.reduce((n, f) => n + gzipSize(DIST, f), 0);
 
-  const { readdirSync } = await import('node:fs');
-  const lazy = readdirSync(join(DIST, 'assets'))
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => `assets/${f}`)
-    .filter((f) => !appStart.includes(f) && !standIn.has(f))
-    .map((f) => ({ file: f, bytes: gzipSize(f) }))
-    .sort((a, b) => b.bytes - a.bytes);
-
-  const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
-  console.log(`\nCold start, headless Chromium, 4x CPU throttling, median of ${RUNS} runs`);
-  console.log(`  first screen:           ${median(firstScreen).toFixed(0)} ms`);
-  console.log(`  first contentful paint: ${fcp.length ? `${median(fcp).toFixed(0)} ms` : 'n/a'}`);
+  console.log(`\nSandbox build, cold start, headless Chromium, 4x CPU throttling, median of ${RUNS} runs`);
+  console.log(`  first screen:           ${ms(median(firstScreen))}`);
+  console.log(`  first contentful paint: ${ms(median(fcp))}`);
   console.log(
-    `  meal plans list:        ${plansList.length ? `${median(plansList).toFixed(0)} ms` : 'n/a'} (cold start, share location, browse as guest, first plan shown)`,
+    `  meal plans list:        ${ms(median(plansList))} (cold start, share location, browse as guest, first plan shown)`,
   );
-  console.log(`\nJavaScript on the start path (gzip), budget ${START_BUDGET_KIB} KiB`);
-  for (const f of appStart) console.log(`  ${f.padEnd(48)} ${kib(gzipSize(f)).padStart(7)} KiB`);
-  console.log(`  total ${kib(startBytes)} KiB: ${verdict(startBytes <= START_BUDGET_KIB * 1024)}`);
+  printChunks(DIST, 'JavaScript on the start path, sandbox build', appStart);
   console.log(
     `  (stand-in service, sandbox builds only: ${kib(standInBytes)} KiB in ${standInStart.length} files, not counted)`,
   );
-  console.log(`\nLazy chunks (gzip), budget ${CHUNK_BUDGET_KIB} KiB each`);
-  if (!lazy.length) console.log('  none');
-  for (const { file, bytes } of lazy) {
-    console.log(
-      `  ${file.padEnd(48)} ${kib(bytes).padStart(7)} KiB  ${verdict(bytes <= CHUNK_BUDGET_KIB * 1024)}`,
-    );
-  }
+  printLazyChunks(DIST, new Set([...appStart, ...standIn, ...galleryFiles(DIST)]));
+  console.log('  (the component gallery is a build of its own beside the app: its files are not listed)');
   await benchMyPlanSwipe(browser, url);
   await benchOnDemandCatalogue(browser, url);
-} finally {
-  await browser?.close();
-  stopServer();
+  stop();
 }
+
+// --- 2. The live build against the stand-in over HTTP -------------------------------------------
+
+/** The build settings of a live build whose every host is the stand-in at `origin`. */
+function liveSettings(origin) {
+  const env = { VITE_FLAVOR: 'prod' };
+  for (const flavour of ['DEV', 'DEV_V1', 'STAGE', 'PROD']) {
+    env[`VITE_API_BASE_URL_${flavour}`] = `${origin}/api/`;
+    env[`VITE_HEALTH_API_BASE_URL_${flavour}`] = `${origin}/orvo/api`;
+  }
+  Object.assign(env, {
+    VITE_COGNITO_ENDPOINT: `${origin}/cognito/`,
+    VITE_CONTENT_BASE_URL: `${origin}/content/spaces/zs0space0001/`,
+    VITE_MAPS_BASE_URL: `${origin}/maps/api/`,
+    VITE_CARD_PROVIDER_BASE_URL: `${origin}/cards/`,
+    VITE_CARD_GATEWAY_BASE_URL: `${origin}/card-gateway/`,
+    VITE_APPCAST_BASE_URL: `${origin}/appcast/v0/b/zestora-app/o/`,
+  });
+  return env;
+}
+
+async function startStandInOverHttp(port, settings) {
+  Object.assign(process.env, settings);
+  const { createServer } = await import('vite');
+  // The handlers are TypeScript over the app's settings: loaded through Vite with the app's config.
+  const vite = await createServer({
+    root: ROOT,
+    mode: 'sandbox',
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  cleanups.push(() => void vite.close());
+  const { startStandInServer } = await vite.ssrLoadModule('/sandbox/http_server.ts');
+  const server = await startStandInServer(port);
+  cleanups.push(() => server.close());
+}
+
+async function buildBarePage(outDir) {
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  await build({
+    configFile: false,
+    root: join(ROOT, 'scripts', 'bench', 'bare'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: true },
+  });
+}
+
+async function firstScreenRun(browser, url, { waitFor, geolocation = false }) {
+  const opened = await openPage(browser, {
+    network: SLOW_4G,
+    mobile: true,
+    marks: waitFor ? { first: FIRST_SCREEN_MARK } : {},
+    contextOptions: geolocation ? { permissions: ['geolocation'], geolocation: DUBAI } : {},
+  });
+  await opened.page.goto(url);
+  if (waitFor) await opened.page.getByRole('button', { name: SHARE_LOCATION }).waitFor({ timeout: 120_000 });
+  const figures = await settleAndRead(opened);
+  await opened.context.close();
+  return { ...figures, scripts: waitFor ? (figures.scriptsAt.first ?? []) : [...opened.scripts] };
+}
+
+async function plansListRun(browser, url) {
+  const opened = await openPage(browser, {
+    network: SLOW_4G,
+    mobile: true,
+    marks: { plans: { selector: PLANS_LIST_LIVE } },
+    contextOptions: { permissions: ['geolocation'], geolocation: DUBAI },
+  });
+  const { page } = opened;
+  await page.goto(url);
+  await page.getByRole('button', { name: SHARE_LOCATION }).click({ timeout: 120_000 });
+  await page.getByRole('button', { name: EXPLORE_PLANS }).click({ timeout: 120_000 });
+  await page.waitForSelector(PLANS_LIST_LIVE, { state: 'attached', timeout: 120_000 });
+  const figures = await readFigures(page);
+  await opened.context.close();
+  return figures.marks.plans;
+}
+
+async function liveBench(browser) {
+  const work = mkdtempSync(join(tmpdir(), 'meal-plans-bench-'));
+  cleanups.push(() => rmSync(work, { recursive: true, force: true }));
+  const liveDir = join(work, 'live');
+  const bareDir = join(work, 'bare');
+
+  const standInPort = await freePort();
+  const settings = liveSettings(`http://127.0.0.1:${standInPort}`);
+  console.log('\nBuilding the live build (vite build, settings pointing at the stand-in over HTTP)…');
+  run(
+    'npx',
+    [
+      '--no-install',
+      'vite',
+      'build',
+      '--manifest',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      liveDir,
+      '--emptyOutDir',
+    ],
+    {
+      ...process.env,
+      ...settings,
+    },
+  );
+  console.log('Building the bare React page…');
+  await buildBarePage(bareDir);
+  await startStandInOverHttp(standInPort, settings);
+  const liveServer = await serveStatic(liveDir);
+  const bareServer = await serveStatic(bareDir);
+  cleanups.push(
+    () => liveServer.close(),
+    () => bareServer.close(),
+  );
+  const liveUrl = `http://127.0.0.1:${liveServer.address().port}/`;
+  const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+
+  const app = [];
+  const bare = [];
+  const plans = [];
+  console.log(`Measuring ${RUNS} interleaved runs (mobile, 4x CPU, slow 4G)…`);
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await firstScreenRun(browser, bareUrl, { waitFor: false }));
+    app.push(await firstScreenRun(browser, liveUrl, { waitFor: true, geolocation: true }));
+    plans.push(await plansListRun(browser, liveUrl));
+  }
+
+  const startOf = (runs, root) =>
+    runs.at(-1).scripts.filter((f) => f.startsWith('assets/') && existsSync(join(root, f)));
+  const appStart = startOf(app, liveDir);
+  const bareStart = startOf(bare, bareDir);
+  const bytes = (root, files) => files.reduce((n, f) => n + gzipSize(root, f), 0);
+  const appBytes = bytes(liveDir, appStart);
+  const bareBytes = bytes(bareDir, bareStart);
+  const appLcp = median(app.map((r) => r.lcp));
+  const bareLcp = median(bare.map((r) => r.lcp));
+  const appTbt = median(app.map((r) => r.tbt));
+  const bareTbt = median(bare.map((r) => r.tbt));
+  const ratio = appLcp / bareLcp;
+  const row = (name, a, b, r, budget) =>
+    console.log(`  ${name.padEnd(30)} ${a.padStart(10)} ${b.padStart(12)} ${r.padStart(7)}   ${budget}`);
+
+  console.log(
+    `\nLive build against the stand-in over HTTP, mobile screen, 4x CPU, slow 4G ` +
+      `(${SLOW_4G.latency} ms, ${((SLOW_4G.downloadThroughput * 8) / 1024 / 1024).toFixed(2)} Mbps), median of ${RUNS} interleaved runs`,
+  );
+  row('', 'app', 'bare React', 'ratio', 'budget');
+  row(
+    'first screen LCP',
+    ms(appLcp),
+    ms(bareLcp),
+    ratio.toFixed(2),
+    `≤ ${LCP_RATIO_BUDGET} × bare: ${verdict(ratio <= LCP_RATIO_BUDGET)}`,
+  );
+  row(
+    'total blocking time',
+    ms(appTbt),
+    ms(bareTbt),
+    '',
+    `≤ ${TBT_BUDGET_MS} ms: ${verdict(appTbt <= TBT_BUDGET_MS)}`,
+  );
+  row(
+    'blocking time before 1st paint',
+    ms(median(app.map((r) => r.blockingBeforePaint))),
+    ms(median(bare.map((r) => r.blockingBeforePaint))),
+    '',
+    '(long tasks over 50 ms before the first paint; no budget)',
+  );
+  row(
+    'start-path JavaScript (gzip)',
+    `${kib(appBytes)} KiB`,
+    `${kib(bareBytes)} KiB`,
+    (appBytes / bareBytes).toFixed(2),
+    `≤ ${START_BUDGET_KIB} KiB: ${verdict(appBytes <= START_BUDGET_KIB * 1024)}`,
+  );
+  row(
+    'cold start → plans list',
+    ms(median(plans)),
+    '—',
+    '',
+    '(share location, browse as guest, first plan shown)',
+  );
+  console.log(
+    `  app LCP element: ${app.at(-1).lcpElement || 'n/a'}; bare page's: ${bare.at(-1).lcpElement || 'n/a'}`,
+  );
+  console.log(
+    `  runs, app LCP: ${app.map((r) => ms(r.lcp)).join(', ')}; bare LCP: ${bare.map((r) => ms(r.lcp)).join(', ')}`,
+  );
+
+  printChunks(liveDir, 'JavaScript on the start path, live build', appStart);
+  console.log('\nWhere the live start path comes from (gzip, shared out by source map)');
+  for (const { group, bytes: n } of startPathModules(liveDir, appStart)) {
+    if (n >= 512) console.log(`  ${group.padEnd(56)} ${kib(n).padStart(7)} KiB`);
+  }
+  printLazyChunks(liveDir, new Set(appStart));
+}
+
+// --- main --------------------------------------------------------------------------------------
+
+ensureDeps();
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  // The seed's pictures live on hosts the stand-in over HTTP does not serve: fail them at once.
+  args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP *.example ~NOTFOUND'],
+});
+let failed = false;
+try {
+  if (ONLY !== 'live') await sandboxBench(browser);
+  if (ONLY !== 'sandbox') await liveBench(browser);
+} catch (e) {
+  console.error(e);
+  failed = true;
+} finally {
+  await browser.close();
+}
+process.exit(failed ? 1 : 0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { IntlMessageFormat } from 'intl-messageformat';
 import { describe, expect, it } from 'vitest';
-import { FORMAT_LOCALE, precompileTable, withoutParser } from './l10n_precompile';
+import { FORMAT_LOCALE, precompileTable, registration, textsNamedIn, withoutParser } from './l10n_precompile';
 
 type Param = [name: string, type: 'text' | 'int' | 'value' | 'amount'];
 const schema = JSON.parse(readFileSync('src/l10n/schema.json', 'utf8')) as {
@@ -43,5 +43,18 @@ describe('precompiled catalogue messages', () => {
     expect(out).not.toContain('this.__parse = parse;');
     expect(out).toContain('this.__parse = undefined;');
     expect(() => withoutParser('class X {}')).toThrow(/parser hook not found/);
+  });
+
+  it('gives a chunk the texts its code names, as a property or a quoted name, with their parsed form', () => {
+    const compiled = precompileTable(table('en'), 'en');
+    const part = textsNamedIn(
+      ['const a = s.shareLocationButton, b = s.pluralDaysAmount(3);', 'h.translate("male")'],
+      compiled,
+    )!;
+    expect(part.plain).toEqual({ shareLocationButton: 'Share location', male: compiled.plain.male });
+    expect(Object.keys(part.messages)).toEqual(['pluralDaysAmount']);
+    expect(part.asts!.pluralDaysAmount).toEqual(compiled.asts!.pluralDaysAmount);
+    expect(textsNamedIn(['const x = y + 1;'], compiled)).toBeUndefined();
+    expect(registration(part)).toMatch(/^\(globalThis\.__l10nTexts \|\|= \[\]\)\.push\(\{"plain":/);
   });
 });

@@ -7,7 +7,7 @@ import { locator } from '@/core/locator';
 import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
-import { configureIdentityProvider, registerNetworkServices } from '@/network/network_module';
+import { configureIdentityProvider } from '@/network/identity_provider_step';
 import { IDENTITY_TOKEN_STORE } from '@/network/cognito/identity_token_store_token';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { mapBaseLayer } from '@/platform/map/map_base_layer';
@@ -16,6 +16,7 @@ import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { DynamicLinks } from './navigation/dynamic_links';
 import { MyApp } from './root/MyApp';
+import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { startApp, type StartupStep } from './startup';
 import {
   appServiceStartupPorts,
@@ -36,14 +37,20 @@ declare global {
 }
 
 async function boot() {
-  // Sandbox builds answer every remote call locally; the stand-in is never in a live build.
+  // Sandbox builds answer every remote call locally; the stand-in is never in a live build. It
+  // starts beside the first screen: the network's services, deferred anyway, wait for it too.
   if (__SANDBOX__) {
-    const { startSandbox, sandboxRemoteValues } = await import('@sandbox/browser');
-    RemoteFeatureFlags.valuesSource = sandboxRemoteValues;
+    const standIn = import('@sandbox/browser').then(async (m) => {
+      await m.startSandbox();
+      return m.sandboxHooks;
+    });
+    window.__sandbox = awaitedProxy(standIn);
+    locator.defer(() => standIn.then(() => ({ name: 'stand-in', register: () => {} })));
+    RemoteFeatureFlags.valuesSource = async () =>
+      (await import('@sandbox/remote_values')).sandboxRemoteValues();
     // No tile server can be reached: maps draw the stand-in's small vector layer, loaded with
     // the first map.
     mapBaseLayer.vectorSource = () => import('@sandbox/seed/geo_base_layer').then((m) => m.baseLayer());
-    await startSandbox();
   } else {
     mapBaseLayer.tileUrl = MAP_TILE_URL;
   }
@@ -57,7 +64,8 @@ async function boot() {
         configureIdentityProvider(
           config,
           (detail) => recorder.record('configureIdentityProvider', detail),
-          locator.get(IDENTITY_TOKEN_STORE),
+          // Registered with the deferred services; the SDK is first used after they are installed.
+          () => locator.getAsync(IDENTITY_TOKEN_STORE),
         ),
       fetchInitialLink: () => {
         recorder.record('fetchInitialLink');
@@ -67,7 +75,6 @@ async function boot() {
     register: (l) =>
       initServiceLocator(l, {
         registerAnalytics: (loc) => notifications.register(loc),
-        registerNetwork: (loc) => registerNetworkServices(loc),
       }),
     showRoot: (config, settings) => {
       // Rendering errors go to crash reporting, as the framework's own error handler.

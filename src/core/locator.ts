@@ -17,6 +17,19 @@ interface Registration<T> {
 
 export class ServiceLocatorError extends Error {}
 
+function signal(): { promise: Promise<void>; resolve(): void; settled: boolean } {
+  let resolve!: () => void;
+  const s = {
+    promise: new Promise<void>((r) => (resolve = r)),
+    settled: false,
+    resolve() {
+      s.settled = true;
+      resolve();
+    },
+  };
+  return s;
+}
+
 /**
  * A group of registrations that loads with its feature's code. `requires` are installed first, so
  * a feature can look up what another feature registers.
@@ -31,6 +44,9 @@ export class ServiceLocator {
   private readonly registrations = new Map<string, Registration<unknown>>();
   private readonly order: string[] = [];
   private readonly installed = new Set<string>();
+  private readonly deferred: Array<() => Promise<ServiceModule>> = [];
+  private loading: Promise<void> | undefined;
+  private installedSignal = signal();
 
   private id(tok: Token<unknown>, instanceName?: string): string {
     return instanceName ? `${tok.name}#${instanceName}` : tok.name;
@@ -46,12 +62,20 @@ export class ServiceLocator {
   }
 
   /** An instance built now and kept. */
-  registerSingleton<T>(tok: Token<T>, instance: T, opts: { instanceName?: string; dispose?: (t: T) => void } = {}) {
+  registerSingleton<T>(
+    tok: Token<T>,
+    instance: T,
+    opts: { instanceName?: string; dispose?: (t: T) => void } = {},
+  ) {
     this.add(tok, { lifetime: 'singleton', instance, dispose: opts.dispose }, opts.instanceName);
   }
 
   /** Built at the first lookup and kept. */
-  registerLazySingleton<T>(tok: Token<T>, build: () => T, opts: { instanceName?: string; dispose?: (t: T) => void } = {}) {
+  registerLazySingleton<T>(
+    tok: Token<T>,
+    build: () => T,
+    opts: { instanceName?: string; dispose?: (t: T) => void } = {},
+  ) {
     this.add(tok, { lifetime: 'lazySingleton', build, dispose: opts.dispose }, opts.instanceName);
   }
 
@@ -66,6 +90,59 @@ export class ServiceLocator {
     for (const dep of module.requires ?? []) this.install(dep);
     this.installed.add(module.name);
     module.register(this);
+  }
+
+  /**
+   * A module whose code loads later, so that it stays off the start path: nothing of it is
+   * registered until `whenReady` has loaded and installed it.
+   */
+  defer(load: () => Promise<ServiceModule>): void {
+    this.deferred.push(load);
+    this.loading = undefined;
+    if (this.installedSignal.settled) this.installedSignal = signal();
+  }
+
+  /** Whether a deferred module is still to be installed. */
+  get hasDeferred(): boolean {
+    return this.deferred.length > 0;
+  }
+
+  /**
+   * Loads and installs the deferred modules, in the order they were deferred. The same promise
+   * while they load (React can wait on it); a failed load is tried again on the next call.
+   */
+  whenReady(): Promise<void> {
+    if (!this.deferred.length) return (this.loading ??= Promise.resolve());
+    return (this.loading ??= (async () => {
+      const loads = [...this.deferred];
+      let modules: ServiceModule[];
+      try {
+        modules = await Promise.all(loads.map((load) => load()));
+      } catch (e) {
+        this.loading = undefined;
+        throw e;
+      }
+      this.deferred.splice(0, loads.length);
+      for (const module of modules) this.install(module);
+      // Modules deferred while these loaded are waited for too.
+      if (this.deferred.length) {
+        this.loading = undefined;
+        await this.whenReady();
+        return;
+      }
+      this.installedSignal.resolve();
+    })());
+  }
+
+  /** Settles once the deferred modules are installed, without starting to load them. */
+  whenInstalled(): Promise<void> {
+    return this.deferred.length ? this.installedSignal.promise : Promise.resolve();
+  }
+
+  /** The service, once the deferred modules are installed (loading them if need be). */
+  async getAsync<T>(tok: Token<T>, instanceName?: string): Promise<T> {
+    if (!this.isRegistered(tok, instanceName) && this.hasDeferred) await this.whenReady();
+    return this.get(tok, instanceName);
   }
 
   isInstalled(module: ServiceModule): boolean {
@@ -88,7 +165,13 @@ export class ServiceLocator {
   get<T>(tok: Token<T>, instanceName?: string): T {
     const id = this.id(tok, instanceName);
     const reg = this.registrations.get(id) as Registration<T> | undefined;
-    if (!reg) throw new ServiceLocatorError(`${id} is not registered`);
+    if (!reg) {
+      throw new ServiceLocatorError(
+        this.hasDeferred
+          ? `${id} is not registered (deferred modules are still to be installed)`
+          : `${id} is not registered`,
+      );
+    }
     switch (reg.lifetime) {
       case 'singleton':
         return reg.instance as T;
@@ -124,6 +207,9 @@ export class ServiceLocator {
     this.registrations.clear();
     this.order.length = 0;
     this.installed.clear();
+    this.deferred.length = 0;
+    this.loading = undefined;
+    this.installedSignal = signal();
   }
 }
 

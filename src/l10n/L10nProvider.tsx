@@ -2,6 +2,7 @@
 // (fetching Arabic on first use), sets `lang`/`dir` on <html>, and re-renders every reader.
 import {
   createContext,
+  use,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -12,7 +13,8 @@ import {
 } from 'react';
 import { Log } from '@/core/log';
 import { S } from './generated/S';
-import { HeaderLocalizationsImpl, type HeaderLocalizations } from './header_localizations';
+import type * as Header from './header_localizations';
+import type { HeaderLocalizations } from './header_localizations';
 import {
   currentLanguageCode,
   currentLocaleName,
@@ -111,10 +113,38 @@ export function useS(): typeof S {
   return S;
 }
 
+type HeaderModule = typeof Header;
+let headerLoading: Promise<HeaderModule> | undefined;
+// Once loaded, in the form React reads without suspending.
+let headerLoaded: Promise<HeaderModule> | undefined;
+
+/**
+ * The string-key lookup's code, loaded on first use: its table names a hundred texts that no
+ * first screen shows.
+ */
+export function loadHeaderLocalizations(): Promise<HeaderModule> {
+  return (headerLoading ??= import('./header_localizations').then(
+    (m) => {
+      headerLoaded = Object.assign(Promise.resolve(m), { status: 'fulfilled', value: m });
+      return m;
+    },
+    (error: unknown) => {
+      headerLoading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** The lookup of the current language (suspending while its code loads, the first time). */
+function useHeaderLocalizations(): HeaderLocalizations {
+  const m = use(headerLoaded ?? loadHeaderLocalizations());
+  return m.HeaderLocalizationsImpl.of(S);
+}
+
 /** The string-key lookup, filled in the current language. */
 export function useH(): HeaderLocalizations {
   useLocaleName();
-  return HeaderLocalizationsImpl.of(S);
+  return useHeaderLocalizations();
 }
 
 export interface Localizations {
@@ -128,8 +158,9 @@ export interface Localizations {
 /** Language, accessor and lookup of the current language in one. */
 export function useL10n(): Localizations {
   useLocaleName();
+  const h = useHeaderLocalizations();
   const languageCode = currentLanguageCode();
-  return { languageCode, isArabic: languageCode === 'ar', s: S, h: HeaderLocalizationsImpl.of(S) };
+  return { languageCode, isArabic: languageCode === 'ar', s: S, h };
 }
 
 /** Whether an `L10nProvider` is installed above. */

@@ -5,6 +5,7 @@ export { HeaderLocalizations, HeaderLocalizationsImpl, HEADER_TABLE } from './he
 export {
   L10nProvider,
   applyToDocument,
+  loadHeaderLocalizations,
   directionOf,
   useH,
   useL10n,

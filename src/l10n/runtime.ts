@@ -1,6 +1,8 @@
 // Catalogue runtime: one process-wide current language, the registered language tables and
-// the lookup every text goes through. English ships with the start path; Arabic is fetched as
-// its own chunk the first time it is asked for.
+// the lookup every text goes through. In builds each chunk brings the English texts its code
+// names (registered when it loads), and the whole English table follows after the first screen;
+// elsewhere English is all there from the start. Arabic is fetched as its own chunk the first
+// time it is asked for.
 import { IntlMessageFormat } from 'intl-messageformat';
 import en from './en.json';
 
@@ -22,7 +24,40 @@ type MessageAst = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], st
 
 export type MessageValues = Readonly<Record<string, string | number>>;
 
-const english: CatalogueTable = en;
+interface MutableTable {
+  plain: Record<string, string>;
+  messages: Record<string, string>;
+  asts: Record<string, MessageAst>;
+}
+
+const english: MutableTable = {
+  plain: { ...en.plain },
+  messages: { ...en.messages },
+  asts: { ...((en as CatalogueTable).asts ?? {}) },
+};
+
+/** Adds English texts (a chunk's own, or the whole table). */
+export function registerEnglish(part: CatalogueTable): void {
+  Object.assign(english.plain, part.plain);
+  Object.assign(english.messages, part.messages);
+  if (part.asts) Object.assign(english.asts, part.asts);
+}
+
+/** Where a chunk that loads before or after this module leaves its English texts. */
+export const TEXTS_QUEUE = '__l10nTexts';
+
+const queued = ((globalThis as Record<string, unknown>)[TEXTS_QUEUE] ??= []) as CatalogueTable[];
+for (const part of queued.splice(0)) registerEnglish(part);
+// Chunks loaded from now on register at once.
+queued.push = (...parts: CatalogueTable[]) => {
+  for (const part of parts) registerEnglish(part);
+  return 0;
+};
+
+/** The whole English table: builds load it after the first screen, for texts named as data. */
+export async function loadAllEnglishTexts(): Promise<void> {
+  registerEnglish((await import('./english_table')).default);
+}
 
 // Plural rules come from the language; digits are always written 0-9 (no number skeletons are
 // used in the catalogue, arguments are written as plain text).

@@ -1,5 +1,5 @@
 // Registration of the network services, and the identity provider's start-up step.
-import { APP_CONFIG, type AppConfig } from '@/foundation/config/app_config';
+import { APP_CONFIG } from '@/foundation/config/app_config';
 import { RemoteFeature } from '@/foundation/config/remote_feature';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
@@ -8,7 +8,6 @@ import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY } from './auth/auth_repository';
 import { AuthRepositoryImpl } from './auth/auth_repository_impl';
 import { RestAuthClient } from './auth/rest_auth_client';
-import { configureAmplifyOnFirstUse } from './cognito/configure_amplify';
 import { IdentityTokenStore } from './cognito/identity_token_store';
 import { IDENTITY_TOKEN_STORE } from './cognito/identity_token_store_token';
 import { LoginRepositoryImpl, RestClientCognito } from './cognito/login_repository_impl';
@@ -74,18 +73,4 @@ export function registerNetworkServices(locator: ServiceLocator): void {
   );
 }
 
-/** What the identity provider was configured with, for the start-up record (no secrets). */
-export type IdentityProviderConfigured = { userPoolId: string; endpoint: string };
-
-/**
- * The network's start-up step: configures the identity-provider SDK (applied when it is first
- * used). The composition root runs it as one of its start-up ports.
- */
-export async function configureIdentityProvider(
-  config: AppConfig,
-  onConfigured: (detail: IdentityProviderConfigured) => void = () => {},
-  tokens?: IdentityTokenStore,
-): Promise<void> {
-  const cognito = configureAmplifyOnFirstUse(config, tokens);
-  onConfigured({ userPoolId: cognito.poolId, endpoint: cognito.url });
-}
+export { configureIdentityProvider, type IdentityProviderConfigured } from './identity_provider_step';

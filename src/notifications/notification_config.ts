@@ -1,12 +1,26 @@
-import { z } from 'zod';
+// The built-in configuration is read at start-up, before the first screen: checked by hand, so
+// that the schema library (which decodes the services' answers) stays off the start path.
+const FIELDS = [
+  'default_icon',
+  'payload_url_key',
+  'channel_id',
+  'channel_name',
+  'channel_description',
+] as const;
 
-const schema = z.object({
-  default_icon: z.string(),
-  payload_url_key: z.string(),
-  channel_id: z.string(),
-  channel_name: z.string(),
-  channel_description: z.string(),
-});
+type Wire = Record<(typeof FIELDS)[number], string>;
+
+function checked(value: unknown): Wire {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('The notification configuration is not an object');
+  }
+  for (const field of FIELDS) {
+    if (typeof (value as Record<string, unknown>)[field] !== 'string') {
+      throw new TypeError(`The notification configuration's ${field} is not a text`);
+    }
+  }
+  return value as Wire;
+}
 
 export interface NotificationConfig {
   readonly defaultIcon: string;
@@ -25,9 +39,9 @@ export const DEFAULT_NOTIFICATION_CONFIG_JSON = JSON.stringify({
   channel_description: 'This channel is used for notification about meal updates.',
 });
 
-/** Throws a SyntaxError for text that is not JSON and a ZodError for JSON of the wrong shape. */
+/** Throws a SyntaxError for text that is not JSON and a TypeError for JSON of the wrong shape. */
 export function parseNotificationConfig(json: string): NotificationConfig {
-  const c = schema.parse(JSON.parse(json));
+  const c = checked(JSON.parse(json));
   return {
     defaultIcon: c.default_icon,
     payloadUrlKey: c.payload_url_key,

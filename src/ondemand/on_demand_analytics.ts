@@ -1,7 +1,6 @@
 // The section's own analytics: every call fans out to Firebase and Facebook, in that order.
 import type { AnalyticsParams } from '@/platform/firebase_analytics/firebase_analytics';
 import type { AnalyticsPorts } from '@/analytics/analytics_ports';
-import { token } from '@/core/locator';
 import { Logger } from './on_demand_logger';
 import { FIXED_DELIVERY_AREA } from './catalogue_models';
 import { ON_DEMAND_CURRENCY, toItem, type MealUi, type OnDemandItem } from './meal_ui';
@@ -185,4 +184,4 @@ export class OnDemandAnalytics implements AnalyticsInterface {
   }
 }
 
-export const ON_DEMAND_ANALYTICS = token<OnDemandAnalytics>('OnDemandAnalytics');
+export { ON_DEMAND_ANALYTICS } from './on_demand_tokens';

@@ -180,9 +180,10 @@ async function startedLocator(flavor = 'dev') {
   return locator;
 }
 
-/** The started locator with every feature module installed. */
+/** The started locator with its deferred network module and every feature module installed. */
 async function fullLocator(flavor = 'dev') {
   const locator = await startedLocator(flavor);
+  await locator.whenReady();
   for (const module of await Promise.all(FEATURE_MODULES.map((load) => load()))) locator.install(module);
   return locator;
 }
@@ -230,6 +231,23 @@ describe('initServiceLocator', () => {
         module.name,
       ).toEqual([]);
     }
+  });
+
+  it("defers the network's services: none is registered at start, all once the deferred module is in", async () => {
+    const started = await startedLocator();
+    const network = [
+      'AuthRepository',
+      'AddressRepository',
+      'RestClient',
+      'ClientProvider',
+      'ContentfulRepository',
+      'LegalCubit',
+    ];
+    expect(started.hasDeferred).toBe(true);
+    expect(network.filter((id) => started.registeredIds().includes(id))).toEqual([]);
+    await started.whenReady();
+    expect(started.hasDeferred).toBe(false);
+    expect(network.filter((id) => !started.registeredIds().includes(id))).toEqual([]);
   });
 
   it('every registration resolves: a singleton to one object, a factory to a new one at each lookup', () => {

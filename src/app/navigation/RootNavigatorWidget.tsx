@@ -4,9 +4,9 @@ import { Suspense, useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
-import { useServices } from '@/core/services_react';
+import { useServices, WhenServicesReady } from '@/core/services_react';
 import { Log } from '@/core/log';
-import { HeaderLocalizationsImpl, S } from '@/l10n';
+import { S } from '@/l10n';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
@@ -83,6 +83,9 @@ export function treeFor(state: UserSessionState): TreeKind {
 
 const blank = <IonPage data-testid="root-idle" />;
 
+// A new visitor's first screen loads while start-up runs (the page preloads its files).
+void ShareLocationScreen.preload().catch((e: unknown) => Log.w('The first screen did not load', e));
+
 let notificationsSubscribed = false;
 
 /** The monitoring service's user: the stored user of a configured account, else nobody. */
@@ -109,8 +112,6 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
       );
     });
     registerUserIdForMonitoring(services.get(USER_STORE));
-    // Fills the shared packages' key table from the catalogue when it is still empty.
-    HeaderLocalizationsImpl.of(S);
     DynamicLinks.listenDynamicLinks(settings);
     const appLinks = DynamicLinks.listenForDeepLinks(settings);
     return () => {
@@ -124,6 +125,27 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
       }
     };
   }, [badge, services]);
+}
+
+/**
+ * Once the first screen is drawn (it sits beside the screen, inside the same suspense boundary,
+ * so it commits with the screen's own code), the deferred services load while the visitor looks
+ * at it; a screen that needs them sooner asks for them itself.
+ */
+function LoadDeferredServices() {
+  const services = useServices();
+  useEffect(() => {
+    if (!services.hasDeferred) return;
+    const load = () =>
+      void services.whenReady().catch((e: unknown) => Log.w('Deferred services did not load', e));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 2_000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, [services]);
+  return null;
 }
 
 export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
@@ -150,7 +172,12 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
       break;
     }
     case 'welcome':
-      tree = <WelcomeNavigatorWidget state={state as Extract<UserSessionState, { type: 'welcome' }>} />;
+      // The welcome flow signs visitors in and asks the network: it draws once that is there.
+      tree = (
+        <WhenServicesReady>
+          <WelcomeNavigatorWidget state={state as Extract<UserSessionState, { type: 'welcome' }>} />
+        </WhenServicesReady>
+      );
       break;
     case 'guest':
       HomeNavigatorKeys.mealPlansNavigatorKey = guestKey;
@@ -172,6 +199,7 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
   return (
     <FeatureLoadBoundary key={kind} page>
       <Suspense fallback={blank}>
+        <LoadDeferredServices />
         {tree}
         <NextRoutesPrefetch />
       </Suspense>

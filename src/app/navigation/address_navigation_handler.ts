@@ -15,7 +15,7 @@ export class AddressNavigationHandlerZs implements AddressNavigationHandler {
     const nav = from ?? HomeNavigatorKeys.mealPlansNavigatorKey.current;
     if (!nav) return undefined;
     // Loaded with the home shell; kept off the start path.
-    const { navigateTo } = await import('@/ui/navigation');
+    const { navigateTo } = await import('@/ui/navigation/AppNavigator');
     return navigateTo(nav, '/checkout/delivery_details', { arguments: address });
   }
 

@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
-import { ServicesProvider, useService, useServices } from '@/core/services_react';
+import { ServicesProvider, useService, useServices, WhenServicesInstalled } from '@/core/services_react';
 import { L10nProvider, type Language } from '@/l10n';
 import { ThemeProvider } from '@/ui/theme';
 import type { AppConfig } from '@/foundation/config/app_config';
@@ -69,11 +69,12 @@ function SessionProvider({ children }: { children: ReactNode }) {
     return bloc;
   });
   useEffect(() => {
-    if (__SANDBOX__) window.__session = {
+    if (__SANDBOX__)
+      window.__session = {
         add: (event) => session.add(event as UserSessionEvent),
         state: () => session.state,
         // What "add address later" of the delivery details does.
-        skipAddress: () => services.get(ADDRESS_REPOSITORY).skipCustomerLocation(),
+        skipAddress: async () => (await services.getAsync(ADDRESS_REPOSITORY)).skipCustomerLocation(),
       };
     return () => void session.close();
   }, [session, services]);
@@ -127,8 +128,11 @@ function AppTree({ config, settings, badge }: Omit<MyAppProps, 'locator'>) {
                   <ThemeProvider languageCode={language} mode={theme}>
                     <IonApp>
                       <RootNavigatorWidget badge={badge} />
+                      {/* The version feed is asked once the first screen's loads are done. */}
                       <Suspense fallback={null}>
-                        <UpdatePrompt appCastUrl={config.getAppCastUrl()} />
+                        <WhenServicesInstalled>
+                          <UpdatePrompt appCastUrl={config.getAppCastUrl()} />
+                        </WhenServicesInstalled>
                       </Suspense>
                     </IonApp>
                   </ThemeProvider>

@@ -3,12 +3,12 @@
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
 import { Log } from '@/core/log';
-import {
-  type MealPlanConfigurationModel,
-  decodeMealPlanConfiguration,
-  mealPlanConfigurationToJson,
-} from '@/network/models';
+import type { MealPlanConfigurationModel } from '@/network/models';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
+
+// The session reads the onboarding data on the start path; the configuration's wire model loads
+// when a configuration is stored or read.
+const planConfiguration = () => import('@/network/models/plan_configuration');
 
 export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   constructor(
@@ -38,7 +38,8 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
     this.settings.updateDeepLink(undefined);
   }
 
-  storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void> {
+  async storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void> {
+    const { mealPlanConfigurationToJson } = await planConfiguration();
     return this.prefs.storeMealPlanConfiguration(JSON.stringify(mealPlanConfigurationToJson(configuration)));
   }
 
@@ -46,6 +47,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   async getMealPlanConfiguration(): Promise<MealPlanConfigurationModel | undefined> {
     const stored = this.prefs.getMealPlanConfiguration();
     if (stored === undefined) return undefined;
+    const { decodeMealPlanConfiguration } = await planConfiguration();
     try {
       return decodeMealPlanConfiguration(JSON.parse(stored));
     } catch (e) {

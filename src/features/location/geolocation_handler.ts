@@ -50,6 +50,9 @@ export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandle
       import('./location_module'),
       import('./device/geolocation_handler_impl'),
       import('@/platform/geolocation/device_location_token'),
+      // The places client's configuration comes with the network's services, and its requests
+      // (in sandbox builds) need the stand-in: both may still be loading at the first tap.
+      l.hasDeferred ? l.whenReady() : undefined,
     ]);
     l.install(locationModule);
     return new GeolocationHandlerImpl(

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc_react';
 import { Log } from '@/core/log';
 import { useS } from '@/l10n';
-import { customerAddress, type CustomerAddress } from '@/network/models/address';
+import type { CustomerAddress } from '@/network/models/address';
 import { InitialLocationArguments, LocationPickerPage } from '@/features/location';
 import { useSession } from '@/features/shared';
 import { WelcomePlaceholder } from './WelcomePlaceholder';
@@ -29,21 +29,30 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
     [],
   );
 
-  // The picker starts from a blank address at the known location, without the country limit.
-  const openPicker = () =>
-    setPicking(
-      new InitialLocationArguments({
-        address: customerAddress({
-          id: '',
-          isDefault: false,
-          addressType: 'other',
-          coordinates: onBoardingData.location,
-          deleted: false,
-        }),
-        pickingAddress: false,
-        addressSource: 'firstTime',
-      }),
+  // The picker starts from a blank address at the known location, without the country limit. The
+  // address model (and its schema library) loads then: this is a new visitor's first screen.
+  const openPicker = () => {
+    import('@/network/models/address').then(
+      ({ customerAddress }) => {
+        if (!mounted.current) return;
+        setPicking(
+          new InitialLocationArguments({
+            address: customerAddress({
+              id: '',
+              isDefault: false,
+              addressType: 'other',
+              coordinates: onBoardingData.location,
+              deleted: false,
+            }),
+            pickingAddress: false,
+            addressSource: 'firstTime',
+          }),
+        );
+      },
+      (e: unknown) =>
+        Log.w(`The picker's address model did not load (${e instanceof Error ? e.name : typeof e})`),
     );
+  };
 
   // A failed detection asks for the map: it opens on its own.
   const previous = useRef(session.state);

@@ -51,11 +51,17 @@ export async function configureAmplify(source: CognitoConfigSource, tokens?: Ide
   }
 }
 
-let deferred: { config: CognitoConfig; tokens?: IdentityTokenStore } | undefined;
+/** The token store, or where to get it once the SDK is first used (its services load later). */
+export type IdentityTokenStoreSource = IdentityTokenStore | (() => Promise<IdentityTokenStore>);
+
+let deferred: { config: CognitoConfig; tokens?: IdentityTokenStoreSource } | undefined;
 let applying: Promise<void> | undefined;
 
 /** Start-up: the configuration (and token store) the SDK takes when it is first used. */
-export function configureAmplifyOnFirstUse(source: CognitoConfigSource, tokens?: IdentityTokenStore): CognitoConfig {
+export function configureAmplifyOnFirstUse(
+  source: CognitoConfigSource,
+  tokens?: IdentityTokenStoreSource,
+): CognitoConfig {
   const config = source.getCognitoConfiguration();
   deferred = { config, tokens };
   applying = undefined;
@@ -67,7 +73,10 @@ export function amplifyReady(): Promise<void> {
   if (deferred) {
     const { config, tokens } = deferred;
     deferred = undefined;
-    applying = configureAmplify({ getCognitoConfiguration: () => config }, tokens);
+    applying = (async () => {
+      const store = typeof tokens === 'function' ? await tokens() : tokens;
+      await configureAmplify({ getCognitoConfiguration: () => config }, store);
+    })();
   }
   return applying ?? Promise.resolve();
 }

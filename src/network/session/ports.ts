@@ -11,11 +11,17 @@ export interface SessionAddress {
   readonly deliveryArea?: { readonly city?: { readonly code?: string } };
 }
 
-/** The address repository's part the session uses. */
+/**
+ * The address repository's part the session uses. The stored position and the configured mark may
+ * be answered later: the repository's code loads after the first screen.
+ */
 export type SessionAddressRepository = Pick<
   AddressRepository,
-  'addressStream' | 'checkUserAddresses' | 'updateLastLocation' | 'lastLocation' | 'isAccountConfigured'
->;
+  'addressStream' | 'checkUserAddresses' | 'updateLastLocation'
+> & {
+  readonly lastLocation: AddressRepository['lastLocation'] | PromiseLike<AddressRepository['lastLocation']>;
+  readonly isAccountConfigured: boolean | PromiseLike<boolean>;
+};
 
 export interface GeoCodedLocation {
   readonly country?: string;

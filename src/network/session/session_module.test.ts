@@ -13,7 +13,107 @@ import { registerSessionServices } from './session_module';
 import { USER_SESSION_BLOC } from './user_session_bloc_token';
 import { UserSessionEvent } from './user_session_event';
 
+const noop = () => {};
+const ports = {
+  onboarding: () => ({
+    getUserOnBoardingData: async () => ({ completed: true, region: 'KSA' }),
+    getUserPhoneNumber: async () => undefined,
+    markUserOnboarded: async () => {},
+    removePromotionsUserData: async () => {},
+    clearUserData: async () => {},
+    clearMealPlanConfiguration: async () => {},
+    clearCheckoutOpenedData: async () => {},
+  }),
+  geolocation: () => ({ checkPermission: async () => false, geoCodeUserLocation: async () => undefined }),
+  analytics: () => ({
+    setUserSession: noop,
+    clearUserSession: noop,
+    tagLogout: noop,
+    tagRegionSelected: noop,
+    locationSelectionMode: noop,
+    tagContinueReferralClicked: noop,
+    tagDifferentRegionSignIn: noop,
+  }),
+  notifications: () => ({ subscribeOnTopic: async () => {} }),
+  supportChat: () => ({ logoutFromZoho: async () => {} }),
+  monitoring: () => ({ identifyUser: noop }),
+};
+
+/** A locator whose network services come with a deferred module, counting its loads. */
+async function deferredNetwork(stored: Record<string, string> = {}) {
+  const locator = new ServiceLocator();
+  const { store } = await memoryUserStore(stored);
+  const logout$ = new Subject<boolean | undefined>();
+  const addressIds = new Subject<string>();
+  const checked: boolean[] = [];
+  let loads = 0;
+  locator.registerSingleton(USER_STORE, store);
+  locator.defer(async () => {
+    loads++;
+    return {
+      name: 'network',
+      register: (l) => {
+        l.registerSingleton(AUTH_REPOSITORY, { logoutStream: logout$ } as unknown as AuthRepository);
+        l.registerSingleton(ADDRESS_REPOSITORY, {
+          addressStream: addressIds,
+          checkUserAddresses: async (notify?: boolean) => (checked.push(notify ?? false), true),
+          updateLastLocation: async () => true,
+          get lastLocation() {
+            return { latitude: 24.7, longitude: 46.7, coordinatesName: 'stored' };
+          },
+          isAccountConfigured: true,
+        } as unknown as AddressRepository);
+        l.registerSingleton(REFERRAL_REPOSITORY, {
+          markUserReferredOpened() {},
+        } as unknown as ReferralRepository);
+      },
+    };
+  });
+  registerSessionServices(locator, ports);
+  return { locator, store, logout$, addressIds, checked, loads: () => loads };
+}
+
 describe('session registration', () => {
+  it("answers a new visitor's welcome state without the network's code, and follows its streams once it is in", async () => {
+    const net = await deferredNetwork();
+    const bloc = net.locator.get(USER_SESSION_BLOC);
+    bloc.add(UserSessionEvent.updateUserState());
+    await bloc.settle();
+    expect(bloc.state.type).toBe('welcome');
+    expect(net.loads()).toBe(0);
+    await net.locator.whenReady();
+    net.addressIds.next('address-1');
+    await bloc.settle();
+    expect(bloc.state.type).toBe('welcome');
+    expect(net.addressIds.observed && net.logout$.observed).toBe(true);
+    await bloc.close();
+    expect(net.addressIds.observed || net.logout$.observed).toBe(false);
+  });
+
+  it('a stored position or a stored session waits for the repository, loading it', async () => {
+    const net = await deferredNetwork();
+    await net.store.persistLastLocation(JSON.stringify({ latitude: 24.7, longitude: 46.7 }));
+    const bloc = net.locator.get(USER_SESSION_BLOC);
+    bloc.add(UserSessionEvent.updateUserState());
+    await bloc.settle();
+    expect(net.loads()).toBe(1);
+    expect(bloc.state.type === 'welcome' && bloc.state.onBoardingData.location?.coordinatesName).toBe(
+      'stored',
+    );
+    await bloc.close();
+  });
+
+  it("a region picked before the network's code is in needs no pricing cache cleared", async () => {
+    const net = await deferredNetwork();
+    await net.store.persistRegion('UAE');
+    const bloc = net.locator.get(USER_SESSION_BLOC);
+    bloc.add(UserSessionEvent.setRegion('KSA', true));
+    await bloc.settle();
+    expect(net.store.region).toBe('KSA');
+    expect(net.loads()).toBe(0);
+    await bloc.close();
+  });
+
   it('builds a state holder that answers the stored state and follows the logout stream', async () => {
     const locator = new ServiceLocator();
     const { store } = await memoryUserStore();

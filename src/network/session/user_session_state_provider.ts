@@ -38,13 +38,13 @@ export class UserSessionStateProvider {
     if (!authData) return this.provideWelcomeState();
     const phone = await this.getUserPhoneNumber();
     this.deps.analytics.setUserSession(authData.userId, authData.region ?? '', phone ?? '');
-    return UserSessionState.authorised(authData, this.deps.addresses.isAccountConfigured);
+    return UserSessionState.authorised(authData, await this.deps.addresses.isAccountConfigured);
   }
 
   async provideWelcomeState(): Promise<UserSessionState> {
     const stored = await this.deps.onboarding.getUserOnBoardingData();
     const data = new UserOnBoardingData(stored.completed, stored.region).copyWith(
-      this.deps.addresses.lastLocation,
+      await this.deps.addresses.lastLocation,
     );
     return UserSessionState.welcome(data, false, false);
   }
@@ -106,4 +106,3 @@ export class UserSessionStateProvider {
     return this.deps.userStore.persistLastSubscriptionState(isActive);
   }
 }
-

@@ -1,6 +1,7 @@
 // Sandbox builds only: the network services, reachable from end-to-end tests.
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
+import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import type { PhoneCredentials } from '../auth/credentials';
 import { AUTH_CLIENT_PROVIDER } from '../http/client_provider_tokens';
@@ -20,10 +21,15 @@ declare global {
 
 export function installNetworkTestHooks(target: Window, locator: ServiceLocator): void {
   target.__network = {
-    auth: () => locator.get(AUTH_REPOSITORY),
+    // Its code loads after the first screen: until then calls wait for it.
+    auth: () =>
+      locator.isRegistered(AUTH_REPOSITORY)
+        ? locator.get(AUTH_REPOSITORY)
+        : awaitedProxy(locator.getAsync(AUTH_REPOSITORY)),
     userStore: () => locator.get(USER_STORE),
     async authorisedGet(path) {
-      const res = await locator.get(AUTH_CLIENT_PROVIDER).client.get(path, { validateStatus: () => true });
+      const provider = await locator.getAsync(AUTH_CLIENT_PROVIDER);
+      const res = await provider.client.get(path, { validateStatus: () => true });
       return { status: res.status, data: res.data as unknown };
     },
     phoneModel: (phone, userName = '', password = '', otpCode = '') => ({

@@ -1,6 +1,5 @@
 // Short-link building (the vendor's dynamic links), over the link service's REST API. The
 // recording builder answers without a service, for tests that do not run the stand-in.
-import { z } from 'zod';
 export interface ShortLinkParameters {
   link: string;
   uriPrefix: string;
@@ -43,12 +42,6 @@ export class RecordingShortLinkBuilder implements ShortLinkBuilder {
   }
 }
 
-const ShortLinkAnswer = z.object({
-  shortLink: z.string().url(),
-  previewLink: z.string().nullish(),
-  warning: z.array(z.object({ warningCode: z.string().nullish(), warningMessage: z.string().nullish() })).nullish(),
-});
-
 export class ShortLinkError extends Error {
   constructor(
     message: string,
@@ -84,6 +77,8 @@ export class HttpShortLinkBuilder implements ShortLinkBuilder {
       }),
     });
     if (!response.ok) throw new ShortLinkError(`The link service answered ${response.status}`, response.status);
+    // The answer's schema (and the schema library) load with the first link: the builder is made at start.
+    const { ShortLinkAnswer } = await import('./short_link_answer');
     const parsed = ShortLinkAnswer.safeParse(await response.json().catch(() => undefined));
     if (!parsed.success) throw new ShortLinkError('The link service answered without a short link', response.status);
     return {

@@ -1,7 +1,5 @@
 // The navigation helpers every feature uses instead of talking to the router directly.
 import {
-  createContext,
-  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,22 +10,9 @@ import { Log } from '@/core/log';
 import { getExtra, type ExtraType } from './extra';
 import { matchRoute, type RouteDef } from './routes';
 import { countPopsUntil, NavStack, navIdOf, type NavState, type StackRoute } from './stack';
+import { NavContext, useAppNavigator, type AppNav } from './app_nav_context';
 
-/** One router's navigator: what `navigateTo` and friends act on. */
-export interface AppNav {
-  readonly stack: NavStack;
-  readonly routes: readonly RouteDef[];
-  /** Pushes `path` with `extra`; resolves with the result the page is popped with. */
-  push<R = unknown>(path: string, extra?: unknown): Promise<R | undefined>;
-  /** Pops the top page, answering its caller with `result`. */
-  pop(result?: unknown): void;
-  /** Replaces the top page by `path` with `extra`. */
-  replace(path: string, extra?: unknown): void;
-  popUntil(predicate: (route: StackRoute) => boolean): void;
-  pushReplaceWhen(location: string, predicate: (route: StackRoute) => boolean, extra?: unknown): void;
-}
-
-const NavContext = createContext<AppNav | null>(null);
+export { useAppNavigator, useOptionalAppNavigator, type AppNav } from './app_nav_context';
 
 /** The main navigator, set by the `main` router once it is mounted. */
 export const mainNavigatorKey: { current: AppNav | null } = { current: null };
@@ -117,18 +102,6 @@ export function AppNavigator({ routes, main, children }: AppNavigatorProps) {
   }, [nav, main]);
 
   return <NavContext.Provider value={nav}>{children}</NavContext.Provider>;
-}
-
-/** The navigator of the router this component belongs to. */
-export function useAppNavigator(): AppNav {
-  const nav = useContext(NavContext);
-  if (!nav) throw new Error('useAppNavigator must be used below an AppNavigator');
-  return nav;
-}
-
-/** The navigator when there is one (for components usable outside a router). */
-export function useOptionalAppNavigator(): AppNav | null {
-  return useContext(NavContext);
 }
 
 /** Pushes `path` with `arguments` as its extra; resolves with the result it is popped with. */

@@ -1,12 +1,12 @@
 // Keeps a screen whose code could not be fetched (offline, a network blip, a new release) from
 // leaving a blank or dead page: it shows the error view, and "Try again" loads the code again.
 import { Component, Fragment, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Log } from '@/core/log';
 import { useS } from '@/l10n';
 import { BackIconButton, PrimaryButton } from '@/ui/components/buttons';
 import { isFeatureLoadError } from '@/ui/services/lazy_feature';
-import { useOptionalAppNavigator } from './AppNavigator';
+import { useOptionalAppNavigator } from './app_nav_context';
 import './feature_load_error.css';
 
 function FeatureLoadErrorView({ page, onRetry }: { page: boolean; onRetry: () => void }) {
@@ -26,8 +26,9 @@ function FeatureLoadErrorView({ page, onRetry }: { page: boolean; onRetry: () =>
     </div>
   );
   return page ? (
+    // A scrolling box, not ion-content: this view is on the start path, and ion-content's code is not.
     <IonPage>
-      <IonContent>{body}</IonContent>
+      <div className="feature-load-error__page">{body}</div>
     </IonPage>
   ) : (
     body

@@ -6,7 +6,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { Log } from '@/core/log';
 import { MissingExtraError } from './extra';
 import { FeatureLoadBoundary } from './FeatureLoadBoundary';
-import { useOptionalAppNavigator } from './AppNavigator';
+import { useOptionalAppNavigator } from './app_nav_context';
 import { navIdOf } from './stack';
 
 export interface MissingArgumentTexts {

@@ -1,6 +1,6 @@
 // Tells a page when another page covers it and when it is uncovered again.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useOptionalAppNavigator } from './AppNavigator';
+import { useOptionalAppNavigator } from './app_nav_context';
 
 export const PAGE_VISIBILITY_NOT_ATTACHED =
   'PageVisibilityDetector.observer is not attached to any Navigator. ' +

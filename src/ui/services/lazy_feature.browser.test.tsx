@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ServiceLocator, token, type ServiceModule } from '@/core/locator';
 import { ServicesProvider, useService } from '@/core/services_react';
-import { FeatureLoadError, lazyFeature } from './lazy_feature';
+import { FeatureLoadError, lazyFeature, lazyScreen } from './lazy_feature';
 
 const GREETING = token<{ text: string }>('Greeting');
 
@@ -93,5 +93,51 @@ describe('lazyFeature preloading', () => {
     expect(((failure as FeatureLoadError).reason as Error).message).toBe('offline');
     await Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('deferred services', () => {
+  /** A locator whose greeting comes with a deferred module that loads once released. */
+  function deferredGreeting() {
+    const services = new ServiceLocator();
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    services.defer(async () => {
+      await released;
+      return { name: 'network', register: (l) => l.registerSingleton(GREETING, { text: 'Ready' }) };
+    });
+    return { services, release };
+  }
+
+  it('a feature draws once the deferred modules are installed, and asks for them', async () => {
+    const { services, release } = deferredGreeting();
+    const Screen = lazyFeature([], async () => Greets);
+    const screen = await render(
+      <ServicesProvider locator={services}>
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen who="guest" />
+        </Suspense>
+      </ServicesProvider>,
+    );
+    await expect.element(screen.getByText('waiting')).toBeVisible();
+    release();
+    await expect.element(screen.getByText('Ready guest')).toBeVisible();
+  });
+
+  it('a first screen draws at once, without them and without asking for them', async () => {
+    const { services } = deferredGreeting();
+    const Screen = lazyScreen(async () => () => <p>first screen</p>);
+    await Screen.preload();
+    let loaded = false;
+    void services.whenInstalled().then(() => (loaded = true));
+    const screen = await render(
+      <ServicesProvider locator={services}>
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen />
+        </Suspense>
+      </ServicesProvider>,
+    );
+    await expect.element(screen.getByText('first screen')).toBeVisible();
+    expect([services.hasDeferred, loaded]).toEqual([true, false]);
   });
 });

@@ -1,8 +1,10 @@
 // Feature code loaded on first use together with the services it registers: each module is
-// installed into the provided locator (once per locator) before the component first draws.
+// installed into the provided locator (once per locator) before the component first draws, after
+// the locator's deferred modules (the network's services) are installed. A screen that may be the
+// very first (`lazyScreen`) waits for nothing but its own code.
 import { lazy, type ComponentType } from 'react';
 import type { ServiceModule } from '@/core/locator';
-import { useServices } from '@/core/services_react';
+import { useDeferred, useServices } from '@/core/services_react';
 
 export type ServiceModuleLoader = () => Promise<ServiceModule>;
 
@@ -31,6 +33,22 @@ export function isFeatureLoadError(error: unknown): error is FeatureLoadError {
 export function lazyFeature<P extends object>(
   modules: readonly ServiceModuleLoader[],
   load: () => Promise<ComponentType<P>>,
+): LazyFeature<P> {
+  return lazyComponent(modules, load, true);
+}
+
+/**
+ * A screen that can be the first one drawn: it uses no deferred service, so it does not wait for
+ * them. Preloaded (as the root does at start), it draws without suspending.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyFeature<P> {
+  return lazyComponent([], load, false);
+}
+
+function lazyComponent<P extends object>(
+  modules: readonly ServiceModuleLoader[],
+  load: () => Promise<ComponentType<P>>,
+  afterDeferred: boolean,
 ): LazyFeature<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   // Once loaded, the feature draws at once: suspending again, even for a settled promise, would
@@ -61,6 +79,10 @@ export function lazyFeature<P extends object>(
     Lazy = lazyOnce();
   };
   function Feature(props: P) {
+    const services = useServices();
+    // The feature's code loads meanwhile.
+    if (afterDeferred && services.hasDeferred) void preload().catch(() => undefined);
+    useDeferred(services, afterDeferred ? 'ask' : 'none');
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     const Current = Lazy;

@@ -87,7 +87,11 @@ describe('the gateway sheet', () => {
     await expect.element(next).toBeEnabled();
     await screen.getByTestId('email_button').click();
     await expect.element(next).toBeDisabled();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'a@b.example');
+    // The e-mail page slides in: type once its field is there, and check what it took.
+    const email = screen.getByRole('textbox', { name: 'Email' });
+    await expect.element(email).toBeVisible();
+    await userEvent.fill(email, 'a@b.example');
+    await expect.element(email).toHaveValue('a@b.example');
     await expect.element(next).toBeEnabled();
   });
 

@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { BackIcon } from '@/ui/components/icons';
-import { useOptionalAppNavigator } from '@/ui/navigation/AppNavigator';
+import { useOptionalAppNavigator } from '@/ui/navigation/app_nav_context';
 import './round_buttons.css';
 
 /** Round back button on the circular-back-button colour. */

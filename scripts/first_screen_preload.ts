@@ -1,0 +1,58 @@
+// Build plugin: the page preloads the chunks of the screens a visitor may see first. They are
+// loaded lazily (the session picks one), so without this the browser only hears of them once the
+// start path has run: a round trip, or two, on a slow connection, before the first screen paints.
+import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The chunks `module` needs (its own and what they import), that the page does not load already. */
+export function chunksOf(bundle: Bundle, module: string, loaded: ReadonlySet<string>): string[] {
+  const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
+  const own = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(module)));
+  if (!own)
+    throw new Error(`first-screen-preload: no chunk holds ${module}; update the list in vite.config.ts`);
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const files: string[] = [];
+  const walk = (c: Rolldown.OutputChunk | undefined) => {
+    if (!c || loaded.has(c.fileName) || files.includes(c.fileName)) return;
+    files.push(c.fileName);
+    c.imports.forEach((f) => walk(byName.get(f)));
+  };
+  walk(own);
+  return files;
+}
+
+/** `modules`: source paths (from the project root) of the screens to preload. */
+export function firstScreenPreload(modules: readonly string[]): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return html;
+        const byName = new Map(
+          Object.values(ctx.bundle)
+            .filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+            .map((c) => [c.fileName, c]),
+        );
+        const loaded = new Set<string>();
+        const start = (f: string) => {
+          if (loaded.has(f)) return;
+          loaded.add(f);
+          byName.get(f)?.imports.forEach(start);
+        };
+        start(ctx.chunk.fileName);
+        const files = [...new Set(modules.flatMap((m) => chunksOf(ctx.bundle!, m, loaded)))];
+        return {
+          html,
+          tags: files.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}

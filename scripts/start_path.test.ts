@@ -1,0 +1,113 @@
+// What the live build's start path carries: the first screen's code and no more. A build of the
+// app, looked at module by module (the bench measures the bytes and the time).
+import { describe, expect, it } from 'vitest';
+import { build, type Rolldown } from 'vite';
+
+type Chunk = Rolldown.OutputChunk;
+
+let html = '';
+
+async function liveBuild(): Promise<Chunk[]> {
+  const out = (await build({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    logLevel: 'silent',
+    build: { write: false, sourcemap: false, minify: false },
+  })) as Rolldown.RolldownOutput;
+  const page = out.output.find(
+    (o) => o.type === 'asset' && o.fileName === 'index.html',
+  ) as Rolldown.OutputAsset;
+  html = String(page.source);
+  return out.output.filter((o): o is Chunk => o.type === 'chunk');
+}
+
+/** `from` and every chunk it imports statically. */
+function closure(chunks: Chunk[], from: Chunk | undefined): Chunk[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<Chunk>();
+  const walk = (c: Chunk | undefined) => {
+    if (!c || seen.has(c)) return;
+    seen.add(c);
+    c.imports.forEach((f) => walk(byName.get(f)));
+  };
+  walk(from);
+  return [...seen];
+}
+
+/** The entry chunk and every chunk it imports statically. */
+function startPath(chunks: Chunk[]): Chunk[] {
+  return closure(
+    chunks,
+    chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html')),
+  );
+}
+
+/** A new visitor's first screen and what it imports statically (the page preloads them). */
+function firstScreen(chunks: Chunk[]): Chunk[] {
+  return closure(
+    chunks,
+    chunks.find((c) => c.moduleIds.some((m) => m.endsWith('ShareLocationScreen.tsx'))),
+  );
+}
+
+const short = (id: string) => id.replace(/^.*?[\\/](node_modules|src|sandbox)[\\/]/, '$1/');
+
+describe('the start path of the live build', () => {
+  let chunks: Chunk[];
+  let modules: string[];
+  let drawnFirst: string[];
+  it('builds', async () => {
+    chunks = await liveBuild();
+    modules = startPath(chunks).flatMap((c) => c.moduleIds.map(short));
+    expect(modules).toContain('src/app/main.ts');
+    drawnFirst = [...modules, ...firstScreen(chunks).flatMap((c) => c.moduleIds.map(short))];
+    expect(drawnFirst).toContain('src/features/welcome/ShareLocationScreen.tsx');
+  }, 120_000);
+
+  it.each([
+    ['the schema library', /^node_modules\/zod\//],
+    ['the HTTP client', /^node_modules\/axios/],
+    ['the date library', /^node_modules\/date-fns\//],
+    ['the identity SDK', /^node_modules\/(aws-amplify|@aws-amplify)\//],
+    ['the wire models', /^src\/network\/models\//],
+    // Their tokens and interfaces may be there.
+    [
+      'the repositories and REST clients',
+      /^src\/network\/(repositories\/(.*_impl|registration\/|repositories_module)|rest\/|http\/(?!.*_tokens?\.ts$))/,
+    ],
+    ['the stand-in', /^sandbox\//],
+    ['the whole English table', /en\.json\?all$/],
+  ])("leaves out %s, the first screen's files included", (_name, pattern) => {
+    expect(drawnFirst.filter((m) => pattern.test(m))).toEqual([]);
+  });
+
+  it('comes in one file besides the bundler runtime: a cycle between chunks would scatter it', () => {
+    // Dozens of small files each cost a round trip on a slow connection. The runtime's file is
+    // told by its content: the bundler may give it a small shared helper's name (and code).
+    const isRuntime = (c: Chunk) => c.moduleIds.some((m) => m.includes('rolldown/runtime'));
+    const start = startPath(chunks);
+    expect(start.filter((c) => !isRuntime(c)).map((c) => c.fileName)).toHaveLength(1);
+    expect(start.filter(isRuntime).map((c) => c.code.length < 8_000)).toEqual([true]);
+  });
+
+  it("has the page preload the first screen's files, which the session only picks after start-up", async () => {
+    const shareLocation = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('ShareLocationScreen.tsx')))!;
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${shareLocation.fileName}">`);
+  });
+
+  it('defines no Ionic element but the app shell', () => {
+    const elements = modules.filter((m) => /^node_modules\/@ionic\/core\/components\/ion-/.test(m));
+    // ion-tabs: Ionic's own is made before @ionic/react's load-time fallback, as unsplit.
+    expect(elements.map((m) => m.split('/').pop()).sort()).toEqual(['ion-app.js', 'ion-tabs.js']);
+  });
+
+  it('gives each chunk the English texts its code names, the first screen included', () => {
+    const registering = (c: Chunk) => c.code.includes('(globalThis.__l10nTexts ||= []).push(');
+    const shareLocation = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('ShareLocationScreen.tsx')))!;
+    expect(registering(shareLocation)).toBe(true);
+    expect(shareLocation.code).toMatch(/"?shareLocationButton"?: ?["`]Share location["`]/);
+    const start = startPath(chunks).filter(registering);
+    expect(start.length).toBeGreaterThan(0);
+    expect(start.map((c) => c.code).join('')).toMatch(/"?appTitle"?: ?["`]/);
+  });
+});
