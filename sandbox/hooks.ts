@@ -7,6 +7,7 @@ import { setDashboardScenario } from './services/dashboard';
 import { mapsLog } from './services/maps';
 import { seedCustomerIdentities } from './identity/seed_customers';
 import { clearPaymentScripts, scriptPayment, type PaymentScript } from './services/checkout';
+import { ondemandHooks } from './services/ondemand';
 
 export const sandboxHooks = {
   store,
@@ -23,6 +24,8 @@ export const sandboxHooks = {
   dashboardScenario: setDashboardScenario,
   /** The seeded customers as identity users (the running app has them from the start). */
   seedCustomers: () => seedCustomerIdentities(),
+  /** The on-demand catalogue: stock changes and long lists. */
+  ondemand: ondemandHooks,
   /** Back to the seeded state: store, outbox and faults. */
   reset(): void {
     store.reset();
@@ -30,6 +33,7 @@ export const sandboxHooks = {
     clearFaults();
     mapsLog.clear();
     clearPaymentScripts();
+    ondemandHooks.reset();
   },
 };
 

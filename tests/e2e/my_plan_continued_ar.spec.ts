@@ -25,7 +25,7 @@ test('in Arabic: a swap, a rating and the subscriptions read right to left', asy
   await selector.getByTestId('rating-star').nth(3).click();
   await expect(selector.getByTestId('rating-preselected')).toContainText('4');
 
-  await page.getByTestId('home-tab-bar').locator('ion-tab-button[tab="account"]').click();
+  await page.getByTestId('home-tab-bar').locator('[data-tab="account"]').click();
   await page.getByTestId('drawer-screen').getByRole('button', { name: 'اشتراكي', exact: true }).click();
   await expect(page.getByTestId('subscription-card')).toHaveCount(4);
   await expect(page.getByTestId('subscription-badge').first()).toHaveText('نشط');
