@@ -1,12 +1,11 @@
 // The section's hosted sign-in (authorisation code with PKCE, S256) against its own identity
 // pool, with Google as the only provider. The protocol steps are oauth4webapi's.
-import * as oauth from 'oauth4webapi';
 import { AuthData } from '@/foundation/storage/auth_data';
 import type { CognitoConfig } from '@/foundation/config/cognito_config';
+import { oauthErrorKind, PoolHostedPage } from '@/network/cognito/pool_hosted_page';
 import { Logger } from './on_demand_logger';
 
-export const SIGN_IN_SCOPE = 'email openid profile aws.cognito.signin.user.admin';
-export const TOKEN_TIMEOUT_MS = 30_000;
+export { HOSTED_SCOPE as SIGN_IN_SCOPE, TOKEN_TIMEOUT_MS } from '@/network/cognito/pool_hosted_page';
 
 export interface HostedSignInSettings {
   readonly cognito: CognitoConfig;
@@ -31,61 +30,28 @@ export type SignInOutcome =
   | { readonly kind: 'failed' }
   | { readonly kind: 'signedIn'; readonly authData: AuthData };
 
-function errorKind(e: unknown): string {
-  if (e instanceof oauth.ResponseBodyError) return `${e.name} ${e.error}`;
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return typeof e;
-}
-
 export class OrvoHostedSignIn {
-  readonly server: oauth.AuthorizationServer;
-  readonly client: oauth.Client;
+  private readonly page: PoolHostedPage;
 
   constructor(
     private readonly settings: HostedSignInSettings,
-    private readonly fetchImpl?: typeof fetch,
+    fetchImpl?: typeof fetch,
   ) {
-    const { cognito } = settings;
-    const hosted = `https://${cognito.webDomain}`;
-    this.server = {
-      // The pool's tokens name the pool as their issuer.
-      issuer: `https://cognito-idp.${cognito.region}.amazonaws.com/${cognito.poolId}`,
-      authorization_endpoint: settings.authorizationEndpoint ?? `${hosted}/oauth2/authorize`,
-      token_endpoint: `${hosted}/oauth2/token`,
-    };
-    this.client = { client_id: cognito.appClientId, token_endpoint_auth_method: 'none' };
+    this.page = new PoolHostedPage({ ...settings, ...(fetchImpl ? { fetchImpl } : {}) });
   }
 
   get redirectUri(): string {
-    return this.settings.redirectUri;
+    return this.page.redirectUri;
   }
 
   /** A fresh state and verifier, and the address of the hosted page with the challenge. */
-  async start(): Promise<PendingSignIn> {
-    const codeVerifier = oauth.generateRandomCodeVerifier();
-    const state = oauth.generateRandomState();
-    const url = new URL(this.server.authorization_endpoint!);
-    url.searchParams.set('identity_provider', 'google');
-    url.searchParams.set('redirect_uri', this.settings.redirectUri);
-    url.searchParams.set('response_type', 'code');
-    url.searchParams.set('client_id', this.client.client_id);
-    url.searchParams.set('scope', SIGN_IN_SCOPE);
-    url.searchParams.set('state', state);
-    url.searchParams.set('code_challenge', await oauth.calculatePKCECodeChallenge(codeVerifier));
-    url.searchParams.set('code_challenge_method', 'S256');
-    if (this.settings.language) url.searchParams.set('lang', this.settings.language);
-    return { url: url.toString(), state, codeVerifier };
+  start(): Promise<PendingSignIn> {
+    return this.page.open('google', this.settings.language);
   }
 
   /** Whether an address is the redirect: same scheme, host and path, not merely the same start. */
   isRedirect(address: string): boolean {
-    try {
-      const a = new URL(address);
-      const r = new URL(this.settings.redirectUri);
-      return a.protocol === r.protocol && a.host === r.host && a.pathname === r.pathname;
-    } catch {
-      return false;
-    }
+    return this.page.isReturn(address);
   }
 
   /**
@@ -98,35 +64,21 @@ export class OrvoHostedSignIn {
     if (!this.isRedirect(address)) return { kind: 'ignored' };
     let params: URLSearchParams;
     try {
-      params = oauth.validateAuthResponse(this.server, this.client, new URL(address), pending.state);
+      params = this.page.validateReturn(pending, address);
     } catch (e) {
-      Logger.d(`Sign-in redirect refused (${errorKind(e)})`);
-      return { kind: 'refused', reason: errorKind(e) };
+      Logger.d(`Sign-in redirect refused (${oauthErrorKind(e)})`);
+      return { kind: 'refused', reason: oauthErrorKind(e) };
     }
     try {
-      const response = await oauth.authorizationCodeGrantRequest(
-        this.server,
-        this.client,
-        oauth.None(),
-        params,
-        this.settings.redirectUri,
-        pending.codeVerifier,
-        {
-          signal: AbortSignal.timeout(TOKEN_TIMEOUT_MS),
-          ...(this.fetchImpl ? { [oauth.customFetch]: this.fetchImpl } : {}),
-        },
-      );
-      const answer = await oauth.processAuthorizationCodeResponse(this.server, this.client, response);
-      const idToken = answer.id_token;
-      const refreshToken = answer.refresh_token;
-      if (typeof idToken !== 'string' || typeof refreshToken !== 'string') throw new TypeError('Token answer is incomplete');
-      return {
-        kind: 'signedIn',
-        authData: new AuthData({ accessToken: answer.access_token, idToken, refreshToken, userId: '' }),
-      };
+      const tokens = await this.page.exchange(pending, params);
+      return { kind: 'signedIn', authData: new AuthData({ ...tokens, userId: '' }) };
     } catch (e) {
       // Only the failure's kind: an answer's body may carry tokens.
-      Logger.e(`Oooops - broken authorization (${errorKind(e)})`, undefined, e instanceof Error ? e.stack : undefined);
+      Logger.e(
+        `Oooops - broken authorization (${oauthErrorKind(e)})`,
+        undefined,
+        e instanceof Error ? e.stack : undefined,
+      );
       return { kind: 'failed' };
     }
   }
