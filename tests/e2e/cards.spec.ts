@@ -53,6 +53,8 @@ const customer = (page: Page) =>
   );
 
 async function openCheckout(page: Page) {
+  // a subscriber's home opens on My plan; the plans are on their own tab
+  await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
   const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
   await plans.first().getByRole('button', { name: TEXTS.en.viewPlan }).click();
   const details = screen(page, 'MealPlanDetailsScreen');
@@ -126,7 +128,9 @@ test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ 
   await expect(saturday).toHaveAttribute('aria-pressed', 'true');
   await activation.getByRole('button', { name: TEXTS.en.start }).click();
   await expect(activation).toBeHidden({ timeout: 30_000 });
-  await expect(page.getByRole('heading', { name: 'Our meal plans' })).toBeVisible();
+  // back home, a subscriber's: it opens on My plan
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('my-plan')).toBeVisible();
   const after = await customer(page);
   expect(after.pending).toEqual([]);
   expect(after.payments.map((p) => p.status)).toEqual(['SUCCEEDED']);
