@@ -24,11 +24,11 @@ type LinkState = { kind: 'pending' } | { kind: 'ready'; link: string } | { kind:
 function useReferralLink(): LinkState {
   const referrals = useService(REFERRAL_REPOSITORY);
   const [state, setState] = useState<LinkState>({ kind: 'pending' });
-  // One request for the life of the screen.
-  const [request] = useState(() => referrals.getReferDynamicLink());
+  // Asked for once the screen is committed: a render React sets aside must not make a link (the
+  // repository shares a link still being made, so a second ask makes no second request).
   useEffect(() => {
     let live = true;
-    request.then(
+    referrals.getReferDynamicLink().then(
       (link) => live && setState({ kind: 'ready', link }),
       (error: unknown) => {
         Log.w('The referral link could not be made', error);
@@ -38,7 +38,7 @@ function useReferralLink(): LinkState {
     return () => {
       live = false;
     };
-  }, [request]);
+  }, [referrals]);
   return state;
 }
 

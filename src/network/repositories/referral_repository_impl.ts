@@ -50,9 +50,19 @@ export class ReferralRepositoryImpl extends BaseNetworkRepository implements Ref
     }
   }
 
-  async getReferDynamicLink(): Promise<string> {
+  /** The link being made: callers that ask meanwhile share it rather than make another one. */
+  private making: Promise<string> | undefined;
+
+  getReferDynamicLink(): Promise<string> {
     const stored = this.userStore.storedReferralLink;
-    if (stored !== undefined) return stored;
+    if (stored !== undefined) return Promise.resolve(stored);
+    this.making ??= this.makeReferDynamicLink().finally(() => {
+      this.making = undefined;
+    });
+    return this.making;
+  }
+
+  private async makeReferDynamicLink(): Promise<string> {
     const result = await this.request(
       () => this.newApi.createReferralCode(),
       'Error in getReferralCode for current user',
