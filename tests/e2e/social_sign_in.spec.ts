@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screen } from './guest';
+import { browseAsGuest, screen, shareLeadPhone, shareLocation, switchLanguage } from './guest';
 
 // Social sign-in from a plan's Checkout: the stand-in's hosted page opens in a window of its own,
 // the customer confirms an account (or cancels), and the app continues where the customer was.
 const NAV = {
-  en: { share: 'Share location', explore: 'Explore our plans', checkout: 'Checkout' },
-  ar: { share: 'مشاركة الموقع', explore: 'تصفّح خططنا', checkout: 'الدفع' },
+  en: { checkout: 'Checkout' },
+  ar: { checkout: 'الدفع' },
 };
 const sheet = (page: Page, name: string) => page.locator(`.modal-page[data-top] [data-screen="${name}"]`);
 const sessionType = (page: Page) =>
@@ -13,13 +13,15 @@ const sessionType = (page: Page) =>
 
 async function openSignInFromCheckout(page: Page, lang: 'en' | 'ar') {
   await page.goto('/');
-  if (lang === 'ar') await page.getByRole('button', { name: 'العربية' }).click();
-  await page.getByRole('button', { name: NAV[lang].share }).click();
-  await page.getByRole('button', { name: NAV[lang].explore }).click();
+  await shareLocation(page);
+  if (lang === 'ar') await switchLanguage(page, 'ar');
+  await browseAsGuest(page);
   const plan = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item').first();
   const planName = ((await plan.getByRole('heading').textContent()) ?? '').trim();
   await plan.getByRole('button').first().click();
   const details = screen(page, 'MealPlanDetailsScreen');
+  // a visitor is asked for a phone number first
+  await shareLeadPhone(page);
   await expect(details.getByTestId('summary-total')).toBeVisible();
   await details.getByRole('button', { name: NAV[lang].checkout }).click();
   await expect(sheet(page, 'GatewaySheet')).toBeVisible();
@@ -74,9 +76,11 @@ test('Google from a guest Checkout: cancelled once, then the seeded customer sig
   await expect.poll(() => sessionType(page), { timeout: 30_000 }).toBe('authorised');
   expect(await page.evaluate(() => window.__network!.userStore().authData?.region)).toBe('UAE');
 
-  // the customer has addresses: the signed-in home, with the chosen plan still stored for checkout
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
-  await expect(page.locator('ion-modal.route-modal')).toHaveCount(0);
+  // the customer has addresses: the signed-in home, and over it the checkout of the chosen plan,
+  // still stored
+  await expect(screen(page, 'OneClickCheckoutScreen').getByTestId('payment-summary')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home-tab-bar')).toBeAttached();
+  await expect(sheet(page, 'GatewaySheet')).toHaveCount(0);
   expect(await page.evaluate(() => window.__network!.userStore().mealPlanConfigurationJson)).toBe(configured);
 
   const firebase = await page.evaluate(() => window.__notifications!.analyticsCalls().firebase);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screen } from './guest';
+import { browseAsGuest, screen, shareLocation } from './guest';
 
 // The stand-in service's own state (its users and sessions) lives in the page's storage too; it
 // is the server's side and never part of a live build.
@@ -102,9 +102,8 @@ test('after a social sign-in through the hosted page no token, code or state is 
   page,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Share location' }).click();
-  await page.getByRole('button', { name: 'Explore our plans' }).click();
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await shareLocation(page);
+  await browseAsGuest(page);
   await page.evaluate(() => window.__routes!.push('/modal_authentication'));
   const gateway = page.locator('.modal-page[data-top] [data-screen="GatewaySheet"]');
   const [popup] = await Promise.all([
