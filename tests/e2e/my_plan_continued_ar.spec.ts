@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { shareLocation, switchLanguage } from './guest';
 import { meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
 
 test.describe.configure({ timeout: 90_000 });
 
 test('in Arabic: a swap, a rating and the subscriptions read right to left', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'العربية' }).click();
+  await shareLocation(page);
+  await switchLanguage(page, 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await signInAsLayla(page);
   await openMyPlan(page, 'خطتي');

@@ -2,7 +2,7 @@
 // Her plan started a week ago: today and tomorrow are locked, the day in five days is paused, the
 // days in two and three days are delivered to her work address.
 import { expect, type Page } from '@playwright/test';
-import { firstScreen } from './guest';
+import { screen } from './guest';
 
 /** "yyyy-MM-dd" of today plus `offset` calendar days, in Dubai. */
 export function dubaiDay(offset: number): string {
@@ -15,7 +15,8 @@ export function dubaiDay(offset: number): string {
 
 /** `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default). */
 export async function signInAsLayla(page: Page, { ratingPopup = false }: { ratingPopup?: boolean } = {}) {
-  await firstScreen(page);
+  // the app is up: a new visitor's share-location screen, or the onboarding once it is shared
+  await expect(screen(page, 'ShareLocationScreen').or(screen(page, 'OnboardingScreen'))).toBeVisible();
   // notifications allowed: the home does not ask about them first
   await page.context().grantPermissions(['notifications']);
   await page.evaluate(async ({ phone, ratingPopup, today }) => {

@@ -99,10 +99,13 @@ let notificationsSubscribed = false;
 
 // The address the page was loaded at (a reload of the web app): kept for the first home shell.
 let loadedLocation: string | undefined = typeof window === 'undefined' ? undefined : window.location.pathname;
+/** The welcome flow's own screens: no home shell has them, so a home shell starts at home instead. */
+const WELCOME_ONLY_PATHS: readonly string[] = ['/onboarding', '/acquisition', '/referred'];
+
 function takeLoadedLocation(): string | undefined {
   const location = loadedLocation;
   loadedLocation = undefined;
-  return location;
+  return location !== undefined && WELCOME_ONLY_PATHS.includes(location) ? undefined : location;
 }
 
 /** The monitoring service's user: the stored user of a configured account, else nobody. */
@@ -187,7 +190,12 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
       window.history.replaceState(null, '', takeLoadedLocation() ?? '/');
     }
   }
-  if (kind === 'guest' || kind === 'authorized') takeLoadedLocation();
+  if (kind === 'guest' || kind === 'authorized') {
+    takeLoadedLocation();
+    // A page reloaded in the welcome flow by a customer who has since signed in (or gone on as a
+    // guest) would otherwise open a home shell at an address it has no screen for: a blank page.
+    if (WELCOME_ONLY_PATHS.includes(window.location.pathname)) window.history.replaceState(null, '', '/');
+  }
   let tree;
   switch (kind) {
     case 'idle':
