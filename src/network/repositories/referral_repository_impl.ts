@@ -53,9 +53,9 @@ export class ReferralRepositoryImpl extends BaseNetworkRepository implements Ref
   /** The link being made: callers that ask meanwhile share it rather than make another one. */
   private making: Promise<string> | undefined;
 
-  getReferDynamicLink(): Promise<string> {
+  async getReferDynamicLink(): Promise<string> {
     const stored = this.userStore.storedReferralLink;
-    if (stored !== undefined) return Promise.resolve(stored);
+    if (stored !== undefined) return stored;
     this.making ??= this.makeReferDynamicLink().finally(() => {
       this.making = undefined;
     });
