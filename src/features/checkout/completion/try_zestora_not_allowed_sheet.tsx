@@ -2,7 +2,7 @@
 // with a way to the meal plans.
 import { useEffect } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
-import { useS } from '@/l10n';
+import { S, useS } from '@/l10n';
 import { DarkPrimaryButton } from '@/ui/components/misc';
 import { presentOverlay, useOverlay } from '@/ui/navigation';
 import '@/ui/components/misc/text_roles.css';
@@ -36,5 +36,6 @@ export async function showTryZestoraNotAllowed(itemName: string | undefined): Pr
     scrollControlled: true,
     dismissible: false,
     topRadius: 16,
+    label: S.tryZestoraNotAllowedTitle,
   });
 }
