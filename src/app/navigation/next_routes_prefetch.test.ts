@@ -29,37 +29,28 @@ describe('prefetchNextRoutes', () => {
 
   const turn = () => new Promise((r) => setTimeout(r, 0));
 
-  it('fetches one after another, each once the page is idle, going on past a failure', async () => {
+  it('fetches them all together once the page is idle, a failure not stopping the others', async () => {
     const w = world();
     prefetchNextRoutes([w.preload('home'), w.preload('details'), w.preload('sign-in')], w.idle);
     expect(w.started).toEqual([]);
     w.goIdle();
-    expect(w.started).toEqual(['home']);
+    expect(w.started).toEqual(['home', 'details', 'sign-in']);
     w.release.home!(false);
-    await turn();
-    // The next one waits for the page to be idle again.
-    expect(w.started).toEqual(['home']);
-    expect(tree.messages('D')).toEqual(["Background fetch of a screen's code failed (TypeError)"]);
-    w.goIdle();
-    expect(w.started).toEqual(['home', 'details']);
     w.release.details!(true);
     await turn();
-    w.goIdle();
-    expect(w.started).toEqual(['home', 'details', 'sign-in']);
+    expect(tree.messages('D')).toEqual(["Background fetch of a screen's code failed (TypeError)"]);
     w.release['sign-in']!(true);
     await turn();
+    // One wait for the page, no more.
     expect(w.idleTasks).toEqual([]);
   });
 
   it('stopped, it cancels the idle wait and begins nothing more', async () => {
     const w = world();
     const stop = prefetchNextRoutes([w.preload('home'), w.preload('details')], w.idle);
-    w.goIdle();
-    w.release.home!(true);
-    await turn();
     stop();
     expect(w.cancelled()).toBe(1);
     w.goIdle();
-    expect(w.started).toEqual(['home']);
+    expect(w.started).toEqual([]);
   });
 });
