@@ -72,6 +72,9 @@ export interface SeedSubscription {
   kcal: number;
   kcalRange: [number, number];
   trial: boolean;
+  /** Plans listed without a calendar of their own: their last day and deliveries left. */
+  endDate?: string;
+  remaining?: number;
 }
 
 export interface SeedRating {
@@ -351,6 +354,27 @@ function seededCustomer(
     kcalRange: [1500, 1800],
     trial: false,
   };
+  // Listed only: a plan cancelled before it started and one put on hold (no calendar days).
+  const cancelled: SeedSubscription = {
+    ...history,
+    id: `sub-${key}-cancelled`,
+    mealPlanId: planId(who.region, 'protein'),
+    durationDays: 5,
+    purchaseDate: formatDay(addDays(now, -90)),
+    type: 'CANCELLED',
+    endDate: formatDay(addDays(now, -80)),
+  };
+  const onHold: SeedSubscription = {
+    ...history,
+    id: `sub-${key}-on-hold`,
+    durationDays: 20,
+    purchaseDate: formatDay(addDays(now, -30)),
+    type: 'ON_HOLD',
+    kcal: 1800,
+    kcalRange: [1700, 2000],
+    endDate: formatDay(addDays(now, 40)),
+    remaining: 12,
+  };
   const active: SeedSubscription = {
     id: `sub-${key}-active`,
     mealPlanId: plan.id,
@@ -424,7 +448,7 @@ function seededCustomer(
     ],
     credits: who.region === 'UAE' ? 75 : 60,
     preferences: { allergens: ['PEANUTS'], medical_conditions: [], intolerances: ['LACTOSE'], dislikes: ['MUSHROOM', 'CORIANDER'] },
-    subscriptions: [history, active],
+    subscriptions: [cancelled, onHold, history, active],
     days,
     favourites: [days[S]!.meals[1]!.selected!],
     ratings,

@@ -114,9 +114,9 @@ export function recipeById(id: string): SeedRecipe | undefined {
   return RECIPES.find((r) => r.id === id);
 }
 
-/** The dishes offered for a meal type on the n-th day of a plan: a rotating window of four. */
+/** The dishes offered for a meal type on the n-th day of a plan: a rotating window of six. */
 export function optionsFor(mealTypeId: string, dayIndex: number): SeedRecipe[] {
   const all = RECIPES.filter((r) => r.mealTypeId === mealTypeId);
-  const n = Math.min(4, all.length);
+  const n = Math.min(6, all.length);
   return Array.from({ length: n }, (_, i) => all[(dayIndex + i) % all.length]!);
 }

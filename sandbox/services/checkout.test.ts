@@ -94,7 +94,7 @@ describe('payment and activation', () => {
     expect((await call('GET', 'gateway/mealplanner/v2/subscription-state')).body.subscriptionToActivate).toBe(true);
     const { subscriptionId } = pending.body.pending[0];
     // Until it is activated the new plan has no calendar and is not listed.
-    expect((await call('GET', 'gateway/mealplanner/v2/subscriptions')).body).toHaveLength(2);
+    expect((await call('GET', 'gateway/mealplanner/v2/subscriptions')).body).toHaveLength(4);
     const early = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, { body: { deliveryDays: null, startDate: day(1) } });
     expect(early.status).toBe(400);
     const activated = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, { body: { deliveryDays: null, startDate: day(20) } });

@@ -36,7 +36,7 @@ describe('dashboard and subscriptions', () => {
 
   it('lists current and past subscriptions, newest first, and the state', async () => {
     const list = await call('GET', 'gateway/mealplanner/v2/subscriptions', { as: SEED_CUSTOMER_KSA.id });
-    expect(list.body.map((s: any) => s.subscription_type)).toEqual(['ACTIVE', 'HISTORICAL']);
+    expect(list.body.map((s: any) => s.subscription_type)).toEqual(['ACTIVE', 'HISTORICAL', 'ON_HOLD', 'CANCELLED']);
     expect(list.body[0].daily_calories.calorie_range).toEqual({ min: 1500, max: 1800 });
     const state = await call('GET', 'gateway/mealplanner/v2/subscription-state');
     expect(state.body).toEqual({ customerStatus: 'ACTIVE', extraChargesToPay: false, subscriptionToActivate: false });

@@ -178,6 +178,8 @@ function liveDays(c: CustomerRecord, subId: string, now = formatDay(today())) {
 
 function subscriptionType(c: CustomerRecord, sub: SeedSubscription): SeedSubscription['type'] {
   if (sub.type === 'CANCELLED') return sub.type;
+  // A listed plan without a calendar keeps the status it was seeded with.
+  if (sub.endDate !== undefined && !c.days.some((d) => d.subscriptionId === sub.id)) return sub.type;
   const live = liveDays(c, sub.id);
   if (!live.length) return 'HISTORICAL';
   return live.every((d) => d.status === 'ON_HOLD') ? 'ON_HOLD' : 'ACTIVE';
@@ -407,7 +409,7 @@ export const subscriptionHandlers = [
         [...activated(c)].reverse().map((s) => {
           const n = counts(c, s);
           return {
-            remaining_deliveries: n.remaining,
+            remaining_deliveries: n.days.length ? n.remaining : (s.remaining ?? 0),
             delivered_days: n.delivered,
             duration_days: s.durationDays,
             meal_plan_name: findPlan(s.mealPlanId)?.name ?? '',
@@ -415,8 +417,8 @@ export const subscriptionHandlers = [
             subscription_type: subscriptionType(c, s),
             daily_calories: { value: s.kcal, calorie_range: { min: s.kcalRange[0], max: s.kcalRange[1] } },
             purchase_date: s.purchaseDate,
-            expiry_date: n.end ?? null,
-            last_delivery_date: n.lastDelivery ?? null,
+            expiry_date: n.end ?? s.endDate ?? null,
+            last_delivery_date: n.lastDelivery ?? s.endDate ?? null,
             delivery_address_id: c.days.find((d) => d.subscriptionId === s.id)?.addressId ?? null,
             package_config_id: s.packageConfigId,
             package_type_tag: s.packageTypeTag,

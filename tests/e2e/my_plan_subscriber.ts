@@ -12,9 +12,10 @@ export function dubaiDay(offset: number): string {
   return date.toISOString().slice(0, 10);
 }
 
-export async function signInAsLayla(page: Page) {
+/** `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default). */
+export async function signInAsLayla(page: Page, { ratingPopup = false }: { ratingPopup?: boolean } = {}) {
   await expect(page.getByTestId('root-title')).toBeVisible();
-  await page.evaluate(async (phone) => {
+  await page.evaluate(async ({ phone, ratingPopup, today }) => {
     const net = window.__network!;
     await window.__sandbox!.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
     const started = await net.auth().signInWithPhone(net.phoneModel(phone));
@@ -26,7 +27,8 @@ export async function signInAsLayla(page: Page) {
     const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
     const list = addresses.data as { id: string; defaultAddress: boolean }[];
     await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
-  }, '+971501234567');
+    if (!ratingPopup) await net.setRatingPopupShowDate(today);
+  }, { phone: '+971501234567', ratingPopup, today: dubaiDay(0) });
   await page.reload();
 }
 

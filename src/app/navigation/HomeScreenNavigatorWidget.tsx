@@ -1,7 +1,8 @@
 // The home shell of a guest or a configured customer: its router with the route table, the state
 // holders the home features share, the deep-link intake and the back action.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
+import { HomeTabsContext } from '@/features/my_plan';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { analyticsRouteObserver } from '@/analytics/route_observer';
@@ -177,6 +178,13 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
   );
 }
 
+/** The bar as the plan's screens switch it. */
+function HomeTabsBridge({ children }: { children: ReactNode }) {
+  const tabs = useBloc(BottomNavigationCubit);
+  const value = useMemo(() => ({ showMealPlans: () => tabs.navigate(NavigationTab.mealPlans) }), [tabs]);
+  return <HomeTabsContext.Provider value={value}>{children}</HomeTabsContext.Provider>;
+}
+
 /** The bottom bar's state holder: the account tab refreshes the credits of a signed-in user. */
 function TabsProvider({ children }: { children: ReactNode }) {
   const session = useSession();
@@ -196,7 +204,7 @@ function TabsProvider({ children }: { children: ReactNode }) {
         )
       }
     >
-      {children}
+      <HomeTabsBridge>{children}</HomeTabsBridge>
     </BlocProvider>
   );
 }

@@ -4,8 +4,7 @@ import { MealPlanDeeplinkArgs, OneClickCheckoutScreenArgs } from '@/features/cat
 import { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from '@/features/checkout';
 import { HomeBloc } from '@/features/home';
 import { InitialLocationArguments } from '@/features/location';
-import { loadSampleMealDetailsArguments } from '@/features/meals';
-import { MealSelectionScreenArguments } from '@/features/my_plan';
+import { loadSampleMealDetailsArguments, loadSampleMealSelectionArguments } from '@/features/meals';
 import { FilterUi } from '@/ondemand';
 import { customerAddress } from '@/network/models/address';
 import { renewalInfo } from '@/network/models/dashboard';
@@ -17,7 +16,7 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/meal_replace_scrollview':
       return loadSampleMealDetailsArguments();
     case '/meal_replace':
-      return new MealSelectionScreenArguments('2026-12-24');
+      return loadSampleMealSelectionArguments();
     case '/acquisition':
       return true;
     case '/location_picker':

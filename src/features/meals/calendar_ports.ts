@@ -2,8 +2,8 @@
 // they send and the parts of the state they read. The plan tab's holders satisfy these shapes.
 import type { Observable } from 'rxjs';
 import type { AnalyticsRecipe } from '@/analytics/events/my_plan_events';
-import type { ContentfulPromotionContent } from '@/content/content_models';
-import type { CalendarDay, MealOperationType, MealRecipe, Recipe } from '@/network/models';
+import type { ContentfulMarketingModel, ContentfulPromotionContent } from '@/content/content_models';
+import type { CalendarDay, MealOperationType, MealRecipe, MealType, Rating, Recipe } from '@/network/models';
 
 export type SelectionOperationType = 'replace' | 'select';
 export type MealSelectionSource = 'replacement' | 'scrollView';
@@ -27,6 +27,9 @@ export type CalendarMealEvent =
       readonly day: CalendarDay;
     }
   | { readonly type: 'toggleFavourite'; readonly recipe: Recipe }
+  | { readonly type: 'replaceMeal'; readonly recipe: Recipe; readonly mealTypeId: string; readonly day: CalendarDay }
+  | { readonly type: 'updateRecipeRating'; readonly args: MealRatingArgs; readonly rating: Rating }
+  | { readonly type: 'ratingPopupShown' }
   | { readonly type: 'ratingPopupDismissed' };
 
 export const CalendarMealEvent = {
@@ -37,6 +40,14 @@ export const CalendarMealEvent = {
     day: CalendarDay,
   ): CalendarMealEvent => ({ type: 'updateMealStatus', meal, operation, source, day }),
   toggleFavourite: (recipe: Recipe): CalendarMealEvent => ({ type: 'toggleFavourite', recipe }),
+  replaceMeal: (recipe: Recipe, mealTypeId: string, day: CalendarDay): CalendarMealEvent => ({
+    type: 'replaceMeal',
+    recipe,
+    mealTypeId,
+    day,
+  }),
+  updateRecipeRating: (args: MealRatingArgs, rating: Rating): CalendarMealEvent => ({ type: 'updateRecipeRating', args, rating }),
+  ratingPopupShown: (): CalendarMealEvent => ({ type: 'ratingPopupShown' }),
   ratingPopupDismissed: (): CalendarMealEvent => ({ type: 'ratingPopupDismissed' }),
 };
 
@@ -46,10 +57,21 @@ export interface CalendarResultView {
   readonly recipe?: Recipe;
 }
 
+/** The marketing content a swap reads: the promotion's pictures and the partner brand's header. */
+export interface SwapPromotionsView {
+  readonly promotionContent?: ContentfulPromotionContent;
+  readonly tulContent?: { readonly replacementHeader?: ContentfulMarketingModel };
+}
+
 export interface CalendarStateView {
+  /** The state's case ("updated" follows a finished change). */
+  readonly kind?: string;
   readonly isProcessing: boolean;
   /** Only the state that follows an action carries one. */
   readonly actionResult?: CalendarResultView;
+  /** The loaded days' meals, by date. */
+  readonly mealsPerDay?: Readonly<Record<string, readonly MealRecipe[]>>;
+  readonly promotionsContent?: SwapPromotionsView;
 }
 
 export interface CalendarHolder extends StateSource<CalendarStateView> {
@@ -63,9 +85,19 @@ export function updatedRecipeOf(state: CalendarStateView): Recipe | undefined {
 
 // --- The swap screen.
 
-/** The day whose meals the swap screen opens on. */
+/** What the swap screen opens on: the meal (its recipe, none to choose a first one), its day and calendar. */
 export class MealSelectionScreenArguments {
-  constructor(readonly date: string) {}
+  constructor(
+    readonly recipe: Recipe | undefined,
+    readonly mealType: MealType,
+    readonly operationType: SelectionOperationType,
+    readonly day: CalendarDay,
+    readonly calendarBloc: CalendarHolder,
+  ) {}
+
+  get date(): string {
+    return this.day.date;
+  }
 }
 
 export type MealSelectionEvent = {

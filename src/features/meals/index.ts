@@ -11,7 +11,7 @@ export * from './meal_cards';
 export * from './meal_details_views';
 export * from './plan_tab_views';
 export * from './calendar_ports';
-export { CalendarHolderProvider } from './calendar_context';
+export { CalendarHolderProvider, useCalendarHolder, useOptionalCalendarHolder, useHolderState } from './calendar_context';
 export { MealDetailsArguments } from './swap/meal_details_arguments';
 export { ModalMealArguments } from './modal/modal_meal_arguments';
 export { CancellationLimitSnackBarContent } from './cancellation_limit';
@@ -30,3 +30,5 @@ export const showMealDetailsModal = (
 /** Sandbox builds: swap details on sample candidates. */
 export const loadSampleMealDetailsArguments = () =>
   import('./swap/sample_arguments').then((m) => m.sampleMealDetailsArguments());
+export const loadSampleMealSelectionArguments = () =>
+  import('./swap/sample_arguments').then((m) => m.sampleMealSelectionArguments());

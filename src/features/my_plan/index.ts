@@ -4,7 +4,8 @@ import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export { MealSelectionScreenArguments } from '@/features/meals';
-export type { MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from './plan_tab_ports';
+export type { HomeTabs, MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from './plan_tab_ports';
+export { HomeTabsContext } from './plan_tab_ports';
 
 export * from './my_plan_tokens';
 /** The feature's services; its screens install them before they first draw. */
@@ -20,7 +21,3 @@ export const MySubscriptionScreen = lazyFeature([loadMyPlanModule], () =>
 );
 /** The subscriber's calendar tab of the home. */
 export const MyPlanTab = lazyFeature([loadMyPlanModule], () => import('./tab/MyPlanTab').then((m) => m.MyPlanTab));
-/** The full-area error with a retry, for any screen whose list could not be loaded. */
-export const MealPlanErrorWidget = lazyFeature([], () =>
-  import('./tab/MealPlanErrorWidget').then((m) => m.MealPlanErrorWidget),
-);

@@ -1,14 +1,10 @@
-// Builders of the calendar's meal swaps, filters and ratings. The swap and filter factories are
-// still being built.
+// Whether a day's meals may still be rated.
 import { startOfDay, subDays } from 'date-fns';
 import { Log } from '@/core/log';
 import { parseDateTime } from '@/core/utils/dates';
 import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import type { RatingPermission } from '@/network/models';
 import type { RatingPermissions } from './calendar/calendar_collaborators';
-
-export class ReplacementMealsOptionsFactory {}
-export class MealFiltersFactory {}
 
 export class MealRatingFactory implements RatingPermissions {
   constructor(private readonly flags: Pick<RemoteFeatureFlags, 'dailyRatingInterval'>) {}

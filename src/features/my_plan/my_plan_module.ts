@@ -1,5 +1,7 @@
 // The plan calendar's services: macros, swaps, ratings, weekly specials and the subscriptions.
 import type { ServiceModule } from '@/core/locator';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { CalendarBlocFactory } from './calendar/calendar_bloc_factory';
@@ -10,14 +12,12 @@ import {
   DynamicMacrosUseCase,
   DynamicNutrientsFactory,
 } from './dynamic_macros';
-import {
-  MealFiltersFactory,
-  MealRatingFactory,
-  ReplacementMealsOptionsFactory,
-} from './meal_factories';
+import { MealRatingFactory } from './meal_factories';
+import { MealFiltersFactory } from './swap/meal_filters';
+import { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
 import { ReplacedMealDataFactory } from './replaced_meal_data';
 import { MealRatingRepository } from './meal_rating_repository';
-import { MySubscriptionBloc } from './my_subscription_bloc';
+import { MySubscriptionBloc } from './subscriptions/my_subscription_bloc';
 import { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
 import {
   CALENDAR_BLOC_FACTORY,
@@ -52,14 +52,17 @@ export const myPlanModule: ServiceModule = {
       () => new DynamicMacrosFactory(l.get(DYNAMIC_CALORIES_FACTORY), l.get(DYNAMIC_NUTRIENTS_FACTORY)),
     );
     l.registerFactory(REPLACED_MEAL_DATA_FACTORY, () => new ReplacedMealDataFactory(['LU']));
-    l.registerFactory(REPLACEMENT_MEALS_OPTIONS_FACTORY, () => new ReplacementMealsOptionsFactory());
+    l.registerFactory(REPLACEMENT_MEALS_OPTIONS_FACTORY, () => new ReplacementMealsOptionsFactory(l.get(REMOTE_FEATURE_FLAGS)));
     l.registerFactory(MEAL_FILTERS_FACTORY, () => new MealFiltersFactory());
     l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory(l.get(REMOTE_FEATURE_FLAGS)));
     l.registerFactory(DYNAMIC_MACROS_USE_CASE, () => new DynamicMacrosUseCase());
     l.registerLazySingleton(WEEKLY_SPECIALS_USE_CASE, () => new WeeklySpecialsUseCase(5));
     l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase(l.get(SURVEYS_REPOSITORY)));
-    l.registerFactory(MEAL_RATING_REPOSITORY, () => new MealRatingRepository());
-    l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc());
+    l.registerFactory(
+      MEAL_RATING_REPOSITORY,
+      () => new MealRatingRepository(l.get(SECURE_PREFERENCES), l.get(SUBSCRIPTION_REPOSITORY)),
+    );
+    l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc(l.get(SUBSCRIPTION_REPOSITORY)));
     l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit());
     l.registerLazySingleton(CALENDAR_BLOC_FACTORY, () => new CalendarBlocFactory(l));
   },

@@ -8,14 +8,12 @@ import type {
   DynamicMacrosUseCase,
   DynamicNutrientsFactory,
 } from './dynamic_macros';
-import type {
-  MealFiltersFactory,
-  MealRatingFactory,
-  ReplacementMealsOptionsFactory,
-} from './meal_factories';
+import type { MealRatingFactory } from './meal_factories';
+import type { MealFiltersFactory } from './swap/meal_filters';
+import type { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
 import type { ReplacedMealDataFactory } from './replaced_meal_data';
 import type { MealRatingRepository } from './meal_rating_repository';
-import type { MySubscriptionBloc } from './my_subscription_bloc';
+import type { MySubscriptionBloc } from './subscriptions/my_subscription_bloc';
 import type { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
 
 export const DYNAMIC_CALORIES_FACTORY = token<DynamicCaloriesFactory>('DynamicCaloriesFactory');

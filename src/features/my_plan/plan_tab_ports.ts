@@ -1,6 +1,7 @@
 // What the My plan tab needs of the home that shows it: the home's active plan (the period the
 // calendar shows and the dashboard its pages read) and a holder that keeps renewal information.
 // The home's content state and state holder satisfy these shapes.
+import { createContext } from 'react';
 import type { Dashboard, SubscriptionSummaries } from '@/network/models';
 import type { RenewalInfoSink } from './calendar/calendar_collaborators';
 
@@ -16,3 +17,11 @@ export interface MyPlanTabProps {
 }
 
 export type { RenewalInfoSink };
+
+/** The home's bottom bar, as the plan's screens switch it (the subscriptions' "See meal plans"). */
+export interface HomeTabs {
+  showMealPlans(): void;
+}
+
+/** Given by the home shell around its routes; absent elsewhere. */
+export const HomeTabsContext = createContext<HomeTabs | undefined>(undefined);

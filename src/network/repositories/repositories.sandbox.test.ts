@@ -229,7 +229,7 @@ const rows: Row[] = [
     call: (r) => r.subscription.getMySubscriptions(),
     request: { method: 'GET', path: 'gateway/mealplanner/v2/subscriptions' },
     check: (a: Result<{ subscriptionType: string }[]>) =>
-      expect(ok(a).map((s) => s.subscriptionType)).toEqual(['active', 'historical']),
+      expect(ok(a).map((s) => s.subscriptionType)).toEqual(['active', 'historical', 'onHold', 'cancelled']),
   },
   {
     name: 'fetchCalendarInRange',

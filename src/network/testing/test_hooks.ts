@@ -1,6 +1,7 @@
 // Sandbox builds only: the network services, reachable from end-to-end tests.
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator } from '@/core/locator';
+import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import type { PhoneCredentials } from '../auth/credentials';
@@ -11,6 +12,8 @@ export interface NetworkTestHooks {
   userStore(): UserStore;
   authorisedGet(path: string): Promise<{ status: number; data: unknown }>;
   phoneModel(phone: string, userName?: string, password?: string, otpCode?: string): PhoneCredentials;
+  /** Stores the date ("yyyy-MM-dd") the rate-your-bites pop-up was last shown on. */
+  setRatingPopupShowDate(date: string): Promise<void>;
 }
 
 declare global {
@@ -27,6 +30,7 @@ export function installNetworkTestHooks(target: Window, locator: ServiceLocator)
         ? locator.get(AUTH_REPOSITORY)
         : awaitedProxy(locator.getAsync(AUTH_REPOSITORY)),
     userStore: () => locator.get(USER_STORE),
+    setRatingPopupShowDate: async (date) => (await locator.getAsync(SECURE_PREFERENCES)).writeRatingPopupShowDate(date),
     async authorisedGet(path) {
       const provider = await locator.getAsync(AUTH_CLIENT_PROVIDER);
       const res = await provider.client.get(path, { validateStatus: () => true });

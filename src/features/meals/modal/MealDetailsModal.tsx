@@ -88,9 +88,11 @@ function useSheet(): SheetContext {
 
 export const MEAL_SELECTION_PATH = '/meal_replace';
 
-/** Until the plan tab's swap screen takes its full arguments, it is opened for the meal's day. */
-export const launchReplaced: ReplaceLauncher = (nav, _recipe, _mealType, day) => {
-  void navigateTo(nav, MEAL_SELECTION_PATH, { arguments: new MealSelectionScreenArguments(day.date) });
+/** The swap screen in replace mode for the meal. */
+export const launchReplaced: ReplaceLauncher = (nav, recipe, mealType, day, calendarBloc) => {
+  void navigateTo(nav, MEAL_SELECTION_PATH, {
+    arguments: new MealSelectionScreenArguments(recipe, mealType, 'replace', day, calendarBloc),
+  });
 };
 
 function ActiveMealButton({ onPressed }: { onPressed?: () => void }) {

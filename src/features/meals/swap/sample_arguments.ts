@@ -1,8 +1,8 @@
 // Sandbox builds only: swap details opened on sample candidates, with a holder that only keeps
 // what it was asked (the plan tab's swap holder takes its place in the app).
 import { Log } from '@/core/log';
-import { RecordingMealSelection, recipeOf } from '../fixtures';
-import type { MealSelectionEvent } from '../calendar_ports';
+import { RecordingCalendar, RecordingMealSelection, recipeOf, subscribedDayOf } from '../fixtures';
+import { MealSelectionScreenArguments, type MealSelectionEvent } from '../calendar_ports';
 import { MealDetailsArguments } from './meal_details_arguments';
 
 class SampleMealSelectionHolder extends RecordingMealSelection {
@@ -23,4 +23,10 @@ export function sampleMealDetailsArguments(): MealDetailsArguments {
     }),
   ];
   return new MealDetailsArguments(recipes[1]!, recipes, 'replace', new SampleMealSelectionHolder(recipes));
+}
+
+/** The swap screen on a sample day whose meals were never loaded (an empty list). */
+export function sampleMealSelectionArguments(): MealSelectionScreenArguments {
+  const day = subscribedDayOf('2026-12-24');
+  return new MealSelectionScreenArguments(undefined, { id: 'LU', name: 'Lunch', priority: 2 }, 'select', day, new RecordingCalendar());
 }

@@ -1,9 +1,10 @@
 // A day's meals on the calendar: the chosen recipe as a card with its rating, and on a day that
 // can still change the actions skip, add back and replace; a meal with no chosen recipe invites
 // the customer to choose one. The operations run in the calendar state holder.
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
-import { useBloc, useBlocListener, useBlocState, BlocProvider } from '@/core/bloc_react';
+import { useBloc, useBlocListener, useBlocState, useOptionalBloc, BlocProvider } from '@/core/bloc_react';
+import { ContentCubit } from '@/content/content_cubits';
 import { getForLanguage, type ContentfulPromotionContent } from '@/content/content_models';
 import { useL10n, useS } from '@/l10n';
 import {
@@ -15,14 +16,16 @@ import {
   type MealRecipe,
   type MealType,
   type Recipe,
+  type Rating,
   type RecipeCancellationInfo,
 } from '@/network/models';
 import {
   BaseMealCard,
   CancellationLimitSnackBarContent,
-  MealRatingMetricIcon,
   ModalMealArguments,
   showMealDetailsModal,
+  toRatingArgs,
+  type MealRatingArgs,
   type ReplaceLauncher,
 } from '@/features/meals';
 import { PrimaryBanner } from '@/ui/components/banners';
@@ -35,11 +38,12 @@ import { showInformationSnackBar } from '@/ui/toasts';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
 import { launchMealSelection } from './meal_selection_launch';
+import { mealDetailsRatingViews, MealRatingSelectedWidget, MealRatingSelector } from '../rating/rating_views';
 import './meal_card.css';
 
 /** The swap screen for the meal, in replace mode. */
-const launchReplaced: ReplaceLauncher = (nav, recipe, mealType, day) =>
-  launchMealSelection(nav, recipe, mealType, 'replace', day);
+const launchReplaced: ReplaceLauncher = (nav, recipe, mealType, day, calendarBloc) =>
+  launchMealSelection(nav, recipe, mealType, 'replace', day, calendarBloc);
 
 /** Which action a meal offers, by its cancellation status. */
 export function operationFor(status: RecipeCancellationInfo['status']): MealOperationType {
@@ -161,12 +165,16 @@ const MealCardBody = memo(function MealCardBody({
   cornerImageUrl,
   onOpen,
   onToggleFavourite,
+  rating,
+  ratingArgs,
 }: {
   recipe: Recipe;
   signatureUrl?: string;
   cornerImageUrl?: string;
   onOpen: () => void;
   onToggleFavourite: () => void;
+  rating?: Rating;
+  ratingArgs: MealRatingArgs;
 }) {
   return (
     <BaseMealCard
@@ -177,7 +185,7 @@ const MealCardBody = memo(function MealCardBody({
       onToggleFavourite={onToggleFavourite}
       signatureUrl={signatureUrl}
       cornerImageUrl={cornerImageUrl}
-      trailing={recipe.rating ? <MealRatingMetricIcon rating={recipe.rating} size="small" /> : undefined}
+      trailing={<MealRatingSelectedWidget rating={rating} args={ratingArgs} />}
     />
   );
 });
@@ -212,22 +220,30 @@ export function CalendarMealCard({
   const mealType = meal.mealType;
   const heroTag = `${recipe.id}_${mealType?.id}`;
   const promotion = recipe.promotionTag && promotionContent ? getForLanguage(promotionContent, languageCode) : undefined;
+  const contentCubit = useOptionalBloc(ContentCubit);
+  const status = meal.recipeCancellationInfo.status;
+  const ratingArgs = useMemo(
+    () => toRatingArgs(recipe, day, status === 'cancelled' || status === 'cancelledPermanently', mealType?.id),
+    [recipe, day, status, mealType?.id],
+  );
 
   const openDetails = useLatest(() => {
     bloc.add(CalendarEvent.ratingPopupDismissed());
     void showMealDetailsModal(nav, new ModalMealArguments(meal, cancellationLimit, day, heroTag, promotionContent), {
       calendarBloc: bloc,
       launchReplaced,
+      contentCubit: contentCubit ?? undefined,
+      ratingViews: mealDetailsRatingViews,
     });
   });
   const toggleFavourite = useLatest(() => bloc.add(CalendarEvent.toggleFavourite(recipe)));
   const replace = () => {
     analytics.tagMealReplaceClicked();
-    if (mealType) launchMealSelection(nav, recipe, mealType, 'replace', day);
+    if (mealType) launchMealSelection(nav, recipe, mealType, 'replace', day, bloc);
   };
 
   return (
-    <div className="calendar-meal" data-testid="calendar-meal" data-meal-type={mealType?.id} data-status={meal.recipeCancellationInfo.status}>
+    <div className="calendar-meal" data-testid="calendar-meal" data-meal-type={mealType?.id} data-recipe-id={recipe.id} data-status={meal.recipeCancellationInfo.status}>
       <h3 className="tt-title-medium calendar-meal__title">{mealType?.name ?? ''}</h3>
       <div className="calendar-meal__card">
         <MealCardBody
@@ -236,8 +252,11 @@ export function CalendarMealCard({
           onToggleFavourite={toggleFavourite}
           signatureUrl={promotion?.signatureUrl}
           cornerImageUrl={promotion?.brandLogoUrl}
+          rating={recipe.rating}
+          ratingArgs={ratingArgs}
         />
       </div>
+      <MealRatingSelector isDisabled={isProcessing} args={ratingArgs} rating={recipe.rating} borderRadius={0} topPadding={4} />
       {isLocked ? null : (
         <CalendarMealInteractionPanel
           operation={operationFor(meal.recipeCancellationInfo.status)}
@@ -280,6 +299,7 @@ export function UnselectedMealCard({
 }) {
   const s = useS();
   const nav: AppNav = useAppNavigator();
+  const bloc = useBloc(CalendarBloc);
   const selectable = recipes.length > 0 && !isLocked && mealType !== undefined;
   return (
     <div className="unselected-meal" data-testid="unselected-meal">
@@ -291,7 +311,7 @@ export function UnselectedMealCard({
             <PrimaryButton
               buttonType={ButtonType.small}
               isExpanded={false}
-              onPressed={() => launchMealSelection(nav, undefined, mealType!, 'select', day)}
+              onPressed={() => launchMealSelection(nav, undefined, mealType!, 'select', day, bloc)}
             >
               {s.selectMeal}
             </PrimaryButton>

@@ -13,7 +13,13 @@ import { USER_STORE } from '@/foundation/storage/user_store';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
-import { CALENDAR_BLOC_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { CALENDAR_BLOC_FACTORY, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { DynamicCaloriesFactory, DynamicMacrosFactory, DynamicMacrosUseCase, DynamicNutrientsFactory } from '../dynamic_macros';
+
+const macrosFactory = () => {
+  const use = new DynamicMacrosUseCase();
+  return new DynamicMacrosFactory(new DynamicCaloriesFactory(use), new DynamicNutrientsFactory(use));
+};
 import { LoadingMealsWidget } from './day_bodies';
 import { MyPlanTab } from './MyPlanTab';
 import { PlanTabHarness } from './plan_tab_harness';
@@ -42,6 +48,7 @@ function tabWith(fetchCalendarInRange: ReturnType<typeof vi.fn>, over: Parameter
   const services = [
     [CALENDAR_BLOC_FACTORY, factory],
     [WEEKLY_SPECIALS_CUBIT, { getSpecialsForDate: vi.fn() }],
+    [DYNAMIC_MACROS_FACTORY, macrosFactory()],
     [USER_STORE, { region: 'UAE' }],
     [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],
     [SECURE_PREFERENCES, { isUserPausedMeal: false }],

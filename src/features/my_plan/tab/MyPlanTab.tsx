@@ -1,15 +1,20 @@
 // The My plan tab: a pinned header with the month and the strip of days, and one swipeable page
 // per day. One calendar state holder lives as long as the tab; the home gives it the period.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import { Log } from '@/core/log';
-import { useService } from '@/core/services_react';
+import { useService, useServices } from '@/core/services_react';
+import { ContentCubit } from '@/content/content_cubits';
+import { Result } from '@/network/result';
+import { CONTENT_CUBIT } from '@/features/legal';
 import { useL10n, useS } from '@/l10n';
 import { CalendarHolderProvider } from '@/features/meals';
+import { MealPlanErrorWidget } from '@/features/catalogue';
 import { errorToast } from '@/ui/toasts';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
-import { daysAdded } from '../calendar/calendar_rules';
+import { daysAdded, hasPendingMealsToRate } from '../calendar/calendar_rules';
+import { RateYourBites } from '../rating/rate_your_bites';
 import type { CalendarState } from '../calendar/calendar_state';
 import { CALENDAR_BLOC_FACTORY } from '../my_plan_tokens';
 import { SurveyHost } from '../pause/SurveyHost';
@@ -18,7 +23,6 @@ import { CalendarLoadingWidget, CalendarTabBarWidget, MealDateInformationWidget 
 import { LoadingMealsWidget } from './day_bodies';
 import { dayIndexAfterRebuild } from './day_tabs';
 import { DayPager, type DayPagerHandle } from './DayPager';
-import { MealPlanErrorWidget } from './MealPlanErrorWidget';
 import { MealsTabPage } from './MealsTabPage';
 import './my_plan_tab.css';
 
@@ -29,7 +33,10 @@ function requestRange(bloc: CalendarBloc, content: PlanTabHomeContent): void {
 
 /** The tab's page controller: rebuilt (with the selected date kept) when the number of days changes. */
 function useDayTabs(bloc: CalendarBloc) {
-  const [tabs, setTabs] = useState(() => ({ generation: 0, initialIndex: dayIndexAfterRebuild(bloc.state, undefined) }));
+  const [tabs, setTabs] = useState(() => ({
+    generation: 0,
+    initialIndex: dayIndexAfterRebuild(bloc.state, undefined),
+  }));
   const [selected, setSelected] = useState(tabs.initialIndex);
   const previous = useRef<CalendarState>(bloc.state);
   const selectedDate = useRef<string | undefined>(undefined);
@@ -37,7 +44,9 @@ function useDayTabs(bloc: CalendarBloc) {
 
   useBlocListener(bloc, (next) => {
     if (daysAdded(previous.current, next)) {
-      Log.d(`Amount of calendar days has changed. ${previous.current.days.length} -> ${next.days.length}\n Re-setting listener for selected day`);
+      Log.d(
+        `Amount of calendar days has changed. ${previous.current.days.length} -> ${next.days.length}\n Re-setting listener for selected day`,
+      );
       const kept = previous.current.kind === 'loadingCalendar' ? undefined : selectedDate.current;
       const index = dayIndexAfterRebuild(next, kept);
       setTabs((t) => ({ generation: t.generation + 1, initialIndex: index }));
@@ -56,6 +65,7 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
   const pager = useRef<DayPagerHandle>(null);
   const { tabs, selected, setSelected } = useDayTabs(bloc);
   const shownDate = useRef<string | undefined>(undefined);
+  const contentCubit = useOptionalBloc(ContentCubit);
 
   useEffect(() => requestRange(bloc, content), []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -70,7 +80,8 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
       setSelected(index);
       const date = bloc.state.days[index]?.date;
       // Another day in view ends a pending rating pop-up (the first day shown does not).
-      if (shownDate.current !== undefined && date !== shownDate.current) bloc.add(CalendarEvent.ratingPopupDismissed());
+      if (shownDate.current !== undefined && date !== shownDate.current)
+        bloc.add(CalendarEvent.ratingPopupDismissed());
       shownDate.current = date;
     },
     [bloc, setSelected],
@@ -95,7 +106,13 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
   // A period without its dates has no calendar to ask for.
   const noPeriod = !startDate || !endDate;
   if (state.kind === 'error' && days.length === 0)
-    return <MealPlanErrorWidget onRetry={() => requestRange(bloc, content)} errorCode={state.errorCode} handleId={state.handleId} />;
+    return (
+      <MealPlanErrorWidget
+        onRetry={() => requestRange(bloc, content)}
+        code={state.errorCode}
+        handleId={state.handleId}
+      />
+    );
   if (noPeriod || (state.kind !== 'loadingCalendar' && days.length === 0))
     return (
       <div className="my-plan-empty" data-testid="my-plan-empty">
@@ -110,12 +127,20 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
     <div className="my-plan" data-testid="my-plan" data-state={state.kind}>
       <header className="my-plan__header">
         <div className="my-plan__month">
-          <MealDateInformationWidget date={loading ? undefined : days[selected]?.date} languageCode={languageCode} />
+          <MealDateInformationWidget
+            date={loading ? undefined : days[selected]?.date}
+            languageCode={languageCode}
+          />
         </div>
         {loading ? (
           <CalendarLoadingWidget />
         ) : (
-          <CalendarTabBarWidget days={days} selectedIndex={selected} languageCode={languageCode} onSelect={animateTo} />
+          <CalendarTabBarWidget
+            days={days}
+            selectedIndex={selected}
+            languageCode={languageCode}
+            onSelect={animateTo}
+          />
         )}
       </header>
       <div className="my-plan__body">
@@ -135,25 +160,41 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
           />
         )}
       </div>
+      {hasPendingMealsToRate(state) ? <RateYourBites meals={state.mealsToRate} holder={bloc} contentCubit={contentCubit} /> : null}
     </div>
   );
 }
 
 export function MyPlanTab({ content, home }: MyPlanTabProps) {
   const factory = useService(CALENDAR_BLOC_FACTORY);
+  // The rating tags of the low values, loaded once for the tab.
+  const contentCubits = useServices();
   const homeRef = useRef(home);
   homeRef.current = home;
   // The home may hand over a new holder object; the calendar keeps talking to the latest one.
-  const sink = useMemo<RenewalInfoSink>(() => ({ updateRenewalInfo: (info) => homeRef.current.updateRenewalInfo(info) }), []);
+  const sink = useMemo<RenewalInfoSink>(
+    () => ({ updateRenewalInfo: (info) => homeRef.current.updateRenewalInfo(info) }),
+    [],
+  );
   // A new function would make the provider close its holder and build another.
   const create = useCallback(() => factory.create(sink), [factory, sink]);
+  const createContent = useCallback(() => {
+    // Without the content service the low values show no tags; rating still works.
+    const cubit = contentCubits.isRegistered(CONTENT_CUBIT)
+      ? contentCubits.get(CONTENT_CUBIT)
+      : new ContentCubit({ getRatingMetric: async () => Result.success([]) } as never);
+    void cubit.loadRatingsContent();
+    return cubit;
+  }, [contentCubits]);
   return (
     <BlocProvider type={CalendarBloc} create={create}>
-      <HolderBridge>
-        <SurveyHost>
-          <CalendarTab content={content} />
-        </SurveyHost>
-      </HolderBridge>
+      <BlocProvider type={ContentCubit} create={createContent}>
+        <HolderBridge>
+          <SurveyHost>
+            <CalendarTab content={content} />
+          </SurveyHost>
+        </HolderBridge>
+      </BlocProvider>
     </BlocProvider>
   );
 }

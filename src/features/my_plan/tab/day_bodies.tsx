@@ -21,6 +21,7 @@ import {
   getFirstActiveMealIndex,
   isDailyAutocompleteFailed,
   isDailyInfoEmpty,
+  isLoadingMacros,
   isPausedDay,
   isPauseOperationEnabled,
   shouldShowMealInteractionTutorial,
@@ -29,6 +30,8 @@ import { getMealsForDate, type CalendarState } from '../calendar/calendar_state'
 import { DeliverToButtonWidget } from '../delivery/DeliverToButtonWidget';
 import { CalendarMealCard, SelectionErrorBanner, UnselectedMealCard } from '../meal_card/calendar_meal_cards';
 import { PauseMealButton } from '../pause/PauseMealButton';
+import { DailyMacronutrientsWidget } from '../macros/DailyMacronutrientsWidget';
+import { DYNAMIC_MACROS_FACTORY } from '../my_plan_tokens';
 import { cutOffDate, cutOffTimeShort } from './cut_off';
 import { dayTitle, mealOperationMessage } from './day_texts';
 import './my_plan_tab.css';
@@ -182,6 +185,14 @@ export function NoSubscriptionWidget() {
   );
 }
 
+/** The day's macros card, when the day has a calorie protocol and its meals are in. */
+function DayMacros({ state, day }: { state: CalendarState; day: CalendarDay }) {
+  const factory = useService(DYNAMIC_MACROS_FACTORY);
+  if (isDailyInfoEmpty(state, day)) return null;
+  const model = factory.buildMacrosModel(day.dayDetails.calorieProtocol, getMealsForDate(state, day.date), isPausedDay(day));
+  return model ? <DailyMacronutrientsWidget model={model} isLoading={isLoadingMacros(state, day)} /> : null;
+}
+
 export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarState; day: CalendarDay; isCurrent: boolean }) {
   return (
     <div className="day-body" data-testid="active-day">
@@ -190,7 +201,10 @@ export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarS
         isDailyInfoEmpty(state, day) ? (
           <LoadingMealsWidget isLocked={day.isLocked} />
         ) : (
-          <MealsListWidget state={state} day={day} isCurrent={isCurrent} />
+          <>
+            <MealsListWidget state={state} day={day} isCurrent={isCurrent} />
+            <DayMacros state={state} day={day} />
+          </>
         )
       ) : (
         <NoSubscriptionWidget />

@@ -1,0 +1,293 @@
+// The rating controls of a meal: the five-star row, the chosen value with "Tell us more", the badge
+// of a detailed or read-only rating, and the parts the tags sheet and the pop-up share (tags,
+// comment, skeleton). Every rating goes to the calendar holder.
+import { type ReactNode } from 'react';
+import { NEVER } from 'rxjs';
+import { useAnalytics } from '@/analytics/analytics_context';
+import { useOptionalBloc } from '@/core/bloc_react';
+import { ContentCubit, type ContentState } from '@/content/content_cubits';
+import type { ContentfulRatingMetricData } from '@/content/content_models';
+import { useS } from '@/l10n';
+import { MealRatingMetric, mealRatingMetrics, ratingFromMetric, type Rating, type RatingTag } from '@/network/models';
+import {
+  CalendarMealEvent,
+  useCalendarHolder,
+  useHolderState,
+  type CalendarHolder,
+  type MealRatingArgs,
+  type MealRatingViews,
+  type StateSource,
+} from '@/features/meals';
+import { HarvixFilterChip } from '@/ui/components/chips/HarvixFilterChip';
+import { HarvixChipSize } from '@/ui/components/chips/chip_size';
+import { TextFieldWidget } from '@/ui/components/fields/TextFieldWidget';
+import { canEditRating, isSelectedVisible, isSelectorVisible } from './rating_selection';
+import { RatingSelectorBottomSheet } from './rating_sheet';
+import './rating.css';
+
+export type MealRatingMetricSize = 'small' | 'medium' | 'large';
+export const METRIC_SIZES: Record<MealRatingMetricSize, { iconSize: number; splashRadius: number }> = {
+  small: { iconSize: 24, splashRadius: 20 },
+  medium: { iconSize: 32, splashRadius: 24 },
+  large: { iconSize: 34, splashRadius: 24 },
+};
+
+export function RatingStar({
+  metric,
+  size,
+  isSelected,
+  highlightSelected = false,
+  backgroundColor,
+  onTap,
+}: {
+  metric: MealRatingMetric;
+  size: MealRatingMetricSize;
+  isSelected: boolean;
+  highlightSelected?: boolean;
+  backgroundColor?: string;
+  onTap?: () => void;
+}) {
+  const { iconSize, splashRadius } = METRIC_SIZES[size];
+  const src = isSelected ? '/assets/icons/ic_rating_star.svg' : '/assets/icons/ic_rating_star_disabled.svg';
+  const value = MealRatingMetric[metric].value;
+  return (
+    <button
+      type="button"
+      className="rating-star"
+      data-testid="rating-star"
+      data-value={value}
+      data-selected={isSelected}
+      aria-label={`${value}`}
+      aria-pressed={isSelected}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{ width: splashRadius * 2, height: splashRadius * 2 }}
+    >
+      <span
+        className="rating-star__halo"
+        style={{ opacity: isSelected && highlightSelected ? 1 : 0, background: backgroundColor ?? '#FFF0E8' }}
+      />
+      <img src={src} alt="" width={iconSize} height={iconSize} />
+    </button>
+  );
+}
+
+/** Five stars; a chosen value fills every star up to it. */
+export function RawRatingSelectorWidget({
+  onSelected,
+  size,
+  selected,
+  highlightSelected = false,
+}: {
+  onSelected?: (metric: MealRatingMetric) => void;
+  size: MealRatingMetricSize;
+  selected?: MealRatingMetric;
+  highlightSelected?: boolean;
+}) {
+  const chosen = selected ? MealRatingMetric[selected].value : 0;
+  return (
+    <div className="rating-row" data-testid="rating-row" data-selected={chosen || undefined}>
+      {mealRatingMetrics.map((m) => (
+        <RatingStar
+          key={m}
+          metric={m}
+          size={size}
+          isSelected={chosen >= MealRatingMetric[m].value}
+          highlightSelected={highlightSelected}
+          onTap={onSelected ? () => onSelected(m) : undefined}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function MealRatingPreselectedWidget({ onTellUsMore, metric }: { onTellUsMore?: () => void; metric: MealRatingMetric }) {
+  const s = useS();
+  return (
+    <div className="rating-preselected" data-testid="rating-preselected">
+      <span className="rating-preselected__chip">
+        <RatingStar metric={metric} size="medium" isSelected highlightSelected backgroundColor="#FFE1D2" />
+        <span className="tt-title-small">{s.ratingStars(MealRatingMetric[metric].value)}</span>
+      </span>
+      <button type="button" className="rating-preselected__more" disabled={!onTellUsMore} onClick={onTellUsMore}>
+        {s.tellUsMore} <span aria-hidden>›</span>
+      </button>
+    </div>
+  );
+}
+
+export function RatingStarInfo({ metric, onTap }: { metric: MealRatingMetric; onTap?: () => void }) {
+  const value = MealRatingMetric[metric].value;
+  return (
+    <button type="button" className="rating-star-info" data-testid="rating-badge" disabled={!onTap} onClick={onTap} aria-label={`${value} / 5`}>
+      <span className="rating-star-info__value">{value}</span>
+      <img src="/assets/icons/ic_rating_star.svg" alt="" width={18} height={18} />
+    </button>
+  );
+}
+
+/** The calendar holder and the rating texts a sheet opened from here needs. */
+function useSheetScope(): { holder: CalendarHolder; content: ContentCubit | null } {
+  return { holder: useCalendarHolder(), content: useOptionalBloc(ContentCubit) };
+}
+
+export function MealRatingSelector({
+  isDisabled,
+  args,
+  rating,
+  borderRadius = 0,
+  topPadding = 4,
+  showArrow = false,
+}: {
+  isDisabled: boolean;
+  args: MealRatingArgs;
+  rating?: Rating;
+  borderRadius?: number;
+  topPadding?: number;
+  showArrow?: boolean;
+}) {
+  const s = useS();
+  const analytics = useAnalytics();
+  const scope = useSheetScope();
+  if (!isSelectorVisible(args, rating)) return null;
+  const onMetricSelected = (metric: MealRatingMetric) => {
+    const given = ratingFromMetric(metric);
+    if (MealRatingMetric[metric].needsDetails) void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, given);
+    else scope.holder.add(CalendarMealEvent.updateRecipeRating(args, given));
+  };
+  return (
+    <div className="meal-rating" data-testid="meal-rating-selector" style={{ paddingTop: topPadding }}>
+      <div className={`meal-rating__panel${showArrow ? ' meal-rating__panel--arrow' : ''}`} style={{ borderRadius }}>
+        {showArrow ? <img className="meal-rating__arrow" src="/assets/images/rating_arrow.svg" alt="" /> : null}
+        {rating ? null : <p className="tt-title-small meal-rating__title">{s.newRateThisMealMessage}</p>}
+        {rating ? (
+          <MealRatingPreselectedWidget
+            metric={rating.metric}
+            onTellUsMore={
+              isDisabled
+                ? undefined
+                : () => {
+                    analytics.tagRatingTellUsMorClicked();
+                    void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, rating);
+                  }
+            }
+          />
+        ) : (
+          <RawRatingSelectorWidget size="large" highlightSelected onSelected={isDisabled ? undefined : onMetricSelected} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function MealRatingSelectedWidget({ rating, args }: { rating?: Rating; args: MealRatingArgs }) {
+  const scope = useSheetScope();
+  if (!rating || !isSelectedVisible(args, rating)) return null;
+  return (
+    <RatingStarInfo
+      metric={rating.metric}
+      onTap={canEditRating(args) ? () => void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, rating) : undefined}
+    />
+  );
+}
+
+export function RatingSelectorContentWidget({
+  onTagTap,
+  selectedTags,
+  content,
+  isDisabled,
+}: {
+  onTagTap: (tag: ContentfulRatingMetricData['tags'][number], selected: boolean) => void;
+  selectedTags: readonly RatingTag[];
+  content?: ContentfulRatingMetricData;
+  isDisabled: boolean;
+}) {
+  if (!content) return null;
+  return (
+    <div className="rating-content" data-testid="rating-content">
+      <p className="tt-title-medium rating-content__title">{content.title}</p>
+      {content.tags.length ? (
+        <div className="rating-content__tags">
+          {content.tags.map((t) => (
+            <HarvixFilterChip
+              key={t.value}
+              label={t.label}
+              size={HarvixChipSize.small}
+              selected={selectedTags.some((x) => x.tag === t.value)}
+              onSelected={isDisabled ? undefined : (sel) => onTagTap(t, sel)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function RatingSelectorCommentWidget({
+  isDisabled,
+  onChanged,
+  comment,
+}: {
+  isDisabled: boolean;
+  onChanged: (text: string) => void;
+  comment?: string;
+}) {
+  const s = useS();
+  return (
+    <div className="rating-comment" data-testid="rating-comment">
+      <TextFieldWidget
+        labelText={s.tellUsMoreAboutExperience}
+        initialText={comment ?? ''}
+        keyboardType="text"
+        textInputAction="next"
+        maxLines={1}
+        enabled={!isDisabled}
+        onChanged={onChanged}
+        name="rating-comment"
+      />
+    </div>
+  );
+}
+
+export function RatingSelectorLoadingWidget() {
+  return (
+    <div className="rating-loading" aria-busy="true" data-testid="rating-loading">
+      <span className="plan-bone" style={{ width: '100%', height: 48 }} />
+      <div className="rating-loading__pills">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <span key={i} className="plan-bone" style={{ width: '40%', height: 28, borderRadius: 16 }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Tags of the chosen value: nothing on a content error, the skeleton while loading. */
+export function RatingTagsSection({
+  contentState,
+  content,
+  children,
+}: {
+  contentState: ContentState | undefined;
+  content: ContentfulRatingMetricData | undefined;
+  children: (content: ContentfulRatingMetricData | undefined) => ReactNode;
+}) {
+  if (contentState?.kind === 'error') return null;
+  if (contentState?.kind === 'loading') return <RatingSelectorLoadingWidget />;
+  return <>{children(content)}</>;
+}
+
+const NO_CONTENT: StateSource<ContentState | undefined> = { state: undefined, stream: NEVER };
+
+/** The content cubit's state, when one is given. */
+export function useContentState(cubit: ContentCubit | null): ContentState | undefined {
+  return useHolderState<ContentState | undefined, ContentState | undefined>(cubit ?? NO_CONTENT, (st) => st);
+}
+
+/** The rating views the meal details sheet embeds. */
+export const mealDetailsRatingViews: MealRatingViews = {
+  Selected: MealRatingSelectedWidget,
+  Selector: ({ disabled, args, rating, borderRadius, topInset, showArrow }) => (
+    <MealRatingSelector isDisabled={disabled} args={args} rating={rating} borderRadius={borderRadius} topPadding={topInset} showArrow={showArrow} />
+  ),
+};
