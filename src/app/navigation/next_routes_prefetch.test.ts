@@ -29,25 +29,28 @@ describe('prefetchNextRoutes', () => {
 
   const turn = () => new Promise((r) => setTimeout(r, 0));
 
-  it('fetches them all together once the page is idle, a failure not stopping the others', async () => {
+  it('once idle, fetches a group together, the next once it has settled, going on past a failure', async () => {
     const w = world();
-    prefetchNextRoutes([w.preload('home'), w.preload('details'), w.preload('sign-in')], w.idle);
+    prefetchNextRoutes([[w.preload('welcome'), w.preload('home')], [w.preload('details')]], w.idle);
     expect(w.started).toEqual([]);
     w.goIdle();
-    expect(w.started).toEqual(['home', 'details', 'sign-in']);
-    w.release.home!(false);
-    w.release.details!(true);
+    expect(w.started).toEqual(['welcome', 'home']);
+    w.release.welcome!(false);
     await turn();
     expect(tree.messages('D')).toEqual(["Background fetch of a screen's code failed (TypeError)"]);
-    w.release['sign-in']!(true);
+    // The next group waits for the whole first one, not for the page to be idle again.
+    expect(w.started).toEqual(['welcome', 'home']);
+    w.release.home!(true);
     await turn();
-    // One wait for the page, no more.
+    expect(w.started).toEqual(['welcome', 'home', 'details']);
+    w.release.details!(true);
+    await turn();
     expect(w.idleTasks).toEqual([]);
   });
 
   it('stopped, it cancels the idle wait and begins nothing more', async () => {
     const w = world();
-    const stop = prefetchNextRoutes([w.preload('home'), w.preload('details')], w.idle);
+    const stop = prefetchNextRoutes([[w.preload('home'), w.preload('details')]], w.idle);
     stop();
     expect(w.cancelled()).toBe(1);
     w.goIdle();
