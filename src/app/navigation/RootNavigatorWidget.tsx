@@ -34,14 +34,14 @@ const HomeScreenNavigatorWidget = lazyFeature([loadHomeModule, loadAccountModule
 // What a new visitor opens next: the welcome flow, the home shell with its plans list, all plans,
 // a plan's details and the sign-in.
 const NEXT_ROUTES = [
-  // What "Share location" needs: the device position and the places client.
-  preloadGeolocation,
-  WelcomeNavigatorWidget.preload,
-  HomeScreenNavigatorWidget.preload,
-  HomeScreen.preload,
-  AllMealPlansScreen.preload,
-  MealPlanDetailsScreen.preload,
-  ModalAuthenticationNavigator.preload,
+  [
+    // What "Share location" needs: the device position and the places client.
+    preloadGeolocation,
+    WelcomeNavigatorWidget.preload,
+    HomeScreenNavigatorWidget.preload,
+    HomeScreen.preload,
+  ],
+  [AllMealPlansScreen.preload, MealPlanDetailsScreen.preload, ModalAuthenticationNavigator.preload],
 ];
 
 let nextRoutesFetched = false;

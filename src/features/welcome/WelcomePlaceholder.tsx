@@ -1,7 +1,7 @@
 // The welcome flow's screens, still being built: they already offer the language choice of the
 // onboarding header.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
 import { LanguageSwitch } from '@/l10n/LanguageSwitch';
@@ -9,6 +9,7 @@ import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { useSession } from '@/features/shared';
 import { PlaceholderBody } from '@/ui/components/placeholders/PlaceholderBody';
+import { PlainContent } from '@/ui/components/page/PlainContent';
 import type { UserSessionEvent } from '@/network/session/user_session_event';
 
 export interface WelcomeAction {
@@ -39,7 +40,7 @@ export function WelcomePlaceholder({
   );
   return (
     <IonPage data-screen={screen}>
-      <IonContent className="ion-padding">
+      <PlainContent className="ion-padding">
         <h1 data-testid="root-title">Meal Plans</h1>
         <p data-testid="root-environment">{config.shortEnvName}</p>
         <p data-testid="root-welcome">{s.welcomeToZestora}</p>
@@ -52,7 +53,7 @@ export function WelcomePlaceholder({
           ))}
           {children}
         </PlaceholderBody>
-      </IonContent>
+      </PlainContent>
     </IonPage>
   );
 }
