@@ -164,7 +164,13 @@ export function collaborators(over: Partial<CalendarCollaborators> = {}) {
     ratingPermissions: new MealRatingFactory({ dailyRatingInterval: 7 }),
     remoteFlags: { isImageOptimizationEnabled: false, imageOptimizationCalendarImageSize: 500, isSplitDeliverySurveyEnabled: true },
     imageOptimization: new ContentfulImageOptimization(),
-    promotions: new CalendarPromotionUseCase({ getPromotionsWithPriority: () => [] }),
+    promotions: new CalendarPromotionUseCase(
+      { getPromotionsWithPriority: () => [], isTULModalAnnouncementDone: false, isPromotionDone: () => false },
+      () => {
+        throw new Error('no content service in this test');
+      },
+      { region: undefined },
+    ),
     ratings: {
       shouldShowMealRatingPopup: () => false,
       markRatingsPopupShown: vi.fn(async () => undefined),
