@@ -8,7 +8,7 @@ import { mealOf, recipeJson } from './calendar/calendar_fixtures';
 import { DailyMenuCubit, DailyMenuUseCase } from './daily_menu';
 import { WeeklySpecialsCubit, WeeklySpecialsState, WeeklySpecialsUseCase } from './weekly_specials';
 
-const meals = (n: number): SimplifiedRecipeModel[] => Array.from({ length: n }, (_, i) => ({ id: `m${i}`, name: `Meal ${i}` }));
+const meals = (n: number): SimplifiedRecipeModel[] => Array.from({ length: n }, (_, i) => ({ id: `m${i}`, name: `Meal ${i}`, mealTypeName: undefined, imageUrl: undefined, brand: undefined }));
 
 describe('WeeklySpecialsUseCase', () => {
   it.each([

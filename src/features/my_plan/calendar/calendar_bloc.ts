@@ -167,7 +167,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
         isProcessing: false,
         tutorialsModel,
         promotionsContent,
-        promotion,
+        // Another day may have decided (or completed) a pop-up while this one loaded.
+        promotion: CalendarPromotion.isInitial(s.promotion) ? promotion : s.promotion,
         mealsToRate: s.mealsToRate,
         initialDayIndex: undefined,
       } as State),

@@ -273,6 +273,24 @@ describe('actions', () => {
     expect(t.c.analytics.tagTutorialCompletedClicked).toHaveBeenCalledWith(TutorialStep.mealInteraction);
   });
 
+  it('a pop-up decided for a slower day does not bring back a pop-up already completed', async () => {
+    const tul = CalendarPromotion.tul({ english: { title: 't', description: '' }, arabic: { title: 't', description: '' } }, []);
+    const slow = gated<CalendarPromotion>();
+    const getPromotionPopUp = vi.fn().mockResolvedValueOnce(tul).mockReturnValueOnce(slow.promise);
+    const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp, getPromotionsContent: async () => ({}) };
+    const t = await withRange({ promotions });
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await vi.waitFor(() => expect(t.bloc.state.promotion).toEqual(tul));
+    t.bloc.add(CalendarEvent.completeCalendarPromotion(tul));
+    await vi.waitFor(() => expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true)));
+    slow.release(tul);
+    await t.bloc.settle();
+    expect(getPromotionPopUp).toHaveBeenCalledTimes(2);
+    expect(Object.keys(t.bloc.state.mealsPerDay).sort()).toEqual([A, B]);
+    expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true));
+  });
+
   it('completing a pop-up stores its flag and is not decided again until a new range', async () => {
     const getPromotionPopUp = vi.fn(async () => CalendarPromotion.none(false));
     const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp, getPromotionsContent: async () => ({}) };

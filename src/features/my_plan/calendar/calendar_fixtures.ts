@@ -1,3 +1,4 @@
+import { Result } from '@/network/result';
 // Days, meals and collaborators for the calendar's tests, built from the service's own JSON shape.
 import { vi } from 'vitest';
 import { ContentfulImageOptimization } from '@/core/utils/image_url';
@@ -140,6 +141,17 @@ export function memorySurveys(set: Partial<Record<'pause' | 'split' | 'delivery'
   return surveys;
 }
 
+const nothing = async () => Result.success(undefined);
+/** A content service without entries. */
+const noContent = {
+  getPromotionBanner: nothing,
+  getPromotionContent: nothing,
+  getPromotionalPopUp: nothing,
+  getTULBanner: nothing,
+  getTULReplacementHeader: nothing,
+  getTULModalHeader: nothing,
+};
+
 /** Collaborators made of fakes; `over` replaces any of them. */
 export function collaborators(over: Partial<CalendarCollaborators> = {}) {
   let tutorials = new TutorialsModel();
@@ -166,9 +178,7 @@ export function collaborators(over: Partial<CalendarCollaborators> = {}) {
     imageOptimization: new ContentfulImageOptimization(),
     promotions: new CalendarPromotionUseCase(
       { getPromotionsWithPriority: () => [], isTULModalAnnouncementDone: false, isPromotionDone: () => false },
-      () => {
-        throw new Error('no content service in this test');
-      },
+      () => noContent,
       { region: undefined },
     ),
     ratings: {
