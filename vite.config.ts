@@ -14,7 +14,7 @@ const FIRST_SCREENS = ['src/features/welcome/ShareLocationScreen.tsx'];
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.
-const SANDBOX_PUBLIC_FILES = ['mockServiceWorker.js', 'sandbox-content'];
+const SANDBOX_PUBLIC_FILES = ['mockServiceWorker.js', 'sandbox-content', 'sandbox-pages'];
 function dropSandboxPublicFiles(): Plugin {
   let outDir: string | undefined;
   return {

@@ -6,8 +6,26 @@ import { store } from './store';
 import { showCodeNotices } from './identity/code_notices';
 import { seedCustomerIdentities } from './identity/seed_customers';
 
+import { API_BASE_URL } from '@/foundation/env/settings';
+import { NI_HOSTED_PAGE_PATH, THREE_DS_PAGE, threeDsOutcome } from './services/cards';
+
 export { sandboxRemoteValues } from './remote_values';
 export { sandboxHooks };
+
+/** The card pages the stand-in serves from the app's own origin, in place of the card hosts. */
+export const sandboxCardPages = [
+  { from: THREE_DS_PAGE, to: '/sandbox-pages/3ds-challenge.html' },
+  ...Object.values(API_BASE_URL).map((base) => ({ from: `${base}${NI_HOSTED_PAGE_PATH}`, to: '/sandbox-pages/ni-hosted-session.html' })),
+];
+
+/** The stand-in's card pages tell the card back ends how a challenge ended. */
+function listenToCardPages(): void {
+  if (typeof BroadcastChannel === 'undefined') return;
+  new BroadcastChannel('sandbox.3ds').onmessage = (e: MessageEvent<{ kind?: unknown; id?: unknown; status?: unknown }>) => {
+    const { kind, id, status } = e.data ?? {};
+    if (typeof kind === 'string' && typeof id === 'string' && typeof status === 'string') threeDsOutcome(kind, id, status);
+  };
+}
 
 const STORAGE_KEY = 'sandbox.store.v1';
 
@@ -40,6 +58,7 @@ export async function startSandbox({ persist = true, quiet = true } = {}): Promi
     });
   }
   window.__sandbox = sandboxHooks;
+  listenToCardPages();
   await seedCustomerIdentities();
   showCodeNotices();
   await worker.start({

@@ -6,6 +6,7 @@ import { mediaHandlers } from './services/media';
 import { subscriptionHandlers } from './services/subscription';
 import { checkoutHandlers } from './services/checkout';
 import { cardHandlers } from './services/cards';
+import { cardProviderHandlers } from './services/cards_provider';
 import { profileHandlers } from './services/profile';
 import { addressHandlers } from './services/addresses';
 import { consultationHandlers } from './services/consultations';
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...subscriptionHandlers,
   ...checkoutHandlers,
   ...cardHandlers,
+  ...cardProviderHandlers,
   ...profileHandlers,
   ...addressHandlers,
   ...consultationHandlers,

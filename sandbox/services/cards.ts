@@ -5,10 +5,31 @@ import type { CustomerRecord, SeedCard } from '../seed/customers';
 import { newId } from '../seed/customers';
 import { asRegion } from '../seed/money';
 import { API, answer, failure, jsonBody, noContent } from './common';
-import { change, customerOf, signedIn } from './customers';
+import { change, customerOf, customers, signedIn } from './customers';
 
 /** Where a card that needs 3-D Secure is confirmed (the sandbox build serves this page). */
 export const THREE_DS_PAGE = 'https://api.cards.example/3ds/challenge';
+/** The second gateway's hosted card form, under the service's base URL. */
+export const NI_HOSTED_PAGE_PATH = 'meal-plans-api/v3/ni/hosted-session-iframe';
+
+/**
+ * What the stand-in's 3-D Secure page answered, as the provider would learn it: a refused new card
+ * is dropped, a refused payment fails.
+ */
+export function threeDsOutcome(kind: string, id: string, status: string): void {
+  if (status === 'Y') return;
+  customers.update((all) => {
+    for (const c of Object.values(all)) {
+      if (kind === 'card') {
+        const i = c.cards.findIndex((x) => x.id === id && x.hiddenFor > 0);
+        if (i >= 0) remove(c.cards, id);
+      } else if (kind === 'payment') {
+        const p = c.payments.find((x) => x.id === id);
+        if (p && p.status === 'INITIATED') p.status = 'FAILED';
+      }
+    }
+  });
+}
 
 // Placeholders of the stand-in, not keys of any real account.
 const PUBLIC_KEYS = { UAE: 'pk_sbox_uae_0000000000000000', KSA: 'pk_sbox_ksa_0000000000000000' };

@@ -1,7 +1,12 @@
 // The identity provider (Amazon Cognito user pools' JSON API) on its own endpoint.
 import { http, HttpResponse } from 'msw';
-import { COGNITO_ENDPOINT } from '@/foundation/env/settings';
+import { COGNITO_APP_CLIENT_ID, COGNITO_ENDPOINT, COGNITO_WEB_DOMAIN } from '@/foundation/env/settings';
+import { SANDBOX_CLIENT_ID } from '../identity/clients';
 import { CognitoError, operations } from '../identity/cognito';
+import { hostedTokenHandlers } from '../identity/hosted_sign_in';
+
+/** The hosted domain of the unit tests' pool, beside the flavours' own. */
+export const SANDBOX_WEB_DOMAIN = 'auth.sandbox.example';
 
 const PREFIX = 'AWSCognitoIdentityProviderService.';
 const AMZ_JSON = { 'content-type': 'application/x-amz-json-1.1' };
@@ -44,4 +49,9 @@ export const identityHandlers = [
       return errorResponse('InternalErrorException', 'An internal error occurred.', 500);
     }
   }),
+  // The hosted sign-in's token endpoint (Google and Facebook through the pool's hosted page).
+  ...hostedTokenHandlers(
+    [...Object.values(COGNITO_WEB_DOMAIN), SANDBOX_WEB_DOMAIN],
+    [...Object.values(COGNITO_APP_CLIENT_ID), SANDBOX_CLIENT_ID],
+  ),
 ];

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
 import { locator } from '@/core/locator';
 import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
+import { cardPageRewrites } from '@/platform/web_view/page_rewrites';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
 import { configureIdentityProvider } from '@/network/identity_provider_step';
@@ -41,6 +42,7 @@ async function boot() {
   // starts beside the first screen: the network's services, deferred anyway, wait for it too.
   if (__SANDBOX__) {
     const standIn = import('@sandbox/browser').then(async (m) => {
+      cardPageRewrites.list = m.sandboxCardPages;
       await m.startSandbox();
       return m.sandboxHooks;
     });

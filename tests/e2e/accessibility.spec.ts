@@ -220,3 +220,30 @@ for (const language of ['en', 'ar'] as const) {
     expect(await failures(page), 'confirmation').toEqual([]);
   });
 }
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the payment methods and the activation pass axe-core (${language})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await signInLayla(page);
+    await page.evaluate(() => window.__routes!.push('/drawer/my_payments'));
+    const methods = screen(page, 'MyPaymentsScreen');
+    await expect(methods.getByTestId('payment-method')).toHaveCount(1);
+    await homeCovered(page);
+    expect(await failures(page), 'payment methods').toEqual([]);
+
+    // A paid plan waiting for its start day.
+    await page.evaluate(() => {
+      const dump = window.__sandbox!.store.dump() as { customers: Record<string, { pending: unknown[]; subscriptions: { id: string }[] }> };
+      const c = dump.customers['5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01']!;
+      const today = new Date();
+      const day = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n).toLocaleDateString('en-CA');
+      c.pending = [{ subscriptionId: c.subscriptions[0]!.id, cartId: 'cart-x', earliestValid: day(2), latestValid: day(32) }];
+      window.__sandbox!.store.restore(dump);
+    });
+    await page.evaluate(() => window.__routes!.push('/subscription-activation', true));
+    const activation = screen(page, 'SubscriptionActivationScreen');
+    await expect(activation.getByRole('button', { pressed: true })).toHaveCount(5, { timeout: 30_000 });
+    expect(await failures(page), 'activation').toEqual([]);
+  });
+}

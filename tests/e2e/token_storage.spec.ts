@@ -96,3 +96,43 @@ test('after a sign-in no token is kept in clear: not in localStorage, sessionSto
     }
   }
 });
+
+test('after a social sign-in through the hosted page no token, code or state is kept in clear', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Share location' }).click();
+  await page.getByRole('button', { name: 'Explore our plans' }).click();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await page.evaluate(() => window.__routes!.push('/modal_authentication'));
+  const gateway = page.locator('.modal-page[data-top] [data-screen="GatewaySheet"]');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    gateway.getByRole('button', { name: 'Google', exact: true }).click(),
+  ]);
+  await popup.waitForURL(/\/oauth2\/authorize/);
+  const state = new URL(popup.url()).searchParams.get('state')!;
+  const returned = new Promise<string>((resolve) =>
+    popup.on(
+      'framenavigated',
+      (f) => f.url().includes('code=') && resolve(new URL(f.url()).searchParams.get('code')!),
+    ),
+  );
+  await popup.getByRole('button', { name: 'Continue with Google' }).click();
+  const code = await returned;
+  await expect.poll(() => page.evaluate(() => window.__network?.auth().isAuthorised())).toBe(true);
+  const tokens = await page.evaluate(() => {
+    const { accessToken, idToken, refreshToken } = window.__network!.userStore().authData!;
+    return { accessToken, idToken, refreshToken };
+  });
+  expect(tokens.accessToken.length).toBeGreaterThan(40);
+
+  const all = JSON.stringify(await everythingStored(page));
+  for (const [name, value] of Object.entries({ ...tokens, code, state })) {
+    expect(all, name).not.toContain(value);
+    if (name.endsWith('Token')) expect(all, `${name}'s signature`).not.toContain(value.split('.').at(-1));
+  }
+  expect(all).not.toMatch(/eyJ[\w-]+\.eyJ[\w-]+\./);
+  // The SDK holds the session, sealed: only its entries' names can be read.
+  expect(all).toMatch(/IDENTITY_SDK_CognitoIdentityServiceProvider\.[^,]+\.refreshToken/);
+});

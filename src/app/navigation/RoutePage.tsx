@@ -10,19 +10,31 @@ import {
   IonToolbar,
   StackContext,
 } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
+import { matchPath, useLocation } from 'react-router-dom';
 import { PageRouteContext } from '@/analytics/route_aware_analytics';
 import { OUTSIDE_OUTLET, RouteBody, useAppNavigator } from '@/ui/navigation';
 import { navIdOf } from '@/ui/navigation/stack';
 import type { AppRoute } from './route_kinds';
 
-/** The extra of the page being drawn, pinned at its first render, unchecked. */
-function usePageExtra(): { id: string; extra: unknown } {
+/**
+ * The extra of the page being drawn, pinned at its first render, unchecked. The outlet can hand a
+ * page it keeps for a path to a later push of that path: that push is a new page with its own extra.
+ */
+function usePageExtra(path: string): { id: string; extra: unknown } {
   const nav = useAppNavigator();
   const location = useLocation();
   const pinned = useRef<{ id: string; extra: unknown } | null>(null);
-  if (!pinned.current) {
-    const id = navIdOf(location);
+  const id = navIdOf(location);
+  // Only a page that was popped (its entry is gone) is handed on, and only to a push of its path.
+  const old = pinned.current;
+  const pushedAnew =
+    old !== null &&
+    id !== old.id &&
+    nav.stack.top?.id === id &&
+    nav.stack.top.pathname === location.pathname &&
+    matchPath(path, location.pathname) !== null &&
+    !nav.stack.routes.some((r) => r.id === old.id);
+  if (!pinned.current || pushedAnew) {
     pinned.current = { id, extra: nav.stack.routes.find((r) => r.id === id)?.extra };
   }
   return pinned.current;
@@ -73,11 +85,11 @@ function SheetOrModal({ route: r, id, children }: { route: AppRoute; id: string;
 
 /** One route's page, as its kind draws it. */
 export function RoutePage({ route: r }: { route: AppRoute }) {
-  const { id, extra } = usePageExtra();
+  const { id, extra } = usePageExtra(r.path);
   const nav = useAppNavigator();
   const body = (
     <RouteBody name={r.name}>
-      <Screen route={r} extra={extra} />
+      <Screen key={id} route={r} extra={extra} />
     </RouteBody>
   );
   let page: ReactNode;

@@ -133,7 +133,15 @@ export function homeRoutes(): readonly AppRoute[] {
     route('/drawer/booking/consultation/confirmation', () => <BookingConfirmationScreen />, 'BookingConfirmationScreen'),
     route('/my_subscription', () => <MySubscriptionScreen />, 'MySubscriptionScreen'),
     route('/drawer/my_addresses', () => <MyAddressesScreen />, 'MyAddressesScreen'),
-    route('/drawer/my_payments', () => <MyPaymentsScreen />, 'MyPaymentsScreen'),
+    route(
+      '/drawer/my_payments',
+      () => (
+        <CheckoutProfileBridge>
+          <MyPaymentsScreen />
+        </CheckoutProfileBridge>
+      ),
+      'MyPaymentsScreen',
+    ),
     route('/referred', () => <ReferredScreen />, 'ReferredScreen'),
     route('/legal/refer_friend_terms', () => <ReferFriendTermsAndConditionsScreen />, 'ReferFriendTermsAndConditionsScreen'),
     route('/pdf_preview', (extra) => <PdfPreviewScreen url={getExtra<string>(extra, 'string')} />, 'PdfPreviewScreen', 'required'),
@@ -168,7 +176,12 @@ export function homeRoutes(): readonly AppRoute[] {
       '/subscription-activation',
       (extra) => {
         const args = getExtra(cast(extra, SubscriptionActivationScreenArgs, 'SubscriptionActivationScreenArgs'), SubscriptionActivationScreenArgs);
-        return withHome(args.homeBloc, <SubscriptionActivationScreen args={args} />);
+        return withHome(
+          args.homeBloc,
+          <CheckoutProfileBridge>
+            <SubscriptionActivationScreen args={args} />
+          </CheckoutProfileBridge>,
+        );
       },
       'SubscriptionActivationScreen',
       'required',

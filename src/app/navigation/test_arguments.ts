@@ -43,7 +43,7 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/renewalCompleted':
       return [new HomeBloc(), new SubscriptionRenewedState('2026-12-24', false)];
     case '/subscription-activation':
-      return new SubscriptionActivationScreenArgs(new HomeBloc(), 'subscription-1');
+      return new SubscriptionActivationScreenArgs(new HomeBloc());
     default:
       return undefined;
   }

@@ -7,7 +7,16 @@ import { AuthRepositoryImpl } from '@/network/auth/auth_repository_impl';
 import { RestAuthClient } from '@/network/auth/rest_auth_client';
 import { configureAmplify } from '@/network/cognito/configure_amplify';
 import { createAuthStatusClient } from '@/network/http/client_provider';
-import { memoryUserStore, sandboxCognito, sandboxLoginRepository } from '@/network/testing/cognito_fixture';
+import type { HostedSignInFlow } from '@/network/cognito/hosted_sign_in_flow';
+import {
+  cancelsOnPage,
+  confirms,
+  memoryUserStore,
+  sandboxCognito,
+  sandboxLoginRepository,
+  hostedFlow,
+  type Page,
+} from '@/network/testing/cognito_fixture';
 import { AuthenticationBloc, AuthenticationEvent, type AuthenticationState } from './authentication_bloc';
 import { EmailAuthModel, PhoneAuthModel } from './models/auth_model';
 import { CustomerAuthStatus, GatewayPhoneArgs } from './models/gateway_args';
@@ -27,6 +36,7 @@ beforeAll(() => {
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url);
     if (url.pathname.endsWith('/customers/verification')) calls.push('status');
+    else if (url.pathname === '/oauth2/token') calls.push('token');
     else if (request.url.startsWith(COGNITO_ENDPOINT)) {
       const op = (request.headers.get('x-amz-target') ?? '').split('.').pop() ?? '';
       const body = JSON.parse(await request.clone().text()) as { AuthFlow?: string; ChallengeName?: string };
@@ -52,11 +62,11 @@ interface Flow {
   gateway?: Extract<AuthenticationState, { type: 'gateway' }>;
 }
 
-async function flow(region?: string): Promise<Flow> {
+async function flow(region?: string, hostedSignIn?: HostedSignInFlow): Promise<Flow> {
   const { store } = await memoryUserStore(region ? { REGION_KEY: region } : {});
   const repo = new AuthRepositoryImpl(
     store,
-    sandboxLoginRepository(),
+    sandboxLoginRepository({ hostedSignIn }),
     { appLocaleLanguageCode: 'en' },
     new RestAuthClient(createAuthStatusClient(), API_BASE_URL.dev),
   );
@@ -275,5 +285,74 @@ describe('AuthenticationBloc against the stand-in', () => {
     for (const s of row.steps) seen.push(await step(f, s(f)));
     expect(seen).toEqual(row.expected);
     if (row.scheduled !== undefined) expect(f.scheduled).toBe(row.scheduled);
+  });
+});
+
+/** The page hands back the first opening's code, with each later opening's own state. */
+function replaysFirstCode(): Page {
+  let first: URL | undefined;
+  return (sent) => {
+    const out = confirms()(sent) as { url: string };
+    first ??= new URL(out.url);
+    const back = new URL(first);
+    back.searchParams.set('state', sent.get('state')!);
+    return { kind: 'returned', url: back.toString() };
+  };
+}
+
+describe('AuthenticationBloc: social sign-in through the hosted page', () => {
+  const google = () => AuthenticationEvent.socialLogin('google');
+  it.each<[string, Page, number, { states: string[]; calls: string[] }]>([
+    [
+      'the confirmed account signs in',
+      confirms(),
+      1,
+      { states: ['validating', 'signedId'], calls: ['token', 'GetUser'] },
+    ],
+    [
+      'a return with another state: no exchange, an error',
+      confirms({ state: 'forged-state-0000000000000' }),
+      1,
+      { states: ['validating', 'error(invalid)'], calls: [] },
+    ],
+    [
+      'a return without state: no exchange, an error',
+      confirms({ state: null }),
+      1,
+      { states: ['validating', 'error(invalid)'], calls: [] },
+    ],
+    [
+      'cancelled on the page: back to the gateway without an error',
+      cancelsOnPage,
+      1,
+      { states: ['validating', 'initial'], calls: [] },
+    ],
+    [
+      'the window closed: back to the gateway without an error',
+      () => ({ kind: 'cancelled' }),
+      1,
+      { states: ['validating', 'initial'], calls: [] },
+    ],
+    [
+      'a code used before: refused at the exchange, an error',
+      replaysFirstCode(),
+      2,
+      { states: ['validating', 'error(unrecoverable)'], calls: ['token'] },
+    ],
+  ])('%s', async (_name, page, times, expected) => {
+    const f = await flow('UAE', hostedFlow(page).flow);
+    let last;
+    for (let i = 0; i < times; i++) last = await step(f, google());
+    expect(last).toEqual(expected);
+    if (expected.states.includes('signedId')) {
+      const signed = f.states.at(-1) as Extract<AuthenticationState, { type: 'signedId' }>;
+      expect([signed.region, signed.authData.region, signed.authData.isNewUser]).toEqual([
+        'UAE',
+        'UAE',
+        true,
+      ]);
+      expect(f.analytics).toEqual(['SIGN_UP_RESULT google success', 'SIGN_IN_METHOD []']);
+      expect(f.scheduled).toBe(1);
+    }
   });
 });

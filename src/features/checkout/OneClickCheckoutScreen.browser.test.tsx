@@ -23,6 +23,7 @@ import { tokenFor } from '../../../sandbox/services/testing';
 import { SEED_CUSTOMER_UAE } from '../../../sandbox/seed/users';
 import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
 import { ManageCardsUseCase } from './cards/manage_cards_use_case';
+import { browserPayments, unusedCardProvider } from './cards/cards_testing';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from './checkout_test_host';
 import { CHECKOUT_NOTIFICATION_USE_CASE, LOCAL_AUTH_USE_CASE, MANAGE_CARDS_USE_CASE } from './checkout_tokens';
@@ -72,7 +73,7 @@ function services(options: { walletCancelled?: boolean } = {}) {
     cancelFinishCheckoutNotification: vi.fn(async () => undefined),
   };
   const cards = () => {
-    const real = new ManageCardsUseCase(new CardsRepositoryImpl(rest));
+    const real = new ManageCardsUseCase(unusedCardProvider, new CardsRepositoryImpl(rest), { region: 'UAE' }, browserPayments());
     if (!options.walletCancelled) return real;
     return Object.assign(real, {
       fetchPayMethod: async () => WALLET,
@@ -185,10 +186,10 @@ describe('the one-click checkout screen', () => {
   it('a second one-day trial opens the restricted-plan sheet, then the list of all plans in place of the checkout', async () => {
     const trial = renewalInfo({ ...INFO, packageConfigId: 'cfg-uae-balance-try-full_day-1200', packageTypeTag: 'TRY_FULL_DAY', packageDurationDays: 1 });
     await open({}, new OneClickCheckoutScreenArgs(trial));
-    const sheet = page.getByTestId('placeholder-screen');
-    await expect.element(sheet).toHaveAttribute('data-screen', 'TryZestoraNotAllowedBottomSheet');
+    const sheet = page.getByTestId('try-not-allowed');
+    await expect.element(sheet.getByText('Oops! The Zestora 1-day trial is for first-time users only')).toBeVisible();
     expect(toasts()).toEqual([]);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await sheet.getByRole('button', { name: 'Explore meal plans' }).click();
     await expect.poll(() => testNav().stack.routes.map((r) => r.pathname)).toEqual(['/', '/all_meal_plans']);
   });
 

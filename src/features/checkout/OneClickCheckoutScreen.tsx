@@ -44,9 +44,10 @@ import {
 import { ConfirmCVVSheetBody } from './cards/ConfirmCVVSheetBody';
 import { PaymentCardsList } from './cards/PaymentCardsList';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
-import { SubscriptionRenewedState } from './checkout_screen_args';
+import { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
 import { CHECKOUT_NOTIFICATION_USE_CASE, LOCAL_AUTH_USE_CASE, MANAGE_CARDS_USE_CASE, MANAGE_NI_CARDS_USE_CASE } from './checkout_tokens';
-import { PaymentCompleted, showTryZestoraNotAllowed } from './completion_seams';
+import { PaymentCompleted } from './completion/PaymentCompleted';
+import { showTryZestoraNotAllowed } from './completion/try_zestora_not_allowed_sheet';
 import { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_details_cubit';
 import { CheckoutContactDetailsWidget } from './contact_details/CheckoutContactDetailsWidget';
 import { OneClickCheckoutScreenLoading } from './OneClickCheckoutScreenLoading';
@@ -300,7 +301,15 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
       </IonFooter>
       {completed && (
         <div className="payment-completed-host" data-testid="payment-completed">
-          <PaymentCompleted activationError={completed.activationError} isPromotionalPackage={completed.isPromotionalPackage} />
+          <PaymentCompleted
+            activationError={completed.activationError}
+            isPromotionalPackage={completed.isPromotionalPackage}
+            onContinue={() =>
+              void navigateTo(nav, '/subscription-activation', {
+                arguments: new SubscriptionActivationScreenArgs(args.homeBloc, completed.activationError),
+              })
+            }
+          />
         </div>
       )}
     </IonPage>

@@ -1,26 +1,33 @@
-// Checkout's services: the card provider's client, payments, the saved cards, the device data
-// checkout keeps, the abandoned-checkout reminder and the biometric confirmation.
+// Checkout's services: the card provider's client, the wallet, payments, the saved cards, the card
+// entry sheets, the device data checkout keeps, the abandoned-checkout reminder and the biometric
+// confirmation.
 import type { ServiceModule } from '@/core/locator';
 import { KLAVIYO_ANALYTICS_SERVICE, KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { AUTH_REPOSITORY } from '@/network/auth/auth_repository';
+import { CARD_PROVIDER_REPOSITORY } from '@/network/repositories/card_provider_repository';
 import { CARDS_REPOSITORY, NI_CARDS_REPOSITORY } from '@/network/repositories/cards_repository';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { BIOMETRIC_AUTHENTICATOR, WebBiometricAuthenticator } from '@/platform/biometrics/biometrics';
-import { AddCardCubit } from './add_card_cubit';
+import { WALLET_SHEET, WebWalletSheet } from '@/platform/wallet/wallet';
+import { AddCardCubit } from './cards/add_card_cubit';
 import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
-import { PendingCardEntrySheets } from './cards/pending_card_entry_sheets';
+import { CardEntrySheetsImpl } from './cards/card_entry_sheets_impl';
+import { CheckoutPaymentClient } from './cards/checkout_payment_client';
 import { ManageCardsUseCase, ManageNiCardsUseCase } from './cards/manage_cards_use_case';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import { CheckoutDeviceStoreImpl } from './checkout_device_store_impl';
-import { PaymentClient } from './payment_client';
-import { PaymentMethodsBloc } from './payment_methods_bloc';
-import { PaymentsHandler } from './payments_handler';
+import { PaymentsHandler, defaultWalletSettings } from './payments_handler';
 import { CheckoutNotificationUseCase } from './use_cases/checkout_notification_use_case';
 import { LocalAuthUseCase } from './use_cases/local_auth_use_case';
 import { RenewalCommunicationUseCase } from './use_cases/renewal_communication_use_case';
+import { PaymentMethodsBloc } from './payment_methods/payment_methods_bloc';
 import {
   ADD_CARD_CUBIT,
   CHECKOUT_NOTIFICATION_USE_CASE,
@@ -36,8 +43,17 @@ import {
 export const checkoutModule: ServiceModule = {
   name: 'checkout',
   register(l) {
-    l.registerLazySingleton(PAYMENT_CLIENT, () => new PaymentClient(l.get(APP_CONFIG).isLiveMode));
-    l.registerLazySingleton(PAYMENTS_HANDLER, () => new PaymentsHandler(true));
+    l.registerLazySingleton(PAYMENT_CLIENT, () => new CheckoutPaymentClient(l.get(APP_CONFIG).isLiveMode));
+    if (!l.isRegistered(WALLET_SHEET)) l.registerLazySingleton(WALLET_SHEET, () => new WebWalletSheet());
+    l.registerLazySingleton(
+      PAYMENTS_HANDLER,
+      () =>
+        new PaymentsHandler(
+          l.get(WALLET_SHEET),
+          defaultWalletSettings(l.get(APP_CONFIG).isLiveMode),
+          () => l.get(CHECKOUT_DEVICE_STORE).paymentClientType === 'checkout',
+        ),
+    );
     l.registerLazySingleton(BIOMETRIC_AUTHENTICATOR, () => new WebBiometricAuthenticator());
     l.registerFactory(
       LOCAL_AUTH_USE_CASE,
@@ -52,11 +68,32 @@ export const checkoutModule: ServiceModule = {
           l.get(KLAVIYO_PROFILE_USE_CASE),
         ),
     );
-    l.registerFactory(MANAGE_CARDS_USE_CASE, () => new ManageCardsUseCase(l.get(CARDS_REPOSITORY)));
-    l.registerLazySingleton(
-      MANAGE_NI_CARDS_USE_CASE,
-      () => new ManageNiCardsUseCase(l.get(NI_CARDS_REPOSITORY)),
+    l.registerFactory(
+      MANAGE_CARDS_USE_CASE,
+      () =>
+        new ManageCardsUseCase(
+          l.get(CARD_PROVIDER_REPOSITORY),
+          l.get(CARDS_REPOSITORY),
+          l.get(USER_STORE),
+          l.get(PAYMENTS_HANDLER),
+        ),
     );
+    l.registerLazySingleton(MANAGE_NI_CARDS_USE_CASE, () => {
+      const config = l.get(APP_CONFIG);
+      const auth = l.get(AUTH_REPOSITORY);
+      return new ManageNiCardsUseCase(
+        l.get(CARD_PROVIDER_REPOSITORY),
+        l.get(NI_CARDS_REPOSITORY),
+        l.get(USER_STORE),
+        l.get(PAYMENTS_HANDLER),
+        {
+          isProduction: config.isLiveMode,
+          baseApiUrl: config.getBaseApiUrl(),
+          idToken: () => auth.idToken(),
+          languageCode: () => l.get(SETTINGS_CONTROLLER).appLocaleLanguageCode,
+        },
+      );
+    });
     l.registerLazySingleton(
       CHECKOUT_NOTIFICATION_USE_CASE,
       () =>
@@ -71,8 +108,23 @@ export const checkoutModule: ServiceModule = {
       RENEWAL_COMMUNICATION_USE_CASE,
       () => new RenewalCommunicationUseCase(l.get(CONTENTFUL_REPOSITORY)),
     );
-    l.registerLazySingleton(CARD_ENTRY_SHEETS, () => new PendingCardEntrySheets());
-    l.registerFactory(ADD_CARD_CUBIT, () => new AddCardCubit());
-    l.registerFactory(PAYMENT_METHODS_BLOC, () => new PaymentMethodsBloc(l.get(MANAGE_CARDS_USE_CASE)));
+    l.registerLazySingleton(
+      CARD_ENTRY_SHEETS,
+      () =>
+        new CardEntrySheetsImpl(
+          () => l.get(ADD_CARD_CUBIT),
+          () => l.get(MANAGE_NI_CARDS_USE_CASE),
+          () => l.get(ZS_ANALYTICS_SERVICE).tagAddCardClicked(),
+        ),
+    );
+    l.registerFactory(ADD_CARD_CUBIT, () => new AddCardCubit(l.get(CARD_PROVIDER_REPOSITORY)));
+    l.registerFactory(
+      PAYMENT_METHODS_BLOC,
+      () =>
+        new PaymentMethodsBloc(
+          l.get(CHECKOUT_DEVICE_STORE).paymentClientType === 'ni' ? l.get(MANAGE_NI_CARDS_USE_CASE) : l.get(MANAGE_CARDS_USE_CASE),
+          l.get(ZS_ANALYTICS_SERVICE),
+        ),
+    );
   },
 };

@@ -9,9 +9,10 @@ export class SubscriptionRenewedState {
   ) {}
 }
 
+/** The home state holder to reload, and the code of a failed automatic activation after paying. */
 export class SubscriptionActivationScreenArgs {
   constructor(
-    readonly homeBloc: HomeDashboardHolder,
-    readonly subscriptionId: string,
+    readonly homeBloc: HomeDashboardHolder | undefined,
+    readonly activationError?: string,
   ) {}
 }

@@ -71,3 +71,7 @@ export const CreditsInfoButton = lazyFeature([loadCheckoutModule], () =>
 export const MyAddressesAddButton = lazyFeature([loadCheckoutModule], () =>
   import('./address/MyAddressesAddButton').then((m) => m.MyAddressesAddButton),
 );
+// The renewal banners of the home and the plan tab.
+export const CalendarRenewalWidget = lazyFeature([loadCheckoutModule], () =>
+  import('./completion/renewal_banners').then((m) => m.CalendarRenewalWidget),
+);

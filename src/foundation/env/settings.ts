@@ -57,6 +57,24 @@ export const MAP_TILE_URL = setting('MAP_TILE_URL', 'https://tiles.maps.example/
 /** The card payment provider's tokens API and the second card gateway. */
 export const CARD_PROVIDER_BASE_URL = setting('CARD_PROVIDER_BASE_URL', 'https://api.cards.example/');
 export const CARD_GATEWAY_BASE_URL = setting('CARD_GATEWAY_BASE_URL', 'https://gateway.cards.example/');
+/** The provider's test API (every flavour but prod), and its public web site (the mada BIN list). */
+export const CARD_PROVIDER_SANDBOX_BASE_URL = setting(
+  'CARD_PROVIDER_SANDBOX_BASE_URL',
+  'https://api.sandbox.cards.example/',
+);
+export const CARD_PROVIDER_SITE_URL = setting('CARD_PROVIDER_SITE_URL', 'https://www.cards.example/');
+/** Hosts whose pages may open in the card authentication frame (3-D Secure, hosted card form). */
+export const CARD_PAGE_HOSTS = setting('CARD_PAGE_HOSTS', 'api.cards.example,api.sandbox.cards.example,gateway.cards.example');
+/** The wallet's merchant identifiers (prod and other flavours, per card back end) and labels. */
+export const WALLET_MERCHANT_IDS = {
+  prodCheckout: setting('WALLET_MERCHANT_ID_PROD_CHECKOUT', 'merchant.example.zestora.ksa'),
+  prodOther: setting('WALLET_MERCHANT_ID_PROD_OTHER', 'merchant.example.zestora.uae'),
+  testCheckout: setting('WALLET_MERCHANT_ID_TEST_CHECKOUT', 'merchant.example.zestora.ksa.test'),
+  testOther: setting('WALLET_MERCHANT_ID_TEST_OTHER', 'merchant.example.zestora.uae.test'),
+};
+export const WALLET_DISPLAY_NAME = setting('WALLET_DISPLAY_NAME', 'Zestora');
+export const WALLET_MERCHANT_LABEL_KSA = setting('WALLET_MERCHANT_LABEL_KSA', 'Zestora KSA');
+export const WALLET_MERCHANT_LABEL_OTHER = setting('WALLET_MERCHANT_LABEL_OTHER', 'Zestora');
 
 /** The version feed's storage bucket. */
 export const APPCAST_BASE_URL = setting(
@@ -82,6 +100,8 @@ export function sandboxHosts(): string[] {
     MAPS_BASE_URL,
     CARD_PROVIDER_BASE_URL,
     CARD_GATEWAY_BASE_URL,
+    CARD_PROVIDER_SANDBOX_BASE_URL,
+    CARD_PROVIDER_SITE_URL,
     APPCAST_BASE_URL,
     SHORT_LINKS_URL,
   ].map((u) => new URL(u).origin);

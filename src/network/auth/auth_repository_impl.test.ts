@@ -12,6 +12,8 @@ import type { LoginRepository } from '../cognito/login_repository';
 import { Result } from '../result';
 import { configureAmplify } from '../cognito/configure_amplify';
 import {
+  HOSTED_ACCOUNT,
+  confirmingHostedSignIn,
   emailModel,
   memoryUserStore,
   phoneModel,
@@ -304,6 +306,19 @@ describe('federated sign-in', () => {
     expect(r.kind === 'success' && [r.result.region, r.result.isNewUser]).toEqual(['KSA', true]);
     expect(completed).toEqual([['a.b.c', 'KSA']]);
     expect(tree.messages('E')).toEqual(['Unknown region']);
+  });
+
+  it('through the stand-in: a new account is completed with the chosen region once, then signs in as it is', async () => {
+    await store.persistRegion('KSA');
+    build(sandboxLoginRepository({ hostedSignIn: confirmingHostedSignIn() }));
+    const first = await repo.signInFederated('Facebook');
+    expect(first.kind === 'success' && [first.result.region, first.result.isNewUser]).toEqual(['KSA', true]);
+    const user = Object.values(identity.get().users).find((u) => u.attributes.email === HOSTED_ACCOUNT.email);
+    expect(user?.attributes.zoneinfo).toBe('KSA');
+    const again = await repo.signInFederated('Facebook');
+    expect(
+      again.kind === 'success' && [again.result.region, again.result.isNewUser, again.result.userId],
+    ).toEqual(['KSA', false, user?.username]);
   });
 
   it.each([

@@ -137,7 +137,7 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
 
   async signInFederated(provider: FederatedProvider): Promise<Result<AuthData>> {
     try {
-      const r = await this.login.signInFederated(provider);
+      const r = await this.login.signInFederated(provider, this.language());
       if (r.kind === 'error') return Result.error(r.error);
       return await this.checkSessionAuthData();
     } catch (e) {

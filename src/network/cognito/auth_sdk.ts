@@ -19,13 +19,26 @@ export type AuthSdk = Pick<
   | 'confirmResetPassword'
   | 'updateUserAttribute'
   | 'confirmUserAttribute'
-  | 'signInWithRedirect'
   | 'fetchAuthSession'
   | 'fetchUserAttributes'
 > & {
   /** The refresh token the SDK keeps for the current user. */
   storedRefreshToken(): Promise<string | undefined>;
+  /** Hands the SDK a session signed in outside it (the hosted page), as its own sign-in would. */
+  storeSession(tokens: { accessToken: string; idToken: string; refreshToken: string }): Promise<void>;
 };
+
+function decodedJwt(token: string) {
+  const part = token.split('.')[1] ?? '';
+  const b64 = part
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(part.length / 4) * 4, '=');
+  const payload = JSON.parse(
+    new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))),
+  ) as Record<string, unknown>;
+  return { payload, toString: () => token };
+}
 
 let loaded: AuthModule | undefined;
 
@@ -55,13 +68,27 @@ export const amplifySdk: AuthSdk = {
   confirmResetPassword: call('confirmResetPassword'),
   updateUserAttribute: call('updateUserAttribute'),
   confirmUserAttribute: call('confirmUserAttribute'),
-  signInWithRedirect: call('signInWithRedirect'),
   fetchAuthSession: call('fetchAuthSession'),
   fetchUserAttributes: call('fetchUserAttributes'),
   async storedRefreshToken() {
     await amplifyReady();
     const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
     return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens())?.refreshToken;
+  },
+  async storeSession({ accessToken, idToken, refreshToken }) {
+    await amplifyReady();
+    const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
+    const access = decodedJwt(accessToken);
+    const issuedAt = typeof access.payload.iat === 'number' ? access.payload.iat * 1000 : 0;
+    const username = typeof access.payload.username === 'string' ? access.payload.username : 'username';
+    // No OAuth mark: a sign-out then stays in the app instead of visiting the hosted page.
+    await cognitoUserPoolsTokenProvider.authTokenStore.storeTokens({
+      accessToken: access as never,
+      idToken: decodedJwt(idToken) as never,
+      refreshToken,
+      clockDrift: issuedAt > 0 ? issuedAt - Date.now() : 0,
+      username,
+    });
   },
 };
 

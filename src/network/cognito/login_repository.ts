@@ -36,7 +36,8 @@ export interface LoginRepository {
   confirmPasswordReset(code: string, userName: string, newPassword: string): Promise<Result<void>>;
   updateUserAttribute(key: string, value: string): Promise<Result<AuthUpdateUserAttributeOutput>>;
   confirmUserAttribute(code: string, key: string): Promise<Result<void>>;
-  signInFederated(provider: FederatedProvider): Promise<Result<boolean>>;
+  /** Through the pool's hosted page, in the given language; ends signed in to the SDK. */
+  signInFederated(provider: FederatedProvider, language?: string): Promise<Result<boolean>>;
   completeSignUp(accessToken: string, region: string): Promise<Result<string>>;
   fetchAmplifyProfile(): Promise<Record<string, string> | undefined>;
   getCognitoAuthSession(): Promise<SessionIdentity>;

@@ -8,7 +8,14 @@ import { AmplifyErrorStatus as S, HarvixAmplifyError, IncorrectResponseError } f
 import type { Result } from '../result';
 import { amplifySdk, type AuthSdk } from './auth_sdk';
 import { configureAmplify } from './configure_amplify';
-import { sandboxCognito, sandboxLoginRepository } from '../testing/cognito_fixture';
+import {
+  HOSTED_ACCOUNT,
+  confirmingHostedSignIn,
+  confirms,
+  sandboxCognito,
+  sandboxLoginRepository,
+  hostedFlow,
+} from '../testing/cognito_fixture';
 
 // Password sign-ins run the SDK's SRP maths in plain JavaScript: each takes a while.
 vi.setConfig({ testTimeout: 30_000 });
@@ -446,11 +453,38 @@ describe('attributes and the session', () => {
   });
 });
 
-describe('federated sign-in failures', () => {
+describe('federated sign-in', () => {
+  it('ends signed in to the SDK: its session, attributes and refresh work as after any sign-in', async () => {
+    const login = sandboxLoginRepository({ hostedSignIn: confirmingHostedSignIn() });
+    expect(statusOf(await login.signInFederated('Google', 'en'))).toBe('success');
+    const s = await login.getCognitoAuthSession();
+    expect(s.userId).toMatch(/^Google_/);
+    expect(s.region).toBeUndefined();
+    expect(await login.fetchAmplifyProfile()).toMatchObject({ email: HOSTED_ACCOUNT.email });
+    const refreshed = await login.refreshAuthData(s.refreshToken);
+    expect(refreshed.authenticationResult.accessToken).not.toBe(s.accessToken);
+    // A sign-out stays in the app (no visit to the hosted sign-out page) and ends the session.
+    await login.signInAmplify('nobody@mail.example', PASSWORD);
+    await expect(login.refreshAuthData(s.refreshToken)).rejects.toMatchObject({ response: { status: 400 } });
+  });
+
+  it('a return that ends without a session leaves nobody signed in to the SDK', async () => {
+    await seedEmail();
+    await repo.signInAmplify(EMAIL, PASSWORD);
+    const login = sandboxLoginRepository({
+      hostedSignIn: hostedFlow(confirms({ state: 'forged-state-0000000000000' })).flow,
+    });
+    expect(statusOf(await login.signInFederated('Google'))).toBe(S.invalid);
+    await expect(login.getCognitoAuthSession()).rejects.toThrow();
+  });
+});
+
+describe('federated sign-in failures of the SDK step', () => {
   const sdkWith = (failure: unknown): AuthSdk => ({
     ...amplifySdk,
-    signInWithRedirect: () => Promise.reject(failure),
+    storeSession: () => Promise.reject(failure),
   });
+  const federated = (sdk: AuthSdk) => sandboxLoginRepository({ sdk, hostedSignIn: confirmingHostedSignIn() });
   const AmplifyErrorBase = Object.getPrototypeOf(AuthError.prototype).constructor as new (p: {
     name: string;
     message: string;
@@ -479,15 +513,11 @@ describe('federated sign-in failures', () => {
       S.unrecoverable,
     ],
   ])('%s', async (_name, failure, expected) => {
-    expect(statusOf(await sandboxLoginRepository({ sdk: sdkWith(failure) }).signInFederated('Google'))).toBe(
-      expected,
-    );
+    expect(statusOf(await federated(sdkWith(failure)).signInFederated('Google'))).toBe(expected);
   });
 
   it("a failure that is not the SDK's reaches the caller", async () => {
-    await expect(
-      sandboxLoginRepository({ sdk: sdkWith(new TypeError('bug')) }).signInFederated('Google'),
-    ).rejects.toThrow('bug');
+    await expect(federated(sdkWith(new TypeError('bug'))).signInFederated('Google')).rejects.toThrow('bug');
   });
 });
 

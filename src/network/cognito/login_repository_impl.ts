@@ -12,6 +12,7 @@ import { z } from 'zod';
 import { Log } from '@/core/log';
 import {
   AmplifyErrorStatus,
+  amplifyStatusName,
   HarvixAmplifyError,
   HttpErrorType,
   IncorrectResponseError,
@@ -29,6 +30,8 @@ import {
   type AuthSdk,
 } from './auth_sdk';
 import type { CognitoConfig } from './cognito_config';
+import { HostedSignInFlow } from './hosted_sign_in_flow';
+import { webAuth } from '@/platform/web_auth/web_auth_session';
 import {
   profileAttributes,
   type CognitoEmailProfile,
@@ -80,6 +83,18 @@ export interface LoginRepositoryOptions {
   restClientCognito: RestClientCognito;
   sdk?: AuthSdk;
   fetchImpl?: typeof fetch;
+  /** The pool's hosted sign-in (built from the configuration and the platform's session when absent). */
+  hostedSignIn?: HostedSignInFlow;
+}
+
+/** Sandbox builds: the stand-in serves the hosted page on the app's own origin. */
+function sandboxAuthorizationEndpoint(): string | undefined {
+  return __SANDBOX__ && typeof location !== 'undefined'
+    ? new URL(
+        `${import.meta.env.BASE_URL}sandbox-content/hosted-sign-in/oauth2/authorize.html`,
+        location.origin,
+      ).toString()
+    : undefined;
 }
 
 type Level = 'E' | 'E+' | 'D' | '-';
@@ -247,8 +262,10 @@ export class LoginRepositoryImpl implements LoginRepository {
   private readonly sdk: AuthSdk;
   private readonly getUserBeforeSignOut: boolean;
   private readonly fetchImpl: typeof fetch;
+  private hosted?: HostedSignInFlow;
 
   constructor(private readonly options: LoginRepositoryOptions) {
+    this.hosted = options.hostedSignIn;
     this.sdk = options.sdk ?? amplifySdk;
     this.getUserBeforeSignOut = options.getUserBeforeSignOut ?? true;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
@@ -429,10 +446,34 @@ export class LoginRepositoryImpl implements LoginRepository {
     }
   }
 
-  async signInFederated(provider: FederatedProvider): Promise<Result<boolean>> {
-    await this.signOutAmplify();
+  private get hostedSignIn(): HostedSignInFlow {
+    const { cognito } = this.options;
+    this.hosted ??= new HostedSignInFlow(webAuth.port, async (redirectUri) => {
+      const { HostedSignIn } = await import('./hosted_sign_in');
+      return new HostedSignIn({
+        cognito,
+        redirectUri,
+        authorizationEndpoint: sandboxAuthorizationEndpoint(),
+      });
+    });
+    return this.hosted;
+  }
+
+  /**
+   * Opens the hosted page before anything is awaited: a browser lets a page open a window only
+   * shortly after the tap. The earlier user is signed out while the page loads.
+   */
+  async signInFederated(provider: FederatedProvider, language?: string): Promise<Result<boolean>> {
+    const tokens = await this.hostedSignIn.signIn(provider, language, () => this.signOutAmplify());
+    if (tokens.kind === 'error') {
+      const status = tokens.error instanceof HarvixAmplifyError ? tokens.error.status : undefined;
+      Log.d(
+        `Hosted sign-in ended without a session: AmplifyErrorStatus.${status === undefined ? 'unknown' : amplifyStatusName(status)}`,
+      );
+      return Result.error(tokens.error);
+    }
     try {
-      await this.sdk.signInWithRedirect({ provider });
+      await this.sdk.storeSession(tokens.result);
       return Result.success(true);
     } catch (e) {
       return mapFailure(e, FEDERATED_ROWS);

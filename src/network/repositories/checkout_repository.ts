@@ -7,6 +7,7 @@ import type {
   PaymentClientType,
   PaymentStatusResponse,
   SubscriptionActivateRequest,
+  SubscriptionActivationOperation,
   SubscriptionCartRequest,
   SubscriptionCartResponse,
 } from '../models';
@@ -23,6 +24,8 @@ export interface CheckoutRepository {
   /** One status check of a payment: whether it went through. */
   checkPayment(paymentId: string): Promise<Result<boolean>>;
   waitPaymentOperations(payment: CartPaymentModel): Promise<Result<string>>;
+  /** The first pending activation, polled until there is one; an error after the last poll. */
+  pendingActivation(): Promise<Result<SubscriptionActivationOperation | undefined>>;
   activateSubscription(
     request: SubscriptionActivateRequest,
     subscriptionId: string,

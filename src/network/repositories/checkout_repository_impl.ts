@@ -101,6 +101,10 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
     return this.activateSubscription(request, operation.subscriptionId, false);
   }
 
+  pendingActivation(): Promise<Result<SubscriptionActivationOperation | undefined>> {
+    return this.checkSubscriptions(false);
+  }
+
   async activateSubscription(
     request: SubscriptionActivateRequest,
     subscriptionId: string,

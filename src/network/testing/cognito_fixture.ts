@@ -1,8 +1,17 @@
 // Test wiring of the login repository against the stand-in's identity provider.
 import { SANDBOX_CLIENT_ID, SANDBOX_POOL_ID } from '@sandbox/identity/clients';
+import { SANDBOX_WEB_DOMAIN } from '@sandbox/services/identity';
 import { API_BASE_URL, COGNITO_ENDPOINT } from '@/foundation/env/settings';
+import { encodeHostedCode } from '@sandbox/identity/hosted_sign_in';
+import type { WebAuthOutcome, WebAuthSession } from '@/platform/web_auth/web_auth_session';
 import type { CognitoConfig } from '../cognito/cognito_config';
-import { LoginRepositoryImpl, RestClientCognito, type LoginRepositoryOptions } from '../cognito/login_repository_impl';
+import { HostedSignIn } from '../cognito/hosted_sign_in';
+import { HostedSignInFlow } from '../cognito/hosted_sign_in_flow';
+import {
+  LoginRepositoryImpl,
+  RestClientCognito,
+  type LoginRepositoryOptions,
+} from '../cognito/login_repository_impl';
 import { createAmazonClient } from '../http/client_provider';
 
 export const sandboxCognito: CognitoConfig = {
@@ -10,7 +19,7 @@ export const sandboxCognito: CognitoConfig = {
   poolId: SANDBOX_POOL_ID,
   appClientId: SANDBOX_CLIENT_ID,
   region: 'eu-west-1',
-  webDomain: 'auth.sandbox.example',
+  webDomain: SANDBOX_WEB_DOMAIN,
   signInRedirectUri: 'zestora-dev://explore',
   signOutRedirectUri: 'zestora-dev://auth',
 };
@@ -76,4 +85,77 @@ export function emailModel(email: string, userName = '', password = '') {
       email,
     }),
   };
+}
+
+// The stand-in's hosted page as tests play it: the account a customer picks there, and what the
+// page sends back.
+export const HOSTED_RETURN = 'https://app.example/auth-return.html';
+export const HOSTED_ACCOUNT = { email: 'noor.salem@example.com', name: 'Noor Salem' };
+
+export type Page = (sent: URLSearchParams) => WebAuthOutcome;
+
+/** The stand-in's page confirming the first account, with the return's parts overridable. */
+export const confirms =
+  (
+    over: {
+      state?: string | null;
+      challenge?: string;
+      to?: string;
+      provider?: string;
+      account?: { email: string; name: string };
+    } = {},
+  ): Page =>
+  (sent) => {
+    const back = new URL(over.to ?? sent.get('redirect_uri')!);
+    back.searchParams.set(
+      'code',
+      encodeHostedCode({
+        c: over.challenge ?? sent.get('code_challenge')!,
+        m: sent.get('code_challenge_method')!,
+        cid: sent.get('client_id')!,
+        r: sent.get('redirect_uri')!,
+        n: crypto.randomUUID(),
+        p: over.provider ?? sent.get('identity_provider')!,
+        ...(over.account ?? HOSTED_ACCOUNT),
+      }),
+    );
+    const state = over.state === undefined ? sent.get('state') : over.state;
+    if (state !== null) back.searchParams.set('state', state);
+    return { kind: 'returned', url: back.toString() };
+  };
+
+export const cancelsOnPage: Page = (sent) => {
+  const back = new URL(sent.get('redirect_uri')!);
+  back.searchParams.set('error', 'access_denied');
+  back.searchParams.set('state', sent.get('state')!);
+  return { kind: 'returned', url: back.toString() };
+};
+
+/** A session that shows each page it is given to `page` and records what it was sent. */
+export function sessionOf(page: Page) {
+  const opened: URL[] = [];
+  const session: WebAuthSession = {
+    callbackUrl: HOSTED_RETURN,
+    async authenticate(url) {
+      const u = new URL(await url);
+      opened.push(u);
+      return page(u.searchParams);
+    },
+  };
+  return { session, opened };
+}
+
+/** The hosted sign-in over `page`, with the protocol of the stand-in's pool. */
+export function hostedFlow(page: Page, extra: { authorizationEndpoint?: string } = {}) {
+  const { session, opened } = sessionOf(page);
+  const flow = new HostedSignInFlow(
+    session,
+    async (redirectUri) => new HostedSignIn({ cognito: sandboxCognito, redirectUri, ...extra }),
+  );
+  return { flow, opened };
+}
+
+/** The hosted sign-in over a page that confirms `account`. */
+export function confirmingHostedSignIn(account = HOSTED_ACCOUNT): HostedSignInFlow {
+  return hostedFlow(confirms({ account })).flow;
 }

@@ -16,6 +16,9 @@ import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository
 import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
 import { Result } from '@/network/result';
 import { ManageCardsUseCase, type CheckoutCards } from '../cards/manage_cards_use_case';
+import { browserPayments, unusedCardProvider } from '../cards/cards_testing';
+import { CardType, copyCardDetails, invalidCardDetails } from '../cards/card_details';
+import { TokenException } from '@/network/repositories/card_provider_repository_impl';
 import { RepositoryProfileSource } from '../profile/profile_source';
 import { UserProfileProvider } from '../profile/user_profile_provider';
 import { CheckoutBloc } from './checkout_bloc';
@@ -100,7 +103,7 @@ function setUp(
     clearMealPlanConfiguration: vi.fn(async () => undefined),
     paymentClientType: 'checkout' as const,
   };
-  const real = new ManageCardsUseCase(new CardsRepositoryImpl(rest));
+  const real = new ManageCardsUseCase(unusedCardProvider, new CardsRepositoryImpl(rest), { region: 'UAE' }, browserPayments());
   const bloc = new CheckoutBloc(
     new AddressRepositoryImpl(rest, store, profileRepository),
     analytics,
@@ -478,4 +481,24 @@ describe('paying', () => {
     expect(t.localAuth.didAuthenticate).not.toHaveBeenCalled();
     expect(sent.some((r) => r.path.includes('cart-payments'))).toBe(false);
   });
+  it('a refused tokenisation reads as the catalogue’s text; the provider’s reply stays in the log', async () => {
+    const reply = 'Invalid data was sent: {"error_codes":["card_number_invalid"]}, version:2026-01-01';
+    const t = await loaded(undefined, {
+      cards: (real) => ({
+        ...real,
+        fetchPaymentCards: (id) => real.fetchPaymentCards(id),
+        fetchPayMethod: () => real.fetchPayMethod(),
+        fetchPayToken: (s, a) => real.fetchPayToken(s, a),
+        storeNewCard: async () => {
+          throw new TokenException('TOKEN_GENERATION_ERROR', reply);
+        },
+        deleteCard: (id) => real.deleteCard(id),
+      }),
+    });
+    t.bloc.add(CheckoutEvent.cardValidated(copyCardDetails(invalidCardDetails(), { type: CardType.visa, number: '4000000000000101', expiryDate: '12/30', cvvCode: '123' })));
+    await until(t.bloc, (s) => s.kind === 'error');
+    expect(t.bloc.state).toMatchObject({ message: 'Can’t generate payment token', errorCode: 'TOKEN_GENERATION_ERROR' });
+    expect(JSON.stringify(t.bloc.state)).not.toContain('card_number_invalid');
+  });
+
 });

@@ -41,11 +41,13 @@ import type { AddressRepository } from '@/network/repositories/address_repositor
 import type { CheckoutRepository } from '@/network/repositories/checkout_repository';
 import type { ReferralRepository } from '@/network/repositories/referral_repository';
 import type { Result } from '@/network/result';
+import { TokenException } from '@/network/repositories/card_provider_repository_impl';
+import { S } from '@/l10n';
 import { APPLE_PAY_SCHEME } from '../cards/card_display';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import type { CheckoutDeviceStore } from '../checkout_device_store';
 import type { CheckoutContactDetailsCubit } from '../contact_details/checkout_contact_details_cubit';
-import type { UserProfileProvider } from '../profile/user_profile_provider';
+import { CheckoutFailure, type UserProfileProvider } from '../profile/user_profile_provider';
 import type { LocalAuthUseCase } from '../use_cases/local_auth_use_case';
 import {
   type CardFetchMode,
@@ -501,7 +503,10 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       }
       this.analytics.tagCardSaved();
     } catch (e) {
-      const state = this.errorState(e);
+      // The provider's reply goes to the log only; the customer reads the catalogue's text.
+      const failure =
+        e instanceof TokenException ? new CheckoutFailure(e.code, S.tokenGenerationError, e.message) : e;
+      const state = this.errorState(failure);
       this.analytics.tagCardSaved({ errorMessage: state.message });
       emit(state);
     }

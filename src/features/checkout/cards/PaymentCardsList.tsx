@@ -9,6 +9,9 @@ import { ShimmerCard } from '@/ui/components/shimmers';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CheckoutEvent } from '../bloc/checkout_state';
 import { CHECKOUT_DEVICE_STORE } from '../checkout_device_store';
+import { useContext } from 'react';
+import { ProfileSourceContext } from '../profile/profile_port';
+import { UserProfileProvider } from '../profile/user_profile_provider';
 import { isApplePay, toAssetName, toDisplayName } from './card_display';
 import { CARD_ENTRY_SHEETS } from './card_entry_sheets';
 import '@/ui/components/misc/text_roles.css';
@@ -47,6 +50,7 @@ function AddNewCardBottomSheet({ enabled }: { enabled: boolean }) {
   const bloc = useOptionalBloc(CheckoutBloc);
   const device = useService(CHECKOUT_DEVICE_STORE);
   const sheets = useService(CARD_ENTRY_SHEETS);
+  const profile = useContext(ProfileSourceContext);
   // Read once per row: a region change takes effect the next time the row is made.
   const [clientType] = [device.paymentClientType];
   const open = async () => {
@@ -58,7 +62,8 @@ function AddNewCardBottomSheet({ enabled }: { enabled: boolean }) {
       else bloc?.add(CheckoutEvent.refreshCards('retryWithTransactionId', result));
       return;
     }
-    await sheets.addCard((details) => bloc?.add(CheckoutEvent.cardValidated(details)));
+    const contacts = profile ? new UserProfileProvider(profile).getCheckoutContactDetails() : {};
+    await sheets.addCard((details) => bloc?.add(CheckoutEvent.cardValidated(details)), contacts);
   };
   return (
     <button type="button" className="add-card-row" disabled={!enabled} onClick={() => void open()} data-testid="add-card-row">

@@ -1,4 +1,5 @@
 // How a saved card reads on screen: its name, the icon of its scheme and its expiry.
+import { endOfDay, format, isValid, parseISO } from 'date-fns';
 import type { S as Messages } from '@/l10n';
 import type { PaymentCard } from '@/network/models';
 
@@ -31,3 +32,20 @@ const CARD_ICONS: Readonly<Record<string, string>> = {
 /** The scheme's card picture; a plain card for schemes without one of their own. */
 export const toAssetName = (c: PaymentCard) =>
   (c.mada ? CARD_ICONS.mada : CARD_ICONS[c.scheme.toLowerCase()]) ?? '/assets/icons/ic_card_generic.svg';
+
+function expiry(c: PaymentCard): Date | undefined {
+  const d = parseISO(c.expirationDate);
+  return isValid(d) ? d : undefined;
+}
+
+/** "Expires 12/27"; the raw text when the expiry is not a date. */
+export function expiresDate(c: PaymentCard, s: Texts): string {
+  const d = expiry(c);
+  return s.paymentExpiresDate(d ? format(d, 'MM/yy') : c.expirationDate);
+}
+
+/** Past its expiry date (it is good through that whole day); a card without a readable date never is. */
+export const isExpired = (c: PaymentCard, now: Date = new Date()): boolean => {
+  const d = expiry(c);
+  return d !== undefined && endOfDay(d).getTime() < now.getTime();
+};

@@ -1,14 +1,17 @@
 // Where a new card is typed: the card provider's add-card sheet or the second gateway's hosted
-// session. Both come with the card entry; until then a sheet says what will be there.
+// card form.
 import { token } from '@/core/locator';
 import type { CardDetails } from './card_details';
 
 export interface CardEntrySheets {
-  /** The add-card form; `onSave` receives the complete card. */
-  addCard(onSave: (details: CardDetails) => void): Promise<void>;
-  /** The hosted session: the transaction id of the added card, a text with "failed", or nothing. */
+  /** The add-card form; `onSave` receives the complete card with the holder's contacts. */
+  addCard(
+    onSave: (details: CardDetails) => void,
+    contacts?: { readonly email?: string; readonly phoneNumber?: string },
+  ): Promise<void>;
+  /** The hosted card form: the transaction id of the added card, "failed:" and a reason, or nothing. */
   addNiCard(): Promise<string | undefined>;
-  showErrorDialog(reason: string): Promise<void>;
+  showErrorDialog(result: string): Promise<void>;
 }
 
 export const CARD_ENTRY_SHEETS = token<CardEntrySheets>('CardEntrySheets');

@@ -1,0 +1,268 @@
+// "We're almost there!": the start day, the delivery weekdays, the customer's name when the profile
+// has none, and cutlery; "Let's get started!" activates the plan and returns home.
+import { useContext, useState } from 'react';
+import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useService } from '@/core/services_react';
+import { DeliveryPreferences } from '@/features/account';
+import { SessionContext } from '@/features/shared';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { HeaderLocalizationsImpl, S, useS } from '@/l10n';
+import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
+import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
+import { ActionButton, TextFieldWidget } from '@/ui/components/fields';
+import { PrimaryHeader } from '@/ui/components/headers';
+import { ShimmerCard } from '@/ui/components/shimmers';
+import { resetTo, useAppNavigator } from '@/ui/navigation';
+import type { SubscriptionActivationScreenArgs } from '../checkout_screen_args';
+import { useCheckoutProfileSource } from '../profile/profile_source';
+import { UserProfileProvider } from '../profile/user_profile_provider';
+import {
+  SubscriptionActivationBloc,
+  SubscriptionActivationEvent,
+  type SubscriptionActivationState,
+  type WeekDay,
+  getMaxDate,
+  getMinDate,
+  isUiUnblocked,
+  weekDayEntries,
+} from './subscription_activation_bloc';
+import { format } from 'date-fns';
+import '@/ui/components/misc/text_roles.css';
+import './activation.css';
+
+const INVALID_FIRST_DELIVERY_DAY = 'InvalidFirstDeliveryDay';
+
+/** "Mon": the first three characters of the day's name, the first upper-cased. */
+export function shortDisplayName(day: WeekDay): string {
+  const name = HeaderLocalizationsImpl.of(S).translate(day).slice(0, 3);
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+const nameValid = (t: string) => t.trim().length > 1;
+const dayText = (d: Date) => format(d, 'yyyy-MM-dd');
+
+function NameSection({ state }: { state: SubscriptionActivationState }) {
+  const s = useS();
+  const bloc = useBloc(SubscriptionActivationBloc);
+  const details = state.model.customerDetails;
+  if (state.kind === 'loadingState' || !details) return null;
+  return (
+    <section className="activation-section" data-testid="activation-name">
+      <h2 className="tt-title-medium">{s.whatsYourName}</h2>
+      <div className="activation-names">
+        <TextFieldWidget
+          labelText={s.firstName}
+          initialText={details.firstName ?? ''}
+          autofillHints={['given-name']}
+          textInputAction="next"
+          autovalidateMode="onUserInteraction"
+          validator={(t) => (nameValid(t ?? '') ? undefined : '')}
+          enabled={!state.isProcessing}
+          onChanged={(t) =>
+            bloc.add(
+              SubscriptionActivationEvent.updateCustomerDetails({
+                ...bloc.state.model.customerDetails,
+                firstName: t,
+              }),
+            )
+          }
+          name="given-name"
+        />
+        <TextFieldWidget
+          labelText={s.lastName}
+          initialText={details.lastName ?? ''}
+          autofillHints={['family-name']}
+          textInputAction="next"
+          autovalidateMode="onUserInteraction"
+          validator={(t) => (nameValid(t ?? '') ? undefined : '')}
+          enabled={!state.isProcessing}
+          onChanged={(t) =>
+            bloc.add(
+              SubscriptionActivationEvent.updateCustomerDetails({
+                ...bloc.state.model.customerDetails,
+                lastName: t,
+              }),
+            )
+          }
+          name="family-name"
+        />
+      </div>
+    </section>
+  );
+}
+
+function ActivationErrorText({ activationError }: { activationError?: string }) {
+  const s = useS();
+  if (!activationError) return null;
+  return (
+    <p className="tt-body-medium activation-error" data-testid="activation-error">
+      {activationError === INVALID_FIRST_DELIVERY_DAY ? s.invalidFirstDeliveryDay : s.errorDescription}
+    </p>
+  );
+}
+
+function DatePicker({ state }: { state: SubscriptionActivationState }) {
+  const s = useS();
+  const bloc = useBloc(SubscriptionActivationBloc);
+  const min = getMinDate(state.model);
+  const max = getMaxDate(state.model);
+  const value = state.model.startDate ?? min;
+  return (
+    <section className="activation-section">
+      <hr className="activation-divider" />
+      <h2 className="tt-title-medium">{s.whenToStartMealPlan}</h2>
+      {state.kind === 'loadingState' ? (
+        <ShimmerCard width="100%" height={49} borderRadius={8} />
+      ) : (
+        <label className="activation-date">
+          <span className="tt-body-small">{s.deliveryOptionsStartingDay}</span>
+          <input
+            type="date"
+            data-testid="activation-start-date"
+            min={dayText(min)}
+            max={dayText(max)}
+            value={dayText(value)}
+            disabled={state.isProcessing}
+            onChange={(e) => {
+              const picked = e.currentTarget.valueAsDate;
+              if (!picked) return;
+              // The input answers midnight UTC; the day is what counts.
+              bloc.add(
+                SubscriptionActivationEvent.selectStartingDate(
+                  new Date(picked.getUTCFullYear(), picked.getUTCMonth(), picked.getUTCDate()),
+                ),
+              );
+            }}
+          />
+        </label>
+      )}
+    </section>
+  );
+}
+
+function DaysPicker({ state }: { state: SubscriptionActivationState }) {
+  const s = useS();
+  const bloc = useBloc(SubscriptionActivationBloc);
+  return (
+    <section className="activation-section">
+      <h2 className="tt-title-medium">{s.whatDaysToDeliver}</h2>
+      <div className="activation-days" role="group" aria-label={s.whatDaysToDeliver}>
+        {state.kind === 'loadingState'
+          ? Array.from({ length: 7 }, (_, i) => (
+              <ShimmerCard key={i} width={46} height={40} borderRadius={8} />
+            ))
+          : weekDayEntries(state.model.weekdays).map(([day, on]) => (
+              <button
+                key={day}
+                type="button"
+                className={`activation-day${on ? ' activation-day--on' : ''}`}
+                aria-pressed={on}
+                aria-label={HeaderLocalizationsImpl.of(S).translate(day)}
+                disabled={state.isProcessing}
+                onClick={() => bloc.add(SubscriptionActivationEvent.selectDay(day))}
+              >
+                {shortDisplayName(day)}
+              </button>
+            ))}
+      </div>
+    </section>
+  );
+}
+
+function Cutlery() {
+  const s = useS();
+  return (
+    <section className="activation-section" data-testid="activation-cutlery">
+      <hr className="activation-divider" />
+      <h2 className="tt-title-medium">{s.subscriptionIncludeCutleryHeader}</h2>
+      <DeliveryPreferences
+        iconPath="/assets/icons/drawer/ic_cutlery.svg"
+        titleOff={s.subscriptionIncludeCutleryTitle}
+        titleOn={s.subscriptionIncludeCutleryTitleWhenOn}
+        descriptionOff={s.subscriptionIncludeCutleryDescription}
+        descriptionOn={s.subscriptionIncludeCutleryDescriptionWhenOn}
+        padding="0 0 16px"
+      />
+    </section>
+  );
+}
+
+function ActivationContent({
+  activationError,
+  onActivated,
+}: {
+  activationError?: string;
+  onActivated: () => void;
+}) {
+  const s = useS();
+  const bloc = useBloc(SubscriptionActivationBloc);
+  const state = useBlocState(bloc);
+  const session = useContext(SessionContext);
+  const flags = useService(REMOTE_FEATURE_FLAGS);
+  const cutlery = session?.state.isKSA === true || flags.isDeliveryPreferencesAvailableGlobally;
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'activated') onActivated();
+  });
+  const showDays = !activationError || Object.keys(state.model.weekdays).length === 0;
+  return (
+    // Drawn inside the dialog page's own content, header and close button.
+    <div
+      className="activation-screen"
+      data-screen="SubscriptionActivationScreen"
+      data-testid="subscription-activation"
+    >
+      <PrimaryHeader title={s.subscriptionActivationTitle} leading={<></>} />
+      <div className="activation-body">
+        <p className="tt-body-large">{s.subscriptionActivationDescription}</p>
+        <img
+          className="activation-picture"
+          src="/assets/images/illustrations/activate_subscription.svg"
+          alt=""
+          width={155}
+          height={155}
+        />
+        <NameSection state={state} />
+        <ActivationErrorText activationError={activationError} />
+        <DatePicker state={state} />
+        {showDays && <DaysPicker state={state} />}
+        {cutlery && <Cutlery />}
+      </div>
+      <div className="activation-footer">
+        <ActionButton
+          enabled={isUiUnblocked(state)}
+          loading={state.isProcessing}
+          label={s.letsGetStarted}
+          onPressed={() => bloc.add(SubscriptionActivationEvent.clickContinue())}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function SubscriptionActivationScreen({ args }: { args: SubscriptionActivationScreenArgs }) {
+  const activationError = args.activationError;
+  useRouteAwareAnalytics('/subscription-activation');
+  const nav = useAppNavigator();
+  const profile = useCheckoutProfileSource();
+  const checkout = useService(CHECKOUT_REPOSITORY);
+  const notifications = useService(SCHEDULE_NOTIFICATION_SERVICE);
+  const session = useContext(SessionContext);
+  const [create] = useState(() => () => {
+    const bloc = new SubscriptionActivationBloc(new UserProfileProvider(profile), checkout, notifications);
+    // Only a signed-in customer has a plan to activate; a guest asks the service nothing.
+    if (session?.state.isAuthorised !== false) bloc.add(SubscriptionActivationEvent.loadActivationInfo());
+    return bloc;
+  });
+  return (
+    <BlocProvider type={SubscriptionActivationBloc} create={create}>
+      <ActivationContent
+        activationError={activationError}
+        onActivated={() => {
+          profile.load(true);
+          resetTo(nav, 'HomeScreen');
+        }}
+      />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,16 @@
+// Test helpers for the cards: a browser's wallet (none) and a card provider no test reaches.
+import type { CardProviderRepository } from '@/network/repositories/card_provider_repository';
+import { WebWalletSheet } from '@/platform/wallet/wallet';
+import { PaymentsHandler, defaultWalletSettings } from '../payments_handler';
+
+export const browserPayments = () => new PaymentsHandler(new WebWalletSheet(), defaultWalletSettings(false), () => true);
+
+const unexpected = () => {
+  throw new Error('The card provider is not part of this test');
+};
+export const unusedCardProvider: CardProviderRepository = {
+  initPaymentSDK: unexpected,
+  cardNumberCheck: unexpected,
+  checkIfCardIsMada: unexpected,
+  generateTokenAndBin: unexpected,
+};

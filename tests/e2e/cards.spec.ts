@@ -1,0 +1,187 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { screen } from './guest';
+import { remoteValues, signInLayla } from './account_session';
+
+// A signed-in customer without saved cards adds one in the checkout (tokenised by the card
+// provider, confirmed on its 3-D Secure page), pays with it (3-D Secure again, then the recheck),
+// and activates the plan. Variants: a refused challenge, the second gateway's hosted card form, a
+// message from elsewhere; the payment methods screen adds and deletes a card.
+const LAYLA_ID = '5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01';
+
+const TEXTS = {
+  en: {
+    viewPlan: 'View plan',
+    checkout: 'Checkout',
+    addCard: 'Add new card',
+    holder: 'Card holder',
+    number: 'Card number',
+    expiry: 'Expiry date',
+    cvv: 'CVV',
+    save: 'Save card',
+    pay: 'Pay',
+    authError: 'Card authentication error occurred',
+    paid: 'Tasty, nutrition-backed food is almost at your door',
+    setDelivery: 'Set delivery and start day',
+    activationTitle: "We're almost there!",
+    saturday: 'Saturday',
+    start: "Let's get started!",
+  },
+};
+
+/** Next month as the expiry field takes it: "MMYY". */
+function nextMonthExpiry(): string {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() + 1);
+  return `${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getFullYear() % 100).padStart(2, '0')}`;
+}
+
+async function withoutCards(page: Page) {
+  await page.evaluate((id) => {
+    const dump = window.__sandbox!.store.dump() as { customers: Record<string, { cards: unknown[]; niCards: unknown[] }> };
+    dump.customers[id]!.cards = [];
+    dump.customers[id]!.niCards = [];
+    window.__sandbox!.store.restore(dump);
+  }, LAYLA_ID);
+}
+
+const customer = (page: Page) =>
+  page.evaluate(
+    (id) =>
+      (window.__sandbox!.store.dump().customers as Record<string, { cards: { id: string; lastFourDigits: string }[]; payments: { status: string }[]; pending: unknown[]; days: { date: string }[] }>)[id]!,
+    LAYLA_ID,
+  );
+
+async function openCheckout(page: Page) {
+  const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+  await plans.first().getByRole('button', { name: TEXTS.en.viewPlan }).click();
+  const details = screen(page, 'MealPlanDetailsScreen');
+  await expect(details.getByTestId('summary-total')).toBeVisible();
+  await details.getByRole('button', { name: TEXTS.en.checkout }).click();
+  const checkout = screen(page, 'OneClickCheckoutScreen');
+  await expect(checkout.getByTestId('payment-summary')).toBeVisible();
+  return checkout;
+}
+
+async function typeCard(page: Page, number = '4242424242424242') {
+  const sheet = page.locator('.app-sheet').last();
+  const form = sheet.getByTestId('add-card-form');
+  await expect(form).toBeVisible();
+  await form.getByLabel(TEXTS.en.holder).fill('Layla Haddad');
+  await form.getByLabel(TEXTS.en.number).pressSequentially(number);
+  await expect(form.getByLabel(TEXTS.en.number)).toHaveValue('4242 - 4242 - 4242 - 4242');
+  await form.getByLabel(TEXTS.en.expiry).pressSequentially(nextMonthExpiry());
+  await form.getByLabel(TEXTS.en.cvv).fill('123');
+  await form.getByRole('button', { name: TEXTS.en.save }).click();
+  await expect(form).toHaveCount(0);
+}
+
+/** The stand-in's 3-D Secure page inside the card authentication screen. */
+function challenge(page: Page): FrameLocator {
+  return screen(page, 'CardAuthenticationScreen').frameLocator('iframe[data-testid="card-page-frame"]');
+}
+
+/** Answers the challenge once the page has finished coming in (taps go nowhere mid-transition). */
+async function answerChallenge(page: Page, answer: 'Y' | 'N', subject: RegExp) {
+  await expect(challenge(page).getByText(subject)).toBeVisible();
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('[data-screen="CardAuthenticationScreen"] iframe');
+    if (!frame) return false;
+    const r = frame.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === frame;
+  });
+  await challenge(page).getByRole('button', { name: answer }).click();
+}
+
+test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInLayla(page);
+  await withoutCards(page);
+  const checkout = await openCheckout(page);
+  await expect(checkout.getByTestId('payment-card')).toHaveCount(0);
+  await checkout.getByTestId('add-card-row').click();
+  await typeCard(page);
+
+  await answerChallenge(page, 'Y', /^card /);
+  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+  // Only the token and the last digits reached the service.
+  const stored = (await customer(page)).cards;
+  expect(stored.map((c) => c.lastFourDigits)).toEqual(['4242']);
+
+  await checkout.getByTestId('checkout-pay-area').getByRole('button', { name: TEXTS.en.pay }).click();
+  // INITIATED: the payment's own challenge.
+  await answerChallenge(page, 'Y', /^payment /);
+  const completed = page.getByTestId('payment-completed');
+  await expect(completed.getByRole('heading', { name: TEXTS.en.paid })).toBeVisible({ timeout: 15_000 });
+  await completed.getByRole('button', { name: TEXTS.en.setDelivery }).click();
+
+  const activation = screen(page, 'SubscriptionActivationScreen');
+  await expect(activation.getByRole('heading', { name: TEXTS.en.activationTitle })).toBeVisible();
+  const saturday = activation.getByRole('button', { name: TEXTS.en.saturday });
+  await expect(saturday).toHaveAttribute('aria-pressed', 'false', { timeout: 30_000 });
+  const start = activation.getByTestId('activation-start-date');
+  const min = await start.getAttribute('min');
+  await start.fill(min!);
+  await saturday.click();
+  await expect(saturday).toHaveAttribute('aria-pressed', 'true');
+  await activation.getByRole('button', { name: TEXTS.en.start }).click();
+  await expect(activation).toBeHidden({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Our meal plans' })).toBeVisible();
+  const after = await customer(page);
+  expect(after.pending).toEqual([]);
+  expect(after.payments.map((p) => p.status)).toEqual(['SUCCEEDED']);
+  expect(after.days.some((d) => d.date === min)).toBe(true);
+});
+
+test('"N" on the challenge shows the card authentication error and the checkout stays usable', async ({ page }) => {
+  await signInLayla(page);
+  await withoutCards(page);
+  const checkout = await openCheckout(page);
+  await checkout.getByTestId('add-card-row').click();
+  await typeCard(page);
+  await answerChallenge(page, 'N', /^card /);
+  await expect(page.getByText(TEXTS.en.authError).first()).toBeVisible();
+  await expect(checkout.getByTestId('add-card-row')).toBeEnabled();
+  await expect(checkout.getByTestId('payment-card')).toHaveCount(0);
+  await expect.poll(async () => (await customer(page)).cards).toEqual([]);
+});
+
+test('a message posted from another window or origin changes nothing', async ({ page }) => {
+  await signInLayla(page);
+  await withoutCards(page);
+  const checkout = await openCheckout(page);
+  await checkout.getByTestId('add-card-row').click();
+  await typeCard(page);
+  const auth = screen(page, 'CardAuthenticationScreen');
+  await expect(challenge(page).getByRole('button', { name: 'Y' })).toBeVisible();
+  const message = JSON.stringify({ transStatus: 'Y', threeDSServerTransID: 'forged' });
+  await page.evaluate((m) => {
+    // The app's own window, and a frame of an opaque origin.
+    window.postMessage(m, '*');
+    const foreign = document.createElement('iframe');
+    foreign.setAttribute('sandbox', 'allow-scripts');
+    foreign.srcdoc = `<script>parent.postMessage(${JSON.stringify(m)}, '*')</script>`;
+    document.body.appendChild(foreign);
+  }, message);
+  await page.waitForTimeout(500);
+  await expect(auth).toBeVisible();
+  await answerChallenge(page, 'Y', /^card /);
+  await expect(auth).toBeHidden();
+  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('the second gateway’s hosted card form adds a card in its region', async ({ page }) => {
+  await remoteValues(page, { paymentClientMap: JSON.stringify({ uae: 'ni', ksa: 'checkout' }) });
+  await signInLayla(page);
+  await withoutCards(page);
+  const checkout = await openCheckout(page);
+  await checkout.getByTestId('add-card-row').click();
+  const form = page.getByTestId('ni-sheet').frameLocator('iframe[data-testid="card-page-frame"]');
+  await form.getByLabel('Card number').fill('4111 1111 1111 1111');
+  await form.getByLabel('Expiry (MM/YY)').fill('12/30');
+  await form.getByLabel('CVV').fill('123');
+  await form.getByRole('button', { name: 'Add card' }).click();
+  await form.getByRole('button', { name: 'Y' }).click();
+  await expect(page.getByTestId('ni-sheet')).toHaveCount(0);
+  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 1111' })).toBeVisible({ timeout: 15_000 });
+});
