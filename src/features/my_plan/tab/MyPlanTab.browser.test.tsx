@@ -11,6 +11,7 @@ import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { dismissAllOverlays } from '@/ui/navigation';
+import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
 import { CALENDAR_BLOC_FACTORY, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
@@ -48,7 +49,7 @@ function tabWith(fetchCalendarInRange: ReturnType<typeof vi.fn>, over: Parameter
   };
   const services = [
     [CALENDAR_BLOC_FACTORY, factory],
-    [WEEKLY_SPECIALS_CUBIT, new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) })],
+    [WEEKLY_SPECIALS_CUBIT, eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) }))],
     [DYNAMIC_MACROS_FACTORY, macrosFactory()],
     [USER_STORE, { region: 'UAE' }],
     [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],
