@@ -2,7 +2,7 @@
 // partner brand's announcement once, then the promotion's pop-up once, across reloads; the banner
 // of a partner day; the daily menu of the paused day.
 import { expect, test, type Page } from '@playwright/test';
-import { dayPage, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
+import { dayPage, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -40,6 +40,19 @@ test('each pop-up shows once across reloads; a partner day shows its banner; a p
   await expect(dayPage(page, 3).getByTestId('tul-banner')).toContainText('Meals from our other kitchens');
   await expect(page.getByTestId('promotion-popup')).toHaveCount(0);
   await expect(announcement).toHaveCount(0);
+
+  // The swap screen's partner and promotion sections carry the content loaded for the calendar.
+  // Day 3's lunch is the partner dish itself; day 4 offers it as an alternative.
+  await showDay(page, 4);
+  await meal(page, 4, 'LU').getByRole('button', { name: 'Replace' }).click();
+  const swap = page.getByTestId('meal-selection-screen');
+  await expect(swap.getByTestId('swap-tul')).toContainText('More kitchens to choose from');
+  await expect(swap.getByTestId('swap-tul')).toContainText('These meals come from our partner brands.');
+  await expect(swap.getByTestId('swap-promotion').locator('img.swap-promotion__header')).toHaveAttribute('src', /promo-secondary/);
+  await swap.getByTestId('swap-tul').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/my_plan_swap_tul_header_en.png' });
+  await page.goBack();
+  await expect(swap).toBeHidden();
 
   await showDay(page, 5);
   const menu = dayPage(page, 5).getByTestId('daily-menu');

@@ -15,7 +15,7 @@ import {
 import { TutorialStep, TutorialsModel } from '@/ui/components/coachmarks';
 import { CalendarBloc } from './calendar_bloc';
 import { CalendarEvent } from './calendar_event';
-import { CalendarPromotion } from './calendar_promotion';
+import { CalendarPromotion, type CalendarPromotionsContent } from './calendar_promotion';
 import { getDeliveryTimesForContext, getMealsForDate, type CalendarState } from './calendar_state';
 import { collaborators, dayDetailsOf, dayJson, dayOf, mealJson, recipeJson, threeMealsJson } from './calendar_fixtures';
 
@@ -289,6 +289,22 @@ describe('actions', () => {
     expect(getPromotionPopUp).toHaveBeenCalledTimes(2);
     expect(Object.keys(t.bloc.state.mealsPerDay).sort()).toEqual([A, B]);
     expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true));
+  });
+
+  it('a slower day without promotions keeps the content another day loaded meanwhile', async () => {
+    const loaded = { promotionBanner: { englishImageUrl: 'https://img.example/b.png' } };
+    const slow = gated<CalendarPromotionsContent>();
+    const getPromotionsContent = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(loaded);
+    const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp: async () => CalendarPromotion.none(false), getPromotionsContent };
+    const t = await withRange({ promotions });
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await vi.waitFor(() => expect(getPromotionsContent).toHaveBeenCalledTimes(1));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await vi.waitFor(() => expect(t.bloc.state.promotionsContent).toEqual(loaded));
+    slow.release({});
+    await t.bloc.settle();
+    expect(Object.keys(t.bloc.state.mealsPerDay).sort()).toEqual([A, B]);
+    expect(t.bloc.state.promotionsContent).toEqual(loaded);
   });
 
   it('completing a pop-up stores its flag and is not decided again until a new range', async () => {
