@@ -42,9 +42,9 @@ test('each pop-up shows once across reloads; a partner day shows its banner; a p
   await expect(announcement).toHaveCount(0);
 
   // The swap screen's partner and promotion sections carry the content loaded for the calendar.
-  // Day 3's lunch is the partner dish itself; day 4 offers it as an alternative.
-  await showDay(page, 4);
-  await meal(page, 4, 'LU').getByRole('button', { name: 'Replace' }).click();
+  // Day 3's lunch is the partner dish and day 4's the promoted one; day 2 offers both instead.
+  await showDay(page, 2);
+  await meal(page, 2, 'LU').getByRole('button', { name: 'Replace' }).click();
   const swap = page.getByTestId('meal-selection-screen');
   await expect(swap.getByTestId('swap-tul')).toContainText('More kitchens to choose from');
   await expect(swap.getByTestId('swap-tul')).toContainText('These meals come from our partner brands.');
