@@ -6,6 +6,7 @@ import { seedIdentityUser } from './identity/cognito';
 import { mapsLog } from './services/maps';
 import { seedCustomerIdentities } from './identity/seed_customers';
 import { clearPaymentScripts, scriptPayment, type PaymentScript } from './services/checkout';
+import { ondemandHooks } from './services/ondemand';
 
 export const sandboxHooks = {
   store,
@@ -20,6 +21,8 @@ export const sandboxHooks = {
   seedUser: (user: Parameters<typeof seedIdentityUser>[0]) => seedIdentityUser(user),
   /** The seeded customers as identity users (the running app has them from the start). */
   seedCustomers: () => seedCustomerIdentities(),
+  /** The on-demand catalogue: stock changes and long lists. */
+  ondemand: ondemandHooks,
   /** Back to the seeded state: store, outbox and faults. */
   reset(): void {
     store.reset();
@@ -27,6 +30,7 @@ export const sandboxHooks = {
     clearFaults();
     mapsLog.clear();
     clearPaymentScripts();
+    ondemandHooks.reset();
   },
 };
 

@@ -215,6 +215,79 @@ async function benchMyPlanSwipe(browser, appUrl) {
   }
 }
 
+// The on-demand catalogue: time from the tab to the first dishes, then a scroll through 500
+// dishes with the longest frame, both at 4x CPU. Self-contained: its own sign-in and page.
+const CATALOGUE_DISHES = 500;
+const CATALOGUE_FRAME_BUDGET_MS = 50;
+
+async function benchOnDemandCatalogue(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Dubai' });
+  const page = await context.newPage();
+  try {
+    await page.goto(appUrl);
+    await page.waitForSelector('[data-testid="root-title"]', { timeout: 60_000 });
+    await page.waitForFunction(() => window.__network && window.__sandbox, null, { timeout: 60_000 });
+    await page.evaluate(async (phone) => {
+      const net = window.__network;
+      await window.__sandbox.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
+      await net.auth().signInWithPhone(net.phoneModel(phone));
+      const otp = window.__sandbox.outbox.lastCode(phone, 'otp');
+      const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+      await net.userStore().persistAuthData(session.result);
+      const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
+      const list = addresses.data;
+      await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]).id);
+    }, '+971501234567');
+    await page.reload();
+    await page.waitForSelector('[data-testid="home-tab-bar"] ion-tab-button[tab="now"]', { timeout: 60_000 });
+    await page.waitForFunction(() => window.__sandbox, null, { timeout: 60_000 });
+    await page.evaluate((n) => window.__sandbox.ondemand.setDishCount(n), CATALOGUE_DISHES);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = await page.evaluate(() => performance.now());
+    await page.locator('[data-testid="home-tab-bar"] ion-tab-button[tab="now"]').click();
+    await page.waitForSelector('[data-testid="ondemand-meals"] [data-meal-id]', { timeout: 60_000 });
+    const firstDishes = (await page.evaluate(() => performance.now())) - started;
+
+    await page.evaluate(() => {
+      const frames = (window.__benchFrames = []);
+      let last = performance.now();
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        window.__benchFrame = requestAnimationFrame(tick);
+      };
+      window.__benchFrame = requestAnimationFrame(tick);
+    });
+    const scroller = page.getByTestId('ondemand-scroll');
+    const box = await scroller.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+    const count = () => page.getByTestId('ondemand-meals').getAttribute('data-count').then(Number);
+    const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    // A thumb's flick at a time, until every dish is in and the end is reached.
+    for (let i = 0; i < 5000; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+      if ((await count()) >= CATALOGUE_DISHES && (await atEnd())) break;
+    }
+    const frames = await page.evaluate(() => {
+      cancelAnimationFrame(window.__benchFrame);
+      return window.__benchFrames.slice(1);
+    });
+    const loaded = await count();
+    const longest = Math.max(...frames);
+    console.log(`\nOn-demand catalogue (4x CPU)`);
+    console.log(`  first dishes after the tab: ${firstDishes.toFixed(0)} ms`);
+    console.log(`  scrolling through ${loaded} of ${CATALOGUE_DISHES} dishes (${frames.length} frames)`);
+    console.log(
+      `  longest frame: ${longest.toFixed(0)} ms, budget ${CATALOGUE_FRAME_BUDGET_MS} ms: ${longest <= CATALOGUE_FRAME_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    );
+    console.log(`  median frame:  ${median(frames).toFixed(1)} ms`);
+  } finally {
+    await context.close();
+  }
+}
+
 const cleanups = [];
 process.on('exit', () =>
   cleanups
@@ -300,6 +373,7 @@ async function sandboxBench(browser) {
   printLazyChunks(DIST, new Set([...appStart, ...standIn, ...galleryFiles(DIST)]));
   console.log('  (the component gallery is a build of its own beside the app: its files are not listed)');
   await benchMyPlanSwipe(browser, url);
+  await benchOnDemandCatalogue(browser, url);
   stop();
 }
 

@@ -146,7 +146,7 @@ const BASE: readonly [string, string, string, string, string, number, number][] 
   ['Acai bowl', 'بول الأساي', 'Acai, granola and fresh fruit.', 'أساي وغرانولا وفواكه طازجة.', 'desserts', 4, 4],
 ];
 
-const ALLERGENS = [t('Gluten', 'الغلوتين'), t('Milk', 'الحليب'), t('Egg', 'البيض'), t('Sesame', 'السمسم'), t('Fish', 'السمك'), t('Peanuts', 'الفول السوداني')];
+export const ALLERGENS = [t('Gluten', 'الغلوتين'), t('Milk', 'الحليب'), t('Egg', 'البيض'), t('Sesame', 'السمسم'), t('Fish', 'السمك'), t('Peanuts', 'الفول السوداني')];
 
 function dish(i: number): SeedDish {
   const [enName, arName, enDesc, arDesc, category, kitchen, cuisine] = BASE[i]!;
@@ -181,6 +181,16 @@ function dish(i: number): SeedDish {
 }
 
 export const DISHES: readonly SeedDish[] = BASE.map((_, i) => dish(i));
+
+/** The n-th dish past the seeded ones (long lists): a seeded dish again under its own id. */
+export function extraDish(n: number): SeedDish {
+  const base = dish(n % BASE.length);
+  return {
+    ...base,
+    id: `dish-x${String(n + 1).padStart(4, '0')}`,
+    name: t(`${base.name.$en} #${n + 1}`, `${base.name.$ar} #${n + 1}`),
+  };
+}
 
 export interface SeedSwimlane {
   uniqueKey: string;

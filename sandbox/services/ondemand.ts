@@ -12,6 +12,8 @@ import {
   KITCHENS,
   ONDEMAND_AREA_ID,
   SWIMLANES,
+  ALLERGENS,
+  extraDish,
   picture,
   type SeedDish,
 } from '../seed/ondemand_dishes';
@@ -19,6 +21,30 @@ import { t } from '../seed/i18n';
 import { checkAccessToken } from '../identity/tokens';
 
 export const ONDEMAND_PAGE_SIZE = 10;
+
+// Test hooks: stock changes and extra dishes for long lists; cleared with the stand-in's reset.
+const stock = new Map<string, boolean>();
+let extras: SeedDish[] = [];
+
+export const ondemandHooks = {
+  /** Marks a dish in or out of stock from the next answer on. */
+  setInStock(id: string, inStock: boolean): void {
+    stock.set(id, inStock);
+  },
+  /** Grows the catalogue to `total` dishes (at least the seeded ones). */
+  setDishCount(total: number): void {
+    extras = Array.from({ length: Math.max(0, total - DISHES.length) }, (_, n) => extraDish(n));
+  },
+  reset(): void {
+    stock.clear();
+    extras = [];
+  },
+};
+
+function catalogue(): SeedDish[] {
+  const all = extras.length ? [...DISHES, ...extras] : [...DISHES];
+  return stock.size ? all.map((d) => (stock.has(d.id) ? { ...d, inStock: stock.get(d.id)! } : d)) : all;
+}
 const GUEST = '/harvix-health-api/guest';
 
 const bases = [...new Set(Object.values(HEALTH_API_BASE_URL))].map((b) => b.replace(/\/+$/, ''));
@@ -57,6 +83,16 @@ const TAGS: Record<string, (d: SeedDish, value: string, lang: Language) => boole
   dietTags: (d, v, lang) => d.diets.some((g) => localise(DIETS[g]!, lang) === v),
   cuisineTags: (d, v, lang) => localise(CUISINES[d.cuisine]!, lang) === v,
 };
+
+// Ingredients to avoid: a dish passes when it contains none of the chosen ones.
+const FREE_FROM = 'dietaryIngredientTags';
+const contains = (d: SeedDish, v: string, lang: Language) => d.avoidances.some((a) => localise(a, lang) === v);
+
+function matchesTerm(d: SeedDish, key: string, values: string[], lang: Language): boolean {
+  if (key === FREE_FROM) return values.every((v) => !contains(d, v, lang));
+  const test = TAGS[key];
+  return test !== undefined && values.some((v) => test(d, v, lang));
+}
 
 const NUMERIC: Record<string, (d: SeedDish) => number> = {
   calories: (d) => d.calories,
@@ -121,7 +157,7 @@ function mealsAnswer(request: Request) {
   const query = (url.searchParams.get('query') ?? '').trim().toLowerCase();
   const kitchenId = url.searchParams.get('kitchenId');
 
-  const inArea = filters.area === ONDEMAND_AREA_ID ? DISHES : [];
+  const inArea = filters.area === ONDEMAND_AREA_ID ? catalogue() : [];
   const found = inArea
     .filter((d) => !kitchenId || d.kitchenId === kitchenId)
     .filter((d) => {
@@ -129,7 +165,7 @@ function mealsAnswer(request: Request) {
       const k = KITCHENS.find((x) => x.id === d.kitchenId)!;
       return [d.name, d.description, k.brand].some((b) => `${b.$en} ${b.$ar}`.toLowerCase().includes(query));
     })
-    .filter((d) => filters.terms.every(([key, values]) => TAGS[key] !== undefined && values.some((v) => TAGS[key]!(d, v, lang))))
+    .filter((d) => filters.terms.every(([key, values]) => matchesTerm(d, key, values, lang)))
     .filter((d) => numeric.every((test) => test(d)))
     .sort(sort);
   const start = page * ONDEMAND_PAGE_SIZE;
@@ -139,6 +175,7 @@ function mealsAnswer(request: Request) {
     filters: [
       { name: t('Diet', 'النظام الغذائي'), filter: 'dietTags', values: Object.fromEntries(counts(found, DIETS, (d, i) => d.diets.includes(i)).map(([o, n]) => [localise(o, lang), n])) },
       { name: t('Cuisine', 'المطبخ'), filter: 'cuisineTags', values: Object.fromEntries(counts(found, CUISINES, (d, i) => d.cuisine === i).map(([o, n]) => [localise(o, lang), n])) },
+      { name: t('Avoid', 'تجنّب'), filter: FREE_FROM, values: Object.fromEntries(ALLERGENS.map((a) => [localise(a, lang), found.filter((d) => !contains(d, localise(a, lang), lang)).length])) },
     ],
     categories: CATEGORIES.map((c) => ({ name: c.name, image: picture(c.picture) })),
     numericFilters: [
@@ -168,7 +205,7 @@ function mealsAnswer(request: Request) {
 export const ondemandHandlers = bases.flatMap((base) => [
   http.get(`${base}${GUEST}/meals`, ({ request }) => mealsAnswer(request)),
   http.get(`${base}${GUEST}/meals/:id`, ({ request, params }) => {
-    const dish = DISHES.find((d) => d.id === params.id);
+    const dish = catalogue().find((d) => d.id === params.id);
     return dish ? json(request, mealJson(dish)) : HttpResponse.json({ status: 404, message: 'Meal not found' }, { status: 404 });
   }),
   http.get(`${base}${GUEST}/swimlanes`, ({ request }) => {
@@ -180,7 +217,7 @@ export const ondemandHandlers = bases.flatMap((base) => [
         uniqueKey: s.uniqueKey,
         title: s.title,
         subtitle: s.subtitle ?? null,
-        meals: s.dishIds.map((id) => mealJson(DISHES.find((d) => d.id === id)!)),
+        meals: s.dishIds.map((id) => mealJson(catalogue().find((d) => d.id === id)!)),
       })),
     );
   }),

@@ -70,9 +70,14 @@ export abstract class BlocBase<S> {
   protected emit(next: S): void {
     if (this.closed) return;
     const current = this.subject.value;
-    if (isEqual(current, next)) return;
+    if (this.sameState(current, next)) return;
     this.onChange({ currentState: current, nextState: next });
     this.subject.next(next);
+  }
+
+  /** Whether `next` repeats `current` and is dropped; deep equality unless a holder knows better. */
+  protected sameState(current: S, next: S): boolean {
+    return isEqual(current, next);
   }
 
   protected onChange(change: Change<S>): void {

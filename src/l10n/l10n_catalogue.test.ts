@@ -12,29 +12,18 @@ const tables: Record<'en' | 'ar', Table> = { en, ar };
 
 // Arabic leaves these texts empty (the on-demand section among them).
 const EMPTY_IN_ARABIC = [
-  'addToBasketLabel',
   'allergenNoticeDescription',
   'allergenNoticeLabel',
-  'applyLabel',
   'emptySearchResultDescription',
   'emptySearchResultTitle',
   'gotGoalsDescription',
-  'gotGoalsFilterName',
   'gotGoalsIncentiveDescription',
-  'gotGoalsSheetName',
   'helloGuest',
   'kitchenContextInfoCardDescription',
   'kitchenContextInfoCardTitle',
   'kitchenContextMealDetailInfo',
-  'mealContainsSectionTitle',
   'newRateThisMealMessage',
   'productUnavailableDetailInfo',
-  'reset',
-  'searchHint',
-  'sortFilterName',
-  'sortSheetName',
-  'specialRequests',
-  'specialRequestsHint',
 ];
 
 // The Arabic sign-up note names the address only by a fixed word.
@@ -56,9 +45,9 @@ function parse(source: string, locale: string): IntlMessageFormat {
 }
 
 describe('catalogue data', () => {
-  it('holds the same 703 plain keys and 73 message keys in both languages', () => {
+  it('holds the same 706 plain keys and 73 message keys in both languages', () => {
     for (const table of Object.values(tables)) {
-      expect(Object.keys(table.plain)).toHaveLength(703);
+      expect(Object.keys(table.plain)).toHaveLength(706);
       expect(Object.keys(table.messages)).toHaveLength(73);
       expect(Object.keys(table.plain).filter((k) => k in table.messages)).toEqual([]);
     }
@@ -95,7 +84,7 @@ describe('catalogue data', () => {
       .filter(([, spec]) => spec.read)
       .map(([k]) => k);
     expect(Object.keys(MESSAGE_CALLS).sort()).toEqual(readMessages.sort());
-    expect(schema.plainRead).toHaveLength(599);
+    expect(schema.plainRead).toHaveLength(602);
     expect(readMessages).toHaveLength(59);
     const accessor = S as unknown as Record<string, unknown>;
     for (const key of schema.plainRead)

@@ -83,9 +83,9 @@ describe('loading a locale', () => {
 
   it('gives the empty text where Arabic has none, not the English one', async () => {
     await loadLocale('ar');
-    expect(S.sortFilterName).toBe('');
+    expect(S.kitchenContextMealDetailInfo).toBe('');
     expect(S.helloGuest).toBe('');
-    expect(S.searchHint).toBe('');
+    expect(S.emptySearchResultTitle).toBe('');
   });
 
   it('notifies listeners only when the locale changes', async () => {

@@ -12,6 +12,7 @@ export function MaterialInkImage({
   height,
   radius = 0,
   label,
+  pressed,
 }: {
   onTap: () => void;
   imageUrl: string;
@@ -21,6 +22,8 @@ export function MaterialInkImage({
   radius?: number;
   /** The tile's name for assistive technology (the category's name). */
   label: string;
+  /** A tile that toggles (a category): whether it is on. */
+  pressed?: boolean;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(imageUrl ? 'loading' : 'failed');
   const fallback = fallbackAsset ?? (imageUrl ? undefined : INK_IMAGE_FALLBACK);
@@ -30,6 +33,7 @@ export function MaterialInkImage({
       className="od-ink-image"
       style={{ width, height, borderRadius: radius }}
       aria-label={label}
+      aria-pressed={pressed}
       data-phase={phase}
       onClick={onTap}
     >

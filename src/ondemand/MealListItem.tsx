@@ -1,22 +1,76 @@
-// One dish in a list: picture, name, kitchen, price and calories; greyed when it can't be ordered.
+// One dish of the paged list: picture, name and price, the nutrition line; tinted and greyed
+// where the basket cannot take it, with the kitchen note above the first of another kitchen.
+import { memo } from 'react';
+import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
+import { MealCardNutritionWidget } from '@/ui/components/misc';
+import { GreyedOut } from './GreyedOut';
 import { HarvixImageWidget } from './HarvixImageWidget';
+import { KitchenContextInfoCard } from './KitchenContextInfoCard';
+import { isTinted } from './kitchen_context';
+import { openMealDetail } from './meal_detail_navigation';
 import type { MealUi } from './meal_ui';
+import { ON_DEMAND_ANALYTICS } from './on_demand_analytics';
 
-export function MealListItem({ meal, compact = false }: { meal: MealUi; compact?: boolean }) {
+export const MealListItem = memo(function MealListItem({
+  meal,
+  kitchenId,
+  showKitchenContextCard,
+  index,
+}: {
+  meal: MealUi;
+  kitchenId?: string;
+  showKitchenContextCard: boolean;
+  index: number;
+}) {
   const s = useS();
+  const analytics = useService(ON_DEMAND_ANALYTICS);
   const orderable = meal.inStock && meal.available;
+  const plain = !isTinted(meal, kitchenId);
+  const n = meal.nutritionInformation;
+  const onTap = () => {
+    analytics.logItemClick(meal);
+    void openMealDetail(meal);
+  };
   return (
-    <article className={`od-meal ${compact ? 'od-meal--compact' : ''} ${orderable ? '' : 'od-meal--greyed'}`} data-meal-id={meal.id} aria-disabled={orderable ? undefined : true}>
-      <HarvixImageWidget url={meal.image} alt={meal.name} className="od-meal__image" />
-      <div className="od-meal__text">
-        <h3 className="od-meal__name text-body-large">{meal.name}</h3>
-        <p className="od-meal__brand text-body-small">{meal.brandName}</p>
-        <p className="od-meal__facts text-body-small">
-          <span className="od-meal__price">{s.fixedCurrencyValue(meal.price)}</span>
-          {meal.nutritionInformation && <span> · {s.kcalValue(meal.nutritionInformation.calories)}</span>}
-        </p>
+    <div className="od-list-item" data-meal-id={meal.id} data-tinted={!plain || undefined}>
+      {showKitchenContextCard && meal.inStock && (
+        <div className={`od-list-item__note ${index === 0 ? '' : 'od-list-item__note--gap'}`}>
+          <KitchenContextInfoCard />
+        </div>
+      )}
+      <div className={`od-list-item__box ${plain ? '' : 'od-tinted'}`}>
+        <GreyedOut greyed={!orderable}>
+          <button type="button" className="od-meal-card" onClick={onTap} aria-label={`${meal.name.trim()}, ${s.fixedCurrencyValue(meal.price)}`}>
+            <span className="od-meal-card__row">
+              <span className="od-meal-card__picture" style={{ viewTransitionName: undefined }}>
+                <HarvixImageWidget url={meal.image} className="od-meal-card__image" />
+                {meal.brandLogo && (
+                  <span className="od-meal-card__logo">
+                    <HarvixImageWidget url={meal.brandLogo} />
+                  </span>
+                )}
+              </span>
+              <span className="od-meal-card__text">
+                <span className="od-meal-card__name text-body-large">{meal.name.trim()}</span>
+                <span className="od-meal-card__price text-body-medium">{s.fixedCurrencyValue(meal.price)}</span>
+              </span>
+            </span>
+            <span className="od-divider" />
+            {n && (
+              <span className="od-meal-card__nutrition">
+                <MealCardNutritionWidget
+                  inline
+                  calories={s.kcalValue(n.calories)}
+                  carbs={s.carbsNutritionFact(n.carbs)}
+                  proteins={s.proteinsNutritionFact(n.proteins)}
+                  fats={s.fatsNutritionFact(n.fats)}
+                />
+              </span>
+            )}
+          </button>
+        </GreyedOut>
       </div>
-    </article>
+    </div>
   );
-}
+});

@@ -1,19 +1,25 @@
-// The section's home in its first form: the area chip (which opens the sign-in), the swimlanes
-// and the paged list of every dish.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc_react';
-import { useServices } from '@/core/services_react';
+// The section's home: the header picture with the area chip and the search field, the pinned
+// categories and filters, the swimlanes and the paged list of dishes, in one scroll view.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { closeCircle, search } from 'ionicons/icons';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useService, useServices } from '@/core/services_react';
 import type { AuthData } from '@/foundation/storage/auth_data';
 import { useS } from '@/l10n';
 import { navigateTo, useAppNavigator } from '@/ui/navigation';
+import { AppBasketBloc, SetDeliveryAreaEvent, type AppBasketState } from './app_basket_bloc';
 import { AppUserSessionBloc } from './app_user_session_bloc';
-import { MealListItem } from './MealListItem';
-import { NowBloc } from './now_bloc';
-import { nowTranslations } from './now_translations';
-import { NOW_BLOC } from './on_demand_tokens';
-import { RoundedButton } from './RoundedButton';
 import { curvedBottomEdgesPath } from './curved_bottom_edges';
+import { ExploreCategories } from './ExploreCategories';
+import { ExploreFiltersSliver } from './ExploreFiltersSliver';
+import { ExploreOfferSliver } from './ExploreOfferSliver';
+import { NowBloc, type NowState } from './now_bloc';
+import { nowTranslations } from './now_translations';
+import { ON_DEMAND_ANALYTICS } from './on_demand_analytics';
+import { NOW_BLOC } from './on_demand_tokens';
+import { SwimlanesMultiSliver } from './SwimlanesMultiSliver';
+import { useBlocStateWhen } from './use_bloc_when';
 
 const ORVO_AUTH = '/orvo_auth';
 
@@ -22,19 +28,27 @@ function LocationBar() {
   const nav = useAppNavigator();
   const now = useBloc(NowBloc);
   const session = useBloc(AppUserSessionBloc);
-  const state = useBlocState(now);
+  const basket = useBloc(AppBasketBloc);
+  // The chip changes only when the area is settled; every later state keeps that location.
+  const state = useBlocStateWhen<NowState>(now, (_p, n) => n.ui === 'areaSelected');
+  const selected = state.location !== undefined;
   const signedIn = useBlocState(session, (st) => st.type === 'AppUserSessionAuthorised');
+  const mounted = useMounted();
+  useBlocListener(now, (next) => {
+    if (next.ui === 'areaSelected' && next.location && mounted.current && !basket.isClosed)
+      basket.add(SetDeliveryAreaEvent(next.location.areaId));
+  });
   const loading = state.ui === 'loading';
   const onLocationTap = async () => {
     const authData = await navigateTo<AuthData>(nav, ORVO_AUTH);
-    if (authData && !session.isClosed) session.add({ type: 'AppUserSessionAuthoriseEvent', authData });
+    if (authData && mounted.current && !session.isClosed) session.add({ type: 'AppUserSessionAuthoriseEvent', authData });
   };
   return (
     <div className="od-location-bar">
       <button
         type="button"
-        className="od-location-chip"
-        data-testid={loading ? 'home-area-loading-chip' : 'home-area-selected-chip'}
+        className={`od-location-chip ${selected ? 'od-location-chip--selected' : ''}`}
+        data-testid={selected ? 'home-area-selected-chip' : 'home-area-loading-chip'}
         disabled={loading || !state.location}
         onClick={() => void onLocationTap()}
       >
@@ -44,6 +58,61 @@ function LocationBar() {
       <span className="od-session text-body-small" data-testid="ondemand-session" data-signed-in={signedIn}>
         {signedIn ? s.onDemandSignedIn : s.onDemandSignIn}
       </span>
+    </div>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function SearchField() {
+  const s = useS();
+  const now = useBloc(NowBloc);
+  const analytics = useService(ON_DEMAND_ANALYTICS);
+  const state = useBlocState(now);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  // A search cleared elsewhere (the list's reset) empties the field too.
+  useBlocListener(now, (next) => {
+    if (next.query === '') setText('');
+  });
+  const onPhraseChange = (value: string) => {
+    setText(value);
+    now.add({ type: 'textSearch', text: value });
+  };
+  const onClearSearch = () => {
+    now.add({ type: 'textSearch', text: '' });
+    setText('');
+    input.current?.blur();
+  };
+  return (
+    <div className="od-search">
+      <IonIcon icon={search} className="od-search__icon" aria-hidden="true" />
+      <input
+        ref={input}
+        type="search"
+        className="od-search__input"
+        value={text}
+        placeholder={s.searchHint}
+        aria-label={s.searchHint}
+        autoComplete="off"
+        enterKeyHint="search"
+        onChange={(e) => onPhraseChange(e.target.value)}
+        onClick={() => analytics.logCustomEvent('search_clicked')}
+      />
+      {state.query !== '' && (
+        <button type="button" className="od-search__clear" aria-label={s.clearSearch} onClick={onClearSearch}>
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
     </div>
   );
 }
@@ -64,54 +133,40 @@ function useCurvedBottomEdges() {
   return { ref, clip };
 }
 
-function Content() {
+function NowAppBarSliver() {
   const header = useCurvedBottomEdges();
+  return (
+    <header className="od-app-bar" ref={header.ref} style={header.clip ? { clipPath: header.clip } : undefined}>
+      <LocationBar />
+      <SearchField />
+    </header>
+  );
+}
+
+function Content() {
   const s = useS();
-  const now = useBloc(NowBloc);
-  const state = useBlocState(now);
+  // Rebuilt when the basket's kitchen or its lines change.
+  const basket = useBlocStateWhen<AppBasketState>(useBloc(AppBasketBloc), (p, n) => n.kitchenContextChanged(p) || n.shouldReloadBasket(p));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scrolled, setScrolled] = useState(false);
   return (
     // The home shell's page is the main landmark; the section scrolls inside it.
-    <div className="od-now" role="region" tabIndex={0} aria-label={s.onDemandTabLabel}>
-      <header className="od-app-bar" ref={header.ref} style={header.clip ? { clipPath: header.clip } : undefined}>
-        <LocationBar />
-      </header>
-      {state.swimlanes.map((lane) => (
-        <div key={lane.uniqueKey} className="od-swimlane">
-          <h2 id={`od-lane-${lane.uniqueKey}`} className="text-title-medium">
-            {lane.title}
-          </h2>
-          {lane.subtitle && <p className="text-body-small od-muted">{lane.subtitle}</p>}
-          <div className="od-swimlane__row" tabIndex={0} role="region" aria-label={lane.title}>
-            {lane.meals.map((meal) => (
-              <MealListItem key={meal.key} meal={meal} compact />
-            ))}
-          </div>
-        </div>
-      ))}
-      <div className="od-offer">
-        <h2 id="od-all-items" className="text-title-medium">
-          {s.allItems}
-        </h2>
-        <ul className="od-meal-list" data-testid="ondemand-meals" data-total={state.totalCount}>
-          {state.meals.map((meal) => (
-            <li key={meal.key}>
-              <MealListItem meal={meal} />
-            </li>
-          ))}
-        </ul>
-        {state.pageLoading && <IonSpinner name="crescent" className="od-spinner" />}
-        {state.failed && (
-          <p className="od-error text-body-medium" role="alert">
-            {s.onDemandLoadError}
-          </p>
-        )}
-        {!state.pageLoading && (state.failed || state.nextPage !== undefined) && state.ui === 'offer' && (
-          <RoundedButton
-            label={state.failed ? s.tryAgain : s.loadMoreLabel}
-            onClick={() => now.add({ type: state.failed ? 'retry' : 'nextPage' })}
-          />
-        )}
+    <div
+      className="od-now"
+      role="region"
+      aria-label={s.onDemandTabLabel}
+      ref={setScroller}
+      data-testid="ondemand-scroll"
+      data-basket-items={basket.itemsCount}
+      onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 160)}
+    >
+      <NowAppBarSliver />
+      <div className={`od-pinned ${scrolled ? 'od-pinned--raised' : ''}`}>
+        <ExploreCategories />
+        <ExploreFiltersSliver />
       </div>
+      <SwimlanesMultiSliver />
+      <ExploreOfferSliver scrollParent={scroller} />
     </div>
   );
 }

@@ -12,7 +12,9 @@ import { TestServices, eachLookup } from '@/ui/testing/services';
 import { startSandbox } from '@sandbox/browser';
 import { sandboxHooks } from '@sandbox/hooks';
 import { SANDBOX_GOOGLE_ACCOUNT, encodeHostedCode } from '@sandbox/services/ondemand_identity';
+import { AppBasketBloc } from './app_basket_bloc';
 import { AppUserSessionBloc } from './app_user_session_bloc';
+import { BlocProvider } from '@/core/bloc_react';
 import { ContentRepositoryImpl } from './content_repository_impl';
 import { HealthPublicApi } from './health_public_api';
 import { NowBloc } from './now_bloc';
@@ -72,11 +74,13 @@ async function mount() {
       ]}
     >
       <L10nProvider language="en">
-        <IonApp>
-          <div style={{ position: 'relative', height: 700 }}>
-            <OndemandRoot />
-          </div>
-        </IonApp>
+        <BlocProvider type={AppBasketBloc} value={new AppBasketBloc(() => analytics)}>
+          <IonApp>
+            <div style={{ position: 'relative', height: 700 }}>
+              <OndemandRoot />
+            </div>
+          </IonApp>
+        </BlocProvider>
       </L10nProvider>
     </TestServices>,
   );
@@ -114,7 +118,7 @@ describe('OndemandRoot', () => {
   it('shows the catalogue at its home and reports routes by name as screen views', async () => {
     const { screen, screenViews, firebaseViews } = await mount();
     await expect.element(screen.getByTestId('home-area-selected-chip')).toHaveTextContent('AL KHAN');
-    await expect.poll(() => screen.getByTestId('ondemand-meals').element().querySelectorAll('[data-meal-id]').length).toBe(10);
+    await expect.element(screen.getByTestId('ondemand-meals')).toHaveAttribute('data-count', '10');
     await screen.getByTestId('home-area-selected-chip').click();
     await expect.poll(() => sheet()?.dataset.state).toBe('ready');
     expect(screenViews()).toEqual(['home_screen', 'orvo_auth_screen']);

@@ -82,7 +82,7 @@ describe('ContentRepository.meals', () => {
     const page = result.result;
     expect(page.content.length).toBeGreaterThan(0);
     expect(page.content.every((m) => m.kitchenId === 'kitchen-blue-wave')).toBe(true);
-    expect(page.filters.map((f) => f.filter)).toEqual(['dietTags', 'cuisineTags']);
+    expect(page.filters.map((f) => f.filter)).toEqual(['dietTags', 'cuisineTags', 'dietaryIngredientTags']);
     expect(page.categories.length).toBeGreaterThan(5);
     expect(page.goals.length).toBeGreaterThan(0);
     expect(page.sortingOptions.at(-1)!.value).toBe('recommended');

@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAccountTab, remoteValues, signInLayla } from './account_session';
-
-async function openNowTab(page: Page) {
-  const bar = page.getByTestId('home-tab-bar');
-  await expect(bar.locator('ion-tab-button[tab="now"]')).toBeVisible();
-  await bar.locator('ion-tab-button[tab="now"]').click();
-  const root = page.locator('[data-screen="OndemandRoot"]');
-  await expect(root).toBeVisible();
-  return root;
-}
+import { remoteValues, signInLayla } from './account_session';
+import { openNowTab, pageTo, switchToArabic } from './ondemand_section';
 
 /** "Continue with Google" on the sheet, then on the stand-in's hosted page in its own window. */
 async function signInWithGoogle(page: Page, sheetButton: string, hostedButton: string) {
@@ -30,12 +22,11 @@ test('a UAE customer opens the on-demand section, signs in through the hosted pa
   await signInLayla(page);
   const root = await openNowTab(page);
   await expect(root.getByTestId('home-area-selected-chip')).toContainText('AL KHAN');
-  await expect(root.getByTestId('ondemand-meals').locator('[data-meal-id]')).toHaveCount(10);
+  await expect(root.getByTestId('ondemand-meals')).toHaveAttribute('data-count', '10');
   await expect(root.getByRole('heading', { name: 'Popular near you' })).toBeVisible();
   // The row of two dishes is not shown.
   await expect(root.getByRole('heading', { name: 'Chef’s special' })).toHaveCount(0);
-  await root.getByRole('button', { name: 'Load more' }).click();
-  await expect(root.getByTestId('ondemand-meals').locator('[data-meal-id]')).toHaveCount(20);
+  await pageTo(root, 20);
 
   await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
   await root.getByTestId('home-area-selected-chip').click();
@@ -71,10 +62,7 @@ test('a sign-in sheet closed without signing in leaves the section signed out', 
 test('in Arabic: the section and the hosted page are in Arabic, right to left, and the sign-in goes through', async ({ page }) => {
   test.setTimeout(90_000);
   await signInLayla(page);
-  await openAccountTab(page);
-  await page.getByTestId('language-row').click();
-  await page.getByTestId('language-sheet').getByRole('radio', { name: 'العربية' }).click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await switchToArabic(page);
   const root = await openNowTab(page);
   await expect(root).toHaveAttribute('lang', 'ar');
   await expect(root.getByTestId('ondemand-session')).toHaveText('تسجيل الدخول');

@@ -53,8 +53,10 @@ test('a failed load shows the error view and a toast, and no button', async ({ p
   await signInAsLayla(page);
   await openMyPlan(page);
   await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'GET', url: 'mealplanner/v2/subscriptions', status: 500, times: 4 }));
+  // A toast lasts two seconds: watch for it before it can come and go.
+  const toast = page.locator('ion-toast').first().waitFor({ state: 'attached' });
   await openSubscriptions(page);
   await expect(page.getByTestId('meal-plan-error')).toBeVisible();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await toast;
   await expect(page.getByRole('button', { name: 'See meal plans' })).toBeHidden();
 });

@@ -67,8 +67,10 @@ test('a failing swap shows a toast and stays; an unconfirmed one stays silently'
   await page.evaluate(() =>
     window.__sandbox!.scriptFault({ method: 'PATCH', url: 'meal-selection', status: 500, times: 4 }),
   );
+  // A toast lasts two seconds: watch for it before it can come and go.
+  const toast = page.locator('ion-toast').first().waitFor({ state: 'attached' });
   await candidates(page).first().getByRole('button', { name: 'Choose' }).click();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await toast;
   await expect(page.getByTestId('meal-selection-screen')).toBeVisible();
   await expect(candidates(page).first().getByRole('button', { name: 'Choose' })).toBeEnabled();
 

@@ -114,6 +114,7 @@ export type PlainKey =
   | 'chooseYourPlanDescription'
   | 'chooseYourPlanTitle'
   | 'clearAll'
+  | 'clearSearch'
   | 'close'
   | 'closeMealPlannerDescription'
   | 'closeMealPlannerTitle'
@@ -158,6 +159,7 @@ export type PlainKey =
   | 'dateOfBirth'
   | 'dayPickerTitle'
   | 'daysLeft'
+  | 'decreaseQuantity'
   | 'deleteAccountConfirmation'
   | 'deleteAddressMessage'
   | 'deleteMyAccount'
@@ -280,6 +282,7 @@ export type PlainKey =
   | 'improveMoreRecipes'
   | 'improveNothing'
   | 'improveProvideCheatMeal'
+  | 'increaseQuantity'
   | 'indicateLocation'
   | 'indicateLocationDescription'
   | 'infoTitle'
@@ -1130,6 +1133,8 @@ export interface Strings {
   readonly chooseYourPlanTitle: string;
   /** Clear all */
   readonly clearAll: string;
+  /** Clear search */
+  readonly clearSearch: string;
   /** Close */
   readonly close: string;
   /** If you exit this screen you will lose the selections made */
@@ -1206,6 +1211,8 @@ export interface Strings {
   readonly dateOfBirth: string;
   /** Days left */
   readonly daysLeft: string;
+  /** Decrease quantity */
+  readonly decreaseQuantity: string;
   /** Yes, delete my account */
   readonly deleteAccountConfirmation: string;
   /** Are you sure you wish to delete this address? */
@@ -1398,6 +1405,8 @@ export interface Strings {
   readonly improveNothing: string;
   /** 🍟 Provide cheat meal options */
   readonly improveProvideCheatMeal: string;
+  /** Increase quantity */
+  readonly increaseQuantity: string;
   /** Info details */
   readonly infoTitle: string;
   /** Please check your network connection and try again */
