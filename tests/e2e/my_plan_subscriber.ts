@@ -12,10 +12,17 @@ export function dubaiDay(offset: number): string {
   return date.toISOString().slice(0, 10);
 }
 
-/** `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default). */
-export async function signInAsLayla(page: Page, { ratingPopup = false }: { ratingPopup?: boolean } = {}) {
+/**
+ * `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default);
+ * `promotions`: whether the partner brand's announcement and the promotion pop-up may still come
+ * (off by default: both read as already shown).
+ */
+export async function signInAsLayla(
+  page: Page,
+  { ratingPopup = false, promotions = false }: { ratingPopup?: boolean; promotions?: boolean } = {},
+) {
   await expect(page.getByTestId('root-title')).toBeVisible();
-  await page.evaluate(async ({ phone, ratingPopup, today }) => {
+  await page.evaluate(async ({ phone, ratingPopup, promotions, today }) => {
     const net = window.__network!;
     await window.__sandbox!.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
     const started = await net.auth().signInWithPhone(net.phoneModel(phone));
@@ -28,7 +35,11 @@ export async function signInAsLayla(page: Page, { ratingPopup = false }: { ratin
     const list = addresses.data as { id: string; defaultAddress: boolean }[];
     await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
     if (!ratingPopup) await net.setRatingPopupShowDate(today);
-  }, { phone: '+971501234567', ratingPopup, today: dubaiDay(0) });
+    if (!promotions) {
+      await net.userStore().flags.mark('tulModalAnnouncement');
+      await net.userStore().flags.markIn('promotionsDone', 'national-day-special');
+    }
+  }, { phone: '+971501234567', ratingPopup, promotions, today: dubaiDay(0) });
   await page.reload();
 }
 
