@@ -77,6 +77,13 @@ describe('the start path of the live build', () => {
     ],
     ['the stand-in', /^sandbox\//],
     ['the whole English table', /en\.json\?all$/],
+    // Records wait in the facade's queue until the events' code is in.
+    [
+      "the analytics events' code",
+      /^src\/analytics\/(events\/|analytics_service_manager|zs_analytics_build)/,
+    ],
+    ['the legal and content state holders', /^src\/content\//],
+    ["Ionic's scroll container", /^node_modules\/@ionic\/core\/components\/ion-content/],
   ])("leaves out %s, the first screen's files included", (_name, pattern) => {
     expect(drawnFirst.filter((m) => pattern.test(m))).toEqual([]);
   });

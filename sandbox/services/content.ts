@@ -80,10 +80,11 @@ for (const star of [1, 2, 3, 4, 5] as const) {
 }
 
 // --- Promotions, by key and region.
-for (const region of ['UAE', 'KSA'] as const) {
-  const r = region.toLowerCase();
+// The national day key is the one the seeded calendar's promoted recipe carries.
+for (const [key, region] of (['ramadan_specials', 'national-day-special'] as const).flatMap((k) => (['UAE', 'KSA'] as const).map((g) => [k, g] as const))) {
+  const r = key === 'ramadan_specials' ? region.toLowerCase() : `${key}-${region.toLowerCase()}`;
   entry('mobilePromotionalContent', `promo-content-${r}`, {
-    key: one('ramadan_specials'),
+    key: one(key),
     region: one([region]),
     image: one(asset(`promo-image-${r}`, 'promo-hero', 'promo-hero-ar')),
     secondaryImage: one(asset(`promo-secondary-${r}`, 'promo-secondary')),
@@ -93,18 +94,21 @@ for (const region of ['UAE', 'KSA'] as const) {
     brandLogo: one(asset(`promo-brand-${r}`, 'brand-logo')),
   });
   entry('mobilePromotionalBanner', `promo-banner-${r}`, {
-    key: one('ramadan_specials'),
+    key: one(key),
     region: one([region]),
     image: one(asset(`promo-banner-image-${r}`, 'promo-banner', 'promo-banner-ar')),
   });
   entry('mobilePromotionalPopUp', `promo-popup-${r}`, {
-    key: one('ramadan_specials'),
+    key: one(key),
     region: one([region]),
-    title: both('Ramadan specials are here', 'أطباق رمضان الخاصة وصلت'),
-    description: both(
-      'Swap any meal for one of our chef’s Ramadan dishes this week.',
-      'استبدل أي وجبة بأحد أطباق رمضان من الشيف هذا الأسبوع.',
-    ),
+    title:
+      key === 'ramadan_specials'
+        ? both('Ramadan specials are here', 'أطباق رمضان الخاصة وصلت')
+        : both('National Day specials are here', 'أطباق اليوم الوطني وصلت'),
+    description:
+      key === 'ramadan_specials'
+        ? both('Swap any meal for one of our chef’s Ramadan dishes this week.', 'استبدل أي وجبة بأحد أطباق رمضان من الشيف هذا الأسبوع.')
+        : both('Swap any meal for one of our chef’s National Day dishes.', 'استبدل أي وجبة بأحد أطباق اليوم الوطني من الشيف.'),
     buttonText: both('Show me', 'أرني'),
     image: one(asset(`promo-popup-image-${r}`, 'promo-popup', 'promo-popup-ar')),
     secondaryImage: one(asset(`promo-popup-secondary-${r}`, 'promo-secondary')),

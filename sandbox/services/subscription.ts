@@ -338,8 +338,9 @@ function applyOperation(c: CustomerRecord, day: SeedDay, op: Operation): void {
 
 function weeklySpecials(date: string) {
   const week = getISOWeek(parseDay(date));
-  const specials = RECIPES.filter((r) => r.labels.some((l) => l.label === 'CHEF SPECIAL' || l.label === 'NEWLY ADDED'));
-  const picked = Array.from({ length: Math.min(4, specials.length) }, (_, i) => specials[(week + i) % specials.length]!);
+  // Six distinct lunch and dinner dishes, a different run each week.
+  const specials = RECIPES.filter((r) => r.mealTypeId === 'LU' || r.mealTypeId === 'DI');
+  const picked = Array.from({ length: Math.min(6, specials.length) }, (_, i) => specials[(week + i) % specials.length]!);
   return picked.map((r) => ({
     id: r.id,
     name: r.name,

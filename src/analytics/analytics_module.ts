@@ -6,9 +6,8 @@ import { RecordingFacebookAppEvents, WebTrackingAuthorization } from '@/platform
 import { RecordingFirebaseAnalytics } from '@/platform/firebase_analytics/firebase_analytics';
 import { RecordingKlaviyo } from '@/platform/klaviyo/klaviyo';
 import type { PushPort } from '@/platform/push/push';
-import { AdjustAnalyticsService, AdjustConfigFactory, BaseAdjustService } from './adjust_analytics_service';
+import { AdjustConfigFactory, BaseAdjustService } from './adjust_analytics_service';
 import { ANALYTICS_PORTS, type AnalyticsPorts } from './analytics_ports';
-import { AnalyticsServiceManager } from './analytics_service_manager';
 import {
   BASE_ADJUST_SERVICE,
   FACEBOOK_ANALYTICS_SERVICE,
@@ -16,14 +15,12 @@ import {
   KLAVIYO_PROFILE_USE_CASE,
 } from './analytics_tokens';
 import { CurrentScreenAnalyticsImpl, CURRENT_SCREEN_ANALYTICS } from './current_screen_analytics';
-import { AnalyticsEventSink } from './events/analytics_event_sink';
-import { createZsAnalyticsService } from './events/zs_analytics_events';
 import { FacebookAnalyticsService } from './facebook_analytics_service';
-import { FirebaseAnalyticsService } from './firebase_analytics_service';
 import { KlaviyoAnalyticsService } from './klaviyo_analytics_service';
 import { KlaviyoProfileUseCase } from './klaviyo_profile_use_case';
 import { LOCATION_ANALYTICS_SERVICE } from './location_analytics_service';
-import { ZS_ANALYTICS_SERVICE, type ZsAnalyticsService } from './zs_analytics_service';
+import { loadAnalyticsEvents, queuedZsAnalyticsService } from './queued_zs_analytics';
+import { ZS_ANALYTICS_SERVICE } from './zs_analytics_service';
 
 export interface RecordingAnalyticsPorts extends AnalyticsPorts {
   readonly firebase: RecordingFirebaseAnalytics;
@@ -42,20 +39,6 @@ export function recordingAnalyticsPorts(): RecordingAnalyticsPorts {
   };
 }
 
-/** A facade over fresh back ends on the given vendor clients. */
-export function buildZsAnalyticsService(
-  ports: AnalyticsPorts,
-  klaviyo = new KlaviyoAnalyticsService(ports.klaviyo),
-): ZsAnalyticsService {
-  const facebook = new FacebookAnalyticsService(ports.facebook, ports.tracking);
-  const manager = new AnalyticsServiceManager([
-    new FirebaseAnalyticsService(ports.firebase),
-    new AdjustAnalyticsService(ports.adjust),
-    facebook,
-  ]);
-  return createZsAnalyticsService(new AnalyticsEventSink(manager, facebook, klaviyo));
-}
-
 export function registerAnalyticsModule(loc: ServiceLocator, ports: AnalyticsPorts, push: PushPort): void {
   loc.registerSingleton(ANALYTICS_PORTS, ports);
   loc.registerLazySingleton(KLAVIYO_ANALYTICS_SERVICE, () => new KlaviyoAnalyticsService(ports.klaviyo));
@@ -65,8 +48,10 @@ export function registerAnalyticsModule(loc: ServiceLocator, ports: AnalyticsPor
     () => new FacebookAnalyticsService(ports.facebook, ports.tracking),
   );
   loc.registerLazySingleton(BASE_ADJUST_SERVICE, () => new BaseAdjustService(ports.adjust));
+  // The events' code comes with the deferred services, so feature screens record straight away.
+  loc.defer(() => loadAnalyticsEvents().then(() => ({ name: 'analytics events', register: () => {} })));
   loc.registerFactory(ZS_ANALYTICS_SERVICE, () =>
-    buildZsAnalyticsService(ports, loc.get(KLAVIYO_ANALYTICS_SERVICE)),
+    queuedZsAnalyticsService(ports, () => loc.get(KLAVIYO_ANALYTICS_SERVICE)),
   );
   loc.registerLazySingleton(LOCATION_ANALYTICS_SERVICE, () => loc.get(ZS_ANALYTICS_SERVICE));
   loc.registerLazySingleton(

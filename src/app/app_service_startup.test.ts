@@ -104,11 +104,14 @@ describe('the analytics, notification and chat services at start-up', () => {
     local.tapInApp(local.inAppNow[0]!.id);
 
     expect(locator.get(SETTINGS_CONTROLLER).deepLink).toBe('/my_subscription');
-    expect(services.analytics.firebase.calls).toContainEqual({
-      op: 'logEvent',
-      name: 'button_clicked',
-      params: { button_clicked_value: 'notification_tapped', notification_payload: '/my_subscription' },
-    });
+    // The events' code loads with the first record.
+    await vi.waitFor(() =>
+      expect(services.analytics.firebase.calls).toContainEqual({
+        op: 'logEvent',
+        name: 'button_clicked',
+        params: { button_clicked_value: 'notification_tapped', notification_payload: '/my_subscription' },
+      }),
+    );
   });
 
   it('keep the reminders in the device preferences', async () => {

@@ -8,6 +8,7 @@ import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { cardPageRewrites } from '@/platform/web_view/page_rewrites';
 import { InAppNotificationHost } from '@/notifications/InAppNotificationHost';
 import { createAppNotificationServices } from '@/notifications/app_notification_services';
+import { installNotificationTestHooks } from '@/notifications/notification_test_hooks';
 import { configureIdentityProvider } from '@/network/identity_provider_step';
 import { IDENTITY_TOKEN_STORE } from '@/network/cognito/identity_token_store_token';
 import { crashReporter } from '@/platform/crash/crash_reporter';
@@ -96,7 +97,12 @@ async function boot() {
   if (__SANDBOX__) {
     window.__startup = run.trace;
     window.__startupPorts = recorder.calls;
-    notifications.installTestHooks(window);
+    // Sandbox builds: push delivery and the analytics record for end-to-end tests.
+    installNotificationTestHooks(window, {
+      push: notifications.notifications.push,
+      local: notifications.notifications.local,
+      analytics: notifications.analytics,
+    });
     window.__links = { deliver: (link) => webAppLinks.deliver(link) };
     const { installNetworkTestHooks } = await import('@/network/testing/test_hooks');
     installNetworkTestHooks(window, locator);

@@ -117,6 +117,10 @@ describe('seeded content', () => {
         'https://images.content.example/sandbox-content/promo-hero-ar.svg',
       );
     }
+    const seeded = await repo.getPromotionContent('national-day-special', 'UAE');
+    expect(seeded.isSuccess() && seeded.result?.english.secondaryImageUrl).toBe(
+      'https://images.content.example/sandbox-content/promo-secondary.svg',
+    );
     const popUp = await repo.getPromotionalPopUp('ramadan_specials', 'KSA');
     expect(popUp.isSuccess() && getForLanguage(popUp.result!, 'ar').title).toBe('أطباق رمضان الخاصة وصلت');
     const renewal = await repo.getRenewalBanner();

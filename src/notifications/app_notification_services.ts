@@ -25,7 +25,6 @@ import {
   webNotificationPorts,
   type WebNotificationPorts,
 } from './notifications_module';
-import { installNotificationTestHooks } from './notification_test_hooks';
 
 /** The start-up work of these services, one call per step, each given what it needs. */
 export interface AppServiceStartSteps {
@@ -49,8 +48,6 @@ export interface AppNotificationServices {
   register(locator: ServiceLocator): void;
   /** The start-up work, over the registered services of `locator`. */
   startSteps(locator: ServiceLocator): AppServiceStartSteps;
-  /** Sandbox builds: push delivery and the analytics record for end-to-end tests. */
-  installTestHooks(target: Window): void;
 }
 
 export function createAppNotificationServices(options: { clock?: Clock } = {}): AppNotificationServices {
@@ -103,13 +100,6 @@ export function createAppNotificationServices(options: { clock?: Clock } = {}): 
         initializeZohoChat: () => locator.get(ZOHO_CHAT).initialize(),
         resetBadge: () => badge.reset(),
       };
-    },
-    installTestHooks(target) {
-      installNotificationTestHooks(target, {
-        push: notifications.push,
-        local: notifications.local,
-        analytics,
-      });
     },
   };
 }

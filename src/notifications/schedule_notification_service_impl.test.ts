@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTree, plant, uproot } from '@/core/log';
-import { buildZsAnalyticsService, recordingAnalyticsPorts } from '@/analytics/analytics_module';
+import { recordingAnalyticsPorts } from '@/analytics/analytics_module';
+import { buildZsAnalyticsService } from '@/analytics/zs_analytics_build';
 import { RecordingKlaviyo } from '@/platform/klaviyo/klaviyo';
 import type {
   NotificationPermissionPort,

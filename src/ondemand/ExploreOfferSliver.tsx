@@ -86,8 +86,10 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
   const state = useBlocStateWhen<NowState>(now, (_p, n) => n.offerChanged);
   const [paging, setPaging] = useState<Paging>(() => (now.state.ui === 'offer' ? fromState(now.state) : FRESH));
   const requested = useRef(-1);
+  const seen = useRef(now.state);
 
   useBlocListener(now, (next) => {
+    seen.current = next;
     if (next.ui !== 'offer') return;
     setPaging((p) => {
       const base = next.pageIndex === 0 ? FRESH : p;
@@ -101,6 +103,14 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
     // A new first page starts the whole screen at the top.
     if (next.pageIndex === 0 && scrollParent) scrollParent.scrollTop = 0;
   });
+
+  // A state that came between the first drawing and the listener's subscription (a slow device)
+  // would otherwise leave the list empty under a full result count.
+  useEffect(() => {
+    if (now.state === seen.current) return;
+    seen.current = now.state;
+    if (now.state.ui === 'offer') setPaging(fromState(now.state));
+  }, [now]);
 
   // The next page is asked for once the item three before the end shows, once per append.
   const onRange = (range: ListRange) => {

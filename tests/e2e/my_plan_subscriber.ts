@@ -13,13 +13,20 @@ export function dubaiDay(offset: number): string {
   return date.toISOString().slice(0, 10);
 }
 
-/** `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default). */
-export async function signInAsLayla(page: Page, { ratingPopup = false }: { ratingPopup?: boolean } = {}) {
+/**
+ * `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default);
+ * `promotions`: whether the partner brand's announcement and the promotion pop-up may still come
+ * (off by default: both read as already shown).
+ */
+export async function signInAsLayla(
+  page: Page,
+  { ratingPopup = false, promotions = false }: { ratingPopup?: boolean; promotions?: boolean } = {},
+) {
   // the app is up: a new visitor's share-location screen, or the onboarding once it is shared
   await expect(screen(page, 'ShareLocationScreen').or(screen(page, 'OnboardingScreen'))).toBeVisible();
   // notifications allowed: the home does not ask about them first
   await page.context().grantPermissions(['notifications']);
-  await page.evaluate(async ({ phone, ratingPopup, today }) => {
+  await page.evaluate(async ({ phone, ratingPopup, promotions, today }) => {
     const net = window.__network!;
     await window.__sandbox!.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
     const started = await net.auth().signInWithPhone(net.phoneModel(phone));
@@ -34,7 +41,11 @@ export async function signInAsLayla(page: Page, { ratingPopup = false }: { ratin
     // the home offers her free consultation once, from its second load: not in these flows
     await net.userStore().markDietitianPopupAsShown();
     if (!ratingPopup) await net.setRatingPopupShowDate(today);
-  }, { phone: '+971501234567', ratingPopup, today: dubaiDay(0) });
+    if (!promotions) {
+      await net.userStore().flags.mark('tulModalAnnouncement');
+      await net.userStore().flags.markIn('promotionsDone', 'national-day-special');
+    }
+  }, { phone: '+971501234567', ratingPopup, promotions, today: dubaiDay(0) });
   await page.reload();
 }
 

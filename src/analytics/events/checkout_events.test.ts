@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsItem } from '../analytics_item';
-import { buildZsAnalyticsService, recordingAnalyticsPorts } from '../analytics_module';
+import { recordingAnalyticsPorts } from '../analytics_module';
+import { buildZsAnalyticsService } from '../zs_analytics_build';
 import type { AnalyticsCartPricing, CheckoutAnalytics } from './checkout_events';
 import { describeEventCases, adj, fbClick, fClick, fe, kl, NOW, type EventCase } from './event_test_support';
 

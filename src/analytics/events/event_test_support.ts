@@ -9,7 +9,8 @@ import type {
 } from '@/platform/firebase_analytics/firebase_analytics';
 import type { KlaviyoCall } from '@/platform/klaviyo/klaviyo';
 import { adjustEventTokens } from '../adjust_event_tokens';
-import { buildZsAnalyticsService, recordingAnalyticsPorts } from '../analytics_module';
+import { recordingAnalyticsPorts } from '../analytics_module';
+import { buildZsAnalyticsService } from '../zs_analytics_build';
 import type { ZsAnalyticsService } from '../zs_analytics_service';
 
 // Dubai wall-clock time of the fake clock, as the now stamps must show it.

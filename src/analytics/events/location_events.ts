@@ -1,13 +1,21 @@
 // Location and addresses: the permission answer, how a place was picked, areas not served, and
 // the addresses saved and chosen.
-import { AnalyticsUtils, flag, fullText, type Params } from '../analytics_params';
-import type {
-  AddressSource,
-  LocationAnalyticsService,
-  LocationPermissionResponse,
-  LocationSelectionMode,
-} from '../location_analytics_service';
+import { AnalyticsUtils, flag } from '../analytics_params';
+import type { AddressSource, LocationAnalyticsService } from '../location_analytics_service';
 import type { AnalyticsEventSink } from './analytics_event_sink';
+import {
+  addressSourceParams,
+  locationNotSupportedParams,
+  locationPermissionParams,
+  locationSelectionModeParams,
+} from '../location_params';
+
+export {
+  addressSourceParams,
+  locationNotSupportedParams,
+  locationPermissionParams,
+  locationSelectionModeParams,
+};
 
 export interface AddressAnalytics {
   tagAddAddress(source: AddressSource): void;
@@ -22,30 +30,6 @@ export interface AddressAnalytics {
 }
 
 const clean = AnalyticsUtils.asParams;
-
-export function addressSourceParams(source: AddressSource): Params {
-  return { ADDRESS_SOURCE: source };
-}
-
-export function locationPermissionParams(response: LocationPermissionResponse): Params {
-  return { LOCATION_PERMISSION_RESULT: fullText('LocationPermissionResponse', response) };
-}
-
-export function locationNotSupportedParams(
-  differentArea: boolean,
-  latitude: number,
-  longitude: number,
-): Params {
-  return {
-    LOCATION_LATITUDE: latitude,
-    LOCATION_LONGITUDE: longitude,
-    LOCATION_DIFFERENT_AREA: flag(differentArea),
-  };
-}
-
-export function locationSelectionModeParams(mode: LocationSelectionMode): Params {
-  return { LOCATION_SELECTION_MODE: fullText('LocationSelectionMode', mode) };
-}
 
 export function locationEvents(sink: AnalyticsEventSink): LocationAnalyticsService & AddressAnalytics {
   return {

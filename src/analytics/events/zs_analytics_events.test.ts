@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildZsAnalyticsService, recordingAnalyticsPorts } from '../analytics_module';
+import { recordingAnalyticsPorts } from '../analytics_module';
+import { buildZsAnalyticsService } from '../zs_analytics_build';
 import { AnalyticsServiceManager } from '../analytics_service_manager';
 import { FacebookAnalyticsService } from '../facebook_analytics_service';
 import { KlaviyoAnalyticsService } from '../klaviyo_analytics_service';

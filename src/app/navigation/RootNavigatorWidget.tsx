@@ -39,18 +39,22 @@ const WelcomeNavigatorWidget = lazyFeature([loadHomeModule], () =>
 // What a new visitor opens next: the welcome flow with its slides, the home shell with its plans
 // list and account tab, all plans, a plan's details and the sign-in.
 const NEXT_ROUTES = [
-  // What "Share location" needs: the device position and the places client.
-  preloadGeolocation,
-  WelcomeNavigatorWidget.preload,
-  OnboardingScreen.preload,
-  HomeScreenNavigatorWidget.preload,
-  HomeScreen.preload,
-  // the home builds its account tab (and, where shown, the on-demand tab) at once, hidden
-  DrawerScreen.preload,
-  OndemandRoot.preload,
-  AllMealPlansScreen.preload,
-  MealPlanDetailsScreen.preload,
-  ModalAuthenticationNavigator.preload,
+  [
+    // What "Share location" needs: the device position and the places client.
+    preloadGeolocation,
+    WelcomeNavigatorWidget.preload,
+    OnboardingScreen.preload,
+    HomeScreenNavigatorWidget.preload,
+    HomeScreen.preload,
+  ],
+  [
+    // the home builds its account tab (and, where shown, the on-demand tab) at once, hidden
+    DrawerScreen.preload,
+    OndemandRoot.preload,
+    AllMealPlansScreen.preload,
+    MealPlanDetailsScreen.preload,
+    ModalAuthenticationNavigator.preload,
+  ],
 ];
 
 let nextRoutesFetched = false;

@@ -41,7 +41,7 @@ import { MealSelectionScreen, MealSelectionScreenArguments, MySubscriptionScreen
 import { PdfPreviewScreen } from '@/features/pdf_preview';
 import { FilterOptionsScreen, FilterUi } from '@/ondemand';
 import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
-import { CheckoutProfileBridge } from './checkout_profile_bridge';
+import { CheckoutProfileBridge } from './CheckoutProfileBridge';
 
 const DIETARY = '/drawer/dietary_preferences';
 

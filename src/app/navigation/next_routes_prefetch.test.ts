@@ -29,37 +29,31 @@ describe('prefetchNextRoutes', () => {
 
   const turn = () => new Promise((r) => setTimeout(r, 0));
 
-  it('fetches one after another, each once the page is idle, going on past a failure', async () => {
+  it('once idle, fetches a group together, the next once it has settled, going on past a failure', async () => {
     const w = world();
-    prefetchNextRoutes([w.preload('home'), w.preload('details'), w.preload('sign-in')], w.idle);
+    prefetchNextRoutes([[w.preload('welcome'), w.preload('home')], [w.preload('details')]], w.idle);
     expect(w.started).toEqual([]);
     w.goIdle();
-    expect(w.started).toEqual(['home']);
-    w.release.home!(false);
+    expect(w.started).toEqual(['welcome', 'home']);
+    w.release.welcome!(false);
     await turn();
-    // The next one waits for the page to be idle again.
-    expect(w.started).toEqual(['home']);
     expect(tree.messages('D')).toEqual(["Background fetch of a screen's code failed (TypeError)"]);
-    w.goIdle();
-    expect(w.started).toEqual(['home', 'details']);
-    w.release.details!(true);
+    // The next group waits for the whole first one, not for the page to be idle again.
+    expect(w.started).toEqual(['welcome', 'home']);
+    w.release.home!(true);
     await turn();
-    w.goIdle();
-    expect(w.started).toEqual(['home', 'details', 'sign-in']);
-    w.release['sign-in']!(true);
+    expect(w.started).toEqual(['welcome', 'home', 'details']);
+    w.release.details!(true);
     await turn();
     expect(w.idleTasks).toEqual([]);
   });
 
   it('stopped, it cancels the idle wait and begins nothing more', async () => {
     const w = world();
-    const stop = prefetchNextRoutes([w.preload('home'), w.preload('details')], w.idle);
-    w.goIdle();
-    w.release.home!(true);
-    await turn();
+    const stop = prefetchNextRoutes([[w.preload('home'), w.preload('details')]], w.idle);
     stop();
     expect(w.cancelled()).toBe(1);
     w.goIdle();
-    expect(w.started).toEqual(['home']);
+    expect(w.started).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // Once the first screen is drawn and the page is idle, the code of the screens a visitor reaches
-// next is fetched in the background, one after another, each when the page is idle again, so
-// that it never competes with what the visitor is doing and a later drop of the network does not
-// keep those screens from opening.
+// next is fetched in the background, many at once: on a slow link each file is a round trip, and
+// one after another they add up. A later drop of the network then does not keep those screens
+// from opening.
 import { Log } from '@/core/log';
 
 export type Preload = () => Promise<unknown>;
@@ -16,25 +16,24 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** Starts the preloads in order, each once idle; answers a function that stops the ones not begun. */
-export function prefetchNextRoutes(preloads: readonly Preload[], idle = whenIdle): () => void {
+/**
+ * Once idle, starts each group's preloads together, a group once the one before has settled (the
+ * first ones the visitor needs soonest, so they do not share the link with the rest); answers a
+ * function that stops the ones not begun.
+ */
+export function prefetchNextRoutes(groups: readonly (readonly Preload[])[], idle = whenIdle): () => void {
   let stopped = false;
-  let cancel: () => void = () => {};
-  const next = (i: number) => {
-    if (stopped || i >= preloads.length) return;
-    cancel = idle(() => {
-      if (stopped) return;
-      preloads[i]!().then(
-        () => next(i + 1),
-        (e: unknown) => {
-          // Not fatal: the screen loads (or offers to try again) when it is opened.
-          Log.d(`Background fetch of a screen's code failed (${e instanceof Error ? e.name : typeof e})`);
-          next(i + 1);
-        },
-      );
-    });
+  const start = (i: number) => {
+    if (stopped || i >= groups.length) return;
+    const fetches = groups[i]!.map((preload) =>
+      preload().catch((e: unknown) => {
+        // Not fatal: the screen loads (or offers to try again) when it is opened.
+        Log.d(`Background fetch of a screen's code failed (${e instanceof Error ? e.name : typeof e})`);
+      }),
+    );
+    void Promise.all(fetches).then(() => start(i + 1));
   };
-  next(0);
+  const cancel = idle(() => start(0));
   return () => {
     stopped = true;
     cancel();

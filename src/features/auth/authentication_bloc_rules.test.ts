@@ -7,7 +7,8 @@ import type { AuthRepository } from '@/network/auth/auth_repository';
 import { CustomerAuthStatusResponse } from '@/network/auth/rest_auth_client';
 import { AmplifyErrorStatus, HarvixAmplifyError, UnknownError, type NetworkError } from '@/network/errors';
 import { Result } from '@/network/result';
-import { buildZsAnalyticsService, recordingAnalyticsPorts } from '@/analytics/analytics_module';
+import { recordingAnalyticsPorts } from '@/analytics/analytics_module';
+import { buildZsAnalyticsService } from '@/analytics/zs_analytics_build';
 import {
   AuthenticationBloc,
   AuthenticationEvent,

@@ -76,3 +76,4 @@ export const MyAddressesAddButton = lazyFeature([loadCheckoutModule], () =>
 export const CalendarRenewalWidget = lazyFeature([loadCheckoutModule], () =>
   import('./completion/renewal_banners').then((m) => m.CalendarRenewalWidget),
 );
+export { checkoutViewOf, ProfileBlocCheckoutSource } from './profile/profile_bloc_source';

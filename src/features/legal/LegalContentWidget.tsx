@@ -11,7 +11,7 @@ import { ErrorItemWidget } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { LegalContentMarkdownItemWidget } from './LegalContentMarkdownItemWidget';
 import { LEGAL_ROUTES } from './legal_routes';
-import { useLegalCubit } from './LegalCubitProvider';
+import { useLegalCubit } from './use_legal_cubit';
 import './legal.css';
 
 type Strings = ReturnType<typeof useS>;

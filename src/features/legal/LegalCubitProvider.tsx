@@ -1,8 +1,8 @@
 // The app-wide legal state holder. The root app's scope (and any scope of its own: tests, sections
 // with their own tree) makes it when a screen first reads it and loads it at once.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useBloc } from '@/core/bloc_react';
-import { LegalCubit } from '@/content';
+// Its type only: the legal code stays off the start path, which draws this provider.
+import type { LegalCubit } from '@/content/content_cubits';
 
 interface Holder {
   get(): LegalCubit;
@@ -32,19 +32,7 @@ export function LegalCubitProvider({ create, children }: { create: () => LegalCu
   return <LegalScopeContext.Provider value={holder.current}>{children}</LegalScopeContext.Provider>;
 }
 
-function useProvidedLegalCubit(): LegalCubit | undefined {
-  try {
-    return useBloc(LegalCubit);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The nearest legal state holder: a scope of its own, else the one the root app provides. */
-export function useLegalCubit(): LegalCubit {
-  const scope = useContext(LegalScopeContext);
-  const provided = useProvidedLegalCubit();
-  if (scope) return scope.get();
-  if (!provided) throw new Error('No LegalCubit provided above this screen');
-  return provided;
+/** The nearest scope's legal state holder, made on this call; none outside a scope. */
+export function useLegalScope(): LegalCubit | undefined {
+  return useContext(LegalScopeContext)?.get();
 }

@@ -82,7 +82,11 @@ function block(t: Token, key: string): ReactNode {
     case 'list': {
       const list = t as Tokens.List;
       const items = list.items.map((item, i) => (
-        <li key={`${key}.${i}`}>{item.tokens.map((c, j) => (c.type === 'text' ? inlineToken(c, `${key}.${i}.${j}`) : block(c, `${key}.${i}.${j}`)))}</li>
+        <li key={`${key}.${i}`}>
+          {item.tokens.map((c, j) =>
+            c.type === 'text' ? inlineToken(c, `${key}.${i}.${j}`) : block(c, `${key}.${i}.${j}`),
+          )}
+        </li>
       ));
       return list.ordered ? (
         <ol key={key} className="md-block" start={typeof list.start === 'number' ? list.start : undefined}>
@@ -150,5 +154,9 @@ function block(t: Token, key: string): ReactNode {
 
 export function SafeMarkdown({ source, className }: { source: string; className?: string }) {
   const tokens = Lexer.lex(source, { gfm: true });
-  return <div className={['safe-markdown', className ?? ''].join(' ').trim()}>{tokens.map((t, i) => block(t, String(i)))}</div>;
+  return (
+    <div className={['safe-markdown', className ?? ''].join(' ').trim()}>
+      {tokens.map((t, i) => block(t, String(i)))}
+    </div>
+  );
 }

@@ -1,7 +1,8 @@
 // Lazily loaded legal screens and the app-wide legal state holder's provider.
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
-export { LegalCubitProvider, useLegalCubit } from './LegalCubitProvider';
+export { LegalCubitProvider } from './LegalCubitProvider';
+export { useLegalCubit } from './use_legal_cubit';
 export { LEGAL_ROUTES } from './legal_routes';
 export * from './legal_tokens';
 

@@ -59,7 +59,10 @@ function repositoryAnswering(...answers: Result<readonly ContentfulLegalContent[
   return { repo: { getLegalContent } as unknown as ContentfulRepository, getLegalContent };
 }
 
-const failure = () => Result.error<readonly ContentfulLegalContent[]>(new ContentfulResponseError(503, 'Internal server error. Try later.', HttpErrorType.badResponse));
+const failure = () =>
+  Result.error<readonly ContentfulLegalContent[]>(
+    new ContentfulResponseError(503, 'Internal server error. Try later.', HttpErrorType.badResponse),
+  );
 
 function Screen({ language, repo }: { language: Language; repo: ContentfulRepository }) {
   return (
@@ -83,7 +86,9 @@ describe.each([
     const { repo } = repositoryAnswering();
     await render(<Screen language={language} repo={repo} />);
     await expect.element(page.getByText(section)).toBeVisible();
-    expect(document.querySelector('.harvix-header, header, h1')?.textContent ?? document.body.textContent).toContain(title);
+    expect(
+      document.querySelector('.harvix-header, header, h1')?.textContent ?? document.body.textContent,
+    ).toContain(title);
     expect(document.querySelector('.legal-section strong')?.textContent).toBe(bold);
     expect(document.documentElement.dir).toBe(language === 'ar' ? 'rtl' : 'ltr');
   });
@@ -121,10 +126,10 @@ describe('Markdown of edited content', () => {
     ]);
     expect(root.textContent).toContain('js');
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
-    expect([safeHref(' https://x.example '), safeHref('HTTPS://x.example'), safeHref('data:text/html,x')]).toEqual([
-      'https://x.example/',
-      'https://x.example/',
-      undefined,
-    ]);
+    expect([
+      safeHref(' https://x.example '),
+      safeHref('HTTPS://x.example'),
+      safeHref('data:text/html,x'),
+    ]).toEqual(['https://x.example/', 'https://x.example/', undefined]);
   });
 });

@@ -1,5 +1,7 @@
 // The plan calendar's services: macros, swaps, ratings, weekly specials and the subscriptions.
 import type { ServiceModule } from '@/core/locator';
+import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
@@ -56,14 +58,19 @@ export const myPlanModule: ServiceModule = {
     l.registerFactory(MEAL_FILTERS_FACTORY, () => new MealFiltersFactory());
     l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory(l.get(REMOTE_FEATURE_FLAGS)));
     l.registerFactory(DYNAMIC_MACROS_USE_CASE, () => new DynamicMacrosUseCase());
-    l.registerLazySingleton(WEEKLY_SPECIALS_USE_CASE, () => new WeeklySpecialsUseCase(5));
-    l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase(l.get(SURVEYS_REPOSITORY)));
+    l.registerLazySingleton(WEEKLY_SPECIALS_USE_CASE, () => new WeeklySpecialsUseCase(l.get(SUBSCRIPTION_REPOSITORY), 5));
+    l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase(
+        l.get(SURVEYS_REPOSITORY),
+        () => l.get(CONTENTFUL_REPOSITORY),
+        l.get(USER_STORE),
+      ),
+    );
     l.registerFactory(
       MEAL_RATING_REPOSITORY,
       () => new MealRatingRepository(l.get(SECURE_PREFERENCES), l.get(SUBSCRIPTION_REPOSITORY)),
     );
     l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc(l.get(SUBSCRIPTION_REPOSITORY)));
-    l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit());
+    l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit(l.get(WEEKLY_SPECIALS_USE_CASE)));
     l.registerLazySingleton(CALENDAR_BLOC_FACTORY, () => new CalendarBlocFactory(l));
   },
 };

@@ -30,6 +30,8 @@ export function isFeatureLoadError(error: unknown): error is FeatureLoadError {
   return error instanceof FeatureLoadError;
 }
 
+// Making one does nothing else: an index's screens nobody imports are left out of the bundle.
+/* @__NO_SIDE_EFFECTS__ */
 export function lazyFeature<P extends object>(
   modules: readonly ServiceModuleLoader[],
   load: () => Promise<ComponentType<P>>,
@@ -41,6 +43,7 @@ export function lazyFeature<P extends object>(
  * A screen that can be the first one drawn: it uses no deferred service, so it does not wait for
  * them. Preloaded (as the root does at start), it draws without suspending.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyFeature<P> {
   return lazyComponent([], load, false);
 }

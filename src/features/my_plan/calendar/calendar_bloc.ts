@@ -37,7 +37,7 @@ import type { TutorialStep } from '@/ui/components/coachmarks';
 import isEqual from 'fast-deep-equal';
 import type { CalendarCollaborators } from './calendar_collaborators';
 import type { CalendarEvent } from './calendar_event';
-import { CalendarPromotion } from './calendar_promotion';
+import { CalendarPromotion, CalendarPromotionsContent } from './calendar_promotion';
 import {
   firstSelectedDay,
   getLatestDayToRate,
@@ -166,8 +166,10 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
         deliveryTimes: withDate(s.deliveryTimes, slotCacheKey(deliverySlotContextFromDay(day)), Object.freeze([...slots])),
         isProcessing: false,
         tutorialsModel,
-        promotionsContent,
-        promotion,
+        // What other days loaded meanwhile stays.
+        promotionsContent: CalendarPromotionsContent.copyWith(s.promotionsContent ?? CalendarPromotionsContent.empty(), promotionsContent),
+        // Another day may have decided (or completed) a pop-up while this one loaded.
+        promotion: CalendarPromotion.isInitial(s.promotion) ? promotion : s.promotion,
         mealsToRate: s.mealsToRate,
         initialDayIndex: undefined,
       } as State),

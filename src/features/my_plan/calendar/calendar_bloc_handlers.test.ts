@@ -15,7 +15,7 @@ import {
 import { TutorialStep, TutorialsModel } from '@/ui/components/coachmarks';
 import { CalendarBloc } from './calendar_bloc';
 import { CalendarEvent } from './calendar_event';
-import { CalendarPromotion } from './calendar_promotion';
+import { CalendarPromotion, type CalendarPromotionsContent } from './calendar_promotion';
 import { getDeliveryTimesForContext, getMealsForDate, type CalendarState } from './calendar_state';
 import { collaborators, dayDetailsOf, dayJson, dayOf, mealJson, recipeJson, threeMealsJson } from './calendar_fixtures';
 
@@ -271,6 +271,40 @@ describe('actions', () => {
     expect(t.bloc.state).not.toHaveProperty('actionResult');
     expect(t.c.tutorials.writeTutorialsProgress).toHaveBeenCalledTimes(1);
     expect(t.c.analytics.tagTutorialCompletedClicked).toHaveBeenCalledWith(TutorialStep.mealInteraction);
+  });
+
+  it('a pop-up decided for a slower day does not bring back a pop-up already completed', async () => {
+    const tul = CalendarPromotion.tul({ english: { title: 't', description: '' }, arabic: { title: 't', description: '' } }, []);
+    const slow = gated<CalendarPromotion>();
+    const getPromotionPopUp = vi.fn().mockResolvedValueOnce(tul).mockReturnValueOnce(slow.promise);
+    const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp, getPromotionsContent: async () => ({}) };
+    const t = await withRange({ promotions });
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await vi.waitFor(() => expect(t.bloc.state.promotion).toEqual(tul));
+    t.bloc.add(CalendarEvent.completeCalendarPromotion(tul));
+    await vi.waitFor(() => expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true)));
+    slow.release(tul);
+    await t.bloc.settle();
+    expect(getPromotionPopUp).toHaveBeenCalledTimes(2);
+    expect(Object.keys(t.bloc.state.mealsPerDay).sort()).toEqual([A, B]);
+    expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true));
+  });
+
+  it('a slower day without promotions keeps the content another day loaded meanwhile', async () => {
+    const loaded = { promotionBanner: { englishImageUrl: 'https://img.example/b.png' } };
+    const slow = gated<CalendarPromotionsContent>();
+    const getPromotionsContent = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(loaded);
+    const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp: async () => CalendarPromotion.none(false), getPromotionsContent };
+    const t = await withRange({ promotions });
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await vi.waitFor(() => expect(getPromotionsContent).toHaveBeenCalledTimes(1));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await vi.waitFor(() => expect(t.bloc.state.promotionsContent).toEqual(loaded));
+    slow.release({});
+    await t.bloc.settle();
+    expect(Object.keys(t.bloc.state.mealsPerDay).sort()).toEqual([A, B]);
+    expect(t.bloc.state.promotionsContent).toEqual(loaded);
   });
 
   it('completing a pop-up stores its flag and is not decided again until a new range', async () => {

@@ -1,3 +1,4 @@
+import { Result } from '@/network/result';
 // Days, meals and collaborators for the calendar's tests, built from the service's own JSON shape.
 import { vi } from 'vitest';
 import { ContentfulImageOptimization } from '@/core/utils/image_url';
@@ -140,6 +141,17 @@ export function memorySurveys(set: Partial<Record<'pause' | 'split' | 'delivery'
   return surveys;
 }
 
+const nothing = async () => Result.success(undefined);
+/** A content service without entries. */
+const noContent = {
+  getPromotionBanner: nothing,
+  getPromotionContent: nothing,
+  getPromotionalPopUp: nothing,
+  getTULBanner: nothing,
+  getTULReplacementHeader: nothing,
+  getTULModalHeader: nothing,
+};
+
 /** Collaborators made of fakes; `over` replaces any of them. */
 export function collaborators(over: Partial<CalendarCollaborators> = {}) {
   let tutorials = new TutorialsModel();
@@ -164,7 +176,11 @@ export function collaborators(over: Partial<CalendarCollaborators> = {}) {
     ratingPermissions: new MealRatingFactory({ dailyRatingInterval: 7 }),
     remoteFlags: { isImageOptimizationEnabled: false, imageOptimizationCalendarImageSize: 500, isSplitDeliverySurveyEnabled: true },
     imageOptimization: new ContentfulImageOptimization(),
-    promotions: new CalendarPromotionUseCase({ getPromotionsWithPriority: () => [] }),
+    promotions: new CalendarPromotionUseCase(
+      { getPromotionsWithPriority: () => [], isTULModalAnnouncementDone: false, isPromotionDone: () => false },
+      () => noContent,
+      { region: undefined },
+    ),
     ratings: {
       shouldShowMealRatingPopup: () => false,
       markRatingsPopupShown: vi.fn(async () => undefined),

@@ -8,7 +8,7 @@ import { loadLocale } from '@/l10n';
 import { DeliveryTimeSchema, decode, type CustomerAddress, type DeliveryTime } from '@/network/models';
 import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_harness';
 import { BaseDeliveryDetailsSelector, CheckoutProfileScope } from '@/features/checkout';
-import { ProfileAddressSource } from './customer_addresses';
+import { ProfileBlocCheckoutSource } from '@/features/checkout';
 
 beforeAll(async () => {
   setupIonicForTests();
@@ -53,7 +53,7 @@ async function open(cache: Record<string, DeliveryTime[]>, withSlots = true) {
   const onConfirm = vi.fn();
   const controls: { setProcessing?: (p: boolean) => void } = {};
   const profile = new StubProfile([HOME, WORK, HOTEL]);
-  const source = new ProfileAddressSource(profile as never, () => ({ updateUserProfile: vi.fn() }));
+  const source = new ProfileBlocCheckoutSource(profile as never, () => ({ updateUserProfile: vi.fn() }));
   const screen = await render(
     <PlanTabHarness profile={profile}>
       <CheckoutProfileScope value={source}>

@@ -1,14 +1,12 @@
 // The customer's saved addresses as the delivery views read them: the profile state holder's lists
 // (the one place that knows its shape) and whether they are being loaded again.
 import { useEffect, useMemo, useRef } from 'react';
-import { map, type Observable } from 'rxjs';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
-import { ProfileBloc, ProfileEvent, type ProfileState } from '@/features/account';
-import type { CheckoutProfileSource, CheckoutProfileView } from '@/features/checkout';
-import type { CustomerAddress, UserProfileModel, UserProfileResponse } from '@/network/models';
-import { PROFILE_REPOSITORY, type ProfileRepository } from '@/network/repositories/profile_repository';
-import type { Result } from '@/network/result';
+import { ProfileBloc, ProfileEvent } from '@/features/account';
+import { ProfileBlocCheckoutSource, type CheckoutProfileSource } from '@/features/checkout';
+import type { CustomerAddress } from '@/network/models';
+import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
 
 export interface CustomerAddresses {
   /** The addresses in use (deleted ones left out). */
@@ -45,59 +43,12 @@ export function useAddressListChanges(onChange: (addresses: CustomerAddresses) =
   });
 }
 
-function viewOf(s: ProfileState): CheckoutProfileView {
-  const status =
-    s.kind === 'unInitialized'
-      ? 'initial'
-      : s.kind === 'inProgress'
-        ? 'loading'
-        : s.kind === 'error'
-          ? 'error'
-          : 'loaded';
-  return { status, profile: s.userProfileData, credits: s.userCreditsData, addresses: s.addresses };
-}
-
-/**
- * The profile holder as the shared delivery sheet reads it: the sheet lists, adds and edits the
- * same addresses the "Deliver to" pill names.
- */
-export class ProfileAddressSource implements CheckoutProfileSource {
-  constructor(
-    private readonly profile: ProfileBloc,
-    private readonly repository: () => Pick<ProfileRepository, 'updateUserProfile'>,
-  ) {}
-
-  get view(): CheckoutProfileView {
-    return viewOf(this.profile.state);
-  }
-
-  get views(): Observable<CheckoutProfileView> {
-    return this.profile.stream.pipe(map(viewOf));
-  }
-
-  load(cached: boolean): void {
-    this.profile.add(ProfileEvent.load(cached));
-  }
-
-  updateCredits(): void {
-    this.profile.add(ProfileEvent.updateCredits());
-  }
-
-  updateAddress(address: CustomerAddress): void {
-    this.profile.add(ProfileEvent.updateAddress(address));
-  }
-
-  updateUserProfile(model: UserProfileModel): Promise<Result<UserProfileResponse>> {
-    return this.repository().updateUserProfile(model);
-  }
-}
-
 /** The pill's profile holder as the delivery sheet's address source. */
 export function useProfileAddressSource(): CheckoutProfileSource {
   const profile = useBloc(ProfileBloc);
   const services = useServices();
   return useMemo(
-    () => new ProfileAddressSource(profile, () => services.get(PROFILE_REPOSITORY)),
+    () => new ProfileBlocCheckoutSource(profile, () => services.get(PROFILE_REPOSITORY)),
     [profile, services],
   );
 }

@@ -3,7 +3,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
-import { useService } from '@/core/services_react';
 import type { CalendarDay } from '@/network/models';
 import { resetTo, useAppNavigator } from '@/ui/navigation';
 import { showSuccessSnackBar } from '@/ui/toasts';
@@ -11,7 +10,7 @@ import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
 import { isPausedDay } from '../calendar/calendar_rules';
 import type { CalendarState } from '../calendar/calendar_state';
-import { WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { WeeklySpecialsCubit } from '../weekly_specials';
 import { useSurveys } from '../pause/SurveyHost';
 import { ActiveMealPlanBody, MealOperationSnackBarContent, PausedMealPlanBodyWidget } from './day_bodies';
 import './my_plan_tab.css';
@@ -81,7 +80,7 @@ function samePage(a: PageProps, b: PageProps): boolean {
 /** Another day's load does not draw this page again. */
 export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }: PageProps) {
   const bloc = useBloc(CalendarBloc);
-  const specials = useService(WEEKLY_SPECIALS_CUBIT);
+  const specials = useBloc(WeeklySpecialsCubit);
   const nav = useAppNavigator();
   const surveys = useSurveys();
   const date = day.date;
@@ -90,7 +89,7 @@ export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }
 
   const request = () => {
     bloc.add(CalendarEvent.obtainDayMeals(dayRef.current));
-    specials.getSpecialsForDate(dayRef.current.date);
+    void specials.getSpecialsForDate(dayRef.current.date);
   };
   // Once per page: a page dropped and built again asks again.
   useEffect(request, []); // eslint-disable-line react-hooks/exhaustive-deps

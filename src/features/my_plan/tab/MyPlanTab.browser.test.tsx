@@ -11,9 +11,11 @@ import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { dismissAllOverlays } from '@/ui/navigation';
+import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
 import { CALENDAR_BLOC_FACTORY, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { WeeklySpecialsCubit } from '../weekly_specials';
 import { DynamicCaloriesFactory, DynamicMacrosFactory, DynamicMacrosUseCase, DynamicNutrientsFactory } from '../dynamic_macros';
 
 const macrosFactory = () => {
@@ -47,7 +49,7 @@ function tabWith(fetchCalendarInRange: ReturnType<typeof vi.fn>, over: Parameter
   };
   const services = [
     [CALENDAR_BLOC_FACTORY, factory],
-    [WEEKLY_SPECIALS_CUBIT, { getSpecialsForDate: vi.fn() }],
+    [WEEKLY_SPECIALS_CUBIT, eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) }))],
     [DYNAMIC_MACROS_FACTORY, macrosFactory()],
     [USER_STORE, { region: 'UAE' }],
     [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],

@@ -16,7 +16,10 @@ import { CalendarEvent } from '../calendar/calendar_event';
 import { daysAdded, hasPendingMealsToRate } from '../calendar/calendar_rules';
 import { RateYourBites } from '../rating/rate_your_bites';
 import type { CalendarState } from '../calendar/calendar_state';
-import { CALENDAR_BLOC_FACTORY } from '../my_plan_tokens';
+import { CALENDAR_BLOC_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { MealPlanPromotionListener } from '../promotion/MealPlanPromotionListener';
+import { WeeklySpecialsCubit } from '../weekly_specials';
+import { PlanTabContentContext } from './plan_tab_content';
 import { SurveyHost } from '../pause/SurveyHost';
 import type { MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from '../plan_tab_ports';
 import { CalendarLoadingWidget, CalendarTabBarWidget, MealDateInformationWidget } from './calendar_strip';
@@ -186,16 +189,23 @@ export function MyPlanTab({ content, home }: MyPlanTabProps) {
     void cubit.loadRatingsContent();
     return cubit;
   }, [contentCubits]);
+  const createSpecials = useCallback(() => contentCubits.get(WEEKLY_SPECIALS_CUBIT), [contentCubits]);
   return (
-    <BlocProvider type={CalendarBloc} create={create}>
-      <BlocProvider type={ContentCubit} create={createContent}>
-        <HolderBridge>
-          <SurveyHost>
-            <CalendarTab content={content} />
-          </SurveyHost>
-        </HolderBridge>
+    <PlanTabContentContext.Provider value={content}>
+      <BlocProvider type={CalendarBloc} create={create}>
+        <BlocProvider type={ContentCubit} create={createContent}>
+          <BlocProvider type={WeeklySpecialsCubit} create={createSpecials}>
+            <HolderBridge>
+              <SurveyHost>
+                <MealPlanPromotionListener>
+                  <CalendarTab content={content} />
+                </MealPlanPromotionListener>
+              </SurveyHost>
+            </HolderBridge>
+          </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </PlanTabContentContext.Provider>
   );
 }
 

@@ -32,7 +32,10 @@ import { CalendarMealCard, SelectionErrorBanner, UnselectedMealCard } from '../m
 import { PauseMealButton } from '../pause/PauseMealButton';
 import { DailyMacronutrientsWidget } from '../macros/DailyMacronutrientsWidget';
 import { DYNAMIC_MACROS_FACTORY } from '../my_plan_tokens';
+import { ActiveMealPlanBanner } from '../promotion/promotion_banners';
+import { DailyMenuWidget, WeeklySpecialsMealsWidget } from '../specials/specials_strips';
 import { cutOffDate, cutOffTimeShort } from './cut_off';
+import { isCurrentTrialSubscriptionRenewable, showsPromotionBanner, usePlanTabContent } from './plan_tab_content';
 import { dayTitle, mealOperationMessage } from './day_texts';
 import './my_plan_tab.css';
 
@@ -194,8 +197,13 @@ function DayMacros({ state, day }: { state: CalendarState; day: CalendarDay }) {
 }
 
 export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarState; day: CalendarDay; isCurrent: boolean }) {
+  const content = usePlanTabContent();
+  const present = day.dayDetails.subscriptionPresent;
   return (
     <div className="day-body" data-testid="active-day">
+      {present && showsPromotionBanner(content) ? (
+        <ActiveMealPlanBanner content={state.promotionsContent} day={day} meals={getMealsForDate(state, day.date)} />
+      ) : null}
       <MealsHeaderWidget state={state} day={day} />
       {day.dayDetails.subscriptionPresent ? (
         isDailyInfoEmpty(state, day) ? (
@@ -209,6 +217,7 @@ export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarS
       ) : (
         <NoSubscriptionWidget />
       )}
+      {present && isCurrentTrialSubscriptionRenewable(content) ? <WeeklySpecialsMealsWidget date={day.date} /> : null}
     </div>
   );
 }
@@ -235,9 +244,12 @@ export function PlanOnHoldWidget({ state, day }: { state: CalendarState; day: Ca
 }
 
 export function PausedMealPlanBodyWidget({ state, day }: { state: CalendarState; day: CalendarDay }) {
+  const meals = getMealsForDate(state, day.date);
   return (
     <div className="day-body" data-testid="paused-day">
       <PlanOnHoldWidget state={state} day={day} />
+      {/* Made again once the day's meals have arrived. */}
+      <DailyMenuWidget key={meals.length > 0 ? 'meals' : 'empty'} meals={meals} />
     </div>
   );
 }

@@ -1,18 +1,11 @@
-// Checkout reads the signed-in customer's profile through its own small port; here the home
-// shell's profile state holder is handed to it.
-import { useState, type ReactNode } from 'react';
+// The profile state holder as checkout's profile port reads it; the checkout screen (through the
+// home shell) and My plan's delivery sheet hand it the same holder.
 import { map, type Observable } from 'rxjs';
-import { useBloc } from '@/core/bloc_react';
-import { useServices } from '@/core/services_react';
-import { ProfileBloc, ProfileEvent, type ProfileState } from '@/features/account';
-import {
-  CheckoutProfileScope,
-  type CheckoutProfileSource,
-  type CheckoutProfileView,
-} from '@/features/checkout';
+import { ProfileEvent, type ProfileBloc, type ProfileState } from '@/features/account';
 import type { CustomerAddress, UserProfileModel, UserProfileResponse } from '@/network/models';
-import { PROFILE_REPOSITORY, type ProfileRepository } from '@/network/repositories/profile_repository';
+import type { ProfileRepository } from '@/network/repositories/profile_repository';
 import type { Result } from '@/network/result';
+import type { CheckoutProfileSource, CheckoutProfileView } from './profile_port';
 
 export function checkoutViewOf(s: ProfileState): CheckoutProfileView {
   const status =
@@ -61,14 +54,4 @@ export class ProfileBlocCheckoutSource implements CheckoutProfileSource {
     if (result.isSuccess()) this.written = true;
     return result;
   }
-}
-
-/** Below the shell's profile holder: checkout's screen and sheets read it through their port. */
-export function CheckoutProfileBridge({ children }: { children?: ReactNode }) {
-  const bloc = useBloc(ProfileBloc);
-  const services = useServices();
-  const [source] = useState(
-    () => new ProfileBlocCheckoutSource(bloc, () => services.get(PROFILE_REPOSITORY)),
-  );
-  return <CheckoutProfileScope value={source}>{children}</CheckoutProfileScope>;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProfileBloc } from '@/features/account';
 import type { UserProfileResponse } from '@/network/models';
 import { Result } from '@/network/result';
-import { ProfileBlocCheckoutSource } from './checkout_profile_bridge';
+import { ProfileBlocCheckoutSource } from './profile_bloc_source';
 
 const profile: UserProfileResponse = {
   id: 'u-1',
