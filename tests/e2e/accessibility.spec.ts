@@ -204,7 +204,7 @@ for (const language of ['en', 'ar'] as const) {
       const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string }[];
       await net.userStore().persistUserAddress(list[0]!.id);
       // the home offers her free consultation once, from its second load: not here
-      await net.userStore().markDietitianPopupAsShown();
+      await net.userStore().flags.mark('dietitianPopup');
     }, '+971501234567');
     await page.reload();
     // a subscriber's home opens on My plan; the plans are on their own tab

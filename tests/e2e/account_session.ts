@@ -56,7 +56,7 @@ export async function signInLayla(page: Page, options: LaylaOptions = {}) {
       const list = addresses.data as { id: string; defaultAddress: boolean }[];
       await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
       // the home offers her free consultation once, from its second load: not in these flows
-      await net.userStore().markDietitianPopupAsShown();
+      await net.userStore().flags.mark('dietitianPopup');
       if (rateDue) {
         await net.userStore().persistLastSubscriptionState(true);
         localStorage.setItem('prefs.rateZestora_launches', '6');

@@ -50,7 +50,7 @@ async function signInAsLayla(page: Page, language: 'en' | 'ar') {
     const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string; defaultAddress: boolean }[];
     await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
     // the home offers her free consultation once, from its second load: not in these flows
-    await net.userStore().markDietitianPopupAsShown();
+    await net.userStore().flags.mark('dietitianPopup');
   }, LAYLA);
   await page.reload();
   // a subscriber's home opens on My plan; the plans are on their own tab

@@ -39,7 +39,7 @@ export async function signInAsLayla(
     const list = addresses.data as { id: string; defaultAddress: boolean }[];
     await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
     // the home offers her free consultation once, from its second load: not in these flows
-    await net.userStore().markDietitianPopupAsShown();
+    await net.userStore().flags.mark('dietitianPopup');
     if (!ratingPopup) await net.setRatingPopupShowDate(today);
     if (!promotions) {
       await net.userStore().flags.mark('tulModalAnnouncement');

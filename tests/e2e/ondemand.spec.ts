@@ -91,7 +91,7 @@ async function signInOmar(page: Page) {
     await net.userStore().persistAuthData(data);
     const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string }[];
     await net.userStore().persistUserAddress(list[0]!.id);
-    await net.userStore().markDietitianPopupAsShown();
+    await net.userStore().flags.mark('dietitianPopup');
     window.__session!.add({ type: 'authorise', authData: data });
   }, '+966551234567');
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();

@@ -21,6 +21,7 @@ export function dashboardBottomSheetCheck(
       void bottomSheetCreator(<CustomizeExperienceWidget />, {
         showCloseIcon: false,
         isScrollControlled: true,
+        label: S.customizeExperienceTitle,
       });
       markDietaryPreferenceDisplayed();
       break;
@@ -30,6 +31,7 @@ export function dashboardBottomSheetCheck(
     case DashboardBottomSheetType.dietitianConsultations:
       void bottomSheetCreator(<DietitianConsultationsWidget count={freeConsultations} />, {
         isScrollControlled: true,
+        label: S.dietitianConsultationPopupTitle(freeConsultations),
       });
       break;
     case DashboardBottomSheetType.none:

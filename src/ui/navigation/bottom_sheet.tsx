@@ -7,6 +7,8 @@ export type EdgeInsets = number | { top?: number; bottom?: number; start?: numbe
 
 export interface BottomSheetOptions {
   title?: string;
+  /** The sheet's accessible name; the title when there is one. */
+  label?: string;
   showCloseIcon?: boolean;
   bodyPadding?: EdgeInsets;
   isScrollControlled?: boolean;
@@ -26,7 +28,7 @@ export function insetsStyle(insets: EdgeInsets) {
 /** Shows `child` in a modal bottom sheet; resolves with the value the sheet is closed with. */
 export function bottomSheetCreator<R = unknown>(
   child: ReactNode,
-  { title, showCloseIcon = true, bodyPadding = 16, isScrollControlled = false, className }: BottomSheetOptions = {},
+  { title, label = title, showCloseIcon = true, bodyPadding = 16, isScrollControlled = false, className }: BottomSheetOptions = {},
 ): Promise<R | undefined> {
   return presentOverlay<R>(
     <>
@@ -35,6 +37,6 @@ export function bottomSheetCreator<R = unknown>(
         {child}
       </div>
     </>,
-    { kind: 'sheet', scrollControlled: isScrollControlled, dismissible: true, className },
+    { kind: 'sheet', scrollControlled: isScrollControlled, dismissible: true, className, label },
   );
 }
