@@ -29,9 +29,7 @@ export abstract class BaseContentfulRepository {
     const type = httpErrorKind(error);
     const code = error.response?.status ?? (type === HttpErrorType.unknown ? 409 : 400);
     const description =
-      code < 500
-        ? error.message || causeText(error) || 'Unknown error'
-        : 'Internal server error. Try later.';
+      code < 500 ? error.message || causeText(error) || 'Unknown error' : 'Internal server error. Try later.';
     return new ContentfulResponseError(code, description, type, stackTrace);
   }
 }
@@ -41,4 +39,3 @@ function causeText(error: AxiosError): string | undefined {
   if (cause === undefined || cause === null) return undefined;
   return cause instanceof Error ? cause.message || String(cause) : String(cause);
 }
-

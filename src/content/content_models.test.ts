@@ -17,9 +17,8 @@ import {
   preparePromotionalPopUp,
   prepareRatingMetric,
   prepareRenewalBanner,
-  slidesAreEmpty,
-  slidesForRegion,
 } from './content_models';
+import { slidesAreEmpty, slidesForRegion } from './onboarding_slides';
 
 const entryLink = (id: string) => ({ sys: { type: 'Link', linkType: 'Entry', id } });
 const assetLink = (id: string) => ({ sys: { type: 'Link', linkType: 'Asset', id } });
@@ -45,7 +44,9 @@ describe('decoding the answers', () => {
 
   it('reads locales into arabic and english, either may be missing; numbers stay as sent', () => {
     const r = decodeLocalized({
-      items: [entry('e', { title: { 'en-US': 'Only English' }, rating: { 'en-US': 4.7 }, unknownKey: { x: 1 } })],
+      items: [
+        entry('e', { title: { 'en-US': 'Only English' }, rating: { 'en-US': 4.7 }, unknownKey: { x: 1 } }),
+      ],
     });
     expect(r.items[0]!.fields?.title).toEqual({ english: 'Only English', arabic: undefined });
     expect(r.items[0]!.fields?.rating?.english).toBe(4.7);
@@ -92,7 +93,11 @@ describe('the bilingual split', () => {
         }),
       ],
       includes: {
-        Asset: [asset('img', '//cdn/en.png'), asset('ava', '//cdn/ava.png', '//cdn/ava-ar.png'), asset('logo', '//cdn/l.png', '//cdn/l-ar.png')],
+        Asset: [
+          asset('img', '//cdn/en.png'),
+          asset('ava', '//cdn/ava.png', '//cdn/ava-ar.png'),
+          asset('logo', '//cdn/l.png', '//cdn/l-ar.png'),
+        ],
       },
     });
     const p = preparePromotionContent(r)!;
@@ -138,17 +143,29 @@ describe('the bilingual split', () => {
       { title: '', content: 'ب' },
       { title: 'واحد', content: '' },
     ]);
-    expect(page!.arabic).toMatchObject({ title: 'سياسة الخصوصية', legalType: 'Privacy Policy', regions: ['UAE', 'KSA'] });
+    expect(page!.arabic).toMatchObject({
+      title: 'سياسة الخصوصية',
+      legalType: 'Privacy Policy',
+      regions: ['UAE', 'KSA'],
+    });
     expect(bare!.english).toEqual({ title: '', regions: [], legalType: '', sections: [] });
   });
 
   it('splits rating metrics with truncated ratings and tag values from English', () => {
     const r = decodeLocalized({
       items: [
-        entry('m1', { title: { 'en-US': 'Good', ar: 'جيدة' }, rating: { 'en-US': 4.7 }, tags: { 'en-US': [entryLink('t')] } }),
+        entry('m1', {
+          title: { 'en-US': 'Good', ar: 'جيدة' },
+          rating: { 'en-US': 4.7 },
+          tags: { 'en-US': [entryLink('t')] },
+        }),
         entry('m2', {}),
       ],
-      includes: { Entry: [entry('t', { value: { 'en-US': 'tasty', ar: 'x' }, label: { 'en-US': 'Tasty', ar: 'لذيذة' } })] },
+      includes: {
+        Entry: [
+          entry('t', { value: { 'en-US': 'tasty', ar: 'x' }, label: { 'en-US': 'Tasty', ar: 'لذيذة' } }),
+        ],
+      },
     });
     const [m1, m2] = prepareRatingMetric(r);
     expect(m1!.english).toEqual({ title: 'Good', rating: 4, tags: [{ value: 'tasty', label: 'Tasty' }] });
@@ -164,7 +181,10 @@ describe('the bilingual split', () => {
     const p = preparePromotionalPopUp(r)!;
     expect(p.english).toMatchObject({ title: 'Hi', description: undefined, imageUrl: 'https://c/en.png' });
     expect(p.arabic).toMatchObject({ title: undefined, imageUrl: 'https://c/ar.png' });
-    expect(preparePromotionBanner(r)).toEqual({ arabicImageUrl: 'https://c/ar.png', englishImageUrl: 'https://c/en.png' });
+    expect(preparePromotionBanner(r)).toEqual({
+      arabicImageUrl: 'https://c/ar.png',
+      englishImageUrl: 'https://c/en.png',
+    });
   });
 
   it('fills marketing and renewal models with empty texts where the service sent none', () => {
@@ -180,9 +200,18 @@ describe('the bilingual split', () => {
     });
     const banner = prepareRenewalBanner(r)!;
     expect(banner.imageUrl).toBe('https://c/r.png');
-    expect(banner.arabic).toEqual({ title: '', description: undefined, buttonText: '', pluralTitle: undefined });
+    expect(banner.arabic).toEqual({
+      title: '',
+      description: undefined,
+      buttonText: '',
+      pluralTitle: undefined,
+    });
     expect(banner.english.pluralTitle?.intro).toBe('Ends in');
-    expect(prepareMarketingModel(r)!.arabic).toEqual({ title: '', description: '', imageUrl: 'https://c/r.png' });
+    expect(prepareMarketingModel(r)!.arabic).toEqual({
+      title: '',
+      description: '',
+      imageUrl: 'https://c/r.png',
+    });
   });
 
   it('orders slides by English order (missing as 0) and splits them by exact region', () => {
@@ -194,8 +223,17 @@ describe('the bilingual split', () => {
         image: { 'en-US': assetLink('en-img'), ...(arLink ? { ar: assetLink(arLink) } : {}) },
       });
     const r = decodeLocalized({
-      items: [slide('three', 3, 'UAE'), slide('none', undefined, 'UAE', 'ar-img'), slide('one', 1, 'UAE'), slide('lower', 0, 'uae'), slide('ksa', 2, 'KSA'), slide('nowhere', 1, undefined)],
-      includes: { Asset: [asset('en-img', '//c/en.png', '//c/en-ar.png'), asset('ar-img', '//c/only-en.png')] },
+      items: [
+        slide('three', 3, 'UAE'),
+        slide('none', undefined, 'UAE', 'ar-img'),
+        slide('one', 1, 'UAE'),
+        slide('lower', 0, 'uae'),
+        slide('ksa', 2, 'KSA'),
+        slide('nowhere', 1, undefined),
+      ],
+      includes: {
+        Asset: [asset('en-img', '//c/en.png', '//c/en-ar.png'), asset('ar-img', '//c/only-en.png')],
+      },
     });
     const slides = prepareOnBoardingSlides(r);
     expect(slides.uaeSlides.map((s) => s.english.modelId)).toEqual(['none', 'one', 'three']);
@@ -212,13 +250,22 @@ describe('the bilingual split', () => {
 
   it('picks the language object: "en" is English, any other code Arabic', () => {
     const m = { english: 'en', arabic: 'ar' };
-    expect([getForLanguage(m, 'en'), getForLanguage(m, 'ar'), getForLanguage(m, 'fr')]).toEqual(['en', 'ar', 'ar']);
+    expect([getForLanguage(m, 'en'), getForLanguage(m, 'ar'), getForLanguage(m, 'fr')]).toEqual([
+      'en',
+      'ar',
+      'ar',
+    ]);
   });
 
   it('lists the requested dietitians in answer order with their questions and picture', () => {
     const r = decodeSingle({
       items: [
-        entry('pa', { id: 'A', dietitiansPosition: 'Dietitian', profileImageMobile: assetLink('img'), faQs: [entryLink('q2')] }),
+        entry('pa', {
+          id: 'A',
+          dietitiansPosition: 'Dietitian',
+          profileImageMobile: assetLink('img'),
+          faQs: [entryLink('q2')],
+        }),
         entry('pb', { id: 'B' }),
         entry('pc', { id: 'C' }),
       ],
@@ -228,7 +275,12 @@ describe('the bilingual split', () => {
       },
     });
     expect(getDietitiansList(r, ['B', 'A'])).toEqual([
-      { id: 'A', position: 'Dietitian', imageUrl: 'https://c/a.png', faqs: [{ id: 'q2', title: 'Q2', description: 'A2' }] },
+      {
+        id: 'A',
+        position: 'Dietitian',
+        imageUrl: 'https://c/a.png',
+        faqs: [{ id: 'q2', title: 'Q2', description: 'A2' }],
+      },
       { id: 'B', position: undefined, imageUrl: undefined, faqs: [] },
     ]);
     const noIncludes = decodeSingle({ items: [entry('pa', { id: 'A' })] });

@@ -9,6 +9,7 @@ import type {
   ContentfulResponse,
   ContentfulSys,
 } from '@/network/models/contentful';
+import { compareSlides } from './onboarding_slides';
 
 export type { ContentfulPluralTitle };
 
@@ -104,13 +105,6 @@ export interface ContentfulOnBoardingSlides {
   readonly uaeSlides: readonly ContentfulLocalizedOnBoardingSlide[];
   readonly ksaSlides: readonly ContentfulLocalizedOnBoardingSlide[];
 }
-export const slidesForRegion = (s: ContentfulOnBoardingSlides, region: string) =>
-  region === 'KSA' ? s.ksaSlides : s.uaeSlides;
-export const slidesAreEmpty = (s: ContentfulOnBoardingSlides) =>
-  s.uaeSlides.length === 0 && s.ksaSlides.length === 0;
-/** Ascending English order, a missing order counting as 0. */
-export const compareSlides = (a: ContentfulLocalizedOnBoardingSlide, b: ContentfulLocalizedOnBoardingSlide) =>
-  (a.english.order ?? 0) - (b.english.order ?? 0);
 
 export interface ContentfulData {
   readonly id?: string;
@@ -132,7 +126,10 @@ export function prepareAssetUrl(url: string | undefined): string | undefined {
 // --- Lookups within one answer.
 
 type Includes = ContentfulLocalizedIncludes | undefined;
-type ImageField = { readonly arabic?: { readonly sys?: ContentfulSys }; readonly english?: { readonly sys?: ContentfulSys } };
+type ImageField = {
+  readonly arabic?: { readonly sys?: ContentfulSys };
+  readonly english?: { readonly sys?: ContentfulSys };
+};
 type Lang = 'arabic' | 'english';
 
 function localizedFile(includes: Includes, id: string | undefined) {
@@ -188,12 +185,17 @@ export function prepareRatingMetric(r: ContentfulLocalizedResponse): ContentfulR
     return bilingual((lang) => ({
       title: item.fields?.title?.[lang] ?? '',
       rating: ratingOf(item) ?? 0,
-      tags: tags.map((t) => ({ value: t.fields?.value?.english ?? '', label: t.fields?.label?.[lang] ?? '' })),
+      tags: tags.map((t) => ({
+        value: t.fields?.value?.english ?? '',
+        label: t.fields?.label?.[lang] ?? '',
+      })),
     }));
   });
 }
 
-export function preparePromotionContent(r: ContentfulLocalizedResponse): ContentfulPromotionContent | undefined {
+export function preparePromotionContent(
+  r: ContentfulLocalizedResponse,
+): ContentfulPromotionContent | undefined {
   const item = r.items[0];
   if (!item) return undefined;
   const f = item.fields;
@@ -213,14 +215,18 @@ export function preparePromotionContent(r: ContentfulLocalizedResponse): Content
   }));
 }
 
-export function preparePromotionBanner(r: ContentfulLocalizedResponse): ContentfulPromotionBanner | undefined {
+export function preparePromotionBanner(
+  r: ContentfulLocalizedResponse,
+): ContentfulPromotionBanner | undefined {
   const item = r.items[0];
   if (!item) return undefined;
   const pair = imageUrls(r.includes, item.fields?.image);
   return Object.freeze({ arabicImageUrl: pair.arabic, englishImageUrl: pair.english });
 }
 
-export function preparePromotionalPopUp(r: ContentfulLocalizedResponse): ContentfulPromotionPopUp | undefined {
+export function preparePromotionalPopUp(
+  r: ContentfulLocalizedResponse,
+): ContentfulPromotionPopUp | undefined {
   const item = r.items[0];
   if (!item) return undefined;
   const f = item.fields;

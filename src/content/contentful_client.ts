@@ -27,7 +27,13 @@ export interface LocalizedContentFilters {
 
 const contentfulEndpoints = {
   getLocalizedContent: endpoint<
-    [contentType: string, environment: string, locale: string, accessToken: string, filters?: LocalizedContentFilters]
+    [
+      contentType: string,
+      environment: string,
+      locale: string,
+      accessToken: string,
+      filters?: LocalizedContentFilters,
+    ]
   >()({
     method: 'GET',
     path: (_type, environment) => `environments/${seg(environment)}/entries`,
@@ -81,7 +87,13 @@ export class ContentfulClientImpl implements ContentfulClient {
     accessToken: string,
     filters?: LocalizedContentFilters,
   ): Promise<ContentfulLocalizedResponse> {
-    return this.call(contentfulEndpoints.getLocalizedContent, [contentType, environment, locale, accessToken, filters]);
+    return this.call(contentfulEndpoints.getLocalizedContent, [
+      contentType,
+      environment,
+      locale,
+      accessToken,
+      filters,
+    ]);
   }
 
   getDietitiansData(contentType: string, locale: string, accessToken: string): Promise<ContentfulResponse> {
@@ -89,7 +101,11 @@ export class ContentfulClientImpl implements ContentfulClient {
   }
 
   private async call<A extends unknown[], R>(ep: Endpoint<A, R>, args: A): Promise<R> {
-    const config = requestConfig(ep as Endpoint<A, unknown>, args, combineBaseUrls(this.baseUrl, this.http.defaults.baseURL));
+    const config = requestConfig(
+      ep as Endpoint<A, unknown>,
+      args,
+      combineBaseUrls(this.baseUrl, this.http.defaults.baseURL),
+    );
     const res = await this.http.request(config);
     const body: unknown = res.data;
     if (body === undefined || body === null || (typeof body === 'string' && body.trim() === '')) {
@@ -105,4 +121,3 @@ export class ContentfulClientImpl implements ContentfulClient {
     return convert(res, ep.answer, this.decoder);
   }
 }
-

@@ -6,13 +6,19 @@ import { installSandbox, server } from '@sandbox/node';
 import { CONTENT_BASE_URL } from '@/foundation/env/settings';
 import { AppEnvironment } from '@/foundation/config/app_environment';
 import { Log } from '@/core/log';
-import { ContentfulResponseError, HttpErrorType, IncorrectResponseError, makeHttpClientError } from '@/network/errors';
+import {
+  ContentfulResponseError,
+  HttpErrorType,
+  IncorrectResponseError,
+  makeHttpClientError,
+} from '@/network/errors';
 import { Result } from '@/network/result';
 import { inlineDecoder } from '@/network/rest/decode_pool';
 import { ContentfulClientImpl, contentfulShortName } from './contentful_client';
 import { ContentfulRepositoryImpl, type ContentfulRepository } from './contentful_repository';
 import { ContentCubit, ContentState, LegalCubit, LegalState } from './content_cubits';
-import { getForLanguage, slidesForRegion } from './content_models';
+import { getForLanguage } from './content_models';
+import { slidesForRegion } from './onboarding_slides';
 
 const hooks = installSandbox();
 
@@ -41,7 +47,11 @@ describe('requests', () => {
     await repo.getPromotionContent('ramadan_specials', 'UAE');
     const [legal, promo] = sent;
     expect(legal!.toString().startsWith(`${CONTENT_BASE_URL}environments/dev/entries?`)).toBe(true);
-    expect(query(legal!)).toEqual({ content_type: 'mobileLegalContent', locale: '*', access_token: 'dev-token' });
+    expect(query(legal!)).toEqual({
+      content_type: 'mobileLegalContent',
+      locale: '*',
+      access_token: 'dev-token',
+    });
     expect(query(promo!)).toEqual({
       content_type: 'mobilePromotionalContent',
       locale: '*',
@@ -65,9 +75,24 @@ describe('requests', () => {
   // Each operation's content type and filters, as the content service names them.
   it.each<[string, string, (r: ContentfulRepository) => Promise<unknown>, Record<string, string>]>([
     ['getRatingMetric', 'mobileRatingMetric', (r) => r.getRatingMetric(), {}],
-    ['getPromotionContent', 'mobilePromotionalContent', (r) => r.getPromotionContent('k1', 'KSA'), { 'fields.region': 'KSA', 'fields.key': 'k1' }],
-    ['getPromotionBanner', 'mobilePromotionalBanner', (r) => r.getPromotionBanner('k2', 'UAE'), { 'fields.region': 'UAE', 'fields.key': 'k2' }],
-    ['getPromotionalPopUp', 'mobilePromotionalPopUp', (r) => r.getPromotionalPopUp('k3', 'KSA'), { 'fields.region': 'KSA', 'fields.key': 'k3' }],
+    [
+      'getPromotionContent',
+      'mobilePromotionalContent',
+      (r) => r.getPromotionContent('k1', 'KSA'),
+      { 'fields.region': 'KSA', 'fields.key': 'k1' },
+    ],
+    [
+      'getPromotionBanner',
+      'mobilePromotionalBanner',
+      (r) => r.getPromotionBanner('k2', 'UAE'),
+      { 'fields.region': 'UAE', 'fields.key': 'k2' },
+    ],
+    [
+      'getPromotionalPopUp',
+      'mobilePromotionalPopUp',
+      (r) => r.getPromotionalPopUp('k3', 'KSA'),
+      { 'fields.region': 'KSA', 'fields.key': 'k3' },
+    ],
     ['getTULBanner', 'mobileTulBanner', (r) => r.getTULBanner(), {}],
     ['getTULReplacementHeader', 'mobileTulReplacementHeader', (r) => r.getTULReplacementHeader(), {}],
     ['getTULModalHeader', 'mobileTulModalHeader', (r) => r.getTULModalHeader(), {}],
@@ -79,7 +104,12 @@ describe('requests', () => {
     await run(repository());
     expect(sent).toHaveLength(1);
     expect(sent[0]!.pathname.endsWith('/environments/dev/entries')).toBe(true);
-    expect(query(sent[0]!)).toEqual({ content_type: contentType, locale: '*', access_token: 'dev-token', ...filters });
+    expect(query(sent[0]!)).toEqual({
+      content_type: contentType,
+      locale: '*',
+      access_token: 'dev-token',
+      ...filters,
+    });
   });
 
   it('asks for dietitians in one locale without an environment', async () => {
@@ -87,7 +117,11 @@ describe('requests', () => {
     const en = await repo.getDietitians(['dt-uae-james', 'dt-uae-sara'], 'en');
     await repo.getDietitians(['dt-uae-sara'], 'ar');
     expect(sent[0]!.toString().startsWith(`${CONTENT_BASE_URL}entries?`)).toBe(true);
-    expect(query(sent[0]!)).toEqual({ content_type: 'dietitiansItem', locale: 'en-US', access_token: 'dev-token' });
+    expect(query(sent[0]!)).toEqual({
+      content_type: 'dietitiansItem',
+      locale: 'en-US',
+      access_token: 'dev-token',
+    });
     expect(sent[1]!.searchParams.get('locale')).toBe('ar');
     // The answer's order, not the requested one.
     expect(en.isSuccess() && en.result.map((d) => d.id)).toEqual(['dt-uae-sara', 'dt-uae-james']);
@@ -99,9 +133,13 @@ describe('seeded content', () => {
     const repo = repository();
     const legal = await repo.getLegalContent();
     const pages = legal.isSuccess() ? legal.result : [];
-    expect(pages.map((p) => p.english.legalType).sort()).toEqual(
-      ['About Us', 'FAQ', 'Privacy Policy', 'Referral Terms and Conditions', 'Terms and Conditions'],
-    );
+    expect(pages.map((p) => p.english.legalType).sort()).toEqual([
+      'About Us',
+      'FAQ',
+      'Privacy Policy',
+      'Referral Terms and Conditions',
+      'Terms and Conditions',
+    ]);
     for (const p of pages) {
       expect(p.english.regions).toEqual(['UAE', 'KSA']);
       expect(p.arabic.sections.length).toBeGreaterThan(0);
@@ -137,7 +175,12 @@ describe('failures', () => {
   it.each([
     ['a 404', { status: 404, body: { message: 'not found' } }, 404, 'Request failed with status code 404'],
     ['a 503', { status: 503 }, 503, 'Internal server error. Try later.'],
-    ['an answer without a body', { status: 200, noBody: true }, 200, 'The request returned null response data with status code 200.'],
+    [
+      'an answer without a body',
+      { status: 200, noBody: true },
+      200,
+      'The request returned null response data with status code 200.',
+    ],
     ['a failed connection', { networkError: true }, 400, expect.stringMatching(/network error/i)],
   ])('reports %s as a content error with its code', async (_, fault, code, description) => {
     hooks.scriptFault({ url: 'mobileLegalContent', ...fault });
@@ -156,14 +199,20 @@ describe('failures', () => {
     expect(r.isError() && r.error).toBeInstanceOf(IncorrectResponseError);
     expect(logged.mock.calls[0]![0]).toBe('Error in getPromotionContent for k1 from Contentful');
 
-    hooks.scriptFault({ url: 'mobileTulBanner', status: 200, body: { items: [{ fields: { title: { 'en-US': 1 } } }] } });
+    hooks.scriptFault({
+      url: 'mobileTulBanner',
+      status: 200,
+      body: { items: [{ fields: { title: { 'en-US': 1 } } }] },
+    });
     expect((await repository().getTULBanner()).isError()).toBe(true);
   });
 
   it('uses 409 for the catch-all failure without an answer, 400 for other kinds', () => {
     const repo = repository();
     expect(repo.handleError(makeHttpClientError({ type: HttpErrorType.unknown })).code).toBe(409);
-    const timeout = repo.handleError(makeHttpClientError({ type: HttpErrorType.receiveTimeout, message: '' }));
+    const timeout = repo.handleError(
+      makeHttpClientError({ type: HttpErrorType.receiveTimeout, message: '' }),
+    );
     expect([timeout.code, timeout.description]).toEqual([400, 'Unknown error']);
   });
 });
@@ -175,7 +224,10 @@ describe('state holders', () => {
   function fakeRepo(answers: Result<readonly never[]>[] | (() => Promise<Result<readonly unknown[]>>)) {
     const list = Array.isArray(answers) ? [...answers] : [];
     const next = Array.isArray(answers) ? async () => list.shift()! : answers;
-    return { getLegalContent: vi.fn(next), getRatingMetric: vi.fn(next) } as unknown as ContentfulRepository & {
+    return {
+      getLegalContent: vi.fn(next),
+      getRatingMetric: vi.fn(next),
+    } as unknown as ContentfulRepository & {
       getLegalContent: ReturnType<typeof vi.fn>;
       getRatingMetric: ReturnType<typeof vi.fn>;
     };
@@ -204,7 +256,10 @@ describe('state holders', () => {
     expect(state.getItem('UAE', 'en', 'aboutUs')?.title).toBe('About us');
     expect(state.getItem('EG', 'en', 'aboutUs')).toBeUndefined();
     const misTyped = real.isSuccess()
-      ? real.result.map((p) => ({ ...p, english: { ...p.english, legalType: p.english.legalType.toLowerCase() } }))
+      ? real.result.map((p) => ({
+          ...p,
+          english: { ...p.english, legalType: p.english.legalType.toLowerCase() },
+        }))
       : [];
     expect(LegalState.content(misTyped).getItem('UAE', 'en', 'privacyPolicy')).toBeUndefined();
   });

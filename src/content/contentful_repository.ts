@@ -3,7 +3,11 @@ import type { AppConfig } from '@/foundation/config/app_config';
 import { Log } from '@/core/log';
 import { Result } from '@/network/result';
 import { BaseContentfulRepository } from './base_contentful_repository';
-import { type ContentfulClient, type LocalizedContentFilters, contentfulShortName } from './contentful_client';
+import {
+  type ContentfulClient,
+  type LocalizedContentFilters,
+  contentfulShortName,
+} from './contentful_client';
 import type { ContentfulLocalizedResponse } from '@/network/models/contentful';
 import {
   type ContentfulDietitian,
@@ -38,7 +42,10 @@ export interface ContentfulRepository {
   getRenewalBanner(): Promise<Result<ContentfulRenewalBanner | undefined>>;
   getLegalContent(): Promise<Result<readonly ContentfulLegalContent[]>>;
   getOnBoardingSlides(): Promise<Result<ContentfulOnBoardingSlides>>;
-  getDietitians(ids: readonly string[], languageCode: string): Promise<Result<readonly ContentfulDietitian[]>>;
+  getDietitians(
+    ids: readonly string[],
+    languageCode: string,
+  ): Promise<Result<readonly ContentfulDietitian[]>>;
 }
 
 type ConfigView = Pick<AppConfig, 'environment' | 'getContentfulToken'>;
@@ -63,7 +70,13 @@ export class ContentfulRepositoryImpl extends BaseContentfulRepository implement
   ): Promise<Result<T>> {
     const result = await this.request(
       () =>
-        this.client.getLocalizedContent(contentType, this.environment, '*', this.config.getContentfulToken(), filters),
+        this.client.getLocalizedContent(
+          contentType,
+          this.environment,
+          '*',
+          this.config.getContentfulToken(),
+          filters,
+        ),
       errorMessage,
     );
     return result.when({ success: (r) => Result.success(build(r)), error: (e) => Result.error<T>(e) });
@@ -85,7 +98,10 @@ export class ContentfulRepositoryImpl extends BaseContentfulRepository implement
     return this.localized(
       'mobileRatingMetric',
       'Error in getRatingMetric from Contentful',
-      ContentfulRepositoryImpl.guarded(prepareRatingMetric, 'Error occurred while parsing Rating Metric in getRatingMetric'),
+      ContentfulRepositoryImpl.guarded(
+        prepareRatingMetric,
+        'Error occurred while parsing Rating Metric in getRatingMetric',
+      ),
     );
   }
 
@@ -129,7 +145,11 @@ export class ContentfulRepositoryImpl extends BaseContentfulRepository implement
   }
 
   getTULModalHeader() {
-    return this.localized('mobileTulModalHeader', 'Error in getTULModalHeader from Contentful', prepareMarketingModel);
+    return this.localized(
+      'mobileTulModalHeader',
+      'Error in getTULModalHeader from Contentful',
+      prepareMarketingModel,
+    );
   }
 
   getTrialRenewalBanner() {
@@ -141,22 +161,36 @@ export class ContentfulRepositoryImpl extends BaseContentfulRepository implement
   }
 
   getRenewalBanner() {
-    return this.localized('mobileRenewalBanner', 'Error in getRenewalBanner() from Contentful', prepareRenewalBanner);
+    return this.localized(
+      'mobileRenewalBanner',
+      'Error in getRenewalBanner() from Contentful',
+      prepareRenewalBanner,
+    );
   }
 
   getLegalContent() {
     return this.localized(
       'mobileLegalContent',
       'Error in getLegalContent from Contentful',
-      ContentfulRepositoryImpl.guarded(prepareLegalContent, 'Error occurred while parsing Privacy Policy in getLegalContent'),
+      ContentfulRepositoryImpl.guarded(
+        prepareLegalContent,
+        'Error occurred while parsing Privacy Policy in getLegalContent',
+      ),
     );
   }
 
   getOnBoardingSlides() {
-    return this.localized('mobileBanner', 'Error in getOnBoardingSlides from Contentful', prepareOnBoardingSlides);
+    return this.localized(
+      'mobileBanner',
+      'Error in getOnBoardingSlides from Contentful',
+      prepareOnBoardingSlides,
+    );
   }
 
-  async getDietitians(ids: readonly string[], languageCode: string): Promise<Result<readonly ContentfulDietitian[]>> {
+  async getDietitians(
+    ids: readonly string[],
+    languageCode: string,
+  ): Promise<Result<readonly ContentfulDietitian[]>> {
     const locale = languageCode === 'en' ? 'en-US' : languageCode;
     const result = await this.request(
       () => this.client.getDietitiansData('dietitiansItem', locale, this.config.getContentfulToken()),

@@ -3,5 +3,6 @@
 export * from './contentful_client';
 export * from '@/network/models/contentful';
 export * from './content_models';
+export * from './onboarding_slides';
 export * from './contentful_repository';
 export * from './content_cubits';

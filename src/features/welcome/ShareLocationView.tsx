@@ -1,9 +1,10 @@
 // The share-location page as it looks: the ask with its two ways, or the logo while the device
 // location is being found. The two cross-fade.
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useS } from '@/l10n';
 import { DarkPrimaryButton, DarkSecondaryButton, bottomPaddingOrCss } from '@/ui/components/misc';
 import { LogoWidget } from '@/ui/components/images';
+import { PlainContent } from '@/ui/components/page/PlainContent';
 import './share_location.css';
 
 export const SEARCHING_FOR_LOCATION = '/assets/images/searching_for_location.png';
@@ -27,7 +28,7 @@ export function ShareLocationView({
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent scrollY={false}>
+      <PlainContent>
         <div key={String(updating)} className="share-location">
           {updating ? (
             <div className="share-location__updating" data-testid="updating-location">
@@ -64,7 +65,7 @@ export function ShareLocationView({
             </div>
           )}
         </div>
-      </IonContent>
+      </PlainContent>
     </IonPage>
   );
 }
