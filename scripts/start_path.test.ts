@@ -82,7 +82,8 @@ describe('the start path of the live build', () => {
       "the analytics events' code",
       /^src\/analytics\/(events\/|analytics_service_manager|zs_analytics_build)/,
     ],
-    ['the legal and content state holders', /^src\/content\//],
+    // The welcome flow's holder, made at start-up, names the repository's token and reads the slides.
+    ['the legal and content state holders', /^src\/content\/(?!content_tokens\.ts$|onboarding_slides\.ts$)/],
     ["Ionic's scroll container", /^node_modules\/@ionic\/core\/components\/ion-content/],
   ])("leaves out %s, the first screen's files included", (_name, pattern) => {
     expect(drawnFirst.filter((m) => pattern.test(m))).toEqual([]);
