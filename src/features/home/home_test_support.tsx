@@ -13,6 +13,7 @@ import { SessionContext } from '@/features/shared';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { USER_STORE } from '@/foundation/storage/user_store';
 import { L10nProvider } from '@/l10n';
 import { BUILT_IN_DEFAULT_OPTIONS } from '@/network/models';
 import {
@@ -195,8 +196,9 @@ function services(f: HomeFakes, extra: readonly ServicePair[]): ServicePair[] {
     [SURVEYS_REPOSITORY, unanswered],
     [TUTORIAL_REPOSITORY, unanswered],
     [CONTENTFUL_IMAGE_OPTIMIZATION, unanswered],
-    // Its ratings keep their pop-up dates with the secure preferences.
+    // Its ratings keep their pop-up dates with the secure preferences; its promotions read the region.
     [SECURE_PREFERENCES, { isUserPausedMeal: false }],
+    [USER_STORE, { region: 'UAE' }],
     ...extra,
   ];
 }

@@ -7,7 +7,7 @@ export type EdgeInsets = number | { top?: number; bottom?: number; start?: numbe
 
 export interface BottomSheetOptions {
   title?: string;
-  /** The sheet's accessible name; the title when there is one. */
+  /** The sheet's accessible name (a titled sheet's body usually names itself). */
   label?: string;
   showCloseIcon?: boolean;
   bodyPadding?: EdgeInsets;
@@ -28,7 +28,7 @@ export function insetsStyle(insets: EdgeInsets) {
 /** Shows `child` in a modal bottom sheet; resolves with the value the sheet is closed with. */
 export function bottomSheetCreator<R = unknown>(
   child: ReactNode,
-  { title, label = title, showCloseIcon = true, bodyPadding = 16, isScrollControlled = false, className }: BottomSheetOptions = {},
+  { title, label, showCloseIcon = true, bodyPadding = 16, isScrollControlled = false, className }: BottomSheetOptions = {},
 ): Promise<R | undefined> {
   return presentOverlay<R>(
     <>
