@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { browseAsGuest, firstScreen, lastSlide, screen, shareLeadPhone } from './guest';
 import { signInLayla } from './account_session';
+import { markHomeOffersShown } from './customer';
 
 // axe-core over the screens a new visitor sees, in both languages. Any serious or critical
 // violation fails, and so do misplaced landmarks and skipped heading levels. The one exception is
@@ -203,9 +204,8 @@ for (const language of ['en', 'ar'] as const) {
       await net.userStore().persistAuthData(session.result);
       const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string }[];
       await net.userStore().persistUserAddress(list[0]!.id);
-      // the home offers her free consultation once, from its second load: not here
-      await net.userStore().flags.mark('dietitianPopup');
     }, '+971501234567');
+    await markHomeOffersShown(page);
     await page.reload();
     // a subscriber's home opens on My plan; the plans are on their own tab
     await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();

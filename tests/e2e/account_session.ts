@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { firstScreen } from './guest';
 import { signUpByPhone } from './phone_sign_up';
+import { markHomeOffersShown } from './customer';
 
 export const LAYLA = { email: 'layla.haddad@example.com', phone: '+971501234567' };
 
@@ -30,6 +31,7 @@ export async function signInLayla(page: Page, options: LaylaOptions = {}) {
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
   await firstScreen(page);
+  await markHomeOffersShown(page);
   await page.evaluate(
     async ({ email, phone, faults, spareAddress, rateDue }) => {
       const net = window.__network!;
@@ -55,8 +57,6 @@ export async function signInLayla(page: Page, options: LaylaOptions = {}) {
       const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
       const list = addresses.data as { id: string; defaultAddress: boolean }[];
       await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
-      // the home offers her free consultation once, from its second load: not in these flows
-      await net.userStore().flags.mark('dietitianPopup');
       if (rateDue) {
         await net.userStore().persistLastSubscriptionState(true);
         localStorage.setItem('prefs.rateZestora_launches', '6');

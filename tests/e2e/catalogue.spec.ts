@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { browseAsGuest, firstScreen, screen, shareLeadPhone, shareLocation, switchLanguage } from './guest';
+import { markHomeOffersShown } from './customer';
 
 // A new visitor lists the plans, opens one, configures it with live prices, takes the one-day
 // trial and goes on to sign in, in both languages.
@@ -118,6 +119,7 @@ test('a signed-in customer goes from Checkout to one-click checkout with the con
     const list = addresses.data as { id: string; defaultAddress: boolean }[];
     await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
   }, '+971501234567');
+  await markHomeOffersShown(page);
   await page.reload();
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   // the first load asks about notifications; the catalogue is the second tab of a subscriber

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstScreen, screen } from './guest';
+import { markHomeOffersShown } from './customer';
 
 // A signed-in customer with a saved card buys a configured plan on the one-click checkout: a wrong
 // and a right discount code, credits, Pay, and the payment completed screen; the stand-in then
@@ -49,9 +50,8 @@ async function signInAsLayla(page: Page, language: 'en' | 'ar') {
     await net.userStore().persistAuthData(session.result);
     const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string; defaultAddress: boolean }[];
     await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
-    // the home offers her free consultation once, from its second load: not in these flows
-    await net.userStore().flags.mark('dietitianPopup');
   }, LAYLA);
+  await markHomeOffersShown(page);
   await page.reload();
   // a subscriber's home opens on My plan; the plans are on their own tab
   await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();

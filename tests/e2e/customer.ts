@@ -24,6 +24,23 @@ export interface SignInOptions {
   /** Remote values for this run (the stand-in's own apply otherwise). */
   remoteValues?: Record<string, string>;
   region?: 'UAE' | 'KSA';
+  /** Whether the home's free-consultation offer may still come (off by default: read as shown). */
+  consultationOffer?: boolean;
+}
+
+/**
+ * The home's one-time offers for a subscriber (the free consultation, the partner brand's
+ * announcement, the promotion pop-up) read as already shown: flows that are not about them
+ * see the home without a sheet over it. Stored before the caller reloads. `consultation: false`
+ * leaves the free-consultation offer to come.
+ */
+export async function markHomeOffersShown(page: Page, { consultation = true } = {}) {
+  await page.evaluate(async (consultation) => {
+    const flags = window.__network!.userStore().flags;
+    if (consultation) await flags.mark('dietitianPopup');
+    await flags.mark('tulModalAnnouncement');
+    await flags.markIn('promotionsDone', 'national-day-special');
+  }, consultation);
 }
 
 /**
@@ -58,6 +75,7 @@ export async function signInAs(page: Page, customer: Customer, options: SignInOp
     },
     { customer, scenario: options.scenario, region: options.region },
   );
+  await markHomeOffersShown(page, { consultation: !options.consultationOffer });
   await page.reload();
 }
 

@@ -26,7 +26,7 @@ test('a KSA customer with an active plan sees the loading page, then four tabs w
   page,
 }) => {
   await watchLoadingPage(page);
-  await signInAs(page, CUSTOMERS.omar, { region: 'KSA' });
+  await signInAs(page, CUSTOMERS.omar, { region: 'KSA', consultationOffer: true });
   // the first load asks once about the notifications that are off
   await dismissNotificationPrompt(page);
   await expectTabs(page, ['My plan', 'Meal plans', 'Support', 'Account'], 'My plan');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { remoteValues, signInLayla } from './account_session';
 import { firstScreen } from './guest';
 import { openNowTab, pageTo, switchToArabic } from './ondemand_section';
+import { markHomeOffersShown } from './customer';
 
 /** "Continue with Google" on the sheet, then on the stand-in's hosted page in its own window. */
 async function signInWithGoogle(page: Page, sheetButton: string, hostedButton: string) {
@@ -79,6 +80,7 @@ async function signInOmar(page: Page) {
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
   await firstScreen(page);
+  await markHomeOffersShown(page);
   await page.evaluate(async (phone) => {
     const net = window.__network!;
     await window.__sandbox!.seedUser({ email: 'omar.alharbi@example.com', phone, password: 'Sandbox#2024' });
@@ -91,7 +93,6 @@ async function signInOmar(page: Page) {
     await net.userStore().persistAuthData(data);
     const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string }[];
     await net.userStore().persistUserAddress(list[0]!.id);
-    await net.userStore().flags.mark('dietitianPopup');
     window.__session!.add({ type: 'authorise', authData: data });
   }, '+966551234567');
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
