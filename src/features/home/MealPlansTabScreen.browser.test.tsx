@@ -65,7 +65,7 @@ describe('the meal plans tab', () => {
   it.each<[string, string[], boolean, () => State]>([
     [
       'content renewable in one click',
-      ['renewal-offer'],
+      ['calendar-renewal'],
       true,
       () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }),
     ],
@@ -98,7 +98,7 @@ describe('the meal plans tab', () => {
   ])('%s: banners %j, catalogue header %s', async (_name, banners, header, state) => {
     const { screen } = await show(state());
     for (const id of [
-      'renewal-offer',
+      'calendar-renewal',
       'resubscribe',
       'historical-meal-plan-banner',
       'meal-plan-checkout-banner',

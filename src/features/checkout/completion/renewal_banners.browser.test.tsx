@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { renewalInfo } from '@/network/models';
 import type { ContentfulRenewalBanner } from '@/content/content_models';
-import { CalendarRenewalWidget } from './renewal_banners';
+import { RenewalBannerChoice } from './renewal_banners';
 
 const BANNER: ContentfulRenewalBanner = {
   english: { title: 'Renew', buttonText: 'Renew today', pluralTitle: { intro: 'Your plan ends', outro: undefined, plurals: { zero: 'today', one: 'tomorrow', other: 'in {number} days' } } },
@@ -11,14 +11,14 @@ const BANNER: ContentfulRenewalBanner = {
   imageUrl: 'https://images.example/banner.svg',
 };
 
-function draw(over: Partial<Parameters<typeof CalendarRenewalWidget>[0]> = {}) {
+function draw(over: Partial<Parameters<typeof RenewalBannerChoice>[0]> = {}) {
   const onRenew = vi.fn();
   const onExplorePlans = vi.fn();
   return {
     onRenew,
     onExplorePlans,
     screen: render(
-      <CalendarRenewalWidget
+      <RenewalBannerChoice
         renewalInfo={renewalInfo({ renewalType: 'currentPlanRenewal' })}
         oneClickRenewalAvailable
         daysTillSubscriptionEnd={3}
