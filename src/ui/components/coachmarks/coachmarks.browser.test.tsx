@@ -109,6 +109,14 @@ describe('coach marks', () => {
     const target = page.getByText('macros block').element().getBoundingClientRect();
     expect(cutout.getBoundingClientRect().top).toBeCloseTo(target.top, 0);
     expect(getComputedStyle(cutout).borderRadius).toBe('8px');
+    // the dimming covers the page but the target, whose rounded corners stay dimmed
+    const dim = document.querySelector('.showcase__dim path') as SVGPathElement;
+    const at = (x: number, y: number) => dim.isPointInFill(new DOMPoint(x, y));
+    expect(at(target.left + target.width / 2, target.top + target.height / 2)).toBe(false);
+    expect(at(target.left + 10, target.top + 10)).toBe(false);
+    expect(at(target.left + 1, target.top + 1)).toBe(true);
+    expect(at(2, 2)).toBe(true);
+    expect(at(target.left + 10, target.bottom + 4)).toBe(true);
   });
 
   it.each([

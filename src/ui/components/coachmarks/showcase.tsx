@@ -76,6 +76,17 @@ export function ShowcaseHost({ children, onFinish }: { children?: ReactNode; onF
   );
 }
 
+/** The page's dimming: the whole view with the target's rounded rectangle cut out of it. */
+function dimPath(r: DOMRect, radius: number, width: number, height: number): string {
+  const k = Math.max(0, Math.min(radius, r.width / 2, r.height / 2));
+  const { left: x, top: y, right, bottom } = r;
+  return (
+    `M0 0H${width}V${height}H0Z` +
+    `M${x + k} ${y}H${right - k}A${k} ${k} 0 0 1 ${right} ${y + k}V${bottom - k}A${k} ${k} 0 0 1 ${right - k} ${bottom}` +
+    `H${x + k}A${k} ${k} 0 0 1 ${x} ${bottom - k}V${y + k}A${k} ${k} 0 0 1 ${x + k} ${y}Z`
+  );
+}
+
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function ShowcaseOverlay({ showcaseKey, target, onDone }: { showcaseKey: string; target: Target; onDone: () => void }) {
@@ -125,6 +136,9 @@ function ShowcaseOverlay({ showcaseKey, target, onDone }: { showcaseKey: string;
   return createPortal(
     // A tap anywhere on the dimmed page finishes the step, as the button does.
     <div className="showcase" data-showcase={showcaseKey} onClick={(e) => e.target === e.currentTarget && onDone()} onKeyDown={onKeyDown}>
+      <svg className="showcase__dim" width="100%" height="100%" aria-hidden="true">
+        <path fillRule="evenodd" d={dimPath(rect, target.radius, window.innerWidth, window.innerHeight)} />
+      </svg>
       <div
         className="showcase__cutout"
         style={{ top: rect.top, left: rect.left, width: rect.width, height: rect.height, borderRadius: target.radius }}
