@@ -2,37 +2,25 @@
 // referral landing, legal pages), always in the light theme, with its own link intake, back
 // guard and questionnaire state holder.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation } from 'react-router-dom';
 import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
-import { BlocProvider, useBloc } from '@/core/bloc_react';
+import { useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import { ACQUISITION_BLOC, AcquisitionBloc, AcquisitionEvent } from '@/features/home';
+import { AcquisitionBloc, AcquisitionEvent, AcquisitionScope } from '@/features/home';
 import { LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
 import type { UserWelcomeState } from '@/network/session/user_session_state';
-import { AppNavigator, OverlayHost, ROUTER_FUTURE, paths } from '@/ui/navigation';
+import { paths } from '@/ui/navigation';
 import { LightThemeScope } from '@/ui/theme';
 import { DeeplinkHandler } from './deeplinks/deep_links';
 import { keyNavigator } from './deeplinks/use_deeplink_intake';
 import { welcomeKey } from './keys';
 import { prepareWelcomeDeeplinkDefinitions } from './welcome_links';
-import { KeyBinder, PopGuard, StackObserver } from './router_observers';
-import { RoutePage } from './RoutePage';
+import { AppRouterShell } from './AppRouterShell';
 import { signInModalRoute, WELCOME_INITIAL_LOCATION, welcomeRoutes } from './welcome_routes';
 import type { AppRoute } from './route_kinds';
-
-function RedirectLogger() {
-  const location = useLocation();
-  useEffect(() => {
-    Log.d(`WelcomeRouter redirect: matched location ${location.pathname}`);
-  }, [location.pathname]);
-  return null;
-}
 
 /** From the first frame on, every pending link goes through the flow's handler. */
 function WelcomeDeeplinkIntake({ routes }: { routes: readonly AppRoute[] }) {
@@ -84,7 +72,6 @@ function AcquisitionLanguageReload({ languageCode }: { languageCode: string }) {
 }
 
 export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeState }) {
-  const services = useServices();
   const settings = useService(SETTINGS_CONTROLLER);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
@@ -102,35 +89,16 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
   const [allRoutes] = useState(() => [...routes, signInModalRoute()]);
 
   return (
-    <BlocProvider
-      type={AcquisitionBloc}
-      create={() => {
-        const bloc = services.get(ACQUISITION_BLOC);
-        bloc.add(AcquisitionEvent.load());
-        return bloc;
-      }}
-    >
+    <AcquisitionScope>
       <AcquisitionLanguageReload languageCode={languageCode} />
       <LeadGenerationScope>
         <LightThemeScope languageCode={languageCode}>
-          <IonReactRouter future={ROUTER_FUTURE}>
-            <AppNavigator routes={allRoutes}>
-              <KeyBinder navKey={welcomeKey} />
-              <StackObserver />
-              <RedirectLogger />
-              <PopGuard navKey={welcomeKey} />
-              <LeadGenerationStart />
-              <WelcomeDeeplinkIntake routes={routes} />
-              <IonRouterOutlet>
-                {allRoutes.map((r) => (
-                  <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
-                ))}
-              </IonRouterOutlet>
-              <OverlayHost />
-            </AppNavigator>
-          </IonReactRouter>
+          <AppRouterShell name="WelcomeRouter" navKey={welcomeKey} routes={allRoutes}>
+            <LeadGenerationStart />
+            <WelcomeDeeplinkIntake routes={routes} />
+          </AppRouterShell>
         </LightThemeScope>
       </LeadGenerationScope>
-    </BlocProvider>
+    </AcquisitionScope>
   );
 }
