@@ -7,7 +7,7 @@ import type { RenewalInfo } from '@/network/models';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { PrimaryBanner } from '@/ui/components/banners';
 import type { HomeDashboardHolder } from '@/features/catalogue';
-import { navigateTo, useAppNavigator } from '@/ui/navigation';
+import { insetsStyle, navigateTo, useAppNavigator } from '@/ui/navigation';
 import { launchOneClickCheckout } from '../one_click_checkout_launch';
 import { getPluralTitle } from './renewal_plural';
 import {
@@ -141,12 +141,7 @@ export function RenewalBannerChoice({
     <div
       className="renewal-banner__frame"
       data-testid="calendar-renewal"
-      style={{
-        paddingInlineStart: padding.start ?? 0,
-        paddingTop: padding.top ?? 0,
-        paddingInlineEnd: padding.end ?? 0,
-        paddingBottom: padding.bottom ?? 0,
-      }}
+      style={insetsStyle(padding)}
     >
       {oneClickRenewalAvailable ? (
         <OneClickRenewalBanner banner={renewalBanner} days={daysTillSubscriptionEnd} onRenew={() => onRenew(renewalInfo)} />
