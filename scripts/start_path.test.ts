@@ -85,6 +85,16 @@ describe('the start path of the live build', () => {
     // The welcome flow's holder, made at start-up, names the repository's token and reads the slides.
     ['the legal and content state holders', /^src\/content\/(?!content_tokens\.ts$|onboarding_slides\.ts$)/],
     ["Ionic's scroll container", /^node_modules\/@ionic\/core\/components\/ion-content/],
+    // The session reads the device for the first screen; the holders come with the welcome flow
+    // and the home shell, which wait for the deferred services anyway.
+    ['the onboarding repository', /^src\/features\/home\/onboarding_repository\.ts$/],
+    ["the welcome flow's state holders", /^src\/features\/welcome\/(on_boarding_bloc|lead_generation_cubit)\.ts$/],
+    // A face's own code is its screens' loaders: the root's trees and the prefetch load them (the
+    // share-location screen draws the location feature's).
+    [
+      "the faces of features the first screen does not draw",
+      /^src\/(features\/(account|auth|catalogue|checkout|home|my_plan|meals)|ondemand)\/index\.ts$/,
+    ],
   ])("leaves out %s, the first screen's files included", (_name, pattern) => {
     expect(drawnFirst.filter((m) => pattern.test(m))).toEqual([]);
   });

@@ -29,7 +29,7 @@ import {
   InitialLoadSource,
   NavigationTab,
 } from '@/features/home';
-import { LeadGenerationScope } from '@/features/welcome';
+import { LEAD_GENERATION_CUBIT, LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
 import { LightThemeScope } from '@/ui/theme';
 import { AppNavigator, OverlayHost, ROUTER_FUTURE, TabNavigatorProvider } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
@@ -63,6 +63,8 @@ export interface HomeScreenNavigatorProps {
 export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigatorProps) {
   const services = useServices();
   const settings = useService(SETTINGS_CONTROLLER);
+  // The app's one lead form state: a number given in the welcome flow counts here too.
+  const leadGeneration = useService(LEAD_GENERATION_CUBIT);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
@@ -102,25 +104,27 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
           >
             <BlocProvider type={DietaryPreferenceBloc} create={() => services.get(DIETARY_PREFERENCE_BLOC)}>
               <TabsProvider>
-                <LeadGenerationScope>
-                  <LightThemeScope languageCode={languageCode}>
-                    <IonReactRouter future={ROUTER_FUTURE}>
-                      <AppNavigator routes={routes} main>
-                        <KeyBinder navKey={navKey} />
-                        <StackObserver />
-                        <RedirectLogger />
-                        <PopGuard navKey={navKey} />
-                        <DeeplinkIntake navKey={navKey} variant={variant} />
-                        <IonRouterOutlet>
-                          {routes.map((r) => (
-                            <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
-                          ))}
-                        </IonRouterOutlet>
-                        <OverlayHost />
-                      </AppNavigator>
-                    </IonReactRouter>
-                  </LightThemeScope>
-                </LeadGenerationScope>
+                <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
+                  <LeadGenerationScope>
+                    <LightThemeScope languageCode={languageCode}>
+                      <IonReactRouter future={ROUTER_FUTURE}>
+                        <AppNavigator routes={routes} main>
+                          <KeyBinder navKey={navKey} />
+                          <StackObserver />
+                          <RedirectLogger />
+                          <PopGuard navKey={navKey} />
+                          <DeeplinkIntake navKey={navKey} variant={variant} />
+                          <IonRouterOutlet>
+                            {routes.map((r) => (
+                              <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
+                            ))}
+                          </IonRouterOutlet>
+                          <OverlayHost />
+                        </AppNavigator>
+                      </IonReactRouter>
+                    </LightThemeScope>
+                  </LeadGenerationScope>
+                </BlocProvider>
               </TabsProvider>
             </BlocProvider>
           </BlocProvider>

@@ -13,7 +13,13 @@ import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { ACQUISITION_BLOC, AcquisitionBloc, AcquisitionEvent } from '@/features/home';
-import { LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
+import {
+  LEAD_GENERATION_CUBIT,
+  LeadGenerationCubit,
+  LeadGenerationScope,
+  ON_BOARDING_BLOC,
+  OnBoardingBloc,
+} from '@/features/welcome';
 import type { UserWelcomeState } from '@/network/session/user_session_state';
 import { AppNavigator, OverlayHost, ROUTER_FUTURE, paths } from '@/ui/navigation';
 import { LightThemeScope } from '@/ui/theme';
@@ -86,6 +92,10 @@ function AcquisitionLanguageReload({ languageCode }: { languageCode: string }) {
 export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeState }) {
   const services = useServices();
   const settings = useService(SETTINGS_CONTROLLER);
+  // The app's one of each: the slides are fetched once, and the lead form's answer carries into
+  // the home shell.
+  const onBoarding = useService(ON_BOARDING_BLOC);
+  const leadGeneration = useService(LEAD_GENERATION_CUBIT);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
@@ -111,26 +121,30 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
       }}
     >
       <AcquisitionLanguageReload languageCode={languageCode} />
-      <LeadGenerationScope>
-        <LightThemeScope languageCode={languageCode}>
-          <IonReactRouter future={ROUTER_FUTURE}>
-            <AppNavigator routes={allRoutes}>
-              <KeyBinder navKey={welcomeKey} />
-              <StackObserver />
-              <RedirectLogger />
-              <PopGuard navKey={welcomeKey} />
-              <LeadGenerationStart />
-              <WelcomeDeeplinkIntake routes={routes} />
-              <IonRouterOutlet>
-                {allRoutes.map((r) => (
-                  <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
-                ))}
-              </IonRouterOutlet>
-              <OverlayHost />
-            </AppNavigator>
-          </IonReactRouter>
-        </LightThemeScope>
-      </LeadGenerationScope>
+      <BlocProvider type={OnBoardingBloc} value={onBoarding}>
+        <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
+          <LeadGenerationScope>
+            <LightThemeScope languageCode={languageCode}>
+              <IonReactRouter future={ROUTER_FUTURE}>
+                <AppNavigator routes={allRoutes}>
+                  <KeyBinder navKey={welcomeKey} />
+                  <StackObserver />
+                  <RedirectLogger />
+                  <PopGuard navKey={welcomeKey} />
+                  <LeadGenerationStart />
+                  <WelcomeDeeplinkIntake routes={routes} />
+                  <IonRouterOutlet>
+                    {allRoutes.map((r) => (
+                      <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
+                    ))}
+                  </IonRouterOutlet>
+                  <OverlayHost />
+                </AppNavigator>
+              </IonReactRouter>
+            </LightThemeScope>
+          </LeadGenerationScope>
+        </BlocProvider>
+      </BlocProvider>
     </BlocProvider>
   );
 }

@@ -16,6 +16,7 @@ export { AcquisitionBloc, AcquisitionEvent, type AcquisitionState } from './acqu
 export { BottomNavigationCubit, NavigationTab, TAB_SCREEN_NAMES } from './bottom_navigation_cubit';
 export { HomeDashboardScope } from './HomeDashboardScope';
 export { OnboardingRepositoryImpl, type MarketingPhone, type RegionFlags } from './onboarding_repository';
+export { readOnBoardingSnapshot } from './onboarding_snapshot';
 export * from './home_tokens';
 
 /** The feature's services; the home shell installs them before it first draws. */
