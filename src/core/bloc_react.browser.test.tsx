@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, use, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Cubit } from './bloc';
@@ -54,5 +54,29 @@ describe('BlocProvider', () => {
     await expect.element(screen.getByRole('button', { name: /taps/ })).toHaveTextContent('taps 1');
     expect(created.filter((b) => !b.isClosed)).toHaveLength(1);
     expect(created.every((b) => b === created[0] || b.isClosed)).toBe(true);
+  });
+
+  it('makes its holder once, when shown, however often a suspended tree is drawn before that', async () => {
+    // React draws a suspended tree again (to warm it, and on each retry) without keeping it: a
+    // holder made in such a drawing would start its work and never be closed.
+    let made = 0;
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    function Gate() {
+      use(gate);
+      return null;
+    }
+    // Opened a little later, so that the tree is drawn suspended first.
+    setTimeout(open, 50);
+    const screen = await render(
+      <Suspense fallback={<p>wait</p>}>
+        <BlocProvider type={Clicks} create={() => (made++, new Clicks())}>
+          <Button />
+          <Gate />
+        </BlocProvider>
+      </Suspense>,
+    );
+    await expect.element(screen.getByRole('button')).toHaveTextContent('taps 0');
+    expect(made).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -24,27 +25,35 @@ type ProviderProps<B extends AnyBloc> = {
 /**
  * Hands a state holder to everything below. With `create` the provider owns it and closes it
  * when unmounted; with `value` the caller owns it.
+ *
+ * An owned holder is made once the provider is on screen, not while it is being drawn: React may
+ * draw a suspended tree several times without keeping it (to warm it, and on each retry), and a
+ * holder made there would start its work and never be closed. Its children draw right after, in
+ * the same frame.
  */
 export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   const parent = useContext(BlocScope);
-  const owned = useRef<B | null>(null);
-  const [, force] = useState(0);
-  if (props.create && (!owned.current || owned.current.isClosed)) owned.current = props.create();
-  const bloc = props.value ?? owned.current!;
-
+  const [owned, setOwned] = useState<B | null>(null);
+  const made = useRef<B | null>(null);
+  // `create` is usually a new function on every render of the parent; the first one counts.
+  const create = useRef(props.create);
   const owns = props.create !== undefined;
-  // Closed on unmount only: `create` is usually a new function on every render of the parent,
-  // and a re-render must keep the holder and its state.
-  useEffect(() => {
-    if (!owns) return;
-    // A remount after cleanup (React's strict checks) needs a fresh holder.
-    if (owned.current?.isClosed) force((n) => n + 1);
-    const mine = owned.current;
-    return () => {
-      void mine?.close();
-    };
+  // Runs again when a suspended sibling hid the tree and it shows again: the holder stays.
+  useLayoutEffect(() => {
+    if (!owns || (made.current && !made.current.isClosed)) return;
+    made.current = create.current!();
+    setOwned(made.current);
   }, [owns]);
+  // Closed on unmount only (a hidden tree keeps it).
+  useEffect(
+    () => () => {
+      void made.current?.close();
+    },
+    [],
+  );
 
+  const bloc = props.value ?? owned;
+  if (!bloc || bloc.isClosed) return null;
   const scope = new Map(parent);
   scope.set(props.type, bloc);
   return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;

@@ -64,8 +64,8 @@ test('each pop-up shows once across reloads; a partner day shows its banner; a p
 });
 
 test('in Arabic: the announcement, the banner and the daily menu read right to left', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
   await page.goto('/');
-  await page.getByRole('button', { name: 'العربية' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await signInAsLayla(page, { promotions: true });
   await openMyPlan(page, 'خطتي');

@@ -9,6 +9,8 @@ const LAYLA = '5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01';
 function inPage(page: Page, path: string, init: { method?: string; body?: unknown; language?: string } = {}) {
   return page.evaluate(
     async ({ url, method, body, language, sub }) => {
+      // A hook answers once the stand-in runs (it starts beside the first screen); none is scripted here.
+      await window.__sandbox!.clearFaults();
       const b64 = (v: unknown) => btoa(JSON.stringify(v)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
       const token = `${b64({ alg: 'none' })}.${b64({ sub })}.x`;
       const res = await fetch(url, {
