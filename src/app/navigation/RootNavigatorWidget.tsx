@@ -14,6 +14,7 @@ import { NOTIFICATION_SERVICE } from '@/notifications/notification_tokens';
 import { FeatureLoadBoundary } from '@/ui/navigation/FeatureLoadBoundary';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 import { DynamicLinks } from './dynamic_links';
+import { CachingUtils } from '@/app/root/caching_utils';
 import { prefetchNextRoutes, type Preload } from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
@@ -59,7 +60,10 @@ export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Prelo
     [
       WelcomeNavigatorWidget.preload,
       OnboardingScreen.preload,
-      ...(newVisitor ? [() => slidesFetched(services)] : []),
+      // The built-in onboarding's background, which the share-location screen does not draw.
+      ...(newVisitor
+        ? [() => slidesFetched(services), () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND])]
+        : []),
     ],
     [
       HomeScreenNavigatorWidget.preload,
@@ -96,6 +100,8 @@ function slidesFetched(services: ServiceLocator): Promise<void> {
   });
   return done.finally(() => subscription.unsubscribe());
 }
+
+const ONBOARDING_BACKGROUND = '/splash/onboarding_background_image.jpg';
 
 let nextRoutesFetched = false;
 

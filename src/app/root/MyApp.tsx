@@ -17,7 +17,6 @@ import { SessionContext } from '@/features/shared';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc_token';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
-import { CachingUtils } from './caching_utils';
 import type { UserSessionEvent } from '@/network/session/user_session_event';
 
 declare global {
@@ -94,10 +93,6 @@ function AppTree({
   const services = useServices();
   const basket = useService(APP_BASKET_BLOC);
   const { language, theme } = useSettings(settings);
-  useEffect(() => {
-    // The splash background is drawn by the welcome flow's first screen.
-    void CachingUtils.precacheNetworkImages(['/splash/onboarding_background_image.jpg']);
-  }, []);
   return (
     <SessionProvider>
       <AnalyticsProvider>
