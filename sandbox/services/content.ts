@@ -138,8 +138,8 @@ entry('mobileRenewalBanner', 'renewal-banner', {
   description: both('Renew now to keep your meals coming without a break.', 'جدد الآن لتستمر وجباتك دون انقطاع.'),
   buttonText: both('Renew plan', 'جدد الخطة'),
   pluralTitle: both(
-    { intro: 'Your plan ends in', outro: '', plurals: { zero: 'today', one: '1 day', other: '{count} days' } },
-    { intro: 'تنتهي خطتك خلال', outro: '', plurals: { zero: 'اليوم', one: 'يوم واحد', other: '{count} أيام' } },
+    { intro: 'Your plan ends in', outro: '', plurals: { zero: 'today', one: '1 day', other: '{number} days' } },
+    { intro: 'تنتهي خطتك خلال', outro: '', plurals: { zero: 'اليوم', one: 'يوم واحد', other: '{number} أيام' } },
   ),
   image: one(asset('renewal-image', 'renewal-banner')),
 });

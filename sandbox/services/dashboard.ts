@@ -1,6 +1,8 @@
 // Scripted home situations: a customer can be put into one of the dashboard's scenarios, and the
 // dashboard and subscription-state calls then answer that scenario instead of the customer's own
-// plan. Without a scenario the subscription service answers from the customer's data.
+// plan. Without a scenario the subscription service answers from the customer's data. The renewal
+// scenarios keep the customer's own plan and only change what its renewal information offers (in
+// the dashboard and in the calendar alike).
 import { http } from 'msw';
 import { dayText } from '../seed/dates';
 import { planId, RECOMMENDED_PLAN_KEY } from '../seed/plans';
@@ -24,6 +26,10 @@ export const DASHBOARD_SCENARIOS = [
   'mealPlanError',
   /** The dashboard fails with a server error (after the client's retries too) until cleared. */
   'serverError',
+  /** The customer's own plan, offered for renewal in one click. */
+  'renewal',
+  /** The customer's own plan as a one-day trial that can be renewed (the trial's banner). */
+  'trialRenewal',
 ] as const;
 export type DashboardScenario = (typeof DASHBOARD_SCENARIOS)[number];
 
@@ -35,6 +41,40 @@ export function setDashboardScenario(customerId: string, scenario: DashboardScen
     if (scenario === undefined) delete m[customerId];
     else m[customerId] = scenario;
   });
+}
+
+type RenewalScenario = Extract<DashboardScenario, 'renewal' | 'trialRenewal'>;
+const isRenewalScenario = (s: DashboardScenario | undefined): s is RenewalScenario =>
+  s === 'renewal' || s === 'trialRenewal';
+
+/** A customer's renewal information as their renewal scenario offers it; unchanged without one. */
+export function withRenewalScenario<T extends Record<string, unknown>>(
+  customerId: string,
+  region: 'UAE' | 'KSA',
+  info: T,
+): T | Record<string, unknown> {
+  const scenario = scenarios.get()[customerId];
+  if (!isRenewalScenario(scenario) || info.renewal_type === 'LAST_HISTORICAL_PLAN_RENEWAL') return info;
+  const renewable = { ...info, renewal_type: 'CURRENT_PLAN_RENEWAL' };
+  if (scenario === 'renewal') return renewable;
+  const plans = catalogue.get()[region];
+  const plan =
+    plans.find((p) => p.id === info.meal_plan_id && p.promotions.length) ??
+    plans.find((p) => p.businessKey === RECOMMENDED_PLAN_KEY) ??
+    plans[0]!;
+  const type = plan.promotions[0] ?? plan.packageTypes[0]!;
+  const config = type.configs[0]!;
+  return {
+    ...renewable,
+    meal_plan_id: plan.id,
+    meal_plan_name: plan.name,
+    package_config_id: config.id,
+    package_duration_days: 1,
+    package_kcal_brackets: `${Math.trunc(config.caloriesRange.from)} - ${Math.trunc(config.caloriesRange.to)}`,
+    package_type_tag: type.tag,
+    package_type_name: type.name,
+    package_config_type: 'TRY_ZESTORA',
+  };
 }
 
 export const DASHBOARD_ERROR = {
@@ -117,6 +157,9 @@ function scenarioDashboard(scenario: DashboardScenario, region: 'UAE' | 'KSA') {
     case 'noMealPlan':
     case 'finishingActivation':
     case 'serverError':
+    case 'renewal':
+    case 'trialRenewal':
+      // The renewal scenarios never get here: the subscription service answers them.
       return {
         most_current_subscription: null,
         personal_info: null,
@@ -149,7 +192,7 @@ export const dashboardHandlers = [
     if (isResponse(caller)) return undefined;
     const customer = customerOf(caller);
     const scenario = scenarios.get()[customer.id];
-    if (scenario === undefined) return undefined;
+    if (scenario === undefined || isRenewalScenario(scenario)) return undefined;
     if (scenario === 'serverError') return serverError(request);
     return answer(request, scenarioDashboard(scenario, customer.region));
   }),
@@ -157,7 +200,7 @@ export const dashboardHandlers = [
     const caller = authenticate(request);
     if (isResponse(caller)) return undefined;
     const scenario = scenarios.get()[customerOf(caller).id];
-    if (scenario === undefined) return undefined;
+    if (scenario === undefined || isRenewalScenario(scenario)) return undefined;
     const active = scenario === 'paused' || scenario === 'mealPlanError';
     return answer(request, {
       customerStatus: active ? 'ACTIVE' : scenario.startsWith('resume') ? 'INACTIVE' : 'NEW',

@@ -12,6 +12,7 @@ import { media } from '../seed/media';
 import { findPackage, findPlan } from './meal_plans';
 import { API, answer, failure, jsonBody, noContent } from './common';
 import { change, customerOf, signedIn } from './customers';
+import { withRenewalScenario } from './dashboard';
 
 const CURRENCY: Record<Region, string> = { UAE: 'AED', KSA: 'SAR' };
 
@@ -212,6 +213,10 @@ function counts(c: CustomerRecord, sub: SeedSubscription) {
 }
 
 function renewalInfo(c: CustomerRecord) {
+  return withRenewalScenario(c.id, c.region, ownRenewalInfo(c));
+}
+
+function ownRenewalInfo(c: CustomerRecord) {
   const all = activated(c);
   const sub = currentSubscription(c) ?? all[all.length - 1];
   if (!sub) {

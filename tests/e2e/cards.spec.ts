@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { screen } from './guest';
 import { remoteValues, signInLayla } from './account_session';
+import { expectTabs } from './customer';
 
 // A signed-in customer without saved cards adds one in the checkout (tokenised by the card
 // provider, confirmed on its 3-D Secure page), pays with it (3-D Secure again, then the recheck),
@@ -43,6 +44,20 @@ async function withoutCards(page: Page) {
     dump.customers[id]!.niCards = [];
     window.__sandbox!.store.restore(dump);
   }, LAYLA_ID);
+}
+
+/** No plan yet: the activation below is her first, and the home has no My plan until then. */
+async function withoutPlan(page: Page) {
+  await page.evaluate(async (id) => {
+    const dump = (await window.__sandbox!.store.dump()) as { customers: Record<string, { subscriptions: unknown[]; days: unknown[] }> };
+    dump.customers[id]!.subscriptions = [];
+    dump.customers[id]!.days = [];
+    await window.__sandbox!.store.restore(dump);
+    // what the stand-in starts from after the reload
+    localStorage.setItem('sandbox.store.v1', JSON.stringify(dump));
+  }, LAYLA_ID);
+  await page.reload();
+  await expectTabs(page, ['Meal plans', 'Now', 'Support', 'Account'], 'Meal plans');
 }
 
 const customer = (page: Page) =>
@@ -99,6 +114,7 @@ test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ 
   test.setTimeout(120_000);
   await signInLayla(page);
   await withoutCards(page);
+  await withoutPlan(page);
   const checkout = await openCheckout(page);
   await expect(checkout.getByTestId('payment-card')).toHaveCount(0);
   await checkout.getByTestId('add-card-row').click();
@@ -128,8 +144,8 @@ test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ 
   await expect(saturday).toHaveAttribute('aria-pressed', 'true');
   await activation.getByRole('button', { name: TEXTS.en.start }).click();
   await expect(activation).toBeHidden({ timeout: 30_000 });
-  // back home, a subscriber's: it opens on My plan
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  // back home, loaded again: now a subscriber's, it opens on My plan
+  await expectTabs(page, ['My plan', 'Meal plans', 'Now', 'Support', 'Account'], 'My plan');
   await expect(page.getByTestId('my-plan')).toBeVisible();
   const after = await customer(page);
   expect(after.pending).toEqual([]);

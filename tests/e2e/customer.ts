@@ -30,17 +30,27 @@ export interface SignInOptions {
 
 /**
  * The home's one-time offers for a subscriber (the free consultation, the partner brand's
- * announcement, the promotion pop-up) read as already shown: flows that are not about them
- * see the home without a sheet over it. Stored before the caller reloads. `consultation: false`
- * leaves the free-consultation offer to come.
+ * announcement, the promotion pop-up) and My plan's coach marks read as already shown: flows that
+ * are not about them see the home without a sheet or a coach mark over it. Stored before the
+ * caller reloads. `consultation: false` leaves the free-consultation offer to come;
+ * `coachMarks: true` leaves the coach marks to come.
  */
-export async function markHomeOffersShown(page: Page, { consultation = true } = {}) {
-  await page.evaluate(async (consultation) => {
-    const flags = window.__network!.userStore().flags;
-    if (consultation) await flags.mark('dietitianPopup');
-    await flags.mark('tulModalAnnouncement');
-    await flags.markIn('promotionsDone', 'national-day-special');
-  }, consultation);
+export async function markHomeOffersShown(page: Page, { consultation = true, coachMarks = false } = {}) {
+  await page.evaluate(
+    async ({ consultation, coachMarks }) => {
+      const net = window.__network!;
+      const flags = net.userStore().flags;
+      if (consultation) await flags.mark('dietitianPopup');
+      await flags.mark('tulModalAnnouncement');
+      await flags.markIn('promotionsDone', 'national-day-special');
+      if (!coachMarks) {
+        await net.setTutorialsStatus(JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }));
+        // with the macros explained, the home would offer the dietary preferences next
+        await flags.mark('dietaryPreferencesVisited');
+      }
+    },
+    { consultation, coachMarks },
+  );
 }
 
 /**

@@ -16,17 +16,22 @@ export function dubaiDay(offset: number): string {
 /**
  * `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default);
  * `promotions`: whether the partner brand's announcement and the promotion pop-up may still come
- * (off by default: both read as already shown).
+ * (off by default: both read as already shown); `coachMarks`: whether the macros and meal coach
+ * marks may still come (off by default: read as completed).
  */
 export async function signInAsLayla(
   page: Page,
-  { ratingPopup = false, promotions = false }: { ratingPopup?: boolean; promotions?: boolean } = {},
+  {
+    ratingPopup = false,
+    promotions = false,
+    coachMarks = false,
+  }: { ratingPopup?: boolean; promotions?: boolean; coachMarks?: boolean } = {},
 ) {
   // the app is up: a new visitor's share-location screen, or the onboarding once it is shared
   await expect(screen(page, 'ShareLocationScreen').or(screen(page, 'OnboardingScreen'))).toBeVisible();
   // notifications allowed: the home does not ask about them first
   await page.context().grantPermissions(['notifications']);
-  await page.evaluate(async ({ phone, ratingPopup, promotions, today }) => {
+  await page.evaluate(async ({ phone, ratingPopup, promotions, coachMarks, today }) => {
     const net = window.__network!;
     await window.__sandbox!.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
     const started = await net.auth().signInWithPhone(net.phoneModel(phone));
@@ -45,7 +50,12 @@ export async function signInAsLayla(
       await net.userStore().flags.mark('tulModalAnnouncement');
       await net.userStore().flags.markIn('promotionsDone', 'national-day-special');
     }
-  }, { phone: '+971501234567', ratingPopup, promotions, today: dubaiDay(0) });
+    if (!coachMarks) {
+      await net.setTutorialsStatus(JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }));
+      // with the macros explained, the home would offer the dietary preferences next
+      await net.userStore().flags.mark('dietaryPreferencesVisited');
+    }
+  }, { phone: '+971501234567', ratingPopup, promotions, coachMarks, today: dubaiDay(0) });
   await page.reload();
 }
 

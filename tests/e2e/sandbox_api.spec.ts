@@ -11,6 +11,11 @@ function inPage(page: Page, path: string, init: { method?: string; body?: unknow
     async ({ url, method, body, language, sub }) => {
       // A hook answers once the stand-in runs (it starts beside the first screen); none is scripted here.
       await window.__sandbox!.clearFaults();
+      // A raw request reaches the stand-in only once its worker controls the page, which on a first
+      // visit can come a moment after the worker has started.
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      }
       const b64 = (v: unknown) => btoa(JSON.stringify(v)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
       const token = `${b64({ alg: 'none' })}.${b64({ sub })}.x`;
       const res = await fetch(url, {

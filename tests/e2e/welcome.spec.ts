@@ -218,14 +218,19 @@ test("a friend's invitation opens the referral landing; Continue returns to the 
   await expect(landing).toBeHidden();
 });
 
-test('the lead form stays on a tap outside and on Escape unless the remote flag allows closing it', async ({
-  page,
-}) => {
+/** A guest opens the first plan's details, where the lead form comes up. */
+async function openPlanAsGuest(page: Page) {
   await page.goto('/');
   await shareLocation(page);
   await browseAsGuest(page);
   await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
-  const form = page.getByTestId('lead-form');
+  return page.getByTestId('lead-form');
+}
+
+test('the lead form stays on a tap outside and on Escape unless the remote flag allows closing it', async ({
+  page,
+}) => {
+  const form = await openPlanAsGuest(page);
   await leadFormUp(page);
   await page.mouse.click(195, 40);
   await page.keyboard.press('Escape');
@@ -237,11 +242,7 @@ test('while the remote flag allows it, the lead form closes with a tap outside',
   await page.addInitScript(() =>
     localStorage.setItem('sandbox.remoteConfig', JSON.stringify({ isLeadGenerationDismissible: 'true' })),
   );
-  await page.goto('/');
-  await shareLocation(page);
-  await browseAsGuest(page);
-  await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
-  const form = page.getByTestId('lead-form');
+  const form = await openPlanAsGuest(page);
   await leadFormUp(page);
   await page.mouse.click(195, 40);
   await expect(form).toHaveCount(0);
@@ -254,11 +255,7 @@ test('while the remote flag allows it, the lead form closes with a tap outside',
 test('the lead form checks the number by its country; the confirmed number reaches the marketing profile and starts the sign-in', async ({
   page,
 }) => {
-  await page.goto('/');
-  await shareLocation(page);
-  await browseAsGuest(page);
-  await page.getByTestId('meal-plan-item').first().getByRole('button', { name: 'View plan' }).click();
-  const form = page.getByTestId('lead-form');
+  const form = await openPlanAsGuest(page);
   const number = form.getByRole('textbox', { name: 'Mobile number' });
   const confirm = form.getByRole('button', { name: 'Confirm' });
   await number.fill('50123456');

@@ -1,10 +1,7 @@
 // The home shell of a guest or a configured customer: its router with the route table, the state
 // holders the home features share, the deep-link intake and the back action.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonRouterOutlet } from '@ionic/react';
 import { HomeTabsContext } from '@/features/my_plan';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation } from 'react-router-dom';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
@@ -18,9 +15,7 @@ import {
   ProfileEvent,
 } from '@/features/account';
 import {
-  ACQUISITION_BLOC,
-  AcquisitionBloc,
-  AcquisitionEvent,
+  AcquisitionScope,
   BottomNavigationCubit,
   HOME_BLOC,
   HomeBloc,
@@ -31,24 +26,14 @@ import {
 } from '@/features/home';
 import { LEAD_GENERATION_CUBIT, LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
 import { LightThemeScope } from '@/ui/theme';
-import { AppNavigator, OverlayHost, ROUTER_FUTURE, TabNavigatorProvider } from '@/ui/navigation';
+import { TabNavigatorProvider } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
 import { HomeNavigatorKeys, type NavigatorKey } from './keys';
-import { RoutePage } from './RoutePage';
+import { AppRouterShell } from './AppRouterShell';
 import { useSession } from '@/features/shared';
 import { installRouteTestHooks } from './test_hooks';
-import { KeyBinder, PopGuard, StackObserver } from './router_observers';
-
-/** Logs each location the home router matches; it never redirects. */
-function RedirectLogger() {
-  const location = useLocation();
-  useEffect(() => {
-    Log.d(`HomeRouter redirect: matched location ${location.pathname}`);
-  }, [location.pathname]);
-  return null;
-}
 
 function DeeplinkIntake({ navKey, variant }: { navKey: NavigatorKey; variant: string }) {
   useDeeplinkIntake(navKey, variant);
@@ -94,40 +79,21 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
             return bloc;
           }}
         >
-          <BlocProvider
-            type={AcquisitionBloc}
-            create={() => {
-              const bloc = services.get(ACQUISITION_BLOC);
-              bloc.add(AcquisitionEvent.load());
-              return bloc;
-            }}
-          >
+          <AcquisitionScope>
             <BlocProvider type={DietaryPreferenceBloc} create={() => services.get(DIETARY_PREFERENCE_BLOC)}>
               <TabsProvider>
                 <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
                   <LeadGenerationScope>
                     <LightThemeScope languageCode={languageCode}>
-                      <IonReactRouter future={ROUTER_FUTURE}>
-                        <AppNavigator routes={routes} main>
-                          <KeyBinder navKey={navKey} />
-                          <StackObserver />
-                          <RedirectLogger />
-                          <PopGuard navKey={navKey} />
-                          <DeeplinkIntake navKey={navKey} variant={variant} />
-                          <IonRouterOutlet>
-                            {routes.map((r) => (
-                              <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
-                            ))}
-                          </IonRouterOutlet>
-                          <OverlayHost />
-                        </AppNavigator>
-                      </IonReactRouter>
+                      <AppRouterShell name="HomeRouter" navKey={navKey} routes={routes} main>
+                        <DeeplinkIntake navKey={navKey} variant={variant} />
+                      </AppRouterShell>
                     </LightThemeScope>
                   </LeadGenerationScope>
                 </BlocProvider>
               </TabsProvider>
             </BlocProvider>
-          </BlocProvider>
+          </AcquisitionScope>
         </BlocProvider>
       </HomeDashboardScope>
     </BlocProvider>

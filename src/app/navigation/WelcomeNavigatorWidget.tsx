@@ -2,9 +2,6 @@
 // referral landing, legal pages), always in the light theme, with its own link intake, back
 // guard and questionnaire state holder.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation } from 'react-router-dom';
 import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
@@ -12,7 +9,7 @@ import { Log } from '@/core/log';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import { ACQUISITION_BLOC, AcquisitionBloc, AcquisitionEvent } from '@/features/home';
+import { AcquisitionBloc, AcquisitionEvent, AcquisitionScope } from '@/features/home';
 import {
   LEAD_GENERATION_CUBIT,
   LeadGenerationCubit,
@@ -21,24 +18,15 @@ import {
   OnBoardingBloc,
 } from '@/features/welcome';
 import type { UserWelcomeState } from '@/network/session/user_session_state';
-import { AppNavigator, OverlayHost, ROUTER_FUTURE, paths } from '@/ui/navigation';
+import { paths } from '@/ui/navigation';
 import { LightThemeScope } from '@/ui/theme';
 import { DeeplinkHandler } from './deeplinks/deep_links';
 import { keyNavigator } from './deeplinks/use_deeplink_intake';
 import { welcomeKey } from './keys';
 import { prepareWelcomeDeeplinkDefinitions } from './welcome_links';
-import { KeyBinder, PopGuard, StackObserver } from './router_observers';
-import { RoutePage } from './RoutePage';
+import { AppRouterShell } from './AppRouterShell';
 import { signInModalRoute, WELCOME_INITIAL_LOCATION, welcomeRoutes } from './welcome_routes';
 import type { AppRoute } from './route_kinds';
-
-function RedirectLogger() {
-  const location = useLocation();
-  useEffect(() => {
-    Log.d(`WelcomeRouter redirect: matched location ${location.pathname}`);
-  }, [location.pathname]);
-  return null;
-}
 
 /** From the first frame on, every pending link goes through the flow's handler. */
 function WelcomeDeeplinkIntake({ routes }: { routes: readonly AppRoute[] }) {
@@ -90,7 +78,6 @@ function AcquisitionLanguageReload({ languageCode }: { languageCode: string }) {
 }
 
 export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeState }) {
-  const services = useServices();
   const settings = useService(SETTINGS_CONTROLLER);
   // The app's one of each: the slides are fetched once, and the lead form's answer carries into
   // the home shell.
@@ -112,39 +99,20 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
   const [allRoutes] = useState(() => [...routes, signInModalRoute()]);
 
   return (
-    <BlocProvider
-      type={AcquisitionBloc}
-      create={() => {
-        const bloc = services.get(ACQUISITION_BLOC);
-        bloc.add(AcquisitionEvent.load());
-        return bloc;
-      }}
-    >
+    <AcquisitionScope>
       <AcquisitionLanguageReload languageCode={languageCode} />
       <BlocProvider type={OnBoardingBloc} value={onBoarding}>
         <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
           <LeadGenerationScope>
             <LightThemeScope languageCode={languageCode}>
-              <IonReactRouter future={ROUTER_FUTURE}>
-                <AppNavigator routes={allRoutes}>
-                  <KeyBinder navKey={welcomeKey} />
-                  <StackObserver />
-                  <RedirectLogger />
-                  <PopGuard navKey={welcomeKey} />
-                  <LeadGenerationStart />
-                  <WelcomeDeeplinkIntake routes={routes} />
-                  <IonRouterOutlet>
-                    {allRoutes.map((r) => (
-                      <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
-                    ))}
-                  </IonRouterOutlet>
-                  <OverlayHost />
-                </AppNavigator>
-              </IonReactRouter>
+              <AppRouterShell name="WelcomeRouter" navKey={welcomeKey} routes={allRoutes}>
+                <LeadGenerationStart />
+                <WelcomeDeeplinkIntake routes={routes} />
+              </AppRouterShell>
             </LightThemeScope>
           </LeadGenerationScope>
         </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </AcquisitionScope>
   );
 }

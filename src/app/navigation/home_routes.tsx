@@ -17,7 +17,7 @@ import {
   ReferFriendScreen,
 } from '@/features/account';
 import { ModalAuthenticationNavigator } from '@/features/auth';
-import { AllMealPlansScreen, MealPlanDetailsScreen, OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { AllMealPlansScreen, OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import {
   CardAuthenticationScreen,
   DeliveryDetailsScreen,
@@ -27,21 +27,15 @@ import {
   SubscriptionActivationScreen,
   SubscriptionActivationScreenArgs,
 } from '@/features/checkout';
-import { AcquisitionScreen, HomeBloc, HomeScreen, ReferredScreen } from '@/features/home';
-import {
-  AboutUsScreen,
-  FrequentlyAskedQuestionsScreen,
-  PrivacyPolicyScreen,
-  ReferFriendTermsAndConditionsScreen,
-  TermsAndConditionsScreen,
-} from '@/features/legal';
+import { HomeBloc, HomeScreen, ReferredScreen } from '@/features/home';
+import { FrequentlyAskedQuestionsScreen, ReferFriendTermsAndConditionsScreen } from '@/features/legal';
 import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
 import { MealDetailsArguments, MealDetailsScreen } from '@/features/meals';
 import { MealSelectionScreen, MealSelectionScreenArguments, MySubscriptionScreen } from '@/features/my_plan';
-import { PdfPreviewScreen } from '@/features/pdf_preview';
 import { FilterOptionsScreen, FilterUi } from '@/ondemand';
 import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
 import { CheckoutProfileBridge } from './CheckoutProfileBridge';
+import { legalPageRoutes, mealPlanDetailsRoute, pdfPreviewRoute, questionnaireRoute } from './shared_routes';
 
 const DIETARY = '/drawer/dietary_preferences';
 
@@ -74,7 +68,7 @@ export function homeRoutes(): readonly AppRoute[] {
   built ??= Object.freeze([
     route('/', () => <HomeScreen />, 'HomeScreen'),
     route('/all_meal_plans', () => <AllMealPlansScreen />, 'AllMealPlansScreen'),
-    route('/meal_plan_details', (extra) => <MealPlanDetailsScreen extra={extra} />, 'MealPlanDetailsScreen', 'required'),
+    mealPlanDetailsRoute(),
     route(
       '/meal_replace_scrollview',
       (extra) => <MealDetailsScreen args={getExtra(extra, MealDetailsArguments)} />,
@@ -88,17 +82,9 @@ export function homeRoutes(): readonly AppRoute[] {
       'required',
     ),
     route('/legal/faqs', () => <FrequentlyAskedQuestionsScreen />, 'FrequentlyAskedQuestionsScreen'),
-    route('/legal/terms_and_conditions', () => <TermsAndConditionsScreen />, 'TermsAndConditionsScreen'),
-    route('/legal/about_us', () => <AboutUsScreen />, 'AboutUsScreen'),
-    route('/legal/privacy_policy', () => <PrivacyPolicyScreen />, 'PrivacyPolicyScreen'),
+    ...legalPageRoutes(),
     route('/drawer/personal_info', () => <PersonalInfoScreen />, 'PersonalInfoScreen'),
-    route(
-      '/acquisition',
-      // Opened without its truth value, the questionnaire takes the user as not signed in.
-      (extra) => <AcquisitionScreen isAuthorised={extra === true} />,
-      'AcquisitionScreen',
-      'optional',
-    ),
+    questionnaireRoute(),
     route(
       '/location_picker',
       (extra) => <LocationPickerScope args={isOfType(extra, InitialLocationArguments) ? extra : undefined} />,
@@ -145,7 +131,7 @@ export function homeRoutes(): readonly AppRoute[] {
     ),
     route('/referred', () => <ReferredScreen />, 'ReferredScreen'),
     route('/legal/refer_friend_terms', () => <ReferFriendTermsAndConditionsScreen />, 'ReferFriendTermsAndConditionsScreen'),
-    route('/pdf_preview', (extra) => <PdfPreviewScreen url={getExtra<string>(extra, 'string')} />, 'PdfPreviewScreen', 'required'),
+    pdfPreviewRoute(),
     route(
       '/one_click_checkout',
       (extra) => (

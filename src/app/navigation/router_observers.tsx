@@ -1,7 +1,6 @@
-// What every router of the app puts inside itself: its navigator bound to a key, the analytics
-// observer of its page stack, and the system back action.
+// What every router of the app puts inside itself: its navigator bound to a key and the system
+// back action (the analytics observer of its stack is `StackObserver` of the navigation layer).
 import { useEffect, useLayoutEffect } from 'react';
-import { analyticsRouteObserver } from '@/analytics/route_observer';
 import { useAppNavigator, type AppNav } from '@/ui/navigation';
 import type { NavigatorKey } from './keys';
 
@@ -14,25 +13,6 @@ export function KeyBinder({ navKey }: { navKey: NavigatorKey }) {
       if (navKey.current === nav) navKey.current = null;
     };
   }, [nav, navKey]);
-  return null;
-}
-
-/** Tells the analytics observer which page was pushed or popped. */
-export function StackObserver() {
-  const nav = useAppNavigator();
-  useEffect(() => {
-    const observer = analyticsRouteObserver();
-    let previous = nav.stack.routes.map((r) => r.id);
-    return nav.stack.subscribe((routes) => {
-      const ids = routes.map((r) => r.id);
-      const top = ids.at(-1);
-      const before = previous.at(-1);
-      if (ids.length > previous.length && top) observer.didPush(top, before);
-      else if (ids.length < previous.length && before) observer.didPop(before, top);
-      else if (top !== before) observer.didReplace(top, before);
-      previous = ids;
-    });
-  }, [nav]);
   return null;
 }
 

@@ -1,10 +1,8 @@
 // The welcome flow's router: its ten routes in order, and the sign-in modal shown over any of them.
 import { ModalAuthenticationNavigator } from '@/features/auth';
-import { MealPlanDetailsScreen, OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { OneClickCheckoutScreen, RenewalCompleted } from '@/features/checkout';
-import { AcquisitionScreen, ReferredScreen } from '@/features/home';
-import { AboutUsScreen, PrivacyPolicyScreen, TermsAndConditionsScreen } from '@/features/legal';
-import { PdfPreviewScreen } from '@/features/pdf_preview';
+import { ReferredScreen } from '@/features/home';
 import { OnboardingScreen } from '@/features/welcome';
 import {
   UserSessionState,
@@ -13,6 +11,7 @@ import {
 } from '@/network/session/user_session_state';
 import { getExtra } from '@/ui/navigation';
 import { modal, route, type AppRoute } from './route_kinds';
+import { legalPageRoutes, mealPlanDetailsRoute, pdfPreviewRoute, questionnaireRoute } from './shared_routes';
 import { SIGN_IN_MODAL_PATH } from './welcome_links';
 
 export const WELCOME_INITIAL_LOCATION = '/onboarding';
@@ -25,29 +24,11 @@ export function welcomeRoutes(state: UserWelcomeState | undefined): readonly App
     state ?? (UserSessionState.welcome(new UserOnBoardingData(false)) as UserWelcomeState);
   return Object.freeze([
     route('/onboarding', () => <OnboardingScreen state={onboardingState} />, 'OnboardingScreen'),
-    route(
-      '/acquisition',
-      // Opened without its truth value, the questionnaire takes the visitor as not signed in.
-      (extra) => <AcquisitionScreen isAuthorised={extra === true} />,
-      'AcquisitionScreen',
-      'optional',
-    ),
-    route(
-      '/meal_plan_details',
-      (extra) => <MealPlanDetailsScreen extra={extra} />,
-      'MealPlanDetailsScreen',
-      'required',
-    ),
+    questionnaireRoute(),
+    mealPlanDetailsRoute(),
     route('/referred', () => <ReferredScreen />, 'ReferredScreen'),
-    route(
-      '/pdf_preview',
-      (extra) => <PdfPreviewScreen url={getExtra<string>(extra, 'string')} />,
-      'PdfPreviewScreen',
-      'required',
-    ),
-    route('/legal/terms_and_conditions', () => <TermsAndConditionsScreen />, 'TermsAndConditionsScreen'),
-    route('/legal/about_us', () => <AboutUsScreen />, 'AboutUsScreen'),
-    route('/legal/privacy_policy', () => <PrivacyPolicyScreen />, 'PrivacyPolicyScreen'),
+    pdfPreviewRoute(),
+    ...legalPageRoutes(),
     route(
       '/one_click_checkout',
       (extra) => <OneClickCheckoutScreen args={getExtra(extra, OneClickCheckoutScreenArgs)} />,

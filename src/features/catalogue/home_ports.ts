@@ -1,6 +1,6 @@
-// What the catalogue needs of the home dashboard's state holder: whether the customer already has
-// a plan, and the offer of a stored configuration that a swipe dismisses. The home screen's holder
-// satisfies these shapes.
+// What the catalogue and checkout need of the home dashboard's state holder: whether the customer
+// already has a plan, the offer of a stored configuration that a swipe dismisses, and a reload
+// once a plan was activated or renewed. The home screen's holder satisfies these shapes.
 import type { Observable } from 'rxjs';
 
 export interface HomeDashboardState {
@@ -10,10 +10,23 @@ export interface HomeDashboardState {
   readonly isNewDashboard?: boolean;
 }
 
-export type HomeDashboardEvent = { readonly type: 'dismissConfigBanner' };
+/** Why the home loads: at its start (and on any reload), or right after a plan was activated. */
+export enum InitialLoadSource {
+  initial = 'initial',
+  subscriptionActivated = 'subscriptionActivated',
+}
+
+export type HomeDashboardEvent =
+  | { readonly type: 'dismissConfigBanner' }
+  | { readonly type: 'initialLoad'; readonly source: InitialLoadSource };
 
 export const HomeDashboardEvent = {
   dismissConfigBanner: (): HomeDashboardEvent => ({ type: 'dismissConfigBanner' }),
+  /** Loads the dashboard again. */
+  initialLoad: (source: InitialLoadSource = InitialLoadSource.initial): HomeDashboardEvent => ({
+    type: 'initialLoad',
+    source,
+  }),
 };
 
 export interface HomeDashboardHolder {

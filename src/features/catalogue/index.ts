@@ -14,6 +14,7 @@ export {
 } from './meal_plan_details_args';
 export {
   HomeDashboardEvent,
+  InitialLoadSource,
   isHomeDashboardHolder,
   type HomeDashboardHolder,
   type HomeDashboardState,

@@ -16,6 +16,15 @@ export { SheetPageOpener, type PageOpener } from './delivery_time/sheet_page_ope
 export { CHECKOUT_DEVICE_STORE, type CheckoutDeviceStore } from './checkout_device_store';
 export { CARD_ENTRY_SHEETS, type CardEntrySheets } from './cards/card_entry_sheets';
 export type { RenewalCommunicationData } from './use_cases/renewal_communication_use_case';
+export {
+  DEFAULT_RENEWAL_PADDING,
+  NO_PADDING,
+  daysTillSubscriptionEnd,
+  isOneClickRenewalAvailable,
+  type BannerPadding,
+  type RenewalBannerContent,
+} from './completion/renewal_rules';
+export { launchOneClickCheckout, ONE_CLICK_CHECKOUT_PATH } from './one_click_checkout_launch';
 
 export * from './checkout_tokens';
 /** The feature's services; its screens install them before they first draw. */
@@ -72,7 +81,7 @@ export const CreditsInfoButton = lazyFeature([loadCheckoutModule], () =>
 export const MyAddressesAddButton = lazyFeature([loadCheckoutModule], () =>
   import('./address/MyAddressesAddButton').then((m) => m.MyAddressesAddButton),
 );
-// The renewal banners of the home and the plan tab.
+// The renewal banner of the home's meal plans tab and of each day of the plan tab.
 export const CalendarRenewalWidget = lazyFeature([loadCheckoutModule], () =>
   import('./completion/renewal_banners').then((m) => m.CalendarRenewalWidget),
 );

@@ -97,7 +97,8 @@ describe('the home screen', () => {
     const tab = (await screen).getByTestId('my-plan');
     await expect.element(tab).toHaveAttribute('data-state', 'loadingCalendar');
     expect(tab.element().closest('[data-tab-screen]')?.getAttribute('data-tab-screen')).toBe('myPlan');
-    expect(fetchCalendarInRange).toHaveBeenCalledWith('2030-01-01', '2030-01-20');
+    // the tab asks once its holder has started, which may come a moment after the first drawing
+    await vi.waitFor(() => expect(fetchCalendarInRange).toHaveBeenCalledWith('2030-01-01', '2030-01-20'));
   });
 
   it('shows the on-demand tab after the meal plans in the UAE with its flag, and opens its section', async () => {

@@ -65,7 +65,7 @@ describe('the meal plans tab', () => {
   it.each<[string, string[], boolean, () => State]>([
     [
       'content renewable in one click',
-      ['renewal-offer'],
+      ['calendar-renewal'],
       true,
       () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }),
     ],
@@ -98,7 +98,7 @@ describe('the meal plans tab', () => {
   ])('%s: banners %j, catalogue header %s', async (_name, banners, header, state) => {
     const { screen } = await show(state());
     for (const id of [
-      'renewal-offer',
+      'calendar-renewal',
       'resubscribe',
       'historical-meal-plan-banner',
       'meal-plan-checkout-banner',
@@ -128,6 +128,33 @@ describe('the meal plans tab', () => {
     await screen.getByRole('button', { name: 'Edit' }).click();
     expect(f.analytics.tagChangePlanClicked).toHaveBeenCalledTimes(1);
     await expect.element(screen.getByTestId('router-path')).toHaveTextContent('/meal_plan_details');
+  });
+
+  it.each<[string, () => State, boolean]>([
+    ['renewable in one click', () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }), true],
+    ['a trial with its own banner', () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, true), false],
+    ['nothing to renew', () => content({ renewalType: 'noRenewalRequired' }), false],
+  ])('content %s: the banner without padding, "or", then the catalogue under its header (%s)', async (_n, state, offered) => {
+    const { screen } = await show(state());
+    const tab = screen.getByTestId('meal-plans-list').element().closest('.meal-plans-tab')!;
+    if (!offered) {
+      expect(screen.getByRole('separator').filter({ hasText: 'Or' }).elements()).toHaveLength(0);
+      expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(0);
+      return;
+    }
+    const banner = screen.getByTestId('calendar-renewal');
+    await expect.element(banner).toBeVisible();
+    const style = getComputedStyle(banner.element());
+    expect([style.paddingInlineStart, style.paddingTop, style.paddingInlineEnd, style.paddingBottom]).toEqual(['0px', '0px', '0px', '0px']);
+    const divider = screen.getByRole('separator').filter({ hasText: 'Or' });
+    await expect.element(divider).toBeVisible();
+    const header = screen.getByText('Choose a new meal plan');
+    // in the page's order: banner, divider, header
+    const order = [banner.element(), divider.element(), header.element()];
+    for (let i = 1; i < order.length; i++) {
+      expect(order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    expect(tab.contains(header.element())).toBe(true);
   });
 
   it("the renewal offer shows the content service's banner and opens checkout", async () => {

@@ -2,23 +2,16 @@
 // the current plan, resume the last one, or finish a stored configuration).
 import { Suspense } from 'react';
 import { useBloc, useOptionalBloc } from '@/core/bloc_react';
-import { getForLanguage } from '@/content';
-import { useL10n, useS } from '@/l10n';
+import { useS } from '@/l10n';
 import { MealPlanCheckoutBanner, MealPlansListWidget } from '@/features/catalogue';
+import { CalendarRenewalWidget, NO_PADDING } from '@/features/checkout';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
-import { PrimaryBanner } from '@/ui/components/banners';
-import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
 import { HorizontalDividerWithText } from '@/ui/components/dialogs';
 import { useAppNavigator } from '@/ui/navigation';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { HomeContainer } from './HomeContainer';
-import { afterPop, launchOneClickCheckout, startAuthentication } from './home_navigation';
-import {
-  daysTillSubscriptionEnd,
-  isOneClickRenewalAvailable,
-  type HomeContentState,
-  type HomeState,
-} from './home_state';
+import { afterPop, startAuthentication } from './home_navigation';
+import { isOneClickRenewalAvailable, type HomeContentState, type HomeState } from './home_state';
 import { ResubscribeWidget } from './ResubscribeWidget';
 
 /** The catalogue's header separates it exactly when an offer stands above it. */
@@ -35,53 +28,16 @@ export function showsCatalogueHeader(state: HomeState): boolean {
   }
 }
 
-/** The renewal offer of the current plan, from the content service's renewal banner. */
-function RenewalOfferBanner({ state }: { state: HomeContentState }) {
-  const s = useS();
-  const { languageCode } = useL10n();
-  const nav = useAppNavigator();
+/** The current plan's one-click renewal, then "or" over the catalogue; nothing without the offer. */
+export function MealPlansRenewalWidget({ state }: { state: HomeContentState }) {
   const home = useBloc(HomeBloc);
-  const banner = state.renewalData.renewalBanner;
-  const texts = banner ? getForLanguage(banner, languageCode) : undefined;
-  const days = daysTillSubscriptionEnd(state);
-  const plural = texts?.pluralTitle;
-  const count = plural?.plurals
-    ? (days === 0 ? plural.plurals.zero : days === 1 ? plural.plurals.one : plural.plurals.other)?.replace(
-        '{count}',
-        String(days),
-      )
-    : undefined;
-  const title =
-    plural && count
-      ? `${plural.intro} ${count}${plural.outro ?? ''}`
-      : (texts?.title ?? `${state.dashboard.renewalInfo?.mealPlanName ?? ''} · ${s.daysLeft}: ${days}`);
-  return (
-    <div data-testid="renewal-offer">
-      <PrimaryBanner
-        iconName="calendar"
-        title={title}
-        description={texts?.description}
-        extra={
-          <div className="home-renewal__button">
-            <PrimaryButton
-              isExpanded={false}
-              buttonType={ButtonType.small}
-              onPressed={() => void launchOneClickCheckout(nav, state.dashboard.renewalInfo, home)}
-            >
-              {texts?.buttonText ?? s.renewNow}
-            </PrimaryButton>
-          </div>
-        }
-      />
-    </div>
-  );
-}
-
-function MealPlansRenewalWidget({ state }: { state: HomeContentState }) {
   if (!isOneClickRenewalAvailable(state)) return null;
   return (
     <>
-      <RenewalOfferBanner state={state} />
+      {/* Drawn once its code is in: the catalogue below must not wait for it. */}
+      <Suspense fallback={null}>
+        <CalendarRenewalWidget content={state} home={home} padding={NO_PADDING} />
+      </Suspense>
       <HorizontalDividerWithText />
     </>
   );

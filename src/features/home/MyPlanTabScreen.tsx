@@ -1,5 +1,6 @@
 // The subscriber's "My plan" tab: the plan calendar over the current subscription period; the
-// calendar hands renewal information back to the home's state holder.
+// calendar hands renewal information back to the home's state holder, and a renewal opened from a
+// day page reports to it.
 import { useMemo } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { MyPlanTab, type RenewalInfoSink } from '@/features/my_plan';
@@ -14,7 +15,7 @@ export function MyPlanTabScreen({ state }: { state: HomeState }) {
   );
   return (
     <div className="my-plan-tab" data-screen="MyPlanTab">
-      {state.kind === 'content' && <MyPlanTab content={state} home={sink} />}
+      {state.kind === 'content' && <MyPlanTab content={state} home={sink} dashboard={home} />}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { DASHBOARD_ERROR, type DashboardScenario } from '@sandbox/services/dashb
 import { SEED_CUSTOMER_RENEWING, SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
-import { isHomeDashboardHolder } from '@/features/catalogue';
+import { HomeDashboardEvent, isHomeDashboardHolder, type HomeDashboardHolder } from '@/features/catalogue';
 import { FIRST_RUN, SecurePreferences } from '@/foundation/storage/secure_preferences';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
@@ -322,6 +322,26 @@ describe('the one-time sheet', () => {
       DashboardBottomSheetType.none,
     ]);
     expect(t.prefs.isDietitianPopupShown).toBe(true);
+  });
+});
+
+describe("checkout's reload through the home's port", () => {
+  it.each<[InitialLoadSource, boolean, DashboardBottomSheetType]>([
+    [InitialLoadSource.subscriptionActivated, true, DashboardBottomSheetType.referralReward],
+    [InitialLoadSource.subscriptionActivated, false, DashboardBottomSheetType.none],
+    [InitialLoadSource.initial, true, DashboardBottomSheetType.none],
+  ])('%s (referred %s) loads the new plan again, with the sheet %s', async (source, referred, sheet) => {
+    // before the plan was activated the dashboard had none
+    scenario('noMealPlan');
+    const t = await setUp({ referred });
+    expect(kinds(await t.load())).toEqual(['loading', 'noMealPlan']);
+    hooks.dashboardScenario(SEED_CUSTOMER_UAE.id, undefined);
+    const holder: HomeDashboardHolder = t.bloc;
+    t.states.length = 0;
+    holder.add(HomeDashboardEvent.initialLoad(source));
+    await t.bloc.settle();
+    expect(kinds(t.states)).toEqual(['loading', 'content']);
+    expect(t.bloc.state).toMatchObject({ kind: 'content', bottomSheetType: sheet });
   });
 });
 

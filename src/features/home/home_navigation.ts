@@ -1,22 +1,12 @@
 // Where the home sends a customer: one-click checkout with renewal information, and the sign-in
 // sheet over the current page.
-import { OneClickCheckoutScreenArgs, type HomeDashboardHolder } from '@/features/catalogue';
-import type { RenewalInfo } from '@/network/models';
 import { type AppNav, navigateTo, pop, resetTo } from '@/ui/navigation';
 
-export const ONE_CLICK_CHECKOUT_PATH = '/one_click_checkout';
+export { launchOneClickCheckout, ONE_CLICK_CHECKOUT_PATH } from '@/features/checkout';
 export const SIGN_IN_MODAL_PATH = '/modal_authentication';
 export const MEAL_PLAN_DETAILS_PATH = '/meal_plan_details';
 export const SUBSCRIPTION_ACTIVATION_PATH = '/subscription-activation';
 export const HOME_ROUTE_NAME = 'HomeScreen';
-
-export function launchOneClickCheckout(
-  nav: AppNav,
-  info: RenewalInfo | undefined,
-  home: HomeDashboardHolder,
-): Promise<unknown> {
-  return navigateTo(nav, ONE_CLICK_CHECKOUT_PATH, { arguments: new OneClickCheckoutScreenArgs(info, home) });
-}
 
 /** Pops the top page, then runs `then` once the router has settled (at once with nothing to pop). */
 export function afterPop(nav: AppNav, then: () => void): void {

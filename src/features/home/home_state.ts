@@ -1,7 +1,10 @@
 // What the signed-in home shows: its states, the values screens derive from them, and the
 // one-click renewal rules of the content state.
-import { DateUtilsExtension } from '@/core/utils';
-import type { RenewalCommunicationData } from '@/features/checkout';
+import {
+  daysTillSubscriptionEnd as daysTillEnd,
+  isOneClickRenewalAvailable as oneClickRenewalAvailable,
+  type RenewalCommunicationData,
+} from '@/features/checkout';
 import type {
   Dashboard,
   MealPlanConfigurationModel,
@@ -10,11 +13,8 @@ import type {
 } from '@/network/models';
 
 export type { RenewalCommunicationData };
-
-export enum InitialLoadSource {
-  initial = 'initial',
-  subscriptionActivated = 'subscriptionActivated',
-}
+// Checkout asks for reloads with the same sources.
+export { InitialLoadSource } from '@/features/catalogue';
 
 export enum DashboardBottomSheetType {
   none = 'none',
@@ -163,18 +163,10 @@ export const shouldListen = (state: HomeState) =>
 /** Opening checkout leaves the page as it was. */
 export const shouldRebuild = (state: HomeState) => state.kind !== 'finishingCheckout';
 
-// --- One-click renewal of the content state.
-
-function canOneClickRenew(state: HomeContentState): boolean {
-  const info = state.dashboard.renewalInfo;
-  if (!info || info.packageConfigType !== 'tryZestora') return true;
-  // A trial renews through its own banner when there is one.
-  return state.renewalData.trialRenewalBanner === undefined;
-}
+// --- One-click renewal of the content state (the rules checkout's renewal banner follows too).
 
 export function isOneClickRenewalAvailable(state: HomeContentState): boolean {
-  const info = state.dashboard.renewalInfo;
-  return info !== undefined && info.renewalType === 'currentPlanRenewal' && canOneClickRenew(state);
+  return oneClickRenewalAvailable(state);
 }
 
 export function isCurrentTrialSubscriptionRenewable(state: HomeContentState): boolean {
@@ -183,7 +175,5 @@ export function isCurrentTrialSubscriptionRenewable(state: HomeContentState): bo
 }
 
 export function daysTillSubscriptionEnd(state: HomeContentState, now: Date = new Date()): number {
-  const end = state.dashboard.renewalInfo?.planEndDate;
-  if (end === undefined) return 0;
-  return DateUtilsExtension.daysFromNow(end, now);
+  return daysTillEnd(state, now);
 }

@@ -15,6 +15,7 @@ export {
 export { AcquisitionBloc, AcquisitionEvent, type AcquisitionState } from './acquisition_bloc';
 export { BottomNavigationCubit, NavigationTab, TAB_SCREEN_NAMES } from './bottom_navigation_cubit';
 export { HomeDashboardScope } from './HomeDashboardScope';
+export { AcquisitionScope } from './AcquisitionScope';
 export { OnboardingRepositoryImpl, type MarketingPhone, type RegionFlags } from './onboarding_repository';
 export { readOnBoardingSnapshot } from './onboarding_snapshot';
 export * from './home_tokens';

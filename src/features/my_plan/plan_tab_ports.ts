@@ -1,7 +1,10 @@
 // What the My plan tab needs of the home that shows it: the home's active plan (the period the
-// calendar shows and the dashboard its pages read) and a holder that keeps renewal information.
+// calendar shows, the dashboard its pages read and the renewal banners' content), a holder that
+// keeps renewal information, and the home's own holder, to which a renewal's checkout reports.
 // The home's content state and state holder satisfy these shapes.
 import { createContext } from 'react';
+import type { HomeDashboardHolder } from '@/features/catalogue';
+import type { RenewalCommunicationData } from '@/features/checkout';
 import type { Dashboard, SubscriptionSummaries } from '@/network/models';
 import type { RenewalInfoSink } from './calendar/calendar_collaborators';
 
@@ -9,11 +12,15 @@ export interface PlanTabHomeContent {
   /** The current subscription period. */
   readonly currentSummary: SubscriptionSummaries;
   readonly dashboard: Dashboard;
+  /** The content service's renewal banners, as the home loaded them. */
+  readonly renewalData?: RenewalCommunicationData;
 }
 
 export interface MyPlanTabProps {
   readonly content: PlanTabHomeContent;
   readonly home: RenewalInfoSink;
+  /** The home's holder: a renewal opened from a day page reports back to it. */
+  readonly dashboard?: HomeDashboardHolder;
 }
 
 export type { RenewalInfoSink };

@@ -14,6 +14,8 @@ export interface NetworkTestHooks {
   phoneModel(phone: string, userName?: string, password?: string, otpCode?: string): PhoneCredentials;
   /** Stores the date ("yyyy-MM-dd") the rate-your-bites pop-up was last shown on. */
   setRatingPopupShowDate(date: string): Promise<void>;
+  /** Stores the completed coach-mark steps as the tutorial record's JSON. */
+  setTutorialsStatus(json: string): Promise<void>;
 }
 
 declare global {
@@ -31,6 +33,7 @@ export function installNetworkTestHooks(target: Window, locator: ServiceLocator)
         : awaitedProxy(locator.getAsync(AUTH_REPOSITORY)),
     userStore: () => locator.get(USER_STORE),
     setRatingPopupShowDate: async (date) => (await locator.getAsync(SECURE_PREFERENCES)).writeRatingPopupShowDate(date),
+    setTutorialsStatus: async (json) => (await locator.getAsync(SECURE_PREFERENCES)).writeTutorialsStatus(json),
     async authorisedGet(path) {
       const provider = await locator.getAsync(AUTH_CLIENT_PROVIDER);
       const res = await provider.client.get(path, { validateStatus: () => true });

@@ -11,3 +11,4 @@ export * from './tabs';
 export { AppBlocObserver } from '@/core/app_bloc_observer';
 export * from './circular_reveal';
 export * from './RouteBody';
+export * from './StackObserver';

@@ -21,9 +21,9 @@ describe('routers', () => {
     expect(ROUTER_FUTURE).toEqual({ v7_startTransition: true, v7_relativeSplatPath: true });
   });
 
-  it('are found, the home shell among them, and every one is made with ROUTER_FUTURE', () => {
+  it("are found, the app's own router shell among them, and every one is made with ROUTER_FUTURE", () => {
     const found = routers();
-    expect(found.map((r) => r.file)).toContain(join('app', 'navigation', 'HomeScreenNavigatorWidget.tsx'));
+    expect(found.map((r) => r.file)).toContain(join('app', 'navigation', 'AppRouterShell.tsx'));
     expect(found.filter((r) => !/\bfuture=\{ROUTER_FUTURE\}/.test(r.props)).map((r) => `${r.file}: <${r.tag}>`)).toEqual([]);
   });
 });

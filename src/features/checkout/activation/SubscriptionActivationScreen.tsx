@@ -5,6 +5,7 @@ import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { DeliveryPreferences } from '@/features/account';
+import { HomeDashboardEvent, InitialLoadSource } from '@/features/catalogue';
 import { SessionContext } from '@/features/shared';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { HeaderLocalizationsImpl, S, useS } from '@/l10n';
@@ -259,6 +260,8 @@ export function SubscriptionActivationScreen({ args }: { args: SubscriptionActiv
       <ActivationContent
         activationError={activationError}
         onActivated={() => {
+          // The home loads the new plan (and may offer the referral reward for it).
+          args.homeBloc?.add(HomeDashboardEvent.initialLoad(InitialLoadSource.subscriptionActivated));
           profile.load(true);
           resetTo(nav, 'HomeScreen');
         }}

@@ -1,6 +1,6 @@
 // A renewal was paid and activated: congratulations, with the new plan's first day.
 import { IonContent, IonPage } from '@ionic/react';
-import { isHomeDashboardHolder } from '@/features/catalogue';
+import { HomeDashboardEvent, InitialLoadSource, isHomeDashboardHolder } from '@/features/catalogue';
 import { useS } from '@/l10n';
 import { ConfirmationScreenScaffold } from '@/ui/components/dialogs';
 import { describeArgument } from '@/ui/components/placeholders';
@@ -15,6 +15,7 @@ export function RenewalCompleted({ extra }: { extra: unknown }) {
   if (!Array.isArray(pair) || !isHomeDashboardHolder(pair[0]) || !(pair[1] instanceof SubscriptionRenewedState)) {
     throw new TypeError(`RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`);
   }
+  const home = pair[0];
   const renewed = pair[1];
   const promotional = renewed.isPromotionalPackage;
   return (
@@ -25,7 +26,11 @@ export function RenewalCompleted({ extra }: { extra: unknown }) {
           title={promotional ? s.promotionalCongratulationsTitle : s.congratulationsTitle}
           description={promotional ? s.promotionalCongratulationsMessage : s.congratulationsMessage(renewed.renewalResult)}
           primaryLabel={s.continueLabel}
-          onPrimary={() => pop(nav)}
+          onPrimary={() => {
+            // The home shows the renewed plan.
+            home.add(HomeDashboardEvent.initialLoad(InitialLoadSource.initial));
+            pop(nav);
+          }}
         />
       </IonContent>
     </IonPage>

@@ -6,10 +6,21 @@ import { getForLanguage } from '@/content/content_models';
 import type { RenewalInfo } from '@/network/models';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { PrimaryBanner } from '@/ui/components/banners';
+import type { HomeDashboardHolder } from '@/features/catalogue';
+import { navigateTo, useAppNavigator } from '@/ui/navigation';
+import { launchOneClickCheckout } from '../one_click_checkout_launch';
 import { getPluralTitle } from './renewal_plural';
+import {
+  DEFAULT_RENEWAL_PADDING,
+  daysTillSubscriptionEnd,
+  isOneClickRenewalAvailable,
+  type BannerPadding,
+  type RenewalBannerContent,
+} from './renewal_rules';
 import './renewal_banners.css';
 
 const FALLBACK_IMAGE = '/assets/images/product_fallback.png';
+const ALL_MEAL_PLANS_PATH = '/all_meal_plans';
 
 function RenewalImage({ url }: { url: string }) {
   return (
@@ -105,14 +116,14 @@ export function TryZsRenewalBanner({ banner, onExplore }: { banner?: ContentfulR
   );
 }
 
-/** A renewal banner for a current plan that can be renewed; nothing otherwise. */
-export function CalendarRenewalWidget({
+/** The banner for a current plan that can be renewed; nothing for any other renewal. */
+export function RenewalBannerChoice({
   renewalInfo,
   oneClickRenewalAvailable,
   daysTillSubscriptionEnd,
   renewalBanner,
   trialRenewalBanner,
-  padding = '24px 16px 0',
+  padding = DEFAULT_RENEWAL_PADDING,
   onRenew,
   onExplorePlans,
 }: {
@@ -121,18 +132,55 @@ export function CalendarRenewalWidget({
   daysTillSubscriptionEnd: number;
   renewalBanner?: ContentfulRenewalBanner;
   trialRenewalBanner?: ContentfulRenewalBanner;
-  padding?: string;
+  padding?: BannerPadding;
   onRenew: (info: RenewalInfo) => void;
   onExplorePlans: () => void;
 }) {
   if (!renewalInfo || renewalInfo.renewalType !== 'currentPlanRenewal') return null;
   return (
-    <div style={{ padding }}>
+    <div
+      className="renewal-banner__frame"
+      data-testid="calendar-renewal"
+      style={{
+        paddingInlineStart: padding.start ?? 0,
+        paddingTop: padding.top ?? 0,
+        paddingInlineEnd: padding.end ?? 0,
+        paddingBottom: padding.bottom ?? 0,
+      }}
+    >
       {oneClickRenewalAvailable ? (
         <OneClickRenewalBanner banner={renewalBanner} days={daysTillSubscriptionEnd} onRenew={() => onRenew(renewalInfo)} />
       ) : (
         <TryZsRenewalBanner banner={trialRenewalBanner} onExplore={onExplorePlans} />
       )}
     </div>
+  );
+}
+
+/**
+ * The renewal banner of the home's content: one-click renewal opens checkout for the dashboard's
+ * renewal information (reporting to the home's holder), the trial's banner the list of all plans.
+ */
+export function CalendarRenewalWidget({
+  content,
+  home,
+  padding = DEFAULT_RENEWAL_PADDING,
+}: {
+  content: RenewalBannerContent;
+  home: HomeDashboardHolder | undefined;
+  padding?: BannerPadding;
+}) {
+  const nav = useAppNavigator();
+  return (
+    <RenewalBannerChoice
+      renewalInfo={content.dashboard.renewalInfo}
+      oneClickRenewalAvailable={isOneClickRenewalAvailable(content)}
+      daysTillSubscriptionEnd={daysTillSubscriptionEnd(content)}
+      renewalBanner={content.renewalData?.renewalBanner}
+      trialRenewalBanner={content.renewalData?.trialRenewalBanner}
+      padding={padding}
+      onRenew={(info) => void launchOneClickCheckout(nav, info, home)}
+      onExplorePlans={() => void navigateTo(nav, ALL_MEAL_PLANS_PATH)}
+    />
   );
 }

@@ -5,7 +5,6 @@ import { IonModal, IonPage, IonRouterOutlet, StackContext } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { PageRouteContext } from '@/analytics/route_aware_analytics';
-import { analyticsRouteObserver } from '@/analytics/route_observer';
 import { Log } from '@/core/log';
 import { useService } from '@/core/services_react';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
@@ -18,6 +17,7 @@ import {
   OverlayHost,
   ROUTER_FUTURE,
   RouteBody,
+  StackObserver,
   getExtra,
   isOfType,
   useAppNavigator,
@@ -98,25 +98,12 @@ function FlowPage({ route }: { route: FlowRoute }) {
   );
 }
 
-/** Pages pushed and popped reach the analytics observer; matched locations are logged. */
+/** Matched locations are logged (the stack's pages reach analytics through `StackObserver`). */
 function FlowObserver() {
-  const nav = useAppNavigator();
   const location = useLocation();
   useEffect(() => {
     Log.d(`NAVIGATION REDIRECT DeliveryDetailsGoRouterNavigation=${location.pathname}`);
   }, [location.pathname]);
-  useEffect(() => {
-    const observer = analyticsRouteObserver();
-    let previous = nav.stack.routes.map((r) => r.id);
-    return nav.stack.subscribe((routes) => {
-      const ids = routes.map((r) => r.id);
-      const top = ids.at(-1);
-      const before = previous.at(-1);
-      if (ids.length > previous.length && top) observer.didPush(top, before);
-      else if (ids.length < previous.length && before) observer.didPop(before, top);
-      previous = ids;
-    });
-  }, [nav]);
   return null;
 }
 
@@ -149,6 +136,7 @@ export function DeliveryDetailsNavigator() {
     <LightThemeScope languageCode={languageCode}>
       <IonReactMemoryRouter initialEntries={['/checkout/delivery_details']} future={ROUTER_FUTURE}>
         <AppNavigator routes={DELIVERY_DETAILS_ROUTES}>
+          <StackObserver />
           <FlowObserver />
           <PopGuard />
           <IonRouterOutlet>

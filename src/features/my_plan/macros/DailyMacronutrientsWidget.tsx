@@ -1,8 +1,27 @@
 // The day's macros card: the calories ring split into carbs, protein and fat with the counter in
-// its middle, a bar per nutrient against its target, and the warning when the day exceeds it.
+// its middle, a bar per nutrient against its target, and the warning when the day exceeds it. The
+// first time a card is shown, a coach mark explains it.
+import { useEffect } from 'react';
+import { IonIcon } from '@ionic/react';
+import { warningOutline } from 'ionicons/icons';
+import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { useS } from '@/l10n';
+import type { CalendarDay } from '@/network/models';
+import {
+  ShowcaseHost,
+  ShowcasePrimaryContent,
+  ShowcasePrimaryWidget,
+  TutorialStep,
+  useStartShowcase,
+} from '@/ui/components/coachmarks';
 import { DotsProgressIndicator } from '@/ui/components/shimmers';
+import { FittedText, TextScalePrevent } from '@/ui/components/text';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { CalendarEvent } from '../calendar/calendar_event';
+import { shouldShowMacrosTutorial } from '../calendar/calendar_rules';
+import type { CalendarState } from '../calendar/calendar_state';
 import type { DrawableNutrientModel, DynamicMacrosModel } from '../dynamic_macros';
+import { useCountUp } from './count_up';
 import './macros.css';
 
 const COLOURS = {
@@ -13,7 +32,19 @@ const COLOURS = {
 const WARNING_RED = '#D83432';
 
 /** One arc of the ring, from `start` for `sweep` (fractions of a turn, clockwise from 3 o'clock). */
-function Arc({ r, start, sweep, color, width }: { r: number; start: number; sweep: number; color: string; width: number }) {
+function Arc({
+  r,
+  start,
+  sweep,
+  color,
+  width,
+}: {
+  r: number;
+  start: number;
+  sweep: number;
+  color: string;
+  width: number;
+}) {
   const c = 2 * Math.PI * r;
   const length = Math.max(0, Math.min(1, sweep)) * c;
   return (
@@ -49,10 +80,30 @@ export function AnimatedMacroCircularProgress({
   const r = size / 2 - strokeWidth / 2;
   const p = progress;
   return (
-    <svg className="macros-ring" width={size} height={size} viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`} data-testid="macros-ring" data-progress={p.toFixed(4)} data-excess={excess.toFixed(4)}>
+    <svg
+      className="macros-ring"
+      width={size}
+      height={size}
+      viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
+      data-testid="macros-ring"
+      data-progress={p.toFixed(4)}
+      data-excess={excess.toFixed(4)}
+    >
       <circle r={r} fill="none" stroke="#F2F5F8" strokeWidth={strokeWidth} />
-      <Arc r={r} start={p * (1 - shares.fats)} sweep={p * shares.fats} color={COLOURS.fat.progress} width={strokeWidth} />
-      <Arc r={r} start={p * shares.carbs} sweep={p * shares.proteins} color={COLOURS.protein.progress} width={strokeWidth} />
+      <Arc
+        r={r}
+        start={p * (1 - shares.fats)}
+        sweep={p * shares.fats}
+        color={COLOURS.fat.progress}
+        width={strokeWidth}
+      />
+      <Arc
+        r={r}
+        start={p * shares.carbs}
+        sweep={p * shares.proteins}
+        color={COLOURS.protein.progress}
+        width={strokeWidth}
+      />
       <Arc r={r} start={0} sweep={p * shares.carbs} color={COLOURS.carbs.progress} width={strokeWidth} />
       <Arc r={r} start={0} sweep={p * excess} color={WARNING_RED} width={strokeWidth} />
     </svg>
@@ -73,60 +124,130 @@ function NutritionBarWidget({
   const s = useS();
   return (
     <div className="macros-bar" data-testid="macros-bar">
-      <span className="macros-bar__label">{label}</span>
+      <FittedText className="macros-bar__label" minFontSize={8}>
+        {label}
+      </FittedText>
       <span className="macros-bar__track" style={{ background: colours.background }}>
-        <span className="macros-bar__fill" style={{ width: `${nutrient.progress * 100}%`, background: colours.progress }} />
+        <span
+          className="macros-bar__fill"
+          style={{ width: `${nutrient.progress * 100}%`, background: colours.progress }}
+        />
       </span>
-      <span className="macros-bar__counter">
-        {isLoading ? (
+      {isLoading ? (
+        <span className="macros-bar__counter">
           <DotsProgressIndicator dotSize={6} />
-        ) : nutrient.showsTarget ? (
-          <>
-            {nutrient.consumed}
-            {s.nutrientsRange(String(nutrient.target))}
-          </>
-        ) : (
-          s.mealNutritionFactsGrams(nutrient.consumed)
-        )}
-      </span>
+        </span>
+      ) : (
+        <FittedText className="macros-bar__counter" minFontSize={8}>
+          {nutrient.showsTarget
+            ? `${nutrient.consumed}${s.nutrientsRange(String(nutrient.target))}`
+            : s.mealNutritionFactsGrams(nutrient.consumed)}
+        </FittedText>
+      )}
     </div>
   );
 }
 
-export function DailyMacronutrientsWidget({ model, isLoading }: { model: DynamicMacrosModel; isLoading: boolean }) {
+function NutrientsBarWidget({ model, isLoading }: { model: DynamicMacrosModel; isLoading: boolean }) {
+  const s = useS();
+  const { nutrients } = model;
+  return (
+    <div className="macros-card__bars">
+      <NutritionBarWidget
+        label={s.nutritionFactCarbs}
+        nutrient={nutrients.carbs}
+        isLoading={isLoading}
+        colours={COLOURS.carbs}
+      />
+      <NutritionBarWidget
+        label={s.nutritionFactProteins}
+        nutrient={nutrients.proteins}
+        isLoading={isLoading}
+        colours={COLOURS.protein}
+      />
+      <NutritionBarWidget
+        label={s.nutritionFactFat}
+        nutrient={nutrients.fats}
+        isLoading={isLoading}
+        colours={COLOURS.fat}
+      />
+    </div>
+  );
+}
+
+function CaloriesCounter({ kcal }: { kcal: number }) {
+  const shown = useCountUp(kcal);
+  return (
+    <FittedText className="macros-card__kcal" minFontSize={12} data-testid="macros-kcal">
+      {shown}
+    </FittedText>
+  );
+}
+
+function CaloriesProgressWidget({ model, isLoading }: { model: DynamicMacrosModel; isLoading: boolean }) {
   const s = useS();
   const { nutrients, calories } = model;
   return (
-    <section className="macros-card" data-testid="macros-card" data-consumed={Math.round(calories.drawable.consumed)} data-warning={model.showWarning}>
+    <div className="macros-card__ring">
+      <AnimatedMacroCircularProgress
+        size={110}
+        strokeWidth={8}
+        progress={calories.drawable.progress}
+        excess={calories.drawable.excess}
+        shares={{
+          carbs: nutrients.carbs.share,
+          proteins: nutrients.proteins.share,
+          fats: nutrients.fats.share,
+        }}
+      />
+      <TextScalePrevent>
+        <div className="macros-card__counters">
+          {isLoading ? (
+            <DotsProgressIndicator dotSize={8} />
+          ) : (
+            <CaloriesCounter kcal={calories.drawable.consumed} />
+          )}
+          <span className="macros-card__small">{s.nutritionFactCalories}</span>
+          <span className="macros-card__small">{s.outOfCalories(String(calories.target))}</span>
+        </div>
+      </TextScalePrevent>
+      {model.showWarning ? (
+        <img
+          className="macros-card__warning-icon"
+          src="/assets/icons/ic_warning_filled.svg"
+          alt=""
+          width={24}
+          height={24}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export function MacronutrientsTableWidget({
+  model,
+  isLoading,
+}: {
+  model: DynamicMacrosModel;
+  isLoading: boolean;
+}) {
+  const s = useS();
+  return (
+    <section
+      className="macros-card"
+      data-testid="macros-card"
+      data-consumed={Math.round(model.calories.drawable.consumed)}
+      data-warning={model.showWarning}
+    >
       <div className="macros-card__row">
         <div className="macros-card__start">
           <h3 className="tt-title-medium macros-card__title">{s.macrosBreakdown}</h3>
-          <p className="tt-body-small macros-card__target">{s.caloriesTarget(String(calories.target))}</p>
-          <div className="macros-card__bars">
-            <NutritionBarWidget label={s.nutritionFactCarbs} nutrient={nutrients.carbs} isLoading={isLoading} colours={COLOURS.carbs} />
-            <NutritionBarWidget label={s.nutritionFactProteins} nutrient={nutrients.proteins} isLoading={isLoading} colours={COLOURS.protein} />
-            <NutritionBarWidget label={s.nutritionFactFat} nutrient={nutrients.fats} isLoading={isLoading} colours={COLOURS.fat} />
-          </div>
+          <p className="tt-body-small macros-card__target">
+            {s.caloriesTarget(String(model.calories.target))}
+          </p>
+          <NutrientsBarWidget model={model} isLoading={isLoading} />
         </div>
-        <div className="macros-card__ring">
-          <AnimatedMacroCircularProgress
-            size={110}
-            strokeWidth={8}
-            progress={calories.drawable.progress}
-            excess={calories.drawable.excess}
-            shares={{ carbs: nutrients.carbs.share, proteins: nutrients.proteins.share, fats: nutrients.fats.share }}
-          />
-          <div className="macros-card__counters">
-            {isLoading ? (
-              <DotsProgressIndicator dotSize={8} />
-            ) : (
-              <span className="macros-card__kcal" data-testid="macros-kcal">{Math.round(calories.drawable.consumed)}</span>
-            )}
-            <span className="macros-card__small">{s.nutritionFactCalories}</span>
-            <span className="macros-card__small">{s.outOfCalories(String(calories.target))}</span>
-          </div>
-          {model.showWarning ? <img className="macros-card__warning-icon" src="/assets/icons/ic_warning_filled.svg" alt="" width={24} height={24} /> : null}
-        </div>
+        <CaloriesProgressWidget model={model} isLoading={isLoading} />
       </div>
       {model.showWarning ? (
         <div className="macros-card__warning" data-testid="macros-warning">
@@ -135,5 +256,66 @@ export function DailyMacronutrientsWidget({ model, isLoading }: { model: Dynamic
         </div>
       ) : null}
     </section>
+  );
+}
+
+function ErrorShowcaseContent() {
+  const s = useS();
+  return (
+    <ShowcasePrimaryContent
+      textBefore={s.exceedMacrosTutorialDescBeginning}
+      icon={<IonIcon icon={warningOutline} className="macros-tutorial__icon" aria-hidden="true" />}
+      textAfter={s.exceedMacrosTutorialDescEnding}
+    />
+  );
+}
+
+const MACROS_SHOWCASE = 'dailyMacros';
+
+/** Starts the card's coach mark on each calendar state that asks for it; only the page in view does. */
+function MacrosTutorialStarter({ day, isCurrent }: { day: CalendarDay; isCurrent: boolean }) {
+  const bloc = useBloc(CalendarBloc);
+  const start = useStartShowcase();
+  const check = (state: CalendarState) => {
+    if (isCurrent && shouldShowMacrosTutorial(state, day)) start([MACROS_SHOWCASE]);
+  };
+  useBlocListener(bloc, check);
+  // The state the card first appears with, or the page coming into view, counts as well.
+  useEffect(() => check(bloc.state), [isCurrent]); // eslint-disable-line react-hooks/exhaustive-deps
+  return null;
+}
+
+export function DailyMacronutrientsWidget({
+  model,
+  isLoading,
+  day,
+  isCurrent = true,
+}: {
+  model: DynamicMacrosModel;
+  isLoading: boolean;
+  day: CalendarDay;
+  isCurrent?: boolean;
+}) {
+  const s = useS();
+  const bloc = useBloc(CalendarBloc);
+  return (
+    <ShowcaseHost onFinish={() => bloc.add(CalendarEvent.finishTutorial(TutorialStep.dailyMacros))}>
+      <MacrosTutorialStarter day={day} isCurrent={isCurrent} />
+      <div className="macros-card-host">
+        <ShowcasePrimaryWidget
+          showcaseKey={MACROS_SHOWCASE}
+          radius={8}
+          content={
+            model.showWarning ? (
+              <ErrorShowcaseContent />
+            ) : (
+              <ShowcasePrimaryContent title={s.normalMacrosTutorialDescription} />
+            )
+          }
+        >
+          <MacronutrientsTableWidget model={model} isLoading={isLoading} />
+        </ShowcasePrimaryWidget>
+      </div>
+    </ShowcaseHost>
   );
 }

@@ -8,6 +8,7 @@ import { useS } from '@/l10n';
 import type { MealRecipe, SimplifiedRecipeModel } from '@/network/models';
 import { HarvixImageWidget } from '@/ui/components/images';
 import { ShimmerCard } from '@/ui/components/shimmers';
+import { FittedText } from '@/ui/components/text';
 import { DailyMenuCubit, DailyMenuUseCase } from '../daily_menu';
 import { WeeklySpecialsCubit, WeeklySpecialsState } from '../weekly_specials';
 import './specials.css';
@@ -26,8 +27,12 @@ export function WeeklySpecialMealWidget({ recipe }: { recipe: SimplifiedRecipeMo
         <HarvixImageWidget imageUrl={recipe.imageUrl} />
         <BrandLogo recipe={recipe} size={65} />
       </div>
-      <span className="specials-card__label">{s.lunchAndDinner}</span>
-      <span className="specials-card__name specials-card__name--two">{recipe.name}</span>
+      <FittedText className="specials-card__label" minFontSize={8}>
+        {s.lunchAndDinner}
+      </FittedText>
+      <FittedText className="specials-card__name" maxLines={2} minFontSize={10} data-testid="weekly-special-name">
+        {recipe.name}
+      </FittedText>
     </div>
   );
 }

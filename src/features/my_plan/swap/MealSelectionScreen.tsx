@@ -15,13 +15,12 @@ import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_rep
 import {
   BaseMealCard,
   MealDetailsArguments,
-  MealRatingMetricIcon,
   MealSelectionEvent,
   ReplacementMealCard,
   type MealSelectionScreenArguments,
   type SelectionOperationType,
 } from '@/features/meals';
-import { BackIconButton, CircularButton, SecondaryButton } from '@/ui/components/buttons';
+import { BackIconButton, CircularButton } from '@/ui/components/buttons';
 import { HarvixFilterChip } from '@/ui/components/chips/HarvixFilterChip';
 import { HarvixChipSize } from '@/ui/components/chips/chip_size';
 import { PrimaryHeader } from '@/ui/components/headers/PrimaryHeader';
@@ -33,17 +32,15 @@ import { MealFiltersBloc, MealsFiltersEvent, type MealFiltersState } from './mea
 import { MealSelectionBloc, MealSelectionEvents, type SelectionContent } from './meal_selection_bloc';
 import { MealsFilterBottomSheet, useFilterLabel } from './meals_filter_sheet';
 import type { ReplacementMealsOptions } from './replacement_meals_options';
+import { PromotionReplacementMealsWidget, type SwapCardActions } from './PromotionReplacementMealsWidget';
 import './swap_screen.css';
 
 export const MEAL_SELECTION_SCREEN_PATH = '/meal_replace';
 const HEADER_BACKGROUND = '/assets/background/drawer_header_background.png';
 const TUL_BLUE = '#E5F3F7';
 
-interface Ctx {
+interface Ctx extends SwapCardActions {
   readonly operationType: SelectionOperationType;
-  readonly isProcessing: boolean;
-  readonly openDetails: (recipe: Recipe) => void;
-  readonly choose: (recipe: Recipe) => void;
 }
 
 const capitalise = (t: string) => (t ? t[0]!.toUpperCase() + t.slice(1) : t);
@@ -202,46 +199,6 @@ function TulReplacementMealsWidget({ recipes, header, ctx }: { recipes: readonly
       {header?.description?.trim() ? <p className="tt-body-medium swap-tul__description">{header.description}</p> : null}
       <SelectionMealsCardsList recipes={recipes} ctx={ctx} />
       <div style={{ height: 12 }} />
-    </section>
-  );
-}
-
-function PromotionReplacementMealsWidget({
-  recipes,
-  images,
-  ctx,
-}: {
-  recipes: readonly Recipe[];
-  images?: { mainImageUrl?: string; secondaryImageUrl?: string; signatureUrl?: string };
-  ctx: Ctx;
-}) {
-  const s = useS();
-  return (
-    <section
-      className="swap-promotion"
-      data-testid="swap-promotion"
-      style={images?.mainImageUrl ? { backgroundImage: `url(${images.mainImageUrl})` } : undefined}
-    >
-      {images?.secondaryImageUrl ? (
-        <img className="swap-promotion__header" src={images.secondaryImageUrl} alt="" height={165} />
-      ) : null}
-      <div className="swap-promotion__carousel">
-        {recipes.map((r) => (
-          <div key={r.id} className="swap-promotion__page" data-testid="swap-candidate" data-recipe-id={r.id}>
-            <div className="swap-promotion__card">
-              <BaseMealCard
-                recipe={r}
-                type="fullImagePromotion"
-                nameMaxLines={2}
-                signatureUrl={images?.signatureUrl}
-                onTap={ctx.isProcessing ? undefined : () => ctx.openDetails(r)}
-                trailing={r.rating ? <MealRatingMetricIcon rating={r.rating} size="small" /> : undefined}
-              />
-              <SecondaryButton onPressed={ctx.isProcessing ? undefined : () => ctx.choose(r)}>{s.choose}</SecondaryButton>
-            </div>
-          </div>
-        ))}
-      </div>
     </section>
   );
 }

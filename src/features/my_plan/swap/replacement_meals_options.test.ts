@@ -90,6 +90,16 @@ describe('swap candidates', () => {
     expect(ids(getAllRecipes(o))).toEqual(['p1', 'o1', 'k1', 'k2', 'v1']);
   });
 
+  it('a partner-brand recipe of another plan stands in the partner section and in its plan’s group', () => {
+    // Only the own plan gives its branded recipes up to the partner section.
+    const meals = [swapMeal([{ id: 'o1' }, { id: 't1', brand: true }, { id: 'k1', plan: 'OTHER', planName: 'Keto', brand: true }])];
+    const o = factory().createReplacementMealsOptions(meals, 'LU', undefined);
+    expect(ids(o.tulRecipes)).toEqual(['t1', 'k1']);
+    expect(ids(o.myMealPlanRecipes.leadingRecipes)).toEqual(['o1']);
+    expect(o.otherMealPlanRecipes.map((g) => [g.mealPlanName, ids(g.leadingRecipes)])).toEqual([['Keto', ['k1']]]);
+    expect(ids(getAllRecipes(o))).toEqual(['o1', 't1', 'k1', 'k1']);
+  });
+
   it('a free meal type without candidates gives empty options', () => {
     const o = factory().createReplacementMealsOptions([swapMeal([{ id: 'o1' }])], 'LU', 'o1');
     expect(getAllRecipes(o)).toEqual([]);

@@ -1,8 +1,9 @@
-// One day page: asks for its day when it is built (and on a pull from the top), shows the day's
-// body, and answers the outcomes of actions taken on its day.
-import { memo, useEffect, useRef, useState } from 'react';
+// One day page: asks for its day when it is built (and on a pull from the top), shows the current
+// plan's renewal banner over the day's body, and answers the outcomes of actions taken on its day.
+import { memo, Suspense, useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
+import { CalendarRenewalWidget } from '@/features/checkout';
 import type { CalendarDay } from '@/network/models';
 import { resetTo, useAppNavigator } from '@/ui/navigation';
 import { showSuccessSnackBar } from '@/ui/toasts';
@@ -13,6 +14,7 @@ import type { CalendarState } from '../calendar/calendar_state';
 import { WeeklySpecialsCubit } from '../weekly_specials';
 import { useSurveys } from '../pause/SurveyHost';
 import { ActiveMealPlanBody, MealOperationSnackBarContent, PausedMealPlanBodyWidget } from './day_bodies';
+import { usePlanTabContent, usePlanTabDashboard } from './plan_tab_content';
 import './my_plan_tab.css';
 
 const PULL_TO_REFRESH = 72;
@@ -83,6 +85,8 @@ export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }
   const specials = useBloc(WeeklySpecialsCubit);
   const nav = useAppNavigator();
   const surveys = useSurveys();
+  const content = usePlanTabContent();
+  const dashboard = usePlanTabDashboard();
   const date = day.date;
   const dayRef = useRef(day);
   dayRef.current = day;
@@ -120,6 +124,12 @@ export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }
         <div className="meals-tab-page__refresh" style={{ height: pull }}>
           <IonSpinner name="crescent" style={{ opacity: Math.min(pull / PULL_TO_REFRESH, 1) }} />
         </div>
+      ) : null}
+      {content ? (
+        // The day's body does not wait for the banner's code.
+        <Suspense fallback={null}>
+          <CalendarRenewalWidget content={content} home={dashboard} />
+        </Suspense>
       ) : null}
       {isPausedDay(day) ? (
         <PausedMealPlanBodyWidget state={state} day={day} />

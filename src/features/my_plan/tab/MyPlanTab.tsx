@@ -19,7 +19,7 @@ import type { CalendarState } from '../calendar/calendar_state';
 import { CALENDAR_BLOC_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
 import { MealPlanPromotionListener } from '../promotion/MealPlanPromotionListener';
 import { WeeklySpecialsCubit } from '../weekly_specials';
-import { PlanTabContentContext } from './plan_tab_content';
+import { PlanTabContentContext, PlanTabDashboardContext } from './plan_tab_content';
 import { SurveyHost } from '../pause/SurveyHost';
 import type { MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from '../plan_tab_ports';
 import { CalendarLoadingWidget, CalendarTabBarWidget, MealDateInformationWidget } from './calendar_strip';
@@ -168,7 +168,7 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
   );
 }
 
-export function MyPlanTab({ content, home }: MyPlanTabProps) {
+export function MyPlanTab({ content, home, dashboard }: MyPlanTabProps) {
   const factory = useService(CALENDAR_BLOC_FACTORY);
   // The rating tags of the low values, loaded once for the tab.
   const contentCubits = useServices();
@@ -192,19 +192,21 @@ export function MyPlanTab({ content, home }: MyPlanTabProps) {
   const createSpecials = useCallback(() => contentCubits.get(WEEKLY_SPECIALS_CUBIT), [contentCubits]);
   return (
     <PlanTabContentContext.Provider value={content}>
-      <BlocProvider type={CalendarBloc} create={create}>
-        <BlocProvider type={ContentCubit} create={createContent}>
-          <BlocProvider type={WeeklySpecialsCubit} create={createSpecials}>
-            <HolderBridge>
-              <SurveyHost>
-                <MealPlanPromotionListener>
-                  <CalendarTab content={content} />
-                </MealPlanPromotionListener>
-              </SurveyHost>
-            </HolderBridge>
+      <PlanTabDashboardContext.Provider value={dashboard}>
+        <BlocProvider type={CalendarBloc} create={create}>
+          <BlocProvider type={ContentCubit} create={createContent}>
+            <BlocProvider type={WeeklySpecialsCubit} create={createSpecials}>
+              <HolderBridge>
+                <SurveyHost>
+                  <MealPlanPromotionListener>
+                    <CalendarTab content={content} />
+                  </MealPlanPromotionListener>
+                </SurveyHost>
+              </HolderBridge>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
+      </PlanTabDashboardContext.Provider>
     </PlanTabContentContext.Provider>
   );
 }

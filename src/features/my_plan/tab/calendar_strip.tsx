@@ -3,7 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import type { CalendarDay } from '@/network/models';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { ThemedSvgAsset } from '@/ui/components/images';
-import { TextScalePrevent } from '@/ui/components/text';
+import { FittedText, TextScalePrevent } from '@/ui/components/text';
 import { CALENDAR_DAY_TYPES, dayTypeIconPath, getDayType, type CalendarDayType } from '../calendar/calendar_rules';
 import { dayCellTexts, monthLabel } from './day_texts';
 import './my_plan_tab.css';
@@ -48,7 +48,9 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({
       onClick={() => onSelect(index)}
     >
       <TextScalePrevent>
-        <span className="calendar-day__name">{name}</span>
+        <FittedText className="calendar-day__name" minFontSize={8}>
+          {name}
+        </FittedText>
         <span className="calendar-day__number">{number}</span>
         <DayTypeIndicator type={type} selected={selected} />
       </TextScalePrevent>

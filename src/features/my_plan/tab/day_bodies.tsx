@@ -189,11 +189,11 @@ export function NoSubscriptionWidget() {
 }
 
 /** The day's macros card, when the day has a calorie protocol and its meals are in. */
-function DayMacros({ state, day }: { state: CalendarState; day: CalendarDay }) {
+function DayMacros({ state, day, isCurrent }: { state: CalendarState; day: CalendarDay; isCurrent: boolean }) {
   const factory = useService(DYNAMIC_MACROS_FACTORY);
   if (isDailyInfoEmpty(state, day)) return null;
   const model = factory.buildMacrosModel(day.dayDetails.calorieProtocol, getMealsForDate(state, day.date), isPausedDay(day));
-  return model ? <DailyMacronutrientsWidget model={model} isLoading={isLoadingMacros(state, day)} /> : null;
+  return model ? <DailyMacronutrientsWidget model={model} isLoading={isLoadingMacros(state, day)} day={day} isCurrent={isCurrent} /> : null;
 }
 
 export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarState; day: CalendarDay; isCurrent: boolean }) {
@@ -211,7 +211,7 @@ export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarS
         ) : (
           <>
             <MealsListWidget state={state} day={day} isCurrent={isCurrent} />
-            <DayMacros state={state} day={day} />
+            <DayMacros state={state} day={day} isCurrent={isCurrent} />
           </>
         )
       ) : (

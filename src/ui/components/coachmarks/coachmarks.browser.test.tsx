@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { TestServices } from '@/ui/testing/services';
 import {
   ShowcaseHost,
@@ -37,19 +37,31 @@ function Calendar({ repo, locked = false }: { repo: TutorialRepositoryImpl; lock
 function CalendarBody({ locked }: { locked: boolean }) {
   const { model, finish } = useTutorialProgress();
   return (
-    <ShowcaseHost onFinish={(key) => void finish(key as TutorialStep)}>
-      <MacrosStarter enabled={!model.macrosCompleted} />
-      <ShowcasePrimaryWidget showcaseKey={TutorialStep.dailyMacros} radius={8} content={<ShowcasePrimaryContent title="Your macros" />}>
-        <div style={{ height: 60 }}>macros block</div>
-      </ShowcasePrimaryWidget>
-      {!model.mealInteractionCompleted && model.macrosCompleted && !locked ? (
-        <ShowcasePrimaryWidget showcaseKey={TutorialStep.mealInteraction} startOnInit content={<ShowcasePrimaryContent title="Tap a meal" />}>
-          <div style={{ height: 80 }}>meal card</div>
+    <>
+      <button type="button">before</button>
+      <ShowcaseHost onFinish={(key) => void finish(key as TutorialStep)}>
+        <MacrosStarter enabled={!model.macrosCompleted} />
+        <ShowcasePrimaryWidget
+          showcaseKey={TutorialStep.dailyMacros}
+          radius={8}
+          content={<ShowcasePrimaryContent title="Your macros" />}
+        >
+          <div style={{ height: 60 }}>macros block</div>
         </ShowcasePrimaryWidget>
-      ) : (
-        <div style={{ height: 80 }}>meal card</div>
-      )}
-    </ShowcaseHost>
+        {!model.mealInteractionCompleted && model.macrosCompleted && !locked ? (
+          <ShowcasePrimaryWidget
+            showcaseKey={TutorialStep.mealInteraction}
+            startOnInit
+            content={<ShowcasePrimaryContent title="Tap a meal" />}
+          >
+            <div style={{ height: 80 }}>meal card</div>
+          </ShowcasePrimaryWidget>
+        ) : (
+          <div style={{ height: 80 }}>meal card</div>
+        )}
+      </ShowcaseHost>
+      <button type="button">after</button>
+    </>
   );
 }
 
@@ -97,6 +109,35 @@ describe('coach marks', () => {
     const target = page.getByText('macros block').element().getBoundingClientRect();
     expect(cutout.getBoundingClientRect().top).toBeCloseTo(target.top, 0);
     expect(getComputedStyle(cutout).borderRadius).toBe('8px');
+    // the dimming covers the page but the target, whose rounded corners stay dimmed
+    const dim = document.querySelector('.showcase__dim path') as SVGPathElement;
+    const at = (x: number, y: number) => dim.isPointInFill(new DOMPoint(x, y));
+    expect(at(target.left + target.width / 2, target.top + target.height / 2)).toBe(false);
+    expect(at(target.left + 10, target.top + 10)).toBe(false);
+    expect(at(target.left + 1, target.top + 1)).toBe(true);
+    expect(at(2, 2)).toBe(true);
+    expect(at(target.left + 10, target.bottom + 4)).toBe(true);
+  });
+
+  it.each([
+    ['its button', () => page.getByRole('button', { name: 'Got it' }).click()],
+    ['a tap on the dimmed page', async () => (document.querySelector('.showcase') as HTMLElement).click()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('is named by its text, holds the focus, and is finished by %s', async (_, finish) => {
+    const store = new Store();
+    await render(<Calendar repo={new TutorialRepositoryImpl(store)} />);
+    const dialog = page.getByRole('dialog', { name: 'Your macros' });
+    await expect.element(dialog).toBeVisible();
+    const button = page.getByRole('button', { name: 'Got it' });
+    await expect.element(button).toHaveFocus();
+    // Tab and Shift+Tab stay inside the tooltip
+    for (const keys of ['{Tab}', '{Shift>}{Tab}{/Shift}']) {
+      await userEvent.keyboard(keys);
+      await expect.element(button).toHaveFocus();
+    }
+    await finish();
+    await expect.element(page.getByRole('dialog', { name: 'Tap a meal' })).toBeVisible();
+    expect(store.value).toBe('{"tutorialsCompleted":["dailyMacros"]}');
   });
 
   it('content without a title shows the two texts around the icon', async () => {

@@ -4,10 +4,12 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -74,8 +76,23 @@ export function ShowcaseHost({ children, onFinish }: { children?: ReactNode; onF
   );
 }
 
+/** The page's dimming: the whole view with the target's rounded rectangle cut out of it. */
+function dimPath(r: DOMRect, radius: number, width: number, height: number): string {
+  const k = Math.max(0, Math.min(radius, r.width / 2, r.height / 2));
+  const { left: x, top: y, right, bottom } = r;
+  return (
+    `M0 0H${width}V${height}H0Z` +
+    `M${x + k} ${y}H${right - k}A${k} ${k} 0 0 1 ${right} ${y + k}V${bottom - k}A${k} ${k} 0 0 1 ${right - k} ${bottom}` +
+    `H${x + k}A${k} ${k} 0 0 1 ${x} ${bottom - k}V${y + k}A${k} ${k} 0 0 1 ${x + k} ${y}Z`
+  );
+}
+
+const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 function ShowcaseOverlay({ showcaseKey, target, onDone }: { showcaseKey: string; target: Target; onDone: () => void }) {
   const s = useS();
+  const contentId = useId();
+  const tooltip = useRef<HTMLDivElement>(null);
   const [rect, setRect] = useState<DOMRect | null>(null);
   useLayoutEffect(() => {
     const el = target.ref.current;
@@ -90,21 +107,53 @@ function ShowcaseOverlay({ showcaseKey, target, onDone }: { showcaseKey: string;
       window.removeEventListener('scroll', update, true);
     };
   }, [target]);
+  const shown = rect !== null;
+  // Focus moves into the tooltip while it is up and goes back where it was after.
+  useEffect(() => {
+    if (!shown) return;
+    const before = document.activeElement as HTMLElement | null;
+    tooltip.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    return () => {
+      if (before?.isConnected) before.focus?.();
+    };
+  }, [shown]);
   if (!rect) return null;
   const below = rect.bottom + 20 + 200 <= window.innerHeight || rect.top < 220;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      onDone();
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const items = [...(tooltip.current?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])];
+    if (items.length === 0) return;
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const next = e.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : at === items.length - 1 ? 0 : at + 1;
+    e.preventDefault();
+    items[next]!.focus();
+  };
   return createPortal(
-    <div className="showcase" data-showcase={showcaseKey}>
+    // A tap anywhere on the dimmed page finishes the step, as the button does.
+    <div className="showcase" data-showcase={showcaseKey} onClick={(e) => e.target === e.currentTarget && onDone()} onKeyDown={onKeyDown}>
+      <svg className="showcase__dim" width="100%" height="100%" aria-hidden="true">
+        <path fillRule="evenodd" d={dimPath(rect, target.radius, window.innerWidth, window.innerHeight)} />
+      </svg>
       <div
         className="showcase__cutout"
         style={{ top: rect.top, left: rect.left, width: rect.width, height: rect.height, borderRadius: target.radius }}
       />
       <div
+        ref={tooltip}
         className="showcase__tooltip"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={contentId}
         style={below ? { top: rect.bottom + 20 } : { bottom: window.innerHeight - rect.top + 20 }}
       >
-        <div className="showcase__content">{target.content}</div>
+        <div className="showcase__content" id={contentId}>
+          {target.content}
+        </div>
         <div className="showcase__actions">
           <DarkPrimaryButton style={{ width: 90, height: 32 }} onPressed={onDone}>
             {s.gotIt}

@@ -1,0 +1,56 @@
+// The router the app's own navigators draw: the route table in an Ionic outlet, the observers of
+// its stack (the navigator's key, analytics, matched locations, the Back guard) and its overlays.
+import { useEffect, type ReactNode } from 'react';
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, useLocation } from 'react-router-dom';
+import { Log } from '@/core/log';
+import { AppNavigator, OverlayHost, ROUTER_FUTURE, StackObserver } from '@/ui/navigation';
+import type { NavigatorKey } from './keys';
+import type { AppRoute } from './route_kinds';
+import { RoutePage } from './RoutePage';
+import { KeyBinder, PopGuard } from './router_observers';
+
+/** Logs each location the router matches; it never redirects. */
+function RedirectLogger({ name }: { name: string }) {
+  const location = useLocation();
+  useEffect(() => {
+    Log.d(`${name} redirect: matched location ${location.pathname}`);
+  }, [name, location.pathname]);
+  return null;
+}
+
+export function AppRouterShell({
+  name,
+  navKey,
+  routes,
+  main,
+  children,
+}: {
+  /** The router's name in the log. */
+  name: string;
+  navKey: NavigatorKey;
+  routes: readonly AppRoute[];
+  /** The app's main stack (see `AppNavigator`). */
+  main?: boolean;
+  /** Drawn inside the navigator, before the outlet (link intake and the like). */
+  children?: ReactNode;
+}) {
+  return (
+    <IonReactRouter future={ROUTER_FUTURE}>
+      <AppNavigator routes={routes} main={main}>
+        <KeyBinder navKey={navKey} />
+        <StackObserver />
+        <RedirectLogger name={name} />
+        <PopGuard navKey={navKey} />
+        {children}
+        <IonRouterOutlet>
+          {routes.map((r) => (
+            <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
+          ))}
+        </IonRouterOutlet>
+        <OverlayHost />
+      </AppNavigator>
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,46 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { loadLocale } from '@/l10n';
+import { dismissAllOverlays } from '@/ui/navigation';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { LightThemeScope, ThemeProvider } from '@/ui/theme';
+import { CalendarBloc } from '../calendar/calendar_bloc';
+import { collaborators, dayOf, mealOf, recipeJson } from '../calendar/calendar_fixtures';
+import { PlanTabHarness } from '../tab/plan_tab_harness';
+import { MealRatingSelector } from './rating_views';
+
+beforeAll(async () => {
+  setupIonicForTests();
+  await loadLocale('en');
+});
+afterEach(() => dismissAllOverlays());
+
+const args = () => ({
+  recipe: mealOf('LU', [recipeJson('a', { is_selected: true })]).recipes[0]!,
+  day: dayOf('2026-12-20', { ratingPermission: 'enabled' }),
+  isCancelled: false,
+  source: 'calendar' as const,
+});
+
+describe('the rating row’s picture', () => {
+  it.each([
+    ['the light theme', 'light', false, 'meal_rating_background.svg'],
+    ['the dark theme', 'dark', false, 'meal_rating_background_dark.svg'],
+    ['a light scope inside the dark theme', 'dark', true, 'meal_rating_background.svg'],
+  ] as const)('in %s is drawn from its own picture', async (_, mode, lightScope, file) => {
+    const row = <MealRatingSelector isDisabled={false} args={args()} />;
+    const screen = await render(
+      <PlanTabHarness bloc={new CalendarBloc(collaborators())}>
+        <ThemeProvider languageCode="en" mode={mode} applyToDocument={false}>
+          {lightScope ? <LightThemeScope languageCode="en">{row}</LightThemeScope> : row}
+        </ThemeProvider>
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByText('How do you like this meal?')).toBeVisible();
+    const panel = screen.container.querySelector('.meal-rating__panel')!;
+    const image = getComputedStyle(panel).backgroundImage;
+    expect(image).toMatch(new RegExp(`/assets/background/${file.replace('.', '\\.')}"\\)$`));
+    const loaded = await fetch(image.slice(5, -2));
+    expect(loaded.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { FittedText } from './FittedText';
+
+const sizeOf = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+const box = (width: number, node: React.ReactNode) => <div style={{ width, fontSize: 20, lineHeight: '24px', fontFamily: 'monospace' }}>{node}</div>;
+
+describe('FittedText', () => {
+  it.each([
+    // text, box width, lines, floor: what the size must be
+    ['Wed', 200, 1, 8, (s: number) => s === 20],
+    ['Wednesday', 60, 1, 8, (s: number) => s < 20 && s >= 8],
+    ['Wednesday, Thursday and Friday', 20, 1, 8, (s: number) => s === 8],
+    ['Grilled chicken and rice', 120, 2, 8, (s: number) => s < 20 && s > 8],
+  ])('"%s" in %s px on %s line(s), floor %s', async (text, width, maxLines, min, check) => {
+    const screen = await render(box(width, <FittedText maxLines={maxLines} minFontSize={min} data-testid="t">{text}</FittedText>));
+    const el = screen.getByTestId('t').element() as HTMLElement;
+    const size = sizeOf(el);
+    expect(check(size), `font size ${size}`).toBe(true);
+    expect(el.textContent).toBe(text);
+  });
+
+  it('keeps to its lines once shrunk, and clamps what cannot fit at the floor', async () => {
+    const screen = await render(
+      box(
+        120,
+        <>
+          <FittedText maxLines={2} minFontSize={10} data-testid="fits">Grilled chicken and rice</FittedText>
+          <FittedText maxLines={2} minFontSize={18} data-testid="clamped">Grilled chicken with rice, a salad, bread, hummus and a lemon tart</FittedText>
+        </>,
+      ),
+    );
+    const fits = screen.getByTestId('fits').element() as HTMLElement;
+    expect(sizeOf(fits)).toBeGreaterThan(10);
+    expect(fits.getBoundingClientRect().height).toBeLessThanOrEqual(2 * 24 + 0.5);
+    expect(fits.scrollHeight).toBeLessThanOrEqual(fits.clientHeight + 0.5);
+    const clamped = screen.getByTestId('clamped').element() as HTMLElement;
+    expect(sizeOf(clamped)).toBe(18);
+    expect(clamped.getBoundingClientRect().height).toBeLessThanOrEqual(2 * 24 + 0.5);
+    expect(getComputedStyle(clamped).webkitLineClamp).toBe('2');
+  });
+
+  it('grows back when its box widens', async () => {
+    const screen = await render(
+      <div data-testid="box" style={{ width: 50, fontSize: 20, fontFamily: 'monospace' }}>
+        <FittedText minFontSize={6} data-testid="t">Saturday</FittedText>
+      </div>,
+    );
+    const el = screen.getByTestId('t').element() as HTMLElement;
+    expect(sizeOf(el)).toBeLessThan(20);
+    (screen.getByTestId('box').element() as HTMLElement).style.width = '400px';
+    await expect.poll(() => sizeOf(el)).toBe(20);
+  });
+});
