@@ -11,6 +11,8 @@ import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 // The screens a visitor may see first, preloaded with the page (a new visitor's share-location
 // screen); the others wait for the network's services anyway.
 const FIRST_SCREENS = ['src/features/welcome/ShareLocationScreen.tsx'];
+// Their largest picture (the share-location screen's), fetched with the page.
+const FIRST_SCREEN_PICTURES = ['/assets/images/searching_for_location.png'];
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.
@@ -68,7 +70,9 @@ export default defineConfig(({ mode }) => ({
     splitIonicReact(),
     appModulesSideEffectFree(),
     // The gallery's own build has no app page to preload for.
-    ...(process.env[GALLERY_BUILD] ? [] : [firstScreenPreload(FIRST_SCREENS), galleryBuild()]),
+    ...(process.env[GALLERY_BUILD]
+      ? []
+      : [firstScreenPreload(FIRST_SCREENS, FIRST_SCREEN_PICTURES), galleryBuild()]),
     dropSandboxPublicFiles(),
   ],
   resolve: {

@@ -35,7 +35,6 @@ const OVER_CHUNK_BUDGET_ALLOWED = /sqlite/i;
 // A new visitor's first screen asks to share the location; the plans list counts once its first
 // plan is shown (not its loading placeholders).
 const SHARE_LOCATION = 'Share location';
-const EXPLORE_PLANS = 'Explore our plans';
 const FIRST_SCREEN_MARK = { selector: 'button, ion-button, [role="button"]', text: SHARE_LOCATION };
 const PLANS_LIST = '[data-testid="meal-plans-list"] [data-testid="meal-plan-item"]';
 // A live build has no remote values (the in-app defaults name no popular plan), so its plans all
@@ -53,6 +52,27 @@ const jsFiles = (root) =>
   readdirSync(join(root, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .map((f) => `assets/${f}`);
+
+/**
+ * A new visitor's way to the plans: share the location, through the onboarding's slides
+ * ("Continue", or "Next" on the built-in steps) to the last one, then "Pick your plan" (the last
+ * of its buttons): the visitor goes on as a guest. Each click comes as soon as its button is
+ * shown, so the figure is the app's time, not a person's.
+ */
+async function toPlansAsGuest(page, timeout) {
+  await page.getByRole('button', { name: SHARE_LOCATION }).click({ timeout });
+  const pager = page.locator('[data-screen="OnboardingScreen"] [data-completed]').last();
+  await pager.waitFor({ timeout });
+  for (let i = 0; i < 5 && (await pager.getAttribute('data-completed', { timeout })) !== 'true'; i++) {
+    const slide = await pager.getAttribute('data-slide', { timeout });
+    await pager.locator('.onboarding-buttons').getByRole('button').click({ timeout });
+    for (let t = Date.now(); (await pager.getAttribute('data-slide', { timeout })) === slide; ) {
+      if (Date.now() - t > timeout) throw new Error(`the onboarding stayed on slide ${slide}`);
+      await page.waitForTimeout(20);
+    }
+  }
+  await pager.locator('.onboarding-buttons button').last().click({ timeout });
+}
 
 function run(command, args, env = process.env) {
   const r = spawnSync(command, args, { stdio: 'inherit', env, cwd: ROOT });
@@ -342,11 +362,7 @@ async function sandboxBench(browser) {
     });
     const { page } = opened;
     await page.goto(url);
-    // A new visitor's way to the plans: share the location, then browse as a guest. The clicks
-    // come as soon as each button is shown, so the figure is the app's time, not a person's.
-    await page.getByRole('button', { name: SHARE_LOCATION }).waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: SHARE_LOCATION }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: EXPLORE_PLANS }).click({ timeout: 60_000 });
+    await toPlansAsGuest(page, 60_000);
     await page.waitForSelector(PLANS_LIST, { timeout: 60_000 });
     const figures = await readFigures(page);
     firstScreen.push(figures.marks.first);
@@ -364,7 +380,7 @@ async function sandboxBench(browser) {
   console.log(`  first screen:           ${ms(median(firstScreen))}`);
   console.log(`  first contentful paint: ${ms(median(fcp))}`);
   console.log(
-    `  meal plans list:        ${ms(median(plansList))} (cold start, share location, browse as guest, first plan shown)`,
+    `  meal plans list:        ${ms(median(plansList))} (cold start, share location, the onboarding, pick your plan, first plan shown)`,
   );
   printChunks(DIST, 'JavaScript on the start path, sandbox build', appStart);
   console.log(
@@ -448,8 +464,7 @@ async function plansListRun(browser, url) {
   });
   const { page } = opened;
   await page.goto(url);
-  await page.getByRole('button', { name: SHARE_LOCATION }).click({ timeout: 120_000 });
-  await page.getByRole('button', { name: EXPLORE_PLANS }).click({ timeout: 120_000 });
+  await toPlansAsGuest(page, 120_000);
   await page.waitForSelector(PLANS_LIST_LIVE, { state: 'attached', timeout: 120_000 });
   const figures = await readFigures(page);
   await opened.context.close();
@@ -558,7 +573,7 @@ async function liveBench(browser) {
     ms(median(plans)),
     '—',
     '',
-    '(share location, browse as guest, first plan shown)',
+    '(share location, the onboarding, pick your plan, first plan shown)',
   );
   console.log(
     `  app LCP element: ${app.at(-1).lcpElement || 'n/a'}; bare page's: ${bare.at(-1).lcpElement || 'n/a'}`,

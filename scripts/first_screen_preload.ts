@@ -22,8 +22,12 @@ export function chunksOf(bundle: Bundle, module: string, loaded: ReadonlySet<str
   return files;
 }
 
-/** `modules`: source paths (from the project root) of the screens to preload. */
-export function firstScreenPreload(modules: readonly string[]): Plugin {
+/**
+ * `modules`: source paths (from the project root) of the screens to preload; `pictures`: the
+ * paths of what those screens draw largest, which the browser otherwise asks for only once the
+ * screen is drawn.
+ */
+export function firstScreenPreload(modules: readonly string[], pictures: readonly string[] = []): Plugin {
   return {
     name: 'first-screen-preload',
     apply: 'build',
@@ -46,11 +50,18 @@ export function firstScreenPreload(modules: readonly string[]): Plugin {
         const files = [...new Set(modules.flatMap((m) => chunksOf(ctx.bundle!, m, loaded)))];
         return {
           html,
-          tags: files.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
-            injectTo: 'head' as const,
-          })),
+          tags: [
+            ...files.map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+              injectTo: 'head' as const,
+            })),
+            ...pictures.map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'image', href },
+              injectTo: 'head' as const,
+            })),
+          ],
         };
       },
     },

@@ -1,6 +1,7 @@
 // What the live build's start path carries: the first screen's code and no more. A build of the
 // app, looked at module by module (the bench measures the bytes and the time).
 import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
 import { build, type Rolldown } from 'vite';
 
 type Chunk = Rolldown.OutputChunk;
@@ -85,6 +86,19 @@ describe('the start path of the live build', () => {
     // The welcome flow's holder, made at start-up, names the repository's token and reads the slides.
     ['the legal and content state holders', /^src\/content\/(?!content_tokens\.ts$|onboarding_slides\.ts$)/],
     ["Ionic's scroll container", /^node_modules\/@ionic\/core\/components\/ion-content/],
+    // The session reads the device for the first screen; the holders come with the welcome flow
+    // and the home shell, which wait for the deferred services anyway.
+    ['the onboarding repository', /^src\/features\/home\/onboarding_repository\.ts$/],
+    [
+      "the welcome flow's state holders",
+      /^src\/features\/welcome\/(on_boarding_bloc|lead_generation_cubit)\.ts$/,
+    ],
+    // A face's own code is its screens' loaders: the root's trees and the prefetch load them (the
+    // share-location screen draws the location feature's).
+    [
+      'the faces of features the first screen does not draw',
+      /^src\/(features\/(account|auth|catalogue|checkout|home|my_plan|meals)|ondemand)\/index\.ts$/,
+    ],
   ])("leaves out %s, the first screen's files included", (_name, pattern) => {
     expect(drawnFirst.filter((m) => pattern.test(m))).toEqual([]);
   });
@@ -101,6 +115,14 @@ describe('the start path of the live build', () => {
   it("has the page preload the first screen's files, which the session only picks after start-up", async () => {
     const shareLocation = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('ShareLocationScreen.tsx')))!;
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${shareLocation.fileName}">`);
+  });
+
+  it("has the page fetch the first screen's picture with it", () => {
+    // Its largest content: asked for only once the screen is drawn, it would paint a round trip later.
+    expect(html).toContain(
+      '<link rel="preload" as="image" href="/assets/images/searching_for_location.png">',
+    );
+    expect(existsSync('public/assets/images/searching_for_location.png')).toBe(true);
   });
 
   it('defines no Ionic element but the app shell', () => {

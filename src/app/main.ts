@@ -23,6 +23,7 @@ import { startApp, type StartupStep } from './startup';
 import {
   appServiceStartupPorts,
   createRecordingStartupPorts,
+  notificationsAfterFirstScreen,
   recordingEach,
   StartupRecorder,
   type PortCall,
@@ -60,9 +61,19 @@ async function boot() {
   setupIonicReact({ mode: 'md' });
   const recorder = new StartupRecorder();
   const notifications = createAppNotificationServices();
+  // The root tells when the first screen is drawn; the notification set-up runs in a task of its
+  // own after that.
+  let firstScreenDrawn!: () => void;
+  const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve)).then(
+    () => new Promise((resolve) => setTimeout(resolve, 0)),
+  );
+  const serviceSteps = notificationsAfterFirstScreen(
+    appServiceStartupPorts(notifications.startSteps(locator)),
+    firstScreen,
+  );
   const run = startApp({
     ports: createRecordingStartupPorts(recorder, {
-      ...recordingEach(appServiceStartupPorts(notifications.startSteps(locator)), (n) => recorder.record(n)),
+      ...recordingEach(serviceSteps.ports, (n) => recorder.record(n)),
       configureIdentityProvider: (config) =>
         configureIdentityProvider(
           config,
@@ -88,7 +99,14 @@ async function boot() {
         createElement(
           Fragment,
           null,
-          createElement(MyApp, { locator, config, settings, badge: notifications.badge }),
+          createElement(MyApp, {
+            locator,
+            config,
+            settings,
+            badge: notifications.badge,
+            onFirstScreen: firstScreenDrawn,
+            notificationsReady: serviceSteps.ready,
+          }),
           createElement(InAppNotificationHost, { notifications: notifications.notifications.local }),
         ),
       );

@@ -8,6 +8,7 @@ import { initializeInstabug } from './logging/instabug_service';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { dynatrace, instabug } from '@/platform/monitoring/monitoring';
 import type { AppServiceStartSteps } from '@/notifications/app_notification_services';
+import { Log } from '@/core/log';
 
 export interface StartupPorts {
   /** Transparent system bars with dark icons. */
@@ -137,4 +138,38 @@ export function recordingEach(
     };
   }
   return recorded as Partial<StartupPorts>;
+}
+
+/**
+ * The notification set-up after the first screen: start-up runs these steps in their place, but
+ * their work, local notifications then push, waits for `firstScreen` (nothing the first screen
+ * draws needs it). `ready` settles once both are done; the root's notification subscription waits
+ * for it. A failure is logged: the screen is already there.
+ */
+export function notificationsAfterFirstScreen(
+  ports: Partial<StartupPorts>,
+  firstScreen: Promise<unknown>,
+): { ports: Partial<StartupPorts>; ready: Promise<void> } {
+  let settled!: () => void;
+  const ready = new Promise<void>((resolve) => (settled = resolve));
+  let work: Promise<unknown> = firstScreen.catch(() => undefined);
+  const after = (run: (() => Promise<void>) | undefined, failure: string) => {
+    work = work.then(run).catch((e: unknown) => Log.e(failure, e));
+    return work;
+  };
+  return {
+    ready,
+    ports: {
+      ...ports,
+      initializeLocalNotifications: async (config) =>
+        void after(
+          ports.initializeLocalNotifications && (() => ports.initializeLocalNotifications!(config)),
+          'App init error',
+        ),
+      initializeFcm: async (config) =>
+        void after(ports.initializeFcm && (() => ports.initializeFcm!(config)), 'An error occurred').then(
+          settled,
+        ),
+    },
+  };
 }

@@ -22,7 +22,16 @@ import {
 import { registerNetworkServices } from '@/network/network_module';
 import { registerRepositories, registerRestClients } from '@/network/repositories/repositories_module';
 import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
-import { ONBOARDING_REPOSITORY } from '@/features/home';
+import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home';
+import {
+  LEAD_GENERATION_CUBIT,
+  LeadGenerationCubit,
+  ON_BOARDING_BLOC,
+  OnBoardingBloc,
+  OnBoardingEvent,
+} from '@/features/welcome';
+import { KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
+import { CachingUtils } from '@/app/root/caching_utils';
 import { ADDRESS_NAVIGATION_HANDLER } from '@/features/location';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SurveysRepositoryImpl } from '@/foundation/surveys/surveys_repository';
@@ -98,6 +107,61 @@ function screensModule(l: ServiceLocator): void {
   );
 }
 
+/** Fetches the slides once and warms their preview images before the onboarding shows them. */
+export function startOnBoarding(
+  bloc: OnBoardingBloc,
+  precache = CachingUtils.precacheNetworkImages,
+): OnBoardingBloc {
+  bloc.states$.subscribe((state) => {
+    if (state.kind !== 'precachingSlides') return;
+    void precache(state.slides.uaeSlides.map((s) => s.english.previewImageUrl)).then(() =>
+      bloc.add(OnBoardingEvent.precachingFinished(state.slides)),
+    );
+  });
+  bloc.add(OnBoardingEvent.initiateOnBoarding());
+  return bloc;
+}
+
+// The onboarding data and the welcome flow's state holders. The holders are made when the welcome
+// flow or the home shell first reads them (or the root warms the slides for a new visitor), and
+// live as long as the app: the lead form's answer carries from the welcome flow into the home.
+function welcomeModule(l: ServiceLocator): void {
+  l.registerFactory(
+    ONBOARDING_REPOSITORY,
+    () =>
+      new OnboardingRepositoryImpl(
+        l.get(SECURE_PREFERENCES),
+        l.get(SETTINGS_CONTROLLER),
+        {
+          get paymentClientMap() {
+            return l.get(REMOTE_FEATURE_FLAGS).paymentClientMap;
+          },
+          get cutOffTimeMap() {
+            return l.get(REMOTE_FEATURE_FLAGS).cutOffTimeMap;
+          },
+        },
+        {
+          getUserPhoneNumber: () => l.get(KLAVIYO_PROFILE_USE_CASE).getUserPhoneNumber(),
+          setUserPhoneNumber: (phone) => l.get(KLAVIYO_PROFILE_USE_CASE).setUserPhoneNumber(phone),
+        },
+      ),
+  );
+  l.registerLazySingleton(ON_BOARDING_BLOC, () =>
+    startOnBoarding(
+      new OnBoardingBloc({ getOnBoardingSlides: () => l.get(CONTENTFUL_REPOSITORY).getOnBoardingSlides() }),
+    ),
+  );
+  l.registerLazySingleton(
+    LEAD_GENERATION_CUBIT,
+    () =>
+      new LeadGenerationCubit(
+        l.get(ONBOARDING_REPOSITORY),
+        l.get(ZS_ANALYTICS_SERVICE),
+        l.get(REMOTE_FEATURE_FLAGS),
+      ),
+  );
+}
+
 function blocModule(l: ServiceLocator): void {
   // The legal and content holders the root app makes when a screen first reads them.
   l.registerFactory(CONTENT_CUBIT, () => new ContentCubit(l.get(CONTENTFUL_REPOSITORY)));
@@ -116,6 +180,7 @@ export function deferredServicesModule(
   return {
     name: 'deferred services',
     register(l) {
+      welcomeModule(l);
       screensModule(l);
       factoriesModule(l);
       registerNetwork(l);

@@ -123,7 +123,9 @@ const TABLE: Record<string, Kind> = {
   DietitiansListBloc: 'F',
   BookConsultationBloc: 'F',
   PaymentMethodsBloc: 'F',
-  OnBoardingBloc: 'F',
+  // One for the app's life, as the root's were: made when the welcome flow or the home first reads it.
+  OnBoardingBloc: 'S',
+  LeadGenerationCubit: 'S',
   WeeklySpecialsCubit: 'F',
   ContentCubit: 'F',
   LegalCubit: 'F',
@@ -216,9 +218,7 @@ describe('initServiceLocator', () => {
     expect(start).toEqual(
       expect.arrayContaining([
         'UserSessionBloc',
-        'OnboardingRepository',
         'GeolocationHandler',
-        'OnBoardingBloc',
         'AppBasketBloc',
       ]),
     );
@@ -242,6 +242,11 @@ describe('initServiceLocator', () => {
       'ClientProvider',
       'ContentfulRepository',
       'LegalCubit',
+      // The onboarding data and the welcome flow's state holders: the session reads the device
+      // itself for the first screen.
+      'OnboardingRepository',
+      'OnBoardingBloc',
+      'LeadGenerationCubit',
     ];
     expect(started.hasDeferred).toBe(true);
     expect(network.filter((id) => started.registeredIds().includes(id))).toEqual([]);

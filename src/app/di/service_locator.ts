@@ -5,18 +5,10 @@
 // Singletons are built at their first lookup; factories at every lookup. Nothing is looked up while
 // registering.
 import type { ServiceLocator } from '@/core/locator';
-import { ONBOARDING_REPOSITORY, OnboardingRepositoryImpl } from '@/features/home';
 import { GEOLOCATION_HANDLER, deferredGeolocationHandler } from '@/features/location';
-import { LEAD_GENERATION_CUBIT, LeadGenerationCubit, ON_BOARDING_BLOC, OnBoardingBloc } from '@/features/welcome';
 import { APP_BASKET_BLOC, AppBasketBloc, ON_DEMAND_ANALYTICS } from '@/ondemand';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
-import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
-import { KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
-import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
-import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { registerSession } from './session_module';
 import { APP_LINKS } from '@/platform/app_links/app_links_token';
 import { URL_LAUNCHER } from '@/platform/url_launcher/url_launcher_token';
@@ -65,50 +57,11 @@ function locationPickerModule(l: ServiceLocator): void {
   l.registerLazySingleton(GEOLOCATION_HANDLER, () => deferredGeolocationHandler(l));
 }
 
-function repositoryModule(l: ServiceLocator): void {
-  // The session reads the onboarding data. PermissionsRepository is registered by the
-  // notifications module; what only feature screens use comes with the deferred module.
-  l.registerFactory(
-    ONBOARDING_REPOSITORY,
-    () =>
-      new OnboardingRepositoryImpl(
-        l.get(SECURE_PREFERENCES),
-        l.get(SETTINGS_CONTROLLER),
-        {
-          get paymentClientMap() {
-            return l.get(REMOTE_FEATURE_FLAGS).paymentClientMap;
-          },
-          get cutOffTimeMap() {
-            return l.get(REMOTE_FEATURE_FLAGS).cutOffTimeMap;
-          },
-        },
-        {
-          getUserPhoneNumber: () => l.get(KLAVIYO_PROFILE_USE_CASE).getUserPhoneNumber(),
-          setUserPhoneNumber: (phone) => l.get(KLAVIYO_PROFILE_USE_CASE).setUserPhoneNumber(phone),
-        },
-      ),
-  );
-}
-
 function blocModule(l: ServiceLocator): void {
-  // The session's provider and state holder, both factories, registered together.
+  // The session's provider and state holder, both factories, registered together. The welcome
+  // flow's state holders and the onboarding repository come with the deferred services: the
+  // welcome flow and the home shell, which use them, wait for those anyway.
   registerSession(l);
-  // The root app's own state holders: the welcome flow's slides, whose content comes with the
-  // deferred services (they are waited for, not asked for), and the lead-generation form.
-  l.registerFactory(
-    ON_BOARDING_BLOC,
-    () =>
-      new OnBoardingBloc({
-        getOnBoardingSlides: async () => {
-          await l.whenInstalled();
-          return l.get(CONTENTFUL_REPOSITORY).getOnBoardingSlides();
-        },
-      }),
-  );
-  l.registerFactory(
-    LEAD_GENERATION_CUBIT,
-    () => new LeadGenerationCubit(l.get(ONBOARDING_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(REMOTE_FEATURE_FLAGS)),
-  );
 }
 
 function onDemandModule(l: ServiceLocator): void {
@@ -126,7 +79,6 @@ export function initServiceLocator(l: ServiceLocator, deps: ServiceLocatorDeps):
   deferredModule(l, deps);
   textsModule(l);
   locationPickerModule(l);
-  repositoryModule(l);
   blocModule(l);
   onDemandModule(l);
 }

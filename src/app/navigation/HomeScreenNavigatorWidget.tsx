@@ -24,7 +24,7 @@ import {
   InitialLoadSource,
   NavigationTab,
 } from '@/features/home';
-import { LeadGenerationScope } from '@/features/welcome';
+import { LEAD_GENERATION_CUBIT, LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
 import { LightThemeScope } from '@/ui/theme';
 import { TabNavigatorProvider } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
@@ -48,6 +48,8 @@ export interface HomeScreenNavigatorProps {
 export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigatorProps) {
   const services = useServices();
   const settings = useService(SETTINGS_CONTROLLER);
+  // The app's one lead form state: a number given in the welcome flow counts here too.
+  const leadGeneration = useService(LEAD_GENERATION_CUBIT);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
@@ -80,13 +82,15 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
           <AcquisitionScope>
             <BlocProvider type={DietaryPreferenceBloc} create={() => services.get(DIETARY_PREFERENCE_BLOC)}>
               <TabsProvider>
-                <LeadGenerationScope>
-                  <LightThemeScope languageCode={languageCode}>
-                    <AppRouterShell name="HomeRouter" navKey={navKey} routes={routes} main>
-                      <DeeplinkIntake navKey={navKey} variant={variant} />
-                    </AppRouterShell>
-                  </LightThemeScope>
-                </LeadGenerationScope>
+                <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
+                  <LeadGenerationScope>
+                    <LightThemeScope languageCode={languageCode}>
+                      <AppRouterShell name="HomeRouter" navKey={navKey} routes={routes} main>
+                        <DeeplinkIntake navKey={navKey} variant={variant} />
+                      </AppRouterShell>
+                    </LightThemeScope>
+                  </LeadGenerationScope>
+                </BlocProvider>
               </TabsProvider>
             </BlocProvider>
           </AcquisitionScope>

@@ -14,48 +14,94 @@ import { NOTIFICATION_SERVICE } from '@/notifications/notification_tokens';
 import { FeatureLoadBoundary } from '@/ui/navigation/FeatureLoadBoundary';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 import { DynamicLinks } from './dynamic_links';
-import { prefetchNextRoutes } from './next_routes_prefetch';
+import { CachingUtils } from '@/app/root/caching_utils';
+import { prefetchNextRoutes, type Preload } from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
-import { DrawerScreen, loadAccountModule } from '@/features/account';
-import { DeliveryDetailsNavigator } from '@/features/checkout';
-import { HomeScreen, loadHomeModule } from '@/features/home';
-import { ModalAuthenticationNavigator } from '@/features/auth';
-import { AllMealPlansScreen, MealPlanDetailsScreen } from '@/features/catalogue';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
-import { OndemandRoot } from '@/ondemand';
-import { OnboardingScreen, ShareLocationScreen } from '@/features/welcome';
+import { ON_BOARDING_BLOC, OnboardingScreen, ShareLocationScreen } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
+import type { AnswerName } from '@/network/models';
 
+const faces = () => import('./tree_faces');
+const homeModule = () => faces().then((f) => f.loadHomeModule());
 // The home shell makes the home screen's and the account's state holders: their services come with it.
-const HomeScreenNavigatorWidget = lazyFeature([loadHomeModule, loadAccountModule], () =>
-  import('./HomeScreenNavigatorWidget').then((m) => m.default),
+const HomeScreenNavigatorWidget = lazyFeature(
+  [homeModule, () => faces().then((f) => f.loadAccountModule())],
+  () => import('./HomeScreenNavigatorWidget').then((m) => m.default),
 );
 // The welcome flow holds the questionnaire, whose state holder is the home feature's.
-const WelcomeNavigatorWidget = lazyFeature([loadHomeModule], () =>
+const WelcomeNavigatorWidget = lazyFeature([homeModule], () =>
   import('./WelcomeNavigatorWidget').then((m) => m.default),
 );
+// After a sign-up, where the customer gives the delivery address.
+const DeliveryDetailsNavigator = lazyFeature([], () =>
+  faces().then(async ({ DeliveryDetailsNavigator: navigator }) => {
+    await navigator.preload();
+    return navigator;
+  }),
+);
 
-// What a new visitor opens next: the welcome flow with its slides, the home shell with its plans
-// list and account tab, all plans, a plan's details and the sign-in.
-const NEXT_ROUTES = [
-  [
-    // What "Share location" needs: the device position and the places client.
-    preloadGeolocation,
-    WelcomeNavigatorWidget.preload,
-    OnboardingScreen.preload,
-    HomeScreenNavigatorWidget.preload,
-    HomeScreen.preload,
-  ],
-  [
-    // the home builds its account tab (and, where shown, the on-demand tab) at once, hidden
-    DrawerScreen.preload,
-    OndemandRoot.preload,
-    AllMealPlansScreen.preload,
-    MealPlanDetailsScreen.preload,
-    ModalAuthenticationNavigator.preload,
-  ],
-];
+/**
+ * What a new visitor needs next, in the order of need, a group once the one before has settled:
+ * on a slow link the files of a group share it, and a flood of them would hold back the few the
+ * next step waits for. First what "Share location" needs (the device position, the places
+ * client, the network's services); then the welcome flow and its slides; then the home shell
+ * with its plans list; last the screens opened from there.
+ */
+export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Preload[][] {
+  return [
+    [
+      preloadGeolocation,
+      () => services.whenReady(),
+      // The decoding worker fetches its code file after file: for the slides, beside the rest.
+      ...(newVisitor ? [() => warmDecoders('ContentfulLocalizedResponse')] : []),
+    ],
+    [
+      WelcomeNavigatorWidget.preload,
+      OnboardingScreen.preload,
+      // The built-in onboarding's background, which the share-location screen does not draw.
+      ...(newVisitor
+        ? [() => slidesFetched(services), () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND])]
+        : []),
+    ],
+    [
+      HomeScreenNavigatorWidget.preload,
+      () => faces().then((f) => f.HomeScreen.preload()),
+      () => warmDecoders('MealPlansListResponse'),
+    ],
+    [
+      () =>
+        import('./later_routes').then(({ LATER_ROUTES }) =>
+          Promise.allSettled(LATER_ROUTES.map((preload) => preload())),
+        ),
+    ],
+  ];
+}
+
+/**
+ * Has each decoding worker load the schema (and models) of an answer ahead of its first one: a
+ * worker fetches its code itself, file after file, which the page cannot preload.
+ */
+async function warmDecoders(answer: AnswerName): Promise<void> {
+  const { answerDecoder, DecodePool } = await import('@/network/rest/decode_pool');
+  const decoder = answerDecoder();
+  const workers = decoder instanceof DecodePool ? decoder.size : 1;
+  // Nothing decodes from an empty answer: each attempt, one per worker, only loads the schema.
+  await Promise.allSettled(Array.from({ length: workers }, () => decoder.decode(answer, 'null')));
+}
+
+/** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */
+function slidesFetched(services: ServiceLocator): Promise<void> {
+  let fetched!: () => void;
+  const done = new Promise<void>((resolve) => (fetched = resolve));
+  const subscription = services.get(ON_BOARDING_BLOC).states$.subscribe((state) => {
+    if (state.kind !== 'loading') fetched();
+  });
+  return done.finally(() => subscription.unsubscribe());
+}
+
+const ONBOARDING_BACKGROUND = '/splash/onboarding_background_image.jpg';
 
 let nextRoutesFetched = false;
 
@@ -63,12 +109,15 @@ let nextRoutesFetched = false;
  * Drawn with the first screen (inside its Suspense), so it starts once that screen is there; it
  * runs once for the app's life, whatever tree follows.
  */
-function NextRoutesPrefetch() {
+function NextRoutesPrefetch({ newVisitor }: { newVisitor: boolean }) {
+  const services = useServices();
   useEffect(() => {
     if (nextRoutesFetched) return;
     nextRoutesFetched = true;
-    prefetchNextRoutes(NEXT_ROUTES);
-  }, []);
+    prefetchNextRoutes(nextRoutes(services, newVisitor));
+    // Once for the app's life: the first tree decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [services]);
   return null;
 }
 
@@ -117,7 +166,14 @@ export function registerUserIdForMonitoring(store: UserStore): void {
   dynatrace.identifyUser(store.isAccountConfigured ? (store.authData?.userId ?? '') : '');
 }
 
-function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
+/** Settles at once: for a root given no start-up (tests), the notification set-up is done. */
+const NOTHING_TO_WAIT_FOR = Promise.resolve();
+
+function useAppDuties(
+  badge: AppBadge | undefined,
+  services: ServiceLocator,
+  notificationsReady: Promise<void> = NOTHING_TO_WAIT_FOR,
+) {
   useEffect(() => {
     const settings = services.get(SETTINGS_CONTROLLER);
     const notifications = services.get(NOTIFICATION_SERVICE);
@@ -127,19 +183,26 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
       else void badge?.reset().catch((e: unknown) => Log.w('Badge reset failed', e));
     };
     document.addEventListener('visibilitychange', onVisibility);
-    const frame = requestAnimationFrame(() => {
-      if (notificationsSubscribed) return;
-      notificationsSubscribed = true;
-      notifications.subscribeToNotifications(S).then(
-        () => Log.d('subscribeToNotifications : done'),
-        (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
-      );
+    let disposed = false;
+    let frame = 0;
+    // After the notification set-up, which start-up puts after the first screen.
+    void notificationsReady.then(() => {
+      if (disposed) return;
+      frame = requestAnimationFrame(() => {
+        if (notificationsSubscribed) return;
+        notificationsSubscribed = true;
+        notifications.subscribeToNotifications(S).then(
+          () => Log.d('subscribeToNotifications : done'),
+          (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
+        );
+      });
     });
     registerUserIdForMonitoring(services.get(USER_STORE));
     DynamicLinks.listenDynamicLinks(settings);
     const appLinks = DynamicLinks.listenForDeepLinks(settings);
     return () => {
       Log.d('Disposing Root navigator');
+      disposed = true;
       cancelAnimationFrame(frame);
       document.removeEventListener('visibilitychange', onVisibility);
       appLinks.unsubscribe();
@@ -148,7 +211,7 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
         void notifications.unsubscribeFromNotification();
       }
     };
-  }, [badge, services]);
+  }, [badge, services, notificationsReady]);
 }
 
 /**
@@ -156,8 +219,9 @@ function useAppDuties(badge: AppBadge | undefined, services: ServiceLocator) {
  * so it commits with the screen's own code), the deferred services load while the visitor looks
  * at it; a screen that needs them sooner asks for them itself.
  */
-function LoadDeferredServices() {
+function LoadDeferredServices({ onFirstScreen }: { onFirstScreen?: () => void }) {
   const services = useServices();
+  useEffect(() => onFirstScreen?.(), [onFirstScreen]);
   useEffect(() => {
     if (!services.hasDeferred) return;
     const load = () =>
@@ -172,11 +236,19 @@ function LoadDeferredServices() {
   return null;
 }
 
-export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
+export interface RootNavigatorProps {
+  badge?: AppBadge;
+  /** Told when a first screen is drawn (each tree tells it; the first time counts). */
+  onFirstScreen?: () => void;
+  /** Settles once the notification set-up is done. */
+  notificationsReady?: Promise<void>;
+}
+
+export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }: RootNavigatorProps) {
   const session = useSession();
   const state = useBlocState(session);
   const services = useServices();
-  useAppDuties(badge, services);
+  useAppDuties(badge, services, notificationsReady);
   const kind = treeFor(state);
   const previous = useRef<TreeKind>(kind);
   if (previous.current !== kind) {
@@ -237,9 +309,9 @@ export function RootNavigatorWidget({ badge }: { badge?: AppBadge }) {
   return (
     <FeatureLoadBoundary key={kind} page>
       <Suspense fallback={blank}>
-        <LoadDeferredServices />
+        <LoadDeferredServices onFirstScreen={onFirstScreen} />
         {tree}
-        <NextRoutesPrefetch />
+        <NextRoutesPrefetch newVisitor={kind === 'shareLocation' || kind === 'welcome'} />
       </Suspense>
     </FeatureLoadBoundary>
   );

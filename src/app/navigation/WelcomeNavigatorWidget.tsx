@@ -3,14 +3,20 @@
 // guard and questionnaire state holder.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
-import { useBloc } from '@/core/bloc_react';
+import { BlocProvider, useBloc } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { AcquisitionBloc, AcquisitionEvent, AcquisitionScope } from '@/features/home';
-import { LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
+import {
+  LEAD_GENERATION_CUBIT,
+  LeadGenerationCubit,
+  LeadGenerationScope,
+  ON_BOARDING_BLOC,
+  OnBoardingBloc,
+} from '@/features/welcome';
 import type { UserWelcomeState } from '@/network/session/user_session_state';
 import { paths } from '@/ui/navigation';
 import { LightThemeScope } from '@/ui/theme';
@@ -73,6 +79,10 @@ function AcquisitionLanguageReload({ languageCode }: { languageCode: string }) {
 
 export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeState }) {
   const settings = useService(SETTINGS_CONTROLLER);
+  // The app's one of each: the slides are fetched once, and the lead form's answer carries into
+  // the home shell.
+  const onBoarding = useService(ON_BOARDING_BLOC);
+  const leadGeneration = useService(LEAD_GENERATION_CUBIT);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
@@ -91,14 +101,18 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
   return (
     <AcquisitionScope>
       <AcquisitionLanguageReload languageCode={languageCode} />
-      <LeadGenerationScope>
-        <LightThemeScope languageCode={languageCode}>
-          <AppRouterShell name="WelcomeRouter" navKey={welcomeKey} routes={allRoutes}>
-            <LeadGenerationStart />
-            <WelcomeDeeplinkIntake routes={routes} />
-          </AppRouterShell>
-        </LightThemeScope>
-      </LeadGenerationScope>
+      <BlocProvider type={OnBoardingBloc} value={onBoarding}>
+        <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
+          <LeadGenerationScope>
+            <LightThemeScope languageCode={languageCode}>
+              <AppRouterShell name="WelcomeRouter" navKey={welcomeKey} routes={allRoutes}>
+                <LeadGenerationStart />
+                <WelcomeDeeplinkIntake routes={routes} />
+              </AppRouterShell>
+            </LightThemeScope>
+          </LeadGenerationScope>
+        </BlocProvider>
+      </BlocProvider>
     </AcquisitionScope>
   );
 }

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
-import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc_react';
+import { BlocProvider } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
 import { ServicesProvider, useService, useServices, WhenServicesInstalled } from '@/core/services_react';
 import { L10nProvider, type Language } from '@/l10n';
@@ -11,21 +11,12 @@ import { ThemeProvider } from '@/ui/theme';
 import type { AppConfig } from '@/foundation/config/app_config';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import { LEGAL_CUBIT, LegalCubitProvider } from '@/features/legal';
-import {
-  LEAD_GENERATION_CUBIT,
-  LeadGenerationCubit,
-  ON_BOARDING_BLOC,
-  OnBoardingBloc,
-  OnBoardingEvent,
-  type OnBoardingSlides,
-} from '@/features/welcome';
 import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
 import { SessionContext } from '@/features/shared';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc_token';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
-import { CachingUtils } from './caching_utils';
 import type { UserSessionEvent } from '@/network/session/user_session_event';
 
 declare global {
@@ -47,19 +38,10 @@ export interface MyAppProps {
   config: AppConfig;
   settings: SettingsController;
   badge?: AppBadge;
-}
-
-async function preCachePreviewImages(slides: OnBoardingSlides, bloc: OnBoardingBloc): Promise<void> {
-  await CachingUtils.precacheNetworkImages(slides.uaeSlides.map((s) => s.english.previewImageUrl));
-  bloc.add(OnBoardingEvent.precachingFinished(slides));
-}
-
-function SlidesWarmer() {
-  const onBoarding = useBloc(OnBoardingBloc);
-  useBlocListener(onBoarding, (state) => {
-    if (state.kind === 'precachingSlides') void preCachePreviewImages(state.slides, onBoarding);
-  });
-  return null;
+  /** Told once the first screen is drawn. */
+  onFirstScreen?: () => void;
+  /** Settles once the notification set-up is done; the subscription waits for it. */
+  notificationsReady?: Promise<void>;
 }
 
 function SessionProvider({ children }: { children: ReactNode }) {
@@ -101,48 +83,42 @@ export function MyApp({ locator, ...props }: MyAppProps) {
   );
 }
 
-function AppTree({ config, settings, badge }: Omit<MyAppProps, 'locator'>) {
+function AppTree({
+  config,
+  settings,
+  badge,
+  onFirstScreen,
+  notificationsReady,
+}: Omit<MyAppProps, 'locator'>) {
   const services = useServices();
   const basket = useService(APP_BASKET_BLOC);
   const { language, theme } = useSettings(settings);
-  useEffect(() => {
-    // The splash background is drawn by the welcome flow's first screen.
-    void CachingUtils.precacheNetworkImages(['/splash/onboarding_background_image.jpg']);
-  }, []);
   return (
     <SessionProvider>
-      <BlocProvider
-        type={OnBoardingBloc}
-        create={() => {
-          const bloc = services.get(ON_BOARDING_BLOC);
-          bloc.add(OnBoardingEvent.initiateOnBoarding());
-          return bloc;
-        }}
-      >
-        <AnalyticsProvider>
-          <BlocProvider type={LeadGenerationCubit} create={() => services.get(LEAD_GENERATION_CUBIT)}>
-            {/* Made, with its load, when a screen first reads it: no legal answer on the start path. */}
-            <LegalCubitProvider create={() => services.get(LEGAL_CUBIT)}>
-              <BlocProvider type={AppBasketBloc} value={basket}>
-                <SlidesWarmer />
-                <L10nProvider language={language}>
-                  <ThemeProvider languageCode={language} mode={theme}>
-                    <IonApp>
-                      <RootNavigatorWidget badge={badge} />
-                      {/* The version feed is asked once the first screen's loads are done. */}
-                      <Suspense fallback={null}>
-                        <WhenServicesInstalled>
-                          <UpdatePrompt appCastUrl={config.getAppCastUrl()} />
-                        </WhenServicesInstalled>
-                      </Suspense>
-                    </IonApp>
-                  </ThemeProvider>
-                </L10nProvider>
-              </BlocProvider>
-            </LegalCubitProvider>
+      <AnalyticsProvider>
+        {/* Made, with its load, when a screen first reads it: no legal answer on the start path. */}
+        <LegalCubitProvider create={() => services.get(LEGAL_CUBIT)}>
+          <BlocProvider type={AppBasketBloc} value={basket}>
+            <L10nProvider language={language}>
+              <ThemeProvider languageCode={language} mode={theme}>
+                <IonApp>
+                  <RootNavigatorWidget
+                    badge={badge}
+                    onFirstScreen={onFirstScreen}
+                    notificationsReady={notificationsReady}
+                  />
+                  {/* The version feed is asked once the first screen's loads are done. */}
+                  <Suspense fallback={null}>
+                    <WhenServicesInstalled>
+                      <UpdatePrompt appCastUrl={config.getAppCastUrl()} />
+                    </WhenServicesInstalled>
+                  </Suspense>
+                </IonApp>
+              </ThemeProvider>
+            </L10nProvider>
           </BlocProvider>
-        </AnalyticsProvider>
-      </BlocProvider>
+        </LegalCubitProvider>
+      </AnalyticsProvider>
     </SessionProvider>
   );
 }

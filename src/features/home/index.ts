@@ -17,6 +17,7 @@ export { BottomNavigationCubit, NavigationTab, TAB_SCREEN_NAMES } from './bottom
 export { HomeDashboardScope } from './HomeDashboardScope';
 export { AcquisitionScope } from './AcquisitionScope';
 export { OnboardingRepositoryImpl, type MarketingPhone, type RegionFlags } from './onboarding_repository';
+export { readOnBoardingSnapshot } from './onboarding_snapshot';
 export * from './home_tokens';
 
 /** The feature's services; the home shell installs them before it first draws. */

@@ -8,6 +8,7 @@ import { Log } from '@/core/log';
 import type { MealPlanConfigurationModel, PaymentClientType, RenewalInfo } from '@/network/models';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
 import { loadPhoneParser, type CountryPhone } from '@/features/location';
+import { readOnBoardingSnapshot } from './onboarding_snapshot';
 
 /** The per-region maps of the remote flags this repository reads. */
 export interface RegionFlags {
@@ -140,7 +141,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   // --- Welcome state.
 
   async getUserOnBoardingData(): Promise<OnBoardingSnapshot> {
-    return { completed: this.isUserOnboarded(), region: this.prefs.region };
+    return readOnBoardingSnapshot(this.prefs);
   }
 
   isUserOnboarded(): boolean {

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { OnBoardingBloc } from '@/features/welcome';
+import { Result } from '@/network/result';
+import { startOnBoarding } from './deferred_services_module';
+
+const slide = (url: string) => ({ english: { previewImageUrl: url } });
+
+describe('the onboarding slides holder, as the deferred services make it', () => {
+  it('fetches the slides once, warms their preview pictures, then shows them', async () => {
+    const slides = {
+      uaeSlides: [slide('https://img.example/1.png'), slide('https://img.example/2.png')],
+      ksaSlides: [],
+    };
+    const getOnBoardingSlides = vi.fn(async () => Result.success(slides));
+    let warmed!: () => void;
+    const precache = vi.fn(() => new Promise<void>((resolve) => (warmed = resolve)));
+    const bloc = startOnBoarding(new OnBoardingBloc({ getOnBoardingSlides } as never), precache);
+    await vi.waitFor(() => expect(precache).toHaveBeenCalled());
+    expect(precache).toHaveBeenCalledWith(['https://img.example/1.png', 'https://img.example/2.png']);
+    // Shown only once the pictures are warm (or failed to load: the warming settles either way).
+    expect(bloc.state.kind).toBe('precachingSlides');
+    warmed();
+    await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'showNew', slides }));
+    expect(getOnBoardingSlides).toHaveBeenCalledTimes(1);
+    expect(precache).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes to the built-in onboarding without warming anything when there are no slides', async () => {
+    const precache = vi.fn(async () => {});
+    const bloc = startOnBoarding(
+      new OnBoardingBloc({
+        getOnBoardingSlides: async () => Result.success({ uaeSlides: [], ksaSlides: [] }),
+      } as never),
+      precache,
+    );
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('offline'));
+    expect(precache).not.toHaveBeenCalled();
+  });
+});
