@@ -1,5 +1,6 @@
 // The share-location page as it looks: the ask with its two ways, or the logo while the device
 // location is being found. The two cross-fade.
+import { useRef } from 'react';
 import { IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useS } from '@/l10n';
 import { DarkPrimaryButton, DarkSecondaryButton, bottomPaddingOrCss } from '@/ui/components/misc';
@@ -19,6 +20,11 @@ export function ShareLocationView({
   onManual: () => void;
 }) {
   const s = useS();
+  // Only a switch between the two fades: the first drawing shows at once (it is the app's first
+  // screen, and a fade-in would hold back its first paint).
+  const first = useRef(updating);
+  const switched = useRef(false);
+  if (updating !== first.current) switched.current = true;
   return (
     <IonPage data-screen="ShareLocationScreen" data-updating={updating}>
       {!updating && (
@@ -29,7 +35,10 @@ export function ShareLocationView({
         </IonHeader>
       )}
       <PlainContent>
-        <div key={String(updating)} className="share-location">
+        <div
+          key={String(updating)}
+          className={switched.current ? 'share-location share-location--switched' : 'share-location'}
+        >
           {updating ? (
             <div className="share-location__updating" data-testid="updating-location">
               <div className="share-location__space" />
