@@ -1,8 +1,8 @@
-import { Suspense, use, useState } from 'react';
+import { Suspense, use, useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Cubit } from './bloc';
-import { BlocProvider, useBloc, useBlocState } from './bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_react';
 
 class Clicks extends Cubit<number> {
   constructor() {
@@ -78,5 +78,30 @@ describe('BlocProvider', () => {
     );
     await expect.element(screen.getByRole('button')).toHaveTextContent('taps 0');
     expect(made).toBe(1);
+  });
+});
+
+describe('useBlocListener', () => {
+  it('tells a state that came between the drawing and its subscription, then each later one', async () => {
+    const bloc = new Clicks();
+    const heard: number[] = [];
+    function Listener() {
+      useBlocListener(bloc, (n) => heard.push(n));
+      return null;
+    }
+    // A layout effect runs before the listener's subscription: a load that answers this early.
+    function EarlyTap() {
+      useLayoutEffect(() => bloc.tap(), []);
+      return null;
+    }
+    await render(
+      <>
+        <Listener />
+        <EarlyTap />
+      </>,
+    );
+    await expect.poll(() => heard).toEqual([1]);
+    bloc.tap();
+    await expect.poll(() => heard).toEqual([1, 2]);
   });
 });

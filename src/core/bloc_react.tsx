@@ -87,11 +87,15 @@ export function useBlocState<S, T>(bloc: BlocBase<S>, select?: (state: S) => T):
   return select ? select(state) : state;
 }
 
-/** Calls `listener` for each later state (navigation, toasts), not for the current one. */
+/** Calls `listener` for each state after the one its first drawing saw (navigation, toasts). */
 export function useBlocListener<S>(bloc: BlocBase<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
+  // The state this drawing saw: one that came before the subscription below is still told.
+  const drawn = useRef(bloc.state);
+  drawn.current = bloc.state;
   useEffect(() => {
+    if (bloc.state !== drawn.current) latest.current(bloc.state);
     const sub = bloc.stream.subscribe((s) => latest.current(s));
     return () => sub.unsubscribe();
   }, [bloc]);
