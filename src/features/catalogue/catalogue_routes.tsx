@@ -1,7 +1,7 @@
 // The catalogue's route screens, loaded with their routes.
-import { describeArgument } from '@/ui/components/placeholders';
 import { MealPlanDetailsArgs } from './meal_plan_details_args';
 import { MealPlanDetailsScreen as MealPlanDetailsPage } from './details/MealPlanDetailsScreen';
+import { describeArgument } from '@/ui/navigation';
 
 export { AllMealPlansScreen } from './list/AllMealPlansScreen';
 

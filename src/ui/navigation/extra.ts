@@ -33,3 +33,12 @@ export function getExtra<T>(extra: unknown, type: ExtraType<T>): T {
   if (!isOfType(extra, type)) throw new MissingExtraError();
   return extra;
 }
+
+/** Short text of a page's extra for an error message (never of secrets: extras hold ids and flags). */
+export function describeArgument(value: unknown): string {
+  if (value === undefined) return 'none';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
+  const name = (value as object).constructor?.name;
+  return name && name !== 'Object' ? name : 'object';
+}

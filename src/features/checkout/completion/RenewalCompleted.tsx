@@ -3,8 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { HomeDashboardEvent, InitialLoadSource, isHomeDashboardHolder } from '@/features/catalogue';
 import { useS } from '@/l10n';
 import { ConfirmationScreenScaffold } from '@/ui/components/dialogs';
-import { describeArgument } from '@/ui/components/placeholders';
-import { pop, useAppNavigator } from '@/ui/navigation';
+import { pop, useAppNavigator, describeArgument } from '@/ui/navigation';
 import { SubscriptionRenewedState } from '../checkout_screen_args';
 import { PAYMENT_SUCCESSFUL_PICTURE } from './PaymentCompleted';
 

@@ -1,2 +1,0 @@
-export * from './PlaceholderBody';
-export * from './PlaceholderScreen';
