@@ -166,6 +166,55 @@ function freePort() {
   });
 }
 
+/**
+ * The seeded UAE subscriber, signed in through the stand-in with a one-time code, on her home:
+ * from the new visitor's first screen, with the home's one-time sheets and coach marks read as
+ * shown, so nothing stands over the screen a figure is taken of.
+ */
+async function openHomeAsLayla(page, appUrl) {
+  await page.context().grantPermissions(['notifications']);
+  await page.goto(appUrl);
+  await page.waitForSelector('[data-screen="ShareLocationScreen"]', { timeout: 60_000 });
+  await page.waitForFunction(() => window.__network && window.__sandbox, null, { timeout: 60_000 });
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dubai' }).format(new Date());
+  await page.evaluate(
+    async ({ phone, today }) => {
+      const net = window.__network;
+      await window.__sandbox.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
+      await net.auth().signInWithPhone(net.phoneModel(phone));
+      const otp = window.__sandbox.outbox.lastCode(phone, 'otp');
+      const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+      await net.userStore().persistAuthData(session.result);
+      const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
+      const list = addresses.data;
+      await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]).id);
+      const flags = net.userStore().flags;
+      await flags.mark('dietitianPopup');
+      await flags.mark('tulModalAnnouncement');
+      await flags.markIn('promotionsDone', 'national-day-special');
+      await flags.mark('dietaryPreferencesVisited');
+      await net.setTutorialsStatus(JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }));
+      await net.setRatingPopupShowDate(today);
+    },
+    { phone: '+971501234567', today },
+  );
+  await page.reload();
+}
+
+/** Starts recording each frame's time in the page (`window.__benchFrames`). */
+async function recordFrames(page) {
+  await page.evaluate(() => {
+    const frames = (window.__benchFrames = []);
+    let last = performance.now();
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      window.__benchFrame = requestAnimationFrame(tick);
+    };
+    window.__benchFrame = requestAnimationFrame(tick);
+  });
+}
+
 // --- My plan: the longest frame while swiping through the days of the seeded subscriber's
 // calendar at 4x CPU. Self-contained: signs in through the stand-in, opens the tab, then swipes
 // page by page and reads the frame times the page itself recorded.
@@ -176,21 +225,7 @@ async function benchMyPlanSwipe(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Dubai' });
   const page = await context.newPage();
   try {
-    await page.goto(appUrl);
-    await page.waitForSelector('[data-testid="root-title"]', { timeout: 60_000 });
-    await page.waitForFunction(() => window.__network && window.__sandbox, null, { timeout: 60_000 });
-    await page.evaluate(async (phone) => {
-      const net = window.__network;
-      await window.__sandbox.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
-      await net.auth().signInWithPhone(net.phoneModel(phone));
-      const otp = window.__sandbox.outbox.lastCode(phone, 'otp');
-      const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
-      await net.userStore().persistAuthData(session.result);
-      const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
-      const list = addresses.data;
-      await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]).id);
-    }, '+971501234567');
-    await page.reload();
+    await openHomeAsLayla(page, appUrl);
     await page.getByTestId('home-tab-bar').getByText('My plan').click({ timeout: 60_000 });
     await page.waitForSelector('[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]', { timeout: 60_000 });
     // Back to the first day, unthrottled, so the swipes below walk the whole period.
@@ -200,16 +235,7 @@ async function benchMyPlanSwipe(browser, appUrl) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      const frames = (window.__benchFrames = []);
-      let last = performance.now();
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        window.__benchFrame = requestAnimationFrame(tick);
-      };
-      window.__benchFrame = requestAnimationFrame(tick);
-    });
+    await recordFrames(page);
     const box = await page.locator('[data-testid="day-pager"]').boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
     for (let i = 1; i < count; i++) {
@@ -244,41 +270,18 @@ async function benchOnDemandCatalogue(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Dubai' });
   const page = await context.newPage();
   try {
-    await page.goto(appUrl);
-    await page.waitForSelector('[data-testid="root-title"]', { timeout: 60_000 });
-    await page.waitForFunction(() => window.__network && window.__sandbox, null, { timeout: 60_000 });
-    await page.evaluate(async (phone) => {
-      const net = window.__network;
-      await window.__sandbox.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
-      await net.auth().signInWithPhone(net.phoneModel(phone));
-      const otp = window.__sandbox.outbox.lastCode(phone, 'otp');
-      const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
-      await net.userStore().persistAuthData(session.result);
-      const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
-      const list = addresses.data;
-      await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]).id);
-    }, '+971501234567');
-    await page.reload();
-    await page.waitForSelector('[data-testid="home-tab-bar"] ion-tab-button[tab="now"]', { timeout: 60_000 });
+    await openHomeAsLayla(page, appUrl);
+    await page.waitForSelector('[data-testid="home-tab-bar"] [data-tab="now"]', { timeout: 60_000 });
     await page.waitForFunction(() => window.__sandbox, null, { timeout: 60_000 });
     await page.evaluate((n) => window.__sandbox.ondemand.setDishCount(n), CATALOGUE_DISHES);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const started = await page.evaluate(() => performance.now());
-    await page.locator('[data-testid="home-tab-bar"] ion-tab-button[tab="now"]').click();
+    await page.locator('[data-testid="home-tab-bar"] [data-tab="now"]').click();
     await page.waitForSelector('[data-testid="ondemand-meals"] [data-meal-id]', { timeout: 60_000 });
     const firstDishes = (await page.evaluate(() => performance.now())) - started;
 
-    await page.evaluate(() => {
-      const frames = (window.__benchFrames = []);
-      let last = performance.now();
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        window.__benchFrame = requestAnimationFrame(tick);
-      };
-      window.__benchFrame = requestAnimationFrame(tick);
-    });
+    await recordFrames(page);
     const scroller = page.getByTestId('ondemand-scroll');
     const box = await scroller.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);

@@ -134,31 +134,7 @@ describe('session registration', () => {
     locator.registerSingleton(MEAL_PLANNER_REPOSITORY, {
       clearPricingCache: () => void pricesCleared++,
     } as unknown as MealPlannerRepository);
-    const noop = () => {};
-    registerSessionServices(locator, {
-      onboarding: () => ({
-        getUserOnBoardingData: async () => ({ completed: true, region: 'KSA' }),
-        getUserPhoneNumber: async () => undefined,
-        markUserOnboarded: async () => {},
-        removePromotionsUserData: async () => {},
-        clearUserData: async () => {},
-        clearMealPlanConfiguration: async () => {},
-        clearCheckoutOpenedData: async () => {},
-      }),
-      geolocation: () => ({ checkPermission: async () => false, geoCodeUserLocation: async () => undefined }),
-      analytics: () => ({
-        setUserSession: noop,
-        clearUserSession: noop,
-        tagLogout: noop,
-        tagRegionSelected: noop,
-        locationSelectionMode: noop,
-        tagContinueReferralClicked: noop,
-        tagDifferentRegionSignIn: noop,
-      }),
-      notifications: () => ({ subscribeOnTopic: async () => {} }),
-      supportChat: () => ({ logoutFromZoho: async () => {} }),
-      monitoring: () => ({ identifyUser: noop }),
-    });
+    registerSessionServices(locator, ports);
     const bloc = locator.get(USER_SESSION_BLOC);
     const another = locator.get(USER_SESSION_BLOC);
     expect(another).not.toBe(bloc);
