@@ -48,46 +48,29 @@ function NameSection({ state }: { state: SubscriptionActivationState }) {
   const bloc = useBloc(SubscriptionActivationBloc);
   const details = state.model.customerDetails;
   if (state.kind === 'loadingState' || !details) return null;
+  const nameField = (field: 'firstName' | 'lastName', label: string, autofill: string) => (
+    <TextFieldWidget
+      labelText={label}
+      initialText={details[field] ?? ''}
+      autofillHints={[autofill]}
+      textInputAction="next"
+      autovalidateMode="onUserInteraction"
+      validator={(t) => (nameValid(t ?? '') ? undefined : '')}
+      enabled={!state.isProcessing}
+      onChanged={(t) =>
+        bloc.add(
+          SubscriptionActivationEvent.updateCustomerDetails({ ...bloc.state.model.customerDetails, [field]: t }),
+        )
+      }
+      name={autofill}
+    />
+  );
   return (
     <section className="activation-section" data-testid="activation-name">
       <h2 className="tt-title-medium">{s.whatsYourName}</h2>
       <div className="activation-names">
-        <TextFieldWidget
-          labelText={s.firstName}
-          initialText={details.firstName ?? ''}
-          autofillHints={['given-name']}
-          textInputAction="next"
-          autovalidateMode="onUserInteraction"
-          validator={(t) => (nameValid(t ?? '') ? undefined : '')}
-          enabled={!state.isProcessing}
-          onChanged={(t) =>
-            bloc.add(
-              SubscriptionActivationEvent.updateCustomerDetails({
-                ...bloc.state.model.customerDetails,
-                firstName: t,
-              }),
-            )
-          }
-          name="given-name"
-        />
-        <TextFieldWidget
-          labelText={s.lastName}
-          initialText={details.lastName ?? ''}
-          autofillHints={['family-name']}
-          textInputAction="next"
-          autovalidateMode="onUserInteraction"
-          validator={(t) => (nameValid(t ?? '') ? undefined : '')}
-          enabled={!state.isProcessing}
-          onChanged={(t) =>
-            bloc.add(
-              SubscriptionActivationEvent.updateCustomerDetails({
-                ...bloc.state.model.customerDetails,
-                lastName: t,
-              }),
-            )
-          }
-          name="family-name"
-        />
+        {nameField('firstName', s.firstName, 'given-name')}
+        {nameField('lastName', s.lastName, 'family-name')}
       </div>
     </section>
   );
