@@ -3,9 +3,9 @@
 import { memo } from 'react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
-import { MealCardNutritionWidget } from '@/ui/components/misc';
 import { GreyedOut } from './GreyedOut';
 import { HarvixImageWidget } from './HarvixImageWidget';
+import { MealNutritionLine } from './MealNutritionLine';
 import { KitchenContextInfoCard } from './KitchenContextInfoCard';
 import { isTinted } from './kitchen_context';
 import { openMealDetail } from './meal_detail_navigation';
@@ -59,13 +59,7 @@ export const MealListItem = memo(function MealListItem({
             <span className="od-divider" />
             {n && (
               <span className="od-meal-card__nutrition">
-                <MealCardNutritionWidget
-                  inline
-                  calories={s.kcalValue(n.calories)}
-                  carbs={s.carbsNutritionFact(n.carbs)}
-                  proteins={s.proteinsNutritionFact(n.proteins)}
-                  fats={s.fatsNutritionFact(n.fats)}
-                />
+                <MealNutritionLine nutrition={n} />
               </span>
             )}
           </button>

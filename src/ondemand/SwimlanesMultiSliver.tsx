@@ -2,8 +2,8 @@
 import { useBloc } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
-import { MealCardNutritionWidget } from '@/ui/components/misc';
 import { HarvixImageWidget } from './HarvixImageWidget';
+import { MealNutritionLine } from './MealNutritionLine';
 import { openMealDetail } from './meal_detail_navigation';
 import type { MealUi } from './meal_ui';
 import { NowBloc } from './now_bloc';
@@ -35,13 +35,7 @@ function SwimlaneItem({ meal, title }: { meal: MealUi; title: string }) {
         <span className="od-divider" />
         <span className="od-lane-card__nutrition">
           {n && (
-            <MealCardNutritionWidget
-              inline
-              calories={s.kcalValue(n.calories)}
-              carbs={s.carbsNutritionFact(n.carbs)}
-              proteins={s.proteinsNutritionFact(n.proteins)}
-              fats={s.fatsNutritionFact(n.fats)}
-            />
+            <MealNutritionLine nutrition={n} />
           )}
         </span>
       </span>

@@ -1,21 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProfileBloc } from '@/features/account';
-import type { UserProfileResponse } from '@/network/models';
 import { Result } from '@/network/result';
+import { PROFILE } from '../checkout_test_host';
 import { ProfileBlocCheckoutSource } from './profile_bloc_source';
 
-const profile: UserProfileResponse = {
-  id: 'u-1',
-  crmId: undefined,
-  region: 'UAE',
-  firstName: 'Layla',
-  lastName: 'Haddad',
-  email: { value: 'layla@example.com', isVerified: true },
-  mobile: { value: '+971501234567', isVerified: true },
-  dateOfBirth: undefined,
-  gender: undefined,
-  nationality: undefined,
-};
+const profile = PROFILE;
 
 function setUp() {
   const repository = {
