@@ -110,6 +110,29 @@ describe('the choices of the questionnaire', () => {
     else expect(state).toMatchObject({ mealPlannerModel: undefined });
   });
 
+  it('keep the answer of the newest load when an older one arrives after it', async () => {
+    let asked = 0;
+    server.use(
+      http.get(OPTIONS, async () => {
+        const first = ++asked === 1;
+        // the first answer (the old language) is the slow one
+        if (first) await new Promise((r) => setTimeout(r, 50));
+        return HttpResponse.json({
+          weight_goal_options: [{ name: first ? 'old' : 'new', value: 'WEIGHT_LOSS' }],
+        });
+      }),
+    );
+    const t = setUp();
+    t.bloc.add(AcquisitionEvent.load());
+    t.bloc.add(AcquisitionEvent.load());
+    await t.bloc.settle();
+    expect(asked).toBe(2);
+    expect(t.bloc.state).toMatchObject({
+      kind: 'initialized',
+      mealPlannerModel: { weightGoals: [{ name: 'new' }] },
+    });
+  });
+
   it.each([
     [
       'integers as reals',

@@ -68,7 +68,8 @@ export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
     private readonly analytics: Pick<WelcomeAnalytics, 'tagRecommendationToolResult'>,
   ) {
     super({ kind: 'initialLoading' });
-    this.on('load', (_e, emit) => this.onLoad(emit));
+    // A new load (the language changed) supersedes one still on its way.
+    this.on('load', (_e, emit) => this.onLoad(emit), 'restartable');
     this.on('getRecommendation', (e, emit) => this.onGetRecommendation(e.selectedItems, emit));
   }
 
