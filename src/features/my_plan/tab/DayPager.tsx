@@ -49,14 +49,20 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     return Math.min(Math.max(i, 0), count - 1);
   }, [count]);
 
-  // Built on the given page, before the first paint.
+  // Built on the given page, before the first paint. React also runs this again when it shows the
+  // pager after a suspended sibling hid it (its scroll position is gone by then): that keeps the
+  // settled page, not the one it was built on.
+  const built = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.scrollLeft = direction(el) * initialIndex * el.clientWidth;
-    settledRef.current = initialIndex;
-    setSettled(initialIndex);
-    setPassing(initialIndex);
+    const build = `${initialIndex}/${count}`;
+    const index = built.current === build ? settledRef.current : initialIndex;
+    built.current = build;
+    el.scrollLeft = direction(el) * index * el.clientWidth;
+    settledRef.current = index;
+    setSettled(index);
+    setPassing(index);
   }, [initialIndex, count]);
 
   useEffect(() => {

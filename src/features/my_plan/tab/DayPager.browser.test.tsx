@@ -1,0 +1,54 @@
+import { Suspense, use } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { DayPager } from './DayPager';
+
+// A sibling that suspends when told to: React then hides the pager's tree and shows it again.
+let pending: Promise<void> | null = null;
+function MaySuspend() {
+  if (pending) use(pending);
+  return null;
+}
+
+// `drawing` only makes a new drawing of the tree.
+function Harness({ onSettled }: { onSettled: (i: number) => void; drawing: number }) {
+  return (
+    <div style={{ width: 300, height: 200 }}>
+      <Suspense fallback={<p>loading</p>}>
+        <MaySuspend />
+        <DayPager
+          count={5}
+          initialIndex={0}
+          onSettled={onSettled}
+          renderPage={(i) => <p>day {i}</p>}
+          keyOf={(i) => String(i)}
+        />
+      </Suspense>
+    </div>
+  );
+}
+
+describe('the day pager', () => {
+  it('stays on its settled page when a suspended sibling hides it for a while', async () => {
+    const onSettled = vi.fn();
+    const screen = await render(<Harness onSettled={onSettled} drawing={0} />);
+    const pager = screen.getByTestId('day-pager');
+    const el = pager.element() as HTMLElement;
+    el.scrollTo({ left: 2 * el.clientWidth });
+    await expect.element(pager).toHaveAttribute('data-page', '2');
+    expect(onSettled).toHaveBeenLastCalledWith(2);
+
+    let resume!: () => void;
+    pending = new Promise<void>((r) => (resume = r));
+    await screen.rerender(<Harness onSettled={onSettled} drawing={1} />);
+    await expect.element(screen.getByText('loading')).toBeVisible();
+    pending = null;
+    resume();
+    await expect.element(screen.getByText('day 2')).toBeVisible();
+    // give a scroll (had the position moved) the time to settle
+    await new Promise((r) => setTimeout(r, 300));
+    expect(el.scrollLeft).toBe(2 * el.clientWidth);
+    expect(pager).toHaveAttribute('data-page', '2');
+    expect(onSettled).toHaveBeenLastCalledWith(2);
+  });
+});
