@@ -12,7 +12,7 @@ import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 // screen); the others wait for the network's services anyway.
 const FIRST_SCREENS = ['src/features/welcome/ShareLocationScreen.tsx'];
 // Their largest picture (the share-location screen's), fetched with the page.
-const FIRST_SCREEN_PICTURES = ['/assets/images/searching_for_location.png'];
+const FIRST_SCREEN_PICTURES = ['/assets/images/searching_for_location.svg'];
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.

@@ -48,17 +48,27 @@ export function firstScreenPreload(modules: readonly string[], pictures: readonl
         };
         start(ctx.chunk.fileName);
         const files = [...new Set(modules.flatMap((m) => chunksOf(ctx.bundle!, m, loaded)))];
+        // A lazy chunk's import waits for its styles, which the browser would ask for only then.
+        const styles = [
+          ...new Set(files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])),
+        ];
         return {
           html,
           tags: [
+            // The largest paint first: on a slow link it would otherwise wait behind the scripts.
+            ...pictures.map((href) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
+              injectTo: 'head' as const,
+            })),
             ...files.map((f) => ({
               tag: 'link',
               attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
               injectTo: 'head' as const,
             })),
-            ...pictures.map((href) => ({
+            ...styles.map((f) => ({
               tag: 'link',
-              attrs: { rel: 'preload', as: 'image', href },
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` },
               injectTo: 'head' as const,
             })),
           ],

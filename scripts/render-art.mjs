@@ -48,12 +48,6 @@ const OUTPUTS = [
     width: 720,
     height: 560,
   },
-  {
-    svg: art('searching_for_location.svg'),
-    out: 'public/assets/images/searching_for_location.png',
-    width: 500,
-    height: 500,
-  },
 ];
 const FAVICON = {
   svg: readFileSync(join(root, 'public/favicon.svg'), 'utf8'),

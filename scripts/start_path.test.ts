@@ -115,14 +115,18 @@ describe('the start path of the live build', () => {
   it("has the page preload the first screen's files, which the session only picks after start-up", async () => {
     const shareLocation = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('ShareLocationScreen.tsx')))!;
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${shareLocation.fileName}">`);
+    // and its styles, which its import waits for
+    const styles = [...firstScreen(chunks).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])];
+    expect(styles.length).toBeGreaterThan(0);
+    for (const css of styles) expect(html).toContain(`<link rel="stylesheet" crossorigin href="/${css}">`);
   });
 
   it("has the page fetch the first screen's picture with it", () => {
     // Its largest content: asked for only once the screen is drawn, it would paint a round trip later.
     expect(html).toContain(
-      '<link rel="preload" as="image" href="/assets/images/searching_for_location.png">',
+      '<link rel="preload" as="image" href="/assets/images/searching_for_location.svg" fetchpriority="high">',
     );
-    expect(existsSync('public/assets/images/searching_for_location.png')).toBe(true);
+    expect(existsSync('public/assets/images/searching_for_location.svg')).toBe(true);
   });
 
   it('defines no Ionic element but the app shell', () => {

@@ -56,4 +56,5 @@ export const PhoneNumberField = lazyFeature([], () =>
 );
 /** Reads a full number ("+971501234567") into its country and national number. */
 export const loadPhoneParser = () => import('./phone/country_table').then((m) => m.toCountryPhone);
-export { isCustomerAddress, openSelectLocation } from './select_location_action';
+export { openSelectLocation } from './select_location_action';
+export { isCustomerAddress } from './is_customer_address';

@@ -4,10 +4,7 @@ import { Log } from '@/core/log';
 import type { AddressSource, CustomerAddress } from '@/network/models';
 import { type AppNav, navigateTo } from '@/ui/navigation';
 import { InitialLocationArguments } from './initial_location_arguments';
-
-export function isCustomerAddress(value: unknown): value is CustomerAddress {
-  return typeof value === 'object' && value !== null && 'id' in value && 'addressDetails' in value && 'addressType' in value;
-}
+import { isCustomerAddress } from './is_customer_address';
 
 export async function openSelectLocation(nav: AppNav, source: AddressSource): Promise<CustomerAddress | undefined> {
   const result = await navigateTo(nav, '/location_picker', {

@@ -8,7 +8,7 @@ import { LogoWidget } from '@/ui/components/images';
 import { PlainContent } from '@/ui/components/page/PlainContent';
 import './share_location.css';
 
-export const SEARCHING_FOR_LOCATION = '/assets/images/searching_for_location.png';
+export const SEARCHING_FOR_LOCATION = '/assets/images/searching_for_location.svg';
 
 export function ShareLocationView({
   updating,
@@ -59,6 +59,7 @@ export function ShareLocationView({
                 alt=""
                 width={250}
                 height={250}
+                fetchPriority="high"
                 className="share-location__picture"
               />
               <div className="share-location__space" />
