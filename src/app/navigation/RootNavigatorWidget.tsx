@@ -19,6 +19,7 @@ import { prefetchNextRoutes, type Preload } from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
+import { whenPageSettled } from './page_settled';
 import { ON_BOARDING_BLOC, OnboardingScreen, ShareLocationScreen } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
 import type { AnswerName } from '@/network/models';
@@ -224,14 +225,9 @@ function LoadDeferredServices({ onFirstScreen }: { onFirstScreen?: () => void })
   useEffect(() => onFirstScreen?.(), [onFirstScreen]);
   useEffect(() => {
     if (!services.hasDeferred) return;
-    const load = () =>
-      void services.whenReady().catch((e: unknown) => Log.w('Deferred services did not load', e));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 2_000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(load, 0);
-    return () => clearTimeout(timer);
+    return whenPageSettled(
+      () => void services.whenReady().catch((e: unknown) => Log.w('Deferred services did not load', e)),
+    );
   }, [services]);
   return null;
 }

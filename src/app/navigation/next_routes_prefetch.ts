@@ -3,18 +3,12 @@
 // one after another they add up. A later drop of the network then does not keep those screens
 // from opening.
 import { Log } from '@/core/log';
+import { whenPageSettled } from './page_settled';
 
 export type Preload = () => Promise<unknown>;
 
-/** Runs `task` when the page is idle (soon after, where the browser cannot tell). */
-export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 5_000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 1_000);
-  return () => clearTimeout(id);
-}
+/** Runs `task` once the page has loaded and is idle. */
+export const whenIdle = (task: () => void): (() => void) => whenPageSettled(task, { idleTimeoutMs: 5_000 });
 
 /**
  * Once idle, starts each group's preloads together, a group once the one before has settled (the
