@@ -66,7 +66,7 @@ async function toPlansAsGuest(page, timeout) {
   for (let i = 0; i < 5 && (await pager.getAttribute('data-completed', { timeout })) !== 'true'; i++) {
     const slide = await pager.getAttribute('data-slide', { timeout });
     await pager.locator('.onboarding-buttons').getByRole('button').click({ timeout });
-    for (let t = Date.now(); (await pager.getAttribute('data-slide', { timeout })) === slide; ) {
+    for (let t = Date.now(); (await pager.getAttribute('data-slide', { timeout })) === slide;) {
       if (Date.now() - t > timeout) throw new Error(`the onboarding stayed on slide ${slide}`);
       await page.waitForTimeout(20);
     }
@@ -193,7 +193,9 @@ async function openHomeAsLayla(page, appUrl) {
       await flags.mark('tulModalAnnouncement');
       await flags.markIn('promotionsDone', 'national-day-special');
       await flags.mark('dietaryPreferencesVisited');
-      await net.setTutorialsStatus(JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }));
+      await net.setTutorialsStatus(
+        JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }),
+      );
       await net.setRatingPopupShowDate(today);
     },
     { phone: '+971501234567', today },
@@ -222,15 +224,23 @@ async function recordFrames(page) {
 const SWIPE_FRAME_BUDGET_MS = 50;
 
 async function benchMyPlanSwipe(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Dubai' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Dubai',
+  });
   const page = await context.newPage();
   try {
     await openHomeAsLayla(page, appUrl);
     await page.getByTestId('home-tab-bar').getByText('My plan').click({ timeout: 60_000 });
-    await page.waitForSelector('[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]', { timeout: 60_000 });
+    await page.waitForSelector(
+      '[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]',
+      { timeout: 60_000 },
+    );
     // Back to the first day, unthrottled, so the swipes below walk the whole period.
     await page.locator('[data-testid="calendar-day"]').first().click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page') === '0');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page') === '0',
+    );
     const count = await page.locator('[data-testid="calendar-day"]').count();
 
     const cdp = await context.newCDPSession(page);
@@ -242,7 +252,11 @@ async function benchMyPlanSwipe(browser, appUrl) {
       // One swipe: a horizontal scroll of most of a page, which the pager snaps to the next one.
       await page.mouse.wheel(Math.round(box.width * 0.85), 0);
       await page
-        .waitForFunction((n) => Number(document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page')) >= n, i, { timeout: 10_000 })
+        .waitForFunction(
+          (n) => Number(document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page')) >= n,
+          i,
+          { timeout: 10_000 },
+        )
         .catch(() => undefined);
       // A person looks at the day before swiping on.
       await page.waitForTimeout(400);
@@ -253,8 +267,12 @@ async function benchMyPlanSwipe(browser, appUrl) {
     });
     const reached = Number(await page.locator('[data-testid="day-pager"]').getAttribute('data-page'));
     const longest = Math.max(...frames);
-    console.log(`\nMy plan, swiping through ${reached + 1} of ${count} days (4x CPU, ${frames.length} frames)`);
-    console.log(`  longest frame: ${longest.toFixed(0)} ms, budget ${SWIPE_FRAME_BUDGET_MS} ms: ${longest <= SWIPE_FRAME_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`);
+    console.log(
+      `\nMy plan, swiping through ${reached + 1} of ${count} days (4x CPU, ${frames.length} frames)`,
+    );
+    console.log(
+      `  longest frame: ${longest.toFixed(0)} ms, budget ${SWIPE_FRAME_BUDGET_MS} ms: ${longest <= SWIPE_FRAME_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
+    );
     console.log(`  median frame:  ${median(frames).toFixed(1)} ms`);
   } finally {
     await context.close();
@@ -267,7 +285,10 @@ const CATALOGUE_DISHES = 500;
 const CATALOGUE_FRAME_BUDGET_MS = 50;
 
 async function benchOnDemandCatalogue(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Dubai' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Dubai',
+  });
   const page = await context.newPage();
   try {
     await openHomeAsLayla(page, appUrl);
@@ -449,7 +470,10 @@ async function firstScreenRun(browser, url, { waitFor, geolocation = false }) {
     network: SLOW_4G,
     mobile: true,
     marks: waitFor ? { first: FIRST_SCREEN_MARK } : {},
-    contextOptions: geolocation ? { permissions: ['geolocation'], geolocation: DUBAI } : {},
+    contextOptions: {
+      ignoreHTTPSErrors: true,
+      ...(geolocation ? { permissions: ['geolocation'], geolocation: DUBAI } : {}),
+    },
   });
   await opened.page.goto(url);
   if (waitFor) await opened.page.getByRole('button', { name: SHARE_LOCATION }).waitFor({ timeout: 120_000 });
@@ -463,7 +487,7 @@ async function plansListRun(browser, url) {
     network: SLOW_4G,
     mobile: true,
     marks: { plans: { selector: PLANS_LIST_LIVE } },
-    contextOptions: { permissions: ['geolocation'], geolocation: DUBAI },
+    contextOptions: { ignoreHTTPSErrors: true, permissions: ['geolocation'], geolocation: DUBAI },
   });
   const { page } = opened;
   await page.goto(url);
@@ -472,6 +496,26 @@ async function plansListRun(browser, url) {
   const figures = await readFigures(page);
   await opened.context.close();
   return figures.marks.plans;
+}
+
+/**
+ * A throwaway self-signed certificate for 127.0.0.1, so that the pages are served over HTTP/2 as
+ * a production host serves them; undefined where openssl is missing.
+ */
+function throwawayCertificate(dir) {
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  const made = spawnSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1'].concat([
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ]),
+    { stdio: 'ignore' },
+  );
+  return made.status === 0 ? { key: readFileSync(key), cert: readFileSync(cert) } : undefined;
 }
 
 async function liveBench(browser) {
@@ -504,23 +548,34 @@ async function liveBench(browser) {
   console.log('Building the bare React page…');
   await buildBarePage(bareDir);
   await startStandInOverHttp(standInPort, settings);
-  const liveServer = await serveStatic(liveDir);
-  const bareServer = await serveStatic(bareDir);
-  cleanups.push(
-    () => liveServer.close(),
-    () => bareServer.close(),
-  );
-  const liveUrl = `http://127.0.0.1:${liveServer.address().port}/`;
-  const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+  // Both pages over HTTP/2 (a production host's protocol), and again over HTTP/1.1, where the
+  // browser opens at most six connections to a host and the first screen's files queue for them.
+  const tls = throwawayCertificate(work);
+  const serve = async (root, options) => {
+    const server = await serveStatic(root, 0, options);
+    cleanups.push(() => server.close());
+    return `${options.tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}/`;
+  };
+  const liveUrl = await serve(liveDir, { tls });
+  const bareUrl = await serve(bareDir, { tls });
+  const protocol = tls ? 'HTTP/2' : 'HTTP/1.1 (no openssl for HTTP/2)';
+  const liveUrlH1 = tls ? await serve(liveDir, {}) : undefined;
+  const bareUrlH1 = tls ? await serve(bareDir, {}) : undefined;
 
   const app = [];
   const bare = [];
+  const appH1 = [];
+  const bareH1 = [];
   const plans = [];
   console.log(`Measuring ${RUNS} interleaved runs (mobile, 4x CPU, slow 4G)…`);
   for (let i = 0; i < RUNS; i++) {
     bare.push(await firstScreenRun(browser, bareUrl, { waitFor: false }));
     app.push(await firstScreenRun(browser, liveUrl, { waitFor: true, geolocation: true }));
     plans.push(await plansListRun(browser, liveUrl));
+    if (liveUrlH1 && bareUrlH1) {
+      bareH1.push(await firstScreenRun(browser, bareUrlH1, { waitFor: false }));
+      appH1.push(await firstScreenRun(browser, liveUrlH1, { waitFor: true, geolocation: true }));
+    }
   }
 
   const startOf = (runs, root) =>
@@ -539,7 +594,7 @@ async function liveBench(browser) {
     console.log(`  ${name.padEnd(30)} ${a.padStart(10)} ${b.padStart(12)} ${r.padStart(7)}   ${budget}`);
 
   console.log(
-    `\nLive build against the stand-in over HTTP, mobile screen, 4x CPU, slow 4G ` +
+    `\nLive build served over ${protocol}, against the stand-in over HTTP, mobile screen, 4x CPU, slow 4G ` +
       `(${SLOW_4G.latency} ms, ${((SLOW_4G.downloadThroughput * 8) / 1024 / 1024).toFixed(2)} Mbps), median of ${RUNS} interleaved runs`,
   );
   row('', 'app', 'bare React', 'ratio', 'budget');
@@ -550,6 +605,17 @@ async function liveBench(browser) {
     ratio.toFixed(2),
     `≤ ${LCP_RATIO_BUDGET} × bare: ${verdict(ratio <= LCP_RATIO_BUDGET)}`,
   );
+  if (appH1.length) {
+    const lcpH1 = median(appH1.map((r) => r.lcp));
+    const bareLcpH1 = median(bareH1.map((r) => r.lcp));
+    row(
+      'first screen LCP over HTTP/1.1',
+      ms(lcpH1),
+      ms(bareLcpH1),
+      (lcpH1 / bareLcpH1).toFixed(2),
+      '(no budget)',
+    );
+  }
   row(
     'total blocking time',
     ms(appTbt),

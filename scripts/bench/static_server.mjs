@@ -1,6 +1,7 @@
 // A small static server for the bench: files gzip-compressed as a production host sends them,
 // and every path without a file extension answered with index.html (the app's routes).
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,9 +25,9 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map']);
 
 /** Serves `root` on 127.0.0.1:`port` (0: any free port); resolves with the server once listening. */
-export function serveStatic(root, port = 0) {
+export function serveStatic(root, port = 0, { tls } = {}) {
   const cache = new Map();
-  const server = createServer((request, response) => {
+  const handle = (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(normalize(root + sep)) && file !== normalize(root)) {
@@ -52,7 +53,9 @@ export function serveStatic(root, port = 0) {
     const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
     if (gzip) headers['content-encoding'] = 'gzip';
     response.writeHead(200, headers).end(body);
-  });
+  };
+  // With `tls` ({ key, cert }), HTTP/2 as a production host speaks it (HTTP/1.1 still answered).
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handle) : createServer(handle);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
