@@ -94,10 +94,10 @@ describe('the start path of the live build', () => {
       /^src\/features\/welcome\/(on_boarding_bloc|lead_generation_cubit)\.ts$/,
     ],
     // A face's own code is its screens' loaders: the root's trees and the prefetch load them (the
-    // share-location screen draws the location feature's).
+    // share-location screen loads the location feature's with its picker).
     [
       'the faces of features the first screen does not draw',
-      /^src\/(features\/(account|auth|catalogue|checkout|home|my_plan|meals)|ondemand)\/index\.ts$/,
+      /^src\/(features\/(account|auth|catalogue|checkout|home|location|my_plan|meals)|ondemand)\/index\.ts$/,
     ],
   ])("leaves out %s, the first screen's files included", (_name, pattern) => {
     expect(drawnFirst.filter((m) => pattern.test(m))).toEqual([]);
@@ -129,10 +129,16 @@ describe('the start path of the live build', () => {
     expect(existsSync('public/assets/images/searching_for_location.svg')).toBe(true);
   });
 
-  it('defines no Ionic element but the app shell', () => {
-    const elements = modules.filter((m) => /^node_modules\/@ionic\/core\/components\/ion-/.test(m));
+  it('defines no Ionic element but the app shell, and the first screen none', () => {
+    const elements = (of: string[]) =>
+      of
+        .filter((m) => /^node_modules\/@ionic\/core\/components\/ion-/.test(m))
+        .map((m) => m.split('/').pop())
+        .sort();
     // ion-tabs: Ionic's own is made before @ionic/react's load-time fallback, as unsplit.
-    expect(elements.map((m) => m.split('/').pop()).sort()).toEqual(['ion-app.js', 'ion-tabs.js']);
+    expect(elements(modules)).toEqual(['ion-app.js', 'ion-tabs.js']);
+    // its title bar is drawn without Ionic's toolbar; the finding view's spinner comes later
+    expect(elements(drawnFirst.filter((m) => !modules.includes(m)))).toEqual([]);
   });
 
   it('gives each chunk the English texts its code names, the first screen included', () => {

@@ -20,7 +20,12 @@ import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
 import { whenPageSettled } from './page_settled';
-import { ON_BOARDING_BLOC, OnboardingScreen, ShareLocationScreen } from '@/features/welcome';
+import {
+  ON_BOARDING_BLOC,
+  OnboardingScreen,
+  ShareLocationScreen,
+  preloadShareLocationSpinner,
+} from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
 import type { AnswerName } from '@/network/models';
 
@@ -54,6 +59,7 @@ export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Prelo
   return [
     [
       preloadGeolocation,
+      preloadShareLocationSpinner,
       () => services.whenReady(),
       // The decoding worker fetches its code file after file: for the slides, beside the rest.
       ...(newVisitor ? [() => warmDecoders('ContentfulLocalizedResponse')] : []),

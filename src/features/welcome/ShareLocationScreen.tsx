@@ -1,18 +1,26 @@
 // Shown instead of the welcome flow while the region or the device location is unknown: find the
 // device location, or pick a point on the map (also after a failed detection).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { useBlocListener } from '@/core/bloc_react';
 import { Log } from '@/core/log';
 import { useService } from '@/core/services_react';
-import { InitialLocationArguments, LocationPickerPage, isCustomerAddress } from '@/features/location';
+import type { InitialLocationArguments } from '@/features/location';
 import { useSession } from '@/features/shared';
 import { UserSessionEvent } from '@/network/session/user_session_event';
 import type { UserOnBoardingData } from '@/network/session/user_session_state';
+import type { CustomerAddress } from '@/network/models';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { ShareLocationView } from './ShareLocationView';
 
 export const SHARE_LOCATION_SCREEN = 'shareLocation';
+
+/** The open picker, with what came with its face. */
+interface Picking {
+  Picker: ComponentType<{ args: InitialLocationArguments; onClose: (result?: unknown) => void }>;
+  isAddress: (value: unknown) => value is CustomerAddress;
+  args: InitialLocationArguments;
+}
 
 export interface ShareLocationScreenProps {
   updatingLocation: boolean;
@@ -26,7 +34,7 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
   // True at once on "Share location"; each new state from the session sets it again.
   const [updating, setUpdating] = useState(false);
   useEffect(() => setUpdating(updatingLocation), [updatingLocation]);
-  const [picking, setPicking] = useState<InitialLocationArguments | null>(null);
+  const [picking, setPicking] = useState<Picking | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -40,13 +48,16 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
   }, [reminders, screens]);
 
   // The picker starts from a blank address at the known location, without the country limit. The
-  // address model (and its schema library) loads then: this is a new visitor's first screen.
+  // picker's face and the address model (and its schema library) load then: this is a new
+  // visitor's first screen.
   const openPicker = () => {
-    import('@/network/models/address').then(
-      ({ customerAddress }) => {
+    Promise.all([import('@/features/location'), import('@/network/models/address')]).then(
+      ([location, { customerAddress }]) => {
         if (!mounted.current) return;
-        setPicking(
-          new InitialLocationArguments({
+        setPicking({
+          Picker: location.LocationPickerPage,
+          isAddress: location.isCustomerAddress,
+          args: new location.InitialLocationArguments({
             address: customerAddress({
               id: '',
               isDefault: false,
@@ -57,10 +68,9 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
             pickingAddress: false,
             addressSource: 'firstTime',
           }),
-        );
+        });
       },
-      (e: unknown) =>
-        Log.w(`The picker's address model did not load (${e instanceof Error ? e.name : typeof e})`),
+      (e: unknown) => Log.w(`The picker did not load (${e instanceof Error ? e.name : typeof e})`),
     );
   };
 
@@ -86,8 +96,9 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
   };
 
   const onPicked = (result?: unknown) => {
+    const isAddress = picking?.isAddress;
     setPicking(null);
-    if (!isCustomerAddress(result) || !mounted.current) return;
+    if (!isAddress?.(result) || !mounted.current) return;
     const country = result.deliveryArea?.city?.code ?? 'none';
     Log.d(`Selected address: id ${result.id || 'new'}, country ${country}`);
     session.add(UserSessionEvent.setLocation(result));
@@ -96,7 +107,7 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
   return (
     <>
       <ShareLocationView updating={updating} onShare={onShare} onManual={openPicker} />
-      {picking ? <LocationPickerPage args={picking} onClose={onPicked} /> : null}
+      {picking ? <picking.Picker args={picking.args} onClose={onPicked} /> : null}
     </>
   );
 }

@@ -6,12 +6,18 @@ const fading = () => getComputedStyle(document.querySelector('.share-location')!
 
 describe('the share-location page', () => {
   it('shows its first drawing at once and cross-fades only when it switches', async () => {
-    const screen = await render(<ShareLocationView updating={false} onShare={() => {}} onManual={() => {}} />);
+    const screen = await render(
+      <ShareLocationView updating={false} onShare={() => {}} onManual={() => {}} />,
+    );
     await expect.element(screen.getByRole('button', { name: 'Share location' })).toBeVisible();
     expect(fading()).toBe('none');
     await screen.rerender(<ShareLocationView updating onShare={() => {}} onManual={() => {}} />);
     await expect.element(screen.getByTestId('updating-location')).toBeInTheDocument();
     expect(fading()).toBe('share-location-fade');
+    // its spinner arrives after the first paint
+    await expect
+      .poll(() => document.querySelector('[data-testid="updating-location"] ion-spinner'))
+      .not.toBeNull();
     await screen.rerender(<ShareLocationView updating={false} onShare={() => {}} onManual={() => {}} />);
     await expect.element(screen.getByRole('button', { name: 'Share location' })).toBeVisible();
     expect(fading()).toBe('share-location-fade');

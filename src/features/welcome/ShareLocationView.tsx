@@ -1,12 +1,19 @@
 // The share-location page as it looks: the ask with its two ways, or the logo while the device
 // location is being found. The two cross-fade.
-import { useRef } from 'react';
-import { IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { Suspense, lazy, useRef, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
 import { useS } from '@/l10n';
 import { DarkPrimaryButton, DarkSecondaryButton, bottomPaddingOrCss } from '@/ui/components/misc';
-import { LogoWidget } from '@/ui/components/images';
+import { LogoWidget } from '@/ui/components/images/logo';
 import { PlainContent } from '@/ui/components/page/PlainContent';
+import { PlainHeader } from '@/ui/components/page/PlainHeader';
 import './share_location.css';
+
+// The finding view's spinner comes after the first paint (the root fetches it once the page's own
+// files are in); one that cannot be fetched (offline) is left out, the text says what goes on.
+const Spinner = lazy((): Promise<{ default: () => ReactNode }> =>
+  import('./ShareLocationSpinner').catch(() => ({ default: () => null })),
+);
 
 export const SEARCHING_FOR_LOCATION = '/assets/images/searching_for_location.svg';
 
@@ -27,13 +34,7 @@ export function ShareLocationView({
   if (updating !== first.current) switched.current = true;
   return (
     <IonPage data-screen="ShareLocationScreen" data-updating={updating}>
-      {!updating && (
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonTitle>{s.shareLocationTitle}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      )}
+      {!updating && <PlainHeader>{s.shareLocationTitle}</PlainHeader>}
       <PlainContent>
         <div
           key={String(updating)}
@@ -47,7 +48,9 @@ export function ShareLocationView({
               <div className="share-location__space" />
               <p className="share-location__updating-text text-title-medium">{s.updatingLocation}</p>
               <div style={{ paddingBottom: bottomPaddingOrCss(36) }}>
-                <IonSpinner name="crescent" color="secondary" />
+                <Suspense fallback={<span className="share-location__spinner-space" />}>
+                  <Spinner />
+                </Suspense>
               </div>
             </div>
           ) : (

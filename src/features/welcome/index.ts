@@ -19,6 +19,8 @@ export * from './welcome_tokens';
 // A new visitor's first screen: the root preloads it, so that it draws without suspending. Both
 // load again when their code could not be fetched (a plain lazy component keeps its failure).
 export const ShareLocationScreen = lazyScreen(() => import('./ShareLocationScreen').then((m) => m.default));
+/** The share-location page's spinner, which its first paint does not draw. */
+export const preloadShareLocationSpinner = () => import('./ShareLocationSpinner');
 export const OnboardingScreen = lazyFeature([], () =>
   import('./OnboardingScreen').then((m) => m.OnboardingScreen),
 );

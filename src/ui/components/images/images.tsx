@@ -180,20 +180,4 @@ export function addressTypeIcon(type: string): string {
   }
 }
 
-/** The logo, whose icon name can be changed remotely (falls back to "logo"). */
-export function SvgLogoPicture({ width = 120, readIconName }: { width?: number; readIconName?: () => string }) {
-  const [name] = useState(() => {
-    try {
-      return readIconName?.() || 'logo';
-    } catch {
-      return 'logo';
-    }
-  });
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <img src={`/assets/icons/${name}.svg`} alt="" width={width} />
-    </div>
-  );
-}
-
-export const LogoWidget = ({ readIconName }: { readIconName?: () => string }) => <SvgLogoPicture width={120} readIconName={readIconName} />;
+export { LogoWidget, SvgLogoPicture } from './logo';
