@@ -58,4 +58,19 @@ describe('ThemeProvider', () => {
     expect(document.documentElement.style.getPropertyValue('--zs-border-states-focused')).toBe('');
   });
 
+  it("draws the root from the document's variables, a nested scope from its own", async () => {
+    await render(
+      <ThemeProvider languageCode="en" mode="dark">
+        <Probe id="root" />
+        <LightThemeScope>
+          <Probe id="nested" />
+        </LightThemeScope>
+      </ThemeProvider>,
+    );
+    // the root's wrapper carries none of the some 800 variables the document has
+    expect((document.querySelector('.app-theme') as HTMLElement).style.length).toBe(0);
+    expect(document.documentElement.style.length).toBeGreaterThan(100);
+    expect(css('root').backgroundColor).toBe('rgb(255, 162, 114)');
+    expect(css('nested').backgroundColor).toBe('rgb(255, 105, 28)');
+  });
 });

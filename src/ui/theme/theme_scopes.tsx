@@ -45,7 +45,12 @@ function ThemeScope({ value, applyToDocument, children }: { value: ThemeContextV
   }, [vars, applyToDocument]);
   return (
     <ThemeContext.Provider value={value}>
-      <div className="app-theme" data-brightness={value.theme.brightness} style={vars as CSSProperties}>
+      {/* The root's variables are on the document (some 800 of them): its wrapper inherits them. */}
+      <div
+        className="app-theme"
+        data-brightness={value.theme.brightness}
+        style={applyToDocument ? undefined : (vars as CSSProperties)}
+      >
         {children}
       </div>
     </ThemeContext.Provider>
