@@ -650,6 +650,7 @@ async function liveBench(browser) {
   console.log(
     `  runs, app LCP: ${app.map((r) => ms(r.lcp)).join(', ')}; bare LCP: ${bare.map((r) => ms(r.lcp)).join(', ')}`,
   );
+  console.log(`  runs, app TBT: ${app.map((r) => ms(r.tbt)).join(', ')}`);
 
   printChunks(liveDir, 'JavaScript on the start path, live build', appStart);
   console.log('\nWhere the live start path comes from (gzip, shared out by source map)');
