@@ -63,6 +63,8 @@ async function typeMeasure(page: Page, question: string, value: string) {
 }
 
 async function dragRuler(ruler: Locator, page: Page, dy: number) {
+  // Once the page has slid in: a drag that starts while the ruler moves misses it.
+  await ruler.hover();
   const box = (await ruler.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
