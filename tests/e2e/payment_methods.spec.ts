@@ -73,8 +73,11 @@ for (const language of ['en', 'ar'] as const) {
     await methods.getByRole('button', { name: t.add }).click();
     const form = page.locator('.app-sheet').last().getByTestId('add-card-form');
     await form.getByLabel(t.holder).fill('Layla Haddad');
-    await form.getByLabel(t.number).pressSequentially('5555555555554444');
-    await form.getByLabel(t.expiry).pressSequentially(nextMonthExpiry());
+    // Typed at a person's pace: under a heavy load, keys sent with no pause at all outran the
+    // field's redraws and only the first digit stayed.
+    await form.getByLabel(t.number).pressSequentially('5555555555554444', { delay: 25 });
+    await expect(form.getByLabel(t.number)).toHaveValue('5555 - 5555 - 5555 - 4444');
+    await form.getByLabel(t.expiry).pressSequentially(nextMonthExpiry(), { delay: 25 });
     await form.getByLabel(t.cvv).fill('321');
     await form.getByRole('button', { name: t.save }).click();
 
