@@ -203,7 +203,10 @@ async function openHomeAsLayla(page, appUrl) {
   await page.reload();
 }
 
-/** Starts recording each frame's time in the page (`window.__benchFrames`). */
+/**
+ * Starts recording each frame's time in the page (`window.__benchFrames`); answers a function that
+ * stops the recording and answers the frame times.
+ */
 async function recordFrames(page) {
   await page.evaluate(() => {
     const frames = (window.__benchFrames = []);
@@ -215,6 +218,35 @@ async function recordFrames(page) {
     };
     window.__benchFrame = requestAnimationFrame(tick);
   });
+  return () =>
+    page.evaluate(() => {
+      cancelAnimationFrame(window.__benchFrame);
+      return window.__benchFrames.slice(1);
+    });
+}
+
+/** The longest and the median frame, against the budget. */
+function printFrames(frames, budgetMs) {
+  const longest = Math.max(...frames);
+  console.log(
+    `  longest frame: ${longest.toFixed(0)} ms, budget ${budgetMs} ms: ${verdict(longest <= budgetMs)}`,
+  );
+  console.log(`  median frame:  ${median(frames).toFixed(1)} ms`);
+}
+
+/** `run(context, page)` on a fresh phone-sized page of the seeded subscriber's home; closed after. */
+async function asSubscriber(browser, appUrl, run) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Dubai',
+  });
+  const page = await context.newPage();
+  try {
+    await openHomeAsLayla(page, appUrl);
+    await run(context, page);
+  } finally {
+    await context.close();
+  }
 }
 
 // --- My plan: the longest frame while swiping through the days of the seeded subscriber's
@@ -224,13 +256,7 @@ async function recordFrames(page) {
 const SWIPE_FRAME_BUDGET_MS = 50;
 
 async function benchMyPlanSwipe(browser, appUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Dubai',
-  });
-  const page = await context.newPage();
-  try {
-    await openHomeAsLayla(page, appUrl);
+  await asSubscriber(browser, appUrl, async (context, page) => {
     await page.getByTestId('home-tab-bar').getByText('My plan').click({ timeout: 60_000 });
     await page.waitForSelector(
       '[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]',
@@ -245,7 +271,7 @@ async function benchMyPlanSwipe(browser, appUrl) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await recordFrames(page);
+    const stopFrames = await recordFrames(page);
     const box = await page.locator('[data-testid="day-pager"]').boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + 200);
     for (let i = 1; i < count; i++) {
@@ -261,22 +287,13 @@ async function benchMyPlanSwipe(browser, appUrl) {
       // A person looks at the day before swiping on.
       await page.waitForTimeout(400);
     }
-    const frames = await page.evaluate(() => {
-      cancelAnimationFrame(window.__benchFrame);
-      return window.__benchFrames.slice(1);
-    });
+    const frames = await stopFrames();
     const reached = Number(await page.locator('[data-testid="day-pager"]').getAttribute('data-page'));
-    const longest = Math.max(...frames);
     console.log(
       `\nMy plan, swiping through ${reached + 1} of ${count} days (4x CPU, ${frames.length} frames)`,
     );
-    console.log(
-      `  longest frame: ${longest.toFixed(0)} ms, budget ${SWIPE_FRAME_BUDGET_MS} ms: ${longest <= SWIPE_FRAME_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
-    );
-    console.log(`  median frame:  ${median(frames).toFixed(1)} ms`);
-  } finally {
-    await context.close();
-  }
+    printFrames(frames, SWIPE_FRAME_BUDGET_MS);
+  });
 }
 
 // The on-demand catalogue: time from the tab to the first dishes, then a scroll through 500
@@ -285,13 +302,7 @@ const CATALOGUE_DISHES = 500;
 const CATALOGUE_FRAME_BUDGET_MS = 50;
 
 async function benchOnDemandCatalogue(browser, appUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Dubai',
-  });
-  const page = await context.newPage();
-  try {
-    await openHomeAsLayla(page, appUrl);
+  await asSubscriber(browser, appUrl, async (context, page) => {
     await page.waitForSelector('[data-testid="home-tab-bar"] [data-tab="now"]', { timeout: 60_000 });
     await page.waitForFunction(() => window.__sandbox, null, { timeout: 60_000 });
     await page.evaluate((n) => window.__sandbox.ondemand.setDishCount(n), CATALOGUE_DISHES);
@@ -302,7 +313,7 @@ async function benchOnDemandCatalogue(browser, appUrl) {
     await page.waitForSelector('[data-testid="ondemand-meals"] [data-meal-id]', { timeout: 60_000 });
     const firstDishes = (await page.evaluate(() => performance.now())) - started;
 
-    await recordFrames(page);
+    const stopFrames = await recordFrames(page);
     const scroller = page.getByTestId('ondemand-scroll');
     const box = await scroller.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
@@ -314,22 +325,13 @@ async function benchOnDemandCatalogue(browser, appUrl) {
       await page.waitForTimeout(50);
       if ((await count()) >= CATALOGUE_DISHES && (await atEnd())) break;
     }
-    const frames = await page.evaluate(() => {
-      cancelAnimationFrame(window.__benchFrame);
-      return window.__benchFrames.slice(1);
-    });
+    const frames = await stopFrames();
     const loaded = await count();
-    const longest = Math.max(...frames);
     console.log(`\nOn-demand catalogue (4x CPU)`);
     console.log(`  first dishes after the tab: ${firstDishes.toFixed(0)} ms`);
     console.log(`  scrolling through ${loaded} of ${CATALOGUE_DISHES} dishes (${frames.length} frames)`);
-    console.log(
-      `  longest frame: ${longest.toFixed(0)} ms, budget ${CATALOGUE_FRAME_BUDGET_MS} ms: ${longest <= CATALOGUE_FRAME_BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
-    );
-    console.log(`  median frame:  ${median(frames).toFixed(1)} ms`);
-  } finally {
-    await context.close();
-  }
+    printFrames(frames, CATALOGUE_FRAME_BUDGET_MS);
+  });
 }
 
 const cleanups = [];
