@@ -48,6 +48,14 @@ export async function browseAsGuest(page: Page) {
 /** The lead form is up and its sheet has finished sliding in (taps outside count from then). */
 export async function leadFormUp(page: Page) {
   await expect(page.getByTestId('lead-form')).toBeVisible();
+  await animationsSettled(page);
+}
+
+/**
+ * No animation still running but endless ones (spinners): a sheet has finished sliding in, and
+ * has moved the focus into itself, as it does once it is up.
+ */
+export async function animationsSettled(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screen } from './guest';
+import { animationsSettled, screen } from './guest';
 import { accountRow, openAccountTab, signInLayla, toasts } from './account_session';
 
 // The account's payment methods: the saved cards with their expiry; a new card is tokenised and
@@ -72,9 +72,10 @@ for (const language of ['en', 'ar'] as const) {
 
     await methods.getByRole('button', { name: t.add }).click();
     const form = page.locator('.app-sheet').last().getByTestId('add-card-form');
+    // Typed once the sheet is up: under a heavy load it was still sliding in, and when it came to
+    // rest it moved the focus into itself, away from the field being typed into.
+    await animationsSettled(page);
     await form.getByLabel(t.holder).fill('Layla Haddad');
-    // Typed at a person's pace: under a heavy load, keys sent with no pause at all outran the
-    // field's redraws and only the first digit stayed.
     await form.getByLabel(t.number).pressSequentially('5555555555554444', { delay: 25 });
     await expect(form.getByLabel(t.number)).toHaveValue('5555 - 5555 - 5555 - 4444');
     await form.getByLabel(t.expiry).pressSequentially(nextMonthExpiry(), { delay: 25 });
