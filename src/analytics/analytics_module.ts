@@ -1,5 +1,6 @@
 // Wiring of the analytics back ends. The facade is built anew at each lookup over new back ends
 // (it belongs to whoever looked it up); the vendor clients and the marketing service are kept.
+import { holdsCustomerData } from '@/network/session/customer_data_list_impl';
 import type { ServiceLocator } from '@/core/locator';
 import { RecordingAdjust } from '@/platform/adjust/adjust';
 import { RecordingFacebookAppEvents, WebTrackingAuthorization } from '@/platform/facebook/facebook';
@@ -42,7 +43,9 @@ export function recordingAnalyticsPorts(): RecordingAnalyticsPorts {
 export function registerAnalyticsModule(loc: ServiceLocator, ports: AnalyticsPorts, push: PushPort): void {
   loc.registerSingleton(ANALYTICS_PORTS, ports);
   loc.registerLazySingleton(KLAVIYO_ANALYTICS_SERVICE, () => new KlaviyoAnalyticsService(ports.klaviyo));
-  loc.registerLazySingleton(KLAVIYO_PROFILE_USE_CASE, () => new KlaviyoProfileUseCase(ports.klaviyo, push));
+  loc.registerLazySingleton(KLAVIYO_PROFILE_USE_CASE, () =>
+    holdsCustomerData(loc, 'marketing profile', new KlaviyoProfileUseCase(ports.klaviyo, push)),
+  );
   loc.registerFactory(
     FACEBOOK_ANALYTICS_SERVICE,
     () => new FacebookAnalyticsService(ports.facebook, ports.tracking),

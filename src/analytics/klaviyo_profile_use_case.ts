@@ -95,6 +95,11 @@ export class KlaviyoProfileUseCase {
     }
   }
 
+  /** The profile is the signed-out customer's: the next one on the device starts without it. */
+  clearCustomerData(): Promise<void> {
+    return this.klaviyo.resetProfile();
+  }
+
   async getUserPhoneNumber(): Promise<string | undefined> {
     try {
       return await this.klaviyo.getPhoneNumber();

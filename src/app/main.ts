@@ -36,6 +36,8 @@ declare global {
     __startupPorts?: PortCall[];
     /** Sandbox builds: delivers a link as the app-links service would. */
     __links?: { deliver(link: string): void };
+    /** Sandbox builds: what crash reporting was handed (its breadcrumbs, keys and reports). */
+    __crash?: { records: unknown[]; logs: string[]; keys: Map<string, unknown> };
   }
 }
 
@@ -122,6 +124,7 @@ async function boot() {
       analytics: notifications.analytics,
     });
     window.__links = { deliver: (link) => webAppLinks.deliver(link) };
+    window.__crash = crashReporter;
     const { installNetworkTestHooks } = await import('@/network/testing/test_hooks');
     installNetworkTestHooks(window, locator);
   }

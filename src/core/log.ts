@@ -1,4 +1,7 @@
 // Logging facade: lines go to every planted tree. Levels follow the usual V/D/I/W/E letters.
+// A failed request reaches the trees only as its kind, status, method and path (logged_error.ts).
+import { loggableError } from './logged_error';
+
 export type LogLevel = 'V' | 'D' | 'I' | 'W' | 'E';
 
 export const LOG_LEVELS: readonly LogLevel[] = ['V', 'D', 'I', 'W', 'E'];
@@ -37,9 +40,14 @@ export function plantedTrees(): readonly LogTree[] {
 }
 
 function emit(level: LogLevel, message: string, error?: unknown, stack?: string): void {
-  const record: LogRecord = { level, message, error, stack: stack ?? stackOf(error), time: Date.now() };
+  let record: LogRecord | undefined;
   for (const tree of trees) {
     if (tree.levels && !tree.levels.includes(level)) continue;
+    // Built once, and only when a tree takes the line.
+    if (!record) {
+      const kept = error === undefined ? undefined : loggableError(error);
+      record = { level, message, error: kept, stack: stack ?? stackOf(kept), time: Date.now() };
+    }
     try {
       tree.log(record);
     } catch {

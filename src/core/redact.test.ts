@@ -18,6 +18,13 @@ describe('isSecretKey', () => {
     ['card_number', true],
     ['cvv', true],
     ['sessionKey', true],
+    ['expiry_month', true],
+    ['expiry_year', true],
+    ['expiryDate', true],
+    ['cc-number', true],
+    ['cc-exp', true],
+    ['cc-csc', true],
+    ['cvv2', true],
     ['USERNAME', false],
     ['ChallengeName', false],
     ['userSession', false],
@@ -48,7 +55,7 @@ describe('redact', () => {
     [
       'a card inside a list inside a request',
       { cards: [{ number: '4242424242424242', cvv: '123', expiryMonth: 12, scheme: 'VISA' }] },
-      { cards: [{ number: '***', cvv: '***', expiryMonth: 12, scheme: 'VISA' }] },
+      { cards: [{ number: '***', cvv: '***', expiryMonth: '***', scheme: 'VISA' }] },
     ],
     [
       'a password and its confirmation',

@@ -2,12 +2,15 @@
 // masked. A field is secret by its name, wherever it sits: in an object, a map, a JSON text or a
 // "key=value" text.
 const SECRET_SUFFIX =
-  /(token|otp|code|cvv|cvc|card_?number|pan|pin|authorization|session_?key|answer)$/i;
+  /(token|otp|code|cvv\d?|cvc\d?|card_?number|pan|pin|authorization|session_?key|answer)$/i;
 // Anywhere in the name: "passwordConfirmation", "NEW_PASSWORD", "SECRET_HASH".
 const SECRET_PART = /(password|passwd|secret)/i;
 // Names that are secret only on their own: the identity provider's challenge "Session" and a
 // card's "number".
 const SECRET_EXACT = /^(session|number)$/i;
+// A card in any shape: the provider's "expiry_month", a form's "expiryDate", the browser's
+// autofill names ("cc-number", "cc-exp", "cc-csc").
+const CARD_KEY = /^(expiry|expiration|expires)([_-]?\w*)?$|^exp[_-]?(month|year|date)$|^cc[-_]/i;
 
 // Where a customer is: positions, place names and address lines are masked like secrets.
 const LOCATION_KEY =
@@ -16,7 +19,13 @@ const LOCATION_KEY =
 export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_SUFFIX.test(key) || SECRET_PART.test(key) || SECRET_EXACT.test(key) || LOCATION_KEY.test(key);
+  return (
+    SECRET_SUFFIX.test(key) ||
+    SECRET_PART.test(key) ||
+    SECRET_EXACT.test(key) ||
+    CARD_KEY.test(key) ||
+    LOCATION_KEY.test(key)
+  );
 }
 
 // "key=value", "key: value", "\"key\":\"value\"" and "key='value'" pairs inside free text.

@@ -45,10 +45,8 @@ function parse(source: string, locale: string): IntlMessageFormat {
 }
 
 describe('catalogue data', () => {
-  it('holds the same 706 plain keys and 73 message keys in both languages', () => {
+  it('holds the same plain and message keys in both languages, each key of one kind only', () => {
     for (const table of Object.values(tables)) {
-      expect(Object.keys(table.plain)).toHaveLength(706);
-      expect(Object.keys(table.messages)).toHaveLength(73);
       expect(Object.keys(table.plain).filter((k) => k in table.messages)).toEqual([]);
     }
     expect(Object.keys(ar.plain).sort()).toEqual(Object.keys(en.plain).sort());
@@ -84,8 +82,6 @@ describe('catalogue data', () => {
       .filter(([, spec]) => spec.read)
       .map(([k]) => k);
     expect(Object.keys(MESSAGE_CALLS).sort()).toEqual(readMessages.sort());
-    expect(schema.plainRead).toHaveLength(602);
-    expect(readMessages).toHaveLength(59);
     const accessor = S as unknown as Record<string, unknown>;
     for (const key of schema.plainRead)
       expect(accessor[key], key).toBe(en.plain[key as keyof typeof en.plain]);

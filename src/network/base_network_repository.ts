@@ -1,7 +1,7 @@
 // The base of every repository over the REST API: turns a pending call into a Result.
 import type { AxiosError, AxiosResponse } from 'axios';
 import { Log } from '@/core/log';
-import { describe as describeValue } from '@/core/redact';
+import { describe as describeValue, redactPersonal } from '@/core/redact';
 import {
   HttpErrorType,
   IncorrectResponseError,
@@ -12,7 +12,6 @@ import {
   toZsServerError,
 } from './errors';
 import { Result } from './result';
-import { loggable } from './http/loggable';
 
 /** A REST answer that also needs the raw HTTP answer, beside an optional value. */
 export class RawResponse<T> {
@@ -69,11 +68,12 @@ export abstract class BaseNetworkRepository {
         ? (serverError?.message ?? (error.message || undefined) ?? causeText(error) ?? 'Unknown error')
         : 'Internal server error. Try later.';
     if (serverError?.errorCode === 'FailedToGetDiscount') {
-      Log.d(String(serverError), loggable(error), stackTrace);
+      Log.d(String(serverError), error, stackTrace);
     } else {
       const body = error.response?.data;
+      // The answer's own text can hold personal data: masked like every other log line.
       const text = serverError ? String(serverError) : isEmptyBody(body) ? String(error) : bodyText(body);
-      Log.e(text, loggable(error), stackTrace);
+      Log.e(String(redactPersonal(text)), error, stackTrace);
     }
     return new ServerResponseError({
       code,

@@ -2,6 +2,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { z } from 'zod';
 import { Log } from '@/core/log';
+import { redactPersonal } from '@/core/redact';
 
 /** The HTTP client's failure kinds. */
 export const HttpErrorType = {
@@ -94,6 +95,8 @@ export function makeHttpClientError(opts: {
   if (opts.cause !== undefined) (error as { cause?: unknown }).cause = opts.cause;
   if (opts.stackTrace) error.stack = opts.stackTrace;
   explicitKind.set(error, opts.type);
+  // Read by the log, which knows no network types.
+  (error as { errorType?: string }).errorType = opts.type;
   return error;
 }
 
@@ -259,8 +262,9 @@ export class ServerResponseError extends NetworkError {
   }
 
   override toString(): string {
+    // The data can be the request's body: its secrets never reach a text form.
     return `ServerResponseError [code:${this.code}, type:HttpErrorType.${this.type}, description:${this.description}, data: ${textOf(
-      this.data,
+      redactPersonal(this.data),
     )}, serverError:${this.serverError ? String(this.serverError) : 'null'}]`;
   }
 }

@@ -102,4 +102,9 @@ export class AppBasketBloc extends Bloc<AppBasketEvent, AppBasketState> {
   override get typeName() {
     return 'AppBasketBloc';
   }
+
+  /** A basket is its customer's: the next one on the device starts empty. */
+  clearCustomerData(): void {
+    this.add({ type: 'BasketClearEvent' });
+  }
 }

@@ -52,4 +52,9 @@ export class AppUserSessionBloc extends Bloc<AppUserSessionEvent, AppUserSession
   override get typeName() {
     return 'AppUserSessionBloc';
   }
+
+  /** The main sign-out ends this session too (its stored key is already gone). */
+  clearCustomerData(): void {
+    this.add(AppUserSessionLogoutEvent);
+  }
 }

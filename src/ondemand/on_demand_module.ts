@@ -6,6 +6,7 @@ import { COGNITO_ENDPOINT } from '@/foundation/env/settings';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { HTTP_CLIENT } from '@/network/http/http_client_token';
+import { holdsCustomerData } from '@/network/session/customer_data_list_impl';
 import { AppUserSessionBloc } from './app_user_session_bloc';
 import { CognitoApi } from './cognito_api';
 import { CONTENT_REPOSITORY } from './content_repository';
@@ -94,7 +95,9 @@ export const onDemandModule: ServiceModule = {
       return new ContentRepositoryImpl(l.get(HEALTH_PUBLIC_API));
     });
     // State holders.
-    l.registerLazySingleton(APP_USER_SESSION_BLOC, () => new AppUserSessionBloc(l.get(USER_STORE)));
+    l.registerLazySingleton(APP_USER_SESSION_BLOC, () =>
+      holdsCustomerData(l, 'on-demand session', new AppUserSessionBloc(l.get(USER_STORE))),
+    );
     l.registerFactory(NOW_BLOC, () => new NowBloc(l.get(CONTENT_REPOSITORY), () => l.get(ON_DEMAND_ANALYTICS)));
   },
 };

@@ -23,12 +23,13 @@ test('a guest sees the drawer without an account and can go to log in', async ({
 test('a customer: credits load, cutlery reverts a refused change, the language goes to Arabic and back, log out', async ({ page }) => {
   test.setTimeout(90_000);
   await remoteValues(page, { deliveryPreferencesGlobalAvailability: 'true' });
-  // the profile is slow to come: the chip waits with "..."
-  await signInLayla(page, { faults: [{ method: 'GET', url: 'meal-plans-api/v3/customers/me', delayMs: 3000 }] });
+  // the profile is slow to come: the chip waits with "..." (long enough for the account tab to be
+  // open before it answers, however long the home takes to come)
+  await signInLayla(page, { faults: [{ method: 'GET', url: 'meal-plans-api/v3/customers/me', delayMs: 20_000 }] });
   await openAccountTab(page);
   const drawer = page.getByTestId('drawer-screen');
   await expect(drawer.getByTestId('credits-chip')).toHaveText('...');
-  await expect(drawer.getByTestId('credits-chip')).toHaveText(/^\S*75\s+AED$/);
+  await expect(drawer.getByTestId('credits-chip')).toHaveText(/^\S*75\s+AED$/, { timeout: 30_000 });
   await expect(drawer.getByRole('heading', { name: 'Hello, Layla' })).toBeVisible();
   await drawer.getByRole('button', { name: 'How to earn points' }).click();
   const info = page.getByTestId('credits-info');
@@ -199,8 +200,8 @@ test('account deletion: requested, then already requested; no answer shows the e
     await page.getByRole('button', { name: 'Yes, delete my account' }).click();
     await expect(page.getByTestId('account-deletion-sheet')).toHaveCount(0, { timeout: 20_000 });
   };
-  // no answer on the first try nor on any retry
-  await page.evaluate(() => window.__sandbox!.scriptFault({ url: 'customer-deactivations', networkError: true, times: 4 }));
+  // no answer: a request that changes something is sent once, never again by the transport
+  await page.evaluate(() => window.__sandbox!.scriptFault({ url: 'customer-deactivations', networkError: true }));
   await request();
   await expect(form.getByTestId('profile-error')).toContainText('Internal server error. Try later.');
   expect(await toasts(page)).not.toContain('You have already requested deletion of this account.');

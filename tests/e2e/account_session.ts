@@ -31,6 +31,11 @@ export async function signInLayla(page: Page, options: LaylaOptions = {}) {
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
   await firstScreen(page);
+  await authoriseLayla(page, options);
+}
+
+/** The sign-in of `signInLayla` in the page as it stands (no new page load). */
+export async function authoriseLayla(page: Page, options: LaylaOptions = {}) {
   await markHomeOffersShown(page);
   await page.evaluate(
     async ({ email, phone, faults, spareAddress, rateDue }) => {

@@ -153,6 +153,33 @@ test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ 
   expect(after.days.some((d) => d.date === min)).toBe(true);
 });
 
+test('a tokenisation that fails on the network leaves no card number, expiry or CVV in the console or crash reporting', async ({ page }) => {
+  const printed: string[] = [];
+  page.on('console', (m) => printed.push(m.text()));
+  await signInLayla(page);
+  await withoutCards(page);
+  const checkout = await openCheckout(page);
+  await page.evaluate(() => window.__sandbox!.scriptFault({ url: '/tokens', networkError: true, times: 10 }));
+  await checkout.getByTestId('add-card-row').click();
+  const form = page.locator('.app-sheet').last().getByTestId('add-card-form');
+  await expect(form).toBeVisible();
+  await form.getByLabel(TEXTS.en.holder).fill('Layla Haddad');
+  await form.getByLabel(TEXTS.en.number).pressSequentially('4242424242424242');
+  await form.getByLabel(TEXTS.en.expiry).pressSequentially(nextMonthExpiry());
+  await form.getByLabel(TEXTS.en.cvv).fill('987');
+  await form.getByRole('button', { name: TEXTS.en.save }).click();
+  await expect.poll(() => printed.some((t) => t.includes('GenerateToken error'))).toBe(true);
+  const crash = await page.evaluate(() => {
+    const c = window.__crash!;
+    return JSON.stringify({ records: c.records, logs: c.logs, keys: [...c.keys] });
+  });
+  expect(crash).toContain('GenerateToken error');
+  for (const text of [printed.join('\n'), crash]) {
+    // At most the first six and the last four digits; no CVV, holder, expiry or key.
+    expect(text).not.toMatch(/4242424242|Layla Haddad|pk_test_|"cvv"\s*:\s*"\d|"expiry_(month|year)"\s*:\s*"\d/);
+  }
+});
+
 test('"N" on the challenge shows the card authentication error and the checkout stays usable', async ({ page }) => {
   await signInLayla(page);
   await withoutCards(page);

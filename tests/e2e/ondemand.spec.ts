@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { remoteValues, signInLayla } from './account_session';
 import { firstScreen } from './guest';
-import { openNowTab, pageTo, switchToArabic } from './ondemand_section';
+import { openNowTab, pageTo, signInWithGoogle, switchToArabic } from './ondemand_section';
 import { markHomeOffersShown } from './customer';
-
-/** "Continue with Google" on the sheet, then on the stand-in's hosted page in its own window. */
-async function signInWithGoogle(page: Page, sheetButton: string, hostedButton: string) {
-  const sheet = page.locator('[data-screen="OrvoAuthorizationScreen"]');
-  await expect(sheet).toHaveAttribute('data-state', 'ready');
-  const [popup] = await Promise.all([page.waitForEvent('popup'), sheet.getByRole('button', { name: sheetButton }).click()]);
-  await popup.waitForLoadState();
-  const hosted = new URL(popup.url());
-  expect(hosted.pathname).toMatch(/\/oauth2\/authorize/);
-  expect(hosted.searchParams.get('code_challenge_method')).toBe('S256');
-  // The page returns to the app's own page, which hands the address over and closes.
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: hostedButton }).click();
-  await closed;
-}
 
 test('a UAE customer opens the on-demand section, signs in through the hosted page and stays signed in', async ({ page }) => {
   test.setTimeout(90_000);

@@ -39,3 +39,18 @@ export async function openFilter(page: Page, root: Locator, chip: string | RegEx
   await expect(sheet).toBeVisible();
   return sheet;
 }
+
+/** "Continue with Google" on the sheet, then on the stand-in's hosted page in its own window. */
+export async function signInWithGoogle(page: Page, sheetButton: string, hostedButton: string) {
+  const sheet = page.locator('[data-screen="OrvoAuthorizationScreen"]');
+  await expect(sheet).toHaveAttribute('data-state', 'ready');
+  const [popup] = await Promise.all([page.waitForEvent('popup'), sheet.getByRole('button', { name: sheetButton }).click()]);
+  await popup.waitForLoadState();
+  const hosted = new URL(popup.url());
+  expect(hosted.pathname).toMatch(/\/oauth2\/authorize/);
+  expect(hosted.searchParams.get('code_challenge_method')).toBe('S256');
+  // The page returns to the app's own page, which hands the address over and closes.
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: hostedButton }).click();
+  await closed;
+}

@@ -52,11 +52,13 @@ test('a failed load shows the error view and a toast, and no button', async ({ p
   await page.goto('/');
   await signInAsLayla(page);
   await openMyPlan(page);
-  await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'GET', url: 'mealplanner/v2/subscriptions', status: 500, times: 4 }));
+  // The fault holds for the whole step, whatever else asks the same path meanwhile.
+  await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'GET', url: 'mealplanner/v2/subscriptions', status: 500, times: 100 }));
   // A toast lasts two seconds: watch for it before it can come and go.
-  const toast = page.locator('ion-toast').first().waitFor({ state: 'attached' });
+  const toast = page.locator('ion-toast').first().waitFor({ state: 'attached', timeout: 20_000 });
   await openSubscriptions(page);
-  await expect(page.getByTestId('meal-plan-error')).toBeVisible();
+  // After the transport's three retries (1, 3 and 5 seconds apart).
+  await expect(page.getByTestId('meal-plan-error')).toBeVisible({ timeout: 20_000 });
   await toast;
   await expect(page.getByRole('button', { name: 'See meal plans' })).toBeHidden();
 });

@@ -64,9 +64,8 @@ test('swapping a meal through the filters returns to My plan with the new meal',
 
 test('a failing swap shows a toast and stays; an unconfirmed one stays silently', async ({ page }) => {
   await openSwap(page, 3, 'DI');
-  await page.evaluate(() =>
-    window.__sandbox!.scriptFault({ method: 'PATCH', url: 'meal-selection', status: 500, times: 4 }),
-  );
+  // A change is sent once: the transport does not resend it.
+  await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'PATCH', url: 'meal-selection', status: 500 }));
   // A toast lasts two seconds: watch for it before it can come and go.
   const toast = page.locator('ion-toast').first().waitFor({ state: 'attached' });
   await candidates(page).first().getByRole('button', { name: 'Choose' }).click();

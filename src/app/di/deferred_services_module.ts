@@ -4,6 +4,7 @@
 // off the start path: start-up defers this module, the root loads it once the first screen is
 // drawn, and feature screens draw once it is installed.
 import type { ServiceLocator, ServiceModule } from '@/core/locator';
+import { holdsCustomerData } from '@/network/session/customer_data_list_impl';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { ContentCubit, ContentfulClientImpl, ContentfulRepositoryImpl, LegalCubit } from '@/content';
 import { CONTENTFUL_CLIENT, CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
@@ -151,14 +152,12 @@ function welcomeModule(l: ServiceLocator): void {
       new OnBoardingBloc({ getOnBoardingSlides: () => l.get(CONTENTFUL_REPOSITORY).getOnBoardingSlides() }),
     ),
   );
-  l.registerLazySingleton(
-    LEAD_GENERATION_CUBIT,
-    () =>
-      new LeadGenerationCubit(
-        l.get(ONBOARDING_REPOSITORY),
-        l.get(ZS_ANALYTICS_SERVICE),
-        l.get(REMOTE_FEATURE_FLAGS),
-      ),
+  l.registerLazySingleton(LEAD_GENERATION_CUBIT, () =>
+    holdsCustomerData(
+      l,
+      'lead form',
+      new LeadGenerationCubit(l.get(ONBOARDING_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(REMOTE_FEATURE_FLAGS)),
+    ),
   );
 }
 

@@ -10,6 +10,7 @@ import { APP_BASKET_BLOC, AppBasketBloc, ON_DEMAND_ANALYTICS } from '@/ondemand'
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { urlLauncher } from '@/platform/url_launcher';
 import { registerSession } from './session_module';
+import { holdsCustomerData } from '@/network/session/customer_data_list_impl';
 import { APP_LINKS } from '@/platform/app_links/app_links_token';
 import { URL_LAUNCHER } from '@/platform/url_launcher/url_launcher_token';
 import { loadHeaderLocalizations, S } from '@/l10n';
@@ -67,7 +68,10 @@ function blocModule(l: ServiceLocator): void {
 function onDemandModule(l: ServiceLocator): void {
   // The root app provides the basket to every screen.
   // Its analytics come with the deferred services: only the section's screens act on the basket.
-  l.registerLazySingleton(APP_BASKET_BLOC, () => new AppBasketBloc(() => l.get(ON_DEMAND_ANALYTICS)));
+  l.registerLazySingleton(APP_BASKET_BLOC, () => {
+    const basket = new AppBasketBloc(() => l.get(ON_DEMAND_ANALYTICS));
+    return holdsCustomerData(l, 'on-demand basket', basket);
+  });
 }
 
 /** Registers the start path's services once, in module order. Start-up runs it at its registration step. */

@@ -57,20 +57,21 @@ describe('CrashReportingTree', () => {
     expect(crash.keys.get('path')).toBe('');
   });
 
-  it('a failed request sets the request keys with secret body values masked', () => {
+  it('a failed request sets the request keys, never its body or credentials', () => {
     const crash = setup();
     Log.e('Failed to verify code', httpError());
     expect(Object.fromEntries(crash.keys)).toEqual({
       method: 'POST',
       path: '/auth/otp',
       errorType: 'badResponse',
-      // The phone shows its last two digits only.
-      data: '{"phone":"***01","otp":"***"}',
+      data: '',
       statusCode: 400,
       'x-amzn-remapped': ['Bearer'],
       'x-trace-id': ['trace-1'],
     });
-    expect(crash.records[0]!.keys.data).not.toContain('123456');
+    const recorded = crash.records[0]!;
+    expect(JSON.stringify(recorded)).not.toMatch(/123456|500000001/);
+    expect(recorded.message).toBe('HttpError: badResponse 400 POST /auth/otp');
   });
 
   it('a response without a trace header leaves the earlier trace id', () => {

@@ -1,8 +1,9 @@
 // What checkout keeps on the device: the checkout-opened flag, the finished configuration it
 // clears after a payment, the renewal information of an abandoned checkout, and which card back end
-// serves the region; plus the marketing profile's phone number for the contact form.
+// serves the region, a payment still unresolved; plus the marketing profile's phone number for the contact form.
 import { token } from '@/core/locator';
 import type { PaymentClientType, RenewalInfo } from '@/network/models';
+import type { UnresolvedPayment } from './bloc/unresolved_payment';
 import type { MarketingPhoneSource } from './contact_details/checkout_contact_details_cubit';
 
 export interface CheckoutDeviceStore extends MarketingPhoneSource {
@@ -12,6 +13,10 @@ export interface CheckoutDeviceStore extends MarketingPhoneSource {
   clearRenewalInfo(): Promise<void>;
   /** The card back end of the stored region. */
   readonly paymentClientType: PaymentClientType;
+  /** A payment whose outcome is not known yet, kept until it is. */
+  readonly unresolvedPayment: UnresolvedPayment | undefined;
+  storeUnresolvedPayment(payment: UnresolvedPayment): Promise<void>;
+  clearUnresolvedPayment(): Promise<void>;
 }
 
 export const CHECKOUT_DEVICE_STORE = token<CheckoutDeviceStore>('CheckoutDeviceStore');

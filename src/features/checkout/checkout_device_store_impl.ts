@@ -5,6 +5,11 @@ import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flag
 import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
 import { type PaymentClientType, type RenewalInfo, renewalInfoToJson } from '@/network/models';
 import type { CheckoutDeviceStore } from './checkout_device_store';
+import {
+  type UnresolvedPayment,
+  unresolvedPaymentFromJson,
+  unresolvedPaymentToJson,
+} from './bloc/unresolved_payment';
 
 /** Any text that names no back end is the card payment provider. */
 export function paymentClientTypeFromString(name: string): PaymentClientType {
@@ -18,6 +23,9 @@ type Prefs = Pick<
   | 'deleteMealPlanConfiguration'
   | 'storeRenewalInfo'
   | 'clearRenewalInfo'
+  | 'unresolvedPayment'
+  | 'storeUnresolvedPayment'
+  | 'clearUnresolvedPayment'
 >;
 
 export class CheckoutDeviceStoreImpl implements CheckoutDeviceStore {
@@ -41,6 +49,18 @@ export class CheckoutDeviceStoreImpl implements CheckoutDeviceStore {
 
   clearRenewalInfo(): Promise<void> {
     return this.prefs.clearRenewalInfo();
+  }
+
+  get unresolvedPayment(): UnresolvedPayment | undefined {
+    return unresolvedPaymentFromJson(this.prefs.unresolvedPayment);
+  }
+
+  storeUnresolvedPayment(payment: UnresolvedPayment): Promise<void> {
+    return this.prefs.storeUnresolvedPayment(unresolvedPaymentToJson(payment));
+  }
+
+  clearUnresolvedPayment(): Promise<void> {
+    return this.prefs.clearUnresolvedPayment();
   }
 
   get paymentClientType(): PaymentClientType {

@@ -40,6 +40,11 @@ export class LeadGenerationCubit extends Cubit<LeadGenerationState> {
     return this.state.kind === 'hide' ? this.state.phone : undefined;
   }
 
+  /** The number belongs to the customer who signed out: the sign-in form starts empty again. */
+  clearCustomerData(): void {
+    this.emit({ kind: 'idle' });
+  }
+
   async analyze(): Promise<void> {
     const phone = await this.phones.getUserPhoneNumber();
     if (!phone) {

@@ -27,6 +27,8 @@ export const SecureKeys = {
   USER_ONBOARDED: 'USER_ONBOARDED',
   RENEWAL_INFO_KEY: 'RENEWAL_INFO_KEY',
   ACCOUNT_COMPLETION_COUNTER: 'ACCOUNT_COMPLETION_COUNTER',
+  /** A card payment whose outcome the app never learnt: asked about before the next Pay. */
+  UNRESOLVED_PAYMENT_KEY: 'UNRESOLVED_PAYMENT_KEY',
   /** Prefix of the identity provider SDK's own entries (its copy of the tokens, sign-in details). */
   IDENTITY_SDK_: 'IDENTITY_SDK_',
 } as const;

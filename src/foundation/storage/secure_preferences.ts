@@ -272,6 +272,18 @@ export class SecurePreferences extends PlanTabFlagMethods {
     return this._delete(K.RENEWAL_INFO_KEY);
   }
 
+  get unresolvedPayment(): string | undefined {
+    return this.read(K.UNRESOLVED_PAYMENT_KEY);
+  }
+
+  storeUnresolvedPayment(json: string): Promise<void> {
+    return this._set(K.UNRESOLVED_PAYMENT_KEY, json);
+  }
+
+  clearUnresolvedPayment(): Promise<void> {
+    return this._delete(K.UNRESOLVED_PAYMENT_KEY);
+  }
+
   /** `date` is "yyyy-MM-dd". */
   writeRatingPopupShowDate(date: string): Promise<void> {
     return this._set(K.RATING_POPUP_KEY, date);

@@ -30,6 +30,8 @@ export interface UserStore extends PlanTabFlags {
   setAuthData(data: AuthData): Promise<void>;
   /** Drops the on-demand section's session. */
   deleteOrvoAuthData(): Promise<void>;
+  /** Forgets a payment left unresolved (it belongs to the customer who made it). */
+  clearUnresolvedPayment(): Promise<void>;
   readonly region: string | undefined;
   persistRegion(region: string): Promise<void>;
   readonly lastLocation: string | undefined;
@@ -132,6 +134,10 @@ export class UserStoreImpl extends PlanTabFlagMethods implements UserStore {
 
   deleteOrvoAuthData(): Promise<void> {
     return this.prefs.deleteOrvoAuthData();
+  }
+
+  clearUnresolvedPayment(): Promise<void> {
+    return this.prefs.clearUnresolvedPayment();
   }
 
   get region(): string | undefined {

@@ -460,6 +460,7 @@ export type PlainKey =
   | 'pauseTraveling'
   | 'paymentExpired'
   | 'paymentMethodError'
+  | 'paymentStillPending'
   | 'paymentSuccessfulDescription'
   | 'paymentSuccessfulTitle'
   | 'paymentSummaryTitle'
@@ -1705,6 +1706,8 @@ export interface Strings {
   readonly paymentExpired: string;
   /** Payment method error */
   readonly paymentMethodError: string;
+  /** Your earlier payment for this plan is still being processed. We’ll confirm it shortly; please try again in a few minutes. */
+  readonly paymentStillPending: string;
   /** You will be able to set your starting date, days of the week, and delivery time for your meal plan in the following screen */
   readonly paymentSuccessfulDescription: string;
   /** Tasty, nutrition-backed food is almost at your door */

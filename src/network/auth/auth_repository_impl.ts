@@ -6,8 +6,7 @@ import { AuthData } from '@/foundation/storage/auth_data';
 import type { UserStore } from '@/foundation/storage/user_store';
 import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '../base_network_repository';
-import { IncorrectResponseError, UnknownError, isHttpClientError, toHttpStatusCode } from '../errors';
-import { loggable } from '../http/loggable';
+import { IncorrectResponseError, UnknownError, toHttpStatusCode } from '../errors';
 import { Result } from '../result';
 import type { FederatedProvider, LoginRepository } from '../cognito/login_repository';
 import type { Credentials, EmailCredentials, PhoneCredentials, SignUpConfirmation } from './credentials';
@@ -27,7 +26,6 @@ export function isUnknownRegion(authData: AuthData): boolean {
 
 const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
 const textOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
-const forLog = (e: unknown) => (isHttpClientError(e) ? loggable(e) : e);
 
 export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRepository {
   private readonly logout$ = new Subject<boolean | undefined>();
@@ -248,7 +246,7 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
       } else {
         Log.e(
           `RefreshAuthData statusCode:${status ?? 'null'}, failed with exception:`,
-          forLog(e),
+          e,
           stackOf(e),
         );
       }

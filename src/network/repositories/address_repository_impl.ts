@@ -28,6 +28,7 @@ import {
 import type { RestClient } from '../rest/clients';
 import type { AddressRepository } from './address_repository';
 import type { ProfileRepository } from './profile_repository';
+import type { CustomerDataHolder } from '../session/customer_data';
 
 export const ADDRESS_LIST_TIMEOUT_MS = 30_000;
 
@@ -73,6 +74,10 @@ export class AddressStream {
     };
   });
 
+  clear(): void {
+    this.buffer.length = 0;
+  }
+
   add(id: string): void {
     if (this.listener) this.listener(id);
     else this.buffer.push(id);
@@ -98,10 +103,16 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
   constructor(
     private readonly rest: RestClient,
     private readonly userStore: Store,
-    private readonly profile: Pick<ProfileRepository, 'getCustomerAddresses'>,
+    private readonly profile: Pick<ProfileRepository, 'getCustomerAddresses'> & Partial<CustomerDataHolder>,
     private readonly timeoutMs = ADDRESS_LIST_TIMEOUT_MS,
   ) {
     super();
+  }
+
+  /** The addresses held for the customer who signed out, and ids not yet heard. */
+  async clearCustomerData(): Promise<void> {
+    this.addresses.clear();
+    await this.profile.clearCustomerData?.();
   }
 
   async getDeliveryTimes(request: DeliverySlotsRequest): Promise<readonly DeliveryTime[]> {

@@ -51,6 +51,12 @@ export class ProfileRepositoryImpl extends BaseNetworkRepository implements Prof
     super();
   }
 
+  /** Forgets the profile and addresses held for the signed-in customer. */
+  clearCustomerData(): void {
+    this.profile = undefined;
+    this.addresses = undefined;
+  }
+
   async fetchUserProfile(cached: boolean): Promise<Result<UserProfileResponse>> {
     // Contacts masked: the held profile's own text form carries them in the clear.
     Log.d(`cached profileResponse:${this.profile ? describeValue(this.profile) : 'null'}`);

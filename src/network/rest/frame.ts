@@ -1,6 +1,7 @@
 // The request frame every endpoint method shares: query and header maps without absent values,
 // the body, the base URL combination, the answer conversion.
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type {} from '../http/retry';
 import type { AnswerName, AnswerSchemas, Json, Model } from '../models';
 import { RawResponse } from '../base_network_repository';
 import { type Decoder, EmptyAnswerError, decodeNow } from './decode_pool';
@@ -25,6 +26,8 @@ export interface Endpoint<A extends unknown[], R> {
   readonly headers?: (...args: A) => Record<string, string | undefined | null>;
   readonly body?: (...args: A) => Json;
   readonly answer: AnswerSpec<R>;
+  /** Safe to send twice (a PUT that replaces, a DELETE, a POST that only reads): the transport may retry it. */
+  readonly idempotent?: boolean;
 }
 
 /** Declares an endpoint with its argument list. */
@@ -81,6 +84,7 @@ export function requestConfig<A extends unknown[]>(
     data: ep.body ? ep.body(...args) : undefined,
     responseType: 'text',
     transformResponse: [keepText],
+    ...(ep.idempotent ? { idempotent: true } : {}),
   };
 }
 

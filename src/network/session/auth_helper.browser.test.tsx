@@ -51,6 +51,7 @@ describe('useIsUserAuthorised', () => {
       supportChat: { logoutFromZoho: async () => {} },
       monitoring: { identifyUser: noop },
       pricing: { clearPricingCache: noop },
+      customerData: { clearAll: async () => {} },
     });
     const logout$ = new Subject<boolean | undefined>();
     const bloc = new UserSessionBloc({

@@ -18,6 +18,8 @@ import type {
   SessionOnboardingRepository,
   SessionSupportChat,
 } from './ports';
+import { CUSTOMER_DATA_LIST } from './customer_data';
+import { CustomerDataListImpl } from './customer_data_list_impl';
 import { USER_SESSION_BLOC } from './user_session_bloc_token';
 import { UserSessionBloc } from './user_session_bloc';
 import { USER_SESSION_STATE_PROVIDER } from './user_session_state_provider_token';
@@ -82,6 +84,7 @@ export function registerSessionServices(locator: ServiceLocator, ports: SessionP
     logoutStream: streamOf(locator, AUTH_REPOSITORY, (a) => a.logoutStream),
   };
   const addresses = () => sessionAddresses(locator, () => locator.get(USER_STORE));
+  locator.registerLazySingleton(CUSTOMER_DATA_LIST, () => new CustomerDataListImpl());
   locator.registerFactory(
     USER_SESSION_STATE_PROVIDER,
     () =>
@@ -93,6 +96,7 @@ export function registerSessionServices(locator: ServiceLocator, ports: SessionP
         referral,
         supportChat: ports.supportChat(),
         monitoring: ports.monitoring(),
+        customerData: locator.get(CUSTOMER_DATA_LIST),
         pricing: {
           // Looked up when used: the repository need not be built for a session that never prices,
           // and before its code is installed nothing has been priced.

@@ -4,6 +4,7 @@ import { AuthData } from '@/foundation/storage/auth_data';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { memoryUserStore } from '../testing/cognito_fixture';
 import type { AddressCoordinates, GeoCodedLocation, SessionAddress } from './ports';
+import { CustomerDataListImpl } from './customer_data_list_impl';
 import { Region } from './region';
 import { UserSessionBloc, AuthHelper } from './user_session_bloc';
 import { UserSessionEvent as E, type UserSessionEvent } from './user_session_event';
@@ -22,13 +23,15 @@ const noToken = new AuthData({ accessToken: '', idToken: '', refreshToken: '', u
 const HERE: AddressCoordinates = { latitude: 24.7136, longitude: 46.6753, coordinatesName: 'p1' };
 
 async function world(entries: Record<string, string> = {}) {
-  const { store, storage } = await memoryUserStore(entries);
+  const { store, storage, prefs } = await memoryUserStore(entries);
   const calls: string[] = [];
   const logout$ = new Subject<boolean | undefined>();
   const address$ = new Subject<string>();
+  const holders = new CustomerDataListImpl();
   const w = {
     store,
     storage,
+    prefs,
     calls,
     logout$,
     address$,
@@ -38,6 +41,7 @@ async function world(entries: Record<string, string> = {}) {
     permission: true,
     located: undefined as GeoCodedLocation | undefined | 'never',
     referralOpened: false,
+    holders,
   };
   const provider = new UserSessionStateProvider({
     userStore: store,
@@ -56,6 +60,7 @@ async function world(entries: Record<string, string> = {}) {
     supportChat: { logoutFromZoho: async () => void calls.push('zohoLogout') },
     monitoring: { identifyUser: (id) => void calls.push(`identify:${id ?? ''}`) },
     pricing: { clearPricingCache: () => void calls.push('clearPricing') },
+    customerData: holders,
   });
   const bloc = new UserSessionBloc({
     authRepository: { logoutStream: logout$ },
@@ -318,6 +323,37 @@ describe('UserSessionBloc transitions', () => {
     await w.bloc.close();
     expect(w.logout$.observed).toBe(false);
     expect(w.address$.observed).toBe(false);
+  });
+});
+
+describe('the end of a session', () => {
+  const onDemand = new AuthData({ accessToken: 'od-acc', idToken: 'od-id', refreshToken: 'od-ref', userId: 'od-1' });
+
+  it.each<[string, (w: World) => void]>([
+    ['a sign-out', (w) => w.bloc.add(E.logout(false))],
+    ['a forced log-out', (w) => w.logout$.next(true)],
+  ])('%s leaves the next customer nothing: both sessions, an unresolved payment, every holder', async (_name, end) => {
+    const w = await world();
+    await signedIn(w);
+    await w.store.setAuthData(onDemand);
+    await w.prefs.storeUnresolvedPayment('{"orderId":"pay-1"}');
+    const emptied: string[] = [];
+    w.holders.add('basket', { clearCustomerData: () => void emptied.push('basket') });
+    // One holder failing does not keep the others full.
+    w.holders.add('broken', {
+      clearCustomerData: () => {
+        throw new Error('busy');
+      },
+    });
+    w.holders.add('lead form', { clearCustomerData: async () => void emptied.push('lead form') });
+    end(w);
+    await w.bloc.settle();
+    await vi.waitFor(() => expect(w.seen).toEqual([welcome('KSA')]));
+    expect(w.store.authData).toBeUndefined();
+    expect(w.store.hasOrvoAuthData).toBe(false);
+    expect(w.prefs.unresolvedPayment).toBeUndefined();
+    expect([...w.storage.entries.keys()].filter((k) => /AUTH_DATA|UNRESOLVED/.test(k))).toEqual([]);
+    expect(emptied).toEqual(['basket', 'lead form']);
   });
 });
 

@@ -11,6 +11,7 @@ import type {
   SessionReferralRepository,
   SessionSupportChat,
 } from './ports';
+import type { CustomerDataList } from './customer_data';
 import { UserOnBoardingData, UserSessionState } from './user_session_state';
 
 /** The cache of prices asked while signed in, which belongs to one user and one region. */
@@ -27,6 +28,8 @@ export interface UserSessionStateProviderDeps {
   supportChat: SessionSupportChat;
   monitoring: SessionMonitoring;
   pricing: SessionPricingCache;
+  /** What customers leave in memory; emptied with the session. */
+  customerData: Pick<CustomerDataList, 'clearAll'>;
 }
 
 export class UserSessionStateProvider {
@@ -78,6 +81,10 @@ export class UserSessionStateProvider {
     await this.deps.onboarding.clearUserData();
     await this.deps.onboarding.clearMealPlanConfiguration();
     await this.deps.onboarding.clearCheckoutOpenedData();
+    // The on-demand section's own session and a payment still unresolved are this customer's too.
+    await this.deps.userStore.deleteOrvoAuthData();
+    await this.deps.userStore.clearUnresolvedPayment();
+    await this.deps.customerData.clearAll();
     void this.deps.supportChat.logoutFromZoho().catch((e: unknown) => Log.e('Zoho logout error', e));
     this.deps.monitoring.identifyUser('');
   }

@@ -76,6 +76,7 @@ async function world() {
     supportChat: { logoutFromZoho: async () => {} },
     monitoring: { identifyUser: () => {} },
     pricing: repo,
+    customerData: { clearAll: async () => {} },
   });
   const bloc = new UserSessionBloc({
     authRepository: { logoutStream: NEVER },

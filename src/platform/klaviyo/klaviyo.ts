@@ -32,6 +32,8 @@ export interface KlaviyoPort {
   createEvent(name: string, properties?: KlaviyoProperties): Promise<void>;
   /** Whether the SDK took the push as its own. */
   handlePush(data: Readonly<Record<string, string>>): Promise<boolean>;
+  /** Forgets the profile (its id, phone, e-mail and push token), as the SDK does at a sign-out. */
+  resetProfile(): Promise<void>;
 }
 
 export type KlaviyoCall =
@@ -40,7 +42,8 @@ export type KlaviyoCall =
   | { op: 'setProfile'; profile: KlaviyoProfile }
   | { op: 'setPushToken' }
   | { op: 'createEvent'; name: string; properties?: KlaviyoProperties }
-  | { op: 'handlePush'; data: Readonly<Record<string, string>> };
+  | { op: 'handlePush'; data: Readonly<Record<string, string>> }
+  | { op: 'resetProfile' };
 
 export class RecordingKlaviyo implements KlaviyoPort {
   readonly calls: KlaviyoCall[] = [];
@@ -99,6 +102,14 @@ export class RecordingKlaviyo implements KlaviyoPort {
   handlePush(data: Readonly<Record<string, string>>): Promise<boolean> {
     this.calls.push({ op: 'handlePush', data: { ...data } });
     return Promise.resolve('_k' in data);
+  }
+
+  resetProfile(): Promise<void> {
+    this.calls.push({ op: 'resetProfile' });
+    this.externalId = undefined;
+    this.phone = undefined;
+    this.pushToken = undefined;
+    return Promise.resolve();
   }
 
   clear(): void {

@@ -15,6 +15,7 @@ import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_reposito
 import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository_impl';
 import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
 import { Result } from '@/network/result';
+import { S } from '@/l10n';
 import { ManageCardsUseCase, type CheckoutCards } from '../cards/manage_cards_use_case';
 import { browserPayments, unusedCardProvider } from '../cards/cards_testing';
 import { CardType, copyCardDetails, invalidCardDetails } from '../cards/card_details';
@@ -22,6 +23,7 @@ import { TokenException } from '@/network/repositories/card_provider_repository_
 import { RepositoryProfileSource } from '../profile/profile_source';
 import { UserProfileProvider } from '../profile/user_profile_provider';
 import { CheckoutBloc } from './checkout_bloc';
+import { PAYMENT_PENDING_MS, type UnresolvedPayment } from './unresolved_payment';
 import {
   type CheckoutState,
   CheckoutEvent,
@@ -72,7 +74,13 @@ const info = (fields: Partial<RenewalInfo> = {}): RenewalInfo =>
 
 function setUp(
   customer: string = SEED_CUSTOMER_UAE.id,
-  options: { authenticates?: boolean; cards?: (real: CheckoutCards) => CheckoutCards } = {},
+  options: {
+    authenticates?: boolean;
+    cards?: (real: CheckoutCards) => CheckoutCards;
+    /** Where unresolved payments are kept; one per device, shared by reopened checkouts. */
+    kept?: KeptPayments;
+    now?: () => number;
+  } = {},
 ) {
   const rest = signedInRestClient(tokenFor(customer));
   const store = memoryUserStore({
@@ -98,10 +106,16 @@ function setUp(
   ) as ConstructorParameters<typeof CheckoutBloc>[1];
   const contact = { applyContactDetails: vi.fn(async () => undefined) };
   const localAuth = { didAuthenticate: vi.fn(async () => options.authenticates ?? true) };
+  const kept = options.kept ?? keptPayments();
   const device = {
     markCheckoutOpened: vi.fn(async () => undefined),
     clearMealPlanConfiguration: vi.fn(async () => undefined),
     paymentClientType: 'checkout' as const,
+    get unresolvedPayment() {
+      return kept.value;
+    },
+    storeUnresolvedPayment: async (p: UnresolvedPayment) => void (kept.value = p),
+    clearUnresolvedPayment: async () => void (kept.value = undefined),
   };
   const real = new ManageCardsUseCase(unusedCardProvider, new CardsRepositoryImpl(rest), { region: 'UAE' }, browserPayments());
   const bloc = new CheckoutBloc(
@@ -114,11 +128,17 @@ function setUp(
     device,
     { linkWithReferral: async () => false },
     profile,
+    options.now,
   );
   const states: CheckoutState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  return { bloc, states, calls, contact, localAuth, device };
+  return { bloc, states, calls, contact, localAuth, device, kept };
 }
+
+interface KeptPayments {
+  value: UnresolvedPayment | undefined;
+}
+const keptPayments = (): KeptPayments => ({ value: undefined });
 
 /** Lets the stand-in answer and the clock run until `done` holds (or gives up after 60 s of it). */
 async function until(bloc: CheckoutBloc, done: (s: CheckoutState) => boolean) {
@@ -419,6 +439,75 @@ describe('paying', () => {
       SEED_CUSTOMER_UAE.id
     ]!;
     expect(stored.payments).toHaveLength(1);
+  });
+
+  describe('a payment whose status checks gave up', () => {
+    /** Pays with a payment the service confirms only at its `confirmAfter`th check; the recheck gives up after 20. */
+    async function givenUp(confirmAfter: number, kept = keptPayments()) {
+      const t = await loaded(undefined, { kept });
+      hooks.scriptPayment({ status: 'INITIATED', confirmAfter });
+      t.bloc.add(CheckoutEvent.beginPayment());
+      await until(t.bloc, (s) => s.kind === 'cardAuthentication');
+      const s = t.bloc.state as Extract<CheckoutState, { kind: 'cardAuthentication' }>;
+      t.bloc.add(
+        CheckoutEvent.analyzeAuthentication({ reason: s.reason, orderId: s.orderId, cartPaymentModel: s.cartPaymentModel }),
+      );
+      await until(t.bloc, (x) => x.kind === 'error');
+      expect(kept.value?.orderId).toBe(s.orderId);
+      return t;
+    }
+    const storedPayments = () =>
+      (hooks.store.dump().customers as Record<string, { payments: { status: string }[] }>)[SEED_CUSTOMER_UAE.id]!.payments;
+
+    it('still under way: the next Pay says so and pays nothing', async () => {
+      const t = await givenUp(100);
+      t.bloc.add(CheckoutEvent.beginPayment());
+      await until(t.bloc, (x) => x.kind === 'error' && x.message !== 'Exception: Error while processing payment');
+      expect(t.bloc.state).toMatchObject({ message: S.paymentStillPending, isProcessing: false });
+      expect(payments()).toHaveLength(1);
+      expect(t.kept.value).toBeDefined();
+    });
+
+    it('went through meanwhile: a reopened checkout for the same plan completes it and pays nothing again', async () => {
+      const first = await givenUp(21);
+      await first.bloc.close();
+      const again = await loaded(undefined, { kept: first.kept });
+      expect(again.bloc.state.model?.cartId).not.toBe(first.bloc.state.model?.cartId);
+      again.bloc.add(CheckoutEvent.beginPayment());
+      await until(again.bloc, (x) => x.kind === 'paymentSuccessful');
+      expect(payments()).toHaveLength(1);
+      expect(storedPayments().map((p) => p.status)).toEqual(['SUCCEEDED']);
+      expect(again.kept.value).toBeUndefined();
+    });
+
+    it('not confirmed after its time has lapsed: it counts as failed and the next Pay pays', async () => {
+      const t = await givenUp(100);
+      t.kept.value = { ...t.kept.value!, startedAt: Date.now() - PAYMENT_PENDING_MS - 1 };
+      t.bloc.add(CheckoutEvent.beginPayment());
+      await until(t.bloc, (x) => x.kind === 'paymentSuccessful');
+      expect(payments()).toHaveLength(2);
+      expect(t.kept.value).toBeUndefined();
+    });
+
+    it('a status check that fails pays nothing: not knowing is no reason to pay twice', async () => {
+      const t = await givenUp(100);
+      hooks.scriptFault({ url: 'gateway/payment/payments/recheck/', status: 500, times: 10 });
+      t.bloc.add(CheckoutEvent.beginPayment());
+      await until(t.bloc, (x) => x.kind === 'error' && x.message !== 'Exception: Error while processing payment');
+      expect(payments()).toHaveLength(1);
+      expect(t.kept.value).toBeDefined();
+    });
+  });
+
+  it('a card page that says the payment failed forgets it: the next Pay pays', async () => {
+    const t = await loaded();
+    hooks.scriptPayment({ status: 'INITIATED' });
+    t.bloc.add(CheckoutEvent.beginPayment());
+    await until(t.bloc, (s) => s.kind === 'cardAuthentication');
+    expect(t.kept.value).toBeDefined();
+    t.bloc.add(CheckoutEvent.analyzeAuthentication({ reason: 'cardTransaction', failureText: 'Card authentication error occurred' }));
+    await until(t.bloc, (s) => s.kind === 'error');
+    await vi.waitFor(() => expect(t.kept.value).toBeUndefined());
   });
 
   it('a mada card asks for its CVV, pays with it and keeps it out of every state and log line', async () => {

@@ -11,7 +11,7 @@ import type {
   PackageInformationJson,
 } from '@/analytics/events/checkout_events';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
-import { NetworkError, ServerResponseError, UnknownError, extractErrorCode } from '@/network/errors';
+import { NetworkError, PaymentError, ServerResponseError, UnknownError, extractErrorCode } from '@/network/errors';
 import {
   type CartPaymentModel,
   type CartPricing,
@@ -61,6 +61,7 @@ import {
   isPayBlocked,
   isPromotionalPackage,
 } from './checkout_state';
+import { PAYMENT_PENDING_MS, planKeyOf } from './unresolved_payment';
 
 export type CheckoutAnalytics = Pick<
   ZsAnalyticsService,
@@ -86,13 +87,6 @@ const ALL_DELIVERY_DAYS = Object.freeze([
 ]);
 
 const DISCOUNT_REFUSED = 'FailedToGetDiscount';
-
-/** A payment whose confirmation was given up on: the next Pay for its cart asks about it first. */
-interface UnconfirmedPayment {
-  readonly cartId: string;
-  readonly orderId: string;
-  readonly payment: CartPaymentModel;
-}
 
 type Emit = Emitter<CheckoutState>;
 
@@ -123,7 +117,6 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private cartCalls: Promise<void> = Promise.resolve();
   private cartGeneration = 0;
   private paying = false;
-  private unconfirmed: UnconfirmedPayment | undefined;
   private lastCvvRequest = 0;
 
   constructor(
@@ -135,7 +128,12 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     private readonly cards: CheckoutCards,
     private readonly store: Pick<
       CheckoutDeviceStore,
-      'markCheckoutOpened' | 'clearMealPlanConfiguration' | 'paymentClientType'
+      | 'markCheckoutOpened'
+      | 'clearMealPlanConfiguration'
+      | 'paymentClientType'
+      | 'unresolvedPayment'
+      | 'storeUnresolvedPayment'
+      | 'clearUnresolvedPayment'
     >,
     private readonly referral: Pick<ReferralRepository, 'linkWithReferral'>,
     private readonly profile: Pick<UserProfileProvider, 'getProfileAddresses' | 'updateUserCredits'>,
@@ -518,6 +516,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   ): void {
     if (e.failureText) {
       this.paying = false;
+      // The page said the payment failed: the next Pay pays again.
+      if (e.reason === 'cardTransaction') void this.forgetUnresolved(e.orderId, this.state.model?.cartId);
       emit(this.errorState(new UnknownError(e.failureText)));
       return;
     }
@@ -569,18 +569,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     try {
       const days = preferred ? ALL_DELIVERY_DAYS : undefined;
       const isCheckout = this.isNewPlanCheckout;
-      const earlier = this.unconfirmed;
-      if (earlier && earlier.cartId === model.cartId) {
-        const check = await this.checkout.checkPayment(earlier.orderId);
-        if (check.isError()) throw check.error;
-        if (check.result) {
-          Log.d('An earlier payment of this cart went through');
-          this.unconfirmed = undefined;
-          await this.handleActivationAfterPayment(earlier.payment, earlier.orderId, emit);
-          return;
-        }
-        this.unconfirmed = undefined;
-      }
+      if (await this.settleEarlierPayment(model, emit)) return;
       let appleToken: Readonly<Record<string, unknown>> | undefined;
       if (model.selectedCard?.scheme === APPLE_PAY_SCHEME) {
         const total = model.cartPricing?.totalPrice.amount;
@@ -609,8 +598,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       // The security code served this one call; nothing kept after it carries it.
       const kept: CartPaymentModel = { ...payment, cvv: undefined };
       if (answer.status === 'initiated') {
-        if (answer.orderId)
-          this.unconfirmed = { cartId: kept.cartId, orderId: answer.orderId, payment: kept };
+        // Unresolved until its page and status checks say otherwise, even if the app is left.
+        if (answer.orderId) await this.keepUnresolved(kept, answer.orderId);
         if (!answer.paymentLink)
           throw new UnknownError('The payment needs a card authentication but came without its page');
         emit({
@@ -631,14 +620,63 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     }
   }
 
+  // ---- a payment whose outcome is not known
+
+  /**
+   * Before a new payment: an earlier one for this cart or plan that never settled is asked about.
+   * Went through: it is completed and nothing is paid again. Still under way: the customer is told
+   * so. Failed (or lapsed): it is forgotten and the new payment goes ahead. True when this Pay ends here.
+   */
+  private async settleEarlierPayment(model: OneClickCheckoutModel, emit: Emit): Promise<boolean> {
+    const earlier = this.store.unresolvedPayment;
+    if (!earlier) return false;
+    if (earlier.cartId !== model.cartId && earlier.planKey !== planKeyOf(model.renewalInfo)) return false;
+    const check = await this.checkout.checkPayment(earlier.orderId);
+    // Not knowing is no reason to pay twice: the failure is shown and nothing is paid.
+    if (check.isError()) throw check.error;
+    if (check.result) {
+      Log.d('An earlier payment of this plan went through');
+      await this.store.clearUnresolvedPayment();
+      await this.handleActivationAfterPayment(earlier.payment, earlier.orderId, emit);
+      return true;
+    }
+    if (this.now() - earlier.startedAt < PAYMENT_PENDING_MS) {
+      Log.d('An earlier payment of this plan is still being processed');
+      this.paying = false;
+      emit(this.errorState(new PaymentError('pending', S.paymentStillPending)));
+      return true;
+    }
+    await this.store.clearUnresolvedPayment();
+    return false;
+  }
+
+  private keepUnresolved(payment: CartPaymentModel, orderId: string): Promise<void> {
+    return this.store.storeUnresolvedPayment({
+      cartId: payment.cartId,
+      orderId,
+      planKey: planKeyOf(this.state.model?.renewalInfo),
+      payment: { ...payment, cvv: undefined, appleToken: undefined },
+      startedAt: this.now(),
+    });
+  }
+
+  /** Forgets the stored payment when it is this one (by order, or else by cart). */
+  private async forgetUnresolved(orderId: string | undefined, cartId?: string): Promise<void> {
+    const stored = this.store.unresolvedPayment;
+    if (!stored) return;
+    if (orderId !== undefined ? stored.orderId === orderId : stored.cartId === cartId) {
+      await this.store.clearUnresolvedPayment();
+    }
+  }
+
   private async onRefreshTransaction(orderId: string, payment: CartPaymentModel, emit: Emit): Promise<void> {
     try {
       await this.checkout.refreshPayment(orderId);
-      if (this.unconfirmed?.orderId === orderId) this.unconfirmed = undefined;
+      await this.forgetUnresolved(orderId);
       await this.handleActivationAfterPayment(payment, orderId, emit);
     } catch (e) {
-      // Given up on, not failed: the next Pay for this cart asks about this payment first.
-      this.unconfirmed = { cartId: payment.cartId, orderId, payment };
+      // Given up on, not failed: the next Pay asks about this payment first (it stays stored).
+      if (this.store.unresolvedPayment?.orderId !== orderId) await this.keepUnresolved(payment, orderId);
       this.onRenewalError(e, emit);
     }
   }

@@ -99,7 +99,8 @@ describe("the day pages' renewal banner", () => {
       expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(0);
       return;
     }
-    await vi.waitFor(() => expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(pages.length));
+    // The banners' code loads with the first one: a cold start may take more than a second.
+    await vi.waitFor(() => expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(pages.length), { timeout: 10_000 });
     for (const page of pages) {
       const banner = page.querySelector('[data-testid="calendar-renewal"]')!;
       // above the day's body, with the plan tab's padding

@@ -21,6 +21,7 @@ export const addressesMealPlansApiEndpoints = {
     path: (id) => `meal-plans-api/v3/customer-address/${seg(id)}`,
     body: (_, b) => M.serializeDeliveryAreaAddress(b),
     answer: a.model('CustomerAddress'),
+    idempotent: true,
   }),
   deleteCustomerAddress: ep<[addressId: string]>()({
     method: 'DELETE',

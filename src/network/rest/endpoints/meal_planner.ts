@@ -31,6 +31,7 @@ export const mealPlannerPublicEndpoints = {
     path: () => 'gateway/mealplanner/public/v3/meal-plan-recommendations',
     body: (r) => M.serializeRecommendationRequest(r),
     answer: a.model('MealPlanRecommendationResponse'),
+    idempotent: true,
   }),
   getMealPlanOptions: ep<[region: string]>()({
     method: 'GET',
@@ -42,6 +43,7 @@ export const mealPlannerPublicEndpoints = {
     path: () => 'gateway/subscription/public/v2/package-pricings',
     body: (r) => M.serializePackagePricingRequest(r),
     answer: a.model('CartPricing'),
+    idempotent: true,
   }),
 };
 
@@ -52,6 +54,7 @@ export const mealPlannerGatewayEndpoints = {
     path: () => 'gateway/subscription/v2/package-pricings',
     body: (r) => M.serializePackagePricingRequest(r),
     answer: a.model('CartPricing'),
+    idempotent: true,
   }),
   getPromotionalDetails: ep<[mealPlanId: string]>()({
     method: 'GET',

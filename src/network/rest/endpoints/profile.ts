@@ -39,6 +39,7 @@ export const profileMealPlansApiEndpoints = {
     path: () => 'meal-plans-api/v3/customers/me/delivery-preferences',
     body: (p) => M.serializeUserDeliveryPreferences(p),
     answer: a.none,
+    idempotent: true,
   }),
   getCustomerNationalities: ep()({
     method: 'GET',

@@ -66,21 +66,25 @@ export const subscriptionMealPlansApiEndpoints = {
     path: (id) => `meal-plans-api/v3/subscriptions/${seg(id)}/delivery-details`,
     body: (_, r) => M.serializeDeliveryDetailsRequest(r),
     answer: a.none,
+    idempotent: true,
   }),
   putMealRating: ep<[recipeId: string, request: M.RatingMealRequest]>()({
     method: 'PUT',
     path: (id) => `meal-plans-api/customer-meal-ratings/${seg(id)}`,
     body: (_, r) => M.serializeRatingMealRequest(r),
     answer: a.none,
+    idempotent: true,
   }),
   putFavouriteMeal: ep<[recipeId: string]>()({
     method: 'PUT',
     path: (id) => `meal-plans-api/customer-favorites/${seg(id)}`,
     answer: a.none,
+    idempotent: true,
   }),
   deleteFavouriteMeal: ep<[recipeId: string]>()({
     method: 'DELETE',
     path: (id) => `meal-plans-api/customer-favorites/${seg(id)}`,
     answer: a.none,
+    idempotent: true,
   }),
 };
