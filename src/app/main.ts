@@ -12,6 +12,7 @@ import { installNotificationTestHooks } from '@/notifications/notification_test_
 import { configureIdentityProvider } from '@/network/identity_provider_step';
 import { IDENTITY_TOKEN_STORE } from '@/network/cognito/identity_token_store_token';
 import { crashReporter } from '@/platform/crash/crash_reporter';
+import { loggableError } from '@/core/logged_error';
 import { mapBaseLayer } from '@/platform/map/map_base_layer';
 import { MAP_TILE_URL } from '@/foundation/env/settings';
 import { initServiceLocator } from './di/service_locator';
@@ -95,7 +96,8 @@ async function boot() {
     showRoot: (config, settings) => {
       // Rendering errors go to crash reporting, as the framework's own error handler.
       const root = createRoot(document.getElementById('root')!, {
-        onUncaughtError: (error, info) => crashReporter.recordError(error, info.componentStack),
+        // As the log hands it over: a failed request thrown while drawing keeps no body or header.
+        onUncaughtError: (error, info) => crashReporter.recordError(loggableError(error), info.componentStack),
       });
       root.render(
         createElement(
