@@ -10,7 +10,16 @@ const LOG_CALLEE =
   "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(log|debug|info|warn|error|trace|d|i|w|e|v|wtf)$/][callee.object.name=/^(console|logger|Log|log)$/]";
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'public/mockServiceWorker.js',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

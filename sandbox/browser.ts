@@ -15,15 +15,21 @@ export { sandboxHooks };
 /** The card pages the stand-in serves from the app's own origin, in place of the card hosts. */
 export const sandboxCardPages = [
   { from: THREE_DS_PAGE, to: '/sandbox-pages/3ds-challenge.html' },
-  ...Object.values(API_BASE_URL).map((base) => ({ from: `${base}${NI_HOSTED_PAGE_PATH}`, to: '/sandbox-pages/ni-hosted-session.html' })),
+  ...Object.values(API_BASE_URL).map((base) => ({
+    from: `${base}${NI_HOSTED_PAGE_PATH}`,
+    to: '/sandbox-pages/ni-hosted-session.html',
+  })),
 ];
 
 /** The stand-in's card pages tell the card back ends how a challenge ended. */
 function listenToCardPages(): void {
   if (typeof BroadcastChannel === 'undefined') return;
-  new BroadcastChannel('sandbox.3ds').onmessage = (e: MessageEvent<{ kind?: unknown; id?: unknown; status?: unknown }>) => {
+  new BroadcastChannel('sandbox.3ds').onmessage = (
+    e: MessageEvent<{ kind?: unknown; id?: unknown; status?: unknown }>,
+  ) => {
     const { kind, id, status } = e.data ?? {};
-    if (typeof kind === 'string' && typeof id === 'string' && typeof status === 'string') threeDsOutcome(kind, id, status);
+    if (typeof kind === 'string' && typeof id === 'string' && typeof status === 'string')
+      threeDsOutcome(kind, id, status);
   };
 }
 

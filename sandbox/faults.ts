@@ -78,7 +78,10 @@ export const faultHandler = http.all('*', async ({ request }) => {
   const status = f.status ?? 200;
   if (f.noBody) return new HttpResponse(null, { status, headers: f.headers });
   if (f.malformed) {
-    return new HttpResponse('{"broken": ', { status, headers: { 'content-type': 'application/json', ...f.headers } });
+    return new HttpResponse('{"broken": ', {
+      status,
+      headers: { 'content-type': 'application/json', ...f.headers },
+    });
   }
   if (f.html) {
     return new HttpResponse('<html><body>Bad gateway</body></html>', {
@@ -88,6 +91,8 @@ export const faultHandler = http.all('*', async ({ request }) => {
   }
   const body =
     f.body ??
-    (status >= 400 ? serviceErrorBody(status, new URL(request.url).pathname, `E${status}`, 'Scripted failure') : {});
+    (status >= 400
+      ? serviceErrorBody(status, new URL(request.url).pathname, `E${status}`, 'Scripted failure')
+      : {});
   return HttpResponse.json(body as Record<string, unknown>, { status, headers: f.headers });
 });

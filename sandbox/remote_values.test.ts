@@ -22,7 +22,12 @@ describe('sandbox remote values', () => {
   });
 
   it.each([
-    ['a scripted value wins', JSON.stringify({ mostPopularMealPlansIds: '[]', zohoChatEnabled: 'true' }), '[]', 'true'],
+    [
+      'a scripted value wins',
+      JSON.stringify({ mostPopularMealPlansIds: '[]', zohoChatEnabled: 'true' }),
+      '[]',
+      'true',
+    ],
     ['unreadable scripts count as none', '{not json', undefined, undefined],
     ['non-text values are dropped', JSON.stringify({ zohoChatEnabled: true }), undefined, undefined],
   ])('%s', async (_, scripted, popular, chat) => {

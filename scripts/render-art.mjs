@@ -34,7 +34,12 @@ const OUTPUTS = [
     width: 585,
     height: 300,
   },
-  { svg: art('empty_addresses.svg'), out: 'public/assets/images/illustrations/empty_addresses.png', width: 480, height: 480 },
+  {
+    svg: art('empty_addresses.svg'),
+    out: 'public/assets/images/illustrations/empty_addresses.png',
+    width: 480,
+    height: 480,
+  },
   {
     svg: art('onboarding_background_image.svg'),
     out: 'public/splash/onboarding_background_image.jpg',

@@ -8,6 +8,7 @@ ensureDeps();
 
 const env = { ...process.env, TZ: 'Asia/Dubai' };
 const steps = [
+  ['format', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['types', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.', '--max-warnings=0']],
   ['unit', ['vitest', 'run', '--project', 'node']],

@@ -46,7 +46,8 @@ export interface SeedMeal {
   status: 'ACTIVE' | 'CANCELLED' | 'NON_CANCELLABLE' | 'CANCELLED_PERMANENTLY';
 }
 
-export type DayStatus = 'CANCELLED' | 'DISABLED' | 'ON_HOLD' | 'PAST_BITE' | 'SELECTED' | 'SELECTION_INCOMPLETE';
+export type DayStatus =
+  'CANCELLED' | 'DISABLED' | 'ON_HOLD' | 'PAST_BITE' | 'SELECTED' | 'SELECTION_INCOMPLETE';
 
 export interface SeedDay {
   date: string;
@@ -144,7 +145,12 @@ export interface CustomerRecord {
   cards: SeedCard[];
   niCards: SeedCard[];
   credits: number;
-  preferences: { allergens: string[]; medical_conditions: string[]; intolerances: string[]; dislikes: string[] };
+  preferences: {
+    allergens: string[];
+    medical_conditions: string[];
+    intolerances: string[];
+    dislikes: string[];
+  };
   subscriptions: SeedSubscription[];
   days: SeedDay[];
   favourites: string[];
@@ -180,8 +186,15 @@ export function emptyCustomer(id: string, claims: Record<string, unknown> = {}):
     crmId: null,
     firstName: text('given_name'),
     lastName: text('family_name'),
-    email: email ? { value: email, verified: claims.email_verified === true || claims.email_verified === 'true' } : null,
-    phone: phone ? { value: phone, verified: claims.phone_number_verified === true || claims.phone_number_verified === 'true' } : null,
+    email: email
+      ? { value: email, verified: claims.email_verified === true || claims.email_verified === 'true' }
+      : null,
+    phone: phone
+      ? {
+          value: phone,
+          verified: claims.phone_number_verified === true || claims.phone_number_verified === 'true',
+        }
+      : null,
     birthDate: null,
     gender: null,
     nationality: null,
@@ -257,7 +270,11 @@ const HOMES: Record<Region, Home> = {
         defaultAddress: true,
         addressType: 'HOME',
         areaId: 'area-dubai-marina',
-        addressCoordinates: { latitude: 25.0805, longitude: 55.1403, coordinatesName: { $en: 'Marina Gate 2, Dubai Marina', $ar: 'مارينا جيت 2، دبي مارينا' } },
+        addressCoordinates: {
+          latitude: 25.0805,
+          longitude: 55.1403,
+          coordinatesName: { $en: 'Marina Gate 2, Dubai Marina', $ar: 'مارينا جيت 2، دبي مارينا' },
+        },
         addressDetails: 'Marina Gate 2, apartment 1804',
         deliveryNotes: 'Leave with the concierge',
         deleted: false,
@@ -272,7 +289,11 @@ const HOMES: Record<Region, Home> = {
         defaultAddress: false,
         addressType: 'WORK',
         areaId: 'area-business-bay',
-        addressCoordinates: { latitude: 25.1865, longitude: 55.2635, coordinatesName: { $en: 'Bay Square 7, Business Bay', $ar: 'باي سكوير 7، الخليج التجاري' } },
+        addressCoordinates: {
+          latitude: 25.1865,
+          longitude: 55.2635,
+          coordinatesName: { $en: 'Bay Square 7, Business Bay', $ar: 'باي سكوير 7، الخليج التجاري' },
+        },
         addressDetails: 'Bay Square building 7, office 402',
         deliveryNotes: null,
         deleted: false,
@@ -294,7 +315,11 @@ const HOMES: Record<Region, Home> = {
         defaultAddress: true,
         addressType: 'HOME',
         areaId: 'area-al-malqa',
-        addressCoordinates: { latitude: 24.8105, longitude: 46.6102, coordinatesName: { $en: 'Al Malqa, Riyadh', $ar: 'الملقا، الرياض' } },
+        addressCoordinates: {
+          latitude: 24.8105,
+          longitude: 46.6102,
+          coordinatesName: { $en: 'Al Malqa, Riyadh', $ar: 'الملقا، الرياض' },
+        },
         addressDetails: 'Villa 12, Street 21',
         deliveryNotes: 'Ring the bell twice',
         deleted: false,
@@ -309,7 +334,11 @@ const HOMES: Record<Region, Home> = {
         defaultAddress: false,
         addressType: 'WORK',
         areaId: 'area-al-olaya',
-        addressCoordinates: { latitude: 24.6911, longitude: 46.6855, coordinatesName: { $en: 'Kingdom Centre, Al Olaya', $ar: 'برج المملكة، العليا' } },
+        addressCoordinates: {
+          latitude: 24.6911,
+          longitude: 46.6855,
+          coordinatesName: { $en: 'Kingdom Centre, Al Olaya', $ar: 'برج المملكة، العليا' },
+        },
         addressDetails: 'Kingdom Centre, floor 22',
         deliveryNotes: null,
         deleted: false,
@@ -337,7 +366,10 @@ function seededCustomer(
   const c = emptyCustomer(who.id);
   const home = HOMES[who.region];
   const r = who.region.toLowerCase();
-  const addresses = structuredClone(home.addresses).map((a) => ({ ...a, id: a.id.replace(`-${r}-`, `-${key}-`) }));
+  const addresses = structuredClone(home.addresses).map((a) => ({
+    ...a,
+    id: a.id.replace(`-${r}-`, `-${key}-`),
+  }));
   const plan = seedPlans(who.region).find((p) => p.id === planId(who.region, 'balance'))!;
   const config = plan.packageTypes[0]!.configs.find((cfg) => cfg.caloriesRange.tag === 'REGULAR')!;
   const protocol = config.caloriesRange.availableCalorieProtocols[1]!;
@@ -440,14 +472,45 @@ function seededCustomer(
     addresses,
     cards: [
       who.region === 'UAE'
-        ? { id: `card-${key}-visa`, expirationDate: '2029-08-31', lastFourDigits: '4242', primary: true, scheme: 'visa', mada: false, hiddenFor: 0, authenticated: true }
-        : { id: `card-${key}-mada`, expirationDate: '2028-05-31', lastFourDigits: '4464', primary: true, scheme: 'visa', mada: true, hiddenFor: 0, authenticated: true },
+        ? {
+            id: `card-${key}-visa`,
+            expirationDate: '2029-08-31',
+            lastFourDigits: '4242',
+            primary: true,
+            scheme: 'visa',
+            mada: false,
+            hiddenFor: 0,
+            authenticated: true,
+          }
+        : {
+            id: `card-${key}-mada`,
+            expirationDate: '2028-05-31',
+            lastFourDigits: '4464',
+            primary: true,
+            scheme: 'visa',
+            mada: true,
+            hiddenFor: 0,
+            authenticated: true,
+          },
     ],
     niCards: [
-      { id: `ni-card-${key}-mc`, expirationDate: '2030-01-31', lastFourDigits: '5454', primary: true, scheme: 'mastercard', mada: false, hiddenFor: 0 },
+      {
+        id: `ni-card-${key}-mc`,
+        expirationDate: '2030-01-31',
+        lastFourDigits: '5454',
+        primary: true,
+        scheme: 'mastercard',
+        mada: false,
+        hiddenFor: 0,
+      },
     ],
     credits: who.region === 'UAE' ? 75 : 60,
-    preferences: { allergens: ['PEANUTS'], medical_conditions: [], intolerances: ['LACTOSE'], dislikes: ['MUSHROOM', 'CORIANDER'] },
+    preferences: {
+      allergens: ['PEANUTS'],
+      medical_conditions: [],
+      intolerances: ['LACTOSE'],
+      dislikes: ['MUSHROOM', 'CORIANDER'],
+    },
     subscriptions: [cancelled, onHold, history, active],
     days,
     favourites: [days[S]!.meals[1]!.selected!],
@@ -465,7 +528,11 @@ export function seedCustomers(now: Date = today()): Record<string, CustomerRecor
     SEED_CUSTOMERS.map((who) => [
       who.id,
       who.id === SEED_CUSTOMER_RENEWING.id
-        ? { ...seededCustomer(who, now, RENEWING_PLAN_STARTED_DAYS_AGO, 'uae-renewing'), credits: 0, freeConsultations: 0 }
+        ? {
+            ...seededCustomer(who, now, RENEWING_PLAN_STARTED_DAYS_AGO, 'uae-renewing'),
+            credits: 0,
+            freeConsultations: 0,
+          }
         : seededCustomer(who, now),
     ]),
   );

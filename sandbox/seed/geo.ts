@@ -17,23 +17,91 @@ const RIYADH = { code: 'SA', name: t('Riyadh', 'الرياض') };
 const JEDDAH = { code: 'SA', name: t('Jeddah', 'جدة') };
 
 export const AREAS: SeedArea[] = [
-  { id: 'area-dubai-marina', name: t('Dubai Marina', 'دبي مارينا'), city: DUBAI, region: 'UAE', bounds: [25.06, 55.12, 25.095, 55.16] },
-  { id: 'area-business-bay', name: t('Business Bay', 'الخليج التجاري'), city: DUBAI, region: 'UAE', bounds: [25.175, 55.25, 25.2, 55.3] },
-  { id: 'area-al-barsha', name: t('Al Barsha', 'البرشاء'), city: DUBAI, region: 'UAE', bounds: [25.08, 55.17, 25.12, 55.22] },
-  { id: 'area-downtown-dubai', name: t('Downtown Dubai', 'وسط مدينة دبي'), city: DUBAI, region: 'UAE', bounds: [25.185, 55.26, 25.215, 55.29] },
+  {
+    id: 'area-dubai-marina',
+    name: t('Dubai Marina', 'دبي مارينا'),
+    city: DUBAI,
+    region: 'UAE',
+    bounds: [25.06, 55.12, 25.095, 55.16],
+  },
+  {
+    id: 'area-business-bay',
+    name: t('Business Bay', 'الخليج التجاري'),
+    city: DUBAI,
+    region: 'UAE',
+    bounds: [25.175, 55.25, 25.2, 55.3],
+  },
+  {
+    id: 'area-al-barsha',
+    name: t('Al Barsha', 'البرشاء'),
+    city: DUBAI,
+    region: 'UAE',
+    bounds: [25.08, 55.17, 25.12, 55.22],
+  },
+  {
+    id: 'area-downtown-dubai',
+    name: t('Downtown Dubai', 'وسط مدينة دبي'),
+    city: DUBAI,
+    region: 'UAE',
+    bounds: [25.185, 55.26, 25.215, 55.29],
+  },
   { id: 'area-dubai', name: t('Dubai', 'دبي'), city: DUBAI, region: 'UAE', bounds: [24.8, 54.9, 25.4, 55.6] },
-  { id: 'area-al-reem', name: t('Al Reem Island', 'جزيرة الريم'), city: ABU_DHABI, region: 'UAE', bounds: [24.48, 54.38, 24.51, 54.42] },
-  { id: 'area-abu-dhabi', name: t('Abu Dhabi', 'أبوظبي'), city: ABU_DHABI, region: 'UAE', bounds: [24.2, 54.2, 24.6, 54.8] },
-  { id: 'area-al-olaya', name: t('Al Olaya', 'العليا'), city: RIYADH, region: 'KSA', bounds: [24.67, 46.66, 24.72, 46.7] },
-  { id: 'area-al-malqa', name: t('Al Malqa', 'الملقا'), city: RIYADH, region: 'KSA', bounds: [24.79, 46.58, 24.83, 46.64] },
-  { id: 'area-riyadh', name: t('Riyadh', 'الرياض'), city: RIYADH, region: 'KSA', bounds: [24.4, 46.4, 25.0, 47.0] },
-  { id: 'area-al-rawdah-jeddah', name: t('Al Rawdah', 'الروضة'), city: JEDDAH, region: 'KSA', bounds: [21.54, 39.14, 21.58, 39.18] },
-  { id: 'area-jeddah', name: t('Jeddah', 'جدة'), city: JEDDAH, region: 'KSA', bounds: [21.3, 39.0, 21.8, 39.35] },
+  {
+    id: 'area-al-reem',
+    name: t('Al Reem Island', 'جزيرة الريم'),
+    city: ABU_DHABI,
+    region: 'UAE',
+    bounds: [24.48, 54.38, 24.51, 54.42],
+  },
+  {
+    id: 'area-abu-dhabi',
+    name: t('Abu Dhabi', 'أبوظبي'),
+    city: ABU_DHABI,
+    region: 'UAE',
+    bounds: [24.2, 54.2, 24.6, 54.8],
+  },
+  {
+    id: 'area-al-olaya',
+    name: t('Al Olaya', 'العليا'),
+    city: RIYADH,
+    region: 'KSA',
+    bounds: [24.67, 46.66, 24.72, 46.7],
+  },
+  {
+    id: 'area-al-malqa',
+    name: t('Al Malqa', 'الملقا'),
+    city: RIYADH,
+    region: 'KSA',
+    bounds: [24.79, 46.58, 24.83, 46.64],
+  },
+  {
+    id: 'area-riyadh',
+    name: t('Riyadh', 'الرياض'),
+    city: RIYADH,
+    region: 'KSA',
+    bounds: [24.4, 46.4, 25.0, 47.0],
+  },
+  {
+    id: 'area-al-rawdah-jeddah',
+    name: t('Al Rawdah', 'الروضة'),
+    city: JEDDAH,
+    region: 'KSA',
+    bounds: [21.54, 39.14, 21.58, 39.18],
+  },
+  {
+    id: 'area-jeddah',
+    name: t('Jeddah', 'جدة'),
+    city: JEDDAH,
+    region: 'KSA',
+    bounds: [21.3, 39.0, 21.8, 39.35],
+  },
 ];
 
 /** The most specific area containing the point (areas are listed small ones first). */
 export function areaAt(latitude: number, longitude: number): SeedArea | undefined {
-  return AREAS.find(({ bounds: [s, w, n, e] }) => latitude >= s && latitude <= n && longitude >= w && longitude <= e);
+  return AREAS.find(
+    ({ bounds: [s, w, n, e] }) => latitude >= s && latitude <= n && longitude >= w && longitude <= e,
+  );
 }
 
 export function areaById(id: string | undefined | null): SeedArea | undefined {

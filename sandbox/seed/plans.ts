@@ -36,7 +36,11 @@ export interface SeedConfig {
     name: Bilingual | null;
     image: SeedImage | null;
     tag: string | null;
-    availableCalorieProtocols: { calorieProtocolTag: string; calorieAmount: number; macronutrients: SeedMacro[] }[];
+    availableCalorieProtocols: {
+      calorieProtocolTag: string;
+      calorieAmount: number;
+      macronutrients: SeedMacro[];
+    }[];
   };
   macronutrients: SeedMacro[];
   durations: SeedDuration[];
@@ -73,9 +77,27 @@ function macros(from: number, to: number, split: [number, number, number]): Seed
   const [p, c, f] = split;
   const grams = (kcal: number, share: number, perGram: number) => Math.round((kcal * share) / 100 / perGram);
   return [
-    { macronutrient_type: 'PROTEIN', amount_min: grams(from, p, 4), amount_max: grams(to, p, 4), percentage_min: p - 5, percentage_max: p + 5 },
-    { macronutrient_type: 'CARBS', amount_min: grams(from, c, 4), amount_max: grams(to, c, 4), percentage_min: c - 5, percentage_max: c + 5 },
-    { macronutrient_type: 'FAT', amount_min: grams(from, f, 9), amount_max: grams(to, f, 9), percentage_min: f - 5, percentage_max: f + 5 },
+    {
+      macronutrient_type: 'PROTEIN',
+      amount_min: grams(from, p, 4),
+      amount_max: grams(to, p, 4),
+      percentage_min: p - 5,
+      percentage_max: p + 5,
+    },
+    {
+      macronutrient_type: 'CARBS',
+      amount_min: grams(from, c, 4),
+      amount_max: grams(to, c, 4),
+      percentage_min: c - 5,
+      percentage_max: c + 5,
+    },
+    {
+      macronutrient_type: 'FAT',
+      amount_min: grams(from, f, 9),
+      amount_max: grams(to, f, 9),
+      percentage_min: f - 5,
+      percentage_max: f + 5,
+    },
   ];
 }
 
@@ -111,7 +133,8 @@ function durations(basePerDay: number, offers: Offer[], region: Region): SeedDur
       duration: days,
       // The package's price before its discount: the cart shows the discount as a line of its own.
       price: price(basePerDay * days, region),
-      discount: discountPct > 0 ? { percentage: discountPct, perDay: price(basePerDay - perDay, region) } : null,
+      discount:
+        discountPct > 0 ? { percentage: discountPct, perDay: price(basePerDay - perDay, region) } : null,
       freeConsultations: consultations ?? null,
       basePricePerDay: price(basePerDay, region),
       pricePerDay: price(perDay, region),
@@ -145,7 +168,14 @@ function configs(
   const prefix = `cfg-${region.toLowerCase()}-${planKey}-${typeTag.toLowerCase()}`;
   const plain = BRACKETS.map<SeedConfig>((b) => ({
     id: `${prefix}-${b.from}`,
-    caloriesRange: { from: b.from, to: b.to, name: null, image: null, tag: null, availableCalorieProtocols: [] },
+    caloriesRange: {
+      from: b.from,
+      to: b.to,
+      name: null,
+      image: null,
+      tag: null,
+      availableCalorieProtocols: [],
+    },
     macronutrients: macros(b.from, b.to, split),
     durations: durations(basePerDay + b.surcharge, offers, region),
   }));
@@ -155,7 +185,11 @@ function configs(
       from: b.from,
       to: b.to,
       name: b.name,
-      image: image(b.name, t(`${b.from} - ${b.to} kcal a day`, `${b.from} - ${b.to} سعرة حرارية يومياً`), media(`brackets/${b.key}.jpg`)),
+      image: image(
+        b.name,
+        t(`${b.from} - ${b.to} kcal a day`, `${b.from} - ${b.to} سعرة حرارية يومياً`),
+        media(`brackets/${b.key}.jpg`),
+      ),
       tag: b.key.toUpperCase(),
       availableCalorieProtocols: [b.from, Math.round((b.from + b.to) / 2 / 50) * 50, b.to].map((kcal) => ({
         calorieProtocolTag: `${planKey.toUpperCase()}_${kcal}`,
@@ -308,7 +342,14 @@ function packageType(
     name: spec.name,
     description: spec.description,
     image: image(spec.name, spec.description, media(`packages/${spec.tag.toLowerCase()}.jpg`)),
-    configs: configs(idKey, spec.tag, Math.round(spec.perDay[region] * plan.factor) * priceFactor, plan.split, region, offers),
+    configs: configs(
+      idKey,
+      spec.tag,
+      Math.round(spec.perDay[region] * plan.factor) * priceFactor,
+      plan.split,
+      region,
+      offers,
+    ),
   };
 }
 
@@ -334,12 +375,22 @@ export function seedPlans(region: Region): SeedPlan[] {
     description: plan.description,
     name: plan.name,
     businessKey: plan.key,
-    sampleMenuUrl: (plan.gallery ?? FULL_GALLERY).sampleMenu ? media(`menus/${plan.key}-sample-menu.pdf`) : null,
+    sampleMenuUrl: (plan.gallery ?? FULL_GALLERY).sampleMenu
+      ? media(`menus/${plan.key}-sample-menu.pdf`)
+      : null,
     mealPlanImages: upTo((plan.gallery ?? FULL_GALLERY).planPictures).map((n) =>
-      image(t(`${plan.name.$en} ${n}`, `${plan.name.$ar} ${n}`), plan.description, media(`plans/${plan.key}-${n}.jpg`)),
+      image(
+        t(`${plan.name.$en} ${n}`, `${plan.name.$ar} ${n}`),
+        plan.description,
+        media(`plans/${plan.key}-${n}.jpg`),
+      ),
     ),
     mealsImages: upTo((plan.gallery ?? FULL_GALLERY).mealPictures).map((n) =>
-      image(t(`Meal ${n}`, `وجبة ${n}`), t('A dish from this week’s menu', 'طبق من قائمة هذا الأسبوع'), media(`meals/${plan.key}-${n}.jpg`)),
+      image(
+        t(`Meal ${n}`, `وجبة ${n}`),
+        t('A dish from this week’s menu', 'طبق من قائمة هذا الأسبوع'),
+        media(`meals/${plan.key}-${n}.jpg`),
+      ),
     ),
     packageTypes: plan.packages.map((spec) => packageType(plan, spec, region, plan.offers)),
     earliestDeliveryDate: dayText(2),
@@ -353,7 +404,8 @@ export function seedPlans(region: Region): SeedPlan[] {
 export function minimalPricePerDay(plan: SeedPlan): SeedPrice {
   let best: SeedPrice | undefined;
   for (const pt of plan.packageTypes)
-    for (const c of pt.configs) for (const d of c.durations) if (!best || d.pricePerDay.amount < best.amount) best = d.pricePerDay;
+    for (const c of pt.configs)
+      for (const d of c.durations) if (!best || d.pricePerDay.amount < best.amount) best = d.pricePerDay;
   return best ?? price(0, plan.region);
 }
 

@@ -39,4 +39,8 @@ export const SEED_CUSTOMER_RENEWING: SeedCustomerIdentity = {
   lastName: 'Nasser',
 };
 
-export const SEED_CUSTOMERS: readonly SeedCustomerIdentity[] = [SEED_CUSTOMER_UAE, SEED_CUSTOMER_KSA, SEED_CUSTOMER_RENEWING];
+export const SEED_CUSTOMERS: readonly SeedCustomerIdentity[] = [
+  SEED_CUSTOMER_UAE,
+  SEED_CUSTOMER_KSA,
+  SEED_CUSTOMER_RENEWING,
+];

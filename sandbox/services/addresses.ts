@@ -45,9 +45,15 @@ interface AddressBody {
 function readAddress(request: Request, body: AddressBody | undefined) {
   const coords = body?.addressCoordinates;
   if (!coords || typeof coords.latitude !== 'number' || typeof coords.longitude !== 'number')
-    return failure(request, 400, 'INVALID_ADDRESS', 'addressCoordinates with latitude and longitude are required');
+    return failure(
+      request,
+      400,
+      'INVALID_ADDRESS',
+      'addressCoordinates with latitude and longitude are required',
+    );
   const type = body.addressType ?? 'OTHER';
-  if (!TYPES.includes(type as (typeof TYPES)[number])) return failure(request, 400, 'INVALID_ADDRESS', `Unknown addressType ${String(type)}`);
+  if (!TYPES.includes(type as (typeof TYPES)[number]))
+    return failure(request, 400, 'INVALID_ADDRESS', `Unknown addressType ${String(type)}`);
   const area = areaAt(coords.latitude, coords.longitude);
   if (!area) return failure(request, 422, 'LOCATION_NOT_SUPPORTED', 'We do not deliver to this location yet');
   return {
@@ -94,7 +100,9 @@ export const addressHandlers = [
           deleted: false,
           selectedPlaceId: null,
           addressSource: first ? 'firstTime' : 'myAddresses',
-          deliveryDates: [formatDay(addDays(earliest, 2)), formatDay(addDays(earliest, 32))].map((d) => `${d}T00:00:00.000`),
+          deliveryDates: [formatDay(addDays(earliest, 2)), formatDay(addDays(earliest, 32))].map(
+            (d) => `${d}T00:00:00.000`,
+          ),
           preferredDeliveryDate: null,
           slotId: slot.id,
         };
@@ -107,17 +115,24 @@ export const addressHandlers = [
   http.put(
     `${MPA}customer-address/:id`,
     signedIn(async (caller, request, params) => {
-      if (!liveAddress(customerOf(caller), params.id)) return failure(request, 404, 'ADDRESS_NOT_FOUND', `Address ${params.id} not found`);
+      if (!liveAddress(customerOf(caller), params.id))
+        return failure(request, 404, 'ADDRESS_NOT_FOUND', `Address ${params.id} not found`);
       const read = readAddress(request, await jsonBody<AddressBody>(request));
       if (read instanceof Response) return read;
       // An address with deliveries planned keeps its delivery area.
       const before = liveAddress(customerOf(caller), params.id)!;
       const now = formatDay(today());
       const planned = customerOf(caller).days.some(
-        (d) => d.addressId === before.id && d.date >= now && d.status !== 'ON_HOLD' && d.status !== 'CANCELLED',
+        (d) =>
+          d.addressId === before.id && d.date >= now && d.status !== 'ON_HOLD' && d.status !== 'CANCELLED',
       );
       if (planned && before.areaId !== read.area.id)
-        return failure(request, 400, 'addressInDifferentDeliveryArea', 'The address is used by deliveries in another delivery area');
+        return failure(
+          request,
+          400,
+          'addressInDifferentDeliveryArea',
+          'The address is used by deliveries in another delivery area',
+        );
       const updated = change(caller, (c) => {
         const a = liveAddress(c, params.id)!;
         a.areaId = read.area.id;
@@ -137,7 +152,11 @@ export const addressHandlers = [
       const a = liveAddress(c, params.id);
       if (!a) return failure(request, 404, 'ADDRESS_NOT_FOUND', `Address ${params.id} not found`);
       const now = formatDay(today());
-      if (c.days.some((d) => d.addressId === a.id && d.date >= now && d.status !== 'ON_HOLD' && d.status !== 'CANCELLED'))
+      if (
+        c.days.some(
+          (d) => d.addressId === a.id && d.date >= now && d.status !== 'ON_HOLD' && d.status !== 'CANCELLED',
+        )
+      )
         return failure(request, 409, 'ADDRESS_IN_USE', 'The address has deliveries planned');
       change(caller, (cc) => {
         const x = liveAddress(cc, params.id)!;
@@ -160,7 +179,8 @@ export const addressHandlers = [
       if (!q.get('latitude') || !q.get('longitude') || Number.isNaN(lat) || Number.isNaN(lng))
         return failure(request, 400, 'INVALID_REQUEST', 'latitude and longitude are required numbers');
       const area = areaAt(lat, lng);
-      if (!area) return failure(request, 404, 'LOCATION_NOT_SUPPORTED', 'We do not deliver to this location yet');
+      if (!area)
+        return failure(request, 404, 'LOCATION_NOT_SUPPORTED', 'We do not deliver to this location yet');
       // A point served by the other region's areas: 405, in the caller's language.
       const asked = request.headers.get('region');
       if (asked && asRegion(asked) !== area.region) {
@@ -178,9 +198,16 @@ export const addressHandlers = [
     signedIn((caller, request) => {
       const q = new URL(request.url).searchParams;
       const a = liveAddress(customerOf(caller), q.get('customerAddressId'));
-      if (!a) return failure(request, 404, 'ADDRESS_NOT_FOUND', `Address ${q.get('customerAddressId') ?? ''} not found`);
+      if (!a)
+        return failure(
+          request,
+          404,
+          'ADDRESS_NOT_FOUND',
+          `Address ${q.get('customerAddressId') ?? ''} not found`,
+        );
       const planIdParam = q.get('mealPlanId');
-      if (planIdParam && !findPlan(planIdParam)) return failure(request, 404, 'MEAL_PLAN_NOT_FOUND', `Meal plan ${planIdParam} not found`);
+      if (planIdParam && !findPlan(planIdParam))
+        return failure(request, 404, 'MEAL_PLAN_NOT_FOUND', `Meal plan ${planIdParam} not found`);
       const region = areaById(a.areaId)?.region ?? 'UAE';
       return answer(request, SLOTS[region]);
     }),
@@ -188,22 +215,31 @@ export const addressHandlers = [
   http.put(
     `${MPA}subscriptions/:id/delivery-details`,
     signedIn(async (caller, request, params) => {
-      const body = await jsonBody<{ addressId?: unknown; deliverySlotId?: unknown; dates?: unknown }>(request);
+      const body = await jsonBody<{ addressId?: unknown; deliverySlotId?: unknown; dates?: unknown }>(
+        request,
+      );
       const c = customerOf(caller);
-      if (!c.subscriptions.some((s) => s.id === params.id)) return failure(request, 404, 'SUBSCRIPTION_NOT_FOUND', `Subscription ${params.id} not found`);
+      if (!c.subscriptions.some((s) => s.id === params.id))
+        return failure(request, 404, 'SUBSCRIPTION_NOT_FOUND', `Subscription ${params.id} not found`);
       if (!body || !Array.isArray(body.dates) || !body.dates.every((d) => isDayText(d as string)))
         return failure(request, 400, 'INVALID_REQUEST', 'dates must be a list of yyyy-MM-dd days');
       const address = liveAddress(c, body.addressId as string);
-      if (!address) return failure(request, 404, 'ADDRESS_NOT_FOUND', `Address ${String(body.addressId)} not found`);
+      if (!address)
+        return failure(request, 404, 'ADDRESS_NOT_FOUND', `Address ${String(body.addressId)} not found`);
       const slot = slotById(body.deliverySlotId as string);
       const region = areaById(address.areaId)?.region ?? 'UAE';
-      if (!slot || !SLOTS[region].includes(slot)) return failure(request, 400, 'INVALID_DELIVERY_SLOT', 'The slot is not offered at this address');
+      if (!slot || !SLOTS[region].includes(slot))
+        return failure(request, 400, 'INVALID_DELIVERY_SLOT', 'The slot is not offered at this address');
       const dates = body.dates as string[];
       const days = dates.map((d) => c.days.find((x) => x.date === d && x.subscriptionId === params.id));
-      if (days.some((d) => !d)) return failure(request, 404, 'DAY_NOT_FOUND', 'A date is not a delivery day of the subscription');
-      if (dates.some((d) => isLockedDay(d))) return failure(request, 400, 'DAY_LOCKED', 'A day can no longer be changed');
+      if (days.some((d) => !d))
+        return failure(request, 404, 'DAY_NOT_FOUND', 'A date is not a delivery day of the subscription');
+      if (dates.some((d) => isLockedDay(d)))
+        return failure(request, 400, 'DAY_LOCKED', 'A day can no longer be changed');
       change(caller, (cc) => {
-        for (const d of cc.days) if (d.subscriptionId === params.id && dates.includes(d.date)) Object.assign(d, { addressId: address.id, slotId: slot.id });
+        for (const d of cc.days)
+          if (d.subscriptionId === params.id && dates.includes(d.date))
+            Object.assign(d, { addressId: address.id, slotId: slot.id });
       });
       return noContent();
     }),

@@ -19,6 +19,8 @@ export const appcastHandlers = [
     void request;
     // End-to-end tests announce a newer version through the page's storage.
     const version = globalThis.localStorage?.getItem('sandbox.appcastVersion') ?? appcast.version;
-    return new HttpResponse(appcastXml(version, appcast.notes), { headers: { 'content-type': 'application/xml' } });
+    return new HttpResponse(appcastXml(version, appcast.notes), {
+      headers: { 'content-type': 'application/xml' },
+    });
   }),
 ];

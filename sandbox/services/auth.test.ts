@@ -66,11 +66,19 @@ const SIGNED_IN: [string, string][] = [
 
 describe('authorization', () => {
   it.each(SIGNED_IN)('%s %s answers 401 with the error body without a token', async (method, path) => {
-    const res = await fetch(BASE + path, { method, headers: { 'content-type': 'application/json' }, body: method === 'GET' ? undefined : '{}' });
+    const res = await fetch(BASE + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'GET' ? undefined : '{}',
+    });
     expect(res.status).toBe(401);
     const body = await res.json();
     expect(body).toMatchObject({ status: 401, path: new URL(BASE + path).pathname });
-    expect(body.errors[0]).toMatchObject({ code: 'UNAUTHORIZED', message: expect.any(String), handle_id: expect.any(String) });
+    expect(body.errors[0]).toMatchObject({
+      code: 'UNAUTHORIZED',
+      message: expect.any(String),
+      handle_id: expect.any(String),
+    });
   });
 
   it.each([
@@ -86,13 +94,21 @@ describe('authorization', () => {
   it('serves the customer named by the token, and the seeded one for a token that is not a JWT', async () => {
     const ksa = await call('GET', 'meal-plans-api/v3/customers/me', { as: SEED_CUSTOMER_KSA.id });
     expect(ksa.body).toMatchObject({ id: SEED_CUSTOMER_KSA.id, region: 'KSA', firstName: 'Omar' });
-    const opaque = await fetch(BASE + 'meal-plans-api/v3/customers/me', { headers: { Authorization: 'opaque-token' } });
+    const opaque = await fetch(BASE + 'meal-plans-api/v3/customers/me', {
+      headers: { Authorization: 'opaque-token' },
+    });
     expect((await opaque.json()).id).toBe(SEED_CUSTOMER_UAE.id);
   });
 
   it('starts a user it has not seen with nothing but what the token says', async () => {
     const as = 'c7d1e0f2-0000-4000-8000-00000000abcd';
-    const claims = { email: 'new.user@example.com', given_name: 'Mina', family_name: 'Saleh', phone_number: '+971509999999', email_verified: true };
+    const claims = {
+      email: 'new.user@example.com',
+      given_name: 'Mina',
+      family_name: 'Saleh',
+      phone_number: '+971509999999',
+      email_verified: true,
+    };
     const profile = await call('GET', 'meal-plans-api/v3/customers/me', { as, claims });
     expect(profile.body).toMatchObject({
       id: as,
@@ -101,7 +117,9 @@ describe('authorization', () => {
       emailAddress: { value: 'new.user@example.com', verified: true },
       phoneNumber: { value: '+971509999999', verified: false },
     });
-    expect((await call('GET', 'meal-plans-api/v3/customer-address?includeDeleted=true', { as })).body).toEqual([]);
+    expect(
+      (await call('GET', 'meal-plans-api/v3/customer-address?includeDeleted=true', { as })).body,
+    ).toEqual([]);
     expect((await call('GET', 'gateway/payment/v2/cards', { as })).body).toEqual({ cards: [] });
     const dashboard = await call('GET', 'gateway/mealplanner/v2/dashboard', { as });
     expect(dashboard.body.most_current_subscription).toBeNull();
@@ -116,15 +134,25 @@ describe('authorization', () => {
 describe('users of the identity provider', () => {
   it('serves a seeded customer to an identity user with their e-mail, and a new one a profile from the provider', async () => {
     await seedIdentityUser({ email: SEED_CUSTOMER_UAE.email, password: 'Sandbox#2024' });
-    await seedIdentityUser({ email: 'fresh@example.com', phone: '+971508888888', password: 'Sandbox#2024', attributes: { given_name: 'Huda' } });
+    await seedIdentityUser({
+      email: 'fresh@example.com',
+      phone: '+971508888888',
+      password: 'Sandbox#2024',
+      attributes: { given_name: 'Huda' },
+    });
     const users = Object.values(identity.get().users);
     const layla = users.find((u) => u.attributes.email === SEED_CUSTOMER_UAE.email)!;
     const fresh = users.find((u) => u.attributes.email === 'fresh@example.com')!;
     // An access token carries no e-mail: the provider's record links the user to the seed.
     const dashboard = await call('GET', 'gateway/mealplanner/v2/dashboard', { as: layla.sub });
     expect(dashboard.body.most_current_subscription.duration_days).toBe(20);
-    expect((await call('GET', 'meal-plans-api/v3/customers/me', { as: layla.sub })).body.firstName).toBe('Layla');
-    expect((await call('GET', 'gateway/mealplanner/v2/dashboard', { as: fresh.sub })).body.most_current_subscription).toBeNull();
+    expect((await call('GET', 'meal-plans-api/v3/customers/me', { as: layla.sub })).body.firstName).toBe(
+      'Layla',
+    );
+    expect(
+      (await call('GET', 'gateway/mealplanner/v2/dashboard', { as: fresh.sub })).body
+        .most_current_subscription,
+    ).toBeNull();
     expect((await call('GET', 'meal-plans-api/v3/customers/me', { as: fresh.sub })).body).toMatchObject({
       id: fresh.sub,
       firstName: 'Huda',

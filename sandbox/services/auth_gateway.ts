@@ -13,7 +13,8 @@ function statusOf(
   if (!user) return { status: 'NEW', customerId: null };
   if (!user.confirmed) return { status: 'NOT_CONFIRMED', customerId: user.username };
   // A customer who signed up another way and never verified the one asked about.
-  const verified = user.attributes[askedBy === 'phone' ? 'phone_number_verified' : 'email_verified'] === 'true';
+  const verified =
+    user.attributes[askedBy === 'phone' ? 'phone_number_verified' : 'email_verified'] === 'true';
   if (user.signUpMethod !== askedBy && !verified) return { status: 'KNOWN', customerId: user.username };
   return { status: 'CONFIRMED', customerId: user.username };
 }

@@ -30,7 +30,10 @@ describe('cards of the card provider', () => {
 
   it('lists a stored card from the second read on, as the new primary card, and deletes it', async () => {
     const stored = await call('POST', 'gateway/payment/v2/cards', { body: STORE });
-    expect(stored.body).toMatchObject({ html_content: expect.stringContaining('https://'), payment_card: { last_four_digits: '4444', primary: true } });
+    expect(stored.body).toMatchObject({
+      html_content: expect.stringContaining('https://'),
+      payment_card: { last_four_digits: '4444', primary: true },
+    });
     const id = stored.body.payment_card.id;
     const first = (await call('GET', 'gateway/payment/v2/cards')).body.cards;
     expect(first.map((c: any) => c.id)).toEqual(['card-uae-visa']);
@@ -41,24 +44,43 @@ describe('cards of the card provider', () => {
     ]);
     expect((await call('DELETE', `gateway/payment/v2/cards/${id}`)).status).toBe(204);
     expect((await call('GET', 'gateway/payment/v2/cards')).body.cards).toEqual([
-      { id: 'card-uae-visa', expiration_date: '2029-08-31', last_four_digits: '4242', primary: true, scheme: 'visa', mada: false },
+      {
+        id: 'card-uae-visa',
+        expiration_date: '2029-08-31',
+        last_four_digits: '4242',
+        primary: true,
+        scheme: 'visa',
+        mada: false,
+      },
     ]);
     expect((await call('DELETE', `gateway/payment/v2/cards/${id}`)).status).toBe(404);
   });
 
   it('refuses a card without a token and a declined one', async () => {
-    expect((await call('POST', 'gateway/payment/v2/cards', { body: { ...STORE, token: '' } })).status).toBe(400);
-    expect((await call('POST', 'gateway/payment/v2/cards', { body: { ...STORE, token: 'tok_declined_1' } })).body.errors[0].code).toBe('CARD_DECLINED');
+    expect((await call('POST', 'gateway/payment/v2/cards', { body: { ...STORE, token: '' } })).status).toBe(
+      400,
+    );
+    expect(
+      (await call('POST', 'gateway/payment/v2/cards', { body: { ...STORE, token: 'tok_declined_1' } })).body
+        .errors[0].code,
+    ).toBe('CARD_DECLINED');
   });
 });
 
 describe('cards of the second gateway', () => {
   it('adds a card through a transaction that succeeds on its second status check', async () => {
     const as = SEED_CUSTOMER_KSA.id;
-    expect((await call('GET', 'meal-plans-api/v3/ni/config', { as })).body).toEqual({ outletId: expect.any(String), hostedSessionApiKey: expect.any(String) });
-    const tx = await call('POST', 'meal-plans-api/v3/ni/cards', { as, body: { sessionId: 'session-0000-7788' } });
+    expect((await call('GET', 'meal-plans-api/v3/ni/config', { as })).body).toEqual({
+      outletId: expect.any(String),
+      hostedSessionApiKey: expect.any(String),
+    });
+    const tx = await call('POST', 'meal-plans-api/v3/ni/cards', {
+      as,
+      body: { sessionId: 'session-0000-7788' },
+    });
     expect(tx.body).toMatchObject({ transactionId: expect.any(String), status: 'PENDING' });
-    const status = () => call('GET', `meal-plans-api/v3/ni/transactions/${tx.body.transactionId}/status`, { as });
+    const status = () =>
+      call('GET', `meal-plans-api/v3/ni/transactions/${tx.body.transactionId}/status`, { as });
     expect((await status()).body.status).toBe('PENDING');
     expect((await call('GET', 'meal-plans-api/v3/ni/cards', { as })).body).toHaveLength(1);
     expect((await status()).body.status).toBe('SUCCEEDED');

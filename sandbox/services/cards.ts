@@ -97,7 +97,9 @@ export const cardHandlers = [
   }),
   http.get(
     `${API}gateway/payment/v2/cards`,
-    signedIn((caller, request) => answer(request, { cards: change(caller, (c) => readCards(c, 'cards')).map(gatewayCard) })),
+    signedIn((caller, request) =>
+      answer(request, { cards: change(caller, (c) => readCards(c, 'cards')).map(gatewayCard) }),
+    ),
   ),
   http.post(
     `${API}gateway/payment/v2/cards`,
@@ -105,7 +107,8 @@ export const cardHandlers = [
       const body = await jsonBody<StoreCardBody>(request);
       if (!body || typeof body.token !== 'string' || !body.token || typeof body.last_four_digits !== 'string')
         return failure(request, 400, 'INVALID_CARD', 'token and last_four_digits are required');
-      if (body.token.startsWith('tok_declined')) return failure(request, 402, 'CARD_DECLINED', 'The card was declined');
+      if (body.token.startsWith('tok_declined'))
+        return failure(request, 402, 'CARD_DECLINED', 'The card was declined');
       const card = change(caller, (c) => {
         const stored: SeedCard = {
           id: newId(c, 'card'),
@@ -130,13 +133,16 @@ export const cardHandlers = [
   http.delete(
     `${API}gateway/payment/v2/cards/:id`,
     signedIn((caller, request, params) => {
-      if (!change(caller, (c) => remove(c.cards, params.id!))) return failure(request, 404, 'CARD_NOT_FOUND', `Card ${params.id} not found`);
+      if (!change(caller, (c) => remove(c.cards, params.id!)))
+        return failure(request, 404, 'CARD_NOT_FOUND', `Card ${params.id} not found`);
       return noContent();
     }),
   ),
   http.get(
     `${API}meal-plans-api/v3/ni/cards`,
-    signedIn((caller, request) => answer(request, change(caller, (c) => readCards(c, 'niCards')).map(niCard))),
+    signedIn((caller, request) =>
+      answer(request, change(caller, (c) => readCards(c, 'niCards')).map(niCard)),
+    ),
   ),
   http.post(
     `${API}meal-plans-api/v3/ni/cards`,
@@ -151,7 +157,14 @@ export const cardHandlers = [
           id,
           status: 'PENDING' as const,
           checks: 0,
-          card: { id: newId(c, 'ni-card'), expirationDate: '2030-12-31', lastFourDigits: last4, primary: true, scheme: 'visa', mada: false },
+          card: {
+            id: newId(c, 'ni-card'),
+            expirationDate: '2030-12-31',
+            lastFourDigits: last4,
+            primary: true,
+            scheme: 'visa',
+            mada: false,
+          },
         };
         c.niTransactions.push(t);
         return t;
@@ -166,7 +179,8 @@ export const cardHandlers = [
   http.delete(
     `${API}meal-plans-api/v3/ni/cards/:id`,
     signedIn((caller, request, params) => {
-      if (!change(caller, (c) => remove(c.niCards, params.id!))) return failure(request, 404, 'CARD_NOT_FOUND', `Card ${params.id} not found`);
+      if (!change(caller, (c) => remove(c.niCards, params.id!)))
+        return failure(request, 404, 'CARD_NOT_FOUND', `Card ${params.id} not found`);
       return noContent();
     }),
   ),
@@ -191,7 +205,13 @@ export const cardHandlers = [
         return { ...t };
       });
       if (!tx) return failure(request, 404, 'TRANSACTION_NOT_FOUND', `Transaction ${params.id} not found`);
-      return answer(request, { status: tx.status, orderId: tx.id, paymentLink: null, region: customerOf(caller).region, errorMessage: null });
+      return answer(request, {
+        status: tx.status,
+        orderId: tx.id,
+        paymentLink: null,
+        region: customerOf(caller).region,
+        errorMessage: null,
+      });
     }),
   ),
 ];

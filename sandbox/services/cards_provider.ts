@@ -45,16 +45,19 @@ const tokensHandler = (base: string) =>
   http.post(`${base}tokens`, async ({ request }) => {
     const key = request.headers.get('authorization') ?? '';
     // The publishable key itself, no scheme word: the provider's own convention.
-    if (!/^pk_[A-Za-z0-9_]+$/.test(key)) return new HttpResponse(null, { status: 401, statusText: 'Unauthorized' });
+    if (!/^pk_[A-Za-z0-9_]+$/.test(key))
+      return new HttpResponse(null, { status: 401, statusText: 'Unauthorized' });
     const body = (await request.json().catch(() => null)) as TokenBody | null;
     if (!body || body.type !== 'card') return invalid(['request_body_invalid']);
     const number = typeof body.number === 'string' ? body.number : '';
     const codes: string[] = [];
-    if (!/^\d{12,19}$/.test(number) || !luhn(number) || number === REFUSED_CARD) codes.push('card_number_invalid');
+    if (!/^\d{12,19}$/.test(number) || !luhn(number) || number === REFUSED_CARD)
+      codes.push('card_number_invalid');
     if (typeof body.cvv !== 'string' || !/^\d{3,4}$/.test(body.cvv)) codes.push('cvv_invalid');
     const month = Number(body.expiry_month);
     if (!(month >= 1 && month <= 12)) codes.push('card_expiry_month_invalid');
-    if (typeof body.expiry_year !== 'string' || !/^\d{2}$/.test(body.expiry_year)) codes.push('card_expiry_year_invalid');
+    if (typeof body.expiry_year !== 'string' || !/^\d{2}$/.test(body.expiry_year))
+      codes.push('card_expiry_year_invalid');
     if (codes.length) return invalid(codes);
     const prefix = number === DECLINED_CARD ? 'tok_declined_' : 'tok_sbox_';
     const token = `${prefix}${Date.now().toString(36)}${(++counter).toString(36)}`;
@@ -82,7 +85,8 @@ const MADA_CSV = ['BIN,Issuer', ...MADA_BINS.map((b, i) => `${b},Bank ${i + 1}`)
 export const cardProviderHandlers = [
   tokensHandler(CARD_PROVIDER_SANDBOX_BASE_URL),
   tokensHandler(CARD_PROVIDER_BASE_URL),
-  http.get(`${CARD_PROVIDER_SITE_URL}docs/files/Mada_BINs.csv`, () =>
-    new HttpResponse(MADA_CSV, { headers: { 'content-type': 'text/csv' } }),
+  http.get(
+    `${CARD_PROVIDER_SITE_URL}docs/files/Mada_BINs.csv`,
+    () => new HttpResponse(MADA_CSV, { headers: { 'content-type': 'text/csv' } }),
   ),
 ];

@@ -29,24 +29,49 @@ describe('carts', () => {
   it('prices a new cart and re-prices it on an edit', async () => {
     const cart = await newCart();
     expect(cart.cart_id).toEqual(expect.any(String));
-    expect(cart.cart_pricing.package_info).toMatchObject({ package_duration_days: 10, package_kcal_brackets: '1800 - 2200', delivery_address_id: 'addr-uae-home' });
+    expect(cart.cart_pricing.package_info).toMatchObject({
+      package_duration_days: 10,
+      package_kcal_brackets: '1800 - 2200',
+      delivery_address_id: 'addr-uae-home',
+    });
     const edited = await call('PATCH', `gateway/subscription/v2/subscription-carts/${cart.cart_id}`, {
-      body: { delivery_address_id: 'addr-uae-work', delivery_slot_id: 'slot-uae-late', paid_consultation: null, voucher_code: 'healthy10', use_credits: null },
+      body: {
+        delivery_address_id: 'addr-uae-work',
+        delivery_slot_id: 'slot-uae-late',
+        paid_consultation: null,
+        voucher_code: 'healthy10',
+        use_credits: null,
+      },
     });
     expect(edited.status).toBe(200);
     expect(line(edited.body.cart_pricing, 'COUPON').price.amount).toBeGreaterThan(0);
     expect(edited.body.cart_pricing.total_price.amount).toBeLessThan(cart.cart_pricing.total_price.amount);
     expect(edited.body.cart_pricing.package_info.delivery_address_id).toBe('addr-uae-work');
     // Only the larger discount applies: credits (75) below the package discount leave it in place.
-    const edit = { delivery_address_id: 'addr-uae-work', delivery_slot_id: 'slot-uae-late', paid_consultation: null, voucher_code: null, use_credits: true };
-    const kept = await call('PATCH', `gateway/subscription/v2/subscription-carts/${cart.cart_id}`, { body: edit });
-    expect(line(kept.body.cart_pricing, 'DISCOUNTS').price.amount).toBe(line(cart.cart_pricing, 'DISCOUNTS').price.amount);
+    const edit = {
+      delivery_address_id: 'addr-uae-work',
+      delivery_slot_id: 'slot-uae-late',
+      paid_consultation: null,
+      voucher_code: null,
+      use_credits: true,
+    };
+    const kept = await call('PATCH', `gateway/subscription/v2/subscription-carts/${cart.cart_id}`, {
+      body: edit,
+    });
+    expect(line(kept.body.cart_pricing, 'DISCOUNTS').price.amount).toBe(
+      line(cart.cart_pricing, 'DISCOUNTS').price.amount,
+    );
     expect(line(kept.body.cart_pricing, 'COUPON')).toBeUndefined();
     const short = await newCart({ ...CART, package_duration_days: 5 });
     expect(line(short.cart_pricing, 'DISCOUNTS')).toBeUndefined();
-    const credits = await call('PATCH', `gateway/subscription/v2/subscription-carts/${short.cart_id}`, { body: edit });
+    const credits = await call('PATCH', `gateway/subscription/v2/subscription-carts/${short.cart_id}`, {
+      body: edit,
+    });
     expect(line(credits.body.cart_pricing, 'DISCOUNTS').price.amount).toBe(75);
-    expect(credits.body.cart_pricing.total_price.amount).toBeCloseTo(short.cart_pricing.total_price.amount - 75, 2);
+    expect(credits.body.cart_pricing.total_price.amount).toBeCloseTo(
+      short.cart_pricing.total_price.amount - 75,
+      2,
+    );
   });
 
   it.each([
@@ -55,7 +80,16 @@ describe('carts', () => {
     [{ ...CART, delivery_address_id: 'addr-ksa-home' }, 404, 'ADDRESS_NOT_FOUND'],
     [{ ...CART, package_config_id: 'nope' }, 404, 'PACKAGE_CONFIG_NOT_FOUND'],
     [{ ...CART, package_duration_days: 3 }, 400, 'DURATION_NOT_OFFERED'],
-    [{ ...CART, package_config_id: 'cfg-uae-balance-try-full_day-1200', package_type_tag: 'TRY_FULL_DAY', package_duration_days: 1 }, 400, 'UserNotEntitledForPackage'],
+    [
+      {
+        ...CART,
+        package_config_id: 'cfg-uae-balance-try-full_day-1200',
+        package_type_tag: 'TRY_FULL_DAY',
+        package_duration_days: 1,
+      },
+      400,
+      'UserNotEntitledForPackage',
+    ],
   ])('refuses a cart %#', async (body, status, code) => {
     const res = await call('POST', 'gateway/subscription/v2/subscription-carts', { body });
     expect(res.status).toBe(status);
@@ -66,10 +100,21 @@ describe('carts', () => {
     const as = 'f1e2d3c4-0000-4000-8000-000000000001';
     const address = await call('POST', 'meal-plans-api/v3/customer-address', {
       as,
-      body: { addressCoordinates: { latitude: 25.2, longitude: 55.27, coordinatesName: 'Downtown' }, addressDetails: 'Boulevard 1', addressType: 'HOME', deliveryNotes: null },
+      body: {
+        addressCoordinates: { latitude: 25.2, longitude: 55.27, coordinatesName: 'Downtown' },
+        addressDetails: 'Boulevard 1',
+        addressType: 'HOME',
+        deliveryNotes: null,
+      },
     });
     const cart = await newCart(
-      { delivery_address_id: address.body.id, delivery_slot_id: 'slot-uae-early', package_config_id: 'cfg-uae-balance-try-full_day-1200', package_duration_days: 1, package_type_tag: 'TRY_FULL_DAY' },
+      {
+        delivery_address_id: address.body.id,
+        delivery_slot_id: 'slot-uae-early',
+        package_config_id: 'cfg-uae-balance-try-full_day-1200',
+        package_duration_days: 1,
+        package_type_tag: 'TRY_FULL_DAY',
+      },
       as,
     );
     expect(line(cart.cart_pricing, 'DEPOSITS')).toBeUndefined();
@@ -80,40 +125,74 @@ describe('payment and activation', () => {
   it('moves a card payment from initiated to confirmed over status checks, then activates the plan', async () => {
     const cart = await newCart();
     hooks.scriptPayment({ status: 'INITIATED' });
-    const paid = await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } });
+    const paid = await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, {
+      body: { credit_card_id: 'card-uae-visa', cvv: null },
+    });
     expect(paid.status).toBe(200);
-    expect(paid.body).toMatchObject({ status: 'INITIATED', orderId: expect.any(String), paymentLink: expect.stringContaining('https://') });
+    expect(paid.body).toMatchObject({
+      status: 'INITIATED',
+      orderId: expect.any(String),
+      paymentLink: expect.stringContaining('https://'),
+    });
     const recheck = () => call('GET', `gateway/payment/payments/recheck/${paid.body.orderId}?refresh=true`);
-    expect((await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations')).body).toEqual({ pending: [] });
+    expect((await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations')).body).toEqual({
+      pending: [],
+    });
     expect((await recheck()).text).toBe('false');
     expect((await recheck()).text).toBe('true');
     expect((await recheck()).text).toBe('true');
 
     const pending = await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations');
-    expect(pending.body.pending).toEqual([{ subscriptionId: expect.any(String), earliestValid: day(2), latestValid: day(32) }]);
-    expect((await call('GET', 'gateway/mealplanner/v2/subscription-state')).body.subscriptionToActivate).toBe(true);
+    expect(pending.body.pending).toEqual([
+      { subscriptionId: expect.any(String), earliestValid: day(2), latestValid: day(32) },
+    ]);
+    expect((await call('GET', 'gateway/mealplanner/v2/subscription-state')).body.subscriptionToActivate).toBe(
+      true,
+    );
     const { subscriptionId } = pending.body.pending[0];
     // Until it is activated the new plan has no calendar and is not listed.
     expect((await call('GET', 'gateway/mealplanner/v2/subscriptions')).body).toHaveLength(4);
-    const early = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, { body: { deliveryDays: null, startDate: day(1) } });
+    const early = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, {
+      body: { deliveryDays: null, startDate: day(1) },
+    });
     expect(early.status).toBe(400);
-    const activated = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, { body: { deliveryDays: null, startDate: day(20) } });
+    const activated = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, {
+      body: { deliveryDays: null, startDate: day(20) },
+    });
     expect(activated.status).toBe(200);
     expect(activated.text).toBe(day(20));
-    expect((await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations')).body).toEqual({ pending: [] });
+    expect((await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations')).body).toEqual({
+      pending: [],
+    });
     const subs = await call('GET', 'gateway/mealplanner/v2/subscriptions');
-    expect(subs.body[0]).toMatchObject({ duration_days: 10, meal_plan_name: 'High Protein', subscription_type: 'ACTIVE', remaining_deliveries: 10 });
-    const days = (await call('GET', `gateway/mealplanner/v2/calendar?from=${day(20)}&to=${day(29)}`)).body.days;
+    expect(subs.body[0]).toMatchObject({
+      duration_days: 10,
+      meal_plan_name: 'High Protein',
+      subscription_type: 'ACTIVE',
+      remaining_deliveries: 10,
+    });
+    const days = (await call('GET', `gateway/mealplanner/v2/calendar?from=${day(20)}&to=${day(29)}`)).body
+      .days;
     expect(days.every((d: any) => d.day_details.subscription_id === subscriptionId)).toBe(true);
     expect(days[0].delivery.address_id).toBe('addr-uae-home');
     // A paid cart cannot be paid or edited again.
-    expect((await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } })).status).toBe(409);
+    expect(
+      (
+        await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, {
+          body: { credit_card_id: 'card-uae-visa', cvv: null },
+        })
+      ).status,
+    ).toBe(409);
   });
 
   it('pays at once with a card that passed 3-D Secure before, and as scripted otherwise', async () => {
     const pay = async () => {
       const cart = await newCart();
-      return (await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } })).body;
+      return (
+        await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, {
+          body: { credit_card_id: 'card-uae-visa', cvv: null },
+        })
+      ).body;
     };
     expect(await pay()).toMatchObject({ status: 'SUCCEEDED', paymentLink: null });
     hooks.scriptPayment({ status: 'INITIATED', withLink: false });
@@ -122,29 +201,42 @@ describe('payment and activation', () => {
     const slow = await pay();
     expect(slow.paymentLink).toContain('https://');
     const checks = [];
-    for (let i = 0; i < 4; i++) checks.push((await call('GET', `gateway/payment/payments/recheck/${slow.orderId}?refresh=true`)).text);
+    for (let i = 0; i < 4; i++)
+      checks.push((await call('GET', `gateway/payment/payments/recheck/${slow.orderId}?refresh=true`)).text);
     expect(checks).toEqual(['false', 'false', 'true', 'true']);
     expect((await pay()).status).toBe('SUCCEEDED');
   });
 
   it('takes a discount code once per customer', async () => {
     const cart = await newCart({ ...CART, voucher_code: 'HEALTHY10' });
-    const paid = await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } });
+    const paid = await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, {
+      body: { credit_card_id: 'card-uae-visa', cvv: null },
+    });
     expect(paid.body.status).toBe('SUCCEEDED');
-    const again = await call('POST', 'gateway/subscription/v2/subscription-carts', { body: { ...CART, voucher_code: 'healthy10' } });
+    const again = await call('POST', 'gateway/subscription/v2/subscription-carts', {
+      body: { ...CART, voucher_code: 'healthy10' },
+    });
     expect(again.status).toBe(400);
-    expect(again.body.errors[0]).toMatchObject({ code: 'FailedToGetDiscount', message: 'The discount code has already been used' });
+    expect(again.body.errors[0]).toMatchObject({
+      code: 'FailedToGetDiscount',
+      message: 'The discount code has already been used',
+    });
   });
 
   it('starts a plan after the days another plan already takes', async () => {
     const cart = await newCart();
-    const paid = await call('POST', 'gateway/subscription/v3/ni/cart-payments/card', { body: { cardId: 'ni-card-uae-mc', cartIds: [cart.cart_id] } });
+    const paid = await call('POST', 'gateway/subscription/v3/ni/cart-payments/card', {
+      body: { cardId: 'ni-card-uae-mc', cartIds: [cart.cart_id] },
+    });
     expect(paid.body.status).toBe('SUCCEEDED');
-    const { subscriptionId } = (await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations')).body.pending[0];
-    await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, { body: { deliveryDays: ['MONDAY'], startDate: day(10) } });
-    const own = (await call('GET', `gateway/mealplanner/v2/calendar?from=${day(10)}&to=${day(40)}`)).body.days.filter(
-      (d: any) => d.day_details.subscription_id === subscriptionId,
-    );
+    const { subscriptionId } = (await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations'))
+      .body.pending[0];
+    await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, {
+      body: { deliveryDays: ['MONDAY'], startDate: day(10) },
+    });
+    const own = (
+      await call('GET', `gateway/mealplanner/v2/calendar?from=${day(10)}&to=${day(40)}`)
+    ).body.days.filter((d: any) => d.day_details.subscription_id === subscriptionId);
     expect(own.map((d: any) => d.date)).toEqual(Array.from({ length: 10 }, (_, i) => day(14 + i)));
   });
 
@@ -153,7 +245,12 @@ describe('payment and activation', () => {
     ['no wallet token', { paymentPayload: '', cartIds: [] as string[] }, 'FAILED'],
   ])('pays with the wallet given %s', async (_label, body, status) => {
     const cart = await newCart(
-      { ...CART, delivery_address_id: 'addr-ksa-home', delivery_slot_id: 'slot-ksa-morning', package_config_id: 'cfg-ksa-keto-full_day-1500' },
+      {
+        ...CART,
+        delivery_address_id: 'addr-ksa-home',
+        delivery_slot_id: 'slot-ksa-morning',
+        package_config_id: 'cfg-ksa-keto-full_day-1500',
+      },
       SEED_CUSTOMER_KSA.id,
     );
     const res = await call('POST', 'gateway/subscription/v3/ni/cart-payments/apple-pay', {
@@ -162,23 +259,44 @@ describe('payment and activation', () => {
     });
     expect(res.status).toBe(200);
     expect(res.body.status).toBe(status);
-    const pending = await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations', { as: SEED_CUSTOMER_KSA.id });
+    const pending = await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations', {
+      as: SEED_CUSTOMER_KSA.id,
+    });
     expect(pending.body.pending).toHaveLength(status === 'SUCCEEDED' ? 1 : 0);
   });
 
   it('needs a delivery address and slot, a known card, and the code of a mada card', async () => {
     const bare = await newCart({ ...CART, delivery_address_id: undefined, delivery_slot_id: undefined });
-    const res = await call('PUT', `gateway/subscription/v2/cart-payments/${bare.cart_id}`, { body: { credit_card_id: 'card-uae-visa', cvv: null } });
+    const res = await call('PUT', `gateway/subscription/v2/cart-payments/${bare.cart_id}`, {
+      body: { credit_card_id: 'card-uae-visa', cvv: null },
+    });
     expect(res.body.errors[0].code).toBe('DELIVERY_DETAILS_MISSING');
     const cart = await newCart();
-    expect((await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, { body: { credit_card_id: 'nope', cvv: null } })).status).toBe(404);
+    expect(
+      (
+        await call('PUT', `gateway/subscription/v2/cart-payments/${cart.cart_id}`, {
+          body: { credit_card_id: 'nope', cvv: null },
+        })
+      ).status,
+    ).toBe(404);
     const ksa = await newCart(
-      { ...CART, delivery_address_id: 'addr-ksa-home', delivery_slot_id: 'slot-ksa-morning', package_config_id: 'cfg-ksa-keto-full_day-1500' },
+      {
+        ...CART,
+        delivery_address_id: 'addr-ksa-home',
+        delivery_slot_id: 'slot-ksa-morning',
+        package_config_id: 'cfg-ksa-keto-full_day-1500',
+      },
       SEED_CUSTOMER_KSA.id,
     );
-    const noCvv = await call('PUT', `gateway/subscription/v2/cart-payments/${ksa.cart_id}`, { as: SEED_CUSTOMER_KSA.id, body: { credit_card_id: 'card-ksa-mada', cvv: null } });
+    const noCvv = await call('PUT', `gateway/subscription/v2/cart-payments/${ksa.cart_id}`, {
+      as: SEED_CUSTOMER_KSA.id,
+      body: { credit_card_id: 'card-ksa-mada', cvv: null },
+    });
     expect(noCvv.body.errors[0].code).toBe('CVV_REQUIRED');
-    const declined = await call('PUT', `gateway/subscription/v2/cart-payments/${ksa.cart_id}`, { as: SEED_CUSTOMER_KSA.id, body: { credit_card_id: 'card-ksa-mada', cvv: '000' } });
+    const declined = await call('PUT', `gateway/subscription/v2/cart-payments/${ksa.cart_id}`, {
+      as: SEED_CUSTOMER_KSA.id,
+      body: { credit_card_id: 'card-ksa-mada', cvv: '000' },
+    });
     expect(declined.body).toMatchObject({ status: 'FAILED', errorMessage: expect.any(String) });
   });
 });

@@ -39,7 +39,12 @@ function checkCartFields(request: Request, c: CustomerRecord, body: CartFields) 
   if (addressId != null && !liveAddress(c, String(addressId)))
     return failure(request, 404, 'ADDRESS_NOT_FOUND', `Address ${String(addressId)} not found`);
   if (body.delivery_slot_id != null && !slotById(String(body.delivery_slot_id)))
-    return failure(request, 400, 'INVALID_DELIVERY_SLOT', `Unknown delivery slot ${String(body.delivery_slot_id)}`);
+    return failure(
+      request,
+      400,
+      'INVALID_DELIVERY_SLOT',
+      `Unknown delivery slot ${String(body.delivery_slot_id)}`,
+    );
   if (body.voucher_code != null) {
     const code = String(body.voucher_code).toUpperCase();
     if (!(code in VOUCHERS)) return failure(request, 400, DISCOUNT_REFUSED, 'The discount code is not valid');
@@ -96,7 +101,9 @@ function paymentSucceeded(c: CustomerRecord, payment: SeedPayment): void {
     cart.paid = true;
     const found = findPackage(cart.packageConfigId, cart.packageTypeTag)!;
     const subscriptionId = newId(c, 'sub');
-    const protocol = found.config.caloriesRange.availableCalorieProtocols.find((p) => p.calorieProtocolTag === cart.calorieProtocolTag);
+    const protocol = found.config.caloriesRange.availableCalorieProtocols.find(
+      (p) => p.calorieProtocolTag === cart.calorieProtocolTag,
+    );
     c.subscriptions.push({
       id: subscriptionId,
       mealPlanId: found.plan.id,
@@ -106,7 +113,9 @@ function paymentSucceeded(c: CustomerRecord, payment: SeedPayment): void {
       purchaseDate: dayText(0),
       type: 'ACTIVE',
       calorieProtocolTag: cart.calorieProtocolTag,
-      kcal: protocol?.calorieAmount ?? Math.round((found.config.caloriesRange.from + found.config.caloriesRange.to) / 2),
+      kcal:
+        protocol?.calorieAmount ??
+        Math.round((found.config.caloriesRange.from + found.config.caloriesRange.to) / 2),
       kcalRange: [found.config.caloriesRange.from, found.config.caloriesRange.to],
       trial: found.trial,
     });
@@ -116,11 +125,17 @@ function paymentSucceeded(c: CustomerRecord, payment: SeedPayment): void {
   }
 }
 
-function paymentAnswer(c: CustomerRecord, p: SeedPayment, errorMessage: string | null = null, withLink = true) {
+function paymentAnswer(
+  c: CustomerRecord,
+  p: SeedPayment,
+  errorMessage: string | null = null,
+  withLink = true,
+) {
   return {
     status: p.status,
     orderId: p.id,
-    paymentLink: p.status === 'INITIATED' && withLink ? `${THREE_DS_PAGE}?payment=${encodeURIComponent(p.id)}` : null,
+    paymentLink:
+      p.status === 'INITIATED' && withLink ? `${THREE_DS_PAGE}?payment=${encodeURIComponent(p.id)}` : null,
     region: c.region,
     errorMessage,
   };
@@ -128,16 +143,28 @@ function paymentAnswer(c: CustomerRecord, p: SeedPayment, errorMessage: string |
 
 /** Checks the carts of a payment; an error answer, or the carts. */
 function payableCarts(request: Request, c: CustomerRecord, cartIds: unknown) {
-  if (!Array.isArray(cartIds) || !cartIds.length) return failure(request, 400, 'INVALID_REQUEST', 'cartIds is required');
+  if (!Array.isArray(cartIds) || !cartIds.length)
+    return failure(request, 400, 'INVALID_REQUEST', 'cartIds is required');
   const carts = cartIds.map((id) => findCart(c, String(id)));
   if (carts.some((x) => !x)) return failure(request, 404, 'CART_NOT_FOUND', 'A cart does not exist');
-  if (carts.some((x) => x!.paid)) return failure(request, 409, 'CART_ALREADY_PAID', 'The cart is already paid');
+  if (carts.some((x) => x!.paid))
+    return failure(request, 409, 'CART_ALREADY_PAID', 'The cart is already paid');
   if (carts.some((x) => !x!.deliveryAddressId || !x!.deliverySlotId))
-    return failure(request, 400, 'DELIVERY_DETAILS_MISSING', 'A delivery address and slot are needed before paying');
+    return failure(
+      request,
+      400,
+      'DELIVERY_DETAILS_MISSING',
+      'A delivery address and slot are needed before paying',
+    );
   return carts as SeedCart[];
 }
 
-function pay(caller: Caller, cartIds: string[], status: SeedPayment['status'], confirmAfter = CHECKS_TO_CONFIRM): SeedPayment {
+function pay(
+  caller: Caller,
+  cartIds: string[],
+  status: SeedPayment['status'],
+  confirmAfter = CHECKS_TO_CONFIRM,
+): SeedPayment {
   return change(caller, (c) => {
     const p: SeedPayment = { id: newId(c, 'pay'), cartIds, status, checks: 0, confirmAfter };
     c.payments.push(p);
@@ -160,8 +187,18 @@ export const checkoutHandlers = [
     `${SUB}v2/subscription-carts`,
     signedIn(async (caller, request) => {
       const body = await jsonBody<CartBody>(request);
-      if (!body || typeof body.package_config_id !== 'string' || typeof body.package_duration_days !== 'number' || typeof body.package_type_tag !== 'string')
-        return failure(request, 400, 'INVALID_REQUEST', 'package_config_id, package_duration_days and package_type_tag are required');
+      if (
+        !body ||
+        typeof body.package_config_id !== 'string' ||
+        typeof body.package_duration_days !== 'number' ||
+        typeof body.package_type_tag !== 'string'
+      )
+        return failure(
+          request,
+          400,
+          'INVALID_REQUEST',
+          'package_config_id, package_duration_days and package_type_tag are required',
+        );
       const found = findPackage(body.package_config_id, body.package_type_tag);
       if (!found) return failure(request, 404, 'PACKAGE_CONFIG_NOT_FOUND', 'No such package configuration');
       const days = Math.trunc(body.package_duration_days);
@@ -169,7 +206,12 @@ export const checkoutHandlers = [
         return failure(request, 400, 'DURATION_NOT_OFFERED', 'The package is not offered for this duration');
       const c = customerOf(caller);
       if (found.trial && c.subscriptions.length > 0)
-        return failure(request, 400, 'UserNotEntitledForPackage', 'The one-day trial is for first-time customers only');
+        return failure(
+          request,
+          400,
+          'UserNotEntitledForPackage',
+          'The one-day trial is for first-time customers only',
+        );
       const invalid = checkCartFields(request, c, body);
       if (invalid) return invalid;
       const tag = body.recommendation_options?.calorie_protocol_tag;
@@ -223,7 +265,8 @@ export const checkoutHandlers = [
       const carts = payableCarts(request, c, [params.cartId]);
       if (carts instanceof Response) return carts;
       const card = c.cards.find((x) => x.id === body?.credit_card_id);
-      if (!card) return failure(request, 404, 'CARD_NOT_FOUND', `Card ${String(body?.credit_card_id)} not found`);
+      if (!card)
+        return failure(request, 404, 'CARD_NOT_FOUND', `Card ${String(body?.credit_card_id)} not found`);
       if (card.mada && (typeof body?.cvv !== 'string' || !/^\d{3,4}$/.test(body.cvv)))
         return failure(request, 400, 'CVV_REQUIRED', 'The security code is needed for this card');
       if (body?.cvv === '000') {
@@ -249,8 +292,19 @@ export const checkoutHandlers = [
       const c = customerOf(caller);
       const carts = payableCarts(request, c, body?.cartIds);
       if (carts instanceof Response) return carts;
-      if (!c.niCards.some((x) => x.id === body?.cardId)) return failure(request, 404, 'CARD_NOT_FOUND', `Card ${String(body?.cardId)} not found`);
-      return answer(request, paymentAnswer(c, pay(caller, carts.map((x) => x.id), 'SUCCEEDED')));
+      if (!c.niCards.some((x) => x.id === body?.cardId))
+        return failure(request, 404, 'CARD_NOT_FOUND', `Card ${String(body?.cardId)} not found`);
+      return answer(
+        request,
+        paymentAnswer(
+          c,
+          pay(
+            caller,
+            carts.map((x) => x.id),
+            'SUCCEEDED',
+          ),
+        ),
+      );
     }),
   ),
   http.post(
@@ -263,10 +317,24 @@ export const checkoutHandlers = [
       const carts = payableCarts(request, c, body?.cartIds);
       if (carts instanceof Response) return carts;
       if (typeof body?.paymentPayload !== 'string' || !body.paymentPayload) {
-        const failed = pay(caller, carts.map((x) => x.id), 'FAILED');
+        const failed = pay(
+          caller,
+          carts.map((x) => x.id),
+          'FAILED',
+        );
         return answer(request, paymentAnswer(c, failed, 'The wallet sent no payment token'));
       }
-      return answer(request, paymentAnswer(c, pay(caller, carts.map((x) => x.id), 'SUCCEEDED')));
+      return answer(
+        request,
+        paymentAnswer(
+          c,
+          pay(
+            caller,
+            carts.map((x) => x.id),
+            'SUCCEEDED',
+          ),
+        ),
+      );
     }),
   ),
   http.get(
@@ -279,7 +347,8 @@ export const checkoutHandlers = [
         if (p.status === 'INITIATED' && p.checks >= p.confirmAfter) paymentSucceeded(c, p);
         return p.status === 'SUCCEEDED';
       });
-      if (confirmed === undefined) return failure(request, 404, 'PAYMENT_NOT_FOUND', `Payment ${params.id} not found`);
+      if (confirmed === undefined)
+        return failure(request, 404, 'PAYMENT_NOT_FOUND', `Payment ${params.id} not found`);
       return new Response(JSON.stringify(confirmed), { headers: { 'content-type': 'application/json' } });
     }),
   ),
@@ -287,7 +356,11 @@ export const checkoutHandlers = [
     `${API}gateway/mealplanner/v3/subscriptions/pending-activations`,
     signedIn((caller, request) =>
       answer(request, {
-        pending: customerOf(caller).pending.map(({ subscriptionId, earliestValid, latestValid }) => ({ subscriptionId, earliestValid, latestValid })),
+        pending: customerOf(caller).pending.map(({ subscriptionId, earliestValid, latestValid }) => ({
+          subscriptionId,
+          earliestValid,
+          latestValid,
+        })),
       }),
     ),
   ),
@@ -297,17 +370,34 @@ export const checkoutHandlers = [
       const body = await jsonBody<{ deliveryDays?: unknown; startDate?: unknown }>(request);
       const c = customerOf(caller);
       const pending = c.pending.find((p) => p.subscriptionId === params.id);
-      if (!pending) return failure(request, 404, 'SUBSCRIPTION_NOT_PENDING', `Subscription ${params.id} has no pending activation`);
+      if (!pending)
+        return failure(
+          request,
+          404,
+          'SUBSCRIPTION_NOT_PENDING',
+          `Subscription ${params.id} has no pending activation`,
+        );
       const start = body?.startDate;
-      if (!isDayText(start as string)) return failure(request, 400, 'INVALID_START_DATE', 'startDate must be yyyy-MM-dd');
+      if (!isDayText(start as string))
+        return failure(request, 400, 'INVALID_START_DATE', 'startDate must be yyyy-MM-dd');
       if ((start as string) < pending.earliestValid || (start as string) > pending.latestValid)
-        return failure(request, 400, 'INVALID_START_DATE', `startDate must be between ${pending.earliestValid} and ${pending.latestValid}`);
+        return failure(
+          request,
+          400,
+          'INVALID_START_DATE',
+          `startDate must be between ${pending.earliestValid} and ${pending.latestValid}`,
+        );
       change(caller, (cc) => {
         const sub = cc.subscriptions.find((s) => s.id === params.id)!;
         const cart = cc.carts.find((x) => x.id === pending.cartId);
         const address = liveAddress(cc, cart?.deliveryAddressId) ?? cc.addresses.find((a) => !a.deleted);
         // The plan's days start on the chosen day, after any day another plan already takes.
-        const days = planDays(sub, parseDay(start as string), address && { id: address.id, slotId: cart?.deliverySlotId ?? address.slotId }, today());
+        const days = planDays(
+          sub,
+          parseDay(start as string),
+          address && { id: address.id, slotId: cart?.deliverySlotId ?? address.slotId },
+          today(),
+        );
         let shift = 0;
         for (const d of days) {
           let date = addDays(parseDay(d.date), shift);

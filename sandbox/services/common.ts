@@ -19,8 +19,15 @@ export function answer(request: Request, body: unknown, status = 200): HttpRespo
   return HttpResponse.json(localise(body, languageOf(request)) as never, { status });
 }
 
-export function failure(request: Request, status: number, code: string, message: string): HttpResponse<never> {
-  return HttpResponse.json(serviceErrorBody(status, new URL(request.url).pathname, code, message) as never, { status });
+export function failure(
+  request: Request,
+  status: number,
+  code: string,
+  message: string,
+): HttpResponse<never> {
+  return HttpResponse.json(serviceErrorBody(status, new URL(request.url).pathname, code, message) as never, {
+    status,
+  });
 }
 
 export function noContent(): HttpResponse<null> {

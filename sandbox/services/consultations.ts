@@ -24,11 +24,51 @@ interface SeedDietitian {
 }
 
 export const DIETITIANS: SeedDietitian[] = [
-  { id: 'dt-uae-sara', email: 'sara.mansour@zestora.example', name: 'Sara Mansour', region: 'UAE', modes: ['ONLINE', 'OFFLINE'], hours: ['09:00:00', '09:30:00', '10:00:00', '10:30:00', '11:30:00', '14:00:00', '16:30:00'], off: [5, 6] },
-  { id: 'dt-uae-james', email: 'james.walker@zestora.example', name: 'James Walker', region: 'UAE', modes: ['ONLINE'], hours: ['08:00:00', '12:00:00', '12:30:00', '18:00:00'], off: [0, 5] },
-  { id: 'dt-uae-noor', email: 'noor.alhashimi@zestora.example', name: 'Noor Al Hashimi', region: 'UAE', modes: ['OFFLINE'], hours: ['10:00:00', '10:30:00', '15:00:00'], off: [5] },
-  { id: 'dt-ksa-reem', email: 'reem.alotaibi@zestora.example', name: 'Reem Al-Otaibi', region: 'KSA', modes: ['ONLINE', 'OFFLINE'], hours: ['10:00:00', '11:00:00', '13:00:00', '20:00:00'], off: [5] },
-  { id: 'dt-ksa-faisal', email: 'faisal.alqahtani@zestora.example', name: 'Faisal Al-Qahtani', region: 'KSA', modes: ['ONLINE'], hours: ['09:00:00', '17:00:00', '17:30:00'], off: [4, 5] },
+  {
+    id: 'dt-uae-sara',
+    email: 'sara.mansour@zestora.example',
+    name: 'Sara Mansour',
+    region: 'UAE',
+    modes: ['ONLINE', 'OFFLINE'],
+    hours: ['09:00:00', '09:30:00', '10:00:00', '10:30:00', '11:30:00', '14:00:00', '16:30:00'],
+    off: [5, 6],
+  },
+  {
+    id: 'dt-uae-james',
+    email: 'james.walker@zestora.example',
+    name: 'James Walker',
+    region: 'UAE',
+    modes: ['ONLINE'],
+    hours: ['08:00:00', '12:00:00', '12:30:00', '18:00:00'],
+    off: [0, 5],
+  },
+  {
+    id: 'dt-uae-noor',
+    email: 'noor.alhashimi@zestora.example',
+    name: 'Noor Al Hashimi',
+    region: 'UAE',
+    modes: ['OFFLINE'],
+    hours: ['10:00:00', '10:30:00', '15:00:00'],
+    off: [5],
+  },
+  {
+    id: 'dt-ksa-reem',
+    email: 'reem.alotaibi@zestora.example',
+    name: 'Reem Al-Otaibi',
+    region: 'KSA',
+    modes: ['ONLINE', 'OFFLINE'],
+    hours: ['10:00:00', '11:00:00', '13:00:00', '20:00:00'],
+    off: [5],
+  },
+  {
+    id: 'dt-ksa-faisal',
+    email: 'faisal.alqahtani@zestora.example',
+    name: 'Faisal Al-Qahtani',
+    region: 'KSA',
+    modes: ['ONLINE'],
+    hours: ['09:00:00', '17:00:00', '17:30:00'],
+    off: [4, 5],
+  },
 ];
 
 /** Meeting length of a consultation, in minutes. */
@@ -37,7 +77,8 @@ const DURATION = 30;
 function bookedStarts(): Set<string> {
   // Every customer's booking takes its dietitian's slot for everyone.
   const taken = new Set<string>();
-  for (const c of Object.values(customers.get())) if (c.booking) taken.add(`${c.booking.dietitianId}@${c.booking.startDateTime}`);
+  for (const c of Object.values(customers.get()))
+    if (c.booking) taken.add(`${c.booking.dietitianId}@${c.booking.startDateTime}`);
   return taken;
 }
 
@@ -59,11 +100,14 @@ export const consultationHandlers = [
     `${API}gateway/subscription/v2/dietitians`,
     signedIn((_caller, request) => {
       const mode = new URL(request.url).searchParams.get('mode');
-      if (mode !== 'ONLINE' && mode !== 'OFFLINE') return failure(request, 400, 'INVALID_MODE', 'mode must be ONLINE or OFFLINE');
+      if (mode !== 'ONLINE' && mode !== 'OFFLINE')
+        return failure(request, 400, 'INVALID_MODE', 'mode must be ONLINE or OFFLINE');
       const region = regionOf(request);
       return answer(
         request,
-        DIETITIANS.filter((d) => d.region === region && d.modes.includes(mode)).map(({ id, email, name }) => ({ id, email, name })),
+        DIETITIANS.filter((d) => d.region === region && d.modes.includes(mode)).map(
+          ({ id, email, name }) => ({ id, email, name }),
+        ),
       );
     }),
   ),
@@ -76,31 +120,63 @@ export const consultationHandlers = [
       const mode = q.get('mode');
       const from = q.get('from');
       const to = q.get('to');
-      if (!d.modes.includes(mode as Mode)) return failure(request, 400, 'INVALID_MODE', `The dietitian does not offer ${mode ?? 'this'} consultations`);
-      if (!isDayText(from) || !isDayText(to) || from > to) return failure(request, 400, 'INVALID_RANGE', 'from and to must be yyyy-MM-dd days, from first');
+      if (!d.modes.includes(mode as Mode))
+        return failure(
+          request,
+          400,
+          'INVALID_MODE',
+          `The dietitian does not offer ${mode ?? 'this'} consultations`,
+        );
+      if (!isDayText(from) || !isDayText(to) || from > to)
+        return failure(request, 400, 'INVALID_RANGE', 'from and to must be yyyy-MM-dd days, from first');
       return answer(request, slotsOf(d, from, to));
     }),
   ),
   http.post(
     `${API}gateway/subscription/v2/consultations`,
     signedIn(async (caller, request) => {
-      const body = await jsonBody<{ appointment_time?: unknown; consultation_mode?: unknown; dietitian_id?: unknown }>(request);
+      const body = await jsonBody<{
+        appointment_time?: unknown;
+        consultation_mode?: unknown;
+        dietitian_id?: unknown;
+      }>(request);
       const d = DIETITIANS.find((x) => x.id === body?.dietitian_id);
-      if (!d) return failure(request, 404, 'DIETITIAN_NOT_FOUND', `Dietitian ${String(body?.dietitian_id)} not found`);
+      if (!d)
+        return failure(
+          request,
+          404,
+          'DIETITIAN_NOT_FOUND',
+          `Dietitian ${String(body?.dietitian_id)} not found`,
+        );
       const mode = body!.consultation_mode as Mode;
-      if (!d.modes.includes(mode)) return failure(request, 400, 'INVALID_MODE', 'The dietitian does not offer this mode');
+      if (!d.modes.includes(mode))
+        return failure(request, 400, 'INVALID_MODE', 'The dietitian does not offer this mode');
       const time = String(body!.appointment_time ?? '');
       const m = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})(:\d{2})?(\.\d{3})?Z?$/.exec(time);
-      if (!m) return failure(request, 400, 'INVALID_APPOINTMENT_TIME', 'appointment_time must be an ISO 8601 date and time');
+      if (!m)
+        return failure(
+          request,
+          400,
+          'INVALID_APPOINTMENT_TIME',
+          'appointment_time must be an ISO 8601 date and time',
+        );
       const c = customerOf(caller);
-      if (c.booking) return failure(request, 409, 'CONSULTATION_ALREADY_BOOKED', 'A consultation is already booked');
-      if (c.freeConsultations < 1) return failure(request, 400, 'NO_FREE_CONSULTATIONS', 'No free consultation is left');
+      if (c.booking)
+        return failure(request, 409, 'CONSULTATION_ALREADY_BOOKED', 'A consultation is already booked');
+      if (c.freeConsultations < 1)
+        return failure(request, 400, 'NO_FREE_CONSULTATIONS', 'No free consultation is left');
       const start = `${m[1]}T${m[2]}:00.000Z`;
       const open = slotsOf(d, m[1]!, m[1]!)[0]?.slots.some((s) => s.startsWith(m[2]!));
       if (!open) return failure(request, 409, 'SLOT_NOT_AVAILABLE', 'The time is no longer free');
       change(caller, (cc) => {
         cc.freeConsultations -= 1;
-        cc.booking = { bookingId: newId(cc, 'booking'), dietitianId: d.id, dietitianName: d.name, startDateTime: start, mode };
+        cc.booking = {
+          bookingId: newId(cc, 'booking'),
+          dietitianId: d.id,
+          dietitianName: d.name,
+          startDateTime: start,
+          mode,
+        };
       });
       return noContent();
     }),
@@ -113,7 +189,10 @@ export const consultationHandlers = [
       const sub = currentSubscription(c);
       const end = b ? new Date(new Date(b.startDateTime).getTime() + DURATION * 60_000).toISOString() : null;
       return answer(request, {
-        available_consultations: { next_consultation: { duration: DURATION, scenario: 'FREE_CONSULTATION' }, quantity: c.freeConsultations },
+        available_consultations: {
+          next_consultation: { duration: DURATION, scenario: 'FREE_CONSULTATION' },
+          quantity: c.freeConsultations,
+        },
         booked_consultation: b
           ? {
               assigned_dietitian: { full_name: b.dietitianName, id: b.dietitianId },
@@ -128,7 +207,13 @@ export const consultationHandlers = [
                 status_name: 'BOOKED',
                 title: 'Dietitian consultation',
               },
-              payment_details: { is_foc: true, is_paid: false, payment_method: null, price: null, transaction_reference: null },
+              payment_details: {
+                is_foc: true,
+                is_paid: false,
+                payment_method: null,
+                price: null,
+                transaction_reference: null,
+              },
               related_subscription: sub ? { package_tag: sub.packageTypeTag, subscription_id: sub.id } : null,
             }
           : null,

@@ -19,7 +19,8 @@ describe('the content stand-in takes the delivery token', () => {
     for (const path of ['environments/master/entries', 'entries']) {
       const res = await fetch(`${base}${path}?content_type=mobileLegalContent&locale=*${extra}`, { headers });
       expect(res.status, path).toBe(status);
-      if (status === 200) expect(((await res.json()) as { items: unknown[] }).items.length).toBeGreaterThan(0);
+      if (status === 200)
+        expect(((await res.json()) as { items: unknown[] }).items.length).toBeGreaterThan(0);
     }
   });
 });

@@ -13,7 +13,11 @@ interface Link {
   sys: { type: 'Link'; linkType: 'Entry' | 'Asset'; id: string };
 }
 interface Entry {
-  sys: { id: string; type: 'Entry'; contentType: { sys: { id: string; type: 'Link'; linkType: 'ContentType' } } };
+  sys: {
+    id: string;
+    type: 'Entry';
+    contentType: { sys: { id: string; type: 'Link'; linkType: 'ContentType' } };
+  };
   fields: Fields;
 }
 interface Asset {
@@ -30,7 +34,11 @@ const assets = new Map<string, Asset>();
 const entries = new Map<string, Entry>();
 
 function file(name: string) {
-  return { url: `//${new URL(CONTENT_IMAGES_HOST).host}/${IMAGES_PATH}${name}.svg`, fileName: `${name}.svg`, contentType: 'image/svg+xml' };
+  return {
+    url: `//${new URL(CONTENT_IMAGES_HOST).host}/${IMAGES_PATH}${name}.svg`,
+    fileName: `${name}.svg`,
+    contentType: 'image/svg+xml',
+  };
 }
 
 /** An asset with an English picture and, when given, an Arabic one. */
@@ -44,7 +52,11 @@ function asset(id: string, en: string, ar?: string): Link {
 
 function entry(contentType: string, id: string, fields: Fields): Entry {
   const e: Entry = {
-    sys: { id, type: 'Entry', contentType: { sys: { id: contentType, type: 'Link', linkType: 'ContentType' } } },
+    sys: {
+      id,
+      type: 'Entry',
+      contentType: { sys: { id: contentType, type: 'Link', linkType: 'ContentType' } },
+    },
     fields,
   };
   entries.set(id, e);
@@ -54,11 +66,28 @@ function entry(contentType: string, id: string, fields: Fields): Entry {
 // --- Rating metrics: one per star value, each with tags to pick.
 type Star = 1 | 2 | 3 | 4 | 5;
 const ratingTags: Record<Star, [string, string, string][]> = {
-  1: [['cold', 'Arrived cold', 'وصلت باردة'], ['taste', 'Bland taste', 'طعم باهت'], ['portion', 'Small portion', 'حصة صغيرة']],
-  2: [['taste', 'Not tasty', 'غير لذيذة'], ['texture', 'Texture', 'القوام']],
-  3: [['okay', 'It was okay', 'كانت مقبولة'], ['spice', 'Too spicy', 'حارة جداً']],
-  4: [['tasty', 'Tasty', 'لذيذة'], ['fresh', 'Fresh', 'طازجة']],
-  5: [['delicious', 'Delicious', 'شهية'], ['portion', 'Great portion', 'حصة ممتازة'], ['again', 'Would order again', 'سأطلبها مجدداً']],
+  1: [
+    ['cold', 'Arrived cold', 'وصلت باردة'],
+    ['taste', 'Bland taste', 'طعم باهت'],
+    ['portion', 'Small portion', 'حصة صغيرة'],
+  ],
+  2: [
+    ['taste', 'Not tasty', 'غير لذيذة'],
+    ['texture', 'Texture', 'القوام'],
+  ],
+  3: [
+    ['okay', 'It was okay', 'كانت مقبولة'],
+    ['spice', 'Too spicy', 'حارة جداً'],
+  ],
+  4: [
+    ['tasty', 'Tasty', 'لذيذة'],
+    ['fresh', 'Fresh', 'طازجة'],
+  ],
+  5: [
+    ['delicious', 'Delicious', 'شهية'],
+    ['portion', 'Great portion', 'حصة ممتازة'],
+    ['again', 'Would order again', 'سأطلبها مجدداً'],
+  ],
 };
 const ratingTitles: Record<Star, [string, string]> = {
   1: ['Terrible', 'سيئة جداً'],
@@ -81,7 +110,9 @@ for (const star of [1, 2, 3, 4, 5] as const) {
 
 // --- Promotions, by key and region.
 // The national day key is the one the seeded calendar's promoted recipe carries.
-for (const [key, region] of (['ramadan_specials', 'national-day-special'] as const).flatMap((k) => (['UAE', 'KSA'] as const).map((g) => [k, g] as const))) {
+for (const [key, region] of (['ramadan_specials', 'national-day-special'] as const).flatMap((k) =>
+  (['UAE', 'KSA'] as const).map((g) => [k, g] as const),
+)) {
   const r = key === 'ramadan_specials' ? region.toLowerCase() : `${key}-${region.toLowerCase()}`;
   entry('mobilePromotionalContent', `promo-content-${r}`, {
     key: one(key),
@@ -107,8 +138,14 @@ for (const [key, region] of (['ramadan_specials', 'national-day-special'] as con
         : both('National Day specials are here', 'أطباق اليوم الوطني وصلت'),
     description:
       key === 'ramadan_specials'
-        ? both('Swap any meal for one of our chef’s Ramadan dishes this week.', 'استبدل أي وجبة بأحد أطباق رمضان من الشيف هذا الأسبوع.')
-        : both('Swap any meal for one of our chef’s National Day dishes.', 'استبدل أي وجبة بأحد أطباق اليوم الوطني من الشيف.'),
+        ? both(
+            'Swap any meal for one of our chef’s Ramadan dishes this week.',
+            'استبدل أي وجبة بأحد أطباق رمضان من الشيف هذا الأسبوع.',
+          )
+        : both(
+            'Swap any meal for one of our chef’s National Day dishes.',
+            'استبدل أي وجبة بأحد أطباق اليوم الوطني من الشيف.',
+          ),
     buttonText: both('Show me', 'أرني'),
     image: one(asset(`promo-popup-image-${r}`, 'promo-popup', 'promo-popup-ar')),
     secondaryImage: one(asset(`promo-popup-secondary-${r}`, 'promo-secondary')),
@@ -118,7 +155,10 @@ for (const [key, region] of (['ramadan_specials', 'national-day-special'] as con
 // --- Meals of the maker's other brands.
 entry('mobileTulBanner', 'tul-banner', {
   title: both('Meals from our other kitchens', 'وجبات من مطابخنا الأخرى'),
-  description: both('Swap in dishes from our partner brands at no extra cost.', 'استبدل وجباتك بأطباق من علاماتنا الشريكة دون تكلفة إضافية.'),
+  description: both(
+    'Swap in dishes from our partner brands at no extra cost.',
+    'استبدل وجباتك بأطباق من علاماتنا الشريكة دون تكلفة إضافية.',
+  ),
   image: one(asset('tul-banner-image', 'tul-banner')),
 });
 entry('mobileTulReplacementHeader', 'tul-replacement-header', {
@@ -135,11 +175,22 @@ entry('mobileTulModalHeader', 'tul-modal-header', {
 // --- Renewal banners.
 entry('mobileRenewalBanner', 'renewal-banner', {
   title: both('Your plan ends soon', 'خطتك تنتهي قريباً'),
-  description: both('Renew now to keep your meals coming without a break.', 'جدد الآن لتستمر وجباتك دون انقطاع.'),
+  description: both(
+    'Renew now to keep your meals coming without a break.',
+    'جدد الآن لتستمر وجباتك دون انقطاع.',
+  ),
   buttonText: both('Renew plan', 'جدد الخطة'),
   pluralTitle: both(
-    { intro: 'Your plan ends in', outro: '', plurals: { zero: 'today', one: '1 day', other: '{number} days' } },
-    { intro: 'تنتهي خطتك خلال', outro: '', plurals: { zero: 'اليوم', one: 'يوم واحد', other: '{number} أيام' } },
+    {
+      intro: 'Your plan ends in',
+      outro: '',
+      plurals: { zero: 'today', one: '1 day', other: '{number} days' },
+    },
+    {
+      intro: 'تنتهي خطتك خلال',
+      outro: '',
+      plurals: { zero: 'اليوم', one: 'يوم واحد', other: '{number} أيام' },
+    },
   ),
   image: one(asset('renewal-image', 'renewal-banner')),
 });
@@ -155,86 +206,137 @@ interface Section {
   title: [string, string];
   content: [string, string];
 }
-function legal(id: string, legalType: string, title: [string, string], sections: Section[], regions = ['UAE', 'KSA']) {
+function legal(
+  id: string,
+  legalType: string,
+  title: [string, string],
+  sections: Section[],
+  regions = ['UAE', 'KSA'],
+) {
   const links = sections.map((s, i) => {
     entry('legalSection', `${id}-section-${i}`, { title: both(...s.title), content: both(...s.content) });
     return entryLink(`${id}-section-${i}`);
   });
-  entry('mobileLegalContent', id, { title: both(...title), legalType: one(legalType), region: one(regions), items: one(links) });
+  entry('mobileLegalContent', id, {
+    title: both(...title),
+    legalType: one(legalType),
+    region: one(regions),
+    items: one(links),
+  });
 }
 
-legal('legal-privacy', 'Privacy Policy', ['Privacy Policy', 'سياسة الخصوصية'], [
-  {
-    title: ['What we collect', 'ما نجمعه'],
-    content: [
-      'We collect your **name**, phone number, e-mail and delivery addresses so we can deliver your meals.\n\n- Order history\n- Dietary preferences\n- Device information',
-      'نجمع **اسمك** ورقم هاتفك وبريدك الإلكتروني وعناوين التوصيل لنتمكن من توصيل وجباتك.\n\n- سجل الطلبات\n- التفضيلات الغذائية\n- معلومات الجهاز',
-    ],
-  },
-  {
-    title: ['Contact', 'التواصل'],
-    content: [
-      'Questions about your data? Write to [privacy@zestora.example](mailto:privacy@zestora.example) or read more on [our site](https://zestora.example/privacy).',
-      'لديك أسئلة حول بياناتك؟ راسلنا على [privacy@zestora.example](mailto:privacy@zestora.example) أو اقرأ المزيد على [موقعنا](https://zestora.example/privacy).',
-    ],
-  },
-]);
-legal('legal-terms', 'Terms and Conditions', ['Terms and Conditions', 'الشروط والأحكام'], [
-  {
-    title: ['Subscriptions', 'الاشتراكات'],
-    content: [
-      'A subscription starts on the first delivery day you choose. You can pause it up to **two times** per plan.',
-      'يبدأ الاشتراك في أول يوم توصيل تختاره. يمكنك إيقافه مؤقتاً حتى **مرتين** لكل خطة.',
-    ],
-  },
-  {
-    title: ['Payments', 'المدفوعات'],
-    content: [
-      'Prices include VAT. Refunds are made to the card used for the payment within 14 days.',
-      'الأسعار تشمل ضريبة القيمة المضافة. تُرد المبالغ إلى البطاقة المستخدمة خلال 14 يوماً.',
-    ],
-  },
-]);
-legal('legal-referral', 'Referral Terms and Conditions', ['Referral Terms', 'شروط الإحالة'], [
-  {
-    title: ['Inviting friends', 'دعوة الأصدقاء'],
-    content: [
-      'Share your code with friends. When a friend buys their first plan, you both receive a credit.',
-      'شارك رمزك مع أصدقائك. عندما يشتري صديقك خطته الأولى، يحصل كل منكما على رصيد.',
-    ],
-  },
-]);
-legal('legal-faq', 'FAQ', ['Frequently asked questions', 'الأسئلة الشائعة'], [
-  {
-    title: ['When are meals delivered?', 'متى يتم توصيل الوجبات؟'],
-    content: [
-      'Meals are delivered every morning between **6 and 10 am** in the slot you choose.',
-      'يتم توصيل الوجبات كل صباح بين **6 و10 صباحاً** في الفترة التي تختارها.',
-    ],
-  },
-  {
-    title: ['Can I change my meals?', 'هل يمكنني تغيير وجباتي؟'],
-    content: [
-      'Yes, you can swap any meal up to two days before its delivery day.',
-      'نعم، يمكنك استبدال أي وجبة قبل يومين من يوم توصيلها.',
-    ],
-  },
-]);
-legal('legal-about', 'About Us', ['About us', 'من نحن'], [
-  {
-    title: ['Our kitchen', 'مطبخنا'],
-    content: [
-      'Zestora cooks fresh, balanced meals every day in Dubai and Riyadh, planned with our dietitians.',
-      'تطهو زيستورا وجبات طازجة ومتوازنة كل يوم في دبي والرياض، بإشراف أخصائيي التغذية لدينا.',
-    ],
-  },
-]);
+legal(
+  'legal-privacy',
+  'Privacy Policy',
+  ['Privacy Policy', 'سياسة الخصوصية'],
+  [
+    {
+      title: ['What we collect', 'ما نجمعه'],
+      content: [
+        'We collect your **name**, phone number, e-mail and delivery addresses so we can deliver your meals.\n\n- Order history\n- Dietary preferences\n- Device information',
+        'نجمع **اسمك** ورقم هاتفك وبريدك الإلكتروني وعناوين التوصيل لنتمكن من توصيل وجباتك.\n\n- سجل الطلبات\n- التفضيلات الغذائية\n- معلومات الجهاز',
+      ],
+    },
+    {
+      title: ['Contact', 'التواصل'],
+      content: [
+        'Questions about your data? Write to [privacy@zestora.example](mailto:privacy@zestora.example) or read more on [our site](https://zestora.example/privacy).',
+        'لديك أسئلة حول بياناتك؟ راسلنا على [privacy@zestora.example](mailto:privacy@zestora.example) أو اقرأ المزيد على [موقعنا](https://zestora.example/privacy).',
+      ],
+    },
+  ],
+);
+legal(
+  'legal-terms',
+  'Terms and Conditions',
+  ['Terms and Conditions', 'الشروط والأحكام'],
+  [
+    {
+      title: ['Subscriptions', 'الاشتراكات'],
+      content: [
+        'A subscription starts on the first delivery day you choose. You can pause it up to **two times** per plan.',
+        'يبدأ الاشتراك في أول يوم توصيل تختاره. يمكنك إيقافه مؤقتاً حتى **مرتين** لكل خطة.',
+      ],
+    },
+    {
+      title: ['Payments', 'المدفوعات'],
+      content: [
+        'Prices include VAT. Refunds are made to the card used for the payment within 14 days.',
+        'الأسعار تشمل ضريبة القيمة المضافة. تُرد المبالغ إلى البطاقة المستخدمة خلال 14 يوماً.',
+      ],
+    },
+  ],
+);
+legal(
+  'legal-referral',
+  'Referral Terms and Conditions',
+  ['Referral Terms', 'شروط الإحالة'],
+  [
+    {
+      title: ['Inviting friends', 'دعوة الأصدقاء'],
+      content: [
+        'Share your code with friends. When a friend buys their first plan, you both receive a credit.',
+        'شارك رمزك مع أصدقائك. عندما يشتري صديقك خطته الأولى، يحصل كل منكما على رصيد.',
+      ],
+    },
+  ],
+);
+legal(
+  'legal-faq',
+  'FAQ',
+  ['Frequently asked questions', 'الأسئلة الشائعة'],
+  [
+    {
+      title: ['When are meals delivered?', 'متى يتم توصيل الوجبات؟'],
+      content: [
+        'Meals are delivered every morning between **6 and 10 am** in the slot you choose.',
+        'يتم توصيل الوجبات كل صباح بين **6 و10 صباحاً** في الفترة التي تختارها.',
+      ],
+    },
+    {
+      title: ['Can I change my meals?', 'هل يمكنني تغيير وجباتي؟'],
+      content: [
+        'Yes, you can swap any meal up to two days before its delivery day.',
+        'نعم، يمكنك استبدال أي وجبة قبل يومين من يوم توصيلها.',
+      ],
+    },
+  ],
+);
+legal(
+  'legal-about',
+  'About Us',
+  ['About us', 'من نحن'],
+  [
+    {
+      title: ['Our kitchen', 'مطبخنا'],
+      content: [
+        'Zestora cooks fresh, balanced meals every day in Dubai and Riyadh, planned with our dietitians.',
+        'تطهو زيستورا وجبات طازجة ومتوازنة كل يوم في دبي والرياض، بإشراف أخصائيي التغذية لدينا.',
+      ],
+    },
+  ],
+);
 
 // --- Onboarding slides for both regions.
 const slides: [string, string, string, string][] = [
-  ['Fresh meals every day', 'وجبات طازجة كل يوم', 'Cooked in the morning, at your door by breakfast.', 'تُطهى صباحاً وتصل إلى بابك قبل الفطور.'],
-  ['Plans for every goal', 'خطط لكل هدف', 'Lose weight, gain muscle or simply eat well.', 'خسارة الوزن أو بناء العضلات أو ببساطة الأكل الصحي.'],
-  ['Talk to a dietitian', 'تحدث إلى أخصائي تغذية', 'Free consultations with every plan.', 'استشارات مجانية مع كل خطة.'],
+  [
+    'Fresh meals every day',
+    'وجبات طازجة كل يوم',
+    'Cooked in the morning, at your door by breakfast.',
+    'تُطهى صباحاً وتصل إلى بابك قبل الفطور.',
+  ],
+  [
+    'Plans for every goal',
+    'خطط لكل هدف',
+    'Lose weight, gain muscle or simply eat well.',
+    'خسارة الوزن أو بناء العضلات أو ببساطة الأكل الصحي.',
+  ],
+  [
+    'Talk to a dietitian',
+    'تحدث إلى أخصائي تغذية',
+    'Free consultations with every plan.',
+    'استشارات مجانية مع كل خطة.',
+  ],
 ];
 for (const region of ['UAE', 'KSA'] as const) {
   slides.forEach(([enTitle, arTitle, enText, arText], i) => {
@@ -313,19 +415,26 @@ function includesOf(items: Entry[]) {
       }
     }
   }
-  return { Entry: [...entryIds].map((id) => entries.get(id)!), Asset: [...assetIds].map((id) => assets.get(id)!) };
+  return {
+    Entry: [...entryIds].map((id) => entries.get(id)!),
+    Asset: [...assetIds].map((id) => assets.get(id)!),
+  };
 }
 
 /** Every field reduced to the value of one locale (falling back to English, as the service does). */
 function inLocale<T extends { fields: Record<string, Loc<unknown>> }>(e: T, locale: string) {
   const fields: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(e.fields)) fields[k] = (v as Record<string, unknown>)[locale] ?? v['en-US'];
+  for (const [k, v] of Object.entries(e.fields))
+    fields[k] = (v as Record<string, unknown>)[locale] ?? v['en-US'];
   return { ...e, fields };
 }
 
 function unauthorized() {
   return HttpResponse.json(
-    { sys: { type: 'Error', id: 'AccessTokenInvalid' }, message: 'The access token you sent could not be found or is invalid.' },
+    {
+      sys: { type: 'Error', id: 'AccessTokenInvalid' },
+      message: 'The access token you sent could not be found or is invalid.',
+    },
     { status: 401 },
   );
 }
@@ -349,7 +458,8 @@ function query(request: Request) {
   const key = p.get('fields.key');
   const items = [...entries.values()].filter((e) => {
     if (e.sys.contentType.sys.id !== type) return false;
-    if (region !== null && !((e.fields.region?.['en-US'] as string[] | undefined) ?? []).includes(region)) return false;
+    if (region !== null && !((e.fields.region?.['en-US'] as string[] | undefined) ?? []).includes(region))
+      return false;
     if (key !== null && e.fields.key?.['en-US'] !== key) return false;
     return true;
   });
@@ -363,11 +473,15 @@ export const contentHandlers = [
     const { p, items } = query(request);
     if (!deliveryToken(request, p)) return unauthorized();
     if (!['dev', 'stage', 'master'].includes(String(params.environment))) {
-      return HttpResponse.json({ sys: { type: 'Error', id: 'NotFound' }, message: 'The resource could not be found.' }, { status: 404 });
+      return HttpResponse.json(
+        { sys: { type: 'Error', id: 'NotFound' }, message: 'The resource could not be found.' },
+        { status: 404 },
+      );
     }
     const locale = p.get('locale') ?? 'en-US';
     const includes = includesOf(items);
-    const shape = <T extends { fields: Record<string, Loc<unknown>> }>(e: T) => (locale === '*' ? e : inLocale(e, locale));
+    const shape = <T extends { fields: Record<string, Loc<unknown>> }>(e: T) =>
+      locale === '*' ? e : inLocale(e, locale);
     return HttpResponse.json({
       sys: { type: 'Array' },
       total: items.length,
@@ -388,7 +502,10 @@ export const contentHandlers = [
       skip: 0,
       limit: 100,
       items: items.map((e) => inLocale(e, locale)),
-      includes: { Entry: includes.Entry.map((e) => inLocale(e, locale)), Asset: includes.Asset.map((a) => inLocale(a, locale)) },
+      includes: {
+        Entry: includes.Entry.map((e) => inLocale(e, locale)),
+        Asset: includes.Asset.map((a) => inLocale(a, locale)),
+      },
     });
   }),
   // Pictures come from the app's own public/sandbox-content/ folder.

@@ -21,7 +21,8 @@ export function identityAttributes(sub: string): Record<string, unknown> {
 /** Days that went by since the store was made are delivered days now (a kept browser session). */
 function settle(id: string): string {
   const now = dayText(0);
-  const due = (d: CustomerRecord['days'][number]) => d.date < now && (d.status === 'SELECTED' || d.status === 'SELECTION_INCOMPLETE');
+  const due = (d: CustomerRecord['days'][number]) =>
+    d.date < now && (d.status === 'SELECTED' || d.status === 'SELECTION_INCOMPLETE');
   if (customers.get()[id]?.days.some(due)) {
     customers.update((m) => {
       for (const d of m[id]!.days) if (due(d)) d.status = 'PAST_BITE';
@@ -73,13 +74,18 @@ export function change<T>(caller: Caller, fn: (c: CustomerRecord) => T): T {
   return out as T;
 }
 
-type Resolver = (args: { request: Request; params: Record<string, string | readonly string[] | undefined> }) =>
-  | Response
-  | Promise<Response>;
+type Resolver = (args: {
+  request: Request;
+  params: Record<string, string | readonly string[] | undefined>;
+}) => Response | Promise<Response>;
 
 /** A handler body that runs only for a signed-in caller; 401 with the error body otherwise. */
 export function signedIn(
-  fn: (caller: Caller, request: Request, params: Record<string, string>) => Response | HttpResponse<never> | Promise<Response>,
+  fn: (
+    caller: Caller,
+    request: Request,
+    params: Record<string, string>,
+  ) => Response | HttpResponse<never> | Promise<Response>,
 ): Resolver {
   return ({ request, params }) => {
     const caller = authenticate(request);

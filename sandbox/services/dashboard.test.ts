@@ -89,19 +89,34 @@ describe('dashboard scenarios', () => {
   it.each<[DashboardScenario, string]>([
     ['renewal', 'NORMAL'],
     ['trialRenewal', 'TRY_ZESTORA'],
-  ])('%s keeps the own plan and offers its renewal (%s) in the dashboard and the calendar', async (scenario, type) => {
-    hooks.dashboardScenario(SEED_CUSTOMER_UAE.id, scenario);
-    const { body } = await dashboard();
-    expect(answerSchemas.Dashboard.safeParse(body).success).toBe(true);
-    expect(body.most_current_subscription).toMatchObject({ subscription_type: 'ACTIVE', duration_days: 20 });
-    expect(body.renewal_info).toMatchObject({ renewal_type: 'CURRENT_PLAN_RENEWAL', package_config_type: type });
-    const period = body.subscription_summaries[0];
-    const calendar = await call('GET', `gateway/mealplanner/v2/calendar?from=${period.start_date}&to=${period.end_date}`, {
-      as: SEED_CUSTOMER_UAE.id,
-    });
-    expect(calendar.body.renewal_info).toEqual(body.renewal_info);
-    expect((await state()).body).toMatchObject({ customerStatus: 'ACTIVE', subscriptionToActivate: false });
-    // another customer's plan is left alone
-    expect((await dashboard(SEED_CUSTOMER_KSA.id)).body.renewal_info.renewal_type).toBe('NO_RENEWAL_REQUIRED');
-  });
+  ])(
+    '%s keeps the own plan and offers its renewal (%s) in the dashboard and the calendar',
+    async (scenario, type) => {
+      hooks.dashboardScenario(SEED_CUSTOMER_UAE.id, scenario);
+      const { body } = await dashboard();
+      expect(answerSchemas.Dashboard.safeParse(body).success).toBe(true);
+      expect(body.most_current_subscription).toMatchObject({
+        subscription_type: 'ACTIVE',
+        duration_days: 20,
+      });
+      expect(body.renewal_info).toMatchObject({
+        renewal_type: 'CURRENT_PLAN_RENEWAL',
+        package_config_type: type,
+      });
+      const period = body.subscription_summaries[0];
+      const calendar = await call(
+        'GET',
+        `gateway/mealplanner/v2/calendar?from=${period.start_date}&to=${period.end_date}`,
+        {
+          as: SEED_CUSTOMER_UAE.id,
+        },
+      );
+      expect(calendar.body.renewal_info).toEqual(body.renewal_info);
+      expect((await state()).body).toMatchObject({ customerStatus: 'ACTIVE', subscriptionToActivate: false });
+      // another customer's plan is left alone
+      expect((await dashboard(SEED_CUSTOMER_KSA.id)).body.renewal_info.renewal_type).toBe(
+        'NO_RENEWAL_REQUIRED',
+      );
+    },
+  );
 });

@@ -33,7 +33,10 @@ describe('catalogue', () => {
     const { status, body } = await get(`gateway/mealplanner/public/v2/meal-plans/${region}`, { language });
     expect(status).toBe(200);
     expect(body.items.length).toBeGreaterThanOrEqual(4);
-    expect(body.items[0]).toMatchObject({ name: firstName, min_price_per_day: { currency: { code: currency } } });
+    expect(body.items[0]).toMatchObject({
+      name: firstName,
+      min_price_per_day: { currency: { code: currency } },
+    });
     expect(body.items.some((p: any) => p.isMostPopular)).toBe(true);
     expect(body.items.some((p: any) => !p.isMostPopular)).toBe(true);
     for (const p of body.items) expect(p.min_price_per_day.amount).toBeGreaterThan(0);
@@ -46,22 +49,27 @@ describe('catalogue', () => {
     expect(body.errors[0]).toMatchObject({ code: 'REGION_NOT_FOUND', handle_id: expect.any(String) });
   });
 
-  it.each(['UAE', 'KSA'])('offers a full gallery with a sample menu and a single-picture plan without one in %s', async (region) => {
-    const full = await get(`gateway/mealplanner/public/v3/meal-plans?businessKey=balance`, { region });
-    expect(full.body.mealPlanImages).toHaveLength(3);
-    expect(full.body.mealsImages).toHaveLength(4);
-    expect(full.body.sampleMenuUrl).toMatch(/^https:\/\/media\..*\.pdf$/);
-    const single = await get(`gateway/mealplanner/public/v3/meal-plans?businessKey=protein`, { region });
-    expect(single.body.mealPlanImages).toHaveLength(1);
-    expect(single.body.mealsImages).toEqual([]);
-    expect(single.body.sampleMenuUrl).toBeNull();
-  });
+  it.each(['UAE', 'KSA'])(
+    'offers a full gallery with a sample menu and a single-picture plan without one in %s',
+    async (region) => {
+      const full = await get(`gateway/mealplanner/public/v3/meal-plans?businessKey=balance`, { region });
+      expect(full.body.mealPlanImages).toHaveLength(3);
+      expect(full.body.mealsImages).toHaveLength(4);
+      expect(full.body.sampleMenuUrl).toMatch(/^https:\/\/media\..*\.pdf$/);
+      const single = await get(`gateway/mealplanner/public/v3/meal-plans?businessKey=protein`, { region });
+      expect(single.body.mealPlanImages).toHaveLength(1);
+      expect(single.body.mealsImages).toEqual([]);
+      expect(single.body.sampleMenuUrl).toBeNull();
+    },
+  );
 
   it('gives the details of a plan by id and by business key in the region of the header', async () => {
     const list = await get('gateway/mealplanner/public/v2/meal-plans/KSA');
     const id = list.body.items[0].id;
     const byId = await get(`gateway/mealplanner/public/v3/meal-plans/${id}`);
-    const byKey = await get('gateway/mealplanner/public/v3/meal-plans?businessKey=balance', { region: 'KSA' });
+    const byKey = await get('gateway/mealplanner/public/v3/meal-plans?businessKey=balance', {
+      region: 'KSA',
+    });
     expect(byId.status).toBe(200);
     expect(byKey.body).toEqual(byId.body);
     const details = byId.body;
@@ -100,16 +108,26 @@ describe('package pricing', () => {
   it.each(REGIONS)('adds up for every seeded offer in %s', (region) => {
     let offers = 0;
     for (const plan of seedPlans(region)) {
-      for (const [types, trial] of [[plan.packageTypes, false], [plan.promotions, true]] as const) {
+      for (const [types, trial] of [
+        [plan.packageTypes, false],
+        [plan.promotions, true],
+      ] as const) {
         for (const packageType of types) {
           for (const config of packageType.configs) {
             for (const d of config.durations) {
               const priced = priceCart({ plan, packageType, config, trial }, d.duration)!;
-              const line = (type: string) => priced.cart_items.find((i) => i.type === type)?.price.amount ?? 0;
+              const line = (type: string) =>
+                priced.cart_items.find((i) => i.type === type)?.price.amount ?? 0;
               const at = `${config.id} ${d.duration}`;
               expect(line('PACKAGE'), at).toBeCloseTo(d.price.amount, 2);
-              expect(line('PACKAGE') - line('DISCOUNTS'), at).toBeCloseTo(d.pricePerDay.amount * d.duration, 1);
-              expect(priced.total_price.amount, at).toBeCloseTo(line('PACKAGE') + line('DEPOSITS') - line('DISCOUNTS'), 2);
+              expect(line('PACKAGE') - line('DISCOUNTS'), at).toBeCloseTo(
+                d.pricePerDay.amount * d.duration,
+                1,
+              );
+              expect(priced.total_price.amount, at).toBeCloseTo(
+                line('PACKAGE') + line('DEPOSITS') - line('DISCOUNTS'),
+                2,
+              );
               expect(priced.total_price.currency.code, at).toBe(region === 'UAE' ? 'AED' : 'SAR');
               offers += 1;
             }
@@ -135,12 +153,22 @@ describe('package pricing', () => {
     expect(line('PACKAGE')).toBeCloseTo(offer.price.amount, 2);
     expect(line('PACKAGE') - line('DISCOUNTS')).toBeCloseTo(offer.pricePerDay.amount * 20, 2);
     expect(line('TAXES')).toBeCloseTo(body.total_price.amount - body.total_price.amount / 1.05, 2);
-    expect(body.package_info).toMatchObject({ package_duration_days: 20, package_kcal_brackets: '1200 - 1500' });
+    expect(body.package_info).toMatchObject({
+      package_duration_days: 20,
+      package_kcal_brackets: '1200 - 1500',
+    });
   });
 
   it.each([
     [{ package_config_id: 'missing', package_duration_days: 20, package_type_tag: 'FULL_DAY' }, 404],
-    [{ package_config_id: 'cfg-uae-balance-full_day-1200', package_duration_days: 7, package_type_tag: 'FULL_DAY' }, 400],
+    [
+      {
+        package_config_id: 'cfg-uae-balance-full_day-1200',
+        package_duration_days: 7,
+        package_type_tag: 'FULL_DAY',
+      },
+      400,
+    ],
     [{ package_duration_days: 20 }, 400],
   ])('refuses %o with %i', async (request, status) => {
     const res = await post('gateway/subscription/public/v2/package-pricings', request);
@@ -149,18 +177,33 @@ describe('package pricing', () => {
   });
 
   it('needs the bearer token on the signed-in variant', async () => {
-    const request = { package_config_id: 'cfg-uae-balance-full_day-1200', package_duration_days: 5, package_type_tag: 'FULL_DAY' };
+    const request = {
+      package_config_id: 'cfg-uae-balance-full_day-1200',
+      package_duration_days: 5,
+      package_type_tag: 'FULL_DAY',
+    };
     expect((await post('gateway/subscription/v2/package-pricings', request)).status).toBe(401);
-    expect((await post('gateway/subscription/v2/package-pricings', request, { Authorization: 'raw' })).status).toBe(401);
-    expect((await post('gateway/subscription/v2/package-pricings', request, { Authorization: 'Bearer a.b.c' })).status).toBe(200);
+    expect(
+      (await post('gateway/subscription/v2/package-pricings', request, { Authorization: 'raw' })).status,
+    ).toBe(401);
+    expect(
+      (await post('gateway/subscription/v2/package-pricings', request, { Authorization: 'Bearer a.b.c' }))
+        .status,
+    ).toBe(200);
   });
 });
 
 describe('questionnaire', () => {
   it('offers goals, activity levels and the dietary preferences of the region', async () => {
-    const uae = await get('gateway/mealplanner/public/v2/meal-plan-recommendations/UAE/options', { language: 'ar' });
+    const uae = await get('gateway/mealplanner/public/v2/meal-plan-recommendations/UAE/options', {
+      language: 'ar',
+    });
     const ksa = await get('gateway/mealplanner/public/v2/meal-plan-recommendations/KSA/options');
-    expect(uae.body.weight_goal_options.map((o: any) => o.value)).toEqual(['WEIGHT_LOSS', 'WEIGHT_MAINTENANCE', 'MUSCLE_GAIN']);
+    expect(uae.body.weight_goal_options.map((o: any) => o.value)).toEqual([
+      'WEIGHT_LOSS',
+      'WEIGHT_MAINTENANCE',
+      'MUSCLE_GAIN',
+    ]);
     expect(uae.body.exercise_intensity_options[0].name).toBe('نشاط خفيف (1-3 أيام)');
     expect(uae.body.dietary_preferences.map((p: any) => p.id)).toContain('dp-vegetarian');
     expect(ksa.body.dietary_preferences.map((p: any) => p.id)).toContain('dp-low-carb');
@@ -170,25 +213,28 @@ describe('questionnaire', () => {
     ['FEMALE', 55, 160, 'LIGHT_EXERCISE', 'WEIGHT_LOSS', 'dp-no-preference', 'mp-uae-balance', 'LIGHT'],
     ['MALE', 90, 185, 'ATHLETE', 'MUSCLE_GAIN', 'dp-high-protein', 'mp-uae-protein', 'ACTIVE'],
     ['MALE', 75, 178, 'MODERATE_EXERCISE', 'WEIGHT_LOSS', 'dp-keto', 'mp-uae-keto', 'ACTIVE'],
-  ])('recommends for a %s of %i kg, %i cm, %s, %s, %s', async (gender, kg, cm, intensity, goal, pref, plan, bracket) => {
-    const { status, body } = await post('gateway/mealplanner/public/v3/meal-plan-recommendations', {
-      birthDate: '1990-05-01T00:00:00.000',
-      percentageBodyFat: null,
-      dietaryPreferenceId: pref,
-      exerciseIntensity: intensity,
-      gender,
-      height: { units: 'CM', value: cm },
-      weight: { units: 'KG', value: kg },
-      weightGoal: goal,
-    });
-    expect(status).toBe(200);
-    expect(body.recommendedMealPlan.id).toBe(plan);
-    const config = body.recommendedMealPlan.packageTypes
-      .flatMap((p: any) => p.configs)
-      .find((c: any) => c.id === body.recommendedConfiguration.packageConfigId);
-    expect(config.caloriesRange.tag).toBe(bracket);
-    expect(config.caloriesRange.availableCalorieProtocols.map((p: any) => p.calorieProtocolTag)).toContain(
-      body.recommendedConfiguration.calorieProtocolTag,
-    );
-  });
+  ])(
+    'recommends for a %s of %i kg, %i cm, %s, %s, %s',
+    async (gender, kg, cm, intensity, goal, pref, plan, bracket) => {
+      const { status, body } = await post('gateway/mealplanner/public/v3/meal-plan-recommendations', {
+        birthDate: '1990-05-01T00:00:00.000',
+        percentageBodyFat: null,
+        dietaryPreferenceId: pref,
+        exerciseIntensity: intensity,
+        gender,
+        height: { units: 'CM', value: cm },
+        weight: { units: 'KG', value: kg },
+        weightGoal: goal,
+      });
+      expect(status).toBe(200);
+      expect(body.recommendedMealPlan.id).toBe(plan);
+      const config = body.recommendedMealPlan.packageTypes
+        .flatMap((p: any) => p.configs)
+        .find((c: any) => c.id === body.recommendedConfiguration.packageConfigId);
+      expect(config.caloriesRange.tag).toBe(bracket);
+      expect(config.caloriesRange.availableCalorieProtocols.map((p: any) => p.calorieProtocolTag)).toContain(
+        body.recommendedConfiguration.calorieProtocolTag,
+      );
+    },
+  );
 });

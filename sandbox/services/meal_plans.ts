@@ -4,7 +4,15 @@ import { http } from 'msw';
 import { store } from '../store';
 import { t } from '../seed/i18n';
 import { price, REGIONS, round2, VAT, type Region, type SeedPrice } from '../seed/money';
-import { minimalPricePerDay, planId, RECOMMENDED_PLAN_KEY, seedPlans, type SeedConfig, type SeedPackageType, type SeedPlan } from '../seed/plans';
+import {
+  minimalPricePerDay,
+  planId,
+  RECOMMENDED_PLAN_KEY,
+  seedPlans,
+  type SeedConfig,
+  type SeedPackageType,
+  type SeedPlan,
+} from '../seed/plans';
 import { API, answer, authenticate, failure, isResponse, jsonBody, regionOf } from './common';
 
 export const catalogue = store.slice<Record<Region, SeedPlan[]>>('mealPlans', () => ({
@@ -83,7 +91,12 @@ export function priceCart(found: FoundPackage, days: number, options: PricingOpt
   const gross = offer.price.amount;
   const reward = round2(gross - offer.pricePerDay.amount * days);
   const lines: { name: unknown; price: SeedPrice; quantity: number; type: string }[] = [
-    { name: t(`${packageType.name.$en} package`, `باقة ${packageType.name.$ar}`), price: price(gross, region), quantity: 1, type: 'PACKAGE' },
+    {
+      name: t(`${packageType.name.$en} package`, `باقة ${packageType.name.$ar}`),
+      price: price(gross, region),
+      quantity: 1,
+      type: 'PACKAGE',
+    },
   ];
   let subtotal = gross;
   const credits = options.credits ?? 0;
@@ -92,22 +105,42 @@ export function priceCart(found: FoundPackage, days: number, options: PricingOpt
     lines.push({ name: t('Credits', 'الرصيد'), price: price(used, region), quantity: 1, type: 'DISCOUNTS' });
     subtotal -= used;
   } else if (reward > 0) {
-    lines.push({ name: t('Package discount', 'خصم الباقة'), price: price(reward, region), quantity: 1, type: 'DISCOUNTS' });
+    lines.push({
+      name: t('Package discount', 'خصم الباقة'),
+      price: price(reward, region),
+      quantity: 1,
+      type: 'DISCOUNTS',
+    });
     subtotal -= reward;
   }
   const voucher = options.voucherCode ? VOUCHERS[options.voucherCode.toUpperCase()] : undefined;
   if (voucher) {
     const off = round2((subtotal * voucher) / 100);
-    lines.push({ name: t(`Code ${options.voucherCode!.toUpperCase()}`, `الرمز ${options.voucherCode!.toUpperCase()}`), price: price(off, region), quantity: 1, type: 'COUPON' });
+    lines.push({
+      name: t(`Code ${options.voucherCode!.toUpperCase()}`, `الرمز ${options.voucherCode!.toUpperCase()}`),
+      price: price(off, region),
+      quantity: 1,
+      type: 'COUPON',
+    });
     subtotal -= off;
   }
   if (!trial) {
-    lines.push({ name: t('Cooler bag deposit', 'تأمين الحقيبة المبردة'), price: price(COOLER_BAG_DEPOSIT[region], region), quantity: 1, type: 'DEPOSITS' });
+    lines.push({
+      name: t('Cooler bag deposit', 'تأمين الحقيبة المبردة'),
+      price: price(COOLER_BAG_DEPOSIT[region], region),
+      quantity: 1,
+      type: 'DEPOSITS',
+    });
     subtotal += COOLER_BAG_DEPOSIT[region];
   }
   const vat = VAT[region];
   const vatIncluded = round2(subtotal - subtotal / (1 + vat));
-  lines.push({ name: t(`VAT ${vat * 100}%`, `ضريبة القيمة المضافة ${vat * 100}%`), price: price(vatIncluded, region), quantity: 1, type: 'TAXES' });
+  lines.push({
+    name: t(`VAT ${vat * 100}%`, `ضريبة القيمة المضافة ${vat * 100}%`),
+    price: price(vatIncluded, region),
+    quantity: 1,
+    type: 'TAXES',
+  });
   return {
     cart_items: lines,
     package_info: {
@@ -130,12 +163,21 @@ interface PricingRequest {
 async function pricing(request: Request) {
   const body = await jsonBody<PricingRequest>(request);
   if (!body || typeof body.package_config_id !== 'string' || typeof body.package_duration_days !== 'number') {
-    return failure(request, 400, 'INVALID_REQUEST', 'package_config_id and package_duration_days are required');
+    return failure(
+      request,
+      400,
+      'INVALID_REQUEST',
+      'package_config_id and package_duration_days are required',
+    );
   }
-  const found = findPackage(body.package_config_id, typeof body.package_type_tag === 'string' ? body.package_type_tag : undefined);
+  const found = findPackage(
+    body.package_config_id,
+    typeof body.package_type_tag === 'string' ? body.package_type_tag : undefined,
+  );
   if (!found) return failure(request, 404, 'PACKAGE_CONFIG_NOT_FOUND', 'No such package configuration');
   const priced = priceCart(found, Math.trunc(body.package_duration_days));
-  if (!priced) return failure(request, 400, 'DURATION_NOT_OFFERED', 'The package is not offered for this duration');
+  if (!priced)
+    return failure(request, 400, 'DURATION_NOT_OFFERED', 'The package is not offered for this duration');
   return answer(request, priced);
 }
 
@@ -146,17 +188,55 @@ function promotions(request: Request, id: string) {
 }
 
 const WEIGHT_GOALS = [
-  { name: t('Lose weight', 'خسارة الوزن'), value: 'WEIGHT_LOSS', description: t('Burn fat and feel lighter', 'احرق الدهون واشعر بخفة أكبر') },
-  { name: t('Maintain weight', 'الحفاظ على الوزن'), value: 'WEIGHT_MAINTENANCE', description: t('Eat well and keep your balance', 'تناول طعاماً صحياً وحافظ على توازنك') },
-  { name: t('Gain muscle', 'بناء العضلات'), value: 'MUSCLE_GAIN', description: t('Build strength with more protein', 'ابنِ قوتك مع بروتين أكثر') },
+  {
+    name: t('Lose weight', 'خسارة الوزن'),
+    value: 'WEIGHT_LOSS',
+    description: t('Burn fat and feel lighter', 'احرق الدهون واشعر بخفة أكبر'),
+  },
+  {
+    name: t('Maintain weight', 'الحفاظ على الوزن'),
+    value: 'WEIGHT_MAINTENANCE',
+    description: t('Eat well and keep your balance', 'تناول طعاماً صحياً وحافظ على توازنك'),
+  },
+  {
+    name: t('Gain muscle', 'بناء العضلات'),
+    value: 'MUSCLE_GAIN',
+    description: t('Build strength with more protein', 'ابنِ قوتك مع بروتين أكثر'),
+  },
 ];
 
 const INTENSITIES = [
   // The app shows the name without its parenthesised part, and the description's parenthesised part.
-  { name: t('Lightly active (1-3 days)', 'نشاط خفيف (1-3 أيام)'), value: 'LIGHT_EXERCISE', description: t('Light exercise (Little exercise, mostly sitting)', 'تمارين خفيفة (تمارين قليلة، جلوس معظم اليوم)'), factor: 1.375 },
-  { name: t('Moderately active (3-5 days)', 'نشاط متوسط (3-5 أيام)'), value: 'MODERATE_EXERCISE', description: t('Moderate exercise (Exercise 3 to 5 days a week)', 'تمارين متوسطة (من 3 إلى 5 أيام أسبوعياً)'), factor: 1.55 },
-  { name: t('Very active (6-7 days)', 'نشاط عالٍ (6-7 أيام)'), value: 'HEAVY_EXERCISE', description: t('Hard exercise (Exercise 6 to 7 days a week)', 'تمارين شاقة (من 6 إلى 7 أيام أسبوعياً)'), factor: 1.725 },
-  { name: t('Athlete (twice a day)', 'رياضي (مرتين يومياً)'), value: 'ATHLETE', description: t('Training (Twice a day or a physical job)', 'تدريب (مرتين يومياً أو عمل بدني)'), factor: 1.9 },
+  {
+    name: t('Lightly active (1-3 days)', 'نشاط خفيف (1-3 أيام)'),
+    value: 'LIGHT_EXERCISE',
+    description: t(
+      'Light exercise (Little exercise, mostly sitting)',
+      'تمارين خفيفة (تمارين قليلة، جلوس معظم اليوم)',
+    ),
+    factor: 1.375,
+  },
+  {
+    name: t('Moderately active (3-5 days)', 'نشاط متوسط (3-5 أيام)'),
+    value: 'MODERATE_EXERCISE',
+    description: t(
+      'Moderate exercise (Exercise 3 to 5 days a week)',
+      'تمارين متوسطة (من 3 إلى 5 أيام أسبوعياً)',
+    ),
+    factor: 1.55,
+  },
+  {
+    name: t('Very active (6-7 days)', 'نشاط عالٍ (6-7 أيام)'),
+    value: 'HEAVY_EXERCISE',
+    description: t('Hard exercise (Exercise 6 to 7 days a week)', 'تمارين شاقة (من 6 إلى 7 أيام أسبوعياً)'),
+    factor: 1.725,
+  },
+  {
+    name: t('Athlete (twice a day)', 'رياضي (مرتين يومياً)'),
+    value: 'ATHLETE',
+    description: t('Training (Twice a day or a physical job)', 'تدريب (مرتين يومياً أو عمل بدني)'),
+    factor: 1.9,
+  },
 ];
 
 const DIETARY_PREFERENCES: { id: string; name: ReturnType<typeof t>; plan: Record<Region, string> }[] = [
@@ -169,11 +249,15 @@ const DIETARY_PREFERENCES: { id: string; name: ReturnType<typeof t>; plan: Recor
 
 function options(request: Request, region: Region) {
   return answer(request, {
-    exercise_intensity_options: INTENSITIES.map(({ factor: _f, ...o }) => ({ ...o, image_url: null, type: null })),
+    exercise_intensity_options: INTENSITIES.map(({ factor: _f, ...o }) => ({
+      ...o,
+      image_url: null,
+      type: null,
+    })),
     weight_goal_options: WEIGHT_GOALS.map((o) => ({ ...o, image_url: null, type: null })),
-    dietary_preferences: DIETARY_PREFERENCES.filter((p) => catalogue.get()[region].some((plan) => plan.businessKey === p.plan[region])).map(
-      (p) => ({ id: p.id, name: p.name, image_url: null }),
-    ),
+    dietary_preferences: DIETARY_PREFERENCES.filter((p) =>
+      catalogue.get()[region].some((plan) => plan.businessKey === p.plan[region]),
+    ).map((p) => ({ id: p.id, name: p.name, image_url: null })),
   });
 }
 
@@ -193,7 +277,8 @@ export function dailyCalories(body: RecommendationBody, now = new Date()): numbe
   const kg = (body.weight?.value ?? (female ? 55 : 70)) * (body.weight?.units === 'LB' ? 0.4536 : 1);
   const cm = (body.height?.value ?? (female ? 160 : 175)) * (body.height?.units === 'FEET' ? 30.48 : 1);
   const born = body.birthDate ? new Date(body.birthDate) : undefined;
-  const age = born && !Number.isNaN(born.getTime()) ? Math.max(16, now.getFullYear() - born.getFullYear()) : 30;
+  const age =
+    born && !Number.isNaN(born.getTime()) ? Math.max(16, now.getFullYear() - born.getFullYear()) : 30;
   const bmr = 10 * kg + 6.25 * cm - 5 * age + (female ? -161 : 5);
   const factor = INTENSITIES.find((i) => i.value === body.exerciseIntensity)?.factor ?? 1.375;
   const goal = String(body.weightGoal ?? '');
@@ -236,7 +321,8 @@ const MP = `${API}gateway/mealplanner/`;
 export const mealPlansHandlers = [
   http.get(`${MP}public/v2/meal-plans/:region`, ({ request, params }) => {
     const region = String(params.region).toUpperCase();
-    if (region !== 'UAE' && region !== 'KSA') return failure(request, 404, 'REGION_NOT_FOUND', `Unknown region ${region}`);
+    if (region !== 'UAE' && region !== 'KSA')
+      return failure(request, 404, 'REGION_NOT_FOUND', `Unknown region ${region}`);
     return answer(request, {
       items: catalogue.get()[region].map((plan) => ({
         id: plan.id,
@@ -257,10 +343,13 @@ export const mealPlansHandlers = [
   }),
   http.get(`${MP}public/v3/meal-plans/:id`, ({ request, params }) => {
     const plan = findPlan(String(params.id));
-    if (!plan) return failure(request, 404, 'MEAL_PLAN_NOT_FOUND', `Meal plan ${String(params.id)} not found`);
+    if (!plan)
+      return failure(request, 404, 'MEAL_PLAN_NOT_FOUND', `Meal plan ${String(params.id)} not found`);
     return answer(request, planDetails(plan));
   }),
-  http.get(`${MP}public/v3/meal-plans/:id/promotions`, ({ request, params }) => promotions(request, String(params.id))),
+  http.get(`${MP}public/v3/meal-plans/:id/promotions`, ({ request, params }) =>
+    promotions(request, String(params.id)),
+  ),
   http.get(`${MP}v3/meal-plans/:id/promotions`, ({ request, params }) => {
     const caller = authenticate(request);
     if (isResponse(caller)) return caller;
@@ -268,7 +357,8 @@ export const mealPlansHandlers = [
   }),
   http.get(`${MP}public/v2/meal-plan-recommendations/:region/options`, ({ request, params }) => {
     const region = String(params.region).toUpperCase();
-    if (region !== 'UAE' && region !== 'KSA') return failure(request, 404, 'REGION_NOT_FOUND', `Unknown region ${region}`);
+    if (region !== 'UAE' && region !== 'KSA')
+      return failure(request, 404, 'REGION_NOT_FOUND', `Unknown region ${region}`);
     return options(request, region);
   }),
   http.post(`${MP}public/v3/meal-plan-recommendations`, ({ request }) => recommendation(request)),

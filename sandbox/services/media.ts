@@ -17,7 +17,11 @@ function escapeXml(text: string): string {
 
 export function placeholderSvg(path: string): string {
   const colour = PALETTE[hash(path) % PALETTE.length];
-  const label = escapeXml(decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').replace(/[-_]/g, ' '));
+  const label = escapeXml(
+    decodeURIComponent(path.split('/').pop() ?? '')
+      .replace(/\.[a-z]+$/i, '')
+      .replace(/[-_]/g, ' '),
+  );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">` +
     `<rect width="640" height="480" fill="${colour}"/>` +
@@ -32,7 +36,8 @@ const PDF =
 export const mediaHandlers = [
   http.get(`${MEDIA_BASE_URL}*`, ({ request }) => {
     const path = new URL(request.url).pathname;
-    if (path.endsWith('.pdf')) return new HttpResponse(PDF, { headers: { 'content-type': 'application/pdf' } });
+    if (path.endsWith('.pdf'))
+      return new HttpResponse(PDF, { headers: { 'content-type': 'application/pdf' } });
     return new HttpResponse(placeholderSvg(path), { headers: { 'content-type': 'image/svg+xml' } });
   }),
 ];

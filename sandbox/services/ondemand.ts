@@ -86,7 +86,8 @@ const TAGS: Record<string, (d: SeedDish, value: string, lang: Language) => boole
 
 // Ingredients to avoid: a dish passes when it contains none of the chosen ones.
 const FREE_FROM = 'dietaryIngredientTags';
-const contains = (d: SeedDish, v: string, lang: Language) => d.avoidances.some((a) => localise(a, lang) === v);
+const contains = (d: SeedDish, v: string, lang: Language) =>
+  d.avoidances.some((a) => localise(a, lang) === v);
 
 function matchesTerm(d: SeedDish, key: string, values: string[], lang: Language): boolean {
   if (key === FREE_FROM) return values.every((v) => !contains(d, v, lang));
@@ -139,7 +140,11 @@ function badRequest(message: string) {
   return HttpResponse.json({ status: 400, message }, { status: 400 });
 }
 
-function counts<T>(dishes: readonly SeedDish[], options: readonly T[], has: (d: SeedDish, i: number) => boolean) {
+function counts<T>(
+  dishes: readonly SeedDish[],
+  options: readonly T[],
+  has: (d: SeedDish, i: number) => boolean,
+) {
   return options.map((o, i) => [o, dishes.filter((d) => has(d, i)).length] as const);
 }
 
@@ -173,13 +178,42 @@ function mealsAnswer(request: Request) {
     totalCount: found.length,
     content: found.slice(start, start + ONDEMAND_PAGE_SIZE).map(mealJson),
     filters: [
-      { name: t('Diet', 'النظام الغذائي'), filter: 'dietTags', values: Object.fromEntries(counts(found, DIETS, (d, i) => d.diets.includes(i)).map(([o, n]) => [localise(o, lang), n])) },
-      { name: t('Cuisine', 'المطبخ'), filter: 'cuisineTags', values: Object.fromEntries(counts(found, CUISINES, (d, i) => d.cuisine === i).map(([o, n]) => [localise(o, lang), n])) },
-      { name: t('Avoid', 'تجنّب'), filter: FREE_FROM, values: Object.fromEntries(ALLERGENS.map((a) => [localise(a, lang), found.filter((d) => !contains(d, localise(a, lang), lang)).length])) },
+      {
+        name: t('Diet', 'النظام الغذائي'),
+        filter: 'dietTags',
+        values: Object.fromEntries(
+          counts(found, DIETS, (d, i) => d.diets.includes(i)).map(([o, n]) => [localise(o, lang), n]),
+        ),
+      },
+      {
+        name: t('Cuisine', 'المطبخ'),
+        filter: 'cuisineTags',
+        values: Object.fromEntries(
+          counts(found, CUISINES, (d, i) => d.cuisine === i).map(([o, n]) => [localise(o, lang), n]),
+        ),
+      },
+      {
+        name: t('Avoid', 'تجنّب'),
+        filter: FREE_FROM,
+        values: Object.fromEntries(
+          ALLERGENS.map((a) => [
+            localise(a, lang),
+            found.filter((d) => !contains(d, localise(a, lang), lang)).length,
+          ]),
+        ),
+      },
     ],
     categories: CATEGORIES.map((c) => ({ name: c.name, image: picture(c.picture) })),
     numericFilters: [
-      { name: t('Calories', 'السعرات'), filter: 'calories', values: [{ to: 400, description: t('Light', 'خفيفة') }, { from: 400, to: 600 }, { from: 600, description: t('Hearty', 'مشبعة') }] },
+      {
+        name: t('Calories', 'السعرات'),
+        filter: 'calories',
+        values: [
+          { to: 400, description: t('Light', 'خفيفة') },
+          { from: 400, to: 600 },
+          { from: 600, description: t('Hearty', 'مشبعة') },
+        ],
+      },
       { name: t('Protein', 'البروتين'), filter: 'proteins', values: [{ from: 20, to: 30 }, { from: 30 }] },
     ],
     goals: GOALS.map((g) => ({
@@ -206,7 +240,9 @@ export const ondemandHandlers = bases.flatMap((base) => [
   http.get(`${base}${GUEST}/meals`, ({ request }) => mealsAnswer(request)),
   http.get(`${base}${GUEST}/meals/:id`, ({ request, params }) => {
     const dish = catalogue().find((d) => d.id === params.id);
-    return dish ? json(request, mealJson(dish)) : HttpResponse.json({ status: 404, message: 'Meal not found' }, { status: 404 });
+    return dish
+      ? json(request, mealJson(dish))
+      : HttpResponse.json({ status: 404, message: 'Meal not found' }, { status: 404 });
   }),
   http.get(`${base}${GUEST}/swimlanes`, ({ request }) => {
     const area = new URL(request.url).searchParams.get('deliveryAreaId');
@@ -224,8 +260,10 @@ export const ondemandHandlers = bases.flatMap((base) => [
   // The private API takes the section's raw id token (no scheme).
   http.get(`${base}/harvix-health-api/customer/me`, ({ request }) => {
     const header = request.headers.get('authorization') ?? '';
-    const check = header && !/^bearer\s/i.test(header) ? checkAccessToken(header) : { error: 'invalid' as const };
-    if (!('user' in check)) return HttpResponse.json({ status: 401, message: 'Unauthorized' }, { status: 401 });
+    const check =
+      header && !/^bearer\s/i.test(header) ? checkAccessToken(header) : { error: 'invalid' as const };
+    if (!('user' in check))
+      return HttpResponse.json({ status: 401, message: 'Unauthorized' }, { status: 401 });
     const a = check.user.attributes;
     return HttpResponse.json({ email: a.email ?? null, name: a.name ?? null });
   }),

@@ -11,7 +11,16 @@ installSandbox();
 describe('profile', () => {
   it('updates only the fields sent, and a changed contact is unverified', async () => {
     const res = await call('PATCH', 'meal-plans-api/v3/customers/me', {
-      body: { firstName: 'Leila', lastName: null, emailAddress: 'leila@example.com', phoneNumber: SEED_CUSTOMER_UAE.phone, birthDate: '1990-01-02T00:00:00.000', gender: null, nationality: 'LB', preferredLanguage: null },
+      body: {
+        firstName: 'Leila',
+        lastName: null,
+        emailAddress: 'leila@example.com',
+        phoneNumber: SEED_CUSTOMER_UAE.phone,
+        birthDate: '1990-01-02T00:00:00.000',
+        gender: null,
+        nationality: 'LB',
+        preferredLanguage: null,
+      },
     });
     expect(res.status).toBe(204);
     const profile = (await call('GET', 'meal-plans-api/v3/customers/me')).body;
@@ -37,16 +46,30 @@ describe('profile', () => {
   });
 
   it('keeps delivery preferences', async () => {
-    expect((await call('GET', 'meal-plans-api/v3/customers/me/delivery-preferences')).body).toEqual({ includeCutlery: true });
-    expect((await call('PUT', 'meal-plans-api/v3/customers/me/delivery-preferences', { body: { includeCutlery: false } })).status).toBe(204);
-    expect((await call('GET', 'meal-plans-api/v3/customers/me/delivery-preferences')).body).toEqual({ includeCutlery: false });
-    expect((await call('PUT', 'meal-plans-api/v3/customers/me/delivery-preferences', { body: {} })).status).toBe(400);
+    expect((await call('GET', 'meal-plans-api/v3/customers/me/delivery-preferences')).body).toEqual({
+      includeCutlery: true,
+    });
+    expect(
+      (
+        await call('PUT', 'meal-plans-api/v3/customers/me/delivery-preferences', {
+          body: { includeCutlery: false },
+        })
+      ).status,
+    ).toBe(204);
+    expect((await call('GET', 'meal-plans-api/v3/customers/me/delivery-preferences')).body).toEqual({
+      includeCutlery: false,
+    });
+    expect(
+      (await call('PUT', 'meal-plans-api/v3/customers/me/delivery-preferences', { body: {} })).status,
+    ).toBe(400);
   });
 
   it('lists nationalities in both languages and credits in the region currency', async () => {
     const list = (await call('GET', 'meal-plans-api/v3/customer-nationalities')).body;
     expect(list).toContainEqual({ key: 'AE', translations: { en: 'Emirati', ar: 'إماراتي' } });
-    expect((await call('GET', 'gateway/mealplanner/v2/meal-credits', { as: SEED_CUSTOMER_KSA.id })).body).toEqual({ amount: 60, currency: 'SAR' });
+    expect(
+      (await call('GET', 'gateway/mealplanner/v2/meal-credits', { as: SEED_CUSTOMER_KSA.id })).body,
+    ).toEqual({ amount: 60, currency: 'SAR' });
   });
 
   it('records an account deactivation request once; asking again is refused with 400', async () => {
@@ -64,7 +87,9 @@ describe('profile', () => {
     expect(res.status).toBe(400);
     expect(res.body.errors[0].code).toBe(code);
     // the customer's own contacts are fine
-    const own = await call('PATCH', 'meal-plans-api/v3/customers/me', { body: { phoneNumber: SEED_CUSTOMER_UAE.phone } });
+    const own = await call('PATCH', 'meal-plans-api/v3/customers/me', {
+      body: { phoneNumber: SEED_CUSTOMER_UAE.phone },
+    });
     expect(own.status).toBe(204);
   });
 });
@@ -73,7 +98,10 @@ describe('contact verification', () => {
   it('a changed e-mail is verified once the identity provider confirmed the same address', async () => {
     const userName = await seedIdentityUser({ email: SEED_CUSTOMER_UAE.email, password: 'Sandbox#2024' });
     const sub = identity.get().users[userName]!.sub;
-    await call('PATCH', 'meal-plans-api/v3/customers/me', { as: sub, body: { emailAddress: 'layla.new@example.com' } });
+    await call('PATCH', 'meal-plans-api/v3/customers/me', {
+      as: sub,
+      body: { emailAddress: 'layla.new@example.com' },
+    });
     const before = (await call('GET', 'meal-plans-api/v3/customers/me', { as: sub })).body;
     expect(before.emailAddress).toEqual({ value: 'layla.new@example.com', verified: false });
     identity.update((st) => {
@@ -94,7 +122,11 @@ describe('dietary preferences', () => {
     ['MEDICAL_CONDITIONS', 'en', 'Diabetes'],
     ['DISLIKES', 'ar', 'الفطر'],
   ])('offers the %s options in %s', async (type, language, first) => {
-    const { status, body } = await call('GET', `gateway/ruleengine/public/v2/user-preference-options/${type}`, { headers: { language } });
+    const { status, body } = await call(
+      'GET',
+      `gateway/ruleengine/public/v2/user-preference-options/${type}`,
+      { headers: { language } },
+    );
     expect(status).toBe(200);
     expect(body.items[0]).toMatchObject({ name: first, tag: expect.any(String) });
   });
@@ -103,15 +135,29 @@ describe('dietary preferences', () => {
     const before = (await call('GET', 'gateway/mealplanner/v2/user-preferences')).body;
     expect(before.allergens.map((o: any) => o.tag)).toEqual(['PEANUTS']);
     const saved = await call('POST', 'gateway/mealplanner/v2/user-preferences', {
-      body: { allergen_tags: ['PEANUTS', 'SESAME'], medical_condition_tags: [], intolerance_tags: ['LACTOSE'], dislike_tags: ['MUSHROOM', 'CORIANDER'] },
+      body: {
+        allergen_tags: ['PEANUTS', 'SESAME'],
+        medical_condition_tags: [],
+        intolerance_tags: ['LACTOSE'],
+        dislike_tags: ['MUSHROOM', 'CORIANDER'],
+      },
       headers: { language: 'ar' },
     });
     expect(saved.body.allergens.map((o: any) => o.name)).toEqual(['الفول السوداني', 'السمسم']);
     const after = (await call('GET', 'gateway/mealplanner/v2/user-preferences')).body;
     expect(after.allergens.map((o: any) => o.tag)).toEqual(['PEANUTS', 'SESAME']);
-    const bad = await call('POST', 'gateway/mealplanner/v2/user-preferences', { body: { allergen_tags: ['GLITTER'], medical_condition_tags: [], intolerance_tags: [], dislike_tags: [] } });
+    const bad = await call('POST', 'gateway/mealplanner/v2/user-preferences', {
+      body: {
+        allergen_tags: ['GLITTER'],
+        medical_condition_tags: [],
+        intolerance_tags: [],
+        dislike_tags: [],
+      },
+    });
     expect(bad.body.errors[0].code).toBe('UNKNOWN_PREFERENCE_TAG');
-    expect((await call('GET', 'gateway/ruleengine/public/v2/user-preference-options/COLOURS')).status).toBe(404);
+    expect((await call('GET', 'gateway/ruleengine/public/v2/user-preference-options/COLOURS')).status).toBe(
+      404,
+    );
   });
 });
 
@@ -123,9 +169,14 @@ describe('referral codes', () => {
     expect(again.body).toEqual(first.body);
     const code = first.body.referralCode;
     expect((await call('POST', `meal-plans-api/referral-codes/${code}/referrals`)).status).toBe(400);
-    const used = await call('POST', `meal-plans-api/referral-codes/${code}/referrals`, { as: SEED_CUSTOMER_KSA.id });
+    const used = await call('POST', `meal-plans-api/referral-codes/${code}/referrals`, {
+      as: SEED_CUSTOMER_KSA.id,
+    });
     expect(used.status).toBe(200);
     expect(used.text).toBe('');
-    expect((await call('POST', 'meal-plans-api/referral-codes/NOPE0000/referrals', { as: SEED_CUSTOMER_KSA.id })).status).toBe(404);
+    expect(
+      (await call('POST', 'meal-plans-api/referral-codes/NOPE0000/referrals', { as: SEED_CUSTOMER_KSA.id }))
+        .status,
+    ).toBe(404);
   });
 });

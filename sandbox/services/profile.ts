@@ -32,7 +32,12 @@ const KIND_OF_KEY = {
 function preferencesAnswer(c: CustomerRecord) {
   const pick = (key: keyof typeof KIND_OF_KEY) =>
     c.preferences[key].flatMap((tag) => PREFERENCE_OPTIONS[KIND_OF_KEY[key]].filter((o) => o.tag === tag));
-  return { allergens: pick('allergens'), medical_conditions: pick('medical_conditions'), intolerances: pick('intolerances'), dislikes: pick('dislikes') };
+  return {
+    allergens: pick('allergens'),
+    medical_conditions: pick('medical_conditions'),
+    intolerances: pick('intolerances'),
+    dislikes: pick('dislikes'),
+  };
 }
 
 const CURRENCY = { UAE: 'AED', KSA: 'SAR' } as const;
@@ -95,9 +100,19 @@ export const profileHandlers = [
       if (body.birthDate != null && Number.isNaN(new Date(body.birthDate).getTime()))
         return failure(request, 400, 'INVALID_BIRTH_DATE', 'birthDate must be an ISO 8601 date');
       if (body.phoneNumber != null && holderOf(caller, 'phone', body.phoneNumber))
-        return failure(request, 400, 'phoneNumberAlreadyInUse', 'The phone number is already used by another customer');
+        return failure(
+          request,
+          400,
+          'phoneNumberAlreadyInUse',
+          'The phone number is already used by another customer',
+        );
       if (body.emailAddress != null && holderOf(caller, 'email', body.emailAddress))
-        return failure(request, 400, 'emailAddressAlreadyInUse', 'The email address is already used by another customer');
+        return failure(
+          request,
+          400,
+          'emailAddressAlreadyInUse',
+          'The email address is already used by another customer',
+        );
       change(caller, (c) => {
         // A partial update: absent (null) values keep what is stored.
         if (body.firstName != null) c.firstName = body.firstName;
@@ -106,8 +121,10 @@ export const profileHandlers = [
         if (body.gender != null) c.gender = body.gender as 'MALE' | 'FEMALE';
         if (body.nationality != null) c.nationality = body.nationality;
         // A changed contact stays unverified until the identity provider confirms it.
-        if (body.emailAddress != null && body.emailAddress !== c.email?.value) c.email = { value: body.emailAddress, verified: false };
-        if (body.phoneNumber != null && body.phoneNumber !== c.phone?.value) c.phone = { value: body.phoneNumber, verified: false };
+        if (body.emailAddress != null && body.emailAddress !== c.email?.value)
+          c.email = { value: body.emailAddress, verified: false };
+        if (body.phoneNumber != null && body.phoneNumber !== c.phone?.value)
+          c.phone = { value: body.phoneNumber, verified: false };
       });
       return noContent();
     }),
@@ -120,14 +137,18 @@ export const profileHandlers = [
     `${MPA}v3/customers/me/delivery-preferences`,
     signedIn(async (caller, request) => {
       const body = await jsonBody<{ includeCutlery?: unknown }>(request);
-      if (typeof body?.includeCutlery !== 'boolean') return failure(request, 400, 'INVALID_REQUEST', 'includeCutlery must be true or false');
+      if (typeof body?.includeCutlery !== 'boolean')
+        return failure(request, 400, 'INVALID_REQUEST', 'includeCutlery must be true or false');
       change(caller, (c) => {
         c.includeCutlery = body.includeCutlery as boolean;
       });
       return noContent();
     }),
   ),
-  http.get(`${MPA}v3/customer-nationalities`, signedIn((_caller, request) => answer(request, NATIONALITIES))),
+  http.get(
+    `${MPA}v3/customer-nationalities`,
+    signedIn((_caller, request) => answer(request, NATIONALITIES)),
+  ),
   http.get(
     `${API}gateway/mealplanner/v2/meal-credits`,
     signedIn((caller, request) => {
@@ -151,7 +172,10 @@ export const profileHandlers = [
       } as const;
       if (!body) return failure(request, 400, 'INVALID_REQUEST', 'A preferences body is required');
       const next: Partial<CustomerRecord['preferences']> = {};
-      for (const [key, field] of Object.entries(keys) as [keyof typeof keys, (typeof keys)[keyof typeof keys]][]) {
+      for (const [key, field] of Object.entries(keys) as [
+        keyof typeof keys,
+        (typeof keys)[keyof typeof keys],
+      ][]) {
         const tags = body[key];
         if (tags == null) continue;
         if (!Array.isArray(tags) || tags.some((x) => typeof x !== 'string'))
@@ -173,7 +197,8 @@ export const profileHandlers = [
     signedIn((_caller, request, params) => {
       const kind = params.type as PreferenceKind;
       const items = PREFERENCE_OPTIONS[kind];
-      if (!items) return failure(request, 404, 'PREFERENCE_TYPE_NOT_FOUND', `Unknown preference type ${params.type}`);
+      if (!items)
+        return failure(request, 404, 'PREFERENCE_TYPE_NOT_FOUND', `Unknown preference type ${params.type}`);
       return answer(request, { items });
     }),
   ),
@@ -181,7 +206,12 @@ export const profileHandlers = [
     `${API}gateway/zohointegration/v2/customer-deactivations`,
     signedIn((caller, request) => {
       if (customerOf(caller).deactivationRequested)
-        return failure(request, 400, 'deactivationAlreadyRequested', 'A deactivation was already requested for this customer');
+        return failure(
+          request,
+          400,
+          'deactivationAlreadyRequested',
+          'A deactivation was already requested for this customer',
+        );
       change(caller, (c) => {
         c.deactivationRequested = true;
       });
@@ -193,7 +223,15 @@ export const profileHandlers = [
     signedIn((caller, request) => {
       const code = change(caller, (c) => {
         // One code per customer: asking again gives the same one.
-        c.referralCode ??= `${(c.firstName ?? 'ZEST').toUpperCase().replace(/[^A-Z]/g, '').slice(0, 6) || 'ZEST'}${c.id.replace(/[^0-9]/g, '').slice(-4).padStart(4, '7')}`;
+        c.referralCode ??= `${
+          (c.firstName ?? 'ZEST')
+            .toUpperCase()
+            .replace(/[^A-Z]/g, '')
+            .slice(0, 6) || 'ZEST'
+        }${c.id
+          .replace(/[^0-9]/g, '')
+          .slice(-4)
+          .padStart(4, '7')}`;
         return c.referralCode;
       });
       return answer(request, { referralCode: code });
@@ -204,10 +242,13 @@ export const profileHandlers = [
     signedIn((caller, request, params) => {
       const code = params.code!;
       const owner = Object.values(customers.get()).find((c) => c.referralCode === code);
-      if (!owner) return failure(request, 404, 'REFERRAL_CODE_NOT_FOUND', `Referral code ${code} does not exist`);
-      if (owner.id === customerOf(caller).id) return failure(request, 400, 'OWN_REFERRAL_CODE', 'A customer cannot use their own referral code');
+      if (!owner)
+        return failure(request, 404, 'REFERRAL_CODE_NOT_FOUND', `Referral code ${code} does not exist`);
+      if (owner.id === customerOf(caller).id)
+        return failure(request, 400, 'OWN_REFERRAL_CODE', 'A customer cannot use their own referral code');
       const me = customerOf(caller);
-      if (me.referredBy && me.referredBy !== code) return failure(request, 409, 'ALREADY_REFERRED', 'The customer was already referred');
+      if (me.referredBy && me.referredBy !== code)
+        return failure(request, 409, 'ALREADY_REFERRED', 'The customer was already referred');
       change(caller, (c) => {
         c.referredBy = code;
       });

@@ -26,7 +26,8 @@ const error = (status: number, message: string) =>
 
 export const shortLinkHandlers = [
   http.post(SHORT_LINKS_URL, async ({ request }) => {
-    if (!request.headers.get('x-api-key')) return error(403, 'API key not valid. Please pass a valid API key.');
+    if (!request.headers.get('x-api-key'))
+      return error(403, 'API key not valid. Please pass a valid API key.');
     const info = (await jsonBody<ShortLinkBody>(request))?.dynamicLinkInfo;
     const prefix = typeof info?.domainUriPrefix === 'string' ? info.domainUriPrefix.replace(/\/+$/, '') : '';
     const link = typeof info?.link === 'string' ? info.link : '';
@@ -35,9 +36,17 @@ export const shortLinkHandlers = [
     const campaign = info?.analyticsInfo?.googlePlayAnalytics?.utmCampaign;
     const made = shortLinks.update((list) => {
       const id = `r${(list.length + 1).toString(36).padStart(5, '0')}`;
-      list.push({ shortLink: `${prefix}/${id}`, link, campaign: typeof campaign === 'string' ? campaign : null });
+      list.push({
+        shortLink: `${prefix}/${id}`,
+        link,
+        campaign: typeof campaign === 'string' ? campaign : null,
+      });
     });
     const last = made[made.length - 1]!;
-    return HttpResponse.json({ shortLink: last.shortLink, previewLink: `${last.shortLink}?d=1`, warning: [] });
+    return HttpResponse.json({
+      shortLink: last.shortLink,
+      previewLink: `${last.shortLink}?d=1`,
+      warning: [],
+    });
   }),
 ];

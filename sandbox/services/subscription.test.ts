@@ -19,7 +19,9 @@ const planDays = (days: any[]) => days.filter((d) => d.day_details.subscription_
 
 describe('dashboard and subscriptions', () => {
   it('shows the active 20-day plan in the middle of its run', async () => {
-    const { status, body } = await call('GET', 'gateway/mealplanner/v2/dashboard', { headers: { language: 'ar' } });
+    const { status, body } = await call('GET', 'gateway/mealplanner/v2/dashboard', {
+      headers: { language: 'ar' },
+    });
     expect(status).toBe(200);
     expect(body.most_current_subscription).toMatchObject({
       duration_days: 20,
@@ -31,15 +33,28 @@ describe('dashboard and subscriptions', () => {
     // 20 days from a week ago: 13 left from today, one of them paused (moved to the end).
     expect(body.most_current_subscription.remaining_deliveries).toBe(13);
     expect(body.subscription_summaries).toContainEqual({ start_date: day(-7), end_date: day(13) });
-    expect(body.renewal_info).toMatchObject({ renewal_type: 'NO_RENEWAL_REQUIRED', package_duration_days: 20, package_kcal_brackets: '1500 - 1800' });
+    expect(body.renewal_info).toMatchObject({
+      renewal_type: 'NO_RENEWAL_REQUIRED',
+      package_duration_days: 20,
+      package_kcal_brackets: '1500 - 1800',
+    });
   });
 
   it('lists current and past subscriptions, newest first, and the state', async () => {
     const list = await call('GET', 'gateway/mealplanner/v2/subscriptions', { as: SEED_CUSTOMER_KSA.id });
-    expect(list.body.map((s: any) => s.subscription_type)).toEqual(['ACTIVE', 'HISTORICAL', 'ON_HOLD', 'CANCELLED']);
+    expect(list.body.map((s: any) => s.subscription_type)).toEqual([
+      'ACTIVE',
+      'HISTORICAL',
+      'ON_HOLD',
+      'CANCELLED',
+    ]);
     expect(list.body[0].daily_calories.calorie_range).toEqual({ min: 1500, max: 1800 });
     const state = await call('GET', 'gateway/mealplanner/v2/subscription-state');
-    expect(state.body).toEqual({ customerStatus: 'ACTIVE', extraChargesToPay: false, subscriptionToActivate: false });
+    expect(state.body).toEqual({
+      customerStatus: 'ACTIVE',
+      extraChargesToPay: false,
+      subscriptionToActivate: false,
+    });
   });
 });
 
@@ -48,7 +63,10 @@ describe('a plan about to end', () => {
     const as = SEED_CUSTOMER_RENEWING.id;
     const dashboard = await call('GET', 'gateway/mealplanner/v2/dashboard', { as });
     expect(answerSchemas.Dashboard.safeParse(dashboard.body).success).toBe(true);
-    expect(dashboard.body.most_current_subscription).toMatchObject({ remaining_deliveries: 3, delivered_days: 17 });
+    expect(dashboard.body.most_current_subscription).toMatchObject({
+      remaining_deliveries: 3,
+      delivered_days: 17,
+    });
     expect(dashboard.body.renewal_info).toMatchObject({
       renewal_type: 'CURRENT_PLAN_RENEWAL',
       plan_end_date: day(2),
@@ -69,7 +87,11 @@ describe('calendar', () => {
     expect(own).toHaveLength(21);
     expect(own.map((d) => d.date)).toEqual(Array.from({ length: 21 }, (_, i) => day(i - 7)));
     const at = (offset: number) => own.find((d) => d.date === day(offset))!;
-    expect(at(-1)).toMatchObject({ is_locked: true, day_details: { subscription_day_status: 'PAST_BITE' }, ratingPermission: 'enabled' });
+    expect(at(-1)).toMatchObject({
+      is_locked: true,
+      day_details: { subscription_day_status: 'PAST_BITE' },
+      ratingPermission: 'enabled',
+    });
     expect(at(1).is_locked).toBe(true);
     expect(at(2).is_locked).toBe(false);
     expect(at(5).day_details.subscription_day_status).toBe('ON_HOLD');
@@ -111,7 +133,9 @@ describe('calendar', () => {
     [{ dates: [day(40)], operation: 'HOLD' }, 404, 'DAY_NOT_FOUND'],
     [{ dates: [day(4)], operation: 'FREEZE' }, 400, 'INVALID_REQUEST'],
   ])('refuses %o', async (body, status, code) => {
-    const res = await call('POST', 'gateway/mealplanner/v2/calendar/operations', { body: { ...body, calendar_context: null } });
+    const res = await call('POST', 'gateway/mealplanner/v2/calendar/operations', {
+      body: { ...body, calendar_context: null },
+    });
     expect(res.status).toBe(status);
     expect(res.body.errors[0].code).toBe(code);
   });
@@ -119,9 +143,13 @@ describe('calendar', () => {
   it('cancelling a day gives its meals back as credits', async () => {
     const credits = async () => (await call('GET', 'gateway/mealplanner/v2/meal-credits')).body.amount;
     expect(await credits()).toBe(75);
-    await call('POST', 'gateway/mealplanner/v2/calendar/operations', { body: { dates: [day(4)], operation: 'CANCEL', calendar_context: null } });
+    await call('POST', 'gateway/mealplanner/v2/calendar/operations', {
+      body: { dates: [day(4)], operation: 'CANCEL', calendar_context: null },
+    });
     expect(await credits()).toBe(175);
-    await call('POST', 'gateway/mealplanner/v2/calendar/operations', { body: { dates: [day(4)], operation: 'UN_CANCEL', calendar_context: null } });
+    await call('POST', 'gateway/mealplanner/v2/calendar/operations', {
+      body: { dates: [day(4)], operation: 'UN_CANCEL', calendar_context: null },
+    });
     expect(await credits()).toBe(75);
   });
 });
@@ -136,7 +164,10 @@ describe('as days go by', () => {
       const { days } = await calendar();
       expect(days.find((d) => d.date === seeded).day_details.subscription_day_status).toBe('PAST_BITE');
       const dash = await call('GET', 'gateway/mealplanner/v2/dashboard');
-      expect(dash.body.most_current_subscription).toMatchObject({ delivered_days: 10, remaining_deliveries: 10 });
+      expect(dash.body.most_current_subscription).toMatchObject({
+        delivered_days: 10,
+        remaining_deliveries: 10,
+      });
     } finally {
       vi.useRealTimers();
     }
@@ -145,9 +176,14 @@ describe('as days go by', () => {
 
 describe('a day', () => {
   it('offers every dish per meal with one chosen, its nutrition and skip credits', async () => {
-    const { status, body } = await call('GET', `gateway/mealplanner/v2/calendar/${day(3)}`, { headers: { language: 'ar' } });
+    const { status, body } = await call('GET', `gateway/mealplanner/v2/calendar/${day(3)}`, {
+      headers: { language: 'ar' },
+    });
     expect(status).toBe(200);
-    expect(body).toMatchObject({ is_locked: false, day_details: { subscription_present: true, subscription_day_status: 'SELECTED' } });
+    expect(body).toMatchObject({
+      is_locked: false,
+      day_details: { subscription_present: true, subscription_day_status: 'SELECTED' },
+    });
     expect(body.meal_recipes).toHaveLength(5);
     for (const meal of body.meal_recipes) {
       expect(meal.recipes.length).toBeGreaterThan(1);
@@ -163,7 +199,9 @@ describe('a day', () => {
 
   it('skips a meal up to the limit and brings it back', async () => {
     const op = (meal_type_id: string, operation: string) =>
-      call('POST', `gateway/mealplanner/v2/calendar/${day(3)}/meal-operations`, { body: { meal_type_id, operation } });
+      call('POST', `gateway/mealplanner/v2/calendar/${day(3)}/meal-operations`, {
+        body: { meal_type_id, operation },
+      });
     expect((await op('S1', 'CANCEL')).status).toBe(204);
     expect((await op('S2', 'CANCEL')).status).toBe(204);
     const third = await op('BR', 'CANCEL');
@@ -171,7 +209,13 @@ describe('a day', () => {
     expect(third.body.errors[0].code).toBe('CANCELLATION_LIMIT_EXCEEDED');
     expect((await op('S1', 'ACTIVATE')).status).toBe(204);
     const read = await call('GET', `gateway/mealplanner/v2/calendar/${day(3)}`);
-    expect(read.body.meal_recipes.map((m: any) => m.cancellation_info.status)).toEqual(['ACTIVE', 'ACTIVE', 'ACTIVE', 'ACTIVE', 'CANCELLED']);
+    expect(read.body.meal_recipes.map((m: any) => m.cancellation_info.status)).toEqual([
+      'ACTIVE',
+      'ACTIVE',
+      'ACTIVE',
+      'ACTIVE',
+      'CANCELLED',
+    ]);
     expect((await call('GET', 'gateway/mealplanner/v2/meal-credits')).body.amount).toBe(85);
   });
 
@@ -180,19 +224,39 @@ describe('a day', () => {
     const meal = (id: string) => before.body.meal_recipes.find((m: any) => m.meal_type_id === id);
     expect(meal('LU').recipes.every((r: any) => !r.is_selected)).toBe(true);
     const plain = meal('LU').recipes.find((r: any) => r.pricing.extra_charge.type === 'FREE');
-    const premiumMeal = before.body.meal_recipes.find((m: any) => m.recipes.some((r: any) => r.pricing.extra_charge.type === 'FIXED'));
+    const premiumMeal = before.body.meal_recipes.find((m: any) =>
+      m.recipes.some((r: any) => r.pricing.extra_charge.type === 'FIXED'),
+    );
     const premium = premiumMeal.recipes.find((r: any) => r.pricing.extra_charge.type === 'FIXED');
     const swap = (meal_type_id: string, recipe_id: string) =>
-      call('PATCH', `gateway/mealplanner/v2/calendar/${day(8)}/meal-selection`, { body: { meal_selections: [{ meal_type_id, recipe_id }] } });
-    expect((await swap('LU', plain.id)).body).toEqual({ day_selection_complete: true, update_statuses: [{ meal_type_id: 'LU', status: 'UPDATED' }] });
-    expect((await swap(premiumMeal.meal_type_id, premium.id)).body.update_statuses[0].status).toBe('UPDATED_WITH_EXTRA_CHARGE');
+      call('PATCH', `gateway/mealplanner/v2/calendar/${day(8)}/meal-selection`, {
+        body: { meal_selections: [{ meal_type_id, recipe_id }] },
+      });
+    expect((await swap('LU', plain.id)).body).toEqual({
+      day_selection_complete: true,
+      update_statuses: [{ meal_type_id: 'LU', status: 'UPDATED' }],
+    });
+    expect((await swap(premiumMeal.meal_type_id, premium.id)).body.update_statuses[0].status).toBe(
+      'UPDATED_WITH_EXTRA_CHARGE',
+    );
     expect((await swap('LU', 'br-oats')).body.update_statuses[0].status).toBe('UPDATE_FAILED');
     const after = await call('GET', `gateway/mealplanner/v2/calendar/${day(8)}`);
-    expect(after.body.day_details).toMatchObject({ subscription_day_status: 'SELECTED', subscription_day_extra_payment_status: 'UNPAID' });
-    const chosen = after.body.meal_recipes.find((m: any) => m.meal_type_id === premiumMeal.meal_type_id).recipes.find((r: any) => r.is_selected);
+    expect(after.body.day_details).toMatchObject({
+      subscription_day_status: 'SELECTED',
+      subscription_day_extra_payment_status: 'UNPAID',
+    });
+    const chosen = after.body.meal_recipes
+      .find((m: any) => m.meal_type_id === premiumMeal.meal_type_id)
+      .recipes.find((r: any) => r.is_selected);
     expect(chosen.id).toBe(premium.id);
-    expect((await call('GET', 'gateway/mealplanner/v2/subscription-state')).body.extraChargesToPay).toBe(true);
-    const locked = await swap('LU', plain.id).then(() => call('PATCH', `gateway/mealplanner/v2/calendar/${day(0)}/meal-selection`, { body: { meal_selections: [{ meal_type_id: 'LU', recipe_id: plain.id }] } }));
+    expect((await call('GET', 'gateway/mealplanner/v2/subscription-state')).body.extraChargesToPay).toBe(
+      true,
+    );
+    const locked = await swap('LU', plain.id).then(() =>
+      call('PATCH', `gateway/mealplanner/v2/calendar/${day(0)}/meal-selection`, {
+        body: { meal_selections: [{ meal_type_id: 'LU', recipe_id: plain.id }] },
+      }),
+    );
     expect(locked.status).toBe(400);
   });
 
@@ -200,25 +264,54 @@ describe('a day', () => {
     const yesterday = await call('GET', `gateway/mealplanner/v2/calendar/${day(-1)}`);
     const breakfast = yesterday.body.meal_recipes[0].recipes.find((r: any) => r.is_selected);
     const rated = await call('PUT', `meal-plans-api/customer-meal-ratings/${breakfast.id}`, {
-      body: { consumptionDate: day(-1), value: 2, comments: [{ tag: 'cold', text: 'Cold' }, { tag: 'other', text: 'Arrived late' }] },
+      body: {
+        consumptionDate: day(-1),
+        value: 2,
+        comments: [
+          { tag: 'cold', text: 'Cold' },
+          { tag: 'other', text: 'Arrived late' },
+        ],
+      },
     });
     expect(rated.status).toBe(204);
     expect((await call('PUT', `meal-plans-api/customer-favorites/${breakfast.id}`)).status).toBe(204);
     const again = await call('GET', `gateway/mealplanner/v2/calendar/${day(-1)}`);
     const recipe = again.body.meal_recipes[0].recipes.find((r: any) => r.id === breakfast.id);
-    expect(recipe.rating).toEqual({ value: 2, comments: [{ tag: 'cold', text: 'Cold' }, { tag: 'other', text: 'Arrived late' }] });
+    expect(recipe.rating).toEqual({
+      value: 2,
+      comments: [
+        { tag: 'cold', text: 'Cold' },
+        { tag: 'other', text: 'Arrived late' },
+      ],
+    });
     expect(recipe.is_favorite).toBe(true);
     await call('DELETE', `meal-plans-api/customer-favorites/${breakfast.id}`);
     const last = await call('GET', `gateway/mealplanner/v2/calendar/${day(-1)}`);
     expect(last.body.meal_recipes[0].recipes.find((r: any) => r.id === breakfast.id).is_favorite).toBe(false);
-    expect((await call('PUT', `meal-plans-api/customer-meal-ratings/${breakfast.id}`, { body: { consumptionDate: day(-1), value: 6, comments: [] } })).status).toBe(400);
-    expect((await call('PUT', 'meal-plans-api/customer-meal-ratings/nope', { body: { consumptionDate: day(-1), value: 4, comments: [] } })).status).toBe(404);
+    expect(
+      (
+        await call('PUT', `meal-plans-api/customer-meal-ratings/${breakfast.id}`, {
+          body: { consumptionDate: day(-1), value: 6, comments: [] },
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await call('PUT', 'meal-plans-api/customer-meal-ratings/nope', {
+          body: { consumptionDate: day(-1), value: 4, comments: [] },
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it('lists the weekly specials of a week', async () => {
     const { status, body } = await call('GET', `gateway/mealplanner/v2/calendar/${day(2)}/weekly-specials`);
     expect(status).toBe(200);
     expect(body.length).toBeGreaterThan(0);
-    expect(body[0]).toMatchObject({ id: expect.any(String), name: expect.any(String), imageUrl: expect.stringContaining('https://') });
+    expect(body[0]).toMatchObject({
+      id: expect.any(String),
+      name: expect.any(String),
+      imageUrl: expect.stringContaining('https://'),
+    });
   });
 });

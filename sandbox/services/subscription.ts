@@ -3,7 +3,13 @@
 import { http } from 'msw';
 import { addDays, differenceInCalendarDays, getISOWeek } from 'date-fns';
 import { dayText, formatDay, isDayText, isLockedDay, parseDay, today } from '../seed/dates';
-import { mealsOfDay, type CustomerRecord, type SeedDay, type SeedMeal, type SeedSubscription } from '../seed/customers';
+import {
+  mealsOfDay,
+  type CustomerRecord,
+  type SeedDay,
+  type SeedMeal,
+  type SeedSubscription,
+} from '../seed/customers';
 import { slotById } from '../seed/geo';
 import { t } from '../seed/i18n';
 import { round2, type Region } from '../seed/money';
@@ -66,12 +72,17 @@ function recipeAnswer(r: SeedRecipe, c: CustomerRecord, selected: boolean) {
       name: r.mealPlanType === 'OTHER' ? t('Green Bowl', 'جرين بول') : t('My plan', 'خطتي'),
     },
     pricing: {
-      extra_charge: r.extra ? { amount: r.extra, currency, type: 'FIXED' } : { amount: 0, currency, type: 'FREE' },
+      extra_charge: r.extra
+        ? { amount: r.extra, currency, type: 'FIXED' }
+        : { amount: 0, currency, type: 'FREE' },
       price: { amount: 0, currency, type: 'FREE' },
     },
     details: {
       description: r.description,
-      modifiers: r.mealTypeId === 'LU' || r.mealTypeId === 'DI' ? [{ id: `${r.id}-no-sauce`, name: t('Sauce on the side', 'الصلصة جانباً') }] : [],
+      modifiers:
+        r.mealTypeId === 'LU' || r.mealTypeId === 'DI'
+          ? [{ id: `${r.id}-no-sauce`, name: t('Sauce on the side', 'الصلصة جانباً') }]
+          : [],
       calories: calories(r),
     },
     is_favorite: c.favourites.includes(r.id),
@@ -146,7 +157,9 @@ function subOf(c: CustomerRecord, day: SeedDay | undefined) {
 }
 
 function firstDayOf(c: CustomerRecord, subId: string): string | undefined {
-  return c.days.filter((d) => d.subscriptionId === subId).reduce<string | undefined>((a, d) => (!a || d.date < a ? d.date : a), undefined);
+  return c.days
+    .filter((d) => d.subscriptionId === subId)
+    .reduce<string | undefined>((a, d) => (!a || d.date < a ? d.date : a), undefined);
 }
 
 function calendarDay(c: CustomerRecord, date: string) {
@@ -155,7 +168,12 @@ function calendarDay(c: CustomerRecord, date: string) {
   const now = today();
   const daysAgo = differenceInCalendarDays(now, parseDay(date));
   if (!day || !sub) {
-    return { date, day_details: dayDetails(undefined, undefined), is_locked: isLockedDay(date, now), is_first_day_of_subscription: false };
+    return {
+      date,
+      day_details: dayDetails(undefined, undefined),
+      is_locked: isLockedDay(date, now),
+      is_first_day_of_subscription: false,
+    };
   }
   return {
     date,
@@ -200,7 +218,9 @@ function counts(c: CustomerRecord, sub: SeedSubscription) {
   const now = formatDay(today());
   const days = c.days.filter((d) => d.subscriptionId === sub.id).sort((a, b) => a.date.localeCompare(b.date));
   const delivered = days.filter((d) => d.date < now && d.status === 'PAST_BITE').length;
-  const remaining = days.filter((d) => d.date >= now && (d.status === 'SELECTED' || d.status === 'SELECTION_INCOMPLETE')).length;
+  const remaining = days.filter(
+    (d) => d.date >= now && (d.status === 'SELECTED' || d.status === 'SELECTION_INCOMPLETE'),
+  ).length;
   const delivering = days.filter((d) => d.status !== 'ON_HOLD' && d.status !== 'CANCELLED');
   return {
     days,
@@ -240,7 +260,11 @@ function ownRenewalInfo(c: CustomerRecord) {
     package_type_name: found?.packageType.name ?? null,
     package_config_type: sub.trial ? 'TRY_ZESTORA' : 'NORMAL',
     plan_end_date: n.end ?? null,
-    renewal_type: inUse ? (n.remaining <= 5 ? 'CURRENT_PLAN_RENEWAL' : 'NO_RENEWAL_REQUIRED') : 'LAST_HISTORICAL_PLAN_RENEWAL',
+    renewal_type: inUse
+      ? n.remaining <= 5
+        ? 'CURRENT_PLAN_RENEWAL'
+        : 'NO_RENEWAL_REQUIRED'
+      : 'LAST_HISTORICAL_PLAN_RENEWAL',
     earliest_delivery_date: next < dayText(2) ? dayText(2) : next,
     calorieProtocolTag: sub.calorieProtocolTag,
     preferredDeliveryDate: null,
@@ -253,8 +277,13 @@ function calendarAnswer(c: CustomerRecord, from: string | null, to: string | nul
   const end = to ?? subDays[subDays.length - 1] ?? dayText(0);
   const dates: string[] = [];
   // At most four months in one answer.
-  for (let d = parseDay(start), i = 0; formatDay(d) <= end && i < 124; d = addDays(d, 1), i++) dates.push(formatDay(d));
-  return { days: dates.map((date) => calendarDay(c, date)), meal_types: MEAL_TYPES.map((m) => mealType(m.id)), renewal_info: renewalInfo(c) };
+  for (let d = parseDay(start), i = 0; formatDay(d) <= end && i < 124; d = addDays(d, 1), i++)
+    dates.push(formatDay(d));
+  return {
+    days: dates.map((date) => calendarDay(c, date)),
+    meal_types: MEAL_TYPES.map((m) => mealType(m.id)),
+    renewal_info: renewalInfo(c),
+  };
 }
 
 function dayAnswer(c: CustomerRecord, date: string) {
@@ -272,7 +301,9 @@ function dayAnswer(c: CustomerRecord, date: string) {
 }
 
 function mealsCredit(meals: SeedMeal[]): number {
-  return meals.filter((m) => m.status === 'ACTIVE').reduce((sum, m) => sum + (MEAL_CREDITS[m.mealTypeId] ?? 10), 0);
+  return meals
+    .filter((m) => m.status === 'ACTIVE')
+    .reduce((sum, m) => sum + (MEAL_CREDITS[m.mealTypeId] ?? 10), 0);
 }
 
 function selectionStatus(day: SeedDay): SeedDay['status'] {
@@ -281,7 +312,9 @@ function selectionStatus(day: SeedDay): SeedDay['status'] {
 
 /** The first free calendar day after the subscription's last day. */
 function nextFreeDay(c: CustomerRecord, subId: string): string {
-  const last = c.days.filter((d) => d.subscriptionId === subId).reduce((a, d) => (d.date > a ? d.date : a), dayText(1));
+  const last = c.days
+    .filter((d) => d.subscriptionId === subId)
+    .reduce((a, d) => (d.date > a ? d.date : a), dayText(1));
   let d = addDays(parseDay(last), 1);
   while (c.days.some((x) => x.date === formatDay(d))) d = addDays(d, 1);
   return formatDay(d);
@@ -345,7 +378,10 @@ function weeklySpecials(date: string) {
   const week = getISOWeek(parseDay(date));
   // Six distinct lunch and dinner dishes, a different run each week.
   const specials = RECIPES.filter((r) => r.mealTypeId === 'LU' || r.mealTypeId === 'DI');
-  const picked = Array.from({ length: Math.min(6, specials.length) }, (_, i) => specials[(week + i) % specials.length]!);
+  const picked = Array.from(
+    { length: Math.min(6, specials.length) },
+    (_, i) => specials[(week + i) % specials.length]!,
+  );
   return picked.map((r) => ({
     id: r.id,
     name: r.name,
@@ -419,7 +455,8 @@ export const subscriptionHandlers = [
             delivered_days: n.delivered,
             duration_days: s.durationDays,
             meal_plan_name: findPlan(s.mealPlanId)?.name ?? '',
-            package_type: findPackage(s.packageConfigId, s.packageTypeTag)?.packageType.name ?? s.packageTypeTag,
+            package_type:
+              findPackage(s.packageConfigId, s.packageTypeTag)?.packageType.name ?? s.packageTypeTag,
             subscription_type: subscriptionType(c, s),
             daily_calories: { value: s.kcal, calorie_range: { min: s.kcalRange[0], max: s.kcalRange[1] } },
             purchase_date: s.purchaseDate,
@@ -448,9 +485,19 @@ export const subscriptionHandlers = [
   http.post(
     `${MP}calendar/operations`,
     signedIn(async (caller, request) => {
-      const body = await jsonBody<{ dates?: unknown; operation?: unknown; calendar_context?: { from?: unknown; to?: unknown } | null }>(request);
+      const body = await jsonBody<{
+        dates?: unknown;
+        operation?: unknown;
+        calendar_context?: { from?: unknown; to?: unknown } | null;
+      }>(request);
       const op = body?.operation as Operation;
-      if (!body || !Array.isArray(body.dates) || !body.dates.length || !body.dates.every((d) => isDayText(d as string)) || !(op in ALLOWED))
+      if (
+        !body ||
+        !Array.isArray(body.dates) ||
+        !body.dates.length ||
+        !body.dates.every((d) => isDayText(d as string)) ||
+        !(op in ALLOWED)
+      )
         return failure(request, 400, 'INVALID_REQUEST', 'dates and a known operation are required');
       const dates = body.dates as string[];
       const c = customerOf(caller);
@@ -458,12 +505,22 @@ export const subscriptionHandlers = [
         const day = c.days.find((d) => d.date === date);
         if (!day) return failure(request, 404, 'DAY_NOT_FOUND', `${date} is not a delivery day`);
         if (isLockedDay(date)) return failure(request, 400, 'DAY_LOCKED', `${date} can no longer be changed`);
-        if (!ALLOWED[op].includes(day.status)) return failure(request, 409, 'INVALID_DAY_STATUS', `${op} is not possible on a ${day.status} day`);
+        if (!ALLOWED[op].includes(day.status))
+          return failure(request, 409, 'INVALID_DAY_STATUS', `${op} is not possible on a ${day.status} day`);
       }
       const result = change(caller, (cc) => {
-        for (const date of dates) applyOperation(cc, cc.days.find((d) => d.date === date)!, op);
+        for (const date of dates)
+          applyOperation(
+            cc,
+            cc.days.find((d) => d.date === date)!,
+            op,
+          );
         const ctx = body.calendar_context;
-        return calendarAnswer(cc, isDayText(ctx?.from as string) ? (ctx!.from as string) : null, isDayText(ctx?.to as string) ? (ctx!.to as string) : null);
+        return calendarAnswer(
+          cc,
+          isDayText(ctx?.from as string) ? (ctx!.from as string) : null,
+          isDayText(ctx?.to as string) ? (ctx!.to as string) : null,
+        );
       });
       return answer(request, result);
     }),
@@ -471,7 +528,8 @@ export const subscriptionHandlers = [
   http.get(
     `${MP}calendar/:date`,
     signedIn((caller, request, params) => {
-      if (!isDayText(params.date)) return failure(request, 400, 'INVALID_DATE', 'The date must be yyyy-MM-dd');
+      if (!isDayText(params.date))
+        return failure(request, 400, 'INVALID_DATE', 'The date must be yyyy-MM-dd');
       return answer(request, dayAnswer(customerOf(caller), params.date!));
     }),
   ),
@@ -485,15 +543,27 @@ export const subscriptionHandlers = [
       if (!day) return failure(request, 404, 'DAY_NOT_FOUND', `${date} is not a delivery day`);
       const meal = day.meals.find((m) => m.mealTypeId === body?.meal_type_id);
       if (!meal || !['CANCEL', 'ACTIVATE', 'NONE'].includes(body?.operation as string))
-        return failure(request, 400, 'INVALID_REQUEST', 'A meal type of the day and a known operation are required');
+        return failure(
+          request,
+          400,
+          'INVALID_REQUEST',
+          'A meal type of the day and a known operation are required',
+        );
       if (isLockedDay(date)) return failure(request, 400, 'DAY_LOCKED', `${date} can no longer be changed`);
       const op = body!.operation as 'CANCEL' | 'ACTIVATE' | 'NONE';
       if (op === 'CANCEL') {
-        if (meal.status !== 'ACTIVE') return failure(request, 409, 'MEAL_NOT_ACTIVE', 'The meal is not active');
+        if (meal.status !== 'ACTIVE')
+          return failure(request, 409, 'MEAL_NOT_ACTIVE', 'The meal is not active');
         if (day.meals.filter((m) => m.status === 'CANCELLED').length >= CANCELLATION_LIMIT)
-          return failure(request, 400, 'CANCELLATION_LIMIT_EXCEEDED', `At most ${CANCELLATION_LIMIT} meals of a day can be skipped`);
+          return failure(
+            request,
+            400,
+            'CANCELLATION_LIMIT_EXCEEDED',
+            `At most ${CANCELLATION_LIMIT} meals of a day can be skipped`,
+          );
       }
-      if (op === 'ACTIVATE' && meal.status !== 'CANCELLED') return failure(request, 409, 'MEAL_NOT_CANCELLED', 'The meal is not skipped');
+      if (op === 'ACTIVATE' && meal.status !== 'CANCELLED')
+        return failure(request, 409, 'MEAL_NOT_CANCELLED', 'The meal is not skipped');
       change(caller, (cc) => {
         const m = cc.days.find((d) => d.date === date)!.meals.find((x) => x.mealTypeId === meal.mealTypeId)!;
         const credit = MEAL_CREDITS[m.mealTypeId] ?? 10;
@@ -511,7 +581,9 @@ export const subscriptionHandlers = [
   http.patch(
     `${MP}calendar/:date/meal-selection`,
     signedIn(async (caller, request, params) => {
-      const body = await jsonBody<{ meal_selections?: { meal_type_id?: unknown; recipe_id?: unknown }[] }>(request);
+      const body = await jsonBody<{ meal_selections?: { meal_type_id?: unknown; recipe_id?: unknown }[] }>(
+        request,
+      );
       const date = params.date!;
       const c = customerOf(caller);
       const day = c.days.find((d) => d.date === date);
@@ -528,7 +600,10 @@ export const subscriptionHandlers = [
             return { meal_type_id: String(sel.meal_type_id), status: 'UPDATE_FAILED' };
           meal.selected = recipe.id;
           if (recipe.extra > 0) d.extraPayment = 'UNPAID';
-          return { meal_type_id: meal.mealTypeId, status: recipe.extra > 0 ? 'UPDATED_WITH_EXTRA_CHARGE' : 'UPDATED' };
+          return {
+            meal_type_id: meal.mealTypeId,
+            status: recipe.extra > 0 ? 'UPDATED_WITH_EXTRA_CHARGE' : 'UPDATED',
+          };
         });
         if (d.status === 'SELECTION_INCOMPLETE' || d.status === 'SELECTED') d.status = selectionStatus(d);
         return { day_selection_complete: d.meals.every((m) => m.selected), update_statuses: out };
@@ -539,7 +614,8 @@ export const subscriptionHandlers = [
   http.get(
     `${MP}calendar/:date/weekly-specials`,
     signedIn((caller, request, params) => {
-      if (!isDayText(params.date)) return failure(request, 400, 'INVALID_DATE', 'The date must be yyyy-MM-dd');
+      if (!isDayText(params.date))
+        return failure(request, 400, 'INVALID_DATE', 'The date must be yyyy-MM-dd');
       customerOf(caller);
       return answer(request, weeklySpecials(params.date!));
     }),
@@ -547,13 +623,18 @@ export const subscriptionHandlers = [
   http.put(
     `${API}meal-plans-api/customer-meal-ratings/:recipeId`,
     signedIn(async (caller, request, params) => {
-      const body = await jsonBody<{ consumptionDate?: unknown; value?: unknown; comments?: unknown }>(request);
-      if (!recipeById(params.recipeId!)) return failure(request, 404, 'RECIPE_NOT_FOUND', `Recipe ${params.recipeId} not found`);
+      const body = await jsonBody<{ consumptionDate?: unknown; value?: unknown; comments?: unknown }>(
+        request,
+      );
+      if (!recipeById(params.recipeId!))
+        return failure(request, 404, 'RECIPE_NOT_FOUND', `Recipe ${params.recipeId} not found`);
       const value = body?.value;
       if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5)
         return failure(request, 400, 'INVALID_RATING', 'value must be a whole number from 1 to 5');
-      if (!isDayText(body!.consumptionDate as string)) return failure(request, 400, 'INVALID_DATE', 'consumptionDate must be yyyy-MM-dd');
-      if ((body!.consumptionDate as string) > dayText(0)) return failure(request, 400, 'NOT_DELIVERED_YET', 'A meal can be rated once it was delivered');
+      if (!isDayText(body!.consumptionDate as string))
+        return failure(request, 400, 'INVALID_DATE', 'consumptionDate must be yyyy-MM-dd');
+      if ((body!.consumptionDate as string) > dayText(0))
+        return failure(request, 400, 'NOT_DELIVERED_YET', 'A meal can be rated once it was delivered');
       const comments = Array.isArray(body!.comments)
         ? (body!.comments as { tag?: unknown; text?: unknown }[]).map((x) => ({
             tag: typeof x?.tag === 'string' ? x.tag : null,
@@ -569,7 +650,8 @@ export const subscriptionHandlers = [
   http.put(
     `${API}meal-plans-api/customer-favorites/:recipeId`,
     signedIn((caller, request, params) => {
-      if (!recipeById(params.recipeId!)) return failure(request, 404, 'RECIPE_NOT_FOUND', `Recipe ${params.recipeId} not found`);
+      if (!recipeById(params.recipeId!))
+        return failure(request, 404, 'RECIPE_NOT_FOUND', `Recipe ${params.recipeId} not found`);
       change(caller, (c) => {
         if (!c.favourites.includes(params.recipeId!)) c.favourites.push(params.recipeId!);
       });
@@ -579,7 +661,8 @@ export const subscriptionHandlers = [
   http.delete(
     `${API}meal-plans-api/customer-favorites/:recipeId`,
     signedIn((caller, request, params) => {
-      if (!recipeById(params.recipeId!)) return failure(request, 404, 'RECIPE_NOT_FOUND', `Recipe ${params.recipeId} not found`);
+      if (!recipeById(params.recipeId!))
+        return failure(request, 404, 'RECIPE_NOT_FOUND', `Recipe ${params.recipeId} not found`);
       change(caller, (c) => {
         c.favourites = c.favourites.filter((id) => id !== params.recipeId);
       });

@@ -10,11 +10,13 @@ async function secretReports(code: string): Promise<number> {
   if (!result) throw new Error('nothing linted');
   const fatal = result.messages.find((m) => m.fatal);
   if (fatal) throw new Error(fatal.message);
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax' && m.message.startsWith('Do not log secrets'))
-    .length;
+  return result.messages.filter(
+    (m) => m.ruleId === 'no-restricted-syntax' && m.message.startsWith('Do not log secrets'),
+  ).length;
 }
 
-const HEAD = "import { Log } from '@/core/log';\ndeclare const token: string, password: string, authData: { accessToken: string; userId: string }, otpCode: string, userId: string;\n";
+const HEAD =
+  "import { Log } from '@/core/log';\ndeclare const token: string, password: string, authData: { accessToken: string; userId: string }, otpCode: string, userId: string;\n";
 
 describe('a secret reaching a log call is reported wherever it sits in the arguments', () => {
   it.each([

@@ -97,7 +97,8 @@ async function boot() {
       // Rendering errors go to crash reporting, as the framework's own error handler.
       const root = createRoot(document.getElementById('root')!, {
         // As the log hands it over: a failed request thrown while drawing keeps no body or header.
-        onUncaughtError: (error, info) => crashReporter.recordError(loggableError(error), info.componentStack),
+        onUncaughtError: (error, info) =>
+          crashReporter.recordError(loggableError(error), info.componentStack),
       });
       root.render(
         createElement(

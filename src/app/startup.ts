@@ -13,7 +13,11 @@ import { WebSecureStorage } from '@/platform/secure_storage/web_secure_storage';
 import { HttpShortLinkBuilder } from '@/platform/short_links/short_links';
 import { SHORT_LINKS_API_KEY, SHORT_LINKS_URL } from '@/foundation/env/settings';
 import { APP_CONFIG, AppConfig } from '../foundation/config/app_config';
-import { EnvConfigFactoryZs, RemoteFeature, type RemoteFeatureMap } from '../foundation/config/remote_feature';
+import {
+  EnvConfigFactoryZs,
+  RemoteFeature,
+  type RemoteFeatureMap,
+} from '../foundation/config/remote_feature';
 import { plantLogTrees } from './logging/console_tree';
 import { REMOTE_FEATURE_FLAGS, RemoteFeatureFlags } from '../foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER, SettingsController } from '../foundation/settings/settings_controller';
@@ -98,7 +102,12 @@ export function registerFoundationServices(
   );
   locator.registerLazySingleton(
     USER_STORE,
-    () => new UserStoreImpl(locator.get(SECURE_PREFERENCES), deps.crash, new HttpShortLinkBuilder(SHORT_LINKS_URL, SHORT_LINKS_API_KEY)),
+    () =>
+      new UserStoreImpl(
+        locator.get(SECURE_PREFERENCES),
+        deps.crash,
+        new HttpShortLinkBuilder(SHORT_LINKS_URL, SHORT_LINKS_API_KEY),
+      ),
   );
   locator.registerLazySingleton(SETTINGS_CONTROLLER, () => {
     const controller = new SettingsController(new SettingsService(locator.get(SECURE_PREFERENCES).prefs));

@@ -171,7 +171,8 @@ export abstract class Bloc<E extends Tagged, S> extends BlocBase<S> {
         this.emit(state);
       }) as Emitter<S>;
       Object.defineProperty(emit, 'isDone', {
-        get: () => done || this.isClosed || (entry.transformer === 'restartable' && generation !== entry.generation),
+        get: () =>
+          done || this.isClosed || (entry.transformer === 'restartable' && generation !== entry.generation),
       });
       entry.running++;
       try {

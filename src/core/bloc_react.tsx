@@ -83,7 +83,11 @@ export function useBlocState<S, T>(bloc: BlocBase<S>, select?: (state: S) => T):
     },
     [bloc],
   );
-  const state = useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
+  const state = useSyncExternalStore(
+    subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
   return select ? select(state) : state;
 }
 

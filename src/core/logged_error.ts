@@ -17,7 +17,9 @@ export class LoggedHttpError extends Error {
     readonly source?: string,
     stack?: string,
   ) {
-    super(`${source ? `${source}: ` : ''}${kind}${status === undefined ? '' : ` ${status}`} ${method} ${path}`.trim());
+    super(
+      `${source ? `${source}: ` : ''}${kind}${status === undefined ? '' : ` ${status}`} ${method} ${path}`.trim(),
+    );
     if (stack) this.stack = `${this.name}: ${this.message}\n${stackFrames(stack)}`;
   }
 }
@@ -50,13 +52,16 @@ function isHttpError(e: unknown): e is HttpErrorShape {
 }
 
 function isConvertible(e: unknown): e is ConvertibleShape {
-  return typeof e === 'object' && e !== null && typeof (e as ConvertibleShape).toHttpClientError === 'function';
+  return (
+    typeof e === 'object' && e !== null && typeof (e as ConvertibleShape).toHttpClientError === 'function'
+  );
 }
 
 function headerValues(headers: unknown, name: string): string[] | undefined {
   if (typeof headers !== 'object' || headers === null) return undefined;
   const getter = (headers as { get?(n: string): unknown }).get;
-  const raw = typeof getter === 'function' ? getter.call(headers, name) : (headers as Record<string, unknown>)[name];
+  const raw =
+    typeof getter === 'function' ? getter.call(headers, name) : (headers as Record<string, unknown>)[name];
   if (raw === undefined || raw === null || raw === false) return undefined;
   return Array.isArray(raw) ? raw.map(String) : [String(raw)];
 }
@@ -91,7 +96,8 @@ function fromHttpError(e: HttpErrorShape, source?: string, stack?: string): Logg
 
 function sourceOf(e: ConvertibleShape): string {
   const name = (e as object).constructor?.name ?? 'NetworkError';
-  const description = typeof e.description === 'string' && e.description ? String(redactPersonal(e.description)) : '';
+  const description =
+    typeof e.description === 'string' && e.description ? String(redactPersonal(e.description)) : '';
   return description ? `${name}(${description})` : name;
 }
 
@@ -115,7 +121,12 @@ export function loggableError(error: unknown): unknown {
   }
   if (error instanceof Error) {
     const cause = (error as { cause?: unknown }).cause;
-    if (cause !== undefined && cause !== null && cause !== error && (isHttpError(cause) || isConvertible(cause))) {
+    if (
+      cause !== undefined &&
+      cause !== null &&
+      cause !== error &&
+      (isHttpError(cause) || isConvertible(cause))
+    ) {
       const copy = new Error(error.message, { cause: loggableError(cause) });
       copy.name = error.name;
       if (error.stack) copy.stack = error.stack;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { describe as describeValue, isSecretKey, maskEmail, maskPhone, redact, redactBody, redactText } from './redact';
+import {
+  describe as describeValue,
+  isSecretKey,
+  maskEmail,
+  maskPhone,
+  redact,
+  redactBody,
+  redactText,
+} from './redact';
 
 const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhYmMifQ.c2lnbmF0dXJl';
 
@@ -93,7 +101,10 @@ describe('redactText', () => {
     ['otp=482910', 'otp=***'],
     ['password: Hunter2!', 'password: ***'],
     ['ChallengeResponses.ANSWER=482910', 'ChallengeResponses.ANSWER=***'],
-    ['{"Session":"AYAB","ChallengeName":"CUSTOM_CHALLENGE"}', '{"Session":"***","ChallengeName":"CUSTOM_CHALLENGE"}'],
+    [
+      '{"Session":"AYAB","ChallengeName":"CUSTOM_CHALLENGE"}',
+      '{"Session":"***","ChallengeName":"CUSTOM_CHALLENGE"}',
+    ],
     ['sent {"ANSWER": "48 29 10"} to the provider', 'sent {"ANSWER": "***"} to the provider'],
     ["number='4242 4242 4242 4242'", "number='***'"],
     ['Authorization: Bearer abc.def-ghi', 'Authorization: Bearer ***'],
@@ -108,8 +119,16 @@ describe('redactText', () => {
 describe('describe', () => {
   it.each([
     ['a plain string event with a code', 'otpCode=482910', 'otpCode=***'],
-    ['a plain string event that is JSON', '{"refreshToken":"r-1","userId":"u"}', '{"refreshToken":"***","userId":"u"}'],
-    ['a text field of an event', { message: 'resend otp=482910 to the phone' }, '{"message":"resend otp=*** to the phone"}'],
+    [
+      'a plain string event that is JSON',
+      '{"refreshToken":"r-1","userId":"u"}',
+      '{"refreshToken":"***","userId":"u"}',
+    ],
+    [
+      'a text field of an event',
+      { message: 'resend otp=482910 to the phone' },
+      '{"message":"resend otp=*** to the phone"}',
+    ],
     ['a number', 42, '42'],
     ['nothing', undefined, 'undefined'],
   ])('%s', (_name, value, text) => {
@@ -195,7 +214,10 @@ describe('personal data in log lines', () => {
   it('masks inside a raw answer body and writes a shared value on each branch', () => {
     const shared: string[] = [];
     const line = describeValue({
-      data: JSON.stringify({ emailAddress: { value: 'omar.alharbi@example.com', verified: true }, phoneNumber: '+966551234567' }),
+      data: JSON.stringify({
+        emailAddress: { value: 'omar.alharbi@example.com', verified: true },
+        phoneNumber: '+966551234567',
+      }),
       a: shared,
       b: shared,
     });

@@ -68,7 +68,9 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, seen));
   if (value instanceof Date) return value.toISOString();
   if (value instanceof Map) {
-    return Object.fromEntries([...value.entries()].map(([k, v]) => [String(k), redactEntry(String(k), v, seen)]));
+    return Object.fromEntries(
+      [...value.entries()].map(([k, v]) => [String(k), redactEntry(String(k), v, seen)]),
+    );
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) out[k] = redactEntry(k, v, seen);
@@ -127,7 +129,10 @@ export function redactPersonal(value: unknown, ancestors = new Set<object>()): u
   ancestors.add(value);
   try {
     if (Array.isArray(value)) return value.map((v) => redactPersonal(v, ancestors));
-    const entries = value instanceof Map ? [...value.entries()].map(([k, v]) => [String(k), v] as const) : Object.entries(value);
+    const entries =
+      value instanceof Map
+        ? [...value.entries()].map(([k, v]) => [String(k), v] as const)
+        : Object.entries(value);
     const out: Record<string, unknown> = {};
     for (const [k, v] of entries) {
       if (v === undefined || v === null) out[k] = v;

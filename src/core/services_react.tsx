@@ -29,7 +29,10 @@ export function useService<T>(tok: Token<T>, instanceName?: string): T {
 }
 
 /** Already settled, in the form React reads without suspending. */
-export const SETTLED: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+export const SETTLED: Promise<void> = Object.assign(Promise.resolve(), {
+  status: 'fulfilled',
+  value: undefined,
+});
 
 /**
  * Suspends while the deferred modules are to be installed: 'ask' loads them, 'wait' only waits,

@@ -92,15 +92,56 @@ const RENAMED: Record<string, keyof typeof en.plain> = {
 };
 
 const SAME_NAME: readonly (keyof typeof en.plain)[] = [
-  'cardExpired', 'cardMonthInvalid', 'cardYearInvalid', 'searchForYourAddressNoResults', 'internetConnectionError', 'movePinLocationHint',
-  'confirmLocationBtn', 'locationNotSupported', 'selectYourLocationTitle', 'searchForYourAddressHint', 'addressDetailsTitle', 'addressDetailsAddressLineHint',
-  'addressDetailsHouseNameHint', 'addressDeleteTitle', 'addressDetailsCancelButton', 'addressDetailsDeliveryInstructionsLabel', 'addressDetailsDeliveryNotesLabel', 'addressDetailsNameYourAddressLabel',
-  'addressDetailsSaveDeliveryInstructionsLabel', 'save', 'selectCountryTitle', 'searchCountryHint', 'deliveryTimeNotFound', 'home',
-  'work', 'hotel', 'other', 'addressDeletionNotAllowed', 'addressUsedInSubscription', 'addressUsedInDelivery',
-  'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday',
-  'sunday', 'infoTitle', 'allergiesTitle', 'intolerancesTitle', 'foodDislikesTitle', 'medicalConditionsTitle',
-  'allergiesDescription', 'intolerancesDescription', 'foodDislikesDescription', 'medicalConditionsDescription', 'savePreferenceError', 'cuisine',
-  'phoneNumber', 'email',
+  'cardExpired',
+  'cardMonthInvalid',
+  'cardYearInvalid',
+  'searchForYourAddressNoResults',
+  'internetConnectionError',
+  'movePinLocationHint',
+  'confirmLocationBtn',
+  'locationNotSupported',
+  'selectYourLocationTitle',
+  'searchForYourAddressHint',
+  'addressDetailsTitle',
+  'addressDetailsAddressLineHint',
+  'addressDetailsHouseNameHint',
+  'addressDeleteTitle',
+  'addressDetailsCancelButton',
+  'addressDetailsDeliveryInstructionsLabel',
+  'addressDetailsDeliveryNotesLabel',
+  'addressDetailsNameYourAddressLabel',
+  'addressDetailsSaveDeliveryInstructionsLabel',
+  'save',
+  'selectCountryTitle',
+  'searchCountryHint',
+  'deliveryTimeNotFound',
+  'home',
+  'work',
+  'hotel',
+  'other',
+  'addressDeletionNotAllowed',
+  'addressUsedInSubscription',
+  'addressUsedInDelivery',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+  'infoTitle',
+  'allergiesTitle',
+  'intolerancesTitle',
+  'foodDislikesTitle',
+  'medicalConditionsTitle',
+  'allergiesDescription',
+  'intolerancesDescription',
+  'foodDislikesDescription',
+  'medicalConditionsDescription',
+  'savePreferenceError',
+  'cuisine',
+  'phoneNumber',
+  'email',
 ];
 
 describe('HeaderLocalizations', () => {
@@ -133,7 +174,9 @@ describe('HeaderLocalizations', () => {
   it('holds exactly the keys of the two tables below', () => {
     expect(Object.keys(RENAMED)).toHaveLength(72);
     expect(SAME_NAME).toHaveLength(50);
-    expect(new Set(HEADER_TABLE.map(([key]) => key))).toEqual(new Set([...Object.keys(RENAMED), ...SAME_NAME]));
+    expect(new Set(HEADER_TABLE.map(([key]) => key))).toEqual(
+      new Set([...Object.keys(RENAMED), ...SAME_NAME]),
+    );
   });
 
   it.each(Object.entries(RENAMED))('maps "%s" to the text of %s', (key, entry) => {

@@ -16,10 +16,7 @@ import { PermissionsRepositoryImpl, PERMISSIONS_REPOSITORY } from './notificatio
 import { NOTIFICATION_PORTS, type NotificationPorts } from './notification_ports';
 import { NotificationService, type DeepLinkSink } from './notification_service';
 import { NOTIFICATION_SERVICE, ZOHO_CHAT } from './notification_tokens';
-import {
-  SCHEDULE_NOTIFICATION_SERVICE,
-  type LocalNotificationsFlag,
-} from './schedule_notification_service';
+import { SCHEDULE_NOTIFICATION_SERVICE, type LocalNotificationsFlag } from './schedule_notification_service';
 import { ScheduleNotificationServiceImpl } from './schedule_notification_service_impl';
 
 export interface WebNotificationPorts extends NotificationPorts {
@@ -71,16 +68,8 @@ export function registerNotificationsModule(loc: ServiceLocator, deps: Notificat
   loc.registerLazySingleton(
     SCHEDULE_NOTIFICATION_SERVICE,
     () =>
-      new ScheduleNotificationServiceImpl(
-        ports.local,
-        loc.get(NOTIFICATION_SERVICE),
-        deps.flags,
-        deps.clock,
-      ),
+      new ScheduleNotificationServiceImpl(ports.local, loc.get(NOTIFICATION_SERVICE), deps.flags, deps.clock),
   );
   loc.registerFactory(PERMISSIONS_REPOSITORY, () => new PermissionsRepositoryImpl(ports.permission));
-  loc.registerLazySingleton(
-    ZOHO_CHAT,
-    () => new ZohoChat(ports.supportChat, deps.zohoConfig, deps.flags),
-  );
+  loc.registerLazySingleton(ZOHO_CHAT, () => new ZohoChat(ports.supportChat, deps.zohoConfig, deps.flags));
 }

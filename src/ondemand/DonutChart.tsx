@@ -36,13 +36,41 @@ export function DonutChart({
   }, []);
   const c = size / 2;
   return (
-    <svg className="od-donut" width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-progress={progress} aria-hidden="true">
-      <path d={arcPath(c, c, c, DONUT_START_ANGLE, progress)} stroke={backgroundColor} strokeWidth={DONUT_STROKE} fill="none" />
+    <svg
+      className="od-donut"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      data-progress={progress}
+      aria-hidden="true"
+    >
+      <path
+        d={arcPath(c, c, c, DONUT_START_ANGLE, progress)}
+        stroke={backgroundColor}
+        strokeWidth={DONUT_STROKE}
+        fill="none"
+      />
       {donutSegments(items, progress).map((seg, i) => (
-        <path key={i} d={arcPath(c, c, c, seg.from, seg.sweep)} stroke={seg.color} strokeWidth={DONUT_STROKE} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <path
+          key={i}
+          d={arcPath(c, c, c, seg.from, seg.sweep)}
+          stroke={seg.color}
+          strokeWidth={DONUT_STROKE}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       ))}
       {text && (
-        <text x={c} y={c} textAnchor="middle" dominantBaseline="central" fill={textColor} className="od-donut__text" direction="ltr">
+        <text
+          x={c}
+          y={c}
+          textAnchor="middle"
+          dominantBaseline="central"
+          fill={textColor}
+          className="od-donut__text"
+          direction="ltr"
+        >
           {text}
         </text>
       )}

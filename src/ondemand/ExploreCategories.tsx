@@ -15,13 +15,21 @@ function CategoryItem({ category, selectedCategory }: { category: CategoryUi; se
   const analytics = useService(ON_DEMAND_ANALYTICS);
   const enabled = selectedCategory !== undefined && selectedCategory === category.name;
   const onTap = () => {
-    analytics.logButtonClick('category_filter', category.name, { selection: enabled ? 'deselected' : 'selected' });
+    analytics.logButtonClick('category_filter', category.name, {
+      selection: enabled ? 'deselected' : 'selected',
+    });
     now.add({ type: 'categorySelection', name: category.name });
   };
   return (
     <li className={`od-category ${enabled ? 'od-category--selected' : ''}`}>
       <span className="od-category__card">
-        <MaterialInkImage onTap={onTap} imageUrl={category.image} radius={16} label={category.name} pressed={enabled} />
+        <MaterialInkImage
+          onTap={onTap}
+          imageUrl={category.image}
+          radius={16}
+          label={category.name}
+          pressed={enabled}
+        />
       </span>
       <span className="od-category__name text-body-small" aria-hidden="true">
         {category.name}
@@ -47,7 +55,9 @@ export function ExploreCategories() {
       <ul className="od-categories__list">
         {state.categories.length === 0
           ? Array.from({ length: CATEGORY_PLACEHOLDERS }, (_, i) => <CategoryItemLoader key={i} />)
-          : state.categories.map((c) => <CategoryItem key={c.name} category={c} selectedCategory={state.selectedCategory} />)}
+          : state.categories.map((c) => (
+              <CategoryItem key={c.name} category={c} selectedCategory={state.selectedCategory} />
+            ))}
       </ul>
     </div>
   );

@@ -14,7 +14,9 @@ import { useBlocStateWhen } from './use_bloc_when';
 
 export const FILTER_PLACEHOLDERS = 30;
 
-const FilterOptionsScreen = lazy(() => import('./FilterOptionsScreen').then((m) => ({ default: m.FilterOptionsScreen })));
+const FilterOptionsScreen = lazy(() =>
+  import('./FilterOptionsScreen').then((m) => ({ default: m.FilterOptionsScreen })),
+);
 
 /** The chip's options sheet over everything; resolves with its answer, or nothing when dismissed. */
 export function openFilterOptions(filter: FilterUi): Promise<FilterUi | undefined> {
@@ -22,7 +24,13 @@ export function openFilterOptions(filter: FilterUi): Promise<FilterUi | undefine
     <Suspense fallback={null}>
       <FilterOptionsScreen filter={filter} />
     </Suspense>,
-    { kind: 'sheet', scrollControlled: true, dismissible: true, className: 'od-filter-options', topRadius: 16 },
+    {
+      kind: 'sheet',
+      scrollControlled: true,
+      dismissible: true,
+      className: 'od-filter-options',
+      topRadius: 16,
+    },
   );
 }
 
@@ -62,7 +70,12 @@ export function ExploreFiltersSliver() {
             </span>
           ))
         : state.filters.map((f) => (
-            <SelectionChip key={f.filter} label={f.selectionText} selected={state.filterSelected(f)} onSelected={() => onFilterTap(f)} />
+            <SelectionChip
+              key={f.filter}
+              label={f.selectionText}
+              selected={state.filterSelected(f)}
+              onSelected={() => onFilterTap(f)}
+            />
           ))}
     </div>
   );

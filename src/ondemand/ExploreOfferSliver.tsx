@@ -84,7 +84,9 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
   const basket = useBloc(AppBasketBloc);
   const kitchenId = useBlocStateWhen<AppBasketState>(basket, (p, n) => n.kitchenContextChanged(p)).kitchenId;
   const state = useBlocStateWhen<NowState>(now, (_p, n) => n.offerChanged);
-  const [paging, setPaging] = useState<Paging>(() => (now.state.ui === 'offer' ? fromState(now.state) : FRESH));
+  const [paging, setPaging] = useState<Paging>(() =>
+    now.state.ui === 'offer' ? fromState(now.state) : FRESH,
+  );
   const requested = useRef(-1);
   const seen = useRef(now.state);
 
@@ -147,7 +149,8 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
 
   let body;
   if (state.ui !== 'offer') body = <OfferSliverLoader />;
-  else if (paging.items.length === 0 && paging.nextKey === undefined && !paging.failed) body = <NoItemsFound />;
+  else if (paging.items.length === 0 && paging.nextKey === undefined && !paging.failed)
+    body = <NoItemsFound />;
   else if (!scrollParent) body = null;
   else if (isTabletScreen())
     body = (
@@ -174,7 +177,12 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
       />
     );
   return (
-    <section className="od-offer" data-testid="ondemand-meals" data-total={state.totalCount} data-count={paging.items.length}>
+    <section
+      className="od-offer"
+      data-testid="ondemand-meals"
+      data-total={state.totalCount}
+      data-count={paging.items.length}
+    >
       <OfferHeader state={state} />
       {body}
     </section>
@@ -182,5 +190,10 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
 }
 
 function fromState(s: NowState): Paging {
-  return { items: s.meals, nextKey: s.hasMore ? s.pageIndex + 1 : undefined, failed: s.pageFailed, appends: 1 };
+  return {
+    items: s.meals,
+    nextKey: s.hasMore ? s.pageIndex + 1 : undefined,
+    failed: s.pageFailed,
+    appends: 1,
+  };
 }

@@ -28,7 +28,11 @@ const sort = FilterUi.fromSort(
   'Sort',
   'Sort by',
 );
-const avoid = FilterUi.fromDto({ name: 'Avoid', filter: 'dietaryIngredientTags', values: { Gluten: 3, Milk: 2 } });
+const avoid = FilterUi.fromDto({
+  name: 'Avoid',
+  filter: 'dietaryIngredientTags',
+  values: { Gluten: 3, Milk: 2 },
+});
 const diet = FilterUi.fromDto({ name: 'Diet', filter: 'dietTags', values: { Vegan: 3, Keto: 2 } });
 
 async function mount() {
@@ -43,7 +47,8 @@ async function mount() {
       </L10nProvider>
     </TestServices>,
   );
-  const clicks = () => firebase.calls.flatMap((c) => (c.op === 'logEvent' && c.name === 'button_clicked' ? [c.params] : []));
+  const clicks = () =>
+    firebase.calls.flatMap((c) => (c.op === 'logEvent' && c.name === 'button_clicked' ? [c.params] : []));
   return { clicks };
 }
 
@@ -59,7 +64,9 @@ describe('FilterOptionsScreen', () => {
     buttonNamed('Apply').click();
     const result = (await answer)!;
     expect([result.singleChoiceSelection, result.selectionText]).toEqual(['recommended', 'Sort']);
-    expect(clicks()).toEqual([expect.objectContaining({ button_name: 'sort_apply', button_label: 'Apply', value: 'Recommended' })]);
+    expect(clicks()).toEqual([
+      expect.objectContaining({ button_name: 'sort_apply', button_label: 'Apply', value: 'Recommended' }),
+    ]);
   });
 
   it('Reset on a sort sheet answers no selection at once, not the default', async () => {
@@ -79,10 +86,15 @@ describe('FilterOptionsScreen', () => {
     buttonNamed('Keto').click();
     await expect.poll(() => buttonNamed('Keto').getAttribute('aria-pressed'), WAIT).toBe('true');
     buttonNamed('Apply').click();
-    expect([...(await answer)!.multipleChoiceValues]).toEqual([['Vegan', false], ['Keto', true]]);
+    expect([...(await answer)!.multipleChoiceValues]).toEqual([
+      ['Vegan', false],
+      ['Keto', true],
+    ]);
 
     answer = openFilterOptions(avoid);
-    await expect.poll(() => sheet()?.querySelector('[data-testid="allergens-notice"]')?.textContent, WAIT).toContain('Allergen notice');
+    await expect
+      .poll(() => sheet()?.querySelector('[data-testid="allergens-notice"]')?.textContent, WAIT)
+      .toContain('Allergen notice');
     dismissAllOverlays();
     expect(await answer).toBeUndefined();
   });

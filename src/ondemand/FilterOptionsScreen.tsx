@@ -55,7 +55,13 @@ function AllergensNotice() {
         iconName="warning"
         title={s.allergenNoticeLabel}
         description={s.allergenNoticeDescription}
-        look={{ backgroundColor: '#FFF5E5', iconColor: '#323E48', iconSize: 16, titleStyle: { color: '#323E48' }, descriptionStyle: { color: '#323E48', whiteSpace: 'pre-line' } }}
+        look={{
+          backgroundColor: '#FFF5E5',
+          iconColor: '#323E48',
+          iconSize: 16,
+          titleStyle: { color: '#323E48' },
+          descriptionStyle: { color: '#323E48', whiteSpace: 'pre-line' },
+        }}
       />
     </div>
   );
@@ -66,7 +72,9 @@ export function FilterOptionsScreen({ filter }: { filter: FilterUi }) {
   const nav = useOptionalAppNavigator();
   const overlay = useOverlay();
   const analytics = useService(ON_DEMAND_ANALYTICS);
-  const [multipleChoiceValues, setMultiple] = useState<ReadonlyMap<string, boolean>>(filter.multipleChoiceValues);
+  const [multipleChoiceValues, setMultiple] = useState<ReadonlyMap<string, boolean>>(
+    filter.multipleChoiceValues,
+  );
   const [singleChoiceSelection, setSingle] = useState<string | undefined>(filter.singleChoiceSelection);
   const vars = useMemo(() => ondemandCssVars(), []);
   const root = useRef<HTMLDivElement>(null);
@@ -101,15 +109,30 @@ export function FilterOptionsScreen({ filter }: { filter: FilterUi }) {
   const title = filter.sheetName ?? filter.name;
   const options: [FilterLabel, string][] = [...filter.singleChoiceValues];
   return (
-    <div className="od-filter-sheet" ref={root} style={vars} data-screen="FilterOptionsScreen" data-filter={filter.filter} role="dialog" aria-label={title}>
+    <div
+      className="od-filter-sheet"
+      ref={root}
+      style={vars}
+      data-screen="FilterOptionsScreen"
+      data-filter={filter.filter}
+      role="dialog"
+      aria-label={title}
+    >
       <h2 className="od-filter-sheet__title text-title-large">{title}</h2>
-      {filter.description && <p className="od-filter-sheet__description text-body-medium">{filter.description}</p>}
+      {filter.description && (
+        <p className="od-filter-sheet__description text-body-medium">{filter.description}</p>
+      )}
       <div className="od-filter-sheet__options">
         {filter.filterType === FilterType.multipleChoice ? (
           <div className="od-filter-sheet__chips">
             {[...multipleChoiceValues].map(([option, on]) => (
               <span key={option} className="od-filter-sheet__chip">
-                <SelectionChip label={option} selected={on} noTopMargin onSelected={(v) => onSelected(option, v)} />
+                <SelectionChip
+                  label={option}
+                  selected={on}
+                  noTopMargin
+                  onSelected={(v) => onSelected(option, v)}
+                />
               </span>
             ))}
           </div>

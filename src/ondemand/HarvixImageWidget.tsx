@@ -4,7 +4,15 @@ import { useState } from 'react';
 
 export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
 
-export function HarvixImageWidget({ url, alt = '', className }: { url?: string; alt?: string; className?: string }) {
+export function HarvixImageWidget({
+  url,
+  alt = '',
+  className,
+}: {
+  url?: string;
+  alt?: string;
+  className?: string;
+}) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   // Blank addresses never reach the network.

@@ -29,7 +29,13 @@ export function KitchenContextInfoCard() {
     <div className="od-kitchen-card" ref={ref} data-testid="kitchenContextInfoCard" role="note">
       <div className="od-kitchen-card__art" aria-hidden="true">
         <img className="od-kitchen-card__splash" src="/assets/background/splash.svg" alt="" />
-        <img className="od-kitchen-card__persona" src="/assets/persona/avocado.svg" alt="" width={124} height={124} />
+        <img
+          className="od-kitchen-card__persona"
+          src="/assets/persona/avocado.svg"
+          alt=""
+          width={124}
+          height={124}
+        />
       </div>
       <div className="od-kitchen-card__text">
         <p className="od-kitchen-card__title text-title-medium">{s.kitchenContextInfoCardTitle}</p>

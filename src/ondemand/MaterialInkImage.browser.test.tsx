@@ -13,7 +13,9 @@ describe('MaterialInkImage', () => {
     ['failed', MISSING, 'failed'],
   ])('takes the tap when %s', async (_name, url, phase) => {
     const onTap = vi.fn();
-    const screen = await render(<MaterialInkImage onTap={onTap} imageUrl={url} width={120} height={80} label="Bowls" />);
+    const screen = await render(
+      <MaterialInkImage onTap={onTap} imageUrl={url} width={120} height={80} label="Bowls" />,
+    );
     const tile = screen.getByRole('button', { name: 'Bowls' });
     await expect.element(tile).toHaveAttribute('data-phase', phase);
     await tile.click();

@@ -38,7 +38,11 @@ export function MaterialInkImage({
       onClick={onTap}
     >
       {phase !== 'loaded' &&
-        (fallback ? <img src={fallback} alt="" className="od-ink-image__picture" /> : <span className="od-ink-image__blank" />)}
+        (fallback ? (
+          <img src={fallback} alt="" className="od-ink-image__picture" />
+        ) : (
+          <span className="od-ink-image__blank" />
+        ))}
       {phase === 'loading' && <span className="od-ink-image__shimmer" aria-hidden="true" />}
       {imageUrl && phase !== 'failed' && (
         <img

@@ -34,7 +34,9 @@ afterEach(() => {
   sandboxHooks.reset();
 });
 
-const repository = new ContentRepositoryImpl(new HealthPublicApi(createPublicClient(HEALTH_API_BASE_URL.dev)));
+const repository = new ContentRepositoryImpl(
+  new HealthPublicApi(createPublicClient(HEALTH_API_BASE_URL.dev)),
+);
 
 async function dish(id: string): Promise<MealUi> {
   const r = await repository.meal(id);
@@ -43,10 +45,18 @@ async function dish(id: string): Promise<MealUi> {
 }
 
 async function mount() {
-  const analytics = new OnDemandAnalytics({ firebase: new RecordingFirebaseAnalytics(), facebook: new RecordingFacebookAppEvents() });
+  const analytics = new OnDemandAnalytics({
+    firebase: new RecordingFirebaseAnalytics(),
+    facebook: new RecordingFacebookAppEvents(),
+  });
   const basket = new AppBasketBloc(() => analytics);
   const screen = await render(
-    <TestServices services={[[CONTENT_REPOSITORY, repository], [ON_DEMAND_ANALYTICS, analytics]]}>
+    <TestServices
+      services={[
+        [CONTENT_REPOSITORY, repository],
+        [ON_DEMAND_ANALYTICS, analytics],
+      ]}
+    >
       <L10nProvider language="en">
         <BlocProvider type={AppBasketBloc} value={basket}>
           <IonApp>
@@ -116,7 +126,11 @@ describe('MealDetailScreen', () => {
     // The failed answer came back and changed nothing.
     await expect.poll(() => pendingFaults().length, WAIT).toBe(0);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    expect([add().disabled, (q('textarea') as HTMLTextAreaElement).disabled, add().textContent]).toEqual([true, true, 'Add']);
+    expect([add().disabled, (q('textarea') as HTMLTextAreaElement).disabled, add().textContent]).toEqual([
+      true,
+      true,
+      'Add',
+    ]);
     expect(q('[data-testid="meal-macros"] ion-skeleton-text')).not.toBeNull();
   });
 });

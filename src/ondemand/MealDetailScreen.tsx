@@ -15,7 +15,13 @@ import { DonutChart } from './DonutChart';
 import { macroChart, type NutritionType } from './donut_chart_geometry';
 import { FadeInAnimation } from './FadeInAnimation';
 import { HarvixImageWidget } from './HarvixImageWidget';
-import { MealDetailBloc, mealDetailValue, mealLoaded, SPECIAL_REQUEST_MAX_LENGTH, type MealDetailState } from './meal_detail_bloc';
+import {
+  MealDetailBloc,
+  mealDetailValue,
+  mealLoaded,
+  SPECIAL_REQUEST_MAX_LENGTH,
+  type MealDetailState,
+} from './meal_detail_bloc';
 import type { MealUi } from './meal_ui';
 import { ON_DEMAND_ANALYTICS } from './on_demand_analytics';
 import { ondemandCssVars } from './ondemand_theme';
@@ -119,7 +125,12 @@ function MealMacros() {
             const look = macroChart(n, type, (g) => s.mealNutritionFactsGrams(g).trim());
             return (
               <figure key={type} className="od-macro">
-                <DonutChart items={look.items} text={look.text} textColor={look.textColor} backgroundColor={look.ringColor} />
+                <DonutChart
+                  items={look.items}
+                  text={look.text}
+                  textColor={look.textColor}
+                  backgroundColor={look.ringColor}
+                />
                 <figcaption className="od-macro__title text-body-small">{title}</figcaption>
               </figure>
             );
@@ -144,7 +155,10 @@ function MealAvoidances() {
       ) : (
         <ul className="od-avoidances">
           {state.meal.avoidances.map((a) => (
-            <li key={a.avoidance} className={`od-avoidance text-body-small ${a.isDisliked ? 'od-avoidance--disliked' : ''}`}>
+            <li
+              key={a.avoidance}
+              className={`od-avoidance text-body-small ${a.isDisliked ? 'od-avoidance--disliked' : ''}`}
+            >
               {a.avoidance}
             </li>
           ))}
@@ -193,7 +207,11 @@ function BottomBarInfo({ basketKitchen }: { basketKitchen?: string }) {
       : undefined;
   if (!text) return null;
   return (
-    <div className={`od-detail__info ${orderable ? 'od-detail__info--kitchen' : 'od-detail__info--unavailable'}`} role="note" data-testid="meal-detail-info">
+    <div
+      className={`od-detail__info ${orderable ? 'od-detail__info--kitchen' : 'od-detail__info--unavailable'}`}
+      role="note"
+      data-testid="meal-detail-info"
+    >
       <IonIcon icon={informationCircleOutline} aria-hidden="true" />
       <span className="text-body-medium">{text}</span>
     </div>
@@ -218,7 +236,11 @@ function BasketAddButtonWidget() {
         >
           <IonIcon icon={remove} aria-hidden="true" />
         </button>
-        <span className="od-stepper__quantity text-title-small" data-testid="meal-quantity" aria-live="polite">
+        <span
+          className="od-stepper__quantity text-title-small"
+          data-testid="meal-quantity"
+          aria-live="polite"
+        >
           {state.quantity}
         </span>
         <button
@@ -239,7 +261,9 @@ function BasketAddButtonWidget() {
         onClick={() => bloc.add({ type: 'addToBasketIntent' })}
       >
         <span className="od-add-button__label">{s.addToBasketLabel}</span>
-        {loaded && <span className="od-add-button__total">{s.fixedCurrencyValue(mealDetailValue(state))}</span>}
+        {loaded && (
+          <span className="od-add-button__total">{s.fixedCurrencyValue(mealDetailValue(state))}</span>
+        )}
       </button>
     </div>
   );
@@ -251,7 +275,8 @@ function Sheet({ meal, onClose }: { meal: MealUi; onClose: () => void }) {
   // Read once: the note compares with the basket as the sheet opened.
   const [basketKitchen] = useState(() => (basket.state.items.size > 0 ? basket.state.kitchenId : undefined));
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'addToBasketIntent' && next.meal) basket.add(AddToBasketEvent(next.meal, next.quantity, false));
+    if (next.kind === 'addToBasketIntent' && next.meal)
+      basket.add(AddToBasketEvent(next.meal, next.quantity, false));
   });
   // A new item table means the dish went in; a refused add keeps the table and the sheet.
   const items = useRef(basket.state.items);
@@ -263,7 +288,14 @@ function Sheet({ meal, onClose }: { meal: MealUi; onClose: () => void }) {
   });
   const vars = useMemo(() => ondemandCssVars(), []);
   return (
-    <div className="od-detail" style={vars} data-screen="MealDetailScreen" data-meal-id={meal.id} role="dialog" aria-labelledby="od-detail-name">
+    <div
+      className="od-detail"
+      style={vars}
+      data-screen="MealDetailScreen"
+      data-meal-id={meal.id}
+      role="dialog"
+      aria-labelledby="od-detail-name"
+    >
       <div className="od-detail__scroll">
         <MealAppBar tapped={meal} onClose={onClose} />
         <MealDetailInfoHeader tapped={meal} />

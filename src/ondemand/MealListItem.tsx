@@ -41,7 +41,12 @@ export const MealListItem = memo(function MealListItem({
       )}
       <div className={`od-list-item__box ${plain ? '' : 'od-tinted'}`}>
         <GreyedOut greyed={!orderable}>
-          <button type="button" className="od-meal-card" onClick={onTap} aria-label={`${meal.name.trim()}, ${s.fixedCurrencyValue(meal.price)}`}>
+          <button
+            type="button"
+            className="od-meal-card"
+            onClick={onTap}
+            aria-label={`${meal.name.trim()}, ${s.fixedCurrencyValue(meal.price)}`}
+          >
             <span className="od-meal-card__row">
               <span className="od-meal-card__picture" style={{ viewTransitionName: undefined }}>
                 <HarvixImageWidget url={meal.image} className="od-meal-card__image" />
@@ -53,7 +58,9 @@ export const MealListItem = memo(function MealListItem({
               </span>
               <span className="od-meal-card__text">
                 <span className="od-meal-card__name text-body-large">{meal.name.trim()}</span>
-                <span className="od-meal-card__price text-body-medium">{s.fixedCurrencyValue(meal.price)}</span>
+                <span className="od-meal-card__price text-body-medium">
+                  {s.fixedCurrencyValue(meal.price)}
+                </span>
               </span>
             </span>
             <span className="od-divider" />

@@ -41,7 +41,8 @@ function LocationBar() {
   const loading = state.ui === 'loading';
   const onLocationTap = async () => {
     const authData = await navigateTo<AuthData>(nav, ORVO_AUTH);
-    if (authData && mounted.current && !session.isClosed) session.add({ type: 'AppUserSessionAuthoriseEvent', authData });
+    if (authData && mounted.current && !session.isClosed)
+      session.add({ type: 'AppUserSessionAuthoriseEvent', authData });
   };
   return (
     <div className="od-location-bar">
@@ -52,7 +53,13 @@ function LocationBar() {
         disabled={loading || !state.location}
         onClick={() => void onLocationTap()}
       >
-        <img src="/assets/icons/ic_marker.svg" alt="" width={16} height={16} className={loading ? 'od-pulse' : undefined} />
+        <img
+          src="/assets/icons/ic_marker.svg"
+          alt=""
+          width={16}
+          height={16}
+          className={loading ? 'od-pulse' : undefined}
+        />
         <span>{state.location?.areaName ?? ''}</span>
       </button>
       <span className="od-session text-body-small" data-testid="ondemand-session" data-signed-in={signedIn}>
@@ -136,7 +143,11 @@ function useCurvedBottomEdges() {
 function NowAppBarSliver() {
   const header = useCurvedBottomEdges();
   return (
-    <header className="od-app-bar" ref={header.ref} style={header.clip ? { clipPath: header.clip } : undefined}>
+    <header
+      className="od-app-bar"
+      ref={header.ref}
+      style={header.clip ? { clipPath: header.clip } : undefined}
+    >
       <LocationBar />
       <SearchField />
     </header>
@@ -146,7 +157,10 @@ function NowAppBarSliver() {
 function Content() {
   const s = useS();
   // Rebuilt when the basket's kitchen or its lines change.
-  const basket = useBlocStateWhen<AppBasketState>(useBloc(AppBasketBloc), (p, n) => n.kitchenContextChanged(p) || n.shouldReloadBasket(p));
+  const basket = useBlocStateWhen<AppBasketState>(
+    useBloc(AppBasketBloc),
+    (p, n) => n.kitchenContextChanged(p) || n.shouldReloadBasket(p),
+  );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
   return (

@@ -21,7 +21,12 @@ import { NowBloc } from './now_bloc';
 import { OnDemandAnalytics } from './on_demand_analytics';
 import { createPublicClient } from './on_demand_http_clients';
 import { DEV_ORVO_COGNITO } from './on_demand_test_support';
-import { APP_USER_SESSION_BLOC, NOW_BLOC, ON_DEMAND_ANALYTICS, ORVO_HOSTED_SIGN_IN } from './on_demand_tokens';
+import {
+  APP_USER_SESSION_BLOC,
+  NOW_BLOC,
+  ON_DEMAND_ANALYTICS,
+  ORVO_HOSTED_SIGN_IN,
+} from './on_demand_tokens';
 import { OndemandRoot } from './OndemandRoot';
 import { OrvoHostedSignIn } from './orvo_sign_in';
 import { HEALTH_API_BASE_URL } from '@/foundation/env/settings';
@@ -56,13 +61,19 @@ const REDIRECT = `${location.origin}/orvo-sign-in.html`;
 
 async function mount() {
   const stored: AuthData[] = [];
-  const userStore = { hasOrvoAuthData: false, setAuthData: async (d: AuthData) => void stored.push(d), deleteOrvoAuthData: async () => {} };
+  const userStore = {
+    hasOrvoAuthData: false,
+    setAuthData: async (d: AuthData) => void stored.push(d),
+    deleteOrvoAuthData: async () => {},
+  };
   const session = new AppUserSessionBloc(userStore as unknown as UserStore);
   const facebook = new RecordingFacebookAppEvents();
   const firebase = new RecordingFirebaseAnalytics();
   const analytics = new OnDemandAnalytics({ firebase, facebook });
   const settings = new FakeSettings();
-  const repository = new ContentRepositoryImpl(new HealthPublicApi(createPublicClient(HEALTH_API_BASE_URL.dev)));
+  const repository = new ContentRepositoryImpl(
+    new HealthPublicApi(createPublicClient(HEALTH_API_BASE_URL.dev)),
+  );
   const screen = await render(
     <TestServices
       services={[
@@ -70,7 +81,10 @@ async function mount() {
         [APP_USER_SESSION_BLOC, session],
         [ON_DEMAND_ANALYTICS, analytics],
         [NOW_BLOC, eachLookup(() => new NowBloc(repository, () => analytics))],
-        [ORVO_HOSTED_SIGN_IN, eachLookup(() => new OrvoHostedSignIn({ cognito: DEV_ORVO_COGNITO, redirectUri: REDIRECT }))],
+        [
+          ORVO_HOSTED_SIGN_IN,
+          eachLookup(() => new OrvoHostedSignIn({ cognito: DEV_ORVO_COGNITO, redirectUri: REDIRECT })),
+        ],
       ]}
     >
       <L10nProvider language="en">
@@ -85,7 +99,9 @@ async function mount() {
     </TestServices>,
   );
   const screenViews = () =>
-    facebook.calls.flatMap((c) => (c.op === 'logEvent' && c.name === 'screen_view' ? [c.params!.screen_name] : []));
+    facebook.calls.flatMap((c) =>
+      c.op === 'logEvent' && c.name === 'screen_view' ? [c.params!.screen_name] : [],
+    );
   const firebaseViews = () => firebase.calls.flatMap((c) => (c.op === 'logScreenView' ? [c.screenName] : []));
   return { screen, session, stored, settings, screenViews, firebaseViews };
 }
@@ -103,10 +119,24 @@ function fakeSignInWindow() {
   const redirect = (state?: string, source: Window | null = frame.contentWindow) => {
     const q = new URL(opened.at(-1)!).searchParams;
     const back = new URL(REDIRECT);
-    back.searchParams.set('code', encodeHostedCode({ c: q.get('code_challenge')!, m: 'S256', cid: q.get('client_id')!, r: q.get('redirect_uri')!, n: crypto.randomUUID(), ...SANDBOX_GOOGLE_ACCOUNT }));
+    back.searchParams.set(
+      'code',
+      encodeHostedCode({
+        c: q.get('code_challenge')!,
+        m: 'S256',
+        cid: q.get('client_id')!,
+        r: q.get('redirect_uri')!,
+        n: crypto.randomUUID(),
+        ...SANDBOX_GOOGLE_ACCOUNT,
+      }),
+    );
     back.searchParams.set('state', state ?? q.get('state')!);
     window.dispatchEvent(
-      new MessageEvent('message', { origin: location.origin, source, data: JSON.stringify({ type: 'orvo-sign-in-redirect', url: back.toString() }) }),
+      new MessageEvent('message', {
+        origin: location.origin,
+        source,
+        data: JSON.stringify({ type: 'orvo-sign-in-redirect', url: back.toString() }),
+      }),
     );
   };
   return { opened, redirect };
@@ -135,7 +165,9 @@ describe('OndemandRoot', () => {
 
     win.redirect(undefined, window);
     win.redirect('forged-state');
-    await expect.element(screen.getByRole('alert')).toHaveTextContent("That sign-in didn't go through. Please try again.");
+    await expect
+      .element(screen.getByRole('alert'))
+      .toHaveTextContent("That sign-in didn't go through. Please try again.");
     expect(stored).toEqual([]);
 
     win.redirect();

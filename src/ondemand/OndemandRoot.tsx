@@ -50,7 +50,12 @@ export function OndemandRoot() {
       <LightThemeScope languageCode={languageCode}>
         <div className="ondemand-root" style={vars} data-screen="OndemandRoot" lang={languageCode}>
           {/* A new language starts the section again at its home. */}
-          <OndemandRouter key={languageCode} routes={ONDEMAND_ROUTES} initialLocation={HOME_PATH} onScreenView={onScreenView} />
+          <OndemandRouter
+            key={languageCode}
+            routes={ONDEMAND_ROUTES}
+            initialLocation={HOME_PATH}
+            onScreenView={onScreenView}
+          />
         </div>
       </LightThemeScope>
     </BlocProvider>

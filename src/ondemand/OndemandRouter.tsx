@@ -21,7 +21,14 @@ export interface OndemandRoute extends RouteDef {
 /** Reports a shown route by its name (the screen-view observers). */
 export type ScreenViewListener = (name: string) => void;
 
-function Page({ route, id, pathname, isTop, depth, onDismiss }: {
+function Page({
+  route,
+  id,
+  pathname,
+  isTop,
+  depth,
+  onDismiss,
+}: {
   route: OndemandRoute;
   id: string;
   pathname: string;
@@ -30,7 +37,10 @@ function Page({ route, id, pathname, isTop, depth, onDismiss }: {
   onDismiss: () => void;
 }) {
   const location = useMemo(
-    () => ({ location: { pathname, search: '', hash: '', state: { navId: id }, key: id }, navigationType: 'PUSH' }),
+    () => ({
+      location: { pathname, search: '', hash: '', state: { navId: id }, key: id },
+      navigationType: 'PUSH',
+    }),
     [pathname, id],
   );
   // Built once per page: later renders keep the same screen.
@@ -41,7 +51,12 @@ function Page({ route, id, pathname, isTop, depth, onDismiss }: {
   return (
     <LocationContext.Provider value={location as never}>
       {route.kind === 'sheet' ? (
-        <div className="od-sheet-layer" style={{ zIndex: depth + 1 }} data-route={route.name} data-top={isTop || undefined}>
+        <div
+          className="od-sheet-layer"
+          style={{ zIndex: depth + 1 }}
+          data-route={route.name}
+          data-top={isTop || undefined}
+        >
           <div className="od-sheet-scrim" aria-hidden="true" onClick={onDismiss} />
           <section className="od-sheet">
             <button type="button" className="od-sheet__handle" aria-label={s.close} onClick={onDismiss} />
@@ -49,7 +64,13 @@ function Page({ route, id, pathname, isTop, depth, onDismiss }: {
           </section>
         </div>
       ) : (
-        <section className="od-page" data-route={route.name} style={{ zIndex: depth + 1 }} inert={!isTop} aria-hidden={!isTop}>
+        <section
+          className="od-page"
+          data-route={route.name}
+          style={{ zIndex: depth + 1 }}
+          inert={!isTop}
+          aria-hidden={!isTop}
+        >
           {body}
         </section>
       )}
@@ -57,7 +78,13 @@ function Page({ route, id, pathname, isTop, depth, onDismiss }: {
   );
 }
 
-function Stack({ routes, onScreenView }: { routes: readonly OndemandRoute[]; onScreenView: ScreenViewListener }) {
+function Stack({
+  routes,
+  onScreenView,
+}: {
+  routes: readonly OndemandRoute[];
+  onScreenView: ScreenViewListener;
+}) {
   const nav = useAppNavigator();
   const location = useLocation();
   const [, redraw] = useState(0);

@@ -13,7 +13,13 @@ export function RoundedButton({
   minHeight?: number;
 }) {
   return (
-    <button type="button" className="od-rounded-button" style={{ minHeight }} disabled={!onClick} onClick={onClick}>
+    <button
+      type="button"
+      className="od-rounded-button"
+      style={{ minHeight }}
+      disabled={!onClick}
+      onClick={onClick}
+    >
       {icon}
       <span className="od-rounded-button__label">{label}</span>
     </button>

@@ -2,5 +2,11 @@
 export type ShimmerTextWidth = 'half' | 'full';
 
 export function ShimmerTextLine({ width = 'full' }: { width?: ShimmerTextWidth }) {
-  return <span className="od-shimmer-line" aria-hidden="true" style={{ width: width === 'half' ? '50vw' : '100%' }} />;
+  return (
+    <span
+      className="od-shimmer-line"
+      aria-hidden="true"
+      style={{ width: width === 'half' ? '50vw' : '100%' }}
+    />
+  );
 }

@@ -20,7 +20,13 @@ function SwimlaneItem({ meal, title }: { meal: MealUi; title: string }) {
     void openMealDetail(meal);
   };
   return (
-    <button type="button" className="od-lane-card" data-meal-id={meal.id} onClick={onTap} aria-label={`${meal.name}, ${s.fixedCurrencyValue(meal.price)}`}>
+    <button
+      type="button"
+      className="od-lane-card"
+      data-meal-id={meal.id}
+      onClick={onTap}
+      aria-label={`${meal.name}, ${s.fixedCurrencyValue(meal.price)}`}
+    >
       <span className="od-lane-card__picture">
         <HarvixImageWidget url={meal.image} className="od-lane-card__image" />
         {meal.brandLogo && (
@@ -33,11 +39,7 @@ function SwimlaneItem({ meal, title }: { meal: MealUi; title: string }) {
       <span className="od-lane-card__body">
         <span className="od-lane-card__name text-body-large">{meal.name}</span>
         <span className="od-divider" />
-        <span className="od-lane-card__nutrition">
-          {n && (
-            <MealNutritionLine nutrition={n} />
-          )}
-        </span>
+        <span className="od-lane-card__nutrition">{n && <MealNutritionLine nutrition={n} />}</span>
       </span>
     </button>
   );
@@ -64,7 +66,10 @@ function SwimlaneSliver({ lane }: { lane: SwimlaneUi }) {
 
 export function SwimlanesMultiSliver() {
   // Only what changes the rows: a page appended below leaves them alone.
-  const state = useBlocStateWhen(useBloc(NowBloc), (p, n) => p.swimlanes !== n.swimlanes || p.filtersEnabled !== n.filtersEnabled);
+  const state = useBlocStateWhen(
+    useBloc(NowBloc),
+    (p, n) => p.swimlanes !== n.swimlanes || p.filtersEnabled !== n.filtersEnabled,
+  );
   if (state.swimlanes.length === 0 || state.filtersEnabled) return null;
   return (
     <div className="od-swimlanes" data-testid="ondemand-swimlanes">

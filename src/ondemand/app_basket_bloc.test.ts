@@ -1,17 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBasketState} from './app_basket_bloc';
-import { AddToBasketEvent, AppBasketAddConfirmationState, AppBasketBloc, SetDeliveryAreaEvent } from './app_basket_bloc';
+import type { AppBasketState } from './app_basket_bloc';
+import {
+  AddToBasketEvent,
+  AppBasketAddConfirmationState,
+  AppBasketBloc,
+  SetDeliveryAreaEvent,
+} from './app_basket_bloc';
 import { mealFromJson } from './meal_model';
 import { MealUi } from './meal_ui';
 import type { AnalyticsInterface } from './on_demand_analytics';
 
-const dish = (id: string, kitchenId: string) => MealUi.fromDto(mealFromJson({ id, kitchenId, name: id, price: 10, inStock: true }));
+const dish = (id: string, kitchenId: string) =>
+  MealUi.fromDto(mealFromJson({ id, kitchenId, name: id, price: 10, inStock: true }));
 const A1 = dish('a1', 'A');
 const B1 = dish('b1', 'B');
 
 function basket() {
   const adds: [string, number][] = [];
-  const analytics = { logAddToCart: (m: MealUi, q: number) => adds.push([m.id, q]) } as unknown as AnalyticsInterface;
+  const analytics = {
+    logAddToCart: (m: MealUi, q: number) => adds.push([m.id, q]),
+  } as unknown as AnalyticsInterface;
   const bloc = new AppBasketBloc(() => analytics);
   const states: AppBasketState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -25,7 +33,10 @@ describe('AppBasketBloc', () => {
     bloc.add(AddToBasketEvent(A1, 3));
     await bloc.settle();
     expect([bloc.state.items.size, bloc.state.quantityOf(A1), bloc.state.itemsCount]).toEqual([1, 5, 5]);
-    expect(adds).toEqual([['a1', 2], ['a1', 3]]);
+    expect(adds).toEqual([
+      ['a1', 2],
+      ['a1', 3],
+    ]);
   });
 
   it('keeps the same dish with another special request as a second line', async () => {
@@ -50,9 +61,21 @@ describe('AppBasketBloc', () => {
   });
 
   it.each<[string, (b: AppBasketBloc) => void, { reload: boolean; kitchen: boolean; cleared: boolean }]>([
-    ['an add to the empty basket', (b) => b.add(AddToBasketEvent(A1, 1)), { reload: true, kitchen: true, cleared: false }],
-    ['a change of area', (b) => b.add(SetDeliveryAreaEvent('area-2')), { reload: false, kitchen: false, cleared: false }],
-    ['a second add of the kitchen', (b) => b.add(AddToBasketEvent(A1, 1)), { reload: true, kitchen: false, cleared: false }],
+    [
+      'an add to the empty basket',
+      (b) => b.add(AddToBasketEvent(A1, 1)),
+      { reload: true, kitchen: true, cleared: false },
+    ],
+    [
+      'a change of area',
+      (b) => b.add(SetDeliveryAreaEvent('area-2')),
+      { reload: false, kitchen: false, cleared: false },
+    ],
+    [
+      'a second add of the kitchen',
+      (b) => b.add(AddToBasketEvent(A1, 1)),
+      { reload: true, kitchen: false, cleared: false },
+    ],
     ['a clear', (b) => b.add({ type: 'BasketClearEvent' }), { reload: true, kitchen: true, cleared: true }],
   ])('after %s: reload %o', async (_name, act, expected) => {
     const { bloc, states } = basket();
@@ -65,7 +88,11 @@ describe('AppBasketBloc', () => {
     await bloc.settle();
     const next = states.at(-1)!;
     expect(next).not.toBe(previous);
-    expect({ reload: next.shouldReloadBasket(previous), kitchen: next.kitchenContextChanged(previous), cleared: next.basketCleared(previous) }).toEqual(expected);
+    expect({
+      reload: next.shouldReloadBasket(previous),
+      kitchen: next.kitchenContextChanged(previous),
+      cleared: next.basketCleared(previous),
+    }).toEqual(expected);
   });
 
   it('a clear keeps the area; an area change after a refusal is a plain basket state again', async () => {
@@ -79,7 +106,11 @@ describe('AppBasketBloc', () => {
     expect(bloc.state).not.toBeInstanceOf(AppBasketAddConfirmationState);
     bloc.add({ type: 'BasketClearEvent' });
     await bloc.settle();
-    expect([bloc.state.deliveryAreaId, bloc.state.kitchenId, bloc.state.itemsCount]).toEqual(['area-1', undefined, 0]);
+    expect([bloc.state.deliveryAreaId, bloc.state.kitchenId, bloc.state.itemsCount]).toEqual([
+      'area-1',
+      undefined,
+      0,
+    ]);
   });
 
   it('every event is heard, also when the contents stay the same', async () => {

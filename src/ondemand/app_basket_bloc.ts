@@ -55,24 +55,31 @@ export class AppBasketAddConfirmationState extends AppBasketState {
 }
 
 export type AppBasketEvent =
-  | { readonly type: 'AddToBasketEvent'; readonly meal: MealUi; readonly quantity: number; readonly confirmed: boolean }
+  | {
+      readonly type: 'AddToBasketEvent';
+      readonly meal: MealUi;
+      readonly quantity: number;
+      readonly confirmed: boolean;
+    }
   | { readonly type: 'BasketClearEvent' }
   | { readonly type: 'BasketSetEvent' }
   | { readonly type: 'SetDeliveryAreaEvent'; readonly areaId: string };
 
-export const AddToBasketEvent = (meal: MealUi, quantity: number, confirmed = false): AppBasketEvent => ({
-  type: 'AddToBasketEvent',
-  meal,
-  quantity,
-  confirmed,
-  toString: () => `AddToBasketEvent(meal: ${meal.name}, quantity: ${quantity}, confirmed: ${confirmed})`,
-} as AppBasketEvent);
+export const AddToBasketEvent = (meal: MealUi, quantity: number, confirmed = false): AppBasketEvent =>
+  ({
+    type: 'AddToBasketEvent',
+    meal,
+    quantity,
+    confirmed,
+    toString: () => `AddToBasketEvent(meal: ${meal.name}, quantity: ${quantity}, confirmed: ${confirmed})`,
+  }) as AppBasketEvent;
 
-export const SetDeliveryAreaEvent = (areaId: string): AppBasketEvent => ({
-  type: 'SetDeliveryAreaEvent',
-  areaId,
-  toString: () => `SetDeliveryAreaEvent(areaId: ${areaId})`,
-} as AppBasketEvent);
+export const SetDeliveryAreaEvent = (areaId: string): AppBasketEvent =>
+  ({
+    type: 'SetDeliveryAreaEvent',
+    areaId,
+    toString: () => `SetDeliveryAreaEvent(areaId: ${areaId})`,
+  }) as AppBasketEvent;
 
 export class AppBasketBloc extends Bloc<AppBasketEvent, AppBasketState> {
   constructor(private readonly analytics: () => AnalyticsInterface) {
@@ -86,7 +93,10 @@ export class AppBasketBloc extends Bloc<AppBasketEvent, AppBasketState> {
       }
       const items = new Map(current.items);
       const line = items.get(event.meal.key);
-      items.set(event.meal.key, { meal: line?.meal ?? event.meal, quantity: (line?.quantity ?? 0) + event.quantity });
+      items.set(event.meal.key, {
+        meal: line?.meal ?? event.meal,
+        quantity: (line?.quantity ?? 0) + event.quantity,
+      });
       this.analytics().logAddToCart(event.meal, event.quantity);
       emit(new AppBasketState(items, event.meal.kitchenId, current.deliveryAreaId));
     });

@@ -20,15 +20,17 @@ describe('AppUserSessionBloc', () => {
   });
 
   it('starts unauthorised without a stored session, and a logout clears a stored one', async () => {
-    expect((await onDemandLocator()).l.get(APP_USER_SESSION_BLOC).state.type).toBe('AppUserSessionUnauthorised');
+    expect((await onDemandLocator()).l.get(APP_USER_SESSION_BLOC).state.type).toBe(
+      'AppUserSessionUnauthorised',
+    );
     const { l, userStore, storage } = await onDemandLocator(sectionSession());
     const bloc = l.get(APP_USER_SESSION_BLOC);
     bloc.add({ type: 'AppUserSessionLogoutEvent' });
     await bloc.settle();
-    expect([bloc.state.type, userStore.hasOrvoAuthData, (await storage.readAll()).has('AUTH_DATA_ORVO_KEY')]).toEqual([
-      'AppUserSessionUnauthorised',
-      false,
-      false,
-    ]);
+    expect([
+      bloc.state.type,
+      userStore.hasOrvoAuthData,
+      (await storage.readAll()).has('AUTH_DATA_ORVO_KEY'),
+    ]).toEqual(['AppUserSessionUnauthorised', false, false]);
   });
 });

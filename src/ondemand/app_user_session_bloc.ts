@@ -25,7 +25,9 @@ export type AppUserSessionEvent =
   | { readonly type: 'AppUserSessionPassPreferencesStatusEvent' }
   | { readonly type: 'AppUserDeleteAccountEvent' };
 
-export const AppUserSessionLogoutEvent: AppUserSessionEvent = Object.freeze({ type: 'AppUserSessionLogoutEvent' });
+export const AppUserSessionLogoutEvent: AppUserSessionEvent = Object.freeze({
+  type: 'AppUserSessionLogoutEvent',
+});
 
 export class AppUserSessionBloc extends Bloc<AppUserSessionEvent, AppUserSessionState> {
   constructor(private readonly userStore: UserStore) {

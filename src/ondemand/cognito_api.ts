@@ -24,8 +24,12 @@ export class CognitoApi {
 
   /** POSTs the body text; answers the body as text. An answer without a body is a failure. */
   async refreshToken(body: string): Promise<string> {
-    const response = await this.client.post<string>('/', body, { responseType: 'text', transformResponse: (d) => d as string });
-    if (typeof response.data !== 'string' || response.data === '') throw new Error('Empty identity provider answer');
+    const response = await this.client.post<string>('/', body, {
+      responseType: 'text',
+      transformResponse: (d) => d as string,
+    });
+    if (typeof response.data !== 'string' || response.data === '')
+      throw new Error('Empty identity provider answer');
     return response.data;
   }
 }

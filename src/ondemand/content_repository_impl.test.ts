@@ -33,7 +33,11 @@ const request = (r: Partial<MealsRequest> = {}): MealsRequest => ({
 
 describe('ContentRepository.meals', () => {
   it.each<[string, Partial<MealsRequest>, Record<string, string>]>([
-    ['nothing chosen', {}, { query: '', filters: `deliveryAreaIds:${AREA}`, pageNumber: '0', numericFilters: '' }],
+    [
+      'nothing chosen',
+      {},
+      { query: '', filters: `deliveryAreaIds:${AREA}`, pageNumber: '0', numericFilters: '' },
+    ],
     [
       'a category and a goal',
       { category: 'Bowls', goal: 'Build muscle' },
@@ -41,15 +45,30 @@ describe('ContentRepository.meals', () => {
     ],
     [
       'two tag filters, in order',
-      { filters: new Map([['dietTags', ['Vegan', 'Keto']], ['cuisineTags', ['Asian']]]) },
+      {
+        filters: new Map([
+          ['dietTags', ['Vegan', 'Keto']],
+          ['cuisineTags', ['Asian']],
+        ]),
+      },
       { filters: `deliveryAreaIds:${AREA},dietTags:Vegan;Keto,cuisineTags:Asian` },
     ],
     [
       'open and closed ranges',
-      { numericFilters: new Map([['calories', '>=600'], ['proteins', '20 TO 30'], ['price', '<=40']]) },
+      {
+        numericFilters: new Map([
+          ['calories', '>=600'],
+          ['proteins', '20 TO 30'],
+          ['price', '<=40'],
+        ]),
+      },
       { numericFilters: 'calories>=600,proteins:20 TO 30,price<=40' },
     ],
-    ['a sort, a search and a page', { sort: 'priceAsc', query: 'chicken & rice', pageIndex: 2 }, { sortBy: 'priceAsc', query: 'chicken & rice', pageNumber: '2' }],
+    [
+      'a sort, a search and a page',
+      { sort: 'priceAsc', query: 'chicken & rice', pageIndex: 2 },
+      { sortBy: 'priceAsc', query: 'chicken & rice', pageNumber: '2' },
+    ],
   ])('sends the exact query for %s', async (_name, r, expected) => {
     await (await repository()).meals(request(r));
     const q = urls.at(-1)!.searchParams;
@@ -57,7 +76,9 @@ describe('ContentRepository.meals', () => {
     expect(q.has('kitchenId')).toBe(false);
     if (!r.sort) expect(q.has('sortBy')).toBe(false);
     // Built with URLSearchParams: nothing in the texts can add or change a parameter.
-    expect([...q.keys()].sort()).toEqual(['filters', 'numericFilters', 'pageNumber', 'query', ...(r.sort ? ['sortBy'] : [])].sort());
+    expect([...q.keys()].sort()).toEqual(
+      ['filters', 'numericFilters', 'pageNumber', 'query', ...(r.sort ? ['sortBy'] : [])].sort(),
+    );
   });
 
   it('pages through every dish of the area until the total count', async () => {
@@ -96,7 +117,11 @@ describe('ContentRepository.meals', () => {
   });
 
   it('a body that does not fit is an error result, not a crash', async () => {
-    sandbox.scriptFault({ url: '/guest/meals', status: 200, body: { totalCount: 'many', content: [], filters: [] } });
+    sandbox.scriptFault({
+      url: '/guest/meals',
+      status: 200,
+      body: { totalCount: 'many', content: [], filters: [] },
+    });
     expect((await (await repository()).meals(request())).kind).toBe('error');
   });
 });
@@ -106,7 +131,17 @@ describe('ContentRepository', () => {
     sandbox.scriptFault({
       url: '/guest/swimlanes',
       status: 200,
-      body: [2, 3, 5].map((n, i) => ({ uniqueKey: `k${i}`, title: `Row ${n}`, meals: DISHES.slice(0, n).map((d) => ({ id: d.id, kitchenId: d.kitchenId, name: 'x', price: 1, inStock: true })) })),
+      body: [2, 3, 5].map((n, i) => ({
+        uniqueKey: `k${i}`,
+        title: `Row ${n}`,
+        meals: DISHES.slice(0, n).map((d) => ({
+          id: d.id,
+          kitchenId: d.kitchenId,
+          name: 'x',
+          price: 1,
+          inStock: true,
+        })),
+      })),
     });
     const result = await (await repository()).swimlanes(AREA);
     expect(result.kind === 'success' && result.result.map((s) => s.title)).toEqual(['Row 3', 'Row 5']);
@@ -118,7 +153,9 @@ describe('ContentRepository', () => {
     const found = await repo.meal('dish-001');
     expect(found.kind === 'success' && found.result.id).toBe('dish-001');
     await repo.meal('../swimlanes?deliveryAreaId=x');
-    expect(urls.at(-1)!.pathname).toBe('/api/harvix-health-api/guest/meals/..%2Fswimlanes%3FdeliveryAreaId%3Dx');
+    expect(urls.at(-1)!.pathname).toBe(
+      '/api/harvix-health-api/guest/meals/..%2Fswimlanes%3FdeliveryAreaId%3Dx',
+    );
   });
 
   it('answers the fixed delivery area without the network', async () => {

@@ -14,7 +14,9 @@ export function filterTerms(filters: ReadonlyMap<string, readonly string[]>): st
 }
 
 /** The "filters" parameter: the area first, then the filter, category and goal terms. */
-export function filtersParam(request: Pick<MealsRequest, 'areaId' | 'filters' | 'category' | 'goal'>): string {
+export function filtersParam(
+  request: Pick<MealsRequest, 'areaId' | 'filters' | 'category' | 'goal'>,
+): string {
   const terms = filterTerms(request.filters);
   if (request.category !== undefined) terms.push(`categoryTags:${request.category}`);
   if (request.goal !== undefined) terms.push(`goalTags:${request.goal}`);

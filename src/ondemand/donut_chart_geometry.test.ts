@@ -32,7 +32,9 @@ describe('macro charts', () => {
     const look = macroChart({ calories: 0, carbs: 0, proteins: 0, fats: 0 }, 'carbs', grams);
     expect(look.items.map((i) => i.value)).toEqual([0, 0, 0]);
     expect(look.text).toBe('0g');
-    expect(donutSegments(look.items, 360).every((s) => arcPath(32, 32, 32, s.from, s.sweep) === '')).toBe(true);
+    expect(donutSegments(look.items, 360).every((s) => arcPath(32, 32, 32, s.from, s.sweep) === '')).toBe(
+      true,
+    );
   });
 
   it('a full turn is drawn in two halves', () => {

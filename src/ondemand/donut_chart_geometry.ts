@@ -23,7 +23,11 @@ export interface DonutSegment {
 }
 
 /** Segments in item order from the start angle, each `value × progress` degrees long. */
-export function donutSegments(items: readonly DonutChartItem[], progress: number, start = DONUT_START_ANGLE): DonutSegment[] {
+export function donutSegments(
+  items: readonly DonutChartItem[],
+  progress: number,
+  start = DONUT_START_ANGLE,
+): DonutSegment[] {
   let at = start;
   return items.map((item) => {
     const segment = { from: at, sweep: item.value * progress, color: item.color };
@@ -66,13 +70,18 @@ export function macroChart(n: Nutrition, type: NutritionType, grams: (g: number)
   const sum = n.carbs + n.proteins + n.fats;
   // A dish without macros draws only the ring.
   const divisor = sum >= 1 ? sum : 1;
-  const shown = (t: NutritionType, color: Argb) => (type === 'calories' || type === t ? cssColor(color) : 'transparent');
+  const shown = (t: NutritionType, color: Argb) =>
+    type === 'calories' || type === t ? cssColor(color) : 'transparent';
   const items = [
     { value: n.proteins / divisor, color: shown('proteins', c.proteinsColor) },
     { value: n.fats / divisor, color: shown('fats', c.fatsColor) },
     { value: n.carbs / divisor, color: shown('carbs', c.carbsColor) },
   ];
-  const own: Record<Exclude<NutritionType, 'calories'>, Argb> = { carbs: c.carbsColor, proteins: c.proteinsColor, fats: c.fatsColor };
+  const own: Record<Exclude<NutritionType, 'calories'>, Argb> = {
+    carbs: c.carbsColor,
+    proteins: c.proteinsColor,
+    fats: c.fatsColor,
+  };
   return {
     items,
     text: type === 'calories' ? String(Math.trunc(n.calories)) : grams(n[type]),

@@ -30,14 +30,28 @@ describe('FilterUi', () => {
   });
 
   it('a multiple-choice chip counts the options that are on', () => {
-    const chip = FilterUi.fromDto({ name: 'Diet', filter: 'dietTags', values: { Vegan: 1, Keto: 2, Paleo: 0, Raw: 3, Halal: 9 } });
+    const chip = FilterUi.fromDto({
+      name: 'Diet',
+      filter: 'dietTags',
+      values: { Vegan: 1, Keto: 2, Paleo: 0, Raw: 3, Halal: 9 },
+    });
     expect(chip.selectionText).toBe('Diet');
-    const on = chip.copyWith({ multipleChoiceValues: new Map([...chip.multipleChoiceValues].map(([k]) => [k, k === 'Keto' || k === 'Raw'])) });
+    const on = chip.copyWith({
+      multipleChoiceValues: new Map(
+        [...chip.multipleChoiceValues].map(([k]) => [k, k === 'Keto' || k === 'Raw']),
+      ),
+    });
     expect([on.selectionText, on.selectionValue]).toEqual(['Diet (2)', 'Keto,Raw']);
   });
 
   it('a numeric chip shows its name and the chosen range; one matching no option shows its name', () => {
-    const chip = FilterUi.fromNumeric(numericFilterSchema.parse({ name: 'Calories', filter: 'calories', values: [{ from: 100, to: 200 }, { from: 500 }] }));
+    const chip = FilterUi.fromNumeric(
+      numericFilterSchema.parse({
+        name: 'Calories',
+        filter: 'calories',
+        values: [{ from: 100, to: 200 }, { from: 500 }],
+      }),
+    );
     expect(chip.sheetName).toBe('Calories range');
     expect(chip.copyWith({ singleChoiceSelection: '100 TO 200' }).selectionText).toBe('Calories 100 - 200');
     const stray = chip.copyWith({ singleChoiceSelection: 'nothing' });
@@ -45,10 +59,24 @@ describe('FilterUi', () => {
   });
 
   it('a goal chip takes the goals’ names as values, with their descriptions and icons', () => {
-    const goal = { name: 'Lean', shortDescription: 'Light', longDescription: 'l', iconImage: 'i.svg', cardForegroundImage: '', cardBackgroundImage: '', bannerBackgroundImage: '' };
+    const goal = {
+      name: 'Lean',
+      shortDescription: 'Light',
+      longDescription: 'l',
+      iconImage: 'i.svg',
+      cardForegroundImage: '',
+      cardBackgroundImage: '',
+      bannerBackgroundImage: '',
+    };
     const chip = FilterUi.fromGoal([goal], 'Pick one', 'Goals', 'Goals');
     const [label] = [...chip.singleChoiceValues.keys()];
-    expect([label!.value, label!.description, label!.iconImage, chip.filter, chip.description]).toEqual(['Lean', 'Light', 'i.svg', 'goal', 'Pick one']);
+    expect([label!.value, label!.description, label!.iconImage, chip.filter, chip.description]).toEqual([
+      'Lean',
+      'Light',
+      'i.svg',
+      'goal',
+      'Pick one',
+    ]);
     expect(chip.copyWith({ singleChoiceSelection: 'Lean' }).selectionText).toBe('Lean');
     expect(FilterUi.fromGoal([], 'd', 'Goals', 'Goals').singleChoiceValues.size).toBe(0);
   });
@@ -64,7 +92,13 @@ describe('FilterUi', () => {
 describe('catalogue models', () => {
   it('a page without categories, numeric filters, goals and sorts reads with four empty lists', () => {
     const page = mealsSchema.parse({ totalCount: 12.7, content: [], filters: [] });
-    expect(page).toMatchObject({ totalCount: 12, categories: [], numericFilters: [], goals: [], sortingOptions: [] });
+    expect(page).toMatchObject({
+      totalCount: 12,
+      categories: [],
+      numericFilters: [],
+      goals: [],
+      sortingOptions: [],
+    });
   });
 
   it('a category tile is never selected by itself', () => {

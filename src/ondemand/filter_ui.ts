@@ -102,7 +102,10 @@ export class FilterUi implements FilterUiFields {
       filter: filter.filter,
       sheetName: `${filter.name} range`,
       singleChoiceValues: new Map(
-        filter.values.map((o) => [new FilterLabel(numericOptionValue(o), o.description), numericOptionRange(o)]),
+        filter.values.map((o) => [
+          new FilterLabel(numericOptionValue(o), o.description),
+          numericOptionRange(o),
+        ]),
       ),
       filterType: FilterType.numeric,
       resetAvailable: true,
@@ -158,7 +161,8 @@ export class FilterUi implements FilterUiFields {
 
   private get selectedOption(): [FilterLabel, string] | undefined {
     if (this.singleChoiceSelection === undefined) return undefined;
-    for (const entry of this.singleChoiceValues) if (entry[0].value === this.singleChoiceSelection) return entry;
+    for (const entry of this.singleChoiceValues)
+      if (entry[0].value === this.singleChoiceSelection) return entry;
     return undefined;
   }
 
@@ -168,7 +172,8 @@ export class FilterUi implements FilterUiFields {
 
   /** The chip's label. */
   get selectionText(): string {
-    if (this.filterType === FilterType.sort && this.singleChoiceSelection === this.defaultValue) return this.name;
+    if (this.filterType === FilterType.sort && this.singleChoiceSelection === this.defaultValue)
+      return this.name;
     if (this.filterType === FilterType.multipleChoice) {
       const n = this.chosen.length;
       return n > 0 ? `${this.name} (${n})` : this.name;

@@ -2,7 +2,11 @@
 // kitchen that follows the basket kitchen's dishes (or above the first item).
 import type { MealUi } from './meal_ui';
 
-export function showsKitchenContextCard(items: readonly MealUi[], index: number, kitchenId: string | undefined): boolean {
+export function showsKitchenContextCard(
+  items: readonly MealUi[],
+  index: number,
+  kitchenId: string | undefined,
+): boolean {
   const meal = items[index];
   if (kitchenId === undefined || !meal || meal.kitchenId === kitchenId) return false;
   return index === 0 || items[index - 1]?.kitchenId === kitchenId;

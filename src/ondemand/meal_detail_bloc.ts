@@ -29,7 +29,8 @@ export type MealDetailEvent =
 export const mealDetailValue = (s: MealDetailState): number => s.quantity * (s.meal?.price ?? 0);
 
 /** The dish arrived with this state. */
-export const mealLoaded = (previous: MealDetailState, next: MealDetailState): boolean => !previous.meal && !!next.meal;
+export const mealLoaded = (previous: MealDetailState, next: MealDetailState): boolean =>
+  !previous.meal && !!next.meal;
 
 let intents = 0;
 
@@ -49,16 +50,25 @@ export class MealDetailBloc extends Bloc<MealDetailEvent, MealDetailState> {
     });
     this.on('specialRequest', (e, emit) => emit(this.base({ specialRequest: e.value })));
     this.on('incrementQuantity', (_e, emit) => emit(this.base({ quantity: this.state.quantity + 1 })));
-    this.on('decrementQuantity', (_e, emit) => emit(this.base({ quantity: Math.max(1, this.state.quantity - 1) })));
+    this.on('decrementQuantity', (_e, emit) =>
+      emit(this.base({ quantity: Math.max(1, this.state.quantity - 1) })),
+    );
     this.on('addToBasketIntent', (_e, emit) => {
       const { meal, specialRequest } = this.state;
       if (!meal) return;
-      emit({ ...this.base({}), kind: 'addToBasketIntent', meal: meal.withSpecialRequest(specialRequest), time: ++intents });
+      emit({
+        ...this.base({}),
+        kind: 'addToBasketIntent',
+        meal: meal.withSpecialRequest(specialRequest),
+        time: ++intents,
+      });
     });
   }
 
   /** The default case from the four common fields of whichever case is current. */
-  private base(changes: Partial<Pick<MealDetailState, 'meal' | 'specialRequest' | 'quantity'>>): MealDetailState {
+  private base(
+    changes: Partial<Pick<MealDetailState, 'meal' | 'specialRequest' | 'quantity'>>,
+  ): MealDetailState {
     const { mealId, meal, specialRequest, quantity } = this.state;
     const next: MealDetailState = { kind: 'default', mealId, meal, specialRequest, quantity, ...changes };
     if (next.specialRequest === undefined) delete (next as { specialRequest?: string }).specialRequest;

@@ -13,23 +13,31 @@ describe('Meal', () => {
   });
 
   it('truncates nutrition numbers toward zero', () => {
-    const meal = mealFromJson({ ...json, nutritionInformation: { calories: 450.9, proteins: 30.2, carbs: -1.7, fats: 9.99 } });
+    const meal = mealFromJson({
+      ...json,
+      nutritionInformation: { calories: 450.9, proteins: 30.2, carbs: -1.7, fats: 9.99 },
+    });
     expect(meal.nutritionInformation).toEqual({ calories: 450, proteins: 30, carbs: -1, fats: 9 });
   });
 
-  it.each([['id', { ...json, id: undefined }], ['price', { ...json, price: '12' }], ['inStock', { ...json, inStock: 'yes' }]])(
-    'fails when %s is missing or of another type',
-    (_key, bad) => {
-      expect(() => mealFromJson(bad)).toThrow();
-    },
-  );
+  it.each([
+    ['id', { ...json, id: undefined }],
+    ['price', { ...json, price: '12' }],
+    ['inStock', { ...json, inStock: 'yes' }],
+  ])('fails when %s is missing or of another type', (_key, bad) => {
+    expect(() => mealFromJson(bad)).toThrow();
+  });
 });
 
 describe('MealUi', () => {
   const base = MealUi.fromDto(mealFromJson({ ...json, inStock: true, available: false, brandName: 'Green' }));
 
   it.each<[string, MealUi, boolean]>([
-    ['another name and picture', MealUi.fromDto(mealFromJson({ ...json, name: 'Other', image: 'x.svg' })), true],
+    [
+      'another name and picture',
+      MealUi.fromDto(mealFromJson({ ...json, name: 'Other', image: 'x.svg' })),
+      true,
+    ],
     ['another price', MealUi.fromDto(mealFromJson({ ...json, price: 13 })), false],
     ['another kitchen', MealUi.fromDto(mealFromJson({ ...json, kitchenId: 'k2' })), false],
     ['a special request', base.withSpecialRequest('no onions'), false],

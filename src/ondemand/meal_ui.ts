@@ -87,7 +87,12 @@ export class MealUi {
   }
 
   get hashCode(): number {
-    return hashText(this.id) ^ hashText(this.kitchenId) ^ hashText(String(this.price)) ^ hashText(this.specialRequest);
+    return (
+      hashText(this.id) ^
+      hashText(this.kitchenId) ^
+      hashText(String(this.price)) ^
+      hashText(this.specialRequest)
+    );
   }
 
   /** Basket lines are keyed by this text: equal dishes give equal keys. */

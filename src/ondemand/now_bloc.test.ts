@@ -76,7 +76,13 @@ describe('NowBloc', () => {
       ['multipleChoice', 'cuisineTags'],
       ['multipleChoice', 'dietaryIngredientTags'],
     ]);
-    expect([s.meals.length, s.totalCount, s.hasMore, s.pageIndex, s.filtersEnabled]).toEqual([10, DISHES.length, true, 0, false]);
+    expect([s.meals.length, s.totalCount, s.hasMore, s.pageIndex, s.filtersEnabled]).toEqual([
+      10,
+      DISHES.length,
+      true,
+      0,
+      false,
+    ]);
     // The first search goes before any chip exists; later ones carry the default sort.
     expect(requests[0]).toMatchObject({ pageIndex: 0, query: '', sort: undefined });
     bloc.add({ type: 'searchNextPage', pageIndex: 1 });
@@ -126,8 +132,20 @@ describe('NowBloc', () => {
     const { bloc } = await ready((r) => (r.query === 'salad' || r.pageIndex === 1 ? held : undefined));
     // A later page of the first list, then a new search: the page is for a list no longer shown.
     bloc.add({ type: 'searchNextPage', pageIndex: 1 });
-    bloc.add({ type: 'search', areaId: bloc.state.location!.areaId, query: 'salad', pageIndex: 0, initialSearch: false });
-    bloc.add({ type: 'search', areaId: bloc.state.location!.areaId, query: 'soup', pageIndex: 0, initialSearch: false });
+    bloc.add({
+      type: 'search',
+      areaId: bloc.state.location!.areaId,
+      query: 'salad',
+      pageIndex: 0,
+      initialSearch: false,
+    });
+    bloc.add({
+      type: 'search',
+      areaId: bloc.state.location!.areaId,
+      query: 'soup',
+      pageIndex: 0,
+      initialSearch: false,
+    });
     await vi.waitFor(() => expect(bloc.state.query).toBe('soup'));
     release();
     await bloc.settle();
@@ -143,7 +161,10 @@ describe('NowBloc', () => {
       expect(bloc.state.hasMore).toBe(true);
       bloc.add({ type: 'searchNextPage', pageIndex: p });
       await bloc.settle();
-      expect([bloc.state.pageIndex, bloc.state.lastPageMeals.length]).toEqual([p, Math.min(10, DISHES.length - p * 10)]);
+      expect([bloc.state.pageIndex, bloc.state.lastPageMeals.length]).toEqual([
+        p,
+        Math.min(10, DISHES.length - p * 10),
+      ]);
     }
     expect([bloc.state.meals.length, bloc.state.hasMore]).toEqual([DISHES.length, false]);
     expect(new Set(bloc.state.meals.map((m) => m.id)).size).toBe(DISHES.length);
@@ -157,7 +178,13 @@ describe('NowBloc', () => {
     sandbox.scriptFault({ url: 'pageNumber=2', status: 500 });
     bloc.add({ type: 'searchNextPage', pageIndex: 2 });
     await bloc.settle();
-    expect(bloc.state).toMatchObject({ ui: 'offer', pageIndex: 2, hasMore: false, pageFailed: true, lastPageMeals: [] });
+    expect(bloc.state).toMatchObject({
+      ui: 'offer',
+      pageIndex: 2,
+      hasMore: false,
+      pageFailed: true,
+      lastPageMeals: [],
+    });
     expect([bloc.state.meals.length, bloc.state.totalCount]).toEqual([20, DISHES.length]);
     expect(tree.messages().some((m) => m.includes('Request failed with status 500'))).toBe(true);
   });
@@ -167,7 +194,13 @@ describe('NowBloc', () => {
     sandbox.scriptFault({ url: '/guest/meals?', status: 503 });
     bloc.add({ type: 'categorySelection', name: 'Bowls' });
     await bloc.settle();
-    expect(bloc.state).toMatchObject({ ui: 'offer', meals: [], totalCount: 0, hasMore: false, pageFailed: false });
+    expect(bloc.state).toMatchObject({
+      ui: 'offer',
+      meals: [],
+      totalCount: 0,
+      hasMore: false,
+      pageFailed: false,
+    });
   });
 
   it('a category tap selects, a second tap clears; each searches again from the first page', async () => {
@@ -180,7 +213,10 @@ describe('NowBloc', () => {
     bloc.add({ type: 'categorySelection', name: 'Soups' });
     await bloc.settle();
     expect(bloc.state.selectedCategory).toBeUndefined();
-    expect(requests.map((r) => [r.category, r.pageIndex])).toEqual([['Soups', 0], [undefined, 0]]);
+    expect(requests.map((r) => [r.category, r.pageIndex])).toEqual([
+      ['Soups', 0],
+      [undefined, 0],
+    ]);
   });
 
   it('a filter sheet answer replaces its chip and searches; a dismissed sheet changes nothing', async () => {
@@ -193,12 +229,21 @@ describe('NowBloc', () => {
     await bloc.settle();
     expect([bloc.state.ui, bloc.state.filterOptions, requests.length]).toEqual(['filters', undefined, 0]);
 
-    const vegan = diet.copyWith({ multipleChoiceValues: new Map([...diet.multipleChoiceValues.keys()].map((k) => [k, k === 'Vegan'])) });
+    const vegan = diet.copyWith({
+      multipleChoiceValues: new Map([...diet.multipleChoiceValues.keys()].map((k) => [k, k === 'Vegan'])),
+    });
     const calories = chip(bloc.state, FilterType.numeric, 'calories');
     bloc.add({ type: 'filterUpdated', filter: vegan, isCancel: false });
-    bloc.add({ type: 'filterUpdated', filter: calories.copyWith({ singleChoiceSelection: '<=400' }), isCancel: false });
+    bloc.add({
+      type: 'filterUpdated',
+      filter: calories.copyWith({ singleChoiceSelection: '<=400' }),
+      isCancel: false,
+    });
     await bloc.settle();
-    expect(requests.at(-1)).toMatchObject({ filters: new Map([['dietTags', ['Vegan']]]), numericFilters: new Map([['calories', '<=400']]) });
+    expect(requests.at(-1)).toMatchObject({
+      filters: new Map([['dietTags', ['Vegan']]]),
+      numericFilters: new Map([['calories', '<=400']]),
+    });
     expect(chip(bloc.state, FilterType.multipleChoice, 'dietTags').selectionText).toBe('Diet (1)');
     expect(bloc.state.totalCount).toBe(DISHES.filter((d) => d.diets.includes(0) && d.calories <= 400).length);
     expect(bloc.state.filtersEnabled).toBe(true);
@@ -208,7 +253,11 @@ describe('NowBloc', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { bloc } = await ready();
     const sort = chip(bloc.state, FilterType.sort);
-    bloc.add({ type: 'filterUpdated', filter: sort.copyWith({ singleChoiceSelection: 'priceAsc' }), isCancel: false });
+    bloc.add({
+      type: 'filterUpdated',
+      filter: sort.copyWith({ singleChoiceSelection: 'priceAsc' }),
+      isCancel: false,
+    });
     bloc.add({ type: 'categorySelection', name: 'Salads' });
     bloc.add({ type: 'textSearch', text: 'salad' });
     vi.advanceTimersByTime(TEXT_SEARCH_DEBOUNCE_MS);
@@ -218,8 +267,14 @@ describe('NowBloc', () => {
     requests = [];
     bloc.add({ type: 'resetFilters' });
     await bloc.settle();
-    expect(requests).toEqual([expect.objectContaining({ query: '', category: undefined, sort: 'recommended', pageIndex: 0 })]);
-    expect([bloc.state.query, bloc.state.selectedCategory, bloc.state.filtersEnabled]).toEqual(['', undefined, false]);
+    expect(requests).toEqual([
+      expect.objectContaining({ query: '', category: undefined, sort: 'recommended', pageIndex: 0 }),
+    ]);
+    expect([bloc.state.query, bloc.state.selectedCategory, bloc.state.filtersEnabled]).toEqual([
+      '',
+      undefined,
+      false,
+    ]);
     expect(chip(bloc.state, FilterType.sort).singleChoiceSelection).toBe('recommended');
     expect(bloc.state.totalCount).toBe(DISHES.length);
   });
@@ -229,12 +284,24 @@ describe('NowBloc', () => {
     const first = bloc.state.meals[0]!;
     sandbox.ondemand.setInStock(first.id, !first.inStock);
     const offers = states.length;
-    bloc.add({ type: 'search', areaId: bloc.state.location!.areaId, query: '', pageIndex: 0, initialSearch: false });
+    bloc.add({
+      type: 'search',
+      areaId: bloc.state.location!.areaId,
+      query: '',
+      pageIndex: 0,
+      initialSearch: false,
+    });
     await bloc.settle();
     expect(states.length).toBe(offers + 1);
     expect(bloc.state.meals[0]!.inStock).toBe(!first.inStock);
     // A true repeat is dropped.
-    bloc.add({ type: 'search', areaId: bloc.state.location!.areaId, query: '', pageIndex: 0, initialSearch: false });
+    bloc.add({
+      type: 'search',
+      areaId: bloc.state.location!.areaId,
+      query: '',
+      pageIndex: 0,
+      initialSearch: false,
+    });
     await bloc.settle();
     expect(states.length).toBe(offers + 1);
   });
@@ -249,7 +316,9 @@ describe('NowBloc', () => {
     await bloc.settle();
     expect(requests).toEqual([]);
     expect(states.map((s) => s.ui)).toEqual(['filters']);
-    expect(tree.messages().some((m) => m.includes('Search event triggered without proper area id'))).toBe(true);
+    expect(tree.messages().some((m) => m.includes('Search event triggered without proper area id'))).toBe(
+      true,
+    );
   });
 });
 

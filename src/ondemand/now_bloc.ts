@@ -75,7 +75,11 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
       emit(
         this.state.copyWith({
           ui: 'areaSelected',
-          location: { areaId: area.id, areaName: FIXED_DELIVERY_AREA.name, location: FIXED_DELIVERY_AREA.location },
+          location: {
+            areaId: area.id,
+            areaName: FIXED_DELIVERY_AREA.name,
+            location: FIXED_DELIVERY_AREA.location,
+          },
           swimlanes,
         }),
       );
@@ -85,9 +89,17 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
     this.on('searchNextPage', (event) => {
       const areaId = this.state.location?.areaId;
       if (areaId === undefined) return;
-      this.add({ type: 'search', areaId, query: this.state.query, pageIndex: event.pageIndex, initialSearch: false });
+      this.add({
+        type: 'search',
+        areaId,
+        query: this.state.query,
+        pageIndex: event.pageIndex,
+        initialSearch: false,
+      });
     });
-    this.on('filterOptions', (event, emit) => emit(this.state.copyWith({ ui: 'filterOptions', filterOptions: event.filter })));
+    this.on('filterOptions', (event, emit) =>
+      emit(this.state.copyWith({ ui: 'filterOptions', filterOptions: event.filter })),
+    );
     this.on('filterUpdated', (event, emit) => {
       const chips = [...(this.state.filters ?? [])];
       const given = event.filter;
@@ -131,7 +143,13 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
 
   /** A search of page 0 with the current query and selections. */
   private firstPageSearch(): void {
-    this.add({ type: 'search', areaId: this.state.location?.areaId, query: this.state.query, pageIndex: 0, initialSearch: false });
+    this.add({
+      type: 'search',
+      areaId: this.state.location?.areaId,
+      query: this.state.query,
+      pageIndex: 0,
+      initialSearch: false,
+    });
   }
 
   private async search(event: SearchEvent, emit: (s: NowState) => void): Promise<void> {
@@ -168,8 +186,23 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
     if (!page || page.content.length === 0) {
       emit(
         pageIndex === 0
-          ? this.state.copyWith({ ui: 'offer', meals: [], lastPageMeals: [], totalCount: 0, query, pageIndex: 0, hasMore: false, pageFailed: false })
-          : this.state.copyWith({ ui: 'offer', hasMore: false, lastPageMeals: [], pageIndex, pageFailed: !page }),
+          ? this.state.copyWith({
+              ui: 'offer',
+              meals: [],
+              lastPageMeals: [],
+              totalCount: 0,
+              query,
+              pageIndex: 0,
+              hasMore: false,
+              pageFailed: false,
+            })
+          : this.state.copyWith({
+              ui: 'offer',
+              hasMore: false,
+              lastPageMeals: [],
+              pageIndex,
+              pageFailed: !page,
+            }),
       );
       return;
     }
@@ -178,12 +211,24 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
     this.analytics().logListShow(fresh);
     if (initialSearch) {
       const t = this.translations;
-      emit(this.state.copyWith({ ui: 'categories', categories: page.categories.map((c) => CategoryUi.fromDto(c)) }));
+      emit(
+        this.state.copyWith({
+          ui: 'categories',
+          categories: page.categories.map((c) => CategoryUi.fromDto(c)),
+        }),
+      );
       emit(this.state.copyWith({ ui: 'goals', goals: page.goals }));
       const filters: FilterUi[] = [];
       if (page.sortingOptions.length)
         filters.push(FilterUi.fromSort(page.sortingOptions, t?.sortFilterName ?? '', t?.sortSheetName ?? ''));
-      filters.push(FilterUi.fromGoal(page.goals, t?.gotGoalsDescription ?? '', t?.gotGoalsFilterName ?? '', t?.gotGoalsSheetName ?? ''));
+      filters.push(
+        FilterUi.fromGoal(
+          page.goals,
+          t?.gotGoalsDescription ?? '',
+          t?.gotGoalsFilterName ?? '',
+          t?.gotGoalsSheetName ?? '',
+        ),
+      );
       for (const n of page.numericFilters) filters.push(FilterUi.fromNumeric(n));
       for (const f of page.filters) filters.push(FilterUi.fromDto(f));
       emit(this.state.copyWith({ ui: 'filters', filters }));

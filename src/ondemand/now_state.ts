@@ -50,7 +50,8 @@ export const selectedGoalKey = (filters: readonly FilterUi[] | undefined) =>
 export function selectedNumericFilters(filters: readonly FilterUi[] | undefined): Map<string, string> {
   const out = new Map<string, string>();
   for (const f of filters ?? [])
-    if (f.filterType === FilterType.numeric && f.singleChoiceSelection !== undefined) out.set(f.filter, f.singleChoiceSelection);
+    if (f.filterType === FilterType.numeric && f.singleChoiceSelection !== undefined)
+      out.set(f.filter, f.singleChoiceSelection);
   return out;
 }
 
@@ -69,7 +70,9 @@ export function selectedFilters(filters: readonly FilterUi[] | undefined): Map<s
 export function resetChip(f: FilterUi): FilterUi {
   return f.filterType === FilterType.multipleChoice
     ? f.copyWith({ multipleChoiceValues: new Map([...f.multipleChoiceValues.keys()].map((k) => [k, false])) })
-    : f.copyWith({ singleChoiceSelection: f.filterType === FilterType.sort ? (f.defaultValue ?? null) : null });
+    : f.copyWith({
+        singleChoiceSelection: f.filterType === FilterType.sort ? (f.defaultValue ?? null) : null,
+      });
 }
 
 /** Whether a chip shows as active. */
@@ -124,7 +127,9 @@ export class NowState implements NowStateFields {
   }
 
   wereCategoriesChanged(previous: NowState): boolean {
-    return this.ui === 'loading' || this.ui === 'categories' || this.selectedCategory !== previous.selectedCategory;
+    return (
+      this.ui === 'loading' || this.ui === 'categories' || this.selectedCategory !== previous.selectedCategory
+    );
   }
 
   filterSelected(filter: FilterUi): boolean {

@@ -67,16 +67,31 @@ export class GaProvider implements AnalyticsInterface {
     this.log('popup_shown', popupParams(message));
   }
   logAddToCart(meal: MealUi, quantity: number) {
-    this.log('add_to_cart', { currency: ON_DEMAND_CURRENCY, items: [itemParam(toItem(meal, quantity))], value: meal.price });
+    this.log('add_to_cart', {
+      currency: ON_DEMAND_CURRENCY,
+      items: [itemParam(toItem(meal, quantity))],
+      value: meal.price,
+    });
   }
   logMealView(meal: MealUi) {
-    this.log('view_item', { items: [itemParam(toItem(meal))], currency: ON_DEMAND_CURRENCY, value: meal.price });
+    this.log('view_item', {
+      items: [itemParam(toItem(meal))],
+      currency: ON_DEMAND_CURRENCY,
+      value: meal.price,
+    });
   }
   logListShow(meals: readonly MealUi[], itemListName = DEFAULT_LIST_NAME) {
-    this.log('view_item_list', { items: meals.map((m) => itemParam(toItem(m))), item_list_name: itemListName });
+    this.log('view_item_list', {
+      items: meals.map((m) => itemParam(toItem(m))),
+      item_list_name: itemListName,
+    });
   }
   logItemClick(meal: MealUi, itemListName = DEFAULT_LIST_NAME) {
-    this.log('select_item', { item_list_name: itemListName, items: [itemParam(toItem(meal))], ...selectParams });
+    this.log('select_item', {
+      item_list_name: itemListName,
+      items: [itemParam(toItem(meal))],
+      ...selectParams,
+    });
   }
   logSearchResults(r: SearchResults) {
     this.log('view_search_results', { search_term: r.searchTerm, ...searchParams(r) });
@@ -117,10 +132,19 @@ export class FacebookProvider implements AnalyticsInterface {
     this.log('view_item', { currency: ON_DEMAND_CURRENCY, value: meal.price, id: meal.id, name: meal.name });
   }
   logListShow(meals: readonly MealUi[], itemListName = DEFAULT_LIST_NAME) {
-    this.log('view_item_list', { item_list_id: null, item_list_name: itemListName, items: meals.map((m) => m.id).join(',') });
+    this.log('view_item_list', {
+      item_list_id: null,
+      item_list_name: itemListName,
+      items: meals.map((m) => m.id).join(','),
+    });
   }
   logItemClick(meal: MealUi, itemListName = DEFAULT_LIST_NAME) {
-    this.log('select_item', { ...selectParams, item_list_id: null, item_list_name: itemListName, items: meal.id });
+    this.log('select_item', {
+      ...selectParams,
+      item_list_id: null,
+      item_list_name: itemListName,
+      items: meal.id,
+    });
   }
   logSearchResults(r: SearchResults) {
     this.log('view_search_results', { search_term: r.searchTerm, ...searchParams(r) });
@@ -144,7 +168,9 @@ export class OnDemandAnalytics implements AnalyticsInterface {
   }
 
   logButtonClick(buttonName: string, buttonLabel: string, parameters?: AnalyticsParams) {
-    Logger.d(`Analytics: logButtonClick(${ticks(buttonName)}, ${ticks(buttonLabel)}, ${ticks(parameters ?? null)})`);
+    Logger.d(
+      `Analytics: logButtonClick(${ticks(buttonName)}, ${ticks(buttonLabel)}, ${ticks(parameters ?? null)})`,
+    );
     for (const p of this.providers) p.logButtonClick(buttonName, buttonLabel, parameters);
   }
   logCustomEvent(name: string, parameters?: AnalyticsParams) {

@@ -17,7 +17,11 @@ beforeEach(() => {
   plant((tree = new MemoryTree()));
   seen = [];
   server.events.on('request:start', ({ request }) =>
-    seen.push({ url: request.url, authorization: request.headers.get('authorization'), target: request.headers.get('x-amz-target') }),
+    seen.push({
+      url: request.url,
+      authorization: request.headers.get('authorization'),
+      target: request.headers.get('x-amz-target'),
+    }),
   );
 });
 afterEach(() => {
@@ -37,7 +41,14 @@ async function signedIn() {
   const back = new URL(signIn.redirectUri);
   back.searchParams.set(
     'code',
-    encodeHostedCode({ c: q.get('code_challenge')!, m: 'S256', cid: q.get('client_id')!, r: q.get('redirect_uri')!, n: crypto.randomUUID(), ...SANDBOX_GOOGLE_ACCOUNT }),
+    encodeHostedCode({
+      c: q.get('code_challenge')!,
+      m: 'S256',
+      cid: q.get('client_id')!,
+      r: q.get('redirect_uri')!,
+      n: crypto.randomUUID(),
+      ...SANDBOX_GOOGLE_ACCOUNT,
+    }),
   );
   back.searchParams.set('state', pending.state);
   const outcome = await signIn.finish(pending, back.toString());
@@ -102,7 +113,12 @@ describe('the private client', () => {
   it('a refused refresh clears the stored session and the section goes unauthorised', async () => {
     const { client, userStore, session } = await signedIn();
     unauthorised();
-    sandbox.scriptFault({ url: 'amazonaws', bodyIncludes: 'REFRESH_TOKEN_AUTH', status: 400, body: { __type: 'NotAuthorizedException', message: 'Refresh Token has expired' } });
+    sandbox.scriptFault({
+      url: 'amazonaws',
+      bodyIncludes: 'REFRESH_TOKEN_AUTH',
+      status: 400,
+      body: { __type: 'NotAuthorizedException', message: 'Refresh Token has expired' },
+    });
     await expect(client.get(ME)).rejects.toMatchObject({ response: { status: 401 } });
     await session.settle();
     expect(tree.records.some((r) => r.level === 'E' && r.message === 'Auth interceptor error')).toBe(true);
@@ -117,7 +133,9 @@ describe('the private client', () => {
     const { l, userStore } = await onDemandLocator(sectionSession({ refreshToken: '' }));
     const session = l.get(APP_USER_SESSION_BLOC);
     expect(session.state.type).toBe('AppUserSessionAuthorised');
-    await expect(l.get(HTTP_CLIENT, ON_DEMAND_PRIVATE_CLIENT).get(ME)).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(l.get(HTTP_CLIENT, ON_DEMAND_PRIVATE_CLIENT).get(ME)).rejects.toMatchObject({
+      response: { status: 401 },
+    });
     await session.settle();
     expect(refreshes()).toBe(0);
     expect(userStore.hasOrvoAuthData).toBe(false);
@@ -126,7 +144,12 @@ describe('the private client', () => {
   it('an unreadable refresh answer fails the call but keeps the session', async () => {
     const { client, userStore } = await signedIn();
     unauthorised();
-    sandbox.scriptFault({ url: 'amazonaws', bodyIncludes: 'REFRESH_TOKEN_AUTH', status: 200, malformed: true });
+    sandbox.scriptFault({
+      url: 'amazonaws',
+      bodyIncludes: 'REFRESH_TOKEN_AUTH',
+      status: 200,
+      malformed: true,
+    });
     await expect(client.get(ME)).rejects.toMatchObject({ response: { status: 401 } });
     expect(userStore.hasOrvoAuthData).toBe(true);
   });

@@ -1,6 +1,12 @@
 // The private client's interceptor: the section's raw id token on every request and, on a 401,
 // one refresh at the identity provider shared by every request that failed together.
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { AuthData } from '@/foundation/storage/auth_data';
 import type { UserStore } from '@/foundation/storage/user_store';
 import type { CognitoConfig } from '@/foundation/config/cognito_config';
@@ -68,7 +74,11 @@ export class OnDemandAuthInterceptor {
         this.logout();
         throw error;
       }
-      Logger.e('Auth interceptor error', e instanceof Error ? e.message : e, e instanceof Error ? e.stack : undefined);
+      Logger.e(
+        'Auth interceptor error',
+        e instanceof Error ? e.message : e,
+        e instanceof Error ? e.stack : undefined,
+      );
       const status = isAxiosError(e) ? e.response?.status : undefined;
       if (status === 400 || status === 401 || status === 403) this.logout();
       throw error;

@@ -42,7 +42,10 @@ export function webSignInRedirectUri(appSchemeUri: string): string {
 /** In sandbox builds the stand-in serves the hosted page from the app's own origin. */
 function sandboxAuthorizationEndpoint(): string | undefined {
   return __SANDBOX__ && typeof location !== 'undefined'
-    ? new URL(`${import.meta.env.BASE_URL}sandbox-content/hosted-sign-in/oauth2/authorize.html`, location.origin).toString()
+    ? new URL(
+        `${import.meta.env.BASE_URL}sandbox-content/hosted-sign-in/oauth2/authorize.html`,
+        location.origin,
+      ).toString()
     : undefined;
 }
 
@@ -72,22 +75,22 @@ export const onDemandModule: ServiceModule = {
     l.registerLazySingleton(HTTP_CLIENT, () => createCognitoClient(COGNITO_ENDPOINT), {
       instanceName: ON_DEMAND_COGNITO_CLIENT,
     });
-    l.registerLazySingleton(HEALTH_PUBLIC_API, () => new HealthPublicApi(l.get(HTTP_CLIENT, ON_DEMAND_PUBLIC_CLIENT)));
+    l.registerLazySingleton(
+      HEALTH_PUBLIC_API,
+      () => new HealthPublicApi(l.get(HTTP_CLIENT, ON_DEMAND_PUBLIC_CLIENT)),
+    );
     l.registerLazySingleton(HEALTH_API, () => new HealthApi(l.get(HTTP_CLIENT, ON_DEMAND_PRIVATE_CLIENT)));
     l.registerLazySingleton(COGNITO_API, () => new CognitoApi(l.get(HTTP_CLIENT, ON_DEMAND_COGNITO_CLIENT)));
     // Made for each opening of the sign-in, so the hosted page takes the language of the moment.
-    l.registerFactory(
-      ORVO_HOSTED_SIGN_IN,
-      () => {
-        const cognito = l.get(APP_CONFIG).orvoCognitoConfiguration;
-        return new OrvoHostedSignIn({
-          cognito,
-          redirectUri: webSignInRedirectUri(cognito.signInRedirectUri),
-          authorizationEndpoint: sandboxAuthorizationEndpoint(),
-          language: l.get(SETTINGS_CONTROLLER).appLocaleLanguageCode,
-        });
-      },
-    );
+    l.registerFactory(ORVO_HOSTED_SIGN_IN, () => {
+      const cognito = l.get(APP_CONFIG).orvoCognitoConfiguration;
+      return new OrvoHostedSignIn({
+        cognito,
+        redirectUri: webSignInRedirectUri(cognito.signInRedirectUri),
+        authorizationEndpoint: sandboxAuthorizationEndpoint(),
+        language: l.get(SETTINGS_CONTROLLER).appLocaleLanguageCode,
+      });
+    });
     // Repositories.
     l.registerFactory(CONTENT_REPOSITORY, () => {
       // Resolving the private API here makes its client ready for the first refresh.
@@ -98,6 +101,9 @@ export const onDemandModule: ServiceModule = {
     l.registerLazySingleton(APP_USER_SESSION_BLOC, () =>
       holdsCustomerData(l, 'on-demand session', new AppUserSessionBloc(l.get(USER_STORE))),
     );
-    l.registerFactory(NOW_BLOC, () => new NowBloc(l.get(CONTENT_REPOSITORY), () => l.get(ON_DEMAND_ANALYTICS)));
+    l.registerFactory(
+      NOW_BLOC,
+      () => new NowBloc(l.get(CONTENT_REPOSITORY), () => l.get(ON_DEMAND_ANALYTICS)),
+    );
   },
 };

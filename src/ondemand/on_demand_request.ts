@@ -1,5 +1,10 @@
 // The section's request wrapper: every catalogue call answers a Result and never throws.
-import { isHttpClientError, IncorrectResponseError, ServerResponseError, httpErrorKind } from '@/network/errors';
+import {
+  isHttpClientError,
+  IncorrectResponseError,
+  ServerResponseError,
+  httpErrorKind,
+} from '@/network/errors';
 import { Result } from '@/network/result';
 import { Logger } from './on_demand_logger';
 

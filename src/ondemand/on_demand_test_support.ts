@@ -27,14 +27,25 @@ export const DEV_ORVO_COGNITO: CognitoConfig = {
   signOutRedirectUri: `${S.ORVO_URL_SCHEME}://logout`,
 };
 
-export function sectionSession(fields: Partial<{ accessToken: string; idToken: string; refreshToken: string }> = {}) {
-  return new AuthData({ accessToken: 'access-1', idToken: 'id-1', refreshToken: 'refresh-1', userId: '', ...fields });
+export function sectionSession(
+  fields: Partial<{ accessToken: string; idToken: string; refreshToken: string }> = {},
+) {
+  return new AuthData({
+    accessToken: 'access-1',
+    idToken: 'id-1',
+    refreshToken: 'refresh-1',
+    userId: '',
+    ...fields,
+  });
 }
 
 /** A locator with the section installed; `stored` is a section session already kept. */
 export async function onDemandLocator(stored?: AuthData) {
   const storage = new MemorySecureStorage(stored ? { AUTH_DATA_ORVO_KEY: stored.toJsonText() } : {});
-  const prefs = await new SecurePreferences(storage, async () => new MemoryPreferences({ [FIRST_RUN]: false })).load();
+  const prefs = await new SecurePreferences(
+    storage,
+    async () => new MemoryPreferences({ [FIRST_RUN]: false }),
+  ).load();
   const userStore = new UserStoreImpl(prefs, new RecordingCrashReporter(), new RecordingShortLinkBuilder());
   const firebase = new RecordingFirebaseAnalytics();
   const facebook = new RecordingFacebookAppEvents();

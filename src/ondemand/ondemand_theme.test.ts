@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { CARD_HEIGHT, ColorExtension, buttonTheme, cardTheme, cssColor, ondemandCssVars } from './ondemand_theme';
+import {
+  CARD_HEIGHT,
+  ColorExtension,
+  buttonTheme,
+  cardTheme,
+  cssColor,
+  ondemandCssVars,
+} from './ondemand_theme';
 
 describe('the section’s theme extensions', () => {
-  const other = new ColorExtension('ButtonThemeCustom', { backgroundColor: 0xff000000, textColor: 0xff000000 });
+  const other = new ColorExtension('ButtonThemeCustom', {
+    backgroundColor: 0xff000000,
+    textColor: 0xff000000,
+  });
 
   it.each([
     [0, buttonTheme.colors],

@@ -65,8 +65,14 @@ export const nutritionTheme = new ColorExtension('NutritionThemeCustom', {
   bottomTextColor: 0xff959391,
   singleTextColor: 0xff615e5b,
 });
-export const chipTheme = new ColorExtension('ChipThemeCustom', { backgroundColor: 0xfff2ece3, textColor: 0xff615e5b });
-export const buttonTheme = new ColorExtension('ButtonThemeCustom', { backgroundColor: 0xffff691c, textColor: 0xffffffff });
+export const chipTheme = new ColorExtension('ChipThemeCustom', {
+  backgroundColor: 0xfff2ece3,
+  textColor: 0xff615e5b,
+});
+export const buttonTheme = new ColorExtension('ButtonThemeCustom', {
+  backgroundColor: 0xffff691c,
+  textColor: 0xffffffff,
+});
 export const itemStepperTheme = new ColorExtension('ItemStepperThemeCustom', {
   borderColor: 0xffcecdcc,
   inactiveTextColor: 0xff615e5b,
@@ -101,6 +107,7 @@ export function ondemandCssVars(): Record<string, string> {
     ['stepper', itemStepperTheme],
   ];
   for (const [prefix, e] of ext)
-    for (const [key, c] of Object.entries(e.colors)) vars[`--od-${prefix}-${kebab(key)}`] = cssColor(c as Argb);
+    for (const [key, c] of Object.entries(e.colors))
+      vars[`--od-${prefix}-${kebab(key)}`] = cssColor(c as Argb);
   return vars;
 }

@@ -17,7 +17,10 @@ afterEach(() => uprootAll());
 const signIn = () => new OrvoHostedSignIn({ cognito: DEV_ORVO_COGNITO, redirectUri: REDIRECT });
 
 /** What the stand-in's hosted page does on "Continue with Google". */
-function hostedRedirect(pending: PendingSignIn, overrides: { state?: string | null; redirect?: string } = {}) {
+function hostedRedirect(
+  pending: PendingSignIn,
+  overrides: { state?: string | null; redirect?: string } = {},
+) {
   const sent = new URL(pending.url).searchParams;
   const back = new URL(overrides.redirect ?? REDIRECT);
   back.searchParams.set(
@@ -62,7 +65,10 @@ describe('hosted sign-in', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/oauth2/token')) {
         type = request.headers.get('content-type') ?? '';
-        void request.clone().text().then((t) => (body = t));
+        void request
+          .clone()
+          .text()
+          .then((t) => (body = t));
       }
     });
     const pending = await signIn().start();
@@ -100,13 +106,19 @@ describe('hosted sign-in', () => {
 
   it('ignores an address that only begins like the redirect', async () => {
     const pending = await signIn().start();
-    const lookalike = hostedRedirect(pending, { redirect: 'https://app.example/orvo-sign-in.html.evil.example/' });
+    const lookalike = hostedRedirect(pending, {
+      redirect: 'https://app.example/orvo-sign-in.html.evil.example/',
+    });
     expect((await signIn().finish(pending, lookalike)).kind).toBe('ignored');
     expect((await signIn().finish(pending, 'https://app.example/other?code=x')).kind).toBe('ignored');
   });
 
   it.each([
-    ['another verifier than the challenge’s', async (p: PendingSignIn) => ({ ...p, codeVerifier: `${p.codeVerifier}x` }), undefined],
+    [
+      'another verifier than the challenge’s',
+      async (p: PendingSignIn) => ({ ...p, codeVerifier: `${p.codeVerifier}x` }),
+      undefined,
+    ],
     ['an answer without a refresh token', async (p: PendingSignIn) => p, true],
   ])('ends without a session on %s, logging the broken authorisation', async (_name, tamper, noRefresh) => {
     if (noRefresh)
@@ -114,14 +126,21 @@ describe('hosted sign-in', () => {
         http.post(`https://${DEV_ORVO_COGNITO.webDomain}/oauth2/token`, () => {
           const user = { username: 'Google_1', sub: 'sub-1', attributes: {} } as unknown as IdentityUser;
           const t = signInTokens(user, DEV_ORVO_COGNITO.appClientId);
-          return HttpResponse.json({ access_token: t.AccessToken, id_token: t.IdToken, token_type: 'Bearer', expires_in: 3600 });
+          return HttpResponse.json({
+            access_token: t.AccessToken,
+            id_token: t.IdToken,
+            token_type: 'Bearer',
+            expires_in: 3600,
+          });
         }),
       );
     const pending = await signIn().start();
     const redirect = hostedRedirect(pending);
     const outcome = await signIn().finish(await tamper(pending), redirect);
     expect(outcome.kind).toBe('failed');
-    expect(tree.records.some((r) => r.level === 'E' && r.message.startsWith('Oooops - broken authorization'))).toBe(true);
+    expect(
+      tree.records.some((r) => r.level === 'E' && r.message.startsWith('Oooops - broken authorization')),
+    ).toBe(true);
   });
 
   it('takes a code once only', async () => {

@@ -87,7 +87,10 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(120_000);
     const t = TEXTS[language];
-    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.addInitScript(
+      (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
+      language,
+    );
     await page.goto('/');
     await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
@@ -143,7 +146,10 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(120_000);
     const t = { ...TEXTS[language], ...WELCOME_TEXTS[language] };
-    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.addInitScript(
+      (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
+      language,
+    );
     await page.goto('/');
     await page.getByRole('button', { name: t.share }).click();
     await lastSlide(page);
@@ -163,7 +169,9 @@ for (const language of ['en', 'ar'] as const) {
     await expect(step).toHaveAttribute('data-question', 'dateOfBirth');
     expect(await failures(page), 'questionnaire date wheel').toEqual([]);
 
-    await page.evaluate(() => window.__links!.deliver('https://mealplans.dev.zestora.example/?invited=FRIEND42'));
+    await page.evaluate(() =>
+      window.__links!.deliver('https://mealplans.dev.zestora.example/?invited=FRIEND42'),
+    );
     await expect(screen(page, 'ReferredScreen')).toBeVisible();
     expect(await failures(page), 'referral landing').toEqual([]);
   });
@@ -172,7 +180,10 @@ for (const language of ['en', 'ar'] as const) {
 for (const language of ['en', 'ar'] as const) {
   test(`the on-demand section and its sign-in sheet pass axe-core (${language})`, async ({ page }) => {
     test.setTimeout(90_000);
-    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.addInitScript(
+      (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
+      language,
+    );
     await signInLayla(page);
     await page.getByTestId('home-tab-bar').locator('[data-tab="now"]').click();
     const root = page.locator('[data-screen="OndemandRoot"]');
@@ -180,7 +191,10 @@ for (const language of ['en', 'ar'] as const) {
     await page.addStyleTag({ content: '#sandbox-notices{display:none!important}' });
     expect(await failures(page), 'on-demand home').toEqual([]);
     await root.getByTestId('home-area-selected-chip').click();
-    await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveAttribute('data-state', 'ready');
+    await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveAttribute(
+      'data-state',
+      'ready',
+    );
     expect(await failures(page), 'on-demand sign-in').toEqual([]);
   });
 }
@@ -189,7 +203,10 @@ for (const language of ['en', 'ar'] as const) {
   test(`the one-click checkout passes axe-core (${language})`, async ({ page }) => {
     test.setTimeout(120_000);
     const t = TEXTS[language];
-    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.addInitScript(
+      (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
+      language,
+    );
     // notifications allowed: the home does not ask about them first
     await page.context().grantPermissions(['notifications']);
     await page.goto('/');
@@ -228,10 +245,15 @@ const ACCOUNT_SCREENS = {
 } as const;
 
 for (const language of ['en', 'ar'] as const) {
-  test(`the dietary preferences and the consultation booking pass axe-core (${language})`, async ({ page }) => {
+  test(`the dietary preferences and the consultation booking pass axe-core (${language})`, async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const t = ACCOUNT_SCREENS[language];
-    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.addInitScript(
+      (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
+      language,
+    );
     await signInLayla(page);
     await page.evaluate(() => document.getElementById('sandbox-notices')?.remove());
     /** Once the page's transition has ended, the pages below it are hidden. */
@@ -242,20 +264,36 @@ for (const language of ['en', 'ar'] as const) {
       await alone();
       expect(await failures(page), path).toEqual([]);
     };
-    await visit('/drawer/dietary_preferences', 'DietaryPreferencesWidget', (s) => s.getByTestId('preference-row-allergies'));
-    await visit('/drawer/dietary_preferences/allergies', 'DietaryPreferencesScreen', (s) => s.getByTestId('preference-picker'));
+    await visit('/drawer/dietary_preferences', 'DietaryPreferencesWidget', (s) =>
+      s.getByTestId('preference-row-allergies'),
+    );
+    await visit('/drawer/dietary_preferences/allergies', 'DietaryPreferencesScreen', (s) =>
+      s.getByTestId('preference-picker'),
+    );
     await page.goBack();
-    await visit('/drawer/dietary_preferences/intolerances', 'DietaryPreferencesScreen', (s) => s.getByTestId('preference-picker'));
-    await visit('/drawer/booking/consultation', 'DieteticConsultationScreen', (s) => s.getByRole('button', { name: t.book }));
+    await visit('/drawer/dietary_preferences/intolerances', 'DietaryPreferencesScreen', (s) =>
+      s.getByTestId('preference-picker'),
+    );
+    await visit('/drawer/booking/consultation', 'DieteticConsultationScreen', (s) =>
+      s.getByRole('button', { name: t.book }),
+    );
     await screen(page, 'DieteticConsultationScreen').getByRole('button', { name: t.book }).click();
     await expect(screen(page, 'DietitiansScreen').getByTestId('dietitian-tile').first()).toBeVisible();
     await alone();
     expect(await failures(page), 'dietitians').toEqual([]);
-    await screen(page, 'DietitiansScreen').getByTestId('dietitian-tile').first().locator('.dietitian-tile__info').click();
+    await screen(page, 'DietitiansScreen')
+      .getByTestId('dietitian-tile')
+      .first()
+      .locator('.dietitian-tile__info')
+      .click();
     // The sheet itself is the shared overlay host's, which has no name of its own yet.
     await expect(page.getByTestId('dietitian-details')).toBeVisible();
     await page.locator('.bottom-sheet-header__close').click();
-    await screen(page, 'DietitiansScreen').getByTestId('dietitian-tile').first().getByRole('button', { name: t.book }).click();
+    await screen(page, 'DietitiansScreen')
+      .getByTestId('dietitian-tile')
+      .first()
+      .getByRole('button', { name: t.book })
+      .click();
     await expect(screen(page, 'BookingScreen').getByTestId('booking-hours')).toBeVisible();
     await screen(page, 'BookingScreen').getByRole('radio').first().click();
     await alone();
@@ -270,7 +308,10 @@ for (const language of ['en', 'ar'] as const) {
 for (const language of ['en', 'ar'] as const) {
   test(`the payment methods and the activation pass axe-core (${language})`, async ({ page }) => {
     test.setTimeout(120_000);
-    await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+    await page.addInitScript(
+      (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
+      language,
+    );
     await signInLayla(page);
     await page.evaluate(() => window.__routes!.push('/drawer/my_payments'));
     const methods = screen(page, 'MyPaymentsScreen');
@@ -280,11 +321,21 @@ for (const language of ['en', 'ar'] as const) {
 
     // A paid plan waiting for its start day.
     await page.evaluate(() => {
-      const dump = window.__sandbox!.store.dump() as { customers: Record<string, { pending: unknown[]; subscriptions: { id: string }[] }> };
+      const dump = window.__sandbox!.store.dump() as {
+        customers: Record<string, { pending: unknown[]; subscriptions: { id: string }[] }>;
+      };
       const c = dump.customers['5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01']!;
       const today = new Date();
-      const day = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n).toLocaleDateString('en-CA');
-      c.pending = [{ subscriptionId: c.subscriptions[0]!.id, cartId: 'cart-x', earliestValid: day(2), latestValid: day(32) }];
+      const day = (n: number) =>
+        new Date(today.getFullYear(), today.getMonth(), today.getDate() + n).toLocaleDateString('en-CA');
+      c.pending = [
+        {
+          subscriptionId: c.subscriptions[0]!.id,
+          cartId: 'cart-x',
+          earliestValid: day(2),
+          latestValid: day(32),
+        },
+      ];
       window.__sandbox!.store.restore(dump);
     });
     await page.evaluate(() => window.__routes!.push('/subscription-activation', true));

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { browseAsGuest, screen, shareLocation } from './guest';
-import { accountRow, openAccountTab, remoteValues, signInLayla, signInNewCustomer, toasts } from './account_session';
+import {
+  accountRow,
+  openAccountTab,
+  remoteValues,
+  signInLayla,
+  signInNewCustomer,
+  toasts,
+} from './account_session';
 
 // The clipboard for the referral link; the position for "Share location".
 test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
@@ -20,12 +27,16 @@ test('a guest sees the drawer without an account and can go to log in', async ({
   await expect(screen(page, 'ModalAuthenticationNavigator')).toBeVisible();
 });
 
-test('a customer: credits load, cutlery reverts a refused change, the language goes to Arabic and back, log out', async ({ page }) => {
+test('a customer: credits load, cutlery reverts a refused change, the language goes to Arabic and back, log out', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await remoteValues(page, { deliveryPreferencesGlobalAvailability: 'true' });
   // the profile is slow to come: the chip waits with "..." (long enough for the account tab to be
   // open before it answers, however long the home takes to come)
-  await signInLayla(page, { faults: [{ method: 'GET', url: 'meal-plans-api/v3/customers/me', delayMs: 20_000 }] });
+  await signInLayla(page, {
+    faults: [{ method: 'GET', url: 'meal-plans-api/v3/customers/me', delayMs: 20_000 }],
+  });
   await openAccountTab(page);
   const drawer = page.getByTestId('drawer-screen');
   await expect(drawer.getByTestId('credits-chip')).toHaveText('...');
@@ -40,7 +51,9 @@ test('a customer: credits load, cutlery reverts a refused change, the language g
   const cutlery = drawer.getByRole('switch');
   await expect(cutlery).toHaveAttribute('aria-checked', 'true');
   // refused on the first try and on every retry
-  await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'PUT', url: 'delivery-preferences', status: 500, times: 4 }));
+  await page.evaluate(() =>
+    window.__sandbox!.scriptFault({ method: 'PUT', url: 'delivery-preferences', status: 500, times: 4 }),
+  );
   const refusals: number[] = [];
   page.on('response', (r) => {
     if (r.url().includes('delivery-preferences') && r.request().method() === 'PUT') refusals.push(r.status());
@@ -56,7 +69,9 @@ test('a customer: credits load, cutlery reverts a refused change, the language g
   await page.getByTestId('language-sheet').getByRole('radio', { name: 'العربية' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await openAccountTab(page);
-  await expect(page.getByTestId('drawer-screen').getByRole('heading', { name: 'مرحباً، Layla' })).toBeVisible();
+  await expect(
+    page.getByTestId('drawer-screen').getByRole('heading', { name: 'مرحباً، Layla' }),
+  ).toBeVisible();
   await page.getByTestId('language-row').click();
   await page.getByTestId('language-sheet').getByRole('radio', { name: 'English' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -98,12 +113,18 @@ test('personal information: a new birth date and nationality are saved', async (
   await expect.poll(() => toasts(page)).toContain('Personal information updated');
 
   // what the service now holds
-  const saved = await page.evaluate(async () => (await window.__network!.authorisedGet('meal-plans-api/v3/customers/me')).data);
+  const saved = await page.evaluate(
+    async () => (await window.__network!.authorisedGet('meal-plans-api/v3/customers/me')).data,
+  );
   expect(saved).toMatchObject({ nationality: 'LB', birthDate: '1990-07-09T00:00:00.000', gender: 'MALE' });
   // the page comes back at the same route, reading the saved profile
   await page.reload();
-  await expect(screen(page, 'PersonalInfoScreen').getByRole('textbox', { name: 'Date of birth' })).toHaveValue('07/09/1990');
-  await expect(screen(page, 'PersonalInfoScreen').getByRole('textbox', { name: 'Nationality' })).toHaveValue('Lebanese');
+  await expect(
+    screen(page, 'PersonalInfoScreen').getByRole('textbox', { name: 'Date of birth' }),
+  ).toHaveValue('07/09/1990');
+  await expect(screen(page, 'PersonalInfoScreen').getByRole('textbox', { name: 'Nationality' })).toHaveValue(
+    'Lebanese',
+  );
 });
 
 test('a new customer adds an e-mail and verifies it with the code sent to it', async ({ page }) => {
@@ -124,7 +145,9 @@ test('a new customer adds an e-mail and verifies it with the code sent to it', a
 
   const sheet = page.getByTestId('verification-code-page');
   await expect(sheet).toContainText(`Enter the 6 digit code sent to ${email}`);
-  await expect.poll(() => page.evaluate((to) => window.__sandbox!.outbox.lastCode(to, 'verify'), email)).toBeTruthy();
+  await expect
+    .poll(() => page.evaluate((to) => window.__sandbox!.outbox.lastCode(to, 'verify'), email))
+    .toBeTruthy();
   const code = await page.evaluate((to) => window.__sandbox!.outbox.lastCode(to, 'verify')!, email);
   await sheet.getByRole('textbox').pressSequentially(code);
   await expect(page.getByTestId('verification-confirmation')).toContainText('Email verified!');
@@ -134,7 +157,9 @@ test('a new customer adds an e-mail and verifies it with the code sent to it', a
   await expect(form.getByRole('textbox', { name: 'Email' })).toBeDisabled();
 });
 
-test('my addresses: an address in use stays with an explanation; a spare one is deleted after the confirmation', async ({ page }) => {
+test('my addresses: an address in use stays with an explanation; a spare one is deleted after the confirmation', async ({
+  page,
+}) => {
   await signInLayla(page, { spareAddress: true });
   await openAccountTab(page);
   await accountRow(page, 'Delivery details').click();
@@ -147,7 +172,9 @@ test('my addresses: an address in use stays with an explanation; a spare one is 
   await trash(1).click();
   await page.getByRole('button', { name: 'Yes, delete' }).click();
   await expect(page.getByRole('heading', { name: 'Uh-oh!' })).toBeVisible();
-  await expect(page.getByText("This address is being used for deliveries. You can't remove this address now.")).toBeVisible();
+  await expect(
+    page.getByText("This address is being used for deliveries. You can't remove this address now."),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(rows).toHaveCount(3);
 
@@ -158,11 +185,18 @@ test('my addresses: an address in use stays with an explanation; a spare one is 
   await page.getByRole('button', { name: 'Yes, delete' }).click();
   await expect(rows).toHaveCount(2);
   await expect(list.getByText('Tower 5, flat 2101')).toHaveCount(0);
-  const saved = await page.evaluate(async () => (await window.__network!.authorisedGet('meal-plans-api/v3/customer-address')).data as { deleted: boolean }[]);
+  const saved = await page.evaluate(
+    async () =>
+      (await window.__network!.authorisedGet('meal-plans-api/v3/customer-address')).data as {
+        deleted: boolean;
+      }[],
+  );
   expect(saved.filter((a) => !a.deleted)).toHaveLength(2);
 });
 
-test('refer a friend: the link is made once, copied, and shown again without a new request', async ({ page }) => {
+test('refer a friend: the link is made once, copied, and shown again without a new request', async ({
+  page,
+}) => {
   await remoteValues(page, { referFriendAvailable: 'true' });
   await signInLayla(page);
   await openAccountTab(page);
@@ -188,7 +222,9 @@ test('refer a friend: the link is made once, copied, and shown again without a n
   expect(await page.evaluate(() => (window.__sandbox!.store.dump().shortLinks as unknown[]).length)).toBe(1);
 });
 
-test('account deletion: requested, then already requested; no answer shows the error row', async ({ page }) => {
+test('account deletion: requested, then already requested; no answer shows the error row', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signInLayla(page);
   await openAccountTab(page);
@@ -201,20 +237,28 @@ test('account deletion: requested, then already requested; no answer shows the e
     await expect(page.getByTestId('account-deletion-sheet')).toHaveCount(0, { timeout: 20_000 });
   };
   // no answer: a request that changes something is sent once, never again by the transport
-  await page.evaluate(() => window.__sandbox!.scriptFault({ url: 'customer-deactivations', networkError: true }));
+  await page.evaluate(() =>
+    window.__sandbox!.scriptFault({ url: 'customer-deactivations', networkError: true }),
+  );
   await request();
   await expect(form.getByTestId('profile-error')).toContainText('Internal server error. Try later.');
   expect(await toasts(page)).not.toContain('You have already requested deletion of this account.');
 
   await request();
-  await expect.poll(() => toasts(page)).toContain('Deletion successfully requested. The team will delete your account as soon as possible');
+  await expect
+    .poll(() => toasts(page))
+    .toContain('Deletion successfully requested. The team will delete your account as soon as possible');
   await request();
-  await expect.poll(() => toasts(page), { timeout: 15_000 }).toContain('You have already requested deletion of this account.');
+  await expect
+    .poll(() => toasts(page), { timeout: 15_000 })
+    .toContain('You have already requested deletion of this account.');
   // the customer stays signed in with the profile loaded
   await expect(form.getByRole('textbox', { name: 'First name' })).toHaveValue('Layla');
 });
 
-test('the rating prompt of a subscriber: "Not really", then "Maybe later" moves the reminder', async ({ page }) => {
+test('the rating prompt of a subscriber: "Not really", then "Maybe later" moves the reminder', async ({
+  page,
+}) => {
   await signInLayla(page, { rateDue: true });
   const first = page.getByTestId('rating-dialog');
   await expect(first).toContainText('Enjoying Zestora?');

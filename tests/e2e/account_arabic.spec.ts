@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { screen } from './guest';
 import { openAccountTab, signInLayla, toasts } from './account_session';
 
-test('in Arabic: the drawer and personal information, a nationality chosen by its Arabic name', async ({ page }) => {
+test('in Arabic: the drawer and personal information, a nationality chosen by its Arabic name', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signInLayla(page);
   await openAccountTab(page);
@@ -23,6 +25,8 @@ test('in Arabic: the drawer and personal information, a nationality chosen by it
   await expect(page.getByTestId('nationality-suggestions')).toHaveCount(0);
   await form.getByRole('button', { name: 'تأكيد التغييرات' }).click();
   await expect.poll(() => toasts(page)).toContain('تم تحديث المعلومات الشخصية');
-  const saved = await page.evaluate(async () => (await window.__network!.authorisedGet('meal-plans-api/v3/customers/me')).data);
+  const saved = await page.evaluate(
+    async () => (await window.__network!.authorisedGet('meal-plans-api/v3/customers/me')).data,
+  );
   expect(saved).toMatchObject({ nationality: 'SA' });
 });

@@ -50,7 +50,11 @@ export async function authoriseLayla(page: Page, options: LaylaOptions = {}) {
       if (spareAddress) {
         const res = await fetch('https://api.dev.zestora.example/api/meal-plans-api/v3/customer-address', {
           method: 'POST',
-          headers: { Authorization: session.result.idToken, 'content-type': 'application/json', region: 'UAE' },
+          headers: {
+            Authorization: session.result.idToken,
+            'content-type': 'application/json',
+            region: 'UAE',
+          },
           body: JSON.stringify({
             addressCoordinates: { latitude: 25.0805, longitude: 55.1403, coordinatesName: 'Marina Walk' },
             addressDetails: 'Tower 5, flat 2101',
@@ -70,7 +74,12 @@ export async function authoriseLayla(page: Page, options: LaylaOptions = {}) {
       for (const f of faults) window.__sandbox!.scriptFault(f as never);
       window.__session!.add({ type: 'authorise', authData: session.result });
     },
-    { ...LAYLA, faults: options.faults ?? [], spareAddress: options.spareAddress ?? false, rateDue: options.rateDue ?? false },
+    {
+      ...LAYLA,
+      faults: options.faults ?? [],
+      spareAddress: options.spareAddress ?? false,
+      rateDue: options.rateDue ?? false,
+    },
   );
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 }
@@ -81,7 +90,9 @@ export async function signInNewCustomer(page: Page): Promise<string> {
   await page.goto('/');
   await firstScreen(page);
   const phone = await signUpByPhone(page);
-  await expect.poll(() => page.evaluate(() => (window.__session!.state() as { type: string }).type)).toBe('authorised');
+  await expect
+    .poll(() => page.evaluate(() => (window.__session!.state() as { type: string }).type))
+    .toBe('authorised');
   await page.evaluate(() => window.__session!.skipAddress());
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   return phone;
@@ -95,7 +106,8 @@ export async function openAccountTab(page: Page) {
   }).toPass();
 }
 
-export const accountRow = (page: Page, name: string) => page.getByTestId('drawer-screen').getByRole('button', { name, exact: true });
+export const accountRow = (page: Page, name: string) =>
+  page.getByTestId('drawer-screen').getByRole('button', { name, exact: true });
 
 /** The texts of the snack bars on screen. */
 export const toasts = (page: Page) =>

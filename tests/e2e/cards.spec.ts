@@ -39,7 +39,9 @@ function nextMonthExpiry(): string {
 
 async function withoutCards(page: Page) {
   await page.evaluate((id) => {
-    const dump = window.__sandbox!.store.dump() as { customers: Record<string, { cards: unknown[]; niCards: unknown[] }> };
+    const dump = window.__sandbox!.store.dump() as {
+      customers: Record<string, { cards: unknown[]; niCards: unknown[] }>;
+    };
     dump.customers[id]!.cards = [];
     dump.customers[id]!.niCards = [];
     window.__sandbox!.store.restore(dump);
@@ -49,7 +51,9 @@ async function withoutCards(page: Page) {
 /** No plan yet: the activation below is her first, and the home has no My plan until then. */
 async function withoutPlan(page: Page) {
   await page.evaluate(async (id) => {
-    const dump = (await window.__sandbox!.store.dump()) as { customers: Record<string, { subscriptions: unknown[]; days: unknown[] }> };
+    const dump = (await window.__sandbox!.store.dump()) as {
+      customers: Record<string, { subscriptions: unknown[]; days: unknown[] }>;
+    };
     dump.customers[id]!.subscriptions = [];
     dump.customers[id]!.days = [];
     await window.__sandbox!.store.restore(dump);
@@ -63,7 +67,17 @@ async function withoutPlan(page: Page) {
 const customer = (page: Page) =>
   page.evaluate(
     (id) =>
-      (window.__sandbox!.store.dump().customers as Record<string, { cards: { id: string; lastFourDigits: string }[]; payments: { status: string }[]; pending: unknown[]; days: { date: string }[] }>)[id]!,
+      (
+        window.__sandbox!.store.dump().customers as Record<
+          string,
+          {
+            cards: { id: string; lastFourDigits: string }[];
+            payments: { status: string }[];
+            pending: unknown[];
+            days: { date: string }[];
+          }
+        >
+      )[id]!,
     LAYLA_ID,
   );
 
@@ -121,7 +135,11 @@ test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ 
   await typeCard(page);
 
   await answerChallenge(page, 'Y', /^card /);
-  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+    { timeout: 15_000 },
+  );
   // Only the token and the last digits reached the service.
   const stored = (await customer(page)).cards;
   expect(stored.map((c) => c.lastFourDigits)).toEqual(['4242']);
@@ -153,7 +171,9 @@ test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ 
   expect(after.days.some((d) => d.date === min)).toBe(true);
 });
 
-test('a tokenisation that fails on the network leaves no card number, expiry or CVV in the console or crash reporting', async ({ page }) => {
+test('a tokenisation that fails on the network leaves no card number, expiry or CVV in the console or crash reporting', async ({
+  page,
+}) => {
   const printed: string[] = [];
   page.on('console', (m) => printed.push(m.text()));
   await signInLayla(page);
@@ -176,11 +196,15 @@ test('a tokenisation that fails on the network leaves no card number, expiry or 
   expect(crash).toContain('GenerateToken error');
   for (const text of [printed.join('\n'), crash]) {
     // At most the first six and the last four digits; no CVV, holder, expiry or key.
-    expect(text).not.toMatch(/4242424242|Layla Haddad|pk_test_|"cvv"\s*:\s*"\d|"expiry_(month|year)"\s*:\s*"\d/);
+    expect(text).not.toMatch(
+      /4242424242|Layla Haddad|pk_test_|"cvv"\s*:\s*"\d|"expiry_(month|year)"\s*:\s*"\d/,
+    );
   }
 });
 
-test('"N" on the challenge shows the card authentication error and the checkout stays usable', async ({ page }) => {
+test('"N" on the challenge shows the card authentication error and the checkout stays usable', async ({
+  page,
+}) => {
   await signInLayla(page);
   await withoutCards(page);
   const checkout = await openCheckout(page);
@@ -214,7 +238,9 @@ test('a message posted from another window or origin changes nothing', async ({ 
   await expect(auth).toBeVisible();
   await answerChallenge(page, 'Y', /^card /);
   await expect(auth).toBeHidden();
-  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toBeVisible({
+    timeout: 15_000,
+  });
 });
 
 test('the second gateway’s hosted card form adds a card in its region', async ({ page }) => {
@@ -230,5 +256,7 @@ test('the second gateway’s hosted card form adds a card in its region', async 
   await form.getByRole('button', { name: 'Add card' }).click();
   await form.getByRole('button', { name: 'Y' }).click();
   await expect(page.getByTestId('ni-sheet')).toHaveCount(0);
-  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 1111' })).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 1111' })).toBeVisible({
+    timeout: 15_000,
+  });
 });

@@ -5,7 +5,11 @@ import { markHomeOffersShown } from './customer';
 // A signed-in customer with a saved card buys a configured plan on the one-click checkout: a wrong
 // and a right discount code, credits, Pay, and the payment completed screen; the stand-in then
 // holds exactly one payment. Once in Arabic, right to left.
-const LAYLA = { id: '5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01', email: 'layla.haddad@example.com', phone: '+971501234567' };
+const LAYLA = {
+  id: '5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01',
+  email: 'layla.haddad@example.com',
+  phone: '+971501234567',
+};
 
 const TEXTS = {
   en: {
@@ -33,7 +37,8 @@ const TEXTS = {
 } as const;
 
 async function signInAsLayla(page: Page, language: 'en' | 'ar') {
-  if (language === 'ar') await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+  if (language === 'ar')
+    await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
   // notifications allowed: the home does not ask about them first
   await page.context().grantPermissions(['notifications']);
   await page.goto('/');
@@ -48,7 +53,10 @@ async function signInAsLayla(page: Page, language: 'en' | 'ar') {
     const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
     if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
     await net.userStore().persistAuthData(session.result);
-    const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as { id: string; defaultAddress: boolean }[];
+    const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data as {
+      id: string;
+      defaultAddress: boolean;
+    }[];
     await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
   }, LAYLA);
   await markHomeOffersShown(page);
@@ -73,7 +81,9 @@ async function openCheckoutOfFirstPlan(page: Page, language: 'en' | 'ar') {
 
 const payments = (page: Page) =>
   page.evaluate(
-    (id) => (window.__sandbox!.store.dump().customers as Record<string, { payments: unknown[] }>)[id]!.payments.length,
+    (id) =>
+      (window.__sandbox!.store.dump().customers as Record<string, { payments: unknown[] }>)[id]!.payments
+        .length,
     LAYLA.id,
   );
 
@@ -85,14 +95,19 @@ async function applyCode(page: Page, language: 'en' | 'ar', code: string) {
   await sheet.getByRole('button', { name: t.apply }).click();
 }
 
-test('a customer with a saved card applies a wrong then a right code, uses credits, pays and completes the payment', async ({ page }) => {
+test('a customer with a saved card applies a wrong then a right code, uses credits, pays and completes the payment', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const t = TEXTS.en;
   await signInAsLayla(page, 'en');
   const checkout = await openCheckoutOfFirstPlan(page, 'en');
 
   await expect(checkout.getByTestId('delivery-address')).toContainText('Home');
-  await expect(checkout.getByRole('radio', { name: /Visa ending XXXX - 4242/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(checkout.getByRole('radio', { name: /Visa ending XXXX - 4242/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   const total = checkout.getByTestId('payment-total');
   const before = (await total.textContent()) ?? '';
 

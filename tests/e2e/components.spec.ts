@@ -19,13 +19,18 @@ test.describe('shared components in the built app', () => {
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Credit card added successfully');
   });
 
-  test('a remote image goes through the cache whose index is in SQLite, also after a reload', async ({ page }) => {
+  test('a remote image goes through the cache whose index is in SQLite, also after a reload', async ({
+    page,
+  }) => {
     await page.goto('/gallery.html');
     const image = page.getByTestId('gallery-image').getByRole('img', { name: 'A dish' });
     // An object URL means the bytes came through the cache, which first asks the SQLite index.
     await expect(image).toHaveAttribute('style', /blob:/);
     await page.reload();
-    await expect(page.getByTestId('gallery-image').getByRole('img', { name: 'A dish' })).toHaveAttribute('style', /blob:/);
+    await expect(page.getByTestId('gallery-image').getByRole('img', { name: 'A dish' })).toHaveAttribute(
+      'style',
+      /blob:/,
+    );
   });
 
   for (const [theme, lang] of [

@@ -29,13 +29,19 @@ const TEXTS = {
   },
 } as const;
 
-const tileIds = (page: Page) => screen(page, 'DietitiansScreen').getByTestId('dietitian-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-dietitian-id')));
+const tileIds = (page: Page) =>
+  screen(page, 'DietitiansScreen')
+    .getByTestId('dietitian-tile')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-dietitian-id')));
 
 for (const language of ['en', 'ar'] as const) {
-  test(`a customer books a consultation at 10:30 and the overview shows it (${language})`, async ({ page }) => {
+  test(`a customer books a consultation at 10:30 and the overview shows it (${language})`, async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     const t = TEXTS[language];
-    if (language === 'ar') await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+    if (language === 'ar')
+      await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
     await signInLayla(page);
     await openAccountTab(page);
     await accountRow(page, t.row).click();
@@ -87,13 +93,19 @@ for (const language of ['en', 'ar'] as const) {
     // neither the booking nor the confirmation is behind the overview any more
     await page.goBack();
     await expect(page).not.toHaveURL(/\/drawer\/booking/);
-    await expect(page.locator('[data-screen="BookingScreen"], [data-screen="BookingConfirmationScreen"]').filter({ visible: true })).toHaveCount(0);
+    await expect(
+      page
+        .locator('[data-screen="BookingScreen"], [data-screen="BookingConfirmationScreen"]')
+        .filter({ visible: true }),
+    ).toHaveCount(0);
   });
 }
 
 test('the dietitians list keeps the mode of an error and tries that mode again', async ({ page }) => {
   await signInLayla(page);
-  await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'GET', url: 'dietitians?mode=OFFLINE', status: 400 }));
+  await page.evaluate(() =>
+    window.__sandbox!.scriptFault({ method: 'GET', url: 'dietitians?mode=OFFLINE', status: 400 }),
+  );
   await page.evaluate(() => window.__routes!.push('/drawer/booking/consultation'));
   await screen(page, 'DieteticConsultationScreen').getByRole('button', { name: 'Book consultation' }).click();
   const list = screen(page, 'DietitiansScreen');

@@ -44,7 +44,9 @@ export async function markHomeOffersShown(page: Page, { consultation = true, coa
       await flags.mark('tulModalAnnouncement');
       await flags.markIn('promotionsDone', 'national-day-special');
       if (!coachMarks) {
-        await net.setTutorialsStatus(JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }));
+        await net.setTutorialsStatus(
+          JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }),
+        );
         // with the macros explained, the home would offer the dietary preferences next
         await flags.mark('dietaryPreferencesVisited');
       }

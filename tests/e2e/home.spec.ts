@@ -85,7 +85,9 @@ test('a customer without a plan sees three tabs, and a finished configuration go
   await details.getByRole('button', { name: 'Checkout' }).click();
   await expect(screen(page, 'OneClickCheckoutScreen')).toBeVisible();
   // a customer without a plan checks out a first subscription: its start date is offered as for a newcomer
-  await expect(screen(page, 'OneClickCheckoutScreen')).toContainText(/Start your plan as early as \w+ \d+ \w+/);
+  await expect(screen(page, 'OneClickCheckoutScreen')).toContainText(
+    /Start your plan as early as \w+ \d+ \w+/,
+  );
   await expect(screen(page, 'OneClickCheckoutScreen')).toContainText(
     'You will be able to choose the start date of your meal plan after payment',
   );

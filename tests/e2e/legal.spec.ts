@@ -8,15 +8,38 @@ const TEXTS = {
 
 // Path, the page's title and one of its section titles, in each language.
 const PAGES = [
-  ['/legal/faqs', 'FrequentlyAskedQuestionsScreen', ['Frequently asked questions', 'When are meals delivered?'], ['الأسئلة الشائعة', 'متى يتم توصيل الوجبات؟']],
-  ['/legal/terms_and_conditions', 'TermsAndConditionsScreen', ['Terms and Conditions', 'Subscriptions'], ['الشروط والأحكام', 'الاشتراكات']],
+  [
+    '/legal/faqs',
+    'FrequentlyAskedQuestionsScreen',
+    ['Frequently asked questions', 'When are meals delivered?'],
+    ['الأسئلة الشائعة', 'متى يتم توصيل الوجبات؟'],
+  ],
+  [
+    '/legal/terms_and_conditions',
+    'TermsAndConditionsScreen',
+    ['Terms and Conditions', 'Subscriptions'],
+    ['الشروط والأحكام', 'الاشتراكات'],
+  ],
   ['/legal/about_us', 'AboutUsScreen', ['About us', 'Our kitchen'], ['من نحن', 'مطبخنا']],
-  ['/legal/privacy_policy', 'PrivacyPolicyScreen', ['Privacy Policy', 'What we collect'], ['سياسة الخصوصية', 'ما نجمعه']],
-  ['/legal/refer_friend_terms', 'ReferFriendTermsAndConditionsScreen', ['Referral Terms', 'Inviting friends'], ['شروط الإحالة', 'دعوة الأصدقاء']],
+  [
+    '/legal/privacy_policy',
+    'PrivacyPolicyScreen',
+    ['Privacy Policy', 'What we collect'],
+    ['سياسة الخصوصية', 'ما نجمعه'],
+  ],
+  [
+    '/legal/refer_friend_terms',
+    'ReferFriendTermsAndConditionsScreen',
+    ['Referral Terms', 'Inviting friends'],
+    ['شروط الإحالة', 'دعوة الأصدقاء'],
+  ],
 ] as const;
 
 async function enterAsGuest(page: Page, language: 'en' | 'ar') {
-  await page.addInitScript((lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)), language);
+  await page.addInitScript(
+    (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
+    language,
+  );
   await page.goto('/');
   await shareLocation(page, TEXTS[language].share);
   await browseAsGuest(page);

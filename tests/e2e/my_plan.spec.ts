@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayCell, dayPage, dubaiDay, lastDayDate, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
+import {
+  dayCell,
+  dayPage,
+  dubaiDay,
+  lastDayDate,
+  meal,
+  openMyPlan,
+  showDay,
+  signInAsLayla,
+} from './my_plan_subscriber';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -14,9 +23,13 @@ const snackBarsGone = (page: Page) => expect(page.locator('ion-toast')).toHaveCo
 
 const firebaseEvents = (page: Page) =>
   page.evaluate(() =>
-    (window.__notifications!.analyticsCalls().firebase as { op: string; name?: string; params?: Record<string, unknown> }[]).filter(
-      (c) => c.op === 'logEvent',
-    ),
+    (
+      window.__notifications!.analyticsCalls().firebase as {
+        op: string;
+        name?: string;
+        params?: Record<string, unknown>;
+      }[]
+    ).filter((c) => c.op === 'logEvent'),
   );
 
 test('a subscriber sees today’s meals, the cut-off, a locked and a paused day', async ({ page }) => {
@@ -44,7 +57,9 @@ test('a subscriber sees today’s meals, the cut-off, a locked and a paused day'
   await expect(page.getByTestId('calendar-month')).toHaveText(/^\w+ \d{4}$/);
 });
 
-test('pausing a day moves the last day, resuming brings it back, the next pause asks why', async ({ page }) => {
+test('pausing a day moves the last day, resuming brings it back, the next pause asks why', async ({
+  page,
+}) => {
   await start(page);
   expect(await lastDayDate(page)).toBe(dubaiDay(13));
   await showDay(page, 4);
@@ -77,7 +92,7 @@ test('pausing a day moves the last day, resuming brings it back, the next pause 
   const survey = page.getByTestId('pause-survey');
   await expect(survey).toContainText('Why did you pause your meal plan today?');
   await survey.getByText('✈️ Travelling').click();
-  await expect(survey).toContainText('We\'d love to know how can we enhance your meal selection.');
+  await expect(survey).toContainText("We'd love to know how can we enhance your meal selection.");
   const submit = survey.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await survey.getByText('Add more Zestora recipes').click();
@@ -86,7 +101,11 @@ test('pausing a day moves the last day, resuming brings it back, the next pause 
   await expect(survey).toContainText('Thank you for sharing your feedback!');
   const events = await firebaseEvents(page);
   expect(events.filter((e) => e.name === 'PAUSE_MEAL_SURVEY_SUCCESS').map((e) => e.params)).toEqual([
-    { pauseTraveling: 'pauseTraveling', improveMoreRecipes: 'improveMoreRecipes', improveIncludeOtherBrands: 'improveIncludeOtherBrands' },
+    {
+      pauseTraveling: 'pauseTraveling',
+      improveMoreRecipes: 'improveMoreRecipes',
+      improveIncludeOtherBrands: 'improveIncludeOtherBrands',
+    },
   ]);
   await survey.getByRole('button', { name: 'Close' }).click();
   await expect(survey).toHaveCount(0);
@@ -185,26 +204,42 @@ test('a favourite survives a reload', async ({ page }) => {
   await page.reload();
   await openMyPlan(page);
   await showDay(page, 2);
-  await expect(meal(page, 2, 'BR').getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(meal(page, 2, 'BR').getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
 test('a failed skip is told once, however many day pages are built', async ({ page }) => {
   await start(page);
   await showDay(page, 3);
-  await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'POST', url: 'meal-operations', status: 409, body: { status: 409, errors: [{ code: 'DAY_LOCKED', message: 'The day is locked', handle_id: 'h-1' }] } }));
+  await page.evaluate(() =>
+    window.__sandbox!.scriptFault({
+      method: 'POST',
+      url: 'meal-operations',
+      status: 409,
+      body: { status: 409, errors: [{ code: 'DAY_LOCKED', message: 'The day is locked', handle_id: 'h-1' }] },
+    }),
+  );
   await meal(page, 3, 'LU').getByRole('button', { name: 'Skip' }).click();
   // every toast put on screen from now on, whenever it goes
   await page.evaluate(() => {
     const shown: string[] = ((window as unknown as { __shownToasts: string[] }).__shownToasts = []);
     new MutationObserver((changes) => {
       for (const c of changes)
-        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') shown.push(String((n as HTMLIonToastElement).message));
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+            shown.push(String((n as HTMLIonToastElement).message));
     }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByTestId('cancel-confirmation').getByRole('button', { name: 'Yes, cancel' }).click();
   await expect(page.getByText('The day is locked')).toBeVisible();
   await snackBarsGone(page);
-  expect(await page.evaluate(() => (window as unknown as { __shownToasts: string[] }).__shownToasts)).toEqual(['The day is locked']);
+  expect(await page.evaluate(() => (window as unknown as { __shownToasts: string[] }).__shownToasts)).toEqual(
+    ['The day is locked'],
+  );
   await expect(meal(page, 3, 'LU')).toHaveAttribute('data-status', 'active');
-  await expect(page.getByTestId('cancel-confirmation').getByRole('button', { name: 'Yes, cancel' })).toBeEnabled();
+  await expect(
+    page.getByTestId('cancel-confirmation').getByRole('button', { name: 'Yes, cancel' }),
+  ).toBeEnabled();
 });

@@ -1,9 +1,20 @@
 import { expect, test } from '@playwright/test';
-import { dayCell, dayPage, dubaiDay, lastDayDate, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
+import {
+  dayCell,
+  dayPage,
+  dubaiDay,
+  lastDayDate,
+  meal,
+  openMyPlan,
+  showDay,
+  signInAsLayla,
+} from './my_plan_subscriber';
 
 test.describe.configure({ timeout: 90_000 });
 
-test('in Arabic: full day names with western digits, a pause, a skip and a delivery change', async ({ page }) => {
+test('in Arabic: full day names with western digits, a pause, a skip and a delivery change', async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -20,11 +20,15 @@ const cases = [
   },
 ] as const;
 
-const coachMark = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('.showcase__content') });
+const coachMark = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.locator('.showcase__content') });
 
 for (const c of cases) {
-  test(`${c.language}: the macros card is explained once, then the meals of an open day`, async ({ page }) => {
-    if (c.language === 'ar') await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+  test(`${c.language}: the macros card is explained once, then the meals of an open day`, async ({
+    page,
+  }) => {
+    if (c.language === 'ar')
+      await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
     await page.goto('/');
     await signInAsLayla(page, { coachMarks: true });
     await openMyPlan(page, c.tab);

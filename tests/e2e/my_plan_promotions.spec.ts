@@ -11,7 +11,9 @@ async function reopen(page: Page, label: string) {
   await openMyPlan(page, label);
 }
 
-test('each pop-up shows once across reloads; a partner day shows its banner; a paused day its menu', async ({ page }) => {
+test('each pop-up shows once across reloads; a partner day shows its banner; a paused day its menu', async ({
+  page,
+}) => {
   await page.goto('/');
   await signInAsLayla(page, { promotions: true });
   await openMyPlan(page);
@@ -48,7 +50,10 @@ test('each pop-up shows once across reloads; a partner day shows its banner; a p
   const swap = page.getByTestId('meal-selection-screen');
   await expect(swap.getByTestId('swap-tul')).toContainText('More kitchens to choose from');
   await expect(swap.getByTestId('swap-tul')).toContainText('These meals come from our partner brands.');
-  await expect(swap.getByTestId('swap-promotion').locator('img.swap-promotion__header')).toHaveAttribute('src', /promo-secondary/);
+  await expect(swap.getByTestId('swap-promotion').locator('img.swap-promotion__header')).toHaveAttribute(
+    'src',
+    /promo-secondary/,
+  );
   await swap.getByTestId('swap-tul').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'screenshots/my_plan_swap_tul_header_en.png' });
   await page.goBack();

@@ -31,31 +31,40 @@ export async function signInAsLayla(
   await expect(screen(page, 'ShareLocationScreen').or(screen(page, 'OnboardingScreen'))).toBeVisible();
   // notifications allowed: the home does not ask about them first
   await page.context().grantPermissions(['notifications']);
-  await page.evaluate(async ({ phone, ratingPopup, promotions, coachMarks, today }) => {
-    const net = window.__network!;
-    await window.__sandbox!.seedUser({ email: 'layla.haddad@example.com', phone, password: 'Sandbox#2024' });
-    const started = await net.auth().signInWithPhone(net.phoneModel(phone));
-    if (started.kind !== 'success') throw new Error(`sign-in: ${String(started)}`);
-    const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
-    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
-    if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
-    await net.userStore().persistAuthData(session.result);
-    const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
-    const list = addresses.data as { id: string; defaultAddress: boolean }[];
-    await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
-    // the home offers her free consultation once, from its second load: not in these flows
-    await net.userStore().flags.mark('dietitianPopup');
-    if (!ratingPopup) await net.setRatingPopupShowDate(today);
-    if (!promotions) {
-      await net.userStore().flags.mark('tulModalAnnouncement');
-      await net.userStore().flags.markIn('promotionsDone', 'national-day-special');
-    }
-    if (!coachMarks) {
-      await net.setTutorialsStatus(JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }));
-      // with the macros explained, the home would offer the dietary preferences next
-      await net.userStore().flags.mark('dietaryPreferencesVisited');
-    }
-  }, { phone: '+971501234567', ratingPopup, promotions, coachMarks, today: dubaiDay(0) });
+  await page.evaluate(
+    async ({ phone, ratingPopup, promotions, coachMarks, today }) => {
+      const net = window.__network!;
+      await window.__sandbox!.seedUser({
+        email: 'layla.haddad@example.com',
+        phone,
+        password: 'Sandbox#2024',
+      });
+      const started = await net.auth().signInWithPhone(net.phoneModel(phone));
+      if (started.kind !== 'success') throw new Error(`sign-in: ${String(started)}`);
+      const otp = window.__sandbox!.outbox.lastCode(phone, 'otp')!;
+      const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', otp));
+      if (session.kind !== 'success') throw new Error(`code: ${String(session)}`);
+      await net.userStore().persistAuthData(session.result);
+      const addresses = await net.authorisedGet('meal-plans-api/v3/customer-address');
+      const list = addresses.data as { id: string; defaultAddress: boolean }[];
+      await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
+      // the home offers her free consultation once, from its second load: not in these flows
+      await net.userStore().flags.mark('dietitianPopup');
+      if (!ratingPopup) await net.setRatingPopupShowDate(today);
+      if (!promotions) {
+        await net.userStore().flags.mark('tulModalAnnouncement');
+        await net.userStore().flags.markIn('promotionsDone', 'national-day-special');
+      }
+      if (!coachMarks) {
+        await net.setTutorialsStatus(
+          JSON.stringify({ tutorialsCompleted: ['dailyMacros', 'mealInteraction'] }),
+        );
+        // with the macros explained, the home would offer the dietary preferences next
+        await net.userStore().flags.mark('dietaryPreferencesVisited');
+      }
+    },
+    { phone: '+971501234567', ratingPopup, promotions, coachMarks, today: dubaiDay(0) },
+  );
   await page.reload();
 }
 

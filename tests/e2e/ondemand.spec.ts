@@ -4,7 +4,9 @@ import { firstScreen } from './guest';
 import { openNowTab, pageTo, signInWithGoogle, switchToArabic } from './ondemand_section';
 import { markHomeOffersShown } from './customer';
 
-test('a UAE customer opens the on-demand section, signs in through the hosted page and stays signed in', async ({ page }) => {
+test('a UAE customer opens the on-demand section, signs in through the hosted page and stays signed in', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signInLayla(page);
   const root = await openNowTab(page);
@@ -46,7 +48,9 @@ test('a sign-in sheet closed without signing in leaves the section signed out', 
   await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
 });
 
-test('in Arabic: the section and the hosted page are in Arabic, right to left, and the sign-in goes through', async ({ page }) => {
+test('in Arabic: the section and the hosted page are in Arabic, right to left, and the sign-in goes through', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signInLayla(page);
   await switchToArabic(page);
@@ -87,7 +91,12 @@ test('the now tab is offered only in the UAE with the remote flag on', async ({ 
   await remoteValues(page, { onDemandEnabled: 'false' });
   await signInLayla(page);
   // she has an active plan: My plan comes first
-  await expect(page.getByTestId('home-tab-bar').getByRole('tab')).toHaveText(['My plan', 'Meal plans', 'Support', 'Account']);
+  await expect(page.getByTestId('home-tab-bar').getByRole('tab')).toHaveText([
+    'My plan',
+    'Meal plans',
+    'Support',
+    'Account',
+  ]);
 
   const ksa = await browser.newPage();
   await signInOmar(ksa);

@@ -4,12 +4,15 @@ import { openFilter, openNowTab, pageTo, switchToArabic } from './ondemand_secti
 
 const TOTAL = 64;
 const shot = async (page: Page, name: string) => {
-  if (process.env.ONDEMAND_SHOTS) await page.screenshot({ path: `${process.env.ONDEMAND_SHOTS}/${name}.png` });
+  if (process.env.ONDEMAND_SHOTS)
+    await page.screenshot({ path: `${process.env.ONDEMAND_SHOTS}/${name}.png` });
 };
 const list = (root: Locator) => root.getByTestId('ondemand-meals');
 const cards = (root: Locator) => list(root).locator('[data-meal-id]');
 
-test('browse, search, pick a category, filter in the sheet, page to the end and find nothing', async ({ page }) => {
+test('browse, search, pick a category, filter in the sheet, page to the end and find nothing', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await signInLayla(page);
   const root = await openNowTab(page);
@@ -57,7 +60,9 @@ test('browse, search, pick a category, filter in the sheet, page to the end and 
   sheet = await openFilter(page, root, 'Sort');
   await sheet.getByRole('radio', { name: 'Price: low to high' }).check();
   await sheet.getByRole('button', { name: 'Apply' }).click();
-  await expect(root.getByTestId('ondemand-filters').getByRole('button', { name: 'Price: low to high' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(
+    root.getByTestId('ondemand-filters').getByRole('button', { name: 'Price: low to high' }),
+  ).toHaveAttribute('aria-pressed', 'true');
   await expect(async () => {
     const prices = (await cards(root).allTextContents()).map((t) => Number(/AED (\d+\.\d\d)/.exec(t)![1]));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
@@ -73,7 +78,9 @@ test('browse, search, pick a category, filter in the sheet, page to the end and 
   // Reset in the sheet clears that chip at once.
   sheet = await openFilter(page, root, 'Diet (1)');
   await sheet.getByRole('button', { name: 'Reset' }).click();
-  await expect(root.getByTestId('ondemand-filters').getByRole('button', { name: 'Diet', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await expect(
+    root.getByTestId('ondemand-filters').getByRole('button', { name: 'Diet', exact: true }),
+  ).toHaveAttribute('aria-pressed', 'false');
 
   // The header's reset clears everything, sorting included: the home is back.
   await root.getByRole('button', { name: 'Reset', exact: true }).click();
@@ -92,7 +99,9 @@ test('browse, search, pick a category, filter in the sheet, page to the end and 
   await shot(page, 'empty');
 });
 
-test('a dish opens in its sheet, goes into the basket with its request and quantity; another kitchen’s is refused', async ({ page }) => {
+test('a dish opens in its sheet, goes into the basket with its request and quantity; another kitchen’s is refused', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signInLayla(page);
   const root = await openNowTab(page);

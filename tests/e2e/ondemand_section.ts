@@ -44,7 +44,10 @@ export async function openFilter(page: Page, root: Locator, chip: string | RegEx
 export async function signInWithGoogle(page: Page, sheetButton: string, hostedButton: string) {
   const sheet = page.locator('[data-screen="OrvoAuthorizationScreen"]');
   await expect(sheet).toHaveAttribute('data-state', 'ready');
-  const [popup] = await Promise.all([page.waitForEvent('popup'), sheet.getByRole('button', { name: sheetButton }).click()]);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    sheet.getByRole('button', { name: sheetButton }).click(),
+  ]);
   await popup.waitForLoadState();
   const hosted = new URL(popup.url());
   expect(hosted.pathname).toMatch(/\/oauth2\/authorize/);

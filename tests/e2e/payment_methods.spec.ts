@@ -43,7 +43,13 @@ const TEXTS = {
 } as const;
 
 const cards = (page: Page) =>
-  page.evaluate((id) => (window.__sandbox!.store.dump().customers as Record<string, { cards: { lastFourDigits: string }[] }>)[id]!.cards.map((c) => c.lastFourDigits), LAYLA_ID);
+  page.evaluate(
+    (id) =>
+      (window.__sandbox!.store.dump().customers as Record<string, { cards: { lastFourDigits: string }[] }>)[
+        id
+      ]!.cards.map((c) => c.lastFourDigits),
+    LAYLA_ID,
+  );
 
 function nextMonthExpiry(): string {
   const d = new Date();
@@ -53,7 +59,9 @@ function nextMonthExpiry(): string {
 }
 
 for (const language of ['en', 'ar'] as const) {
-  test(`payment methods (${language}): add a card with 3-D Secure, then delete one after confirming`, async ({ page }) => {
+  test(`payment methods (${language}): add a card with 3-D Secure, then delete one after confirming`, async ({
+    page,
+  }) => {
     const t = TEXTS[language];
     await signInLayla(page);
     if (t.language) {
@@ -82,7 +90,9 @@ for (const language of ['en', 'ar'] as const) {
     await form.getByLabel(t.cvv).fill('321');
     await form.getByRole('button', { name: t.save }).click();
 
-    const frame = screen(page, 'CardAuthenticationScreen').frameLocator('iframe[data-testid="card-page-frame"]');
+    const frame = screen(page, 'CardAuthenticationScreen').frameLocator(
+      'iframe[data-testid="card-page-frame"]',
+    );
     await expect(frame.getByText(/^card /)).toBeVisible();
     await page.waitForFunction(() => {
       const f = document.querySelector('[data-screen="CardAuthenticationScreen"] iframe');
@@ -96,10 +106,16 @@ for (const language of ['en', 'ar'] as const) {
     expect(await cards(page)).toEqual([...before, '4444']);
 
     // Cancelling changes nothing; confirming deletes.
-    await rows.last().getByRole('button', { name: new RegExp(t.deleteTitle) }).click();
+    await rows
+      .last()
+      .getByRole('button', { name: new RegExp(t.deleteTitle) })
+      .click();
     await page.getByRole('button', { name: t.no, exact: true }).click();
     await expect(rows).toHaveCount(2);
-    await rows.last().getByRole('button', { name: new RegExp(t.deleteTitle) }).click();
+    await rows
+      .last()
+      .getByRole('button', { name: new RegExp(t.deleteTitle) })
+      .click();
     await page.getByRole('button', { name: t.yesDelete }).click();
     await expect.poll(() => toasts(page)).toContain(t.deleted);
     await expect(rows).toHaveCount(1);

@@ -12,7 +12,10 @@ async function start(page: Page, ratingPopup = false) {
 /** The customer's stored ratings, by recipe id. */
 const storedRatings = (page: Page) =>
   page.evaluate(() => {
-    const customers = window.__sandbox!.store.dump().customers as Record<string, { email: { value: string }; ratings: Record<string, unknown> }>;
+    const customers = window.__sandbox!.store.dump().customers as Record<
+      string,
+      { email: { value: string }; ratings: Record<string, unknown> }
+    >;
     return Object.values(customers).find((c) => c.email.value === 'layla.haddad@example.com')!.ratings;
   });
 
@@ -29,7 +32,9 @@ test('four stars are sent at once; two stars ask why, and send the tag and the c
   await expect(selector.getByTestId('rating-preselected')).toContainText('4 stars');
   await expect(selector.getByRole('button', { name: /Tell us more/ })).toBeEnabled();
   const id = (await recipeIdOf(page, -1, 'BR'))!;
-  await expect.poll(async () => (await storedRatings(page))[id]).toMatchObject({ consumptionDate: dubaiDay(-1), value: 4, comments: [] });
+  await expect
+    .poll(async () => (await storedRatings(page))[id])
+    .toMatchObject({ consumptionDate: dubaiDay(-1), value: 4, comments: [] });
 
   await showDay(page, -2);
   const snack = meal(page, -2, 'S1');
@@ -53,7 +58,9 @@ test('four stars are sent at once; two stars ask why, and send the tag and the c
   });
 });
 
-test('rate your bites: a value of 3 or more moves on, a low one waits for tags; Done closes it for today', async ({ page }) => {
+test('rate your bites: a value of 3 or more moves on, a low one waits for tags; Done closes it for today', async ({
+  page,
+}) => {
   await start(page, true);
   const card = page.getByTestId('rate-your-bites');
   await expect(card).toContainText('Rate your Bites!');

@@ -61,7 +61,9 @@ async function mealPlansTab(page: Page) {
   return tab;
 }
 
-test('the renewal banner on My plan and on Meal plans opens one-click checkout with the plan', async ({ page }) => {
+test('the renewal banner on My plan and on Meal plans opens one-click checkout with the plan', async ({
+  page,
+}) => {
   const t = TEXTS.en;
   await signIn(page, 'renewal');
   await expectTabs(page, t.tabs, 'My plan');
@@ -70,7 +72,10 @@ test('the renewal banner on My plan and on Meal plans opens one-click checkout w
   const banner = day.getByTestId('calendar-renewal');
   await expect(banner.getByText(t.ends)).toBeVisible();
   // the banner stands above the day's own header
-  const [bannerBox, headerBox] = await Promise.all([banner.boundingBox(), day.getByTestId('meals-header').boundingBox()]);
+  const [bannerBox, headerBox] = await Promise.all([
+    banner.boundingBox(),
+    day.getByTestId('meals-header').boundingBox(),
+  ]);
   expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(headerBox!.y);
   // the promotions give way to it
   await expect(day.getByTestId('promotion-banner')).toHaveCount(0);
@@ -111,7 +116,10 @@ test('in Arabic: the renewal banner on My plan and on Meal plans', async ({ page
   await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
   await signIn(page, 'renewal');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByTestId('home-tab-bar').locator('[data-tab="myPlan"]')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-tab-bar').locator('[data-tab="myPlan"]')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   const day = await selectedDayPage(page);
   const banner = day.getByTestId('calendar-renewal');

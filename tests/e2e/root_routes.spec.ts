@@ -70,7 +70,10 @@ test('the home route table has 35 routes and every one of them opens', async ({ 
   await enterAsGuest(page);
   expect(ROUTES).toHaveLength(34); // plus "/", the home screen itself
   for (const [path, name, needsArgument] of ROUTES) {
-    await page.evaluate(([p, arg]) => window.__routes!.push(p as string, arg as boolean), [path, needsArgument] as const);
+    await page.evaluate(([p, arg]) => window.__routes!.push(p as string, arg as boolean), [
+      path,
+      needsArgument,
+    ] as const);
     await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, '\\/')}$`));
     if (name === 'PdfPreviewScreen') {
       await expect(page.getByTestId('pdf-viewer')).toBeAttached();
@@ -83,7 +86,9 @@ test('the home route table has 35 routes and every one of them opens', async ({ 
   }
 });
 
-test('a route reached by URL keeps the user there after a reload; a lost argument shows the error page', async ({ page }) => {
+test('a route reached by URL keeps the user there after a reload; a lost argument shows the error page', async ({
+  page,
+}) => {
   await enterAsGuest(page);
   await page.evaluate(() => window.__routes!.push('/legal/about_us'));
   await expect(screen(page, 'AboutUsScreen')).toBeVisible();
@@ -100,7 +105,9 @@ test('a route reached by URL keeps the user there after a reload; a lost argumen
   await expect(page.getByTestId('route-error').last()).toBeVisible();
 });
 
-test('the bottom bar shows meal plans, now (the stand-in offers it in the UAE), support and account to a guest, in that order', async ({ page }) => {
+test('the bottom bar shows meal plans, now (the stand-in offers it in the UAE), support and account to a guest, in that order', async ({
+  page,
+}) => {
   await enterAsGuest(page);
   const tabs = page.getByTestId('home-tab-bar').getByRole('tab');
   await expect(tabs).toHaveText(['Meal plans', 'Now', 'Support', 'Account']);

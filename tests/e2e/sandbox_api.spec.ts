@@ -14,9 +14,12 @@ function inPage(page: Page, path: string, init: { method?: string; body?: unknow
       // A raw request reaches the stand-in only once its worker controls the page, which on a first
       // visit can come a moment after the worker has started.
       if (!navigator.serviceWorker.controller) {
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+        await new Promise((r) =>
+          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+        );
       }
-      const b64 = (v: unknown) => btoa(JSON.stringify(v)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+      const b64 = (v: unknown) =>
+        btoa(JSON.stringify(v)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
       const token = `${b64({ alg: 'none' })}.${b64({ sub })}.x`;
       const res = await fetch(url, {
         method: method ?? 'GET',
@@ -56,6 +59,8 @@ test('the stand-in answers in the browser and keeps its store across a reload', 
   await firstScreen(page);
   const day = await inPage(page, `gateway/mealplanner/v2/calendar/${target.date}`);
   expect(day.body.day_details.subscription_day_status).toBe('ON_HOLD');
-  const image = await page.evaluate(async () => (await fetch('https://media.zestora.example/plans/balance.jpg')).headers.get('content-type'));
+  const image = await page.evaluate(async () =>
+    (await fetch('https://media.zestora.example/plans/balance.jpg')).headers.get('content-type'),
+  );
   expect(image).toBe('image/svg+xml');
 });

@@ -13,7 +13,13 @@ test('after a sign-out the next customer sees nothing of the previous one', asyn
   // The first, as a visitor, gives the lead form a number, then signs in.
   await shareLocation(page);
   await browseAsGuest(page);
-  await page.getByTestId('meal-plans-list').getByTestId('meal-plan-item').first().getByRole('button').first().click();
+  await page
+    .getByTestId('meal-plans-list')
+    .getByTestId('meal-plan-item')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
   await shareLeadPhone(page, '501234567');
   await authoriseLayla(page);
 

@@ -78,7 +78,9 @@ test('Google from a guest Checkout: cancelled once, then the seeded customer sig
 
   // the customer has addresses: the signed-in home, and over it the checkout of the chosen plan,
   // still stored
-  await expect(screen(page, 'OneClickCheckoutScreen').getByTestId('payment-summary')).toBeVisible({ timeout: 30_000 });
+  await expect(screen(page, 'OneClickCheckoutScreen').getByTestId('payment-summary')).toBeVisible({
+    timeout: 30_000,
+  });
   await expect(page.getByTestId('home-tab-bar')).toBeAttached();
   await expect(sheet(page, 'GatewaySheet')).toHaveCount(0);
   expect(await page.evaluate(() => window.__network!.userStore().mealPlanConfigurationJson)).toBe(configured);

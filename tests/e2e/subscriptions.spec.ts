@@ -6,7 +6,10 @@ test.describe.configure({ timeout: 90_000 });
 
 async function openSubscriptions(page: Page) {
   await page.getByTestId('home-tab-bar').locator('[data-tab="account"]').click();
-  await page.getByTestId('drawer-screen').getByRole('button', { name: 'My subscription', exact: true }).click();
+  await page
+    .getByTestId('drawer-screen')
+    .getByRole('button', { name: 'My subscription', exact: true })
+    .click();
   await expect(page.getByTestId('my-subscription-screen')).toBeVisible();
 }
 
@@ -17,7 +20,12 @@ test('a subscriber sees her plans in four statuses, each with its own details', 
   await openSubscriptions(page);
   const cards = page.getByTestId('subscription-card');
   await expect(cards).toHaveCount(4);
-  await expect(cards.locator('[data-testid="subscription-badge"]')).toHaveText(['Active', 'Consumed', 'On hold', 'Cancelled']);
+  await expect(cards.locator('[data-testid="subscription-badge"]')).toHaveText([
+    'Active',
+    'Consumed',
+    'On hold',
+    'Cancelled',
+  ]);
   const [active, consumed, onHold, cancelled] = [0, 1, 2, 3].map((i) => cards.nth(i));
   await expect(active!).toContainText('Expires on');
   await expect(consumed!).toContainText('Consumed on');
@@ -53,7 +61,14 @@ test('a failed load shows the error view and a toast, and no button', async ({ p
   await signInAsLayla(page);
   await openMyPlan(page);
   // The fault holds for the whole step, whatever else asks the same path meanwhile.
-  await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'GET', url: 'mealplanner/v2/subscriptions', status: 500, times: 100 }));
+  await page.evaluate(() =>
+    window.__sandbox!.scriptFault({
+      method: 'GET',
+      url: 'mealplanner/v2/subscriptions',
+      status: 500,
+      times: 100,
+    }),
+  );
   // A toast lasts two seconds: watch for it before it can come and go.
   const toast = page.locator('ion-toast').first().waitFor({ state: 'attached', timeout: 20_000 });
   await openSubscriptions(page);

@@ -65,7 +65,9 @@ test('swapping a meal through the filters returns to My plan with the new meal',
 test('a failing swap shows a toast and stays; an unconfirmed one stays silently', async ({ page }) => {
   await openSwap(page, 3, 'DI');
   // A change is sent once: the transport does not resend it.
-  await page.evaluate(() => window.__sandbox!.scriptFault({ method: 'PATCH', url: 'meal-selection', status: 500 }));
+  await page.evaluate(() =>
+    window.__sandbox!.scriptFault({ method: 'PATCH', url: 'meal-selection', status: 500 }),
+  );
   // A toast lasts two seconds: watch for it before it can come and go.
   const toast = page.locator('ion-toast').first().waitFor({ state: 'attached' });
   await candidates(page).first().getByRole('button', { name: 'Choose' }).click();
@@ -78,10 +80,15 @@ test('a failing swap shows a toast and stays; an unconfirmed one stays silently'
       method: 'PATCH',
       url: 'meal-selection',
       status: 200,
-      body: { day_selection_complete: false, update_statuses: [{ meal_type_id: 'DI', status: 'UPDATE_FAILED' }] },
+      body: {
+        day_selection_complete: false,
+        update_statuses: [{ meal_type_id: 'DI', status: 'UPDATE_FAILED' }],
+      },
     }),
   );
-  await page.locator('ion-toast').evaluateAll((ts) => ts.forEach((t) => (t as HTMLIonToastElement).dismiss()));
+  await page
+    .locator('ion-toast')
+    .evaluateAll((ts) => ts.forEach((t) => (t as HTMLIonToastElement).dismiss()));
   await candidates(page).first().getByRole('button', { name: 'Choose' }).click();
   await expect(candidates(page).first().getByRole('button', { name: 'Choose' })).toBeEnabled();
   await expect(page.getByTestId('meal-selection-screen')).toBeVisible();

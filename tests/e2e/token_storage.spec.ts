@@ -7,7 +7,9 @@ const STAND_IN_KEY = 'sandbox.store.v1';
 const LEFT_BEHIND = 'CognitoIdentityServiceProvider.devclient00000000000000001.someone.refreshToken';
 
 /** Every text the page keeps: Web Storage and every IndexedDB store, bytes read as text. */
-async function everythingStored(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string>; indexedDb: string }> {
+async function everythingStored(
+  page: Page,
+): Promise<{ local: Record<string, string>; session: Record<string, string>; indexedDb: string }> {
   return page.evaluate(async (standIn) => {
     const pairs = (s: Storage) =>
       Object.fromEntries(
@@ -19,7 +21,10 @@ async function everythingStored(page: Page): Promise<{ local: Record<string, str
       if (v instanceof ArrayBuffer) return new TextDecoder('latin1').decode(v);
       if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v as Uint8Array);
       if (typeof CryptoKey !== 'undefined' && v instanceof CryptoKey) return '[key]';
-      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => `${k}=${text(x)}`).join(';');
+      if (v && typeof v === 'object')
+        return Object.entries(v)
+          .map(([k, x]) => `${k}=${text(x)}`)
+          .join(';');
       return String(v);
     };
     const dumps: string[] = [];
@@ -45,7 +50,9 @@ async function everythingStored(page: Page): Promise<{ local: Record<string, str
   }, STAND_IN_KEY);
 }
 
-test('after a sign-in no token is kept in clear: not in localStorage, sessionStorage or IndexedDB', async ({ page }) => {
+test('after a sign-in no token is kept in clear: not in localStorage, sessionStorage or IndexedDB', async ({
+  page,
+}) => {
   // What an earlier version left: the identity SDK's tokens in clear in localStorage.
   await page.addInitScript((key) => {
     if (!sessionStorage.getItem('e2e.seeded')) {
@@ -64,11 +71,15 @@ test('after a sign-in no token is kept in clear: not in localStorage, sessionSto
     const password = 'Gen3rated!Pass#1';
     const signUp = await net.auth().signUpWithPhone(net.phoneModel(phone, userName, password));
     if (signUp.kind !== 'success') throw new Error('sign-up failed');
-    const confirmed = await net.auth().confirmSignUp({ userName, password, otpCode: sandbox.outbox.lastCode(phone, 'signup')! });
+    const confirmed = await net
+      .auth()
+      .confirmSignUp({ userName, password, otpCode: sandbox.outbox.lastCode(phone, 'signup')! });
     if (confirmed.kind !== 'success') throw new Error('confirm failed');
     const started = await net.auth().signInWithPhone(net.phoneModel(phone));
     if (started.kind !== 'success') throw new Error('sign-in failed');
-    const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', sandbox.outbox.lastCode(phone, 'otp')!));
+    const session = await net
+      .auth()
+      .confirmSignIn(net.phoneModel(phone, '', '', sandbox.outbox.lastCode(phone, 'otp')!));
     if (session.kind !== 'success') throw new Error('code failed');
     await net.userStore().persistAuthData(session.result);
     const { accessToken, idToken, refreshToken } = session.result;
@@ -87,7 +98,9 @@ test('after a sign-in no token is kept in clear: not in localStorage, sessionSto
     expect(all, stage).not.toMatch(/eyJ[\w-]+\.eyJ[\w-]+\./);
     // The left-behind entry was moved into the sealed store, and nothing of the SDK stays in clear.
     expect(all).not.toContain('left-behind-refresh-token');
-    expect(Object.keys(stored.local).filter((k) => k.startsWith('CognitoIdentityServiceProvider'))).toEqual([]);
+    expect(Object.keys(stored.local).filter((k) => k.startsWith('CognitoIdentityServiceProvider'))).toEqual(
+      [],
+    );
     expect(Object.keys(stored.session).filter((k) => k.startsWith('CognitoSignInState'))).toEqual([]);
     // The SDK's entries are there, sealed: only their names can be read.
     expect(stored.indexedDb).toMatch(/IDENTITY_SDK_CognitoIdentityServiceProvider\.[^,]+\.accessToken/);

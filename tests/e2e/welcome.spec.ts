@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { browseAsGuest, lastSlide, leadFormUp, screen, shareLeadPhone, shareLocation, switchLanguage } from './guest';
+import {
+  browseAsGuest,
+  lastSlide,
+  leadFormUp,
+  screen,
+  shareLeadPhone,
+  shareLocation,
+  switchLanguage,
+} from './guest';
 
 // A new visitor's welcome flow: the slides, the questionnaire page by page (cards, the rulers
 // typed and dragged, the date wheel), the recommendation and the recommended plan's details;

@@ -156,7 +156,11 @@ function welcomeModule(l: ServiceLocator): void {
     holdsCustomerData(
       l,
       'lead form',
-      new LeadGenerationCubit(l.get(ONBOARDING_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(REMOTE_FEATURE_FLAGS)),
+      new LeadGenerationCubit(
+        l.get(ONBOARDING_REPOSITORY),
+        l.get(ZS_ANALYTICS_SERVICE),
+        l.get(REMOTE_FEATURE_FLAGS),
+      ),
     ),
   );
 }

@@ -215,13 +215,7 @@ describe('initServiceLocator', () => {
 
   it('the start path keeps to the first screen and the session: every feature row comes with its module', async () => {
     const start = (await startedLocator()).registeredIds();
-    expect(start).toEqual(
-      expect.arrayContaining([
-        'UserSessionBloc',
-        'GeolocationHandler',
-        'AppBasketBloc',
-      ]),
-    );
+    expect(start).toEqual(expect.arrayContaining(['UserSessionBloc', 'GeolocationHandler', 'AppBasketBloc']));
     for (const module of await Promise.all(FEATURE_MODULES.map((load) => load()))) {
       const own = new ServiceLocator();
       module.register(own);

@@ -45,7 +45,8 @@ export const DynamicLinks = {
         Log.d(`Fetched DynamicLink: ${data.link}`);
         sink.updateDeepLink(data.link);
       },
-      error: (e: unknown) => Log.e(`Listen deepLink error: ${String(e)}`, e, e instanceof Error ? e.stack : undefined),
+      error: (e: unknown) =>
+        Log.e(`Listen deepLink error: ${String(e)}`, e, e instanceof Error ? e.stack : undefined),
     });
   },
 

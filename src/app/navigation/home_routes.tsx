@@ -77,7 +77,11 @@ export function homeRoutes(): readonly AppRoute[] {
     ),
     route(
       '/meal_replace',
-      (extra) => <MealSelectionScreen args={cast(extra, MealSelectionScreenArguments, 'MealSelectionScreenArguments')} />,
+      (extra) => (
+        <MealSelectionScreen
+          args={cast(extra, MealSelectionScreenArguments, 'MealSelectionScreenArguments')}
+        />
+      ),
       'MealSelectionScreen',
       'required',
     ),
@@ -91,7 +95,12 @@ export function homeRoutes(): readonly AppRoute[] {
       'LocationPickerScope',
       'optional',
     ),
-    route('/checkout/delivery_details', (extra) => <DeliveryDetailsScreen extra={extra} />, 'DeliveryDetailsScreen', 'optional'),
+    route(
+      '/checkout/delivery_details',
+      (extra) => <DeliveryDetailsScreen extra={extra} />,
+      'DeliveryDetailsScreen',
+      'optional',
+    ),
     route(DIETARY, () => <DietaryPreferencesWidget />, 'DietaryPreferencesWidget'),
     preference(DietaryPreferenceType.allergies),
     preference(DietaryPreferenceType.intolerances),
@@ -117,7 +126,11 @@ export function homeRoutes(): readonly AppRoute[] {
       'required',
     ),
     route('/drawer/booking/consultation', () => <DieteticConsultationScreen />, 'DieteticConsultationScreen'),
-    route('/drawer/booking/consultation/confirmation', () => <BookingConfirmationScreen />, 'BookingConfirmationScreen'),
+    route(
+      '/drawer/booking/consultation/confirmation',
+      () => <BookingConfirmationScreen />,
+      'BookingConfirmationScreen',
+    ),
     route('/my_subscription', () => <MySubscriptionScreen />, 'MySubscriptionScreen'),
     route('/drawer/my_addresses', () => <MyAddressesScreen />, 'MyAddressesScreen'),
     route(
@@ -130,7 +143,11 @@ export function homeRoutes(): readonly AppRoute[] {
       'MyPaymentsScreen',
     ),
     route('/referred', () => <ReferredScreen />, 'ReferredScreen'),
-    route('/legal/refer_friend_terms', () => <ReferFriendTermsAndConditionsScreen />, 'ReferFriendTermsAndConditionsScreen'),
+    route(
+      '/legal/refer_friend_terms',
+      () => <ReferFriendTermsAndConditionsScreen />,
+      'ReferFriendTermsAndConditionsScreen',
+    ),
     pdfPreviewRoute(),
     route(
       '/one_click_checkout',
@@ -147,9 +164,15 @@ export function homeRoutes(): readonly AppRoute[] {
       () => <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />,
       'ModalAuthenticationNavigator',
     ),
-    sheet('/filterOptions', (extra) => <FilterOptionsScreen filter={cast(extra, FilterUi, 'FilterUi')} />, true, 'filter_options_screen', {
-      argument: 'required',
-    }),
+    sheet(
+      '/filterOptions',
+      (extra) => <FilterOptionsScreen filter={cast(extra, FilterUi, 'FilterUi')} />,
+      true,
+      'filter_options_screen',
+      {
+        argument: 'required',
+      },
+    ),
     route(
       '/renewalCompleted',
       (extra) => {
@@ -162,7 +185,10 @@ export function homeRoutes(): readonly AppRoute[] {
     fullscreenDialog(
       '/subscription-activation',
       (extra) => {
-        const args = getExtra(cast(extra, SubscriptionActivationScreenArgs, 'SubscriptionActivationScreenArgs'), SubscriptionActivationScreenArgs);
+        const args = getExtra(
+          cast(extra, SubscriptionActivationScreenArgs, 'SubscriptionActivationScreenArgs'),
+          SubscriptionActivationScreenArgs,
+        );
         return withHome(
           args.homeBloc,
           <CheckoutProfileBridge>

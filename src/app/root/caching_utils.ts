@@ -15,7 +15,10 @@ const browserLoader: ImageLoader = (url) =>
 
 export const CachingUtils = {
   /** Starts every load at once; settles when each one has loaded or failed. */
-  async precacheNetworkImages(urls: Iterable<string | undefined>, load: ImageLoader = browserLoader): Promise<void> {
+  async precacheNetworkImages(
+    urls: Iterable<string | undefined>,
+    load: ImageLoader = browserLoader,
+  ): Promise<void> {
     await Promise.allSettled([...urls].map((u) => load(u ?? '')));
   },
 };

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plant, uproot, type LogRecord, type LogTree } from '../log';
-import { DateTimeUtilsExtension as DT, DateUtilsExtension as DS, expiryToFullYearDate, parseDateTime, setDefaultDateLocale } from './dates';
+import {
+  DateTimeUtilsExtension as DT,
+  DateUtilsExtension as DS,
+  expiryToFullYearDate,
+  parseDateTime,
+  setDefaultDateLocale,
+} from './dates';
 
 let records: LogRecord[];
 const tree: LogTree = { log: (r) => records.push(r) };
@@ -85,7 +91,9 @@ describe('display language', () => {
     expect(DS.toMonthName('2024-03-05', { language: 'ar' })).toBe('مارس');
     expect(DS.toDayName('2024-03-05', false, 'ar')).toBe('الثلاثاء');
     expect(DS.toReadableForm('2024-03-05', 'ar')).toBe('مارس 5, 2024');
-    expect(DS.toDayAndNumberWithMonth('2024-03-05', { language: 'ar', locale: 'en_US' })).toBe('ثلاثاء 5 مارس');
+    expect(DS.toDayAndNumberWithMonth('2024-03-05', { language: 'ar', locale: 'en_US' })).toBe(
+      'ثلاثاء 5 مارس',
+    );
     expect(DS.toDayAndNumberWithMonth('2024-03-05', { language: 'ar', withShorthand: false })).toBe(
       'الثلاثاء 5 مارس',
     );
@@ -124,16 +132,19 @@ describe('text operations', () => {
   it.each([
     ['en', '2024-03-05', 'March', 'Mar', '5', '2024', 'March 5, 2024', 'Tue 5 Mar', 'Tuesday 5 March'],
     ['ar', '2024-03-05', 'مارس', 'مارس', '5', '2024', 'مارس 5, 2024', 'ثلاثاء 5 مارس', 'الثلاثاء 5 مارس'],
-  ])('display formats in %s', (lang, text, month, shortMonth, day, year, readable, dayMonth, longDayMonth) => {
-    setDefaultDateLocale(lang);
-    expect(DS.toMonthName(text)).toBe(month);
-    expect(DS.toMonthName(text, { withShorthand: true })).toBe(shortMonth);
-    expect(DS.toDayNumber(text)).toBe(day);
-    expect(DS.toYearName(text)).toBe(year);
-    expect(DS.toReadableForm(text)).toBe(readable);
-    expect(DS.toDayAndNumberWithMonth(text)).toBe(dayMonth);
-    expect(DS.toDayAndNumberWithMonth(text, { withShorthand: false })).toBe(longDayMonth);
-  });
+  ])(
+    'display formats in %s',
+    (lang, text, month, shortMonth, day, year, readable, dayMonth, longDayMonth) => {
+      setDefaultDateLocale(lang);
+      expect(DS.toMonthName(text)).toBe(month);
+      expect(DS.toMonthName(text, { withShorthand: true })).toBe(shortMonth);
+      expect(DS.toDayNumber(text)).toBe(day);
+      expect(DS.toYearName(text)).toBe(year);
+      expect(DS.toReadableForm(text)).toBe(readable);
+      expect(DS.toDayAndNumberWithMonth(text)).toBe(dayMonth);
+      expect(DS.toDayAndNumberWithMonth(text, { withShorthand: false })).toBe(longDayMonth);
+    },
+  );
 
   it('formats with an explicit locale over the default one', () => {
     setDefaultDateLocale('en');
@@ -147,7 +158,9 @@ describe('text operations', () => {
     expect(DS.toYearName('x')).toBeNull();
     expect(DS.toDayName('x', true)).toBeNull();
     expect(DS.toReadableForm('x')).toBe('');
-    expect(records.every((r) => r.level === 'E' && r.message === 'Error parsing dateTime. Source: x')).toBe(true);
+    expect(records.every((r) => r.level === 'E' && r.message === 'Error parsing dateTime. Source: x')).toBe(
+      true,
+    );
     expect(records.length).toBeGreaterThanOrEqual(4);
   });
 

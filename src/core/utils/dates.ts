@@ -20,7 +20,11 @@ export function defaultDateLocale(): string {
 }
 
 function localeOf(code: string | undefined): Locale {
-  return LOCALES[code ?? defaultDateLocale()] ?? LOCALES[(code ?? defaultDateLocale()).split(/[-_]/)[0] ?? ''] ?? enUS;
+  return (
+    LOCALES[code ?? defaultDateLocale()] ??
+    LOCALES[(code ?? defaultDateLocale()).split(/[-_]/)[0] ?? ''] ??
+    enUS
+  );
 }
 
 export function formatIn(date: Date, pattern: string, locale?: string): string {
@@ -95,8 +99,10 @@ function yearOf(digits: string, value: number, month: number, day: number, now: 
 export const DateTimeUtilsExtension = {
   toFullYearString: (date: Date): string => formatIn(date, 'yyyy-MM-dd', 'en'),
   /** Day and month only: the same day a year ago counts as today. */
-  isToday: (date: Date, now: Date = new Date()): boolean => DateTimeUtilsExtension.isSameDayAndMonth(date, now),
-  isSameDayAndMonth: (a: Date, b: Date): boolean => a.getDate() === b.getDate() && a.getMonth() === b.getMonth(),
+  isToday: (date: Date, now: Date = new Date()): boolean =>
+    DateTimeUtilsExtension.isSameDayAndMonth(date, now),
+  isSameDayAndMonth: (a: Date, b: Date): boolean =>
+    a.getDate() === b.getDate() && a.getMonth() === b.getMonth(),
   toComparable: (date: Date): Date => localDate(date.getFullYear(), date.getMonth() + 1, date.getDate()),
   lastDayOfMonth: (date: Date): Date => localDate(date.getFullYear(), date.getMonth() + 2, 0),
   toWeekDayName: (date: Date, shortened: boolean, language?: string): string => {
@@ -120,7 +126,11 @@ function formatWithFallback(text: string, pattern: string, locale?: string): str
 export const DateUtilsExtension = {
   /** Strict "yyyy-MM-dd"; throws `DateFormatError` for any other text. */
   fromFullYear: (text: string): Date => {
-    const [y, m, d] = parseNumbers(text, /^(\d{4})-(\d{1,2})-(\d{1,2})$/, 'yyyy-MM-dd') as [number, number, number];
+    const [y, m, d] = parseNumbers(text, /^(\d{4})-(\d{1,2})-(\d{1,2})$/, 'yyyy-MM-dd') as [
+      number,
+      number,
+      number,
+    ];
     return localDate(y, m, d);
   },
   isToday: (text: string, now: Date = new Date()): boolean => {
@@ -136,10 +146,12 @@ export const DateUtilsExtension = {
     const date = parseDateTime(text);
     return date ? date.getMonth() + 1 : 1;
   },
-  toYearName: (text: string, options: { locale?: string } = {}): string | null => formatWithFallback(text, 'y', options.locale),
+  toYearName: (text: string, options: { locale?: string } = {}): string | null =>
+    formatWithFallback(text, 'y', options.locale),
   toMonthName: (text: string, options: { withShorthand?: boolean; language?: string } = {}): string | null =>
     formatWithFallback(text, options.withShorthand ? 'MMM' : 'MMMM', options.language),
-  toDayNumber: (text: string, options: { locale?: string } = {}): string | null => formatWithFallback(text, 'd', options.locale),
+  toDayNumber: (text: string, options: { locale?: string } = {}): string | null =>
+    formatWithFallback(text, 'd', options.locale),
   /** "March 5, 2024"; empty when the text is no date. */
   toReadableForm: (text: string, language?: string): string => {
     const month = DateUtilsExtension.toMonthName(text, { language });

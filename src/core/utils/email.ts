@@ -5,7 +5,8 @@ const ATOM_SPECIALS = "!#$%&'*+-/=?^_`{|}~";
 const isAsciiLetter = (c: string) => (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z');
 const isDigit = (c: string) => c >= '0' && c <= '9';
 const isNonAscii = (c: string) => c.charCodeAt(0) > 127;
-const isAtomChar = (c: string) => isAsciiLetter(c) || isDigit(c) || isNonAscii(c) || ATOM_SPECIALS.includes(c);
+const isAtomChar = (c: string) =>
+  isAsciiLetter(c) || isDigit(c) || isNonAscii(c) || ATOM_SPECIALS.includes(c);
 const isLabelStart = (c: string) => isAsciiLetter(c) || isDigit(c) || isNonAscii(c);
 
 /** Index just past the local part, or -1 when it is malformed. */

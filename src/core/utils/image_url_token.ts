@@ -2,4 +2,6 @@ import { token } from '../locator';
 import type { ContentfulImageOptimization } from './image_url';
 
 /** How content pictures are asked for. */
-export const CONTENTFUL_IMAGE_OPTIMIZATION = token<ContentfulImageOptimization>('ContentfulImageOptimization');
+export const CONTENTFUL_IMAGE_OPTIMIZATION = token<ContentfulImageOptimization>(
+  'ContentfulImageOptimization',
+);

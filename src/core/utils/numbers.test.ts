@@ -58,9 +58,9 @@ describe('image URLs', () => {
     expect(registered.createUrl('https://images.example.net/a/b.jpg?w=2000&fm=png')).toBe(
       'https://images.example.net/a/b.jpg?q=100&fm=webp&fit=thumb',
     );
-    expect(registered.update({ width: 120.5, height: 80.4 }).createUrl('//images.example.net/x.png#top')).toBe(
-      '//images.example.net/x.png?q=100&fm=webp&fit=thumb&w=121&h=80#top',
-    );
+    expect(
+      registered.update({ width: 120.5, height: 80.4 }).createUrl('//images.example.net/x.png#top'),
+    ).toBe('//images.example.net/x.png?q=100&fm=webp&fit=thumb&w=121&h=80#top');
     expect(registered.update({ width: 500, height: 500 }).createUrl('https://h/x.jpg')).toBe(
       'https://h/x.jpg?q=100&fm=webp&fit=thumb&w=500&h=500',
     );

@@ -27,13 +27,22 @@ export function toLocalizedCharacter(value: number, languageCode: string): strin
  * An amount as a price in the Arabic locale's currency format, whatever the app language, with
  * the currency code as its mark (the format keeps its right-to-left mark).
  */
-export function toPriceCurrency(amount: number, currencyName: string, options: { decimalDigits?: number } = {}): string {
+export function toPriceCurrency(
+  amount: number,
+  currencyName: string,
+  options: { decimalDigits?: number } = {},
+): string {
   const digits =
     options.decimalDigits === undefined
       ? {}
       : { minimumFractionDigits: options.decimalDigits, maximumFractionDigits: options.decimalDigits };
   try {
-    return new Intl.NumberFormat('ar', { style: 'currency', currency: currencyName, currencyDisplay: 'code', ...digits }).format(amount);
+    return new Intl.NumberFormat('ar', {
+      style: 'currency',
+      currency: currencyName,
+      currencyDisplay: 'code',
+      ...digits,
+    }).format(amount);
   } catch {
     // Not an ISO code: the same pattern with the name as given, two decimals unless told.
     const number = new Intl.NumberFormat('ar', {

@@ -43,10 +43,11 @@ export function AccountDeletionButton() {
     <button
       type="button"
       className="account-deletion-button"
-      onClick={() => void presentOverlay(<DeletionConfirmationBody />, { kind: 'sheet', scrollControlled: true })}
+      onClick={() =>
+        void presentOverlay(<DeletionConfirmationBody />, { kind: 'sheet', scrollControlled: true })
+      }
     >
       {s.deleteMyAccount}
     </button>
   );
 }
-

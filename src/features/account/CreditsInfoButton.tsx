@@ -30,7 +30,13 @@ export function showCreditsInfoSheet(): Promise<unknown> {
   return presentOverlay(<CreditsInfoBody />, { kind: 'sheet', scrollControlled: true, topRadius: 12 });
 }
 
-export function CreditsInfoButton({ color, icon = informationCircleOutline }: { color?: string; icon?: string }) {
+export function CreditsInfoButton({
+  color,
+  icon = informationCircleOutline,
+}: {
+  color?: string;
+  icon?: string;
+}) {
   return (
     <button
       type="button"

@@ -6,10 +6,21 @@ import { IonDatetime, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { S, currentLanguageCode } from '@/l10n';
 import { PrimaryButton } from '@/ui/components/buttons';
-import { TextEditingController, TextFieldWidget, useFormController, type Validator } from '@/ui/components/fields';
+import {
+  TextEditingController,
+  TextFieldWidget,
+  useFormController,
+  type Validator,
+} from '@/ui/components/fields';
 import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
 import { presentOverlay, useOverlay } from '@/ui/navigation';
-import { DEFAULT_DATE_PATTERN, formatDate, parseLenient, pickerStart, validateDate } from './date_field_parsing';
+import {
+  DEFAULT_DATE_PATTERN,
+  formatDate,
+  parseLenient,
+  pickerStart,
+  validateDate,
+} from './date_field_parsing';
 import './personal_info.css';
 
 export interface DateFieldWidgetProps {
@@ -33,7 +44,17 @@ export interface DateFieldWidgetProps {
 
 const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd', 'en');
 
-function CalendarSheet({ start, firstDate, lastDate, onSelect }: { start: Date; firstDate: Date; lastDate: Date; onSelect: (d: Date) => void }) {
+function CalendarSheet({
+  start,
+  firstDate,
+  lastDate,
+  onSelect,
+}: {
+  start: Date;
+  firstDate: Date;
+  lastDate: Date;
+  onSelect: (d: Date) => void;
+}) {
   const overlay = useOverlay();
   const [picked, setPicked] = useState(start);
   return (
@@ -90,7 +111,12 @@ export function DateFieldWidget({
   const form = useFormController();
 
   const builtIn: Validator = (text) =>
-    validateDate(text, { firstDate, lastDate, lastDateMessage }, { tooYoung: S.ageToYoungWarning, tooOld: S.ageToOldWarning, invalid: S.invalidDate }, dateFormat);
+    validateDate(
+      text,
+      { firstDate, lastDate, lastDateMessage },
+      { tooYoung: S.ageToYoungWarning, tooOld: S.ageToOldWarning, invalid: S.invalidDate },
+      dateFormat,
+    );
 
   const showDatePicker = () => {
     if (!enabled) return;

@@ -37,7 +37,15 @@ export function DeliveryPreferences({
   const disabled = preference === undefined;
   return (
     <div className="cutlery-card" style={{ padding }} data-testid="cutlery-card">
-      {showIcon && <img className="cutlery-card__icon" src="/assets/icons/drawer/ic_cutlery.svg" alt="" width={24} height={24} />}
+      {showIcon && (
+        <img
+          className="cutlery-card__icon"
+          src="/assets/icons/drawer/ic_cutlery.svg"
+          alt=""
+          width={24}
+          height={24}
+        />
+      )}
       <div className="cutlery-card__texts">
         <span className="cutlery-card__title">{title}</span>
         <span className="cutlery-card__description">{description}</span>

@@ -16,7 +16,13 @@ export interface DrawerOptionTileModel {
   readonly testId?: string;
 }
 
-export function DrawerOptionTileWidget({ model, onOpen }: { model: DrawerOptionTileModel; onOpen: (model: DrawerOptionTileModel) => void }) {
+export function DrawerOptionTileWidget({
+  model,
+  onOpen,
+}: {
+  model: DrawerOptionTileModel;
+  onOpen: (model: DrawerOptionTileModel) => void;
+}) {
   return (
     <button
       type="button"
@@ -25,7 +31,9 @@ export function DrawerOptionTileWidget({ model, onOpen }: { model: DrawerOptionT
       onClick={() => onOpen(model)}
       data-testid={model.testId}
     >
-      {model.iconName && <img className="drawer-tile__icon" src={DRAWER_ICONS[model.iconName]} alt="" width={24} height={24} />}
+      {model.iconName && (
+        <img className="drawer-tile__icon" src={DRAWER_ICONS[model.iconName]} alt="" width={24} height={24} />
+      )}
       <span className="drawer-tile__title">{model.title}</span>
       <span className="drawer-tile__gap" />
       {model.trailing ?? <IonIcon className="drawer-tile__arrow" icon={chevronForward} aria-hidden="true" />}

@@ -16,7 +16,8 @@ describe('the account drawer', () => {
     expect(screen.getByTestId('home-container-header').element().getBoundingClientRect().height).toBe(120);
     for (const id of ['credits-banner', 'my-account-card', 'cutlery-card', 'refer-friend-banner'])
       expect(screen.getByTestId(id).elements(), id).toHaveLength(0);
-    for (const id of ['support-card', 'legal-card', 'language-region-card']) await expect.element(screen.getByTestId(id)).toBeVisible();
+    for (const id of ['support-card', 'legal-card', 'language-region-card'])
+      await expect.element(screen.getByTestId(id)).toBeVisible();
     // a guest's drawer asks the service nothing
     expect(repository.calls).toEqual([]);
     await screen.getByRole('button', { name: 'Log in' }).click();
@@ -45,7 +46,11 @@ describe('the account drawer', () => {
     ['UAE with the flag', Region.uae, true, true],
     ['KSA without the flag', Region.ksa, false, true],
   ])('the cutlery card in %s: %s', async (_name, region, flag, shown) => {
-    const { screen } = await renderAccount(<DrawerScreen />, { region, flags: { deliveryPreferencesGlobal: flag }, prepare: loaded });
+    const { screen } = await renderAccount(<DrawerScreen />, {
+      region,
+      flags: { deliveryPreferencesGlobal: flag },
+      prepare: loaded,
+    });
     await expect.element(screen.getByTestId('my-account-card')).toBeVisible();
     expect(screen.getByTestId('cutlery-card').elements()).toHaveLength(shown ? 1 : 0);
   });
@@ -55,7 +60,10 @@ describe('the account drawer', () => {
     [true, false, 0],
     [false, true, 0],
   ])('the refer banner for signed in %s and flag %s', async (signedIn, flag, count) => {
-    const { screen } = await renderAccount(<DrawerScreen />, { signedIn, flags: { referFriendAvailable: flag } });
+    const { screen } = await renderAccount(<DrawerScreen />, {
+      signedIn,
+      flags: { referFriendAvailable: flag },
+    });
     await expect.element(screen.getByTestId('support-card')).toBeVisible();
     expect(screen.getByTestId('refer-friend-banner').elements()).toHaveLength(count);
   });
@@ -63,7 +71,11 @@ describe('the account drawer', () => {
   it('while the profile is processed the switch is off and disabled and the chip shows "..."', async () => {
     const repository = new FakeProfileRepository();
     const held = gate<Result<never[]>>();
-    const { screen, bloc } = await renderAccount(<DrawerScreen />, { region: Region.ksa, repository, prepare: loaded });
+    const { screen, bloc } = await renderAccount(<DrawerScreen />, {
+      region: Region.ksa,
+      repository,
+      prepare: loaded,
+    });
     const toggle = screen.getByRole('switch');
     await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
     repository.addresses = () => held.promise;
@@ -77,7 +89,11 @@ describe('the account drawer', () => {
 
   it('the switch moves once the service took the change, and stays when it refused', async () => {
     const repository = new FakeProfileRepository();
-    const { screen } = await renderAccount(<DrawerScreen />, { region: Region.ksa, repository, prepare: loaded });
+    const { screen } = await renderAccount(<DrawerScreen />, {
+      region: Region.ksa,
+      repository,
+      prepare: loaded,
+    });
     const toggle = screen.getByRole('switch');
     await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
     repository.cutlery = Result.error({ description: 'refused' } as never);
@@ -138,7 +154,9 @@ describe('the account drawer', () => {
       // the long press is no tap
       expect(guidance.resetAll).toHaveBeenCalledOnce();
       // the identifier reaches debug lines only, never what crash reporting receives
-      await expect.poll(() => tree.records.filter((r) => r.message.includes('install-1')).map((r) => r.level)).toEqual(['D']);
+      await expect
+        .poll(() => tree.records.filter((r) => r.message.includes('install-1')).map((r) => r.level))
+        .toEqual(['D']);
     } finally {
       uproot(tree);
     }

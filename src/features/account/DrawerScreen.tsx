@@ -26,7 +26,12 @@ import { ReferFriendBanner } from './ReferFriendBanner';
 import { ZestoraCreditsBanner } from './ZestoraCreditsBanner';
 import './drawer.css';
 
-const row = (title: string, route: string | undefined, icon?: DrawerIconName, onTap?: () => void): DrawerOptionTileModel => ({
+const row = (
+  title: string,
+  route: string | undefined,
+  icon?: DrawerIconName,
+  onTap?: () => void,
+): DrawerOptionTileModel => ({
   title,
   route,
   iconName: icon,
@@ -56,7 +61,12 @@ function CustomerHeader({ children }: { children: (title: string, extras: ReactN
   const profile = useBloc(ProfileBloc);
   const state = useBlocState(profile);
   return (
-    <>{children(s.helloUser(state.userFirstName), <ZestoraCreditsBanner credits={state.userCreditsData} loading={state.isUpdating} />)}</>
+    <>
+      {children(
+        s.helloUser(state.userFirstName),
+        <ZestoraCreditsBanner credits={state.userCreditsData} loading={state.isUpdating} />,
+      )}
+    </>
   );
 }
 
@@ -93,12 +103,17 @@ export function DrawerScreen() {
     row(s.drawerFAQs, '/legal/faqs', 'faqs'),
     row(s.drawerAboutUs, '/legal/about_us', 'about_us'),
   ];
-  const legal = [row(s.drawerPrivacyPolicy, '/legal/privacy_policy'), row(s.drawerTermsAndConditions, '/legal/terms_and_conditions')];
+  const legal = [
+    row(s.drawerPrivacyPolicy, '/legal/privacy_policy'),
+    row(s.drawerTermsAndConditions, '/legal/terms_and_conditions'),
+  ];
 
   const body = (
     <div className="drawer-body">
       {signedIn && referFriendAvailable && <ReferFriendBanner />}
-      {signedIn && <DrawerMenuCardWidget testId="my-account-card" title={s.myAccount} items={account} onOpen={open} />}
+      {signedIn && (
+        <DrawerMenuCardWidget testId="my-account-card" title={s.myAccount} items={account} onOpen={open} />
+      )}
       {signedIn && deliveryPreferencesAvailable && (
         <div className="drawer-card drawer-card--white">
           <DeliveryPreferences iconPath="assets/icons/drawer/ic_cutlery.svg" showIcon padding={16} />
@@ -113,7 +128,11 @@ export function DrawerScreen() {
         ) : (
           <p className="drawer-login">
             <span>{s.alreadyHaveAnAccount}</span>
-            <button type="button" className="drawer-login__action" onClick={() => void navigateTo(nav, MODAL_AUTHENTICATION_PATH)}>
+            <button
+              type="button"
+              className="drawer-login__action"
+              onClick={() => void navigateTo(nav, MODAL_AUTHENTICATION_PATH)}
+            >
               {s.logIn}
             </button>
           </p>

@@ -63,7 +63,11 @@ export function LanguageAndRegion({ signedIn }: { signedIn: boolean }) {
         {
           title: s.drawerLanguage,
           testId: 'language-row',
-          trailing: <span className="drawer-tile__value">{language === 'ar' ? s.languageSelectionAr : s.languageSelectionEn}</span>,
+          trailing: (
+            <span className="drawer-tile__value">
+              {language === 'ar' ? s.languageSelectionAr : s.languageSelectionEn}
+            </span>
+          ),
           onTap: () =>
             void bottomSheetCreator(<LanguageSheet current={language} onChosen={chooseLanguage} />, {
               title: s.drawerLanguage,

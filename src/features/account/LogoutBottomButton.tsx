@@ -8,7 +8,11 @@ export function LogoutBottomButton() {
   const s = useS();
   const session = useSession();
   return (
-    <button type="button" className="logout-button" onClick={() => session.add(UserSessionEvent.logout(false))}>
+    <button
+      type="button"
+      className="logout-button"
+      onClick={() => session.add(UserSessionEvent.logout(false))}
+    >
       {s.logOut}
     </button>
   );

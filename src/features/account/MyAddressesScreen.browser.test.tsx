@@ -30,9 +30,14 @@ describe('my addresses', () => {
   it('without addresses shows the empty state; the add button still works', async () => {
     const repository = new FakeProfileRepository();
     repository.addresses = Result.success([]);
-    const { screen, paths, analytics } = await renderAccount(<MyAddressesScreen />, { repository, prepare: load });
+    const { screen, paths, analytics } = await renderAccount(<MyAddressesScreen />, {
+      repository,
+      prepare: load,
+    });
     await expect.element(screen.getByText('No address found')).toBeVisible();
-    await expect.element(screen.getByText('Add your delivery address to receive your yummy meals!')).toBeVisible();
+    await expect
+      .element(screen.getByText('Add your delivery address to receive your yummy meals!'))
+      .toBeVisible();
     await screen.getByRole('button', { name: 'Add new address' }).click();
     expect(analytics.tagAddAddress).toHaveBeenCalledWith('myAddresses');
     await expect.poll(paths).toEqual(['/', '/location_picker']);
@@ -61,7 +66,9 @@ describe('my addresses', () => {
     await screen.getByRole('button', { name: 'Yes, delete' }).click();
     await expect.poll(() => repository.calls).toContain('deleteCustomerAddress(a1)');
     await expect.poll(() => screen.getByTestId('address-item').elements().length).toBe(1);
-    expect(repository.calls.filter((c) => c.startsWith('deleteCustomerAddress'))).toEqual(['deleteCustomerAddress(a1)']);
+    expect(repository.calls.filter((c) => c.startsWith('deleteCustomerAddress'))).toEqual([
+      'deleteCustomerAddress(a1)',
+    ]);
   });
 
   it('a refused deletion shows the "Uh-oh!" dialog with the text of its code', async () => {

@@ -25,7 +25,10 @@ import './addresses.css';
 
 /** The text of an address error: its code's own text, else "in use for deliveries". */
 export function addressErrorText(code: string | undefined): string {
-  return HeaderLocalizationsImpl.of(S).translateError(lowerCaseFirst(code ?? ''), S.addressDeletionNotAllowed);
+  return HeaderLocalizationsImpl.of(S).translateError(
+    lowerCaseFirst(code ?? ''),
+    S.addressDeletionNotAllowed,
+  );
 }
 
 function EmptyAddresses() {
@@ -58,7 +61,11 @@ export function MyAddressesScreen() {
   // Any failing profile operation while the screen is shown, whatever caused it.
   useBlocListener(bloc, (next) => {
     if (next.kind !== 'error') return;
-    void showConfirmationDialog({ title: S.uhOh, message: addressErrorText(next.errorCode), positiveLabel: S.okButton });
+    void showConfirmationDialog({
+      title: S.uhOh,
+      message: addressErrorText(next.errorCode),
+      positiveLabel: S.okButton,
+    });
   });
 
   const onEdit = async (address: CustomerAddress) => {
@@ -113,7 +120,11 @@ export function MyAddressesScreen() {
         </div>
       </IonContent>
       <IonFooter className="addresses-footer">
-        <BottomNavigationButtonWidget label={s.addNewAddress} loading={state.isUpdating} onPressed={() => void onAdd()} />
+        <BottomNavigationButtonWidget
+          label={s.addNewAddress}
+          loading={state.isUpdating}
+          onPressed={() => void onAdd()}
+        />
       </IonFooter>
     </IonPage>
   );

@@ -11,7 +11,8 @@ import { PersonalInfoScreen } from './PersonalInfoScreen';
 import { ProfileEvent } from './profile_bloc';
 
 const load = (b: { add: (e: ProfileEvent) => void }) => b.add(ProfileEvent.load(true));
-const confirm = (screen: Awaited<ReturnType<typeof renderAccount>>['screen']) => screen.getByRole('button', { name: 'Confirm changes' });
+const confirm = (screen: Awaited<ReturnType<typeof renderAccount>>['screen']) =>
+  screen.getByRole('button', { name: 'Confirm changes' });
 const input = (screen: Awaited<ReturnType<typeof renderAccount>>['screen'], label: string) =>
   screen.getByRole('textbox', { name: label });
 
@@ -22,7 +23,10 @@ afterEach(async () => {
 
 function unverifiedEmail() {
   const repository = new FakeProfileRepository();
-  repository.profile = Result.success({ ...LAYLA, email: { value: 'layla.new@example.com', isVerified: false } });
+  repository.profile = Result.success({
+    ...LAYLA,
+    email: { value: 'layla.new@example.com', isVerified: false },
+  });
   return repository;
 }
 
@@ -65,7 +69,10 @@ describe('personal information', () => {
     ['a date under the adult age', 'Date of birth', formatDate(subDays(new Date(), 6569))],
     ['an invalid e-mail', 'Email', 'not-an-address'],
   ])('%s keeps the button disabled', async (_name, label, text) => {
-    const { screen } = await renderAccount(<PersonalInfoScreen />, { repository: unverifiedEmail(), prepare: load });
+    const { screen } = await renderAccount(<PersonalInfoScreen />, {
+      repository: unverifiedEmail(),
+      prepare: load,
+    });
     await expect.element(confirm(screen)).toBeEnabled();
     await input(screen, label).fill(text);
     await expect.element(confirm(screen)).toBeDisabled();
@@ -79,7 +86,10 @@ describe('personal information', () => {
   });
 
   it('an unverified e-mail shows the warning and "Verify", hidden while the text differs from the saved one', async () => {
-    const { screen, repository } = await renderAccount(<PersonalInfoScreen />, { repository: unverifiedEmail(), prepare: load });
+    const { screen, repository } = await renderAccount(<PersonalInfoScreen />, {
+      repository: unverifiedEmail(),
+      prepare: load,
+    });
     const box = screen.getByTestId('email-contact');
     await expect.element(box.getByText('We need to verify your contact details')).toBeVisible();
     await expect.element(box.getByRole('button', { name: 'Verify' })).toBeVisible();
@@ -87,12 +97,17 @@ describe('personal information', () => {
     expect(box.getByRole('button', { name: 'Verify' }).elements()).toHaveLength(0);
     await input(screen, 'Email').fill('layla.new@example.com');
     await box.getByRole('button', { name: 'Verify' }).click();
-    await expect.poll(() => repository.contacts).toEqual([expect.objectContaining({ kind: 'email', email: 'layla.new@example.com' })]);
+    await expect
+      .poll(() => repository.contacts)
+      .toEqual([expect.objectContaining({ kind: 'email', email: 'layla.new@example.com' })]);
   });
 
   it('a contact without a verified flag shows neither the warning nor a suffix', async () => {
     const repository = new FakeProfileRepository();
-    repository.profile = Result.success({ ...LAYLA, mobile: { value: '+971501234567', isVerified: undefined } });
+    repository.profile = Result.success({
+      ...LAYLA,
+      mobile: { value: '+971501234567', isVerified: undefined },
+    });
     const { screen } = await renderAccount(<PersonalInfoScreen />, { repository, prepare: load });
     const box = screen.getByTestId('phone-contact');
     await expect.element(input(screen, 'Mobile number')).toBeVisible();
@@ -101,7 +116,10 @@ describe('personal information', () => {
   });
 
   it.each([
-    ['phoneNumberAlreadyInUse', 'The mobile number you entered is already in use by another user. Please enter a different one.'],
+    [
+      'phoneNumberAlreadyInUse',
+      'The mobile number you entered is already in use by another user. Please enter a different one.',
+    ],
     ['SOMETHING_ELSE', 'Internal server error. Try later.'],
   ])('a refused save with %s shows its text in the error row', async (code, text) => {
     const repository = new FakeProfileRepository();
@@ -140,7 +158,12 @@ describe('personal information', () => {
     // "b" is in no fixed word of a nationality's text form
     await field.fill('b');
     await expect.element(screen.getByTestId('nationality-suggestions')).toBeVisible();
-    expect(screen.getByRole('option').elements().map((e) => e.textContent)).toEqual(['Lebanese', 'Libyan']);
+    expect(
+      screen
+        .getByRole('option')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(['Lebanese', 'Libyan']);
     await field.fill('LEBANESE');
     expect(screen.getByTestId('nationality-suggestions').elements()).toHaveLength(0);
     await confirm(screen).click();
@@ -164,7 +187,12 @@ describe('personal information', () => {
 describe('contact verification', () => {
   it('a wrong code shows its text; the right one reloads the profile and shows the confirmation', async () => {
     const repository = unverifiedEmail();
-    repository.attributeConfirm = Result.error(new HarvixAmplifyError(new Error('Invalid verification code provided'), AmplifyErrorStatus.incorrectOtp));
+    repository.attributeConfirm = Result.error(
+      new HarvixAmplifyError(
+        new Error('Invalid verification code provided'),
+        AmplifyErrorStatus.incorrectOtp,
+      ),
+    );
     const { screen, analytics } = await renderAccount(<PersonalInfoScreen />, { repository, prepare: load });
     await screen.getByTestId('email-contact').getByRole('button', { name: 'Verify' }).click();
     const sheet = screen.getByTestId('verification-code-page');
@@ -175,12 +203,19 @@ describe('contact verification', () => {
     await userEvent.type(code, '12345');
     expect(repository.calls).not.toContain('confirmProfileAttribute');
     await userEvent.type(code, '6');
-    await expect.element(sheet.getByRole('alert')).toHaveTextContent("We couldn't verify that code. Please double-check and try again!");
+    await expect
+      .element(sheet.getByRole('alert'))
+      .toHaveTextContent("We couldn't verify that code. Please double-check and try again!");
     repository.attributeConfirm = Result.success(true);
-    repository.profile = Result.success({ ...LAYLA, email: { value: 'layla.new@example.com', isVerified: true } });
+    repository.profile = Result.success({
+      ...LAYLA,
+      email: { value: 'layla.new@example.com', isVerified: true },
+    });
     await code.fill('');
     await userEvent.type(code, '654321');
-    await expect.element(screen.getByTestId('verification-confirmation')).toHaveTextContent('Email verified!');
+    await expect
+      .element(screen.getByTestId('verification-confirmation'))
+      .toHaveTextContent('Email verified!');
     expect(repository.calls).toContain('fetchUserProfile(false)');
     expect(repository.contacts.at(-1)).toMatchObject({ kind: 'email', password: '654321' });
     expect(analytics.tagOtpInteraction).toHaveBeenCalledTimes(2);
@@ -204,8 +239,16 @@ describe('contact verification', () => {
 
 describe('account deletion', () => {
   it.each([
-    ['accepted', Result.success<void>(undefined), 'Deletion successfully requested. The team will delete your account as soon as possible'],
-    ['answered 400', Result.error<void>(serverFailure(400)), 'You have already requested deletion of this account.'],
+    [
+      'accepted',
+      Result.success<void>(undefined),
+      'Deletion successfully requested. The team will delete your account as soon as possible',
+    ],
+    [
+      'answered 400',
+      Result.error<void>(serverFailure(400)),
+      'You have already requested deletion of this account.',
+    ],
   ])('%s: the sheet closes and the snack bar says so', async (_name, answer, text) => {
     const repository = new FakeProfileRepository();
     repository.deletion = answer;
@@ -223,7 +266,9 @@ describe('account deletion', () => {
     const { screen } = await renderAccount(<PersonalInfoScreen />, { repository, prepare: load });
     await screen.getByRole('button', { name: 'Delete my account' }).click();
     await screen.getByRole('button', { name: 'Yes, delete my account' }).click();
-    await expect.element(screen.getByTestId('profile-error')).toHaveTextContent('Internal server error. Try later.');
+    await expect
+      .element(screen.getByTestId('profile-error'))
+      .toHaveTextContent('Internal server error. Try later.');
     expect(shownToasts()).not.toContain('You have already requested deletion of this account.');
   });
 });

@@ -16,7 +16,12 @@ import { RadioChooser } from '@/ui/components/dialogs';
 import { AppForm, FormController, TextFieldWidget, lengthValidator } from '@/ui/components/fields';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { BottomNavigationButtonWidget } from '@/ui/components/misc/BottomNavigationButtonWidget';
-import { showInformationSnackBar, showSuccessSnackBar, primaryTextSnackBarContent, successSnackBarContent } from '@/ui/toasts';
+import {
+  showInformationSnackBar,
+  showSuccessSnackBar,
+  primaryTextSnackBarContent,
+  successSnackBarContent,
+} from '@/ui/toasts';
 import { AccountDeletionButton } from './AccountDeletionButton';
 import { PERSONAL_INFO_PATH } from './account_paths';
 import { EmailAuthModel, PhoneAuthModel } from './contact_auth_model';
@@ -26,7 +31,12 @@ import { ProfileBloc, ProfileEvent } from './profile_bloc';
 import type { ProfileState } from './profile_state';
 import { UserProfileNationalitySelector } from './UserProfileNationalitySelector';
 import { showUserProfileVerificationSheet } from './UserProfileVerificationSheet';
-import { UserProfileModelMapper, updateEmail, updatePhone, userProfileModel } from './user_profile_model_mapper';
+import {
+  UserProfileModelMapper,
+  updateEmail,
+  updatePhone,
+  userProfileModel,
+} from './user_profile_model_mapper';
 import './personal_info.css';
 
 const modelOf = (state: ProfileState) => {
@@ -53,7 +63,13 @@ function VerificationAction({
   const isSaved = stored !== undefined && stored === edited?.value;
   if (!edited || edited.isVerified === undefined || !isSaved) return null;
   if (edited.isVerified) {
-    return <IonIcon className="profile-verified" icon={checkmarkCircleOutline} aria-label={s.attributeVerified(what)} />;
+    return (
+      <IonIcon
+        className="profile-verified"
+        icon={checkmarkCircleOutline}
+        aria-label={s.attributeVerified(what)}
+      />
+    );
   }
   return (
     <span className="profile-verify">
@@ -65,11 +81,22 @@ function VerificationAction({
 }
 
 /** A contact field, on an amber box with a warning while the contact is unverified. */
-function VerificationContainer({ detail, children, testId }: { detail: UserContactDetail | undefined; children: ReactNode; testId: string }) {
+function VerificationContainer({
+  detail,
+  children,
+  testId,
+}: {
+  detail: UserContactDetail | undefined;
+  children: ReactNode;
+  testId: string;
+}) {
   const s = useS();
   const warn = detail?.isVerified === false;
   return (
-    <div className={['profile-contact', warn ? 'profile-contact--warning' : ''].join(' ')} data-testid={testId}>
+    <div
+      className={['profile-contact', warn ? 'profile-contact--warning' : ''].join(' ')}
+      data-testid={testId}
+    >
       {warn && (
         <p className="profile-contact__message">
           <img src="/assets/icons/ic_warning.svg" alt="" width={16} height={16} />
@@ -81,7 +108,15 @@ function VerificationContainer({ detail, children, testId }: { detail: UserConta
   );
 }
 
-function GenderSelector({ gender, enabled, onGender }: { gender?: GenderType; enabled: boolean; onGender: (g: GenderType) => void }) {
+function GenderSelector({
+  gender,
+  enabled,
+  onGender,
+}: {
+  gender?: GenderType;
+  enabled: boolean;
+  onGender: (g: GenderType) => void;
+}) {
   const s = useS();
   const h = useH();
   const label = gender ? h.translate(gender) : '';
@@ -145,7 +180,9 @@ export function PersonalInfoScreen() {
         break;
       case 'deletionRequested':
         showInformationSnackBar(
-          primaryTextSnackBarContent(next.requestedBefore ? s.deletionAlreadyRequested : s.deletionSuccessfullyRequested),
+          primaryTextSnackBarContent(
+            next.requestedBefore ? s.deletionAlreadyRequested : s.deletionSuccessfullyRequested,
+          ),
         );
         break;
       case 'initialized':
@@ -252,7 +289,10 @@ export function PersonalInfoScreen() {
                       edited={model.phoneNumber}
                       stored={stored?.mobile?.value}
                       enabled={!inProgress}
-                      onVerify={() => stored?.mobile && bloc.add(ProfileEvent.verifyAttribute(PhoneAuthModel.fromNumber(stored.mobile.value)))}
+                      onVerify={() =>
+                        stored?.mobile &&
+                        bloc.add(ProfileEvent.verifyAttribute(PhoneAuthModel.fromNumber(stored.mobile.value)))
+                      }
                     />
                   )}
                 />
@@ -276,7 +316,10 @@ export function PersonalInfoScreen() {
                       edited={model.emailAddress}
                       stored={stored?.email?.value}
                       enabled={!inProgress}
-                      onVerify={() => stored?.email && bloc.add(ProfileEvent.verifyAttribute(EmailAuthModel.fromEmail(stored.email.value)))}
+                      onVerify={() =>
+                        stored?.email &&
+                        bloc.add(ProfileEvent.verifyAttribute(EmailAuthModel.fromEmail(stored.email.value)))
+                      }
                     />
                   )}
                 />

@@ -29,7 +29,9 @@ export function RatingDialog<A>({
   const button = (b: RatingDialogButton<A>) => (
     <button
       type="button"
-      className={['rating-dialog__button', b.highlighted ? 'rating-dialog__button--highlighted' : ''].join(' ')}
+      className={['rating-dialog__button', b.highlighted ? 'rating-dialog__button--highlighted' : ''].join(
+        ' ',
+      )}
       onClick={() => overlay?.close(b.answer)}
     >
       {b.text.toUpperCase()}
@@ -40,7 +42,11 @@ export function RatingDialog<A>({
       <div className="rating-dialog__image">{image}</div>
       <h2 className="rating-dialog__title">{title}</h2>
       <p className="rating-dialog__subtitle">{subtitle}</p>
-      <div className={stacked ? 'rating-dialog__buttons rating-dialog__buttons--stacked' : 'rating-dialog__buttons'}>
+      <div
+        className={
+          stacked ? 'rating-dialog__buttons rating-dialog__buttons--stacked' : 'rating-dialog__buttons'
+        }
+      >
         {button(startButton)}
         {button(endButton)}
       </div>

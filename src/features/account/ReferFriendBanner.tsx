@@ -14,7 +14,11 @@ export function ReferFriendBanner() {
     <div className="refer-banner" data-testid="refer-friend-banner">
       <PrimaryBanner
         iconName="present_rounded"
-        look={{ iconSize: 32, iconColor: null, backgroundColor: 'var(--scheme-inverse-primary, var(--scheme-on-primary, #E6F8FF))' }}
+        look={{
+          iconSize: 32,
+          iconColor: null,
+          backgroundColor: 'var(--scheme-inverse-primary, var(--scheme-on-primary, #E6F8FF))',
+        }}
         title={s.referFriendTitle}
         description={s.referDescription()}
         trailing={<IonIcon icon={chevronForward} style={{ fontSize: 12 }} aria-hidden="true" />}

@@ -37,15 +37,19 @@ describe('refer a friend', () => {
         throw new Error('The link service answered 503');
       },
     });
-    await expect.element(screen.getByTestId('refer-error')).toHaveTextContent(
-      'Something went wrong and we’re figuring it out. Please try again or reach out to us.',
-    );
+    await expect
+      .element(screen.getByTestId('refer-error'))
+      .toHaveTextContent(
+        'Something went wrong and we’re figuring it out. Please try again or reach out to us.',
+      );
     await expect.element(screen.getByTestId('refer-copy')).toBeDisabled();
     await expect.element(screen.getByRole('button', { name: 'Share link' })).toBeDisabled();
   });
 
   it('the terms lead to the referral terms in every state', async () => {
-    const { screen, paths } = await renderAccount(<ReferFriendScreen />, { referralLink: () => new Promise(() => {}) });
+    const { screen, paths } = await renderAccount(<ReferFriendScreen />, {
+      referralLink: () => new Promise(() => {}),
+    });
     await screen.getByRole('button', { name: 'Terms and conditions' }).click();
     await expect.poll(paths).toEqual(['/', '/legal/refer_friend_terms']);
   });

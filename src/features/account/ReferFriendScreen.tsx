@@ -122,7 +122,13 @@ export function ReferFriendScreen() {
       </IonHeader>
       <IonContent fullscreen>
         <div className="refer-content">
-          <img className="refer-content__picture" src="/assets/images/illustrations/refer_friend_image.svg" alt="" width={200} height={160} />
+          <img
+            className="refer-content__picture"
+            src="/assets/images/illustrations/refer_friend_image.svg"
+            alt=""
+            width={200}
+            height={160}
+          />
           <h1 className="refer-content__title">{s.referFriendHeader}</h1>
           <p className="refer-content__details">{s.referDetails()}</p>
           <ReferFriendInstruction />
@@ -130,7 +136,11 @@ export function ReferFriendScreen() {
         </div>
       </IonContent>
       <IonFooter className="refer-footer ion-no-border">
-        <button type="button" className="refer-footer__terms" onClick={() => void navigateTo(nav, REFER_FRIEND_TERMS_PATH)}>
+        <button
+          type="button"
+          className="refer-footer__terms"
+          onClick={() => void navigateTo(nav, REFER_FRIEND_TERMS_PATH)}
+        >
           {s.drawerTermsAndConditions}
         </button>
       </IonFooter>

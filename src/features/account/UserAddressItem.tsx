@@ -31,7 +31,13 @@ export function UserAddressItem({
   const typeName = h.translate(address.addressType);
   return (
     <div className="address-item" data-testid="address-item" data-address-id={address.id}>
-      <img className="address-item__icon" src={TYPE_ICONS[address.addressType]} alt="" width={40} height={40} />
+      <img
+        className="address-item__icon"
+        src={TYPE_ICONS[address.addressType]}
+        alt=""
+        width={40}
+        height={40}
+      />
       <button type="button" className="address-item__main" onClick={() => onEdit(address)}>
         <span className="address-item__type">
           {typeName}
@@ -41,7 +47,12 @@ export function UserAddressItem({
         <span className="address-item__line">{areaName}</span>
         {address.deliveryNotes ? <span className="address-item__notes">{address.deliveryNotes}</span> : null}
       </button>
-      <button type="button" className="address-item__delete" aria-label={s.addressDeleteTitle} onClick={() => onDelete(address)}>
+      <button
+        type="button"
+        className="address-item__delete"
+        aria-label={s.addressDeleteTitle}
+        onClick={() => onDelete(address)}
+      >
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>

@@ -35,7 +35,12 @@ function CloseButton() {
   const s = useS();
   const overlay = useOverlay();
   return (
-    <button type="button" className="verification__close" aria-label={s.close} onClick={() => overlay?.close(undefined)}>
+    <button
+      type="button"
+      className="verification__close"
+      aria-label={s.close}
+      onClick={() => overlay?.close(undefined)}
+    >
       <IonIcon icon={closeIcon} aria-hidden="true" />
     </button>
   );
@@ -97,7 +102,9 @@ function VerificationOtpPage({ onVerified }: { onVerified: () => void }) {
   return (
     <div className="verification" data-testid="verification-code-page">
       <div className="verification__header">
-        <h2 className="verification__title">{model.kind === 'email' ? s.verifyYourEmail : s.verifyYourPhoneNumber}</h2>
+        <h2 className="verification__title">
+          {model.kind === 'email' ? s.verifyYourEmail : s.verifyYourPhoneNumber}
+        </h2>
         <CloseButton />
       </div>
       <p className="verification__subtitle">{s.enterOtpCodeSentTo(target)}</p>
@@ -144,7 +151,9 @@ function VerificationConfirmationPage({ authModel }: { authModel: AuthModel }) {
       <h2 className="verification__title verification__title--centred">
         {s.attributeVerified(authModel.kind === 'email' ? s.email : s.phoneNumber)}
       </h2>
-      <p className="verification__subtitle verification__subtitle--centred">{s.attributeVerifiedDescription}</p>
+      <p className="verification__subtitle verification__subtitle--centred">
+        {s.attributeVerifiedDescription}
+      </p>
       <PrimaryButton onPressed={() => overlay?.close(true)}>{s.close}</PrimaryButton>
     </div>
   );
@@ -158,7 +167,9 @@ export function UserProfileVerificationSheet({ authModel }: { authModel: AuthMod
   return page === 0 ? (
     <BlocProvider
       type={ProfileVerificationBloc}
-      create={() => new ProfileVerificationBloc(authModel, analytics, services.get(PROFILE_REPOSITORY), profile)}
+      create={() =>
+        new ProfileVerificationBloc(authModel, analytics, services.get(PROFILE_REPOSITORY), profile)
+      }
     >
       <VerificationOtpPage onVerified={() => setPage(1)} />
     </BlocProvider>

@@ -5,7 +5,13 @@ import { CreditsChipWidget } from './CreditsChipWidget';
 import { CreditsInfoButton } from './CreditsInfoButton';
 import './drawer.css';
 
-export function ZestoraCreditsBanner({ credits, loading }: { credits?: UserCreditsResponse; loading: boolean }) {
+export function ZestoraCreditsBanner({
+  credits,
+  loading,
+}: {
+  credits?: UserCreditsResponse;
+  loading: boolean;
+}) {
   const s = useS();
   return (
     <div className="credits-banner" data-testid="credits-banner">

@@ -48,23 +48,50 @@ export const accountModule: ServiceModule = {
     l.registerLazySingleton(SHARE_PORT, () => share);
     l.registerLazySingleton(INSTALLATIONS_PORT, () => installations);
     l.registerLazySingleton(INSTABUG, () => instabug);
-    l.registerLazySingleton(PACKAGE_INFO_PORT, () => new StaticPackageInfo({ version: APP_VERSION, buildNumber: APP_BUILD_NUMBER }));
+    l.registerLazySingleton(
+      PACKAGE_INFO_PORT,
+      () => new StaticPackageInfo({ version: APP_VERSION, buildNumber: APP_BUILD_NUMBER }),
+    );
     l.registerFactory(
       GUIDANCE_RESET,
-      () => new GuidanceReset(l.get(TUTORIAL_REPOSITORY), l.get(SURVEYS_REPOSITORY), l.get(SECURE_PREFERENCES)),
+      () =>
+        new GuidanceReset(l.get(TUTORIAL_REPOSITORY), l.get(SURVEYS_REPOSITORY), l.get(SECURE_PREFERENCES)),
     );
     l.registerFactory(CALENDAR_DATES_FACTORY, () => new CalendarDatesFactoryImpl());
-    l.registerLazySingleton(RATE_APP_MANAGER, () => new RateAppManager(l.get(USER_STORE), l.get(ZS_ANALYTICS_SERVICE)));
+    l.registerLazySingleton(
+      RATE_APP_MANAGER,
+      () => new RateAppManager(l.get(USER_STORE), l.get(ZS_ANALYTICS_SERVICE)),
+    );
     l.registerFactory(
       PROFILE_BLOC,
-      () => new ProfileBloc(l.get(PROFILE_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), l.get(KLAVIYO_PROFILE_USE_CASE), l.get(ZOHO_CHAT)),
+      () =>
+        new ProfileBloc(
+          l.get(PROFILE_REPOSITORY),
+          l.get(ZS_ANALYTICS_SERVICE),
+          l.get(KLAVIYO_PROFILE_USE_CASE),
+          l.get(ZOHO_CHAT),
+        ),
     );
     l.registerFactory(
       DIETARY_PREFERENCE_BLOC,
-      () => new DietaryPreferenceBloc(l.get(DIETARY_PREFERENCE_REPOSITORY), l.get(PROFILE_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)),
+      () =>
+        new DietaryPreferenceBloc(
+          l.get(DIETARY_PREFERENCE_REPOSITORY),
+          l.get(PROFILE_REPOSITORY),
+          l.get(ZS_ANALYTICS_SERVICE),
+        ),
     );
-    l.registerFactory(DIETETIC_CONSULTATION_BLOC, () => new DieteticConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)));
-    l.registerFactory(DIETITIANS_LIST_BLOC, () => new DietitiansListBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)));
-    l.registerFactory(BOOK_CONSULTATION_BLOC, () => new BookConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)));
+    l.registerFactory(
+      DIETETIC_CONSULTATION_BLOC,
+      () => new DieteticConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)),
+    );
+    l.registerFactory(
+      DIETITIANS_LIST_BLOC,
+      () => new DietitiansListBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)),
+    );
+    l.registerFactory(
+      BOOK_CONSULTATION_BLOC,
+      () => new BookConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)),
+    );
   },
 };

@@ -26,7 +26,14 @@ import { SHARE_PORT } from '@/platform/share/share_token';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { ADDRESS_NAVIGATION_HANDLER } from '@/features/location';
 import { SessionContext } from '@/features/shared';
-import { AppNavigator, OverlayHost, ROUTER_FUTURE, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
+import {
+  AppNavigator,
+  OverlayHost,
+  ROUTER_FUTURE,
+  useAppNavigator,
+  type AppNav,
+  type RouteDef,
+} from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
 import { GUIDANCE_RESET, RATE_APP_MANAGER } from './account_tokens';
@@ -126,14 +133,27 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
   const analytics = spyAnalytics();
   const session = new FakeSession(options.signedIn ?? true, options.region);
   const settings = fakeSettings(language);
-  const clipboard = { written: [] as string[], writeText: vi.fn(async (t: string) => void clipboard.written.push(t)) };
+  const clipboard = {
+    written: [] as string[],
+    writeText: vi.fn(async (t: string) => void clipboard.written.push(t)),
+  };
   const share = { shareText: vi.fn(async () => undefined) };
   const feedback = { showFeedback: vi.fn() };
   const rateApp = { launchStore: vi.fn(async () => undefined) };
   const guidance = { resetAll: vi.fn(async () => undefined) };
-  const addressHandler = { openAddressDetails: vi.fn(async () => undefined as unknown), openChatSupport: vi.fn() };
-  const referrals = { getReferDynamicLink: vi.fn(options.referralLink ?? (async () => 'https://links.zestora.example/r00001')) };
-  const bloc = new ProfileBloc(repository, analytics, { updateKlaviyoProfile: async () => {} }, { setupZohoVisitorDetails: async () => {} });
+  const addressHandler = {
+    openAddressDetails: vi.fn(async () => undefined as unknown),
+    openChatSupport: vi.fn(),
+  };
+  const referrals = {
+    getReferDynamicLink: vi.fn(options.referralLink ?? (async () => 'https://links.zestora.example/r00001')),
+  };
+  const bloc = new ProfileBloc(
+    repository,
+    analytics,
+    { updateKlaviyoProfile: async () => {} },
+    { setupZohoVisitorDetails: async () => {} },
+  );
   await options.prepare?.(bloc);
   await bloc.settle();
   const nav = { current: null as AppNav | null };
@@ -141,10 +161,13 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
     [ZS_ANALYTICS_SERVICE, analytics],
     [PROFILE_REPOSITORY, repository],
     [REFERRAL_REPOSITORY, referrals],
-    [REMOTE_FEATURE_FLAGS, {
-      isReferFriendAvailable: options.flags?.referFriendAvailable ?? false,
-      isDeliveryPreferencesAvailableGlobally: options.flags?.deliveryPreferencesGlobal ?? false,
-    }],
+    [
+      REMOTE_FEATURE_FLAGS,
+      {
+        isReferFriendAvailable: options.flags?.referFriendAvailable ?? false,
+        isDeliveryPreferencesAvailableGlobally: options.flags?.deliveryPreferencesGlobal ?? false,
+      },
+    ],
     [SETTINGS_CONTROLLER, settings],
     [RATE_APP_MANAGER, rateApp],
     [INSTABUG, feedback],
@@ -166,7 +189,10 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
               <MemoryRouter initialEntries={[options.path ?? '/']} future={ROUTER_FUTURE}>
                 <AppNavigator routes={ACCOUNT_ROUTES}>
                   <NavProbe into={nav} />
-                  <div dir={language === 'ar' ? 'rtl' : 'ltr'} style={{ height: 800, position: 'relative', overflow: 'auto' }}>
+                  <div
+                    dir={language === 'ar' ? 'rtl' : 'ltr'}
+                    style={{ height: 800, position: 'relative', overflow: 'auto' }}
+                  >
                     <Suspense fallback={null}>{ui}</Suspense>
                   </div>
                   <OverlayHost />
@@ -179,10 +205,31 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
     </L10nProvider>,
   );
   const paths = () => nav.current?.stack.routes.map((r) => r.pathname) ?? [];
-  return { screen, bloc, repository, analytics, session, settings, clipboard, share, feedback, rateApp, guidance, addressHandler, referrals, nav, paths };
+  return {
+    screen,
+    bloc,
+    repository,
+    analytics,
+    session,
+    settings,
+    clipboard,
+    share,
+    feedback,
+    rateApp,
+    guidance,
+    addressHandler,
+    referrals,
+    nav,
+    paths,
+  };
 }
 
-export const TEST_DYNAMIC_LINKS = new DynamicLinkConfig('zestora.example', 'https://links.zestora.example', 'com.zestora.app', '1');
+export const TEST_DYNAMIC_LINKS = new DynamicLinkConfig(
+  'zestora.example',
+  'https://links.zestora.example',
+  'com.zestora.app',
+  '1',
+);
 
 /** The texts of the snack bars and toasts on screen. */
 export const shownToasts = () =>

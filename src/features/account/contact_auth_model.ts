@@ -19,7 +19,13 @@ export interface EmailAuthModel {
 export type AuthModel = PhoneAuthModel | EmailAuthModel;
 
 export const PhoneAuthModel = {
-  fromNumber: (phone: string): PhoneAuthModel => ({ kind: 'phone', userName: '', password: '', phone, otpCode: '' }),
+  fromNumber: (phone: string): PhoneAuthModel => ({
+    kind: 'phone',
+    userName: '',
+    password: '',
+    phone,
+    otpCode: '',
+  }),
 };
 
 export const EmailAuthModel = {

@@ -46,7 +46,11 @@ export function parseLenient(text: string, pattern: string = DEFAULT_DATE_PATTER
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-export function formatDate(date: Date | undefined, pattern: string = DEFAULT_DATE_PATTERN, locale?: string): string {
+export function formatDate(
+  date: Date | undefined,
+  pattern: string = DEFAULT_DATE_PATTERN,
+  locale?: string,
+): string {
   return date ? formatIn(date, pattern, locale) : '';
 }
 
@@ -84,6 +88,10 @@ export function birthDateBounds(now: Date = new Date()): DateBounds {
 }
 
 /** The calendar's starting day: the text's date, else 10,950 days ago. */
-export function pickerStart(text: string, pattern: string = DEFAULT_DATE_PATTERN, now: Date = new Date()): Date {
+export function pickerStart(
+  text: string,
+  pattern: string = DEFAULT_DATE_PATTERN,
+  now: Date = new Date(),
+): Date {
   return parseLenient(text, pattern) ?? subDays(now, AVERAGE_AGE_DAYS);
 }

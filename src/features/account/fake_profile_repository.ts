@@ -1,6 +1,12 @@
 // A profile repository for tests: answers from fields the test sets, records every call, and
 // can hold an answer back until the test lets it go.
-import { HttpErrorType, ServerError, ServerResponseError, SubErrors, type NetworkError } from '@/network/errors';
+import {
+  HttpErrorType,
+  ServerError,
+  ServerResponseError,
+  SubErrors,
+  type NetworkError,
+} from '@/network/errors';
 import { customerAddress, type CustomerAddress } from '@/network/models/address';
 import type { UserCreditsResponse } from '@/network/models/checkout/user_credits';
 import type {

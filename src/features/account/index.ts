@@ -29,14 +29,12 @@ export * from './account_tokens';
 export const loadAccountModule = (): Promise<ServiceModule> =>
   import('./account_module').then((m) => m.accountModule);
 
-export {
-  PERSONAL_INFO_PATH,
-  MY_ADDRESSES_PATH,
-  REFER_FRIEND_PATH,
-} from './account_paths';
+export { PERSONAL_INFO_PATH, MY_ADDRESSES_PATH, REFER_FRIEND_PATH } from './account_paths';
 
 /** The account tab's content. */
-export const DrawerScreen = lazyFeature([loadAccountModule], () => import('./DrawerScreen').then((m) => m.DrawerScreen));
+export const DrawerScreen = lazyFeature([loadAccountModule], () =>
+  import('./DrawerScreen').then((m) => m.DrawerScreen),
+);
 /** The credit balance tag and the button that opens the credits sheet (checkout uses both). */
 export const CreditsChipWidget = lazyFeature([loadAccountModule], () =>
   import('./CreditsChipWidget').then((m) => m.CreditsChipWidget),
@@ -63,7 +61,9 @@ export const ReferFriendScreen = lazyFeature([loadAccountModule], () =>
   import('./ReferFriendScreen').then((m) => m.ReferFriendScreen),
 );
 /** The invited friend's three steps (the welcome screen of a referral link). */
-export const ReferralInstruction = lazyFeature([], () => import('./refer_instructions').then((m) => m.ReferralInstruction));
+export const ReferralInstruction = lazyFeature([], () =>
+  import('./refer_instructions').then((m) => m.ReferralInstruction),
+);
 export const DietitiansScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.DietitiansScreen),
 );

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { matchNationalities } from './nationality_matching';
 
 const n = (key: string, en: string, ar: string) => ({ key, translations: { en, ar } });
-const LIST = [n('AE', 'Emirati', 'إماراتي'), n('SA', 'Saudi', 'سعودي'), n('LB', 'Lebanese', 'لبناني'), n('GB', 'British', 'بريطاني')];
+const LIST = [
+  n('AE', 'Emirati', 'إماراتي'),
+  n('SA', 'Saudi', 'سعودي'),
+  n('LB', 'Lebanese', 'لبناني'),
+  n('GB', 'British', 'بريطاني'),
+];
 const keys = (l: readonly { key: string }[]) => l.map((x) => x.key);
 
 describe('matchNationalities', () => {
@@ -11,7 +16,13 @@ describe('matchNationalities', () => {
     ['a fragment of a name', 'ese', 'en', [], ['LB']],
     ['a key', 'gb', 'en', [], ['GB']],
     ['a fragment of an Arabic name while in English', 'سعو', 'en', [], ['SA']],
-    ['a fragment of the fixed words lists every nationality', 'translations', 'en', [], ['AE', 'SA', 'LB', 'GB']],
+    [
+      'a fragment of the fixed words lists every nationality',
+      'translations',
+      'en',
+      [],
+      ['AE', 'SA', 'LB', 'GB'],
+    ],
     ['the Arabic name is the one compared in Arabic', 'سعودي', 'ar', ['SA'], []],
     ['the English name is no choice in Arabic', 'Saudi', 'ar', [], ['SA']],
     ['an empty text offers nothing', '', 'en', [], []],

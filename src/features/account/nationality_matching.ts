@@ -16,7 +16,11 @@ export interface NationalityMatch {
   readonly offered: readonly CustomerNationality[];
 }
 
-export function matchNationalities(list: readonly CustomerNationality[], text: string, languageCode: string): NationalityMatch {
+export function matchNationalities(
+  list: readonly CustomerNationality[],
+  text: string,
+  languageCode: string,
+): NationalityMatch {
   if (text === '') return { chosen: [], offered: [] };
   const wanted = text.toLowerCase();
   const chosen: CustomerNationality[] = [];

@@ -43,7 +43,12 @@ describe('ProfileBloc load', () => {
     });
     bloc.add(ProfileEvent.load(true));
     await bloc.settle();
-    expect(repo.calls).toEqual(['fetchUserProfile(true)', 'getCustomerAddresses', 'getDeliveryPreferences', 'getUserCreditsBalance']);
+    expect(repo.calls).toEqual([
+      'fetchUserProfile(true)',
+      'getCustomerAddresses',
+      'getDeliveryPreferences',
+      'getUserCreditsBalance',
+    ]);
     expect(states.map((s) => s.kind)).toEqual(['inProgress', 'initialized', 'initialized']);
     // no credits before the balance arrives: the in-progress state carried none
     expect(states[1]!.userCreditsData).toBeUndefined();
@@ -57,13 +62,33 @@ describe('ProfileBloc load', () => {
       expect.objectContaining({ id: 'u-1', email: 'layla.haddad@example.com' }),
       expect.objectContaining({ details: 'Villa a2' }),
     );
-    expect(zoho.setupZohoVisitorDetails).toHaveBeenCalledWith(expect.objectContaining({ id: 'u-1', crmId: 'crm-1' }));
+    expect(zoho.setupZohoVisitorDetails).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'u-1', crmId: 'crm-1' }),
+    );
   });
 
   it.each([
-    ['addresses fail', (r: FakeProfileRepository) => (r.addresses = Result.error(serverFailure(500))), 'initialized', [], true],
-    ['preferences fail', (r: FakeProfileRepository) => (r.preferences = Result.error(serverFailure(500))), 'initialized', ['a1', 'a2'], false],
-    ['the profile fails', (r: FakeProfileRepository) => (r.profile = Result.error(serverFailure(503))), 'error', [], false],
+    [
+      'addresses fail',
+      (r: FakeProfileRepository) => (r.addresses = Result.error(serverFailure(500))),
+      'initialized',
+      [],
+      true,
+    ],
+    [
+      'preferences fail',
+      (r: FakeProfileRepository) => (r.preferences = Result.error(serverFailure(500))),
+      'initialized',
+      ['a1', 'a2'],
+      false,
+    ],
+    [
+      'the profile fails',
+      (r: FakeProfileRepository) => (r.profile = Result.error(serverFailure(503))),
+      'error',
+      [],
+      false,
+    ],
   ] as const)('when %s', async (_name, configure, kind, addresses, cutlery) => {
     const { bloc, repo, states } = setup(configure);
     bloc.add(ProfileEvent.load(true));
@@ -97,9 +122,13 @@ describe('ProfileBloc update', () => {
     expect(bloc.state.userFirstName).toBe('Lina');
     expect(bloc.state.userCreditsData).toEqual({ amount: 45, currency: 'AED' });
     expect(bloc.state.addresses).toHaveLength(2);
-    expect(klaviyo.updateKlaviyoProfile).toHaveBeenLastCalledWith(expect.objectContaining({ firstName: 'Lina' }), expect.anything(), {
-      forceUpdate: true,
-    });
+    expect(klaviyo.updateKlaviyoProfile).toHaveBeenLastCalledWith(
+      expect.objectContaining({ firstName: 'Lina' }),
+      expect.anything(),
+      {
+        forceUpdate: true,
+      },
+    );
   });
 
   it.each([
@@ -110,7 +139,9 @@ describe('ProfileBloc update', () => {
     const { bloc } = await loaded((r) => {
       r.updated = Result.error(serverFailure(400, { subCode: server }));
     });
-    bloc.add(ProfileEvent.update(updateEmail(UserProfileModelMapper.toUserProfileModel(LAYLA), 'taken@example.com')));
+    bloc.add(
+      ProfileEvent.update(updateEmail(UserProfileModelMapper.toUserProfileModel(LAYLA), 'taken@example.com')),
+    );
     await bloc.settle();
     expect(bloc.state.kind).toBe('error');
     expect(bloc.state.errorCode).toBe(shown);
@@ -135,7 +166,8 @@ describe('ProfileBloc credits', () => {
     ['error', true],
   ] as const)('in %s the balance replaces the credits: %s', async (kind, replaced) => {
     const { bloc, repo } = await loaded();
-    if (kind === 'verificationStarted') bloc.add(ProfileEvent.verifyAttribute(PhoneAuthModel.fromNumber('+971501234567')));
+    if (kind === 'verificationStarted')
+      bloc.add(ProfileEvent.verifyAttribute(PhoneAuthModel.fromNumber('+971501234567')));
     if (kind === 'deletionRequested') bloc.add(ProfileEvent.deleteAccount());
     if (kind === 'error') {
       repo.addressDeletion = Result.error(serverFailure(409, { subCode: 'addressUsedInDelivery' }));
@@ -192,7 +224,9 @@ describe('ProfileBloc addresses', () => {
 
   it('updating an address it does not hold changes none, but emits and records anyway', async () => {
     const { bloc, states, analytics } = await loaded();
-    bloc.add(ProfileEvent.updateAddress(homeAddress('zz', { deliveryArea: undefined, coordinates: undefined })));
+    bloc.add(
+      ProfileEvent.updateAddress(homeAddress('zz', { deliveryArea: undefined, coordinates: undefined })),
+    );
     await bloc.settle();
     // the new state equals the one before, which a state holder does not emit twice
     expect(states).toHaveLength(0);
@@ -223,7 +257,12 @@ describe('ProfileBloc verification', () => {
 
   it('a refusal of the identity provider is an error with badRequestCode', async () => {
     const { bloc, analytics } = await loaded((r) => {
-      r.attributeUpdate = Result.error(new HarvixAmplifyError(new Error('An account with the given email already exists.'), AmplifyErrorStatus.error));
+      r.attributeUpdate = Result.error(
+        new HarvixAmplifyError(
+          new Error('An account with the given email already exists.'),
+          AmplifyErrorStatus.error,
+        ),
+      );
     });
     bloc.add(ProfileEvent.verifyAttribute(EmailAuthModel.fromEmail('taken@example.com')));
     await bloc.settle();
@@ -281,7 +320,11 @@ describe('ProfileBloc cutlery', () => {
 describe('ProfileState getters', () => {
   it.each([
     ['no profile', ProfileState.unInitialized(), 'Zestora User'],
-    ['no first name', ProfileState.initialized({ profile: { ...LAYLA, firstName: undefined } }), 'Zestora User'],
+    [
+      'no first name',
+      ProfileState.initialized({ profile: { ...LAYLA, firstName: undefined } }),
+      'Zestora User',
+    ],
     ['a first name', ProfileState.initialized({ profile: LAYLA }), 'Layla'],
   ])('userFirstName with %s', (_name, state, name) => {
     expect(state.userFirstName).toBe(name);

@@ -47,7 +47,9 @@ export type ProfileAnalytics = Pick<
 
 /** Only an answer of the service with status 400 means a deletion was asked for before. */
 function isRequestedBefore(error: NetworkError): boolean {
-  return error instanceof ServerResponseError && error.code === 400 && error.type === HttpErrorType.badResponse;
+  return (
+    error instanceof ServerResponseError && error.code === 400 && error.type === HttpErrorType.badResponse
+  );
 }
 
 const E = ProfileEmitters;
@@ -103,7 +105,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private async onUpdate(model: UserProfileModel, emit: (s: ProfileState) => void): Promise<void> {
     const captured = this.state;
     const held = captured.userProfileData;
-    if (userProfileModelEquals(held ? UserProfileModelMapper.toUserProfileModel(held) : undefined, model)) return;
+    if (userProfileModelEquals(held ? UserProfileModelMapper.toUserProfileModel(held) : undefined, model))
+      return;
     emit(captured.startProcessing);
     Log.d(`Save updated profile: ${describe(model)}`);
     const result = await this.repository.updateUserProfile(model);
@@ -112,9 +115,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(E.setError(result.error, this.state));
       return;
     }
-    void this.klaviyo.updateKlaviyoProfile(marketingProfileOf(result.result), marketingAddressOf(captured.addresses[0]), {
-      forceUpdate: true,
-    });
+    void this.klaviyo.updateKlaviyoProfile(
+      marketingProfileOf(result.result),
+      marketingAddressOf(captured.addresses[0]),
+      {
+        forceUpdate: true,
+      },
+    );
     emit(E.setProfile(result.result, captured, { isUpdated: true }));
   }
 
@@ -122,7 +129,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const result = await this.repository.getUserCreditsBalance();
     Log.d(`User credits balance update result: ${describe(result)}`);
     emit(
-      result.isSuccess() ? E.setUpdatedCreditsBalance(result.result, this.state) : E.setError(result.error, this.state),
+      result.isSuccess()
+        ? E.setUpdatedCreditsBalance(result.result, this.state)
+        : E.setError(result.error, this.state),
     );
   }
 
@@ -142,7 +151,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private tagAddress(address: CustomerAddress): void {
-    this.analytics.tagAddressSelected(address.deliveryArea?.id, address.coordinates !== undefined, address.id, false);
+    this.analytics.tagAddressSelected(
+      address.deliveryArea?.id,
+      address.coordinates !== undefined,
+      address.id,
+      false,
+    );
   }
 
   private onUpdateAddress(address: CustomerAddress, emit: (s: ProfileState) => void): void {

@@ -28,10 +28,15 @@ export const ProfileEmitters = {
   setProfile(
     profile: UserProfileResponse | undefined,
     state: ProfileState,
-    options: { addresses?: readonly CustomerAddress[]; deliveryPreferences?: UserDeliveryPreferences; isUpdated?: boolean } = {},
+    options: {
+      addresses?: readonly CustomerAddress[];
+      deliveryPreferences?: UserDeliveryPreferences;
+      isUpdated?: boolean;
+    } = {},
   ): ProfileState {
     const { addresses, isUpdated = false } = options;
-    const deliveryPreferences = 'deliveryPreferences' in options ? options.deliveryPreferences : state.deliveryPreferences;
+    const deliveryPreferences =
+      'deliveryPreferences' in options ? options.deliveryPreferences : state.deliveryPreferences;
     const all = addresses ?? state.everyAddress;
     return ProfileState.initialized({
       profile,
@@ -43,7 +48,11 @@ export const ProfileEmitters = {
     });
   },
 
-  startVerification(authModel: AuthModel, profile: UserProfileResponse | undefined, state: ProfileState): ProfileState {
+  startVerification(
+    authModel: AuthModel,
+    profile: UserProfileResponse | undefined,
+    state: ProfileState,
+  ): ProfileState {
     return ProfileState.verificationStarted({
       profile,
       authModel,

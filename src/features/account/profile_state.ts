@@ -7,12 +7,7 @@ import type { UserDeliveryPreferences, UserProfileResponse } from '@/network/mod
 import type { AuthModel } from './contact_auth_model';
 
 export type ProfileStateKind =
-  | 'unInitialized'
-  | 'inProgress'
-  | 'initialized'
-  | 'error'
-  | 'verificationStarted'
-  | 'deletionRequested';
+  'unInitialized' | 'inProgress' | 'initialized' | 'error' | 'verificationStarted' | 'deletionRequested';
 
 /** The greeting's name when the profile has none. */
 export const FALLBACK_FIRST_NAME = 'Zestora User';
@@ -35,7 +30,12 @@ interface Fields {
 const EMPTY: readonly CustomerAddress[] = Object.freeze([]);
 
 // The cases that hold the address lists.
-const WITH_ADDRESSES: ReadonlySet<ProfileStateKind> = new Set(['inProgress', 'initialized', 'error', 'verificationStarted']);
+const WITH_ADDRESSES: ReadonlySet<ProfileStateKind> = new Set([
+  'inProgress',
+  'initialized',
+  'error',
+  'verificationStarted',
+]);
 
 export class ProfileState {
   // Every field is always set (undefined when the case lacks it), so equal states compare equal.
@@ -73,12 +73,17 @@ export class ProfileState {
   }
 
   /** The preferences ride along unseen (the getters give none while in progress). */
-  static inProgress(f: Pick<Fields, 'profile' | 'allAddresses' | 'activeAddresses' | 'deliveryPreferences'>): ProfileState {
+  static inProgress(
+    f: Pick<Fields, 'profile' | 'allAddresses' | 'activeAddresses' | 'deliveryPreferences'>,
+  ): ProfileState {
     return new ProfileState('inProgress', f);
   }
 
   static initialized(
-    f: Pick<Fields, 'profile' | 'isUpdated' | 'credits' | 'allAddresses' | 'activeAddresses' | 'deliveryPreferences'>,
+    f: Pick<
+      Fields,
+      'profile' | 'isUpdated' | 'credits' | 'allAddresses' | 'activeAddresses' | 'deliveryPreferences'
+    >,
   ): ProfileState {
     return new ProfileState('initialized', f);
   }
@@ -86,14 +91,23 @@ export class ProfileState {
   static error(
     f: Pick<
       Fields,
-      'profile' | 'errorDescription' | 'errorCode' | 'credits' | 'allAddresses' | 'activeAddresses' | 'deliveryPreferences'
+      | 'profile'
+      | 'errorDescription'
+      | 'errorCode'
+      | 'credits'
+      | 'allAddresses'
+      | 'activeAddresses'
+      | 'deliveryPreferences'
     >,
   ): ProfileState {
     return new ProfileState('error', f);
   }
 
   static verificationStarted(
-    f: Pick<Fields, 'profile' | 'authModel' | 'credits' | 'allAddresses' | 'activeAddresses' | 'deliveryPreferences'>,
+    f: Pick<
+      Fields,
+      'profile' | 'authModel' | 'credits' | 'allAddresses' | 'activeAddresses' | 'deliveryPreferences'
+    >,
   ): ProfileState {
     return new ProfileState('verificationStarted', f);
   }

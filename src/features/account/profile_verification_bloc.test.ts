@@ -3,9 +3,14 @@ import { AmplifyErrorStatus, HarvixAmplifyError } from '@/network/errors';
 import { Result } from '@/network/result';
 import { EmailAuthModel, PhoneAuthModel, setConfirmationCode, type AuthModel } from './contact_auth_model';
 import { serverFailure } from './fake_profile_repository';
-import { ProfileVerificationBloc, ProfileVerificationEvent, type ProfileVerificationState } from './profile_verification_bloc';
+import {
+  ProfileVerificationBloc,
+  ProfileVerificationEvent,
+  type ProfileVerificationState,
+} from './profile_verification_bloc';
 
-const amplify = (status: AmplifyErrorStatus) => new HarvixAmplifyError(new Error(`provider says ${AmplifyErrorStatus[status]}`), status);
+const amplify = (status: AmplifyErrorStatus) =>
+  new HarvixAmplifyError(new Error(`provider says ${AmplifyErrorStatus[status]}`), status);
 
 function setup(
   confirm: Result<boolean>,
@@ -13,7 +18,10 @@ function setup(
   model: AuthModel = EmailAuthModel.fromEmail('a@example.com'),
 ) {
   const analytics = { tagOtpInteraction: vi.fn(), tagOtpSent: vi.fn() };
-  const repository = { confirmProfileAttribute: vi.fn(async () => confirm), updateProfileAttribute: vi.fn(async () => update) };
+  const repository = {
+    confirmProfileAttribute: vi.fn(async () => confirm),
+    updateProfileAttribute: vi.fn(async () => update),
+  };
   const profile = { add: vi.fn() };
   const bloc = new ProfileVerificationBloc(model, analytics, repository, profile);
   const states: ProfileVerificationState[] = [];
@@ -42,7 +50,12 @@ describe('ProfileVerificationBloc', () => {
     const t = setup(Result.error(error));
     t.bloc.add(ProfileVerificationEvent.confirmOtp(t.model));
     await t.bloc.settle();
-    expect(t.bloc.state).toEqual({ kind: 'verificationError', authModel: t.model, message: error.description, errorCode: code });
+    expect(t.bloc.state).toEqual({
+      kind: 'verificationError',
+      authModel: t.model,
+      message: error.description,
+      errorCode: code,
+    });
     expect(t.profile.add).not.toHaveBeenCalled();
     expect(t.analytics.tagOtpInteraction).toHaveBeenCalledWith(t.model, { errorMessage: error.description });
   });
@@ -59,6 +72,9 @@ describe('ProfileVerificationBloc', () => {
     refused.bloc.add(ProfileVerificationEvent.resendVerification());
     await refused.bloc.settle();
     expect(refused.bloc.state.kind).toBe('verificationError');
-    expect(refused.analytics.tagOtpSent).toHaveBeenCalledWith(phone, { isResend: true, errorMessage: 'limit' });
+    expect(refused.analytics.tagOtpSent).toHaveBeenCalledWith(phone, {
+      isResend: true,
+      errorMessage: 'limit',
+    });
   });
 });

@@ -21,8 +21,7 @@ export type ProfileVerificationState =
     };
 
 export type ProfileVerificationEvent =
-  | { readonly type: 'confirmOtp'; readonly authModel: AuthModel }
-  | { readonly type: 'resendVerification' };
+  { readonly type: 'confirmOtp'; readonly authModel: AuthModel } | { readonly type: 'resendVerification' };
 
 export const ProfileVerificationEvent = {
   confirmOtp: (authModel: AuthModel): ProfileVerificationEvent => ({ type: 'confirmOtp', authModel }),
@@ -37,7 +36,10 @@ export class ProfileVerificationBloc extends Bloc<ProfileVerificationEvent, Prof
   constructor(
     authModel: AuthModel,
     private readonly analytics: Analytics,
-    private readonly repository: Pick<ProfileRepository, 'confirmProfileAttribute' | 'updateProfileAttribute'>,
+    private readonly repository: Pick<
+      ProfileRepository,
+      'confirmProfileAttribute' | 'updateProfileAttribute'
+    >,
     private readonly profile: Pick<ProfileBloc, 'add'>,
   ) {
     super({ kind: 'verification', authModel, resent: false });

@@ -20,7 +20,11 @@ function RateThisAppButtons() {
   const answer = (a: RateThisAppAnswer) => () => overlay?.close(a);
   return (
     <div className="rate-this-app__buttons">
-      <button type="button" className="rating-dialog__button rating-dialog__button--highlighted" onClick={answer('rate')}>
+      <button
+        type="button"
+        className="rating-dialog__button rating-dialog__button--highlighted"
+        onClick={answer('rate')}
+      >
         {S.rateThisAppRate.toUpperCase()}
       </button>
       <button type="button" className="rating-dialog__button" onClick={answer('later')}>

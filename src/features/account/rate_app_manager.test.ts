@@ -5,7 +5,12 @@ import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { RateAppManager, type RateAppDialogs } from './rate_app_manager';
 
 const START = new Date(2025, 2, 10, 9, 0);
-const CONFIG = new DynamicLinkConfig('zestora.example', 'https://links.zestora.example', 'com.zestora.app', '1234567890');
+const CONFIG = new DynamicLinkConfig(
+  'zestora.example',
+  'https://links.zestora.example',
+  'com.zestora.app',
+  '1234567890',
+);
 
 /** One device: its preferences and clock outlive each run of the app (a new manager). */
 function device({ subscribed = true, native = false } = {}) {
@@ -18,7 +23,11 @@ function device({ subscribed = true, native = false } = {}) {
   };
   const feedback = { showFeedback: vi.fn() };
   const analytics = { tagEnjoyingZsClicked: vi.fn() };
-  const answers: { enjoying?: 'yes' | 'no'; sorry?: 'send' | 'later'; rateThisApp?: 'rate' | 'later' | 'no' } = {};
+  const answers: {
+    enjoying?: 'yes' | 'no';
+    sorry?: 'send' | 'later';
+    rateThisApp?: 'rate' | 'later' | 'no';
+  } = {};
   const dialogs: RateAppDialogs = {
     enjoying: vi.fn(async () => answers.enjoying),
     sorry: vi.fn(async () => answers.sorry),
@@ -116,7 +125,10 @@ describe('RateAppManager answers', () => {
     d.answers.enjoying = 'yes';
     d.answers.rateThisApp = 'rate';
     await m.showStarRateDialog();
-    expect(d.review.openStoreListing).toHaveBeenCalledWith({ packageName: 'com.zestora.app', appStoreId: '1234567890' });
+    expect(d.review.openStoreListing).toHaveBeenCalledWith({
+      packageName: 'com.zestora.app',
+      appStoreId: '1234567890',
+    });
   });
 
   it('"Maybe later" waits seven days and two more launches from exactly four', async () => {

@@ -3,7 +3,11 @@
 import { Log } from '@/core/log';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { UserStore } from '@/foundation/storage/user_store';
-import { inAppReview, type InAppReviewPort, type StoreIdentifiers } from '@/platform/in_app_review/in_app_review';
+import {
+  inAppReview,
+  type InAppReviewPort,
+  type StoreIdentifiers,
+} from '@/platform/in_app_review/in_app_review';
 import { instabug, type Instabug } from '@/platform/monitoring/monitoring';
 import { openPreferences, type PlainPreferences } from '@/platform/preferences/preferences';
 import { RATE_ZESTORA, RatingPrompt, RatingPromptEvent } from './rating_prompt';

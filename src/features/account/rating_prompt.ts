@@ -51,7 +51,8 @@ export class RatingPrompt {
   /** Reads the three values (with their defaults), then counts this launch. */
   async init(): Promise<void> {
     this.values = {
-      minimumDate: this.prefs.getInt(this.key('minimumDate')) ?? addDays(this.now(), this.config.minDays).getTime(),
+      minimumDate:
+        this.prefs.getInt(this.key('minimumDate')) ?? addDays(this.now(), this.config.minDays).getTime(),
       launches: this.prefs.getInt(this.key('launches')) ?? 0,
       doNotOpenAgain: this.prefs.getBool(this.key('doNotOpenAgain')) ?? false,
     };
@@ -94,7 +95,12 @@ export class RatingPrompt {
       case RatingPromptEvent.dialogOpen:
         break;
     }
-    if (before.minimumDate === v.minimumDate && before.launches === v.launches && before.doNotOpenAgain === v.doNotOpenAgain) return;
+    if (
+      before.minimumDate === v.minimumDate &&
+      before.launches === v.launches &&
+      before.doNotOpenAgain === v.doNotOpenAgain
+    )
+      return;
     await Promise.all([
       this.prefs.setInt(this.key('minimumDate'), v.minimumDate),
       this.prefs.setInt(this.key('launches'), v.launches),

@@ -5,7 +5,13 @@ import type { PointerEvent } from 'react';
 export const LONG_PRESS_MS = 500;
 export const DOUBLE_TAP_MS = 300;
 
-export function useTapGestures({ onLongPress, onDoubleTap }: { onLongPress: () => void; onDoubleTap: () => void }) {
+export function useTapGestures({
+  onLongPress,
+  onDoubleTap,
+}: {
+  onLongPress: () => void;
+  onDoubleTap: () => void;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressed = useRef(false);
   const lastTap = useRef(0);

@@ -10,7 +10,9 @@ import { DietaryPreferenceRepositoryImpl } from '@/network/repositories/dietary_
 import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository_impl';
 import { Result } from '@/network/result';
 
-export function standInRepositories(options: { mostCommon?: Partial<Record<string, string[]>>; customer?: string } = {}) {
+export function standInRepositories(
+  options: { mostCommon?: Partial<Record<string, string[]>>; customer?: string } = {},
+) {
   const rest = signedInRestClient(tokenFor(options.customer ?? SEED_CUSTOMER_UAE.id));
   const tags = { ...MOST_COMMON_PREFERENCE_TAGS, ...options.mostCommon };
   const list = (key: string) => () => [...(tags[key] ?? [])];
@@ -27,7 +29,11 @@ export function standInRepositories(options: { mostCommon?: Partial<Record<strin
   const session = { region: 'UAE', hasAuthData: () => true, languageCode: 'en' };
   return {
     dietary: new DietaryPreferenceRepositoryImpl(rest, flags),
-    profile: new ProfileRepositoryImpl(rest, memoryUserStore({ userId: SEED_CUSTOMER_UAE.id, region: 'UAE' }), login),
+    profile: new ProfileRepositoryImpl(
+      rest,
+      memoryUserStore({ userId: SEED_CUSTOMER_UAE.id, region: 'UAE' }),
+      login,
+    ),
     consultations: new ConsultationsRepositoryImpl(rest, session, {
       getDietitians: async (ids) => Result.success(ids.map((id) => ({ id, position: `Position of ${id}` }))),
     }),

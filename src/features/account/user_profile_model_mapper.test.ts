@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { LAYLA } from './fake_profile_repository';
-import { UserProfileModelMapper, updateEmail, updatePhone, userProfileModel, userProfileModelEquals } from './user_profile_model_mapper';
+import {
+  UserProfileModelMapper,
+  updateEmail,
+  updatePhone,
+  userProfileModel,
+  userProfileModelEquals,
+} from './user_profile_model_mapper';
 
 describe('UserProfileModelMapper', () => {
   it.each([
@@ -15,7 +21,9 @@ describe('UserProfileModelMapper', () => {
     plant(tree);
     try {
       expect(UserProfileModelMapper.getGender({ ...LAYLA, gender })).toBe(expected);
-      expect(tree.records.some((r) => r.level === 'E' && r.message === 'Error while parsing GenderType')).toBe(logged);
+      expect(
+        tree.records.some((r) => r.level === 'E' && r.message === 'Error while parsing GenderType'),
+      ).toBe(logged);
     } finally {
       uproot(tree);
     }
@@ -27,7 +35,9 @@ describe('UserProfileModelMapper', () => {
     [undefined, undefined],
     ['18/04/1992', undefined],
   ])('birth date %j', (text, expected) => {
-    expect(UserProfileModelMapper.toUserProfileModel({ ...LAYLA, dateOfBirth: text }).dateOfBirth).toEqual(expected);
+    expect(UserProfileModelMapper.toUserProfileModel({ ...LAYLA, dateOfBirth: text }).dateOfBirth).toEqual(
+      expected,
+    );
   });
 
   it('keeps the contacts with their verified flags', () => {
@@ -40,7 +50,10 @@ describe('UserProfileModelMapper', () => {
 describe('contact copies', () => {
   it('replace the value and keep the verified flag; a missing detail is created without one', () => {
     const m = UserProfileModelMapper.toUserProfileModel(LAYLA);
-    expect(updateEmail(m, 'new@example.com').emailAddress).toEqual({ value: 'new@example.com', isVerified: true });
+    expect(updateEmail(m, 'new@example.com').emailAddress).toEqual({
+      value: 'new@example.com',
+      isVerified: true,
+    });
     expect(updatePhone(userProfileModel({ firstName: 'A' }), '+971500000001').phoneNumber).toEqual({
       value: '+971500000001',
       isVerified: undefined,

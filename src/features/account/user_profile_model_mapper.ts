@@ -60,7 +60,10 @@ function contactEquals(a: UserContactDetail | undefined, b: UserContactDetail | 
 }
 
 /** Value equality over all seven fields (dates by their moment). */
-export function userProfileModelEquals(a: UserProfileModel | undefined, b: UserProfileModel | undefined): boolean {
+export function userProfileModelEquals(
+  a: UserProfileModel | undefined,
+  b: UserProfileModel | undefined,
+): boolean {
   if (!a || !b) return a === b;
   return (
     a.firstName === b.firstName &&

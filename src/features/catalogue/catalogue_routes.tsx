@@ -13,11 +13,12 @@ export class InvalidMealPlanDetailsArguments extends TypeError {}
  */
 export function MealPlanDetailsScreen({ extra }: { extra: unknown }) {
   if (!(extra instanceof MealPlanDetailsArgs)) {
-    throw new InvalidMealPlanDetailsArguments(`Expected MealPlanDetailsArgs, received ${describeArgument(extra)}`);
+    throw new InvalidMealPlanDetailsArguments(
+      `Expected MealPlanDetailsArgs, received ${describeArgument(extra)}`,
+    );
   }
   return <MealPlanDetailsPage args={extra} />;
 }
 
 /** `MealPlanDetailsScreen.get`: the page of the route's extra. */
 MealPlanDetailsScreen.get = (extra: unknown) => <MealPlanDetailsScreen extra={extra} />;
-

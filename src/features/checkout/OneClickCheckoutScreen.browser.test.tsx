@@ -26,7 +26,11 @@ import { ManageCardsUseCase } from './cards/manage_cards_use_case';
 import { browserPayments, unusedCardProvider } from './cards/cards_testing';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from './checkout_test_host';
-import { CHECKOUT_NOTIFICATION_USE_CASE, LOCAL_AUTH_USE_CASE, MANAGE_CARDS_USE_CASE } from './checkout_tokens';
+import {
+  CHECKOUT_NOTIFICATION_USE_CASE,
+  LOCAL_AUTH_USE_CASE,
+  MANAGE_CARDS_USE_CASE,
+} from './checkout_tokens';
 import { LocalAuthUseCase } from './use_cases/local_auth_use_case';
 import { OneClickCheckoutScreen } from './OneClickCheckoutScreen';
 
@@ -63,7 +67,14 @@ const INFO = renewalInfo({
   earliestDeliveryDate: '2030-01-02',
 });
 
-const WALLET = paymentCard({ id: 'apple_pay', expirationDate: '', lastFourDigits: '', primary: false, scheme: 'apple_pay', mada: false });
+const WALLET = paymentCard({
+  id: 'apple_pay',
+  expirationDate: '',
+  lastFourDigits: '',
+  primary: false,
+  scheme: 'apple_pay',
+  mada: false,
+});
 
 function services(options: { walletCancelled?: boolean } = {}) {
   const rest = signedInRestClient(tokenFor(SEED_CUSTOMER_UAE.id));
@@ -73,7 +84,12 @@ function services(options: { walletCancelled?: boolean } = {}) {
     cancelFinishCheckoutNotification: vi.fn(async () => undefined),
   };
   const cards = () => {
-    const real = new ManageCardsUseCase(unusedCardProvider, new CardsRepositoryImpl(rest), { region: 'UAE' }, browserPayments());
+    const real = new ManageCardsUseCase(
+      unusedCardProvider,
+      new CardsRepositoryImpl(rest),
+      { region: 'UAE' },
+      browserPayments(),
+    );
     if (!options.walletCancelled) return real;
     return Object.assign(real, {
       fetchPayMethod: async () => WALLET,
@@ -85,29 +101,49 @@ function services(options: { walletCancelled?: boolean } = {}) {
   return {
     reminders,
     pairs: [
-      [ADDRESS_REPOSITORY, new AddressRepositoryImpl(rest, store, { getCustomerAddresses: async () => ({}) as never })],
+      [
+        ADDRESS_REPOSITORY,
+        new AddressRepositoryImpl(rest, store, { getCustomerAddresses: async () => ({}) as never }),
+      ],
       [CHECKOUT_REPOSITORY, new CheckoutRepositoryImpl(rest, { tagSubscriptionActivation: () => undefined })],
       [REFERRAL_REPOSITORY, { linkWithReferral: async () => false }],
-      [CHECKOUT_DEVICE_STORE, eachLookup(() => ({
-        markCheckoutOpened: async () => undefined,
-        clearMealPlanConfiguration: async () => undefined,
-        paymentClientType: 'checkout',
-        getUserPhoneNumber: async () => undefined,
-      }))],
+      [
+        CHECKOUT_DEVICE_STORE,
+        eachLookup(() => ({
+          markCheckoutOpened: async () => undefined,
+          clearMealPlanConfiguration: async () => undefined,
+          paymentClientType: 'checkout',
+          getUserPhoneNumber: async () => undefined,
+        })),
+      ],
       [BIOMETRIC_AUTHENTICATOR, new WebBiometricAuthenticator()],
       [LOCAL_AUTH_USE_CASE, eachLookup(() => new LocalAuthUseCase(new WebBiometricAuthenticator(), 'r'))],
       [MANAGE_CARDS_USE_CASE, eachLookup(cards)],
       [CHECKOUT_NOTIFICATION_USE_CASE, reminders],
-      [CARD_ENTRY_SHEETS, { addCard: async () => undefined, addNiCard: async () => undefined, showErrorDialog: async () => undefined }],
+      [
+        CARD_ENTRY_SHEETS,
+        {
+          addCard: async () => undefined,
+          addNiCard: async () => undefined,
+          showErrorDialog: async () => undefined,
+        },
+      ],
     ] as const,
   };
 }
 
-async function open(options: Parameters<typeof services>[0] = {}, args = new OneClickCheckoutScreenArgs(INFO)) {
+async function open(
+  options: Parameters<typeof services>[0] = {},
+  args = new OneClickCheckoutScreenArgs(INFO),
+) {
   const s = services(options);
   logs = new MemoryTree();
   plant(logs);
-  const profile = new TestProfileSource({ profile: PROFILE, addresses: [HOME], credits: { amount: 75, currency: 'AED' } });
+  const profile = new TestProfileSource({
+    profile: PROFILE,
+    addresses: [HOME],
+    credits: { amount: 75, currency: 'AED' },
+  });
   const view = await render(
     <CheckoutTestHost services={s.pairs} profile={profile} initialPath="/">
       <OneClickCheckoutScreen args={args} />
@@ -126,7 +162,9 @@ describe('the one-click checkout screen', () => {
     await expect.element(page.getByTestId('payment-summary')).toBeVisible();
     await expect.element(page.getByTestId('plan-description-row')).toHaveTextContent(/Balance/);
     await expect.element(page.getByTestId('delivery-address')).toHaveTextContent(/Home/);
-    await expect.element(page.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .element(page.getByRole('radio', { name: 'Visa ending XXXX - 4242' }))
+      .toHaveAttribute('aria-checked', 'true');
     await expect.element(page.getByRole('button', { name: '07:00 - 09:00' })).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Pay' })).toBeEnabled();
   });
@@ -150,7 +188,10 @@ describe('the one-click checkout screen', () => {
     await expect.element(page.getByRole('button', { name: 'Pay' })).toBeEnabled();
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(t.reminders.scheduleFinishCheckoutNotification).toHaveBeenCalledWith(true, expect.objectContaining({ mealPlanName: 'Balance' }));
+    expect(t.reminders.scheduleFinishCheckoutNotification).toHaveBeenCalledWith(
+      true,
+      expect.objectContaining({ mealPlanName: 'Balance' }),
+    );
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
     expect(t.reminders.cancelFinishCheckoutNotification).toHaveBeenCalledTimes(1);
@@ -159,7 +200,9 @@ describe('the one-click checkout screen', () => {
     t.view.unmount();
     expect(t.reminders.scheduleFinishCheckoutNotification).toHaveBeenCalledTimes(2);
     // The background and the return never start a second checkout.
-    const carts = (sandboxHooks.store.dump().customers as Record<string, { carts: unknown[] }>)[SEED_CUSTOMER_UAE.id]!.carts;
+    const carts = (sandboxHooks.store.dump().customers as Record<string, { carts: unknown[] }>)[
+      SEED_CUSTOMER_UAE.id
+    ]!.carts;
     expect(carts).toHaveLength(1);
   });
 
@@ -175,19 +218,28 @@ describe('the one-click checkout screen', () => {
   it('a cart that cannot be priced shows the error inline and hides the summary', async () => {
     sandboxHooks.scriptFault({ method: 'POST', url: 'subscription-carts', status: 400 });
     await open();
-    await expect.element(page.getByTestId('checkout-inline-error')).toHaveTextContent(
-      'Something went wrong and we’re figuring it out. Please try again or reach out to us.',
-    );
+    await expect
+      .element(page.getByTestId('checkout-inline-error'))
+      .toHaveTextContent(
+        'Something went wrong and we’re figuring it out. Please try again or reach out to us.',
+      );
     expect(page.getByTestId('payment-summary').elements()).toHaveLength(0);
     await expect.element(page.getByRole('button', { name: 'Pay' })).toBeDisabled();
     await expect.poll(toasts).toContain('Scripted failure');
   });
 
   it('a second one-day trial opens the restricted-plan sheet, then the list of all plans in place of the checkout', async () => {
-    const trial = renewalInfo({ ...INFO, packageConfigId: 'cfg-uae-balance-try-full_day-1200', packageTypeTag: 'TRY_FULL_DAY', packageDurationDays: 1 });
+    const trial = renewalInfo({
+      ...INFO,
+      packageConfigId: 'cfg-uae-balance-try-full_day-1200',
+      packageTypeTag: 'TRY_FULL_DAY',
+      packageDurationDays: 1,
+    });
     await open({}, new OneClickCheckoutScreenArgs(trial));
     const sheet = page.getByTestId('try-not-allowed');
-    await expect.element(sheet.getByText('Oops! The Zestora 1-day trial is for first-time users only')).toBeVisible();
+    await expect
+      .element(sheet.getByText('Oops! The Zestora 1-day trial is for first-time users only'))
+      .toBeVisible();
     expect(toasts()).toEqual([]);
     await sheet.getByRole('button', { name: 'Explore meal plans' }).click();
     await expect.poll(() => testNav().stack.routes.map((r) => r.pathname)).toEqual(['/', '/all_meal_plans']);
@@ -196,7 +248,11 @@ describe('the one-click checkout screen', () => {
   it('arguments without a renewal description show the error view and log it; nothing is bought', async () => {
     await open({}, new OneClickCheckoutScreenArgs(undefined));
     await expect.element(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    expect(logs.records.some((r) => r.level === 'E' && r.message.startsWith('Invalid RenewalInfo for OneClickCheckoutScreen'))).toBe(true);
+    expect(
+      logs.records.some(
+        (r) => r.level === 'E' && r.message.startsWith('Invalid RenewalInfo for OneClickCheckoutScreen'),
+      ),
+    ).toBe(true);
     const customers = sandboxHooks.store.dump().customers as Record<string, { carts: unknown[] }> | undefined;
     expect(customers?.[SEED_CUSTOMER_UAE.id]?.carts ?? []).toHaveLength(0);
   });

@@ -10,13 +10,8 @@ import { oneClickCheckoutScreenName } from '@/analytics/screen_names';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { Log } from '@/core/log';
 import { useServices } from '@/core/services_react';
-import type {
-  OneClickCheckoutScreenArgs} from '@/features/catalogue';
-import {
-  MealPlanErrorWidget,
-  MealPlanStartDateBanner,
-  PlanDescriptionWidget,
-} from '@/features/catalogue';
+import type { OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { MealPlanErrorWidget, MealPlanStartDateBanner, PlanDescriptionWidget } from '@/features/catalogue';
 import { S, useH, useS } from '@/l10n';
 import { type MealPlanConfigurationModel, type RenewalInfo, toRenewalInfo } from '@/network/models';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
@@ -45,7 +40,12 @@ import { ConfirmCVVSheetBody } from './cards/ConfirmCVVSheetBody';
 import { PaymentCardsList } from './cards/PaymentCardsList';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
-import { CHECKOUT_NOTIFICATION_USE_CASE, LOCAL_AUTH_USE_CASE, MANAGE_CARDS_USE_CASE, MANAGE_NI_CARDS_USE_CASE } from './checkout_tokens';
+import {
+  CHECKOUT_NOTIFICATION_USE_CASE,
+  LOCAL_AUTH_USE_CASE,
+  MANAGE_CARDS_USE_CASE,
+  MANAGE_NI_CARDS_USE_CASE,
+} from './checkout_tokens';
 import { PaymentCompleted } from './completion/PaymentCompleted';
 import { showTryZestoraNotAllowed } from './completion/try_zestora_not_allowed_sheet';
 import { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_details_cubit';
@@ -95,7 +95,13 @@ function InlineError({ state }: { state: CheckoutState }) {
   );
 }
 
-function CheckoutBody({ state, onPlanChanged }: { state: CheckoutState; onPlanChanged: (c: MealPlanConfigurationModel) => void }) {
+function CheckoutBody({
+  state,
+  onPlanChanged,
+}: {
+  state: CheckoutState;
+  onPlanChanged: (c: MealPlanConfigurationModel) => void;
+}) {
   const s = useS();
   const model = state.model!;
   const processing = state.isProcessing;
@@ -105,7 +111,12 @@ function CheckoutBody({ state, onPlanChanged }: { state: CheckoutState; onPlanCh
     <div className="checkout-body" data-testid="checkout-body">
       <div data-testid="checkout-details">
         <Deferred>
-          <PlanDescriptionWidget renewalInfo={model.renewalInfo} editable={!loading} onPlanChanged={onPlanChanged} padding="0 16px" />
+          <PlanDescriptionWidget
+            renewalInfo={model.renewalInfo}
+            editable={!loading}
+            onPlanChanged={onPlanChanged}
+            padding="0 16px"
+          />
         </Deferred>
         <LightDivider />
         <DeliveryAddressItem address={model.deliveryAddress} changeable={!loading} />
@@ -182,12 +193,14 @@ function useCheckoutHandOvers(
     switch (state.kind) {
       case 'checkoutInitialized': {
         if (!state.showDeliveryDetails) return;
-        void navigateTo(nav, '/checkout/delivery_details', { arguments: state.model?.deliveryAddress }).then((result) => {
-          Log.d(`customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
-          if (!isCustomerAddress(result) || !mounted.current) return;
-          bloc.add(CheckoutEvent.selectDeliveryAddress(result));
-          profile.updateAddress(result);
-        });
+        void navigateTo(nav, '/checkout/delivery_details', { arguments: state.model?.deliveryAddress }).then(
+          (result) => {
+            Log.d(`customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
+            if (!isCustomerAddress(result) || !mounted.current) return;
+            bloc.add(CheckoutEvent.selectDeliveryAddress(result));
+            profile.updateAddress(result);
+          },
+        );
         return;
       }
       case 'cvvVerification': {
@@ -225,7 +238,10 @@ function useCheckoutHandOvers(
         onCompleted(state);
         return;
       case 'renewed':
-        nav.replace('/renewalCompleted', [homeBloc, new SubscriptionRenewedState(state.renewalResult, state.isPromotionalPackage)]);
+        nav.replace('/renewalCompleted', [
+          homeBloc,
+          new SubscriptionRenewedState(state.renewalResult, state.isPromotionalPackage),
+        ]);
         return;
       default:
         return;
@@ -241,7 +257,11 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
   const [notifications] = useState(() => services.get(CHECKOUT_NOTIFICATION_USE_CASE));
   const [completed, setCompleted] = useState<Extract<CheckoutState, { kind: 'paymentSuccessful' }>>();
   // Named after the kind of purchase: a first or new plan is "checkout", a renewal "one_click_checkout".
-  useRouteAwareAnalytics(oneClickCheckoutScreenName(renewalInfo.renewalType === 'nothingToRenew' ? undefined : renewalInfo.renewalType));
+  useRouteAwareAnalytics(
+    oneClickCheckoutScreenName(
+      renewalInfo.renewalType === 'nothingToRenew' ? undefined : renewalInfo.renewalType,
+    ),
+  );
   useCheckoutHandOvers(bloc, nav, setCompleted, args.homeBloc);
 
   const remind = useCallback(() => {
@@ -275,7 +295,10 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
   useEffect(() => {
     const handler = (ev: Event) => {
       if (nav.stack.top?.name !== 'OneClickCheckoutScreen') return;
-      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(100, onBack);
+      (ev as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail.register(
+        100,
+        onBack,
+      );
     };
     document.addEventListener('ionBackButton', handler);
     return () => document.removeEventListener('ionBackButton', handler);
@@ -285,7 +308,11 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
     (configuration: MealPlanConfigurationModel) => {
       pop(nav);
       const home = args.homeBloc;
-      bloc.add(CheckoutEvent.load(toRenewalInfo(configuration, { isFirstSubscription: home ? home.isNewDashboard : false })));
+      bloc.add(
+        CheckoutEvent.load(
+          toRenewalInfo(configuration, { isFirstSubscription: home ? home.isNewDashboard : false }),
+        ),
+      );
     },
     [bloc, nav, args.homeBloc],
   );
@@ -317,11 +344,20 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
 }
 
 /** The checkout's two state holders over one profile, made once and closed with the route. */
-function CheckoutScope({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs; renewalInfo: RenewalInfo }) {
+function CheckoutScope({
+  args,
+  renewalInfo,
+}: {
+  args: OneClickCheckoutScreenArgs;
+  renewalInfo: RenewalInfo;
+}) {
   const services = useServices();
   const profile = useCheckoutProfileSource();
   const [createContact] = useState(() => () => {
-    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(profile), services.get(CHECKOUT_DEVICE_STORE));
+    const cubit = new CheckoutContactDetailsCubit(
+      new UserProfileProvider(profile),
+      services.get(CHECKOUT_DEVICE_STORE),
+    );
     void cubit.init();
     return cubit;
   });
@@ -334,7 +370,13 @@ function CheckoutScope({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs
   );
 }
 
-function CheckoutBlocScope({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs; renewalInfo: RenewalInfo }) {
+function CheckoutBlocScope({
+  args,
+  renewalInfo,
+}: {
+  args: OneClickCheckoutScreenArgs;
+  renewalInfo: RenewalInfo;
+}) {
   const services = useServices();
   const analytics = useAnalytics();
   const profile = useCheckoutProfileSource();
@@ -343,7 +385,10 @@ function CheckoutBlocScope({ args, renewalInfo }: { args: OneClickCheckoutScreen
     const device = services.get(CHECKOUT_DEVICE_STORE);
     const localAuth = services.get(LOCAL_AUTH_USE_CASE);
     localAuth.setReason(S.requestAuthentication);
-    const cards = device.paymentClientType === 'ni' ? services.get(MANAGE_NI_CARDS_USE_CASE) : services.get(MANAGE_CARDS_USE_CASE);
+    const cards =
+      device.paymentClientType === 'ni'
+        ? services.get(MANAGE_NI_CARDS_USE_CASE)
+        : services.get(MANAGE_CARDS_USE_CASE);
     const bloc = new CheckoutBloc(
       services.get(ADDRESS_REPOSITORY),
       analytics,
@@ -383,7 +428,8 @@ function InvalidCheckoutArguments() {
 export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenArgs }) {
   const valid = args.renewalInfo !== undefined;
   useEffect(() => {
-    if (!valid) Log.e(`Invalid RenewalInfo for OneClickCheckoutScreen, received \`${String(args.renewalInfo)}\``);
+    if (!valid)
+      Log.e(`Invalid RenewalInfo for OneClickCheckoutScreen, received \`${String(args.renewalInfo)}\``);
   }, [valid, args]);
   if (!args.renewalInfo) return <InvalidCheckoutArguments />;
   return <CheckoutScope args={args} renewalInfo={args.renewalInfo} />;

@@ -39,7 +39,11 @@ function LoadingItem({ type }: { type: LoadingItemType }) {
 export function OneClickCheckoutScreenLoading() {
   const s = useS();
   return (
-    <div className="checkout-loading" data-testid="checkout-loading" style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
+    <div
+      className="checkout-loading"
+      data-testid="checkout-loading"
+      style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}
+    >
       <LoadingItem type="summary" />
       <div style={{ height: 24 }} />
       <LoadingItem type="address" />

@@ -122,7 +122,9 @@ export const checkoutModule: ServiceModule = {
       PAYMENT_METHODS_BLOC,
       () =>
         new PaymentMethodsBloc(
-          l.get(CHECKOUT_DEVICE_STORE).paymentClientType === 'ni' ? l.get(MANAGE_NI_CARDS_USE_CASE) : l.get(MANAGE_CARDS_USE_CASE),
+          l.get(CHECKOUT_DEVICE_STORE).paymentClientType === 'ni'
+            ? l.get(MANAGE_NI_CARDS_USE_CASE)
+            : l.get(MANAGE_CARDS_USE_CASE),
           l.get(ZS_ANALYTICS_SERVICE),
         ),
     );

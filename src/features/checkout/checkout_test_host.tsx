@@ -20,7 +20,14 @@ import {
   renewalInfo,
 } from '@/network/models';
 import { Result } from '@/network/result';
-import { AppNavigator, OverlayHost, ROUTER_FUTURE, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
+import {
+  AppNavigator,
+  OverlayHost,
+  ROUTER_FUTURE,
+  useAppNavigator,
+  type AppNav,
+  type RouteDef,
+} from '@/ui/navigation';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
 import { CheckoutBloc } from './bloc/checkout_bloc';
 import type { CheckoutEvent, CheckoutState } from './bloc/checkout_state';
@@ -33,7 +40,17 @@ export class TestCheckoutBloc extends CheckoutBloc {
 
   constructor() {
     const none = {} as never;
-    super(none, new Proxy({}, { get: () => () => undefined }) as never, none, none, none, none, none, none, none);
+    super(
+      none,
+      new Proxy({}, { get: () => () => undefined }) as never,
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+    );
   }
 
   override add(event: CheckoutEvent): void {
@@ -120,7 +137,12 @@ export function readyModel(overrides: { lines?: [string, number, number?][]; tot
     cardsList: [CARD_VISA],
     selectedCard: CARD_VISA,
     cartPricing: deserializeCartPricing({
-      cart_items: lines.map(([type, amount, quantity]) => ({ name: type, price: aed(amount), quantity: quantity ?? 1, type })),
+      cart_items: lines.map(([type, amount, quantity]) => ({
+        name: type,
+        price: aed(amount),
+        quantity: quantity ?? 1,
+        type,
+      })),
       total_price: aed(overrides.total ?? 745),
     }),
   });
@@ -158,7 +180,12 @@ export function CheckoutTestHost({
   initialPath?: string;
 }) {
   let content = children;
-  if (bloc) content = <BlocProvider type={CheckoutBloc} value={bloc}>{content}</BlocProvider>;
+  if (bloc)
+    content = (
+      <BlocProvider type={CheckoutBloc} value={bloc}>
+        {content}
+      </BlocProvider>
+    );
   if (profile) content = <CheckoutProfileScope value={profile}>{content}</CheckoutProfileScope>;
   return (
     <L10nProvider language={language}>

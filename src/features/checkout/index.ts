@@ -41,8 +41,12 @@ export const DeliveryDetailsNavigator = lazyFeature([loadCheckoutModule, loadLoc
 );
 /** The shared pieces of the checkout screens. */
 export const TitleText = lazyFeature([], () => import('./layout/TitleText').then((m) => m.TitleText));
-export const VerticalSpacer = lazyFeature([], () => import('./layout/VerticalSpacer').then((m) => m.VerticalSpacer));
-export const ChangeButton = lazyFeature([], () => import('./layout/ChangeButton').then((m) => m.ChangeButton));
+export const VerticalSpacer = lazyFeature([], () =>
+  import('./layout/VerticalSpacer').then((m) => m.VerticalSpacer),
+);
+export const ChangeButton = lazyFeature([], () =>
+  import('./layout/ChangeButton').then((m) => m.ChangeButton),
+);
 export const CheckoutReferredBanner = lazyFeature([], () =>
   import('./layout/CheckoutReferredBanner').then((m) => m.CheckoutReferredBanner),
 );

@@ -81,7 +81,9 @@ describe('the home screen', () => {
       f.home.set(subscribed ? content() : HomeState.noMealPlan());
       await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', tab);
       expect(tabLabels(screen)).toEqual(labels);
-      expect(document.querySelector('[data-tab-screen="account"] [data-testid="drawer-screen"]')).not.toBeNull();
+      expect(
+        document.querySelector('[data-tab-screen="account"] [data-testid="drawer-screen"]'),
+      ).not.toBeNull();
     },
   );
 

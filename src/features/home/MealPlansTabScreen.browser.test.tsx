@@ -131,31 +131,49 @@ describe('the meal plans tab', () => {
   });
 
   it.each<[string, () => State, boolean]>([
-    ['renewable in one click', () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }), true],
-    ['a trial with its own banner', () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, true), false],
+    [
+      'renewable in one click',
+      () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }),
+      true,
+    ],
+    [
+      'a trial with its own banner',
+      () => content({ renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, true),
+      false,
+    ],
     ['nothing to renew', () => content({ renewalType: 'noRenewalRequired' }), false],
-  ])('content %s: the banner without padding, "or", then the catalogue under its header (%s)', async (_n, state, offered) => {
-    const { screen } = await show(state());
-    const tab = screen.getByTestId('meal-plans-list').element().closest('.meal-plans-tab')!;
-    if (!offered) {
-      expect(screen.getByRole('separator').filter({ hasText: 'Or' }).elements()).toHaveLength(0);
-      expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(0);
-      return;
-    }
-    const banner = screen.getByTestId('calendar-renewal');
-    await expect.element(banner).toBeVisible();
-    const style = getComputedStyle(banner.element());
-    expect([style.paddingInlineStart, style.paddingTop, style.paddingInlineEnd, style.paddingBottom]).toEqual(['0px', '0px', '0px', '0px']);
-    const divider = screen.getByRole('separator').filter({ hasText: 'Or' });
-    await expect.element(divider).toBeVisible();
-    const header = screen.getByText('Choose a new meal plan');
-    // in the page's order: banner, divider, header
-    const order = [banner.element(), divider.element(), header.element()];
-    for (let i = 1; i < order.length; i++) {
-      expect(order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    }
-    expect(tab.contains(header.element())).toBe(true);
-  });
+  ])(
+    'content %s: the banner without padding, "or", then the catalogue under its header (%s)',
+    async (_n, state, offered) => {
+      const { screen } = await show(state());
+      const tab = screen.getByTestId('meal-plans-list').element().closest('.meal-plans-tab')!;
+      if (!offered) {
+        expect(screen.getByRole('separator').filter({ hasText: 'Or' }).elements()).toHaveLength(0);
+        expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(0);
+        return;
+      }
+      const banner = screen.getByTestId('calendar-renewal');
+      await expect.element(banner).toBeVisible();
+      const style = getComputedStyle(banner.element());
+      expect([
+        style.paddingInlineStart,
+        style.paddingTop,
+        style.paddingInlineEnd,
+        style.paddingBottom,
+      ]).toEqual(['0px', '0px', '0px', '0px']);
+      const divider = screen.getByRole('separator').filter({ hasText: 'Or' });
+      await expect.element(divider).toBeVisible();
+      const header = screen.getByText('Choose a new meal plan');
+      // in the page's order: banner, divider, header
+      const order = [banner.element(), divider.element(), header.element()];
+      for (let i = 1; i < order.length; i++) {
+        expect(
+          order[i - 1]!.compareDocumentPosition(order[i]!) & Node.DOCUMENT_POSITION_FOLLOWING,
+        ).toBeTruthy();
+      }
+      expect(tab.contains(header.element())).toBe(true);
+    },
+  );
 
   it("the renewal offer shows the content service's banner and opens checkout", async () => {
     const { screen } = await show(

@@ -128,7 +128,19 @@ async function setUp(o: Options = {}) {
     await bloc.settle();
     return [...states];
   };
-  return { bloc, prefs, storage, states, load, rateApp, analytics, sessionState, permissions, tutorials, settings };
+  return {
+    bloc,
+    prefs,
+    storage,
+    states,
+    load,
+    rateApp,
+    analytics,
+    sessionState,
+    permissions,
+    tutorials,
+    settings,
+  };
 }
 
 const kinds = (states: readonly HomeState[]) => states.map((s) => s.kind);

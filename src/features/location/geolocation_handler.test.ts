@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator, ServiceLocatorError } from '@/core/locator';
-import { LOCATION_ANALYTICS_SERVICE, type LocationAnalyticsService } from '@/analytics/location_analytics_service';
+import {
+  LOCATION_ANALYTICS_SERVICE,
+  type LocationAnalyticsService,
+} from '@/analytics/location_analytics_service';
 import { PLACES_CONFIGURATION, type PlacesConfiguration } from '@/network/repositories/places_configuration';
 import { deferredGeolocationHandler } from './geolocation_handler';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';

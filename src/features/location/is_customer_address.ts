@@ -3,5 +3,11 @@
 import type { CustomerAddress } from '@/network/models';
 
 export function isCustomerAddress(value: unknown): value is CustomerAddress {
-  return typeof value === 'object' && value !== null && 'id' in value && 'addressDetails' in value && 'addressType' in value;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'id' in value &&
+    'addressDetails' in value &&
+    'addressType' in value
+  );
 }

@@ -6,7 +6,10 @@ import { type AppNav, navigateTo } from '@/ui/navigation';
 import { InitialLocationArguments } from './initial_location_arguments';
 import { isCustomerAddress } from './is_customer_address';
 
-export async function openSelectLocation(nav: AppNav, source: AddressSource): Promise<CustomerAddress | undefined> {
+export async function openSelectLocation(
+  nav: AppNav,
+  source: AddressSource,
+): Promise<CustomerAddress | undefined> {
   const result = await navigateTo(nav, '/location_picker', {
     arguments: new InitialLocationArguments({ pickingAddress: true, addressSource: source }),
   });

@@ -27,7 +27,12 @@ export type CalendarMealEvent =
       readonly day: CalendarDay;
     }
   | { readonly type: 'toggleFavourite'; readonly recipe: Recipe }
-  | { readonly type: 'replaceMeal'; readonly recipe: Recipe; readonly mealTypeId: string; readonly day: CalendarDay }
+  | {
+      readonly type: 'replaceMeal';
+      readonly recipe: Recipe;
+      readonly mealTypeId: string;
+      readonly day: CalendarDay;
+    }
   | { readonly type: 'updateRecipeRating'; readonly args: MealRatingArgs; readonly rating: Rating }
   | { readonly type: 'ratingPopupShown' }
   | { readonly type: 'ratingPopupDismissed' };
@@ -46,7 +51,11 @@ export const CalendarMealEvent = {
     mealTypeId,
     day,
   }),
-  updateRecipeRating: (args: MealRatingArgs, rating: Rating): CalendarMealEvent => ({ type: 'updateRecipeRating', args, rating }),
+  updateRecipeRating: (args: MealRatingArgs, rating: Rating): CalendarMealEvent => ({
+    type: 'updateRecipeRating',
+    args,
+    rating,
+  }),
   ratingPopupShown: (): CalendarMealEvent => ({ type: 'ratingPopupShown' }),
   ratingPopupDismissed: (): CalendarMealEvent => ({ type: 'ratingPopupDismissed' }),
 };

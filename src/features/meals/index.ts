@@ -11,14 +11,21 @@ export * from './meal_cards';
 export * from './meal_details_views';
 export * from './plan_tab_views';
 export * from './calendar_ports';
-export { CalendarHolderProvider, useCalendarHolder, useOptionalCalendarHolder, useHolderState } from './calendar_context';
+export {
+  CalendarHolderProvider,
+  useCalendarHolder,
+  useOptionalCalendarHolder,
+  useHolderState,
+} from './calendar_context';
 export { MealDetailsArguments } from './swap/meal_details_arguments';
 export { ModalMealArguments } from './modal/modal_meal_arguments';
 export { CancellationLimitSnackBarContent } from './cancellation_limit';
 export { MealRatingMetricIcon } from './MealRatingMetricIcon';
 export type { MealDetailsModalScope, MealRatingViews, ReplaceLauncher } from './modal/MealDetailsModal';
 
-export const MealDetailsScreen = lazyFeature([], () => import('./swap/MealDetailsScreen').then((m) => m.default));
+export const MealDetailsScreen = lazyFeature([], () =>
+  import('./swap/MealDetailsScreen').then((m) => m.default),
+);
 
 /** Opens the calendar's meal details sheet (loaded with its first use); resolves when it closes. */
 export const showMealDetailsModal = (

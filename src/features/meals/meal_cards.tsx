@@ -14,8 +14,16 @@ type Size = { readonly width: number | 'full'; readonly height: number };
 
 /** The layouts, each with the size of its main image and of its corner image. */
 export const MealCardType = {
-  fullImage: { index: 0, imageSize: { width: 'full', height: 193 }, cornerImageSize: { width: 74, height: 74 } },
-  fullImagePromotion: { index: 1, imageSize: { width: 'full', height: 193 }, cornerImageSize: { width: 74, height: 74 } },
+  fullImage: {
+    index: 0,
+    imageSize: { width: 'full', height: 193 },
+    cornerImageSize: { width: 74, height: 74 },
+  },
+  fullImagePromotion: {
+    index: 1,
+    imageSize: { width: 'full', height: 193 },
+    cornerImageSize: { width: 74, height: 74 },
+  },
   halfImage: { index: 2, imageSize: { width: 120, height: 160 }, cornerImageSize: { width: 60, height: 60 } },
   tile: { index: 3, imageSize: { width: 80, height: 80 }, cornerImageSize: { width: 40, height: 40 } },
   tul: { index: 4, imageSize: { width: 108, height: 108 }, cornerImageSize: { width: 54, height: 54 } },
@@ -41,11 +49,25 @@ export function MealCardTagsRow({ tags, className }: { tags: readonly MealCardTa
   );
 }
 
-function MealCardImage({ recipe, type, cornerImageUrl, onTap }: { recipe: Recipe; type: MealCardType; cornerImageUrl?: string; onTap?: () => void }) {
+function MealCardImage({
+  recipe,
+  type,
+  cornerImageUrl,
+  onTap,
+}: {
+  recipe: Recipe;
+  type: MealCardType;
+  cornerImageUrl?: string;
+  onTap?: () => void;
+}) {
   const { imageSize, cornerImageSize } = MealCardType[type];
   const corner = cornerImageUrl ?? recipe.brand?.imageUrl;
   return (
-    <div className="meal-card__image" style={{ width: px(imageSize.width), height: imageSize.height }} data-testid="meal-card-image">
+    <div
+      className="meal-card__image"
+      style={{ width: px(imageSize.width), height: imageSize.height }}
+      data-testid="meal-card-image"
+    >
       <MaterialInkImage
         imageUrl={recipe.imageUrl}
         fallback={PRODUCT_FALLBACK}
@@ -57,8 +79,19 @@ function MealCardImage({ recipe, type, cornerImageUrl, onTap }: { recipe: Recipe
         label={recipe.name}
       />
       {corner ? (
-        <div className="meal-card__corner" style={{ width: cornerImageSize.width, height: cornerImageSize.height }} data-testid="meal-card-corner">
-          <MaterialInkImage imageUrl={corner} fallback={PRODUCT_FALLBACK} width="100%" height="100%" fit="cover" backgroundColor="#fff" />
+        <div
+          className="meal-card__corner"
+          style={{ width: cornerImageSize.width, height: cornerImageSize.height }}
+          data-testid="meal-card-corner"
+        >
+          <MaterialInkImage
+            imageUrl={corner}
+            fallback={PRODUCT_FALLBACK}
+            width="100%"
+            height="100%"
+            fit="cover"
+            backgroundColor="#fff"
+          />
         </div>
       ) : null}
     </div>
@@ -124,7 +157,9 @@ export function BaseMealCard(props: BaseMealCardProps) {
       padding={2}
     />
   );
-  const image = <MealCardImage recipe={recipe} type={type} cornerImageUrl={props.cornerImageUrl} onTap={props.onTap} />;
+  const image = (
+    <MealCardImage recipe={recipe} type={type} cornerImageUrl={props.cornerImageUrl} onTap={props.onTap} />
+  );
 
   if (type === 'fullImage' || type === 'fullImagePromotion') {
     return (
@@ -160,7 +195,9 @@ export function BaseMealCard(props: BaseMealCardProps) {
         <div className="meal-card__column">
           <div className="meal-card__name-row meal-card__name-row--half">
             <MealCardName name={recipe.name} maxLines={2} />
-            {props.trailing ? <div className="meal-card__trailing meal-card__trailing--half">{props.trailing}</div> : null}
+            {props.trailing ? (
+              <div className="meal-card__trailing meal-card__trailing--half">{props.trailing}</div>
+            ) : null}
             {heart(true)}
           </div>
           {tags.length > 0 ? <MealCardTagsRow tags={tags} className="meal-card__tags--half" /> : null}
@@ -193,7 +230,12 @@ export interface ReplacementMealCardProps {
 }
 
 /** The card of the swap lists: its picture opens the details, its button chooses the meal. */
-export function ReplacementMealCard({ recipe, onOpenDetails, onChoose, isDisabled = false }: ReplacementMealCardProps) {
+export function ReplacementMealCard({
+  recipe,
+  onOpenDetails,
+  onChoose,
+  isDisabled = false,
+}: ReplacementMealCardProps) {
   const s = useS();
   return (
     <div className="replacement-meal-card">
@@ -203,7 +245,10 @@ export function ReplacementMealCard({ recipe, onOpenDetails, onChoose, isDisable
         nameMaxLines={3}
         onTap={isDisabled ? undefined : () => onOpenDetails(recipe)}
         button={
-          <SecondaryButton onPressed={isDisabled ? undefined : onChoose} className="replacement-meal-card__choose">
+          <SecondaryButton
+            onPressed={isDisabled ? undefined : onChoose}
+            className="replacement-meal-card__choose"
+          >
             {s.choose}
           </SecondaryButton>
         }

@@ -8,7 +8,12 @@ import { useS } from '@/l10n';
 import { HarvixImageWidget, MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
 import { MealCardTagsRow } from './meal_cards';
 import { cardTagsOf } from './recipe_tags';
-import { buildNutritionDetailsItems, buildSimplifiedNutrientsModel, type MealDetailsNutritionalItem, type NutrientShare } from './nutrition';
+import {
+  buildNutritionDetailsItems,
+  buildSimplifiedNutrientsModel,
+  type MealDetailsNutritionalItem,
+  type NutrientShare,
+} from './nutrition';
 import './meals.css';
 
 const NUTRIENT_COLORS = {
@@ -20,7 +25,14 @@ const NUTRIENT_COLORS = {
 export function MealDetailsSignatureWidget({ url }: { url: string }) {
   return (
     <div className="meal-details__signature" data-testid="meal-details-signature">
-      <MaterialInkImage imageUrl={url} fallback={PRODUCT_FALLBACK} width="100%" height={32} fit="contain" borderRadius={12} />
+      <MaterialInkImage
+        imageUrl={url}
+        fallback={PRODUCT_FALLBACK}
+        width="100%"
+        height={32}
+        fit="contain"
+        borderRadius={12}
+      />
     </div>
   );
 }
@@ -28,7 +40,14 @@ export function MealDetailsSignatureWidget({ url }: { url: string }) {
 export function MealDetailsAvatarWidget({ url }: { url: string }) {
   return (
     <div className="meal-details__avatar" data-testid="meal-details-avatar">
-      <MaterialInkImage imageUrl={url} fallback={PRODUCT_FALLBACK} width={72} height={72} fit="cover" borderRadius={50} />
+      <MaterialInkImage
+        imageUrl={url}
+        fallback={PRODUCT_FALLBACK}
+        width={72}
+        height={72}
+        fit="cover"
+        borderRadius={50}
+      />
     </div>
   );
 }
@@ -49,7 +68,17 @@ export function MealDetailsTagsWidget({ recipe }: { recipe: Recipe }) {
 }
 
 /** A ring of the three shares around the calories. */
-function MacrosRing({ carbs, protein, fat, kcal }: { carbs: number; protein: number; fat: number; kcal: number }) {
+function MacrosRing({
+  carbs,
+  protein,
+  fat,
+  kcal,
+}: {
+  carbs: number;
+  protein: number;
+  fat: number;
+  kcal: number;
+}) {
   const s = useS();
   const size = 74;
   const stroke = 6;
@@ -80,7 +109,13 @@ function MacrosRing({ carbs, protein, fat, kcal }: { carbs: number; protein: num
   });
   return (
     <div className="macros-ring" style={{ width: size, height: size }}>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ transform: 'rotate(-90deg)' }} aria-hidden>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        style={{ transform: 'rotate(-90deg)' }}
+        aria-hidden
+      >
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#EEE" strokeWidth={stroke} />
         {arcs}
       </svg>
@@ -92,7 +127,15 @@ function MacrosRing({ carbs, protein, fat, kcal }: { carbs: number; protein: num
   );
 }
 
-function NutrientBar({ label, model, color }: { label: string; model: NutrientShare; color: { accent: string; background: string } }) {
+function NutrientBar({
+  label,
+  model,
+  color,
+}: {
+  label: string;
+  model: NutrientShare;
+  color: { accent: string; background: string };
+}) {
   const s = useS();
   return (
     <div className="nutrient-bar" data-testid="nutrient-bar">
@@ -105,7 +148,13 @@ function NutrientBar({ label, model, color }: { label: string; model: NutrientSh
   );
 }
 
-export function MealDetailsNutritionalCharts({ calories, chartsSpacing }: { calories: Calories; chartsSpacing: number }) {
+export function MealDetailsNutritionalCharts({
+  calories,
+  chartsSpacing,
+}: {
+  calories: Calories;
+  chartsSpacing: number;
+}) {
   const s = useS();
   // Computed once for the recipe the view was made for.
   const model = useRef(buildSimplifiedNutrientsModel(calories)).current;
@@ -114,10 +163,19 @@ export function MealDetailsNutritionalCharts({ calories, chartsSpacing }: { calo
     <div className="meal-details__charts">
       <p className="meal-details__charts-title tt-title-medium">{s.nutritionalValue}</p>
       <div className="meal-details__charts-row" style={{ gap: chartsSpacing }}>
-        <MacrosRing carbs={model.carbs.share} protein={model.protein.share} fat={model.fat.share} kcal={kcal} />
+        <MacrosRing
+          carbs={model.carbs.share}
+          protein={model.protein.share}
+          fat={model.fat.share}
+          kcal={kcal}
+        />
         <div className="meal-details__bars" style={{ gap: chartsSpacing }}>
           <NutrientBar label={s.nutritionFactCarbs} model={model.carbs} color={NUTRIENT_COLORS.carbs} />
-          <NutrientBar label={s.nutritionFactProteins} model={model.protein} color={NUTRIENT_COLORS.protein} />
+          <NutrientBar
+            label={s.nutritionFactProteins}
+            model={model.protein}
+            color={NUTRIENT_COLORS.protein}
+          />
           <NutrientBar label={s.nutritionFactFat} model={model.fat} color={NUTRIENT_COLORS.fat} />
         </div>
       </div>
@@ -151,7 +209,15 @@ export function MealDetailsNutritionalDetails({ calories }: { calories: Calories
   );
 }
 
-export function MealDetailsNutritionalExpansionTile({ details, charts, analytics }: { details: ReactNode; charts: ReactNode; analytics?: ZsAnalyticsService }) {
+export function MealDetailsNutritionalExpansionTile({
+  details,
+  charts,
+  analytics,
+}: {
+  details: ReactNode;
+  charts: ReactNode;
+  analytics?: ZsAnalyticsService;
+}) {
   const [isExpanded, setExpanded] = useState(false);
   const toggle = () => {
     const next = !isExpanded;
@@ -173,7 +239,13 @@ export function MealDetailsNutritionalExpansionTile({ details, charts, analytics
   );
 }
 
-export function MealDetailsNutritionalValue({ recipe, chartsSpacing }: { recipe: Recipe; chartsSpacing: number }) {
+export function MealDetailsNutritionalValue({
+  recipe,
+  chartsSpacing,
+}: {
+  recipe: Recipe;
+  chartsSpacing: number;
+}) {
   const analytics = useAnalytics();
   const calories = recipe.details.calories;
   if (!calories) return null;
@@ -198,7 +270,15 @@ export interface MealDetailsCardProps {
   promotionData?: ContentfulPromotionContentData;
 }
 
-export function MealDetailsCard({ recipe, padding = 16, margin = 0, chartsSpacing = 16, trailing, ratingSelector, promotionData }: MealDetailsCardProps) {
+export function MealDetailsCard({
+  recipe,
+  padding = 16,
+  margin = 0,
+  chartsSpacing = 16,
+  trailing,
+  ratingSelector,
+  promotionData,
+}: MealDetailsCardProps) {
   const promoted = recipe.promotionTag !== undefined && recipe.promotionTag !== null;
   const avatarUrl = promoted ? promotionData?.avatarUrl : undefined;
   const signatureUrl = promoted ? promotionData?.tertiaryImageUrl : undefined;
@@ -209,7 +289,9 @@ export function MealDetailsCard({ recipe, padding = 16, margin = 0, chartsSpacin
         <div className="meal-details__list" style={{ padding }}>
           {signatureUrl ? <MealDetailsSignatureWidget url={signatureUrl} /> : null}
           <MealDetailsHeaderWidget name={recipe.name} trailing={trailing} />
-          {description !== '' ? <p className="meal-details__description tt-body-medium">{recipe.details.description}</p> : null}
+          {description !== '' ? (
+            <p className="meal-details__description tt-body-medium">{recipe.details.description}</p>
+          ) : null}
           <MealDetailsTagsWidget recipe={recipe} />
           {ratingSelector}
           <MealDetailsNutritionalValue recipe={recipe} chartsSpacing={chartsSpacing} />

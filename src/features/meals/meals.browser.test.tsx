@@ -20,7 +20,9 @@ beforeAll(async () => {
 });
 
 const factory = new RecipeTagsFactory();
-const withTags = (r: Recipe): Recipe => factory.buildMealRecipeTags([{ recipes: [r], recipeCancellationInfo: { status: 'active' } } as never])[0]!.recipes[0]!;
+const withTags = (r: Recipe): Recipe =>
+  factory.buildMealRecipeTags([{ recipes: [r], recipeCancellationInfo: { status: 'active' } } as never])[0]!
+    .recipes[0]!;
 const labels = [
   { label: 'CHEF SPECIAL', content: 'Chef special' },
   { label: 'TOP_SELECTION', content: 'Top pick' },
@@ -43,32 +45,40 @@ const box = (el: Element) => el.getBoundingClientRect();
 describe.each(['en', 'ar'] as const)('meal cards in %s', (language) => {
   const rtl = language === 'ar';
 
-  it.each(Object.keys(MealCardType) as (keyof typeof MealCardType)[])('lays out the %s card with its image size', async (type) => {
-    const onTap = vi.fn();
-    await render(
-      <Shell language={language}>
-        <BaseMealCard recipe={withTags(recipeOf({ labels }))} type={type} onTap={onTap} cornerImageUrl="/assets/images/product_fallback.png" />
-      </Shell>,
-    );
-    expect(document.documentElement.dir).toBe(rtl ? 'rtl' : 'ltr');
-    const card = page.getByTestId('meal-card').element();
-    expect(card.getAttribute('data-layout')).toBe(type);
-    const image = card.querySelector('[data-testid="meal-card-image"]')!;
-    const size = MealCardType[type].imageSize;
-    expect(Math.round(box(image).height)).toBe(size.height);
-    if (size.width !== 'full') expect(Math.round(box(image).width)).toBe(size.width);
-    const corner = card.querySelector('[data-testid="meal-card-corner"]')!;
-    expect(Math.round(box(corner).width)).toBe(MealCardType[type].cornerImageSize.width);
-    // The corner sits at the start edge: left in English, right in Arabic.
-    if (rtl) expect(Math.round(box(corner).right)).toBe(Math.round(box(image).right));
-    else expect(Math.round(box(corner).left)).toBe(Math.round(box(image).left));
-    // Tiles never show tags; every other layout shows the two tags of a recipe without brand.
-    const tags = card.querySelectorAll('.harvix-tag');
-    expect(tags.length).toBe(type === 'tile' ? 0 : 2);
-    expect(card.textContent).toContain(rtl ? 'سعرة' : '612 kcal');
-    await page.getByRole('button', { name: 'Grilled chicken with quinoa' }).first().click();
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
+  it.each(Object.keys(MealCardType) as (keyof typeof MealCardType)[])(
+    'lays out the %s card with its image size',
+    async (type) => {
+      const onTap = vi.fn();
+      await render(
+        <Shell language={language}>
+          <BaseMealCard
+            recipe={withTags(recipeOf({ labels }))}
+            type={type}
+            onTap={onTap}
+            cornerImageUrl="/assets/images/product_fallback.png"
+          />
+        </Shell>,
+      );
+      expect(document.documentElement.dir).toBe(rtl ? 'rtl' : 'ltr');
+      const card = page.getByTestId('meal-card').element();
+      expect(card.getAttribute('data-layout')).toBe(type);
+      const image = card.querySelector('[data-testid="meal-card-image"]')!;
+      const size = MealCardType[type].imageSize;
+      expect(Math.round(box(image).height)).toBe(size.height);
+      if (size.width !== 'full') expect(Math.round(box(image).width)).toBe(size.width);
+      const corner = card.querySelector('[data-testid="meal-card-corner"]')!;
+      expect(Math.round(box(corner).width)).toBe(MealCardType[type].cornerImageSize.width);
+      // The corner sits at the start edge: left in English, right in Arabic.
+      if (rtl) expect(Math.round(box(corner).right)).toBe(Math.round(box(image).right));
+      else expect(Math.round(box(corner).left)).toBe(Math.round(box(image).left));
+      // Tiles never show tags; every other layout shows the two tags of a recipe without brand.
+      const tags = card.querySelectorAll('.harvix-tag');
+      expect(tags.length).toBe(type === 'tile' ? 0 : 2);
+      expect(card.textContent).toContain(rtl ? 'سعرة' : '612 kcal');
+      await page.getByRole('button', { name: 'Grilled chicken with quinoa' }).first().click();
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('drops the tags of a branded full-image card but shows them in the promotion layout', async () => {
     const recipe = withTags(recipeOf({ labels, brand: { name: 'FRESH' } }));
@@ -81,7 +91,10 @@ describe.each(['en', 'ar'] as const)('meal cards in %s', (language) => {
     const [full, promo] = document.querySelectorAll('[data-testid="meal-card"]');
     expect(full!.querySelectorAll('.harvix-tag').length).toBe(0);
     const promoTags = [...promo!.querySelectorAll('.harvix-tag')];
-    expect(promoTags.map((t) => t.className)).toEqual(['harvix-tag harvix-tag--filled', 'harvix-tag harvix-tag--tinted']);
+    expect(promoTags.map((t) => t.className)).toEqual([
+      'harvix-tag harvix-tag--filled',
+      'harvix-tag harvix-tag--tinted',
+    ]);
     expect(promoTags[0]!.textContent).toBe('Fresh');
     await screen.unmount();
   });
@@ -102,7 +115,11 @@ describe.each(['en', 'ar'] as const)('meal cards in %s', (language) => {
     await render(
       <Shell language={language}>
         <ReplacementMealCard recipe={recipe} onOpenDetails={open} onChoose={choose} isDisabled />
-        <ReplacementMealCard recipe={{ ...recipe, name: 'Enabled one' }} onOpenDetails={open} onChoose={choose} />
+        <ReplacementMealCard
+          recipe={{ ...recipe, name: 'Enabled one' }}
+          onOpenDetails={open}
+          onChoose={choose}
+        />
       </Shell>,
     );
     const chooseLabel = rtl ? 'اختيار' : 'Choose';
@@ -124,7 +141,10 @@ describe.each(['en', 'ar'] as const)('meal details in %s', (language) => {
     await render(
       <Shell language={language}>
         <TestServices services={[[ZS_ANALYTICS_SERVICE, analytics]]}>
-          <MealDetailsCard recipe={recipe} promotionData={{ avatarUrl: '/assets/images/product_fallback.png' }} />
+          <MealDetailsCard
+            recipe={recipe}
+            promotionData={{ avatarUrl: '/assets/images/product_fallback.png' }}
+          />
         </TestServices>
       </Shell>,
     );

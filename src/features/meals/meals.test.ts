@@ -31,10 +31,11 @@ describe('recipe tags', () => {
     expect(factory.buildAllRecipeTags(recipeOf({ brand: { name: 'x' } }))).toEqual([
       { text: 'X', style: MealTagStyles.blue, isBrand: true },
     ]);
-    expect(factory.buildAllRecipeTags(recipeOf({ labels: [{ label: 'TUL', content: 'Other' }, { content: 'None' }] })).map((t) => t.style)).toEqual([
-      MealTagStyles.orange,
-      MealTagStyles.orange,
-    ]);
+    expect(
+      factory
+        .buildAllRecipeTags(recipeOf({ labels: [{ label: 'TUL', content: 'Other' }, { content: 'None' }] }))
+        .map((t) => t.style),
+    ).toEqual([MealTagStyles.orange, MealTagStyles.orange]);
   });
 
   it('capitalises brand names', () => {
@@ -44,10 +45,7 @@ describe('recipe tags', () => {
   it('fills the card tags of every recipe of a day, keeping the order', () => {
     const meal = decode(MealRecipeSchema, {
       meal_type_id: 'LU',
-      recipes: [
-        { ...JSON.parse(JSON.stringify(rawRecipe('a'))), labels: [labels[2]] },
-        rawRecipe('b'),
-      ],
+      recipes: [{ ...JSON.parse(JSON.stringify(rawRecipe('a'))), labels: [labels[2]] }, rawRecipe('b')],
       cancellation_info: { status: 'ACTIVE' },
     });
     const [day] = factory.buildMealRecipeTags([meal]);
@@ -86,9 +84,13 @@ describe('nutrition figures', () => {
   });
 
   it('shares the three macros and guards a zero sum', () => {
-    const m = buildSimplifiedNutrientsModel(decode(CaloriesSchema, caloriesJson({ protein: 25, carbs: 50, fat: 25 })));
+    const m = buildSimplifiedNutrientsModel(
+      decode(CaloriesSchema, caloriesJson({ protein: 25, carbs: 50, fat: 25 })),
+    );
     expect([m.protein.share, m.carbs.share, m.fat.share]).toEqual([0.25, 0.5, 0.25]);
-    const zero = buildSimplifiedNutrientsModel(decode(CaloriesSchema, caloriesJson({ protein: 0, carbs: 0.2, fat: 0 })));
+    const zero = buildSimplifiedNutrientsModel(
+      decode(CaloriesSchema, caloriesJson({ protein: 0, carbs: 0.2, fat: 0 })),
+    );
     expect([zero.protein.share, zero.carbs.share, zero.fat.share]).toEqual([0, 0, 0]);
   });
 });

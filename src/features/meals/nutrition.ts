@@ -9,7 +9,10 @@ export interface MealDetailsNutritionalItem {
 }
 
 /** The eight rows of the table; saturated fat is shown as received, the rest rounded. */
-export function buildNutritionDetailsItems(calories: Calories, s: typeof Catalogue): MealDetailsNutritionalItem[] {
+export function buildNutritionDetailsItems(
+  calories: Calories,
+  s: typeof Catalogue,
+): MealDetailsNutritionalItem[] {
   const r = roundedNutrients(calories);
   const row = (label: string, value: string, isIndented = false) => ({ label, value, isIndented });
   return [

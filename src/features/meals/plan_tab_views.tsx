@@ -45,8 +45,12 @@ export function PausedAnimationWidget() {
         <path d="M30 90 A80 80 0 0 0 190 90 Z" fill="#3bab78" />
         <path d="M40 90 A70 70 0 0 0 180 90 Z" fill="#ff6b6b" />
         <g className="paused-animation__z" fill="#1b1b1b" fontFamily="sans-serif" fontSize="18">
-          <text x="150" y="40">z</text>
-          <text x="165" y="25">z</text>
+          <text x="150" y="40">
+            z
+          </text>
+          <text x="165" y="25">
+            z
+          </text>
         </g>
       </svg>
     </div>

@@ -54,12 +54,18 @@ export class RecipeTagsFactory {
   buildAllRecipeTags(recipe: Recipe): MealCardTag[] {
     const operational = this.composeOperationalTags(recipe);
     if (!recipe.brand) return operational;
-    const brand: MealCardTag = Object.freeze({ text: capitalise(recipe.brand.name), style: MealTagStyles.blue, isBrand: true });
+    const brand: MealCardTag = Object.freeze({
+      text: capitalise(recipe.brand.name),
+      style: MealTagStyles.blue,
+      isBrand: true,
+    });
     return operational.length > 0 ? [brand, operational[0]!] : [brand];
   }
 
   private composeOperationalTags(recipe: Recipe): MealCardTag[] {
     if (!recipeHasTags(recipe)) return [];
-    return recipe.tags.slice(0, 2).map((t) => Object.freeze({ text: t.content, style: labelStyle(t.label), isBrand: false }));
+    return recipe.tags
+      .slice(0, 2)
+      .map((t) => Object.freeze({ text: t.content, style: labelStyle(t.label), isBrand: false }));
   }
 }

@@ -11,7 +11,10 @@ import { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 const brand = { name: 'Green Bowl', image_url: 'https://img.example/gb.png' };
 const header = { english: { title: 'New', description: '' }, arabic: { title: 'جديد', description: '' } };
 const popUp = { english: { title: 'Ramadan' }, arabic: { title: 'رمضان' } };
-const banner = { englishImageUrl: 'https://img.example/b-en.png', arabicImageUrl: 'https://img.example/b-ar.png' };
+const banner = {
+  englishImageUrl: 'https://img.example/b-en.png',
+  arabicImageUrl: 'https://img.example/b-ar.png',
+};
 
 type DayKind = 'tul' | 'promo' | 'both' | 'plain';
 function day(kind: DayKind, { locked = false, key = 'ramadan' } = {}) {
@@ -37,7 +40,11 @@ function makeUseCase({
     getPromotionContent: found({ english: {}, arabic: {} }),
     ...content,
   };
-  const surveys = { getPromotionsWithPriority: () => priority, isTULModalAnnouncementDone: tulDone, isPromotionDone: (k: string) => done.includes(k) };
+  const surveys = {
+    getPromotionsWithPriority: () => priority,
+    isTULModalAnnouncementDone: tulDone,
+    isPromotionDone: (k: string) => done.includes(k),
+  };
   return { uc: new CalendarPromotionUseCase(surveys, () => repo as never, { region }), repo };
 }
 
@@ -59,7 +66,12 @@ describe('CalendarPromotionUseCase', () => {
     ['tul, never shown', 'tul' as DayKind, {}, 'tul'],
     ['tul, already shown', 'tul' as DayKind, { tulDone: true }, 'none'],
     ['both, tul shown: the promotion', 'both' as DayKind, { tulDone: true }, 'promotion'],
-    ['both, promotion first', 'both' as DayKind, { priority: [PromotionType.promotion, PromotionType.tul] }, 'promotion'],
+    [
+      'both, promotion first',
+      'both' as DayKind,
+      { priority: [PromotionType.promotion, PromotionType.tul] },
+      'promotion',
+    ],
     ['promotion already shown', 'promo' as DayKind, { done: ['ramadan'] }, 'none'],
     ['another promotion shown', 'promo' as DayKind, { done: ['eid'] }, 'promotion'],
     ['plain day', 'plain' as DayKind, {}, 'none'],
@@ -82,11 +94,16 @@ describe('CalendarPromotionUseCase', () => {
     const { uc } = makeUseCase();
     const d = day('tul');
     const p = await uc.getPromotionPopUp(d, uc.prepareTulRecipes(d.mealRecipes ?? []));
-    expect(p).toEqual(CalendarPromotion.tul(header, [expect.objectContaining({ id: 'lu1', mealTypeName: 'Lunch' })] as never));
+    expect(p).toEqual(
+      CalendarPromotion.tul(header, [expect.objectContaining({ id: 'lu1', mealTypeName: 'Lunch' })] as never),
+    );
   });
 
   it('asks the promotion pop-up for the key and the stored region, UAE when none', async () => {
-    for (const [region, asked] of [[undefined, 'UAE'], ['KSA', 'KSA']] as const) {
+    for (const [region, asked] of [
+      [undefined, 'UAE'],
+      ['KSA', 'KSA'],
+    ] as const) {
       const { uc, repo } = makeUseCase({ region });
       const p = await uc.getPromotionPopUp(day('promo', { key: 'eid' }), []);
       expect(p).toEqual(CalendarPromotion.promotion('eid', popUp as never));
@@ -117,7 +134,12 @@ describe('CalendarPromotionUseCase', () => {
   });
 
   it('a plain day loads no content, and a failed content fetch leaves it empty', async () => {
-    const { uc, repo } = makeUseCase({ content: { getTULBanner: async () => Promise.reject(new Error('x')), getPromotionBanner: async () => Result.error(new UnknownError('down')) } });
+    const { uc, repo } = makeUseCase({
+      content: {
+        getTULBanner: async () => Promise.reject(new Error('x')),
+        getPromotionBanner: async () => Result.error(new UnknownError('down')),
+      },
+    });
     expect(await uc.getPromotionsContent(undefined, day('plain'))).toEqual({});
     expect(repo.getTULReplacementHeader).not.toHaveBeenCalled();
     const c = await uc.getPromotionsContent(undefined, day('both'));

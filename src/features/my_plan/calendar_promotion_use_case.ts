@@ -1,7 +1,11 @@
 // Which promotion the calendar shows on a day: the banner type, the one-time pop-up (the partner
 // brand's announcement or a promotion's pop-up) and the marketing content the banners, pop-ups
 // and swap screen sections draw from.
-import type { ContentfulMarketingModel, ContentfulPromotionBanner, ContentfulPromotionContent } from '@/content/content_models';
+import type {
+  ContentfulMarketingModel,
+  ContentfulPromotionBanner,
+  ContentfulPromotionContent,
+} from '@/content/content_models';
 import type { ContentfulRepository } from '@/content/contentful_repository';
 import { Log } from '@/core/log';
 import type { SurveysRepository } from '@/foundation/surveys/surveys_repository';
@@ -18,12 +22,25 @@ import {
 } from '@/network/models';
 import type { Result } from '@/network/result';
 import type { CalendarPromotions } from './calendar/calendar_collaborators';
-import { CalendarPromotion, CalendarPromotionsContent, emptyTULMarketingData, type TULMarketingData } from './calendar/calendar_promotion';
+import {
+  CalendarPromotion,
+  CalendarPromotionsContent,
+  emptyTULMarketingData,
+  type TULMarketingData,
+} from './calendar/calendar_promotion';
 
-type Surveys = Pick<SurveysRepository, 'getPromotionsWithPriority' | 'isTULModalAnnouncementDone' | 'isPromotionDone'>;
+type Surveys = Pick<
+  SurveysRepository,
+  'getPromotionsWithPriority' | 'isTULModalAnnouncementDone' | 'isPromotionDone'
+>;
 type Content = Pick<
   ContentfulRepository,
-  'getPromotionBanner' | 'getPromotionContent' | 'getPromotionalPopUp' | 'getTULBanner' | 'getTULReplacementHeader' | 'getTULModalHeader'
+  | 'getPromotionBanner'
+  | 'getPromotionContent'
+  | 'getPromotionalPopUp'
+  | 'getTULBanner'
+  | 'getTULReplacementHeader'
+  | 'getTULModalHeader'
 >;
 
 const entryOf = <T>(r: Result<T | undefined>): T | undefined => (r.kind === 'success' ? r.result : undefined);
@@ -47,7 +64,9 @@ export class CalendarPromotionUseCase implements CalendarPromotions {
   /** The partner brand's recipes of the day, each named after its meal type. */
   prepareTulRecipes(meals: readonly MealRecipe[]): Recipe[] {
     return meals
-      .map((m) => copyMealRecipe(m, { recipes: m.recipes.map((r) => setMealPlanTypeName(r, m.mealType?.name ?? '')) }))
+      .map((m) =>
+        copyMealRecipe(m, { recipes: m.recipes.map((r) => setMealPlanTypeName(r, m.mealType?.name ?? '')) }),
+      )
       .flatMap((m) => m.recipes)
       .filter((r) => r.brand !== undefined);
   }
@@ -71,11 +90,16 @@ export class CalendarPromotionUseCase implements CalendarPromotions {
   }
 
   /** The pop-up to open for the day; none(false) keeps the decision open for the next day. */
-  async getPromotionPopUp(response: DayDetailsResponse, tulRecipes: readonly Recipe[]): Promise<CalendarPromotion> {
+  async getPromotionPopUp(
+    response: DayDetailsResponse,
+    tulRecipes: readonly Recipe[],
+  ): Promise<CalendarPromotion> {
     const priority = this.surveys.getPromotionsWithPriority();
     if (priority.length === 0) return CalendarPromotion.none(false);
     const key = firstPromotionKey(response) ?? '';
-    const chosen = priority.find((t) => (t === 'tul' ? this.showTulPopUp(response) : this.showPromotionPopUp(response, key)));
+    const chosen = priority.find((t) =>
+      t === 'tul' ? this.showTulPopUp(response) : this.showPromotionPopUp(response, key),
+    );
     try {
       if (chosen === 'tul') {
         const header = entryOf(await this.content.getTULModalHeader());
@@ -111,7 +135,10 @@ export class CalendarPromotionUseCase implements CalendarPromotions {
 
   async getTULContent(): Promise<TULMarketingData> {
     try {
-      const [header, banner] = await Promise.all([this.content.getTULReplacementHeader(), this.content.getTULBanner()]);
+      const [header, banner] = await Promise.all([
+        this.content.getTULReplacementHeader(),
+        this.content.getTULBanner(),
+      ]);
       const replacementHeader: ContentfulMarketingModel | undefined = entryOf(header);
       const bannerEntry = entryOf(banner);
       return Object.freeze({

@@ -98,7 +98,10 @@ export class DynamicMacrosUseCase {
 export class DynamicNutrientsFactory {
   constructor(readonly macros: DynamicMacrosUseCase) {}
 
-  buildNutrientsModel(meals: readonly MealRecipe[], protocol: CalorieProtocol | undefined): DynamicNutrientsModel {
+  buildNutrientsModel(
+    meals: readonly MealRecipe[],
+    protocol: CalorieProtocol | undefined,
+  ): DynamicNutrientsModel {
     const p = protocolProteins(protocol);
     const c = protocolCarbs(protocol);
     const f = protocolFats(protocol);
@@ -110,10 +113,20 @@ export class DynamicNutrientsFactory {
     };
   }
 
-  buildDrawableNutrientModel(q: MacronutrientsQuantities | undefined, x: number, total: number): DrawableNutrientModel {
+  buildDrawableNutrientModel(
+    q: MacronutrientsQuantities | undefined,
+    x: number,
+    total: number,
+  ): DrawableNutrientModel {
     const [progress] = this.macros.calculateRatios(q?.amountMin, q?.amountMax, x);
     const m = midpoint(q);
-    return { progress, share: ratio(m, total), consumed: roundHalfAway(x), target: roundHalfAway(m), showsTarget: true };
+    return {
+      progress,
+      share: ratio(m, total),
+      consumed: roundHalfAway(x),
+      target: roundHalfAway(m),
+      showsTarget: true,
+    };
   }
 
   /** One recipe: a full ring of its composition, labels in grams only. */
@@ -134,7 +147,9 @@ export class DynamicCaloriesFactory {
   constructor(readonly macros: DynamicMacrosUseCase) {}
 
   getRangeAverage(range: GlobalCalorieRange | undefined): number {
-    return range?.min === undefined || range.max === undefined ? 0 : roundHalfAway((range.min + range.max) / 2);
+    return range?.min === undefined || range.max === undefined
+      ? 0
+      : roundHalfAway((range.min + range.max) / 2);
   }
 
   getCaloriesState(range: GlobalCalorieRange | undefined, kcal: number): MacrosCaloriesState {
@@ -150,10 +165,18 @@ export class DynamicCaloriesFactory {
     return { progress, excess, consumed: kcal };
   }
 
-  buildCaloriesModel(meals: readonly MealRecipe[], range: GlobalCalorieRange | undefined): DynamicCaloriesModel {
+  buildCaloriesModel(
+    meals: readonly MealRecipe[],
+    range: GlobalCalorieRange | undefined,
+  ): DynamicCaloriesModel {
     const kcal = MealSummaries.calories(meals);
     const state = this.getCaloriesState(range, kcal);
-    return { state, drawable: this.buildDrawableCalories(range, kcal), target: this.getRangeAverage(range), hasWarning: this.hasWarning(state) };
+    return {
+      state,
+      drawable: this.buildDrawableCalories(range, kcal),
+      target: this.getRangeAverage(range),
+      hasWarning: this.hasWarning(state),
+    };
   }
 }
 
@@ -167,10 +190,18 @@ export class DynamicMacrosFactory {
     return isOnHold ? [] : meals.filter(isMealConfigured);
   }
 
-  buildMacrosModel(protocol: CalorieProtocol | undefined, meals: readonly MealRecipe[], isOnHold: boolean): DynamicMacrosModel | undefined {
+  buildMacrosModel(
+    protocol: CalorieProtocol | undefined,
+    meals: readonly MealRecipe[],
+    isOnHold: boolean,
+  ): DynamicMacrosModel | undefined {
     if (!protocol) return undefined;
     const active = this.getActiveRecipes(meals, isOnHold);
     const calories = this.calories.buildCaloriesModel(active, protocol.dailyCalories?.calorieRange);
-    return { nutrients: this.nutrients.buildNutrientsModel(active, protocol), calories, showWarning: calories.hasWarning && !isOnHold };
+    return {
+      nutrients: this.nutrients.buildNutrientsModel(active, protocol),
+      calories,
+      showWarning: calories.hasWarning && !isOnHold,
+    };
   }
 }

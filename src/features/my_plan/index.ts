@@ -20,4 +20,6 @@ export const MySubscriptionScreen = lazyFeature([loadMyPlanModule], () =>
   routes().then((m) => m.MySubscriptionScreen),
 );
 /** The subscriber's calendar tab of the home. */
-export const MyPlanTab = lazyFeature([loadMyPlanModule], () => import('./tab/MyPlanTab').then((m) => m.MyPlanTab));
+export const MyPlanTab = lazyFeature([loadMyPlanModule], () =>
+  import('./tab/MyPlanTab').then((m) => m.MyPlanTab),
+);

@@ -13,6 +13,8 @@ describe('the rating permission window', () => {
     { date: '2026-12-20', interval: 0, out: 'enabled' },
     { date: 'not a date', interval: 7, out: 'readonly' },
   ])('$date with an interval of $interval days: $out', ({ date, interval, out }) => {
-    expect(new MealRatingFactory({ dailyRatingInterval: interval }).buildRatingPermission(date, NOW)).toBe(out);
+    expect(new MealRatingFactory({ dailyRatingInterval: interval }).buildRatingPermission(date, NOW)).toBe(
+      out,
+    );
   });
 });

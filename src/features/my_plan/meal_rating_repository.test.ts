@@ -38,11 +38,31 @@ describe('the rating pop-up', () => {
   });
 
   it.each([
-    { name: 'three unrated meals: all three', meals: ['a', 'b', 'c'].map((id, i) => mealJson(['BR', 'LU', 'DI'][i]!, [chosen(id)])), count: 3, among: ['a', 'b', 'c'] },
-    { name: 'five unrated: three of them', meals: ['a', 'b', 'c', 'd', 'e'].map((id) => mealJson('LU', [chosen(id)])), count: 3, among: ['a', 'b', 'c', 'd', 'e'] },
-    { name: 'rated meals are left out', meals: [mealJson('LU', [chosen('a', true)]), mealJson('DI', [chosen('b')])], count: 1, among: ['b'] },
+    {
+      name: 'three unrated meals: all three',
+      meals: ['a', 'b', 'c'].map((id, i) => mealJson(['BR', 'LU', 'DI'][i]!, [chosen(id)])),
+      count: 3,
+      among: ['a', 'b', 'c'],
+    },
+    {
+      name: 'five unrated: three of them',
+      meals: ['a', 'b', 'c', 'd', 'e'].map((id) => mealJson('LU', [chosen(id)])),
+      count: 3,
+      among: ['a', 'b', 'c', 'd', 'e'],
+    },
+    {
+      name: 'rated meals are left out',
+      meals: [mealJson('LU', [chosen('a', true)]), mealJson('DI', [chosen('b')])],
+      count: 1,
+      among: ['b'],
+    },
     { name: 'every meal rated: none', meals: [mealJson('LU', [chosen('a', true)])], count: 0, among: [] },
-    { name: 'a meal without a chosen recipe: none at all', meals: [mealJson('LU', [recipeJson('x')]), mealJson('DI', [chosen('b')])], count: 0, among: [] },
+    {
+      name: 'a meal without a chosen recipe: none at all',
+      meals: [mealJson('LU', [recipeJson('x')]), mealJson('DI', [chosen('b')])],
+      count: 0,
+      among: [],
+    },
   ])('$name', async ({ meals, count, among }) => {
     const { r } = repo(meals);
     const offered = (await r.fetchMealsToRate(dayOf(DATE)))!;

@@ -54,16 +54,25 @@ export const myPlanModule: ServiceModule = {
       () => new DynamicMacrosFactory(l.get(DYNAMIC_CALORIES_FACTORY), l.get(DYNAMIC_NUTRIENTS_FACTORY)),
     );
     l.registerFactory(REPLACED_MEAL_DATA_FACTORY, () => new ReplacedMealDataFactory(['LU']));
-    l.registerFactory(REPLACEMENT_MEALS_OPTIONS_FACTORY, () => new ReplacementMealsOptionsFactory(l.get(REMOTE_FEATURE_FLAGS)));
+    l.registerFactory(
+      REPLACEMENT_MEALS_OPTIONS_FACTORY,
+      () => new ReplacementMealsOptionsFactory(l.get(REMOTE_FEATURE_FLAGS)),
+    );
     l.registerFactory(MEAL_FILTERS_FACTORY, () => new MealFiltersFactory());
     l.registerFactory(MEAL_RATING_FACTORY, () => new MealRatingFactory(l.get(REMOTE_FEATURE_FLAGS)));
     l.registerFactory(DYNAMIC_MACROS_USE_CASE, () => new DynamicMacrosUseCase());
-    l.registerLazySingleton(WEEKLY_SPECIALS_USE_CASE, () => new WeeklySpecialsUseCase(l.get(SUBSCRIPTION_REPOSITORY), 5));
-    l.registerLazySingleton(CALENDAR_PROMOTION_USE_CASE, () => new CalendarPromotionUseCase(
-        l.get(SURVEYS_REPOSITORY),
-        () => l.get(CONTENTFUL_REPOSITORY),
-        l.get(USER_STORE),
-      ),
+    l.registerLazySingleton(
+      WEEKLY_SPECIALS_USE_CASE,
+      () => new WeeklySpecialsUseCase(l.get(SUBSCRIPTION_REPOSITORY), 5),
+    );
+    l.registerLazySingleton(
+      CALENDAR_PROMOTION_USE_CASE,
+      () =>
+        new CalendarPromotionUseCase(
+          l.get(SURVEYS_REPOSITORY),
+          () => l.get(CONTENTFUL_REPOSITORY),
+          l.get(USER_STORE),
+        ),
     );
     l.registerFactory(
       MEAL_RATING_REPOSITORY,

@@ -8,7 +8,14 @@ import { mealOf, recipeJson } from './calendar/calendar_fixtures';
 import { DailyMenuCubit, DailyMenuUseCase } from './daily_menu';
 import { WeeklySpecialsCubit, WeeklySpecialsState, WeeklySpecialsUseCase } from './weekly_specials';
 
-const meals = (n: number): SimplifiedRecipeModel[] => Array.from({ length: n }, (_, i) => ({ id: `m${i}`, name: `Meal ${i}`, mealTypeName: undefined, imageUrl: undefined, brand: undefined }));
+const meals = (n: number): SimplifiedRecipeModel[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `m${i}`,
+    name: `Meal ${i}`,
+    mealTypeName: undefined,
+    imageUrl: undefined,
+    brand: undefined,
+  }));
 
 describe('WeeklySpecialsUseCase', () => {
   it.each([
@@ -54,7 +61,10 @@ describe('WeeklySpecialsCubit', () => {
 const brand = { name: 'Green Bowl', image_url: 'https://img.example/gb.png' };
 const dayMeals = (counts: Record<string, number>) =>
   Object.entries(counts).map(([type, n]) =>
-    mealOf(type, Array.from({ length: n }, (_, i) => recipeJson(`${type}${i}`, i === 0 ? { brand } : {}))),
+    mealOf(
+      type,
+      Array.from({ length: n }, (_, i) => recipeJson(`${type}${i}`, i === 0 ? { brand } : {})),
+    ),
   );
 
 describe('DailyMenuUseCase', () => {
@@ -76,8 +86,14 @@ describe('DailyMenuUseCase', () => {
     const second = new DailyMenuUseCase(undefined, () => 0.999).prepareDailyMenu(input);
     expect(first.map((r) => r.id)).not.toEqual(second.map((r) => r.id));
     const lunch = [...first, ...second].find((r) => r.id === 'LU0')!;
-    expect(lunch).toMatchObject({ mealTypeName: 'Lunch', brand: { name: 'Green Bowl', imageUrl: brand.image_url } });
-    expect([...first, ...second].find((r) => r.id === 'DI1')).toMatchObject({ mealTypeName: 'Dinner', brand: undefined });
+    expect(lunch).toMatchObject({
+      mealTypeName: 'Lunch',
+      brand: { name: 'Green Bowl', imageUrl: brand.image_url },
+    });
+    expect([...first, ...second].find((r) => r.id === 'DI1')).toMatchObject({
+      mealTypeName: 'Dinner',
+      brand: undefined,
+    });
   });
 
   it('the cubit holds what the use case prepared', () => {

@@ -27,8 +27,10 @@ export type WeeklySpecialsState =
   | { readonly kind: 'error'; readonly cache: Cache; readonly description: string };
 
 export const WeeklySpecialsState = {
-  content: (cache: Cache): WeeklySpecialsState => Object.freeze({ kind: 'content', cache: Object.freeze({ ...cache }) }),
-  getMealsForDate: (s: WeeklySpecialsState, date: string): readonly SimplifiedRecipeModel[] => s.cache[date] ?? [],
+  content: (cache: Cache): WeeklySpecialsState =>
+    Object.freeze({ kind: 'content', cache: Object.freeze({ ...cache }) }),
+  getMealsForDate: (s: WeeklySpecialsState, date: string): readonly SimplifiedRecipeModel[] =>
+    s.cache[date] ?? [],
   /** Not fetched yet, being fetched, or failed. */
   isLoadingForDate: (s: WeeklySpecialsState, date: string): boolean => !(date in s.cache),
   setError: (s: WeeklySpecialsState, description: string): WeeklySpecialsState =>
@@ -46,7 +48,10 @@ export class WeeklySpecialsCubit extends Cubit<WeeklySpecialsState> {
   /** Fetches again also for a cached date; the cached list stays shown meanwhile. */
   async getSpecialsForDate(date: string): Promise<void> {
     const result = await this.useCase.getSpecialsForDay(date);
-    if (result.kind === 'success') this.emit(WeeklySpecialsState.content({ ...this.state.cache, [date]: Object.freeze([...result.result]) }));
+    if (result.kind === 'success')
+      this.emit(
+        WeeklySpecialsState.content({ ...this.state.cache, [date]: Object.freeze([...result.result]) }),
+      );
     else this.emit(WeeklySpecialsState.setError(this.state, result.error.description));
   }
 }

@@ -52,7 +52,9 @@ export function PdfPreviewScreen({ url }: { url: string }) {
           if (nav) pop(nav);
           return;
         }
-        objectUrl = URL.createObjectURL(blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' }));
+        objectUrl = URL.createObjectURL(
+          blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' }),
+        );
         setLoad({ kind: 'ready', objectUrl });
       },
       (e: unknown) => {
@@ -82,7 +84,10 @@ export function PdfPreviewScreen({ url }: { url: string }) {
           </div>
         )}
         {load.kind === 'failed' && (
-          <div data-testid="pdf-failure" style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center' }}>
+          <div
+            data-testid="pdf-failure"
+            style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center' }}
+          >
             {load.message}
           </div>
         )}

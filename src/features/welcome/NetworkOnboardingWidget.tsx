@@ -56,7 +56,13 @@ function OnboardingContentWidget({
   }
 }
 
-function OnBoardingSlideWidget({ slide, current }: { slide: ContentfulOnBoardingSlideData; current: boolean }) {
+function OnBoardingSlideWidget({
+  slide,
+  current,
+}: {
+  slide: ContentfulOnBoardingSlideData;
+  current: boolean;
+}) {
   const s = useS();
   const title = slide.title ?? s.welcomeToZestora;
   return (
@@ -72,9 +78,7 @@ function OnBoardingSlideWidget({ slide, current }: { slide: ContentfulOnBoarding
           {slide.secondaryImageUrl ? (
             <img className="onboarding-slide__secondary" src={slide.secondaryImageUrl} alt="" />
           ) : (
-            <h1 className="onboarding-slide__title text-display-medium">
-              {title}
-            </h1>
+            <h1 className="onboarding-slide__title text-display-medium">{title}</h1>
           )}
           <p className="onboarding-slide__description text-body-medium">
             {slide.description ?? s.onBoardingCheckOutMealPlan}

@@ -64,7 +64,10 @@ export const CARD_PROVIDER_SANDBOX_BASE_URL = setting(
 );
 export const CARD_PROVIDER_SITE_URL = setting('CARD_PROVIDER_SITE_URL', 'https://www.cards.example/');
 /** Hosts whose pages may open in the card authentication frame (3-D Secure, hosted card form). */
-export const CARD_PAGE_HOSTS = setting('CARD_PAGE_HOSTS', 'api.cards.example,api.sandbox.cards.example,gateway.cards.example');
+export const CARD_PAGE_HOSTS = setting(
+  'CARD_PAGE_HOSTS',
+  'api.cards.example,api.sandbox.cards.example,gateway.cards.example',
+);
 /** The wallet's merchant identifiers (prod and other flavours, per card back end) and labels. */
 export const WALLET_MERCHANT_IDS = {
   prodCheckout: setting('WALLET_MERCHANT_ID_PROD_CHECKOUT', 'merchant.example.zestora.ksa'),

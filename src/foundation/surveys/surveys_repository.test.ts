@@ -14,12 +14,16 @@ afterEach(() => uprootAll());
 
 async function setup(region: string | undefined, remote: Record<string, unknown[]> | undefined) {
   const storage = new MemorySecureStorage();
-  const prefs = await new SecurePreferences(storage, async () => new MemoryPreferences({ [FIRST_RUN]: false })).load();
+  const prefs = await new SecurePreferences(
+    storage,
+    async () => new MemoryPreferences({ [FIRST_RUN]: false }),
+  ).load();
   const store = new UserStoreImpl(prefs, new RecordingCrashReporter(), new RecordingShortLinkBuilder());
   if (region) await store.persistRegion(region);
   const flags = {
     isSplitDeliverySurveyEnabled: false,
-    getCalendarPromotionsWithPriority: () => remote ?? { uae: ['tul', 'promotion'], ksa: ['tul', 'promotion'] },
+    getCalendarPromotionsWithPriority: () =>
+      remote ?? { uae: ['tul', 'promotion'], ksa: ['tul', 'promotion'] },
   };
   return { repo: new SurveysRepositoryImpl(store, flags), storage };
 }
@@ -65,10 +69,18 @@ describe('one-time flags', () => {
 
   it('each survey is done once marked', async () => {
     const { repo } = await setup(undefined, undefined);
-    expect([repo.isPauseSurveyDone, repo.isSplitDeliverySurveyDone, repo.isDeliveryDetailsSurveyDone]).toEqual([false, false, false]);
+    expect([
+      repo.isPauseSurveyDone,
+      repo.isSplitDeliverySurveyDone,
+      repo.isDeliveryDetailsSurveyDone,
+    ]).toEqual([false, false, false]);
     await repo.markPauseSurveyDone();
     await repo.markSplitDeliverySurveyDone();
     await repo.markDeliveryDetailsSurveyDone();
-    expect([repo.isPauseSurveyDone, repo.isSplitDeliverySurveyDone, repo.isDeliveryDetailsSurveyDone]).toEqual([true, true, true]);
+    expect([
+      repo.isPauseSurveyDone,
+      repo.isSplitDeliverySurveyDone,
+      repo.isDeliveryDetailsSurveyDone,
+    ]).toEqual([true, true, true]);
   });
 });

@@ -25,7 +25,10 @@ export interface SurveysRepository extends PlanTabFlags {
   getPromotionsWithPriority(): PromotionType[];
 }
 
-type RemoteFlags = Pick<RemoteFeatureFlags, 'isSplitDeliverySurveyEnabled' | 'getCalendarPromotionsWithPriority'>;
+type RemoteFlags = Pick<
+  RemoteFeatureFlags,
+  'isSplitDeliverySurveyEnabled' | 'getCalendarPromotionsWithPriority'
+>;
 
 export class SurveysRepositoryImpl extends PlanTabFlagMethods implements SurveysRepository {
   constructor(
@@ -63,7 +66,11 @@ export class SurveysRepositoryImpl extends PlanTabFlagMethods implements Surveys
     try {
       return entry.map(promotionTypeOf);
     } catch (e) {
-      Log.e(`Error while parsing promotions from FB-RC: ${JSON.stringify(map)}`, e, e instanceof Error ? e.stack : undefined);
+      Log.e(
+        `Error while parsing promotions from FB-RC: ${JSON.stringify(map)}`,
+        e,
+        e instanceof Error ? e.stack : undefined,
+      );
       return [...DEFAULT_PRIORITY];
     }
   }

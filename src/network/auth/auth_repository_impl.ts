@@ -244,11 +244,7 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
         await this.userStore.deleteAuthData();
         this.logout$.next(true);
       } else {
-        Log.e(
-          `RefreshAuthData statusCode:${status ?? 'null'}, failed with exception:`,
-          e,
-          stackOf(e),
-        );
+        Log.e(`RefreshAuthData statusCode:${status ?? 'null'}, failed with exception:`, e, stackOf(e));
       }
       return Result.error(new IncorrectResponseError(e));
     }

@@ -17,7 +17,10 @@ let configured = false;
  * Applies the configuration. With a token store, the SDK keeps its tokens there (moving any an
  * earlier version left in localStorage) instead of in its default, clear store.
  */
-export async function configureAmplify(source: CognitoConfigSource, tokens?: IdentityTokenStore): Promise<void> {
+export async function configureAmplify(
+  source: CognitoConfigSource,
+  tokens?: IdentityTokenStore,
+): Promise<void> {
   const { Amplify } = await import('aws-amplify');
   if (configured) {
     Log.d('Amplify was already configured');

@@ -92,8 +92,14 @@ describe('the identity SDK over the token store', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       await remove(key);
     };
-    legacy.items.set(`CognitoIdentityServiceProvider.${sandboxCognito.appClientId}.someone.refreshToken`, 'left-behind');
-    await configureAmplify({ getCognitoConfiguration: () => sandboxCognito }, new IdentityTokenStore(world.prefs, () => legacy));
+    legacy.items.set(
+      `CognitoIdentityServiceProvider.${sandboxCognito.appClientId}.someone.refreshToken`,
+      'left-behind',
+    );
+    await configureAmplify(
+      { getCognitoConfiguration: () => sandboxCognito },
+      new IdentityTokenStore(world.prefs, () => legacy),
+    );
   });
   let tree: MemoryTree;
   beforeEach(() => plant((tree = new MemoryTree())));

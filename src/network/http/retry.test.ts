@@ -13,15 +13,22 @@ function failed(
   idempotent?: boolean,
   config = { method, url: '/x', headers: new AxiosHeaders(), idempotent } as InternalAxiosRequestConfig,
 ): AxiosError {
-  if (failure === 'timeout') return new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED, config, {});
+  if (failure === 'timeout')
+    return new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED, config, {});
   if (failure === 'network') return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-  return new AxiosError(`Request failed with status code ${failure}`, AxiosError.ERR_BAD_RESPONSE, config, {}, {
-    status: failure,
-    statusText: '',
-    headers: {},
+  return new AxiosError(
+    `Request failed with status code ${failure}`,
+    AxiosError.ERR_BAD_RESPONSE,
     config,
-    data: '',
-  });
+    {},
+    {
+      status: failure,
+      statusText: '',
+      headers: {},
+      config,
+      data: '',
+    },
+  );
 }
 
 const transient: Failure[] = [500, 503, 429, 'timeout', 'network'];
@@ -55,12 +62,11 @@ describe('which failed requests the transport sends again', () => {
 describe('the endpoints as the transport sees them', () => {
   it('the cart payment, the cart and the activation are not repeatable; the pricing, a read, is', () => {
     const c = checkoutGatewayEndpoints;
-    expect([c.submitCartPayment, c.createSubscriptionCart, c.updateSubscriptionCart, c.activateSubscription].map((e) => e.idempotent)).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(
+      [c.submitCartPayment, c.createSubscriptionCart, c.updateSubscriptionCart, c.activateSubscription].map(
+        (e) => e.idempotent,
+      ),
+    ).toEqual([undefined, undefined, undefined, undefined]);
     const pricing = mealPlannerGatewayEndpoints.getMealPlanPricing;
     expect(pricing.idempotent).toBe(true);
     // The flag travels with the request to the retry policy.

@@ -167,7 +167,10 @@ export const ContentfulItemSchema = z.object({
 });
 export type ContentfulItem = Model<typeof ContentfulItemSchema>;
 
-export const ContentfulErrorSchema = z.object({ details: opt(ContentfulDetailsSchema), sys: opt(ContentfulSysSchema) });
+export const ContentfulErrorSchema = z.object({
+  details: opt(ContentfulDetailsSchema),
+  sys: opt(ContentfulSysSchema),
+});
 
 export const ContentfulIncludesSchema = z
   .object({ Asset: list(ContentfulItemSchema), Entry: list(ContentfulItemSchema) })

@@ -2,7 +2,17 @@
 // priced live, stored on the device and handed to checkout as renewal information.
 import { z } from 'zod';
 import equal from 'fast-deep-equal';
-import { type JsonObject, type Model, decode, int, isoDateTime, isoLocal, make, opt, text } from './wire_schema';
+import {
+  type JsonObject,
+  type Model,
+  decode,
+  int,
+  isoDateTime,
+  isoLocal,
+  make,
+  opt,
+  text,
+} from './wire_schema';
 import {
   type CalorieAmount,
   type CaloriesRange,

@@ -1,7 +1,17 @@
 // The signed-in customer's profile, nationalities, delivery preferences, dietary preferences and
 // referral code.
 import { z } from 'zod';
-import { type JsonObject, type Model, decode, int, make, opt, orNull, text, withDefault } from './wire_schema';
+import {
+  type JsonObject,
+  type Model,
+  decode,
+  int,
+  make,
+  opt,
+  orNull,
+  text,
+  withDefault,
+} from './wire_schema';
 
 export const UserContactDetailSchema = z
   .object({ value: text, verified: opt(z.boolean()) })

@@ -1,7 +1,18 @@
 // The plan questionnaire: the choices the service offers, the recommendation request and answer,
 // and the default body measures.
 import { z } from 'zod';
-import { type JsonObject, type Model, decode, list, make, opt, orNull, real, text, wireEnum } from './wire_schema';
+import {
+  type JsonObject,
+  type Model,
+  decode,
+  list,
+  make,
+  opt,
+  orNull,
+  real,
+  text,
+  wireEnum,
+} from './wire_schema';
 import { NewMealPlanDetailsResponseSchema } from './plan';
 import { type CalorieProtocol } from './dashboard';
 

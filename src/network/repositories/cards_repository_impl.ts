@@ -103,4 +103,3 @@ export class NiCardsRepositoryImpl extends BaseNetworkRepository implements Card
     return notFound(transactionId, attempts);
   }
 }
-

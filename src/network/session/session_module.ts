@@ -101,7 +101,8 @@ export function registerSessionServices(locator: ServiceLocator, ports: SessionP
           // Looked up when used: the repository need not be built for a session that never prices,
           // and before its code is installed nothing has been priced.
           clearPricingCache: () => {
-            if (locator.isRegistered(MEAL_PLANNER_REPOSITORY)) locator.get(MEAL_PLANNER_REPOSITORY).clearPricingCache();
+            if (locator.isRegistered(MEAL_PLANNER_REPOSITORY))
+              locator.get(MEAL_PLANNER_REPOSITORY).clearPricingCache();
           },
         },
       }),

@@ -235,7 +235,9 @@ const transitions: Row[] = [
     () => {},
     E.setLocation(ksaAddress),
     // Dubai, when the picked address has no coordinates of its own.
-    () => [welcome('KSA', { location: { latitude: 25.2048493, longitude: 55.2707828, coordinatesName: '' } })],
+    () => [
+      welcome('KSA', { location: { latitude: 25.2048493, longitude: 55.2707828, coordinatesName: '' } }),
+    ],
     (w) => expect(w.calls).toContain('mode:manual'),
   ],
   [
@@ -327,34 +329,42 @@ describe('UserSessionBloc transitions', () => {
 });
 
 describe('the end of a session', () => {
-  const onDemand = new AuthData({ accessToken: 'od-acc', idToken: 'od-id', refreshToken: 'od-ref', userId: 'od-1' });
+  const onDemand = new AuthData({
+    accessToken: 'od-acc',
+    idToken: 'od-id',
+    refreshToken: 'od-ref',
+    userId: 'od-1',
+  });
 
   it.each<[string, (w: World) => void]>([
     ['a sign-out', (w) => w.bloc.add(E.logout(false))],
     ['a forced log-out', (w) => w.logout$.next(true)],
-  ])('%s leaves the next customer nothing: both sessions, an unresolved payment, every holder', async (_name, end) => {
-    const w = await world();
-    await signedIn(w);
-    await w.store.setAuthData(onDemand);
-    await w.prefs.storeUnresolvedPayment('{"orderId":"pay-1"}');
-    const emptied: string[] = [];
-    w.holders.add('basket', { clearCustomerData: () => void emptied.push('basket') });
-    // One holder failing does not keep the others full.
-    w.holders.add('broken', {
-      clearCustomerData: () => {
-        throw new Error('busy');
-      },
-    });
-    w.holders.add('lead form', { clearCustomerData: async () => void emptied.push('lead form') });
-    end(w);
-    await w.bloc.settle();
-    await vi.waitFor(() => expect(w.seen).toEqual([welcome('KSA')]));
-    expect(w.store.authData).toBeUndefined();
-    expect(w.store.hasOrvoAuthData).toBe(false);
-    expect(w.prefs.unresolvedPayment).toBeUndefined();
-    expect([...w.storage.entries.keys()].filter((k) => /AUTH_DATA|UNRESOLVED/.test(k))).toEqual([]);
-    expect(emptied).toEqual(['basket', 'lead form']);
-  });
+  ])(
+    '%s leaves the next customer nothing: both sessions, an unresolved payment, every holder',
+    async (_name, end) => {
+      const w = await world();
+      await signedIn(w);
+      await w.store.setAuthData(onDemand);
+      await w.prefs.storeUnresolvedPayment('{"orderId":"pay-1"}');
+      const emptied: string[] = [];
+      w.holders.add('basket', { clearCustomerData: () => void emptied.push('basket') });
+      // One holder failing does not keep the others full.
+      w.holders.add('broken', {
+        clearCustomerData: () => {
+          throw new Error('busy');
+        },
+      });
+      w.holders.add('lead form', { clearCustomerData: async () => void emptied.push('lead form') });
+      end(w);
+      await w.bloc.settle();
+      await vi.waitFor(() => expect(w.seen).toEqual([welcome('KSA')]));
+      expect(w.store.authData).toBeUndefined();
+      expect(w.store.hasOrvoAuthData).toBe(false);
+      expect(w.prefs.unresolvedPayment).toBeUndefined();
+      expect([...w.storage.entries.keys()].filter((k) => /AUTH_DATA|UNRESOLVED/.test(k))).toEqual([]);
+      expect(emptied).toEqual(['basket', 'lead form']);
+    },
+  );
 });
 
 describe('state getters, region and the auth helper', () => {

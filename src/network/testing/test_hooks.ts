@@ -32,8 +32,10 @@ export function installNetworkTestHooks(target: Window, locator: ServiceLocator)
         ? locator.get(AUTH_REPOSITORY)
         : awaitedProxy(locator.getAsync(AUTH_REPOSITORY)),
     userStore: () => locator.get(USER_STORE),
-    setRatingPopupShowDate: async (date) => (await locator.getAsync(SECURE_PREFERENCES)).writeRatingPopupShowDate(date),
-    setTutorialsStatus: async (json) => (await locator.getAsync(SECURE_PREFERENCES)).writeTutorialsStatus(json),
+    setRatingPopupShowDate: async (date) =>
+      (await locator.getAsync(SECURE_PREFERENCES)).writeRatingPopupShowDate(date),
+    setTutorialsStatus: async (json) =>
+      (await locator.getAsync(SECURE_PREFERENCES)).writeTutorialsStatus(json),
     async authorisedGet(path) {
       const provider = await locator.getAsync(AUTH_CLIENT_PROVIDER);
       const res = await provider.client.get(path, { validateStatus: () => true });

@@ -23,7 +23,9 @@ describe('HttpShortLinkBuilder over the stand-in', () => {
   it('makes a short link under the prefix for the long link', async () => {
     const link = await new HttpShortLinkBuilder(SHORT_LINKS_URL, SHORT_LINKS_API_KEY).buildShortLink(params);
     expect(link.shortUrl).toMatch(/^https:\/\/links\.zestora\.example\/r\w+$/);
-    expect(shortLinks.get()).toEqual([{ shortLink: link.shortUrl, link: params.link, campaign: 'refer-a-friend' }]);
+    expect(shortLinks.get()).toEqual([
+      { shortLink: link.shortUrl, link: params.link, campaign: 'refer-a-friend' },
+    ]);
   });
 
   it.each([
@@ -32,8 +34,8 @@ describe('HttpShortLinkBuilder over the stand-in', () => {
     ['text that is no JSON', { status: 200, malformed: true }],
   ])('fails on %s', async (_name, fault) => {
     sandbox.scriptFault({ url: SHORT_LINKS_URL, ...fault });
-    await expect(new HttpShortLinkBuilder(SHORT_LINKS_URL, SHORT_LINKS_API_KEY).buildShortLink(params)).rejects.toBeInstanceOf(
-      ShortLinkError,
-    );
+    await expect(
+      new HttpShortLinkBuilder(SHORT_LINKS_URL, SHORT_LINKS_API_KEY).buildShortLink(params),
+    ).rejects.toBeInstanceOf(ShortLinkError);
   });
 });

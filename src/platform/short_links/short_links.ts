@@ -76,11 +76,13 @@ export class HttpShortLinkBuilder implements ShortLinkBuilder {
         suffix: { option: 'SHORT' },
       }),
     });
-    if (!response.ok) throw new ShortLinkError(`The link service answered ${response.status}`, response.status);
+    if (!response.ok)
+      throw new ShortLinkError(`The link service answered ${response.status}`, response.status);
     // The answer's schema (and the schema library) load with the first link: the builder is made at start.
     const { ShortLinkAnswer } = await import('./short_link_answer');
     const parsed = ShortLinkAnswer.safeParse(await response.json().catch(() => undefined));
-    if (!parsed.success) throw new ShortLinkError('The link service answered without a short link', response.status);
+    if (!parsed.success)
+      throw new ShortLinkError('The link service answered without a short link', response.status);
     return {
       shortUrl: parsed.data.shortLink,
       previewLink: parsed.data.previewLink ?? undefined,

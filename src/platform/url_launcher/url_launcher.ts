@@ -11,7 +11,9 @@ const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'whatsap
 export class WebUrlLauncher implements UrlLauncherPort {
   readonly launched: string[] = [];
 
-  constructor(private readonly open: (url: string) => unknown = (u) => window.open(u, '_blank', 'noopener,noreferrer')) {}
+  constructor(
+    private readonly open: (url: string) => unknown = (u) => window.open(u, '_blank', 'noopener,noreferrer'),
+  ) {}
 
   async canLaunch(url: URL): Promise<boolean> {
     return OPENABLE.has(url.protocol);

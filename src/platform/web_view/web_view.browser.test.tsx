@@ -33,7 +33,9 @@ describe('the card page frame', () => {
   it('serves a rewritten host from the own origin, keeping the query', () => {
     cardPageRewrites.list = [{ from: 'https://api.cards.example/3ds/challenge', to: '/pages/3ds.html' }];
     const c = new WebViewController([], { onMessage: () => undefined });
-    expect(c.resolve('https://api.cards.example/3ds/challenge?card=c1')).toBe(`${location.origin}/pages/3ds.html?card=c1`);
+    expect(c.resolve('https://api.cards.example/3ds/challenge?card=c1')).toBe(
+      `${location.origin}/pages/3ds.html?card=c1`,
+    );
   });
 
   it('sandboxes the frame, and takes messages only from its own window and origin', async () => {
@@ -54,19 +56,32 @@ describe('the card page frame', () => {
     await tick(200);
     expect(texts).toEqual([]);
     // From the frame's window, with its origin: an object arrives as its JSON text.
-    window.dispatchEvent(new MessageEvent('message', { data: { from: 'frame' }, origin: location.origin, source: el.contentWindow }));
-    window.dispatchEvent(new MessageEvent('message', { data: 'x', origin: 'https://evil.example', source: el.contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { from: 'frame' },
+        origin: location.origin,
+        source: el.contentWindow,
+      }),
+    );
+    window.dispatchEvent(
+      new MessageEvent('message', { data: 'x', origin: 'https://evil.example', source: el.contentWindow }),
+    );
     await tick();
     expect(texts).toEqual(['{"from":"frame"}']);
     c.dispose();
-    window.dispatchEvent(new MessageEvent('message', { data: 'after', origin: location.origin, source: el.contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: 'after', origin: location.origin, source: el.contentWindow }),
+    );
     expect(texts).toEqual(['{"from":"frame"}']);
   });
 
   it('refuses a page off the allowed hosts and says so', () => {
     const blocked: string[] = [];
     const el = frame();
-    const c = new WebViewController(['api.cards.example'], { onMessage: () => undefined, onBlocked: (u) => blocked.push(u) });
+    const c = new WebViewController(['api.cards.example'], {
+      onMessage: () => undefined,
+      onBlocked: (u) => blocked.push(u),
+    });
     c.attach(el);
     expect(c.load('https://evil.example/steal?token=x')).toBe(false);
     expect(el.getAttribute('src')).toBeNull();

@@ -54,8 +54,18 @@ function SampleScreen({ lang }: { lang: 'en' | 'ar' }) {
         leading={<BackIconButton onPressed={() => {}} />}
         actions={<CircularButton variant="borderedIcon" ariaLabel="filters" onPressed={() => {}} />}
       />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, background: theme.scaffoldBackgroundColor }}>
-        <p style={{ margin: 0, ...textStyleCss(withColor(s.body1Light, theme.textTheme.bodyMedium.color!)) }}>{t.intro}</p>
+      <div
+        style={{
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          background: theme.scaffoldBackgroundColor,
+        }}
+      >
+        <p style={{ margin: 0, ...textStyleCss(withColor(s.body1Light, theme.textTheme.bodyMedium.color!)) }}>
+          {t.intro}
+        </p>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {t.filters.map((label, i) => (
             <HarvixFilterChip
@@ -80,7 +90,10 @@ function SampleScreen({ lang }: { lang: 'en' | 'ar' }) {
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span className="text-header3" style={{ color: 'var(--theme-text-display-small-color)', flex: 1 }}>
+            <span
+              className="text-header3"
+              style={{ color: 'var(--theme-text-display-small-color)', flex: 1 }}
+            >
               {t.plan}
             </span>
             <HeartIcon tint={theme.colorScheme.secondary} />
@@ -99,13 +112,22 @@ function SampleScreen({ lang }: { lang: 'en' | 'ar' }) {
           <div style={textStyleCss(banner.titleTextStyle)}>{t.plan}</div>
           <div style={textStyleCss(banner.descriptionTextStyle)}>{t.intro}</div>
         </div>
-        <StyledTaggedText text={t.tagged} style={withColor(s.body2Light, theme.textTheme.bodyMedium.color!)} boldStyle={withColor(s.body2Medium, theme.colorScheme.secondary)} />
+        <StyledTaggedText
+          text={t.tagged}
+          style={withColor(s.body2Light, theme.textTheme.bodyMedium.color!)}
+          boldStyle={withColor(s.body2Medium, theme.colorScheme.secondary)}
+        />
         <PrimaryButton onPressed={() => {}}>{t.primary}</PrimaryButton>
         <SecondaryButton onPressed={() => {}} buttonType={ButtonType.medium}>
           {t.secondary}
         </SecondaryButton>
         <div style={{ display: 'flex', gap: 8 }}>
-          <PrimaryButton variant="light" isExpanded={false} onPressed={() => {}} buttonType={ButtonType.small}>
+          <PrimaryButton
+            variant="light"
+            isExpanded={false}
+            onPressed={() => {}}
+            buttonType={ButtonType.small}
+          >
             {t.light}
           </PrimaryButton>
           <PrimaryButton isExpanded={false} buttonType={ButtonType.small}>
@@ -134,7 +156,12 @@ describe('sample screen', () => {
     await page.viewport(390, 844);
     const screen = await render(
       <ThemeProvider languageCode={lang} mode={mode}>
-        <div dir={lang === 'ar' ? 'rtl' : 'ltr'} lang={lang} data-testid="frame" style={{ position: 'relative', width: 390, height: 844 }}>
+        <div
+          dir={lang === 'ar' ? 'rtl' : 'ltr'}
+          lang={lang}
+          data-testid="frame"
+          style={{ position: 'relative', width: 390, height: 844 }}
+        >
           <SampleScreen lang={lang} />
         </div>
       </ThemeProvider>,

@@ -42,13 +42,23 @@ function Screen() {
         <div style={{ height: 40, margin: '16px 0' }}>
           <CustomSlidingSelector
             selected={days}
-            options={new Map([[7, '7'], [14, '14'], [28, '28']])}
+            options={
+              new Map([
+                [7, '7'],
+                [14, '14'],
+                [28, '28'],
+              ])
+            }
             onChanged={setDays}
             label={s.numberOfDays}
           />
         </div>
         <AppForm controller={form.formKey} onChanged={form.onFormChanged}>
-          <TextFieldWidget labelText={s.firstName} validator={form.lengthValidator} autovalidateMode="onUserInteraction" />
+          <TextFieldWidget
+            labelText={s.firstName}
+            validator={form.lengthValidator}
+            autovalidateMode="onUserInteraction"
+          />
         </AppForm>
         {form.actionButton(s.continueLabel)}
         <OtpInputField length={6} />
@@ -57,14 +67,22 @@ function Screen() {
         <RatingBarWidget rating={4.5} />
         <ShimmerCard width="100%" height={48} />
         <div style={{ width: 64, height: 64 }} data-testid="gallery-image">
-          <HarvixImageWidget imageUrl={`${location.origin}/assets/images/product_fallback.png?gallery`} alt="A dish" />
+          <HarvixImageWidget
+            imageUrl={`${location.origin}/assets/images/product_fallback.png?gallery`}
+            alt="A dish"
+          />
         </div>
         <ErrorItemWidget message={s.errorDescription} />
         <p data-testid="gallery-result">{result}</p>
         <PrimaryButton
           onPressed={async () => {
             const yes = await showAppDialog<boolean>(
-              <ConfirmationDialog title={s.deleteAddressMessage} message={s.needHelpDescription} positiveLabel={s.yes} cancelLabel={s.no} />,
+              <ConfirmationDialog
+                title={s.deleteAddressMessage}
+                message={s.needHelpDescription}
+                positiveLabel={s.yes}
+                cancelLabel={s.no}
+              />,
             );
             setResult(`dialog ${String(yes)}`);
           }}
@@ -79,7 +97,9 @@ function Screen() {
         >
           sheet
         </PrimaryButton>
-        <PrimaryButton onPressed={() => showSuccessSnackBar(successSnackBarContent(s.cardAddedSuccess))}>snack</PrimaryButton>
+        <PrimaryButton onPressed={() => showSuccessSnackBar(successSnackBarContent(s.cardAddedSuccess))}>
+          snack
+        </PrimaryButton>
       </IonContent>
     </IonPage>
   );

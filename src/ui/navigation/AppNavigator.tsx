@@ -1,10 +1,5 @@
 // The navigation helpers every feature uses instead of talking to the router directly.
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router-dom';
 import { Log } from '@/core/log';
 import { getExtra, type ExtraType } from './extra';
@@ -105,13 +100,21 @@ export function AppNavigator({ routes, main, children }: AppNavigatorProps) {
 }
 
 /** Pushes `path` with `arguments` as its extra; resolves with the result it is popped with. */
-export function navigateTo<R = unknown>(nav: AppNav, path: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
+export function navigateTo<R = unknown>(
+  nav: AppNav,
+  path: string,
+  options: { arguments?: unknown } = {},
+): Promise<R | undefined> {
   Log.d(`NAVIGATION: navigateTo: path=${path}`);
   return nav.push<R>(path, options.arguments);
 }
 
 /** Pops back to the route named `name` and, unless told otherwise, replaces it by a fresh one. */
-export function resetTo(nav: AppNav, name: string, { withReplace = true }: { withReplace?: boolean } = {}): void {
+export function resetTo(
+  nav: AppNav,
+  name: string,
+  { withReplace = true }: { withReplace?: boolean } = {},
+): void {
   Log.d(`NAVIGATION: resetTo: name=${name}`);
   (nav as Navigator).resetTo(name, withReplace);
 }

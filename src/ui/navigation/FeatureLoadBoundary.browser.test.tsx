@@ -58,19 +58,22 @@ describe('FeatureLoadBoundary', () => {
   it.each([
     ['en', 'Try again'],
     ['ar', 'حاول مرة أخرى'],
-  ] as const)('shows the error view in %s; "Try again" loads the code again and then the screen', async (language, retry) => {
-    const { Feature, asked } = flakyFeature(2);
-    const screen = await draw(<Feature />, language);
-    await expect.element(screen.getByTestId('feature-load-error')).toBeVisible();
-    await screen.getByRole('button', { name: retry }).click();
-    // Still failing: the error view again, and the code was asked for again.
-    await expect.element(screen.getByTestId('feature-load-error')).toBeVisible();
-    expect(asked()).toBe(2);
-    await screen.getByRole('button', { name: retry }).click();
-    await expect.element(screen.getByText('the plans')).toBeVisible();
-    expect(asked()).toBe(3);
-    await expect.element(page.getByTestId('feature-load-error')).not.toBeInTheDocument();
-  });
+  ] as const)(
+    'shows the error view in %s; "Try again" loads the code again and then the screen',
+    async (language, retry) => {
+      const { Feature, asked } = flakyFeature(2);
+      const screen = await draw(<Feature />, language);
+      await expect.element(screen.getByTestId('feature-load-error')).toBeVisible();
+      await screen.getByRole('button', { name: retry }).click();
+      // Still failing: the error view again, and the code was asked for again.
+      await expect.element(screen.getByTestId('feature-load-error')).toBeVisible();
+      expect(asked()).toBe(2);
+      await screen.getByRole('button', { name: retry }).click();
+      await expect.element(screen.getByText('the plans')).toBeVisible();
+      expect(asked()).toBe(3);
+      await expect.element(page.getByTestId('feature-load-error')).not.toBeInTheDocument();
+    },
+  );
 
   it('leaves any other failure to the boundaries above', async () => {
     function Broken(): ReactNode {

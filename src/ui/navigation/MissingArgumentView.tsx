@@ -21,7 +21,13 @@ const DEFAULT_TEXTS: MissingArgumentTexts = {
   action: 'Go to home',
 };
 
-export function MissingArgumentView({ texts = DEFAULT_TEXTS, homePath = '/' }: { texts?: MissingArgumentTexts; homePath?: string }) {
+export function MissingArgumentView({
+  texts = DEFAULT_TEXTS,
+  homePath = '/',
+}: {
+  texts?: MissingArgumentTexts;
+  homePath?: string;
+}) {
   const navigate = useNavigate();
   return (
     <IonPage data-testid="route-error">
@@ -52,7 +58,8 @@ export class RouteErrorBoundary extends Component<Props, { error: unknown }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (error instanceof MissingExtraError) Log.w(`Route opened without its argument${info.componentStack ?? ''}`);
+    if (error instanceof MissingExtraError)
+      Log.w(`Route opened without its argument${info.componentStack ?? ''}`);
   }
 
   override render() {
@@ -72,7 +79,12 @@ function RouteGuard(props: Props) {
   const pinned = useRef<{ id: string; pathname: string } | null>(null);
   pinned.current ??= { id: navIdOf(location), pathname: location.pathname };
   const top = nav?.stack.top;
-  if (nav && top && top.pathname === pinned.current.pathname && !nav.stack.routes.some((r) => r.id === pinned.current!.id)) {
+  if (
+    nav &&
+    top &&
+    top.pathname === pinned.current.pathname &&
+    !nav.stack.routes.some((r) => r.id === pinned.current!.id)
+  ) {
     pinned.current = { id: top.id, pathname: top.pathname };
   }
   return (

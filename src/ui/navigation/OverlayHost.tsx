@@ -1,7 +1,15 @@
 // One host for the app's modal overlays (dialogs and bottom sheets) on Ionic's modal. An overlay
 // answers its caller with the value it is closed with; a dismissal (backdrop, drag, back) answers
 // nothing.
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { IonModal } from '@ionic/react';
 import { BehaviorSubject } from 'rxjs';
 import { Log } from '@/core/log';
@@ -36,7 +44,10 @@ let nextId = 1;
 let hosts = 0;
 
 /** Shows `content` as an overlay; resolves with the value it is closed with. */
-export function presentOverlay<R = unknown>(content: ReactNode, options: OverlayOptions): Promise<R | undefined> {
+export function presentOverlay<R = unknown>(
+  content: ReactNode,
+  options: OverlayOptions,
+): Promise<R | undefined> {
   if (hosts === 0) Log.w('presentOverlay: no OverlayHost is mounted');
   return new Promise((resolve) => {
     const entry: OverlayEntry = { id: nextId++, options, content, resolve: resolve as (v: unknown) => void };
@@ -72,9 +83,20 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       setOpen(false);
     },
   }));
-  const { kind, scrollControlled = false, dismissible = true, className, topRadius = 12, label } = entry.options;
+  const {
+    kind,
+    scrollControlled = false,
+    dismissible = true,
+    className,
+    topRadius = 12,
+    label,
+  } = entry.options;
   const sheet = kind === 'sheet';
-  const classes = [sheet ? 'app-sheet' : 'app-dialog', scrollControlled ? 'app-sheet--full' : '', className ?? '']
+  const classes = [
+    sheet ? 'app-sheet' : 'app-dialog',
+    scrollControlled ? 'app-sheet--full' : '',
+    className ?? '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -88,7 +110,9 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       canDismiss={dismissible ? true : blockUserDismissal}
       handle={false}
       {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1 } : {})}
-      style={sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined}
+      style={
+        sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined
+      }
       onDidDismiss={() => {
         setOpen(false);
         entry.resolve(entry.result);

@@ -6,7 +6,6 @@ export const PAGE_VISIBILITY_NOT_ATTACHED =
   'PageVisibilityDetector.observer is not attached to any Navigator. ' +
   'Place the page inside an AppNavigator so that PageVisibilityDetector can follow its route.';
 
-
 export function PageVisibilityDetector({
   children,
   onVisibilityChanged,

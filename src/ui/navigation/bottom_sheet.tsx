@@ -28,7 +28,14 @@ export function insetsStyle(insets: EdgeInsets) {
 /** Shows `child` in a modal bottom sheet; resolves with the value the sheet is closed with. */
 export function bottomSheetCreator<R = unknown>(
   child: ReactNode,
-  { title, label, showCloseIcon = true, bodyPadding = 16, isScrollControlled = false, className }: BottomSheetOptions = {},
+  {
+    title,
+    label,
+    showCloseIcon = true,
+    bodyPadding = 16,
+    isScrollControlled = false,
+    className,
+  }: BottomSheetOptions = {},
 ): Promise<R | undefined> {
   return presentOverlay<R>(
     <>

@@ -38,14 +38,21 @@ export function circularRevealFrame(t: number, w: number, h: number): RevealFram
 const STEPS = 20;
 
 /** An Ionic page transition drawing the reveal (use as a router or outlet animation). */
-export function circularRevealAnimation(_base: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }): Animation {
+export function circularRevealAnimation(
+  _base: HTMLElement,
+  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+): Animation {
   const w = window.innerWidth;
   const h = window.innerHeight;
   const back = opts.direction === 'back';
   const frames = Array.from({ length: STEPS + 1 }, (_, i) => {
     const t = i / STEPS;
     const f = circularRevealFrame(t, w, h);
-    return { offset: t, clipPath: `circle(${f.radius}px at ${f.cx}px ${f.cy}px)`, opacity: String(f.opacity) };
+    return {
+      offset: t,
+      clipPath: `circle(${f.radius}px at ${f.cx}px ${f.cy}px)`,
+      opacity: String(f.opacity),
+    };
   });
   const el = back ? opts.leavingEl : opts.enteringEl;
   const page = createAnimation()

@@ -49,7 +49,11 @@ function Home() {
         <PageVisibilityDetector onVisibilityChanged={(v) => visibility.push(v)}>
           <p>home #{mount}</p>
           <p data-testid="result">result: {result}</p>
-          <button onClick={async () => setResult(String(await navigateTo<string>(nav, '/pick', { arguments: 'salmon' })))}>
+          <button
+            onClick={async () =>
+              setResult(String(await navigateTo<string>(nav, '/pick', { arguments: 'salmon' })))
+            }
+          >
             pick
           </button>
           <button onClick={() => void navigateTo(nav, '/a')}>to a</button>
@@ -96,7 +100,9 @@ function Plain({ name, next }: { name: string; next?: string }) {
         <button onClick={() => resetTo(nav, 'HomeScreen')}>reset home</button>
         <button onClick={() => resetTo(nav, 'HomeScreen', { withReplace: false })}>back home keep</button>
         <button onClick={() => resetTo(nav, 'D')}>reset d</button>
-        <button onClick={() => pushReplaceWhen(nav, '/pick', (r) => r.name === 'A', 'swapped')}>replace a</button>
+        <button onClick={() => pushReplaceWhen(nav, '/pick', (r) => r.name === 'A', 'swapped')}>
+          replace a
+        </button>
         <button onClick={() => pushReplaceWhen(nav, '/pick', () => false, 'never')}>replace never</button>
       </IonContent>
     </IonPage>
@@ -270,6 +276,8 @@ describe('PageVisibilityDetector', () => {
       </Catch>,
     );
     await expect.element(screen.getByText('failed')).toBeInTheDocument();
-    expect((caught as Error).message).toMatch(/^PageVisibilityDetector\.observer is not attached to any Navigator\./);
+    expect((caught as Error).message).toMatch(
+      /^PageVisibilityDetector\.observer is not attached to any Navigator\./,
+    );
   });
 });

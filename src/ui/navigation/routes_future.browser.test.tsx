@@ -15,7 +15,9 @@ async function warningsOf(future?: typeof ROUTER_FUTURE): Promise<string[]> {
   );
   await expect.element(screen.getByText('routed')).toBeVisible();
   await screen.unmount();
-  return warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('React Router Future Flag Warning'));
+  return warn.mock.calls
+    .map((c) => String(c[0]))
+    .filter((m) => m.includes('React Router Future Flag Warning'));
 }
 
 describe('ROUTER_FUTURE', () => {

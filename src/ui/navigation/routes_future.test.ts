@@ -6,13 +6,18 @@ import { describe, expect, it } from 'vitest';
 import { ROUTER_FUTURE } from './routes';
 
 const SRC = join(import.meta.dirname, '..', '..');
-const ROUTER = /<(IonReactRouter|IonReactMemoryRouter|IonReactHashRouter|BrowserRouter|MemoryRouter|HashRouter)\b([^>]*)>/g;
+const ROUTER =
+  /<(IonReactRouter|IonReactMemoryRouter|IonReactHashRouter|BrowserRouter|MemoryRouter|HashRouter)\b([^>]*)>/g;
 
 function routers(): { file: string; tag: string; props: string }[] {
   return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.tsx') && !f.includes('.test.'))
     .flatMap((file) =>
-      [...readFileSync(join(SRC, file), 'utf8').matchAll(ROUTER)].map((m) => ({ file, tag: m[1]!, props: m[2]! })),
+      [...readFileSync(join(SRC, file), 'utf8').matchAll(ROUTER)].map((m) => ({
+        file,
+        tag: m[1]!,
+        props: m[2]!,
+      })),
     );
 }
 
@@ -24,6 +29,8 @@ describe('routers', () => {
   it("are found, the app's own router shell among them, and every one is made with ROUTER_FUTURE", () => {
     const found = routers();
     expect(found.map((r) => r.file)).toContain(join('app', 'navigation', 'AppRouterShell.tsx'));
-    expect(found.filter((r) => !/\bfuture=\{ROUTER_FUTURE\}/.test(r.props)).map((r) => `${r.file}: <${r.tag}>`)).toEqual([]);
+    expect(
+      found.filter((r) => !/\bfuture=\{ROUTER_FUTURE\}/.test(r.props)).map((r) => `${r.file}: <${r.tag}>`),
+    ).toEqual([]);
   });
 });

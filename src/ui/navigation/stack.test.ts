@@ -2,15 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { paths } from './routes';
 import { countPopsUntil, NavStack } from './stack';
 
-const loc = (pathname: string, key: string, navId?: string) => ({ pathname, key, state: navId ? { navId } : null });
+const loc = (pathname: string, key: string, navId?: string) => ({
+  pathname,
+  key,
+  state: navId ? { navId } : null,
+});
 
 describe('paths', () => {
   it('drops only the first character of each path, keeping inner slashes and order', () => {
-    expect(paths([{ path: '/meal_plan_details' }, { path: '/account/addresses/new' }, { path: '/' }])).toEqual([
-      'meal_plan_details',
-      'account/addresses/new',
-      '',
-    ]);
+    expect(
+      paths([{ path: '/meal_plan_details' }, { path: '/account/addresses/new' }, { path: '/' }]),
+    ).toEqual(['meal_plan_details', 'account/addresses/new', '']);
   });
 });
 
@@ -51,7 +53,11 @@ describe('NavStack', () => {
 });
 
 describe('countPopsUntil', () => {
-  const routes = ['/home', '/a', '/b', '/c'].map((pathname, i) => ({ id: String(i), pathname, name: pathname.slice(1) }));
+  const routes = ['/home', '/a', '/b', '/c'].map((pathname, i) => ({
+    id: String(i),
+    pathname,
+    name: pathname.slice(1),
+  }));
   it.each([
     ['the top already matches', 'c', { pops: 0, matched: true }],
     ['a page in the middle', 'a', { pops: 2, matched: true }],

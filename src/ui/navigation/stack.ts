@@ -139,7 +139,10 @@ export class NavStack {
  * How many pages to pop before `predicate` holds for the top route. The predicate is never
  * tried while nothing can be popped, so the root page is never tested.
  */
-export function countPopsUntil(routes: readonly StackRoute[], predicate: (route: StackRoute) => boolean): { pops: number; matched: boolean } {
+export function countPopsUntil(
+  routes: readonly StackRoute[],
+  predicate: (route: StackRoute) => boolean,
+): { pops: number; matched: boolean } {
   let n = routes.length;
   let pops = 0;
   while (n > 1) {

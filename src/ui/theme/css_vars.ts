@@ -26,12 +26,12 @@ function isGradient(v: object): v is LinearGradient {
 }
 
 function textStyleVars(prefix: string, s: TextStyle, out: CssVars): void {
-  if (s.fontFamily) out[`${prefix}-family` ] = fontStack(s.fontFamily);
-  if (s.fontSize !== undefined) out[`${prefix}-size` ] = `${s.fontSize}px`;
-  if (s.fontWeight !== undefined) out[`${prefix}-weight` ] = String(s.fontWeight);
-  if (s.height !== undefined) out[`${prefix}-height` ] = String(s.height);
-  out[`${prefix}-spacing` ] = `${s.letterSpacing ?? 0}px`;
-  if (s.color) out[`${prefix}-color` ] = s.color;
+  if (s.fontFamily) out[`${prefix}-family`] = fontStack(s.fontFamily);
+  if (s.fontSize !== undefined) out[`${prefix}-size`] = `${s.fontSize}px`;
+  if (s.fontWeight !== undefined) out[`${prefix}-weight`] = String(s.fontWeight);
+  if (s.height !== undefined) out[`${prefix}-height`] = String(s.height);
+  out[`${prefix}-spacing`] = `${s.letterSpacing ?? 0}px`;
+  if (s.color) out[`${prefix}-color`] = s.color;
 }
 
 /** Walks a value: colours as they are, durations in ms, opacities bare, other numbers in px. */
@@ -39,7 +39,11 @@ export function flattenToVars(prefix: string, value: unknown, out: CssVars = {},
   if (value === undefined || value === null || typeof value === 'boolean') return out;
   if (isColor(value)) out[prefix] = value;
   else if (typeof value === 'number') {
-    out[prefix] = /duration$/i.test(key) ? `${value}ms` : /opacity$/i.test(key) ? String(value) : `${value}px`;
+    out[prefix] = /duration$/i.test(key)
+      ? `${value}ms`
+      : /opacity$/i.test(key)
+        ? String(value)
+        : `${value}px`;
   } else if (typeof value === 'string') out[prefix] = value;
   else if (typeof value === 'object') {
     if (isTextStyle(value)) textStyleVars(prefix, value, out);
@@ -53,7 +57,8 @@ export function flattenToVars(prefix: string, value: unknown, out: CssVars = {},
 export function staticVars(): CssVars {
   const out: CssVars = {};
   for (const [name, swatch] of Object.entries(AppPalette)) {
-    for (const [shade, color] of Object.entries(swatch)) if (shade !== 'primary') out[`--palette-${name}-${shade}`] = color;
+    for (const [shade, color] of Object.entries(swatch))
+      if (shade !== 'primary') out[`--palette-${name}-${shade}`] = color;
   }
   for (const [family, ext] of Object.entries(zs)) {
     for (const [set, colors] of Object.entries(ext)) {
@@ -75,7 +80,15 @@ export function themeVars(theme: AppTheme): CssVars {
   for (const [role, color] of Object.entries(theme.colorScheme)) {
     if (isColor(color)) out[`--scheme-${kebab(role)}`] = color;
   }
-  const { extensions, ownExtensions: _own, colorScheme: _cs, textTheme, brightness: _b, fontFamily: _f, ...rest } = theme;
+  const {
+    extensions,
+    ownExtensions: _own,
+    colorScheme: _cs,
+    textTheme,
+    brightness: _b,
+    fontFamily: _f,
+    ...rest
+  } = theme;
   flattenToVars('--theme', rest, out);
   flattenToVars('--theme-text', textTheme, out);
   for (const [name, ext] of Object.entries(extensions)) flattenToVars(extensionVarPrefix(name), ext, out);

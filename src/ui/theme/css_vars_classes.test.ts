@@ -30,12 +30,16 @@ describe('text-style classes', () => {
   const used = usedTextStyleClasses();
 
   it('are found in the sources, the specialty plans toggle among them', () => {
-    expect(used.get('text-display-medium')).toContain(join('features', 'catalogue', 'list', 'MealPlansListWidget.tsx'));
+    expect(used.get('text-display-medium')).toContain(
+      join('features', 'catalogue', 'list', 'MealPlansListWidget.tsx'),
+    );
     expect(used.size).toBeGreaterThan(8);
   });
 
   it('used anywhere in src are all defined by the theme', () => {
-    const missing = [...used].filter(([name]) => !defined.has(name)).map(([name, files]) => `${name} (${files.join(', ')})`);
+    const missing = [...used]
+      .filter(([name]) => !defined.has(name))
+      .map(([name, files]) => `${name} (${files.join(', ')})`);
     expect(missing).toEqual([]);
   });
 

@@ -14,7 +14,12 @@ export interface LinearGradient {
 const transparent = argb(0x00000000);
 
 export const Gradients = Object.freeze({
-  bottomGradient: gradient('bottom', 'top', [withOpacity(black, 0.7), withOpacity(black, 0.2), withOpacity(black, 0.08), transparent], [0, 0.15, 0.2, 0.25]),
+  bottomGradient: gradient(
+    'bottom',
+    'top',
+    [withOpacity(black, 0.7), withOpacity(black, 0.2), withOpacity(black, 0.08), transparent],
+    [0, 0.15, 0.2, 0.25],
+  ),
   bottomOpacityGradient: gradient('top', 'bottom', [withOpacity(white, 0), withOpacity(white, 0.9)]),
   topOpacityGradient: gradient('bottom', 'top', [withOpacity(white, 0), withOpacity(white, 0.9)]),
   accentGradient: gradient('start', 'end', [brand[500], brand[300]]),
@@ -33,7 +38,12 @@ export const Gradients = Object.freeze({
 });
 
 function gradient(from: GradientEdge, to: GradientEdge, colors: Color[], stops?: number[]): LinearGradient {
-  return Object.freeze({ from, to, colors: Object.freeze(colors), ...(stops ? { stops: Object.freeze(stops) } : {}) });
+  return Object.freeze({
+    from,
+    to,
+    colors: Object.freeze(colors),
+    ...(stops ? { stops: Object.freeze(stops) } : {}),
+  });
 }
 
 /** CSS `linear-gradient(...)` for the given reading direction. */

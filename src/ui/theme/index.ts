@@ -36,4 +36,14 @@ export * from './theme';
 export * from './css_vars';
 export * from './extensions/shared';
 export * from './extensions/feature';
-export { ThemeProvider, LightThemeScope, useTheme, useOptionalTheme, useTextStyles, useThemeExtension, useThemeShorthand, useTokens, type ThemeMode } from './theme_scopes';
+export {
+  ThemeProvider,
+  LightThemeScope,
+  useTheme,
+  useOptionalTheme,
+  useTextStyles,
+  useThemeExtension,
+  useThemeShorthand,
+  useTokens,
+  type ThemeMode,
+} from './theme_scopes';

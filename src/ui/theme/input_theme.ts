@@ -8,7 +8,12 @@ export interface InputDecorationTheme {
   readonly errorStyle?: TextStyle;
   readonly errorMaxLines: number;
   /** Vertical and horizontal padding inside the field. */
-  readonly contentPadding: { readonly top: number; readonly bottom: number; readonly start: number; readonly end: number };
+  readonly contentPadding: {
+    readonly top: number;
+    readonly bottom: number;
+    readonly start: number;
+    readonly end: number;
+  };
   readonly border?: OutlinedInputBorder;
   readonly enabledBorder?: OutlinedInputBorder;
   readonly focusedBorder?: OutlinedInputBorder;

@@ -75,7 +75,9 @@ function makeStyle(fontFamily: FontFamily, spec: StyleSpec): TextStyle {
   const [fontSize, fontWeight, height, light] = spec;
   // Light styles carry a letter spacing of one hundredth of their size.
   return Object.freeze(
-    light ? { fontFamily, fontSize, fontWeight, height, letterSpacing: fontSize / 100 } : { fontFamily, fontSize, fontWeight, height },
+    light
+      ? { fontFamily, fontSize, fontWeight, height, letterSpacing: fontSize / 100 }
+      : { fontFamily, fontSize, fontWeight, height },
   );
 }
 
@@ -88,23 +90,57 @@ export class LocalizedTextStyles {
   style(name: TextStyleName): TextStyle {
     return makeStyle(this.fontFamily, SPECS[name]);
   }
-  get display2() { return this.style('display2'); }
-  get display3() { return this.style('display3'); }
-  get display4() { return this.style('display4'); }
-  get header1() { return this.style('header1'); }
-  get header2() { return this.style('header2'); }
-  get header3() { return this.style('header3'); }
-  get header4() { return this.style('header4'); }
-  get header5() { return this.style('header5'); }
-  get body1Medium() { return this.style('body1Medium'); }
-  get body1Regular() { return this.style('body1Regular'); }
-  get body1Light() { return this.style('body1Light'); }
-  get body2Medium() { return this.style('body2Medium'); }
-  get body2Regular() { return this.style('body2Regular'); }
-  get body2Light() { return this.style('body2Light'); }
-  get body3Medium() { return this.style('body3Medium'); }
-  get body3Regular() { return this.style('body3Regular'); }
-  get body3Light() { return this.style('body3Light'); }
+  get display2() {
+    return this.style('display2');
+  }
+  get display3() {
+    return this.style('display3');
+  }
+  get display4() {
+    return this.style('display4');
+  }
+  get header1() {
+    return this.style('header1');
+  }
+  get header2() {
+    return this.style('header2');
+  }
+  get header3() {
+    return this.style('header3');
+  }
+  get header4() {
+    return this.style('header4');
+  }
+  get header5() {
+    return this.style('header5');
+  }
+  get body1Medium() {
+    return this.style('body1Medium');
+  }
+  get body1Regular() {
+    return this.style('body1Regular');
+  }
+  get body1Light() {
+    return this.style('body1Light');
+  }
+  get body2Medium() {
+    return this.style('body2Medium');
+  }
+  get body2Regular() {
+    return this.style('body2Regular');
+  }
+  get body2Light() {
+    return this.style('body2Light');
+  }
+  get body3Medium() {
+    return this.style('body3Medium');
+  }
+  get body3Regular() {
+    return this.style('body3Regular');
+  }
+  get body3Light() {
+    return this.style('body3Light');
+  }
 }
 
 export const TEXT_THEME_EXTENSION_FIELDS = [

@@ -32,7 +32,13 @@ describe('text styles', () => {
   });
 
   it('gives letter spacing of a hundredth of the size to light styles only', () => {
-    expect(en.body1Light).toEqual({ fontFamily: 'Lexend', fontSize: 14, fontWeight: 300, height: 1.428, letterSpacing: 0.14 });
+    expect(en.body1Light).toEqual({
+      fontFamily: 'Lexend',
+      fontSize: 14,
+      fontWeight: 300,
+      height: 1.428,
+      letterSpacing: 0.14,
+    });
     expect(en.body3Light.letterSpacing).toBe(0.12);
     expect(en.body1Regular.letterSpacing).toBeUndefined();
     expect(en.display2).toEqual({ fontFamily: 'Lexend', fontSize: 40, fontWeight: 500, height: 1.05 });
@@ -47,7 +53,10 @@ describe('text styles', () => {
 
   it('apply replaces only the colour, also of a coloured style', () => {
     const red = argb(0xffd83432);
-    const ext = applyTextThemeColor({ ...textThemeExtension(en), header3: withColor(en.header3, brand[500]) }, red);
+    const ext = applyTextThemeColor(
+      { ...textThemeExtension(en), header3: withColor(en.header3, brand[500]) },
+      red,
+    );
     expect(ext.header3).toEqual({ ...en.header3, color: red });
     expect(ext.body2Light).toEqual({ ...en.body2Light, color: red });
   });
@@ -98,7 +107,9 @@ describe('light and dark themes', () => {
     expect(filledDark.selectedBackgroundColor).toBe(brand[300]);
     expect(filledDark.selectedBorderColor).toBe(brand[300]);
     expect(light.extensions.ToggleableChipThemeExtension.filled.selectedBackgroundColor).toBe(brand[500]);
-    expect(dark.extensions.ToggleableChipThemeExtension.outlined).toEqual(light.extensions.ToggleableChipThemeExtension.outlined);
+    expect(dark.extensions.ToggleableChipThemeExtension.outlined).toEqual(
+      light.extensions.ToggleableChipThemeExtension.outlined,
+    );
 
     const plan = dark.extensions.MealPlanDetailsThemeExtension;
     expect(plan.proteinBreakdown).toEqual({ color: '#12CCBFFF', backgroundColor: '#12CCBF1A' });
@@ -157,8 +168,12 @@ describe('extension operations', () => {
   });
 
   it('resetIconColor and copyWith compose in order', () => {
-    expect(copyPrimaryBanner(resetPrimaryBannerIconColor(banner), { iconColor: brand[500] }).iconColor).toBe(brand[500]);
-    expect(resetPrimaryBannerIconColor(copyPrimaryBanner(banner, { iconColor: brand[500] })).iconColor).toBeUndefined();
+    expect(copyPrimaryBanner(resetPrimaryBannerIconColor(banner), { iconColor: brand[500] }).iconColor).toBe(
+      brand[500],
+    );
+    expect(
+      resetPrimaryBannerIconColor(copyPrimaryBanner(banner, { iconColor: brand[500] })).iconColor,
+    ).toBeUndefined();
   });
 
   it('search field style falls back to a black border without fill', () => {
@@ -177,7 +192,8 @@ describe('extension operations', () => {
   });
 
   it('rating bar and toggleable chips copy themselves when interpolated with their own kind only', () => {
-    const { RatingBarThemeExtension: rating, ToggleableChipThemeExtension: chips } = lightTheme(en).extensions;
+    const { RatingBarThemeExtension: rating, ToggleableChipThemeExtension: chips } =
+      lightTheme(en).extensions;
     const otherChips = darkTheme(en).extensions.ToggleableChipThemeExtension;
     expect(lerpRatingBar(rating, { iconSize: 1, iconColor: brand[500] }, 0.5)).toEqual(rating);
     expect(lerpRatingBar(rating, { iconSize: 1, iconColor: brand[500] }, 0.5)).not.toBe(rating);
@@ -194,7 +210,12 @@ describe('extension operations', () => {
 
   it('region selector copyWithPrimaryColor always gives white and 22', () => {
     const ext = lightTheme(en).extensions.RegionSelectorThemeExtension;
-    const odd = { ...ext, textStyle: withColor(ext.textStyle, brand[500]), iconSize: 40, iconColor: brand[500] };
+    const odd = {
+      ...ext,
+      textStyle: withColor(ext.textStyle, brand[500]),
+      iconSize: 40,
+      iconColor: brand[500],
+    };
     expect(copyRegionSelectorWithPrimaryColor(odd)).toEqual({
       textStyle: { ...ext.textStyle, color: '#FFFFFFFF' },
       iconSize: 22,
@@ -220,10 +241,14 @@ describe('CSS variables', () => {
     expect(vars['--ext-meal-plan-details-image-gradient']).toMatch(/^linear-gradient\(to top, #000000B3 0%/);
     expect(vars['--theme-elevated-button-border-radius']).toBe('100px');
     expect(vars['--ion-font-family']).toMatch(/Vazirmatn/);
-    expect(themeVars(darkTheme(en))['--ext-toggleable-chip-filled-selected-background-color']).toBe('#FFA272FF');
+    expect(themeVars(darkTheme(en))['--ext-toggleable-chip-filled-selected-background-color']).toBe(
+      '#FFA272FF',
+    );
   });
 
   it('makes a class per named style', () => {
-    expect(textStyleClassesCss()).toContain('.text-header3{font-family:var(--text-header3-family);font-size:var(--text-header3-size)');
+    expect(textStyleClassesCss()).toContain(
+      '.text-header3{font-family:var(--text-header3-family);font-size:var(--text-header3-size)',
+    );
   });
 });

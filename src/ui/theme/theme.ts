@@ -166,8 +166,16 @@ export interface AppTheme {
   };
   readonly elevatedButton: ButtonStyle;
   readonly outlinedButton: ButtonStyle;
-  readonly snackBar: { readonly backgroundColor: Color; readonly contentTextStyle: TextStyle; readonly floating: true };
-  readonly dialog?: { readonly backgroundColor: Color; readonly borderRadius: number; readonly titleTextStyle: TextStyle };
+  readonly snackBar: {
+    readonly backgroundColor: Color;
+    readonly contentTextStyle: TextStyle;
+    readonly floating: true;
+  };
+  readonly dialog?: {
+    readonly backgroundColor: Color;
+    readonly borderRadius: number;
+    readonly titleTextStyle: TextStyle;
+  };
   readonly radio?: { readonly fillColor: Color };
   readonly navigationBar?: { readonly selectedLabelStyle: TextStyle; readonly labelStyle: TextStyle };
   readonly inputDecoration: InputDecorationTheme;

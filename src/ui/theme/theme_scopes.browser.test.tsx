@@ -6,7 +6,12 @@ function Probe({ id }: { id: string }) {
   const theme = useTheme();
   const banner = useThemeExtension('PrimaryBannerThemeExtension');
   return (
-    <p data-testid={id} data-brightness={theme.brightness} className="text-header3" style={{ background: 'var(--ext-toggleable-chip-filled-selected-background-color)' }}>
+    <p
+      data-testid={id}
+      data-brightness={theme.brightness}
+      className="text-header3"
+      style={{ background: 'var(--ext-toggleable-chip-filled-selected-background-color)' }}
+    >
       {banner.backgroundColor}
     </p>
   );

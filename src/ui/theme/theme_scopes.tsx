@@ -1,8 +1,23 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import '../fonts';
 import { themeVars, textStyleClassesCss, type CssVars } from './css_vars';
 import { LocalizedTextStyles } from './text_styles';
-import { darkTheme, extensionOf, lightTheme, type AppTheme, type ExtensionName, type ThemeExtensions } from './theme';
+import {
+  darkTheme,
+  extensionOf,
+  lightTheme,
+  type AppTheme,
+  type ExtensionName,
+  type ThemeExtensions,
+} from './theme';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -31,7 +46,15 @@ function subscribeScheme(onChange: () => void): () => void {
 }
 const systemIsDark = () => typeof window !== 'undefined' && !!window.matchMedia?.(DARK_QUERY).matches;
 
-function ThemeScope({ value, applyToDocument, children }: { value: ThemeContextValue; applyToDocument: boolean; children: ReactNode }) {
+function ThemeScope({
+  value,
+  applyToDocument,
+  children,
+}: {
+  value: ThemeContextValue;
+  applyToDocument: boolean;
+  children: ReactNode;
+}) {
   const vars = useMemo(() => themeVars(value.theme), [value.theme]);
   useLayoutEffect(ensureStylesheet, []);
   useLayoutEffect(() => {

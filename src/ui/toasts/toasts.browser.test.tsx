@@ -1,7 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ensureLanguage, switchLanguageNow } from '@/l10n';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { errorToast, showErrorSnackBar, showSuccessSnackBar, successSnackBarContent, unimplementedFeatureToast } from './index';
+import {
+  errorToast,
+  showErrorSnackBar,
+  showSuccessSnackBar,
+  successSnackBarContent,
+  unimplementedFeatureToast,
+} from './index';
 
 beforeAll(setupIonicForTests);
 afterEach(async () => {
@@ -9,7 +15,10 @@ afterEach(async () => {
   switchLanguageNow('en');
 });
 
-const shown = () => [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden')).map((t) => (t as HTMLIonToastElement).message);
+const shown = () =>
+  [...document.querySelectorAll('ion-toast')]
+    .filter((t) => !t.classList.contains('overlay-hidden'))
+    .map((t) => (t as HTMLIonToastElement).message);
 
 describe('snack bars', () => {
   it('queue: the second shows only once the first has had its 2 seconds and closed', async () => {
@@ -44,7 +53,9 @@ describe('toasts', () => {
   it('the error toast uses the error token on its pale text colour', async () => {
     errorToast('Payment failed');
     await expect.poll(shown).toEqual(['Payment failed']);
-    const wrapper = document.querySelector('ion-toast')!.shadowRoot!.querySelector('.toast-wrapper') as HTMLElement;
+    const wrapper = document
+      .querySelector('ion-toast')!
+      .shadowRoot!.querySelector('.toast-wrapper') as HTMLElement;
     expect(getComputedStyle(wrapper).backgroundColor).toBe('rgb(216, 52, 50)');
     expect(getComputedStyle(wrapper).color).toBe('rgb(248, 221, 221)');
   });

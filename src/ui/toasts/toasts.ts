@@ -16,8 +16,15 @@ export interface SnackBarContent {
   readonly className?: string;
 }
 
-export const successSnackBarContent = (text: string): SnackBarContent => ({ text, icon: checkmarkCircle, className: 'snack-content--success' });
-export const primaryTextSnackBarContent = (text: string): SnackBarContent => ({ text, className: 'snack-content--primary-text' });
+export const successSnackBarContent = (text: string): SnackBarContent => ({
+  text,
+  icon: checkmarkCircle,
+  className: 'snack-content--success',
+});
+export const primaryTextSnackBarContent = (text: string): SnackBarContent => ({
+  text,
+  className: 'snack-content--primary-text',
+});
 
 export interface SnackBarHandle {
   /** Resolves when the snack bar has left the screen. */
@@ -40,7 +47,12 @@ async function controller() {
   return toastController;
 }
 
-async function present(message: string, look: Look, duration: number, icon?: string): Promise<HTMLIonToastElement> {
+async function present(
+  message: string,
+  look: Look,
+  duration: number,
+  icon?: string,
+): Promise<HTMLIonToastElement> {
   const toasts = await controller();
   const toast = await toasts.create({
     message,
@@ -64,7 +76,12 @@ function enqueue(content: SnackBarContent, look: Look): SnackBarHandle {
   const closed = (queue = queue.then(async () => {
     if (closeNow) return;
     try {
-      toast = await present(content.text, { ...look, className: [look.className, content.className].filter(Boolean).join(' ') }, SNACK_BAR_DURATION_MS, content.icon);
+      toast = await present(
+        content.text,
+        { ...look, className: [look.className, content.className].filter(Boolean).join(' ') },
+        SNACK_BAR_DURATION_MS,
+        content.icon,
+      );
       await toast.onDidDismiss();
     } catch (e) {
       Log.w('Snack bar could not be shown', e);
@@ -84,20 +101,32 @@ export function showSuccessSnackBar(content: SnackBarContent): SnackBarHandle {
 }
 
 export function showInformationSnackBar(content: SnackBarContent): SnackBarHandle {
-  return enqueue(content, { className: 'app-snack app-snack--info', background: 'var(--scheme-surface, #fff)' });
+  return enqueue(content, {
+    className: 'app-snack app-snack--info',
+    background: 'var(--scheme-surface, #fff)',
+  });
 }
 
 export function showErrorSnackBar(message: string): SnackBarHandle {
   return enqueue(
     { text: message },
-    { className: 'app-snack app-snack--error', background: 'var(--scheme-on-error, #fff)', color: 'var(--scheme-error, #d83432)' },
+    {
+      className: 'app-snack app-snack--error',
+      background: 'var(--scheme-on-error, #fff)',
+      color: 'var(--scheme-error, #d83432)',
+    },
   );
 }
 
-function toast(message: string, { backgroundColor, textColor }: { backgroundColor?: string; textColor?: string } = {}): void {
-  void present(message, { className: 'app-toast', background: backgroundColor, color: textColor }, SHORT_TOAST_MS).catch((e) =>
-    Log.w('Toast could not be shown', e),
-  );
+function toast(
+  message: string,
+  { backgroundColor, textColor }: { backgroundColor?: string; textColor?: string } = {},
+): void {
+  void present(
+    message,
+    { className: 'app-toast', background: backgroundColor, color: textColor },
+    SHORT_TOAST_MS,
+  ).catch((e) => Log.w('Toast could not be shown', e));
 }
 
 export function errorToast(message: string): void {

@@ -42,7 +42,13 @@ describe('product tokens', () => {
 
   it('keeps fields of equal colour as separate fields', () => {
     expect(zsBorderTokensExtension.states.enabled).toBe(zsBorderTokensExtension.states.disabled);
-    expect(Object.keys(zsBorderTokensExtension.states)).toEqual(['active', 'enabled', 'disabled', 'inactive', 'focused']);
+    expect(Object.keys(zsBorderTokensExtension.states)).toEqual([
+      'active',
+      'enabled',
+      'disabled',
+      'inactive',
+      'focused',
+    ]);
     expect(zsTextTokensExtension.tokens.primary).toBe(zsTextTokensExtension.tokens.heading);
   });
 

@@ -21,7 +21,10 @@ describe('extractNavigationPath', () => {
     ['zestora://abandoned_checkout/renew', 'abandoned_checkout/renew'],
     // a host that merely contains a known one is not a known host
     [`https://evil-${DEEP_LINK_HOST_PROD}/my_subscription`, `evil-${DEEP_LINK_HOST_PROD}/my_subscription`],
-    [`https://${DEEP_LINK_HOST_PROD}.attacker.example/my_subscription`, `${DEEP_LINK_HOST_PROD}.attacker.example/my_subscription`],
+    [
+      `https://${DEEP_LINK_HOST_PROD}.attacker.example/my_subscription`,
+      `${DEEP_LINK_HOST_PROD}.attacker.example/my_subscription`,
+    ],
     ['not a link', undefined],
   ])('%s -> %s', (link, path) => {
     expect(DeepLinks.extractNavigationPath(link)).toBe(path);
@@ -54,7 +57,10 @@ describe('DeeplinkHandler', () => {
         if (link === undefined) this.cleared += 1;
       },
     };
-    const attribution = { links: [] as string[], reAttributeAdjustDeepLink: (l: string) => attribution.links.push(l) };
+    const attribution = {
+      links: [] as string[],
+      reAttributeAdjustDeepLink: (l: string) => attribution.links.push(l),
+    };
     const abandoned: Array<string | undefined> = [];
     const plans: Array<string | undefined> = [];
     const handler = new DeeplinkHandler(
@@ -105,18 +111,21 @@ describe('DeeplinkHandler', () => {
     ['another app scheme', 'zestora-evil://abandoned_checkout'],
     ['an invitation on another scheme', `evil://${DEEP_LINK_HOST_DEV}/invite?invited=AB12`],
     ['a plan link on another scheme', 'evil://meal_plan_details/keto-classic'],
-  ])('a link on %s is not the app\'s: nothing opens, is claimed or measured, and it is cleared', async (_n, link) => {
-    const t = setUp();
-    expect(await t.handler.handleDeeplink(link)).toBe(true);
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(t.pushes).toEqual([]);
-    expect(t.abandoned).toEqual([]);
-    expect(t.plans).toEqual([]);
-    expect(t.settings.referralCode).toBeUndefined();
-    expect(t.attribution.links).toEqual([]);
-    expect(t.settings.cleared).toBe(1);
-    expect(tree.messages('D')).toContain(`Unknown deeplink=${link} in DeeplinkHandler`);
-  });
+  ])(
+    "a link on %s is not the app's: nothing opens, is claimed or measured, and it is cleared",
+    async (_n, link) => {
+      const t = setUp();
+      expect(await t.handler.handleDeeplink(link)).toBe(true);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(t.pushes).toEqual([]);
+      expect(t.abandoned).toEqual([]);
+      expect(t.plans).toEqual([]);
+      expect(t.settings.referralCode).toBeUndefined();
+      expect(t.attribution.links).toEqual([]);
+      expect(t.settings.cleared).toBe(1);
+      expect(tree.messages('D')).toContain(`Unknown deeplink=${link} in DeeplinkHandler`);
+    },
+  );
 
   it.each([
     ['an unknown path', `https://${DEEP_LINK_HOST_PROD}/admin`],
@@ -167,7 +176,9 @@ describe('DeeplinkHandler', () => {
   it('a plan-details link opens the plan of its last segment; a host only containing the name is not one', async () => {
     const t = setUp();
     expect(await t.handler.handleDeeplink('zestora://meal_plan_details/keto-classic')).toBe(true);
-    expect(await t.handler.handleDeeplink(`https://${DEEP_LINK_HOST_PROD}/meal_plan_details/lean`)).toBe(true);
+    expect(await t.handler.handleDeeplink(`https://${DEEP_LINK_HOST_PROD}/meal_plan_details/lean`)).toBe(
+      true,
+    );
     expect(await t.handler.handleDeeplink('https://meal_plan_details.attacker.example/x')).toBe(true);
     expect(t.plans).toEqual(['keto-classic', 'lean']);
   });

@@ -117,9 +117,7 @@ export class AbandonedCheckoutDefinition extends PathDefinition {
 }
 
 export class MealPlanDetailsDefinition extends PathDefinition {
-  constructor(
-    private readonly open: (planKey: string | undefined) => void,
-  ) {
+  constructor(private readonly open: (planKey: string | undefined) => void) {
     super('meal_plan_details', []);
   }
 

@@ -25,7 +25,10 @@ import {
 
 /** Paths a link may open: every route that can be built without an argument. */
 export function linkablePaths(routes: readonly AppRoute[]): readonly string[] {
-  return routes.filter((r) => r.argument !== 'required').map((r) => r.path.slice(1)).filter((p) => p !== '');
+  return routes
+    .filter((r) => r.argument !== 'required')
+    .map((r) => r.path.slice(1))
+    .filter((p) => p !== '');
 }
 
 export function keyNavigator(key: NavigatorKey): LinkNavigator {
@@ -47,7 +50,12 @@ export function prepareDeeplinkDefinitions(
 ): DeeplinkDefinition[] {
   const nav = keyNavigator(navKey);
   return [
-    new ReferrerInvitationDefinition(userStore.referralHost, nav, settings, () => userStore.lastSubscriptionState),
+    new ReferrerInvitationDefinition(
+      userStore.referralHost,
+      nav,
+      settings,
+      () => userStore.lastSubscriptionState,
+    ),
     new AbandonedCheckoutDefinition((path) => home.add(HomeEvent.handleDeepLink(path))),
     new MealPlanDetailsDefinition((businessKey) => {
       // The configuration is already stored; the dashboard's reload picks it up.

@@ -19,15 +19,24 @@ const day = (i: number) => format(addDays(START, i), 'yyyy-MM-dd');
 const SARA: DietitianModel = { id: 'dt-1', name: 'Sara Mansour', email: 'sara@zestora.example', details: {} };
 
 /** Free times by day offset; every other day of a window has none. */
-async function show(times: Record<number, string[]>, book: () => Promise<Result<void>> = async () => Result.success(undefined)) {
+async function show(
+  times: Record<number, string[]>,
+  book: () => Promise<Result<void>> = async () => Result.success(undefined),
+) {
   const repository = {
     getSlots: vi.fn(async (_id: string, _type: string, from: string) => {
       const first = differenceInCalendarDays(parseISO(from), START);
-      return Result.success(Array.from({ length: 5 }, (_, k) => ({ date: day(first + k), slots: times[first + k] ?? [] })));
+      return Result.success(
+        Array.from({ length: 5 }, (_, k) => ({ date: day(first + k), slots: times[first + k] ?? [] })),
+      );
     }),
     bookUserConsultation: vi.fn(book),
   };
-  const analytics = { tagBookConsultationRequestClicked: vi.fn(), tagBookConsultationSuccess: vi.fn(), tagBookConsultationFail: vi.fn() };
+  const analytics = {
+    tagBookConsultationRequestClicked: vi.fn(),
+    tagBookConsultationSuccess: vi.fn(),
+    tagBookConsultationFail: vi.fn(),
+  };
   const bloc = new BookConsultationBloc(repository, analytics);
   const args = new BookingArguments(new NextConsultation(30), SARA, 'online', START);
   const r = await renderAccount(<BookingScreen args={args} />, {
@@ -55,7 +64,9 @@ describe('the booking screen', () => {
     await screen.getByRole('radio', { name: '14:00' }).click();
     await expect.poll(() => bookButton().disabled).toBe(false);
     bookButton().click();
-    await expect.poll(() => repository.bookUserConsultation.mock.calls).toEqual([[`${day(2)}T14:00:00.000Z`, 'online', 'dt-1']]);
+    await expect
+      .poll(() => repository.bookUserConsultation.mock.calls)
+      .toEqual([[`${day(2)}T14:00:00.000Z`, 'online', 'dt-1']]);
     // the confirmation takes the booking page's place
     await expect.poll(paths).toEqual(['/', '/drawer/booking/consultation/confirmation']);
   });
@@ -77,7 +88,9 @@ describe('the booking screen', () => {
     const { screen } = await show({ 0: ['09:00:00'] }, () => held.promise);
     await expect.element(screen.getByRole('radio', { name: '09:00' })).toBeVisible();
     (tab(3) as HTMLButtonElement).click();
-    await expect.element(screen.getByTestId('booking-no-slots')).toHaveTextContent('There is no available appointment for the selected day');
+    await expect
+      .element(screen.getByTestId('booking-no-slots'))
+      .toHaveTextContent('There is no available appointment for the selected day');
     (tab(0) as HTMLButtonElement).click();
     await screen.getByRole('radio', { name: '09:00' }).click();
     await expect.poll(() => bookButton().disabled).toBe(false);

@@ -284,14 +284,15 @@ export function BookingScreen({ args }: { args: BookingArguments }) {
   const [create] = useState(() => () => {
     const bloc = services.get(BOOK_CONSULTATION_BLOC);
     // A guest has no consultations to read.
-    if (signedIn) bloc.add(
-      BookConsultationEvent.load(
-        args.nextConsultation,
-        args.dietitian,
-        args.consultationType,
-        args.startDate,
-      ),
-    );
+    if (signedIn)
+      bloc.add(
+        BookConsultationEvent.load(
+          args.nextConsultation,
+          args.dietitian,
+          args.consultationType,
+          args.startDate,
+        ),
+      );
     return bloc;
   });
   return (

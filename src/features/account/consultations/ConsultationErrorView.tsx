@@ -11,7 +11,9 @@ export function ConsultationErrorView({ message, onRetry }: { message?: string; 
     <div className="consultation-error" role="alert" data-testid="consultation-error">
       <img src="/assets/images/illustrations/something_went_wrong.svg" alt="" width={160} height={160} />
       <p className="tt-title-medium">{s.errorDescription}</p>
-      {message !== undefined && <p className="consultation-error__type tt-body-medium">{s.errorType(message)}</p>}
+      {message !== undefined && (
+        <p className="consultation-error__type tt-body-medium">{s.errorType(message)}</p>
+      )}
       <DarkPrimaryButton size="large" onPressed={onRetry}>
         {s.tryAgain}
       </DarkPrimaryButton>

@@ -19,7 +19,12 @@ export function ConsultationTypePicker({
   const h = useH();
   const [selected, setSelected] = useState(initial);
   return (
-    <div className="consultation-type-picker" role="tablist" aria-label={label} data-testid="consultation-type-picker">
+    <div
+      className="consultation-type-picker"
+      role="tablist"
+      aria-label={label}
+      data-testid="consultation-type-picker"
+    >
       {modes.map((m) => (
         <button
           key={m}

@@ -18,7 +18,11 @@ import { DIETETIC_CONSULTATION_BLOC } from '../account_tokens';
 import { appointmentDayAndTime } from './appointment_time';
 import { CONSULTATION_PATH, DIETITIANS_PATH } from './consultation_paths';
 import { ConsultationErrorView } from './ConsultationErrorView';
-import { DieteticConsultationBloc, DieteticConsultationEvent, nextConsultationOf } from './dietetic_consultation_bloc';
+import {
+  DieteticConsultationBloc,
+  DieteticConsultationEvent,
+  nextConsultationOf,
+} from './dietetic_consultation_bloc';
 import '@/ui/components/misc/text_roles.css';
 import './consultations.css';
 
@@ -39,7 +43,9 @@ function CommonConsultations({
     <div className="consultation-common">
       <img src={illustration} alt="" width={160} height={160} />
       <p className="consultation-common__title tt-title-medium">{title}</p>
-      {description !== undefined && <p className="consultation-common__description tt-body-large">{description}</p>}
+      {description !== undefined && (
+        <p className="consultation-common__description tt-body-large">{description}</p>
+      )}
       <DarkPrimaryButton size="large" onPressed={onPressed}>
         {button}
       </DarkPrimaryButton>
@@ -65,7 +71,11 @@ function ConsultationDetails({ consultation }: { consultation: BookedConsultatio
   return (
     <div className="consultation-details" data-testid="consultation-details">
       <h2 className="tt-title-large">{s.consultationDetailsTitle}</h2>
-      <DetailRow icon="/assets/icons/drawer/ic_user_profile.svg" label={s.dietitianNameLabel} value={consultation.assignedDietitian.fullName} />
+      <DetailRow
+        icon="/assets/icons/drawer/ic_user_profile.svg"
+        label={s.dietitianNameLabel}
+        value={consultation.assignedDietitian.fullName}
+      />
       <DetailRow icon="/assets/icons/ic_date.svg" label={s.bookingDate} value={at?.day ?? ''} />
       <DetailRow icon="/assets/icons/ic_clock.svg" label={s.bookingTime} value={at?.time ?? ''} />
       <p className="consultation-details__note tt-body-medium">{s.bookingRescheduleLabel}</p>
@@ -129,7 +139,12 @@ function Content() {
         />
       );
     case 'error':
-      return <ConsultationErrorView message={state.message} onRetry={() => bloc.add(DieteticConsultationEvent.load())} />;
+      return (
+        <ConsultationErrorView
+          message={state.message}
+          onRetry={() => bloc.add(DieteticConsultationEvent.load())}
+        />
+      );
   }
 }
 

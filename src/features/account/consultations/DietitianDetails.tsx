@@ -23,8 +23,16 @@ export function DietitianDetails({ dietitian }: { dietitian: DietitianModel }) {
         <LightDivider />
         {Object.entries(dietitian.details).map(([heading, body]) => (
           <section key={heading} className="dietitian-details__section">
-            <Html html={heading} className="dietitian-details__heading tt-body-large" testId="dietitian-details-heading" />
-            <Html html={body} className="dietitian-details__body tt-body-medium" testId="dietitian-details-body" />
+            <Html
+              html={heading}
+              className="dietitian-details__heading tt-body-large"
+              testId="dietitian-details-heading"
+            />
+            <Html
+              html={body}
+              className="dietitian-details__body tt-body-medium"
+              testId="dietitian-details-body"
+            />
           </section>
         ))}
       </div>

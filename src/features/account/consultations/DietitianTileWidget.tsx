@@ -25,7 +25,12 @@ export function DietitianTileWidget({
         <DietitianPicture url={dietitian.imageUrl} name={dietitian.name} />
       </div>
       {hasDetails && (
-        <button type="button" className="dietitian-tile__info" aria-label={`${s.infoTitle}, ${dietitian.name}`} onClick={onInfo}>
+        <button
+          type="button"
+          className="dietitian-tile__info"
+          aria-label={`${s.infoTitle}, ${dietitian.name}`}
+          onClick={onInfo}
+        >
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         </button>
       )}

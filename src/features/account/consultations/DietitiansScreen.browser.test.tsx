@@ -17,17 +17,26 @@ const HOSTILE: DietitianModel = {
   email: 'sara@zestora.example',
   dietitianPosition: 'Clinical dietitian',
   details: {
-    '<b>Approach</b><img src="x" onerror="window.__pwned = 1">': '<p onclick="window.__pwned = 2">Plans that <i>fit</i></p><script>window.__pwned = 3</script>',
-    Links: '<a href="javascript:window.__pwned=4">bad</a> <a href="http://plain.example">plain</a> <a href="https://zestora.example/x">good</a> <a href="mailto:care@zestora.example">mail</a>',
+    '<b>Approach</b><img src="x" onerror="window.__pwned = 1">':
+      '<p onclick="window.__pwned = 2">Plans that <i>fit</i></p><script>window.__pwned = 3</script>',
+    Links:
+      '<a href="javascript:window.__pwned=4">bad</a> <a href="http://plain.example">plain</a> <a href="https://zestora.example/x">good</a> <a href="mailto:care@zestora.example">mail</a>',
   },
 };
-const PLAIN: DietitianModel = { id: 'dt-2', name: 'Faisal Al-Qahtani', email: 'faisal@zestora.example', details: {} };
+const PLAIN: DietitianModel = {
+  id: 'dt-2',
+  name: 'Faisal Al-Qahtani',
+  email: 'faisal@zestora.example',
+  details: {},
+};
 
 async function show(answer: (mode: string) => Promise<Result<readonly DietitianModel[]>>) {
   const repository = { getDietitians: vi.fn(answer) };
   const analytics = { tagNutritionistInformationClicked: vi.fn(), tagBookConsultationWithClicked: vi.fn() };
   const bloc = new DietitiansListBloc(repository, analytics);
-  const r = await renderAccount(<DietitiansScreen next={new NextConsultation(30, 'FREE_CONSULTATION')} />, { services: [[DIETITIANS_LIST_BLOC, bloc]] });
+  const r = await renderAccount(<DietitiansScreen next={new NextConsultation(30, 'FREE_CONSULTATION')} />, {
+    services: [[DIETITIANS_LIST_BLOC, bloc]],
+  });
   return { ...r, repository, analytics: { ...r.analytics, ...analytics } };
 }
 
@@ -41,11 +50,21 @@ describe('the dietitians list', () => {
     await screen.getByRole('button', { name: 'Info details, Sara Mansour' }).click();
     expect(analytics.tagNutritionistInformationClicked).toHaveBeenCalledWith('Sara Mansour');
     const sheet = document.querySelector('[data-testid="dietitian-details"]')!;
-    await expect.poll(() => sheet.querySelectorAll('[data-testid="dietitian-details-heading"]').length).toBe(2);
-    expect(sheet.querySelector('[data-testid="dietitian-details-heading"]')!.innerHTML).toBe('<b>Approach</b>');
-    expect(sheet.querySelector('[data-testid="dietitian-details-body"]')!.innerHTML).toBe('<p>Plans that <i>fit</i></p>');
+    await expect
+      .poll(() => sheet.querySelectorAll('[data-testid="dietitian-details-heading"]').length)
+      .toBe(2);
+    expect(sheet.querySelector('[data-testid="dietitian-details-heading"]')!.innerHTML).toBe(
+      '<b>Approach</b>',
+    );
+    expect(sheet.querySelector('[data-testid="dietitian-details-body"]')!.innerHTML).toBe(
+      '<p>Plans that <i>fit</i></p>',
+    );
     expect(sheet.querySelectorAll('script, img[onerror], [onclick]')).toHaveLength(0);
-    const links = [...sheet.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('rel')]);
+    const links = [...sheet.querySelectorAll('a')].map((a) => [
+      a.textContent,
+      a.getAttribute('href'),
+      a.getAttribute('rel'),
+    ]);
     expect(links).toEqual([
       ['bad', null, null],
       ['plain', null, null],
@@ -57,14 +76,23 @@ describe('the dietitians list', () => {
 
   it('starts on Digital with placeholders; a late answer for the mode left is not shown', async () => {
     const online = gate<Result<readonly DietitianModel[]>>();
-    const { screen, repository } = await show((mode) => (mode === 'online' ? online.promise : Promise.resolve(Result.success([PLAIN]))));
-    await expect.element(screen.getByRole('tab', { name: 'Digital' })).toHaveAttribute('aria-selected', 'true');
+    const { screen, repository } = await show((mode) =>
+      mode === 'online' ? online.promise : Promise.resolve(Result.success([PLAIN])),
+    );
+    await expect
+      .element(screen.getByRole('tab', { name: 'Digital' }))
+      .toHaveAttribute('aria-selected', 'true');
     await expect.element(screen.getByTestId('dietitians-shimmer')).toBeVisible();
     await screen.getByRole('tab', { name: 'In clinic' }).click();
     await expect.element(screen.getByTestId('dietitian-tile')).toHaveAttribute('data-dietitian-id', 'dt-2');
     online.open(Result.success([HOSTILE]));
     await new Promise((r) => setTimeout(r, 0));
-    expect(screen.getByTestId('dietitian-tile').elements().map((e) => e.getAttribute('data-dietitian-id'))).toEqual(['dt-2']);
+    expect(
+      screen
+        .getByTestId('dietitian-tile')
+        .elements()
+        .map((e) => e.getAttribute('data-dietitian-id')),
+    ).toEqual(['dt-2']);
     expect(repository.getDietitians.mock.calls).toEqual([['online'], ['offline']]);
   });
 
@@ -75,6 +103,10 @@ describe('the dietitians list', () => {
     expect(analytics.tagBookConsultationWithClicked).toHaveBeenCalledWith('Faisal Al-Qahtani');
     const top = nav.current!.stack.routes.at(-1)!;
     expect(top.pathname).toBe('/drawer/booking/dietitians/book');
-    expect(top.extra).toMatchObject({ consultationType: 'offline', dietitian: PLAIN, nextConsultation: new NextConsultation(30, 'FREE_CONSULTATION') });
+    expect(top.extra).toMatchObject({
+      consultationType: 'offline',
+      dietitian: PLAIN,
+      nextConsultation: new NextConsultation(30, 'FREE_CONSULTATION'),
+    });
   });
 });

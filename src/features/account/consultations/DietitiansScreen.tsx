@@ -36,15 +36,24 @@ function DietitiansList() {
         ))}
       </div>
     );
-  if (state.kind === 'error') return <ConsultationErrorView onRetry={() => bloc.add(DietitiansListEvent.load(state.nextConsultation))} />;
+  if (state.kind === 'error')
+    return (
+      <ConsultationErrorView onRetry={() => bloc.add(DietitiansListEvent.load(state.nextConsultation))} />
+    );
   const openDetails = (d: DietitianModel) => {
     bloc.add(DietitiansListEvent.openDietitianDetail(d.name));
-    void bottomSheetCreator(<DietitianDetails dietitian={d} />, { isScrollControlled: true, bodyPadding: 0, className: 'dietitian-sheet' });
+    void bottomSheetCreator(<DietitianDetails dietitian={d} />, {
+      isScrollControlled: true,
+      bodyPadding: 0,
+      className: 'dietitian-sheet',
+    });
   };
   const book = (d: DietitianModel) => {
     bloc.add(DietitiansListEvent.chooseDietitian(d.name));
     const current = bloc.state;
-    void navigateTo(nav, BOOKING_PATH, { arguments: new BookingArguments(current.nextConsultation, d, current.mode, new Date()) });
+    void navigateTo(nav, BOOKING_PATH, {
+      arguments: new BookingArguments(current.nextConsultation, d, current.mode, new Date()),
+    });
   };
   return (
     <div className="dietitians-list" data-testid="dietitians-list" data-mode={state.mode}>

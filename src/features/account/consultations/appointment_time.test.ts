@@ -11,4 +11,3 @@ describe('appointment times', () => {
     expect(appointmentDayAndTime(text)).toEqual(expected);
   });
 });
-

@@ -4,7 +4,12 @@ import { installSandbox, server } from '@sandbox/node';
 import type { DietitianModel } from '@/network/models/consultations';
 import { NextConsultation } from '../account_args';
 import { recordingAnalytics, standInRepositories } from '../test_support';
-import { BookConsultationBloc, BookConsultationEvent as E, SLOTS_WINDOW_DAYS, type BookConsultationState } from './book_consultation_bloc';
+import {
+  BookConsultationBloc,
+  BookConsultationEvent as E,
+  SLOTS_WINDOW_DAYS,
+  type BookConsultationState,
+} from './book_consultation_bloc';
 import { calculateDate } from './slots_calendar_data';
 import { CalendarDatesFactoryImpl, SlotsState } from './calendar_dates_factory';
 
@@ -13,13 +18,19 @@ const hooks = installSandbox();
 let slotRequests: { from: string; to: string }[] = [];
 server.events.on('request:start', ({ request }) => {
   const url = new URL(request.url);
-  if (url.pathname.endsWith('/slots')) slotRequests.push({ from: url.searchParams.get('from')!, to: url.searchParams.get('to')! });
+  if (url.pathname.endsWith('/slots'))
+    slotRequests.push({ from: url.searchParams.get('from')!, to: url.searchParams.get('to')! });
 });
 afterEach(() => {
   slotRequests = [];
 });
 
-const SARA: DietitianModel = { id: 'dt-uae-sara', name: 'Sara Mansour', email: 'sara.mansour@zestora.example', details: {} };
+const SARA: DietitianModel = {
+  id: 'dt-uae-sara',
+  name: 'Sara Mansour',
+  email: 'sara.mansour@zestora.example',
+  details: {},
+};
 // A Monday: Sara works Sunday to Thursday.
 const START = new Date(2030, 0, 7, 15, 45);
 const day = (i: number) => format(addDays(START, i), 'yyyy-MM-dd');
@@ -36,18 +47,31 @@ async function started(answer?: { date: string; slots: string[] }[]) {
   return { bloc, states, analytics };
 }
 
-const calendarOf = (s: BookConsultationState) => new CalendarDatesFactoryImpl(START).updateAvailabilityInformation(s.data.calendarData);
+const calendarOf = (s: BookConsultationState) =>
+  new CalendarDatesFactoryImpl(START).updateAvailabilityInformation(s.data.calendarData);
 
 describe('BookConsultationBloc against the stand-in', () => {
   it('fetches the first five days, fills the days the answer leaves out and selects the first with free times', async () => {
     // only the third day has times; the fourth is not in the answer at all
-    const t = await started([{ date: day(0), slots: [] }, { date: day(2), slots: ['10:30:00'] }]);
+    const t = await started([
+      { date: day(0), slots: [] },
+      { date: day(2), slots: ['10:30:00'] },
+    ]);
     expect(slotRequests).toEqual([{ from: day(0), to: day(5) }]);
     expect(t.states.map((s) => s.kind)).toEqual(['initialLoading', 'loaded']);
     const data = t.bloc.state.data;
-    expect([data.meetingLength, data.type, data.calendarData.selectedDay, data.calendarData.selectedDayIndex]).toEqual([30, 'online', day(2), 0]);
+    expect([
+      data.meetingLength,
+      data.type,
+      data.calendarData.selectedDay,
+      data.calendarData.selectedDayIndex,
+    ]).toEqual([30, 'online', day(2), 0]);
     expect(Object.keys(data.calendarData.loadedSlots!)).toEqual([day(0), day(2), day(1), day(3), day(4)]);
-    expect(calendarOf(t.bloc.state).listOfDays.slice(0, 6).map((d) => d.status)).toEqual([
+    expect(
+      calendarOf(t.bloc.state)
+        .listOfDays.slice(0, 6)
+        .map((d) => d.status),
+    ).toEqual([
       SlotsState.noFreeSlots,
       SlotsState.noFreeSlots,
       SlotsState.available,
@@ -66,7 +90,9 @@ describe('BookConsultationBloc against the stand-in', () => {
     const t = await started([]);
     expect(t.bloc.state.kind).toBe('noSlots');
     expect(t.bloc.state.data.calendarData.loadedSlots).toBeUndefined();
-    expect(new Set(calendarOf(t.bloc.state).listOfDays.map((d) => d.status))).toEqual(new Set([SlotsState.notLoaded]));
+    expect(new Set(calendarOf(t.bloc.state).listOfDays.map((d) => d.status))).toEqual(
+      new Set([SlotsState.notLoaded]),
+    );
   });
 
   it('fetches the next window in the background once the day two ahead is missing, and not before', async () => {
@@ -79,7 +105,9 @@ describe('BookConsultationBloc against the stand-in', () => {
     await t.bloc.settle();
     expect(slotRequests.slice(1)).toEqual([{ from: day(5), to: day(10) }]);
     expect(t.bloc.state.data.calendarData.selectedDay).toBe(day(3));
-    expect(Object.keys(t.bloc.state.data.calendarData.loadedSlots!)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map(day)));
+    expect(Object.keys(t.bloc.state.data.calendarData.loadedSlots!)).toEqual(
+      expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map(day)),
+    );
   });
 
   it('a day not yet loaded shows the loading state, fetches its own window and no background one', async () => {
@@ -127,7 +155,13 @@ describe('BookConsultationBloc against the stand-in', () => {
     // a second tap while the request runs is not sent
     t.bloc.add(E.bookClick());
     await t.bloc.settle();
-    expect(await Promise.all(posted)).toEqual([{ appointment_time: `${day(1)}T10:30:00.000Z`, consultation_mode: 'ONLINE', dietitian_id: 'dt-uae-sara' }]);
+    expect(await Promise.all(posted)).toEqual([
+      {
+        appointment_time: `${day(1)}T10:30:00.000Z`,
+        consultation_mode: 'ONLINE',
+        dietitian_id: 'dt-uae-sara',
+      },
+    ]);
     expect(t.bloc.state.kind).toBe('bookedSuccessfully');
     expect(t.bloc.state.data.processing).toBe(false);
     expect(t.analytics.tagBookConsultationRequestClicked.mock.calls).toEqual([
@@ -159,20 +193,23 @@ describe('BookConsultationBloc against the stand-in', () => {
 });
 
 describe('calendar days', () => {
-  it.each(['Asia/Dubai', 'Europe/London'])('in %s: 30 distinct days from now and windows that step by calendar days', (zone) => {
-    const saved = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      // London's clocks go back on 27 October 2030: a 24-hour step from midnight stays on that day.
-      const f = new CalendarDatesFactoryImpl(new Date(2030, 9, 26, 0, 30));
-      const days = f.listOfDays.map((d) => format(d.date, 'yyyy-MM-dd'));
-      expect(new Set(days).size).toBe(30);
-      expect(days.slice(0, 3)).toEqual(['2030-10-26', '2030-10-27', '2030-10-28']);
-      expect([f.fromDateString('2030-11-24'), f.fromDateString('2030-11-25')]).toEqual([29, -1]);
-      expect(calculateDate('2030-10-27', 1)).toBe('2030-10-28');
-      expect(calculateDate('2030-10-25', SLOTS_WINDOW_DAYS)).toBe('2030-10-30');
-    } finally {
-      process.env.TZ = saved;
-    }
-  });
+  it.each(['Asia/Dubai', 'Europe/London'])(
+    'in %s: 30 distinct days from now and windows that step by calendar days',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        // London's clocks go back on 27 October 2030: a 24-hour step from midnight stays on that day.
+        const f = new CalendarDatesFactoryImpl(new Date(2030, 9, 26, 0, 30));
+        const days = f.listOfDays.map((d) => format(d.date, 'yyyy-MM-dd'));
+        expect(new Set(days).size).toBe(30);
+        expect(days.slice(0, 3)).toEqual(['2030-10-26', '2030-10-27', '2030-10-28']);
+        expect([f.fromDateString('2030-11-24'), f.fromDateString('2030-11-25')]).toEqual([29, -1]);
+        expect(calculateDate('2030-10-27', 1)).toBe('2030-10-28');
+        expect(calculateDate('2030-10-25', SLOTS_WINDOW_DAYS)).toBe('2030-10-30');
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
 });

@@ -6,7 +6,12 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
 import { DateTimeUtilsExtension as D } from '@/core/utils/dates';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
-import { consultationMode, hasAnyEmptySlots, type ConsultationType, type DietitianModel } from '@/network/models/consultations';
+import {
+  consultationMode,
+  hasAnyEmptySlots,
+  type ConsultationType,
+  type DietitianModel,
+} from '@/network/models/consultations';
 import type { ConsultationsRepository } from '@/network/repositories/consultations_repository';
 import type { NextConsultation } from '../account_args';
 import { appointmentText } from './appointment_time';
@@ -36,12 +41,7 @@ export const BookingScreenModel = {
 };
 
 export type BookConsultationStateKind =
-  | 'initialLoading'
-  | 'slotsLoading'
-  | 'loaded'
-  | 'noSlots'
-  | 'bookedSuccessfully'
-  | 'error';
+  'initialLoading' | 'slotsLoading' | 'loaded' | 'noSlots' | 'bookedSuccessfully' | 'error';
 
 export type BookConsultationState =
   | { readonly kind: Exclude<BookConsultationStateKind, 'error'>; readonly data: BookingScreenModel }
@@ -81,7 +81,10 @@ export type BookConsultationAnalytics = Pick<
 >;
 
 type Emit = Emitter<BookConsultationState>;
-const state = (kind: Exclude<BookConsultationStateKind, 'error'>, data: BookingScreenModel): BookConsultationState => ({ kind, data });
+const state = (
+  kind: Exclude<BookConsultationStateKind, 'error'>,
+  data: BookingScreenModel,
+): BookConsultationState => ({ kind, data });
 
 export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsultationState> {
   constructor(

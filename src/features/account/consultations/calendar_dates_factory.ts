@@ -36,7 +36,9 @@ export class CalendarDatesFactoryImpl implements CalendarDatesFactory {
 
   constructor(now: Date = new Date()) {
     // Calendar days, so a change of clocks never skips or repeats one.
-    this.listOfDays = Array.from({ length: this.daysToGenerate }, (_, i) => BookingDay.initial(addDays(now, i)));
+    this.listOfDays = Array.from({ length: this.daysToGenerate }, (_, i) =>
+      BookingDay.initial(addDays(now, i)),
+    );
   }
 
   fromIndex(i: number): BookingDay {

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { installSandbox } from '@sandbox/node';
 import { NextConsultation } from '../account_args';
 import { recordingAnalytics, standInRepositories } from '../test_support';
-import { DieteticConsultationBloc, DieteticConsultationEvent, nextConsultationOf } from './dietetic_consultation_bloc';
+import {
+  DieteticConsultationBloc,
+  DieteticConsultationEvent,
+  nextConsultationOf,
+} from './dietetic_consultation_bloc';
 
 const hooks = installSandbox();
 
@@ -16,7 +20,8 @@ const booked = {
 };
 
 async function overview(answer?: unknown) {
-  if (answer !== undefined) hooks.scriptFault({ method: 'GET', url: 'v2/consultations', status: 200, body: answer });
+  if (answer !== undefined)
+    hooks.scriptFault({ method: 'GET', url: 'v2/consultations', status: 200, body: answer });
   const r = standInRepositories();
   const bloc = new DieteticConsultationBloc(r.consultations, recordingAnalytics());
   bloc.add(DieteticConsultationEvent.load());
@@ -35,9 +40,17 @@ describe('DieteticConsultationBloc against the stand-in', () => {
   it.each([
     ['quantity 0', record(0), 'noFreeConsultations'],
     ['a negative quantity', record(-2), 'noFreeConsultations'],
-    ['a booking', record(0, { has_booked_consultation: true, booked_consultation: booked }), 'currentConsultation'],
+    [
+      'a booking',
+      record(0, { has_booked_consultation: true, booked_consultation: booked }),
+      'currentConsultation',
+    ],
     ['a booking object without the flag', record(1, { booked_consultation: booked }), 'noConsultations'],
-    ['the flag without a booking object', record(0, { has_booked_consultation: true }), 'noFreeConsultations'],
+    [
+      'the flag without a booking object',
+      record(0, { has_booked_consultation: true }),
+      'noFreeConsultations',
+    ],
     ['an answer that does not decode', { available_consultations: {} }, 'error'],
   ])('%s', async (_, answer, kind) => {
     expect((await overview(answer)).state.kind).toBe(kind);
@@ -52,4 +65,3 @@ describe('DieteticConsultationBloc against the stand-in', () => {
     );
   });
 });
-

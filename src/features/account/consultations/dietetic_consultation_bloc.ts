@@ -23,7 +23,9 @@ export type DieteticConsultationState =
 /** The consultation on offer; only the two states without a booking have one. */
 export function nextConsultationOf(state: DieteticConsultationState): NextConsultation {
   if (state.kind !== 'noConsultations' && state.kind !== 'noFreeConsultations')
-    throw new Error('Invalid nextConsultation call for state, only noConsultations and noFreeConsultations states accepted');
+    throw new Error(
+      'Invalid nextConsultation call for state, only noConsultations and noFreeConsultations states accepted',
+    );
   const n = state.consultations.nextConsultation;
   return new NextConsultation(n.duration, n.scenario);
 }
@@ -55,6 +57,10 @@ export class DieteticConsultationBloc extends Bloc<DieteticConsultationEvent, Di
       return;
     }
     const a = r.availableConsultations;
-    emit(a.quantity < 1 ? { kind: 'noFreeConsultations', consultations: a } : { kind: 'noConsultations', consultations: a });
+    emit(
+      a.quantity < 1
+        ? { kind: 'noFreeConsultations', consultations: a }
+        : { kind: 'noConsultations', consultations: a },
+    );
   }
 }

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { installSandbox } from '@sandbox/node';
 import { NextConsultation } from '../account_args';
 import { recordingAnalytics, standInRepositories } from '../test_support';
-import { DietitiansListBloc, DietitiansListEvent as L, type DietitiansListState } from './dietitians_list_bloc';
+import {
+  DietitiansListBloc,
+  DietitiansListEvent as L,
+  type DietitiansListState,
+} from './dietitians_list_bloc';
 
 const hooks = installSandbox();
 
@@ -12,7 +16,11 @@ describe('DietitiansListBloc against the stand-in', () => {
 
   it('starts online, switches modes and fetches each anew', async () => {
     const bloc = new DietitiansListBloc(standInRepositories().consultations, recordingAnalytics());
-    expect(bloc.state).toMatchObject({ kind: 'initialLoading', mode: 'online', nextConsultation: new NextConsultation(0, '') });
+    expect(bloc.state).toMatchObject({
+      kind: 'initialLoading',
+      mode: 'online',
+      nextConsultation: new NextConsultation(0, ''),
+    });
     bloc.add(L.load(next));
     await bloc.settle();
     expect([bloc.state.mode, ids(bloc.state)]).toEqual(['online', ['dt-uae-sara', 'dt-uae-james']]);

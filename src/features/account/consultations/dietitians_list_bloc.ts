@@ -37,7 +37,10 @@ export class DietitiansListBloc extends Bloc<DietitiansListEvent, DietitiansList
 
   constructor(
     private readonly repository: Pick<ConsultationsRepository, 'getDietitians'>,
-    private readonly analytics: Pick<ZsAnalyticsService, 'tagNutritionistInformationClicked' | 'tagBookConsultationWithClicked'>,
+    private readonly analytics: Pick<
+      ZsAnalyticsService,
+      'tagNutritionistInformationClicked' | 'tagBookConsultationWithClicked'
+    >,
   ) {
     super({ kind: 'initialLoading', nextConsultation: new NextConsultation(0, ''), mode: 'online' });
     this.on('load', (e, emit) => {
@@ -61,7 +64,14 @@ export class DietitiansListBloc extends Bloc<DietitiansListEvent, DietitiansList
     const request = ++this.requests;
     const result = await this.repository.getDietitians(mode);
     if (request !== this.requests) return;
-    if (result.isSuccess()) emit({ kind: 'loaded', nextConsultation: next, mode, dietitians: Object.freeze([...result.result]) });
-    else emit({ kind: 'error', nextConsultation: next, mode: this.state.mode, message: result.error.description });
+    if (result.isSuccess())
+      emit({ kind: 'loaded', nextConsultation: next, mode, dietitians: Object.freeze([...result.result]) });
+    else
+      emit({
+        kind: 'error',
+        nextConsultation: next,
+        mode: this.state.mode,
+        message: result.error.description,
+      });
   }
 }

@@ -3,7 +3,24 @@
 // handlers, and links limited to https and mailto, opened outside the app.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
-const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'span', 'ul', 'ol', 'li', 'a', 'h3', 'h4', 'h5', 'h6'];
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'ul',
+  'ol',
+  'li',
+  'a',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+];
 const SAFE_LINK = /^(?:https:|mailto:)/i;
 
 let purifier: DOMPurify | undefined;

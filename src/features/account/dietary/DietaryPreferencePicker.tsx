@@ -63,7 +63,15 @@ export function DietaryPreferencePicker({
   const bloc = useBloc(DietaryPreferenceBloc);
   return (
     <div className="preference-picker" data-testid="preference-picker">
-      {mostCommon.length > 0 && <ChipGroup label={s.mostCommonLabel} items={mostCommon} selected={selected} enabled={enabled} testId="preference-most-common" />}
+      {mostCommon.length > 0 && (
+        <ChipGroup
+          label={s.mostCommonLabel}
+          items={mostCommon}
+          selected={selected}
+          enabled={enabled}
+          testId="preference-most-common"
+        />
+      )}
       {showMoreSection && (
         <ChipGroup
           label={mostCommon.length > 0 ? s.moreLabel : undefined}
@@ -74,7 +82,11 @@ export function DietaryPreferencePicker({
         />
       )}
       {canLoadMore && (
-        <button type="button" className="preference-load-more tt-title-medium" onClick={() => bloc.add(DietaryPreferenceEvent.loadMore())}>
+        <button
+          type="button"
+          className="preference-load-more tt-title-medium"
+          onClick={() => bloc.add(DietaryPreferenceEvent.loadMore())}
+        >
           {s.loadMoreLabel}
         </button>
       )}

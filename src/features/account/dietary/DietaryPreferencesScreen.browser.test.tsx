@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc_react';
-import type { DietaryPreferenceModel, UserPreference, UserPreferenceResponse } from '@/network/models/profile';
+import type {
+  DietaryPreferenceModel,
+  UserPreference,
+  UserPreferenceResponse,
+} from '@/network/models/profile';
 import { UnknownError } from '@/network/errors';
 import { Result } from '@/network/result';
 import { dismissAllOverlays, navigateTo } from '@/ui/navigation';
@@ -16,9 +20,23 @@ afterEach(async () => {
   await dismissToasts();
 });
 
-const m = (name: string): DietaryPreferenceModel => ({ tag: name.toUpperCase().replace(/ /g, '_'), name, foundIngredientsCount: 3 });
-const OPTIONS = ['Eggs', 'Milk', 'Peanuts', ...Array.from({ length: 14 }, (_, i) => `Option ${String(i + 10)}`)].map(m);
-const SAVED: UserPreference = { allergens: [m('Peanuts'), m('Retired nut')], intolerances: [], dislikes: [], medicalConditions: [] };
+const m = (name: string): DietaryPreferenceModel => ({
+  tag: name.toUpperCase().replace(/ /g, '_'),
+  name,
+  foundIngredientsCount: 3,
+});
+const OPTIONS = [
+  'Eggs',
+  'Milk',
+  'Peanuts',
+  ...Array.from({ length: 14 }, (_, i) => `Option ${String(i + 10)}`),
+].map(m);
+const SAVED: UserPreference = {
+  allergens: [m('Peanuts'), m('Retired nut')],
+  intolerances: [],
+  dislikes: [],
+  medicalConditions: [],
+};
 
 function fakes(options: { mostCommon?: string[]; save?: () => Promise<Result<UserPreference>> } = {}) {
   const catalogue = async (): Promise<Result<UserPreferenceResponse>> => Result.success({ items: OPTIONS });
@@ -33,10 +51,14 @@ function fakes(options: { mostCommon?: string[]; save?: () => Promise<Result<Use
     getMostCommonMedicalConditions: () => [],
     saveDietaryPreferences: vi.fn(options.save ?? (async () => Result.success(SAVED))),
   };
-  const bloc = new DietaryPreferenceBloc(repository, { fetchUserPreference: async () => Result.success(SAVED) }, {
-    tagSavedPreferences: vi.fn(),
-    tagSearchForPreferences: vi.fn(),
-  });
+  const bloc = new DietaryPreferenceBloc(
+    repository,
+    { fetchUserPreference: async () => Result.success(SAVED) },
+    {
+      tagSavedPreferences: vi.fn(),
+      tagSearchForPreferences: vi.fn(),
+    },
+  );
   return { bloc, repository };
 }
 
@@ -51,20 +73,26 @@ async function show(type: DietaryPreferenceType, f = fakes()) {
 }
 
 const chips = (root: HTMLElement | Element, testId: string) =>
-  [...root.querySelectorAll(`[data-testid="${testId}"] [data-testid="preference-chip"]`)].map((e) => e.textContent);
+  [...root.querySelectorAll(`[data-testid="${testId}"] [data-testid="preference-chip"]`)].map(
+    (e) => e.textContent,
+  );
 
 describe('the dietary preference list', () => {
   it('the allergy list has both warnings and no search; the others have a search and no warnings', async () => {
     const allergies = await show(DietaryPreferenceType.allergies);
     await expect.element(allergies.screen.getByRole('heading', { name: 'Any allergies?' })).toBeVisible();
-    await expect.element(allergies.screen.getByTestId('preference-warnings')).toHaveTextContent(
-      'Allergy warningThis list contains major food allergies, please contact us if you have any other allergies',
-    );
+    await expect
+      .element(allergies.screen.getByTestId('preference-warnings'))
+      .toHaveTextContent(
+        'Allergy warningThis list contains major food allergies, please contact us if you have any other allergies',
+      );
     expect(allergies.screen.getByRole('searchbox').elements()).toHaveLength(0);
     allergies.screen.unmount();
 
     const intolerances = await show(DietaryPreferenceType.intolerances);
-    await expect.element(intolerances.screen.getByPlaceholder('Search for more intolerances (Milk, Whe...)')).toBeVisible();
+    await expect
+      .element(intolerances.screen.getByPlaceholder('Search for more intolerances (Milk, Whe...)'))
+      .toBeVisible();
     expect(intolerances.screen.getByTestId('preference-warnings').elements()).toHaveLength(0);
   });
 
@@ -74,7 +102,9 @@ describe('the dietary preference list', () => {
     expect(chips(root, 'preference-most-common')).toEqual(['Eggs', 'Milk', 'Peanuts']);
     expect(root.querySelector('[data-testid="preference-more"]')).toBeNull();
     // the saved entry the catalogue lacks is listed too
-    await expect.element(screen.getByTestId('preference-selected')).toHaveTextContent('Selected: Peanuts, Retired nut');
+    await expect
+      .element(screen.getByTestId('preference-selected'))
+      .toHaveTextContent('Selected: Peanuts, Retired nut');
     await screen.getByRole('button', { name: 'Load more' }).click();
     await expect.element(screen.getByTestId('preference-more')).toHaveTextContent(/^More/);
     expect(chips(root, 'preference-more')).toHaveLength(12);
@@ -82,7 +112,9 @@ describe('the dietary preference list', () => {
     await expect.poll(() => chips(root, 'preference-more')).toHaveLength(14);
     expect(screen.getByRole('button', { name: 'Load more' }).elements()).toHaveLength(0);
     await screen.getByRole('button', { name: 'Milk' }).click();
-    await expect.element(screen.getByTestId('preference-selected')).toHaveTextContent('Selected: Peanuts, Retired nut, Milk');
+    await expect
+      .element(screen.getByTestId('preference-selected'))
+      .toHaveTextContent('Selected: Peanuts, Retired nut, Milk');
   });
 
   it('without most common entries "Load more" shows the rest without a label; a search without a match says "Item not found"', async () => {
@@ -113,10 +145,15 @@ describe('the dietary preference list', () => {
   });
 
   it('a failed save shows its toast and keeps the list usable', async () => {
-    const { screen } = await show(DietaryPreferenceType.allergies, fakes({ save: async () => Result.error(new UnknownError('down')) }));
+    const { screen } = await show(
+      DietaryPreferenceType.allergies,
+      fakes({ save: async () => Result.error(new UnknownError('down')) }),
+    );
     await screen.getByRole('button', { name: 'Save' }).click();
     await screen.getByRole('button', { name: 'Ok' }).click();
-    await expect.poll(shownToasts).toContain('An error occurred while saving preferences. Please try again later');
+    await expect
+      .poll(shownToasts)
+      .toContain('An error occurred while saving preferences. Please try again later');
     await expect.element(screen.getByRole('button', { name: 'Eggs' })).toBeEnabled();
     await expect.element(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });

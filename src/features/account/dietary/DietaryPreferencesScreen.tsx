@@ -71,7 +71,11 @@ function SaveButton() {
           {state.selectedItems.map((m) => m.name).join(', ')}
         </p>
       )}
-      <BottomNavigationButtonWidget label={s.save} loading={isProcessing(state)} onPressed={() => void onSave()} />
+      <BottomNavigationButtonWidget
+        label={s.save}
+        loading={isProcessing(state)}
+        onPressed={() => void onSave()}
+      />
     </IonFooter>
   );
 }
@@ -85,7 +89,8 @@ export function DietaryPreferencesScreen({ type }: { type: DietaryPreferenceType
   const [controller] = useState(() => new TextEditingController());
   const current = useShownState(useBlocState(bloc));
   // Until this list's own load has begun, the holder may still show another list.
-  const state = current.kind === 'loaded' && current.type !== type ? DietaryPreferenceStates.loading() : current;
+  const state =
+    current.kind === 'loaded' && current.type !== type ? DietaryPreferenceStates.loading() : current;
 
   useEffect(() => {
     // The field's first value is the empty text: only later changes search.
@@ -141,7 +146,9 @@ export function DietaryPreferencesScreen({ type }: { type: DietaryPreferenceType
           ) : null}
           {kitchen !== undefined && warning !== undefined && (
             <div className="preference-warnings" data-testid="preference-warnings">
-              <p className="preference-warning preference-warning--kitchen tt-title-medium">{kitchen.trim()}</p>
+              <p className="preference-warning preference-warning--kitchen tt-title-medium">
+                {kitchen.trim()}
+              </p>
               <p className="preference-warning tt-body-medium">{warning}</p>
             </div>
           )}

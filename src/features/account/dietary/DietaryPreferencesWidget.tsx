@@ -14,7 +14,11 @@ export function DietaryPreferencesWidget() {
   const s = useS();
   const h = useH();
   const nav = useAppNavigator();
-  const rows = DIETARY_PREFERENCE_TYPES.map((t) => ({ title: h.translate(t), route: T.path(t), testId: `preference-row-${t}` }));
+  const rows = DIETARY_PREFERENCE_TYPES.map((t) => ({
+    title: h.translate(t),
+    route: T.path(t),
+    testId: `preference-row-${t}`,
+  }));
   return (
     <IonPage data-screen="DietaryPreferencesWidget" data-testid="dietary-preferences-widget">
       <IonContent>

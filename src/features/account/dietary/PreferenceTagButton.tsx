@@ -12,9 +12,22 @@ export function PreferenceTagButton({
   /** None: the chip cannot be tapped. */
   onTap?: () => void;
 }) {
-  const cls = ['preference-tag', selected ? 'preference-tag--selected' : '', onTap ? '' : 'preference-tag--disabled'].join(' ').trim();
+  const cls = [
+    'preference-tag',
+    selected ? 'preference-tag--selected' : '',
+    onTap ? '' : 'preference-tag--disabled',
+  ]
+    .join(' ')
+    .trim();
   return (
-    <button type="button" className={cls} aria-pressed={selected} disabled={!onTap} onClick={onTap} data-testid="preference-chip">
+    <button
+      type="button"
+      className={cls}
+      aria-pressed={selected}
+      disabled={!onTap}
+      onClick={onTap}
+      data-testid="preference-chip"
+    >
       {text}
     </button>
   );

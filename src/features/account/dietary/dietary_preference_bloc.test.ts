@@ -17,7 +17,8 @@ const hooks = installSandbox();
 
 let posted: Promise<unknown>[] = [];
 server.events.on('request:start', ({ request }) => {
-  if (request.method === 'POST' && request.url.endsWith('user-preferences')) posted.push(request.clone().json());
+  if (request.method === 'POST' && request.url.endsWith('user-preferences'))
+    posted.push(request.clone().json());
 });
 const savedBodies = () => Promise.all(posted);
 afterEach(() => {
@@ -33,7 +34,14 @@ async function loaded(type: DietaryPreferenceType, options: Parameters<typeof st
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(E.load(type));
   await bloc.settle();
-  return { bloc, states, analytics, get state() { return bloc.state as LoadedPreferences; } };
+  return {
+    bloc,
+    states,
+    analytics,
+    get state() {
+      return bloc.state as LoadedPreferences;
+    },
+  };
 }
 
 const names = (l: readonly { name: string }[]) => l.map((m) => m.name);
@@ -51,25 +59,50 @@ describe('DietaryPreferenceBloc against the stand-in', () => {
     expect(s.allItems.some((m) => tags(s.mostCommon).includes(m.tag))).toBe(false);
     expect(s.allItems.length + s.mostCommon.length).toBe(22);
     // counts are dropped: they take no part in what is shown or sent
-    expect(new Set([...s.allItems, ...s.selectedItems].map((m) => m.foundIngredientsCount))).toEqual(new Set([0]));
-    expect([s.page, s.isProcessing, s.filteredItems, showMoreSection(s), canLoadMore(s)]).toEqual([0, false, undefined, false, true]);
+    expect(new Set([...s.allItems, ...s.selectedItems].map((m) => m.foundIngredientsCount))).toEqual(
+      new Set([0]),
+    );
+    expect([s.page, s.isProcessing, s.filteredItems, showMoreSection(s), canLoadMore(s)]).toEqual([
+      0,
+      false,
+      undefined,
+      false,
+      true,
+    ]);
   });
 
   it('collapses a repeated option and ignores a most common tag that has no option', async () => {
     hooks.scriptFault({
       url: 'user-preference-options/INTOLERANCES',
       status: 200,
-      body: { items: [{ tag: 'MILK', name: 'Milk', found_ingredients_count: 4 }, { tag: 'GLUTEN', name: 'Gluten' }, { tag: 'MILK', name: 'Milk', found_ingredients_count: 9 }] },
+      body: {
+        items: [
+          { tag: 'MILK', name: 'Milk', found_ingredients_count: 4 },
+          { tag: 'GLUTEN', name: 'Gluten' },
+          { tag: 'MILK', name: 'Milk', found_ingredients_count: 9 },
+        ],
+      },
     });
-    const t = await loaded(DietaryPreferenceType.intolerances, { mostCommon: { mostCommonIntolerancesTags: ['RETIRED', 'MILK'] } });
+    const t = await loaded(DietaryPreferenceType.intolerances, {
+      mostCommon: { mostCommonIntolerancesTags: ['RETIRED', 'MILK'] },
+    });
     expect(t.state.mostCommon).toEqual([option('MILK', 'Milk')]);
     expect(t.state.allItems).toEqual([option('GLUTEN', 'Gluten')]);
   });
 
   it('an empty catalogue offers neither more entries nor a "More" part', async () => {
-    hooks.scriptFault({ url: 'user-preference-options/MEDICAL_CONDITIONS', status: 200, body: { items: [] } });
+    hooks.scriptFault({
+      url: 'user-preference-options/MEDICAL_CONDITIONS',
+      status: 200,
+      body: { items: [] },
+    });
     const t = await loaded(DietaryPreferenceType.medicalConditions);
-    expect([t.state.mostCommon, t.state.allItems, canLoadMore(t.state), showMoreSection(t.state)]).toEqual([[], [], false, false]);
+    expect([t.state.mostCommon, t.state.allItems, canLoadMore(t.state), showMoreSection(t.state)]).toEqual([
+      [],
+      [],
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -101,7 +134,9 @@ describe('DietaryPreferenceBloc against the stand-in', () => {
 
   it('search "mil" keeps Milk and Almond milk but not Malt, in both parts; an empty query shows everything', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const t = await loaded(DietaryPreferenceType.intolerances, { mostCommon: { mostCommonIntolerancesTags: ['MILK', 'GLUTEN'] } });
+    const t = await loaded(DietaryPreferenceType.intolerances, {
+      mostCommon: { mostCommonIntolerancesTags: ['MILK', 'GLUTEN'] },
+    });
     t.bloc.add(E.search('m'));
     t.bloc.add(E.search('mil'));
     expect(names(mostCommonItems(t.state))).toEqual(['Milk']);
@@ -112,14 +147,21 @@ describe('DietaryPreferenceBloc against the stand-in', () => {
     vi.advanceTimersByTime(1);
     expect(t.analytics.tagSearchForPreferences.mock.calls).toEqual([['intolerances', 'mil']]);
     t.bloc.add(E.search(''));
-    expect([t.state.filteredItems, t.state.filteredMostCommon]).toEqual([t.state.allItems, t.state.mostCommon]);
+    expect([t.state.filteredItems, t.state.filteredMostCommon]).toEqual([
+      t.state.allItems,
+      t.state.mostCommon,
+    ]);
   });
 
   it('reveals the remaining entries twelve at a time, counting only those a search leaves', async () => {
     const t = await loaded(DietaryPreferenceType.allergies);
     expect(t.state.allItems).toHaveLength(14);
     t.bloc.add(E.loadMore());
-    expect([shownItems(t.state).length, canLoadMore(t.state), showMoreSection(t.state)]).toEqual([12, true, true]);
+    expect([shownItems(t.state).length, canLoadMore(t.state), showMoreSection(t.state)]).toEqual([
+      12,
+      true,
+      true,
+    ]);
     t.bloc.add(E.loadMore());
     expect([shownItems(t.state).length, canLoadMore(t.state)]).toEqual([14, false]);
     t.bloc.add(E.search('zzz'));
@@ -136,15 +178,33 @@ describe('DietaryPreferenceBloc against the stand-in', () => {
     expect(t.state.isProcessing).toBe(true);
     await t.bloc.settle();
     expect(t.states.map((s) => s.kind)).toEqual(['loaded', 'updated']);
-    expect(await savedBodies()).toEqual([{ allergen_tags: ['PEANUTS'], medical_condition_tags: [], intolerance_tags: ['LACTOSE'], dislike_tags: ['MUSHROOM', 'ONION', 'TUNA'] }]);
-    expect(t.analytics.tagSavedPreferences).toHaveBeenCalledWith('foodDislikes', [option('MUSHROOM', 'Mushroom'), option('ONION', 'Onion'), option('TUNA', 'Tuna')]);
+    expect(await savedBodies()).toEqual([
+      {
+        allergen_tags: ['PEANUTS'],
+        medical_condition_tags: [],
+        intolerance_tags: ['LACTOSE'],
+        dislike_tags: ['MUSHROOM', 'ONION', 'TUNA'],
+      },
+    ]);
+    expect(t.analytics.tagSavedPreferences).toHaveBeenCalledWith('foodDislikes', [
+      option('MUSHROOM', 'Mushroom'),
+      option('ONION', 'Onion'),
+      option('TUNA', 'Tuna'),
+    ]);
   });
 
   it('a save without a change still posts all four arrays', async () => {
     const t = await loaded(DietaryPreferenceType.medicalConditions);
     t.bloc.add(E.save());
     await t.bloc.settle();
-    expect(await savedBodies()).toEqual([{ allergen_tags: ['PEANUTS'], medical_condition_tags: [], intolerance_tags: ['LACTOSE'], dislike_tags: ['MUSHROOM', 'CORIANDER'] }]);
+    expect(await savedBodies()).toEqual([
+      {
+        allergen_tags: ['PEANUTS'],
+        medical_condition_tags: [],
+        intolerance_tags: ['LACTOSE'],
+        dislike_tags: ['MUSHROOM', 'CORIANDER'],
+      },
+    ]);
   });
 
   it('a failed save shows its error, then the list as it was before, ready for another try', async () => {
@@ -167,13 +227,28 @@ describe('DietaryPreferenceBloc against the stand-in', () => {
       method: 'GET',
       url: 'mealplanner/v2/user-preferences',
       status: 200,
-      body: { allergens: [], medical_conditions: [], intolerances: [], dislikes: [{ tag: 'OKRA', name: 'Okra' }, { tag: 'ONION', name: 'Onion' }] },
+      body: {
+        allergens: [],
+        medical_conditions: [],
+        intolerances: [],
+        dislikes: [
+          { tag: 'OKRA', name: 'Okra' },
+          { tag: 'ONION', name: 'Onion' },
+        ],
+      },
     });
     const t = await loaded(DietaryPreferenceType.foodDislikes);
     expect(names(t.state.selectedItems)).toEqual(['Okra', 'Onion']);
     t.bloc.add(E.save());
     await t.bloc.settle();
-    expect(await savedBodies()).toEqual([{ allergen_tags: [], medical_condition_tags: [], intolerance_tags: [], dislike_tags: ['OKRA', 'ONION'] }]);
+    expect(await savedBodies()).toEqual([
+      {
+        allergen_tags: [],
+        medical_condition_tags: [],
+        intolerance_tags: [],
+        dislike_tags: ['OKRA', 'ONION'],
+      },
+    ]);
   });
 
   it('select, search, load more and save do nothing outside a loaded list; a load for another list wins over a late one', async () => {

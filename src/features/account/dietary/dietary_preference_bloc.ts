@@ -20,7 +20,10 @@ import {
 } from './dietary_preference_state';
 import { DietaryPreferenceType, DietaryPreferenceTypeExtension as T } from './dietary_preference_type';
 
-export type DietaryPreferenceAnalytics = Pick<ZsAnalyticsService, 'tagSavedPreferences' | 'tagSearchForPreferences'>;
+export type DietaryPreferenceAnalytics = Pick<
+  ZsAnalyticsService,
+  'tagSavedPreferences' | 'tagSearchForPreferences'
+>;
 
 type Emit = Emitter<DietaryPreferenceState>;
 
@@ -84,7 +87,10 @@ export class DietaryPreferenceBloc extends Bloc<DietaryPreferenceEvent, DietaryP
 
   private async onLoad(type: DietaryPreferenceType, emit: Emit): Promise<void> {
     emit(St.loading());
-    const [saved, options] = await Promise.all([this.profileRepository.fetchUserPreference(), this.fetchData(type)]);
+    const [saved, options] = await Promise.all([
+      this.profileRepository.fetchUserPreference(),
+      this.fetchData(type),
+    ]);
     if (!allSuccessful([saved, options]) || !saved.isSuccess() || !options.isSuccess()) {
       const failed = [saved, options].find((r) => r.isError())!;
       const error = failed.isError() ? failed.error : undefined;
@@ -120,13 +126,25 @@ export class DietaryPreferenceBloc extends Bloc<DietaryPreferenceEvent, DietaryP
       emit(s);
       return;
     } else selected.push(item);
-    emit(St.loaded({ ...s, selectedItems: selected, allItems: L.ignoreIngredientsCount(L.sortAlphabetically([...s.allItems])) }));
+    emit(
+      St.loaded({
+        ...s,
+        selectedItems: selected,
+        allItems: L.ignoreIngredientsCount(L.sortAlphabetically([...s.allItems])),
+      }),
+    );
   }
 
   private onSearch(query: string, emit: Emit): void {
     const s = this.loaded();
     if (!s) return;
-    emit(St.loaded({ ...s, filteredItems: L.filterItems(s.allItems, query), filteredMostCommon: L.filterItems(s.mostCommon, query) }));
+    emit(
+      St.loaded({
+        ...s,
+        filteredItems: L.filterItems(s.allItems, query),
+        filteredMostCommon: L.filterItems(s.mostCommon, query),
+      }),
+    );
     this.debouncer.run(() => this.analytics.tagSearchForPreferences(s.type, query));
   }
 
@@ -150,4 +168,3 @@ export class DietaryPreferenceBloc extends Bloc<DietaryPreferenceEvent, DietaryP
     }
   }
 }
-

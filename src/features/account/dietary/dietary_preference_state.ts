@@ -89,4 +89,5 @@ export const mostCommonItems = (s: LoadedPreferences) => s.filteredMostCommon ??
 export const canLoadMore = (s: DietaryPreferenceState) =>
   s.kind === 'loaded' && selectableItems(s).length - s.page * PREFERENCE_PAGE_SIZE > 0;
 /** The part of the remaining entries that is shown. */
-export const shownItems = (s: LoadedPreferences) => selectableItems(s).slice(0, s.page * PREFERENCE_PAGE_SIZE);
+export const shownItems = (s: LoadedPreferences) =>
+  selectableItems(s).slice(0, s.page * PREFERENCE_PAGE_SIZE);

@@ -57,7 +57,9 @@ export function MealPlanDetailsBody({
       <IonContent className="plan-details-content" fullscreen={promotionalPrice !== undefined}>
         <div className="plan-details">
           <MealPlanDetailsHeaderWidget
-            gallery={<GallerySlot planId={gallery.planId} coverUrl={gallery.coverUrl} planName={args.planName} />}
+            gallery={
+              <GallerySlot planId={gallery.planId} coverUrl={gallery.coverUrl} planName={args.planName} />
+            }
           />
           <InformationSlot args={args} state={state} />
           {d.hasFetchError ? (

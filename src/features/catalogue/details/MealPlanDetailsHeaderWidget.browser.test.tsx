@@ -29,7 +29,9 @@ async function renderHeader() {
             path="/details"
             element={
               <div data-testid="scroller" style={{ height: 300, overflowY: 'auto', position: 'relative' }}>
-                <MealPlanDetailsHeaderWidget gallery={<div style={{ height: '100%', background: 'teal' }} />} />
+                <MealPlanDetailsHeaderWidget
+                  gallery={<div style={{ height: '100%', background: 'teal' }} />}
+                />
                 <div style={{ height: 2000 }}>body</div>
               </div>
             }
@@ -75,7 +77,8 @@ describe('MealPlanDetailsHeaderWidget', () => {
     expect(rect(back).bottom).toBeLessThanOrEqual(0);
   });
 
-  const touch = (target: Element, clientY: number) => new Touch({ identifier: 1, target, clientY, clientX: 10 });
+  const touch = (target: Element, clientY: number) =>
+    new Touch({ identifier: 1, target, clientY, clientX: 10 });
   const dragDown = (s: HTMLElement) => {
     s.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(s, 100)], bubbles: true }));
     s.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(s, 220)], bubbles: true }));
@@ -93,20 +96,23 @@ describe('MealPlanDetailsHeaderWidget', () => {
     ],
   ];
 
-  it.each(pulls)('stretches when pulled down at the top by %s and springs back on release', async (_, pull, release) => {
-    const { scroller, header, rect, screen } = await renderHeader();
-    const max = window.innerWidth * 0.75;
-    const gallery = screen.getByTestId('plan-details-header-gallery').element() as HTMLElement;
+  it.each(pulls)(
+    'stretches when pulled down at the top by %s and springs back on release',
+    async (_, pull, release) => {
+      const { scroller, header, rect, screen } = await renderHeader();
+      const max = window.innerWidth * 0.75;
+      const gallery = screen.getByTestId('plan-details-header-gallery').element() as HTMLElement;
 
-    pull(scroller);
-    await frames();
-    expect(header.style.height).toBe(`${max + 60}px`);
-    // The pictures zoom to fill the taller header.
-    expect(gallery.getBoundingClientRect().height).toBeCloseTo(max + 60, 0);
+      pull(scroller);
+      await frames();
+      expect(header.style.height).toBe(`${max + 60}px`);
+      // The pictures zoom to fill the taller header.
+      expect(gallery.getBoundingClientRect().height).toBeCloseTo(max + 60, 0);
 
-    release(scroller);
-    await expect.poll(() => rect(header).height, { timeout: 2000 }).toBeCloseTo(max, 0);
-  });
+      release(scroller);
+      await expect.poll(() => rect(header).height, { timeout: 2000 }).toBeCloseTo(max, 0);
+    },
+  );
 
   it('does not stretch when pulled while the content is scrolled down', async () => {
     const { scroller, header } = await renderHeader();

@@ -23,7 +23,15 @@ export {
 } from './sections';
 
 /** The header's gallery (plan id and cover picture of the arguments). */
-export function GallerySlot({ planId, coverUrl, planName }: { planId: string; coverUrl?: string; planName?: string }) {
+export function GallerySlot({
+  planId,
+  coverUrl,
+  planName,
+}: {
+  planId: string;
+  coverUrl?: string;
+  planName?: string;
+}) {
   return <StaggeredGridGalleryWidget heroTag={planId} coverUrl={coverUrl} planName={planName} />;
 }
 

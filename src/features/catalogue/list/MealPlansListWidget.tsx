@@ -11,7 +11,13 @@ import { useConfigurationHandOver } from './configuration_hand_over';
 import { MealPlansListBloc } from './meal_plans_list_bloc';
 import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
 import type { CatalogueAnalytics } from './catalogue_analytics';
-import { MealPlanErrorWidget, MealPlanListItemWidget, MealPlanLoadingItemWidget, MealPlansConsultationBanner, MealPlansHelpBanner } from './meal_plans_list_views';
+import {
+  MealPlanErrorWidget,
+  MealPlanListItemWidget,
+  MealPlanLoadingItemWidget,
+  MealPlansConsultationBanner,
+  MealPlansHelpBanner,
+} from './meal_plans_list_views';
 import './meal_plans_list.css';
 
 type Length = number | string;
@@ -172,7 +178,13 @@ function CollapsingMealPlans({
         onClick={toggle}
       >
         <span>{s.ourSpecialtyPlans}</span>
-        <svg className="meal-plans-list__specialty-arrow" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <svg
+          className="meal-plans-list__specialty-arrow"
+          width="24"
+          height="24"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+        >
           <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" />
         </svg>
       </button>

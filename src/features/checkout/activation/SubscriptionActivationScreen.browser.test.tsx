@@ -40,7 +40,9 @@ describe('the activation screen', () => {
     await start.click();
     await vi.waitFor(() => expect(checkout.activateSubscription).toHaveBeenCalledOnce());
     await vi.waitFor(() =>
-      expect(home.add.mock.calls).toEqual([[HomeDashboardEvent.initialLoad(InitialLoadSource.subscriptionActivated)]]),
+      expect(home.add.mock.calls).toEqual([
+        [HomeDashboardEvent.initialLoad(InitialLoadSource.subscriptionActivated)],
+      ]),
     );
     expect(profile.load).toHaveBeenCalledWith(true);
     await expect.poll(() => testNav().stack.top?.pathname).toBe('/');

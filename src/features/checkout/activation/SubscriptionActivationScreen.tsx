@@ -59,7 +59,10 @@ function NameSection({ state }: { state: SubscriptionActivationState }) {
       enabled={!state.isProcessing}
       onChanged={(t) =>
         bloc.add(
-          SubscriptionActivationEvent.updateCustomerDetails({ ...bloc.state.model.customerDetails, [field]: t }),
+          SubscriptionActivationEvent.updateCustomerDetails({
+            ...bloc.state.model.customerDetails,
+            [field]: t,
+          }),
         )
       }
       name={autofill}

@@ -17,7 +17,10 @@ function setup({
   names = { firstName: 'Layla', lastName: 'Haddad' } as { firstName?: string; lastName?: string },
   pending = Result.success<typeof OPERATION | undefined>(OPERATION),
 } = {}) {
-  const profile = { getActivationDetails: vi.fn(() => names), updateCustomerDetails: vi.fn(async () => undefined) };
+  const profile = {
+    getActivationDetails: vi.fn(() => names),
+    updateCustomerDetails: vi.fn(async () => undefined),
+  };
   const checkout = {
     pendingActivation: vi.fn(async () => pending),
     activateSubscription: vi.fn(async () => Result.success('2026-12-29')),
@@ -34,22 +37,26 @@ describe('subscription activation', () => {
     await t.bloc.settle();
     const s = t.bloc.state;
     expect(s.kind).toBe('loaded');
-    expect(weekDayEntries(s.model.weekdays).filter(([, on]) => on).map(([d]) => d)).toEqual(['monday', 'tuesday', 'wednesday', 'thursday', 'friday']);
+    expect(
+      weekDayEntries(s.model.weekdays)
+        .filter(([, on]) => on)
+        .map(([d]) => d),
+    ).toEqual(['monday', 'tuesday', 'wednesday', 'thursday', 'friday']);
     expect(s.model.customerDetails).toBeUndefined();
     expect(s.model.startDate?.getDate()).toBe(29);
     expect(t.notifications.cancelPostSignUpNotification).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    [{ firstName: 'Layla', lastName: ' ' }],
-    [{ firstName: undefined, lastName: 'Haddad' }],
-  ])('asks the name when the profile has %j', async (names) => {
-    const t = setup({ names });
-    t.bloc.add(E.loadActivationInfo());
-    await t.bloc.settle();
-    expect(t.bloc.state.model.customerDetails).toEqual(names);
-    expect(isUiUnblocked(t.bloc.state)).toBe(false);
-  });
+  it.each([[{ firstName: 'Layla', lastName: ' ' }], [{ firstName: undefined, lastName: 'Haddad' }]])(
+    'asks the name when the profile has %j',
+    async (names) => {
+      const t = setup({ names });
+      t.bloc.add(E.loadActivationInfo());
+      await t.bloc.settle();
+      expect(t.bloc.state.model.customerDetails).toEqual(names);
+      expect(isUiUnblocked(t.bloc.state)).toBe(false);
+    },
+  );
 
   it('no pending activation in time is an error state without weekdays', async () => {
     const t = setup({ pending: Result.error(new UnknownError('Pending operations timeout')) });
@@ -80,7 +87,8 @@ describe('subscription activation', () => {
     const t = setup();
     t.bloc.add(E.loadActivationInfo());
     await t.bloc.settle();
-    for (const d of [WeekDay.monday, WeekDay.tuesday, WeekDay.wednesday, WeekDay.thursday, WeekDay.friday]) t.bloc.add(E.selectDay(d));
+    for (const d of [WeekDay.monday, WeekDay.tuesday, WeekDay.wednesday, WeekDay.thursday, WeekDay.friday])
+      t.bloc.add(E.selectDay(d));
     await t.bloc.settle();
     expect(isUiUnblocked(t.bloc.state)).toBe(false);
     t.bloc.add(E.selectDay(WeekDay.sunday));
@@ -100,7 +108,9 @@ describe('subscription activation', () => {
     await t.bloc.settle();
     expect(t.profile.updateCustomerDetails).toHaveBeenCalledWith('Omar', 'Al-Harbi');
     expect(t.profile.updateCustomerDetails).toHaveBeenCalledBefore(t.checkout.activateSubscription);
-    expect(toActivationRequest({ weekdays: { sunday: true, monday: true }, startDate: new Date(2027, 0, 2) })).toEqual({
+    expect(
+      toActivationRequest({ weekdays: { sunday: true, monday: true }, startDate: new Date(2027, 0, 2) }),
+    ).toEqual({
       deliveryDays: ['MONDAY', 'SUNDAY'],
       startDate: '2027-01-02',
     });

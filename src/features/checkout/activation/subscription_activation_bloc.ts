@@ -3,7 +3,11 @@
 import { addSeconds, format, isValid, parse, parseISO } from 'date-fns';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
-import { type SubscriptionActivateRequest, type SubscriptionActivationOperation, make } from '@/network/models';
+import {
+  type SubscriptionActivateRequest,
+  type SubscriptionActivationOperation,
+  make,
+} from '@/network/models';
 import type { CheckoutRepository } from '@/network/repositories/checkout_repository';
 import type { ScheduleNotificationService } from '@/notifications/schedule_notification_service';
 import type { ActivationCustomerDetailsModel, UserProfileProvider } from '../profile/user_profile_provider';
@@ -77,7 +81,10 @@ export const SubscriptionActivationEvent = {
 export function toActivationRequest(model: SubscriptionActivationModel): SubscriptionActivateRequest {
   if (!model.startDate) throw new Error('No start date to activate with');
   const deliveryDays = WEEK_DAYS.filter((d) => model.weekdays[d] === true).map((d) => d.toUpperCase());
-  return make({ deliveryDays, startDate: format(model.startDate, 'yyyy-MM-dd') }) as SubscriptionActivateRequest;
+  return make({
+    deliveryDays,
+    startDate: format(model.startDate, 'yyyy-MM-dd'),
+  }) as SubscriptionActivateRequest;
 }
 
 export const canProceed = (model: SubscriptionActivationModel): boolean =>
@@ -101,7 +108,10 @@ export const getMaxDate = (m: SubscriptionActivationModel): Date =>
 
 type Emit = Emitter<SubscriptionActivationState>;
 
-export class SubscriptionActivationBloc extends Bloc<SubscriptionActivationEvent, SubscriptionActivationState> {
+export class SubscriptionActivationBloc extends Bloc<
+  SubscriptionActivationEvent,
+  SubscriptionActivationState
+> {
   constructor(
     private readonly profile: Pick<UserProfileProvider, 'getActivationDetails' | 'updateCustomerDetails'>,
     private readonly checkout: Pick<CheckoutRepository, 'pendingActivation' | 'activateSubscription'>,
@@ -115,7 +125,10 @@ export class SubscriptionActivationBloc extends Bloc<SubscriptionActivationEvent
       emit({ kind: 'selected', model: { ...this.state.model, startDate: e.date }, isProcessing: false }),
     );
     this.on('updateCustomerDetails', (e, emit) =>
-      emit({ ...this.state, model: { ...this.state.model, customerDetails: e.details } } as SubscriptionActivationState),
+      emit({
+        ...this.state,
+        model: { ...this.state.model, customerDetails: e.details },
+      } as SubscriptionActivationState),
     );
     this.on('clickContinue', (_e, emit) => this.onContinue(emit));
   }
@@ -154,7 +167,12 @@ export class SubscriptionActivationBloc extends Bloc<SubscriptionActivationEvent
       await this.notifications.cancelPostSignUpNotification();
     } catch (e) {
       Log.e('Error during subscription activation initialization occurred', e);
-      emit({ kind: 'errorState', model, isProcessing: false, error: e instanceof Error ? e.message : String(e) });
+      emit({
+        kind: 'errorState',
+        model,
+        isProcessing: false,
+        error: e instanceof Error ? e.message : String(e),
+      });
     }
   }
 
@@ -171,7 +189,10 @@ export class SubscriptionActivationBloc extends Bloc<SubscriptionActivationEvent
       const subscriptionId = model.operation?.subscriptionId;
       const request = toActivationRequest(model);
       if (model.customerDetails) {
-        await this.profile.updateCustomerDetails(model.customerDetails.firstName, model.customerDetails.lastName);
+        await this.profile.updateCustomerDetails(
+          model.customerDetails.firstName,
+          model.customerDetails.lastName,
+        );
       }
       if (!subscriptionId) {
         emit({ kind: 'errorState', model, isProcessing: false });
@@ -182,7 +203,12 @@ export class SubscriptionActivationBloc extends Bloc<SubscriptionActivationEvent
       else emit({ kind: 'errorState', model, isProcessing: false, error: result.error.description });
     } catch (e) {
       Log.e('Activation error', e);
-      emit({ kind: 'errorState', model, isProcessing: false, error: e instanceof Error ? e.message : String(e) });
+      emit({
+        kind: 'errorState',
+        model,
+        isProcessing: false,
+        error: e instanceof Error ? e.message : String(e),
+      });
     }
   }
 }

@@ -6,7 +6,13 @@ import { customerAddress } from '@/network/models';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { pop } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { CheckoutTestHost, HOME_ADDRESS, TestCheckoutBloc, TestProfileSource, testNav } from '../checkout_test_host';
+import {
+  CheckoutTestHost,
+  HOME_ADDRESS,
+  TestCheckoutBloc,
+  TestProfileSource,
+  testNav,
+} from '../checkout_test_host';
 import { DeliveryAddressItem } from './DeliveryAddressItem';
 
 beforeAll(setupIonicForTests);
@@ -23,7 +29,12 @@ describe('the checkout address row', () => {
     const profile = new TestProfileSource();
     const analytics = recording();
     await render(
-      <CheckoutTestHost bloc={bloc} profile={profile} services={[[ZS_ANALYTICS_SERVICE, analytics.facade]]} initialPath="/one_click_checkout">
+      <CheckoutTestHost
+        bloc={bloc}
+        profile={profile}
+        services={[[ZS_ANALYTICS_SERVICE, analytics.facade]]}
+        initialPath="/one_click_checkout"
+      >
         <DeliveryAddressItem changeable />
       </CheckoutTestHost>,
     );
@@ -32,7 +43,10 @@ describe('the checkout address row', () => {
     const saved = customerAddress({ ...HOME_ADDRESS, id: 'addr-new', isDefault: false });
     pop(testNav(), saved);
     await expect.poll(() => bloc.events.length).toBe(1);
-    expect(bloc.events[0]).toMatchObject({ type: 'selectDeliveryAddress', address: { id: 'addr-new', isDefault: true } });
+    expect(bloc.events[0]).toMatchObject({
+      type: 'selectDeliveryAddress',
+      address: { id: 'addr-new', isDefault: true },
+    });
     expect(profile.load).toHaveBeenCalledWith(true);
     expect(analytics.calls).toContain('tagAddAddress');
     // Back on the checkout, nothing else is closed.
@@ -62,7 +76,13 @@ describe('the checkout address row', () => {
 
   it('with an address, Edit opens the delivery selector; a confirmed address goes to the checkout as the default', async () => {
     const bloc = new TestCheckoutBloc();
-    const work = customerAddress({ ...HOME_ADDRESS, id: 'addr-work', isDefault: false, addressType: 'work', addressDetails: 'Bay Square 7' });
+    const work = customerAddress({
+      ...HOME_ADDRESS,
+      id: 'addr-work',
+      isDefault: false,
+      addressType: 'work',
+      addressDetails: 'Bay Square 7',
+    });
     const profile = new TestProfileSource({ addresses: [HOME_ADDRESS, work] });
     await render(
       <CheckoutTestHost bloc={bloc} profile={profile}>
@@ -75,7 +95,12 @@ describe('the checkout address row', () => {
     await expect.element(items.nth(0)).toHaveAttribute('aria-checked', 'true');
     await items.nth(1).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
-    expect(bloc.events).toEqual([expect.objectContaining({ type: 'selectDeliveryAddress', address: expect.objectContaining({ id: 'addr-work', isDefault: true }) })]);
+    expect(bloc.events).toEqual([
+      expect.objectContaining({
+        type: 'selectDeliveryAddress',
+        address: expect.objectContaining({ id: 'addr-work', isDefault: true }),
+      }),
+    ]);
     await expect.poll(() => document.querySelectorAll('[data-testid="delivery-selector"]').length).toBe(0);
   });
 });

@@ -14,7 +14,13 @@ import { AddNewAddressButton } from './AddNewAddressButton';
 import '@/ui/components/misc/text_roles.css';
 import '../widgets/checkout_widgets.css';
 
-export function DeliveryAddressItem({ address, changeable }: { address?: CustomerAddress; changeable: boolean }) {
+export function DeliveryAddressItem({
+  address,
+  changeable,
+}: {
+  address?: CustomerAddress;
+  changeable: boolean;
+}) {
   const s = useS();
   const h = useH();
   const analytics = useAnalytics();
@@ -27,7 +33,8 @@ export function DeliveryAddressItem({ address, changeable }: { address?: Custome
     return true;
   };
 
-  if (!address) return <AddNewAddressButton source="checkout" onAddress={onNewAddress} enabled={changeable} />;
+  if (!address)
+    return <AddNewAddressButton source="checkout" onAddress={onNewAddress} enabled={changeable} />;
   return (
     <div className="checkout-row" data-testid="delivery-address">
       <img src={addressIcon(address)} alt="" width={40} height={40} />

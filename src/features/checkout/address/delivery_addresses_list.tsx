@@ -29,7 +29,9 @@ export function DeliveryDetailsListItem({
   const openPage = usePageOpener();
   const edit = async () => {
     if (!nav) return;
-    const result = await openPage(() => navigateTo(nav, '/checkout/delivery_details', { arguments: address }));
+    const result = await openPage(() =>
+      navigateTo(nav, '/checkout/delivery_details', { arguments: address }),
+    );
     Log.d(`customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
     if (!isCustomerAddress(result)) return;
     onChanged?.(result);
@@ -84,7 +86,12 @@ function DeliveryAddressesSelectableList({
   return (
     <div className="address-list" role="radiogroup" data-testid="address-list">
       {addresses.map((a) => (
-        <DeliveryDetailsListItem key={a.id} address={a} selected={selected} onChanged={selectable ? select : undefined} />
+        <DeliveryDetailsListItem
+          key={a.id}
+          address={a}
+          selected={selected}
+          onChanged={selectable ? select : undefined}
+        />
       ))}
     </div>
   );

@@ -117,7 +117,12 @@ function setUp(
     storeUnresolvedPayment: async (p: UnresolvedPayment) => void (kept.value = p),
     clearUnresolvedPayment: async () => void (kept.value = undefined),
   };
-  const real = new ManageCardsUseCase(unusedCardProvider, new CardsRepositoryImpl(rest), { region: 'UAE' }, browserPayments());
+  const real = new ManageCardsUseCase(
+    unusedCardProvider,
+    new CardsRepositoryImpl(rest),
+    { region: 'UAE' },
+    browserPayments(),
+  );
   const bloc = new CheckoutBloc(
     new AddressRepositoryImpl(rest, store, profileRepository),
     analytics,
@@ -278,7 +283,14 @@ describe('closing', () => {
     await bloc.close();
     await vi.advanceTimersByTimeAsync(11_000);
     await new Promise((r) => setImmediate(r));
-    expect(sent.filter((r) => !r.path.startsWith('meal-plans-api/v3/customers/me') && !r.path.includes('customer-address') && !r.path.includes('meal-credits'))).toEqual([]);
+    expect(
+      sent.filter(
+        (r) =>
+          !r.path.startsWith('meal-plans-api/v3/customers/me') &&
+          !r.path.includes('customer-address') &&
+          !r.path.includes('meal-credits'),
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -450,19 +462,28 @@ describe('paying', () => {
       await until(t.bloc, (s) => s.kind === 'cardAuthentication');
       const s = t.bloc.state as Extract<CheckoutState, { kind: 'cardAuthentication' }>;
       t.bloc.add(
-        CheckoutEvent.analyzeAuthentication({ reason: s.reason, orderId: s.orderId, cartPaymentModel: s.cartPaymentModel }),
+        CheckoutEvent.analyzeAuthentication({
+          reason: s.reason,
+          orderId: s.orderId,
+          cartPaymentModel: s.cartPaymentModel,
+        }),
       );
       await until(t.bloc, (x) => x.kind === 'error');
       expect(kept.value?.orderId).toBe(s.orderId);
       return t;
     }
     const storedPayments = () =>
-      (hooks.store.dump().customers as Record<string, { payments: { status: string }[] }>)[SEED_CUSTOMER_UAE.id]!.payments;
+      (hooks.store.dump().customers as Record<string, { payments: { status: string }[] }>)[
+        SEED_CUSTOMER_UAE.id
+      ]!.payments;
 
     it('still under way: the next Pay says so and pays nothing', async () => {
       const t = await givenUp(100);
       t.bloc.add(CheckoutEvent.beginPayment());
-      await until(t.bloc, (x) => x.kind === 'error' && x.message !== 'Exception: Error while processing payment');
+      await until(
+        t.bloc,
+        (x) => x.kind === 'error' && x.message !== 'Exception: Error while processing payment',
+      );
       expect(t.bloc.state).toMatchObject({ message: S.paymentStillPending, isProcessing: false });
       expect(payments()).toHaveLength(1);
       expect(t.kept.value).toBeDefined();
@@ -493,7 +514,10 @@ describe('paying', () => {
       const t = await givenUp(100);
       hooks.scriptFault({ url: 'gateway/payment/payments/recheck/', status: 500, times: 10 });
       t.bloc.add(CheckoutEvent.beginPayment());
-      await until(t.bloc, (x) => x.kind === 'error' && x.message !== 'Exception: Error while processing payment');
+      await until(
+        t.bloc,
+        (x) => x.kind === 'error' && x.message !== 'Exception: Error while processing payment',
+      );
       expect(payments()).toHaveLength(1);
       expect(t.kept.value).toBeDefined();
     });
@@ -505,7 +529,12 @@ describe('paying', () => {
     t.bloc.add(CheckoutEvent.beginPayment());
     await until(t.bloc, (s) => s.kind === 'cardAuthentication');
     expect(t.kept.value).toBeDefined();
-    t.bloc.add(CheckoutEvent.analyzeAuthentication({ reason: 'cardTransaction', failureText: 'Card authentication error occurred' }));
+    t.bloc.add(
+      CheckoutEvent.analyzeAuthentication({
+        reason: 'cardTransaction',
+        failureText: 'Card authentication error occurred',
+      }),
+    );
     await until(t.bloc, (s) => s.kind === 'error');
     await vi.waitFor(() => expect(t.kept.value).toBeUndefined());
   });
@@ -584,10 +613,21 @@ describe('paying', () => {
         deleteCard: (id) => real.deleteCard(id),
       }),
     });
-    t.bloc.add(CheckoutEvent.cardValidated(copyCardDetails(invalidCardDetails(), { type: CardType.visa, number: '4000000000000101', expiryDate: '12/30', cvvCode: '123' })));
+    t.bloc.add(
+      CheckoutEvent.cardValidated(
+        copyCardDetails(invalidCardDetails(), {
+          type: CardType.visa,
+          number: '4000000000000101',
+          expiryDate: '12/30',
+          cvvCode: '123',
+        }),
+      ),
+    );
     await until(t.bloc, (s) => s.kind === 'error');
-    expect(t.bloc.state).toMatchObject({ message: 'Can’t generate payment token', errorCode: 'TOKEN_GENERATION_ERROR' });
+    expect(t.bloc.state).toMatchObject({
+      message: 'Can’t generate payment token',
+      errorCode: 'TOKEN_GENERATION_ERROR',
+    });
     expect(JSON.stringify(t.bloc.state)).not.toContain('card_number_invalid');
   });
-
 });

@@ -11,7 +11,13 @@ import type {
   PackageInformationJson,
 } from '@/analytics/events/checkout_events';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
-import { NetworkError, PaymentError, ServerResponseError, UnknownError, extractErrorCode } from '@/network/errors';
+import {
+  NetworkError,
+  PaymentError,
+  ServerResponseError,
+  UnknownError,
+  extractErrorCode,
+} from '@/network/errors';
 import {
   type CartPaymentModel,
   type CartPricing,

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { renewalInfo } from '@/network/models';
-import { planKeyOf, unresolvedPaymentFromJson, unresolvedPaymentToJson, type UnresolvedPayment } from './unresolved_payment';
+import {
+  planKeyOf,
+  unresolvedPaymentFromJson,
+  unresolvedPaymentToJson,
+  type UnresolvedPayment,
+} from './unresolved_payment';
 
 const kept: UnresolvedPayment = {
   cartId: 'cart-1',
@@ -29,16 +34,30 @@ describe('an unresolved payment on the device', () => {
     });
   });
 
-  it.each([undefined, '', 'not json', '{}', '{"cartId":"c","orderId":"o"}', '{"cartId":"c","orderId":"o","startedAt":1,"payment":null}'])(
-    'a stored %j that does not decode counts as absent',
-    (text) => {
-      expect(unresolvedPaymentFromJson(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    undefined,
+    '',
+    'not json',
+    '{}',
+    '{"cartId":"c","orderId":"o"}',
+    '{"cartId":"c","orderId":"o","startedAt":1,"payment":null}',
+  ])('a stored %j that does not decode counts as absent', (text) => {
+    expect(unresolvedPaymentFromJson(text)).toBeUndefined();
+  });
 
   it('names a plan by its configuration, so a reopened checkout with a new cart finds it', () => {
-    const a = renewalInfo({ mealPlanId: 'mp', packageConfigId: 'cfg', packageTypeTag: 'FULL_DAY', packageDurationDays: 20 });
-    const b = renewalInfo({ mealPlanId: 'mp', packageConfigId: 'cfg', packageTypeTag: 'FULL_DAY', packageDurationDays: 5 });
+    const a = renewalInfo({
+      mealPlanId: 'mp',
+      packageConfigId: 'cfg',
+      packageTypeTag: 'FULL_DAY',
+      packageDurationDays: 20,
+    });
+    const b = renewalInfo({
+      mealPlanId: 'mp',
+      packageConfigId: 'cfg',
+      packageTypeTag: 'FULL_DAY',
+      packageDurationDays: 5,
+    });
     expect(planKeyOf(a)).toBe(planKeyOf(renewalInfo({ ...a })));
     expect(planKeyOf(a)).not.toBe(planKeyOf(b));
   });

@@ -23,7 +23,13 @@ export const PAYMENT_PENDING_MS = 15 * 60_000;
 
 export function planKeyOf(info: RenewalInfo | undefined): string {
   if (!info) return '';
-  return [info.mealPlanId, info.packageConfigId, info.packageTypeTag, info.packageDurationDays, info.calorieProtocolTag]
+  return [
+    info.mealPlanId,
+    info.packageConfigId,
+    info.packageTypeTag,
+    info.packageDurationDays,
+    info.calorieProtocolTag,
+  ]
     .map((v) => (v === undefined ? '' : String(v)))
     .join('|');
 }
@@ -53,7 +59,8 @@ export function unresolvedPaymentFromJson(text: string | undefined): UnresolvedP
   try {
     const o = JSON.parse(text) as Record<string, unknown>;
     const p = o['payment'] as Record<string, unknown> | null;
-    if (!isText(o['cartId']) || !isText(o['orderId']) || typeof o['startedAt'] !== 'number' || !p) throw new Error('fields missing');
+    if (!isText(o['cartId']) || !isText(o['orderId']) || typeof o['startedAt'] !== 'number' || !p)
+      throw new Error('fields missing');
     const days = p['deliveryDays'];
     const date = p['preferredDeliveryDate'];
     return {
@@ -70,7 +77,9 @@ export function unresolvedPaymentFromJson(text: string | undefined): UnresolvedP
       },
     };
   } catch (e) {
-    Log.w(`A stored unresolved payment could not be read and counts as absent (${e instanceof Error ? e.message : 'unreadable'})`);
+    Log.w(
+      `A stored unresolved payment could not be read and counts as absent (${e instanceof Error ? e.message : 'unreadable'})`,
+    );
     return undefined;
   }
 }

@@ -29,13 +29,27 @@ async function open(check: (n: string) => Promise<boolean> = async () => true) {
   const saved: CardDetails[] = [];
   let release: () => void = () => undefined;
   const gate = new Promise<void>((r) => (release = r));
-  const cubit = new AddCardCubit({ cardNumberCheck: vi.fn(async (n: string) => { await gate; return check(n); }) }, async () => undefined);
+  const cubit = new AddCardCubit(
+    {
+      cardNumberCheck: vi.fn(async (n: string) => {
+        await gate;
+        return check(n);
+      }),
+    },
+    async () => undefined,
+  );
   await render(
     <TestServices>
       <OverlayHost />
     </TestServices>,
   );
-  const closed = bottomSheetCreator(<AddCardSheetBody cubit={cubit} contacts={{ email: 'l@example.com', phoneNumber: '971501234567' }} onSave={(c) => saved.push(c)} />);
+  const closed = bottomSheetCreator(
+    <AddCardSheetBody
+      cubit={cubit}
+      contacts={{ email: 'l@example.com', phoneNumber: '971501234567' }}
+      onSave={(c) => saved.push(c)}
+    />,
+  );
   await expect.element(page.getByTestId('add-card-form')).toBeVisible();
   return { saved, closed, release, save: page.getByRole('button', { name: 'Save card' }) };
 }

@@ -20,7 +20,13 @@ export interface CardHolderContacts {
   readonly phoneNumber?: string;
 }
 
-function AddNewCardForm({ contacts, onSave }: { contacts: CardHolderContacts; onSave: (card: CardDetails) => void }) {
+function AddNewCardForm({
+  contacts,
+  onSave,
+}: {
+  contacts: CardHolderContacts;
+  onSave: (card: CardDetails) => void;
+}) {
   const s = useS();
   const h = useH();
   const cubit = useBloc(AddCardCubit);

@@ -27,7 +27,9 @@ export function CardAuthenticationScreen({ url }: { url: string }) {
             callbacks={{
               onMessage: (text) => {
                 const outcome = readCardAuthenticationMessage(text);
-                Log.d(`Card authentication message: ${outcome.kind}${outcome.kind === 'failed' ? ` ${outcome.status}` : ''}`);
+                Log.d(
+                  `Card authentication message: ${outcome.kind}${outcome.kind === 'failed' ? ` ${outcome.status}` : ''}`,
+                );
                 if (outcome.kind === 'ignored' || done.current) return;
                 done.current = true;
                 pop(nav, outcome.kind === 'failed' ? outcome.status : undefined);

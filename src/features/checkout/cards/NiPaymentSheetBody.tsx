@@ -47,7 +47,10 @@ export function NiPaymentSheetBody({ cards }: { cards: ManageNiCardsUseCase }) {
         Log.d(`Store CardResponse: ${stored.result.status}`);
         if (stored.result.status === 'pending') {
           controller.current?.postMessage(
-            JSON.stringify({ context: 'ADD_CARD_ORDER_RESPONSE', body: storedNiCardResponseToJson(stored.result) }),
+            JSON.stringify({
+              context: 'ADD_CARD_ORDER_RESPONSE',
+              body: storedNiCardResponseToJson(stored.result),
+            }),
           );
         } else {
           close(stored.result.transactionId);
@@ -62,24 +65,24 @@ export function NiPaymentSheetBody({ cards }: { cards: ManageNiCardsUseCase }) {
   return (
     <div className="ni-sheet" data-testid="ni-sheet">
       {token !== undefined && (
-      <CardPageFrame
-        url={cards.hostedIframeUrl}
-        headers={{ Authorization: token }}
-        title={s.addNewCardTitle}
-        onController={(c) => {
-          controller.current = c;
-        }}
-        callbacks={{
-          onMessage: (t) => void onMessage(t),
-          onPageFinished: () => {
-            // The session key goes to the page once, however often the page reloads.
-            if (posted.current) return;
-            posted.current = true;
-            void cards.generateAddNiCardData().then((data) => controller.current?.postMessage(data));
-          },
-          onBlocked: () => close(niFailure('unknown')),
-        }}
-      />
+        <CardPageFrame
+          url={cards.hostedIframeUrl}
+          headers={{ Authorization: token }}
+          title={s.addNewCardTitle}
+          onController={(c) => {
+            controller.current = c;
+          }}
+          callbacks={{
+            onMessage: (t) => void onMessage(t),
+            onPageFinished: () => {
+              // The session key goes to the page once, however often the page reloads.
+              if (posted.current) return;
+              posted.current = true;
+              void cards.generateAddNiCardData().then((data) => controller.current?.postMessage(data));
+            },
+            onBlocked: () => close(niFailure('unknown')),
+          }}
+        />
       )}
     </div>
   );

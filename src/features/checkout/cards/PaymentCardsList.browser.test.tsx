@@ -16,7 +16,14 @@ import { PaymentCardsList } from './PaymentCardsList';
 beforeAll(setupIonicForTests);
 afterEach(dismissAllOverlays);
 
-const MADA = paymentCard({ id: 'card-mada', expirationDate: '2028-05-31', lastFourDigits: '4464', primary: false, scheme: 'visa', mada: true });
+const MADA = paymentCard({
+  id: 'card-mada',
+  expirationDate: '2028-05-31',
+  lastFourDigits: '4464',
+  primary: false,
+  scheme: 'visa',
+  mada: true,
+});
 
 function services(ni = false, niResult?: string) {
   const calls: string[] = [];
@@ -45,7 +52,9 @@ describe('the payment methods', () => {
         <PaymentCardsList cards={[CARD_VISA, MADA]} enabled />
       </CheckoutTestHost>,
     );
-    await expect.element(page.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .element(page.getByRole('radio', { name: 'Visa ending XXXX - 4242' }))
+      .toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: 'Visa ending XXXX - 4464' }).click();
     expect(bloc.events).toEqual([{ type: 'selectCard', card: MADA }]);
     screen.rerender(
@@ -66,8 +75,18 @@ describe('the payment methods', () => {
   });
 
   it.each([
-    ['a transaction id refreshes the cards by it', 'tx-1', [{ type: 'refreshCards', mode: 'retryWithTransactionId', transactionId: 'tx-1' }], []],
-    ['a failure opens the failure dialog and adds nothing', 'failed: declined', [], ['error failed: declined']],
+    [
+      'a transaction id refreshes the cards by it',
+      'tx-1',
+      [{ type: 'refreshCards', mode: 'retryWithTransactionId', transactionId: 'tx-1' }],
+      [],
+    ],
+    [
+      'a failure opens the failure dialog and adds nothing',
+      'failed: declined',
+      [],
+      ['error failed: declined'],
+    ],
   ])('the second gateway: %s', async (_name, result, events, calls) => {
     const bloc = new TestCheckoutBloc();
     const s = services(true, result);

@@ -39,8 +39,15 @@ function PaymentCardItem({
       data-testid="payment-card"
     >
       <img src={toAssetName(card)} alt="" width={isApplePay(card) ? 36 : 24} height={24} />
-      <span className={`checkout-card__name checkout-one-line tt-body-large${onSelected ? '' : ' checkout-dimmed'}`}>{name}</span>
-      <span className={`checkout-card__radio${selected ? ' checkout-card__radio--on' : ''}`} aria-hidden="true" />
+      <span
+        className={`checkout-card__name checkout-one-line tt-body-large${onSelected ? '' : ' checkout-dimmed'}`}
+      >
+        {name}
+      </span>
+      <span
+        className={`checkout-card__radio${selected ? ' checkout-card__radio--on' : ''}`}
+        aria-hidden="true"
+      />
     </button>
   );
 }
@@ -56,7 +63,9 @@ function AddNewCardBottomSheet({ enabled }: { enabled: boolean }) {
   const open = async () => {
     if (clientType === 'ni') {
       const result = await sheets.addNiCard();
-      Log.d(`Ni adding new card result: ${result === undefined ? 'none' : result.includes('failed') ? 'failed' : 'a transaction'}`);
+      Log.d(
+        `Ni adding new card result: ${result === undefined ? 'none' : result.includes('failed') ? 'failed' : 'a transaction'}`,
+      );
       if (result === undefined) return;
       if (result.includes('failed')) await sheets.showErrorDialog(result);
       else bloc?.add(CheckoutEvent.refreshCards('retryWithTransactionId', result));
@@ -66,7 +75,13 @@ function AddNewCardBottomSheet({ enabled }: { enabled: boolean }) {
     await sheets.addCard((details) => bloc?.add(CheckoutEvent.cardValidated(details)), contacts);
   };
   return (
-    <button type="button" className="add-card-row" disabled={!enabled} onClick={() => void open()} data-testid="add-card-row">
+    <button
+      type="button"
+      className="add-card-row"
+      disabled={!enabled}
+      onClick={() => void open()}
+      data-testid="add-card-row"
+    >
       <img src="/assets/icons/ic_add_card.svg" alt="" height={28} width={28} />
       <span className={`tt-title-medium${enabled ? '' : ' checkout-dimmed'}`}>{s.addNewCardButton}</span>
     </button>

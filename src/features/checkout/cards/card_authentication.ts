@@ -32,7 +32,9 @@ export function readCardAuthenticationMessage(text: string): CardAuthenticationO
   const parsed = CallbackSchema.safeParse(json);
   if (!parsed.success || !parsed.data.transStatus) return { kind: 'ignored' };
   const status = parsed.data.transStatus as CardAuthenticationStatus;
-  return status === CardAuthenticationStatus.authenticated ? { kind: 'authenticated' } : { kind: 'failed', status };
+  return status === CardAuthenticationStatus.authenticated
+    ? { kind: 'authenticated' }
+    : { kind: 'failed', status };
 }
 
 // ---- the second gateway's hosted card form

@@ -44,8 +44,8 @@ export class CardEntrySheetsImpl implements CardEntrySheets {
     const reason = niFailureReason(result);
     const status = failedStatusFromString(reason);
     const message = HeaderLocalizationsImpl.of(S).translateError(status, reason);
-    await showAppDialog(<ConfirmationDialog title={S.paymentMethodError} message={message} positiveLabel={S.okButton} />);
+    await showAppDialog(
+      <ConfirmationDialog title={S.paymentMethodError} message={message} positiveLabel={S.okButton} />,
+    );
   }
 }
-
-

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CardType, copyCardDetails, describeCardDetails, displayedNumber, invalidCardDetails } from './card_details';
+import {
+  CardType,
+  copyCardDetails,
+  describeCardDetails,
+  displayedNumber,
+  invalidCardDetails,
+} from './card_details';
 import { getCardTypeFromNumber, getCleanedNumber, validateCardNum } from './card_utils';
 import { formatCardExpiry, formatCardNumber } from './card_input_formatters';
 import { ExpireDateValidator, ValidationKeyType } from './expiry_date_validator';
@@ -116,13 +122,24 @@ describe('card details in JSON', () => {
       holderName: 'Layla Haddad',
     });
     const text = JSON.stringify({ kind: 'valid', card });
-    expect(JSON.parse(text)).toEqual({ kind: 'valid', card: { type: 'visa', lastFourDigits: '4242', saveForFuture: false } });
+    expect(JSON.parse(text)).toEqual({
+      kind: 'valid',
+      card: { type: 'visa', lastFourDigits: '4242', saveForFuture: false },
+    });
     expect(copyCardDetails(card, { cvvCode: '999' }).cvvCode).toBe('999');
   });
 });
 
 describe('a saved card’s expiry', () => {
-  const card = (expirationDate: string) => paymentCard({ id: 'c', expirationDate, lastFourDigits: '4242', primary: false, scheme: 'visa', mada: false });
+  const card = (expirationDate: string) =>
+    paymentCard({
+      id: 'c',
+      expirationDate,
+      lastFourDigits: '4242',
+      primary: false,
+      scheme: 'visa',
+      mada: false,
+    });
   it.each([
     ['2026-06-30', new Date(2026, 5, 30, 23, 0), false], // good through its last day
     ['2026-06-30', new Date(2026, 6, 1, 0, 1), true],

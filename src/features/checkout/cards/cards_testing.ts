@@ -3,7 +3,8 @@ import type { CardProviderRepository } from '@/network/repositories/card_provide
 import { WebWalletSheet } from '@/platform/wallet/wallet';
 import { PaymentsHandler, defaultWalletSettings } from '../payments_handler';
 
-export const browserPayments = () => new PaymentsHandler(new WebWalletSheet(), defaultWalletSettings(false), () => true);
+export const browserPayments = () =>
+  new PaymentsHandler(new WebWalletSheet(), defaultWalletSettings(false), () => true);
 
 const unexpected = () => {
   throw new Error('The card provider is not part of this test');

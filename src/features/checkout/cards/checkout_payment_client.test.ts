@@ -8,14 +8,23 @@ import { CheckoutPaymentClient, PROVIDER_TIMEOUT_MS, parseMadaBins } from './che
 
 installSandbox();
 
-const CARD = { number: '4242424242424242', name: 'Layla Haddad', expiryMonth: '12', expiryYear: '27', cvv: '123' };
+const CARD = {
+  number: '4242424242424242',
+  name: 'Layla Haddad',
+  expiryMonth: '12',
+  expiryYear: '27',
+  cvv: '123',
+};
 
 describe('the card provider client', () => {
   it('sets a key once and refuses to tokenise without one, sending nothing', async () => {
     const client = new CheckoutPaymentClient(false);
     let sent = 0;
     server.events.on('request:start', () => void (sent += 1));
-    await expect(client.generateToken(CARD)).rejects.toMatchObject({ code: 'TOKEN_INIT_ERROR', message: 'Invalid payment key' });
+    await expect(client.generateToken(CARD)).rejects.toMatchObject({
+      code: 'TOKEN_INIT_ERROR',
+      message: 'Invalid payment key',
+    });
     expect(sent).toBe(0);
     expect(await client.initPaymentSDK('pk_sbox_a')).toBe(true);
     expect(await client.initPaymentSDK('pk_sbox_a')).toBe(false);
@@ -27,8 +36,15 @@ describe('the card provider client', () => {
     let seen: { auth: string | null; type: string | null; body: unknown } | undefined;
     server.use(
       http.post(`${CARD_PROVIDER_SANDBOX_BASE_URL}tokens`, async ({ request }) => {
-        seen = { auth: request.headers.get('authorization'), type: request.headers.get('content-type'), body: await request.json() };
-        return HttpResponse.json({ token: 'tok_1', bin: '424242', last4: '4242', expiry_month: 12 }, { status: 201 });
+        seen = {
+          auth: request.headers.get('authorization'),
+          type: request.headers.get('content-type'),
+          body: await request.json(),
+        };
+        return HttpResponse.json(
+          { token: 'tok_1', bin: '424242', last4: '4242', expiry_month: 12 },
+          { status: 201 },
+        );
       }),
     );
     const client = new CheckoutPaymentClient(false);
@@ -37,7 +53,15 @@ describe('the card provider client', () => {
     expect(seen).toEqual({
       auth: 'pk_sbox_uae',
       type: 'application/json',
-      body: { type: 'card', number: CARD.number, name: 'Layla Haddad', expiry_month: '12', expiry_year: '27', cvv: '123', billing_address: null },
+      body: {
+        type: 'card',
+        number: CARD.number,
+        name: 'Layla Haddad',
+        expiry_month: '12',
+        expiry_year: '27',
+        cvv: '123',
+        billing_address: null,
+      },
     });
   });
 
@@ -48,7 +72,10 @@ describe('the card provider client', () => {
     server.use(
       http.post(`${CARD_PROVIDER_SANDBOX_BASE_URL}tokens`, () =>
         status === 422
-          ? HttpResponse.json({ error_codes: ['card_number_invalid'] }, { status, headers: { 'cko-version': '2026-01-01' } })
+          ? HttpResponse.json(
+              { error_codes: ['card_number_invalid'] },
+              { status, headers: { 'cko-version': '2026-01-01' } },
+            )
           : new HttpResponse(null, { status, statusText: 'Unauthorized' }),
       ),
     );
@@ -106,7 +133,12 @@ describe('the card provider client', () => {
 
 describe('mada BINs', () => {
   it('reads the list line by line: CR trimmed, first column, blanks skipped', () => {
-    expect(parseMadaBins('BIN,Issuer\r\n588845,Bank 1\r\n\r\n 440647 \r\n446404,Bank,x\r\n')).toEqual(['BIN', '588845', '440647', '446404']);
+    expect(parseMadaBins('BIN,Issuer\r\n588845,Bank 1\r\n\r\n 440647 \r\n446404,Bank,x\r\n')).toEqual([
+      'BIN',
+      '588845',
+      '440647',
+      '446404',
+    ]);
   });
 
   it('answers from the published CRLF list, and downloads again after a failed download', async () => {

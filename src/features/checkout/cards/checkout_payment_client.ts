@@ -110,7 +110,8 @@ export class CheckoutPaymentClient implements PaymentClient {
       const version = String(reply.headers['cko-version'] ?? '');
       throw new TokenException(TOKEN_GENERATION_ERROR, `Invalid data was sent: ${body}, version:${version}`);
     }
-    if (reply.status === 401) throw new TokenException(TOKEN_GENERATION_ERROR, reply.statusText || 'Unauthorized');
+    if (reply.status === 401)
+      throw new TokenException(TOKEN_GENERATION_ERROR, reply.statusText || 'Unauthorized');
     const data = typeof reply.data === 'string' ? (JSON.parse(reply.data) as unknown) : reply.data;
     const o = CardTokenizationResponseSchema.parse(data);
     return Object.freeze({

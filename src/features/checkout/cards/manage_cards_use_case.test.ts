@@ -10,7 +10,12 @@ import { Result } from '@/network/result';
 import { CardType, copyCardDetails, invalidCardDetails } from './card_details';
 import { browserPayments } from './cards_testing';
 import { APPLE_PAY_CARD, ManageCardsUseCase, formatExpiryDate } from './manage_cards_use_case';
-import { PaymentsHandler, defaultWalletSettings, walletAmount, walletConfiguration } from '../payments_handler';
+import {
+  PaymentsHandler,
+  defaultWalletSettings,
+  walletAmount,
+  walletConfiguration,
+} from '../payments_handler';
 import { WebWalletSheet, type WalletSheet } from '@/platform/wallet/wallet';
 
 installSandbox();
@@ -51,7 +56,12 @@ describe('storing a card', () => {
   ])('in %s: tokenise, then store with the exact body (mada %s)', async (region, mada, madaChecks) => {
     const store = vi.fn(async (_r: StoreCardRequest) => Result.error<never>(new Error('not sent') as never));
     const p = provider(true);
-    const cards = { fetchPaymentCards: vi.fn(), verifyCardAuthentication: vi.fn(), deleteUserCard: vi.fn(), storeUserCard: store };
+    const cards = {
+      fetchPaymentCards: vi.fn(),
+      verifyCardAuthentication: vi.fn(),
+      deleteUserCard: vi.fn(),
+      storeUserCard: store,
+    };
     await new ManageCardsUseCase(p, cards as never, { region }, browserPayments()).storeNewCard(CARD);
     expect(p.initPaymentSDK).toHaveBeenCalledBefore(p.generateTokenAndBin);
     expect(p.checkIfCardIsMada).toHaveBeenCalledTimes(madaChecks);
@@ -72,19 +82,31 @@ describe('storing a card', () => {
 
   it('the stand-in stores it and answers its 3-D Secure page; the card is listed after verification', async () => {
     const rest = signedInRestClient(tokenFor(SEED_CUSTOMER_UAE.id));
-    const useCase = new ManageCardsUseCase(provider(false), new CardsRepositoryImpl(rest, 0), { region: 'UAE' }, browserPayments());
+    const useCase = new ManageCardsUseCase(
+      provider(false),
+      new CardsRepositoryImpl(rest, 0),
+      { region: 'UAE' },
+      browserPayments(),
+    );
     const stored = await useCase.storeNewCard(CARD);
     expect(stored.isSuccess() && stored.result.htmlContent).toMatch(/^https:\/\/.*3ds\/challenge\?card=/);
     const id = stored.isSuccess() ? stored.result.paymentCard.id : '';
     const verified = await useCase.fetchPaymentCards(id);
-    expect(verified.isSuccess() && verified.result.cards.some((c) => c.id === id && c.lastFourDigits === '4242')).toBe(true);
+    expect(
+      verified.isSuccess() && verified.result.cards.some((c) => c.id === id && c.lastFourDigits === '4242'),
+    ).toBe(true);
   });
 
   it('a tokenisation failure is thrown, and nothing is stored', async () => {
-    const p = { ...provider(), generateTokenAndBin: vi.fn(async () => Promise.reject(new Error('TOKEN_GENERATION_ERROR'))) };
+    const p = {
+      ...provider(),
+      generateTokenAndBin: vi.fn(async () => Promise.reject(new Error('TOKEN_GENERATION_ERROR'))),
+    };
     const store = vi.fn();
     const cards = { storeUserCard: store } as never;
-    await expect(new ManageCardsUseCase(p, cards, { region: 'KSA' }, browserPayments()).storeNewCard(CARD)).rejects.toThrow();
+    await expect(
+      new ManageCardsUseCase(p, cards, { region: 'KSA' }, browserPayments()).storeNewCard(CARD),
+    ).rejects.toThrow();
     expect(store).not.toHaveBeenCalled();
   });
 });
@@ -109,10 +131,19 @@ describe('the wallet', () => {
     const ksa = new ManageCardsUseCase(provider(), {} as never, { region: 'KSA' }, handler);
     await expect(ksa.fetchPayMethod()).resolves.toEqual(APPLE_PAY_CARD);
     await ksa.fetchPayToken('apple_pay', 100);
-    await new ManageCardsUseCase(provider(), {} as never, { region: undefined }, handler).fetchPayToken('visa', 99.5);
+    await new ManageCardsUseCase(provider(), {} as never, { region: undefined }, handler).fetchPayToken(
+      'visa',
+      99.5,
+    );
     expect(shown).toEqual([
-      { provider: 'apple_pay', items: [{ label: 'Zestora KSA', amount: '100.0', type: 'total', status: 'final_price' }] },
-      { provider: 'google_pay', items: [{ label: 'Zestora', amount: '99.5', type: 'total', status: 'final_price' }] },
+      {
+        provider: 'apple_pay',
+        items: [{ label: 'Zestora KSA', amount: '100.0', type: 'total', status: 'final_price' }],
+      },
+      {
+        provider: 'google_pay',
+        items: [{ label: 'Zestora', amount: '99.5', type: 'total', status: 'final_price' }],
+      },
     ]);
   });
 
@@ -122,7 +153,11 @@ describe('the wallet', () => {
     [false, true, 'merchant.example.zestora.ksa.test', 'SA', 'SAR'],
     [false, false, 'merchant.example.zestora.uae.test', 'AE', 'AED'],
   ])('production %s, card provider %s: %s in %s', (prod, checkout, id, country, currency) => {
-    const data = (JSON.parse(walletConfiguration(defaultWalletSettings(prod), checkout)) as { data: Record<string, unknown> }).data;
+    const data = (
+      JSON.parse(walletConfiguration(defaultWalletSettings(prod), checkout)) as {
+        data: Record<string, unknown>;
+      }
+    ).data;
     expect([data.merchantIdentifier, data.countryCode, data.currencyCode]).toEqual([id, country, currency]);
   });
 

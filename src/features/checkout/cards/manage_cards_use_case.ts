@@ -106,7 +106,9 @@ export class ManageCardsUseCase implements CheckoutCards {
   }
 
   protected get merchantName(): string {
-    return this.regionSource.region?.toLowerCase() === 'ksa' ? WALLET_MERCHANT_LABEL_KSA : WALLET_MERCHANT_LABEL_OTHER;
+    return this.regionSource.region?.toLowerCase() === 'ksa'
+      ? WALLET_MERCHANT_LABEL_KSA
+      : WALLET_MERCHANT_LABEL_OTHER;
   }
 
   deleteCard(id: string): Promise<Result<void>> {
@@ -116,7 +118,12 @@ export class ManageCardsUseCase implements CheckoutCards {
 
 type NiCards = Pick<
   NiCardsRepositoryImpl,
-  'fetchPaymentCards' | 'verifyCardAuthentication' | 'deleteUserCard' | 'storeNiUserCard' | 'fetchNiConfig' | 'storeUserCard'
+  | 'fetchPaymentCards'
+  | 'verifyCardAuthentication'
+  | 'deleteUserCard'
+  | 'storeNiUserCard'
+  | 'fetchNiConfig'
+  | 'storeUserCard'
 >;
 
 export interface NiSessionSettings {

@@ -13,15 +13,25 @@ function useCase(config = Result.success({ outletId: 'outlet-1', hostedSessionAp
     storeUserCard: vi.fn(),
     fetchNiConfig: vi.fn(async () => config),
     storeNiUserCard: vi.fn(async () =>
-      Result.success({ transactionId: 'tx-1', status: 'pending' as const, threeDSChallengePayload: 'https://gateway.cards.example/3ds' }),
+      Result.success({
+        transactionId: 'tx-1',
+        status: 'pending' as const,
+        threeDSChallengePayload: 'https://gateway.cards.example/3ds',
+      }),
     ),
   };
-  const cards = new ManageNiCardsUseCase(unusedCardProvider, ni as never, { region: 'UAE' }, browserPayments(), {
-    isProduction: false,
-    baseApiUrl: 'https://api.dev.zestora.example/api/',
-    idToken: async () => undefined,
-    languageCode: () => 'ar',
-  });
+  const cards = new ManageNiCardsUseCase(
+    unusedCardProvider,
+    ni as never,
+    { region: 'UAE' },
+    browserPayments(),
+    {
+      isProduction: false,
+      baseApiUrl: 'https://api.dev.zestora.example/api/',
+      idToken: async () => undefined,
+      languageCode: () => 'ar',
+    },
+  );
   return { cards, ni };
 }
 
@@ -34,13 +44,18 @@ describe('the second gateway’s cards', () => {
     );
     await cards.generateAddNiCardData();
     expect(ni.fetchNiConfig).toHaveBeenCalledOnce();
-    expect(cards.hostedIframeUrl).toBe('https://api.dev.zestora.example/api/meal-plans-api/v3/ni/hosted-session-iframe');
+    expect(cards.hostedIframeUrl).toBe(
+      'https://api.dev.zestora.example/api/meal-plans-api/v3/ni/hosted-session-iframe',
+    );
     await expect(cards.accessToken()).resolves.toBe('');
   });
 
   it('without a configuration the keys are null, and the next message asks again', async () => {
     const { cards, ni } = useCase(Result.error(new UnknownError('offline')) as never);
-    expect(JSON.parse(await cards.generateAddNiCardData()).body).toMatchObject({ outletRef: null, hostedSessionApiKey: null });
+    expect(JSON.parse(await cards.generateAddNiCardData()).body).toMatchObject({
+      outletRef: null,
+      hostedSessionApiKey: null,
+    });
     await cards.generateAddNiCardData();
     expect(ni.fetchNiConfig).toHaveBeenCalledTimes(2);
   });
@@ -52,7 +67,14 @@ describe('the second gateway’s cards', () => {
     expect(ni.storeNiUserCard).toHaveBeenCalledWith({ sessionId: 'sess-1' });
     expect(stored.isSuccess() && stored.result).toMatchObject({
       htmlContent: 'https://gateway.cards.example/3ds',
-      paymentCard: { id: 'tx-1', expirationDate: '', lastFourDigits: '', scheme: '', primary: false, mada: false },
+      paymentCard: {
+        id: 'tx-1',
+        expirationDate: '',
+        lastFourDigits: '',
+        scheme: '',
+        primary: false,
+        mada: false,
+      },
     });
   });
 });

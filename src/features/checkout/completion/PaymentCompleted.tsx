@@ -19,7 +19,9 @@ export function PaymentCompleted({
       <ConfirmationScreenScaffold
         illustration={PAYMENT_SUCCESSFUL_PICTURE}
         title={isPromotionalPackage ? s.promotionalCongratulationsTitle : s.paymentSuccessfulTitle}
-        description={isPromotionalPackage ? s.promotionalCongratulationsMessage : s.paymentSuccessfulDescription}
+        description={
+          isPromotionalPackage ? s.promotionalCongratulationsMessage : s.paymentSuccessfulDescription
+        }
         primaryLabel={isPromotionalPackage ? s.continueLabel : s.setDeliveryOptionsBtn}
         onPrimary={onContinue}
       />

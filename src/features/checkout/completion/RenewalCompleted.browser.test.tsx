@@ -10,20 +10,23 @@ describe('the renewal completed screen', () => {
   it.each<[boolean, string, string]>([
     [false, 'Congratulations!', 'your first day of your new plan is 2027-01-05'],
     [true, 'Delicious, nutritious food is coming your way!', 'Enjoy your one-day trial'],
-  ])('promotional %s: %s; Continue reloads the home and closes the screen', async (promotional, title, text) => {
-    const home = { state: { hasSubscription: true }, stream: EMPTY, isNewDashboard: false, add: vi.fn() };
-    const screen = await render(
-      <CheckoutTestHost>
-        <RenewalCompleted extra={[home, new SubscriptionRenewedState('2027-01-05', promotional)]} />
-      </CheckoutTestHost>,
-    );
-    void testNav().push('/renewalCompleted');
-    await expect.element(screen.getByRole('heading', { name: title })).toBeVisible();
-    await expect.element(screen.getByText(text, { exact: false })).toBeVisible();
-    expect(screen.getByText('2027-01-05', { exact: false }).elements()).toHaveLength(promotional ? 0 : 1);
-    await expect.poll(() => testNav().stack.top?.pathname).toBe('/renewalCompleted');
-    await screen.getByRole('button', { name: 'Continue' }).click();
-    expect(home.add.mock.calls).toEqual([[HomeDashboardEvent.initialLoad(InitialLoadSource.initial)]]);
-    await expect.poll(() => testNav().stack.top?.pathname).toBe('/');
-  });
+  ])(
+    'promotional %s: %s; Continue reloads the home and closes the screen',
+    async (promotional, title, text) => {
+      const home = { state: { hasSubscription: true }, stream: EMPTY, isNewDashboard: false, add: vi.fn() };
+      const screen = await render(
+        <CheckoutTestHost>
+          <RenewalCompleted extra={[home, new SubscriptionRenewedState('2027-01-05', promotional)]} />
+        </CheckoutTestHost>,
+      );
+      void testNav().push('/renewalCompleted');
+      await expect.element(screen.getByRole('heading', { name: title })).toBeVisible();
+      await expect.element(screen.getByText(text, { exact: false })).toBeVisible();
+      expect(screen.getByText('2027-01-05', { exact: false }).elements()).toHaveLength(promotional ? 0 : 1);
+      await expect.poll(() => testNav().stack.top?.pathname).toBe('/renewalCompleted');
+      await screen.getByRole('button', { name: 'Continue' }).click();
+      expect(home.add.mock.calls).toEqual([[HomeDashboardEvent.initialLoad(InitialLoadSource.initial)]]);
+      await expect.poll(() => testNav().stack.top?.pathname).toBe('/');
+    },
+  );
 });

@@ -11,8 +11,14 @@ export function RenewalCompleted({ extra }: { extra: unknown }) {
   const s = useS();
   const nav = useAppNavigator();
   const pair = extra as [unknown, unknown] | undefined;
-  if (!Array.isArray(pair) || !isHomeDashboardHolder(pair[0]) || !(pair[1] instanceof SubscriptionRenewedState)) {
-    throw new TypeError(`RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`);
+  if (
+    !Array.isArray(pair) ||
+    !isHomeDashboardHolder(pair[0]) ||
+    !(pair[1] instanceof SubscriptionRenewedState)
+  ) {
+    throw new TypeError(
+      `RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`,
+    );
   }
   const home = pair[0];
   const renewed = pair[1];
@@ -23,7 +29,11 @@ export function RenewalCompleted({ extra }: { extra: unknown }) {
         <ConfirmationScreenScaffold
           illustration={PAYMENT_SUCCESSFUL_PICTURE}
           title={promotional ? s.promotionalCongratulationsTitle : s.congratulationsTitle}
-          description={promotional ? s.promotionalCongratulationsMessage : s.congratulationsMessage(renewed.renewalResult)}
+          description={
+            promotional
+              ? s.promotionalCongratulationsMessage
+              : s.congratulationsMessage(renewed.renewalResult)
+          }
           primaryLabel={s.continueLabel}
           onPrimary={() => {
             // The home shows the renewed plan.

@@ -10,7 +10,15 @@ import { CalendarRenewalWidget, RenewalBannerChoice } from './renewal_banners';
 import { NO_PADDING, type BannerPadding, type RenewalBannerContent } from './renewal_rules';
 
 const BANNER: ContentfulRenewalBanner = {
-  english: { title: 'Renew', buttonText: 'Renew today', pluralTitle: { intro: 'Your plan ends', outro: undefined, plurals: { zero: 'today', one: 'tomorrow', other: 'in {number} days' } } },
+  english: {
+    title: 'Renew',
+    buttonText: 'Renew today',
+    pluralTitle: {
+      intro: 'Your plan ends',
+      outro: undefined,
+      plurals: { zero: 'today', one: 'tomorrow', other: 'in {number} days' },
+    },
+  },
   arabic: { title: 'جدد', buttonText: 'جدد اليوم' },
   imageUrl: 'https://images.example/banner.svg',
 };
@@ -44,7 +52,9 @@ describe('the renewal banners', () => {
 
   it('falls back to the catalogue without edited content', async () => {
     draw({ daysTillSubscriptionEnd: 0 });
-    await expect.element(page.getByText('Your meal plan ends today. Renew now for a 10% discount!')).toBeVisible();
+    await expect
+      .element(page.getByText('Your meal plan ends today. Renew now for a 10% discount!'))
+      .toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Renew now' })).toBeVisible();
   });
 
@@ -85,10 +95,30 @@ describe("the renewal banner of the home's content", () => {
     );
 
   it.each<[string, Partial<RenewalInfo> | undefined, boolean, string | undefined]>([
-    ['a normal plan to renew', { renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }, false, 'Your plan ends in 3 days'],
-    ['a trial with its own banner', { renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, true, 'Enjoyed your trial day?'],
-    ['a trial without its banner', { renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, false, 'Your plan ends in 3 days'],
-    ['a last plan to resume', { renewalType: 'lastHistoricalPlanRenewal', packageConfigType: 'normal' }, true, undefined],
+    [
+      'a normal plan to renew',
+      { renewalType: 'currentPlanRenewal', packageConfigType: 'normal' },
+      false,
+      'Your plan ends in 3 days',
+    ],
+    [
+      'a trial with its own banner',
+      { renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' },
+      true,
+      'Enjoyed your trial day?',
+    ],
+    [
+      'a trial without its banner',
+      { renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' },
+      false,
+      'Your plan ends in 3 days',
+    ],
+    [
+      'a last plan to resume',
+      { renewalType: 'lastHistoricalPlanRenewal', packageConfigType: 'normal' },
+      true,
+      undefined,
+    ],
     ['no renewal needed', { renewalType: 'noRenewalRequired' }, true, undefined],
     ['no renewal information', undefined, true, undefined],
   ])('%s: %s', async (_name, info, trialBanner, title) => {
@@ -111,7 +141,9 @@ describe("the renewal banner of the home's content", () => {
   });
 
   it("the trial's banner opens all meal plans", async () => {
-    const screen = await drawContent(contentOf({ renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, true));
+    const screen = await drawContent(
+      contentOf({ renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, true),
+    );
     await screen.getByRole('button', { name: 'Choose a plan' }).click();
     await expect.poll(() => testNav().stack.top?.pathname).toBe('/all_meal_plans');
   });
@@ -124,6 +156,8 @@ describe("the renewal banner of the home's content", () => {
     const frame = screen.getByTestId('calendar-renewal');
     await expect.element(frame).toBeVisible();
     const style = getComputedStyle(frame.element());
-    expect([style.paddingInlineStart, style.paddingTop, style.paddingInlineEnd, style.paddingBottom]).toEqual(expected);
+    expect([style.paddingInlineStart, style.paddingTop, style.paddingInlineEnd, style.paddingBottom]).toEqual(
+      expected,
+    );
   });
 });

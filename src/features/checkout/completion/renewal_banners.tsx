@@ -31,7 +31,8 @@ function RenewalImage({ url }: { url: string }) {
       width={115}
       height={106}
       onError={(e) => {
-        if (!url.endsWith('.svg') && e.currentTarget.src !== new URL(FALLBACK_IMAGE, location.href).href) e.currentTarget.src = FALLBACK_IMAGE;
+        if (!url.endsWith('.svg') && e.currentTarget.src !== new URL(FALLBACK_IMAGE, location.href).href)
+          e.currentTarget.src = FALLBACK_IMAGE;
       }}
     />
   );
@@ -57,14 +58,23 @@ export function MarketingRenewalBanner({
   return (
     <div className="renewal-banner" data-testid="renewal-banner">
       <PrimaryBanner
-        look={{ backgroundColor: '#e1fbf0', titleStyle: { color: '#1f7a50' }, descriptionStyle: { color: '#101828' } }}
+        look={{
+          backgroundColor: '#e1fbf0',
+          titleStyle: { color: '#1f7a50' },
+          descriptionStyle: { color: '#101828' },
+        }}
         title={title}
         description={description}
         rowAlignment="center"
         titleGap={largeTitle ? 4 : 2}
         extra={
           <div style={{ paddingTop: buttonTopPadding }}>
-            <PrimaryButton variant="light" isExpanded={false} onPressed={onPressed} className="renewal-banner__button">
+            <PrimaryButton
+              variant="light"
+              isExpanded={false}
+              onPressed={onPressed}
+              className="renewal-banner__button"
+            >
               {buttonText}
             </PrimaryButton>
           </div>
@@ -100,7 +110,13 @@ export function OneClickRenewalBanner({
   );
 }
 
-export function TryZsRenewalBanner({ banner, onExplore }: { banner?: ContentfulRenewalBanner; onExplore: () => void }) {
+export function TryZsRenewalBanner({
+  banner,
+  onExplore,
+}: {
+  banner?: ContentfulRenewalBanner;
+  onExplore: () => void;
+}) {
   const s = useS();
   const data = banner ? getForLanguage(banner, currentLanguageCode()) : undefined;
   return (
@@ -138,13 +154,13 @@ export function RenewalBannerChoice({
 }) {
   if (!renewalInfo || renewalInfo.renewalType !== 'currentPlanRenewal') return null;
   return (
-    <div
-      className="renewal-banner__frame"
-      data-testid="calendar-renewal"
-      style={insetsStyle(padding)}
-    >
+    <div className="renewal-banner__frame" data-testid="calendar-renewal" style={insetsStyle(padding)}>
       {oneClickRenewalAvailable ? (
-        <OneClickRenewalBanner banner={renewalBanner} days={daysTillSubscriptionEnd} onRenew={() => onRenew(renewalInfo)} />
+        <OneClickRenewalBanner
+          banner={renewalBanner}
+          days={daysTillSubscriptionEnd}
+          onRenew={() => onRenew(renewalInfo)}
+        />
       ) : (
         <TryZsRenewalBanner banner={trialRenewalBanner} onExplore={onExplorePlans} />
       )}

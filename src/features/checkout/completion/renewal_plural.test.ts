@@ -7,7 +7,11 @@ const data = (d: unknown) => d as ContentfulRenewalBannerData;
 const DATA = data({
   title: 'Renew',
   buttonText: 'Renew now',
-  pluralTitle: { intro: 'Your plan ends', outro: 'Renew now!', plurals: { zero: 'today', one: 'tomorrow', other: 'in {number} days' } },
+  pluralTitle: {
+    intro: 'Your plan ends',
+    outro: 'Renew now!',
+    plurals: { zero: 'today', one: 'tomorrow', other: 'in {number} days' },
+  },
 });
 
 describe('the renewal banner’s plural title', () => {
@@ -22,7 +26,10 @@ describe('the renewal banner’s plural title', () => {
   });
 
   it('replaces the number only in the other form, falls back to it, and has none without a plural title', () => {
-    const some = data({ ...DATA, pluralTitle: { intro: 'Ends', plurals: { one: '{number} one', other: '{number} days' } } });
+    const some = data({
+      ...DATA,
+      pluralTitle: { intro: 'Ends', plurals: { one: '{number} one', other: '{number} days' } },
+    });
     expect(getPluralTitle(some, 1, 'en')).toBe('Ends {number} one');
     expect(getPluralTitle(some, 0, 'en')).toBe('Ends 0 days');
     expect(getPluralTitle(data({ ...DATA, pluralTitle: { intro: 'Just this' } }), 3, 'en')).toBe('Just this');

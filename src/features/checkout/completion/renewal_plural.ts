@@ -16,7 +16,11 @@ function pluralPart(data: ContentfulRenewalBannerData, days: number, language: s
   return other;
 }
 
-export function getPluralTitle(data: ContentfulRenewalBannerData, days: number, language: string): string | undefined {
+export function getPluralTitle(
+  data: ContentfulRenewalBannerData,
+  days: number,
+  language: string,
+): string | undefined {
   try {
     const title = data.pluralTitle;
     if (!title) return undefined;

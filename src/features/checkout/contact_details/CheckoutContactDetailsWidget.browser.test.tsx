@@ -27,7 +27,12 @@ async function form(profile: Partial<typeof PROFILE>, marketingPhone?: string) {
   return cubit;
 }
 
-const LABELS: Record<string, string> = { first_name: 'First name', last_name: 'Last name', phone: 'Mobile number', email: 'Email' };
+const LABELS: Record<string, string> = {
+  first_name: 'First name',
+  last_name: 'Last name',
+  phone: 'Mobile number',
+  email: 'Email',
+};
 const shown = (name: string) => page.getByLabelText(LABELS[name]!, { exact: true }).elements().length > 0;
 
 describe('the contact details section', () => {
@@ -41,7 +46,12 @@ describe('the contact details section', () => {
   it('a blank last name shows both name fields; two letters each make it valid', async () => {
     const cubit = await form({ lastName: ' ' });
     await expect.element(page.getByText('Contact details')).toBeVisible();
-    expect([shown('first_name'), shown('last_name'), shown('phone'), shown('email')]).toEqual([true, true, false, false]);
+    expect([shown('first_name'), shown('last_name'), shown('phone'), shown('email')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     await expect.poll(() => cubit.state.kind === 'input' && cubit.state.isValid).toBe(false);
     await page.getByLabelText('Last name').fill('H');
     await expect.poll(() => contactDetailsValid(cubit.state)).toBe(false);
@@ -59,6 +69,9 @@ describe('the contact details section', () => {
     await expect.poll(() => contactDetailsValid(cubit.state)).toBe(false);
     await page.getByLabelText('Email').fill('layla@example.com');
     await expect.poll(() => contactDetailsValid(cubit.state)).toBe(true);
-    expect(cubit.state.kind === 'input' && cubit.state.details).toMatchObject({ phoneNumber: '+971509998877', email: 'layla@example.com' });
+    expect(cubit.state.kind === 'input' && cubit.state.details).toMatchObject({
+      phoneNumber: '+971509998877',
+      email: 'layla@example.com',
+    });
   });
 });

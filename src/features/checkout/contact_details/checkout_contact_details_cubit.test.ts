@@ -9,7 +9,9 @@ import { CheckoutFailure, UserProfileProvider } from '../profile/user_profile_pr
 import { CheckoutContactDetails } from './checkout_contact_details';
 import { CheckoutContactDetailsCubit } from './checkout_contact_details_cubit';
 
-function profile(fields: Partial<Record<'firstName' | 'lastName' | 'email' | 'mobile', string>>): UserProfileResponse {
+function profile(
+  fields: Partial<Record<'firstName' | 'lastName' | 'email' | 'mobile', string>>,
+): UserProfileResponse {
   return {
     id: 'u-1',
     crmId: undefined,
@@ -27,7 +29,9 @@ function profile(fields: Partial<Record<'firstName' | 'lastName' | 'email' | 'mo
 function source(initial: CheckoutProfileView) {
   const subject = new BehaviorSubject(initial);
   const load = vi.fn();
-  const updateUserProfile = vi.fn(async (): Promise<Result<UserProfileResponse>> => Result.success(initial.profile!));
+  const updateUserProfile = vi.fn(async (): Promise<Result<UserProfileResponse>> =>
+    Result.success(initial.profile!),
+  );
   const s: CheckoutProfileSource = {
     get view() {
       return subject.value;
@@ -41,7 +45,11 @@ function source(initial: CheckoutProfileView) {
   return { s, subject, load, updateUserProfile };
 }
 
-const loaded = (p: UserProfileResponse): CheckoutProfileView => ({ status: 'loaded', profile: p, addresses: [] });
+const loaded = (p: UserProfileResponse): CheckoutProfileView => ({
+  status: 'loaded',
+  profile: p,
+  addresses: [],
+});
 const full = { firstName: 'Layla', lastName: 'Haddad', email: 'layla@example.com', mobile: '+971501234567' };
 
 let logs: MemoryTree;
@@ -59,12 +67,7 @@ describe('the first state', () => {
   it.each([
     ['a complete profile', full, undefined, { kind: 'full' }],
     ['an empty e-mail (present is enough)', { ...full, email: '' }, undefined, { kind: 'full' }],
-    [
-      'one-letter names are names',
-      { ...full, firstName: 'L', lastName: 'H' },
-      undefined,
-      { kind: 'full' },
-    ],
+    ['one-letter names are names', { ...full, firstName: 'L', lastName: 'H' }, undefined, { kind: 'full' }],
     [
       'a blank last name',
       { ...full, lastName: ' ' },
@@ -100,7 +103,9 @@ describe('the first state', () => {
 
   it('waits for a profile that arrives later, and shows every field when none comes within 10 s', async () => {
     const late = source({ status: 'loading', addresses: [] });
-    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(late.s), { getUserPhoneNumber: async () => undefined });
+    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(late.s), {
+      getUserPhoneNumber: async () => undefined,
+    });
     const done = cubit.init();
     await vi.advanceTimersByTimeAsync(3000);
     expect(cubit.state.kind).toBe('initial');
@@ -109,21 +114,31 @@ describe('the first state', () => {
     expect(cubit.state.kind).toBe('full');
 
     const never = source({ status: 'loading', addresses: [] });
-    const other = new CheckoutContactDetailsCubit(new UserProfileProvider(never.s), { getUserPhoneNumber: async () => undefined });
+    const other = new CheckoutContactDetailsCubit(new UserProfileProvider(never.s), {
+      getUserPhoneNumber: async () => undefined,
+    });
     const waiting = other.init();
     await vi.advanceTimersByTimeAsync(10_000);
     await waiting;
     expect(other.state).toMatchObject({ kind: 'input', details: CheckoutContactDetails.empty });
-    expect(logs.records.some((r) => r.level === 'E' && r.message === 'ProfileBlocSubscription timeout')).toBe(true);
+    expect(logs.records.some((r) => r.level === 'E' && r.message === 'ProfileBlocSubscription timeout')).toBe(
+      true,
+    );
   });
 });
 
 describe('applying the details before paying', () => {
   it('writes the typed details into the profile and reloads it; a full profile writes nothing', async () => {
     const { s, updateUserProfile, load } = source(loaded(profile({ ...full, mobile: undefined })));
-    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), { getUserPhoneNumber: async () => undefined });
+    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), {
+      getUserPhoneNumber: async () => undefined,
+    });
     await cubit.init();
-    const typed = new CheckoutContactDetails({ ...full, mobile: undefined, phoneNumber: '+971505556677' } as never);
+    const typed = new CheckoutContactDetails({
+      ...full,
+      mobile: undefined,
+      phoneNumber: '+971505556677',
+    } as never);
     cubit.updateDetails(typed, true);
     await cubit.applyContactDetails();
     expect(updateUserProfile).toHaveBeenCalledWith(
@@ -138,7 +153,9 @@ describe('applying the details before paying', () => {
     expect(logs.records.map((r) => r.message).join('\n')).not.toMatch(/971505556677|layla@example/);
 
     const complete = source(loaded(profile(full)));
-    const quiet = new CheckoutContactDetailsCubit(new UserProfileProvider(complete.s), { getUserPhoneNumber: async () => undefined });
+    const quiet = new CheckoutContactDetailsCubit(new UserProfileProvider(complete.s), {
+      getUserPhoneNumber: async () => undefined,
+    });
     await quiet.init();
     await quiet.applyContactDetails();
     expect(complete.updateUserProfile).not.toHaveBeenCalled();
@@ -148,7 +165,9 @@ describe('applying the details before paying', () => {
     ['phoneNumberAlreadyInUse', 'mobileAlreadyUsed'],
     ['emailAddressAlreadyInUse', 'emailAlreadyUsed'],
   ])('a profile refused with %s fails with %s and the server description', async (serverCode, code) => {
-    const { s, updateUserProfile } = source(loaded(profile({ firstName: 'L', lastName: 'H', email: 'x@y.z' })));
+    const { s, updateUserProfile } = source(
+      loaded(profile({ firstName: 'L', lastName: 'H', email: 'x@y.z' })),
+    );
     updateUserProfile.mockResolvedValueOnce(
       Result.error(
         new ServerResponseError({
@@ -159,7 +178,9 @@ describe('applying the details before paying', () => {
         }),
       ),
     );
-    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), { getUserPhoneNumber: async () => undefined });
+    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), {
+      getUserPhoneNumber: async () => undefined,
+    });
     await cubit.init();
     const error = await cubit.applyContactDetails().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CheckoutFailure);

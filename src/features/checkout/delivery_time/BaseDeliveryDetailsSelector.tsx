@@ -17,7 +17,13 @@ export interface DeliverySelectorHeader {
   readonly hint: string;
 }
 
-const EMPTY_SLOT: DeliveryTime = Object.freeze({ id: '', from: '', to: '', newSlot: false, nightBeforeDelivery: false });
+const EMPTY_SLOT: DeliveryTime = Object.freeze({
+  id: '',
+  from: '',
+  to: '',
+  newSlot: false,
+  nightBeforeDelivery: false,
+});
 
 export function BaseDeliveryDetailsSelector({
   onConfirm,

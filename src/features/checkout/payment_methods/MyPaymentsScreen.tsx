@@ -23,12 +23,20 @@ import { PAYMENT_METHODS_BLOC } from '../checkout_tokens';
 import { useCheckoutProfileSource } from '../profile/profile_source';
 import { UserProfileProvider } from '../profile/user_profile_provider';
 import { PaymentMethodItem } from './PaymentMethodItem';
-import { PaymentMethodsBloc, PaymentMethodsEvent, type PaymentMethodsState, isPaymentMethodsLoading } from './payment_methods_bloc';
+import {
+  PaymentMethodsBloc,
+  PaymentMethodsEvent,
+  type PaymentMethodsState,
+  isPaymentMethodsLoading,
+} from './payment_methods_bloc';
 import './payment_methods.css';
 
 /** The dialog of a failed card operation: the server code's own text as title, else "Payment method error". */
 export function showPaymentMethodsError(message: string, errorCode?: string) {
-  const title = HeaderLocalizationsImpl.of(S).translateError(lowerCaseFirst(errorCode ?? ''), S.paymentMethodError);
+  const title = HeaderLocalizationsImpl.of(S).translateError(
+    lowerCaseFirst(errorCode ?? ''),
+    S.paymentMethodError,
+  );
   return showAppDialog(<ConfirmationDialog title={title} message={message} positiveLabel={S.okButton} />);
 }
 
@@ -119,7 +127,9 @@ function MyPaymentsContent() {
   const onAdd = async () => {
     if (clientType === 'ni') {
       const result = await sheets.addNiCard();
-      Log.d(`Ni adding new card result: ${result === undefined ? 'none' : result.includes('failed') ? 'failed' : 'a transaction'}`);
+      Log.d(
+        `Ni adding new card result: ${result === undefined ? 'none' : result.includes('failed') ? 'failed' : 'a transaction'}`,
+      );
       if (!mounted.current || result === undefined) return;
       if (result.includes('failed')) await sheets.showErrorDialog(result);
       else bloc.add(PaymentMethodsEvent.refreshCards(result));

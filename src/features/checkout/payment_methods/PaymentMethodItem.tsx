@@ -23,11 +23,19 @@ export function PaymentMethodItem({
     <div className="payment-method" data-testid="payment-method">
       <img className="payment-method__icon" src={toAssetName(card)} alt="" width={24} height={24} />
       <div className="payment-method__text">
-        <span className={`tt-title-medium payment-method__name${isProcessing || expired ? ' payment-method--grey' : ''}`}>{name}</span>
+        <span
+          className={`tt-title-medium payment-method__name${isProcessing || expired ? ' payment-method--grey' : ''}`}
+        >
+          {name}
+        </span>
         {expired ? (
           <span className="tt-body-medium payment-method__expired">{s.paymentExpired}</span>
         ) : (
-          <span className={`tt-body-medium payment-method__expiry${isProcessing ? ' payment-method--grey' : ''}`}>{expiresDate(card, s)}</span>
+          <span
+            className={`tt-body-medium payment-method__expiry${isProcessing ? ' payment-method--grey' : ''}`}
+          >
+            {expiresDate(card, s)}
+          </span>
         )}
       </div>
       <button

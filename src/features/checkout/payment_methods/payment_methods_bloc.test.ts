@@ -7,9 +7,28 @@ import { CardType, copyCardDetails, invalidCardDetails } from '../cards/card_det
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import { PaymentMethodsBloc, PaymentMethodsEvent, type PaymentMethodsState } from './payment_methods_bloc';
 
-const VISA = paymentCard({ id: 'c1', expirationDate: '2030-01-31', lastFourDigits: '4242', primary: true, scheme: 'visa', mada: false });
-const NEW = paymentCard({ id: 'c2', expirationDate: '2028-12-31', lastFourDigits: '1111', primary: false, scheme: 'visa', mada: false });
-const CARD = copyCardDetails(invalidCardDetails(), { type: CardType.visa, number: '4111111111111111', expiryDate: '12/28', cvvCode: '123' });
+const VISA = paymentCard({
+  id: 'c1',
+  expirationDate: '2030-01-31',
+  lastFourDigits: '4242',
+  primary: true,
+  scheme: 'visa',
+  mada: false,
+});
+const NEW = paymentCard({
+  id: 'c2',
+  expirationDate: '2028-12-31',
+  lastFourDigits: '1111',
+  primary: false,
+  scheme: 'visa',
+  mada: false,
+});
+const CARD = copyCardDetails(invalidCardDetails(), {
+  type: CardType.visa,
+  number: '4111111111111111',
+  expiryDate: '12/28',
+  cvvCode: '123',
+});
 const list = (...cards: (typeof VISA)[]) => Result.success({ cards } as CardsResponse);
 
 function setup(over: Partial<CheckoutCards> = {}) {
@@ -25,7 +44,13 @@ function setup(over: Partial<CheckoutCards> = {}) {
   const bloc = new PaymentMethodsBloc(cards, analytics);
   const states: PaymentMethodsState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  return { bloc, cards, analytics, states, kinds: () => states.map((s) => `${s.kind}${s.isProcessing ? '*' : ''}`) };
+  return {
+    bloc,
+    cards,
+    analytics,
+    states,
+    kinds: () => states.map((s) => `${s.kind}${s.isProcessing ? '*' : ''}`),
+  };
 }
 
 describe('payment methods', () => {
@@ -48,10 +73,21 @@ describe('payment methods', () => {
   });
 
   it('a card with a 3-D Secure page asks for it; verifying it by id ends in the added list', async () => {
-    const t = setup({ storeNewCard: vi.fn(async () => Result.success({ paymentCard: NEW, htmlContent: 'https://api.cards.example/3ds/challenge?card=c2' } as never)) });
+    const t = setup({
+      storeNewCard: vi.fn(async () =>
+        Result.success({
+          paymentCard: NEW,
+          htmlContent: 'https://api.cards.example/3ds/challenge?card=c2',
+        } as never),
+      ),
+    });
     t.bloc.add(PaymentMethodsEvent.addCard(CARD));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ kind: 'paymentMethodAuthentication', redirectUrl: 'https://api.cards.example/3ds/challenge?card=c2', card: NEW });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'paymentMethodAuthentication',
+      redirectUrl: 'https://api.cards.example/3ds/challenge?card=c2',
+      card: NEW,
+    });
     t.bloc.add(PaymentMethodsEvent.load('c2'));
     await t.bloc.settle();
     expect(t.bloc.state).toMatchObject({ kind: 'cardAdded', cardsList: [VISA, NEW], isProcessing: false });
@@ -68,10 +104,21 @@ describe('payment methods', () => {
   it.each([
     [
       'a server code',
-      Result.error(new ServerResponseError({ code: 400, description: 'Card in use', type: 'badResponse' as never, serverError: { errors: [{ code: 'CardInUse', message: 'm', handleId: 'h1' }] } as never })),
+      Result.error(
+        new ServerResponseError({
+          code: 400,
+          description: 'Card in use',
+          type: 'badResponse' as never,
+          serverError: { errors: [{ code: 'CardInUse', message: 'm', handleId: 'h1' }] } as never,
+        }),
+      ),
       { message: 'Card in use', errorCode: 'CardInUse', handleId: 'h1' },
     ],
-    ['a plain failure', Result.error(new UnknownError('Cannot find the payment card c2 after 3 attempts')), { message: 'Cannot find the payment card c2 after 3 attempts' }],
+    [
+      'a plain failure',
+      Result.error(new UnknownError('Cannot find the payment card c2 after 3 attempts')),
+      { message: 'Cannot find the payment card c2 after 3 attempts' },
+    ],
   ])('%s keeps the list and shows its text', async (_name, failure, fields) => {
     const t = setup();
     t.bloc.add(PaymentMethodsEvent.load());
@@ -79,18 +126,29 @@ describe('payment methods', () => {
     (t.cards.deleteCard as ReturnType<typeof vi.fn>).mockResolvedValueOnce(failure);
     t.bloc.add(PaymentMethodsEvent.deleteCard('c1'));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ kind: 'paymentMethodsError', cardsList: [VISA], isProcessing: false, ...fields });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'paymentMethodsError',
+      cardsList: [VISA],
+      isProcessing: false,
+      ...fields,
+    });
   });
 
   it('a tokenisation failure shows the catalogue text, never the provider reply', async () => {
     const t = setup({
       storeNewCard: vi.fn(async () => {
-        throw new TokenException('TOKEN_GENERATION_ERROR', 'Invalid data was sent: {"error_codes":["card_number_invalid"]}, version:1');
+        throw new TokenException(
+          'TOKEN_GENERATION_ERROR',
+          'Invalid data was sent: {"error_codes":["card_number_invalid"]}, version:1',
+        );
       }),
     });
     t.bloc.add(PaymentMethodsEvent.addCard(CARD));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ kind: 'paymentMethodsError', message: 'Can’t generate payment token' });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'paymentMethodsError',
+      message: 'Can’t generate payment token',
+    });
   });
 
   it('a card from the hosted form: verified by its transaction, then reloaded', async () => {

@@ -39,7 +39,11 @@ export type PaymentMethodsState =
       readonly errorCode?: string;
       readonly handleId?: string;
     })
-  | (Base & { readonly kind: 'paymentMethodAuthentication'; readonly redirectUrl: string; readonly card: PaymentCard });
+  | (Base & {
+      readonly kind: 'paymentMethodAuthentication';
+      readonly redirectUrl: string;
+      readonly card: PaymentCard;
+    });
 
 export const isPaymentMethodsLoading = (s: PaymentMethodsState) => s.kind === 'loading';
 
@@ -92,7 +96,14 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
       message = failure instanceof Error ? failure.message : String(failure);
     }
     if (logged) Log.e('Payments methods error', failure);
-    return { kind: 'paymentMethodsError', cardsList: this.list, isProcessing: false, message, errorCode, handleId };
+    return {
+      kind: 'paymentMethodsError',
+      cardsList: this.list,
+      isProcessing: false,
+      message,
+      errorCode,
+      handleId,
+    };
   }
 
   private async onLoad(cardId: string | undefined, emit: Emit): Promise<void> {

@@ -15,9 +15,14 @@ function setUp() {
     updateUserProfile: vi.fn(async () => Result.success(profile)),
   };
   const quiet = new Proxy({}, { get: () => () => undefined });
-  const bloc = new ProfileBloc(repository as never, quiet as never, { updateKlaviyoProfile: async () => undefined }, {
-    setupZohoVisitorDetails: async () => undefined,
-  });
+  const bloc = new ProfileBloc(
+    repository as never,
+    quiet as never,
+    { updateKlaviyoProfile: async () => undefined },
+    {
+      setupZohoVisitorDetails: async () => undefined,
+    },
+  );
   return { bloc, repository, source: new ProfileBlocCheckoutSource(bloc, () => repository) };
 }
 

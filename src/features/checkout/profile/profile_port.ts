@@ -39,4 +39,3 @@ export const ProfileSourceContext = createContext<CheckoutProfileSource | null>(
 
 /** Hands a profile source to the checkout screens below (the app's profile holder, adapted). */
 export const CheckoutProfileScope = ProfileSourceContext.Provider;
-

@@ -126,8 +126,12 @@ export class UserProfileProvider {
       ...own,
       firstName: firstName ?? own.firstName,
       lastName: lastName ?? own.lastName,
-      emailAddress: contacts.email !== undefined ? withValue(own.emailAddress, contacts.email) : own.emailAddress,
-      phoneNumber: contacts.phoneNumber !== undefined ? withValue(own.phoneNumber, contacts.phoneNumber) : own.phoneNumber,
+      emailAddress:
+        contacts.email !== undefined ? withValue(own.emailAddress, contacts.email) : own.emailAddress,
+      phoneNumber:
+        contacts.phoneNumber !== undefined
+          ? withValue(own.phoneNumber, contacts.phoneNumber)
+          : own.phoneNumber,
     };
     const result = await this.profile.updateUserProfile(model);
     Log.d(`Updated profile result ${result.isSuccess() ? 'success' : String(result.error)}`);

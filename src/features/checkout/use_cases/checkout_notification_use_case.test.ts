@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renewalInfo } from '@/network/models';
 import { ABANDONED_CART_TIMER_MS, CheckoutNotificationUseCase } from './checkout_notification_use_case';
 
-const info = renewalInfo({ mealPlanId: 'mp-uae-balance', mealPlanName: 'Balance', renewalType: 'newPlanCheckout' });
+const info = renewalInfo({
+  mealPlanId: 'mp-uae-balance',
+  mealPlanName: 'Balance',
+  renewalType: 'newPlanCheckout',
+});
 
 function setUp(allow = true) {
   const stored: string[] = [];
@@ -15,7 +19,12 @@ function setUp(allow = true) {
     cancelAbandonedCartNotification: vi.fn(async () => undefined),
   };
   const marketing = { trackAbandonedCart: vi.fn() };
-  const useCase = new CheckoutNotificationUseCase(store, notifications, { allowFinishCheckoutNotification: allow }, () => marketing);
+  const useCase = new CheckoutNotificationUseCase(
+    store,
+    notifications,
+    { allowFinishCheckoutNotification: allow },
+    () => marketing,
+  );
   return { useCase, store, stored, notifications, marketing };
 }
 
@@ -44,7 +53,9 @@ describe('the abandoned-checkout reminder', () => {
     await vi.advanceTimersByTimeAsync(ABANDONED_CART_TIMER_MS - 1);
     expect(t.marketing.trackAbandonedCart).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.marketing.trackAbandonedCart).toHaveBeenCalledWith(expect.objectContaining({ meal_plan_name: 'Balance' }));
+    expect(t.marketing.trackAbandonedCart).toHaveBeenCalledWith(
+      expect.objectContaining({ meal_plan_name: 'Balance' }),
+    );
   });
 
   it('leaving twice keeps one timer, counted from the second time', async () => {

@@ -11,7 +11,11 @@ describe('the payment confirmation', () => {
   ] as const)('%s gives %s', async (_name, canCheck, enrolled, answer, expected, prompted) => {
     const authenticate = vi.fn(async () => answer);
     const useCase = new LocalAuthUseCase(
-      { canCheckBiometrics: async () => canCheck, getAvailableBiometrics: async () => enrolled, authenticate },
+      {
+        canCheckBiometrics: async () => canCheck,
+        getAvailableBiometrics: async () => enrolled,
+        authenticate,
+      },
       'Please authenticate to start payment',
     );
     expect(await useCase.didAuthenticate()).toBe(expected);
@@ -22,10 +26,16 @@ describe('the payment confirmation', () => {
   it('a platform error lets the payment go on; any other failure reaches the caller', async () => {
     const failing = (e: Error) =>
       new LocalAuthUseCase(
-        { canCheckBiometrics: async () => true, getAvailableBiometrics: async () => ['face'], authenticate: async () => Promise.reject(e) },
+        {
+          canCheckBiometrics: async () => true,
+          getAvailableBiometrics: async () => ['face'],
+          authenticate: async () => Promise.reject(e),
+        },
         'r',
       );
-    expect(await failing(new BiometricPlatformError('NotAvailable', 'no sensor')).didAuthenticate()).toBe(true);
+    expect(await failing(new BiometricPlatformError('NotAvailable', 'no sensor')).didAuthenticate()).toBe(
+      true,
+    );
     await expect(failing(new TypeError('bug')).didAuthenticate()).rejects.toThrow('bug');
   });
 });

@@ -17,7 +17,13 @@ const withVoucher = (voucherCode: string | undefined) => {
 
 async function openSheet() {
   const bloc = new TestCheckoutBloc();
-  bloc.set({ kind: 'checkoutInitialized', model: readyModel(), deliveryTimes: {}, isProcessing: false, showDeliveryDetails: false });
+  bloc.set({
+    kind: 'checkoutInitialized',
+    model: readyModel(),
+    deliveryTimes: {},
+    isProcessing: false,
+    showDeliveryDetails: false,
+  });
   await render(
     <CheckoutTestHost bloc={bloc}>
       <AddDiscountCodeBottomSheet enabled />
@@ -45,8 +51,17 @@ describe('the discount code sheet', () => {
     const { bloc, field, apply } = await openSheet();
     await field.fill('NOPE');
     await apply.click();
-    bloc.set({ kind: 'error', model: withVoucher('NOPE'), deliveryTimes: {}, isProcessing: false, message: 'not valid', errorCode: 'FailedToGetDiscount' });
-    await expect.element(page.getByRole('alert')).toHaveTextContent('Discount code is invalid or has been already used');
+    bloc.set({
+      kind: 'error',
+      model: withVoucher('NOPE'),
+      deliveryTimes: {},
+      isProcessing: false,
+      message: 'not valid',
+      errorCode: 'FailedToGetDiscount',
+    });
+    await expect
+      .element(page.getByRole('alert'))
+      .toHaveTextContent('Discount code is invalid or has been already used');
     await expect.element(apply).toBeDisabled();
     await field.fill('NOPE2');
     await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
@@ -56,7 +71,13 @@ describe('the discount code sheet', () => {
   it('an applied code closes the sheet and congratulates', async () => {
     const { bloc, field } = await openSheet();
     await field.fill('HEALTHY10');
-    bloc.set({ kind: 'checkoutInitialized', model: withVoucher('HEALTHY10'), deliveryTimes: {}, isProcessing: false, showDeliveryDetails: false });
+    bloc.set({
+      kind: 'checkoutInitialized',
+      model: withVoucher('HEALTHY10'),
+      deliveryTimes: {},
+      isProcessing: false,
+      showDeliveryDetails: false,
+    });
     await expect.element(page.getByTestId('code-applied')).toHaveTextContent('Discount code applied');
     await expect.poll(() => document.querySelectorAll('.discount-form').length).toBe(0);
   });

@@ -18,10 +18,23 @@ function CodeAppliedDialog() {
   const s = useS();
   const overlay = useOverlay();
   return (
-    <div className="code-applied" role="button" tabIndex={0} onClick={() => overlay?.close()} data-testid="code-applied">
+    <div
+      className="code-applied"
+      role="button"
+      tabIndex={0}
+      onClick={() => overlay?.close()}
+      data-testid="code-applied"
+    >
       <svg className="code-applied__mark" viewBox="0 0 96 96" width={96} height={96} aria-hidden="true">
         <circle cx="48" cy="48" r="44" fill="#3BAB78" />
-        <path d="M28 49l13 13 27-28" fill="none" stroke="#fff" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M28 49l13 13 27-28"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
       <h2 className="tt-display-small">{s.discountCodeApplied}</h2>
     </div>
@@ -76,7 +89,11 @@ function AddDiscountCodeForm() {
         name="discount_code"
       />
       <PrimaryButton
-        onPressed={!state.isProcessing && longEnough(code) && !refused ? () => bloc.add(CheckoutEvent.applyDiscount(code)) : undefined}
+        onPressed={
+          !state.isProcessing && longEnough(code) && !refused
+            ? () => bloc.add(CheckoutEvent.applyDiscount(code))
+            : undefined
+        }
         className="discount-apply"
         ariaLabel={state.isProcessing ? s.applyDiscount : undefined}
       >
@@ -99,7 +116,12 @@ export function AddDiscountCodeBottomSheet({ enabled }: { enabled: boolean }) {
   return (
     <div className="discount-row" data-testid="discount-row">
       <span className={`tt-title-medium${enabled ? '' : ' checkout-dimmed'}`}>{s.lookingDiscountCode}</span>
-      <ChangeButton text={s.addCode} height={20} onTap={enabled ? open : undefined} testId="add-code-button" />
+      <ChangeButton
+        text={s.addCode}
+        height={20}
+        onTap={enabled ? open : undefined}
+        testId="add-code-button"
+      />
     </div>
   );
 }

@@ -4,7 +4,8 @@ import { toPriceCurrency } from '@/core/utils/numbers';
 import type { CartItem, CartPrice, CartPricing } from '@/network/models';
 
 /** The currency's usual decimals; empty without a price. */
-export const priceCurrency = (p: CartPrice | undefined) => (p ? toPriceCurrency(p.amount, p.currency.code) : '');
+export const priceCurrency = (p: CartPrice | undefined) =>
+  p ? toPriceCurrency(p.amount, p.currency.code) : '';
 
 /** Whole units; empty without a price. */
 export const alwaysRoundedPriceCurrency = (p: CartPrice | undefined) =>
@@ -27,4 +28,8 @@ export const priceWithPrefix = (i: CartItem) =>
 
 /** The colour role of a summary line. */
 export const lineTone = (i: CartItem): 'secondary' | 'tertiary' | 'primary' =>
-  i.type === 'coupon' ? 'secondary' : i.type === 'discount' || i.type === 'discounts' ? 'tertiary' : 'primary';
+  i.type === 'coupon'
+    ? 'secondary'
+    : i.type === 'discount' || i.type === 'discounts'
+      ? 'tertiary'
+      : 'primary';

@@ -47,11 +47,22 @@ export function CheckoutReferredBanner() {
   const s = useS();
   return (
     <div className="checkout-referred-banner" data-testid="checkout-referred-banner">
-      <svg className="checkout-referred-banner__present" viewBox="0 0 60 60" width={60} height={60} aria-hidden="true">
+      <svg
+        className="checkout-referred-banner__present"
+        viewBox="0 0 60 60"
+        width={60}
+        height={60}
+        aria-hidden="true"
+      >
         <rect x="14" y="26" width="32" height="22" rx="3" fill="#FF691C" />
         <rect x="11" y="19" width="38" height="9" rx="3" fill="#FF8B4E" />
         <rect x="27" y="19" width="6" height="29" fill="#FFE0CF" />
-        <path d="M30 19c-4-8-12-8-12-3 0 3 6 3 12 3zm0 0c4-8 12-8 12-3 0 3-6 3-12 3z" fill="none" stroke="#FF691C" strokeWidth="2.5" />
+        <path
+          d="M30 19c-4-8-12-8-12-3 0 3 6 3 12 3zm0 0c4-8 12-8 12-3 0 3-6 3-12 3z"
+          fill="none"
+          stroke="#FF691C"
+          strokeWidth="2.5"
+        />
       </svg>
       <p className="tt-body-medium">{s.referralCheckoutText()}</p>
     </div>

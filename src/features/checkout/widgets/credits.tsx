@@ -14,9 +14,21 @@ import './checkout_widgets.css';
 
 const currencyOf = (c: UserCreditsResponse | undefined) => c?.currency ?? 'AED';
 
-export function CreditsContainer({ amount, currency, highlighted }: { amount: number; currency?: string; highlighted: boolean }) {
+export function CreditsContainer({
+  amount,
+  currency,
+  highlighted,
+}: {
+  amount: number;
+  currency?: string;
+  highlighted: boolean;
+}) {
   return (
-    <span className={`credits-box${highlighted ? ' credits-box--highlighted' : ''}`} data-testid="credits-box" key={amount}>
+    <span
+      className={`credits-box${highlighted ? ' credits-box--highlighted' : ''}`}
+      data-testid="credits-box"
+      key={amount}
+    >
       {toPriceCurrency(amount, currency ?? 'AED')}
     </span>
   );
@@ -37,7 +49,13 @@ function CreditsInfoBody() {
 }
 
 /** A help icon that opens how credits are earned. */
-export function CreditsInfoButton({ icon = '?', iconColor = '#FF691C' }: { icon?: string; iconColor?: string }) {
+export function CreditsInfoButton({
+  icon = '?',
+  iconColor = '#FF691C',
+}: {
+  icon?: string;
+  iconColor?: string;
+}) {
   const s = useS();
   return (
     <button
@@ -87,11 +105,23 @@ export function UseCreditsContainer({
     else showInformationSnackBar(primaryTextSnackBarContent(s.multipleDiscountsInfoMessage));
   };
   return (
-    <button type="button" className="checkout-credits" disabled={!enabled} onClick={act} data-testid="use-credits">
-      <span className={`checkout-credits__title checkout-one-line tt-title-medium${enabled ? '' : ' checkout-dimmed'}`}>
+    <button
+      type="button"
+      className="checkout-credits"
+      disabled={!enabled}
+      onClick={act}
+      data-testid="use-credits"
+    >
+      <span
+        className={`checkout-credits__title checkout-one-line tt-title-medium${enabled ? '' : ' checkout-dimmed'}`}
+      >
         {s.useCreditsTitle}
       </span>
-      <CreditsContainer amount={credits} currency={view.credits?.currency} highlighted={enabled && !usesCredits} />
+      <CreditsContainer
+        amount={credits}
+        currency={view.credits?.currency}
+        highlighted={enabled && !usesCredits}
+      />
       {credits !== 0 ? (
         <span
           role="switch"

@@ -21,7 +21,14 @@ class ContactState extends Cubit<CheckoutContactDetailsState> {
 
 describe('the payment summary', () => {
   it('shows discounts with a minus in their colour, other lines without, and the quantity from two on', async () => {
-    const m = readyModel({ lines: [['PACKAGE', 695], ['COUPON', 25], ['DISCOUNTS', 75], ['EXTRA', 10, 3]] });
+    const m = readyModel({
+      lines: [
+        ['PACKAGE', 695],
+        ['COUPON', 25],
+        ['DISCOUNTS', 75],
+        ['EXTRA', 10, 3],
+      ],
+    });
     await render(
       <CheckoutTestHost>
         <PaymentSummaryWidget cartItems={m.cartPricing!.cartItems} />
@@ -30,7 +37,9 @@ describe('the payment summary', () => {
     const coupon = page.getByTestId('summary-line-coupon');
     await expect.element(coupon).toHaveTextContent(/^- .*25\.00.AED$/);
     expect(coupon.element().parentElement!.className).toContain('checkout-tone--secondary');
-    expect(page.getByTestId('summary-line-discounts').element().parentElement!.className).toContain('checkout-tone--tertiary');
+    expect(page.getByTestId('summary-line-discounts').element().parentElement!.className).toContain(
+      'checkout-tone--tertiary',
+    );
     await expect.element(page.getByTestId('summary-line-package')).toHaveTextContent(/^\u200f?695\.00.AED$/);
     await expect.element(page.getByText('EXTRA x3')).toBeVisible();
   });
@@ -39,10 +48,19 @@ describe('the payment summary', () => {
 describe('the pay area', () => {
   const render_ = async (contact: CheckoutContactDetailsState, model = readyModel()) => {
     const bloc = new TestCheckoutBloc();
-    bloc.set({ kind: 'checkoutInitialized', model, deliveryTimes: {}, isProcessing: false, showDeliveryDetails: false });
+    bloc.set({
+      kind: 'checkoutInitialized',
+      model,
+      deliveryTimes: {},
+      isProcessing: false,
+      showDeliveryDetails: false,
+    });
     await render(
       <CheckoutTestHost bloc={bloc}>
-        <BlocProvider type={CheckoutContactDetailsCubit} value={new ContactState(contact) as unknown as CheckoutContactDetailsCubit}>
+        <BlocProvider
+          type={CheckoutContactDetailsCubit}
+          value={new ContactState(contact) as unknown as CheckoutContactDetailsCubit}
+        >
           <CheckoutPayButtonWidget />
         </BlocProvider>
       </CheckoutTestHost>,
@@ -59,7 +77,14 @@ describe('the pay area', () => {
     const bloc = await render_({ kind: 'full', details: {} as never });
     await page.getByRole('button', { name: 'Pay' }).click();
     expect(bloc.events).toEqual([{ type: 'beginPayment' }]);
-    const wallet = paymentCard({ id: 'apple_pay', expirationDate: '', lastFourDigits: '', primary: true, scheme: 'apple_pay', mada: false });
+    const wallet = paymentCard({
+      id: 'apple_pay',
+      expirationDate: '',
+      lastFourDigits: '',
+      primary: true,
+      scheme: 'apple_pay',
+      mada: false,
+    });
     bloc.set({
       kind: 'checkoutInitialized',
       model: copyCheckoutModel(readyModel(), { cardsList: [wallet], selectedCard: wallet }),

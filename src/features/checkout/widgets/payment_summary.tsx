@@ -33,7 +33,10 @@ export function PaymentSummaryWidget({
   return (
     <div className="checkout-summary" data-testid="payment-summary">
       {cartItems.map((item, i) => (
-        <div key={`${item.type}-${i}`} className={`checkout-summary__line tt-title-medium checkout-tone--${lineTone(item)}`}>
+        <div
+          key={`${item.type}-${i}`}
+          className={`checkout-summary__line tt-title-medium checkout-tone--${lineTone(item)}`}
+        >
           <span className="checkout-one-line">{cartItemDisplayName(item)}</span>
           <span data-testid={`summary-line-${item.type}`}>{priceWithPrefix(item)}</span>
         </div>

@@ -55,7 +55,10 @@ export function CountryListView({
           hintText={searchHint}
           controller={search}
           onClear={() => search.clear()}
-          fieldStyle={{ fillColor: 'var(--app-search-fill, #f2f4f7)', borderColor: 'var(--app-search-border, #d0d5dd)' }}
+          fieldStyle={{
+            fillColor: 'var(--app-search-fill, #f2f4f7)',
+            borderColor: 'var(--app-search-border, #d0d5dd)',
+          }}
         />
       </div>
       <div className="country-list__rows" role="list">

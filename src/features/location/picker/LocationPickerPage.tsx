@@ -4,7 +4,13 @@ import { OverlayHost } from '@/ui/navigation';
 import type { InitialLocationArguments } from '../initial_location_arguments';
 import { LocationPickerScope } from './LocationPickerScope';
 
-export function LocationPickerPage({ args, onClose }: { args: InitialLocationArguments; onClose: (result?: unknown) => void }) {
+export function LocationPickerPage({
+  args,
+  onClose,
+}: {
+  args: InitialLocationArguments;
+  onClose: (result?: unknown) => void;
+}) {
   return (
     <div className="location-picker-page" style={{ position: 'fixed', inset: 0, zIndex: 20 }}>
       <LocationPickerScope args={args} onClose={onClose} />

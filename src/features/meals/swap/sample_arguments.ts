@@ -28,5 +28,11 @@ export function sampleMealDetailsArguments(): MealDetailsArguments {
 /** The swap screen on a sample day whose meals were never loaded (an empty list). */
 export function sampleMealSelectionArguments(): MealSelectionScreenArguments {
   const day = subscribedDayOf('2026-12-24');
-  return new MealSelectionScreenArguments(undefined, { id: 'LU', name: 'Lunch', priority: 2 }, 'select', day, new RecordingCalendar());
+  return new MealSelectionScreenArguments(
+    undefined,
+    { id: 'LU', name: 'Lunch', priority: 2 },
+    'select',
+    day,
+    new RecordingCalendar(),
+  );
 }

@@ -8,7 +8,13 @@ import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
 import { signedInRestClient } from '@/network/repositories/fakes';
-import { DeliverySchema, decode, type CalendarOperationRequest, type CalendarDay, type DeliverySlotsRequest } from '@/network/models';
+import {
+  DeliverySchema,
+  decode,
+  type CalendarOperationRequest,
+  type CalendarDay,
+  type DeliverySlotsRequest,
+} from '@/network/models';
 import { CalendarBloc } from './calendar_bloc';
 import { CalendarEvent } from './calendar_event';
 import { getMealsForDate, getDeliveryTimesForContext, type CalendarState } from './calendar_state';
@@ -20,7 +26,9 @@ const hooks = installSandbox();
 function setUp() {
   const rest = signedInRestClient(tokenFor(SEED_CUSTOMER_UAE.id));
   const paused: string[] = [];
-  const repo = new SubscriptionRepositoryImpl(rest, { markUserPausedMeal: async () => void paused.push('USER_PAUSED_MEAL') });
+  const repo = new SubscriptionRepositoryImpl(rest, {
+    markUserPausedMeal: async () => void paused.push('USER_PAUSED_MEAL'),
+  });
   const operations: CalendarOperationRequest[] = [];
   const subscriptions = Object.assign(Object.create(repo) as SubscriptionRepositoryImpl, {
     performCalendarOperation: (r: CalendarOperationRequest) => {
@@ -58,7 +66,8 @@ async function loaded() {
   return t;
 }
 
-const dayAt = (s: CalendarState, offset: number): CalendarDay => s.days.find((d) => d.date === dayText(offset))!;
+const dayAt = (s: CalendarState, offset: number): CalendarDay =>
+  s.days.find((d) => d.date === dayText(offset))!;
 
 describe('CalendarBloc over the stand-in', () => {
   it('loads the period and opens on the first day to deliver', async () => {
@@ -86,7 +95,9 @@ describe('CalendarBloc over the stand-in', () => {
     const s = t.bloc.state;
     expect(getMealsForDate(s, day.date).map((m) => m.mealType?.id)).toEqual(['BR', 'LU', 'DI', 'S1', 'S2']);
     expect(s.mealTypesPerDay[day.date]).toHaveLength(5);
-    expect(getDeliveryTimesForContext(s, { addressId: 'addr-uae-home', mealPlanId: 'mp-uae-balance' })).toHaveLength(4);
+    expect(
+      getDeliveryTimesForContext(s, { addressId: 'addr-uae-home', mealPlanId: 'mp-uae-balance' }),
+    ).toHaveLength(4);
     expect(dayAt(s, 4).ratingPermission).toBe('readonly');
     expect(t.slotsAsked).toEqual([{ mealPlanId: 'mp-uae-balance', addressId: 'addr-uae-home' }]);
   });
@@ -149,7 +160,8 @@ describe('CalendarBloc over the stand-in', () => {
     const day = dayAt(t.bloc.state, 4);
     t.bloc.add(CalendarEvent.obtainDayMeals(day));
     await t.bloc.settle();
-    const meal = (type: string) => getMealsForDate(t.bloc.state, day.date).find((m) => m.mealType?.id === type)!;
+    const meal = (type: string) =>
+      getMealsForDate(t.bloc.state, day.date).find((m) => m.mealType?.id === type)!;
 
     t.states.length = 0;
     const lunch = meal('LU');
@@ -165,7 +177,13 @@ describe('CalendarBloc over the stand-in', () => {
       info: lunch.recipeCancellationInfo,
     });
     expect(meal('LU').recipeCancellationInfo.status).toBe('cancelled');
-    expect(t.c.analytics.tagMealOperation).toHaveBeenCalledWith('cancel', expect.objectContaining({ id: lunch.recipes.find((r) => r.isSelected)!.id }), 'LU', day.date, 'listing');
+    expect(t.c.analytics.tagMealOperation).toHaveBeenCalledWith(
+      'cancel',
+      expect.objectContaining({ id: lunch.recipes.find((r) => r.isSelected)!.id }),
+      'LU',
+      day.date,
+      'listing',
+    );
 
     t.bloc.add(CalendarEvent.performOperation(meal('DI'), 'cancel', day));
     await t.bloc.settle();
@@ -188,7 +206,13 @@ describe('CalendarBloc over the stand-in', () => {
     const day = dayAt(t.bloc.state, 4);
     const work = decode(DeliverySchema, {
       address_id: 'addr-uae-work',
-      delivery_slot: { id: 'slot-uae-late', from: '09:00', to: '11:00', new: true, nightBeforeDelivery: false },
+      delivery_slot: {
+        id: 'slot-uae-late',
+        from: '09:00',
+        to: '11:00',
+        new: true,
+        nightBeforeDelivery: false,
+      },
     });
     t.bloc.add(CalendarEvent.updateDeliveryDetails(day.delivery!, day));
     await t.bloc.settle();
@@ -197,7 +221,11 @@ describe('CalendarBloc over the stand-in', () => {
     t.bloc.add(CalendarEvent.updateDeliveryDetails(work, day));
     await t.bloc.settle();
     let s = t.bloc.state;
-    expect(s.kind === 'updated' && s.actionResult).toEqual({ type: 'deliveryUpdated', delivery: work, firstTime: true });
+    expect(s.kind === 'updated' && s.actionResult).toEqual({
+      type: 'deliveryUpdated',
+      delivery: work,
+      firstTime: true,
+    });
     expect(dayAt(s, 4).delivery).toEqual(work);
     expect(t.c.surveys.isDeliveryDetailsSurveyDone).toBe(true);
     const served = await t.repo.fetchDayMealOptions(day.date);
@@ -206,7 +234,10 @@ describe('CalendarBloc over the stand-in', () => {
     t.bloc.add(CalendarEvent.updateDeliveryDetails(day.delivery!, dayAt(s, 4)));
     await t.bloc.settle();
     s = t.bloc.state;
-    expect(s.kind === 'updated' && s.actionResult).toMatchObject({ type: 'deliveryUpdated', firstTime: false });
+    expect(s.kind === 'updated' && s.actionResult).toMatchObject({
+      type: 'deliveryUpdated',
+      firstTime: false,
+    });
   });
 
   it('a favourite flips on every day at once and is kept by the service', async () => {
@@ -226,7 +257,9 @@ describe('CalendarBloc over the stand-in', () => {
     expect(copies().every((r) => r.isFavourite === !breakfast.isFavourite)).toBe(true);
     expect(t.c.analytics.tagFavoriteRecipe).toHaveBeenCalledTimes(1);
     const fresh = await t.repo.fetchDayMealOptions(days[0]!.date);
-    expect(fresh.isSuccess() && fresh.result.mealRecipes![0]!.recipes[0]!.isFavourite).toBe(!breakfast.isFavourite);
+    expect(fresh.isSuccess() && fresh.result.mealRecipes![0]!.recipes[0]!.isFavourite).toBe(
+      !breakfast.isFavourite,
+    );
   });
 
   it('a favourite whose request fails flips back and says so', async () => {

@@ -142,7 +142,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const tulRecipes = this.c.promotions.prepareTulRecipes(meals);
     let promotion = this.state.promotion;
     // Once decided, the pop-up is not asked for again for later days.
-    if (CalendarPromotion.isInitial(promotion)) promotion = await this.c.promotions.getPromotionPopUp(r, tulRecipes);
+    if (CalendarPromotion.isInitial(promotion))
+      promotion = await this.c.promotions.getPromotionPopUp(r, tulRecipes);
     const bannerType = this.c.promotions.getDailyBannerType(r);
     const promotionsContent = await this.c.promotions.getPromotionsContent(this.state.promotionsContent, r);
     const ratingPermission = this.c.ratingPermissions.buildRatingPermission(date);
@@ -163,11 +164,18 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
         mealsPerDay: withDate(s.mealsPerDay, date, Object.freeze(meals)),
         tulMealsPerDay: withDate(s.tulMealsPerDay, date, Object.freeze(tulRecipes)),
         mealTypesPerDay: withDate(s.mealTypesPerDay, date, Object.freeze([...(r.dayMealTypes ?? [])])),
-        deliveryTimes: withDate(s.deliveryTimes, slotCacheKey(deliverySlotContextFromDay(day)), Object.freeze([...slots])),
+        deliveryTimes: withDate(
+          s.deliveryTimes,
+          slotCacheKey(deliverySlotContextFromDay(day)),
+          Object.freeze([...slots]),
+        ),
         isProcessing: false,
         tutorialsModel,
         // What other days loaded meanwhile stays.
-        promotionsContent: CalendarPromotionsContent.copyWith(s.promotionsContent ?? CalendarPromotionsContent.empty(), promotionsContent),
+        promotionsContent: CalendarPromotionsContent.copyWith(
+          s.promotionsContent ?? CalendarPromotionsContent.empty(),
+          promotionsContent,
+        ),
         // Another day may have decided (or completed) a pop-up while this one loaded.
         promotion: CalendarPromotion.isInitial(s.promotion) ? promotion : s.promotion,
         mealsToRate: s.mealsToRate,
@@ -176,7 +184,10 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     );
   }
 
-  private async onFetchDeliverySlots({ day, addressId }: Of<'fetchDeliverySlots'>, emit: Emitter<State>): Promise<void> {
+  private async onFetchDeliverySlots(
+    { day, addressId }: Of<'fetchDeliverySlots'>,
+    emit: Emitter<State>,
+  ): Promise<void> {
     const mealPlanId = day.dayDetails.mealPlanId ?? '';
     const key: DeliverySlotContext = make({ addressId, mealPlanId });
     if (hasDeliveryTimesFor(this.state, key)) {
@@ -197,7 +208,9 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     mealPlanId: string | undefined,
   ): Promise<readonly DeliveryTime[]> {
     if (addressId === undefined || mealPlanId === undefined) {
-      Log.e(`Cannot fetch delivery slots for day. Missing data:AddressId: ${addressId}, MealPlanId: ${mealPlanId}`);
+      Log.e(
+        `Cannot fetch delivery slots for day. Missing data:AddressId: ${addressId}, MealPlanId: ${mealPlanId}`,
+      );
       return [];
     }
     const request = make({ mealPlanId, addressId }) as DeliverySlotsRequest;
@@ -313,7 +326,10 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     this.add({ type: 'updateMealStatus', meal, operation, source: 'listing', day });
   }
 
-  private onUpdateMealStatus({ meal, operation, source, day }: Of<'updateMealStatus'>, emit: Emitter<State>): void {
+  private onUpdateMealStatus(
+    { meal, operation, source, day }: Of<'updateMealStatus'>,
+    emit: Emitter<State>,
+  ): void {
     const meals = updateMealsList(this.state, meal, operation, day);
     emit(
       CalendarState.updateWith(this.state, {
@@ -385,9 +401,11 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     if (!result.isError()) return;
     // The heart goes back to what the service still holds, and the customer is told why.
     const back = this.withFavouriteFlipped(this.state, recipe.id);
-    emit(CalendarState.error(CalendarState.updateWith(this.state, { mealsPerDay: back }), {
-      message: result.error.description,
-    }));
+    emit(
+      CalendarState.error(CalendarState.updateWith(this.state, { mealsPerDay: back }), {
+        message: result.error.description,
+      }),
+    );
     emit(CalendarState.updateWith(this.state, { actionResult: CalendarActionResult.recipeUpdated(recipe) }));
   }
 
@@ -400,7 +418,9 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
           Object.freeze(
             meals.map((m) =>
               m.recipes.some((r) => r.id === recipeId)
-                ? copyMealRecipe(m, { recipes: m.recipes.map((r) => (r.id === recipeId ? toggledRecipe(r) : r)) })
+                ? copyMealRecipe(m, {
+                    recipes: m.recipes.map((r) => (r.id === recipeId ? toggledRecipe(r) : r)),
+                  })
                 : m,
             ),
           ),
@@ -449,7 +469,10 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
 
   // --- Delivery change.
 
-  private async onUpdateDeliveryDetails({ delivery, day }: Of<'updateDeliveryDetails'>, emit: Emitter<State>) {
+  private async onUpdateDeliveryDetails(
+    { delivery, day }: Of<'updateDeliveryDetails'>,
+    emit: Emitter<State>,
+  ) {
     const subscriptionId = day.dayDetails.subscriptionId;
     if (isEqual(day.delivery, delivery) || subscriptionId === undefined) {
       Log.d(`Delivery details are the same or subId(${subscriptionId}) is null. Skipping update.`);
@@ -480,10 +503,12 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     Log.d(`Updated tutorials model: ${model.toString()} has been written`);
   }
 
-  private async onCompleteCalendarPromotion(promotion: CalendarPromotion, emit: Emitter<State>): Promise<void> {
+  private async onCompleteCalendarPromotion(
+    promotion: CalendarPromotion,
+    emit: Emitter<State>,
+  ): Promise<void> {
     if (promotion.type === 'tul') await this.c.surveys.markTULModalAnnouncementDone();
     if (promotion.type === 'promotion') await this.c.surveys.markPromotionDone(promotion.promotionKey);
     emit(CalendarState.copyShared(this.state, { promotion: CalendarPromotion.none(true) }));
   }
 }
-

@@ -17,7 +17,15 @@ import { CalendarBloc } from './calendar_bloc';
 import { CalendarEvent } from './calendar_event';
 import { CalendarPromotion, type CalendarPromotionsContent } from './calendar_promotion';
 import { getDeliveryTimesForContext, getMealsForDate, type CalendarState } from './calendar_state';
-import { collaborators, dayDetailsOf, dayJson, dayOf, mealJson, recipeJson, threeMealsJson } from './calendar_fixtures';
+import {
+  collaborators,
+  dayDetailsOf,
+  dayJson,
+  dayOf,
+  mealJson,
+  recipeJson,
+  threeMealsJson,
+} from './calendar_fixtures';
 
 const A = '2026-12-30';
 const B = '2026-12-31';
@@ -71,7 +79,9 @@ describe('loading', () => {
     const t = await withRange();
     const a = gated<Result<DayDetailsResponse>>();
     const b = gated<Result<DayDetailsResponse>>();
-    t.subscriptions.fetchDayMealOptions.mockImplementation((date: string) => (date === A ? a.promise : b.promise));
+    t.subscriptions.fetchDayMealOptions.mockImplementation((date: string) =>
+      date === A ? a.promise : b.promise,
+    );
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
     b.release(Result.success(dayDetailsOf(B, { meals: threeMealsJson('b-') })));
@@ -89,7 +99,10 @@ describe('loading', () => {
         code: 409,
         description: 'Day is locked',
         type: HttpErrorType.badResponse,
-        serverError: new ServerError(409, '/x', [new SubErrors('DAY_LOCKED', 'Day is locked', 'h-1'), new SubErrors('OTHER', 'o', 'h-2')]),
+        serverError: new ServerError(409, '/x', [
+          new SubErrors('DAY_LOCKED', 'Day is locked', 'h-1'),
+          new SubErrors('OTHER', 'o', 'h-2'),
+        ]),
       }),
       { message: 'Day is locked', errorCode: 'DAY_LOCKED', handleId: 'h-1' },
     ],
@@ -98,7 +111,11 @@ describe('loading', () => {
       new ServerResponseError({ code: 503, description: 'Unavailable', type: HttpErrorType.badResponse }),
       { message: 'Unavailable', errorCode: '503', handleId: undefined },
     ],
-    ['any other failure gives only the message', new UnknownError('timed out'), { message: 'timed out', errorCode: undefined, handleId: undefined }],
+    [
+      'any other failure gives only the message',
+      new UnknownError('timed out'),
+      { message: 'timed out', errorCode: undefined, handleId: undefined },
+    ],
   ])('%s', async (_name, error, expected) => {
     const t = await withRange();
     await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
@@ -115,7 +132,9 @@ describe('loading', () => {
 
   it('a calendar with no day to deliver has no first day; a calendar with no days at all is content too', async () => {
     const t = setUp();
-    t.subscriptions.fetchCalendarInRange.mockResolvedValueOnce(Result.success(calendarOf(dayJson(A, { status: 'PAST_BITE' }))));
+    t.subscriptions.fetchCalendarInRange.mockResolvedValueOnce(
+      Result.success(calendarOf(dayJson(A, { status: 'PAST_BITE' }))),
+    );
     t.bloc.add(CalendarEvent.obtainDateRange(A, B));
     await t.bloc.settle();
     expect(t.bloc.state).toMatchObject({ kind: 'content', initialDayIndex: undefined });
@@ -130,11 +149,27 @@ describe('loading', () => {
     ['no past day had a delivery', true, false, 0],
     ['a past day had a delivery', true, true, 1],
   ])('meals to rate: %s', async (_name, due, past, fetches) => {
-    const offered = [{ recipe: decode(RecipeSchema, recipeJson('r')), day: dayOf('2020-01-01'), isCancelled: false, source: 'popup' as const }];
-    const ratings = { shouldShowMealRatingPopup: () => due, markRatingsPopupShown: vi.fn(), fetchMealsToRate: vi.fn(async () => offered) };
+    const offered = [
+      {
+        recipe: decode(RecipeSchema, recipeJson('r')),
+        day: dayOf('2020-01-01'),
+        isCancelled: false,
+        source: 'popup' as const,
+      },
+    ];
+    const ratings = {
+      shouldShowMealRatingPopup: () => due,
+      markRatingsPopupShown: vi.fn(),
+      fetchMealsToRate: vi.fn(async () => offered),
+    };
     const t = setUp({ ratings });
     t.subscriptions.fetchCalendarInRange.mockResolvedValueOnce(
-      Result.success(calendarOf(dayJson('2020-01-01', { status: 'PAST_BITE', addressId: past ? undefined : null }), dayJson(A))),
+      Result.success(
+        calendarOf(
+          dayJson('2020-01-01', { status: 'PAST_BITE', addressId: past ? undefined : null }),
+          dayJson(A),
+        ),
+      ),
     );
     t.bloc.add(CalendarEvent.obtainDateRange('2020-01-01', A));
     await t.bloc.settle();
@@ -147,16 +182,24 @@ describe('loading', () => {
 
   it('recipe pictures are asked for at the remote size in webp, when the switch is on', async () => {
     const t = await withRange({
-      remoteFlags: { isImageOptimizationEnabled: true, imageOptimizationCalendarImageSize: 320, isSplitDeliverySurveyEnabled: false },
+      remoteFlags: {
+        isImageOptimizationEnabled: true,
+        imageOptimizationCalendarImageSize: 320,
+        isSplitDeliverySurveyEnabled: false,
+      },
     });
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
     await t.bloc.settle();
-    expect(getMealsForDate(t.bloc.state, A)[0]!.recipes[0]!.imageUrl).toBe('https://img.example/br1.jpg?q=100&fm=webp&fit=thumb&w=320&h=320');
+    expect(getMealsForDate(t.bloc.state, A)[0]!.recipes[0]!.imageUrl).toBe(
+      'https://img.example/br1.jpg?q=100&fm=webp&fit=thumb&w=320&h=320',
+    );
   });
 });
 
 describe('delivery slots', () => {
-  const slots: DeliveryTime[] = [{ id: 's1', from: '07:00', to: '09:00', newSlot: false, nightBeforeDelivery: false }];
+  const slots: DeliveryTime[] = [
+    { id: 's1', from: '07:00', to: '09:00', newSlot: false, nightBeforeDelivery: false },
+  ];
 
   it('fetches another address once, then answers from the cache', async () => {
     const getDeliveryTimes = vi.fn(async () => slots);
@@ -167,7 +210,9 @@ describe('delivery slots', () => {
       ['content', true],
       ['updated', false],
     ]);
-    expect(getDeliveryTimesForContext(t.bloc.state, { addressId: 'addr-work', mealPlanId: 'mp-1' })).toEqual(slots);
+    expect(getDeliveryTimesForContext(t.bloc.state, { addressId: 'addr-work', mealPlanId: 'mp-1' })).toEqual(
+      slots,
+    );
     t.bloc.add(CalendarEvent.fetchDeliverySlots(dayOf(A), 'addr-work'));
     await t.bloc.settle();
     expect(getDeliveryTimes).toHaveBeenCalledTimes(1);
@@ -188,13 +233,16 @@ describe('delivery slots', () => {
 describe('actions', () => {
   it('a meal without a meal type cannot be skipped', async () => {
     const t = await withRange();
-    const meal = decode(
-      (await import('@/network/models')).MealRecipeSchema,
-      { ...mealJson('LU', [recipeJson('x', { is_selected: true })]), meal_type: undefined },
-    );
+    const meal = decode((await import('@/network/models')).MealRecipeSchema, {
+      ...mealJson('LU', [recipeJson('x', { is_selected: true })]),
+      meal_type: undefined,
+    });
     t.bloc.add(CalendarEvent.performOperation(meal, 'cancel', dayOf(A)));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ kind: 'error', message: `Cannot perform MealOperationType.cancel. Date: ${A}. MealTypeId: null` });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'error',
+      message: `Cannot perform MealOperationType.cancel. Date: ${A}. MealTypeId: null`,
+    });
     expect(t.subscriptions.performMealOperation).not.toHaveBeenCalled();
   });
 
@@ -205,7 +253,11 @@ describe('actions', () => {
     ['nor with the survey switched off', 'LU', false, false, 'none'],
   ])('%s', async (_name, type, done, enabled, result) => {
     const t = await withRange({
-      remoteFlags: { isImageOptimizationEnabled: false, imageOptimizationCalendarImageSize: 500, isSplitDeliverySurveyEnabled: enabled },
+      remoteFlags: {
+        isImageOptimizationEnabled: false,
+        imageOptimizationCalendarImageSize: 500,
+        isSplitDeliverySurveyEnabled: enabled,
+      },
     });
     const surveys = t.c.surveys as ReturnType<typeof collaborators>['surveys'];
     surveys.flags.split = done;
@@ -236,19 +288,39 @@ describe('actions', () => {
 
   it('a rating reaches every copy of the recipe', async () => {
     const t = await withRange();
-    const shared = () => threeMealsJson().map((m, i) => (i === 1 ? mealJson('LU', [recipeJson('same', { is_selected: true })]) : m));
-    t.subscriptions.fetchDayMealOptions.mockImplementation(async (date: string) => Result.success(dayDetailsOf(date, { meals: shared() })));
+    const shared = () =>
+      threeMealsJson().map((m, i) =>
+        i === 1 ? mealJson('LU', [recipeJson('same', { is_selected: true })]) : m,
+      );
+    t.subscriptions.fetchDayMealOptions.mockImplementation(async (date: string) =>
+      Result.success(dayDetailsOf(date, { meals: shared() })),
+    );
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
     await t.bloc.settle();
     const recipe = getMealsForDate(t.bloc.state, A)[1]!.recipes[0]!;
     const rating = ratingFromMetric('good');
-    t.bloc.add(CalendarEvent.updateRecipeRating({ recipe, day: dayOf(A), isCancelled: false, mealTypeId: 'LU', source: 'calendar' }, rating));
+    t.bloc.add(
+      CalendarEvent.updateRecipeRating(
+        { recipe, day: dayOf(A), isCancelled: false, mealTypeId: 'LU', source: 'calendar' },
+        rating,
+      ),
+    );
     await t.bloc.settle();
-    expect([A, B].map((d) => getMealsForDate(t.bloc.state, d)[1]!.recipes[0]!.rating)).toEqual([rating, rating]);
-    expect(t.subscriptions.updateRecipeRating).toHaveBeenCalledWith('same', { consumptionDate: A, rating: 4, comments: [] });
+    expect([A, B].map((d) => getMealsForDate(t.bloc.state, d)[1]!.recipes[0]!.rating)).toEqual([
+      rating,
+      rating,
+    ]);
+    expect(t.subscriptions.updateRecipeRating).toHaveBeenCalledWith('same', {
+      consumptionDate: A,
+      rating: 4,
+      comments: [],
+    });
     const s = t.bloc.state;
-    expect(s.kind === 'updated' && s.actionResult).toMatchObject({ type: 'recipeUpdated', recipe: { id: 'same', rating } });
+    expect(s.kind === 'updated' && s.actionResult).toMatchObject({
+      type: 'recipeUpdated',
+      recipe: { id: 'same', rating },
+    });
   });
 
   it('a delivery change on a day without a subscription id sends nothing', async () => {
@@ -267,17 +339,28 @@ describe('actions', () => {
     expect(t.bloc.state.kind).toBe('updated');
     t.bloc.add(CalendarEvent.finishTutorial(TutorialStep.mealInteraction));
     await t.bloc.settle();
-    expect(t.bloc.state).toMatchObject({ kind: 'content', tutorialsModel: new TutorialsModel([TutorialStep.mealInteraction]) });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'content',
+      tutorialsModel: new TutorialsModel([TutorialStep.mealInteraction]),
+    });
     expect(t.bloc.state).not.toHaveProperty('actionResult');
     expect(t.c.tutorials.writeTutorialsProgress).toHaveBeenCalledTimes(1);
     expect(t.c.analytics.tagTutorialCompletedClicked).toHaveBeenCalledWith(TutorialStep.mealInteraction);
   });
 
   it('a pop-up decided for a slower day does not bring back a pop-up already completed', async () => {
-    const tul = CalendarPromotion.tul({ english: { title: 't', description: '' }, arabic: { title: 't', description: '' } }, []);
+    const tul = CalendarPromotion.tul(
+      { english: { title: 't', description: '' }, arabic: { title: 't', description: '' } },
+      [],
+    );
     const slow = gated<CalendarPromotion>();
     const getPromotionPopUp = vi.fn().mockResolvedValueOnce(tul).mockReturnValueOnce(slow.promise);
-    const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp, getPromotionsContent: async () => ({}) };
+    const promotions = {
+      prepareTulRecipes: () => [],
+      getDailyBannerType: () => undefined,
+      getPromotionPopUp,
+      getPromotionsContent: async () => ({}),
+    };
     const t = await withRange({ promotions });
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
@@ -295,7 +378,12 @@ describe('actions', () => {
     const loaded = { promotionBanner: { englishImageUrl: 'https://img.example/b.png' } };
     const slow = gated<CalendarPromotionsContent>();
     const getPromotionsContent = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(loaded);
-    const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp: async () => CalendarPromotion.none(false), getPromotionsContent };
+    const promotions = {
+      prepareTulRecipes: () => [],
+      getDailyBannerType: () => undefined,
+      getPromotionPopUp: async () => CalendarPromotion.none(false),
+      getPromotionsContent,
+    };
     const t = await withRange({ promotions });
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
     await vi.waitFor(() => expect(getPromotionsContent).toHaveBeenCalledTimes(1));
@@ -309,9 +397,18 @@ describe('actions', () => {
 
   it('completing a pop-up stores its flag and is not decided again until a new range', async () => {
     const getPromotionPopUp = vi.fn(async () => CalendarPromotion.none(false));
-    const promotions = { prepareTulRecipes: () => [], getDailyBannerType: () => undefined, getPromotionPopUp, getPromotionsContent: async () => ({}) };
+    const promotions = {
+      prepareTulRecipes: () => [],
+      getDailyBannerType: () => undefined,
+      getPromotionPopUp,
+      getPromotionsContent: async () => ({}),
+    };
     const t = await withRange({ promotions });
-    t.bloc.add(CalendarEvent.completeCalendarPromotion(CalendarPromotion.promotion('ramadan', { english: {}, arabic: {} } as never)));
+    t.bloc.add(
+      CalendarEvent.completeCalendarPromotion(
+        CalendarPromotion.promotion('ramadan', { english: {}, arabic: {} } as never),
+      ),
+    );
     await t.bloc.settle();
     expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true));
     expect((t.c.surveys as ReturnType<typeof collaborators>['surveys']).promotions).toEqual(['ramadan']);

@@ -8,8 +8,18 @@ export type CalendarEvent =
   | { readonly type: 'obtainDateRange'; readonly from: string; readonly to: string }
   | { readonly type: 'obtainDayMeals'; readonly day: CalendarDay }
   | { readonly type: 'fetchDeliverySlots'; readonly day: CalendarDay; readonly addressId: string }
-  | { readonly type: 'updateMealPlan'; readonly hold: boolean; readonly day: CalendarDay; readonly fromPauseSheet: boolean }
-  | { readonly type: 'performOperation'; readonly meal: MealRecipe; readonly operation: MealOperationType; readonly day: CalendarDay }
+  | {
+      readonly type: 'updateMealPlan';
+      readonly hold: boolean;
+      readonly day: CalendarDay;
+      readonly fromPauseSheet: boolean;
+    }
+  | {
+      readonly type: 'performOperation';
+      readonly meal: MealRecipe;
+      readonly operation: MealOperationType;
+      readonly day: CalendarDay;
+    }
   | {
       readonly type: 'updateMealStatus';
       readonly meal: MealRecipe;
@@ -17,7 +27,12 @@ export type CalendarEvent =
       readonly source: MealCancellationSource;
       readonly day: CalendarDay;
     }
-  | { readonly type: 'replaceMeal'; readonly recipe: Recipe; readonly mealTypeId: string; readonly day: CalendarDay }
+  | {
+      readonly type: 'replaceMeal';
+      readonly recipe: Recipe;
+      readonly mealTypeId: string;
+      readonly day: CalendarDay;
+    }
   | { readonly type: 'toggleFavourite'; readonly recipe: Recipe }
   | { readonly type: 'updateRecipeRating'; readonly args: MealRatingArgs; readonly rating: Rating }
   | { readonly type: 'updateDeliveryDetails'; readonly delivery: Delivery; readonly day: CalendarDay }

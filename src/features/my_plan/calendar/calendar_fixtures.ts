@@ -55,14 +55,22 @@ export function dayJson(date: string, o: DayOptions = {}) {
     is_locked: o.locked ?? false,
     is_first_day_of_subscription: o.subStart ?? false,
     ...(present && o.addressId !== null
-      ? { delivery: { address_id: o.addressId ?? 'addr-home', delivery_slot: o.slot ?? slotJson('s-am', '07:00', '09:00') } }
+      ? {
+          delivery: {
+            address_id: o.addressId ?? 'addr-home',
+            delivery_slot: o.slot ?? slotJson('s-am', '07:00', '09:00'),
+          },
+        }
       : {}),
-    ...(o.limit === null ? {} : { mealsCancellationInfo: { max_amount_of_cancelled_meal_types: o.limit ?? 2 } }),
+    ...(o.limit === null
+      ? {}
+      : { mealsCancellationInfo: { max_amount_of_cancelled_meal_types: o.limit ?? 2 } }),
     ...(o.ratingPermission ? { ratingPermission: o.ratingPermission } : {}),
   };
 }
 
-export const dayOf = (date: string, o: DayOptions = {}): CalendarDay => decode(CalendarDaySchema, dayJson(date, o));
+export const dayOf = (date: string, o: DayOptions = {}): CalendarDay =>
+  decode(CalendarDaySchema, dayJson(date, o));
 
 export const recipeJson = (id: string, o: Record<string, unknown> = {}) => ({
   id,
@@ -82,14 +90,19 @@ export function mealJson(
   credits: { amount?: number; currency?: string } | null = { amount: 30, currency: 'AED' },
 ) {
   return {
-    meal_type: { id: typeId, name: typeId === 'LU' ? 'Lunch' : typeId === 'DI' ? 'Dinner' : 'Breakfast', priority: 1 },
+    meal_type: {
+      id: typeId,
+      name: typeId === 'LU' ? 'Lunch' : typeId === 'DI' ? 'Dinner' : 'Breakfast',
+      priority: 1,
+    },
     meal_type_id: typeId,
     recipes,
     cancellation_info: { status, ...(credits ? { cancellation_credits: credits } : {}) },
   };
 }
 
-export const mealOf = (...args: Parameters<typeof mealJson>): MealRecipe => decode(MealRecipeSchema, mealJson(...args));
+export const mealOf = (...args: Parameters<typeof mealJson>): MealRecipe =>
+  decode(MealRecipeSchema, mealJson(...args));
 
 /** Three chosen meals: breakfast, lunch and dinner. */
 export const threeMealsJson = (prefix = '') => [
@@ -103,15 +116,21 @@ export function dayDetailsJson(date: string, o: DayOptions & { meals?: unknown[]
   return {
     day_details: d.day_details,
     is_locked: d.is_locked,
-    ...(o.types === false ? {} : { day_meal_types: (o.meals ?? threeMealsJson()).map((m) => (m as { meal_type: unknown }).meal_type) }),
+    ...(o.types === false
+      ? {}
+      : {
+          day_meal_types: (o.meals ?? threeMealsJson()).map((m) => (m as { meal_type: unknown }).meal_type),
+        }),
     ...('delivery' in d ? { delivery: d.delivery } : {}),
     meal_recipes: o.meals ?? threeMealsJson(),
     meals_cancellation_info: { max_amount_of_cancelled_meal_types: o.limit ?? 2 },
   };
 }
 
-export const dayDetailsOf = (date: string, o: Parameters<typeof dayDetailsJson>[1] = {}): DayDetailsResponse =>
-  decode(DayDetailsResponseSchema, dayDetailsJson(date, o));
+export const dayDetailsOf = (
+  date: string,
+  o: Parameters<typeof dayDetailsJson>[1] = {},
+): DayDetailsResponse => decode(DayDetailsResponseSchema, dayDetailsJson(date, o));
 
 /** One-time flags kept in memory, as the surveys repository keeps them in the secure preferences. */
 export function memorySurveys(set: Partial<Record<'pause' | 'split' | 'delivery', boolean>> = {}) {
@@ -174,10 +193,18 @@ export function collaborators(over: Partial<CalendarCollaborators> = {}) {
     },
     tags: new RecipeTagsFactory(),
     ratingPermissions: new MealRatingFactory({ dailyRatingInterval: 7 }),
-    remoteFlags: { isImageOptimizationEnabled: false, imageOptimizationCalendarImageSize: 500, isSplitDeliverySurveyEnabled: true },
+    remoteFlags: {
+      isImageOptimizationEnabled: false,
+      imageOptimizationCalendarImageSize: 500,
+      isSplitDeliverySurveyEnabled: true,
+    },
     imageOptimization: new ContentfulImageOptimization(),
     promotions: new CalendarPromotionUseCase(
-      { getPromotionsWithPriority: () => [], isTULModalAnnouncementDone: false, isPromotionDone: () => false },
+      {
+        getPromotionsWithPriority: () => [],
+        isTULModalAnnouncementDone: false,
+        isPromotionDone: () => false,
+      },
       () => noContent,
       { region: undefined },
     ),

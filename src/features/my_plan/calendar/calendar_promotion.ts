@@ -36,7 +36,8 @@ export const CalendarPromotionsContent = {
         ? { promotionContent: changes.promotionContent ?? c.promotionContent }
         : {}),
     }),
-  equals: (a: CalendarPromotionsContent | undefined, b: CalendarPromotionsContent | undefined) => isEqual(a, b),
+  equals: (a: CalendarPromotionsContent | undefined, b: CalendarPromotionsContent | undefined) =>
+    isEqual(a, b),
 };
 
 export type CalendarPromotion =

@@ -48,10 +48,22 @@ function stateWith(
 describe('the look of a day cell', () => {
   it.each([
     ['today wins over the first day', dayOf('2026-03-10', { subStart: true }), 'today'],
-    ['today wins over a paused and locked day', dayOf('2026-03-10', { status: 'ON_HOLD', locked: true }), 'today'],
+    [
+      'today wins over a paused and locked day',
+      dayOf('2026-03-10', { status: 'ON_HOLD', locked: true }),
+      'today',
+    ],
     ['the same day and month of another year is today', dayOf('2025-03-10'), 'today'],
-    ['first day of the subscription', dayOf('2026-03-09', { subStart: true, locked: true }), 'subscriptionStart'],
-    ['a paused day that is locked shows paused', dayOf('2026-03-11', { status: 'ON_HOLD', locked: true }), 'paused'],
+    [
+      'first day of the subscription',
+      dayOf('2026-03-09', { subStart: true, locked: true }),
+      'subscriptionStart',
+    ],
+    [
+      'a paused day that is locked shows paused',
+      dayOf('2026-03-11', { status: 'ON_HOLD', locked: true }),
+      'paused',
+    ],
     ['locked', dayOf('2026-03-08', { status: 'PAST_BITE', locked: true }), 'locked'],
     ['active', dayOf('2026-03-14'), 'active'],
     ['a day outside the subscription shows as active', dayOf('2026-03-15', { present: false }), 'active'],
@@ -60,11 +72,17 @@ describe('the look of a day cell', () => {
 });
 
 describe('the day’s skip limit', () => {
-  const cancelled = (type: string, status = 'CANCELLED') => mealOf(type, [recipeJson(type, { is_selected: true })], status);
+  const cancelled = (type: string, status = 'CANCELLED') =>
+    mealOf(type, [recipeJson(type, { is_selected: true })], status);
   it.each([
     ['a day sent without a limit has reached its limit of 0', null, [], 0],
     ['one of two skipped', 2, [cancelled('BR'), cancelled('LU', 'ACTIVE')], undefined],
-    ['skipped and skipped for good count together', 2, [cancelled('BR'), cancelled('LU', 'CANCELLED_PERMANENTLY')], 2],
+    [
+      'skipped and skipped for good count together',
+      2,
+      [cancelled('BR'), cancelled('LU', 'CANCELLED_PERMANENTLY')],
+      2,
+    ],
     ['a non-cancellable meal is not skipped', 1, [cancelled('BR', 'NON_CANCELLABLE')], undefined],
   ])('%s', (_name, limit, meals, expected) => {
     const day = dayOf('2026-03-12', { limit });
@@ -75,7 +93,9 @@ describe('the day’s skip limit', () => {
     const day = dayOf('2026-03-12');
     const meals = [cancelled('BR'), cancelled('LU', 'NON_CANCELLABLE'), cancelled('DI', 'ACTIVE')];
     expect(getFirstActiveMealIndex(stateWith({ meals: { [day.date]: meals } }), day)).toBe(1);
-    expect(getFirstActiveMealIndex(stateWith({ meals: { [day.date]: [cancelled('BR')] } }), day)).toBeUndefined();
+    expect(
+      getFirstActiveMealIndex(stateWith({ meals: { [day.date]: [cancelled('BR')] } }), day),
+    ).toBeUndefined();
   });
 });
 
@@ -85,8 +105,16 @@ describe('rules on a fresh and a loaded state', () => {
 
   it.each([
     ['fresh', stateWith(), { empty: true, macrosLoading: true, failed: false }],
-    ['types but no meals', stateWith({ types: { [day.date]: ['LU'] } }), { empty: false, macrosLoading: false, failed: true }],
-    ['meals', stateWith({ meals: { [day.date]: [lunch] }, types: { [day.date]: ['LU'] } }), { empty: false, macrosLoading: false, failed: false }],
+    [
+      'types but no meals',
+      stateWith({ types: { [day.date]: ['LU'] } }),
+      { empty: false, macrosLoading: false, failed: true },
+    ],
+    [
+      'meals',
+      stateWith({ meals: { [day.date]: [lunch] }, types: { [day.date]: ['LU'] } }),
+      { empty: false, macrosLoading: false, failed: false },
+    ],
   ])('%s', (_name, s, expected) => {
     expect({
       empty: isDailyInfoEmpty(s, day),
@@ -111,11 +139,19 @@ describe('rules on a fresh and a loaded state', () => {
     ['nothing done', [], false, { macros: true, meals: false }],
     ['macros done', [TutorialStep.dailyMacros], false, { macros: false, meals: true }],
     ['macros done, locked day', [TutorialStep.dailyMacros], true, { macros: false, meals: false }],
-    ['both done', [TutorialStep.dailyMacros, TutorialStep.mealInteraction], false, { macros: false, meals: false }],
+    [
+      'both done',
+      [TutorialStep.dailyMacros, TutorialStep.mealInteraction],
+      false,
+      { macros: false, meals: false },
+    ],
   ])('coach marks: %s', (_name, done, locked, expected) => {
     const s = stateWith({ done, meals: { '2026-03-12': [lunch] } });
     const d = dayOf('2026-03-12', { locked });
-    expect({ macros: shouldShowMacrosTutorial(s, d), meals: shouldShowMealInteractionTutorial(s, d) }).toEqual(expected);
+    expect({
+      macros: shouldShowMacrosTutorial(s, d),
+      meals: shouldShowMealInteractionTutorial(s, d),
+    }).toEqual(expected);
   });
 
   it('shows the macros coach mark once the day’s meals are there', () => {
@@ -125,11 +161,15 @@ describe('rules on a fresh and a loaded state', () => {
 });
 
 describe('recipes across days', () => {
-  const heart = (fav: boolean, tag?: string) => recipeJson('x', { is_favorite: fav, ...(tag ? { promotion_tag: tag } : {}) });
+  const heart = (fav: boolean, tag?: string) =>
+    recipeJson('x', { is_favorite: fav, ...(tag ? { promotion_tag: tag } : {}) });
   const s = stateWith({
     meals: {
       '2026-03-12': [mealOf('LU', [recipeJson('a', { is_selected: true })])],
-      '2026-03-13': [mealOf('LU', [recipeJson('b'), heart(true, 'ramadan')]), mealOf('DI', [recipeJson('c', { promotion_tag: 'eid' })])],
+      '2026-03-13': [
+        mealOf('LU', [recipeJson('b'), heart(true, 'ramadan')]),
+        mealOf('DI', [recipeJson('c', { promotion_tag: 'eid' })]),
+      ],
       '2026-03-14': [mealOf('LU', [heart(false)])],
     },
   });
@@ -147,10 +187,19 @@ describe('recipes across days', () => {
 });
 
 describe('operations over days', () => {
-  const days = [dayOf('2026-03-08', { status: 'PAST_BITE' }), dayOf('2026-03-09', { status: 'PAST_BITE', addressId: null }), dayOf('2026-03-10'), dayOf('2026-03-11')];
+  const days = [
+    dayOf('2026-03-08', { status: 'PAST_BITE' }),
+    dayOf('2026-03-09', { status: 'PAST_BITE', addressId: null }),
+    dayOf('2026-03-10'),
+    dayOf('2026-03-11'),
+  ];
 
   it('replaces one day, never clearing a field', () => {
-    const out = updateCalendarDays(days, '2026-03-10', { isLocked: true, delivery: undefined, promotionType: 'tul' });
+    const out = updateCalendarDays(days, '2026-03-10', {
+      isLocked: true,
+      delivery: undefined,
+      promotionType: 'tul',
+    });
     expect(out[2]).toMatchObject({ isLocked: true, promotionType: 'tul', delivery: days[2]!.delivery });
     expect(out[3]).toBe(days[3]);
     expect(updateCalendarDays(days, '2030-01-01', { isLocked: true })).toEqual(days);
@@ -158,7 +207,9 @@ describe('operations over days', () => {
 
   it('the latest day to rate is the most recent past day with a delivery', () => {
     expect(getLatestDayToRate(days, NOW)?.date).toBe('2026-03-08');
-    expect(getLatestDayToRate([dayOf('2026-03-10'), dayOf('2026-03-09'), dayOf('2026-03-07')], NOW)?.date).toBe('2026-03-09');
+    expect(
+      getLatestDayToRate([dayOf('2026-03-10'), dayOf('2026-03-09'), dayOf('2026-03-07')], NOW)?.date,
+    ).toBe('2026-03-09');
     expect(getLatestDayToRate([dayOf('2026-03-10'), dayOf('2026-03-12')], NOW)).toBeUndefined();
   });
 

@@ -76,7 +76,9 @@ export const daysAdded = (a: CalendarState, b: CalendarState): boolean => a.days
 
 const cancelledCount = (s: CalendarState, day: CalendarDay): number =>
   getMealsForDate(s, day.date).filter(
-    (m) => m.recipeCancellationInfo.status === 'cancelled' || m.recipeCancellationInfo.status === 'cancelledPermanently',
+    (m) =>
+      m.recipeCancellationInfo.status === 'cancelled' ||
+      m.recipeCancellationInfo.status === 'cancelledPermanently',
   ).length;
 
 /** A day the calendar sent without a limit has 0, so it counts as reached. */
@@ -88,7 +90,8 @@ export const getCancelsLimitIfExceeds = (s: CalendarState, day: CalendarDay): nu
 
 export function getFirstActiveMealIndex(s: CalendarState, day: CalendarDay): number | undefined {
   const i = getMealsForDate(s, day.date).findIndex(
-    (m) => m.recipeCancellationInfo.status === 'active' || m.recipeCancellationInfo.status === 'nonCancellable',
+    (m) =>
+      m.recipeCancellationInfo.status === 'active' || m.recipeCancellationInfo.status === 'nonCancellable',
   );
   return i < 0 ? undefined : i;
 }
@@ -96,8 +99,7 @@ export function getFirstActiveMealIndex(s: CalendarState, day: CalendarDay): num
 /** A favourite toggle changes every copy of a recipe, so the first one stands for all. */
 export function getFirstMatchingRecipe(s: CalendarState, recipeId: string): Recipe | undefined {
   for (const meals of Object.values(s.mealsPerDay))
-    for (const meal of meals)
-      for (const recipe of meal.recipes) if (recipe.id === recipeId) return recipe;
+    for (const meal of meals) for (const recipe of meal.recipes) if (recipe.id === recipeId) return recipe;
   return undefined;
 }
 
@@ -135,7 +137,10 @@ export function daysFromToday(date: string, now: Date = new Date()): number {
 }
 
 /** The most recent day strictly before today that has a delivery. */
-export function getLatestDayToRate(days: readonly CalendarDay[], now: Date = new Date()): CalendarDay | undefined {
+export function getLatestDayToRate(
+  days: readonly CalendarDay[],
+  now: Date = new Date(),
+): CalendarDay | undefined {
   return days
     .filter((d) => d.delivery !== undefined)
     .map((d) => ({ d, from: daysFromToday(d.date, now) }))
@@ -147,7 +152,8 @@ export function getLatestDayToRate(days: readonly CalendarDay[], now: Date = new
 export const firstSelectedDay = (r: CalendarResponse): CalendarDay | undefined =>
   r.days.find(
     (d) =>
-      d.dayDetails.subscriptionStatus === 'selected' || d.dayDetails.subscriptionStatus === 'selectionIncomplete',
+      d.dayDetails.subscriptionStatus === 'selected' ||
+      d.dayDetails.subscriptionStatus === 'selectionIncomplete',
   );
 
 /** The response's details of the day, else the day's own. */

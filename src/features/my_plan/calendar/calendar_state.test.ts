@@ -48,7 +48,12 @@ describe('state builders', () => {
   it('updateWith keeps everything but the outcome, which is none without a date', () => {
     const s = loaded();
     const u = CalendarState.updateWith(s, { mealsPerDay: {} });
-    expect(u).toMatchObject({ kind: 'updated', actionDate: undefined, actionResult: { type: 'none' }, isProcessing: false });
+    expect(u).toMatchObject({
+      kind: 'updated',
+      actionDate: undefined,
+      actionResult: { type: 'none' },
+      isProcessing: false,
+    });
     expect(u.days).toBe(s.days);
     expect(u.deliveryTimes).toBe(s.deliveryTimes);
     expect(u.tulMealsPerDay).toBe(s.tulMealsPerDay);
@@ -58,7 +63,14 @@ describe('state builders', () => {
   });
 
   it.each([
-    ['an updated state loses its action fields', CalendarState.updateWith(loaded(), { actionDate: day.date, actionResult: CalendarActionResult.mealPlanPaused(true) }), undefined],
+    [
+      'an updated state loses its action fields',
+      CalendarState.updateWith(loaded(), {
+        actionDate: day.date,
+        actionResult: CalendarActionResult.mealPlanPaused(true),
+      }),
+      undefined,
+    ],
     ['a content state keeps its first day', loaded(), 0],
     ['an error state has no first day', CalendarState.error(loaded(), { message: 'm' }), undefined],
   ])('content(): %s', (_name, s, index) => {
@@ -70,9 +82,18 @@ describe('state builders', () => {
   });
 
   it('an error keeps the calendar and caches but not the other-brands lists or the pop-up', () => {
-    const s = { ...loaded(), mealsToRate: [{ recipe: lunch.recipes[0]!, day, isCancelled: false, source: 'popup' as const }] };
+    const s = {
+      ...loaded(),
+      mealsToRate: [{ recipe: lunch.recipes[0]!, day, isCancelled: false, source: 'popup' as const }],
+    };
     const e = CalendarState.error(s, { message: 'Boom', errorCode: 'E1', handleId: 'h-1' });
-    expect(e).toMatchObject({ kind: 'error', message: 'Boom', errorCode: 'E1', handleId: 'h-1', isProcessing: false });
+    expect(e).toMatchObject({
+      kind: 'error',
+      message: 'Boom',
+      errorCode: 'E1',
+      handleId: 'h-1',
+      isProcessing: false,
+    });
     expect(e.mealsPerDay).toBe(s.mealsPerDay);
     expect(e.deliveryTimes).toBe(s.deliveryTimes);
     expect(e.tulMealsPerDay).toEqual({});
@@ -85,7 +106,12 @@ describe('state builders', () => {
 
   it.each([
     ['activating a skipped meal makes it active', lunch, 'activate', 'active'],
-    ['skipping makes it cancelled', mealOf('LU', [recipeJson('a', { is_selected: true })]), 'cancel', 'cancelled'],
+    [
+      'skipping makes it cancelled',
+      mealOf('LU', [recipeJson('a', { is_selected: true })]),
+      'cancel',
+      'cancelled',
+    ],
     ['none counts as a skip', mealOf('LU', [recipeJson('a', { is_selected: true })]), 'none', 'cancelled'],
   ] as const)('updateMealsList: %s', (_name, meal, op, status) => {
     const s = { ...loaded(), mealsPerDay: { [day.date]: [meal] } };
@@ -100,16 +126,23 @@ describe('state builders', () => {
   });
 
   it('a state logs its case and sizes, not every meal of the period, and keeps it through every builder', () => {
-    const u = CalendarState.updateWith(CalendarState.content(loaded()), { actionDate: day.date, actionResult: CalendarActionResult.mealPlanPaused(true) });
+    const u = CalendarState.updateWith(CalendarState.content(loaded()), {
+      actionDate: day.date,
+      actionResult: CalendarActionResult.mealPlanPaused(true),
+    });
     expect(logLine(u)).toBe(
       `CalendarState.updated(days: 1, loaded: [${day.date}], isProcessing: false, promotion: none, mealsToRate: 0, actionResult: mealPlanPaused, actionDate: ${day.date})`,
     );
-    expect(logLine(CalendarState.error(u, { message: 'Boom' }))).toMatch(/^CalendarState\.error\(.*message: Boom\)$/);
+    expect(logLine(CalendarState.error(u, { message: 'Boom' }))).toMatch(
+      /^CalendarState\.error\(.*message: Boom\)$/,
+    );
   });
 
   it('per-date maps and the slot cache are keyed by value', () => {
     const m = withDate({ a: [1] }, 'b', [2]);
     expect(m).toEqual({ a: [1], b: [2] });
-    expect(getDeliveryTimesForContext(loaded(), { addressId: 'addr-home', mealPlanId: 'mp-1' })).toEqual([slot]);
+    expect(getDeliveryTimesForContext(loaded(), { addressId: 'addr-home', mealPlanId: 'mp-1' })).toEqual([
+      slot,
+    ]);
   });
 });

@@ -83,13 +83,17 @@ export type UpdatedCalendarState = SharedFields & {
   readonly actionResult: CalendarActionResult;
 };
 
-export type CalendarState = LoadingCalendarState | ContentCalendarState | ErrorCalendarState | UpdatedCalendarState;
+export type CalendarState =
+  LoadingCalendarState | ContentCalendarState | ErrorCalendarState | UpdatedCalendarState;
 
 const EMPTY: PerDate<never> = Object.freeze({});
 
 /** The log line of a state: its case and sizes, not every meal of the period. */
 function logText(this: CalendarState): string {
-  const result = this.kind === 'updated' ? `, actionResult: ${this.actionResult.type}, actionDate: ${this.actionDate}` : '';
+  const result =
+    this.kind === 'updated'
+      ? `, actionResult: ${this.actionResult.type}, actionDate: ${this.actionDate}`
+      : '';
   const error = this.kind === 'error' ? `, message: ${this.message}` : '';
   return `CalendarState.${this.kind}(days: ${this.days.length}, loaded: [${Object.keys(this.mealsPerDay).join(', ')}], isProcessing: ${this.isProcessing}, promotion: ${this.promotion.type}, mealsToRate: ${this.mealsToRate.length}${result}${error})`;
 }
@@ -142,7 +146,11 @@ export const CalendarState = {
     } = {},
   ): CalendarState =>
     sealed({
-      ...shared(s, { days: given.days, mealsToRate: given.mealsToRate, tutorialsModel: given.tutorialsModel }),
+      ...shared(s, {
+        days: given.days,
+        mealsToRate: given.mealsToRate,
+        tutorialsModel: given.tutorialsModel,
+      }),
       kind: 'content',
       initialDayIndex: given.initialDayIndex ?? initialDayIndex(s),
     }),
@@ -203,7 +211,9 @@ export const isCalendarError = (s: CalendarState): s is ErrorCalendarState => s.
 const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
-export const getMealsForDate = (s: CalendarState, date: string): MealRecipe[] => [...(own(s.mealsPerDay, date) ?? [])];
+export const getMealsForDate = (s: CalendarState, date: string): MealRecipe[] => [
+  ...(own(s.mealsPerDay, date) ?? []),
+];
 
 export const getMealTypesForDate = (s: CalendarState, date: string): MealType[] => [
   ...(own(s.mealTypesPerDay, date) ?? []),
@@ -217,7 +227,11 @@ export const hasDeliveryTimesFor = (s: CalendarState, c: DeliverySlotContext): b
   own(s.deliveryTimes, slotCacheKey(c)) !== undefined;
 
 /** A copy of a per-date map with one date set. */
-export function withDate<T>(map: Readonly<Record<string, T>>, date: string, value: T): Readonly<Record<string, T>> {
+export function withDate<T>(
+  map: Readonly<Record<string, T>>,
+  date: string,
+  value: T,
+): Readonly<Record<string, T>> {
   return Object.freeze({ ...map, [date]: value });
 }
 
@@ -237,4 +251,3 @@ export function updateMealsList(
   });
   return meals;
 }
-

@@ -84,7 +84,11 @@ describe('the delivery body', () => {
 
   it.each([
     ['the same hours win', [slot('w1', '07:00', '09:00'), slot('w2', '09:00', '11:00')], '09:00 - 11:00'],
-    ['else the least hour distance', [slot('w1', '06:00', '08:00'), slot('w2', '10:00', '12:00')], '10:00 - 12:00'],
+    [
+      'else the least hour distance',
+      [slot('w1', '06:00', '08:00'), slot('w2', '10:00', '12:00')],
+      '10:00 - 12:00',
+    ],
     ['the first on ties', [slot('w1', '08:00', '10:00'), slot('w2', '10:00', '12:00')], '08:00 - 10:00'],
   ])('another address with known slots: %s', async (_name, slots, chosen) => {
     const t = await open({ home: [MORNING], work: slots });
@@ -106,9 +110,13 @@ describe('the delivery body', () => {
     cache.hotel = [slot('h1', '18:00', '22:00', { nightBeforeDelivery: true }), slot('h2', '07:00', '09:00')];
     t.controls.setProcessing!(false);
     await expect.element(t.chip('18:00 - 22:00')).toHaveAttribute('aria-pressed', 'true');
-    await expect.element(t.screen.getByText('Evening delivery is done the night before', { exact: false })).toBeVisible();
+    await expect
+      .element(t.screen.getByText('Evening delivery is done the night before', { exact: false }))
+      .toBeVisible();
     await t.chip('07:00 - 09:00').click();
-    await vi.waitFor(() => expect(t.screen.container.textContent).not.toContain('Evening delivery is done the night before'));
+    await vi.waitFor(() =>
+      expect(t.screen.container.textContent).not.toContain('Evening delivery is done the night before'),
+    );
     await t.confirm.click();
     expect(t.onConfirm).toHaveBeenCalledWith(HOTEL, cache.hotel[1]);
   });

@@ -48,12 +48,17 @@ describe('the "Deliver to" pill', () => {
         <DeliverToButtonWidget isEditable addressId="gone" day={day} />
       </PlanTabHarness>,
     );
-    await expect.element(screen.getByTestId('deliver-to')).toHaveTextContent('Deliver to Other (09:00 - 11:00)');
+    await expect
+      .element(screen.getByTestId('deliver-to'))
+      .toHaveTextContent('Deliver to Other (09:00 - 11:00)');
   });
 
   it('opens the day’s delivery sheet', async () => {
     const screen = await render(
-      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([addressOf('work', 'WORK'), addressOf('home', 'HOME')])}>
+      <PlanTabHarness
+        bloc={calendar().bloc}
+        profile={new StubProfile([addressOf('work', 'WORK'), addressOf('home', 'HOME')])}
+      >
         <DeliverToButtonWidget isEditable addressId="work" day={day} />
       </PlanTabHarness>,
     );
@@ -61,16 +66,26 @@ describe('the "Deliver to" pill', () => {
     const sheet = page.getByTestId('delivery-selector');
     await expect.element(sheet).toBeVisible();
     await expect.element(page.getByRole('heading', { name: 'Edit delivery details' })).toBeVisible();
-    await expect.element(sheet).toHaveTextContent('Changes made to the delivery will only apply to the current selected date');
+    await expect
+      .element(sheet)
+      .toHaveTextContent('Changes made to the delivery will only apply to the current selected date');
     // the profile holder's addresses, the day's one chosen
-    await expect.element(sheet.getByRole('radio', { name: /work street/i })).toHaveAttribute('aria-checked', 'true');
-    await expect.element(sheet.getByRole('radio', { name: /home street/i })).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .element(sheet.getByRole('radio', { name: /work street/i }))
+      .toHaveAttribute('aria-checked', 'true');
+    await expect
+      .element(sheet.getByRole('radio', { name: /home street/i }))
+      .toHaveAttribute('aria-checked', 'false');
   });
 
   it('adding an address sets the sheet aside for the picker and brings it back on the new address', async () => {
     const hotel = addressOf('hotel', 'HOTEL');
     const screen = await render(
-      <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([addressOf('work', 'WORK')])} picked={hotel}>
+      <PlanTabHarness
+        bloc={calendar().bloc}
+        profile={new StubProfile([addressOf('work', 'WORK')])}
+        picked={hotel}
+      >
         <DeliverToButtonWidget isEditable addressId="work" day={day} />
       </PlanTabHarness>,
     );
@@ -80,8 +95,12 @@ describe('the "Deliver to" pill', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-testid="delivery-selector"]')).toBeNull());
     await page.getByTestId('picker-save').click();
     const sheet = page.getByTestId('delivery-selector');
-    await expect.element(sheet.getByRole('radio', { name: /hotel street/i })).toHaveAttribute('aria-checked', 'true');
-    await expect.element(sheet.getByRole('radio', { name: /work street/i })).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .element(sheet.getByRole('radio', { name: /hotel street/i }))
+      .toHaveAttribute('aria-checked', 'true');
+    await expect
+      .element(sheet.getByRole('radio', { name: /work street/i }))
+      .toHaveAttribute('aria-checked', 'false');
   });
 
   it('when the day’s address is deleted elsewhere, the day is loaded again', async () => {

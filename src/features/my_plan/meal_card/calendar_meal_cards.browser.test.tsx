@@ -26,12 +26,26 @@ function blocWith() {
   return { bloc, performMealOperation };
 }
 
-async function card(status: string, o: { limit?: number; locked?: boolean; credits?: boolean; language?: Language } = {}) {
+async function card(
+  status: string,
+  o: { limit?: number; locked?: boolean; credits?: boolean; language?: Language } = {},
+) {
   const t = blocWith();
-  const meal = mealOf('LU', [recipeJson('a', { is_selected: true })], status, o.credits === false ? null : { amount: 30, currency: 'AED' });
+  const meal = mealOf(
+    'LU',
+    [recipeJson('a', { is_selected: true })],
+    status,
+    o.credits === false ? null : { amount: 30, currency: 'AED' },
+  );
   const screen = await render(
     <PlanTabHarness bloc={t.bloc} language={o.language}>
-      <CalendarMealCard day={dayOf(DATE, { locked: o.locked })} meal={meal} isLocked={o.locked ?? false} isProcessing={false} cancellationLimit={o.limit} />
+      <CalendarMealCard
+        day={dayOf(DATE, { locked: o.locked })}
+        meal={meal}
+        isLocked={o.locked ?? false}
+        isProcessing={false}
+        cancellationLimit={o.limit}
+      />
     </PlanTabHarness>,
   );
   await expect.element(screen.getByTestId('calendar-meal')).toBeVisible();
@@ -39,7 +53,9 @@ async function card(status: string, o: { limit?: number; locked?: boolean; credi
 }
 
 const buttonNames = () =>
-  [...document.querySelectorAll('[data-testid="meal-actions"] button')].map((b) => b.getAttribute('aria-label'));
+  [...document.querySelectorAll('[data-testid="meal-actions"] button')].map((b) =>
+    b.getAttribute('aria-label'),
+  );
 
 describe('the actions of a meal', () => {
   it.each([
@@ -61,7 +77,9 @@ describe('the actions of a meal', () => {
   it('"Add meal" sends its operation without asking', async () => {
     const t = await card('CANCELLED');
     await t.screen.getByRole('button', { name: 'Add meal' }).click();
-    await vi.waitFor(() => expect(t.performMealOperation).toHaveBeenCalledWith(DATE, { mealTypeId: 'LU', operation: 'activate' }));
+    await vi.waitFor(() =>
+      expect(t.performMealOperation).toHaveBeenCalledWith(DATE, { mealTypeId: 'LU', operation: 'activate' }),
+    );
     expect(document.querySelector('[data-testid="cancel-confirmation"]')).toBeNull();
   });
 
@@ -73,14 +91,18 @@ describe('the actions of a meal', () => {
     await expect.element(confirm).toHaveTextContent(/you are going to get .*30\.00.*AED.* as credits/);
     expect(t.performMealOperation).not.toHaveBeenCalled();
     await confirm.getByRole('button', { name: 'Yes, cancel' }).click();
-    await vi.waitFor(() => expect(t.performMealOperation).toHaveBeenCalledWith(DATE, { mealTypeId: 'LU', operation: 'cancel' }));
+    await vi.waitFor(() =>
+      expect(t.performMealOperation).toHaveBeenCalledWith(DATE, { mealTypeId: 'LU', operation: 'cancel' }),
+    );
     await vi.waitFor(() => expect(document.querySelector('[data-testid="cancel-confirmation"]')).toBeNull());
   });
 
   it('a meal without credits asks with an empty amount', async () => {
     const t = await card('ACTIVE', { credits: false });
     await t.screen.getByRole('button', { name: 'Skip' }).click();
-    await expect.element(page.getByTestId('cancel-confirmation')).toHaveTextContent(/you are going to get as credits/);
+    await expect
+      .element(page.getByTestId('cancel-confirmation'))
+      .toHaveTextContent(/you are going to get as credits/);
     await page.getByTestId('cancel-confirmation').getByRole('button', { name: 'Close' }).click();
     await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   });
@@ -89,13 +111,16 @@ describe('the actions of a meal', () => {
     ['en', 2, 'You can only cancel two meals for each day.'],
     ['en', 0, 'You can only cancel zero meals for each day.'],
     ['ar', 2, 'يمكنك إلغاء اثنان وجبات فقط في اليوم الواحد.'],
-  ] as const)('in %s, a reached limit of %i is explained in words and nothing is asked', async (language, limit, text) => {
-    const t = await card('ACTIVE', { limit, language });
-    await t.screen.getByRole('button', { name: language === 'en' ? 'Skip' : 'تخطَّ' }).click();
-    await expect.element(page.getByText(text)).toBeVisible();
-    expect(document.querySelector('[data-testid="cancel-confirmation"]')).toBeNull();
-    expect(t.performMealOperation).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'in %s, a reached limit of %i is explained in words and nothing is asked',
+    async (language, limit, text) => {
+      const t = await card('ACTIVE', { limit, language });
+      await t.screen.getByRole('button', { name: language === 'en' ? 'Skip' : 'تخطَّ' }).click();
+      await expect.element(page.getByText(text)).toBeVisible();
+      expect(document.querySelector('[data-testid="cancel-confirmation"]')).toBeNull();
+      expect(t.performMealOperation).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a meal without a chosen recipe', () => {
@@ -107,14 +132,23 @@ describe('a meal without a chosen recipe', () => {
     const meal = mealOf('LU', recipes);
     const screen = await render(
       <PlanTabHarness bloc={blocWith().bloc}>
-        <UnselectedMealCard recipes={meal.recipes} isLocked={locked} mealType={meal.mealType} day={dayOf(DATE, { locked })} />
+        <UnselectedMealCard
+          recipes={meal.recipes}
+          isLocked={locked}
+          mealType={meal.mealType}
+          day={dayOf(DATE, { locked })}
+        />
       </PlanTabHarness>,
     );
     const banner = screen.getByTestId('selection-error');
     await expect.element(banner).toHaveAttribute('data-selectable', String(selectable));
     await expect
       .element(banner)
-      .toHaveTextContent(selectable ? 'We are sorry we could not select a meal for you. Please select a meal' : 'Based on your preferences we don’t have any selections. Please contact customer support');
+      .toHaveTextContent(
+        selectable
+          ? 'We are sorry we could not select a meal for you. Please select a meal'
+          : 'Based on your preferences we don’t have any selections. Please contact customer support',
+      );
     expect(banner.element().querySelector('button') !== null).toBe(selectable);
     if (selectable) {
       await screen.getByRole('button', { name: 'Select meal' }).click();

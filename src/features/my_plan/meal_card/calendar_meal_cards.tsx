@@ -58,9 +58,22 @@ export function operationFor(status: RecipeCancellationInfo['status']): MealOper
   }
 }
 
-function InteractionButton({ text, icon, onPressed }: { text: string; icon?: string; onPressed?: () => void }) {
+function InteractionButton({
+  text,
+  icon,
+  onPressed,
+}: {
+  text: string;
+  icon?: string;
+  onPressed?: () => void;
+}) {
   return (
-    <SecondaryButton buttonType={ButtonType.medium} onPressed={onPressed} className="meal-action" ariaLabel={text}>
+    <SecondaryButton
+      buttonType={ButtonType.medium}
+      onPressed={onPressed}
+      className="meal-action"
+      ariaLabel={text}
+    >
       <span className="meal-action__content">
         {icon ? ThemedSvgAsset.icon(icon, { iconSize: 16 }) : null}
         <span>{text}</span>
@@ -99,8 +112,14 @@ export function CalendarMealInteractionPanel({
         <InteractionButton text={s.addMeal} onPressed={disabled ? undefined : () => onPerform('activate')} />
       ) : (
         <>
-          {operation === 'cancel' ? <InteractionButton text={s.skip} icon="skip" onPressed={disabled ? undefined : skip} /> : null}
-          <InteractionButton text={s.mealReplace} icon="replace" onPressed={disabled ? undefined : onReplace} />
+          {operation === 'cancel' ? (
+            <InteractionButton text={s.skip} icon="skip" onPressed={disabled ? undefined : skip} />
+          ) : null}
+          <InteractionButton
+            text={s.mealReplace}
+            icon="replace"
+            onPressed={disabled ? undefined : onReplace}
+          />
         </>
       )}
     </div>
@@ -122,7 +141,9 @@ export function CancelConfirmationBody({
     <div className="cancel-confirmation" data-testid="cancel-confirmation">
       <BottomSheetHeader title={s.cancellationConfirmationQuestion} titleTopPadding={32} />
       <span style={{ height: 20, display: 'block' }} />
-      <p className="tt-body-medium cancel-confirmation__text">{s.cancellationConfirmationDescription(priceWithCurrency(info))}</p>
+      <p className="tt-body-medium cancel-confirmation__text">
+        {s.cancellationConfirmationDescription(priceWithCurrency(info))}
+      </p>
       <span style={{ height: 32, display: 'block' }} />
       <PrimaryButton onPressed={isProcessing ? undefined : onConfirm} ariaLabel={s.cancellationConfirm}>
         {isProcessing ? <DotsProgressIndicator dotSize={24} /> : s.cancellationConfirm}
@@ -137,7 +158,11 @@ function CancelConfirmationSheet({ meal, day }: { meal: MealRecipe; day: Calenda
   const isProcessing = useBlocState(bloc, (st) => st.isProcessing);
   // The sheet stays open while the skip runs and goes once the calendar reports it done.
   useBlocListener(bloc, (st) => {
-    if (st.kind === 'updated' && st.actionResult.type === 'mealOperationFinished' && st.actionDate === day.date)
+    if (
+      st.kind === 'updated' &&
+      st.actionResult.type === 'mealOperationFinished' &&
+      st.actionDate === day.date
+    )
       overlay?.close();
   });
   return (
@@ -149,7 +174,11 @@ function CancelConfirmationSheet({ meal, day }: { meal: MealRecipe; day: Calenda
   );
 }
 
-export function showCancelConfirmation(bloc: CalendarBloc, meal: MealRecipe, day: CalendarDay): Promise<unknown> {
+export function showCancelConfirmation(
+  bloc: CalendarBloc,
+  meal: MealRecipe,
+  day: CalendarDay,
+): Promise<unknown> {
   return presentOverlay(
     <BlocProvider type={CalendarBloc} value={bloc}>
       <CancelConfirmationSheet meal={meal} day={day} />
@@ -219,22 +248,28 @@ export function CalendarMealCard({
   const recipe = selectedRecipe(meal) ?? mealRecipe(meal);
   const mealType = meal.mealType;
   const heroTag = `${recipe.id}_${mealType?.id}`;
-  const promotion = recipe.promotionTag && promotionContent ? getForLanguage(promotionContent, languageCode) : undefined;
+  const promotion =
+    recipe.promotionTag && promotionContent ? getForLanguage(promotionContent, languageCode) : undefined;
   const contentCubit = useOptionalBloc(ContentCubit);
   const status = meal.recipeCancellationInfo.status;
   const ratingArgs = useMemo(
-    () => toRatingArgs(recipe, day, status === 'cancelled' || status === 'cancelledPermanently', mealType?.id),
+    () =>
+      toRatingArgs(recipe, day, status === 'cancelled' || status === 'cancelledPermanently', mealType?.id),
     [recipe, day, status, mealType?.id],
   );
 
   const openDetails = useLatest(() => {
     bloc.add(CalendarEvent.ratingPopupDismissed());
-    void showMealDetailsModal(nav, new ModalMealArguments(meal, cancellationLimit, day, heroTag, promotionContent), {
-      calendarBloc: bloc,
-      launchReplaced,
-      contentCubit: contentCubit ?? undefined,
-      ratingViews: mealDetailsRatingViews,
-    });
+    void showMealDetailsModal(
+      nav,
+      new ModalMealArguments(meal, cancellationLimit, day, heroTag, promotionContent),
+      {
+        calendarBloc: bloc,
+        launchReplaced,
+        contentCubit: contentCubit ?? undefined,
+        ratingViews: mealDetailsRatingViews,
+      },
+    );
   });
   const toggleFavourite = useLatest(() => bloc.add(CalendarEvent.toggleFavourite(recipe)));
   const replace = () => {
@@ -243,7 +278,13 @@ export function CalendarMealCard({
   };
 
   return (
-    <div className="calendar-meal" data-testid="calendar-meal" data-meal-type={mealType?.id} data-recipe-id={recipe.id} data-status={meal.recipeCancellationInfo.status}>
+    <div
+      className="calendar-meal"
+      data-testid="calendar-meal"
+      data-meal-type={mealType?.id}
+      data-recipe-id={recipe.id}
+      data-status={meal.recipeCancellationInfo.status}
+    >
       <h3 className="tt-title-medium calendar-meal__title">{mealType?.name ?? ''}</h3>
       <div className="calendar-meal__card">
         <MealCardBody
@@ -256,7 +297,13 @@ export function CalendarMealCard({
           ratingArgs={ratingArgs}
         />
       </div>
-      <MealRatingSelector isDisabled={isProcessing} args={ratingArgs} rating={recipe.rating} borderRadius={0} topPadding={4} />
+      <MealRatingSelector
+        isDisabled={isProcessing}
+        args={ratingArgs}
+        rating={recipe.rating}
+        borderRadius={0}
+        topPadding={4}
+      />
       {isLocked ? null : (
         <CalendarMealInteractionPanel
           operation={operationFor(meal.recipeCancellationInfo.status)}

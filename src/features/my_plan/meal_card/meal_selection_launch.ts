@@ -1,6 +1,10 @@
 // Opens the swap screen for one meal of a day: to replace its recipe or to choose the first one.
 import type { CalendarDay, MealType, Recipe } from '@/network/models';
-import { MealSelectionScreenArguments, type CalendarHolder, type SelectionOperationType } from '@/features/meals';
+import {
+  MealSelectionScreenArguments,
+  type CalendarHolder,
+  type SelectionOperationType,
+} from '@/features/meals';
 import { navigateTo, type AppNav } from '@/ui/navigation';
 
 export const MEAL_SELECTION_PATH = '/meal_replace';

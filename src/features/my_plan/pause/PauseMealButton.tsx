@@ -55,7 +55,13 @@ export function PauseMealButton({ enabled, day }: { enabled: boolean; day: Calen
     else bloc.add(CalendarEvent.updateMealPlan(true, day, false));
   };
   return (
-    <button type="button" className="pause-button" disabled={!enabled} onClick={onPressed} data-testid="pause-button">
+    <button
+      type="button"
+      className="pause-button"
+      disabled={!enabled}
+      onClick={onPressed}
+      data-testid="pause-button"
+    >
       <span className="pause-button__label">{s.pauseLabel}</span>
       {ThemedSvgAsset.icon('pause', { iconSize: 16, matchTextDirection: false })}
     </button>

@@ -15,7 +15,10 @@ beforeAll(async () => {
   await loadLocale('en');
 });
 
-const data = { mealTypeName: 'Lunch', recipe: decode(RecipeSchema, recipeJson('poke', { name: 'Tuna poke bowl' })) };
+const data = {
+  mealTypeName: 'Lunch',
+  recipe: decode(RecipeSchema, recipeJson('poke', { name: 'Tuna poke bowl' })),
+};
 
 let launcher: SurveyLauncher | undefined;
 function Grab() {
@@ -24,7 +27,11 @@ function Grab() {
 }
 
 async function open() {
-  const analytics = { tagSplitDeliverySurveyShown: vi.fn(), tagSplitDeliverySurveyAnswer: vi.fn(), tagPauseMealSurveySuccess: vi.fn() };
+  const analytics = {
+    tagSplitDeliverySurveyShown: vi.fn(),
+    tagSplitDeliverySurveyAnswer: vi.fn(),
+    tagPauseMealSurveySuccess: vi.fn(),
+  };
   await render(
     <PlanTabHarness services={[[ZS_ANALYTICS_SERVICE, analytics]]}>
       <SurveyHost>
@@ -48,13 +55,17 @@ describe('the split-delivery survey', () => {
     expect(t.analytics.tagSplitDeliverySurveyAnswer).toHaveBeenCalledWith(true);
     await expect.element(t.survey).toHaveTextContent('Our brand-new feature is currently in the works');
     await t.survey.getByRole('button', { name: 'Continue' }).click();
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="split-delivery-survey"]')).toBeNull());
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid="split-delivery-survey"]')).toBeNull(),
+    );
   });
 
   it('"No" closes it at once', async () => {
     const t = await open();
     await t.survey.getByRole('button', { name: 'No' }).click();
     expect(t.analytics.tagSplitDeliverySurveyAnswer).toHaveBeenCalledWith(false);
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="split-delivery-survey"]')).toBeNull());
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-testid="split-delivery-survey"]')).toBeNull(),
+    );
   });
 });

@@ -27,7 +27,17 @@ export function useSurveys(): SurveyLauncher {
 
 type Open = { kind: 'pause' } | { kind: 'split'; data: ReplacedMealData };
 
-function SplitDeliverySurvey({ data, index, onIndex, onClose }: { data: ReplacedMealData; index: number; onIndex: (i: number) => void; onClose: () => void }) {
+function SplitDeliverySurvey({
+  data,
+  index,
+  onIndex,
+  onClose,
+}: {
+  data: ReplacedMealData;
+  index: number;
+  onIndex: (i: number) => void;
+  onClose: () => void;
+}) {
   const s = useS();
   const analytics = useAnalytics();
   const answer = (yes: boolean) => {
@@ -39,7 +49,14 @@ function SplitDeliverySurvey({ data, index, onIndex, onClose }: { data: Replaced
     return (
       <SurveyPage pageKey="split" title={<SplitDeliveryTitleWidget />}>
         <div className="split-survey__recipe">
-          <MaterialInkImage imageUrl={data.recipe.imageUrl} fallback={PRODUCT_FALLBACK} width={140} height={140} borderRadius={12} fit="cover" />
+          <MaterialInkImage
+            imageUrl={data.recipe.imageUrl}
+            fallback={PRODUCT_FALLBACK}
+            width={140}
+            height={140}
+            borderRadius={12}
+            fit="cover"
+          />
           <p className="tt-body-large">{data.recipe.name}</p>
           <p className="tt-title-medium">{data.mealTypeName}</p>
         </div>
@@ -109,13 +126,18 @@ export function SurveyHost({ children }: { children?: ReactNode }) {
             }, 0);
           }}
         >
-          <div className="app-sheet__body" data-testid={open.kind === 'pause' ? 'pause-survey' : 'split-delivery-survey'}>
+          <div
+            className="app-sheet__body"
+            data-testid={open.kind === 'pause' ? 'pause-survey' : 'split-delivery-survey'}
+          >
             {open.kind === 'pause' ? (
               <PauseMealPlanSurvey
                 index={index}
                 onIndex={setIndex}
                 onClose={close}
-                onAnswers={(answers) => analytics.tagPauseMealSurveySuccess(answers as Record<string, string>)}
+                onAnswers={(answers) =>
+                  analytics.tagPauseMealSurveySuccess(answers as Record<string, string>)
+                }
               />
             ) : (
               <SplitDeliverySurvey data={open.data} index={index} onIndex={setIndex} onClose={close} />

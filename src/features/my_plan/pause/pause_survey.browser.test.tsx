@@ -25,7 +25,8 @@ async function open() {
       <Survey onAnswers={onAnswers} onClose={onClose} />
     </PlanTabHarness>,
   );
-  const pageKey = () => screen.container.querySelector('[data-testid="survey-page"]')?.getAttribute('data-page');
+  const pageKey = () =>
+    screen.container.querySelector('[data-testid="survey-page"]')?.getAttribute('data-page');
   return { screen, onAnswers, onClose, pageKey };
 }
 
@@ -67,7 +68,10 @@ describe('the pause survey', () => {
     await vi.waitFor(() => expect(t.pageKey()).toBe('improve'));
     const submit = t.screen.getByRole('button', { name: 'Submit' });
     await expect.element(submit).toBeDisabled();
-    const boxes = () => [...t.screen.container.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].map((b) => b.checked);
+    const boxes = () =>
+      [...t.screen.container.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')].map(
+        (b) => b.checked,
+      );
     await t.screen.getByText('Add more Zestora recipes').click();
     await t.screen.getByText('Include meals from other healthy brands').click();
     expect(boxes()).toEqual([true, false, true, false]);
@@ -77,6 +81,9 @@ describe('the pause survey', () => {
     await t.screen.getByText('Provide cheat meal options').click();
     expect(t.screen.container.querySelector<HTMLInputElement>('input[type="radio"]')!.checked).toBe(false);
     await submit.click();
-    expect(t.onAnswers).toHaveBeenCalledWith({ pauseTraveling: 'pauseTraveling', improveProvideCheatMeal: 'improveProvideCheatMeal' });
+    expect(t.onAnswers).toHaveBeenCalledWith({
+      pauseTraveling: 'pauseTraveling',
+      improveProvideCheatMeal: 'improveProvideCheatMeal',
+    });
   });
 });

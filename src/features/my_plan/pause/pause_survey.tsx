@@ -82,7 +82,11 @@ export function SurveyCheckboxOptionItem({
 
 const WHY_OPTIONS = [O.pauseTraveling, O.pauseCravingDifferent, O.pauseDiningOut, O.pauseOther] as const;
 
-export function WhyPauseMealPlanModalPage({ onSubmitFeedback }: { onSubmitFeedback: (a: SurveyAnswers) => void }) {
+export function WhyPauseMealPlanModalPage({
+  onSubmitFeedback,
+}: {
+  onSubmitFeedback: (a: SurveyAnswers) => void;
+}) {
   const s = useS();
   const [selected, setSelected] = useState<PauseMealSurveyOption | undefined>();
   const [other, setOther] = useState('');
@@ -102,7 +106,9 @@ export function WhyPauseMealPlanModalPage({ onSubmitFeedback }: { onSubmitFeedba
         {selected === O.pauseOther ? (
           <>
             <TextFieldWidget labelText={s.pausePleaseSpecify} maxLines={3} onChanged={setOther} autofocus />
-            <PrimaryButton onPressed={other.length > 0 ? () => onSubmitFeedback({ [O.pauseOther]: other }) : undefined}>
+            <PrimaryButton
+              onPressed={other.length > 0 ? () => onSubmitFeedback({ [O.pauseOther]: other }) : undefined}
+            >
               {s.buttonSubmit}
             </PrimaryButton>
           </>
@@ -112,19 +118,35 @@ export function WhyPauseMealPlanModalPage({ onSubmitFeedback }: { onSubmitFeedba
   );
 }
 
-const IMPROVE_OPTIONS = [O.improveMoreRecipes, O.improveAdditionalCuisine, O.improveIncludeOtherBrands, O.improveProvideCheatMeal] as const;
+const IMPROVE_OPTIONS = [
+  O.improveMoreRecipes,
+  O.improveAdditionalCuisine,
+  O.improveIncludeOtherBrands,
+  O.improveProvideCheatMeal,
+] as const;
 
 /** Checking a box takes the happy answer away; the happy answer stands alone. */
-export function toggleImprovement(selection: readonly PauseMealSurveyOption[], option: PauseMealSurveyOption, checked: boolean) {
+export function toggleImprovement(
+  selection: readonly PauseMealSurveyOption[],
+  option: PauseMealSurveyOption,
+  checked: boolean,
+) {
   const without = selection.filter((o) => o !== O.improveNothing && o !== option);
   return checked ? [...without, option] : without;
 }
 
-export function HowWeCanImproveChoicesModalPage({ onSubmitFeedback }: { onSubmitFeedback: (a: SurveyAnswers) => void }) {
+export function HowWeCanImproveChoicesModalPage({
+  onSubmitFeedback,
+}: {
+  onSubmitFeedback: (a: SurveyAnswers) => void;
+}) {
   const s = useS();
   const [selection, setSelection] = useState<readonly PauseMealSurveyOption[]>([]);
   return (
-    <SurveyPage pageKey="improve" title={<h2 className="tt-title-large survey-page__multiline">{s.howCanWeImproveTitle}</h2>}>
+    <SurveyPage
+      pageKey="improve"
+      title={<h2 className="tt-title-large survey-page__multiline">{s.howCanWeImproveTitle}</h2>}
+    >
       {IMPROVE_OPTIONS.map((o) => (
         <SurveyCheckboxOptionItem
           key={o}
@@ -144,7 +166,9 @@ export function HowWeCanImproveChoicesModalPage({ onSubmitFeedback }: { onSubmit
       />
       <PrimaryButton
         onPressed={
-          selection.length > 0 ? () => onSubmitFeedback(Object.fromEntries(selection.map((o) => [o, o]))) : undefined
+          selection.length > 0
+            ? () => onSubmitFeedback(Object.fromEntries(selection.map((o) => [o, o])))
+            : undefined
         }
       >
         {s.buttonSubmit}

@@ -18,7 +18,13 @@ const sheets: PromotionSheets = {
   showPromotion: (p) => PromotionalModal.show(p.popUp, p.promotionKey),
 };
 
-export function MealPlanPromotionListener({ children, show = sheets }: { children: ReactNode; show?: PromotionSheets }) {
+export function MealPlanPromotionListener({
+  children,
+  show = sheets,
+}: {
+  children: ReactNode;
+  show?: PromotionSheets;
+}) {
   const bloc = useBloc(CalendarBloc);
   const previous = useRef(bloc.state.promotion);
   const mounted = useRef(true);
@@ -34,7 +40,12 @@ export function MealPlanPromotionListener({ children, show = sheets }: { childre
     if (isEqual(promotion, previous.current)) return;
     previous.current = promotion;
     if (state.kind !== 'content') return;
-    const shown = promotion.type === 'tul' ? show.showTul(promotion) : promotion.type === 'promotion' ? show.showPromotion(promotion) : undefined;
+    const shown =
+      promotion.type === 'tul'
+        ? show.showTul(promotion)
+        : promotion.type === 'promotion'
+          ? show.showPromotion(promotion)
+          : undefined;
     void shown?.then(() => {
       if (mounted.current) bloc.add(CalendarEvent.completeCalendarPromotion(promotion));
     });

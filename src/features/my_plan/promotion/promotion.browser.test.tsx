@@ -23,12 +23,21 @@ beforeAll(async () => {
   await loadLocale('ar');
 });
 
-const marketing = { english: { title: 'Partner kitchens', description: '' }, arabic: { title: 'مطابخ شريكة', description: '' } };
+const marketing = {
+  english: { title: 'Partner kitchens', description: '' },
+  arabic: { title: 'مطابخ شريكة', description: '' },
+};
 const content: CalendarPromotionsContent = {
   tulContent: { banner: marketing },
-  promotionBanner: { englishImageUrl: '/assets/images/product_fallback.png?en', arabicImageUrl: '/assets/images/product_fallback.png?ar' },
+  promotionBanner: {
+    englishImageUrl: '/assets/images/product_fallback.png?en',
+    arabicImageUrl: '/assets/images/product_fallback.png?ar',
+  },
 };
-const dayWith = (promotionType: 'tul' | 'promotion' | undefined) => ({ ...dayOf('2027-01-04'), promotionType });
+const dayWith = (promotionType: 'tul' | 'promotion' | undefined) => ({
+  ...dayOf('2027-01-04'),
+  promotionType,
+});
 
 describe('ActiveMealPlanBanner', () => {
   it.each([
@@ -86,7 +95,10 @@ describe('MealPlanPromotionListener', () => {
     expect(calendar.add).not.toHaveBeenCalled();
     close();
     await vi.waitFor(() => expect(calendar.add).toHaveBeenCalledTimes(1));
-    expect(calendar.add.mock.calls[0]![0]).toMatchObject({ type: 'completeCalendarPromotion', promotion: tul });
+    expect(calendar.add.mock.calls[0]![0]).toMatchObject({
+      type: 'completeCalendarPromotion',
+      promotion: tul,
+    });
     // Not on another state than the content state.
     calendar.set('updated', CalendarPromotion.promotion('eid', { english: {}, arabic: {} }));
     expect(sheets.showPromotion).not.toHaveBeenCalled();
@@ -94,7 +106,13 @@ describe('MealPlanPromotionListener', () => {
 });
 
 const meals = (n: number): SimplifiedRecipeModel[] =>
-  Array.from({ length: n }, (_, i) => ({ id: `m${i}`, name: `Meal ${i}`, mealTypeName: 'Lunch', imageUrl: undefined, brand: undefined }));
+  Array.from({ length: n }, (_, i) => ({
+    id: `m${i}`,
+    name: `Meal ${i}`,
+    mealTypeName: 'Lunch',
+    imageUrl: undefined,
+    brand: undefined,
+  }));
 
 describe('WeeklySpecialsMealsWidget', () => {
   it.each([

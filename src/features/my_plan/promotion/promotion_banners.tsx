@@ -26,13 +26,26 @@ export function TULMealsBanner({ banner, date }: { banner: ContentfulMarketingMo
         imageWidth={90}
         imageHeight={75}
         content={toMarketingModel(banner)}
-        look={{ titleStyle: { font: 'var(--tt-body-large-font, 500 16px/24px sans-serif)', color: 'var(--promo-on-tertiary)' } }}
+        look={{
+          titleStyle: {
+            font: 'var(--tt-body-large-font, 500 16px/24px sans-serif)',
+            color: 'var(--promo-on-tertiary)',
+          },
+        }}
       />
     </div>
   );
 }
 
-export function PromotionBanner({ imageUrl, date, promotionKey }: { imageUrl: string; date: string; promotionKey?: string }) {
+export function PromotionBanner({
+  imageUrl,
+  date,
+  promotionKey,
+}: {
+  imageUrl: string;
+  date: string;
+  promotionKey?: string;
+}) {
   const analytics = useService(ZS_ANALYTICS_SERVICE);
   useEffect(() => analytics.tagPromotionBannerShown(promotionKey, date), [analytics, promotionKey, date]);
   return (

@@ -3,7 +3,11 @@
 import { useEffect } from 'react';
 import { useService } from '@/core/services_react';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
-import { getForLanguage, type ContentfulMarketingModel, type ContentfulPromotionPopUp } from '@/content/content_models';
+import {
+  getForLanguage,
+  type ContentfulMarketingModel,
+  type ContentfulPromotionPopUp,
+} from '@/content/content_models';
 import { useL10n, useS } from '@/l10n';
 import type { Recipe } from '@/network/models';
 import { BaseMealCard } from '@/features/meals';
@@ -16,7 +20,13 @@ import './promotion.css';
 
 const blank = (t: string | undefined) => !t || t.trim() === '';
 
-function PromotionalPopUpSheet({ popUp, promotionKey }: { popUp: ContentfulPromotionPopUp; promotionKey: string }) {
+function PromotionalPopUpSheet({
+  popUp,
+  promotionKey,
+}: {
+  popUp: ContentfulPromotionPopUp;
+  promotionKey: string;
+}) {
   const s = useS();
   const { languageCode } = useL10n();
   const overlay = useOverlay();
@@ -30,8 +40,12 @@ function PromotionalPopUpSheet({ popUp, promotionKey }: { popUp: ContentfulPromo
       </div>
       {blank(data.title) ? null : <h2 className="promo-popup__title tt-display-small">{data.title}</h2>}
       <div className="promo-popup__bottom">
-        {data.secondaryImageUrl ? <img className="promo-popup__secondary" src={data.secondaryImageUrl} alt="" /> : null}
-        {blank(data.description) ? null : <p className="promo-popup__description tt-body-medium">{data.description}</p>}
+        {data.secondaryImageUrl ? (
+          <img className="promo-popup__secondary" src={data.secondaryImageUrl} alt="" />
+        ) : null}
+        {blank(data.description) ? null : (
+          <p className="promo-popup__description tt-body-medium">{data.description}</p>
+        )}
         <PrimaryButton variant="light" onPressed={() => overlay?.close(true)}>
           {blank(data.buttonText) ? s.gotIt : data.buttonText}
         </PrimaryButton>
@@ -40,7 +54,13 @@ function PromotionalPopUpSheet({ popUp, promotionKey }: { popUp: ContentfulPromo
   );
 }
 
-function TULMealsAnnouncementSheet({ recipes, header }: { recipes: readonly Recipe[]; header: ContentfulMarketingModel }) {
+function TULMealsAnnouncementSheet({
+  recipes,
+  header,
+}: {
+  recipes: readonly Recipe[];
+  header: ContentfulMarketingModel;
+}) {
   const s = useS();
   const overlay = useOverlay();
   const analytics = useService(ZS_ANALYTICS_SERVICE);
@@ -52,13 +72,23 @@ function TULMealsAnnouncementSheet({ recipes, header }: { recipes: readonly Reci
           imageWidth={126}
           imageHeight={105.4}
           content={toMarketingModel(header)}
-          look={{ backgroundColor: 'transparent', titleStyle: { font: 'var(--tt-display-small-font)', color: 'var(--ion-color-tertiary-contrast, #0b3b4a)' } }}
+          look={{
+            backgroundColor: 'transparent',
+            titleStyle: {
+              font: 'var(--tt-display-small-font)',
+              color: 'var(--ion-color-tertiary-contrast, #0b3b4a)',
+            },
+          }}
         />
       </div>
       <div className="tul-announcement__list">
         <h2 className="tt-display-small">{s.sneakPeakToMeals}</h2>
         {recipes.map((r) => (
-          <div key={`${r.mealTypeName ?? ''}-${r.id}`} className="tul-announcement__item" data-testid="tul-announcement-meal">
+          <div
+            key={`${r.mealTypeName ?? ''}-${r.id}`}
+            className="tul-announcement__item"
+            data-testid="tul-announcement-meal"
+          >
             <BaseMealCard recipe={r} type="tul" nameMaxLines={3} />
           </div>
         ))}

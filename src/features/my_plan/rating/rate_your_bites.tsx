@@ -12,7 +12,13 @@ import { copyRecipe, MealRatingMetric, ratingFromMetric, type Rating } from '@/n
 import { CalendarMealEvent, type CalendarHolder, type MealRatingArgs } from '@/features/meals';
 import { DarkPrimaryButton } from '@/ui/components/misc';
 import { presentOverlay, useOverlay } from '@/ui/navigation';
-import { buildGivenRating, contentTagsOf, onTagTap, selectionOf, type RatingSelection } from './rating_selection';
+import {
+  buildGivenRating,
+  contentTagsOf,
+  onTagTap,
+  selectionOf,
+  type RatingSelection,
+} from './rating_selection';
 import {
   RatingSelectorCommentWidget,
   RatingSelectorContentWidget,
@@ -33,7 +39,13 @@ function RatingStepCounter({ step, total, onBack }: { step: number; total: numbe
   const s = useS();
   const canGoBack = step > 1;
   return (
-    <button type="button" className="bites-counter" data-testid="bites-counter" disabled={!canGoBack} onClick={canGoBack ? onBack : undefined}>
+    <button
+      type="button"
+      className="bites-counter"
+      data-testid="bites-counter"
+      disabled={!canGoBack}
+      onClick={canGoBack ? onBack : undefined}
+    >
       {canGoBack ? <IonIcon icon={chevronBack} className="bites-counter__back" aria-hidden /> : null}
       <span>{s.xOutOfy(step, total)}</span>
     </button>
@@ -65,7 +77,12 @@ function RatingContainer({
     const rating = metric ? ratingFromMetric(metric) : buildGivenRating(sel);
     const args = latest.current.ratingArguments;
     if (rating) holder.add(CalendarMealEvent.updateRecipeRating(args, rating));
-    const next: MealRatingArgs = { ...args, recipe: copyRecipe(args.recipe, { rating }), isCancelled: false, source: 'calendar' };
+    const next: MealRatingArgs = {
+      ...args,
+      recipe: copyRecipe(args.recipe, { rating }),
+      isCancelled: false,
+      source: 'calendar',
+    };
     setArgs(next);
     if (metric) {
       const offered = contentTagsOf(contentState, metric, languageCode)?.tags ?? [];
@@ -81,10 +98,16 @@ function RatingContainer({
   };
 
   const low = (selection.selectedMetric ? MealRatingMetric[selection.selectedMetric].value : 3) < 3;
-  const content = selection.selectedMetric ? contentTagsOf(contentState, selection.selectedMetric, languageCode) : undefined;
+  const content = selection.selectedMetric
+    ? contentTagsOf(contentState, selection.selectedMetric, languageCode)
+    : undefined;
   return (
     <div className="bites-rating" data-testid="bites-rating">
-      <RawRatingSelectorWidget size="medium" selected={selection.selectedMetric} onSelected={(m) => send(m, selection)} />
+      <RawRatingSelectorWidget
+        size="medium"
+        selected={selection.selectedMetric}
+        onSelected={(m) => send(m, selection)}
+      />
       {low ? (
         <div className="bites-rating__details">
           <div style={{ height: 24 }} />
@@ -147,12 +170,19 @@ function RatingSlide({
           onError={(e) => ((e.target as HTMLImageElement).src = '/assets/images/product_fallback.png')}
         />
         <div>
-          <p className="tt-body-small bites-meal__when">{s.dotSeparatedPair(args.recipe.mealTypeName ?? '', date)}</p>
+          <p className="tt-body-small bites-meal__when">
+            {s.dotSeparatedPair(args.recipe.mealTypeName ?? '', date)}
+          </p>
           <p className="tt-title-medium bites-meal__name">{args.recipe.name}</p>
         </div>
       </div>
       <div style={{ height: 12 }} />
-      <RatingContainer args={args} holder={holder} contentCubit={contentCubit} onRatingUpdate={onRatingUpdate} />
+      <RatingContainer
+        args={args}
+        holder={holder}
+        contentCubit={contentCubit}
+        onRatingUpdate={onRatingUpdate}
+      />
     </div>
   );
 }
@@ -205,7 +235,12 @@ function RateYourBitesSheet({
       {meals.map((m, i) => (
         // Every slide stays built, so coming back shows what was chosen.
         <div key={`rating-${m.recipe.id}`} hidden={i !== page}>
-          <RatingSlide args={m} holder={holder} contentCubit={contentCubit} onRatingUpdate={(r) => onRatingUpdate(i, r)} />
+          <RatingSlide
+            args={m}
+            holder={holder}
+            contentCubit={contentCubit}
+            onRatingUpdate={(r) => onRatingUpdate(i, r)}
+          />
         </div>
       ))}
       {page === n ? <RatingFinalSlide /> : null}
@@ -228,7 +263,11 @@ function RateYourBitesSheet({
 }
 
 export const RateYourBitesBottomSheet = {
-  show(holder: CalendarHolder, contentCubit: ContentCubit | null, meals: readonly MealRatingArgs[]): Promise<unknown> {
+  show(
+    holder: CalendarHolder,
+    contentCubit: ContentCubit | null,
+    meals: readonly MealRatingArgs[],
+  ): Promise<unknown> {
     return presentOverlay(<RateYourBitesSheet meals={meals} holder={holder} contentCubit={contentCubit} />, {
       kind: 'sheet',
       dismissible: true,
@@ -266,7 +305,12 @@ export function RateYourBites({
     <div className="bites-card" data-testid="rate-your-bites">
       <div className="bites-card__row">
         <h2 className="bites-card__title">{s.rateMyMealsTitle}</h2>
-        <button type="button" className="bites-card__close" aria-label="Close" onClick={() => holder.add(CalendarMealEvent.ratingPopupDismissed())}>
+        <button
+          type="button"
+          className="bites-card__close"
+          aria-label="Close"
+          onClick={() => holder.add(CalendarMealEvent.ratingPopupDismissed())}
+        >
           <IonIcon icon={closeIcon} aria-hidden />
         </button>
       </div>

@@ -17,21 +17,45 @@ import {
 
 const metric = (rating: number, tags: [string, string][]): ContentfulRatingMetric => ({
   english: { title: `t${rating}`, rating, tags: tags.map(([value, label]) => ({ value, label })) },
-  arabic: { title: `ع${rating}`, rating, tags: tags.map(([value, label]) => ({ value, label: `${label}ع` })) },
+  arabic: {
+    title: `ع${rating}`,
+    rating,
+    tags: tags.map(([value, label]) => ({ value, label: `${label}ع` })),
+  },
 });
 const content = ContentState.content([
-  metric(1, [['cold', 'Arrived cold'], ['taste', 'Bland']]),
-  metric(2, [['taste', 'Not tasty'], ['texture', 'Texture']]),
+  metric(1, [
+    ['cold', 'Arrived cold'],
+    ['taste', 'Bland'],
+  ]),
+  metric(2, [
+    ['taste', 'Not tasty'],
+    ['texture', 'Texture'],
+  ]),
 ]);
 
 describe('buildGivenRating', () => {
   it.each([
     { name: 'no value: none', s: { selectedTags: [] }, out: undefined },
-    { name: 'a value alone', s: { selectedMetric: 'good', selectedTags: [] }, out: { metric: 'good', comments: [] } },
+    {
+      name: 'a value alone',
+      s: { selectedMetric: 'good', selectedTags: [] },
+      out: { metric: 'good', comments: [] },
+    },
     {
       name: 'tag then comment, the comment as typed',
-      s: { selectedMetric: 'bad', selectedTags: [{ tag: 'taste', text: 'Not tasty' }], comment: ' too salty ' },
-      out: { metric: 'bad', comments: [{ tag: 'taste', text: 'Not tasty' }, { tag: 'other', text: ' too salty ' }] },
+      s: {
+        selectedMetric: 'bad',
+        selectedTags: [{ tag: 'taste', text: 'Not tasty' }],
+        comment: ' too salty ',
+      },
+      out: {
+        metric: 'bad',
+        comments: [
+          { tag: 'taste', text: 'Not tasty' },
+          { tag: 'other', text: ' too salty ' },
+        ],
+      },
     },
     {
       name: 'a blank comment is left out',
@@ -48,11 +72,22 @@ describe('buildGivenRating', () => {
     s = onTagTap(s, { value: 'taste', label: 'Not tasty' }, true);
     expect(s.selectedTags.map((t) => t.tag)).toEqual(['texture', 'taste']);
     s = selectMetric(s, 'terrible', content, 'en');
-    expect(s).toEqual({ selectedMetric: 'terrible', selectedTags: [{ tag: 'taste', text: 'Not tasty' }], comment: 'meh' });
+    expect(s).toEqual({
+      selectedMetric: 'terrible',
+      selectedTags: [{ tag: 'taste', text: 'Not tasty' }],
+      comment: 'meh',
+    });
     s = onTagTap(s, { value: 'taste', label: 'Bland' }, false);
     expect(s.selectedTags).toEqual([]);
     // no content for the value: every tag goes
-    expect(selectMetric({ selectedMetric: 'bad', selectedTags: [{ tag: 'taste', text: 'x' }] }, 'fantastic', content, 'en').selectedTags).toEqual([]);
+    expect(
+      selectMetric(
+        { selectedMetric: 'bad', selectedTags: [{ tag: 'taste', text: 'x' }] },
+        'fantastic',
+        content,
+        'en',
+      ).selectedTags,
+    ).toEqual([]);
   });
 });
 
@@ -68,7 +103,12 @@ describe('which rating view a meal shows', () => {
     { permission: 'readonly', cancelled: false, rating: undefined, row: false, badge: false, edit: false },
     { permission: 'readonly', cancelled: false, rating: bare, row: false, badge: true, edit: false },
   ] as const)('$permission, skipped $cancelled, rating $rating.metric: row $row, badge $badge', (c) => {
-    const args = toRatingArgs(swapRecipe({ id: 'r' }), dayOf('2026-12-20', { ratingPermission: c.permission }), c.cancelled, 'LU');
+    const args = toRatingArgs(
+      swapRecipe({ id: 'r' }),
+      dayOf('2026-12-20', { ratingPermission: c.permission }),
+      c.cancelled,
+      'LU',
+    );
     expect(args.day.ratingPermission).toBe(c.permission);
     expect(isSelectorVisible(args, c.rating)).toBe(c.row);
     expect(isSelectedVisible(args, c.rating)).toBe(c.badge);

@@ -48,7 +48,11 @@ export function onTagTap(s: RatingSelection, tag: ContentfulRatingTag, selected:
 }
 
 /** The content tags of a value in the app's language; none without content for it. */
-export function contentTagsOf(content: ContentState | undefined, metric: MealRatingMetric, languageCode: string) {
+export function contentTagsOf(
+  content: ContentState | undefined,
+  metric: MealRatingMetric,
+  languageCode: string,
+) {
   const entry = content?.getRatingForValue(MealRatingMetric[metric].value);
   return entry ? getForLanguage(entry, languageCode) : undefined;
 }
@@ -70,7 +74,9 @@ export function selectMetric(
 
 /** The star row: an open day, no detailed rating yet, the meal not skipped. */
 export function isSelectorVisible(args: MealRatingArgs, rating: Rating | undefined): boolean {
-  return args.day.ratingPermission === 'enabled' && !(rating && ratingHasComments(rating)) && !args.isCancelled;
+  return (
+    args.day.ratingPermission === 'enabled' && !(rating && ratingHasComments(rating)) && !args.isCancelled
+  );
 }
 
 /** The badge: a detailed rating on an open day, or any rating on a read-only day. */
@@ -80,6 +86,8 @@ export function isSelectedVisible(args: MealRatingArgs, rating: Rating | undefin
   return args.day.ratingPermission === 'readonly';
 }
 
-export const canEditRating = (args: MealRatingArgs): boolean => args.day.ratingPermission === 'enabled' && !args.isCancelled;
+export const canEditRating = (args: MealRatingArgs): boolean =>
+  args.day.ratingPermission === 'enabled' && !args.isCancelled;
 
-export const ratingValue = (r: Rating | undefined): number | undefined => (r ? MealRatingMetric[r.metric].value : undefined);
+export const ratingValue = (r: Rating | undefined): number | undefined =>
+  r ? MealRatingMetric[r.metric].value : undefined;

@@ -5,7 +5,12 @@ import { Log } from '@/core/log';
 import type { ContentCubit } from '@/content/content_cubits';
 import { useL10n, useS } from '@/l10n';
 import type { Rating } from '@/network/models';
-import { CalendarMealEvent, useHolderState, type CalendarHolder, type MealRatingArgs } from '@/features/meals';
+import {
+  CalendarMealEvent,
+  useHolderState,
+  type CalendarHolder,
+  type MealRatingArgs,
+} from '@/features/meals';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { presentOverlay, useOverlay } from '@/ui/navigation';
 import {
@@ -51,7 +56,9 @@ function RatingSelectorSheet({
     return () => sub.unsubscribe();
   }, [holder, overlay]);
 
-  const content = selection.selectedMetric ? contentTagsOf(contentState, selection.selectedMetric, languageCode) : undefined;
+  const content = selection.selectedMetric
+    ? contentTagsOf(contentState, selection.selectedMetric, languageCode)
+    : undefined;
   const submit = () => {
     const given = buildGivenRating({ ...selection, comment: comment.current });
     if (!given) {
@@ -66,7 +73,11 @@ function RatingSelectorSheet({
       <RawRatingSelectorWidget
         size="medium"
         selected={selection.selectedMetric}
-        onSelected={isProcessing ? undefined : (m) => setSelection((x) => selectMetric(x, m, contentState, languageCode))}
+        onSelected={
+          isProcessing
+            ? undefined
+            : (m) => setSelection((x) => selectMetric(x, m, contentState, languageCode))
+        }
       />
       <div style={{ height: 24 }} />
       <RatingTagsSection contentState={contentState} content={content}>
@@ -80,7 +91,11 @@ function RatingSelectorSheet({
         )}
       </RatingTagsSection>
       <div style={{ height: 24 }} />
-      <RatingSelectorCommentWidget isDisabled={isProcessing} comment={comment.current} onChanged={(t) => (comment.current = t)} />
+      <RatingSelectorCommentWidget
+        isDisabled={isProcessing}
+        comment={comment.current}
+        onChanged={(t) => (comment.current = t)}
+      />
       <p className="tt-body-small rating-sheet__note">{s.yourFeedbackMatters}</p>
       <div style={{ height: 24 }} />
       <PrimaryButton onPressed={isProcessing ? undefined : submit}>{s.buttonSubmit}</PrimaryButton>
@@ -91,13 +106,21 @@ function RatingSelectorSheet({
 
 export const RatingSelectorBottomSheet = {
   /** Resolves when the sheet closes; nothing is sent unless Submit is pressed. */
-  show(holder: CalendarHolder, contentCubit: ContentCubit | null, args: MealRatingArgs, rating: Rating): Promise<unknown> {
-    return presentOverlay(<RatingSelectorSheet holder={holder} contentCubit={contentCubit} args={args} rating={rating} />, {
-      kind: 'sheet',
-      dismissible: true,
-      scrollControlled: true,
-      className: 'rating-bottom-sheet',
-      topRadius: 16,
-    });
+  show(
+    holder: CalendarHolder,
+    contentCubit: ContentCubit | null,
+    args: MealRatingArgs,
+    rating: Rating,
+  ): Promise<unknown> {
+    return presentOverlay(
+      <RatingSelectorSheet holder={holder} contentCubit={contentCubit} args={args} rating={rating} />,
+      {
+        kind: 'sheet',
+        dismissible: true,
+        scrollControlled: true,
+        className: 'rating-bottom-sheet',
+        topRadius: 16,
+      },
+    );
   },
 };

@@ -8,7 +8,13 @@ import { useOptionalBloc } from '@/core/bloc_react';
 import { ContentCubit, type ContentState } from '@/content/content_cubits';
 import type { ContentfulRatingMetricData } from '@/content/content_models';
 import { useS } from '@/l10n';
-import { MealRatingMetric, mealRatingMetrics, ratingFromMetric, type Rating, type RatingTag } from '@/network/models';
+import {
+  MealRatingMetric,
+  mealRatingMetrics,
+  ratingFromMetric,
+  type Rating,
+  type RatingTag,
+} from '@/network/models';
 import {
   CalendarMealEvent,
   useCalendarHolder,
@@ -101,7 +107,13 @@ export function RawRatingSelectorWidget({
   );
 }
 
-export function MealRatingPreselectedWidget({ onTellUsMore, metric }: { onTellUsMore?: () => void; metric: MealRatingMetric }) {
+export function MealRatingPreselectedWidget({
+  onTellUsMore,
+  metric,
+}: {
+  onTellUsMore?: () => void;
+  metric: MealRatingMetric;
+}) {
   const s = useS();
   return (
     <div className="rating-preselected" data-testid="rating-preselected">
@@ -109,7 +121,12 @@ export function MealRatingPreselectedWidget({ onTellUsMore, metric }: { onTellUs
         <RatingStar metric={metric} size="medium" isSelected highlightSelected backgroundColor="#FFE1D2" />
         <span className="tt-title-small">{s.ratingStars(MealRatingMetric[metric].value)}</span>
       </span>
-      <button type="button" className="rating-preselected__more" disabled={!onTellUsMore} onClick={onTellUsMore}>
+      <button
+        type="button"
+        className="rating-preselected__more"
+        disabled={!onTellUsMore}
+        onClick={onTellUsMore}
+      >
         {s.tellUsMore} <span aria-hidden>›</span>
       </button>
     </div>
@@ -119,7 +136,14 @@ export function MealRatingPreselectedWidget({ onTellUsMore, metric }: { onTellUs
 export function RatingStarInfo({ metric, onTap }: { metric: MealRatingMetric; onTap?: () => void }) {
   const value = MealRatingMetric[metric].value;
   return (
-    <button type="button" className="rating-star-info" data-testid="rating-badge" disabled={!onTap} onClick={onTap} aria-label={`${value} / 5`}>
+    <button
+      type="button"
+      className="rating-star-info"
+      data-testid="rating-badge"
+      disabled={!onTap}
+      onClick={onTap}
+      aria-label={`${value} / 5`}
+    >
       <span className="rating-star-info__value">{value}</span>
       <img src="/assets/icons/ic_rating_star.svg" alt="" width={18} height={18} />
     </button>
@@ -152,13 +176,19 @@ export function MealRatingSelector({
   if (!isSelectorVisible(args, rating)) return null;
   const onMetricSelected = (metric: MealRatingMetric) => {
     const given = ratingFromMetric(metric);
-    if (MealRatingMetric[metric].needsDetails) void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, given);
+    if (MealRatingMetric[metric].needsDetails)
+      void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, given);
     else scope.holder.add(CalendarMealEvent.updateRecipeRating(args, given));
   };
   return (
     <div className="meal-rating" data-testid="meal-rating-selector" style={{ paddingTop: topPadding }}>
-      <div className={`meal-rating__panel${showArrow ? ' meal-rating__panel--arrow' : ''}`} style={{ borderRadius }}>
-        {showArrow ? <img className="meal-rating__arrow" src="/assets/images/rating_arrow.svg" alt="" /> : null}
+      <div
+        className={`meal-rating__panel${showArrow ? ' meal-rating__panel--arrow' : ''}`}
+        style={{ borderRadius }}
+      >
+        {showArrow ? (
+          <img className="meal-rating__arrow" src="/assets/images/rating_arrow.svg" alt="" />
+        ) : null}
         {rating ? null : <p className="tt-title-small meal-rating__title">{s.newRateThisMealMessage}</p>}
         {rating ? (
           <MealRatingPreselectedWidget
@@ -173,7 +203,11 @@ export function MealRatingSelector({
             }
           />
         ) : (
-          <RawRatingSelectorWidget size="large" highlightSelected onSelected={isDisabled ? undefined : onMetricSelected} />
+          <RawRatingSelectorWidget
+            size="large"
+            highlightSelected
+            onSelected={isDisabled ? undefined : onMetricSelected}
+          />
         )}
       </div>
     </div>
@@ -186,7 +220,11 @@ export function MealRatingSelectedWidget({ rating, args }: { rating?: Rating; ar
   return (
     <RatingStarInfo
       metric={rating.metric}
-      onTap={canEditRating(args) ? () => void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, rating) : undefined}
+      onTap={
+        canEditRating(args)
+          ? () => void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, rating)
+          : undefined
+      }
     />
   );
 }
@@ -288,6 +326,13 @@ export function useContentState(cubit: ContentCubit | null): ContentState | unde
 export const mealDetailsRatingViews: MealRatingViews = {
   Selected: MealRatingSelectedWidget,
   Selector: ({ disabled, args, rating, borderRadius, topInset, showArrow }) => (
-    <MealRatingSelector isDisabled={disabled} args={args} rating={rating} borderRadius={borderRadius} topPadding={topInset} showArrow={showArrow} />
+    <MealRatingSelector
+      isDisabled={disabled}
+      args={args}
+      rating={rating}
+      borderRadius={borderRadius}
+      topPadding={topInset}
+      showArrow={showArrow}
+    />
   ),
 };

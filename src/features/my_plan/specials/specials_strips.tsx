@@ -16,13 +16,25 @@ import './specials.css';
 function BrandLogo({ recipe, size }: { recipe: SimplifiedRecipeModel; size: number }) {
   const url = recipe.brand?.imageUrl;
   if (!url) return null;
-  return <img className="specials-card__brand" src={url} alt={recipe.brand?.name ?? ''} width={size} height={size} />;
+  return (
+    <img
+      className="specials-card__brand"
+      src={url}
+      alt={recipe.brand?.name ?? ''}
+      width={size}
+      height={size}
+    />
+  );
 }
 
 export function WeeklySpecialMealWidget({ recipe }: { recipe: SimplifiedRecipeModel }) {
   const s = useS();
   return (
-    <div className="specials-card specials-card--weekly" data-testid="weekly-special" data-recipe-id={recipe.id}>
+    <div
+      className="specials-card specials-card--weekly"
+      data-testid="weekly-special"
+      data-recipe-id={recipe.id}
+    >
       <div className="specials-card__picture" style={{ width: 140, height: 140, borderRadius: 16 }}>
         <HarvixImageWidget imageUrl={recipe.imageUrl} />
         <BrandLogo recipe={recipe} size={65} />
@@ -30,7 +42,12 @@ export function WeeklySpecialMealWidget({ recipe }: { recipe: SimplifiedRecipeMo
       <FittedText className="specials-card__label" minFontSize={8}>
         {s.lunchAndDinner}
       </FittedText>
-      <FittedText className="specials-card__name" maxLines={2} minFontSize={10} data-testid="weekly-special-name">
+      <FittedText
+        className="specials-card__name"
+        maxLines={2}
+        minFontSize={10}
+        data-testid="weekly-special-name"
+      >
         {recipe.name}
       </FittedText>
     </div>
@@ -70,10 +87,18 @@ export function WeeklySpecialsMealsWidget({ date }: { date: string }) {
   const loading = WeeklySpecialsState.isLoadingForDate(state, date);
   const hidden = meals.length === 0 && !loading;
   return (
-    <div className={`weekly-specials${hidden ? ' weekly-specials--hidden' : ''}`} data-testid="weekly-specials" data-state={hidden ? 'empty' : loading ? 'loading' : 'content'}>
+    <div
+      className={`weekly-specials${hidden ? ' weekly-specials--hidden' : ''}`}
+      data-testid="weekly-specials"
+      data-state={hidden ? 'empty' : loading ? 'loading' : 'content'}
+    >
       {hidden ? null : <h2 className="weekly-specials__title tt-title-large">{s.onMenuThisWeek}</h2>}
       <div className="specials-strip" ref={list} style={{ height: hidden ? 0 : 212 }}>
-        {hidden ? null : loading ? [0, 1, 2, 3, 4].map((i) => <PlaceholderCard key={i} />) : meals.map((m) => <WeeklySpecialMealWidget key={m.id} recipe={m} />)}
+        {hidden
+          ? null
+          : loading
+            ? [0, 1, 2, 3, 4].map((i) => <PlaceholderCard key={i} />)
+            : meals.map((m) => <WeeklySpecialMealWidget key={m.id} recipe={m} />)}
       </div>
     </div>
   );
@@ -82,7 +107,11 @@ export function WeeklySpecialsMealsWidget({ date }: { date: string }) {
 export function DailyMenuItemWidget({ recipe }: { recipe: SimplifiedRecipeModel }) {
   const s = useS();
   return (
-    <div className="specials-card specials-card--daily" data-testid="daily-menu-item" data-recipe-id={recipe.id}>
+    <div
+      className="specials-card specials-card--daily"
+      data-testid="daily-menu-item"
+      data-recipe-id={recipe.id}
+    >
       <div className="specials-card__picture" style={{ width: 120, height: 120, borderRadius: 12 }}>
         <HarvixImageWidget imageUrl={recipe.imageUrl} />
         <BrandLogo recipe={recipe} size={60} />
@@ -94,7 +123,13 @@ export function DailyMenuItemWidget({ recipe }: { recipe: SimplifiedRecipeModel 
 }
 
 /** Its own holder, made with the day's meals; `random` feeds the shuffle. */
-export function DailyMenuWidget({ meals, random = Math.random }: { meals: readonly MealRecipe[]; random?: () => number }) {
+export function DailyMenuWidget({
+  meals,
+  random = Math.random,
+}: {
+  meals: readonly MealRecipe[];
+  random?: () => number;
+}) {
   const s = useS();
   const [cubit] = useState(() => new DailyMenuCubit(new DailyMenuUseCase(undefined, random)));
   useEffect(() => {

@@ -20,7 +20,12 @@ import { resetTo, useAppNavigator } from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
 import { MY_SUBSCRIPTION_BLOC } from '../my_plan_tokens';
 import { HomeTabsContext } from '../plan_tab_ports';
-import { hasSubscriptions, MySubscriptionEvent, MySubscriptionBloc, type MySubscriptionState } from './my_subscription_bloc';
+import {
+  hasSubscriptions,
+  MySubscriptionEvent,
+  MySubscriptionBloc,
+  type MySubscriptionState,
+} from './my_subscription_bloc';
 import './my_subscription.css';
 
 export const MY_SUBSCRIPTION_PATH = '/my_subscription';
@@ -66,7 +71,11 @@ function StatusBadge({ type }: { type: SubscriptionType }) {
   const text = useBadgeText();
   const inUse = type === 'active' || type === 'onHold';
   return (
-    <span className="subscription-badge" data-testid="subscription-badge" style={{ background: STATUS_LOOK[type].color }}>
+    <span
+      className="subscription-badge"
+      data-testid="subscription-badge"
+      style={{ background: STATUS_LOOK[type].color }}
+    >
       {inUse ? <span className="subscription-badge__dot" data-testid="subscription-dot" /> : null}
       {text(type)}
     </span>
@@ -78,7 +87,11 @@ function ExpandButton({ expanded, onTap }: { expanded: boolean; onTap: () => voi
   return (
     <button type="button" className="subscription-expand" onClick={onTap} aria-expanded={expanded}>
       {expanded ? s.seeLessDetails : s.seeMoreDetails}
-      <IonIcon icon={chevronDown} className="subscription-expand__arrow" style={{ transform: expanded ? 'rotate(180deg)' : undefined }} />
+      <IonIcon
+        icon={chevronDown}
+        className="subscription-expand__arrow"
+        style={{ transform: expanded ? 'rotate(180deg)' : undefined }}
+      />
     </button>
   );
 }
@@ -163,7 +176,11 @@ function SubscriptionsBody({ signedIn }: { signedIn: boolean }) {
             {state.kind === 'loading' ? (
               [0, 1, 2, 3].map((i) => <ShimmerCard key={i} width="100%" height={120} />)
             ) : state.kind === 'error' ? (
-              <MealPlanErrorWidget code={state.statusCode} handleId={state.handleId} onRetry={() => bloc.add(MySubscriptionEvent.load())} />
+              <MealPlanErrorWidget
+                code={state.statusCode}
+                handleId={state.handleId}
+                onRetry={() => bloc.add(MySubscriptionEvent.load())}
+              />
             ) : state.subscriptions.length === 0 ? (
               <EmptySubscriptions />
             ) : (

@@ -29,9 +29,15 @@ describe('MySubscriptionBloc', () => {
     const state = await loaded(Result.success(decode(MySubscriptionListSchema, list.map(sub))));
     expect(state.kind).toBe('loaded');
     expect(hasSubscriptions(state)).toBe(has);
-    if (state.kind === 'loaded') expect(state.subscriptions.map((s) => s.subscriptionType)).toEqual(
-      list.map((t) => ({ ACTIVE: 'active', HISTORICAL: 'historical', ON_HOLD: 'onHold', CANCELLED: 'cancelled' })[t as 'ACTIVE']),
-    );
+    if (state.kind === 'loaded')
+      expect(state.subscriptions.map((s) => s.subscriptionType)).toEqual(
+        list.map(
+          (t) =>
+            ({ ACTIVE: 'active', HISTORICAL: 'historical', ON_HOLD: 'onHold', CANCELLED: 'cancelled' })[
+              t as 'ACTIVE'
+            ],
+        ),
+      );
   });
 
   it('an unknown status does not decode', () => {
@@ -45,9 +51,16 @@ describe('MySubscriptionBloc', () => {
         code: 500,
         description: 'Server down',
         type: HttpErrorType.badResponse,
-        serverError: new ServerError(500, '/subscriptions', [new SubErrors('SUBSCRIPTIONS_DOWN', 'x', 'handle-1')]),
+        serverError: new ServerError(500, '/subscriptions', [
+          new SubErrors('SUBSCRIPTIONS_DOWN', 'x', 'handle-1'),
+        ]),
       }),
-      out: { kind: 'error', errorDescription: 'Server down', statusCode: 'SUBSCRIPTIONS_DOWN', handleId: 'handle-1' },
+      out: {
+        kind: 'error',
+        errorDescription: 'Server down',
+        statusCode: 'SUBSCRIPTIONS_DOWN',
+        handleId: 'handle-1',
+      },
     },
     {
       name: 'any other failure only its description',

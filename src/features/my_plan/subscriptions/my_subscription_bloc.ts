@@ -10,7 +10,12 @@ export const MySubscriptionEvent = { load: (): MySubscriptionEvent => ({ type: '
 export type MySubscriptionState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly subscriptions: readonly MySubscription[] }
-  | { readonly kind: 'error'; readonly errorDescription?: string; readonly statusCode?: string; readonly handleId?: string };
+  | {
+      readonly kind: 'error';
+      readonly errorDescription?: string;
+      readonly statusCode?: string;
+      readonly handleId?: string;
+    };
 
 /** Only a loaded list has an answer. */
 export const hasSubscriptions = (s: MySubscriptionState): boolean | undefined =>
@@ -19,7 +24,12 @@ export const hasSubscriptions = (s: MySubscriptionState): boolean | undefined =>
 function errorState(error: NetworkError): MySubscriptionState {
   // Codes only from a parsed server body.
   const sub = error instanceof ServerResponseError ? error.serverError?.errors?.[0] : undefined;
-  return { kind: 'error', errorDescription: error.description, statusCode: sub?.code, handleId: sub?.handleId };
+  return {
+    kind: 'error',
+    errorDescription: error.description,
+    statusCode: sub?.code,
+    handleId: sub?.handleId,
+  };
 }
 
 export class MySubscriptionBloc extends Bloc<MySubscriptionEvent, MySubscriptionState> {

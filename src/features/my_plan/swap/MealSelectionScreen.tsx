@@ -45,7 +45,13 @@ interface Ctx extends SwapCardActions {
 
 const capitalise = (t: string) => (t ? t[0]!.toUpperCase() + t.slice(1) : t);
 
-function ReplacementScreenHeader({ operationType, recipe }: { operationType: SelectionOperationType; recipe?: Recipe }) {
+function ReplacementScreenHeader({
+  operationType,
+  recipe,
+}: {
+  operationType: SelectionOperationType;
+  recipe?: Recipe;
+}) {
   const s = useS();
   const nav = useAppNavigator();
   const withCard = operationType === 'replace' && recipe !== undefined;
@@ -91,7 +97,9 @@ function FiltersQuickListWidget({
       label={label(f)}
       size={HarvixChipSize.medium}
       selected={f.isSelected}
-      icon={f.value === 'favourite' ? <IonIcon icon={heart} style={{ fontSize: 16 }} /> as never : undefined}
+      icon={
+        f.value === 'favourite' ? ((<IonIcon icon={heart} style={{ fontSize: 16 }} />) as never) : undefined
+      }
       onSelected={
         isProcessing
           ? undefined
@@ -110,7 +118,7 @@ function FiltersQuickListWidget({
         label={selectedCuisines > 0 ? `${s.cuisine} (${selectedCuisines})` : s.cuisine}
         size={HarvixChipSize.medium}
         selected={selectedCuisines > 0}
-        icon={<IonIcon icon={chevronDown} style={{ fontSize: 16, order: 2 }} /> as never}
+        icon={(<IonIcon icon={chevronDown} style={{ fontSize: 16, order: 2 }} />) as never}
         onSelected={
           isProcessing
             ? undefined
@@ -154,7 +162,12 @@ function SelectionMealsCardsList({ recipes, ctx }: { recipes: readonly Recipe[];
   return (
     <div className="swap-cards">
       {recipes.map((r, i) => (
-        <div key={`${r.id}-${i}`} className="swap-cards__item" data-testid="swap-candidate" data-recipe-id={r.id}>
+        <div
+          key={`${r.id}-${i}`}
+          className="swap-cards__item"
+          data-testid="swap-candidate"
+          data-recipe-id={r.id}
+        >
           {i > 0 ? <hr className="swap-cards__divider" /> : null}
           <ReplacementMealCard
             recipe={r}
@@ -189,14 +202,24 @@ function GroupedMealsCardsList({
   );
 }
 
-function TulReplacementMealsWidget({ recipes, header, ctx }: { recipes: readonly Recipe[]; header?: { title?: string; description?: string }; ctx: Ctx }) {
+function TulReplacementMealsWidget({
+  recipes,
+  header,
+  ctx,
+}: {
+  recipes: readonly Recipe[];
+  header?: { title?: string; description?: string };
+  ctx: Ctx;
+}) {
   const s = useS();
   const title = header?.title?.trim() ? header.title : s.tulReplacementTitle;
   return (
     <section className="swap-tul" data-testid="swap-tul" style={{ background: TUL_BLUE }}>
       <div style={{ height: 12 }} />
       <h3 className="tt-title-medium swap-section__title swap-tul__title">{title}</h3>
-      {header?.description?.trim() ? <p className="tt-body-medium swap-tul__description">{header.description}</p> : null}
+      {header?.description?.trim() ? (
+        <p className="tt-body-medium swap-tul__description">{header.description}</p>
+      ) : null}
       <SelectionMealsCardsList recipes={recipes} ctx={ctx} />
       <div style={{ height: 12 }} />
     </section>
@@ -230,9 +253,15 @@ function SelectionBody({
       <ReplacementScreenHeader operationType={ctx.operationType} recipe={content.selectedRecipe} />
       <div className="swap-band" />
       {filtersState.kind === 'Active' ? (
-        <FiltersQuickListWidget filtersBloc={filtersBloc} isProcessing={ctx.isProcessing} openSheet={openSheet} />
+        <FiltersQuickListWidget
+          filtersBloc={filtersBloc}
+          isProcessing={ctx.isProcessing}
+          openSheet={openSheet}
+        />
       ) : null}
-      {hasPromotion ? <PromotionReplacementMealsWidget recipes={shown.promotionRecipes} images={images} ctx={ctx} /> : null}
+      {hasPromotion ? (
+        <PromotionReplacementMealsWidget recipes={shown.promotionRecipes} images={images} ctx={ctx} />
+      ) : null}
       <GroupedMealsCardsList
         testId="swap-own-leading"
         recipes={own.leadingRecipes}
@@ -242,10 +271,21 @@ function SelectionBody({
       />
       {hasTul ? <TulReplacementMealsWidget recipes={shown.tulRecipes} header={header} ctx={ctx} /> : null}
       {own.trailingRecipes.length ? (
-        <GroupedMealsCardsList testId="swap-own-trailing" recipes={own.trailingRecipes} title={hasTul ? own.mealPlanName : undefined} ctx={ctx} />
+        <GroupedMealsCardsList
+          testId="swap-own-trailing"
+          recipes={own.trailingRecipes}
+          title={hasTul ? own.mealPlanName : undefined}
+          ctx={ctx}
+        />
       ) : null}
       {shown.otherMealPlanRecipes.map((g, i) => (
-        <GroupedMealsCardsList key={i} testId="swap-other-plan" recipes={g.leadingRecipes} title={g.mealPlanName} ctx={ctx} />
+        <GroupedMealsCardsList
+          key={i}
+          testId="swap-other-plan"
+          recipes={g.leadingRecipes}
+          title={g.mealPlanName}
+          ctx={ctx}
+        />
       ))}
       <div style={{ height: 'calc(var(--ion-safe-area-bottom, 0px) + 24px)' }} />
     </>
@@ -260,7 +300,14 @@ function useSwapHolders(args: MealSelectionScreenArguments) {
   const options = useService(REPLACEMENT_MEALS_OPTIONS_FACTORY);
   const [holders] = useState(() => {
     const filtersBloc = new MealFiltersBloc(analytics, filters, options);
-    const selection = new MealSelectionBloc(args.calendarBloc, repository, analytics, args, filtersBloc, options);
+    const selection = new MealSelectionBloc(
+      args.calendarBloc,
+      repository,
+      analytics,
+      args,
+      filtersBloc,
+      options,
+    );
     selection.add(MealSelectionEvents.initialLoad());
     return { filtersBloc, selection };
   });
@@ -294,7 +341,8 @@ export function MealSelectionScreen({ args }: { args: MealSelectionScreenArgumen
   const ctx: Ctx = {
     operationType: args.operationType,
     isProcessing,
-    choose: (recipe) => selection.add(MealSelectionEvent.selectMealClicked(recipe, args.operationType, 'replacement')),
+    choose: (recipe) =>
+      selection.add(MealSelectionEvent.selectMealClicked(recipe, args.operationType, 'replacement')),
     openDetails: (recipe) => {
       const promo = selection.state.promotionContent;
       void navigateTo(nav, '/meal_replace_scrollview', {
@@ -313,7 +361,10 @@ export function MealSelectionScreen({ args }: { args: MealSelectionScreenArgumen
     return MealsFilterBottomSheet.show(
       filtersBloc,
       {
-        all: f.kind === 'Active' ? f.baseMealsOptions : (lastContent.current?.replacementMealsOptions as ReplacementMealsOptions),
+        all:
+          f.kind === 'Active'
+            ? f.baseMealsOptions
+            : (lastContent.current?.replacementMealsOptions as ReplacementMealsOptions),
         popularGroup: f.kind === 'Active' ? f.popularGroup : undefined,
         cuisineGroup: f.kind === 'Active' ? f.cuisineGroup : undefined,
         analytics,
@@ -326,7 +377,11 @@ export function MealSelectionScreen({ args }: { args: MealSelectionScreenArgumen
 
   const content = lastContent.current;
   return (
-    <IonPage data-screen="MealSelectionScreen" data-testid="meal-selection-screen" className="meal-selection-screen">
+    <IonPage
+      data-screen="MealSelectionScreen"
+      data-testid="meal-selection-screen"
+      className="meal-selection-screen"
+    >
       <IonContent>
         {content ? (
           <SelectionBody

@@ -45,7 +45,9 @@ export function PromotionReplacementMealsWidget({
                 onTap={ctx.isProcessing ? undefined : () => ctx.openDetails(r)}
                 trailing={r.rating ? <MealRatingMetricIcon rating={r.rating} size="small" /> : undefined}
               />
-              <SecondaryButton onPressed={ctx.isProcessing ? undefined : () => ctx.choose(r)}>{s.choose}</SecondaryButton>
+              <SecondaryButton onPressed={ctx.isProcessing ? undefined : () => ctx.choose(r)}>
+                {s.choose}
+              </SecondaryButton>
             </div>
           </div>
         ))}

@@ -43,9 +43,14 @@ export function sortFilters<T>(filters: readonly MealFilter<T>[]): MealFilter<T>
 }
 
 export const MealFiltersGroup = {
-  of: <T>(type: MealFilterGroupType, filters: readonly MealFilter<T>[], sorted = sortFilters(filters)): MealFiltersGroup<T> =>
+  of: <T>(
+    type: MealFilterGroupType,
+    filters: readonly MealFilter<T>[],
+    sorted = sortFilters(filters),
+  ): MealFiltersGroup<T> =>
     Object.freeze({ type, filters: Object.freeze([...filters]), sortedFilters: Object.freeze([...sorted]) }),
-  selectedFilters: <T>(g: MealFiltersGroup<T> | undefined): MealFilter<T>[] => g?.filters.filter((f) => f.isSelected) ?? [],
+  selectedFilters: <T>(g: MealFiltersGroup<T> | undefined): MealFilter<T>[] =>
+    g?.filters.filter((f) => f.isSelected) ?? [],
   updateFilters: <T>(g: MealFiltersGroup<T>, filters: readonly MealFilter<T>[]): MealFiltersGroup<T> =>
     MealFiltersGroup.of(g.type, filters),
   clearSelections: <T>(g: MealFiltersGroup<T>): MealFiltersGroup<T> =>
@@ -69,12 +74,34 @@ export class MealFiltersFactory {
     }
     const tagFilters = tagGroups
       .filter((g) => g.label !== undefined)
-      .map((g): MealFilter<RecipeTagType> => Object.freeze({ value: g.label!, content: g.content, count: g.count, isSelected: isSelected(g.label!) }));
+      .map((g): MealFilter<RecipeTagType> =>
+        Object.freeze({
+          value: g.label!,
+          content: g.content,
+          count: g.count,
+          isSelected: isSelected(g.label!),
+        }),
+      );
     const filters: MealFilter<RecipeTagType>[] = [];
     const favourites = all.filter((r) => r.isFavourite).length;
-    if (favourites > 0) filters.push(Object.freeze({ value: 'favourite', name: 'favourite', count: favourites, isSelected: isSelected('favourite') }));
+    if (favourites > 0)
+      filters.push(
+        Object.freeze({
+          value: 'favourite',
+          name: 'favourite',
+          count: favourites,
+          isSelected: isSelected('favourite'),
+        }),
+      );
     if (options.tulRecipes.length > 0)
-      filters.push(Object.freeze({ value: 'tul', name: 'tul', count: options.tulRecipes.length, isSelected: isSelected('tul') }));
+      filters.push(
+        Object.freeze({
+          value: 'tul',
+          name: 'tul',
+          count: options.tulRecipes.length,
+          isSelected: isSelected('tul'),
+        }),
+      );
     filters.push(...tagFilters);
     return filters.length ? MealFiltersGroup.of('popular', filters) : undefined;
   }
@@ -83,7 +110,9 @@ export class MealFiltersFactory {
     options: ReplacementMealsOptions,
     selectedCuisines: readonly MealFilter<RecipeCuisine>[] = [],
   ): CuisineGroup | undefined {
-    const withCuisine = getAllRecipes(options).filter((r): r is Recipe & { cuisine: RecipeCuisine } => r.cuisine !== undefined);
+    const withCuisine = getAllRecipes(options).filter(
+      (r): r is Recipe & { cuisine: RecipeCuisine } => r.cuisine !== undefined,
+    );
     if (withCuisine.length === 0) return undefined;
     const groups: { cuisine: RecipeCuisine; count: number }[] = [];
     for (const r of withCuisine) {
@@ -91,20 +120,22 @@ export class MealFiltersFactory {
       if (found) found.count++;
       else groups.push({ cuisine: r.cuisine, count: 1 });
     }
-    const filters = groups.map(
-      (g): MealFilter<RecipeCuisine> =>
-        Object.freeze({
-          value: g.cuisine,
-          content: g.cuisine.content,
-          count: g.count,
-          isSelected: selectedCuisines.some((f) => sameValue(f.value, g.cuisine)),
-        }),
+    const filters = groups.map((g): MealFilter<RecipeCuisine> =>
+      Object.freeze({
+        value: g.cuisine,
+        content: g.cuisine.content,
+        count: g.count,
+        isSelected: selectedCuisines.some((f) => sameValue(f.value, g.cuisine)),
+      }),
     );
     // Unsorted until the first change of selection.
     return MealFiltersGroup.of('cuisine', filters, filters);
   }
 
-  updateGroupSelection<T>(filter: MealFilter<T>, group: MealFiltersGroup<T> | undefined): MealFiltersGroup<T> | undefined {
+  updateGroupSelection<T>(
+    filter: MealFilter<T>,
+    group: MealFiltersGroup<T> | undefined,
+  ): MealFiltersGroup<T> | undefined {
     if (!group) return undefined;
     return MealFiltersGroup.updateFilters(
       group,

@@ -18,7 +18,11 @@ import {
 
 export type MealsFiltersEvent =
   | { readonly type: 'LoadFilters'; readonly options: ReplacementMealsOptions }
-  | { readonly type: 'UpdateFilters'; readonly popularGroup?: PopularGroup; readonly cuisineGroup?: CuisineGroup }
+  | {
+      readonly type: 'UpdateFilters';
+      readonly popularGroup?: PopularGroup;
+      readonly cuisineGroup?: CuisineGroup;
+    }
   | { readonly type: 'ToggleQuickFilter'; readonly filter: MealFilter<RecipeTagType> }
   | { readonly type: 'UpdateMealOptions'; readonly options: ReplacementMealsOptions };
 
@@ -29,8 +33,14 @@ export const MealsFiltersEvent = {
     popularGroup,
     cuisineGroup,
   }),
-  toggleQuickFilter: (filter: MealFilter<RecipeTagType>): MealsFiltersEvent => ({ type: 'ToggleQuickFilter', filter }),
-  updateMealOptions: (options: ReplacementMealsOptions): MealsFiltersEvent => ({ type: 'UpdateMealOptions', options }),
+  toggleQuickFilter: (filter: MealFilter<RecipeTagType>): MealsFiltersEvent => ({
+    type: 'ToggleQuickFilter',
+    filter,
+  }),
+  updateMealOptions: (options: ReplacementMealsOptions): MealsFiltersEvent => ({
+    type: 'UpdateMealOptions',
+    options,
+  }),
 };
 
 export type MealFiltersState =
@@ -62,25 +72,42 @@ export class MealFiltersBloc extends Bloc<MealsFiltersEvent, MealFiltersState> {
       emit(
         !popular && !cuisine
           ? { kind: 'Disabled' }
-          : { kind: 'Active', baseMealsOptions: options, popularGroup: popular, cuisineGroup: cuisine, isInitial: true },
+          : {
+              kind: 'Active',
+              baseMealsOptions: options,
+              popularGroup: popular,
+              cuisineGroup: cuisine,
+              isInitial: true,
+            },
       );
     });
-    this.on('UpdateFilters', ({ popularGroup, cuisineGroup }, emit) => this.updateState(emit, cuisineGroup, popularGroup));
+    this.on('UpdateFilters', ({ popularGroup, cuisineGroup }, emit) =>
+      this.updateState(emit, cuisineGroup, popularGroup),
+    );
     this.on('ToggleQuickFilter', ({ filter }, emit) => {
       const s = this.state;
       if (s.kind !== 'Active') return;
       const popular = this.filters.updateGroupSelection(filter, s.popularGroup);
       this.analytics.tagFilterSelected({ name: filter.value }, !filter.isSelected);
       const narrowed = this.options.applyPopularFilters(s.baseMealsOptions, popular) ?? s.baseMealsOptions;
-      const cuisine = this.filters.buildCuisinesGroup(narrowed, MealFiltersGroup.selectedFilters(s.cuisineGroup));
+      const cuisine = this.filters.buildCuisinesGroup(
+        narrowed,
+        MealFiltersGroup.selectedFilters(s.cuisineGroup),
+      );
       this.updateState(emit, cuisine, popular);
     });
     this.on('UpdateMealOptions', ({ options }, emit) => {
       const s = this.state;
       if (s.kind !== 'Active') return;
-      const popular = this.filters.buildPopularGroup(options, MealFiltersGroup.selectedFilters(s.popularGroup));
+      const popular = this.filters.buildPopularGroup(
+        options,
+        MealFiltersGroup.selectedFilters(s.popularGroup),
+      );
       const narrowed = this.options.applyPopularFilters(options, popular) ?? options;
-      const cuisine = this.filters.buildCuisinesGroup(narrowed, MealFiltersGroup.selectedFilters(s.cuisineGroup));
+      const cuisine = this.filters.buildCuisinesGroup(
+        narrowed,
+        MealFiltersGroup.selectedFilters(s.cuisineGroup),
+      );
       this.updateState(emit, cuisine, popular, options);
     });
   }
@@ -112,7 +139,8 @@ export interface ModalFiltersState {
   readonly cuisineGroup?: CuisineGroup;
 }
 
-export const hasGroupFilters = (g: MealFiltersGroup<unknown> | undefined): boolean => (g?.filters.length ?? 0) > 0;
+export const hasGroupFilters = (g: MealFiltersGroup<unknown> | undefined): boolean =>
+  (g?.filters.length ?? 0) > 0;
 
 /** The filter sheet's working copy: nothing reaches the screen's filters until Apply. */
 export class ModalFiltersCubit extends Cubit<ModalFiltersState> {
@@ -164,7 +192,9 @@ export class ModalFiltersCubit extends Cubit<ModalFiltersState> {
     }
     this.emit({
       popularGroup: kept,
-      cuisineGroup: this.filters.buildCuisinesGroup(this.options.applyPopularFilters(this.base, kept) ?? this.base),
+      cuisineGroup: this.filters.buildCuisinesGroup(
+        this.options.applyPopularFilters(this.base, kept) ?? this.base,
+      ),
     });
   }
 }

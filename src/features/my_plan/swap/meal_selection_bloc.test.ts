@@ -39,7 +39,10 @@ class Calendar {
 
 const answer = (statuses: [string, string][]): MealSelectionResponse => ({
   daySelectionComplete: true,
-  updateStatuses: statuses.map(([mealTypeId, status]) => ({ mealTypeId, status })) as MealSelectionResponse['updateStatuses'],
+  updateStatuses: statuses.map(([mealTypeId, status]) => ({
+    mealTypeId,
+    status,
+  })) as MealSelectionResponse['updateStatuses'],
 });
 
 function setUp(reply: () => Promise<Result<MealSelectionResponse>>) {
@@ -98,7 +101,12 @@ describe('MealSelectionBloc', () => {
     expect(ids(bloc.state.selectableRecipes)).toEqual(['a', 'b']);
     const now = filters.state.kind === 'Active' ? filters.state : undefined;
     const asian = now!.cuisineGroup!.filters.find((f) => f.content === 'Asian')!;
-    filters.add(MealsFiltersEvent.updateFilters(now!.popularGroup, new MealFiltersFactory().updateGroupSelection(asian, now!.cuisineGroup)));
+    filters.add(
+      MealsFiltersEvent.updateFilters(
+        now!.popularGroup,
+        new MealFiltersFactory().updateGroupSelection(asian, now!.cuisineGroup),
+      ),
+    );
     await filters.settle();
     await bloc.settle();
     expect(ids(bloc.state.selectableRecipes)).toEqual(['b']);
@@ -110,7 +118,11 @@ describe('MealSelectionBloc', () => {
     { status: 'UPDATE_FAILED', success: false },
     { status: undefined, success: false },
   ])('a reply of $status for the meal type: success $success', async ({ status, success }) => {
-    const wire = { UPDATED: 'updated', UPDATED_WITH_EXTRA_CHARGE: 'updatedWithExtraCharge', UPDATE_FAILED: 'updateFailed' } as const;
+    const wire = {
+      UPDATED: 'updated',
+      UPDATED_WITH_EXTRA_CHARGE: 'updatedWithExtraCharge',
+      UPDATE_FAILED: 'updateFailed',
+    } as const;
     const { bloc, calendar, repo, analytics, day } = setUp(async () =>
       Result.success(answer(status ? [['LU', wire[status as keyof typeof wire]]] : [])),
     );
@@ -151,7 +163,10 @@ describe('MealSelectionBloc', () => {
     await bloc.settle();
     await filters.settle();
     expect(bloc.state.selectableRecipes.filter((r) => r.isFavourite).map((r) => r.id)).toEqual(['a', 'b']);
-    const fav = filters.state.kind === 'Active' ? filters.state.popularGroup!.filters.find((f) => f.value === 'favourite') : undefined;
+    const fav =
+      filters.state.kind === 'Active'
+        ? filters.state.popularGroup!.filters.find((f) => f.value === 'favourite')
+        : undefined;
     expect(fav?.count).toBe(2);
   });
 });

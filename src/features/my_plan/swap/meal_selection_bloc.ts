@@ -35,7 +35,11 @@ export type MealSelectionEvent =
       readonly operationType: SelectionOperationType;
       readonly source: MealSelectionSource;
     }
-  | { readonly type: 'applyFilters'; readonly popularGroup?: PopularGroup; readonly cuisineGroup?: CuisineGroup }
+  | {
+      readonly type: 'applyFilters';
+      readonly popularGroup?: PopularGroup;
+      readonly cuisineGroup?: CuisineGroup;
+    }
   | { readonly type: 'updateRecipe'; readonly recipe: Recipe };
 
 export const MealSelectionEvents = {
@@ -66,7 +70,12 @@ export type MealSelectionState = (
   | { readonly kind: 'loading'; readonly isProcessing: boolean }
   | SelectionContent
   | { readonly kind: 'error'; readonly errorMessage: string; readonly isProcessing: boolean }
-  | { readonly kind: 'selectionSuccessful'; readonly recipe: Recipe; readonly mealTypeId: string; readonly isProcessing: boolean }
+  | {
+      readonly kind: 'selectionSuccessful';
+      readonly recipe: Recipe;
+      readonly mealTypeId: string;
+      readonly isProcessing: boolean;
+    }
 ) &
   Derived;
 
@@ -74,7 +83,8 @@ type Plain<S> = S extends unknown ? Omit<S, keyof Derived> : never;
 
 /** A state with the values every screen part reads of it. */
 function state(s: Plain<MealSelectionState>): MealSelectionState {
-  const shown = s.kind === 'content' ? (s.filteredReplacementMealsOptions ?? s.replacementMealsOptions) : undefined;
+  const shown =
+    s.kind === 'content' ? (s.filteredReplacementMealsOptions ?? s.replacementMealsOptions) : undefined;
   return Object.freeze({
     ...s,
     selectableRecipes: Object.freeze(shown ? getAllRecipes(shown) : []),
@@ -82,15 +92,21 @@ function state(s: Plain<MealSelectionState>): MealSelectionState {
   }) as MealSelectionState;
 }
 
-const withProcessing = (s: MealSelectionState, isProcessing: boolean): MealSelectionState => state({ ...s, isProcessing });
+const withProcessing = (s: MealSelectionState, isProcessing: boolean): MealSelectionState =>
+  state({ ...s, isProcessing });
 
 /** The server confirmed this meal type (with or without an extra charge). */
 export const wasSingleOperationSuccessful = (r: MealSelectionResponse, mealTypeId: string): boolean =>
-  r.updateStatuses.some((u) => u.mealTypeId === mealTypeId && (u.status === 'updated' || u.status === 'updatedWithExtraCharge'));
+  r.updateStatuses.some(
+    (u) => u.mealTypeId === mealTypeId && (u.status === 'updated' || u.status === 'updatedWithExtraCharge'),
+  );
 
 type Swaps = Pick<SubscriptionRepository, 'updateDayMealSelection'>;
 
-export class MealSelectionBloc extends Bloc<MealSelectionEvent, MealSelectionState> implements MealSelectionHolder {
+export class MealSelectionBloc
+  extends Bloc<MealSelectionEvent, MealSelectionState>
+  implements MealSelectionHolder
+{
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -108,7 +124,8 @@ export class MealSelectionBloc extends Bloc<MealSelectionEvent, MealSelectionSta
     this.on('updateRecipe', (e, emit) => this.onUpdateRecipe(e, emit));
     this.subscriptions.push(
       filtersBloc.stream.subscribe((f) => {
-        if (f.kind === 'Active' && !f.isInitial) this.add(MealSelectionEvents.applyFilters(f.popularGroup, f.cuisineGroup));
+        if (f.kind === 'Active' && !f.isInitial)
+          this.add(MealSelectionEvents.applyFilters(f.popularGroup, f.cuisineGroup));
       }),
       calendarBloc.stream.subscribe((c) => {
         const recipe = updatedRecipeOf(c);
@@ -124,7 +141,11 @@ export class MealSelectionBloc extends Bloc<MealSelectionEvent, MealSelectionSta
   private onInitialLoad(emit: Emitter<MealSelectionState>): void {
     const calendar = this.calendarBloc.state;
     const meals = calendar.mealsPerDay?.[this.args.day.date] ?? [];
-    const options = this.factory.createReplacementMealsOptions(meals, this.args.mealType.id, this.args.recipe?.id);
+    const options = this.factory.createReplacementMealsOptions(
+      meals,
+      this.args.mealType.id,
+      this.args.recipe?.id,
+    );
     this.filtersBloc.add(MealsFiltersEvent.loadFilters(options));
     emit(
       state({
@@ -139,7 +160,10 @@ export class MealSelectionBloc extends Bloc<MealSelectionEvent, MealSelectionSta
     );
   }
 
-  private onApplyFilters({ popularGroup, cuisineGroup }: Extract<MealSelectionEvent, { type: 'applyFilters' }>, emit: Emitter<MealSelectionState>) {
+  private onApplyFilters(
+    { popularGroup, cuisineGroup }: Extract<MealSelectionEvent, { type: 'applyFilters' }>,
+    emit: Emitter<MealSelectionState>,
+  ) {
     const s = this.state;
     if (s.kind !== 'content') {
       Log.e(`Cannot apply filters. Invalid state ${s.kind}`);
@@ -150,7 +174,10 @@ export class MealSelectionBloc extends Bloc<MealSelectionEvent, MealSelectionSta
     emit(state({ ...s, filteredReplacementMealsOptions: cuisine ?? popular }));
   }
 
-  private onUpdateRecipe({ recipe }: Extract<MealSelectionEvent, { type: 'updateRecipe' }>, emit: Emitter<MealSelectionState>) {
+  private onUpdateRecipe(
+    { recipe }: Extract<MealSelectionEvent, { type: 'updateRecipe' }>,
+    emit: Emitter<MealSelectionState>,
+  ) {
     Log.d(`Recipe updated: ${recipe.id}`);
     const s = this.state;
     if (s.kind !== 'content') {
@@ -186,12 +213,20 @@ export class MealSelectionBloc extends Bloc<MealSelectionEvent, MealSelectionSta
               this.args.day.date,
               { selectionSource: source },
             );
-            emit(state({ kind: 'selectionSuccessful', recipe, mealTypeId: s.mealType.id, isProcessing: false }));
+            emit(
+              state({ kind: 'selectionSuccessful', recipe, mealTypeId: s.mealType.id, isProcessing: false }),
+            );
             this.calendarBloc.add(CalendarMealEvent.replaceMeal(recipe, s.mealType.id, this.args.day));
           }
         } else {
           const current = this.state;
-          emit(state({ kind: 'error', errorMessage: result.error.description, isProcessing: current.isProcessing }));
+          emit(
+            state({
+              kind: 'error',
+              errorMessage: result.error.description,
+              isProcessing: current.isProcessing,
+            }),
+          );
           if (current.kind === 'content') emit(state({ ...current, isProcessing: false }));
         }
       }

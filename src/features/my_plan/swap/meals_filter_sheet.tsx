@@ -7,8 +7,14 @@ import { useS } from '@/l10n';
 import { ButtonType, PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { presentOverlay, useOverlay } from '@/ui/navigation';
 import type { RecipeCuisine, RecipeTagType } from '@/network/models';
-import type { CuisineGroup, MealFilter, MealFiltersFactory, MealFiltersGroup, PopularGroup } from './meal_filters';
-import type { MealFiltersBloc} from './meal_filters_bloc';
+import type {
+  CuisineGroup,
+  MealFilter,
+  MealFiltersFactory,
+  MealFiltersGroup,
+  PopularGroup,
+} from './meal_filters';
+import type { MealFiltersBloc } from './meal_filters_bloc';
 import { hasGroupFilters, MealsFiltersEvent, ModalFiltersCubit } from './meal_filters_bloc';
 import type { ReplacementMealsOptions, ReplacementMealsOptionsFactory } from './replacement_meals_options';
 
@@ -45,7 +51,11 @@ function MealsFiltersGroupWidget<T>({
   const s = useS();
   return (
     <section className="filters-group" data-testid={`filters-group-${group.type}`}>
-      {showTitle ? <h3 className="tt-title-medium filters-group__title">{group.type === 'popular' ? s.popularFilters : s.cuisine}</h3> : null}
+      {showTitle ? (
+        <h3 className="tt-title-medium filters-group__title">
+          {group.type === 'popular' ? s.popularFilters : s.cuisine}
+        </h3>
+      ) : null}
       {group.filters.map((f, i) => (
         <MealFilterTile key={i} filter={f} onTap={onTap} />
       ))}
@@ -71,13 +81,21 @@ function MealsFilterSheet({
       <div className="top-sheet-handle" aria-hidden="true" />
       <div className="filters-sheet__actions">
         <h2 className="tt-title-large filters-sheet__title">{showCuisinesOnly ? s.cuisine : s.filters}</h2>
-        <button type="button" className="filters-sheet__clear" onClick={() => cubit.clearFilters(!showCuisinesOnly)}>
+        <button
+          type="button"
+          className="filters-sheet__clear"
+          onClick={() => cubit.clearFilters(!showCuisinesOnly)}
+        >
           {s.clearAll}
         </button>
       </div>
       <div className="filters-sheet__groups">
         {!showCuisinesOnly && hasGroupFilters(state.popularGroup) ? (
-          <MealsFiltersGroupWidget<RecipeTagType> group={state.popularGroup!} onTap={(f) => cubit.tapPopularFilter(f)} showTitle />
+          <MealsFiltersGroupWidget<RecipeTagType>
+            group={state.popularGroup!}
+            onTap={(f) => cubit.tapPopularFilter(f)}
+            showTitle
+          />
         ) : null}
         {hasGroupFilters(state.cuisineGroup) ? (
           <>
@@ -97,7 +115,9 @@ function MealsFilterSheet({
         <PrimaryButton
           buttonType={ButtonType.medium}
           onPressed={() => {
-            filtersBloc.add(MealsFiltersEvent.updateFilters(cubit.state.popularGroup, cubit.state.cuisineGroup));
+            filtersBloc.add(
+              MealsFiltersEvent.updateFilters(cubit.state.popularGroup, cubit.state.cuisineGroup),
+            );
             close();
           }}
         >
@@ -114,7 +134,13 @@ function SheetWithCubit(props: {
   showCuisinesOnly: boolean;
 }) {
   const [cubit] = useState(props.make);
-  return <MealsFilterSheet filtersBloc={props.filtersBloc} cubit={cubit} showCuisinesOnly={props.showCuisinesOnly} />;
+  return (
+    <MealsFilterSheet
+      filtersBloc={props.filtersBloc}
+      cubit={cubit}
+      showCuisinesOnly={props.showCuisinesOnly}
+    />
+  );
 }
 
 export const MealsFilterBottomSheet = {
@@ -132,13 +158,23 @@ export const MealsFilterBottomSheet = {
     showCuisinesOnly = false,
   ): Promise<unknown> {
     const make = () =>
-      new ModalFiltersCubit(deps.popularGroup, deps.cuisineGroup, deps.analytics, deps.all, deps.filters, deps.options);
-    return presentOverlay(<SheetWithCubit filtersBloc={filtersBloc} make={make} showCuisinesOnly={showCuisinesOnly} />, {
-      kind: 'sheet',
-      dismissible: true,
-      scrollControlled: true,
-      className: 'filters-bottom-sheet',
-      topRadius: 16,
-    });
+      new ModalFiltersCubit(
+        deps.popularGroup,
+        deps.cuisineGroup,
+        deps.analytics,
+        deps.all,
+        deps.filters,
+        deps.options,
+      );
+    return presentOverlay(
+      <SheetWithCubit filtersBloc={filtersBloc} make={make} showCuisinesOnly={showCuisinesOnly} />,
+      {
+        kind: 'sheet',
+        dismissible: true,
+        scrollControlled: true,
+        className: 'filters-bottom-sheet',
+        topRadius: 16,
+      },
+    );
   },
 };

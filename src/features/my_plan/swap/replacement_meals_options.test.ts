@@ -4,7 +4,8 @@ import { MealFiltersFactory, MealFiltersGroup, sortFilters, type MealFilter } fr
 import { ids, swapMeal, swapRecipe, type R } from './swap_fixtures';
 
 const factory = (position = 4) => new ReplacementMealsOptionsFactory({ tulMealsPosition: position });
-const own = (n: number, prefix = 'o'): R[] => Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}` }));
+const own = (n: number, prefix = 'o'): R[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}` }));
 
 describe('swap candidates', () => {
   it.each([
@@ -92,11 +93,19 @@ describe('swap candidates', () => {
 
   it('a partner-brand recipe of another plan stands in the partner section and in its plan’s group', () => {
     // Only the own plan gives its branded recipes up to the partner section.
-    const meals = [swapMeal([{ id: 'o1' }, { id: 't1', brand: true }, { id: 'k1', plan: 'OTHER', planName: 'Keto', brand: true }])];
+    const meals = [
+      swapMeal([
+        { id: 'o1' },
+        { id: 't1', brand: true },
+        { id: 'k1', plan: 'OTHER', planName: 'Keto', brand: true },
+      ]),
+    ];
     const o = factory().createReplacementMealsOptions(meals, 'LU', undefined);
     expect(ids(o.tulRecipes)).toEqual(['t1', 'k1']);
     expect(ids(o.myMealPlanRecipes.leadingRecipes)).toEqual(['o1']);
-    expect(o.otherMealPlanRecipes.map((g) => [g.mealPlanName, ids(g.leadingRecipes)])).toEqual([['Keto', ['k1']]]);
+    expect(o.otherMealPlanRecipes.map((g) => [g.mealPlanName, ids(g.leadingRecipes)])).toEqual([
+      ['Keto', ['k1']],
+    ]);
     expect(ids(getAllRecipes(o))).toEqual(['o1', 't1', 'k1', 'k1']);
   });
 
@@ -120,8 +129,15 @@ describe('filters', () => {
   const options = f.createReplacementMealsOptions([swapMeal(recipes)], 'LU', undefined);
   const popular = filters.buildPopularGroup(options)!;
   const cuisine = filters.buildCuisinesGroup(options)!;
-  const select = <T,>(g: MealFiltersGroup<T>, ...values: T[]) =>
-    values.reduce((acc, v) => filters.updateGroupSelection(acc.filters.find((x) => JSON.stringify(x.value) === JSON.stringify(v))!, acc)!, g);
+  const select = <T>(g: MealFiltersGroup<T>, ...values: T[]) =>
+    values.reduce(
+      (acc, v) =>
+        filters.updateGroupSelection(
+          acc.filters.find((x) => JSON.stringify(x.value) === JSON.stringify(v))!,
+          acc,
+        )!,
+      g,
+    );
 
   it('builds the popular group: favourites, partner brand, then labelled tags with counts', () => {
     expect(popular.filters.map((x) => [x.value, x.name ?? x.content, x.count])).toEqual([
@@ -144,15 +160,28 @@ describe('filters', () => {
 
   it.each([
     { name: 'nothing selected: no filtering', popular: [], cuisine: [], shown: undefined },
-    { name: 'favourite or chef special', popular: ['favourite', 'chefSpecial'], cuisine: [], shown: ['a', 'b'] },
+    {
+      name: 'favourite or chef special',
+      popular: ['favourite', 'chefSpecial'],
+      cuisine: [],
+      shown: ['a', 'b'],
+    },
     { name: 'partner brand', popular: ['tul'], cuisine: [], shown: ['d'] },
-    { name: 'favourite or chef special, and Arabic', popular: ['favourite', 'chefSpecial'], cuisine: ['Arabic'], shown: ['a'] },
+    {
+      name: 'favourite or chef special, and Arabic',
+      popular: ['favourite', 'chefSpecial'],
+      cuisine: ['Arabic'],
+      shown: ['a'],
+    },
     { name: 'Asian only', popular: [], cuisine: ['Asian'], shown: ['b', 'd'] },
     { name: 'unknown matches nothing', popular: ['unknown'], cuisine: [], shown: [] },
   ] as const)('$name', ({ popular: p, cuisine: c, shown }) => {
     let pg = popular;
     if (p.includes('unknown' as never))
-      pg = MealFiltersGroup.of('popular', [...popular.filters, { value: 'unknown', content: '?', count: 0, isSelected: true }]);
+      pg = MealFiltersGroup.of('popular', [
+        ...popular.filters,
+        { value: 'unknown', content: '?', count: 0, isSelected: true },
+      ]);
     else pg = select(popular, ...(p as readonly string[] as never[]));
     const cg = select(cuisine, ...c.map((x) => cuisine.filters.find((y) => y.content === x)!.value));
     const afterPopular = f.applyPopularFilters(options, pg);
@@ -173,9 +202,17 @@ describe('filters', () => {
   });
 
   it('a heart toggled flips every copy, in the own plan and the partner brand lists', () => {
-    const branded = f.createReplacementMealsOptions([swapMeal([...own(4), { id: 't1', brand: true, plan: 'STANDARD' }])], 'LU', undefined);
+    const branded = f.createReplacementMealsOptions(
+      [swapMeal([...own(4), { id: 't1', brand: true, plan: 'STANDARD' }])],
+      'LU',
+      undefined,
+    );
     const flipped = f.toggleFavouriteRecipe(swapRecipe({ id: 't1', fav: true }), branded);
-    expect(getAllRecipes(flipped).filter((r) => r.id === 't1').map((r) => r.isFavourite)).toEqual([true]);
+    expect(
+      getAllRecipes(flipped)
+        .filter((r) => r.id === 't1')
+        .map((r) => r.isFavourite),
+    ).toEqual([true]);
     expect(getAllRecipes(flipped).filter((r) => r.isFavourite)).toHaveLength(1);
   });
 });

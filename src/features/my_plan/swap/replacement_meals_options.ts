@@ -28,13 +28,29 @@ export interface ReplacementMealsOptions {
   readonly promotionRecipes: readonly Recipe[];
 }
 
-const group = (mealPlanName: string | undefined, leading: readonly Recipe[], trailing: readonly Recipe[] = []) =>
-  Object.freeze({ mealPlanName, leadingRecipes: Object.freeze([...leading]), trailingRecipes: Object.freeze([...trailing]) });
+const group = (
+  mealPlanName: string | undefined,
+  leading: readonly Recipe[],
+  trailing: readonly Recipe[] = [],
+) =>
+  Object.freeze({
+    mealPlanName,
+    leadingRecipes: Object.freeze([...leading]),
+    trailingRecipes: Object.freeze([...trailing]),
+  });
 
-export const combinedRecipes = (g: GroupedSelectionRecipes): Recipe[] => [...g.leadingRecipes, ...g.trailingRecipes];
+export const combinedRecipes = (g: GroupedSelectionRecipes): Recipe[] => [
+  ...g.leadingRecipes,
+  ...g.trailingRecipes,
+];
 
 export const emptyReplacementMealsOptions = (): ReplacementMealsOptions =>
-  Object.freeze({ myMealPlanRecipes: group(undefined, []), otherMealPlanRecipes: [], tulRecipes: [], promotionRecipes: [] });
+  Object.freeze({
+    myMealPlanRecipes: group(undefined, []),
+    otherMealPlanRecipes: [],
+    tulRecipes: [],
+    promotionRecipes: [],
+  });
 
 /** Every candidate in display order: promotions, own plan, partner brand, rest of own plan, other plans. */
 export function getAllRecipes(o: ReplacementMealsOptions): Recipe[] {
@@ -94,7 +110,11 @@ export class ReplacementMealsOptionsFactory {
   }
 
   /** The meal type's free recipes, without the one chosen now. */
-  prepareSelectableRecipes(meals: readonly MealRecipe[], mealTypeId: string, recipeId: string | undefined): Recipe[] {
+  prepareSelectableRecipes(
+    meals: readonly MealRecipe[],
+    mealTypeId: string,
+    recipeId: string | undefined,
+  ): Recipe[] {
     return meals
       .filter((m) => m.mealType !== undefined && m.mealType.id === mealTypeId)
       .flatMap((m) => m.recipes)
@@ -102,7 +122,11 @@ export class ReplacementMealsOptionsFactory {
       .filter((r) => r.pricing.extraCharge.type === 'free');
   }
 
-  prepareMyMealPlanRecipes(recipes: readonly Recipe[], hasTulRecipes: boolean, position: number): GroupedSelectionRecipes {
+  prepareMyMealPlanRecipes(
+    recipes: readonly Recipe[],
+    hasTulRecipes: boolean,
+    position: number,
+  ): GroupedSelectionRecipes {
     if (recipes.length === 0) return group(undefined, []);
     const name = recipes[0]!.mealPlan.name;
     const own = hasTulRecipes ? recipes.filter((r) => r.brand === undefined) : [...recipes];
@@ -150,8 +174,10 @@ export class ReplacementMealsOptionsFactory {
 
   /** Every copy of the recipe has its heart flipped; groups and the split stay. */
   toggleFavouriteRecipe(recipe: Recipe, options: ReplacementMealsOptions): ReplacementMealsOptions {
-    const flip = (list: readonly Recipe[]) => Object.freeze(list.map((r) => (r.id === recipe.id ? toggleFavourite(r) : r)));
-    const flipGroup = (g: GroupedSelectionRecipes) => group(g.mealPlanName, flip(g.leadingRecipes), flip(g.trailingRecipes));
+    const flip = (list: readonly Recipe[]) =>
+      Object.freeze(list.map((r) => (r.id === recipe.id ? toggleFavourite(r) : r)));
+    const flipGroup = (g: GroupedSelectionRecipes) =>
+      group(g.mealPlanName, flip(g.leadingRecipes), flip(g.trailingRecipes));
     return Object.freeze({
       myMealPlanRecipes: flipGroup(options.myMealPlanRecipes),
       otherMealPlanRecipes: Object.freeze(options.otherMealPlanRecipes.map(flipGroup)),
@@ -169,7 +195,9 @@ export class ReplacementMealsOptionsFactory {
         this.position,
       ),
       otherMealPlanRecipes: Object.freeze(
-        this.groupOtherMealPlanRecipes(options.otherMealPlanRecipes.flatMap((g) => combinedRecipes(g)).filter(passes)),
+        this.groupOtherMealPlanRecipes(
+          options.otherMealPlanRecipes.flatMap((g) => combinedRecipes(g)).filter(passes),
+        ),
       ),
       tulRecipes: Object.freeze(tulRecipes),
       promotionRecipes: Object.freeze(options.promotionRecipes.filter(passes)),

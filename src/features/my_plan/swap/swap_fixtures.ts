@@ -15,18 +15,24 @@ export interface R {
 }
 
 export function swapRecipe(r: R): Recipe {
-  return decode(RecipeSchema, recipeJson(r.id, {
-    meal_plan: { meal_plan_type: r.plan ?? 'STANDARD', name: r.planName ?? (r.plan === 'OTHER' ? 'Keto' : 'Balance') },
-    pricing: {
-      extra_charge: r.fixed ? { type: 'FIXED', amount: 10, currency: 'AED' } : { type: 'FREE' },
-      price: { amount: 0, currency: 'AED', type: 'FIXED' },
-    },
-    is_favorite: r.fav ?? false,
-    ...(r.brand ? { brand: { name: 'Green Bowl' } } : {}),
-    ...(r.promo ? { promotion_tag: 'national-day' } : {}),
-    labels: (r.tags ?? []).map(([label, content]) => (label ? { label, content } : { content })),
-    ...(r.cuisine ? { cuisine: { label: r.cuisine.toUpperCase(), content: r.cuisine } } : {}),
-  }));
+  return decode(
+    RecipeSchema,
+    recipeJson(r.id, {
+      meal_plan: {
+        meal_plan_type: r.plan ?? 'STANDARD',
+        name: r.planName ?? (r.plan === 'OTHER' ? 'Keto' : 'Balance'),
+      },
+      pricing: {
+        extra_charge: r.fixed ? { type: 'FIXED', amount: 10, currency: 'AED' } : { type: 'FREE' },
+        price: { amount: 0, currency: 'AED', type: 'FIXED' },
+      },
+      is_favorite: r.fav ?? false,
+      ...(r.brand ? { brand: { name: 'Green Bowl' } } : {}),
+      ...(r.promo ? { promotion_tag: 'national-day' } : {}),
+      labels: (r.tags ?? []).map(([label, content]) => (label ? { label, content } : { content })),
+      ...(r.cuisine ? { cuisine: { label: r.cuisine.toUpperCase(), content: r.cuisine } } : {}),
+    }),
+  );
 }
 
 export function swapMeal(recipes: readonly R[], mealTypeId = 'LU'): MealRecipe {

@@ -16,7 +16,12 @@ import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
 import { CALENDAR_BLOC_FACTORY, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
 import { WeeklySpecialsCubit } from '../weekly_specials';
-import { DynamicCaloriesFactory, DynamicMacrosFactory, DynamicMacrosUseCase, DynamicNutrientsFactory } from '../dynamic_macros';
+import {
+  DynamicCaloriesFactory,
+  DynamicMacrosFactory,
+  DynamicMacrosUseCase,
+  DynamicNutrientsFactory,
+} from '../dynamic_macros';
 
 const macrosFactory = () => {
   const use = new DynamicMacrosUseCase();
@@ -37,19 +42,27 @@ const content = {
   dashboard: decode(DashboardSchema, {}),
 };
 
-function tabWith(fetchCalendarInRange: ReturnType<typeof vi.fn>, over: Parameters<typeof collaborators>[0] = {}) {
+function tabWith(
+  fetchCalendarInRange: ReturnType<typeof vi.fn>,
+  over: Parameters<typeof collaborators>[0] = {},
+) {
   const fetchDayMealOptions = vi.fn(async (date: string) => Result.success(dayDetailsOf(date)));
   const blocs: CalendarBloc[] = [];
   const factory = {
     create: () => {
-      const bloc = new CalendarBloc(collaborators({ subscriptions: { fetchCalendarInRange, fetchDayMealOptions } as never, ...over }));
+      const bloc = new CalendarBloc(
+        collaborators({ subscriptions: { fetchCalendarInRange, fetchDayMealOptions } as never, ...over }),
+      );
       blocs.push(bloc);
       return bloc;
     },
   };
   const services = [
     [CALENDAR_BLOC_FACTORY, factory],
-    [WEEKLY_SPECIALS_CUBIT, eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) }))],
+    [
+      WEEKLY_SPECIALS_CUBIT,
+      eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) })),
+    ],
     [DYNAMIC_MACROS_FACTORY, macrosFactory()],
     [USER_STORE, { region: 'UAE' }],
     [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],
@@ -59,11 +72,18 @@ function tabWith(fetchCalendarInRange: ReturnType<typeof vi.fn>, over: Parameter
   return { services, home, blocs, fetchDayMealOptions };
 }
 
-const calendarOf = (...days: ReturnType<typeof dayJson>[]) => Result.success(decode(CalendarResponseSchema, { days }));
+const calendarOf = (...days: ReturnType<typeof dayJson>[]) =>
+  Result.success(decode(CalendarResponseSchema, { days }));
 
 describe('the My plan tab', () => {
   it('asks for the home’s period and opens on the first day to deliver', async () => {
-    const fetch = vi.fn(async () => calendarOf(dayJson('2026-12-28', { status: 'PAST_BITE' }), dayJson('2026-12-29'), dayJson('2026-12-30')));
+    const fetch = vi.fn(async () =>
+      calendarOf(
+        dayJson('2026-12-28', { status: 'PAST_BITE' }),
+        dayJson('2026-12-29'),
+        dayJson('2026-12-30'),
+      ),
+    );
     const t = tabWith(fetch);
     const screen = await render(
       <PlanTabHarness services={t.services}>
@@ -77,13 +97,38 @@ describe('the My plan tab', () => {
     const selected = screen.getByRole('tab', { selected: true });
     await expect.element(selected).toHaveAttribute('data-date', '2026-12-29');
     // the shown page and its neighbours ask for their days
-    await vi.waitFor(() => expect(t.fetchDayMealOptions.mock.calls.map((c) => c[0]).sort()).toEqual(['2026-12-28', '2026-12-29', '2026-12-30']));
+    await vi.waitFor(() =>
+      expect(t.fetchDayMealOptions.mock.calls.map((c) => c[0]).sort()).toEqual([
+        '2026-12-28',
+        '2026-12-29',
+        '2026-12-30',
+      ]),
+    );
   });
 
   it('another day in view ends a pending rating pop-up; the first day shown does not', async () => {
-    const fetch = vi.fn(async () => calendarOf(dayJson('2020-01-01', { status: 'PAST_BITE' }), dayJson('2020-01-02'), dayJson('2020-01-03')));
-    const offered = [{ recipe: dayDetailsOf('2020-01-01').mealRecipes![0]!.recipes[0]!, day: decode(CalendarResponseSchema, { days: [dayJson('2020-01-01')] }).days[0]!, isCancelled: false, source: 'popup' as const }];
-    const t = tabWith(fetch, { ratings: { shouldShowMealRatingPopup: () => true, markRatingsPopupShown: vi.fn(), fetchMealsToRate: vi.fn(async () => offered) } });
+    const fetch = vi.fn(async () =>
+      calendarOf(
+        dayJson('2020-01-01', { status: 'PAST_BITE' }),
+        dayJson('2020-01-02'),
+        dayJson('2020-01-03'),
+      ),
+    );
+    const offered = [
+      {
+        recipe: dayDetailsOf('2020-01-01').mealRecipes![0]!.recipes[0]!,
+        day: decode(CalendarResponseSchema, { days: [dayJson('2020-01-01')] }).days[0]!,
+        isCancelled: false,
+        source: 'popup' as const,
+      },
+    ];
+    const t = tabWith(fetch, {
+      ratings: {
+        shouldShowMealRatingPopup: () => true,
+        markRatingsPopupShown: vi.fn(),
+        fetchMealsToRate: vi.fn(async () => offered),
+      },
+    });
     const screen = await render(
       <PlanTabHarness services={t.services}>
         <div style={{ height: 700 }}>
@@ -91,10 +136,19 @@ describe('the My plan tab', () => {
         </div>
       </PlanTabHarness>,
     );
-    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', '2020-01-02');
+    await expect
+      .element(screen.getByRole('tab', { selected: true }))
+      .toHaveAttribute('data-date', '2020-01-02');
     await vi.waitFor(() => expect(t.blocs[0]!.state.mealsToRate).toHaveLength(1));
-    (screen.getByRole('tab').elements().find((e) => e.getAttribute('data-date') === '2020-01-03') as HTMLElement).click();
-    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', '2020-01-03');
+    (
+      screen
+        .getByRole('tab')
+        .elements()
+        .find((e) => e.getAttribute('data-date') === '2020-01-03') as HTMLElement
+    ).click();
+    await expect
+      .element(screen.getByRole('tab', { selected: true }))
+      .toHaveAttribute('data-date', '2020-01-03');
     await vi.waitFor(() => expect(t.blocs[0]!.state.mealsToRate).toEqual([]));
   });
 
@@ -105,7 +159,9 @@ describe('the My plan tab', () => {
         <MyPlanTab content={content} home={t.home} />
       </PlanTabHarness>,
     );
-    await expect.element(screen.getByTestId('my-plan-empty')).toHaveTextContent('You don’t have any subscription');
+    await expect
+      .element(screen.getByTestId('my-plan-empty'))
+      .toHaveTextContent('You don’t have any subscription');
   });
 
   it('a calendar that could not be loaded shows the error with its codes, and Try again asks again', async () => {
@@ -136,7 +192,10 @@ describe('the My plan tab', () => {
     const t = tabWith(fetch);
     const screen = await render(
       <PlanTabHarness services={t.services}>
-        <MyPlanTab content={{ ...content, currentSummary: { startDate: '2026-12-28', endDate: undefined } }} home={t.home} />
+        <MyPlanTab
+          content={{ ...content, currentSummary: { startDate: '2026-12-28', endDate: undefined } }}
+          home={t.home}
+        />
       </PlanTabHarness>,
     );
     await expect.element(screen.getByTestId('my-plan-empty')).toBeVisible();
@@ -155,7 +214,10 @@ describe('the meal placeholders', () => {
         <LoadingMealsWidget isLocked={false} random={random} />
       </PlanTabHarness>,
     );
-    const bars = screen.getByTestId('loading-meal').elements().map((card) => (card.children[2] as HTMLElement).style.width);
+    const bars = screen
+      .getByTestId('loading-meal')
+      .elements()
+      .map((card) => (card.children[2] as HTMLElement).style.width);
     expect(bars).toEqual([width, width, width, width, width]);
   });
 

@@ -163,7 +163,9 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
           />
         )}
       </div>
-      {hasPendingMealsToRate(state) ? <RateYourBites meals={state.mealsToRate} holder={bloc} contentCubit={contentCubit} /> : null}
+      {hasPendingMealsToRate(state) ? (
+        <RateYourBites meals={state.mealsToRate} holder={bloc} contentCubit={contentCubit} />
+      ) : null}
     </div>
   );
 }

@@ -6,7 +6,13 @@ import { EMPTY } from 'rxjs';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { loadLocale } from '@/l10n';
 import type { OneClickCheckoutScreenArgs } from '@/features/catalogue';
-import { CalendarResponseSchema, DashboardSchema, decode, renewalInfo, type RenewalInfo } from '@/network/models';
+import {
+  CalendarResponseSchema,
+  DashboardSchema,
+  decode,
+  renewalInfo,
+  type RenewalInfo,
+} from '@/network/models';
 import { Result } from '@/network/result';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
@@ -17,7 +23,12 @@ import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
 import { CALENDAR_BLOC_FACTORY, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
 import { WeeklySpecialsCubit } from '../weekly_specials';
-import { DynamicCaloriesFactory, DynamicMacrosFactory, DynamicMacrosUseCase, DynamicNutrientsFactory } from '../dynamic_macros';
+import {
+  DynamicCaloriesFactory,
+  DynamicMacrosFactory,
+  DynamicMacrosUseCase,
+  DynamicNutrientsFactory,
+} from '../dynamic_macros';
 import type { PlanTabHomeContent } from '../plan_tab_ports';
 import { MyPlanTab } from './MyPlanTab';
 import { PlanTabHarness } from './plan_tab_harness';
@@ -30,8 +41,14 @@ afterEach(() => dismissAllOverlays());
 
 const DAYS = ['2026-12-28', '2026-12-29'];
 const BANNERS = {
-  renewalBanner: { english: { title: 'Your plan ends soon', buttonText: 'Renew plan' }, arabic: { title: 'خطتك تنتهي', buttonText: 'جدد' } },
-  trialRenewalBanner: { english: { title: 'Enjoyed your trial day?', buttonText: 'Choose a plan' }, arabic: { title: 'هل استمتعت؟', buttonText: 'اختر' } },
+  renewalBanner: {
+    english: { title: 'Your plan ends soon', buttonText: 'Renew plan' },
+    arabic: { title: 'خطتك تنتهي', buttonText: 'جدد' },
+  },
+  trialRenewalBanner: {
+    english: { title: 'Enjoyed your trial day?', buttonText: 'Choose a plan' },
+    arabic: { title: 'هل استمتعت؟', buttonText: 'اختر' },
+  },
 };
 
 function services() {
@@ -41,7 +58,9 @@ function services() {
       new CalendarBloc(
         collaborators({
           subscriptions: {
-            fetchCalendarInRange: vi.fn(async () => Result.success(decode(CalendarResponseSchema, { days: DAYS.map((d) => dayJson(d)) }))),
+            fetchCalendarInRange: vi.fn(async () =>
+              Result.success(decode(CalendarResponseSchema, { days: DAYS.map((d) => dayJson(d)) })),
+            ),
             fetchDayMealOptions: vi.fn(async (date: string) => Result.success(dayDetailsOf(date))),
           } as never,
         }),
@@ -49,8 +68,14 @@ function services() {
   };
   return [
     [CALENDAR_BLOC_FACTORY, factory],
-    [WEEKLY_SPECIALS_CUBIT, eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) }))],
-    [DYNAMIC_MACROS_FACTORY, new DynamicMacrosFactory(new DynamicCaloriesFactory(use), new DynamicNutrientsFactory(use))],
+    [
+      WEEKLY_SPECIALS_CUBIT,
+      eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) })),
+    ],
+    [
+      DYNAMIC_MACROS_FACTORY,
+      new DynamicMacrosFactory(new DynamicCaloriesFactory(use), new DynamicNutrientsFactory(use)),
+    ],
     [USER_STORE, { region: 'UAE' }],
     [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],
     [SECURE_PREFERENCES, { isUserPausedMeal: false }],
@@ -87,8 +112,16 @@ async function showTab(info: Partial<RenewalInfo> | undefined) {
 
 describe("the day pages' renewal banner", () => {
   it.each<[string, Partial<RenewalInfo> | undefined, string | undefined]>([
-    ['a normal plan to renew', { renewalType: 'currentPlanRenewal', packageConfigType: 'normal' }, 'Renew plan'],
-    ['a trial to renew, with its own banner', { renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, 'Choose a plan'],
+    [
+      'a normal plan to renew',
+      { renewalType: 'currentPlanRenewal', packageConfigType: 'normal' },
+      'Renew plan',
+    ],
+    [
+      'a trial to renew, with its own banner',
+      { renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' },
+      'Choose a plan',
+    ],
     ['no renewal needed', { renewalType: 'noRenewalRequired' }, undefined],
     ['a new plan’s checkout', { renewalType: 'newPlanCheckout' }, undefined],
     ['no renewal information', undefined, undefined],
@@ -100,14 +133,22 @@ describe("the day pages' renewal banner", () => {
       return;
     }
     // The banners' code loads with the first one: a cold start may take more than a second.
-    await vi.waitFor(() => expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(pages.length), { timeout: 10_000 });
+    await vi.waitFor(
+      () => expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(pages.length),
+      { timeout: 10_000 },
+    );
     for (const page of pages) {
       const banner = page.querySelector('[data-testid="calendar-renewal"]')!;
       // above the day's body, with the plan tab's padding
       const header = page.querySelector('[data-testid="meals-header"]')!;
       expect(banner.compareDocumentPosition(header) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
       const style = getComputedStyle(banner);
-      expect([style.paddingInlineStart, style.paddingTop, style.paddingInlineEnd, style.paddingBottom]).toEqual(['16px', '24px', '16px', '0px']);
+      expect([
+        style.paddingInlineStart,
+        style.paddingTop,
+        style.paddingInlineEnd,
+        style.paddingBottom,
+      ]).toEqual(['16px', '24px', '16px', '0px']);
       expect(banner.querySelector('button')?.textContent).toBe(button);
     }
   });

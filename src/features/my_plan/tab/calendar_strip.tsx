@@ -4,18 +4,34 @@ import type { CalendarDay } from '@/network/models';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { ThemedSvgAsset } from '@/ui/components/images';
 import { FittedText, TextScalePrevent } from '@/ui/components/text';
-import { CALENDAR_DAY_TYPES, dayTypeIconPath, getDayType, type CalendarDayType } from '../calendar/calendar_rules';
+import {
+  CALENDAR_DAY_TYPES,
+  dayTypeIconPath,
+  getDayType,
+  type CalendarDayType,
+} from '../calendar/calendar_rules';
 import { dayCellTexts, monthLabel } from './day_texts';
 import './my_plan_tab.css';
 
-const DayTypeIndicator = memo(function DayTypeIndicator({ type, selected }: { type: CalendarDayType; selected: boolean }) {
+const DayTypeIndicator = memo(function DayTypeIndicator({
+  type,
+  selected,
+}: {
+  type: CalendarDayType;
+  selected: boolean;
+}) {
   const path = dayTypeIconPath(type);
   const size = CALENDAR_DAY_TYPES[type].size;
   return (
     <span className="calendar-day__icon" style={{ height: 20 }} data-day-type={type}>
       {path ? (
         <span key={type} className="calendar-day__icon-fade">
-          <ThemedSvgAsset asset={path} size={size} color={selected ? '#FF691C' : '#FFFFFF'} matchTextDirection={false} />
+          <ThemedSvgAsset
+            asset={path}
+            size={size}
+            color={selected ? '#FF691C' : '#FFFFFF'}
+            matchTextDirection={false}
+          />
         </span>
       ) : null}
     </span>

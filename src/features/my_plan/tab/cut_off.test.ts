@@ -16,5 +16,7 @@ describe('the cut-off banner', () => {
     ['across a month', '2026-03-01', 'en', 'Feb 27'],
     ['in Arabic', '2026-03-03', 'ar', 'مارس 01'],
     ['a text that is no date takes today', 'soon', 'en', 'Jun 08'],
-  ])('date: %s', (_name, date, lang, text) => expect(cutOffDate(date, lang, new Date(2026, 5, 10))).toBe(text));
+  ])('date: %s', (_name, date, lang, text) =>
+    expect(cutOffDate(date, lang, new Date(2026, 5, 10))).toBe(text),
+  );
 });

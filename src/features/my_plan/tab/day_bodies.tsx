@@ -11,7 +11,12 @@ import { selectedRecipe, type CalendarDay, type RecipeCancellationInfo } from '@
 import { PausedAnimationWidget } from '@/features/meals';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { ButtonType, PrimaryButton } from '@/ui/components/buttons';
-import { ShowcaseHost, ShowcasePrimaryContent, ShowcasePrimaryWidget, TutorialStep } from '@/ui/components/coachmarks';
+import {
+  ShowcaseHost,
+  ShowcasePrimaryContent,
+  ShowcasePrimaryWidget,
+  TutorialStep,
+} from '@/ui/components/coachmarks';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { successSnackBarContent, type SnackBarContent } from '@/ui/toasts';
 import { CalendarBloc } from '../calendar/calendar_bloc';
@@ -35,7 +40,11 @@ import { DYNAMIC_MACROS_FACTORY } from '../my_plan_tokens';
 import { ActiveMealPlanBanner } from '../promotion/promotion_banners';
 import { DailyMenuWidget, WeeklySpecialsMealsWidget } from '../specials/specials_strips';
 import { cutOffDate, cutOffTimeShort } from './cut_off';
-import { isCurrentTrialSubscriptionRenewable, showsPromotionBanner, usePlanTabContent } from './plan_tab_content';
+import {
+  isCurrentTrialSubscriptionRenewable,
+  showsPromotionBanner,
+  usePlanTabContent,
+} from './plan_tab_content';
 import { dayTitle, mealOperationMessage } from './day_texts';
 import './my_plan_tab.css';
 
@@ -49,7 +58,10 @@ function CutOffBanner({ day }: { day: CalendarDay }) {
   const region = useService(USER_STORE).region;
   const flags = useService(REMOTE_FEATURE_FLAGS);
   if (day.isLocked) return null;
-  const text = s.cutOffInfoBanner(cutOffDate(day.date, languageCode), cutOffTimeShort(region, flags.cutOffTimeMap));
+  const text = s.cutOffInfoBanner(
+    cutOffDate(day.date, languageCode),
+    cutOffTimeShort(region, flags.cutOffTimeMap),
+  );
   return (
     <div className="cut-off" data-testid="cut-off">
       <PrimaryBanner iconName="info" title={text} look={{ padding: '12px 16px', iconSize: 20 }} />
@@ -68,7 +80,11 @@ export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: C
       <h2 className="tt-display-small meals-header__title">{title}</h2>
       <div className="meals-header__row">
         {showPill ? (
-          <DeliverToButtonWidget isEditable={!state.isProcessing && !day.isLocked} addressId={day.delivery?.addressId} day={day} />
+          <DeliverToButtonWidget
+            isEditable={!state.isProcessing && !day.isLocked}
+            addressId={day.delivery?.addressId}
+            day={day}
+          />
         ) : null}
         <span className="meals-header__fill" />
         {showPause ? (
@@ -106,7 +122,13 @@ function LoadingMealCard({ isLocked, random }: { isLocked: boolean; random: () =
 }
 
 /** Five placeholder cards; the name widths are drawn from the given source. */
-export function LoadingMealsWidget({ isLocked, random = Math.random }: { isLocked: boolean; random?: () => number }) {
+export function LoadingMealsWidget({
+  isLocked,
+  random = Math.random,
+}: {
+  isLocked: boolean;
+  random?: () => number;
+}) {
   return (
     <div className="loading-meals" aria-busy="true" data-testid="loading-meals">
       {[0, 1, 2, 3, 4].map((i) => (
@@ -134,7 +156,15 @@ function useProgressiveCount(total: number, isCurrent: boolean): number {
   return isCurrent ? total : Math.min(count, total);
 }
 
-export function MealsListWidget({ state, day, isCurrent = true }: { state: CalendarState; day: CalendarDay; isCurrent?: boolean }) {
+export function MealsListWidget({
+  state,
+  day,
+  isCurrent = true,
+}: {
+  state: CalendarState;
+  day: CalendarDay;
+  isCurrent?: boolean;
+}) {
   const s = useS();
   const bloc = useBloc(CalendarBloc);
   const meals = getMealsForDate(state, day.date);
@@ -148,7 +178,10 @@ export function MealsListWidget({ state, day, isCurrent = true }: { state: Calen
   const limit = getCancelsLimitIfExceeds(state, day);
   const promotionContent = state.promotionsContent?.promotionContent;
   // Only the page in view runs its coach mark.
-  const coachMarkAt = isCurrent && shouldShowMealInteractionTutorial(state, day) ? getFirstActiveMealIndex(state, day) : undefined;
+  const coachMarkAt =
+    isCurrent && shouldShowMealInteractionTutorial(state, day)
+      ? getFirstActiveMealIndex(state, day)
+      : undefined;
   const key = `meal-interaction-${day.date}`;
   return (
     <ShowcaseHost onFinish={() => bloc.add(CalendarEvent.finishTutorial(TutorialStep.mealInteraction))}>
@@ -164,10 +197,20 @@ export function MealsListWidget({ state, day, isCurrent = true }: { state: Calen
               promotionContent={promotionContent}
             />
           ) : (
-            <UnselectedMealCard recipes={meal.recipes} isLocked={day.isLocked} mealType={meal.mealType} day={day} />
+            <UnselectedMealCard
+              recipes={meal.recipes}
+              isLocked={day.isLocked}
+              mealType={meal.mealType}
+              day={day}
+            />
           );
           return i === coachMarkAt ? (
-            <ShowcasePrimaryWidget key={meal.mealType?.id ?? i} showcaseKey={key} startOnInit content={<ShowcasePrimaryContent title={s.mealTutorialDescription} />}>
+            <ShowcasePrimaryWidget
+              key={meal.mealType?.id ?? i}
+              showcaseKey={key}
+              startOnInit
+              content={<ShowcasePrimaryContent title={s.mealTutorialDescription} />}
+            >
               {card}
             </ShowcasePrimaryWidget>
           ) : (
@@ -189,20 +232,51 @@ export function NoSubscriptionWidget() {
 }
 
 /** The day's macros card, when the day has a calorie protocol and its meals are in. */
-function DayMacros({ state, day, isCurrent }: { state: CalendarState; day: CalendarDay; isCurrent: boolean }) {
+function DayMacros({
+  state,
+  day,
+  isCurrent,
+}: {
+  state: CalendarState;
+  day: CalendarDay;
+  isCurrent: boolean;
+}) {
   const factory = useService(DYNAMIC_MACROS_FACTORY);
   if (isDailyInfoEmpty(state, day)) return null;
-  const model = factory.buildMacrosModel(day.dayDetails.calorieProtocol, getMealsForDate(state, day.date), isPausedDay(day));
-  return model ? <DailyMacronutrientsWidget model={model} isLoading={isLoadingMacros(state, day)} day={day} isCurrent={isCurrent} /> : null;
+  const model = factory.buildMacrosModel(
+    day.dayDetails.calorieProtocol,
+    getMealsForDate(state, day.date),
+    isPausedDay(day),
+  );
+  return model ? (
+    <DailyMacronutrientsWidget
+      model={model}
+      isLoading={isLoadingMacros(state, day)}
+      day={day}
+      isCurrent={isCurrent}
+    />
+  ) : null;
 }
 
-export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarState; day: CalendarDay; isCurrent: boolean }) {
+export function ActiveMealPlanBody({
+  state,
+  day,
+  isCurrent,
+}: {
+  state: CalendarState;
+  day: CalendarDay;
+  isCurrent: boolean;
+}) {
   const content = usePlanTabContent();
   const present = day.dayDetails.subscriptionPresent;
   return (
     <div className="day-body" data-testid="active-day">
       {present && showsPromotionBanner(content) ? (
-        <ActiveMealPlanBanner content={state.promotionsContent} day={day} meals={getMealsForDate(state, day.date)} />
+        <ActiveMealPlanBanner
+          content={state.promotionsContent}
+          day={day}
+          meals={getMealsForDate(state, day.date)}
+        />
       ) : null}
       <MealsHeaderWidget state={state} day={day} />
       {day.dayDetails.subscriptionPresent ? (
@@ -217,7 +291,9 @@ export function ActiveMealPlanBody({ state, day, isCurrent }: { state: CalendarS
       ) : (
         <NoSubscriptionWidget />
       )}
-      {present && isCurrentTrialSubscriptionRenewable(content) ? <WeeklySpecialsMealsWidget date={day.date} /> : null}
+      {present && isCurrentTrialSubscriptionRenewable(content) ? (
+        <WeeklySpecialsMealsWidget date={day.date} />
+      ) : null}
     </div>
   );
 }
@@ -234,7 +310,9 @@ export function PlanOnHoldWidget({ state, day }: { state: CalendarState; day: Ca
         <PrimaryButton
           buttonType={ButtonType.medium}
           isExpanded={false}
-          onPressed={state.isProcessing ? undefined : () => bloc.add(CalendarEvent.updateMealPlan(false, day, false))}
+          onPressed={
+            state.isProcessing ? undefined : () => bloc.add(CalendarEvent.updateMealPlan(false, day, false))
+          }
         >
           {s.resumeMealPlan}
         </PrimaryButton>

@@ -41,8 +41,20 @@ describe('the day texts', () => {
   });
 
   it.each([
-    ['a skip tells the credits', { status: 'active', cancellationCredits: { amount: 30, currency: 'AED' } }, /^Changes applied successfully\.\n.*30\.00.*AED.* has been added to your wallet$/],
-    ['a skip without credits has an empty amount', { status: 'active', cancellationCredits: undefined }, /^Changes applied successfully\.\n has been added to your wallet$/],
-    ['an add back', { status: 'cancelled', cancellationCredits: undefined }, /^Changes applied successfully\.\nYour cancelled meal is active again$/],
+    [
+      'a skip tells the credits',
+      { status: 'active', cancellationCredits: { amount: 30, currency: 'AED' } },
+      /^Changes applied successfully\.\n.*30\.00.*AED.* has been added to your wallet$/,
+    ],
+    [
+      'a skip without credits has an empty amount',
+      { status: 'active', cancellationCredits: undefined },
+      /^Changes applied successfully\.\n has been added to your wallet$/,
+    ],
+    [
+      'an add back',
+      { status: 'cancelled', cancellationCredits: undefined },
+      /^Changes applied successfully\.\nYour cancelled meal is active again$/,
+    ],
   ] as const)('%s', (_name, info, text) => expect(mealOperationMessage(info)).toMatch(text));
 });

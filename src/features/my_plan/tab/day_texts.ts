@@ -37,5 +37,7 @@ export function dayTitle(date: string, languageCode: string, now: Date = new Dat
 
 /** After a skip (the meal was active): the credits it gave; after an add back: the meal is back. */
 export function mealOperationMessage(before: RecipeCancellationInfo): string {
-  return before.status === 'active' ? S.mealCancelledMessage(priceWithCurrency(before)) : S.mealActivatedMessage;
+  return before.status === 'active'
+    ? S.mealCancelledMessage(priceWithCurrency(before))
+    : S.mealActivatedMessage;
 }

@@ -15,7 +15,12 @@ import { AppNavigator, OverlayHost, pop, ROUTER_FUTURE, useAppNavigator } from '
 import { CalendarBloc } from '../calendar/calendar_bloc';
 
 export const addressOf = (id: string, type: 'HOME' | 'WORK' | 'HOTEL', deleted = false): CustomerAddress =>
-  decode(CustomerAddressSchema, { id, addressType: type, addressDetails: `${type.toLowerCase()} street`, deleted });
+  decode(CustomerAddressSchema, {
+    id,
+    addressType: type,
+    addressDetails: `${type.toLowerCase()} street`,
+    deleted,
+  });
 
 /** A profile holder with the given addresses, loaded or loading. */
 export class StubProfile extends Cubit<ProfileState> {
@@ -24,7 +29,12 @@ export class StubProfile extends Cubit<ProfileState> {
     super(loading ? ProfileState.inProgress(lists) : ProfileState.initialized(lists));
   }
   set(addresses: readonly CustomerAddress[]) {
-    this.emit(ProfileState.initialized({ allAddresses: addresses, activeAddresses: addresses.filter((a) => !a.deleted) }));
+    this.emit(
+      ProfileState.initialized({
+        allAddresses: addresses,
+        activeAddresses: addresses.filter((a) => !a.deleted),
+      }),
+    );
   }
   add(): void {}
 }
@@ -91,7 +101,10 @@ export function PlanTabHarness({
                 <IonRouterOutlet>
                   <Route path="/" element={withCalendar} />
                   <Route path="/meal_replace" element={<p data-testid="swap-screen">swap</p>} />
-                  <Route path="/location_picker" element={<PickerStandIn profile={profile} picked={picked} />} />
+                  <Route
+                    path="/location_picker"
+                    element={<PickerStandIn profile={profile} picked={picked} />}
+                  />
                 </IonRouterOutlet>
                 <OverlayHost />
               </AppNavigator>

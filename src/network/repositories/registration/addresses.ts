@@ -9,13 +9,11 @@ import { PROFILE_REPOSITORY } from '../profile_repository';
 import { holdsCustomerData } from '../../session/customer_data_list_impl';
 
 export function registerAddressRepository(loc: ServiceLocator): void {
-  loc.registerLazySingleton(
-    ADDRESS_REPOSITORY,
-    () =>
-      holdsCustomerData(
-        loc,
-        'addresses',
-        new AddressRepositoryImpl(loc.get(REST_CLIENT), loc.get(USER_STORE), loc.get(PROFILE_REPOSITORY)),
-      ),
+  loc.registerLazySingleton(ADDRESS_REPOSITORY, () =>
+    holdsCustomerData(
+      loc,
+      'addresses',
+      new AddressRepositoryImpl(loc.get(REST_CLIENT), loc.get(USER_STORE), loc.get(PROFILE_REPOSITORY)),
+    ),
   );
 }

@@ -67,7 +67,10 @@ describe('PrimaryBanner and MarketingAssetWidget', () => {
       <MarketingAssetWidget
         imageHeight={75}
         imageWidth={90}
-        content={{ en: { title: 'Other brands', description: 'Try them', imageUrl: '' }, ar: { title: 'علامات أخرى' } }}
+        content={{
+          en: { title: 'Other brands', description: 'Try them', imageUrl: '' },
+          ar: { title: 'علامات أخرى' },
+        }}
       />,
     );
     await expect.element(screen.getByText('Other brands')).toBeVisible();

@@ -2,7 +2,14 @@
 // that opens the need-help dialog, and the contents snack bars carry.
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { calendarOutline, checkmarkCircle, giftOutline, helpCircleOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  giftOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import { useH, useL10n } from '@/l10n';
 import { DialogHelper, InfoAction } from '@/ui/components/dialogs/dialogs';
 import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/components/images/images';
@@ -60,16 +67,29 @@ export function PrimaryBanner({
   trailingStartPadding = 16,
 }: PrimaryBannerProps) {
   const iconSize = look.iconSize ?? 24;
-  const tint = look.iconColor === null ? undefined : (look.iconColor ?? 'var(--ext-primary-banner-icon-color, #0084B3)');
+  const tint =
+    look.iconColor === null ? undefined : (look.iconColor ?? 'var(--ext-primary-banner-icon-color, #0084B3)');
   const body = (
-    <div className="primary-banner__row" style={{ alignItems: rowAlignment, padding: look.padding ?? 'var(--ext-primary-banner-padding, 16px)' }}>
+    <div
+      className="primary-banner__row"
+      style={{ alignItems: rowAlignment, padding: look.padding ?? 'var(--ext-primary-banner-padding, 16px)' }}
+    >
       <div className="primary-banner__main">
         {iconName ? (
           <span style={{ paddingTop: iconTopPadding, paddingInlineEnd: iconEndPadding, display: 'flex' }}>
             {BANNER_ICONS[iconName] ? (
-              <IonIcon icon={BANNER_ICONS[iconName]} style={{ fontSize: iconSize, color: tint }} aria-hidden="true" />
+              <IonIcon
+                icon={BANNER_ICONS[iconName]}
+                style={{ fontSize: iconSize, color: tint }}
+                aria-hidden="true"
+              />
             ) : tint ? (
-              <ThemedSvgAsset asset={`/assets/icons/ic_${iconName}.svg`} size={iconSize} color={tint} matchTextDirection={false} />
+              <ThemedSvgAsset
+                asset={`/assets/icons/ic_${iconName}.svg`}
+                size={iconSize}
+                color={tint}
+                matchTextDirection={false}
+              />
             ) : (
               <img src={`/assets/icons/ic_${iconName}.svg`} alt="" width={iconSize} height={iconSize} />
             )}
@@ -88,7 +108,9 @@ export function PrimaryBanner({
           {extra}
         </div>
       </div>
-      {trailing !== undefined && trailing !== null ? <div style={{ paddingInlineStart: trailingStartPadding }}>{trailing}</div> : null}
+      {trailing !== undefined && trailing !== null ? (
+        <div style={{ paddingInlineStart: trailingStartPadding }}>{trailing}</div>
+      ) : null}
     </div>
   );
   const style = { background: look.backgroundColor ?? 'var(--ext-primary-banner-background-color, #E6F8FF)' };
@@ -100,7 +122,12 @@ export function PrimaryBanner({
     );
   }
   return (
-    <button type="button" className="primary-banner primary-banner--tappable ion-activatable" style={style} onClick={onTap}>
+    <button
+      type="button"
+      className="primary-banner primary-banner--tappable ion-activatable"
+      style={style}
+      onClick={onTap}
+    >
       {body}
       <IonRippleEffect />
     </button>
@@ -121,10 +148,29 @@ export interface MarketingModel {
 
 function MarketingImage({ url, width, height }: { url: string; width: number; height: number }) {
   if (isSvg(url)) return <img src={url} alt="" width={width} height={height} />;
-  return <MaterialInkImage imageUrl={url} width={width} height={height} fit="cover" borderRadius={12} fallback={PRODUCT_FALLBACK} />;
+  return (
+    <MaterialInkImage
+      imageUrl={url}
+      width={width}
+      height={height}
+      fit="cover"
+      borderRadius={12}
+      fallback={PRODUCT_FALLBACK}
+    />
+  );
 }
 
-export function MarketingAssetWidget({ imageHeight, imageWidth, content, look }: { imageHeight: number; imageWidth: number; content: MarketingModel; look?: BannerLook }) {
+export function MarketingAssetWidget({
+  imageHeight,
+  imageWidth,
+  content,
+  look,
+}: {
+  imageHeight: number;
+  imageWidth: number;
+  content: MarketingModel;
+  look?: BannerLook;
+}) {
   const { languageCode } = useL10n();
   const c = languageCode === 'en' ? content.en : content.ar;
   return (
@@ -133,7 +179,9 @@ export function MarketingAssetWidget({ imageHeight, imageWidth, content, look }:
       title={c.title ?? ''}
       description={c.description}
       titleGap={8}
-      trailing={c.imageUrl ? <MarketingImage url={c.imageUrl} width={imageWidth} height={imageHeight} /> : undefined}
+      trailing={
+        c.imageUrl ? <MarketingImage url={c.imageUrl} width={imageWidth} height={imageHeight} /> : undefined
+      }
     />
   );
 }
@@ -149,18 +197,41 @@ export interface ErrorItemWidgetProps {
 }
 
 /** The inline error card; its question mark opens the need-help dialog. */
-export function ErrorItemWidget({ message, helpQuestion, backgroundColor, foregroundColor, onResult, padding = 0, helpLabel = 'Help' }: ErrorItemWidgetProps) {
+export function ErrorItemWidget({
+  message,
+  helpQuestion,
+  backgroundColor,
+  foregroundColor,
+  onResult,
+  padding = 0,
+  helpLabel = 'Help',
+}: ErrorItemWidgetProps) {
   const h = useH();
   const fg = foregroundColor ?? 'var(--scheme-on-error, #fff)';
   const ask = async () => {
-    const answer = await DialogHelper.showNeedHelpDialog({ title: h.translate('infoTitle'), question: helpQuestion ?? message });
+    const answer = await DialogHelper.showNeedHelpDialog({
+      title: h.translate('infoTitle'),
+      question: helpQuestion ?? message,
+    });
     if (onResult) onResult(answer);
     else if (answer === InfoAction.cancel) await launchWhatsAppConsultation();
   };
   return (
     <div style={{ padding }}>
-      <div className="error-item" role="alert" style={{ background: backgroundColor ?? 'var(--scheme-error-container, var(--scheme-error, #d83432))' }}>
-        <button type="button" className="error-item__help" aria-label={helpLabel} onClick={() => void ask()} style={{ color: fg }}>
+      <div
+        className="error-item"
+        role="alert"
+        style={{
+          background: backgroundColor ?? 'var(--scheme-error-container, var(--scheme-error, #d83432))',
+        }}
+      >
+        <button
+          type="button"
+          className="error-item__help"
+          aria-label={helpLabel}
+          onClick={() => void ask()}
+          style={{ color: fg }}
+        >
           <IonIcon icon={helpCircleOutline} />
         </button>
         <p className="error-item__message tt-body-small" style={{ color: fg }}>

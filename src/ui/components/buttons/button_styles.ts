@@ -10,9 +10,18 @@ export interface ButtonType {
 }
 
 export const ButtonType = Object.freeze({
-  regular: Object.freeze({ minimumHeight: 56, textStyle: Object.freeze({ fontSize: 14, fontWeight: 500, height: 1.428 }) }),
-  medium: Object.freeze({ minimumHeight: 40, textStyle: Object.freeze({ fontSize: 13, fontWeight: 500, height: 1.23 }) }),
-  small: Object.freeze({ minimumHeight: 32, textStyle: Object.freeze({ fontSize: 13, fontWeight: 500, height: 1.23 }) }),
+  regular: Object.freeze({
+    minimumHeight: 56,
+    textStyle: Object.freeze({ fontSize: 14, fontWeight: 500, height: 1.428 }),
+  }),
+  medium: Object.freeze({
+    minimumHeight: 40,
+    textStyle: Object.freeze({ fontSize: 13, fontWeight: 500, height: 1.23 }),
+  }),
+  small: Object.freeze({
+    minimumHeight: 32,
+    textStyle: Object.freeze({ fontSize: 13, fontWeight: 500, height: 1.23 }),
+  }),
 } satisfies Record<string, ButtonType>);
 
 export interface CircularButtonType {
@@ -50,7 +59,10 @@ export const primaryButtonStyles = Object.freeze({
   },
 } satisfies Record<string, StateButtonStyle>);
 
-export function secondaryButtonStyle(variant: 'dark' | 'light', enabledBackgroundColor?: Color): StateButtonStyle {
+export function secondaryButtonStyle(
+  variant: 'dark' | 'light',
+  enabledBackgroundColor?: Color,
+): StateButtonStyle {
   if (variant === 'dark') {
     const side = { color: black, width: 1.5 };
     return {

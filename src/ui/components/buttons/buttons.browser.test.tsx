@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ThemeProvider } from '../../theme/theme_scopes';
-import { ButtonType, CircularButton, DynamicBottomActionWidget, PrimaryButton, SecondaryButton, BackIconButton } from './index';
+import {
+  ButtonType,
+  CircularButton,
+  DynamicBottomActionWidget,
+  PrimaryButton,
+  SecondaryButton,
+  BackIconButton,
+} from './index';
 import { MaterialStateResolver, type WidgetState } from './material_state';
 
 const rgb = (hex: string) => {
@@ -10,8 +17,10 @@ const rgb = (hex: string) => {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 };
 const styleOf = (el: Element) => getComputedStyle(el);
-const press = (el: Element) => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0, pointerType: 'mouse' }));
-const release = (el: Element) => el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0, pointerType: 'mouse' }));
+const press = (el: Element) =>
+  el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0, pointerType: 'mouse' }));
+const release = (el: Element) =>
+  el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0, pointerType: 'mouse' }));
 
 describe('MaterialStateResolver', () => {
   it.each<[WidgetState[], string]>([
@@ -21,7 +30,9 @@ describe('MaterialStateResolver', () => {
     [['hovered', 'pressed'], 'pressed'],
     [['disabled', 'pressed', 'hovered'], 'disabled'],
   ])('%j resolves to %s', (states, expected) => {
-    expect(MaterialStateResolver.resolveFor('default', 'disabled', 'hovered', 'pressed')(new Set(states))).toBe(expected);
+    expect(
+      MaterialStateResolver.resolveFor('default', 'disabled', 'hovered', 'pressed')(new Set(states)),
+    ).toBe(expected);
   });
 });
 
@@ -54,7 +65,11 @@ describe('PrimaryButton', () => {
   });
 
   it('stays white with a hover tint in the light variant', async () => {
-    const screen = await render(<PrimaryButton variant="light" onPressed={() => {}}>Skip</PrimaryButton>);
+    const screen = await render(
+      <PrimaryButton variant="light" onPressed={() => {}}>
+        Skip
+      </PrimaryButton>,
+    );
     const button = screen.getByRole('button').element();
     await userEvent.hover(button);
     await expect.poll(() => styleOf(button).backgroundColor).toBe(rgb('#F2F5F8'));
@@ -184,7 +199,9 @@ describe('BackIconButton', () => {
 describe('DynamicBottomActionWidget', () => {
   it('slides the action in and out', async () => {
     const onPressed = vi.fn();
-    const screen = await render(<DynamicBottomActionWidget isVisible={false} label="Save" onPressed={onPressed} />);
+    const screen = await render(
+      <DynamicBottomActionWidget isVisible={false} label="Save" onPressed={onPressed} />,
+    );
     const box = () => document.querySelector('.dynamic-bottom-action')!;
     await expect.poll(() => box().getBoundingClientRect().height).toBe(0);
     expect(box().hasAttribute('inert')).toBe(true);

@@ -232,7 +232,13 @@ export function useCanPop(): { canPop: () => boolean; pop: () => void } {
 }
 
 /** The back arrow; pressing it runs `onPressed`, or pops the nearest navigator. */
-export function BackIconButton({ onPressed, ariaLabel = 'Back' }: { onPressed?: () => void; ariaLabel?: string }) {
+export function BackIconButton({
+  onPressed,
+  ariaLabel = 'Back',
+}: {
+  onPressed?: () => void;
+  ariaLabel?: string;
+}) {
   const { pop } = useCanPop();
   return (
     <button

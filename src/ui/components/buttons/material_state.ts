@@ -7,7 +7,13 @@ export const MaterialStateResolver = {
   /** Disabled wins over pressed, pressed over hovered; any other state gives the default. */
   resolveFor<T>(defaultValue: T, disabled: T, hovered: T, pressed: T): (states: WidgetStates) => T {
     return (states) =>
-      states.has('disabled') ? disabled : states.has('pressed') ? pressed : states.has('hovered') ? hovered : defaultValue;
+      states.has('disabled')
+        ? disabled
+        : states.has('pressed')
+          ? pressed
+          : states.has('hovered')
+            ? hovered
+            : defaultValue;
   },
 };
 

@@ -42,8 +42,16 @@ export function HarvixFilterChip({
       ? zs.foreground.tokens.secondary
       : zs.foreground.states.disabled
     : undefined;
-  const fill = selected ? zs.background.tokens.selected : enabled ? zs.background.tokens.primary : zs.background.states.disabled;
-  const side = selected ? zs.border.states.focused : enabled ? zs.border.states.enabled : DISABLED_DEFAULT_SIDE;
+  const fill = selected
+    ? zs.background.tokens.selected
+    : enabled
+      ? zs.background.tokens.primary
+      : zs.background.states.disabled;
+  const side = selected
+    ? zs.border.states.focused
+    : enabled
+      ? zs.border.states.enabled
+      : DISABLED_DEFAULT_SIDE;
 
   const css: CSSProperties = {
     ...textStyleCss({ ...size.textStyle, height: 1, color: textColor }),

@@ -71,7 +71,9 @@ describe('Tag', () => {
         <Tag variant="filled" tagStyle={TagStyles.brand} label="New" />
       </div>,
     );
-    const [tinted, filled] = [...screen.container.querySelectorAll('.harvix-tag')].map((e) => e.getBoundingClientRect());
+    const [tinted, filled] = [...screen.container.querySelectorAll('.harvix-tag')].map((e) =>
+      e.getBoundingClientRect(),
+    );
     expect(tinted!.width).toBeCloseTo(filled!.width, 3);
     expect(tinted!.height).toBeCloseTo(filled!.height, 3);
     const [t, f] = [...screen.container.querySelectorAll('.harvix-tag')].map(styleOf);

@@ -41,7 +41,13 @@ export function useShowcase(): ShowcaseApi {
 }
 
 /** Runs coach marks one at a time and reports each finished one. */
-export function ShowcaseHost({ children, onFinish }: { children?: ReactNode; onFinish?: (key: string) => void }) {
+export function ShowcaseHost({
+  children,
+  onFinish,
+}: {
+  children?: ReactNode;
+  onFinish?: (key: string) => void;
+}) {
   const targets = useRef(new Map<string, Target>());
   const [queue, setQueue] = useState<string[]>([]);
   const finish = useRef(onFinish);
@@ -71,7 +77,14 @@ export function ShowcaseHost({ children, onFinish }: { children?: ReactNode; onF
   return (
     <ShowcaseContext.Provider value={api}>
       {children}
-      {current && target ? <ShowcaseOverlay key={current} showcaseKey={current} target={target} onDone={() => api.completed(current)} /> : null}
+      {current && target ? (
+        <ShowcaseOverlay
+          key={current}
+          showcaseKey={current}
+          target={target}
+          onDone={() => api.completed(current)}
+        />
+      ) : null}
     </ShowcaseContext.Provider>
   );
 }
@@ -89,7 +102,15 @@ function dimPath(r: DOMRect, radius: number, width: number, height: number): str
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function ShowcaseOverlay({ showcaseKey, target, onDone }: { showcaseKey: string; target: Target; onDone: () => void }) {
+function ShowcaseOverlay({
+  showcaseKey,
+  target,
+  onDone,
+}: {
+  showcaseKey: string;
+  target: Target;
+  onDone: () => void;
+}) {
   const s = useS();
   const contentId = useId();
   const tooltip = useRef<HTMLDivElement>(null);
@@ -135,13 +156,24 @@ function ShowcaseOverlay({ showcaseKey, target, onDone }: { showcaseKey: string;
   };
   return createPortal(
     // A tap anywhere on the dimmed page finishes the step, as the button does.
-    <div className="showcase" data-showcase={showcaseKey} onClick={(e) => e.target === e.currentTarget && onDone()} onKeyDown={onKeyDown}>
+    <div
+      className="showcase"
+      data-showcase={showcaseKey}
+      onClick={(e) => e.target === e.currentTarget && onDone()}
+      onKeyDown={onKeyDown}
+    >
       <svg className="showcase__dim" width="100%" height="100%" aria-hidden="true">
         <path fillRule="evenodd" d={dimPath(rect, target.radius, window.innerWidth, window.innerHeight)} />
       </svg>
       <div
         className="showcase__cutout"
-        style={{ top: rect.top, left: rect.left, width: rect.width, height: rect.height, borderRadius: target.radius }}
+        style={{
+          top: rect.top,
+          left: rect.left,
+          width: rect.width,
+          height: rect.height,
+          borderRadius: target.radius,
+        }}
       />
       <div
         ref={tooltip}
@@ -174,13 +206,26 @@ export interface ShowcasePrimaryWidgetProps {
 }
 
 /** Marks its child as a coach-mark target; with `startOnInit` it starts its own coach mark. */
-export function ShowcasePrimaryWidget({ showcaseKey, children, content, radius = 0, startOnInit = false }: ShowcasePrimaryWidgetProps) {
+export function ShowcasePrimaryWidget({
+  showcaseKey,
+  children,
+  content,
+  radius = 0,
+  startOnInit = false,
+}: ShowcasePrimaryWidgetProps) {
   const api = useShowcase();
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(content);
   latest.current = content;
   useLayoutEffect(
-    () => api.register(showcaseKey, { ref, get content() { return latest.current; }, radius }),
+    () =>
+      api.register(showcaseKey, {
+        ref,
+        get content() {
+          return latest.current;
+        },
+        radius,
+      }),
     [api, showcaseKey, radius],
   );
   useEffect(() => {
@@ -198,7 +243,9 @@ export function ShowcasePrimaryWidget({ showcaseKey, children, content, radius =
 }
 
 /** A title, or a text before, an inline icon and a text after. */
-export function ShowcasePrimaryContent(props: { title: string } | { textBefore: string; icon?: ReactNode; textAfter: string }) {
+export function ShowcasePrimaryContent(
+  props: { title: string } | { textBefore: string; icon?: ReactNode; textAfter: string },
+) {
   if ('title' in props) return <p className="tt-title-medium">{props.title}</p>;
   return (
     <p className="tt-title-medium">

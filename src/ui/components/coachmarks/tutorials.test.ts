@@ -39,8 +39,8 @@ describe('TutorialRepositoryImpl', () => {
   });
 
   it('skips step names it does not know', () => {
-    expect(TutorialsModel.fromJson({ tutorialsCompleted: ['mealInteraction', 'somethingNew'] }).tutorialsCompleted).toEqual([
-      TutorialStep.mealInteraction,
-    ]);
+    expect(
+      TutorialsModel.fromJson({ tutorialsCompleted: ['mealInteraction', 'somethingNew'] }).tutorialsCompleted,
+    ).toEqual([TutorialStep.mealInteraction]);
   });
 });

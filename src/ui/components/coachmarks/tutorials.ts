@@ -57,7 +57,10 @@ export interface TutorialRepository {
 
 export const TUTORIAL_REPOSITORY = token<TutorialRepository>('TutorialRepository');
 
-type TutorialStore = Pick<SecurePreferences, 'getTutorialsStatus' | 'writeTutorialsStatus' | 'clearTutorialsStatus'>;
+type TutorialStore = Pick<
+  SecurePreferences,
+  'getTutorialsStatus' | 'writeTutorialsStatus' | 'clearTutorialsStatus'
+>;
 
 export class TutorialRepositoryImpl implements TutorialRepository {
   constructor(private readonly prefs: TutorialStore) {}

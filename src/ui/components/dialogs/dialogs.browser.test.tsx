@@ -18,8 +18,12 @@ async function host() {
 }
 
 async function tapBackdrop() {
-  await expect.poll(() => document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop')).toBeTruthy();
-  const backdrop = document.querySelector('ion-modal')!.shadowRoot!.querySelector('ion-backdrop') as HTMLElement;
+  await expect
+    .poll(() => document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop'))
+    .toBeTruthy();
+  const backdrop = document
+    .querySelector('ion-modal')!
+    .shadowRoot!.querySelector('ion-backdrop') as HTMLElement;
   backdrop.click();
 }
 
@@ -29,7 +33,12 @@ describe('ConfirmationDialog', () => {
     ['Keep', false],
   ])('answers the caller: %s -> %s', async (label, expected) => {
     await host();
-    const answer = showConfirmationDialog({ title: 'Delete card', message: 'Sure?', positiveLabel: 'Yes, delete', cancelLabel: 'Keep' });
+    const answer = showConfirmationDialog({
+      title: 'Delete card',
+      message: 'Sure?',
+      positiveLabel: 'Yes, delete',
+      cancelLabel: 'Keep',
+    });
     await page.getByRole('button', { name: label }).click();
     await expect(answer).resolves.toBe(expected);
   });
@@ -49,7 +58,9 @@ describe('need-help dialog', () => {
     await host();
     const answer = DialogHelper.showNeedHelpDialog();
     await expect.element(page.getByText('Can we help')).toBeVisible();
-    await expect.element(page.getByText('Still can’t select your delivery address?', { exact: false })).toBeVisible();
+    await expect
+      .element(page.getByText('Still can’t select your delivery address?', { exact: false }))
+      .toBeVisible();
     expect(document.querySelectorAll('ion-modal button')).toHaveLength(2);
     await page.getByRole('button', { name: 'Support' }).click();
     await expect(answer).resolves.toBe(InfoAction.cancel);
@@ -60,7 +71,11 @@ describe('need-help dialog', () => {
     ['Add address later', InfoAction.other],
   ])('%s answers %s', async (label, expected) => {
     await host();
-    const answer = DialogHelper.showNeedHelpDialog({ title: 'Help', question: 'Why?', showThirdAction: true });
+    const answer = DialogHelper.showNeedHelpDialog({
+      title: 'Help',
+      question: 'Why?',
+      showThirdAction: true,
+    });
     await page.getByRole('button', { name: label }).click();
     await expect(answer).resolves.toBe(expected);
   });

@@ -9,7 +9,10 @@ import '@/ui/components/misc/text_roles.css';
 import './dialogs.css';
 
 /** Shows `content` as a dialog; resolves with its answer, or nothing when dismissed. */
-export function showAppDialog<R>(content: ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): Promise<R | undefined> {
+export function showAppDialog<R>(
+  content: ReactNode,
+  { dismissible = true }: { dismissible?: boolean } = {},
+): Promise<R | undefined> {
   return presentOverlay<R>(content, { kind: 'dialog', dismissible });
 }
 
@@ -27,7 +30,13 @@ export interface ConfirmationDialogProps {
 }
 
 /** Yes/no question: the positive button answers true, the cancel button false. */
-export function ConfirmationDialog({ title, message, positiveLabel, cancelLabel, picture }: ConfirmationDialogProps) {
+export function ConfirmationDialog({
+  title,
+  message,
+  positiveLabel,
+  cancelLabel,
+  picture,
+}: ConfirmationDialogProps) {
   const close = useClose();
   return (
     <div>
@@ -78,7 +87,13 @@ export interface InfoActionDialogProps {
   title: string;
 }
 
-export function InfoActionDialog({ positiveLabel, cancelContent, thirdLabel, question, title }: InfoActionDialogProps) {
+export function InfoActionDialog({
+  positiveLabel,
+  cancelContent,
+  thirdLabel,
+  question,
+  title,
+}: InfoActionDialogProps) {
   const close = useClose();
   return (
     <div>
@@ -99,7 +114,15 @@ export function InfoActionDialog({ positiveLabel, cancelContent, thirdLabel, que
   );
 }
 
-function NeedHelpDialog({ title, question, showThirdAction }: { title?: string; question?: string; showThirdAction: boolean }) {
+function NeedHelpDialog({
+  title,
+  question,
+  showThirdAction,
+}: {
+  title?: string;
+  question?: string;
+  showThirdAction: boolean;
+}) {
   const h = useH();
   return (
     <InfoActionDialog
@@ -123,8 +146,14 @@ function NeedHelpDialog({ title, question, showThirdAction }: { title?: string; 
 
 export const DialogHelper = {
   /** The need-help dialog; resolves with the chosen `InfoAction`, or nothing when dismissed. */
-  showNeedHelpDialog({ title, question, showThirdAction = false }: { title?: string; question?: string; showThirdAction?: boolean } = {}) {
-    return showAppDialog<InfoAction>(<NeedHelpDialog title={title} question={question} showThirdAction={showThirdAction} />);
+  showNeedHelpDialog({
+    title,
+    question,
+    showThirdAction = false,
+  }: { title?: string; question?: string; showThirdAction?: boolean } = {}) {
+    return showAppDialog<InfoAction>(
+      <NeedHelpDialog title={title} question={question} showThirdAction={showThirdAction} />,
+    );
   },
 };
 
@@ -138,7 +167,14 @@ export interface RadioChooserDialogProps<T> {
 }
 
 /** One choice among options; confirm answers the selection, cancel answers nothing. */
-export function RadioChooserDialog<T>({ confirmAction, cancelAction, options, title, initialValue, labelOf }: RadioChooserDialogProps<T>) {
+export function RadioChooserDialog<T>({
+  confirmAction,
+  cancelAction,
+  options,
+  title,
+  initialValue,
+  labelOf,
+}: RadioChooserDialogProps<T>) {
   const close = useClose();
   const [selected, setSelected] = useState<T | undefined>(initialValue);
   const index = selected === undefined ? undefined : options.indexOf(selected);
@@ -188,7 +224,13 @@ export function SelectionListTile<T>({
   extra?: ReactNode;
 }) {
   return (
-    <button type="button" className="selection-tile" role="radio" aria-checked={selected} onClick={() => onTap(value)}>
+    <button
+      type="button"
+      className="selection-tile"
+      role="radio"
+      aria-checked={selected}
+      onClick={() => onTap(value)}
+    >
       <span className="selection-tile__title tt-title-medium">{title}</span>
       {extra}
       <IonIcon icon={selected ? radioButtonOn : radioButtonOff} aria-hidden="true" />

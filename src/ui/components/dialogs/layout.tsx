@@ -61,7 +61,12 @@ export function LightDivider({ height = 1 }: { height?: number }) {
 }
 
 export function LightVerticalDivider() {
-  return <span className="app-divider" style={{ display: 'inline-block', width: 1, height: 36, margin: '0 17.5px' }} />;
+  return (
+    <span
+      className="app-divider"
+      style={{ display: 'inline-block', width: 1, height: 36, margin: '0 17.5px' }}
+    />
+  );
 }
 
 /** A divider whose height and thickness are both `size` (1 or 4). */

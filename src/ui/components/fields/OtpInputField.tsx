@@ -100,7 +100,12 @@ export function OtpInputField({
                   ? 'active'
                   : 'inactive';
           return (
-            <span key={i} className={`otp-field__box otp-field__box--${state}`} data-testid="otp-box" data-state={state}>
+            <span
+              key={i}
+              className={`otp-field__box otp-field__box--${state}`}
+              data-testid="otp-box"
+              data-state={state}
+            >
               {digit !== undefined ? <span className="otp-field__digit">{digit}</span> : null}
               {state === 'selected' ? <span className="otp-field__cursor" /> : null}
             </span>

@@ -48,7 +48,8 @@ export function SearchTextFormField({
         padding: '0 8px',
         borderRadius: 8,
         border: `1px solid ${fieldStyle?.borderColor ?? 'var(--app-search-border, #000)'}`,
-        background: fieldStyle?.fillColor ?? 'var(--app-search-fill, var(--ion-color-primary-tint, transparent))',
+        background:
+          fieldStyle?.fillColor ?? 'var(--app-search-fill, var(--ion-color-primary-tint, transparent))',
       }}
     >
       <IonIcon icon={search} style={icons} aria-hidden="true" />
@@ -63,9 +64,21 @@ export function SearchTextFormField({
           controller.text = e.target.value;
           setTouched(true);
         }}
-        style={{ flex: 1, border: 0, background: 'transparent', padding: '8px 0', outline: 'none', ...fieldStyle?.textStyle }}
+        style={{
+          flex: 1,
+          border: 0,
+          background: 'transparent',
+          padding: '8px 0',
+          outline: 'none',
+          ...fieldStyle?.textStyle,
+        }}
       />
-      <button type="button" aria-label={clearLabel} onClick={onClear} style={{ border: 0, background: 'transparent', lineHeight: 0 }}>
+      <button
+        type="button"
+        aria-label={clearLabel}
+        onClick={onClear}
+        style={{ border: 0, background: 'transparent', lineHeight: 0 }}
+      >
         <IonIcon icon={closeCircle} style={icons} aria-hidden="true" />
       </button>
     </div>

@@ -113,7 +113,9 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   }, [form, controller]);
 
   const liveError =
-    autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted) ? validator?.(text) : undefined;
+    autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted)
+      ? validator?.(text)
+      : undefined;
   const error = liveError ?? forcedError;
   const hasError = error !== undefined;
 
@@ -178,17 +180,27 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const field =
     maxLines > 1 ? (
       <IonTextarea {...common} rows={1} autoGrow onIonInput={(e) => change(e.detail.value ?? '')}>
-        {labelText && labelStyle ? <div slot="label" style={labelStyle}>{labelText}</div> : null}
+        {labelText && labelStyle ? (
+          <div slot="label" style={labelStyle}>
+            {labelText}
+          </div>
+        ) : null}
       </IonTextarea>
     ) : (
       <IonInput
         {...common}
         type={obscureText ? 'password' : 'text'}
         inputmode={keyboardType}
-        autocomplete={(autofillHints?.map((h) => AUTOFILL[h] ?? h).join(' ') || undefined) as 'on' | undefined}
+        autocomplete={
+          (autofillHints?.map((h) => AUTOFILL[h] ?? h).join(' ') || undefined) as 'on' | undefined
+        }
         onIonInput={(e) => change(String(e.detail.value ?? ''))}
       >
-        {labelText && labelStyle ? <div slot="label" style={labelStyle}>{labelText}</div> : null}
+        {labelText && labelStyle ? (
+          <div slot="label" style={labelStyle}>
+            {labelText}
+          </div>
+        ) : null}
         {suffix ? (
           <div slot="end" className="text-field__suffix">
             {suffix}
@@ -197,5 +209,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       </IonInput>
     );
 
-  return <div className={fixedHeight ? 'text-field-box text-field-box--fixed' : 'text-field-box'}>{field}</div>;
+  return (
+    <div className={fixedHeight ? 'text-field-box text-field-box--fixed' : 'text-field-box'}>{field}</div>
+  );
 }

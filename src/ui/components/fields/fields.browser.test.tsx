@@ -9,7 +9,8 @@ import { AppForm, OtpInputField, TextFieldWidget, useValidateForm, type ErrorAni
 
 beforeAll(setupIonicForTests);
 
-const emailRule = (t: string) => (/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(t.trim()) ? undefined : 'Please enter a valid e-mail');
+const emailRule = (t: string) =>
+  /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(t.trim()) ? undefined : 'Please enter a valid e-mail';
 
 function SignUpForm({ onSubmit, loading = false }: { onSubmit: () => void; loading?: boolean }) {
   const form = useValidateForm({ onAction: onSubmit });
@@ -18,7 +19,11 @@ function SignUpForm({ onSubmit, loading = false }: { onSubmit: () => void; loadi
   return (
     <IonApp>
       <AppForm controller={form.formKey} onChanged={form.onFormChanged}>
-        <TextFieldWidget labelText="Name" validator={form.lengthValidator} autovalidateMode="onUserInteraction" />
+        <TextFieldWidget
+          labelText="Name"
+          validator={form.lengthValidator}
+          autovalidateMode="onUserInteraction"
+        />
         <TextFieldWidget labelText="Email" validator={emailRule} autovalidateMode="onUserInteraction" />
       </AppForm>
       {form.actionButton('Continue')}
@@ -89,7 +94,12 @@ describe('TextFieldWidget', () => {
     const changed = vi.fn();
     const screen = await render(
       <IonApp>
-        <TextFieldWidget labelText="Code" suffixBuilder={(t) => <span>{t.length} chars</span>} showClearButton onChanged={changed} />
+        <TextFieldWidget
+          labelText="Code"
+          suffixBuilder={(t) => <span>{t.length} chars</span>}
+          showClearButton
+          onChanged={changed}
+        />
         <TextFieldWidget labelText="Note" initialText="hello" showClearButton onChanged={changed} />
       </IonApp>,
     );
@@ -108,7 +118,9 @@ describe('OtpInputField', () => {
     const completed = vi.fn();
     const changed = vi.fn();
     const shake = new Subject<ErrorAnimationType>();
-    const screen = await render(<OtpInputField length={6} onCompleted={completed} onChanged={changed} errorAnimation={shake} />);
+    const screen = await render(
+      <OtpInputField length={6} onCompleted={completed} onChanged={changed} errorAnimation={shake} />,
+    );
     const input = screen.getByRole('textbox', { name: 'One-time code' });
     await userEvent.type(input, '12a3');
     await expect.element(input).toHaveValue('123');
@@ -138,7 +150,11 @@ describe('OtpInputField', () => {
   it('pastes a whole code and shows the validator text', async () => {
     const completed = vi.fn();
     const screen = await render(
-      <OtpInputField length={6} onCompleted={completed} validator={(c) => (c.length < 6 ? 'Enter all 6 digits' : undefined)} />,
+      <OtpInputField
+        length={6}
+        onCompleted={completed}
+        validator={(c) => (c.length < 6 ? 'Enter all 6 digits' : undefined)}
+      />,
     );
     const input = screen.getByRole('textbox', { name: 'One-time code' });
     await userEvent.type(input, '98');

@@ -1,6 +1,14 @@
 // Forms whose submit button follows their validity: fields register with the form, every change
 // re-validates the whole form, and the button is enabled only while it is valid and not loading.
-import { createContext, useCallback, useContext, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { DotsProgressIndicator } from '@/ui/components/shimmers/DotsProgressIndicator';
 import { lengthValidator } from './validation';
@@ -86,7 +94,11 @@ export interface ActionButtonProps {
 export function ActionButton({ enabled, loading, label, onPressed }: ActionButtonProps) {
   const active = enabled && !loading && onPressed !== undefined;
   return (
-    <PrimaryButton onPressed={active ? onPressed : undefined} ariaLabel={loading ? label : undefined} className="action-button">
+    <PrimaryButton
+      onPressed={active ? onPressed : undefined}
+      ariaLabel={loading ? label : undefined}
+      className="action-button"
+    >
       {loading ? <DotsProgressIndicator dotSize={24} /> : label}
     </PrimaryButton>
   );
@@ -108,7 +120,12 @@ export function useValidateForm({ onAction }: { onAction: () => void }) {
 
   const actionButton = (label: string) => (
     <div style={{ padding: 8 }}>
-      <ActionButton enabled={isValid && !loading} loading={loading} label={label} onPressed={() => action.current()} />
+      <ActionButton
+        enabled={isValid && !loading}
+        loading={loading}
+        label={label}
+        onPressed={() => action.current()}
+      />
     </div>
   );
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { capFirst, containsCaseInsensitive, isMp4, isNonEmpty, isPasswordValid, isSvg, lengthValidator, lowerCaseFirst } from './validation';
+import {
+  capFirst,
+  containsCaseInsensitive,
+  isMp4,
+  isNonEmpty,
+  isPasswordValid,
+  isSvg,
+  lengthValidator,
+  lowerCaseFirst,
+} from './validation';
 
 describe('isPasswordValid', () => {
   it.each([

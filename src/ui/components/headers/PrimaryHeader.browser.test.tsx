@@ -3,7 +3,15 @@ import { render } from 'vitest-browser-react';
 import { ThemeProvider } from '../../theme/theme_scopes';
 import { backgroundOpacity, collapseFraction, collapsePadding, PrimaryHeader } from './PrimaryHeader';
 
-function Page({ dir = 'ltr', title = 'My subscriptions', centerTitle }: { dir?: 'ltr' | 'rtl'; title?: string; centerTitle?: boolean }) {
+function Page({
+  dir = 'ltr',
+  title = 'My subscriptions',
+  centerTitle,
+}: {
+  dir?: 'ltr' | 'rtl';
+  title?: string;
+  centerTitle?: boolean;
+}) {
   return (
     <ThemeProvider languageCode={dir === 'rtl' ? 'ar' : 'en'} applyToDocument={false}>
       <div dir={dir} data-testid="scroller" style={{ width: 360, height: 400, overflowY: 'auto' }}>
@@ -69,7 +77,9 @@ describe('PrimaryHeader', () => {
   });
 
   it('shrinks a long title onto one line, not below 12', async () => {
-    await render(<Page title="A very long title that cannot possibly fit on one line of a phone header at all" />);
+    await render(
+      <Page title="A very long title that cannot possibly fit on one line of a phone header at all" />,
+    );
     await scrollTo(300);
     const text = q('.primary-header__title-text') as HTMLElement;
     await expect.poll(() => getComputedStyle(text).fontSize).toBe('12px');
@@ -85,7 +95,9 @@ describe('PrimaryHeader', () => {
     };
     expect(centre()).toBeCloseTo((bar().left + bar().right) / 2, 0);
     await scrollTo(300);
-    await expect.poll(() => getComputedStyle(q('.primary-header__title')).transform).toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await expect
+      .poll(() => getComputedStyle(q('.primary-header__title')).transform)
+      .toBe('matrix(1, 0, 0, 1, 0, 0)');
     expect(centre()).toBeCloseTo((bar().left + bar().right) / 2, 0);
   });
 

@@ -6,7 +6,12 @@ import { BackIconButton, useCanPop } from '../buttons';
 
 const TOOLBAR_HEIGHT = 56;
 const MIN_TITLE_SIZE = 12;
-const DEFAULT_TITLE_STYLE: TextStyle = Object.freeze({ fontSize: 16, fontWeight: 500, height: 1.5, color: argb(0xff323e48) });
+const DEFAULT_TITLE_STYLE: TextStyle = Object.freeze({
+  fontSize: 16,
+  fontWeight: 500,
+  height: 1.5,
+  color: argb(0xff323e48),
+});
 
 export type CollapseMode = 'parallax' | 'pin' | 'none';
 
@@ -48,7 +53,13 @@ export function backgroundOpacity(minExtent: number, maxExtent: number, t: numbe
   return 1 - curve;
 }
 
-export function collapsePadding(mode: CollapseMode, minExtent: number, maxExtent: number, currentExtent: number, t: number): number {
+export function collapsePadding(
+  mode: CollapseMode,
+  minExtent: number,
+  maxExtent: number,
+  currentExtent: number,
+  t: number,
+): number {
   if (mode === 'parallax') return (-(maxExtent - minExtent) / 4) * t;
   if (mode === 'pin') return -(maxExtent - currentExtent);
   return 0;
@@ -67,7 +78,10 @@ export async function findScroller(from: HTMLElement): Promise<HTMLElement | nul
 }
 
 /** How far `given` (or the scroller found from `ref`) has scrolled down, never below 0. */
-export function useScrollOffset(ref: RefObject<HTMLElement | null>, given: HTMLElement | null | undefined): number {
+export function useScrollOffset(
+  ref: RefObject<HTMLElement | null>,
+  given: HTMLElement | null | undefined,
+): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     let scroller: HTMLElement | null = null;
@@ -126,7 +140,15 @@ function FitOneLine({ text, style, width }: { text: string; style: CSSProperties
     <span
       ref={ref}
       className="primary-header__title-text"
-      style={{ ...style, fontSize: `${size}px`, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width }}
+      style={{
+        ...style,
+        fontSize: `${size}px`,
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        width,
+      }}
     >
       {text}
     </span>
@@ -178,7 +200,10 @@ export function PrimaryHeader({
   const scale = lerp(expandedTitleScale, 1, t);
   const padStart = lerp(16, 56, t);
   const padBottom = lerp(expandedTitleBottomPadding, collapsedTitleBottomPadding, t);
-  const style = mergeTextStyle(theme?.textTheme.titleLarge, mergeTextStyle(theme?.textTheme.bodyLarge, titleStyle ?? DEFAULT_TITLE_STYLE));
+  const style = mergeTextStyle(
+    theme?.textTheme.titleLarge,
+    mergeTextStyle(theme?.textTheme.bodyLarge, titleStyle ?? DEFAULT_TITLE_STYLE),
+  );
   const leadingNode = leading ?? (canPop() ? <BackIconButton /> : null);
   // Centred titles keep the leading inset on both sides.
   const titleWidth = Math.max(0, (width - padStart - (centerTitle ? padStart : 16)) / scale);
@@ -235,11 +260,22 @@ export function PrimaryHeader({
         </div>
         <div
           className="primary-header__toolbar"
-          style={{ position: 'absolute', top: 0, insetInline: 0, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInline: 0,
+            height: TOOLBAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
-          <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leadingNode}</div>
+          <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+            {leadingNode}
+          </div>
           <div style={{ flex: 1 }} />
-          {actions && <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 4 }}>{actions}</div>}
+          {actions && (
+            <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 4 }}>{actions}</div>
+          )}
         </div>
       </div>
     </div>

@@ -24,7 +24,11 @@ export type HarvixIcon = (props: HarvixIconProps) => ReactElement;
 // The assets' own colour when no tint is applied.
 const ASSET_COLOR = '#0A1620';
 
-function svg(path: keyof typeof HarvixIconPath, body: ReactElement, defaults: { size: number; mirrorInRtl?: boolean }) {
+function svg(
+  path: keyof typeof HarvixIconPath,
+  body: ReactElement,
+  defaults: { size: number; mirrorInRtl?: boolean },
+) {
   function Icon({ size = defaults.size, tint, className, style, label }: HarvixIconProps) {
     return (
       <svg
@@ -33,7 +37,9 @@ function svg(path: keyof typeof HarvixIconPath, body: ReactElement, defaults: { 
         height={size}
         fill="none"
         data-icon={HarvixIconPath[path]}
-        className={['harvix-icon', defaults.mirrorInRtl ? 'harvix-icon--mirror-rtl' : '', className ?? ''].join(' ').trim()}
+        className={['harvix-icon', defaults.mirrorInRtl ? 'harvix-icon--mirror-rtl' : '', className ?? '']
+          .join(' ')
+          .trim()}
         style={{ color: tint ?? ASSET_COLOR, flex: 'none', display: 'block', ...style }}
         role={label ? 'img' : undefined}
         aria-label={label}
@@ -50,13 +56,25 @@ function svg(path: keyof typeof HarvixIconPath, body: ReactElement, defaults: { 
 /** Points back: left in left-to-right layouts, right in right-to-left ones. */
 export const BackIcon = svg(
   'arrowLeft',
-  <path d="M15 5l-7 7 7 7" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />,
+  <path
+    d="M15 5l-7 7 7 7"
+    stroke="currentColor"
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />,
   { size: 32, mirrorInRtl: true },
 );
 
 export const ChevronDownIcon = svg(
   'chevronDown',
-  <path d="M6 9l6 6 6-6" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />,
+  <path
+    d="M6 9l6 6 6-6"
+    stroke="currentColor"
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />,
   { size: 16 },
 );
 

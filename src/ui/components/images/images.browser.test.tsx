@@ -37,7 +37,9 @@ describe('HarvixImageWidget', () => {
     await expect.poll(() => (ok.element() as HTMLElement).style.backgroundImage).toMatch(/blob:/);
     await expect.element(screen.getByTestId('broken').getByTestId('image-fallback')).toBeInTheDocument();
     // The fallback keeps the name of the picture it stands for.
-    await expect.element(screen.getByTestId('broken').getByRole('img', { name: 'Keto bowl' })).toBeInTheDocument();
+    await expect
+      .element(screen.getByTestId('broken').getByRole('img', { name: 'Keto bowl' }))
+      .toBeInTheDocument();
   });
 
   it('without a name it is decorative: hidden from assistive technology', async () => {
@@ -56,7 +58,9 @@ describe('HarvixImageWidget', () => {
 describe('MaterialInkImage', () => {
   it('with an empty URL shows the fallback and still runs the tap callback', async () => {
     const tap = vi.fn();
-    const screen = await render(<MaterialInkImage imageUrl="" onTap={tap} width={80} height={80} label="Meal photo" />);
+    const screen = await render(
+      <MaterialInkImage imageUrl="" onTap={tap} width={80} height={80} label="Meal photo" />,
+    );
     await expect.element(screen.getByTestId('image-fallback')).toBeInTheDocument();
     await screen.getByRole('button', { name: 'Meal photo' }).click();
     expect(tap).toHaveBeenCalledOnce();
@@ -64,8 +68,12 @@ describe('MaterialInkImage', () => {
 
   it('whose image fails shows the fallback and no longer reacts to taps', async () => {
     const tap = vi.fn();
-    const screen = await render(<MaterialInkImage imageUrl={UNREACHABLE} onTap={tap} width={80} height={80} label="Meal photo" />);
-    await expect.poll(() => screen.getByRole('button', { name: 'Meal photo' }).elements().length, { timeout: 5000 }).toBe(0);
+    const screen = await render(
+      <MaterialInkImage imageUrl={UNREACHABLE} onTap={tap} width={80} height={80} label="Meal photo" />,
+    );
+    await expect
+      .poll(() => screen.getByRole('button', { name: 'Meal photo' }).elements().length, { timeout: 5000 })
+      .toBe(0);
     await expect.element(screen.getByTestId('image-fallback')).toBeInTheDocument();
   });
 });

@@ -9,8 +9,24 @@ export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
 
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-function ImageFallBack({ asset = PRODUCT_FALLBACK, fit = 'cover', alt = '' }: { asset?: string; fit?: Fit; alt?: string }) {
-  return <img className="image-fallback" src={asset} alt={alt} style={{ objectFit: fit }} data-testid="image-fallback" />;
+function ImageFallBack({
+  asset = PRODUCT_FALLBACK,
+  fit = 'cover',
+  alt = '',
+}: {
+  asset?: string;
+  fit?: Fit;
+  alt?: string;
+}) {
+  return (
+    <img
+      className="image-fallback"
+      src={asset}
+      alt={alt}
+      style={{ objectFit: fit }}
+      data-testid="image-fallback"
+    />
+  );
 }
 
 /**
@@ -31,7 +47,8 @@ export function HarvixImageWidget({
   const url = imageUrl?.trim() ? imageUrl : undefined;
   const source = useCachedImage(url);
   const [failed, setFailed] = useState(false);
-  if (!url || failed || source.status === 'failed') return <ImageFallBack asset={fallback} fit={fit} alt={alt} />;
+  if (!url || failed || source.status === 'failed')
+    return <ImageFallBack asset={fallback} fit={fit} alt={alt} />;
   if (source.status === 'loading') return null;
   return (
     <>
@@ -39,7 +56,10 @@ export function HarvixImageWidget({
       <img src={source.src} alt="" hidden onError={() => setFailed(true)} />
       <div
         className="harvix-image"
-        style={{ backgroundImage: `url("${source.src}")`, backgroundSize: fit === 'contain' ? 'contain' : 'cover' }}
+        style={{
+          backgroundImage: `url("${source.src}")`,
+          backgroundSize: fit === 'contain' ? 'contain' : 'cover',
+        }}
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
@@ -156,8 +176,16 @@ export function ThemedSvgAsset({
   );
 }
 
-ThemedSvgAsset.icon = (name: string, opts: { color?: string; iconSize?: number; matchTextDirection?: boolean } = {}) => (
-  <ThemedSvgAsset asset={`/assets/icons/ic_${name}.svg`} color={opts.color} size={opts.iconSize} matchTextDirection={opts.matchTextDirection ?? true} />
+ThemedSvgAsset.icon = (
+  name: string,
+  opts: { color?: string; iconSize?: number; matchTextDirection?: boolean } = {},
+) => (
+  <ThemedSvgAsset
+    asset={`/assets/icons/ic_${name}.svg`}
+    color={opts.color}
+    size={opts.iconSize}
+    matchTextDirection={opts.matchTextDirection ?? true}
+  />
 );
 
 /** Whether the element's text direction is right to left. */

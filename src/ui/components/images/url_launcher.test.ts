@@ -17,7 +17,9 @@ describe('leaving the app', () => {
   it('text that is not a URI is logged and opens nothing', async () => {
     await launchStringUrl('not a uri');
     expect(opened).toEqual([]);
-    expect(tree.records.map((r) => [r.level, r.message])).toEqual([['E', 'Cannot launch url not a uri. Parsed Uri is: null']]);
+    expect(tree.records.map((r) => [r.level, r.message])).toEqual([
+      ['E', 'Cannot launch url not a uri. Parsed Uri is: null'],
+    ]);
   });
 
   it('a scheme the platform cannot open is logged', async () => {

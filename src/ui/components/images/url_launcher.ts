@@ -27,6 +27,8 @@ export function whatsAppLink(phone: string): string {
   return `https://wa.me/${phone.replace(/\D/g, '')}`;
 }
 
-export function launchWhatsAppConsultation({ supportPhone = SUPPORT_CHAT_NUMBER }: { supportPhone?: string } = {}): Promise<void> {
+export function launchWhatsAppConsultation({
+  supportPhone = SUPPORT_CHAT_NUMBER,
+}: { supportPhone?: string } = {}): Promise<void> {
   return launchStringUrl(whatsAppLink(supportPhone));
 }

@@ -11,15 +11,29 @@ beforeAll(setupIonicForTests);
 afterEach(dismissAllOverlays);
 
 describe('FavouriteButton', () => {
-  function Card({ flag, analytics, initial = false }: { flag: { done: boolean }; analytics: { shown: number; interacted: number }; initial?: boolean }) {
+  function Card({
+    flag,
+    analytics,
+    initial = false,
+  }: {
+    flag: { done: boolean };
+    analytics: { shown: number; interacted: number };
+    initial?: boolean;
+  }) {
     const [fav, setFav] = useState(initial);
     return (
       <IonApp>
         <FavouriteButton
           isFavourite={fav}
           onToggle={() => setFav((f) => !f)}
-          firstFavorite={{ isFirstFavoriteDone: () => flag.done, markFirstFavoriteDone: () => void (flag.done = true) }}
-          analytics={{ tagFirstFavoritePopUpShown: () => analytics.shown++, tagFirstFavoritePopUpInteraction: () => analytics.interacted++ }}
+          firstFavorite={{
+            isFirstFavoriteDone: () => flag.done,
+            markFirstFavoriteDone: () => void (flag.done = true),
+          }}
+          analytics={{
+            tagFirstFavoritePopUpShown: () => analytics.shown++,
+            tagFirstFavoritePopUpInteraction: () => analytics.interacted++,
+          }}
         />
         <OverlayHost />
       </IonApp>
@@ -48,7 +62,9 @@ describe('FavouriteButton', () => {
     const analytics = { shown: 0, interacted: 0 };
     await render(<Card flag={flag} analytics={analytics} initial />);
     await page.getByRole('button', { name: 'Favourite' }).click();
-    await expect.element(page.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'false');
+    await expect
+      .element(page.getByRole('button', { name: 'Favourite' }))
+      .toHaveAttribute('aria-pressed', 'false');
     expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
     expect(flag.done).toBe(false);
   });

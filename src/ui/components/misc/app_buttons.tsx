@@ -14,11 +14,18 @@ interface Props {
   ariaLabel?: string;
 }
 
-function wrap(kind: 'primary' | 'secondary', { children, onPressed, disabled, size = 'small', style, className, ariaLabel }: Props) {
+function wrap(
+  kind: 'primary' | 'secondary',
+  { children, onPressed, disabled, size = 'small', style, className, ariaLabel }: Props,
+) {
   const Button = kind === 'primary' ? PrimaryButton : SecondaryButton;
   return (
     <div className={['app-btn-box', className ?? ''].filter(Boolean).join(' ')} style={style}>
-      <Button buttonType={size === 'small' ? ButtonType.medium : ButtonType.regular} onPressed={disabled ? undefined : onPressed} ariaLabel={ariaLabel}>
+      <Button
+        buttonType={size === 'small' ? ButtonType.medium : ButtonType.regular}
+        onPressed={disabled ? undefined : onPressed}
+        ariaLabel={ariaLabel}
+      >
         {children ?? ''}
       </Button>
     </div>

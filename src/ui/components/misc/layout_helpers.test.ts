@@ -5,7 +5,9 @@ describe('device padding and direction', () => {
   it.each([
     [0, 16],
     [34, 34],
-  ])('bottomPaddingOr with an inset of %s gives %s', (inset, expected) => expect(bottomPaddingOr(inset)).toBe(expected));
+  ])('bottomPaddingOr with an inset of %s gives %s', (inset, expected) =>
+    expect(bottomPaddingOr(inset)).toBe(expected),
+  );
 
   it('bottomPadding adds the extra; directionalOffset negates in right-to-left', () => {
     expect(bottomPadding(34, 8)).toBe(42);

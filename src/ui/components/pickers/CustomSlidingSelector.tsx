@@ -22,7 +22,14 @@ export interface CustomSlidingSelectorProps<K> {
   label?: string;
 }
 
-export function CustomSlidingSelector<K>({ enabled = true, busy = false, selected, options, onChanged, label }: CustomSlidingSelectorProps<K>) {
+export function CustomSlidingSelector<K>({
+  enabled = true,
+  busy = false,
+  selected,
+  options,
+  onChanged,
+  label,
+}: CustomSlidingSelectorProps<K>) {
   const width = useSyncExternalStore(subscribeResize, screenWidth, () => 400);
   const keys = [...options.keys()];
   const cell = slidingCellWidth(width, keys.length);

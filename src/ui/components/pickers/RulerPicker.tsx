@@ -45,7 +45,13 @@ export class RulerPickerController {
   }
 }
 
-const RulerPointer = memo(function RulerPointer({ decoration, value }: { decoration: PointerDecoration; value?: number }) {
+const RulerPointer = memo(function RulerPointer({
+  decoration,
+  value,
+}: {
+  decoration: PointerDecoration;
+  value?: number;
+}) {
   const bar: CSSProperties = {
     width: decoration.width,
     height: decoration.height,
@@ -78,7 +84,17 @@ export interface RulerPickerProps {
   label?: string;
 }
 
-export function RulerPicker({ controller, height, width, minorTick, majorTick, pointer, onChanged, haptic = 'lightImpact', label }: RulerPickerProps) {
+export function RulerPicker({
+  controller,
+  height,
+  width,
+  minorTick,
+  majorTick,
+  pointer,
+  onChanged,
+  haptic = 'lightImpact',
+  label,
+}: RulerPickerProps) {
   const { minimum, k } = controller;
   const [selected, setSelected] = useState(() => valueAt(controller.initialItem, minimum, k));
   const position = useRef(controller.initialItem);
@@ -131,7 +147,10 @@ export function RulerPicker({ controller, height, width, minorTick, majorTick, p
           const major = isMajorTick(p);
           return (
             <div key={p} className="ruler__item" data-position={p}>
-              <RulerPointer decoration={major ? majorTick : minorTick} value={major && value !== selected ? value : undefined} />
+              <RulerPointer
+                decoration={major ? majorTick : minorTick}
+                value={major && value !== selected ? value : undefined}
+              />
             </div>
           );
         })}

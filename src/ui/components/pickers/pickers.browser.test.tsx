@@ -35,7 +35,8 @@ describe('RulerPicker', () => {
     const { wheel } = await ruler(() => {});
     expect(wheel.scrollTop).toBe(70 * RULER_ITEM_EXTENT);
     expect(wheel.getAttribute('aria-valuenow')).toBe('170');
-    const labelOf = (p: number) => wheel.querySelector(`[data-position="${p}"] .ruler-pointer__value`)?.textContent;
+    const labelOf = (p: number) =>
+      wheel.querySelector(`[data-position="${p}"] .ruler-pointer__value`)?.textContent;
     expect(labelOf(70)).toBeUndefined();
     expect(labelOf(75)).toBe('175');
     expect(labelOf(72)).toBeUndefined(); // minor tick
@@ -72,7 +73,15 @@ describe('CustomSlidingSelector', () => {
     [28, '28 days'],
   ]);
 
-  function Durations({ busy = false, enabled = true, onChanged }: { busy?: boolean; enabled?: boolean; onChanged?: (k: number) => void }) {
+  function Durations({
+    busy = false,
+    enabled = true,
+    onChanged,
+  }: {
+    busy?: boolean;
+    enabled?: boolean;
+    onChanged?: (k: number) => void;
+  }) {
     const [selected, setSelected] = useState(7);
     return (
       <div style={{ width: 360, height: 40 }}>
@@ -107,11 +116,15 @@ describe('CustomSlidingSelector', () => {
     // Cells are (400 - 32 - 8) / 3 = 120 wide; the third option is 240 from the start.
     await expect.poll(() => new DOMMatrix(getComputedStyle(thumb).transform).m41).toBe(240 * sign);
     expect(thumb.getBoundingClientRect().width).toBe(120);
-    await expect.element(screen.getByRole('radio', { name: '28 days' })).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .element(screen.getByRole('radio', { name: '28 days' }))
+      .toHaveAttribute('aria-checked', 'true');
     // The thumb sits over the chosen cell, whichever way the row runs.
     await expect
       .poll(() => {
-        const cell = (screen.getByRole('radio', { name: '28 days' }).element() as HTMLElement).getBoundingClientRect();
+        const cell = (
+          screen.getByRole('radio', { name: '28 days' }).element() as HTMLElement
+        ).getBoundingClientRect();
         const t = thumb.getBoundingClientRect();
         return Math.abs(t.left + t.width / 2 - (cell.left + cell.width / 2)) < 40;
       })

@@ -16,7 +16,12 @@ describe('SelectLanguageWidget', () => {
   ])('in %s offers %s and switches to it', async (current, label, offered) => {
     const updateLocale = vi.fn(async () => {});
     const tag = vi.fn();
-    const screen = await render(<SelectLanguageWidget settings={{ appLocaleLanguageCode: current, updateLocale }} analytics={{ tagLanguageChangeClicked: tag }} />);
+    const screen = await render(
+      <SelectLanguageWidget
+        settings={{ appLocaleLanguageCode: current, updateLocale }}
+        analytics={{ tagLanguageChangeClicked: tag }}
+      />,
+    );
     await screen.getByRole('button', { name: label }).click();
     expect(updateLocale).toHaveBeenCalledWith(offered);
     expect(tag).toHaveBeenCalledWith(offered);
@@ -42,7 +47,10 @@ describe('SelectRegionWidget', () => {
     await expect.element(page.getByText('Select location')).toBeVisible();
     await expect.element(button).toHaveAttribute('aria-expanded', 'true');
     const rows = page.getByRole('listitem');
-    expect(rows.elements().map((r) => r.textContent)).toEqual([`${flagEmoji('AE')}United Arab Emirates`, `${flagEmoji('SA')}Saudi Arabia`]);
+    expect(rows.elements().map((r) => r.textContent)).toEqual([
+      `${flagEmoji('AE')}United Arab Emirates`,
+      `${flagEmoji('SA')}Saudi Arabia`,
+    ]);
     await page.getByRole('button', { name: /Saudi Arabia/ }).click();
     expect(chosen).toHaveBeenCalledWith({ code: 'SA', name: 'Saudi Arabia' });
     await expect.element(button).toHaveAttribute('aria-expanded', 'false');
@@ -59,7 +67,9 @@ describe('SelectRegionWidget', () => {
     const button = page.getByRole('button', { name: /KSA/ });
     await button.click();
     await expect.element(page.getByText('Select location')).toBeVisible();
-    await expect.poll(() => document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop')).toBeTruthy();
+    await expect
+      .poll(() => document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop'))
+      .toBeTruthy();
     (document.querySelector('ion-modal')!.shadowRoot!.querySelector('ion-backdrop') as HTMLElement).click();
     await expect.element(button).toHaveAttribute('aria-expanded', 'false');
     expect(chosen).not.toHaveBeenCalled();

@@ -66,11 +66,23 @@ function RegionSheet({ onSelected }: { onSelected: (country: Country) => void })
 
 export const SelectRegionBottomSheet = {
   show(onSelected: (country: Country) => void): Promise<Country | undefined> {
-    return presentOverlay<Country>(<RegionSheet onSelected={onSelected} />, { kind: 'sheet', scrollControlled: true, topRadius: 16 });
+    return presentOverlay<Country>(<RegionSheet onSelected={onSelected} />, {
+      kind: 'sheet',
+      scrollControlled: true,
+      topRadius: 16,
+    });
   },
 };
 
-export function SelectRegionWidget({ region, onSelected, padding = 0 }: { region: RegionCode; onSelected: (country: Country) => void; padding?: number | string }) {
+export function SelectRegionWidget({
+  region,
+  onSelected,
+  padding = 0,
+}: {
+  region: RegionCode;
+  onSelected: (country: Country) => void;
+  padding?: number | string;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <div style={{ padding }}>
@@ -88,7 +100,12 @@ export function SelectRegionWidget({ region, onSelected, padding = 0 }: { region
           {flagEmoji(REGION_COUNTRY[region])}
         </span>
         <span className="region-button__name">{region.toUpperCase()}</span>
-        <IonIcon icon={chevronDown} aria-hidden="true" className="region-button__arrow" style={{ transform: open ? 'rotate(0.5turn)' : undefined }} />
+        <IonIcon
+          icon={chevronDown}
+          aria-hidden="true"
+          className="region-button__arrow"
+          style={{ transform: open ? 'rotate(0.5turn)' : undefined }}
+        />
       </button>
     </div>
   );
@@ -111,7 +128,13 @@ interface LanguageAnalytics {
 }
 
 /** `settings` is the settings controller, `analytics` the analytics facade. */
-export function SelectLanguageWidget({ settings, analytics }: { settings: LanguageSettings; analytics: LanguageAnalytics }) {
+export function SelectLanguageWidget({
+  settings,
+  analytics,
+}: {
+  settings: LanguageSettings;
+  analytics: LanguageAnalytics;
+}) {
   const current = settings.appLocaleLanguageCode;
   const offered = offeredLanguage(current);
   return (

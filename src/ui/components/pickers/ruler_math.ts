@@ -7,7 +7,8 @@ export interface RulerConstraints {
   readonly maximum: number;
 }
 
-export const rulerConstraints = (minimum: number): RulerConstraints => Object.freeze({ minimum, maximum: RULER_MAX });
+export const rulerConstraints = (minimum: number): RulerConstraints =>
+  Object.freeze({ minimum, maximum: RULER_MAX });
 
 /** Items per unit: the integer part of 1 / step. */
 export const itemsPerUnit = (step: number): number => Math.trunc(1 / step);
@@ -24,4 +25,5 @@ export const initialItem = (initialValue: number, minimum: number, step: number)
   Math.trunc((initialValue - minimum) * (1 / step));
 
 /** The position of `value` (scaled by the items per unit). */
-export const itemOf = (value: number, minimum: number, k: number): number => Math.round((value - minimum) * k);
+export const itemOf = (value: number, minimum: number, k: number): number =>
+  Math.round((value - minimum) * k);

@@ -20,6 +20,8 @@ export function shimmerStops(t: number): number[] {
 /** CSS for the band over a w × h box. */
 export function shimmerGradientCss(t: number, w: number): string {
   const stops = shimmerStops(t);
-  const parts = stops.map((s, i) => `rgba(255,255,255,${SHIMMER_OPACITIES[i]}) ${(-0.5 * w + s * 2 * w).toFixed(2)}px`);
+  const parts = stops.map(
+    (s, i) => `rgba(255,255,255,${SHIMMER_OPACITIES[i]}) ${(-0.5 * w + s * 2 * w).toFixed(2)}px`,
+  );
   return `linear-gradient(to right, ${parts.join(', ')})`;
 }

@@ -16,7 +16,13 @@ const ANIMATION = {
       ip: 0,
       op: 30,
       st: 0,
-      ks: { o: { a: 0, k: 100 }, r: { a: 0, k: 0 }, p: { a: 0, k: [50, 50, 0] }, a: { a: 0, k: [0, 0, 0] }, s: { a: 0, k: [100, 100, 100] } },
+      ks: {
+        o: { a: 0, k: 100 },
+        r: { a: 0, k: 0 },
+        p: { a: 0, k: [50, 50, 0] },
+        a: { a: 0, k: [0, 0, 0] },
+        s: { a: 0, k: [100, 100, 100] },
+      },
       shapes: [
         { ty: 'rc', d: 1, s: { a: 0, k: [40, 40] }, p: { a: 0, k: [0, 0] }, r: { a: 0, k: 0 } },
         { ty: 'fl', c: { a: 0, k: [1, 0.5, 0, 1] }, o: { a: 0, k: 100 } },
@@ -28,7 +34,9 @@ const ANIMATION = {
 describe('LottieWidget', () => {
   it('draws the animation and follows its controller', async () => {
     const controller = new LottieAnimationController();
-    const screen = await render(<LottieWidget animationData={ANIMATION} controller={controller} width={107} height={120} />);
+    const screen = await render(
+      <LottieWidget animationData={ANIMATION} controller={controller} width={107} height={120} />,
+    );
     await expect.poll(() => screen.container.querySelector('svg')).toBeTruthy();
     expect(controller.isPaused).toBe(true);
     controller.play();
@@ -47,6 +55,8 @@ describe('ShimmerCard', () => {
     );
     await expect.element(screen.getByText('placeholder child')).toBeVisible();
     expect(screen.container.querySelector('ion-skeleton-text')).toBeNull();
-    expect((screen.container.firstElementChild as HTMLElement).getBoundingClientRect().height).toBeLessThan(100);
+    expect((screen.container.firstElementChild as HTMLElement).getBoundingClientRect().height).toBeLessThan(
+      100,
+    );
   });
 });

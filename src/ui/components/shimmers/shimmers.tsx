@@ -42,7 +42,14 @@ export function ShimmerCard({
 
 /** The on-demand section's placeholder: full width, the given height. */
 export function OnDemandShimmerCard({ height, children }: { height: number; children?: ReactNode }) {
-  return children ? <ShimmerCard>{children}</ShimmerCard> : <IonSkeletonText animated style={{ width: '100%', height, margin: 0, '--background': '#EDF2F7' } as CSSProperties} />;
+  return children ? (
+    <ShimmerCard>{children}</ShimmerCard>
+  ) : (
+    <IonSkeletonText
+      animated
+      style={{ width: '100%', height, margin: 0, '--background': '#EDF2F7' } as CSSProperties}
+    />
+  );
 }
 
 /** A soft white band sweeping left to right over the child every 2 seconds. */
@@ -61,9 +68,16 @@ export function ShimmerContainer({ children }: { children?: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div ref={box} className="shimmer-container" style={{ position: 'relative', borderRadius: 16, overflow: 'hidden' }}>
+    <div
+      ref={box}
+      className="shimmer-container"
+      style={{ position: 'relative', borderRadius: 16, overflow: 'hidden' }}
+    >
       {children}
-      <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background, pointerEvents: 'none' }} />
+      <span
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, background, pointerEvents: 'none' }}
+      />
     </div>
   );
 }
@@ -72,7 +86,11 @@ export function ShimmerContainer({ children }: { children?: ReactNode }) {
 export function AnimatedGradientCircularProgressIndicator({
   strokeWidth = 3,
   radius = 16,
-  colors = ['var(--scheme-on-secondary-container, #fff)', 'var(--scheme-secondary-container, #ffa577)', 'var(--scheme-secondary, #ff7a33)'],
+  colors = [
+    'var(--scheme-on-secondary-container, #fff)',
+    'var(--scheme-secondary-container, #ffa577)',
+    'var(--scheme-secondary, #ff7a33)',
+  ],
   label = 'Loading',
 }: {
   strokeWidth?: number;
@@ -109,7 +127,13 @@ export function BottomLoaderWidget({ text }: { text: string }) {
 }
 
 /** Full-screen loader: the launch image and a loading line at the bottom. */
-export function ZestoraLogoLoadingWidget({ text, launchImage = '/assets/splash/launch_image.png' }: { text: string; launchImage?: string }) {
+export function ZestoraLogoLoadingWidget({
+  text,
+  launchImage = '/assets/splash/launch_image.png',
+}: {
+  text: string;
+  launchImage?: string;
+}) {
   return (
     <div className="logo-loader">
       <div className="logo-loader__center">
@@ -122,5 +146,9 @@ export function ZestoraLogoLoadingWidget({ text, launchImage = '/assets/splash/l
 
 /** Fades its child to half opacity when not visible (750 ms). */
 export function AnimateWithBlink({ visible, children }: { visible: boolean; children?: ReactNode }) {
-  return <div style={{ opacity: visible ? 1 : 0.5, transition: 'opacity 750ms cubic-bezier(0.4, 0, 0.2, 1)' }}>{children}</div>;
+  return (
+    <div style={{ opacity: visible ? 1 : 0.5, transition: 'opacity 750ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
+      {children}
+    </div>
+  );
 }

@@ -15,7 +15,12 @@ export interface TagStyle {
 }
 
 const tagStyle = (color: number, tintColor: number, textColor: number): TagStyle =>
-  Object.freeze({ color: argb(color), tintColor: argb(tintColor), onColor: white, textColor: argb(textColor) });
+  Object.freeze({
+    color: argb(color),
+    tintColor: argb(tintColor),
+    onColor: white,
+    textColor: argb(textColor),
+  });
 
 export const TagStyles = Object.freeze({
   brand: tagStyle(0xffff691c, 0xfffff0e8, 0xffff691c),
@@ -30,7 +35,15 @@ const TAG_TEXT = Object.freeze({ fontSize: 12, fontWeight: 400, height: 1.33 });
  * A label pill. `tinted`: light fill with a 1-pixel border in the text colour; `filled`: solid fill.
  * Both have the same outer size: the border takes the place of one pixel of padding.
  */
-export function Tag({ variant, tagStyle, label }: { variant: 'tinted' | 'filled'; tagStyle: TagStyle; label: string }) {
+export function Tag({
+  variant,
+  tagStyle,
+  label,
+}: {
+  variant: 'tinted' | 'filled';
+  tagStyle: TagStyle;
+  label: string;
+}) {
   const theme = useOptionalTheme();
   const family = theme?.textTheme.displaySmall.fontFamily;
   const tinted = variant === 'tinted';

@@ -3,7 +3,9 @@ import { render } from 'vitest-browser-react';
 import { FittedText } from './FittedText';
 
 const sizeOf = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
-const box = (width: number, node: React.ReactNode) => <div style={{ width, fontSize: 20, lineHeight: '24px', fontFamily: 'monospace' }}>{node}</div>;
+const box = (width: number, node: React.ReactNode) => (
+  <div style={{ width, fontSize: 20, lineHeight: '24px', fontFamily: 'monospace' }}>{node}</div>
+);
 
 describe('FittedText', () => {
   it.each([
@@ -13,7 +15,14 @@ describe('FittedText', () => {
     ['Wednesday, Thursday and Friday', 20, 1, 8, (s: number) => s === 8],
     ['Grilled chicken and rice', 120, 2, 8, (s: number) => s < 20 && s > 8],
   ])('"%s" in %s px on %s line(s), floor %s', async (text, width, maxLines, min, check) => {
-    const screen = await render(box(width, <FittedText maxLines={maxLines} minFontSize={min} data-testid="t">{text}</FittedText>));
+    const screen = await render(
+      box(
+        width,
+        <FittedText maxLines={maxLines} minFontSize={min} data-testid="t">
+          {text}
+        </FittedText>,
+      ),
+    );
     const el = screen.getByTestId('t').element() as HTMLElement;
     const size = sizeOf(el);
     expect(check(size), `font size ${size}`).toBe(true);
@@ -25,8 +34,12 @@ describe('FittedText', () => {
       box(
         120,
         <>
-          <FittedText maxLines={2} minFontSize={10} data-testid="fits">Grilled chicken and rice</FittedText>
-          <FittedText maxLines={2} minFontSize={18} data-testid="clamped">Grilled chicken with rice, a salad, bread, hummus and a lemon tart</FittedText>
+          <FittedText maxLines={2} minFontSize={10} data-testid="fits">
+            Grilled chicken and rice
+          </FittedText>
+          <FittedText maxLines={2} minFontSize={18} data-testid="clamped">
+            Grilled chicken with rice, a salad, bread, hummus and a lemon tart
+          </FittedText>
         </>,
       ),
     );
@@ -43,7 +56,9 @@ describe('FittedText', () => {
   it('grows back when its box widens', async () => {
     const screen = await render(
       <div data-testid="box" style={{ width: 50, fontSize: 20, fontFamily: 'monospace' }}>
-        <FittedText minFontSize={6} data-testid="t">Saturday</FittedText>
+        <FittedText minFontSize={6} data-testid="t">
+          Saturday
+        </FittedText>
       </div>,
     );
     const el = screen.getByTestId('t').element() as HTMLElement;

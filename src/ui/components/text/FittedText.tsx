@@ -38,7 +38,15 @@ function fit(el: HTMLElement, maxLines: number, minFontSize: number, given: stri
   el.dataset.fontSize = String(size);
 }
 
-export function FittedText({ children, maxLines = 1, minFontSize, className, style, as = 'span', ...rest }: FittedTextProps) {
+export function FittedText({
+  children,
+  maxLines = 1,
+  minFontSize,
+  className,
+  style,
+  as = 'span',
+  ...rest
+}: FittedTextProps) {
   const ref = useRef<HTMLElement>(null);
   const given = typeof style?.fontSize === 'number' ? `${style.fontSize}px` : (style?.fontSize ?? '');
 
@@ -50,12 +58,15 @@ export function FittedText({ children, maxLines = 1, minFontSize, className, sty
     let frame = 0;
     // Measured again when the box changes width or the web fonts arrive; a frame later, since a
     // new size changes the box the observer reports on.
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => fit(el, maxLines, minFontSize, given));
-    });
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            cancelAnimationFrame(frame);
+            frame = requestAnimationFrame(() => fit(el, maxLines, minFontSize, given));
+          });
     ro?.observe(el);
     const fonts = document.fonts as FontFaceSet | undefined;
     const refit = () => fit(el, maxLines, minFontSize, given);

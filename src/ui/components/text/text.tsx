@@ -8,7 +8,10 @@ import { textStyleCss, type TextStyle } from '../../theme/text_styles';
  */
 export function TextScalePrevent({ children }: { children: ReactNode }) {
   return (
-    <div className="text-scale-prevent" style={{ WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } as CSSProperties}>
+    <div
+      className="text-scale-prevent"
+      style={{ WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } as CSSProperties}
+    >
       {children}
     </div>
   );
@@ -31,7 +34,16 @@ export function StyledTaggedText({
 }) {
   const runs = parseTaggedText(text, ['b', 'm']);
   return (
-    <p className="styled-tagged-text" style={{ ...textStyleCss(style), textAlign, whiteSpace: 'pre-line', margin: 0, overflowWrap: 'break-word' }}>
+    <p
+      className="styled-tagged-text"
+      style={{
+        ...textStyleCss(style),
+        textAlign,
+        whiteSpace: 'pre-line',
+        margin: 0,
+        overflowWrap: 'break-word',
+      }}
+    >
       {runs.map((run, i) =>
         run.tag === 'b' ? (
           <span key={i} data-tag="b" style={textStyleCss(boldStyle)}>

@@ -78,7 +78,12 @@ export function acquisitionRulerThemeLight(s: LocalizedTextStyles): AcquisitionR
 }
 export function acquisitionThemeExtensionLight(s: LocalizedTextStyles): AcquisitionThemeExtension {
   return Object.freeze({
-    progressBar: Object.freeze({ backgroundColor: brand[100], valueColor: brand[400], height: 8, borderRadius: 50 }),
+    progressBar: Object.freeze({
+      backgroundColor: brand[100],
+      valueColor: brand[400],
+      height: 8,
+      borderRadius: 50,
+    }),
     option: acquisitionOptionThemeLight(s),
     ruler: acquisitionRulerThemeLight(s),
   });
@@ -94,7 +99,9 @@ export interface CustomSlidingSelectorThemeExtension {
   readonly selectedLabelStyle: TextStyle;
   readonly unselectedLabelStyle: TextStyle;
 }
-export function customSlidingSelectorThemeExtensionLight(s: LocalizedTextStyles): CustomSlidingSelectorThemeExtension {
+export function customSlidingSelectorThemeExtensionLight(
+  s: LocalizedTextStyles,
+): CustomSlidingSelectorThemeExtension {
   return Object.freeze({
     trackColor: neutral[100],
     trackRadius: 64,
@@ -189,7 +196,10 @@ export interface MealPlanDetailsThemeExtension {
 }
 
 /** Value equality over every field except the expand style and expand icon colour. */
-export function caloriesSelectorThemeEquals(a: MealPlanCaloriesSelectorTheme, b: MealPlanCaloriesSelectorTheme): boolean {
+export function caloriesSelectorThemeEquals(
+  a: MealPlanCaloriesSelectorTheme,
+  b: MealPlanCaloriesSelectorTheme,
+): boolean {
   const { expandStyle: _a1, expandIconColor: _a2, ...ra } = a;
   const { expandStyle: _b1, expandIconColor: _b2, ...rb } = b;
   return JSON.stringify(ra) === JSON.stringify(rb);
@@ -217,7 +227,10 @@ const breakdown = (color: number, backgroundColor: number): NutritionBreakdownTh
 const tinted = (color: number): NutritionBreakdownTheme =>
   Object.freeze({ color: argb(color), backgroundColor: withAlpha(argb(color), 0x1a) });
 
-export function mealPlanDetailsThemeExtension(s: LocalizedTextStyles, dark: boolean): MealPlanDetailsThemeExtension {
+export function mealPlanDetailsThemeExtension(
+  s: LocalizedTextStyles,
+  dark: boolean,
+): MealPlanDetailsThemeExtension {
   return Object.freeze({
     selectedBackgroundColor: brand[50],
     backgroundColor: white,
@@ -273,8 +286,14 @@ export function regionSelectorThemeExtension(s: LocalizedTextStyles): RegionSele
   return Object.freeze({ textStyle: styled(s.header4, white), iconSize: 22, iconColor: white });
 }
 /** White text and a 22-pixel white icon, whatever the receiver had (onboarding header). */
-export function copyRegionSelectorWithPrimaryColor(ext: RegionSelectorThemeExtension): RegionSelectorThemeExtension {
-  return Object.freeze({ textStyle: mergeTextStyle(ext.textStyle, { color: white }), iconSize: 22, iconColor: white });
+export function copyRegionSelectorWithPrimaryColor(
+  ext: RegionSelectorThemeExtension,
+): RegionSelectorThemeExtension {
+  return Object.freeze({
+    textStyle: mergeTextStyle(ext.textStyle, { color: white }),
+    iconSize: 22,
+    iconColor: white,
+  });
 }
 
 export interface WeeklySpecialsThemeExtension {
@@ -339,7 +358,11 @@ export interface CircularBackButtonStyle {
   readonly color: Color;
 }
 export const circularBackButtonStyle: CircularBackButtonStyle = Object.freeze({ color: white });
-export function lerpCircularBackButtonStyle(a: CircularBackButtonStyle, b: unknown, t: number): CircularBackButtonStyle {
+export function lerpCircularBackButtonStyle(
+  a: CircularBackButtonStyle,
+  b: unknown,
+  t: number,
+): CircularBackButtonStyle {
   if (typeof b !== 'object' || b === null || !('color' in b)) return a;
   return Object.freeze({ color: lerpColor(a.color, (b as CircularBackButtonStyle).color, t) });
 }

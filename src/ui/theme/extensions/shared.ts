@@ -24,7 +24,10 @@ export interface PrimaryBannerThemeExtension {
 }
 
 export type PrimaryBannerOverrides = Partial<
-  Pick<PrimaryBannerThemeExtension, 'backgroundColor' | 'descriptionTextStyle' | 'iconColor' | 'iconSize' | 'padding' | 'titleTextStyle'>
+  Pick<
+    PrimaryBannerThemeExtension,
+    'backgroundColor' | 'descriptionTextStyle' | 'iconColor' | 'iconSize' | 'padding' | 'titleTextStyle'
+  >
 >;
 
 export function primaryBanner(
@@ -90,12 +93,14 @@ export interface SearchFieldStyle {
   readonly filled: true;
 }
 
-export function searchFieldStyle(args: {
-  borderColor?: Color;
-  fillColor?: Color;
-  iconsColor?: Color;
-  textStyle?: TextStyle;
-} = {}): SearchFieldStyle {
+export function searchFieldStyle(
+  args: {
+    borderColor?: Color;
+    fillColor?: Color;
+    iconsColor?: Color;
+    textStyle?: TextStyle;
+  } = {},
+): SearchFieldStyle {
   const out: Record<string, unknown> = {
     ...args,
     borderRadius: 8,
@@ -171,11 +176,21 @@ export function copyToggleableChipExtension(ext: ToggleableChipThemeExtension): 
   return Object.freeze({ outlined: ext.outlined, filled: ext.filled });
 }
 
-export function lerpToggleableChipExtension(a: ToggleableChipThemeExtension, b: unknown, _t: number): ToggleableChipThemeExtension {
-  return typeof b === 'object' && b !== null && 'outlined' in b && 'filled' in b ? copyToggleableChipExtension(a) : a;
+export function lerpToggleableChipExtension(
+  a: ToggleableChipThemeExtension,
+  b: unknown,
+  _t: number,
+): ToggleableChipThemeExtension {
+  return typeof b === 'object' && b !== null && 'outlined' in b && 'filled' in b
+    ? copyToggleableChipExtension(a)
+    : a;
 }
 
-function chipTheme(selectedBackgroundColor: Color, selectedTextColor: Color, selectedBorderColor: Color): ToggleableChipTheme {
+function chipTheme(
+  selectedBackgroundColor: Color,
+  selectedTextColor: Color,
+  selectedBorderColor: Color,
+): ToggleableChipTheme {
   return Object.freeze({
     unselectedTextColor: neutral[900],
     selectedBackgroundColor,

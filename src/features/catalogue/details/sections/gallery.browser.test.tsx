@@ -18,7 +18,11 @@ const img = (n: number) => ({
 });
 const useCase = new ImagesGalleryPatternsUseCase();
 
-async function showGallery(planUrls: (string | undefined)[], meals: ReturnType<typeof img>[], planName?: string) {
+async function showGallery(
+  planUrls: (string | undefined)[],
+  meals: ReturnType<typeof img>[],
+  planName?: string,
+) {
   const analytics = recordingAnalytics();
   const screen = await render(
     <Harness analytics={analytics.service}>
@@ -75,11 +79,15 @@ describe('StaggeredMealPlanGalleryWidget', () => {
     const scroller = screen.getByRole('region', { name: 'Balance' });
     await expect.element(scroller).toHaveAttribute('tabindex', '0');
     // Each picture draws once it is loaded.
-    await expect.poll(() => screen.getByRole('img', { name: 'Balance' }).elements().length, { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(() => screen.getByRole('img', { name: 'Balance' }).elements().length, { timeout: 10_000 })
+      .toBe(2);
     await expect.element(screen.getByRole('img', { name: 'Dish 1' })).toBeInTheDocument();
     await expect.element(screen.getByRole('img', { name: 'Dish 2' })).toBeInTheDocument();
     // The caption repeats the dish's name: shown, not read twice.
-    expect(screen.getByTestId('gallery-meal').first().element().querySelector('p')!.getAttribute('aria-hidden')).toBe('true');
+    expect(
+      screen.getByTestId('gallery-meal').first().element().querySelector('p')!.getAttribute('aria-hidden'),
+    ).toBe('true');
     (scroller.element() as HTMLElement).focus();
     expect(document.activeElement).toBe(scroller.element());
   });

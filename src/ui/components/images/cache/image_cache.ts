@@ -48,7 +48,13 @@ export class ImageCacheManager {
     const relativePath = `/${crypto.randomUUID()}`;
     await bucket.put(relativePath, new Response(blob, { headers: { 'content-type': blob.type } }));
     if (entry) await bucket.delete(entry.relativePath);
-    await index.put({ key: url, relativePath, validTill: this.now() + STALE_PERIOD_MS, touched: this.now(), length: blob.size });
+    await index.put({
+      key: url,
+      relativePath,
+      validTill: this.now() + STALE_PERIOD_MS,
+      touched: this.now(),
+      length: blob.size,
+    });
     void this.evict(bucket, index);
     return blob;
   }

@@ -47,7 +47,10 @@ export class ImageCacheIndex {
   }
 
   async get(key: string): Promise<CacheObject | undefined> {
-    const rows = await this.sql.exec('SELECT key, relativePath, validTill, touched, length FROM cacheObject WHERE key = ?', [key]);
+    const rows = await this.sql.exec(
+      'SELECT key, relativePath, validTill, touched, length FROM cacheObject WHERE key = ?',
+      [key],
+    );
     return rows[0] ? asObject(rows[0]) : undefined;
   }
 

@@ -25,7 +25,10 @@ export interface SqlConnection {
 class WorkerConnection implements SqlConnection {
   readonly kind = 'opfs' as const;
   private next = 1;
-  private readonly waiting = new Map<number, { resolve: (rows: Row[]) => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<
+    number,
+    { resolve: (rows: Row[]) => void; reject: (e: Error) => void }
+  >();
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (e: MessageEvent<WorkerReply>) => {
@@ -79,7 +82,10 @@ class KvvfsConnection implements SqlConnection {
 }
 
 async function openWorker(file: string, pool: string): Promise<SqlConnection> {
-  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'image-cache-sqlite' });
+  const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'image-cache-sqlite',
+  });
   const conn = new WorkerConnection(worker);
   try {
     await conn.send({ op: 'open', file, pool });
@@ -98,10 +104,19 @@ async function openKvvfs(): Promise<SqlConnection> {
 }
 
 /** Opens the database; `prefer` lets tests pick a back end. */
-export async function openSql(file: string, prefer: 'auto' | 'opfs' | 'kvvfs' = 'auto', pool = 'image-cache-pool'): Promise<SqlConnection> {
+export async function openSql(
+  file: string,
+  prefer: 'auto' | 'opfs' | 'kvvfs' = 'auto',
+  pool = 'image-cache-pool',
+): Promise<SqlConnection> {
   // Ask the browser to keep our storage under pressure; a refusal changes nothing else.
   void navigator.storage?.persist?.().catch(() => false);
-  if (prefer !== 'kvvfs' && typeof Worker !== 'undefined' && 'storage' in navigator && 'getDirectory' in navigator.storage) {
+  if (
+    prefer !== 'kvvfs' &&
+    typeof Worker !== 'undefined' &&
+    'storage' in navigator &&
+    'getDirectory' in navigator.storage
+  ) {
     try {
       return await openWorker(file, pool);
     } catch (e) {

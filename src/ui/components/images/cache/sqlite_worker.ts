@@ -3,7 +3,15 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { WorkerReply, WorkerRequest } from './sql';
 
-type Db = { exec(opts: { sql: string; bind?: unknown[]; rowMode: 'object'; returnValue: 'resultRows' }): Record<string, unknown>[]; close(): void };
+type Db = {
+  exec(opts: {
+    sql: string;
+    bind?: unknown[];
+    rowMode: 'object';
+    returnValue: 'resultRows';
+  }): Record<string, unknown>[];
+  close(): void;
+};
 type Pool = { OpfsSAHPoolDb: new (file: string) => Db; pauseVfs?: () => void };
 
 let db: Db | null = null;
@@ -25,7 +33,9 @@ scope.onmessage = async (e: MessageEvent<WorkerRequest>) => {
       }
       case 'exec': {
         if (!db) throw new Error('database is not open');
-        reply({ rows: db.exec({ sql: req.sql, bind: req.bind, rowMode: 'object', returnValue: 'resultRows' }) });
+        reply({
+          rows: db.exec({ sql: req.sql, bind: req.bind, rowMode: 'object', returnValue: 'resultRows' }),
+        });
         break;
       }
       case 'close': {
