@@ -20,7 +20,7 @@ import { FacebookAnalyticsService } from './facebook_analytics_service';
 import { KlaviyoAnalyticsService } from './klaviyo_analytics_service';
 import { KlaviyoProfileUseCase } from './klaviyo_profile_use_case';
 import { LOCATION_ANALYTICS_SERVICE } from './location_analytics_service';
-import { loadAnalyticsEvents, queuedZsAnalyticsService } from './queued_zs_analytics';
+import { queuedZsAnalyticsService } from './queued_zs_analytics';
 import { ZS_ANALYTICS_SERVICE } from './zs_analytics_service';
 
 export interface RecordingAnalyticsPorts extends AnalyticsPorts {
@@ -51,8 +51,6 @@ export function registerAnalyticsModule(loc: ServiceLocator, ports: AnalyticsPor
     () => new FacebookAnalyticsService(ports.facebook, ports.tracking),
   );
   loc.registerLazySingleton(BASE_ADJUST_SERVICE, () => new BaseAdjustService(ports.adjust));
-  // The events' code comes with the deferred services, so feature screens record straight away.
-  loc.defer(() => loadAnalyticsEvents().then(() => ({ name: 'analytics events', register: () => {} })));
   loc.registerFactory(ZS_ANALYTICS_SERVICE, () =>
     queuedZsAnalyticsService(ports, () => loc.get(KLAVIYO_ANALYTICS_SERVICE)),
   );

@@ -11,6 +11,7 @@ import { createAppNotificationServices } from '@/notifications/app_notification_
 import { installNotificationTestHooks } from '@/notifications/notification_test_hooks';
 import { configureIdentityProvider } from '@/network/identity_provider_step';
 import { IDENTITY_TOKEN_STORE } from '@/network/cognito/identity_token_store_token';
+import { loadNetworkModule, networkWaitsFor } from '@/network/network_loading';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { loggableError } from '@/core/logged_error';
 import { mapBaseLayer } from '@/platform/map/map_base_layer';
@@ -44,7 +45,7 @@ declare global {
 
 async function boot() {
   // Sandbox builds answer every remote call locally; the stand-in is never in a live build. It
-  // starts beside the first screen: the network's services, deferred anyway, wait for it too.
+  // starts beside the first screen: the network's services, which load later anyway, wait for it.
   if (__SANDBOX__) {
     const standIn = import('@sandbox/browser').then(async (m) => {
       cardPageRewrites.list = m.sandboxCardPages;
@@ -52,7 +53,7 @@ async function boot() {
       return m.sandboxHooks;
     });
     window.__sandbox = awaitedProxy(standIn);
-    locator.defer(() => standIn.then(() => ({ name: 'stand-in', register: () => {} })));
+    networkWaitsFor(standIn);
     RemoteFeatureFlags.valuesSource = async () =>
       (await import('@sandbox/remote_values')).sandboxRemoteValues();
     // No tile server can be reached: maps draw the stand-in's small vector layer, loaded with
@@ -81,8 +82,11 @@ async function boot() {
         configureIdentityProvider(
           config,
           (detail) => recorder.record('configureIdentityProvider', detail),
-          // Registered with the deferred services; the SDK is first used after they are installed.
-          () => locator.getAsync(IDENTITY_TOKEN_STORE),
+          // The network's; the SDK is first used once a screen has loaded them.
+          async () => {
+            locator.install(await loadNetworkModule());
+            return locator.get(IDENTITY_TOKEN_STORE);
+          },
         ),
       fetchInitialLink: () => {
         recorder.record('fetchInitialLink');

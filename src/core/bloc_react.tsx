@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { AnyBloc, BlocBase } from './bloc';
+import { Bloc, BlocBase, Cubit, type AnyBloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<B> = abstract new (...args: any[]) => B;
@@ -23,40 +23,78 @@ type ProviderProps<B extends AnyBloc> = {
 } & ({ create: () => B; value?: never } | { value: B; create?: never });
 
 /**
- * Hands a state holder to everything below. With `create` the provider owns it and closes it
- * when unmounted; with `value` the caller owns it.
- *
- * An owned holder is made once the provider is on screen, not while it is being drawn: React may
- * draw a suspended tree several times without keeping it (to warm it, and on each retry), and a
- * holder made there would start its work and never be closed. Its children draw right after, in
- * the same frame.
+ * A holder made by `create` once the calling provider is on screen, not while it is being drawn:
+ * React may draw a suspended tree several times without keeping it (to warm it, and on each
+ * retry), and a holder made there would start its work and never be closed. Closed on unmount
+ * only (a tree hidden by a suspended sibling keeps it). Null until made; the children draw right
+ * after, in the same frame.
  */
-export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
-  const parent = useContext(BlocScope);
+function useOwnedHolder<B extends AnyBloc>(create: (() => B) | undefined): B | null {
   const [owned, setOwned] = useState<B | null>(null);
   const made = useRef<B | null>(null);
   // `create` is usually a new function on every render of the parent; the first one counts.
-  const create = useRef(props.create);
-  const owns = props.create !== undefined;
+  const first = useRef(create);
+  const owns = create !== undefined;
   // Runs again when a suspended sibling hid the tree and it shows again: the holder stays.
   useLayoutEffect(() => {
     if (!owns || (made.current && !made.current.isClosed)) return;
-    made.current = create.current!();
+    made.current = first.current!();
     setOwned(made.current);
   }, [owns]);
-  // Closed on unmount only (a hidden tree keeps it).
   useEffect(
     () => () => {
       void made.current?.close();
     },
     [],
   );
+  return owned;
+}
 
+/**
+ * Hands a state holder to everything below. With `create` the provider owns it (made once it is
+ * on screen, closed when unmounted); with `value` the caller owns it.
+ */
+export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
+  const parent = useContext(BlocScope);
+  const owned = useOwnedHolder(props.create);
   const bloc = props.value ?? owned;
   if (!bloc || bloc.isClosed) return null;
   const scope = new Map(parent);
   scope.set(props.type, bloc);
   return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
+}
+
+/** The classes a holder is found by: its own and the ones it extends, up to the holder bases. */
+function holderTypes(bloc: AnyBloc): Ctor<AnyBloc>[] {
+  const types: Ctor<AnyBloc>[] = [];
+  const bases: readonly object[] = [Bloc.prototype, Cubit.prototype, BlocBase.prototype, Object.prototype];
+  for (
+    let proto = Object.getPrototypeOf(bloc) as object | null;
+    proto && !bases.includes(proto);
+    proto = Object.getPrototypeOf(proto) as object | null
+  ) {
+    types.push(proto.constructor as Ctor<AnyBloc>);
+  }
+  return types;
+}
+
+/**
+ * Makes a holder with `create` (see `useOwnedHolder`) and hands it to everything below under its
+ * own class and the classes it extends, so `useBloc(HomeBloc)` finds a fake that extends it.
+ */
+export function OwnedHolderScope<B extends AnyBloc>({
+  create,
+  children,
+}: {
+  create: () => B;
+  children?: ReactNode;
+}) {
+  const parent = useContext(BlocScope);
+  const bloc = useOwnedHolder(create);
+  if (!bloc || bloc.isClosed) return null;
+  const scope = new Map(parent);
+  for (const type of holderTypes(bloc)) scope.set(type, bloc);
+  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 
 /** The nearest provided holder of the given type; throws when none is provided. */

@@ -44,61 +44,23 @@ describe('ServiceLocator modules', () => {
   });
 });
 
-describe('ServiceLocator deferred modules', () => {
-  const moduleOfA = (n: number): ServiceModule => ({
-    name: `a${n}`,
-    register: (l) => l.registerSingleton(A, { n }),
+describe('ServiceLocator factories made from values', () => {
+  const HOLDER = token<{ id: string; a: { n: number } }, { id: string }>('Holder');
+
+  it('makes a new object from the values handed in, over the registered services', () => {
+    const l = new ServiceLocator();
+    l.registerLazySingleton(A, () => ({ n: 3 }));
+    l.registerFactory(HOLDER, ({ id }) => ({ id, a: l.get(A) }));
+    const one = l.create(HOLDER, { id: 'one' });
+    const two = l.create(HOLDER, { id: 'two' });
+    expect([one.id, two.id, one.a === two.a, one === two]).toEqual(['one', 'two', true, false]);
   });
 
-  it('loads nothing until asked; then installs the module once, and waiters see its services', async () => {
+  it('answers a registered singleton (a fake) as it is, and refuses a token nothing is registered for', () => {
     const l = new ServiceLocator();
-    let loads = 0;
-    l.defer(async () => (loads++, moduleOfA(1)));
-    const installed = l.whenInstalled();
-    await Promise.resolve();
-    expect([loads, l.hasDeferred, l.isRegistered(A)]).toEqual([0, true, false]);
-    expect(() => l.get(A)).toThrow(/still to be installed/);
-    expect(l.whenReady()).toBe(l.whenReady());
-    expect((await l.getAsync(A)).n).toBe(1);
-    await installed;
-    await l.whenReady();
-    expect([loads, l.hasDeferred]).toEqual([1, false]);
-  });
-
-  it('tries a failed load again at the next call, and keeps passive waiters waiting', async () => {
-    const l = new ServiceLocator();
-    let attempt = 0;
-    l.defer(async () => {
-      attempt++;
-      if (attempt === 1) throw new Error('offline');
-      return moduleOfA(2);
-    });
-    let installed = false;
-    void l.whenInstalled().then(() => (installed = true));
-    await expect(l.whenReady()).rejects.toThrow('offline');
-    expect([installed, l.hasDeferred]).toEqual([false, true]);
-    await l.whenReady();
-    expect([installed, l.get(A).n, attempt]).toEqual([true, 2, 2]);
-  });
-
-  it('waits for modules deferred while others were loading, in the order they were deferred', async () => {
-    const l = new ServiceLocator();
-    const order: string[] = [];
-    l.defer(async () => {
-      l.defer(async () => ({ name: 'late', register: () => order.push('late') }));
-      return { name: 'first', register: () => order.push('first') };
-    });
-    await l.whenReady();
-    expect(order).toEqual(['first', 'late']);
-    expect(l.hasDeferred).toBe(false);
-  });
-
-  it('answers a registered service at once, without loading what is deferred', async () => {
-    const l = new ServiceLocator();
-    let loads = 0;
-    l.registerSingleton(B, { a: { n: 0 } });
-    l.defer(async () => (loads++, moduleOfA(3)));
-    expect((await l.getAsync(B)).a.n).toBe(0);
-    expect(loads).toBe(0);
+    const fake = { id: 'kept', a: { n: 0 } };
+    expect(() => l.create(HOLDER, { id: 'x' })).toThrow(/not registered/);
+    l.registerSingleton(HOLDER, fake);
+    expect(l.create(HOLDER, { id: 'x' })).toBe(fake);
   });
 });

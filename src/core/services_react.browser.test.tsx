@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
+import { Cubit } from './bloc';
+import { useBloc, useBlocState } from './bloc_react';
 import { ServiceLocator, token } from './locator';
-import { ServicesProvider, useService } from './services_react';
+import { ServicesProvider, useHolder, useService } from './services_react';
 
 const COUNTER = token<{ id: number }>('Counter');
 
@@ -35,4 +37,70 @@ describe('useService', () => {
   it('fails loudly without a provider', async () => {
     await expect(render(<Shows />)).rejects.toThrow('No ServicesProvider');
   });
+});
+
+class Taps extends Cubit<number> {
+  constructor(readonly start: number) {
+    super(start);
+  }
+  tap() {
+    this.emit(this.state + 1);
+  }
+}
+
+/** A stand-in as tests give one: found by the class it extends. */
+class RecordingTaps extends Taps {}
+
+const TAPS = token<Taps, { start: number }>('Taps');
+
+function TapButton() {
+  const taps = useBloc(Taps);
+  const n = useBlocState(taps);
+  return <button onClick={() => taps.tap()}>taps {n}</button>;
+}
+
+function TapScreen({ start }: { start: number }) {
+  const provide = useHolder(TAPS, { start });
+  return provide(<TapButton />);
+}
+
+function Host() {
+  const [start, setStart] = useState(5);
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setStart(start + 10)}>restart</button>
+      <button onClick={() => setShown(false)}>leave</button>
+      {shown && <TapScreen start={start} />}
+    </>
+  );
+}
+
+describe('useHolder', () => {
+  it.each([
+    ['its own class', (start: number) => new Taps(start)],
+    ['a class that extends the one asked for', (start: number) => new RecordingTaps(start)],
+  ])(
+    "makes the feature's holder once from the first values, hands it down under %s and closes it on unmount",
+    async (_name, make) => {
+      const made: Taps[] = [];
+      const l = new ServiceLocator();
+      l.registerFactory(TAPS, ({ start }) => {
+        const taps = make(start);
+        made.push(taps);
+        return taps;
+      });
+      const screen = await render(
+        <ServicesProvider locator={l}>
+          <Host />
+        </ServicesProvider>,
+      );
+      await screen.getByText('taps 5').click();
+      await screen.getByText('restart').click();
+      await expect.element(screen.getByText('taps 6')).toBeVisible();
+      expect(made.map((t) => t.start)).toEqual([5]);
+      await screen.getByText('leave').click();
+      await expect.poll(() => made[0]!.isClosed).toBe(true);
+    },
+  );
 });

@@ -1,6 +1,9 @@
-// React's one way to the services: a provider of the locator at the root, `useService` below it.
-// Tests render the same components under a provider of a locator filled with fakes.
-import { createContext, use, useContext, useState, type ReactNode } from 'react';
+// React's one way to the services: a provider of the locator at the root, `useService` below it,
+// and `useHolder` for a screen's state holder. Tests render the same components under a provider
+// of a locator filled with fakes.
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import type { AnyBloc } from './bloc';
+import { OwnedHolderScope } from './bloc_react';
 import type { ServiceLocator, Token } from './locator';
 
 const ServicesContext = createContext<ServiceLocator | null>(null);
@@ -18,40 +21,30 @@ export function useServices(): ServiceLocator {
 
 /**
  * The service registered under `tok`, looked up once per mounted component: a factory gives the
- * component one instance for its lifetime, not one per render. A service of a module that is
- * still loading suspends the component until it is installed.
+ * component one instance for its lifetime, not one per render. Its module is in by then: the
+ * route that draws the component loaded it.
  */
 export function useService<T>(tok: Token<T>, instanceName?: string): T {
   const locator = useServices();
-  useDeferred(locator, !locator.isRegistered(tok, instanceName) ? 'ask' : 'none');
   const [service] = useState(() => locator.get(tok, instanceName));
   return service;
 }
 
-/** Already settled, in the form React reads without suspending. */
-export const SETTLED: Promise<void> = Object.assign(Promise.resolve(), {
-  status: 'fulfilled',
-  value: undefined,
-});
+/** Draws `children` under the holder (see `useHolder`). */
+export type HolderScope = (children: ReactNode) => ReactNode;
 
 /**
- * Suspends while the deferred modules are to be installed: 'ask' loads them, 'wait' only waits,
- * 'none' does not wait. React's `use` is called at every render, whatever is waited for.
+ * A screen's state holder, made by its feature's factory from `args` (the values of the first
+ * drawing count), handed to `children` of the answered scope (`useBloc(Type)` below finds it) and
+ * closed when the scope unmounts.
  */
-export function useDeferred(locator: ServiceLocator, how: 'ask' | 'wait' | 'none'): void {
-  const pending = how !== 'none' && locator.hasDeferred;
-  // A promise of the locator is still pending while it has deferred modules.
-  use(!pending ? SETTLED : how === 'ask' ? locator.whenReady() : locator.whenInstalled());
-}
-
-/** Draws its children once the deferred modules are installed, without asking for them. */
-export function WhenServicesInstalled({ children }: { children?: ReactNode }) {
-  useDeferred(useServices(), 'wait');
-  return <>{children}</>;
-}
-
-/** Draws its children once the deferred modules are installed (suspending until then). */
-export function WhenServicesReady({ children }: { children?: ReactNode }) {
-  useDeferred(useServices(), 'ask');
-  return <>{children}</>;
+export function useHolder<B extends AnyBloc>(tok: Token<B>): HolderScope;
+export function useHolder<B extends AnyBloc, A>(tok: Token<B, A>, args: A): HolderScope;
+export function useHolder<B extends AnyBloc, A>(tok: Token<B, A>, args?: A): HolderScope {
+  const locator = useServices();
+  const [create] = useState(() => () => locator.create(tok, args as A));
+  return useCallback(
+    (children: ReactNode) => <OwnedHolderScope create={create}>{children}</OwnedHolderScope>,
+    [create],
+  );
 }

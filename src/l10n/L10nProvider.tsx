@@ -19,6 +19,7 @@ import {
   currentLanguageCode,
   currentLocaleName,
   isLanguageReady,
+  loadAllEnglishTexts,
   loadLocale,
   onLocaleChange,
   switchLanguageNow,
@@ -133,6 +134,16 @@ export function loadHeaderLocalizations(): Promise<HeaderModule> {
       throw error;
     },
   ));
+}
+
+/**
+ * The whole English table and the string-key lookup over it: a screen that names texts as data
+ * (enum values, error codes) has them by the time it draws. Feature screens' routes load it.
+ */
+export async function loadTextsNamedAsData(): Promise<void> {
+  const [, header] = await Promise.all([loadAllEnglishTexts(), loadHeaderLocalizations()]);
+  // Fills the shared packages' key table.
+  header.HeaderLocalizationsImpl.of(S);
 }
 
 /** The lookup of the current language (suspending while its code loads, the first time). */

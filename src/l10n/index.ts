@@ -6,6 +6,7 @@ export {
   L10nProvider,
   applyToDocument,
   loadHeaderLocalizations,
+  loadTextsNamedAsData,
   directionOf,
   useH,
   useL10n,

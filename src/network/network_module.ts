@@ -1,10 +1,12 @@
-// Registration of the network services, and the identity provider's start-up step.
+// The network layer's module: HTTP clients, identity, REST clients, repositories and the wire
+// models' helpers. Its code loads after the first screen (`loadNetworkModule`), with the first
+// route that draws a feature screen or the session's first need of it.
+import type { ServiceLocator, ServiceModule } from '@/core/locator';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { RemoteFeature } from '@/foundation/config/remote_feature';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import type { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY } from './auth/auth_repository';
 import { AuthRepositoryImpl } from './auth/auth_repository_impl';
 import { RestAuthClient } from './auth/rest_auth_client';
@@ -21,6 +23,12 @@ import {
 import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER } from './http/client_provider_tokens';
 import { AMAZON_CLIENT_NAME, AUTH_CLIENT_NAME, HTTP_CLIENT } from './http/http_client_token';
 import { REST_AUTH_CLIENT } from './auth/rest_auth_client_token';
+import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from './models';
+import { MEAL_PLANNER_OPTION_TYPE_FACTORY, SUMMARY_SELECTION_USE_CASE } from './models/model_service_tokens';
+import { PAYMENT_CLIENT } from './repositories/card_provider_repository';
+import { ACTIVATION_ANALYTICS } from './repositories/checkout_repository';
+import { DIETITIAN_PROFILES } from './repositories/consultations_repository';
+import { registerRestModule } from './repositories/repositories_module';
 
 /** All singletons: built at their first lookup, after the configuration exists. */
 export function registerNetworkServices(locator: ServiceLocator): void {
@@ -73,4 +81,21 @@ export function registerNetworkServices(locator: ServiceLocator): void {
   );
 }
 
-export { configureIdentityProvider, type IdentityProviderConfigured } from './identity_provider_step';
+/**
+ * Everything of the layer. The repositories' ports from above (analytics, the dietitians'
+ * profiles, the card provider's client) are looked up when a repository is first built: the
+ * modules of the features that use those repositories fill them.
+ */
+export const networkModule: ServiceModule = {
+  name: 'network',
+  register(l) {
+    l.registerFactory(MEAL_PLANNER_OPTION_TYPE_FACTORY, () => new MealPlannerOptionTypeFactory());
+    registerNetworkServices(l);
+    registerRestModule(l, {
+      analytics: () => l.get(ACTIVATION_ANALYTICS),
+      dietitianProfiles: () => l.get(DIETITIAN_PROFILES),
+      paymentClient: () => l.get(PAYMENT_CLIENT),
+    });
+    l.registerFactory(SUMMARY_SELECTION_USE_CASE, () => new SummarySelectionUseCase());
+  },
+};

@@ -1,6 +1,7 @@
-// The on-demand section's services, installed with its screens. The basket and the section's
-// analytics are on the start path: the root app provides the basket.
+// The on-demand section's services, installed with its screens. The basket is on the start path
+// (the root app provides it); its analytics, which it reaches at its first action, are here.
 import type { ServiceModule } from '@/core/locator';
+import { ANALYTICS_PORTS } from '@/analytics/analytics_ports';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { COGNITO_ENDPOINT } from '@/foundation/env/settings';
 import { USER_STORE } from '@/foundation/storage/user_store';
@@ -13,7 +14,7 @@ import { CONTENT_REPOSITORY } from './content_repository';
 import { ContentRepositoryImpl } from './content_repository_impl';
 import { HealthApi, HealthPublicApi } from './health_public_api';
 import { NowBloc } from './now_bloc';
-import { ON_DEMAND_ANALYTICS } from './on_demand_analytics';
+import { OnDemandAnalytics } from './on_demand_analytics';
 import { OnDemandAuthInterceptor } from './on_demand_auth_interceptor';
 import {
   ON_DEMAND_COGNITO_CLIENT,
@@ -30,6 +31,7 @@ import {
   HEALTH_API,
   HEALTH_PUBLIC_API,
   NOW_BLOC,
+  ON_DEMAND_ANALYTICS,
   ORVO_HOSTED_SIGN_IN,
 } from './on_demand_tokens';
 
@@ -97,6 +99,9 @@ export const onDemandModule: ServiceModule = {
       l.get(HEALTH_API);
       return new ContentRepositoryImpl(l.get(HEALTH_PUBLIC_API));
     });
+    // Unless a stand-in is given (the section's tests record it).
+    if (!l.isRegistered(ON_DEMAND_ANALYTICS))
+      l.registerLazySingleton(ON_DEMAND_ANALYTICS, () => new OnDemandAnalytics(l.get(ANALYTICS_PORTS)));
     // State holders.
     l.registerLazySingleton(APP_USER_SESSION_BLOC, () =>
       holdsCustomerData(l, 'on-demand session', new AppUserSessionBloc(l.get(USER_STORE))),

@@ -10,16 +10,21 @@ import { RecordingCrashReporter } from '@/platform/crash/crash_reporter';
 import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
-import { registerNetworkServices } from '@/network/network_module';
+import { networkModule } from '@/network/network_module';
+import { PAYMENT_CLIENT } from '@/network/repositories/card_provider_repository';
+import { contentModule } from '@/content/content_module';
 import { initServiceLocator } from './service_locator';
+import { appModule } from './app_module';
 import { ContentfulImageOptimization } from '@/core/utils/image_url';
 import { loadAccountModule } from '@/features/account';
 import { loadAuthModule } from '@/features/auth';
 import { loadCatalogueModule } from '@/features/catalogue';
-import { loadCheckoutModule, PAYMENT_CLIENT } from '@/features/checkout';
+import { loadCheckoutModule } from '@/features/checkout';
 import { loadHomeModule } from '@/features/home';
 import { loadLocationModule } from '@/features/location';
+import { mealsModule } from '@/features/meals';
 import { loadMyPlanModule } from '@/features/my_plan';
+import { loadWelcomeModule } from '@/features/welcome';
 import { loadOnDemandModule } from '@/ondemand';
 import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from '@/network/models';
 import { TutorialRepositoryImpl } from '@/ui/components/coachmarks/tutorials';
@@ -34,6 +39,7 @@ const TABLE: Record<string, Kind> = {
   CurrentScreenAnalytics: 'S',
   KlaviyoAnalyticsService: 'S',
   UrlLauncher: 'S',
+  AddressNavigationHandler: 'S',
   RemoteFeatureFlags: 'S',
   NotificationService: 'S',
   ScheduleNotificationService: 'S',
@@ -102,7 +108,6 @@ const TABLE: Record<string, Kind> = {
   TutorialRepository: 'S',
   UserSessionStateProvider: 'F',
   PermissionsRepository: 'F',
-  AddressNavigationHandler: 'S',
   CardsRepository: 'F',
   NiCardsRepositoryImpl: 'F',
   SurveysRepository: 'F',
@@ -139,12 +144,42 @@ const TABLE: Record<string, Kind> = {
   AppUserSessionBloc: 'S',
   NowBloc: 'F',
   AppBasketBloc: 'S',
+  ActivationAnalytics: 'F',
+  DietitianProfiles: 'S',
+  OnDemandAnalytics: 'S',
+  // State holders made from a screen's values (`useHolder`).
+  CalendarBloc: 'F',
+  CheckoutBloc: 'F',
+  CheckoutContactDetailsCubit: 'F',
+  SubscriptionActivationBloc: 'F',
+  CheckoutProfileSource: 'F',
+  MealFiltersBloc: 'F',
+  MealSelectionBloc: 'F',
+  ModalMealDetailsBloc: 'F',
+  BottomNavigationCubit: 'F',
 };
+
+// Made from what a screen hands in: looked up only with it (`create`).
+const MADE_FROM_VALUES = [
+  'CalendarBloc',
+  'CheckoutBloc',
+  'CheckoutContactDetailsCubit',
+  'SubscriptionActivationBloc',
+  'CheckoutProfileSource',
+  'MealSelectionBloc',
+  'ModalMealDetailsBloc',
+  'BottomNavigationCubit',
+  'ProfileBloc',
+];
 
 const kindOf = (l: Lifetime): Kind => (l === 'factory' ? 'F' : 'S');
 
-// Every feature's services, as its screens install them.
-const FEATURE_MODULES = [
+// Every feature's and layer's module, as the routes load them.
+const MODULES = [
+  async () => networkModule,
+  async () => contentModule,
+  async () => appModule,
+  async () => mealsModule,
   loadAccountModule,
   loadAuthModule,
   loadCatalogueModule,
@@ -153,6 +188,7 @@ const FEATURE_MODULES = [
   loadLocationModule,
   loadMyPlanModule,
   loadOnDemandModule,
+  loadWelcomeModule,
 ];
 
 async function startedLocator(flavor = 'dev') {
@@ -167,7 +203,6 @@ async function startedLocator(flavor = 'dev') {
     register: (l) =>
       initServiceLocator(l, {
         registerAnalytics: (loc) => notifications.register(loc),
-        registerNetwork: (loc) => registerNetworkServices(loc),
       }),
     flavorChannel: { getFlavor: async () => ({ flavor }) },
     locator,
@@ -182,11 +217,10 @@ async function startedLocator(flavor = 'dev') {
   return locator;
 }
 
-/** The started locator with its deferred network module and every feature module installed. */
+/** The started locator with every module installed. */
 async function fullLocator(flavor = 'dev') {
   const locator = await startedLocator(flavor);
-  await locator.whenReady();
-  for (const module of await Promise.all(FEATURE_MODULES.map((load) => load()))) locator.install(module);
+  for (const module of await Promise.all(MODULES.map((load) => load()))) locator.install(module);
   return locator;
 }
 
@@ -216,7 +250,7 @@ describe('initServiceLocator', () => {
   it('the start path keeps to the first screen and the session: every feature row comes with its module', async () => {
     const start = (await startedLocator()).registeredIds();
     expect(start).toEqual(expect.arrayContaining(['UserSessionBloc', 'GeolocationHandler', 'AppBasketBloc']));
-    for (const module of await Promise.all(FEATURE_MODULES.map((load) => load()))) {
+    for (const module of await Promise.all(MODULES.map((load) => load()))) {
       const own = new ServiceLocator();
       module.register(own);
       expect(own.registeredIds().length, module.name).toBeGreaterThan(0);
@@ -227,30 +261,28 @@ describe('initServiceLocator', () => {
     }
   });
 
-  it("defers the network's services: none is registered at start, all once the deferred module is in", async () => {
+  it.each([
+    [
+      'the network',
+      () => networkModule,
+      ['AuthRepository', 'AddressRepository', 'RestClient', 'ClientProvider'],
+    ],
+    ['the content service', () => contentModule, ['ContentfulRepository', 'LegalCubit', 'DietitianProfiles']],
+    // The session reads the device itself for the first screen.
+    [
+      'the welcome flow',
+      loadWelcomeModule,
+      ['OnboardingRepository', 'OnBoardingBloc', 'LeadGenerationCubit'],
+    ],
+  ])("registers none of %s's services at start; its module brings them", async (_name, load, ids) => {
     const started = await startedLocator();
-    const network = [
-      'AuthRepository',
-      'AddressRepository',
-      'RestClient',
-      'ClientProvider',
-      'ContentfulRepository',
-      'LegalCubit',
-      // The onboarding data and the welcome flow's state holders: the session reads the device
-      // itself for the first screen.
-      'OnboardingRepository',
-      'OnBoardingBloc',
-      'LeadGenerationCubit',
-    ];
-    expect(started.hasDeferred).toBe(true);
-    expect(network.filter((id) => started.registeredIds().includes(id))).toEqual([]);
-    await started.whenReady();
-    expect(started.hasDeferred).toBe(false);
-    expect(network.filter((id) => !started.registeredIds().includes(id))).toEqual([]);
+    expect(ids.filter((id) => started.registeredIds().includes(id))).toEqual([]);
+    started.install(await load());
+    expect(ids.filter((id) => !started.registeredIds().includes(id))).toEqual([]);
   });
 
   it('every registration resolves: a singleton to one object, a factory to a new one at each lookup', () => {
-    for (const id of locator.registeredIds()) {
+    for (const id of locator.registeredIds().filter((id) => !MADE_FROM_VALUES.includes(id))) {
       const [name, instanceName] = id.split('#');
       const lifetime = locator.lifetimeOf(token(name!), instanceName)!;
       const first = lookup(locator, id);
@@ -288,9 +320,9 @@ describe('initServiceLocator', () => {
   });
 
   it('registering the table twice is refused', () => {
-    expect(() =>
-      initServiceLocator(locator, { registerAnalytics: () => undefined, registerNetwork: () => undefined }),
-    ).toThrow(/already registered/);
+    expect(() => initServiceLocator(locator, { registerAnalytics: () => undefined })).toThrow(
+      /already registered/,
+    );
   });
 
   it.each([
@@ -298,6 +330,6 @@ describe('initServiceLocator', () => {
     ['prod', true],
   ])('the card client of flavour %s targets the live service: %s', async (flavor, live) => {
     const l = await fullLocator(flavor);
-    expect(l.get(PAYMENT_CLIENT).production).toBe(live);
+    expect((l.get(PAYMENT_CLIENT) as unknown as { production: boolean }).production).toBe(live);
   });
 });

@@ -4,15 +4,12 @@ import { useState, type ReactNode } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
 import { ProfileBloc } from '@/features/account';
-import { CheckoutProfileScope, ProfileBlocCheckoutSource } from '@/features/checkout';
-import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
+import { CHECKOUT_PROFILE_SOURCE, CheckoutProfileScope } from '@/features/checkout';
 
 /** Below the shell's profile holder: checkout's screen and sheets read it through their port. */
 export function CheckoutProfileBridge({ children }: { children?: ReactNode }) {
   const bloc = useBloc(ProfileBloc);
   const services = useServices();
-  const [source] = useState(
-    () => new ProfileBlocCheckoutSource(bloc, () => services.get(PROFILE_REPOSITORY)),
-  );
+  const [source] = useState(() => services.create(CHECKOUT_PROFILE_SOURCE, bloc));
   return <CheckoutProfileScope value={source}>{children}</CheckoutProfileScope>;
 }

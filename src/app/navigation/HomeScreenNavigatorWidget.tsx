@@ -2,26 +2,17 @@
 // holders the home features share, the deep-link intake and the back action.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { HomeTabsContext } from '@/features/my_plan';
-import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
-import { useService, useServices } from '@/core/services_react';
+import { useHolder, useService } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import {
-  DIETARY_PREFERENCE_BLOC,
-  DietaryPreferenceBloc,
-  PROFILE_BLOC,
-  ProfileBloc,
-  ProfileEvent,
-} from '@/features/account';
+import { DIETARY_PREFERENCE_BLOC, PROFILE_BLOC, ProfileBloc, ProfileEvent } from '@/features/account';
 import {
   AcquisitionScope,
+  BOTTOM_NAVIGATION_CUBIT,
   BottomNavigationCubit,
   HOME_BLOC,
-  HomeBloc,
   HomeDashboardScope,
-  HomeEvent,
-  InitialLoadSource,
   NavigationTab,
 } from '@/features/home';
 import { LEAD_GENERATION_CUBIT, LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
@@ -46,7 +37,6 @@ export interface HomeScreenNavigatorProps {
 }
 
 export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigatorProps) {
-  const services = useServices();
   const settings = useService(SETTINGS_CONTROLLER);
   // The app's one lead form state: a number given in the welcome flow counts here too.
   const leadGeneration = useService(LEAD_GENERATION_CUBIT);
@@ -60,43 +50,30 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
 
   useEffect(() => installRouteTestHooks(navKey), [navKey]);
 
-  return (
-    <BlocProvider
-      type={HomeBloc}
-      create={() => {
-        const bloc = services.get(HOME_BLOC);
-        bloc.add(HomeEvent.initialLoad(InitialLoadSource.initial));
-        return bloc;
-      }}
-    >
-      <HomeDashboardScope>
-        <BlocProvider
-          type={ProfileBloc}
-          create={() => {
-            const bloc = services.get(PROFILE_BLOC);
-            // A guest has no profile to read.
-            if (variant === 'authorized') bloc.add(ProfileEvent.load(true));
-            return bloc;
-          }}
-        >
-          <AcquisitionScope>
-            <BlocProvider type={DietaryPreferenceBloc} create={() => services.get(DIETARY_PREFERENCE_BLOC)}>
-              <TabsProvider>
-                <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
-                  <LeadGenerationScope>
-                    <LightThemeScope languageCode={languageCode}>
-                      <AppRouterShell name="HomeRouter" navKey={navKey} routes={routes} main>
-                        <DeeplinkIntake navKey={navKey} variant={variant} />
-                      </AppRouterShell>
-                    </LightThemeScope>
-                  </LeadGenerationScope>
-                </BlocProvider>
-              </TabsProvider>
-            </BlocProvider>
-          </AcquisitionScope>
-        </BlocProvider>
-      </HomeDashboardScope>
-    </BlocProvider>
+  const home = useHolder(HOME_BLOC);
+  // A guest has no profile to read.
+  const profile = useHolder(PROFILE_BLOC, { load: variant === 'authorized' });
+  const dietaryPreferences = useHolder(DIETARY_PREFERENCE_BLOC);
+  return home(
+    <HomeDashboardScope>
+      {profile(
+        <AcquisitionScope>
+          {dietaryPreferences(
+            <TabsProvider>
+              <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
+                <LeadGenerationScope>
+                  <LightThemeScope languageCode={languageCode}>
+                    <AppRouterShell name="HomeRouter" navKey={navKey} routes={routes} main>
+                      <DeeplinkIntake navKey={navKey} variant={variant} />
+                    </AppRouterShell>
+                  </LightThemeScope>
+                </LeadGenerationScope>
+              </BlocProvider>
+            </TabsProvider>,
+          )}
+        </AcquisitionScope>,
+      )}
+    </HomeDashboardScope>,
   );
 }
 
@@ -111,25 +88,15 @@ function HomeTabsBridge({ children }: { children: ReactNode }) {
 function TabsProvider({ children }: { children: ReactNode }) {
   const session = useSession();
   const profile = useBloc(ProfileBloc);
-  const screens = useService(CURRENT_SCREEN_ANALYTICS);
-  return (
-    <BlocProvider
-      type={BottomNavigationCubit}
-      create={() =>
-        new BottomNavigationCubit(
-          {
-            [NavigationTab.account]: () => {
-              if (AuthHelper.isUserAuthorised(session)) profile.add(ProfileEvent.updateCredits());
-            },
-          },
-          screens,
-        )
-      }
-    >
-      <TabNavigatorScope>
-        <HomeTabsBridge>{children}</HomeTabsBridge>
-      </TabNavigatorScope>
-    </BlocProvider>
+  const tabs = useHolder(BOTTOM_NAVIGATION_CUBIT, {
+    [NavigationTab.account]: () => {
+      if (AuthHelper.isUserAuthorised(session)) profile.add(ProfileEvent.updateCredits());
+    },
+  });
+  return tabs(
+    <TabNavigatorScope>
+      <HomeTabsBridge>{children}</HomeTabsBridge>
+    </TabNavigatorScope>,
   );
 }
 

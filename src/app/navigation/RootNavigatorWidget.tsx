@@ -4,7 +4,7 @@ import { Suspense, useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
-import { useServices, WhenServicesReady } from '@/core/services_react';
+import { useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { S } from '@/l10n';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
@@ -12,41 +12,46 @@ import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { NOTIFICATION_SERVICE } from '@/notifications/notification_tokens';
 import { FeatureLoadBoundary } from '@/ui/navigation/FeatureLoadBoundary';
-import { lazyFeature } from '@/ui/services/lazy_feature';
+import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
+import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { DynamicLinks } from './dynamic_links';
-import { CachingUtils } from '@/app/root/caching_utils';
-import { prefetchNextRoutes, type Preload } from './next_routes_prefetch';
+import { prefetchNextRoutes, warmDecoders, type Preload } from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
-import { preloadGeolocation } from '@/features/location';
-import { whenPageSettled } from './page_settled';
+import { loadAccountModule } from '@/features/account';
 import {
+  DeliveryDetailsNavigator as DeliveryDetailsFlow,
+  loadCheckoutProfileModule,
+} from '@/features/checkout';
+import { loadHomeModule } from '@/features/home';
+import { preloadGeolocation } from '@/features/location';
+import {
+  loadWelcomeModule,
   ON_BOARDING_BLOC,
   OnboardingScreen,
   ShareLocationScreen,
   preloadShareLocationSpinner,
 } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
-import type { AnswerName } from '@/network/models';
 
-const faces = () => import('./tree_faces');
-const homeModule = () => faces().then((f) => f.loadHomeModule());
-// The home shell makes the home screen's and the account's state holders: their services come with it.
+// The root's screen trees are its routes: each loads its code and the modules of the state holders
+// it makes (with the feature base) before it draws.
+const loadAppModule = () => import('../di/app_module').then((m) => m.appModule);
+// The home shell makes the home's, the account's and the lead form's holders, and hands the
+// profile to its checkout pages as checkout reads it.
 const HomeScreenNavigatorWidget = lazyFeature(
-  [homeModule, () => faces().then((f) => f.loadAccountModule())],
+  [loadAppModule, loadHomeModule, loadAccountModule, loadWelcomeModule, loadCheckoutProfileModule],
   () => import('./HomeScreenNavigatorWidget').then((m) => m.default),
 );
-// The welcome flow holds the questionnaire, whose state holder is the home feature's.
-const WelcomeNavigatorWidget = lazyFeature([homeModule], () =>
+// The welcome flow's holders, and the questionnaire's, which is the home feature's.
+const WelcomeNavigatorWidget = lazyFeature([loadAppModule, loadWelcomeModule, loadHomeModule], () =>
   import('./WelcomeNavigatorWidget').then((m) => m.default),
 );
 // After a sign-up, where the customer gives the delivery address.
-const DeliveryDetailsNavigator = lazyFeature([], () =>
-  faces().then(async ({ DeliveryDetailsNavigator: navigator }) => {
-    await navigator.preload();
-    return navigator;
-  }),
-);
+const DeliveryDetailsNavigator = lazyFeature([loadAppModule], async () => {
+  await DeliveryDetailsFlow.preload();
+  return DeliveryDetailsFlow;
+});
 
 /**
  * What a new visitor needs next, in the order of need, a group once the one before has settled:
@@ -60,7 +65,7 @@ export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Prelo
     [
       preloadGeolocation,
       preloadShareLocationSpinner,
-      () => services.whenReady(),
+      loadFeatureBase,
       // The decoding worker fetches its code file after file: for the slides, beside the rest.
       ...(newVisitor ? [() => warmDecoders('ContentfulLocalizedResponse')] : []),
     ],
@@ -74,32 +79,17 @@ export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Prelo
     ],
     [
       HomeScreenNavigatorWidget.preload,
-      () => faces().then((f) => f.HomeScreen.preload()),
+      () => import('./home_routes').then((m) => m.preloadHomeScreen()),
       () => warmDecoders('MealPlansListResponse'),
     ],
-    [
-      () =>
-        import('./later_routes').then(({ LATER_ROUTES }) =>
-          Promise.allSettled(LATER_ROUTES.map((preload) => preload())),
-        ),
-    ],
+    // The routes a new visitor may open from there, from the home router's own table.
+    [() => import('./home_routes').then((m) => m.preloadLaterRoutes())],
   ];
 }
 
-/**
- * Has each decoding worker load the schema (and models) of an answer ahead of its first one: a
- * worker fetches its code itself, file after file, which the page cannot preload.
- */
-async function warmDecoders(answer: AnswerName): Promise<void> {
-  const { answerDecoder, DecodePool } = await import('@/network/rest/decode_pool');
-  const decoder = answerDecoder();
-  const workers = decoder instanceof DecodePool ? decoder.size : 1;
-  // Nothing decodes from an empty answer: each attempt, one per worker, only loads the schema.
-  await Promise.allSettled(Array.from({ length: workers }, () => decoder.decode(answer, 'null')));
-}
-
 /** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */
-function slidesFetched(services: ServiceLocator): Promise<void> {
+async function slidesFetched(services: ServiceLocator): Promise<void> {
+  for (const module of await Promise.all([loadFeatureBase(), loadWelcomeModule()])) services.install(module);
   let fetched!: () => void;
   const done = new Promise<void>((resolve) => (fetched = resolve));
   const subscription = services.get(ON_BOARDING_BLOC).states$.subscribe((state) => {
@@ -222,19 +212,11 @@ function useAppDuties(
 }
 
 /**
- * Once the first screen is drawn (it sits beside the screen, inside the same suspense boundary,
- * so it commits with the screen's own code), the deferred services load while the visitor looks
- * at it; a screen that needs them sooner asks for them itself.
+ * Tells that a first screen is drawn: it sits beside the screen, inside the same suspense
+ * boundary, so it commits with the screen's own code.
  */
-function LoadDeferredServices({ onFirstScreen }: { onFirstScreen?: () => void }) {
-  const services = useServices();
+function FirstScreenDrawn({ onFirstScreen }: { onFirstScreen?: () => void }) {
   useEffect(() => onFirstScreen?.(), [onFirstScreen]);
-  useEffect(() => {
-    if (!services.hasDeferred) return;
-    return whenPageSettled(
-      () => void services.whenReady().catch((e: unknown) => Log.w('Deferred services did not load', e)),
-    );
-  }, [services]);
   return null;
 }
 
@@ -284,12 +266,7 @@ export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }
       break;
     }
     case 'welcome':
-      // The welcome flow signs visitors in and asks the network: it draws once that is there.
-      tree = (
-        <WhenServicesReady>
-          <WelcomeNavigatorWidget state={state as Extract<UserSessionState, { type: 'welcome' }>} />
-        </WhenServicesReady>
-      );
+      tree = <WelcomeNavigatorWidget state={state as Extract<UserSessionState, { type: 'welcome' }>} />;
       break;
     case 'guest':
       HomeNavigatorKeys.mealPlansNavigatorKey = guestKey;
@@ -311,7 +288,7 @@ export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }
   return (
     <FeatureLoadBoundary key={kind} page>
       <Suspense fallback={blank}>
-        <LoadDeferredServices onFirstScreen={onFirstScreen} />
+        <FirstScreenDrawn onFirstScreen={onFirstScreen} />
         {tree}
         <NextRoutesPrefetch newVisitor={kind === 'shareLocation' || kind === 'welcome'} />
       </Suspense>

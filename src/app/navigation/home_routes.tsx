@@ -1,10 +1,9 @@
 // The home router's 35 routes, in order. Every screen is loaded with its route.
-import type { ReactNode } from 'react';
-import { BlocProvider } from '@/core/bloc_react';
 import { getExtra, isOfType } from '@/ui/navigation';
 import {
   BookingArguments,
   BookingConfirmationScreen,
+  DrawerScreen,
   BookingScreen,
   DietaryPreferencesScreen,
   DietaryPreferencesWidget,
@@ -17,7 +16,7 @@ import {
   ReferFriendScreen,
 } from '@/features/account';
 import { ModalAuthenticationNavigator } from '@/features/auth';
-import { AllMealPlansScreen, OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { AllMealPlansScreen, MealPlanDetailsScreen, OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import {
   CardAuthenticationScreen,
   DeliveryDetailsScreen,
@@ -27,12 +26,12 @@ import {
   SubscriptionActivationScreen,
   SubscriptionActivationScreenArgs,
 } from '@/features/checkout';
-import { HomeBloc, HomeScreen, ReferredScreen } from '@/features/home';
+import { HomeScreen, ReferredScreen } from '@/features/home';
 import { FrequentlyAskedQuestionsScreen, ReferFriendTermsAndConditionsScreen } from '@/features/legal';
 import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
 import { MealDetailsArguments, MealDetailsScreen } from '@/features/meals';
 import { MealSelectionScreen, MealSelectionScreenArguments, MySubscriptionScreen } from '@/features/my_plan';
-import { FilterOptionsScreen, FilterUi } from '@/ondemand';
+import { FilterOptionsScreen, FilterUi, OndemandRoot } from '@/ondemand';
 import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
 import { CheckoutProfileBridge } from './CheckoutProfileBridge';
 import { legalPageRoutes, mealPlanDetailsRoute, pdfPreviewRoute, questionnaireRoute } from './shared_routes';
@@ -48,14 +47,20 @@ function cast<T>(extra: unknown, type: abstract new (...args: never[]) => T, wha
   return extra;
 }
 
-/** The screen under the home state holder it was opened with, when it was opened with one. */
-function withHome(home: unknown, screen: ReactNode): ReactNode {
-  return home instanceof HomeBloc ? (
-    <BlocProvider type={HomeBloc} value={home}>
-      {screen}
-    </BlocProvider>
-  ) : (
-    screen
+/** The home's own screen, fetched once the shell's code is in (it draws the plans list at once). */
+export const preloadHomeScreen = (): Promise<unknown> => HomeScreen.preload();
+
+/** What a new visitor may open from the home's plans list, fetched last, all at once. */
+export function preloadLaterRoutes(): Promise<unknown> {
+  return Promise.allSettled(
+    [
+      // the home builds its account tab (and, where shown, the on-demand tab) at once, hidden
+      DrawerScreen,
+      OndemandRoot,
+      AllMealPlansScreen,
+      MealPlanDetailsScreen,
+      ModalAuthenticationNavigator,
+    ].map((screen) => screen.preload()),
   );
 }
 
@@ -173,15 +178,7 @@ export function homeRoutes(): readonly AppRoute[] {
         argument: 'required',
       },
     ),
-    route(
-      '/renewalCompleted',
-      (extra) => {
-        const pair = extra as readonly [unknown, unknown];
-        return withHome(pair?.[0], <RenewalCompleted extra={extra} />);
-      },
-      'RenewalCompleted',
-      'required',
-    ),
+    route('/renewalCompleted', (extra) => <RenewalCompleted extra={extra} />, 'RenewalCompleted', 'required'),
     fullscreenDialog(
       '/subscription-activation',
       (extra) => {
@@ -189,11 +186,10 @@ export function homeRoutes(): readonly AppRoute[] {
           cast(extra, SubscriptionActivationScreenArgs, 'SubscriptionActivationScreenArgs'),
           SubscriptionActivationScreenArgs,
         );
-        return withHome(
-          args.homeBloc,
+        return (
           <CheckoutProfileBridge>
             <SubscriptionActivationScreen args={args} />
-          </CheckoutProfileBridge>,
+          </CheckoutProfileBridge>
         );
       },
       'SubscriptionActivationScreen',

@@ -3,6 +3,7 @@
 // one after another they add up. A later drop of the network then does not keep those screens
 // from opening.
 import { Log } from '@/core/log';
+import type { AnswerName } from '@/network/models';
 import { whenPageSettled } from './page_settled';
 
 export type Preload = () => Promise<unknown>;
@@ -32,4 +33,16 @@ export function prefetchNextRoutes(groups: readonly (readonly Preload[])[], idle
     stopped = true;
     cancel();
   };
+}
+
+/**
+ * Has each decoding worker load the schema (and models) of an answer ahead of its first one: a
+ * worker fetches its code itself, file after file, which the page cannot preload.
+ */
+export async function warmDecoders(answer: AnswerName): Promise<void> {
+  const { answerDecoder, DecodePool } = await import('@/network/rest/decode_pool');
+  const decoder = answerDecoder();
+  const workers = decoder instanceof DecodePool ? decoder.size : 1;
+  // Nothing decodes from an empty answer: each attempt, one per worker, only loads the schema.
+  await Promise.allSettled(Array.from({ length: workers }, () => decoder.decode(answer, 'null')));
 }

@@ -2,26 +2,11 @@
 import { BookingArguments, NextConsultation } from '@/features/account';
 import { MealPlanDeeplinkArgs, OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from '@/features/checkout';
-import { HomeBloc, type HomeBlocDeps } from '@/features/home';
 import { InitialLocationArguments } from '@/features/location';
 import { loadSampleMealDetailsArguments, loadSampleMealSelectionArguments } from '@/features/meals';
 import { FilterUi } from '@/ondemand';
 import { customerAddress } from '@/network/models/address';
 import { renewalInfo } from '@/network/models/dashboard';
-
-// A holder that is only shown, never loaded: the routes need one to report back to.
-const idle = () => new Promise<never>(() => {});
-const sampleHomeDeps = {
-  subscriptions: { getUserDashboard: idle, getSubscriptionState: idle },
-  summaries: { calculateCurrentSummary: () => undefined },
-  onboarding: {},
-  permissions: { isNotificationsPermissionEnabled: idle },
-  analytics: { setUserStatus() {} },
-  dashboardInfo: {},
-  renewalBanners: { getRenewalBanners: idle },
-  sessionState: { updateUserSubscriptionState: idle },
-  userStore: { hasAuthData: () => false, incrementAppSessionsCounter() {} },
-} as unknown as HomeBlocDeps;
 
 export async function sampleArgument(path: string): Promise<unknown> {
   switch (path) {
@@ -55,9 +40,9 @@ export async function sampleArgument(path: string): Promise<unknown> {
     case '/filterOptions':
       return FilterUi.fromDto({ name: 'Diet', filter: 'dietTags', values: { Vegan: 3 } });
     case '/renewalCompleted':
-      return [new HomeBloc(sampleHomeDeps), new SubscriptionRenewedState('2026-12-24', false)];
+      return new SubscriptionRenewedState('2026-12-24', false);
     case '/subscription-activation':
-      return new SubscriptionActivationScreenArgs(new HomeBloc(sampleHomeDeps));
+      return new SubscriptionActivationScreenArgs();
     default:
       return undefined;
   }

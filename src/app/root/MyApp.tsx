@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
 import { BlocProvider } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
-import { ServicesProvider, useService, useServices, WhenServicesInstalled } from '@/core/services_react';
+import { ServicesProvider, useService, useServices } from '@/core/services_react';
 import { L10nProvider, type Language } from '@/l10n';
 import { ThemeProvider } from '@/ui/theme';
 import type { AppConfig } from '@/foundation/config/app_config';
@@ -13,8 +13,8 @@ import type { SettingsController } from '@/foundation/settings/settings_controll
 import { LEGAL_CUBIT, LegalCubitProvider } from '@/features/legal';
 import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
+import { whenPageSettled } from '@/app/navigation/page_settled';
 import { SessionContext } from '@/features/shared';
-import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc_token';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import type { UserSessionEvent } from '@/network/session/user_session_event';
@@ -56,16 +56,23 @@ function SessionProvider({ children }: { children: ReactNode }) {
       window.__session = {
         add: (event) => session.add(event as UserSessionEvent),
         state: () => session.state,
-        // What "add address later" of the delivery details does.
-        skipAddress: async () => (await services.getAsync(ADDRESS_REPOSITORY)).skipCustomerLocation(),
+        // What "add address later" of the delivery details does (the network's hooks do it).
+        skipAddress: () => window.__network!.skipAddress(),
       };
     return () => void session.close();
-  }, [session, services]);
+  }, [session]);
   return (
     <BlocProvider type={UserSessionBloc} value={session}>
       <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
     </BlocProvider>
   );
+}
+
+/** Draws its children once the page has loaded and is idle (see `whenPageSettled`). */
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => whenPageSettled(() => setSettled(true)), []);
+  return settled ? children : null;
 }
 
 function useSettings(settings: SettingsController) {
@@ -107,12 +114,12 @@ function AppTree({
                     onFirstScreen={onFirstScreen}
                     notificationsReady={notificationsReady}
                   />
-                  {/* The version feed is asked once the first screen's loads are done. */}
-                  <Suspense fallback={null}>
-                    <WhenServicesInstalled>
+                  {/* The version feed is asked once the first screen's own files are in. */}
+                  <AfterFirstScreen>
+                    <Suspense fallback={null}>
                       <UpdatePrompt appCastUrl={config.getAppCastUrl()} />
-                    </WhenServicesInstalled>
-                  </Suspense>
+                    </Suspense>
+                  </AfterFirstScreen>
                 </IonApp>
               </ThemeProvider>
             </L10nProvider>

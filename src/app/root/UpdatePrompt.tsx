@@ -4,6 +4,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Log } from '@/core/log';
 import { useL10n } from '@/l10n';
+import { networkReachable } from '@/network/network_loading';
 
 const IGNORED_KEY = 'APPCAST_IGNORED_VERSION';
 // The dialog (and Ionic's alert) loads only when there is an update to offer.
@@ -63,7 +64,8 @@ export default function UpdatePrompt({ appCastUrl }: { appCastUrl: string }) {
 
   useEffect(() => {
     let cancelled = false;
-    fetch(appCastUrl)
+    networkReachable()
+      .then(() => fetch(appCastUrl))
       .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`))))
       .then((xml) => {
         const latest = parseFeed(xml);

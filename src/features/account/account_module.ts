@@ -5,6 +5,7 @@ import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { APP_BUILD_NUMBER, APP_VERSION } from '@/foundation/env/settings';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
+import { surveysModule } from '@/foundation/surveys/surveys_module';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { CLIPBOARD_PORT } from '@/platform/clipboard/clipboard_token';
@@ -17,6 +18,7 @@ import { PACKAGE_INFO_PORT } from '@/platform/package_info/package_info_token';
 import { share } from '@/platform/share/share';
 import { SHARE_PORT } from '@/platform/share/share_token';
 import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
+import { tutorialsModule } from '@/ui/components/coachmarks/tutorials_module';
 import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { CONSULTATIONS_REPOSITORY } from '@/network/repositories/consultations_repository';
@@ -27,7 +29,7 @@ import { DieteticConsultationBloc } from './consultations/dietetic_consultation_
 import { DietitiansListBloc } from './consultations/dietitians_list_bloc';
 import { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 import { GuidanceReset } from './guidance_reset';
-import { ProfileBloc } from './profile_bloc';
+import { ProfileBloc, ProfileEvent } from './profile_bloc';
 import { RateAppManager } from './rate_app_manager';
 import {
   BOOK_CONSULTATION_BLOC,
@@ -42,6 +44,7 @@ import {
 
 export const accountModule: ServiceModule = {
   name: 'account',
+  requires: [tutorialsModule, surveysModule],
   register(l) {
     // The device features the account screens use.
     l.registerLazySingleton(CLIPBOARD_PORT, () => clipboard);
@@ -62,16 +65,16 @@ export const accountModule: ServiceModule = {
       RATE_APP_MANAGER,
       () => new RateAppManager(l.get(USER_STORE), l.get(ZS_ANALYTICS_SERVICE)),
     );
-    l.registerFactory(
-      PROFILE_BLOC,
-      () =>
-        new ProfileBloc(
-          l.get(PROFILE_REPOSITORY),
-          l.get(ZS_ANALYTICS_SERVICE),
-          l.get(KLAVIYO_PROFILE_USE_CASE),
-          l.get(ZOHO_CHAT),
-        ),
-    );
+    l.registerFactory(PROFILE_BLOC, ({ load }) => {
+      const bloc = new ProfileBloc(
+        l.get(PROFILE_REPOSITORY),
+        l.get(ZS_ANALYTICS_SERVICE),
+        l.get(KLAVIYO_PROFILE_USE_CASE),
+        l.get(ZOHO_CHAT),
+      );
+      if (load) bloc.add(ProfileEvent.load(true));
+      return bloc;
+    });
     l.registerFactory(
       DIETARY_PREFERENCE_BLOC,
       () =>

@@ -11,7 +11,8 @@ import type { RateAppManager } from './rate_app_manager';
 
 export const CALENDAR_DATES_FACTORY = token<CalendarDatesFactory>('CalendarDatesFactory');
 export const RATE_APP_MANAGER = token<RateAppManager>('RateAppManager');
-export const PROFILE_BLOC = token<ProfileBloc>('ProfileBloc');
+/** The signed-in customer's profile; `load` reads it at once (a guest has none to read). */
+export const PROFILE_BLOC = token<ProfileBloc, { readonly load: boolean }>('ProfileBloc');
 export const DIETARY_PREFERENCE_BLOC = token<DietaryPreferenceBloc>('DietaryPreferenceBloc');
 export const DIETETIC_CONSULTATION_BLOC = token<DieteticConsultationBloc>('DieteticConsultationBloc');
 export const DIETITIANS_LIST_BLOC = token<DietitiansListBloc>('DietitiansListBloc');

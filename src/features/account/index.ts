@@ -1,5 +1,5 @@
 // The account drawer's face to the rest of the app: route arguments, the state holders the home
-// shell provides, and its screens, loaded with their routes.
+// shell provides, its screens, loaded with their routes, and the cutlery card checkout draws.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
@@ -25,26 +25,20 @@ export { useRateAppPrompt } from './rate_app_prompt';
 export { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 
 export * from './account_tokens';
-/** The feature's services; its screens install them before they first draw. */
+/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
 export const loadAccountModule = (): Promise<ServiceModule> =>
   import('./account_module').then((m) => m.accountModule);
+/** The home's module needs it (the rating prompt) before any account screen. */
+export { accountModule } from './account_module';
 
 export { PERSONAL_INFO_PATH, MY_ADDRESSES_PATH, REFER_FRIEND_PATH } from './account_paths';
 
-/** The account tab's content. */
+/** The cutlery card (the subscription activation screen shows it with its own texts). */
+export { DeliveryPreferences } from './DeliveryPreferences';
+
+/** The account tab's content, loaded with the tab. */
 export const DrawerScreen = lazyFeature([loadAccountModule], () =>
   import('./DrawerScreen').then((m) => m.DrawerScreen),
-);
-/** The credit balance tag and the button that opens the credits sheet (checkout uses both). */
-export const CreditsChipWidget = lazyFeature([loadAccountModule], () =>
-  import('./CreditsChipWidget').then((m) => m.CreditsChipWidget),
-);
-export const CreditsInfoButton = lazyFeature([loadAccountModule], () =>
-  import('./CreditsInfoButton').then((m) => m.CreditsInfoButton),
-);
-/** The cutlery card (the subscription activation screen shows it with its own texts). */
-export const DeliveryPreferences = lazyFeature([loadAccountModule], () =>
-  import('./DeliveryPreferences').then((m) => m.DeliveryPreferences),
 );
 
 const routes = () => import('./account_routes');
@@ -59,10 +53,6 @@ export const DietaryPreferencesScreen = lazyFeature([loadAccountModule], () =>
 );
 export const ReferFriendScreen = lazyFeature([loadAccountModule], () =>
   import('./ReferFriendScreen').then((m) => m.ReferFriendScreen),
-);
-/** The invited friend's three steps (the welcome screen of a referral link). */
-export const ReferralInstruction = lazyFeature([], () =>
-  import('./refer_instructions').then((m) => m.ReferralInstruction),
 );
 export const DietitiansScreen = lazyFeature([loadAccountModule], () =>
   routes().then((m) => m.DietitiansScreen),

@@ -1,11 +1,10 @@
 // What the catalogue hands to one-click checkout when a finished configuration goes there.
 import type { RenewalInfo } from '@/network/models';
-import type { HomeDashboardHolder } from './home_ports';
 
-/** What one-click checkout starts from, and the home state holder it reports back to. */
+/**
+ * What one-click checkout starts from. The home it reports back to is the shell's (the
+ * dashboard's holder above the router), not an argument.
+ */
 export class OneClickCheckoutScreenArgs {
-  constructor(
-    readonly renewalInfo: RenewalInfo | undefined,
-    readonly homeBloc?: HomeDashboardHolder,
-  ) {}
+  constructor(readonly renewalInfo: RenewalInfo | undefined) {}
 }

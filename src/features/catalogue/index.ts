@@ -1,5 +1,6 @@
 // The catalogue's face to the rest of the app: the plan details' arguments, what it needs of the
-// home dashboard and hands to one-click checkout, and its screens and widgets, loaded on first use.
+// home dashboard and hands to one-click checkout, its screens, loaded with their routes, and the
+// widgets other features' screens draw.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
@@ -19,7 +20,7 @@ export {
   type HomeDashboardHolder,
   type HomeDashboardState,
 } from './home_ports';
-export { HomeDashboardProvider } from './HomeDashboardProvider';
+export { HomeDashboardProvider, useOptionalHomeDashboard } from './HomeDashboardProvider';
 export { OneClickCheckoutScreenArgs } from './checkout_ports';
 export { LeadGenerationContext, type LeadGeneration } from './lead_generation_ports';
 
@@ -43,25 +44,11 @@ export const MealPlanDetailsScreen = lazyFeature([loadCatalogueModule], () =>
   routes().then((m) => m.MealPlanDetailsScreen),
 );
 
-export const MealPlansListWidget = lazyFeature([loadCatalogueModule], () =>
-  import('./list/MealPlansListWidget').then((m) => m.MealPlansListWidget),
-);
-export const MealPlanCheckoutBanner = lazyFeature([loadCatalogueModule], () =>
-  import('./list/MealPlanCheckoutBanner').then((m) => m.MealPlanCheckoutBanner),
-);
-/** The full-area error with its code, log reference and retry. */
-export const MealPlanErrorWidget = lazyFeature([loadCatalogueModule], () =>
-  import('./list/meal_plans_list_views').then((m) => m.MealPlanErrorWidget),
-);
-/** Loads the home tab's catalogue ahead of its first drawing, so the tab draws it at once. */
-export const preloadMealPlansList = (): Promise<unknown> =>
-  Promise.all([MealPlansListWidget.preload(), MealPlanCheckoutBanner.preload()]);
-
-// What one-click checkout shows of the catalogue: the plan row with its change action, the first
-// start date, and the full-area error (above).
-export const PlanDescriptionWidget = lazyFeature([loadCatalogueModule], () =>
-  import('./details/summary/PlanDescriptionWidget').then((m) => m.PlanDescriptionWidget),
-);
-export const MealPlanStartDateBanner = lazyFeature([loadCatalogueModule], () =>
-  import('./details/sections/banners').then((m) => m.MealPlanStartDateBanner),
-);
+// What other features draw of the catalogue (their routes load its module): the plans list and
+// the stored configuration's banner of the home's plans tab, the full-area error with its code,
+// log reference and retry, and checkout's plan row with its change action and first start date.
+export { MealPlansListWidget } from './list/MealPlansListWidget';
+export { MealPlanCheckoutBanner } from './list/MealPlanCheckoutBanner';
+export { MealPlanErrorWidget } from './list/meal_plans_list_views';
+export { PlanDescriptionWidget } from './details/summary/PlanDescriptionWidget';
+export { MealPlanStartDateBanner } from './details/sections/banners';

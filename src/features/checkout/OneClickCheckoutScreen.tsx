@@ -2,21 +2,23 @@
 // missing, the payment methods, credits and discount code, the payment summary and, fixed at the
 // bottom, the total and Pay. The state listener turns states into navigation: the delivery details,
 // the CVV sheet, the card page, the completion screens and the restricted-plan sheet.
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { oneClickCheckoutScreenName } from '@/analytics/screen_names';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { Log } from '@/core/log';
-import { useServices } from '@/core/services_react';
+import { useHolder, useService } from '@/core/services_react';
 import type { OneClickCheckoutScreenArgs } from '@/features/catalogue';
-import { MealPlanErrorWidget, MealPlanStartDateBanner, PlanDescriptionWidget } from '@/features/catalogue';
+import {
+  MealPlanErrorWidget,
+  MealPlanStartDateBanner,
+  PlanDescriptionWidget,
+  useOptionalHomeDashboard,
+} from '@/features/catalogue';
 import { S, useH, useS } from '@/l10n';
 import { type MealPlanConfigurationModel, type RenewalInfo, toRenewalInfo } from '@/network/models';
-import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
-import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
-import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
 import { ErrorItemWidget } from '@/ui/components/banners';
 import { BackIconButton } from '@/ui/components/buttons';
 import { LightDivider } from '@/ui/components/dialogs';
@@ -38,13 +40,11 @@ import {
 } from './bloc/checkout_state';
 import { ConfirmCVVSheetBody } from './cards/ConfirmCVVSheetBody';
 import { PaymentCardsList } from './cards/PaymentCardsList';
-import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
 import {
+  CHECKOUT_BLOC,
+  CHECKOUT_CONTACT_DETAILS_CUBIT,
   CHECKOUT_NOTIFICATION_USE_CASE,
-  LOCAL_AUTH_USE_CASE,
-  MANAGE_CARDS_USE_CASE,
-  MANAGE_NI_CARDS_USE_CASE,
 } from './checkout_tokens';
 import { PaymentCompleted } from './completion/PaymentCompleted';
 import { showTryZestoraNotAllowed } from './completion/try_zestora_not_allowed_sheet';
@@ -52,7 +52,6 @@ import { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_
 import { CheckoutContactDetailsWidget } from './contact_details/CheckoutContactDetailsWidget';
 import { OneClickCheckoutScreenLoading } from './OneClickCheckoutScreenLoading';
 import { CheckoutProfileScope, useCheckoutProfileSource } from './profile/profile_source';
-import { UserProfileProvider } from './profile/user_profile_provider';
 import { discountPrice } from './widgets/cart_price_format';
 import { AddDiscountCodeBottomSheet } from './widgets/AddDiscountCodeBottomSheet';
 import { CheckoutPayButtonWidget } from './widgets/CheckoutPayButtonWidget';
@@ -65,10 +64,6 @@ const NOT_SHOWN_INLINE = 'paymentCanceled';
 const RESTRICTED_PLAN = 'UserNotEntitledForPackage';
 const DISCOUNT_REFUSED = 'FailedToGetDiscount';
 
-function Deferred({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
-}
-
 /** An error before a checkout model existed: the full-area error; its button leaves. */
 function FullAreaError({ state }: { state: CheckoutState }) {
   const nav = useAppNavigator();
@@ -76,9 +71,7 @@ function FullAreaError({ state }: { state: CheckoutState }) {
   const handleId = state.kind === 'error' ? state.handleId : undefined;
   return (
     <div style={{ padding: 16 }} data-testid="checkout-full-error">
-      <Deferred>
-        <MealPlanErrorWidget code={code} handleId={handleId} onRetry={() => pop(nav)} />
-      </Deferred>
+      <MealPlanErrorWidget code={code} handleId={handleId} onRetry={() => pop(nav)} />
     </div>
   );
 }
@@ -110,23 +103,19 @@ function CheckoutBody({
   return (
     <div className="checkout-body" data-testid="checkout-body">
       <div data-testid="checkout-details">
-        <Deferred>
-          <PlanDescriptionWidget
-            renewalInfo={model.renewalInfo}
-            editable={!loading}
-            onPlanChanged={onPlanChanged}
-            padding="0 16px"
-          />
-        </Deferred>
+        <PlanDescriptionWidget
+          renewalInfo={model.renewalInfo}
+          editable={!loading}
+          onPlanChanged={onPlanChanged}
+          padding="0 16px"
+        />
         <LightDivider />
         <DeliveryAddressItem address={model.deliveryAddress} changeable={!loading} />
-        <Deferred>
-          <MealPlanStartDateBanner
-            date={model.renewalInfo.earliestDeliveryDate ?? ''}
-            hidden={model.deliveryAddress?.startDate !== undefined}
-            padding="0 16px 16px"
-          />
-        </Deferred>
+        <MealPlanStartDateBanner
+          date={model.renewalInfo.earliestDeliveryDate ?? ''}
+          hidden={model.deliveryAddress?.startDate !== undefined}
+          padding="0 16px 16px"
+        />
       </div>
       <VerticalSpacer />
       <CheckoutDeliveryTimePicker enabled={!loading} model={model} slots={timeSlots(state)} />
@@ -179,7 +168,6 @@ function useCheckoutHandOvers(
   bloc: CheckoutBloc,
   nav: AppNav,
   onCompleted: (s: Extract<CheckoutState, { kind: 'paymentSuccessful' }>) => void,
-  homeBloc: unknown,
 ) {
   const profile = useCheckoutProfileSource();
   const mounted = useRef(true);
@@ -238,10 +226,10 @@ function useCheckoutHandOvers(
         onCompleted(state);
         return;
       case 'renewed':
-        nav.replace('/renewalCompleted', [
-          homeBloc,
+        nav.replace(
+          '/renewalCompleted',
           new SubscriptionRenewedState(state.renewalResult, state.isPromotionalPackage),
-        ]);
+        );
         return;
       default:
         return;
@@ -249,12 +237,13 @@ function useCheckoutHandOvers(
   });
 }
 
-function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs; renewalInfo: RenewalInfo }) {
+function CheckoutPage({ renewalInfo }: { renewalInfo: RenewalInfo }) {
   const s = useS();
   const bloc = useBloc(CheckoutBloc);
   const nav = useAppNavigator();
-  const services = useServices();
-  const [notifications] = useState(() => services.get(CHECKOUT_NOTIFICATION_USE_CASE));
+  // The shell's home, in the home shell: a plan bought from a home without one is a first one.
+  const home = useOptionalHomeDashboard();
+  const notifications = useService(CHECKOUT_NOTIFICATION_USE_CASE);
   const [completed, setCompleted] = useState<Extract<CheckoutState, { kind: 'paymentSuccessful' }>>();
   // Named after the kind of purchase: a first or new plan is "checkout", a renewal "one_click_checkout".
   useRouteAwareAnalytics(
@@ -262,7 +251,7 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
       renewalInfo.renewalType === 'nothingToRenew' ? undefined : renewalInfo.renewalType,
     ),
   );
-  useCheckoutHandOvers(bloc, nav, setCompleted, args.homeBloc);
+  useCheckoutHandOvers(bloc, nav, setCompleted);
 
   const remind = useCallback(() => {
     const state = bloc.state;
@@ -307,14 +296,13 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
   const onPlanChanged = useCallback(
     (configuration: MealPlanConfigurationModel) => {
       pop(nav);
-      const home = args.homeBloc;
       bloc.add(
         CheckoutEvent.load(
           toRenewalInfo(configuration, { isFirstSubscription: home ? home.isNewDashboard : false }),
         ),
       );
     },
-    [bloc, nav, args.homeBloc],
+    [bloc, nav, home],
   );
 
   return (
@@ -333,7 +321,7 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
             isPromotionalPackage={completed.isPromotionalPackage}
             onContinue={() =>
               void navigateTo(nav, '/subscription-activation', {
-                arguments: new SubscriptionActivationScreenArgs(args.homeBloc, completed.activationError),
+                arguments: new SubscriptionActivationScreenArgs(completed.activationError),
               })
             }
           />
@@ -344,70 +332,21 @@ function CheckoutPage({ args, renewalInfo }: { args: OneClickCheckoutScreenArgs;
 }
 
 /** The checkout's two state holders over one profile, made once and closed with the route. */
-function CheckoutScope({
-  args,
-  renewalInfo,
-}: {
-  args: OneClickCheckoutScreenArgs;
-  renewalInfo: RenewalInfo;
-}) {
-  const services = useServices();
+function CheckoutScope({ renewalInfo }: { renewalInfo: RenewalInfo }) {
   const profile = useCheckoutProfileSource();
-  const [createContact] = useState(() => () => {
-    const cubit = new CheckoutContactDetailsCubit(
-      new UserProfileProvider(profile),
-      services.get(CHECKOUT_DEVICE_STORE),
-    );
-    void cubit.init();
-    return cubit;
-  });
+  const contactDetails = useHolder(CHECKOUT_CONTACT_DETAILS_CUBIT, profile);
   return (
     <CheckoutProfileScope value={profile}>
-      <BlocProvider type={CheckoutContactDetailsCubit} create={createContact}>
-        <CheckoutBlocScope args={args} renewalInfo={renewalInfo} />
-      </BlocProvider>
+      {contactDetails(<CheckoutBlocScope renewalInfo={renewalInfo} />)}
     </CheckoutProfileScope>
   );
 }
 
-function CheckoutBlocScope({
-  args,
-  renewalInfo,
-}: {
-  args: OneClickCheckoutScreenArgs;
-  renewalInfo: RenewalInfo;
-}) {
-  const services = useServices();
-  const analytics = useAnalytics();
+function CheckoutBlocScope({ renewalInfo }: { renewalInfo: RenewalInfo }) {
   const profile = useCheckoutProfileSource();
-  const contact = useBloc(CheckoutContactDetailsCubit);
-  const [create] = useState(() => () => {
-    const device = services.get(CHECKOUT_DEVICE_STORE);
-    const localAuth = services.get(LOCAL_AUTH_USE_CASE);
-    localAuth.setReason(S.requestAuthentication);
-    const cards =
-      device.paymentClientType === 'ni'
-        ? services.get(MANAGE_NI_CARDS_USE_CASE)
-        : services.get(MANAGE_CARDS_USE_CASE);
-    const bloc = new CheckoutBloc(
-      services.get(ADDRESS_REPOSITORY),
-      analytics,
-      services.get(CHECKOUT_REPOSITORY),
-      contact,
-      localAuth,
-      cards,
-      device,
-      services.get(REFERRAL_REPOSITORY),
-      new UserProfileProvider(profile),
-    );
-    bloc.add(CheckoutEvent.load(renewalInfo));
-    return bloc;
-  });
-  return (
-    <BlocProvider type={CheckoutBloc} create={create}>
-      <CheckoutPage args={args} renewalInfo={renewalInfo} />
-    </BlocProvider>
-  );
+  const contactDetails = useBloc(CheckoutContactDetailsCubit);
+  const checkout = useHolder(CHECKOUT_BLOC, { renewalInfo, profile, contactDetails });
+  return checkout(<CheckoutPage renewalInfo={renewalInfo} />);
 }
 
 function InvalidCheckoutArguments() {
@@ -416,9 +355,7 @@ function InvalidCheckoutArguments() {
     <IonPage data-screen="OneClickCheckoutScreen" data-testid="one-click-checkout-invalid">
       <IonContent>
         <div style={{ padding: 16 }}>
-          <Deferred>
-            <MealPlanErrorWidget onRetry={() => pop(nav)} />
-          </Deferred>
+          <MealPlanErrorWidget onRetry={() => pop(nav)} />
         </div>
       </IonContent>
     </IonPage>
@@ -432,5 +369,5 @@ export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenA
       Log.e(`Invalid RenewalInfo for OneClickCheckoutScreen, received \`${String(args.renewalInfo)}\``);
   }, [valid, args]);
   if (!args.renewalInfo) return <InvalidCheckoutArguments />;
-  return <CheckoutScope args={args} renewalInfo={args.renewalInfo} />;
+  return <CheckoutScope renewalInfo={args.renewalInfo} />;
 }

@@ -4,18 +4,27 @@
 import type { ServiceModule } from '@/core/locator';
 import { KLAVIYO_ANALYTICS_SERVICE, KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
-import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
+import { S } from '@/l10n';
 import { AUTH_REPOSITORY } from '@/network/auth/auth_repository';
-import { CARD_PROVIDER_REPOSITORY } from '@/network/repositories/card_provider_repository';
+import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
+import { CARD_PROVIDER_REPOSITORY, PAYMENT_CLIENT } from '@/network/repositories/card_provider_repository';
+import { ACTIVATION_ANALYTICS, CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
+import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
 import { CARDS_REPOSITORY, NI_CARDS_REPOSITORY } from '@/network/repositories/cards_repository';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { BIOMETRIC_AUTHENTICATOR, WebBiometricAuthenticator } from '@/platform/biometrics/biometrics';
 import { WALLET_SHEET, WebWalletSheet } from '@/platform/wallet/wallet';
+import {
+  SubscriptionActivationBloc,
+  SubscriptionActivationEvent,
+} from './activation/subscription_activation_bloc';
+import { CheckoutBloc } from './bloc/checkout_bloc';
+import { CheckoutEvent } from './bloc/checkout_state';
 import { AddCardCubit } from './cards/add_card_cubit';
 import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
 import { CardEntrySheetsImpl } from './cards/card_entry_sheets_impl';
@@ -23,27 +32,35 @@ import { CheckoutPaymentClient } from './cards/checkout_payment_client';
 import { ManageCardsUseCase, ManageNiCardsUseCase } from './cards/manage_cards_use_case';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import { CheckoutDeviceStoreImpl } from './checkout_device_store_impl';
+import { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_details_cubit';
+import { UserProfileProvider } from './profile/user_profile_provider';
 import { PaymentsHandler, defaultWalletSettings } from './payments_handler';
 import { CheckoutNotificationUseCase } from './use_cases/checkout_notification_use_case';
 import { LocalAuthUseCase } from './use_cases/local_auth_use_case';
-import { RenewalCommunicationUseCase } from './use_cases/renewal_communication_use_case';
 import { PaymentMethodsBloc } from './payment_methods/payment_methods_bloc';
 import {
   ADD_CARD_CUBIT,
+  CHECKOUT_BLOC,
+  CHECKOUT_CONTACT_DETAILS_CUBIT,
   CHECKOUT_NOTIFICATION_USE_CASE,
   LOCAL_AUTH_USE_CASE,
   MANAGE_CARDS_USE_CASE,
   MANAGE_NI_CARDS_USE_CASE,
-  PAYMENT_CLIENT,
   PAYMENT_METHODS_BLOC,
   PAYMENTS_HANDLER,
-  RENEWAL_COMMUNICATION_USE_CASE,
+  SUBSCRIPTION_ACTIVATION_BLOC,
 } from './checkout_tokens';
+import { checkoutProfileModule } from './checkout_profile_module';
+import { renewalModule } from './renewal_module';
 
 export const checkoutModule: ServiceModule = {
   name: 'checkout',
+  requires: [renewalModule, checkoutProfileModule],
   register(l) {
+    // What the network's repositories ask of the feature that pays: the card provider's client
+    // and the record of an activation.
     l.registerLazySingleton(PAYMENT_CLIENT, () => new CheckoutPaymentClient(l.get(APP_CONFIG).isLiveMode));
+    l.registerFactory(ACTIVATION_ANALYTICS, () => l.get(ZS_ANALYTICS_SERVICE));
     if (!l.isRegistered(WALLET_SHEET)) l.registerLazySingleton(WALLET_SHEET, () => new WebWalletSheet());
     l.registerLazySingleton(
       PAYMENTS_HANDLER,
@@ -105,10 +122,6 @@ export const checkoutModule: ServiceModule = {
         ),
     );
     l.registerLazySingleton(
-      RENEWAL_COMMUNICATION_USE_CASE,
-      () => new RenewalCommunicationUseCase(l.get(CONTENTFUL_REPOSITORY)),
-    );
-    l.registerLazySingleton(
       CARD_ENTRY_SHEETS,
       () =>
         new CardEntrySheetsImpl(
@@ -128,5 +141,42 @@ export const checkoutModule: ServiceModule = {
           l.get(ZS_ANALYTICS_SERVICE),
         ),
     );
+    l.registerFactory(CHECKOUT_CONTACT_DETAILS_CUBIT, (profile) => {
+      const cubit = new CheckoutContactDetailsCubit(
+        new UserProfileProvider(profile),
+        l.get(CHECKOUT_DEVICE_STORE),
+      );
+      void cubit.init();
+      return cubit;
+    });
+    l.registerFactory(CHECKOUT_BLOC, ({ renewalInfo, profile, contactDetails }) => {
+      const device = l.get(CHECKOUT_DEVICE_STORE);
+      const localAuth = l.get(LOCAL_AUTH_USE_CASE);
+      localAuth.setReason(S.requestAuthentication);
+      const cards =
+        device.paymentClientType === 'ni' ? l.get(MANAGE_NI_CARDS_USE_CASE) : l.get(MANAGE_CARDS_USE_CASE);
+      const bloc = new CheckoutBloc(
+        l.get(ADDRESS_REPOSITORY),
+        l.get(ZS_ANALYTICS_SERVICE),
+        l.get(CHECKOUT_REPOSITORY),
+        contactDetails,
+        localAuth,
+        cards,
+        device,
+        l.get(REFERRAL_REPOSITORY),
+        new UserProfileProvider(profile),
+      );
+      bloc.add(CheckoutEvent.load(renewalInfo));
+      return bloc;
+    });
+    l.registerFactory(SUBSCRIPTION_ACTIVATION_BLOC, ({ profile, signedIn }) => {
+      const bloc = new SubscriptionActivationBloc(
+        new UserProfileProvider(profile),
+        l.get(CHECKOUT_REPOSITORY),
+        l.get(SCHEDULE_NOTIFICATION_SERVICE),
+      );
+      if (signedIn) bloc.add(SubscriptionActivationEvent.loadActivationInfo());
+      return bloc;
+    });
   },
 };

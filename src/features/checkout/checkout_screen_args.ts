@@ -1,5 +1,5 @@
-// Arguments of the checkout screens.
-import type { HomeDashboardHolder } from '@/features/catalogue';
+// Arguments of the checkout screens: plain values. The home to reload after an activation or a
+// renewal is the shell's (the dashboard's holder above the router).
 
 /** A renewal was paid and activated: the start date of the new plan, and whether it was a trial. */
 export class SubscriptionRenewedState {
@@ -9,10 +9,7 @@ export class SubscriptionRenewedState {
   ) {}
 }
 
-/** The home state holder to reload, and the code of a failed automatic activation after paying. */
+/** The code of a failed automatic activation after paying, if it failed. */
 export class SubscriptionActivationScreenArgs {
-  constructor(
-    readonly homeBloc: HomeDashboardHolder | undefined,
-    readonly activationError?: string,
-  ) {}
+  constructor(readonly activationError?: string) {}
 }

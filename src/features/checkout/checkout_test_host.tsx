@@ -1,5 +1,6 @@
 // Component tests of checkout: a checkout state holder whose states a test sets, a profile source
-// a test fills, and the host (texts, services, a router with its navigator, the overlay host).
+// a test fills, and the host (texts, services with checkout's own module around the fakes, a router
+// with its navigator, the overlay host).
 import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { MemoryRouter } from 'react-router-dom';
@@ -30,6 +31,7 @@ import {
 } from '@/ui/navigation';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
 import { CheckoutBloc } from './bloc/checkout_bloc';
+import { checkoutModule } from './checkout_module';
 import type { CheckoutEvent, CheckoutState } from './bloc/checkout_state';
 import type { CheckoutProfileSource, CheckoutProfileView } from './profile/profile_port';
 import { CheckoutProfileScope } from './profile/profile_port';
@@ -189,7 +191,7 @@ export function CheckoutTestHost({
   if (profile) content = <CheckoutProfileScope value={profile}>{content}</CheckoutProfileScope>;
   return (
     <L10nProvider language={language}>
-      <TestServices services={services}>
+      <TestServices services={services} modules={[checkoutModule]}>
         <IonApp>
           <MemoryRouter initialEntries={[initialPath]} future={ROUTER_FUTURE}>
             <AppNavigator routes={ROUTES}>

@@ -1,15 +1,19 @@
-// Lookup keys of checkout's services.
+// Lookup keys of checkout's services, and of its state holders with what each is made from.
 import { token } from '@/core/locator';
+import type { ProfileBloc } from '@/features/account';
+import type { RenewalInfo } from '@/network/models';
+import type { SubscriptionActivationBloc } from './activation/subscription_activation_bloc';
+import type { CheckoutBloc } from './bloc/checkout_bloc';
+import type { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_details_cubit';
+import type { CheckoutProfileSource } from './profile/profile_port';
 import type { ManageCardsUseCase, ManageNiCardsUseCase } from './cards/manage_cards_use_case';
 import type { AddCardCubit } from './cards/add_card_cubit';
-import type { CheckoutPaymentClient } from './cards/checkout_payment_client';
 import type { PaymentMethodsBloc } from './payment_methods/payment_methods_bloc';
 import type { PaymentsHandler } from './payments_handler';
 import type { CheckoutNotificationUseCase } from './use_cases/checkout_notification_use_case';
 import type { LocalAuthUseCase } from './use_cases/local_auth_use_case';
 import type { RenewalCommunicationUseCase } from './use_cases/renewal_communication_use_case';
 
-export const PAYMENT_CLIENT = token<CheckoutPaymentClient>('PaymentClient');
 export const PAYMENTS_HANDLER = token<PaymentsHandler>('PaymentsHandler');
 export const LOCAL_AUTH_USE_CASE = token<LocalAuthUseCase>('LocalAuthUseCase');
 export const MANAGE_CARDS_USE_CASE = token<ManageCardsUseCase>('ManageCardsUseCase');
@@ -22,3 +26,25 @@ export const RENEWAL_COMMUNICATION_USE_CASE = token<RenewalCommunicationUseCase>
 );
 export const ADD_CARD_CUBIT = token<AddCardCubit>('AddCardCubit');
 export const PAYMENT_METHODS_BLOC = token<PaymentMethodsBloc>('PaymentMethodsBloc');
+
+/** The signed-in customer's profile, as checkout reads it from the account's holder. */
+export const CHECKOUT_PROFILE_SOURCE = token<CheckoutProfileSource, ProfileBloc>('CheckoutProfileSource');
+/** The contact details still missing from the profile, filled on the checkout screen. */
+export const CHECKOUT_CONTACT_DETAILS_CUBIT = token<CheckoutContactDetailsCubit, CheckoutProfileSource>(
+  'CheckoutContactDetailsCubit',
+);
+export interface CheckoutBlocArgs {
+  readonly renewalInfo: RenewalInfo;
+  readonly profile: CheckoutProfileSource;
+  readonly contactDetails: CheckoutContactDetailsCubit;
+}
+/** One checkout, loading the renewal information it was opened with. */
+export const CHECKOUT_BLOC = token<CheckoutBloc, CheckoutBlocArgs>('CheckoutBloc');
+export interface SubscriptionActivationArgs {
+  readonly profile: CheckoutProfileSource;
+  /** Only a signed-in customer has a plan to activate; a guest asks the service nothing. */
+  readonly signedIn: boolean;
+}
+export const SUBSCRIPTION_ACTIVATION_BLOC = token<SubscriptionActivationBloc, SubscriptionActivationArgs>(
+  'SubscriptionActivationBloc',
+);

@@ -1,7 +1,9 @@
 // Checkout's face to the rest of the app: the arguments of its screens, the ports through which it
-// reads the profile, and the screens and shared widgets, loaded with their code.
+// reads the profile, its screens, loaded with their routes, and the widgets other features draw.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
+import { loadAccountModule } from '@/features/account';
+import { loadCatalogueModule } from '@/features/catalogue';
 import { loadLocationModule } from '@/features/location';
 
 export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
@@ -27,7 +29,7 @@ export {
 export { launchOneClickCheckout, ONE_CLICK_CHECKOUT_PATH } from './one_click_checkout_launch';
 
 export * from './checkout_tokens';
-/** The feature's services; its screens install them before they first draw. */
+/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
 export const loadCheckoutModule = (): Promise<ServiceModule> =>
   import('./checkout_module').then((m) => m.checkoutModule);
 
@@ -36,19 +38,10 @@ const routes = () => import('./checkout_routes');
 export const DeliveryDetailsScreen = lazyFeature([loadCheckoutModule, loadLocationModule], () =>
   import('./delivery_details/DeliveryDetailsScreen').then((m) => m.DeliveryDetailsScreen),
 );
-export const DeliveryDetailsNavigator = lazyFeature([loadCheckoutModule, loadLocationModule], () =>
-  import('./delivery_details/DeliveryDetailsNavigator').then((m) => m.DeliveryDetailsNavigator),
-);
-/** The shared pieces of the checkout screens. */
-export const TitleText = lazyFeature([], () => import('./layout/TitleText').then((m) => m.TitleText));
-export const VerticalSpacer = lazyFeature([], () =>
-  import('./layout/VerticalSpacer').then((m) => m.VerticalSpacer),
-);
-export const ChangeButton = lazyFeature([], () =>
-  import('./layout/ChangeButton').then((m) => m.ChangeButton),
-);
-export const CheckoutReferredBanner = lazyFeature([], () =>
-  import('./layout/CheckoutReferredBanner').then((m) => m.CheckoutReferredBanner),
+// Its own router holds one-click checkout, which draws the catalogue's plan row.
+export const DeliveryDetailsNavigator = lazyFeature(
+  [loadCheckoutModule, loadLocationModule, loadCatalogueModule],
+  () => import('./delivery_details/DeliveryDetailsNavigator').then((m) => m.DeliveryDetailsNavigator),
 );
 export const CardAuthenticationScreen = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.CardAuthenticationScreen),
@@ -56,37 +49,25 @@ export const CardAuthenticationScreen = lazyFeature([loadCheckoutModule], () =>
 export const MyPaymentsScreen = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.MyPaymentsScreen),
 );
-export const OneClickCheckoutScreen = lazyFeature([loadCheckoutModule], () =>
+// It draws the catalogue's plan row, start date and full-area error.
+export const OneClickCheckoutScreen = lazyFeature([loadCheckoutModule, loadCatalogueModule], () =>
   import('./OneClickCheckoutScreen').then((m) => m.OneClickCheckoutScreen),
 );
 export const RenewalCompleted = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.RenewalCompleted),
 );
-export const SubscriptionActivationScreen = lazyFeature([loadCheckoutModule], () =>
+// It draws the account's cutlery card.
+export const SubscriptionActivationScreen = lazyFeature([loadCheckoutModule, loadAccountModule], () =>
   routes().then((m) => m.SubscriptionActivationScreen),
 );
 
-// Shared with the calendar's delivery sheet and the account drawer.
-export const BaseDeliveryDetailsSelector = lazyFeature([loadCheckoutModule], () =>
-  import('./delivery_time/BaseDeliveryDetailsSelector').then((m) => m.BaseDeliveryDetailsSelector),
-);
-export const BaseDeliveryTimeSelector = lazyFeature([loadCheckoutModule], () =>
-  import('./delivery_time/delivery_time_selector').then((m) => m.BaseDeliveryTimeSelector),
-);
-export const DeliveryTimeLoading = lazyFeature([loadCheckoutModule], () =>
-  import('./delivery_time/delivery_time_selector').then((m) => m.DeliveryTimeLoading),
-);
-export const CreditsChipWidget = lazyFeature([loadCheckoutModule], () =>
-  import('./widgets/credits').then((m) => m.CreditsChipWidget),
-);
-export const CreditsInfoButton = lazyFeature([loadCheckoutModule], () =>
-  import('./widgets/credits').then((m) => m.CreditsInfoButton),
-);
-export const MyAddressesAddButton = lazyFeature([loadCheckoutModule], () =>
-  import('./address/MyAddressesAddButton').then((m) => m.MyAddressesAddButton),
-);
-// The renewal banner of the home's meal plans tab and of each day of the plan tab.
-export const CalendarRenewalWidget = lazyFeature([loadCheckoutModule], () =>
-  import('./completion/renewal_banners').then((m) => m.CalendarRenewalWidget),
-);
+// What other features draw of checkout (their routes load its module): the delivery sheet of the
+// calendar, and the renewal banner of the home's plans tab and of each day of the plan tab.
+export { BaseDeliveryDetailsSelector } from './delivery_time/BaseDeliveryDetailsSelector';
+export { CalendarRenewalWidget } from './completion/renewal_banners';
 export { checkoutViewOf, ProfileBlocCheckoutSource } from './profile/profile_bloc_source';
+/** The renewal offers' module, which the home's module needs before any checkout screen. */
+export { renewalModule } from './renewal_module';
+/** How checkout reads the account's profile holder: the home shell and the delivery sheet need it. */
+export const loadCheckoutProfileModule = (): Promise<ServiceModule> =>
+  import('./checkout_profile_module').then((m) => m.checkoutProfileModule);

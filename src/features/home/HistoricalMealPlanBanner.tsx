@@ -1,23 +1,20 @@
 // The card of the customer's last plan; a normal package can be changed before resubscribing.
 import { useAnalytics } from '@/analytics/analytics_context';
-import { useBloc } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { toRenewalInfo, type MealPlanConfigurationModel, type RenewalInfo } from '@/network/models';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { navigateTo, useAppNavigator } from '@/ui/navigation';
-import { HomeBloc } from './home_bloc';
 import { afterPop, launchOneClickCheckout, MEAL_PLAN_DETAILS_PATH } from './home_navigation';
 import { toMealPlanListArgs, toMealPlanName, toShortDetails } from './renewal_info_display';
 
 export function HistoricalMealPlanBanner({ info }: { info: RenewalInfo }) {
   const s = useS();
   const nav = useAppNavigator();
-  const home = useBloc(HomeBloc);
   const analytics = useAnalytics();
   const showEditButton = info.packageConfigType === 'normal';
 
   const onPlanChangeFinish = (configuration: MealPlanConfigurationModel) =>
-    afterPop(nav, () => void launchOneClickCheckout(nav, toRenewalInfo(configuration), home));
+    afterPop(nav, () => void launchOneClickCheckout(nav, toRenewalInfo(configuration)));
   const onEditHistoricalPlanTapped = () => {
     analytics.tagChangePlanClicked();
     void navigateTo(nav, MEAL_PLAN_DETAILS_PATH, { arguments: toMealPlanListArgs(info, onPlanChangeFinish) });

@@ -78,17 +78,17 @@ export function HomeScreen() {
         }
         break;
       case 'finishingCheckout':
-        void launchOneClickCheckout(nav, state.info, home);
+        void launchOneClickCheckout(nav, state.info);
         break;
       case 'finishingActivation':
         if (mounted.current) {
           void navigateTo(nav, SUBSCRIPTION_ACTIVATION_PATH, {
-            arguments: new SubscriptionActivationScreenArgs(home),
+            arguments: new SubscriptionActivationScreenArgs(),
           });
         }
         break;
       default:
-        if (isForceRenewal(state)) void launchOneClickCheckout(nav, renewalInfoOf(state), home);
+        if (isForceRenewal(state)) void launchOneClickCheckout(nav, renewalInfoOf(state));
     }
   };
   const handler = useRef(onState);

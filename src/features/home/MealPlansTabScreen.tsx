@@ -1,6 +1,5 @@
 // The home's meal plans tab: the catalogue under the banner of the customer's situation (renew
 // the current plan, resume the last one, or finish a stored configuration).
-import { Suspense } from 'react';
 import { useBloc, useOptionalBloc } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import { MealPlanCheckoutBanner, MealPlansListWidget } from '@/features/catalogue';
@@ -30,14 +29,10 @@ export function showsCatalogueHeader(state: HomeState): boolean {
 
 /** The current plan's one-click renewal, then "or" over the catalogue; nothing without the offer. */
 export function MealPlansRenewalWidget({ state }: { state: HomeContentState }) {
-  const home = useBloc(HomeBloc);
   if (!isOneClickRenewalAvailable(state)) return null;
   return (
     <>
-      {/* Drawn once its code is in: the catalogue below must not wait for it. */}
-      <Suspense fallback={null}>
-        <CalendarRenewalWidget content={state} home={home} padding={NO_PADDING} />
-      </Suspense>
+      <CalendarRenewalWidget content={state} padding={NO_PADDING} />
       <HorizontalDividerWithText />
     </>
   );
@@ -50,12 +45,7 @@ function StateBanner({ state }: { state: HomeState }) {
     case 'resumePlan':
       return <ResubscribeWidget info={state.info} />;
     case 'noMealPlan':
-      return (
-        // Appears after the tab is drawn: it must not take the tab back to its loading page.
-        <Suspense fallback={null}>
-          <MealPlanCheckoutBanner configuration={state.mealPlanConfigurationModel} />
-        </Suspense>
-      );
+      return <MealPlanCheckoutBanner configuration={state.mealPlanConfigurationModel} />;
     default:
       return null;
   }

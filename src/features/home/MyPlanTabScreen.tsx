@@ -1,6 +1,5 @@
 // The subscriber's "My plan" tab: the plan calendar over the current subscription period; the
-// calendar hands renewal information back to the home's state holder, and a renewal opened from a
-// day page reports to it.
+// calendar hands renewal information back to the home's state holder.
 import { useMemo } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { MyPlanTab, type RenewalInfoSink } from '@/features/my_plan';
@@ -15,7 +14,7 @@ export function MyPlanTabScreen({ state }: { state: HomeState }) {
   );
   return (
     <div className="my-plan-tab" data-screen="MyPlanTab">
-      {state.kind === 'content' && <MyPlanTab content={state} home={sink} dashboard={home} />}
+      {state.kind === 'content' && <MyPlanTab content={state} home={sink} />}
     </div>
   );
 }

@@ -1,18 +1,15 @@
 // The offer above the catalogue for a customer whose last plan can be resumed.
-import { useBloc } from '@/core/bloc_react';
 import { useS } from '@/l10n';
 import type { RenewalInfo } from '@/network/models';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { HorizontalDividerWithText, LightDivider } from '@/ui/components/dialogs';
 import { useAppNavigator } from '@/ui/navigation';
 import { HistoricalMealPlanBanner } from './HistoricalMealPlanBanner';
-import { HomeBloc } from './home_bloc';
 import { launchOneClickCheckout } from './home_navigation';
 
 export function ResubscribeWidget({ info }: { info: RenewalInfo }) {
   const s = useS();
   const nav = useAppNavigator();
-  const home = useBloc(HomeBloc);
   return (
     <section className="home-resubscribe" data-testid="resubscribe">
       <h2 className="text-title-large">{s.seemsYouHaveNoPlan}</h2>
@@ -21,7 +18,7 @@ export function ResubscribeWidget({ info }: { info: RenewalInfo }) {
       {info.packageConfigType === 'normal' ? (
         <>
           <div className="home-resubscribe__button">
-            <PrimaryButton onPressed={() => void launchOneClickCheckout(nav, info, home)}>
+            <PrimaryButton onPressed={() => void launchOneClickCheckout(nav, info)}>
               {s.resubscribe}
             </PrimaryButton>
           </div>

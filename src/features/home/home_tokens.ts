@@ -1,6 +1,7 @@
 // Lookup keys of the home dashboard's services.
 import { token } from '@/core/locator';
 import type { AcquisitionBloc } from './acquisition_bloc';
+import type { BottomNavigationCubit, TabHandlers } from './bottom_navigation_cubit';
 import type { DashboardInfoUseCase } from './dashboard_info_use_case';
 import type { HomeBloc } from './home_bloc';
 import type { OnboardingRepositoryImpl } from './onboarding_repository';
@@ -9,3 +10,5 @@ export const ONBOARDING_REPOSITORY = token<OnboardingRepositoryImpl>('Onboarding
 export const DASHBOARD_INFO_USE_CASE = token<DashboardInfoUseCase>('DashboardInfoUseCase');
 export const HOME_BLOC = token<HomeBloc>('HomeBloc');
 export const ACQUISITION_BLOC = token<AcquisitionBloc>('AcquisitionBloc');
+/** The home's bottom bar, with what a tap on a tab does besides selecting it. */
+export const BOTTOM_NAVIGATION_CUBIT = token<BottomNavigationCubit, TabHandlers>('BottomNavigationCubit');

@@ -1,7 +1,7 @@
 // The home dashboard's face to the rest of the app: its state holders and their states, the bottom
 // bar, the device data the session reads, and its screens, loaded with their routes.
 import type { ServiceModule } from '@/core/locator';
-import { preloadMealPlansList } from '@/features/catalogue';
+import { loadCatalogueModule } from '@/features/catalogue';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export { HomeBloc, HomeEvent, type HomeBlocDeps } from './home_bloc';
@@ -17,17 +17,21 @@ export { BottomNavigationCubit, NavigationTab, TAB_SCREEN_NAMES } from './bottom
 export { HomeDashboardScope } from './HomeDashboardScope';
 export { AcquisitionScope } from './AcquisitionScope';
 export { OnboardingRepositoryImpl, type MarketingPhone, type RegionFlags } from './onboarding_repository';
-export { readOnBoardingSnapshot } from './onboarding_snapshot';
+export { loadOnboardingModule, readOnBoardingSnapshot } from './onboarding_snapshot';
+/** The onboarding data's module, which the welcome flow's needs too. */
+export { onboardingModule } from './onboarding_module';
 export * from './home_tokens';
 
-/** The feature's services; the home shell installs them before it first draws. */
+/** The feature's services; the home shell's and its screens' routes load them. */
 export const loadHomeModule = (): Promise<ServiceModule> => import('./home_module').then((m) => m.homeModule);
 
-// The meal plans tab draws the catalogue at once: both load together.
-export const HomeScreen = lazyFeature([loadHomeModule], () =>
-  Promise.all([import('./HomeScreen'), preloadMealPlansList()]).then(([m]) => m.HomeScreen),
+// Its meal plans tab draws the catalogue's list (and checkout's renewal banner, whose offers come
+// with the home's module).
+export const HomeScreen = lazyFeature([loadHomeModule, loadCatalogueModule], () =>
+  import('./HomeScreen').then((m) => m.HomeScreen),
 );
-export const AcquisitionScreen = lazyFeature([loadHomeModule], () =>
+// It draws the catalogue's full-area error and opens the recommended plan's details.
+export const AcquisitionScreen = lazyFeature([loadHomeModule, loadCatalogueModule], () =>
   import('./acquisition/AcquisitionScreen').then((m) => m.AcquisitionScreen),
 );
 export const ReferredScreen = lazyFeature([loadHomeModule], () =>

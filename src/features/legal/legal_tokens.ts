@@ -1,6 +1,3 @@
-// Lookup keys of the legal and content state holders the root app makes for the legal screens.
-import { token } from '@/core/locator';
-import type { ContentCubit, LegalCubit } from '@/content/content_cubits';
-
-export const CONTENT_CUBIT = token<ContentCubit>('ContentCubit');
-export const LEGAL_CUBIT = token<LegalCubit>('LegalCubit');
+// The legal and content state holders are the content service's; the root app makes the legal one
+// for the legal screens.
+export { CONTENT_CUBIT, LEGAL_CUBIT } from '@/content/content_tokens';

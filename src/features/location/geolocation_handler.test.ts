@@ -9,21 +9,22 @@ import { deferredGeolocationHandler } from './geolocation_handler';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 
 describe('the start path’s geolocation handler', () => {
-  it("at the first tap, waits for the network's services, which bring the places client's configuration", async () => {
+  it("loads nothing before the first tap; then the network's services, which bring the places client's configuration", async () => {
     const l = new ServiceLocator();
     l.registerSingleton(LOCATION_ANALYTICS_SERVICE, {} as LocationAnalyticsService);
     let loads = 0;
-    l.defer(async () => {
+    const network = async () => {
       loads++;
       return {
         name: 'network',
-        register: (loc) => loc.registerSingleton(PLACES_CONFIGURATION, {} as PlacesConfiguration),
+        register: (loc: ServiceLocator) =>
+          loc.registerSingleton(PLACES_CONFIGURATION, {} as PlacesConfiguration),
       };
-    });
+    };
+    const handler = deferredGeolocationHandler(l, network);
+    expect(loads).toBe(0);
     // The device's answer does not matter here (node has no position): only what was looked up.
-    const answer = await deferredGeolocationHandler(l)
-      .checkPermission()
-      .catch((e: unknown) => e);
+    const answer = await handler.checkPermission().catch((e: unknown) => e);
     expect(answer).not.toBeInstanceOf(ServiceLocatorError);
     expect(loads).toBe(1);
     expect(l.isRegistered(GOOGLE_PLACES_REPOSITORY)).toBe(true);

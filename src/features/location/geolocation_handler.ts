@@ -4,6 +4,7 @@
 import { token, type ServiceLocator } from '@/core/locator';
 import { LOCATION_ANALYTICS_SERVICE } from '@/analytics/location_analytics_service';
 import type { AddressCoordinates } from '@/network/models/address';
+import { loadNetworkModule } from '@/network/network_loading';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 
 export interface GeoCodedAddress {
@@ -43,17 +44,22 @@ export class DeferredGeolocationHandler implements GeolocationHandler {
   }
 }
 
-/** The start path's handler: the device, the places client and their module load on first use. */
-export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandler {
+/**
+ * The start path's handler: the device, the places client and their module load on first use,
+ * with the network's (the places client's configuration is the network's).
+ */
+export function deferredGeolocationHandler(
+  l: ServiceLocator,
+  network = loadNetworkModule,
+): GeolocationHandler {
   return new DeferredGeolocationHandler(async () => {
-    const [{ locationModule }, { GeolocationHandlerImpl }, tokens] = await Promise.all([
+    const [{ locationModule }, { GeolocationHandlerImpl }, tokens, networkModule] = await Promise.all([
       import('./location_module'),
       import('./device/geolocation_handler_impl'),
       import('@/platform/geolocation/device_location_token'),
-      // The places client's configuration comes with the network's services, and its requests
-      // (in sandbox builds) need the stand-in: both may still be loading at the first tap.
-      l.hasDeferred ? l.whenReady() : undefined,
+      network(),
     ]);
+    l.install(networkModule);
     l.install(locationModule);
     return new GeolocationHandlerImpl(
       l.get(tokens.DEVICE_LOCATION),

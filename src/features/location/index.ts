@@ -1,6 +1,6 @@
 // The location feature's face to the rest of the app: the picker's arguments, what it asks the app
-// to open, the device-location front the session uses, the address form's kit for the
-// delivery-details screen, and the picker and maps, loaded with their screens.
+// to open, the device-location front the session uses, the picker, loaded with its route, and the
+// maps, address chips and phone field other features draw.
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
@@ -24,7 +24,7 @@ export type {
   AddressDetailsScreenState,
 } from './address_details/address_details_bloc';
 
-/** The feature's services; its screens install them before they first draw. */
+/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
 export const loadLocationModule = (): Promise<ServiceModule> =>
   import('./location_module').then((m) => m.locationModule);
 
@@ -38,22 +38,12 @@ export const LocationPickerPage = lazyFeature([loadLocationModule], () =>
   import('./picker/LocationPickerPage').then((m) => m.LocationPickerPage),
 );
 
-/** The small map of a delivery point. */
-export const DeliveryTrackingMap = lazyFeature([loadLocationModule], () =>
-  import('./map/DeliveryTrackingMap').then((m) => m.DeliveryTrackingMap),
-);
-
-/** The address-type chips of the address form. */
-export const AddressTypesWidget = lazyFeature([loadLocationModule], () =>
-  import('./address_details/AddressTypesWidget').then((m) => m.AddressTypesWidget),
-);
-
-// The phone number field of every form that asks for a mobile number. Its country table is
-// loaded with the field, never on the start path.
+// What other features draw of it: the small map of a delivery point, the address form's type
+// chips, and the phone number field of every form that asks for a mobile number.
+export { DeliveryTrackingMap } from './map/DeliveryTrackingMap';
+export { AddressTypesWidget } from './address_details/AddressTypesWidget';
 export { CountryPhone, DEFAULT_COUNTRY_PHONE, trimNumber, trimPlus } from './phone/country_phone';
-export const PhoneNumberField = lazyFeature([], () =>
-  import('./phone/PhoneNumberField').then((m) => m.PhoneNumberField),
-);
+export { PhoneNumberField } from './phone/PhoneNumberField';
 /** Reads a full number ("+971501234567") into its country and national number. */
 export const loadPhoneParser = () => import('./phone/country_table').then((m) => m.toCountryPhone);
 export { openSelectLocation } from './select_location_action';

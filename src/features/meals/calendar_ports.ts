@@ -94,14 +94,17 @@ export function updatedRecipeOf(state: CalendarStateView): Recipe | undefined {
 
 // --- The swap screen.
 
-/** What the swap screen opens on: the meal (its recipe, none to choose a first one), its day and calendar. */
+/**
+ * What the swap screen opens on: the meal (its recipe, none to choose a first one), its day, and
+ * the key its calendar is lent under by the page that opened it (`lendHolder`).
+ */
 export class MealSelectionScreenArguments {
   constructor(
     readonly recipe: Recipe | undefined,
     readonly mealType: MealType,
     readonly operationType: SelectionOperationType,
     readonly day: CalendarDay,
-    readonly calendarBloc: CalendarHolder,
+    readonly calendarKey: string,
   ) {}
 
   get date(): string {

@@ -1,9 +1,11 @@
 // Meal cards, meal details and the plan tab's small views, shared by catalogue, calendar and swaps;
-// the ports the calendar and swap holders satisfy; the swap details screen, loaded with its route.
+// the ports the calendar and swap holders satisfy; the calendar's meal details sheet; the swap
+// details screen, loaded with its route.
+import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 import type { AppNav } from '@/ui/navigation';
 import type { ModalMealArguments } from './modal/modal_meal_arguments';
-import type { MealDetailsModalScope } from './modal/MealDetailsModal';
+import { MealDetailsModal, type MealDetailsModalScope } from './modal/MealDetailsModal';
 
 export * from './recipe_tags';
 export * from './nutrition';
@@ -23,16 +25,21 @@ export { CancellationLimitSnackBarContent } from './cancellation_limit';
 export { MealRatingMetricIcon } from './MealRatingMetricIcon';
 export type { MealDetailsModalScope, MealRatingViews, ReplaceLauncher } from './modal/MealDetailsModal';
 
-export const MealDetailsScreen = lazyFeature([], () =>
+export * from './meals_tokens';
+/** The meal views' holders; the plan tab's module requires it. */
+export { mealsModule } from './meals_module';
+const loadMealsModule = (): Promise<ServiceModule> => import('./meals_module').then((m) => m.mealsModule);
+
+export const MealDetailsScreen = lazyFeature([loadMealsModule], () =>
   import('./swap/MealDetailsScreen').then((m) => m.default),
 );
 
-/** Opens the calendar's meal details sheet (loaded with its first use); resolves when it closes. */
+/** Opens the calendar's meal details sheet; resolves when it closes. */
 export const showMealDetailsModal = (
   nav: AppNav,
   args: ModalMealArguments,
   scope: MealDetailsModalScope,
-): Promise<void> => import('./modal/MealDetailsModal').then((m) => m.MealDetailsModal.show(nav, args, scope));
+): Promise<void> => MealDetailsModal.show(nav, args, scope);
 
 /** Sandbox builds: swap details on sample candidates. */
 export const loadSampleMealDetailsArguments = () =>

@@ -1,6 +1,7 @@
 // The plan calendar's face to the rest of the app: the My plan tab and the screens of the plan,
 // loaded with their routes, and the shapes the home gives the tab.
 import type { ServiceModule } from '@/core/locator';
+import { loadCheckoutProfileModule } from '@/features/checkout';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export { MealSelectionScreenArguments } from '@/features/meals';
@@ -8,7 +9,7 @@ export type { HomeTabs, MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } fr
 export { HomeTabsContext } from './plan_tab_ports';
 
 export * from './my_plan_tokens';
-/** The feature's services; its screens install them before they first draw. */
+/** The feature's services; its screens' routes load them. */
 export const loadMyPlanModule = (): Promise<ServiceModule> =>
   import('./my_plan_module').then((m) => m.myPlanModule);
 
@@ -19,7 +20,10 @@ export const MealSelectionScreen = lazyFeature([loadMyPlanModule], () =>
 export const MySubscriptionScreen = lazyFeature([loadMyPlanModule], () =>
   routes().then((m) => m.MySubscriptionScreen),
 );
-/** The subscriber's calendar tab of the home. */
-export const MyPlanTab = lazyFeature([loadMyPlanModule], () =>
+/**
+ * The subscriber's calendar tab of the home, loaded with the tab. Its delivery sheet is checkout's
+ * and reads the profile as checkout does.
+ */
+export const MyPlanTab = lazyFeature([loadMyPlanModule, loadCheckoutProfileModule], () =>
   import('./tab/MyPlanTab').then((m) => m.MyPlanTab),
 );

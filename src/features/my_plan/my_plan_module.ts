@@ -3,9 +3,13 @@ import type { ServiceModule } from '@/core/locator';
 import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
+import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { surveysModule } from '@/foundation/surveys/surveys_module';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
+import { tutorialsModule } from '@/ui/components/coachmarks/tutorials_module';
+import { mealsModule } from '@/features/meals';
 import { CalendarBlocFactory } from './calendar/calendar_bloc_factory';
 import { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 import {
@@ -16,21 +20,25 @@ import {
 } from './dynamic_macros';
 import { MealRatingFactory } from './meal_factories';
 import { MealFiltersFactory } from './swap/meal_filters';
+import { MealFiltersBloc } from './swap/meal_filters_bloc';
+import { MealSelectionBloc, MealSelectionEvents } from './swap/meal_selection_bloc';
 import { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
 import { ReplacedMealDataFactory } from './replaced_meal_data';
 import { MealRatingRepository } from './meal_rating_repository';
 import { MySubscriptionBloc } from './subscriptions/my_subscription_bloc';
 import { WeeklySpecialsCubit, WeeklySpecialsUseCase } from './weekly_specials';
 import {
-  CALENDAR_BLOC_FACTORY,
+  CALENDAR_BLOC,
   CALENDAR_PROMOTION_USE_CASE,
   DYNAMIC_CALORIES_FACTORY,
   DYNAMIC_MACROS_FACTORY,
   DYNAMIC_MACROS_USE_CASE,
   DYNAMIC_NUTRIENTS_FACTORY,
+  MEAL_FILTERS_BLOC,
   MEAL_FILTERS_FACTORY,
   MEAL_RATING_FACTORY,
   MEAL_RATING_REPOSITORY,
+  MEAL_SELECTION_BLOC,
   MY_SUBSCRIPTION_BLOC,
   REPLACED_MEAL_DATA_FACTORY,
   REPLACEMENT_MEALS_OPTIONS_FACTORY,
@@ -40,6 +48,7 @@ import {
 
 export const myPlanModule: ServiceModule = {
   name: 'my_plan',
+  requires: [surveysModule, tutorialsModule, mealsModule],
   register(l) {
     l.registerFactory(
       DYNAMIC_CALORIES_FACTORY,
@@ -80,6 +89,27 @@ export const myPlanModule: ServiceModule = {
     );
     l.registerFactory(MY_SUBSCRIPTION_BLOC, () => new MySubscriptionBloc(l.get(SUBSCRIPTION_REPOSITORY)));
     l.registerFactory(WEEKLY_SPECIALS_CUBIT, () => new WeeklySpecialsCubit(l.get(WEEKLY_SPECIALS_USE_CASE)));
-    l.registerLazySingleton(CALENDAR_BLOC_FACTORY, () => new CalendarBlocFactory(l));
+    l.registerFactory(CALENDAR_BLOC, (home) => new CalendarBlocFactory(l).create(home));
+    l.registerFactory(
+      MEAL_FILTERS_BLOC,
+      () =>
+        new MealFiltersBloc(
+          l.get(ZS_ANALYTICS_SERVICE),
+          l.get(MEAL_FILTERS_FACTORY),
+          l.get(REPLACEMENT_MEALS_OPTIONS_FACTORY),
+        ),
+    );
+    l.registerFactory(MEAL_SELECTION_BLOC, ({ calendar, args, filters }) => {
+      const selection = new MealSelectionBloc(
+        calendar,
+        l.get(SUBSCRIPTION_REPOSITORY),
+        l.get(ZS_ANALYTICS_SERVICE),
+        args,
+        filters,
+        l.get(REPLACEMENT_MEALS_OPTIONS_FACTORY),
+      );
+      selection.add(MealSelectionEvents.initialLoad());
+      return selection;
+    });
   },
 };

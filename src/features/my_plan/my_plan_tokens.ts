@@ -1,6 +1,10 @@
 // Lookup keys of the plan calendar's services.
 import { token } from '@/core/locator';
-import type { CalendarBlocFactory } from './calendar/calendar_bloc_factory';
+import type { CalendarHolder, MealSelectionScreenArguments } from '@/features/meals';
+import type { MealFiltersBloc } from './swap/meal_filters_bloc';
+import type { MealSelectionBloc } from './swap/meal_selection_bloc';
+import type { CalendarBloc } from './calendar/calendar_bloc';
+import type { RenewalInfoSink } from './calendar/calendar_collaborators';
 import type { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 import type {
   DynamicCaloriesFactory,
@@ -31,4 +35,13 @@ export const CALENDAR_PROMOTION_USE_CASE = token<CalendarPromotionUseCase>('Cale
 export const MEAL_RATING_REPOSITORY = token<MealRatingRepository>('MealRatingRepository');
 export const MY_SUBSCRIPTION_BLOC = token<MySubscriptionBloc>('MySubscriptionBloc');
 export const WEEKLY_SPECIALS_CUBIT = token<WeeklySpecialsCubit>('WeeklySpecialsCubit');
-export const CALENDAR_BLOC_FACTORY = token<CalendarBlocFactory>('CalendarBlocFactory');
+/** The tab's calendar, reporting renewal information to the home that shows the tab. */
+export const CALENDAR_BLOC = token<CalendarBloc, RenewalInfoSink>('CalendarBloc');
+export const MEAL_FILTERS_BLOC = token<MealFiltersBloc>('MealFiltersBloc');
+export interface MealSelectionArgs {
+  readonly calendar: CalendarHolder;
+  readonly args: MealSelectionScreenArguments;
+  readonly filters: MealFiltersBloc;
+}
+/** One swap, loading its candidates. */
+export const MEAL_SELECTION_BLOC = token<MealSelectionBloc, MealSelectionArgs>('MealSelectionBloc');

@@ -1,9 +1,7 @@
 // What the My plan tab needs of the home that shows it: the home's active plan (the period the
-// calendar shows, the dashboard its pages read and the renewal banners' content), a holder that
-// keeps renewal information, and the home's own holder, to which a renewal's checkout reports.
-// The home's content state and state holder satisfy these shapes.
+// calendar shows, the dashboard its pages read and the renewal banners' content) and a holder that
+// keeps renewal information. The home's content state and state holder satisfy these shapes.
 import { createContext } from 'react';
-import type { HomeDashboardHolder } from '@/features/catalogue';
 import type { RenewalCommunicationData } from '@/features/checkout';
 import type { Dashboard, SubscriptionSummaries } from '@/network/models';
 import type { RenewalInfoSink } from './calendar/calendar_collaborators';
@@ -19,8 +17,6 @@ export interface PlanTabHomeContent {
 export interface MyPlanTabProps {
   readonly content: PlanTabHomeContent;
   readonly home: RenewalInfoSink;
-  /** The home's holder: a renewal opened from a day page reports back to it. */
-  readonly dashboard?: HomeDashboardHolder;
 }
 
 export type { RenewalInfoSink };

@@ -1,6 +1,7 @@
 // The welcome flow's face to the rest of the app: the state holders the root app provides, and its
 // screens, loaded when the session or the welcome router shows them.
-import { lazyFeature, lazyScreen } from '@/ui/services/lazy_feature';
+import type { ServiceModule } from '@/core/locator';
+import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export {
   OnBoardingBloc,
@@ -15,10 +16,20 @@ export {
   type LeadGenerationState,
 } from './lead_generation_cubit';
 export * from './welcome_tokens';
+/** The flow's state holders; the welcome flow's and the home shell's routes load them. */
+export const loadWelcomeModule = (): Promise<ServiceModule> =>
+  import('./welcome_module').then((m) => m.welcomeModule);
 
-// A new visitor's first screen: the root preloads it, so that it draws without suspending. Both
-// load again when their code could not be fetched (a plain lazy component keeps its failure).
-export const ShareLocationScreen = lazyScreen(() => import('./ShareLocationScreen').then((m) => m.default));
+// A new visitor's first screen: the root preloads it, so that it draws without suspending. It
+// needs none of the network's code, so it does not wait for it. Both load again when their code
+// could not be fetched (a plain lazy component keeps its failure).
+export const ShareLocationScreen = lazyFeature(
+  [],
+  () => import('./ShareLocationScreen').then((m) => m.default),
+  {
+    base: false,
+  },
+);
 /** The share-location page's spinner, which its first paint does not draw. */
 export const preloadShareLocationSpinner = () => import('./ShareLocationSpinner');
 export const OnboardingScreen = lazyFeature([], () =>

@@ -34,6 +34,9 @@ export interface PaymentClient {
   initPaymentSDK(key: string): Promise<boolean>;
 }
 
+/** Filled from above by the feature that takes cards (checkout's module). */
+export const PAYMENT_CLIENT = token<PaymentClient>('PaymentClient');
+
 export interface CardProviderRepository {
   initPaymentSDK(): Promise<boolean>;
   cardNumberCheck(cardNumber: string): Promise<boolean | undefined>;

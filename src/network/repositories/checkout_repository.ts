@@ -37,4 +37,7 @@ export interface ActivationAnalytics {
   tagSubscriptionActivation(subscriptionId: string): void;
 }
 
+/** Filled from above by the feature that activates subscriptions (checkout's module). */
+export const ACTIVATION_ANALYTICS = token<ActivationAnalytics>('ActivationAnalytics');
+
 export const CHECKOUT_REPOSITORY = token<CheckoutRepository>('CheckoutRepository');

@@ -25,6 +25,9 @@ export interface DietitianProfiles {
   ): Promise<Result<readonly ContentfulDietitian[]>>;
 }
 
+/** Filled from above by the content service's module. */
+export const DIETITIAN_PROFILES = token<DietitianProfiles>('DietitianProfiles');
+
 export interface ConsultationsRepository {
   getDietitians(type: ConsultationType): Promise<Result<readonly DietitianModel[]>>;
   getSlots(

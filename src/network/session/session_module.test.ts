@@ -1,5 +1,6 @@
 import { NEVER, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthData } from '@/foundation/storage/auth_data';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { ServiceLocator } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
@@ -14,6 +15,13 @@ import { USER_SESSION_BLOC } from './user_session_bloc_token';
 import { UserSessionEvent } from './user_session_event';
 
 const noop = () => {};
+const authData = new AuthData({
+  accessToken: 'access',
+  idToken: 'id',
+  refreshToken: 'refresh',
+  userId: 'u-1',
+  region: 'UAE',
+});
 const ports = {
   onboarding: () => ({
     getUserOnBoardingData: async () => ({ completed: true, region: 'KSA' }),
@@ -37,9 +45,10 @@ const ports = {
   notifications: () => ({ subscribeOnTopic: async () => {} }),
   supportChat: () => ({ logoutFromZoho: async () => {} }),
   monitoring: () => ({ identifyUser: noop }),
+  network: async () => ({ name: 'network', register: noop }),
 };
 
-/** A locator whose network services come with a deferred module, counting its loads. */
+/** A locator whose network services come with a module loaded on the session's first need, counting its loads. */
 async function deferredNetwork(stored: Record<string, string> = {}) {
   const locator = new ServiceLocator();
   const { store } = await memoryUserStore(stored);
@@ -48,11 +57,11 @@ async function deferredNetwork(stored: Record<string, string> = {}) {
   const checked: boolean[] = [];
   let loads = 0;
   locator.registerSingleton(USER_STORE, store);
-  locator.defer(async () => {
+  const network = async () => {
     loads++;
     return {
       name: 'network',
-      register: (l) => {
+      register: (l: ServiceLocator) => {
         l.registerSingleton(AUTH_REPOSITORY, { logoutStream: logout$ } as unknown as AuthRepository);
         l.registerSingleton(ADDRESS_REPOSITORY, {
           addressStream: addressIds,
@@ -68,24 +77,25 @@ async function deferredNetwork(stored: Record<string, string> = {}) {
         } as unknown as ReferralRepository);
       },
     };
-  });
-  registerSessionServices(locator, ports);
+  };
+  registerSessionServices(locator, { ...ports, network });
   return { locator, store, logout$, addressIds, checked, loads: () => loads };
 }
 
 describe('session registration', () => {
-  it("answers a new visitor's welcome state without the network's code, and follows its streams once it is in", async () => {
+  it("answers a new visitor's welcome state without the network's code, and follows its streams once it loads it", async () => {
     const net = await deferredNetwork();
     const bloc = net.locator.get(USER_SESSION_BLOC);
     bloc.add(UserSessionEvent.updateUserState());
     await bloc.settle();
     expect(bloc.state.type).toBe('welcome');
     expect(net.loads()).toBe(0);
-    await net.locator.whenReady();
-    net.addressIds.next('address-1');
+    expect(net.addressIds.observed || net.logout$.observed).toBe(false);
+    // A sign-in checks the account's addresses: the session loads the network's services.
+    bloc.add(UserSessionEvent.authorise(authData));
     await bloc.settle();
-    expect(bloc.state.type).toBe('welcome');
-    expect(net.addressIds.observed && net.logout$.observed).toBe(true);
+    expect([net.loads(), net.checked.length]).toEqual([1, 1]);
+    await vi.waitFor(() => expect(net.addressIds.observed && net.logout$.observed).toBe(true));
     await bloc.close();
     expect(net.addressIds.observed || net.logout$.observed).toBe(false);
   });

@@ -1,9 +1,11 @@
 // Registration of the session state holder and its provider, over services registered elsewhere.
-// The session starts before the network's services are installed (their code loads after the
-// first screen): it reaches them through adapters that wait for them.
+// The session starts on the device's data alone: the network's code loads after the first screen.
+// What it needs of the network (an account's addresses, the referral mark) it loads itself, the
+// first time it needs it; the network's streams (sign-outs, a new address) it follows from then on,
+// and no sooner: before an account is signed in, which loads them, neither can say anything.
 import { Observable } from 'rxjs';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
-import type { ServiceLocator, Token } from '@/core/locator';
+import type { ServiceLocator, ServiceModule, Token } from '@/core/locator';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
 import { MEAL_PLANNER_REPOSITORY } from '../repositories/meal_planner_repository';
@@ -33,35 +35,64 @@ export interface SessionPorts {
   notifications: () => SessionNotifications;
   supportChat: () => SessionSupportChat;
   monitoring: () => SessionMonitoring;
+  /** The network layer's module (`loadNetworkModule`); the session installs it. */
+  network: () => Promise<ServiceModule>;
 }
 
-/** A stream of a service that follows it once it is installed, without asking for its code. */
-function streamOf<S, T>(
-  locator: ServiceLocator,
-  tok: Token<S>,
-  stream: (service: S) => Observable<T>,
-): Observable<T> {
-  return new Observable<T>((subscriber) => {
-    let closed = false;
-    let inner: { unsubscribe(): void } | undefined;
-    void locator.whenInstalled().then(() => {
-      if (!closed) inner = stream(locator.get(tok)).subscribe(subscriber);
+/** The network's services as the session reaches them. */
+export class SessionNetwork {
+  private loading: Promise<void> | undefined;
+  private markLoaded!: () => void;
+  /** Settles once this session has loaded them; it does not ask for them. */
+  readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
+
+  constructor(
+    private readonly locator: ServiceLocator,
+    private readonly load: () => Promise<ServiceModule>,
+  ) {}
+
+  /** The service, its module loaded and installed first (once; again after a failed fetch). */
+  async get<T>(tok: Token<T>): Promise<T> {
+    this.loading ??= this.load().then(
+      (module) => {
+        this.locator.install(module);
+        this.markLoaded();
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    await this.loading;
+    return this.locator.get(tok);
+  }
+
+  /** A stream of a service: followed at once when it is registered, else once this session loads it. */
+  streamOf<S, T>(tok: Token<S>, stream: (service: S) => Observable<T>): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let closed = false;
+      let inner: { unsubscribe(): void } | undefined;
+      const follow = () => {
+        if (!closed) inner = stream(this.locator.get(tok)).subscribe(subscriber);
+      };
+      if (this.locator.isRegistered(tok)) follow();
+      else void this.loaded.then(follow);
+      return () => {
+        closed = true;
+        inner?.unsubscribe();
+      };
     });
-    return () => {
-      closed = true;
-      inner?.unsubscribe();
-    };
-  });
+  }
 }
 
 /** The addresses as the session reads them before and after the repository is installed. */
 export function sessionAddresses(
-  locator: ServiceLocator,
+  network: SessionNetwork,
   userStore: () => UserStore,
 ): SessionAddressRepository {
-  const repository = () => locator.getAsync(ADDRESS_REPOSITORY);
+  const repository = () => network.get(ADDRESS_REPOSITORY);
   return {
-    addressStream: streamOf(locator, ADDRESS_REPOSITORY, (r) => r.addressStream),
+    addressStream: network.streamOf(ADDRESS_REPOSITORY, (r) => r.addressStream),
     checkUserAddresses: async (shouldNotify) => (await repository()).checkUserAddresses(shouldNotify),
     updateLastLocation: async (coordinates) => (await repository()).updateLastLocation(coordinates),
     // A visitor who never picked a position has none stored: no need for the repository's code.
@@ -76,14 +107,14 @@ export function sessionAddresses(
 
 /** Both are built anew at each lookup; the root app looks the state holder up once. */
 export function registerSessionServices(locator: ServiceLocator, ports: SessionPorts): void {
+  const network = new SessionNetwork(locator, ports.network);
   const referral: SessionReferralRepository = {
-    markUserReferredOpened: async () =>
-      (await locator.getAsync(REFERRAL_REPOSITORY)).markUserReferredOpened(),
+    markUserReferredOpened: async () => (await network.get(REFERRAL_REPOSITORY)).markUserReferredOpened(),
   };
   const logout: Pick<AuthRepository, 'logoutStream'> = {
-    logoutStream: streamOf(locator, AUTH_REPOSITORY, (a) => a.logoutStream),
+    logoutStream: network.streamOf(AUTH_REPOSITORY, (a) => a.logoutStream),
   };
-  const addresses = () => sessionAddresses(locator, () => locator.get(USER_STORE));
+  const addresses = () => sessionAddresses(network, () => locator.get(USER_STORE));
   locator.registerLazySingleton(CUSTOMER_DATA_LIST, () => new CustomerDataListImpl());
   locator.registerFactory(
     USER_SESSION_STATE_PROVIDER,

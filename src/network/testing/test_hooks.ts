@@ -1,11 +1,13 @@
 // Sandbox builds only: the network services, reachable from end-to-end tests.
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
-import type { ServiceLocator } from '@/core/locator';
+import type { ServiceLocator, Token } from '@/core/locator';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import type { PhoneCredentials } from '../auth/credentials';
 import { AUTH_CLIENT_PROVIDER } from '../http/client_provider_tokens';
+import { loadNetworkModule } from '../network_loading';
+import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
 
 export interface NetworkTestHooks {
   auth(): AuthRepository;
@@ -16,6 +18,8 @@ export interface NetworkTestHooks {
   setRatingPopupShowDate(date: string): Promise<void>;
   /** Stores the completed coach-mark steps as the tutorial record's JSON. */
   setTutorialsStatus(json: string): Promise<void>;
+  /** What "add address later" of the delivery details does. */
+  skipAddress(): Promise<void>;
 }
 
 declare global {
@@ -25,19 +29,22 @@ declare global {
 }
 
 export function installNetworkTestHooks(target: Window, locator: ServiceLocator): void {
+  // The network's code loads after the first screen: a hook that needs it loads it.
+  const network = async <T>(tok: Token<T>): Promise<T> => {
+    locator.install(await loadNetworkModule());
+    return locator.get(tok);
+  };
   target.__network = {
-    // Its code loads after the first screen: until then calls wait for it.
     auth: () =>
       locator.isRegistered(AUTH_REPOSITORY)
         ? locator.get(AUTH_REPOSITORY)
-        : awaitedProxy(locator.getAsync(AUTH_REPOSITORY)),
+        : awaitedProxy(network(AUTH_REPOSITORY)),
     userStore: () => locator.get(USER_STORE),
-    setRatingPopupShowDate: async (date) =>
-      (await locator.getAsync(SECURE_PREFERENCES)).writeRatingPopupShowDate(date),
-    setTutorialsStatus: async (json) =>
-      (await locator.getAsync(SECURE_PREFERENCES)).writeTutorialsStatus(json),
+    setRatingPopupShowDate: (date) => locator.get(SECURE_PREFERENCES).writeRatingPopupShowDate(date),
+    setTutorialsStatus: (json) => locator.get(SECURE_PREFERENCES).writeTutorialsStatus(json),
+    skipAddress: async () => (await network(ADDRESS_REPOSITORY)).skipCustomerLocation(),
     async authorisedGet(path) {
-      const provider = await locator.getAsync(AUTH_CLIENT_PROVIDER);
+      const provider = await network(AUTH_CLIENT_PROVIDER);
       const res = await provider.client.get(path, { validateStatus: () => true });
       return { status: res.status, data: res.data as unknown };
     },

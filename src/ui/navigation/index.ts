@@ -12,3 +12,4 @@ export { AppBlocObserver } from '@/core/app_bloc_observer';
 export * from './circular_reveal';
 export * from './RouteBody';
 export * from './StackObserver';
+export * from './lent_holders';

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ServiceLocator, token, type ServiceModule } from '@/core/locator';
 import { ServicesProvider, useService } from '@/core/services_react';
-import { FeatureLoadError, lazyFeature, lazyScreen } from './lazy_feature';
+import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
+import { AUTH_REPOSITORY } from '@/network/auth/auth_repository';
+import { FeatureLoadError, lazyFeature } from './lazy_feature';
 
 const GREETING = token<{ text: string }>('Greeting');
 
@@ -96,40 +98,29 @@ describe('lazyFeature preloading', () => {
   });
 });
 
-describe('deferred services', () => {
-  /** A locator whose greeting comes with a deferred module that loads once released. */
-  function deferredGreeting() {
+describe('the feature base', () => {
+  it("a feature screen draws once the network's services are installed into the provided locator", async () => {
     const services = new ServiceLocator();
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    services.defer(async () => {
-      await released;
-      return { name: 'network', register: (l) => l.registerSingleton(GREETING, { text: 'Ready' }) };
-    });
-    return { services, release };
-  }
-
-  it('a feature draws once the deferred modules are installed, and asks for them', async () => {
-    const { services, release } = deferredGreeting();
-    const Screen = lazyFeature([], async () => Greets);
+    function NeedsNetwork() {
+      // A plain lookup: the route loaded its module before drawing.
+      return <p>{services.isRegistered(AUTH_REPOSITORY) ? 'network in' : 'network missing'}</p>;
+    }
+    const Screen = lazyFeature([], async () => NeedsNetwork);
     const screen = await render(
       <ServicesProvider locator={services}>
-        <Suspense fallback={<p>waiting</p>}>
-          <Screen who="guest" />
+        <Suspense fallback={<p>loading</p>}>
+          <Screen />
         </Suspense>
       </ServicesProvider>,
     );
-    await expect.element(screen.getByText('waiting')).toBeVisible();
-    release();
-    await expect.element(screen.getByText('Ready guest')).toBeVisible();
+    await expect.element(screen.getByText('network in')).toBeVisible();
+    expect(services.isRegistered(CONTENTFUL_REPOSITORY)).toBe(true);
   });
 
-  it('a first screen draws at once, without them and without asking for them', async () => {
-    const { services } = deferredGreeting();
-    const Screen = lazyScreen(async () => () => <p>first screen</p>);
+  it('a first screen goes without it: it draws at once, installing nothing', async () => {
+    const Screen = lazyFeature([], async () => () => <p>first screen</p>, { base: false });
     await Screen.preload();
-    let loaded = false;
-    void services.whenInstalled().then(() => (loaded = true));
+    const services = new ServiceLocator();
     const screen = await render(
       <ServicesProvider locator={services}>
         <Suspense fallback={<p>waiting</p>}>
@@ -138,6 +129,6 @@ describe('deferred services', () => {
       </ServicesProvider>,
     );
     await expect.element(screen.getByText('first screen')).toBeVisible();
-    expect([services.hasDeferred, loaded]).toEqual([true, false]);
+    expect(services.registeredIds()).toEqual([]);
   });
 });

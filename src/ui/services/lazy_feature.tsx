@@ -1,10 +1,13 @@
-// Feature code loaded on first use together with the services it registers: each module is
-// installed into the provided locator (once per locator) before the component first draws, after
-// the locator's deferred modules (the network's services) are installed. A screen that may be the
-// very first (`lazyScreen`) waits for nothing but its own code.
+// A route's screen, loaded when the route is first drawn (or preloaded): the screen's code and
+// the service modules it needs, which are installed into the provided locator (once per locator)
+// before it first draws. Every feature screen stands on the same base (`loadFeatureBase`). Below the route nothing loads: the
+// screen's widgets, other features' ones included, come with its code, and a lookup never waits.
 import { lazy, type ComponentType } from 'react';
 import type { ServiceModule } from '@/core/locator';
-import { useDeferred, useServices } from '@/core/services_react';
+import { useServices } from '@/core/services_react';
+import { loadAnalyticsEvents } from '@/analytics/queued_zs_analytics';
+import { loadTextsNamedAsData } from '@/l10n';
+import { loadNetworkModule } from '@/network/network_loading';
 
 export type ServiceModuleLoader = () => Promise<ServiceModule>;
 
@@ -30,35 +33,42 @@ export function isFeatureLoadError(error: unknown): error is FeatureLoadError {
   return error instanceof FeatureLoadError;
 }
 
+/**
+ * What every feature screen stands on: the network's and the content service's services, the
+ * texts named as data, and the analytics events' code (so that it records straight away).
+ */
+export const loadFeatureBase: ServiceModuleLoader = async () => {
+  const [network, { contentModule }] = await Promise.all([
+    loadNetworkModule(),
+    import('@/content/content_module'),
+    loadTextsNamedAsData(),
+    loadAnalyticsEvents(),
+  ]);
+  return { name: 'feature base', requires: [network, contentModule], register: () => {} };
+};
+
+export interface LazyFeatureOptions {
+  /**
+   * Whether the screen needs the feature base (`loadFeatureBase`). Only a screen that can be the
+   * very first one goes without: it must not wait for the network's code.
+   */
+  readonly base?: boolean;
+}
+
 // Making one does nothing else: an index's screens nobody imports are left out of the bundle.
 /* @__NO_SIDE_EFFECTS__ */
 export function lazyFeature<P extends object>(
   modules: readonly ServiceModuleLoader[],
   load: () => Promise<ComponentType<P>>,
+  { base = true }: LazyFeatureOptions = {},
 ): LazyFeature<P> {
-  return lazyComponent(modules, load, true);
-}
-
-/**
- * A screen that can be the first one drawn: it uses no deferred service, so it does not wait for
- * them. Preloaded (as the root does at start), it draws without suspending.
- */
-/* @__NO_SIDE_EFFECTS__ */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyFeature<P> {
-  return lazyComponent([], load, false);
-}
-
-function lazyComponent<P extends object>(
-  modules: readonly ServiceModuleLoader[],
-  load: () => Promise<ComponentType<P>>,
-  afterDeferred: boolean,
-): LazyFeature<P> {
+  const needs = base ? [loadFeatureBase, ...modules] : modules;
   let loading: Promise<ComponentType<P>> | undefined;
   // Once loaded, the feature draws at once: suspending again, even for a settled promise, would
   // hold the content back behind React's fallback throttle.
   let loaded: ComponentType<P> | undefined;
   const preload = () =>
-    (loading ??= Promise.all([load(), Promise.all(modules.map((m) => m()))]).then(
+    (loading ??= Promise.all([load(), Promise.all(needs.map((m) => m()))]).then(
       ([Component, installed]) => {
         function WithServices(props: P) {
           const services = useServices();
@@ -82,10 +92,6 @@ function lazyComponent<P extends object>(
     Lazy = lazyOnce();
   };
   function Feature(props: P) {
-    const services = useServices();
-    // The feature's code loads meanwhile.
-    if (afterDeferred && services.hasDeferred) void preload().catch(() => undefined);
-    useDeferred(services, afterDeferred ? 'ask' : 'none');
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     const Current = Lazy;

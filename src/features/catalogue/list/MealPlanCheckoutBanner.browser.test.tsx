@@ -106,7 +106,8 @@ describe('MealPlanCheckoutBanner', () => {
     await expect.poll(() => nav().stack.top?.pathname).toBe('/one_click_checkout');
     const args = nav().stack.top?.extra as OneClickCheckoutScreenArgs;
     expect(args).toBeInstanceOf(OneClickCheckoutScreenArgs);
-    expect(args.homeBloc).toBe(home);
+    // A plain value: the home it reports to is the shell's, not an argument.
+    expect(Object.values(args)).not.toContain(home);
     expect(args.renewalInfo).toMatchObject({ mealPlanId: c.mealPlanId, renewalType: 'firstTimeCheckout' });
     // pushed over home, the navigation is not reset
     expect(nav().stack.routes.map((r) => r.pathname)).toEqual(['/', '/one_click_checkout']);

@@ -57,8 +57,8 @@ describe('a finished configuration', () => {
       const [path, args] = t.pushes[0]!;
       expect(path).toBe('/one_click_checkout');
       expect(args).toBeInstanceOf(OneClickCheckoutScreenArgs);
-      const { renewalInfo, homeBloc } = args as OneClickCheckoutScreenArgs;
-      expect(homeBloc).toBe(home);
+      const { renewalInfo } = args as OneClickCheckoutScreenArgs;
+      expect(Object.values(args as object)).not.toContain(home);
       expect(renewalInfo).toMatchObject({
         mealPlanId: c.mealPlanId,
         packageConfigId: selectedPackageId(c),

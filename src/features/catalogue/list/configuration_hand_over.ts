@@ -24,7 +24,7 @@ export function launchOneClickCheckout(
   const info = toRenewalInfo(configuration, {
     isFirstSubscription: home ? home.isNewDashboard : false,
   });
-  return navigateTo(nav, ONE_CLICK_CHECKOUT_PATH, { arguments: new OneClickCheckoutScreenArgs(info, home) });
+  return navigateTo(nav, ONE_CLICK_CHECKOUT_PATH, { arguments: new OneClickCheckoutScreenArgs(info) });
 }
 
 /** Shows the sign-in modal over the current router; resolves when it closes. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { EMPTY } from 'rxjs';
-import { HomeDashboardEvent, InitialLoadSource } from '@/features/catalogue';
+import { HomeDashboardEvent, HomeDashboardProvider, InitialLoadSource } from '@/features/catalogue';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
 import { Result } from '@/network/result';
@@ -29,7 +29,9 @@ describe('the activation screen', () => {
           [REMOTE_FEATURE_FLAGS, { isDeliveryPreferencesAvailableGlobally: false }],
         ]}
       >
-        <SubscriptionActivationScreen args={new SubscriptionActivationScreenArgs(home)} />
+        <HomeDashboardProvider value={home}>
+          <SubscriptionActivationScreen args={new SubscriptionActivationScreenArgs()} />
+        </HomeDashboardProvider>
       </CheckoutTestHost>,
     );
     void testNav().push('/subscription-activation');

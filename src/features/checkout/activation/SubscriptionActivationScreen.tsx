@@ -1,23 +1,21 @@
 // "We're almost there!": the start day, the delivery weekdays, the customer's name when the profile
 // has none, and cutlery; "Let's get started!" activates the plan and returns home.
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useService } from '@/core/services_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder, useService } from '@/core/services_react';
 import { DeliveryPreferences } from '@/features/account';
-import { HomeDashboardEvent, InitialLoadSource } from '@/features/catalogue';
+import { HomeDashboardEvent, InitialLoadSource, useOptionalHomeDashboard } from '@/features/catalogue';
 import { SessionContext } from '@/features/shared';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { HeaderLocalizationsImpl, S, useS } from '@/l10n';
-import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
-import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { ActionButton, TextFieldWidget } from '@/ui/components/fields';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { resetTo, useAppNavigator } from '@/ui/navigation';
 import type { SubscriptionActivationScreenArgs } from '../checkout_screen_args';
+import { SUBSCRIPTION_ACTIVATION_BLOC } from '../checkout_tokens';
 import { useCheckoutProfileSource } from '../profile/profile_source';
-import { UserProfileProvider } from '../profile/user_profile_provider';
 import {
   SubscriptionActivationBloc,
   SubscriptionActivationEvent,
@@ -232,26 +230,22 @@ export function SubscriptionActivationScreen({ args }: { args: SubscriptionActiv
   useRouteAwareAnalytics('/subscription-activation');
   const nav = useAppNavigator();
   const profile = useCheckoutProfileSource();
-  const checkout = useService(CHECKOUT_REPOSITORY);
-  const notifications = useService(SCHEDULE_NOTIFICATION_SERVICE);
+  // The shell's home, in the home shell.
+  const home = useOptionalHomeDashboard();
   const session = useContext(SessionContext);
-  const [create] = useState(() => () => {
-    const bloc = new SubscriptionActivationBloc(new UserProfileProvider(profile), checkout, notifications);
-    // Only a signed-in customer has a plan to activate; a guest asks the service nothing.
-    if (session?.state.isAuthorised !== false) bloc.add(SubscriptionActivationEvent.loadActivationInfo());
-    return bloc;
+  const activation = useHolder(SUBSCRIPTION_ACTIVATION_BLOC, {
+    profile,
+    signedIn: session?.state.isAuthorised !== false,
   });
-  return (
-    <BlocProvider type={SubscriptionActivationBloc} create={create}>
-      <ActivationContent
-        activationError={activationError}
-        onActivated={() => {
-          // The home loads the new plan (and may offer the referral reward for it).
-          args.homeBloc?.add(HomeDashboardEvent.initialLoad(InitialLoadSource.subscriptionActivated));
-          profile.load(true);
-          resetTo(nav, 'HomeScreen');
-        }}
-      />
-    </BlocProvider>
+  return activation(
+    <ActivationContent
+      activationError={activationError}
+      onActivated={() => {
+        // The home loads the new plan (and may offer the referral reward for it).
+        home?.add(HomeDashboardEvent.initialLoad(InitialLoadSource.subscriptionActivated));
+        profile.load(true);
+        resetTo(nav, 'HomeScreen');
+      }}
+    />,
   );
 }

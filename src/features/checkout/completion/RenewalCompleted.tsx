@@ -1,6 +1,6 @@
 // A renewal was paid and activated: congratulations, with the new plan's first day.
 import { IonContent, IonPage } from '@ionic/react';
-import { HomeDashboardEvent, InitialLoadSource, isHomeDashboardHolder } from '@/features/catalogue';
+import { HomeDashboardEvent, InitialLoadSource, useOptionalHomeDashboard } from '@/features/catalogue';
 import { useS } from '@/l10n';
 import { ConfirmationScreenScaffold } from '@/ui/components/dialogs';
 import { pop, useAppNavigator, describeArgument } from '@/ui/navigation';
@@ -10,18 +10,14 @@ import { PAYMENT_SUCCESSFUL_PICTURE } from './PaymentCompleted';
 export function RenewalCompleted({ extra }: { extra: unknown }) {
   const s = useS();
   const nav = useAppNavigator();
-  const pair = extra as [unknown, unknown] | undefined;
-  if (
-    !Array.isArray(pair) ||
-    !isHomeDashboardHolder(pair[0]) ||
-    !(pair[1] instanceof SubscriptionRenewedState)
-  ) {
+  // The shell's home, when there is one (a renewal is paid from the home shell).
+  const home = useOptionalHomeDashboard();
+  if (!(extra instanceof SubscriptionRenewedState)) {
     throw new TypeError(
-      `RenewalCompleted needs (HomeBloc, SubscriptionRenewedState), received ${describeArgument(extra)}`,
+      `RenewalCompleted needs a SubscriptionRenewedState, received ${describeArgument(extra)}`,
     );
   }
-  const home = pair[0];
-  const renewed = pair[1];
+  const renewed = extra;
   const promotional = renewed.isPromotionalPackage;
   return (
     <IonPage data-screen="RenewalCompleted" data-testid="renewal-completed">
@@ -37,7 +33,7 @@ export function RenewalCompleted({ extra }: { extra: unknown }) {
           primaryLabel={s.continueLabel}
           onPrimary={() => {
             // The home shows the renewed plan.
-            home.add(HomeDashboardEvent.initialLoad(InitialLoadSource.initial));
+            home?.add(HomeDashboardEvent.initialLoad(InitialLoadSource.initial));
             pop(nav);
           }}
         />

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { EMPTY } from 'rxjs';
 import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { renewalInfo, type RenewalInfo } from '@/network/models';
 import type { ContentfulRenewalBanner } from '@/content/content_models';
@@ -82,7 +81,6 @@ describe("the renewal banner of the home's content", () => {
     d.setDate(d.getDate() + 3);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   };
-  const holder = { state: { hasSubscription: true }, stream: EMPTY, isNewDashboard: false, add: vi.fn() };
   const contentOf = (info: Partial<RenewalInfo> | undefined, trialBanner = false): RenewalBannerContent => ({
     dashboard: { renewalInfo: info ? renewalInfo({ planEndDate: inThreeDays(), ...info }) : undefined },
     renewalData: { renewalBanner: BANNER, trialRenewalBanner: trialBanner ? TRIAL_BANNER : undefined },
@@ -90,7 +88,7 @@ describe("the renewal banner of the home's content", () => {
   const drawContent = (content: RenewalBannerContent, padding?: BannerPadding) =>
     render(
       <CheckoutTestHost>
-        <CalendarRenewalWidget content={content} home={holder} padding={padding} />
+        <CalendarRenewalWidget content={content} padding={padding} />
       </CheckoutTestHost>,
     );
 
@@ -129,7 +127,7 @@ describe("the renewal banner of the home's content", () => {
     }
   });
 
-  it("opens one-click checkout for the dashboard's renewal, reporting to the home's holder", async () => {
+  it("opens one-click checkout for the dashboard's renewal, with it as its plain argument", async () => {
     const content = contentOf({ renewalType: 'currentPlanRenewal', mealPlanName: 'Balance' });
     const screen = await drawContent(content);
     await screen.getByRole('button', { name: 'Renew today' }).click();
@@ -137,7 +135,7 @@ describe("the renewal banner of the home's content", () => {
     const args = testNav().stack.top?.extra as OneClickCheckoutScreenArgs;
     expect(args).toBeInstanceOf(OneClickCheckoutScreenArgs);
     expect(args.renewalInfo).toBe(content.dashboard.renewalInfo);
-    expect(args.homeBloc).toBe(holder);
+    expect(Object.keys(args)).toEqual(['renewalInfo']);
   });
 
   it("the trial's banner opens all meal plans", async () => {

@@ -6,7 +6,6 @@ import { getForLanguage } from '@/content/content_models';
 import type { RenewalInfo } from '@/network/models';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { PrimaryBanner } from '@/ui/components/banners';
-import type { HomeDashboardHolder } from '@/features/catalogue';
 import { insetsStyle, navigateTo, useAppNavigator } from '@/ui/navigation';
 import { launchOneClickCheckout } from '../one_click_checkout_launch';
 import { getPluralTitle } from './renewal_plural';
@@ -174,11 +173,9 @@ export function RenewalBannerChoice({
  */
 export function CalendarRenewalWidget({
   content,
-  home,
   padding = DEFAULT_RENEWAL_PADDING,
 }: {
   content: RenewalBannerContent;
-  home: HomeDashboardHolder | undefined;
   padding?: BannerPadding;
 }) {
   const nav = useAppNavigator();
@@ -190,7 +187,7 @@ export function CalendarRenewalWidget({
       renewalBanner={content.renewalData?.renewalBanner}
       trialRenewalBanner={content.renewalData?.trialRenewalBanner}
       padding={padding}
-      onRenew={(info) => void launchOneClickCheckout(nav, info, home)}
+      onRenew={(info) => void launchOneClickCheckout(nav, info)}
       onExplorePlans={() => void navigateTo(nav, ALL_MEAL_PLANS_PATH)}
     />
   );

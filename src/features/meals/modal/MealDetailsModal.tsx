@@ -2,13 +2,11 @@
 // adding back or replacing the meal.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useServices } from '@/core/services_react';
-import { useAnalytics } from '@/analytics/analytics_context';
+import { useHolder } from '@/core/services_react';
 import { ContentCubit } from '@/content/content_cubits';
 import { getForLanguage, type ContentfulPromotionContentData } from '@/content/content_models';
 import { useL10n } from '@/l10n';
 import type { CalendarDay, MealType, Rating, Recipe } from '@/network/models';
-import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import {
   DarkPrimaryButton,
   DarkSecondaryButton,
@@ -19,6 +17,7 @@ import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/compone
 import { errorToast, showInformationSnackBar } from '@/ui/toasts';
 import { CancellationLimitSnackBarContent } from '../cancellation_limit';
 import {
+  lentHolderKey,
   navigateTo,
   presentOverlay,
   resetTo,
@@ -36,6 +35,7 @@ import {
   type CalendarHolder,
   type MealRatingArgs,
 } from '../calendar_ports';
+import { MODAL_MEAL_DETAILS_BLOC } from '../meals_tokens';
 import type { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsBloc } from './modal_meal_details_bloc';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
@@ -91,7 +91,13 @@ export const MEAL_SELECTION_PATH = '/meal_replace';
 /** The swap screen in replace mode for the meal. */
 export const launchReplaced: ReplaceLauncher = (nav, recipe, mealType, day, calendarBloc) => {
   void navigateTo(nav, MEAL_SELECTION_PATH, {
-    arguments: new MealSelectionScreenArguments(recipe, mealType, 'replace', day, calendarBloc),
+    arguments: new MealSelectionScreenArguments(
+      recipe,
+      mealType,
+      'replace',
+      day,
+      lentHolderKey(calendarBloc),
+    ),
   });
 };
 
@@ -293,19 +299,9 @@ function MealDetailsModalSheet({
   scope: MealDetailsModalScope;
 }) {
   const overlay = useOverlay();
-  const services = useServices();
-  const analytics = useAnalytics();
+  const details = useHolder(MODAL_MEAL_DETAILS_BLOC, { meal: args, calendar: scope.calendarBloc });
   const sheet: SheetContext = { nav, scope, close: () => overlay?.close() };
-  let content: ReactNode = (
-    <BlocProvider
-      type={ModalMealDetailsBloc}
-      create={() =>
-        new ModalMealDetailsBloc(analytics, args, scope.calendarBloc, services.get(SUBSCRIPTION_REPOSITORY))
-      }
-    >
-      <MealDetailsModal arguments={args} />
-    </BlocProvider>
-  );
+  let content: ReactNode = details(<MealDetailsModal arguments={args} />);
   if (scope.contentCubit)
     content = (
       <BlocProvider type={ContentCubit} value={scope.contentCubit}>

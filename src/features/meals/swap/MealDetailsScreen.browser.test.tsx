@@ -1,5 +1,5 @@
 // The swap details screen: the tapped candidate first, swiping moves the picture and the choice.
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
@@ -7,6 +7,7 @@ import { setupIonicForTests } from '@/ui/testing/ionic';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { TestServices } from '@/ui/testing/services';
+import { lendHolder } from '@/ui/navigation/lent_holders';
 import { PageRouteContext, ScreenTrackingProvider } from '@/analytics/route_aware_analytics';
 import { RouteObserver } from '@/analytics/route_observer';
 import type { Recipe } from '@/network/models';
@@ -35,7 +36,10 @@ function setUp({
 } = {}) {
   const holder = new RecordingMealSelection(recipes);
   const analytics = { replacementScrollViewMealOpened: vi.fn(), tagMealMacrosExpanded: vi.fn() };
-  const args = new MealDetailsArguments(recipes[tapped]!, recipes, 'replace', holder, promotionData);
+  // Lent as the swap screen lends its holder to the page it opens.
+  const loan = lendHolder(holder);
+  onTestFinished(() => loan.release());
+  const args = new MealDetailsArguments(recipes[tapped]!, recipes, 'replace', loan.key, promotionData);
   const observer = new RouteObserver();
   const screens: string[] = [];
   const view = render(

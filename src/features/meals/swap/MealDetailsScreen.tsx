@@ -9,11 +9,21 @@ import { useAnalytics } from '@/analytics/analytics_context';
 import { CircularButton } from '@/ui/components/buttons';
 import { BottomNavigationButtonWidget, FavouriteButton } from '@/ui/components/misc';
 import { MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
-import { useOptionalAppNavigator } from '@/ui/navigation';
+import { borrowHolder, useOptionalAppNavigator } from '@/ui/navigation';
 import { MealDetailsCard } from '../meal_details_views';
 import { MealRatingMetricIcon } from '../MealRatingMetricIcon';
-import { analyticsRecipeOf, CalendarMealEvent, MealSelectionEvent } from '../calendar_ports';
-import { CalendarHolderProvider, MealSelectionHolderProvider, useHolderState } from '../calendar_context';
+import {
+  analyticsRecipeOf,
+  CalendarMealEvent,
+  MealSelectionEvent,
+  type MealSelectionHolder,
+} from '../calendar_ports';
+import {
+  CalendarHolderProvider,
+  MealSelectionHolderProvider,
+  useHolderState,
+  useMealSelectionHolder,
+} from '../calendar_context';
 import type { MealDetailsArguments } from './meal_details_arguments';
 import { PageController } from './page_controller';
 import './swap.css';
@@ -28,17 +38,17 @@ function usePage(controller: PageController): number {
 }
 
 /** The header's heart shows the candidate as the swap holder knows it now. */
-function useCurrentRecipe(args: MealDetailsArguments, recipe: Recipe): Recipe {
+function useCurrentRecipe(recipe: Recipe): Recipe {
   return useHolderState(
-    args.mealSelectionBloc,
+    useMealSelectionHolder(),
     (s) => s.selectableRecipes.find((r) => r.id === recipe.id) ?? recipe,
   );
 }
 
-function MealDetailsHeaderPanel({ recipe, args }: { recipe: Recipe; args: MealDetailsArguments }) {
+function MealDetailsHeaderPanel({ recipe }: { recipe: Recipe }) {
   const nav = useOptionalAppNavigator();
-  const current = useCurrentRecipe(args, recipe);
-  const calendar = args.mealSelectionBloc.calendarBloc;
+  const current = useCurrentRecipe(recipe);
+  const calendar = useMealSelectionHolder().calendarBloc;
   return (
     <div className="swap-details__panel">
       <CircularButton variant="light" ariaLabel="Back" onPressed={() => (nav ? nav.pop() : history.back())} />
@@ -77,7 +87,7 @@ function MealDetailsImageHeader({
               fit="cover"
               label={r.name}
             />
-            <MealDetailsHeaderPanel recipe={r} args={args} />
+            <MealDetailsHeaderPanel recipe={r} />
           </div>
         ))}
       </div>
@@ -153,7 +163,8 @@ function MealDetailsBottomButton({
   const analytics = useAnalytics();
   const [selectedRecipe, setSelectedRecipe] = useState<Recipe>(args.recipe);
   const selected = useRef(selectedRecipe);
-  const isProcessing = useHolderState(args.mealSelectionBloc, (st) => st.isProcessing);
+  const selection = useMealSelectionHolder();
+  const isProcessing = useHolderState(selection, (st) => st.isProcessing);
 
   useEffect(
     () =>
@@ -177,7 +188,7 @@ function MealDetailsBottomButton({
           isProcessing
             ? undefined
             : () =>
-                args.mealSelectionBloc.add(
+                selection.add(
                   MealSelectionEvent.selectMealClicked(selectedRecipe, args.operationType, 'scrollView'),
                 )
         }
@@ -191,14 +202,16 @@ export function MealDetailsScreen({ args }: { args: MealDetailsArguments }) {
   useRouteAwareAnalytics(MEAL_DETAILS_SCREEN_PATH);
   // A recipe that is not among the candidates opens on the first one.
   const [pageController] = useState(() => new PageController(Math.max(0, args.initialRecipeIndex)));
+  // The swap screen below lent it.
+  const [selection] = useState(() => borrowHolder<MealSelectionHolder>(args.selectionKey));
   return (
     <IonPage
       className="swap-details-screen"
       data-screen="MealDetailsScreen"
       data-testid="meal-details-screen"
     >
-      <MealSelectionHolderProvider value={args.mealSelectionBloc}>
-        <CalendarHolderProvider value={args.mealSelectionBloc.calendarBloc}>
+      <MealSelectionHolderProvider value={selection}>
+        <CalendarHolderProvider value={selection.calendarBloc}>
           <IonContent scrollY={false}>
             <div className="swap-details">
               <MealDetailsImageHeader pageController={pageController} args={args} />

@@ -1,15 +1,16 @@
-// The argument of the swap details route: the candidates, the one tapped and who takes the choice.
+// The argument of the swap details route: the candidates, the one tapped, and the key the swap's
+// holder, which takes the choice, is lent under by the swap screen.
 import equal from 'fast-deep-equal';
 import type { Recipe } from '@/network/models';
 import type { ContentfulPromotionContentData } from '@/content/content_models';
-import type { MealSelectionHolder, SelectionOperationType } from '../calendar_ports';
+import type { SelectionOperationType } from '../calendar_ports';
 
 export class MealDetailsArguments {
   constructor(
     readonly recipe: Recipe,
     readonly recipes: readonly Recipe[],
     readonly operationType: SelectionOperationType,
-    readonly mealSelectionBloc: MealSelectionHolder,
+    readonly selectionKey: string,
     readonly promotionData?: ContentfulPromotionContentData,
   ) {}
 

@@ -1,6 +1,7 @@
 // Sandbox builds only: swap details opened on sample candidates, with a holder that only keeps
 // what it was asked (the plan tab's swap holder takes its place in the app).
 import { Log } from '@/core/log';
+import { lendHolder } from '@/ui/navigation/lent_holders';
 import { RecordingCalendar, RecordingMealSelection, recipeOf, subscribedDayOf } from '../fixtures';
 import { MealSelectionScreenArguments, type MealSelectionEvent } from '../calendar_ports';
 import { MealDetailsArguments } from './meal_details_arguments';
@@ -22,7 +23,9 @@ export function sampleMealDetailsArguments(): MealDetailsArguments {
       details: { description: 'Red lentils, rice and herbs.' },
     }),
   ];
-  return new MealDetailsArguments(recipes[1]!, recipes, 'replace', new SampleMealSelectionHolder(recipes));
+  // Lent for the app's life: nothing else holds the sample.
+  const { key } = lendHolder(new SampleMealSelectionHolder(recipes));
+  return new MealDetailsArguments(recipes[1]!, recipes, 'replace', key);
 }
 
 /** The swap screen on a sample day whose meals were never loaded (an empty list). */
@@ -33,6 +36,6 @@ export function sampleMealSelectionArguments(): MealSelectionScreenArguments {
     { id: 'LU', name: 'Lunch', priority: 2 },
     'select',
     day,
-    new RecordingCalendar(),
+    lendHolder(new RecordingCalendar()).key,
   );
 }

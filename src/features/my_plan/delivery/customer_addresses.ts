@@ -4,9 +4,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
 import { ProfileBloc, ProfileEvent } from '@/features/account';
-import { ProfileBlocCheckoutSource, type CheckoutProfileSource } from '@/features/checkout';
+import { CHECKOUT_PROFILE_SOURCE, type CheckoutProfileSource } from '@/features/checkout';
 import type { CustomerAddress } from '@/network/models';
-import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
 
 export interface CustomerAddresses {
   /** The addresses in use (deleted ones left out). */
@@ -47,8 +46,5 @@ export function useAddressListChanges(onChange: (addresses: CustomerAddresses) =
 export function useProfileAddressSource(): CheckoutProfileSource {
   const profile = useBloc(ProfileBloc);
   const services = useServices();
-  return useMemo(
-    () => new ProfileBlocCheckoutSource(profile, () => services.get(PROFILE_REPOSITORY)),
-    [profile, services],
-  );
+  return useMemo(() => services.create(CHECKOUT_PROFILE_SOURCE, profile), [profile, services]);
 }

@@ -28,7 +28,9 @@ import {
   DynamicMacrosUseCase,
   DynamicNutrientsFactory,
 } from '../dynamic_macros';
-import { CALENDAR_BLOC_FACTORY, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { CALENDAR_BLOC, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { ContentCubit } from '@/content/content_cubits';
+import { CONTENT_CUBIT } from '@/content/content_tokens';
 import { MyPlanTab } from '../tab/MyPlanTab';
 import { PlanTabHarness } from '../tab/plan_tab_harness';
 import { WeeklySpecialsCubit } from '../weekly_specials';
@@ -110,7 +112,12 @@ function tab(kcal: number, done: TutorialStep[] = []) {
     writes.push([...m.tutorialsCompleted]);
   });
   const services = [
-    [CALENDAR_BLOC_FACTORY, { create: () => new CalendarBloc(c) }],
+    [CALENDAR_BLOC, eachLookup(() => new CalendarBloc(c))],
+    // Without the content service the low values show no tags; rating still works.
+    [
+      CONTENT_CUBIT,
+      eachLookup(() => new ContentCubit({ getRatingMetric: async () => Result.success([]) } as never)),
+    ],
     [
       WEEKLY_SPECIALS_CUBIT,
       eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) })),

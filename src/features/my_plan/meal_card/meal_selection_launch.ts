@@ -5,7 +5,7 @@ import {
   type CalendarHolder,
   type SelectionOperationType,
 } from '@/features/meals';
-import { navigateTo, type AppNav } from '@/ui/navigation';
+import { lentHolderKey, navigateTo, type AppNav } from '@/ui/navigation';
 
 export const MEAL_SELECTION_PATH = '/meal_replace';
 
@@ -18,6 +18,12 @@ export function launchMealSelection(
   calendarBloc: CalendarHolder,
 ): void {
   void navigateTo(nav, MEAL_SELECTION_PATH, {
-    arguments: new MealSelectionScreenArguments(recipe, mealType, operation, day, calendarBloc),
+    arguments: new MealSelectionScreenArguments(
+      recipe,
+      mealType,
+      operation,
+      day,
+      lentHolderKey(calendarBloc),
+    ),
   });
 }

@@ -1,22 +1,22 @@
 // The swap screen: the meal's free alternatives in sections (promotions, the customer's plan with
 // the partner brand's meals inside it, other plans), quick filters and the filter sheet. "Choose"
 // sends the change; once confirmed, the app goes back to the home screen.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown, heart } from 'ionicons/icons';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useService } from '@/core/services_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder, useService } from '@/core/services_react';
 import { getForLanguage } from '@/content/content_models';
 import { useL10n, useS } from '@/l10n';
 import type { Recipe } from '@/network/models';
-import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import {
   BaseMealCard,
   MealDetailsArguments,
   MealSelectionEvent,
   ReplacementMealCard,
+  type CalendarHolder,
   type MealSelectionScreenArguments,
   type SelectionOperationType,
 } from '@/features/meals';
@@ -24,12 +24,24 @@ import { BackIconButton, CircularButton } from '@/ui/components/buttons';
 import { HarvixFilterChip } from '@/ui/components/chips/HarvixFilterChip';
 import { HarvixChipSize } from '@/ui/components/chips/chip_size';
 import { PrimaryHeader } from '@/ui/components/headers/PrimaryHeader';
-import { navigateTo, resetTo, useAppNavigator } from '@/ui/navigation';
+import {
+  borrowHolder,
+  lentHolderKey,
+  navigateTo,
+  resetTo,
+  useAppNavigator,
+  useLentHolder,
+} from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
 import { white } from '@/ui/tokens/color';
-import { MEAL_FILTERS_FACTORY, REPLACEMENT_MEALS_OPTIONS_FACTORY } from '../my_plan_tokens';
+import {
+  MEAL_FILTERS_BLOC,
+  MEAL_FILTERS_FACTORY,
+  MEAL_SELECTION_BLOC,
+  REPLACEMENT_MEALS_OPTIONS_FACTORY,
+} from '../my_plan_tokens';
 import { MealFiltersBloc, MealsFiltersEvent, type MealFiltersState } from './meal_filters_bloc';
-import { MealSelectionBloc, MealSelectionEvents, type SelectionContent } from './meal_selection_bloc';
+import { MealSelectionBloc, type SelectionContent } from './meal_selection_bloc';
 import { MealsFilterBottomSheet, useFilterLabel } from './meals_filter_sheet';
 import type { ReplacementMealsOptions } from './replacement_meals_options';
 import { PromotionReplacementMealsWidget, type SwapCardActions } from './PromotionReplacementMealsWidget';
@@ -292,40 +304,36 @@ function SelectionBody({
   );
 }
 
-/** The screen's two state holders, made once per visit and closed with it. */
-function useSwapHolders(args: MealSelectionScreenArguments) {
-  const analytics = useAnalytics();
-  const repository = useService(SUBSCRIPTION_REPOSITORY);
-  const filters = useService(MEAL_FILTERS_FACTORY);
-  const options = useService(REPLACEMENT_MEALS_OPTIONS_FACTORY);
-  const [holders] = useState(() => {
-    const filtersBloc = new MealFiltersBloc(analytics, filters, options);
-    const selection = new MealSelectionBloc(
-      args.calendarBloc,
-      repository,
-      analytics,
-      args,
-      filtersBloc,
-      options,
-    );
-    selection.add(MealSelectionEvents.initialLoad());
-    return { filtersBloc, selection };
-  });
-  useEffect(
-    () => () => {
-      void holders.selection.close();
-      void holders.filtersBloc.close();
-    },
-    [holders],
-  );
-  return { ...holders, analytics, filters, options };
+/** The calendar is lent by the page that opened the swap; the swap's two holders are its own. */
+export function MealSelectionScreen({ args }: { args: MealSelectionScreenArguments }) {
+  const [calendar] = useState(() => borrowHolder<CalendarHolder>(args.calendarKey));
+  const filters = useHolder(MEAL_FILTERS_BLOC);
+  return filters(<SelectionScope args={args} calendar={calendar} />);
 }
 
-export function MealSelectionScreen({ args }: { args: MealSelectionScreenArguments }) {
+function SelectionScope({
+  args,
+  calendar,
+}: {
+  args: MealSelectionScreenArguments;
+  calendar: CalendarHolder;
+}) {
+  const filters = useBloc(MealFiltersBloc);
+  const selection = useHolder(MEAL_SELECTION_BLOC, { calendar, args, filters });
+  return selection(<MealSelectionContent args={args} />);
+}
+
+function MealSelectionContent({ args }: { args: MealSelectionScreenArguments }) {
   useRouteAwareAnalytics(args.operationType === 'select' ? 'meal_select' : MEAL_SELECTION_SCREEN_PATH);
   const nav = useAppNavigator();
   const { languageCode } = useL10n();
-  const { filtersBloc, selection, analytics, filters, options } = useSwapHolders(args);
+  const analytics = useAnalytics();
+  const filters = useService(MEAL_FILTERS_FACTORY);
+  const options = useService(REPLACEMENT_MEALS_OPTIONS_FACTORY);
+  const filtersBloc = useBloc(MealFiltersBloc);
+  const selection = useBloc(MealSelectionBloc);
+  // The swap details page takes the choice through it.
+  useLentHolder(selection);
   const state = useBlocState(selection);
   const filtersState = useBlocState(filtersBloc);
   const lastContent = useRef<SelectionContent | undefined>(undefined);
@@ -350,7 +358,7 @@ export function MealSelectionScreen({ args }: { args: MealSelectionScreenArgumen
           recipe,
           selection.state.selectableRecipes,
           args.operationType,
-          selection,
+          lentHolderKey(selection),
           promo ? getForLanguage(promo, languageCode) : undefined,
         ),
       });

@@ -1,6 +1,6 @@
 // One day page: asks for its day when it is built (and on a pull from the top), shows the current
 // plan's renewal banner over the day's body, and answers the outcomes of actions taken on its day.
-import { memo, Suspense, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { CalendarRenewalWidget } from '@/features/checkout';
@@ -14,7 +14,7 @@ import type { CalendarState } from '../calendar/calendar_state';
 import { WeeklySpecialsCubit } from '../weekly_specials';
 import { useSurveys } from '../pause/SurveyHost';
 import { ActiveMealPlanBody, MealOperationSnackBarContent, PausedMealPlanBodyWidget } from './day_bodies';
-import { usePlanTabContent, usePlanTabDashboard } from './plan_tab_content';
+import { usePlanTabContent } from './plan_tab_content';
 import './my_plan_tab.css';
 
 const PULL_TO_REFRESH = 72;
@@ -86,7 +86,6 @@ export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }
   const nav = useAppNavigator();
   const surveys = useSurveys();
   const content = usePlanTabContent();
-  const dashboard = usePlanTabDashboard();
   const date = day.date;
   const dayRef = useRef(day);
   dayRef.current = day;
@@ -125,12 +124,7 @@ export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }
           <IonSpinner name="crescent" style={{ opacity: Math.min(pull / PULL_TO_REFRESH, 1) }} />
         </div>
       ) : null}
-      {content ? (
-        // The day's body does not wait for the banner's code.
-        <Suspense fallback={null}>
-          <CalendarRenewalWidget content={content} home={dashboard} />
-        </Suspense>
-      ) : null}
+      {content ? <CalendarRenewalWidget content={content} /> : null}
       {isPausedDay(day) ? (
         <PausedMealPlanBodyWidget state={state} day={day} />
       ) : (

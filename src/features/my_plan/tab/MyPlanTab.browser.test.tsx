@@ -14,7 +14,9 @@ import { dismissAllOverlays } from '@/ui/navigation';
 import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
-import { CALENDAR_BLOC_FACTORY, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { CALENDAR_BLOC, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { ContentCubit } from '@/content/content_cubits';
+import { CONTENT_CUBIT } from '@/content/content_tokens';
 import { WeeklySpecialsCubit } from '../weekly_specials';
 import {
   DynamicCaloriesFactory,
@@ -58,7 +60,12 @@ function tabWith(
     },
   };
   const services = [
-    [CALENDAR_BLOC_FACTORY, factory],
+    [CALENDAR_BLOC, eachLookup(() => factory.create())],
+    // Without the content service the low values show no tags; rating still works.
+    [
+      CONTENT_CUBIT,
+      eachLookup(() => new ContentCubit({ getRatingMetric: async () => Result.success([]) } as never)),
+    ],
     [
       WEEKLY_SPECIALS_CUBIT,
       eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) })),

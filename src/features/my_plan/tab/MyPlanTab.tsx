@@ -1,25 +1,24 @@
 // The My plan tab: a pinned header with the month and the strip of days, and one swipeable page
 // per day. One calendar state holder lives as long as the tab; the home gives it the period.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/core/bloc_react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import { Log } from '@/core/log';
-import { useService, useServices } from '@/core/services_react';
+import { useHolder } from '@/core/services_react';
 import { ContentCubit } from '@/content/content_cubits';
-import { Result } from '@/network/result';
-import { CONTENT_CUBIT } from '@/features/legal';
+import { CONTENT_CUBIT } from '@/content/content_tokens';
 import { useL10n, useS } from '@/l10n';
 import { CalendarHolderProvider } from '@/features/meals';
 import { MealPlanErrorWidget } from '@/features/catalogue';
+import { useLentHolder } from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
 import { daysAdded, hasPendingMealsToRate } from '../calendar/calendar_rules';
 import { RateYourBites } from '../rating/rate_your_bites';
 import type { CalendarState } from '../calendar/calendar_state';
-import { CALENDAR_BLOC_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { CALENDAR_BLOC, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
 import { MealPlanPromotionListener } from '../promotion/MealPlanPromotionListener';
-import { WeeklySpecialsCubit } from '../weekly_specials';
-import { PlanTabContentContext, PlanTabDashboardContext } from './plan_tab_content';
+import { PlanTabContentContext } from './plan_tab_content';
 import { SurveyHost } from '../pause/SurveyHost';
 import type { MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from '../plan_tab_ports';
 import { CalendarLoadingWidget, CalendarTabBarWidget, MealDateInformationWidget } from './calendar_strip';
@@ -170,51 +169,44 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
   );
 }
 
-export function MyPlanTab({ content, home, dashboard }: MyPlanTabProps) {
-  const factory = useService(CALENDAR_BLOC_FACTORY);
-  // The rating tags of the low values, loaded once for the tab.
-  const contentCubits = useServices();
+export function MyPlanTab({ content, home }: MyPlanTabProps) {
   const homeRef = useRef(home);
   homeRef.current = home;
   // The home may hand over a new holder object; the calendar keeps talking to the latest one.
-  const sink = useMemo<RenewalInfoSink>(
-    () => ({ updateRenewalInfo: (info) => homeRef.current.updateRenewalInfo(info) }),
-    [],
-  );
-  // A new function would make the provider close its holder and build another.
-  const create = useCallback(() => factory.create(sink), [factory, sink]);
-  const createContent = useCallback(() => {
-    // Without the content service the low values show no tags; rating still works.
-    const cubit = contentCubits.isRegistered(CONTENT_CUBIT)
-      ? contentCubits.get(CONTENT_CUBIT)
-      : new ContentCubit({ getRatingMetric: async () => Result.success([]) } as never);
-    void cubit.loadRatingsContent();
-    return cubit;
-  }, [contentCubits]);
-  const createSpecials = useCallback(() => contentCubits.get(WEEKLY_SPECIALS_CUBIT), [contentCubits]);
+  const [sink] = useState<RenewalInfoSink>(() => ({
+    updateRenewalInfo: (info) => homeRef.current.updateRenewalInfo(info),
+  }));
+  const calendar = useHolder(CALENDAR_BLOC, sink);
+  // The rating tags of the low values, loaded once for the tab.
+  const ratingContent = useHolder(CONTENT_CUBIT);
+  const specials = useHolder(WEEKLY_SPECIALS_CUBIT);
   return (
     <PlanTabContentContext.Provider value={content}>
-      <PlanTabDashboardContext.Provider value={dashboard}>
-        <BlocProvider type={CalendarBloc} create={create}>
-          <BlocProvider type={ContentCubit} create={createContent}>
-            <BlocProvider type={WeeklySpecialsCubit} create={createSpecials}>
-              <HolderBridge>
-                <SurveyHost>
-                  <MealPlanPromotionListener>
-                    <CalendarTab content={content} />
-                  </MealPlanPromotionListener>
-                </SurveyHost>
-              </HolderBridge>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </PlanTabDashboardContext.Provider>
+      {calendar(
+        ratingContent(
+          specials(
+            <HolderBridge>
+              <SurveyHost>
+                <MealPlanPromotionListener>
+                  <CalendarTab content={content} />
+                </MealPlanPromotionListener>
+              </SurveyHost>
+            </HolderBridge>,
+          ),
+        ),
+      )}
     </PlanTabContentContext.Provider>
   );
 }
 
-/** The meal views reach the same holder through their own port. */
+/**
+ * The meal views reach the same holder through their own port; the pages the tab opens (the swap
+ * screen) borrow it. The rating tags load once the tab is there.
+ */
 function HolderBridge({ children }: { children: ReactNode }) {
   const bloc = useBloc(CalendarBloc);
+  const ratingContent = useBloc(ContentCubit);
+  useLentHolder(bloc);
+  useEffect(() => void ratingContent.loadRatingsContent(), [ratingContent]);
   return <CalendarHolderProvider value={bloc}>{children}</CalendarHolderProvider>;
 }

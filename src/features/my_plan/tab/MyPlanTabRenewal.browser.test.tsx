@@ -2,7 +2,6 @@
 // renewal, its padding, and the checkout it opens for the home.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { EMPTY } from 'rxjs';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { loadLocale } from '@/l10n';
 import type { OneClickCheckoutScreenArgs } from '@/features/catalogue';
@@ -21,7 +20,9 @@ import { dismissAllOverlays, useAppNavigator, type AppNav } from '@/ui/navigatio
 import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
-import { CALENDAR_BLOC_FACTORY, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { CALENDAR_BLOC, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { ContentCubit } from '@/content/content_cubits';
+import { CONTENT_CUBIT } from '@/content/content_tokens';
 import { WeeklySpecialsCubit } from '../weekly_specials';
 import {
   DynamicCaloriesFactory,
@@ -67,7 +68,12 @@ function services() {
       ),
   };
   return [
-    [CALENDAR_BLOC_FACTORY, factory],
+    [CALENDAR_BLOC, eachLookup(() => factory.create())],
+    // Without the content service the low values show no tags; rating still works.
+    [
+      CONTENT_CUBIT,
+      eachLookup(() => new ContentCubit({ getRatingMetric: async () => Result.success([]) } as never)),
+    ],
     [
       WEEKLY_SPECIALS_CUBIT,
       eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) })),
@@ -88,8 +94,6 @@ function NavProbe() {
   return null;
 }
 
-const holder = { state: { hasSubscription: true }, stream: EMPTY, isNewDashboard: false, add: vi.fn() };
-
 async function showTab(info: Partial<RenewalInfo> | undefined) {
   const content: PlanTabHomeContent = {
     currentSummary: { startDate: DAYS[0], endDate: DAYS[1] },
@@ -100,7 +104,7 @@ async function showTab(info: Partial<RenewalInfo> | undefined) {
     <PlanTabHarness services={services()}>
       <NavProbe />
       <div style={{ height: 700 }}>
-        <MyPlanTab content={content} home={{ updateRenewalInfo: vi.fn() }} dashboard={holder} />
+        <MyPlanTab content={content} home={{ updateRenewalInfo: vi.fn() }} />
       </div>
     </PlanTabHarness>,
   );
@@ -153,13 +157,13 @@ describe("the day pages' renewal banner", () => {
     }
   });
 
-  it("renewing opens one-click checkout for the dashboard's renewal, reporting to the home", async () => {
+  it("renewing opens one-click checkout for the dashboard's renewal, with it as its plain argument", async () => {
     const { screen, content } = await showTab({ renewalType: 'currentPlanRenewal', mealPlanName: 'Balance' });
     const renew = screen.getByRole('button', { name: 'Renew plan' }).first();
     await renew.click();
     await expect.poll(() => nav?.stack.top?.pathname).toBe('/one_click_checkout');
     const args = nav!.stack.top!.extra as OneClickCheckoutScreenArgs;
     expect(args.renewalInfo).toBe(content.dashboard.renewalInfo);
-    expect(args.homeBloc).toBe(holder);
+    expect(Object.keys(args)).toEqual(['renewalInfo']);
   });
 });

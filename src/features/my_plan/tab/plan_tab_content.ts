@@ -1,16 +1,10 @@
 // The home content the tab was given, for the day pages' renewal-dependent parts.
 import { createContext, useContext } from 'react';
-import type { HomeDashboardHolder } from '@/features/catalogue';
 import type { PlanTabHomeContent } from '../plan_tab_ports';
 
 export const PlanTabContentContext = createContext<PlanTabHomeContent | undefined>(undefined);
 
 export const usePlanTabContent = () => useContext(PlanTabContentContext);
-
-/** The home's holder, for the checkout the renewal banner opens. */
-export const PlanTabDashboardContext = createContext<HomeDashboardHolder | undefined>(undefined);
-
-export const usePlanTabDashboard = () => useContext(PlanTabDashboardContext);
 
 /** The current plan is a trial that can be renewed now. */
 export function isCurrentTrialSubscriptionRenewable(content: PlanTabHomeContent | undefined): boolean {

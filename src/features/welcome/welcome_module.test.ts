@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OnBoardingBloc } from '@/features/welcome';
+import { OnBoardingBloc } from './on_boarding_bloc';
 import { Result } from '@/network/result';
-import { startOnBoarding } from './deferred_services_module';
+import { startOnBoarding } from './welcome_module';
 
 const slide = (url: string) => ({ english: { previewImageUrl: url } });
 
-describe('the onboarding slides holder, as the deferred services make it', () => {
+describe('the onboarding slides holder, as the welcome module makes it', () => {
   it('fetches the slides once, warms their preview pictures, then shows them', async () => {
     const slides = {
       uaeSlides: [slide('https://img.example/1.png'), slide('https://img.example/2.png')],
