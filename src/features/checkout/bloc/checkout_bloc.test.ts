@@ -23,7 +23,7 @@ import { TokenException } from '@/network/repositories/card_provider_repository_
 import { RepositoryProfileSource } from '../profile/profile_source';
 import { UserProfileProvider } from '../profile/user_profile_provider';
 import { CheckoutBloc } from './checkout_bloc';
-import { PAYMENT_PENDING_MS, type UnresolvedPayment } from './unresolved_payment';
+import { PAYMENT_PENDING_MS, type UnresolvedPayment } from '../unresolved_payment';
 import {
   type CheckoutState,
   CheckoutEvent,

@@ -67,7 +67,7 @@ import {
   isPayBlocked,
   isPromotionalPackage,
 } from './checkout_state';
-import { PAYMENT_PENDING_MS, planKeyOf } from './unresolved_payment';
+import { PAYMENT_PENDING_MS, planKeyOf } from '../unresolved_payment';
 
 export type CheckoutAnalytics = Pick<
   ZsAnalyticsService,
