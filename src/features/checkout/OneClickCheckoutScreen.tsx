@@ -53,6 +53,7 @@ import { CheckoutContactDetailsWidget } from './contact_details/CheckoutContactD
 import { OneClickCheckoutScreenLoading } from './OneClickCheckoutScreenLoading';
 import { CheckoutProfileScope, useCheckoutProfileSource } from './profile/profile_source';
 import { UserProfileProvider } from './profile/user_profile_provider';
+import { CartPaymentUseCase } from './use_cases/cart_payment_use_case';
 import { discountPrice } from './widgets/cart_price_format';
 import { AddDiscountCodeBottomSheet } from './widgets/AddDiscountCodeBottomSheet';
 import { CheckoutPayButtonWidget } from './widgets/CheckoutPayButtonWidget';
@@ -389,16 +390,18 @@ function CheckoutBlocScope({
       device.paymentClientType === 'ni'
         ? services.get(MANAGE_NI_CARDS_USE_CASE)
         : services.get(MANAGE_CARDS_USE_CASE);
+    const checkout = services.get(CHECKOUT_REPOSITORY);
     const bloc = new CheckoutBloc(
       services.get(ADDRESS_REPOSITORY),
       analytics,
-      services.get(CHECKOUT_REPOSITORY),
+      checkout,
       contact,
       localAuth,
       cards,
       device,
       services.get(REFERRAL_REPOSITORY),
       new UserProfileProvider(profile),
+      new CartPaymentUseCase(checkout, cards, device),
     );
     bloc.add(CheckoutEvent.load(renewalInfo));
     return bloc;

@@ -50,6 +50,7 @@ export class TestCheckoutBloc extends CheckoutBloc {
       none,
       none,
       none,
+      none,
     );
   }
 
