@@ -282,3 +282,111 @@ describe('content, analytics and notifications use each other one way only', () 
     ).toEqual([]);
   });
 });
+
+describe("the on-demand section's own layers", () => {
+  const ORDER = 'models → analytics → network → session → state → ui → screens';
+  const inner = (from: string, to: string, types = '') =>
+    `layers: src/ondemand/${from} must not import src/ondemand/${to} (a higher layer of src/ondemand)${types}; move what both need down to src/ondemand/${from} or below, or pass it in from above.`;
+  const top = (from: string, to: string, types = '') =>
+    `layers: src/ondemand/${from} must not import ${to}, src/ondemand's face or composition, which stand above its layers${types}; pass what is needed in from there.`;
+
+  it.each([
+    [
+      'the network reaching the session it serves',
+      'src/ondemand/network/x.ts',
+      "import { AppUserSessionLogoutEvent } from '../session/app_user_session_bloc';\nexport const e = AppUserSessionLogoutEvent;",
+      inner('network', 'session'),
+    ],
+    [
+      'a model naming a state for its type only',
+      'src/ondemand/models/x.ts',
+      "import type { NowState } from '../state/now_state';\nexport type S = NowState;",
+      inner('models', 'state', TYPES),
+    ],
+    [
+      'a component loading a screen, by alias',
+      'src/ondemand/ui/x.tsx',
+      "export const sheet = () => import('@/ondemand/screens/MealDetailScreen');",
+      inner('ui', 'screens'),
+    ],
+    [
+      'analytics re-exporting a state holder',
+      'src/ondemand/analytics/x.ts',
+      "export { MealDetailBloc } from '../state/meal_detail_bloc';",
+      inner('analytics', 'state'),
+    ],
+    [
+      'a test in a folder, like any other file there',
+      'src/ondemand/network/content_repository_impl.test.ts',
+      "import { APP_USER_SESSION_BLOC } from '../session/session_tokens';\nexport const t = APP_USER_SESSION_BLOC;",
+      inner('network', 'session'),
+    ],
+    [
+      "a screen using the section's own face",
+      'src/ondemand/screens/x.ts',
+      "import { loadOnDemandModule } from '@/ondemand';\nexport const m = loadOnDemandModule;",
+      top('screens', 'src/ondemand/index.ts'),
+    ],
+    [
+      'a state holder naming the composition',
+      'src/ondemand/state/x.ts',
+      "import type { onDemandModule } from '../on_demand_module';\nexport type M = typeof onDemandModule;",
+      top('state', 'src/ondemand/on_demand_module.ts', TYPES),
+    ],
+    [
+      "shipped code using the section's test support",
+      'src/ondemand/session/x.ts',
+      "import { DEV_ORVO_COGNITO } from '../test_support';\nexport const c = DEV_ORVO_COGNITO;",
+      top('session', 'src/ondemand/test_support.ts'),
+    ],
+    [
+      'a folder of the section reaching above the section',
+      'src/ondemand/screens/x.ts',
+      "import { startUp } from '@/app/startup';\nstartUp();",
+      toApp('src/ondemand'),
+    ],
+  ])('an import of a higher layer is reported: %s', async (_name, file, code, message) => {
+    expect(await shapeReports(file, code)).toEqual([message]);
+  });
+
+  it('a folder that is none of the layers is reported in each of its files', async () => {
+    expect(await shapeReports('src/ondemand/widgets/x.ts', 'export const x = 1;')).toEqual([
+      `layers: src/ondemand/widgets is none of src/ondemand's layers (${ORDER}); put the file in one of them, or add the folder to their order in scripts/eslint/project_paths.mjs.`,
+    ]);
+  });
+
+  it.each([
+    [
+      'a state holder using the folders below it',
+      'src/ondemand/state/x.ts',
+      "import { MealUi } from '../models/meal_ui';\nimport type { ContentRepository } from '@/ondemand/network/content_repository';\nimport type { AnalyticsInterface } from '../analytics/on_demand_analytics';\nexport type X = [MealUi, ContentRepository, AnalyticsInterface];",
+    ],
+    [
+      'a screen using every folder below it and the app below the section',
+      'src/ondemand/screens/x.ts',
+      "import { SelectionChip } from '../ui/SelectionChip';\nimport { NowBloc } from '../state/now_bloc';\nimport { useAppNavigator } from '@/ui/navigation';\nexport const x = [SelectionChip, NowBloc, useAppNavigator];",
+    ],
+    [
+      'its own folder',
+      'src/ondemand/session/x.ts',
+      "import { OrvoHostedSignIn } from './orvo_sign_in';\nexport const s = OrvoHostedSignIn;",
+    ],
+    [
+      'the composition using every layer',
+      'src/ondemand/x.ts',
+      "import { OndemandRoot } from './screens/OndemandRoot';\nimport { mealSchema } from './models/meal_model';\nexport const x = [OndemandRoot, mealSchema];",
+    ],
+    [
+      "a test using the section's test support",
+      'src/ondemand/models/meal_ui.test.ts',
+      "import { onDemandLocator } from '../test_support';\nexport const l = onDemandLocator;",
+    ],
+    [
+      'test support in a testing folder using the composition',
+      'src/ondemand/testing/x.ts',
+      "import { onDemandModule } from '../on_demand_module';\nexport const m = onDemandModule;",
+    ],
+  ])('allowed: %s', async (_name, file, code) => {
+    expect(await shapeReports(file, code)).toEqual([]);
+  });
+});

@@ -1,10 +1,11 @@
 // Each folder imports only from the layers below it; the stand-in service stays below the screens
-// and is loaded by the composition root alone.
+// and is loaded by the composition root alone. The on-demand section is layered the same way inside.
 import { importSources } from './import_sources.mjs';
 import {
   ABOVE_SANDBOX,
   featureOf,
   firstImporter,
+  innerLayerOf,
   isTestCode,
   isTopLevelSrcFile,
   isUnder,
@@ -35,6 +36,11 @@ export const layersRule = {
         'src/app loads the stand-in service (sandbox/) only with a dynamic import() in sandbox builds, so that a live build leaves it out.',
       sandboxUp:
         'sandbox/ must not import {{to}}; the stand-in service may use src only below src/ui (models, network, foundation, core).',
+      innerUpward: '{{from}} must not import {{to}} (a higher layer of {{section}}){{types}}; {{advice}}.',
+      innerTop:
+        "{{from}} must not import {{to}}, {{section}}'s face or composition, which stand above its layers{{types}}; pass what is needed in from there.",
+      unplaced:
+        "{{folder}} is none of {{section}}'s layers ({{order}}); put the file in one of them, or add the folder to their order in scripts/eslint/project_paths.mjs.",
       tierCycle:
         '{{from}} and {{to}} import each other ({{other}} imports {{from}}); keep one below the other, or move what both need down a layer.',
     },
@@ -47,8 +53,34 @@ export const layersRule = {
     const inSandbox = from.startsWith('sandbox/');
     if (!inSandbox && !fromLayer) return {};
     const testCode = isTestCode(from);
+    const fromInner = innerLayerOf(from);
 
-    return importSources((node, specifier, typeOnly) => {
+    /** Inside a layered section: a folder imports only from the folders below it. */
+    const checkInner = (node, target, typeOnly) => {
+      const toInner = innerLayerOf(target);
+      // A folder that is none of the layers (rank -1) reports itself, in its own files.
+      if (!toInner || toInner.section !== fromInner.section || toInner.rank <= fromInner.rank) return;
+      const data = {
+        from: fromInner.folder,
+        section: fromInner.section,
+        types: typeOnly ? ', not even for types' : '',
+      };
+      if (toInner.top) {
+        context.report({ node, messageId: 'innerTop', data: { ...data, to: target } });
+        return;
+      }
+      context.report({
+        node,
+        messageId: 'innerUpward',
+        data: {
+          ...data,
+          to: toInner.folder,
+          advice: `move what both need down to ${fromInner.folder} or below, or pass it in from above`,
+        },
+      });
+    };
+
+    const visitors = importSources((node, specifier, typeOnly) => {
       const target = resolveSpecifier(root, from, specifier);
       if (target === undefined) return;
       if (inSandbox) {
@@ -70,6 +102,7 @@ export const layersRule = {
       const toLayer = layerOf(target);
       if (!toLayer) return;
       if (testCode && isTestCode(target)) return;
+      if (fromInner && fromInner.rank >= 0) checkInner(node, target, typeOnly);
       if (toLayer.rank > fromLayer.rank) {
         const to = folderName(target);
         context.report({
@@ -100,5 +133,17 @@ export const layersRule = {
         }
       }
     });
+    if (!fromInner || fromInner.rank >= 0) return visitors;
+    return {
+      ...visitors,
+      Program(program) {
+        context.report({
+          node: program,
+          loc: { line: 1, column: 0 },
+          messageId: 'unplaced',
+          data: { folder: fromInner.folder, section: fromInner.section, order: fromInner.order.join(' → ') },
+        });
+      },
+    };
   },
 };

@@ -17,6 +17,14 @@ const LAYERS = [
   ['src/app'],
 ];
 
+/**
+ * Folders layered inside as the app is, their layers lowest first. Files directly in such a folder
+ * (its face and composition) and its test support stand above its layers.
+ */
+const INNER_LAYERS = [
+  ['src/ondemand', ['models', 'analytics', 'network', 'session', 'state', 'ui', 'screens']],
+];
+
 /** The app's parts the stand-in service must not reach: what draws screens. */
 export const ABOVE_SANDBOX = ['src/ui', 'src/features', 'src/ondemand', 'src/app'];
 
@@ -108,6 +116,24 @@ function under(rel, folder) {
 export function layerOf(rel) {
   for (let rank = 0; rank < LAYERS.length; rank++) {
     for (const folder of LAYERS[rank]) if (under(rel, folder)) return { folder, rank };
+  }
+  return undefined;
+}
+
+/**
+ * The inner layer of a path in a layered folder (`section`): its folder and rank, the face and
+ * composition above the layers (`top`), or rank -1 for a folder that is none of them.
+ */
+export function innerLayerOf(rel) {
+  for (const [section, order] of INNER_LAYERS) {
+    if (!rel.startsWith(`${section}/`)) continue;
+    const rest = rel.slice(section.length + 1);
+    const slash = rest.indexOf('/');
+    const name = slash < 0 ? undefined : rest.slice(0, slash);
+    if (name === undefined || name === 'testing') {
+      return { section, order, folder: section, rank: order.length, top: true };
+    }
+    return { section, order, folder: `${section}/${name}`, rank: order.indexOf(name), top: false };
   }
   return undefined;
 }

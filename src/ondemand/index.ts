@@ -3,19 +3,23 @@
 import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
-export { AppBasketBloc, AppBasketState, AppBasketAddConfirmationState } from './app_basket_bloc';
-export { OnDemandAnalytics } from './on_demand_analytics';
-export { FilterUi, FilterLabel, FilterType } from './filter_ui';
+export { AppBasketBloc, AppBasketState, AppBasketAddConfirmationState } from './state/app_basket_bloc';
+export { OnDemandAnalytics } from './analytics/on_demand_analytics';
+export { FilterUi, FilterLabel, FilterType } from './models/filter_ui';
 
-export * from './on_demand_tokens';
+export * from './analytics/analytics_tokens';
+export * from './network/network_tokens';
+export { CONTENT_REPOSITORY } from './network/content_repository';
+export * from './session/session_tokens';
+export * from './state/state_tokens';
 /** The feature's services; its screens install them before they first draw. */
 export const loadOnDemandModule = (): Promise<ServiceModule> =>
   import('./on_demand_module').then((m) => m.onDemandModule);
 
 export const FilterOptionsScreen = lazyFeature([loadOnDemandModule], () =>
-  import('./FilterOptionsScreen').then((m) => m.FilterOptionsScreen),
+  import('./screens/FilterOptionsScreen').then((m) => m.FilterOptionsScreen),
 );
 /** The section itself: the home's "now" tab shows it. */
 export const OndemandRoot = lazyFeature([loadOnDemandModule], () =>
-  import('./OndemandRoot').then((m) => m.OndemandRoot),
+  import('./screens/OndemandRoot').then((m) => m.OndemandRoot),
 );

@@ -1,21 +1,21 @@
 // The on-demand section's services, installed with its screens. The basket is on the start path
 // (the root app provides it); its analytics, which it reaches at its first action, are here.
 import type { ServiceModule } from '@/core/locator';
-import { ANALYTICS_PORTS } from '@/analytics/analytics_ports';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { COGNITO_ENDPOINT } from '@/foundation/env/settings';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { HTTP_CLIENT } from '@/network/http/http_client_token';
 import { holdsCustomerData } from '@/network/session/customer_data_list_impl';
-import { AppUserSessionBloc } from './app_user_session_bloc';
-import { CognitoApi } from './cognito_api';
-import { CONTENT_REPOSITORY } from './content_repository';
-import { ContentRepositoryImpl } from './content_repository_impl';
-import { HealthApi, HealthPublicApi } from './health_public_api';
-import { NowBloc } from './now_bloc';
-import { OnDemandAnalytics } from './on_demand_analytics';
-import { OnDemandAuthInterceptor } from './on_demand_auth_interceptor';
+import { ON_DEMAND_ANALYTICS } from './analytics/analytics_tokens';
+import { OnDemandAnalytics } from './analytics/on_demand_analytics';
+import { ANALYTICS_PORTS } from '@/analytics/analytics_ports';
+import { CognitoApi } from './network/cognito_api';
+import { CONTENT_REPOSITORY } from './network/content_repository';
+import { ContentRepositoryImpl } from './network/content_repository_impl';
+import { HealthApi, HealthPublicApi } from './network/health_public_api';
+import { COGNITO_API, HEALTH_API, HEALTH_PUBLIC_API } from './network/network_tokens';
+import { OnDemandAuthInterceptor } from './network/on_demand_auth_interceptor';
 import {
   ON_DEMAND_COGNITO_CLIENT,
   ON_DEMAND_PRIVATE_CLIENT,
@@ -23,17 +23,12 @@ import {
   createCognitoClient,
   createPrivateClient,
   createPublicClient,
-} from './on_demand_http_clients';
-import { OrvoHostedSignIn } from './orvo_sign_in';
-import {
-  APP_USER_SESSION_BLOC,
-  COGNITO_API,
-  HEALTH_API,
-  HEALTH_PUBLIC_API,
-  NOW_BLOC,
-  ON_DEMAND_ANALYTICS,
-  ORVO_HOSTED_SIGN_IN,
-} from './on_demand_tokens';
+} from './network/on_demand_http_clients';
+import { AppUserSessionBloc, AppUserSessionLogoutEvent } from './session/app_user_session_bloc';
+import { OrvoHostedSignIn } from './session/orvo_sign_in';
+import { APP_USER_SESSION_BLOC, ORVO_HOSTED_SIGN_IN } from './session/session_tokens';
+import { NowBloc } from './state/now_bloc';
+import { NOW_BLOC } from './state/state_tokens';
 
 /** The app's own page the hosted sign-in returns to (a custom scheme cannot reach a browser). */
 export function webSignInRedirectUri(appSchemeUri: string): string {
@@ -68,7 +63,7 @@ export const onDemandModule: ServiceModule = {
             userStore: () => l.get(USER_STORE),
             cognitoApi: () => l.get(COGNITO_API),
             cognitoConfig: () => l.get(APP_CONFIG).orvoCognitoConfiguration,
-            sessionBloc: () => l.get(APP_USER_SESSION_BLOC),
+            endSession: () => l.get(APP_USER_SESSION_BLOC).add(AppUserSessionLogoutEvent),
             privateClient: () => l.get(HTTP_CLIENT, ON_DEMAND_PRIVATE_CLIENT),
           }),
         ),
@@ -99,13 +94,13 @@ export const onDemandModule: ServiceModule = {
       l.get(HEALTH_API);
       return new ContentRepositoryImpl(l.get(HEALTH_PUBLIC_API));
     });
-    // Unless a stand-in is given (the section's tests record it).
-    if (!l.isRegistered(ON_DEMAND_ANALYTICS))
-      l.registerLazySingleton(ON_DEMAND_ANALYTICS, () => new OnDemandAnalytics(l.get(ANALYTICS_PORTS)));
     // State holders.
     l.registerLazySingleton(APP_USER_SESSION_BLOC, () =>
       holdsCustomerData(l, 'on-demand session', new AppUserSessionBloc(l.get(USER_STORE))),
     );
+    // Unless a stand-in is given (the section's tests record it).
+    if (!l.isRegistered(ON_DEMAND_ANALYTICS))
+      l.registerLazySingleton(ON_DEMAND_ANALYTICS, () => new OnDemandAnalytics(l.get(ANALYTICS_PORTS)));
     l.registerFactory(
       NOW_BLOC,
       () => new NowBloc(l.get(CONTENT_REPOSITORY), () => l.get(ON_DEMAND_ANALYTICS)),

@@ -3,7 +3,7 @@
 // serves the region, a payment still unresolved; plus the marketing profile's phone number for the contact form.
 import { token } from '@/core/locator';
 import type { PaymentClientType, RenewalInfo } from '@/network/models';
-import type { UnresolvedPayment } from './bloc/unresolved_payment';
+import type { UnresolvedPayment } from './unresolved_payment';
 import type { MarketingPhoneSource } from './contact_details/checkout_contact_details_cubit';
 
 export interface CheckoutDeviceStore extends MarketingPhoneSource {

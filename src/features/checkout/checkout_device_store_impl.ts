@@ -9,7 +9,7 @@ import {
   type UnresolvedPayment,
   unresolvedPaymentFromJson,
   unresolvedPaymentToJson,
-} from './bloc/unresolved_payment';
+} from './unresolved_payment';
 
 /** Any text that names no back end is the card payment provider. */
 export function paymentClientTypeFromString(name: string): PaymentClientType {

@@ -35,6 +35,7 @@ import { CheckoutDeviceStoreImpl } from './checkout_device_store_impl';
 import { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_details_cubit';
 import { UserProfileProvider } from './profile/user_profile_provider';
 import { PaymentsHandler, defaultWalletSettings } from './payments_handler';
+import { CartPaymentUseCase } from './use_cases/cart_payment_use_case';
 import { CheckoutNotificationUseCase } from './use_cases/checkout_notification_use_case';
 import { LocalAuthUseCase } from './use_cases/local_auth_use_case';
 import { PaymentMethodsBloc } from './payment_methods/payment_methods_bloc';
@@ -155,16 +156,18 @@ export const checkoutModule: ServiceModule = {
       localAuth.setReason(S.requestAuthentication);
       const cards =
         device.paymentClientType === 'ni' ? l.get(MANAGE_NI_CARDS_USE_CASE) : l.get(MANAGE_CARDS_USE_CASE);
+      const checkout = l.get(CHECKOUT_REPOSITORY);
       const bloc = new CheckoutBloc(
         l.get(ADDRESS_REPOSITORY),
         l.get(ZS_ANALYTICS_SERVICE),
-        l.get(CHECKOUT_REPOSITORY),
+        checkout,
         contactDetails,
         localAuth,
         cards,
         device,
         l.get(REFERRAL_REPOSITORY),
         new UserProfileProvider(profile),
+        new CartPaymentUseCase(checkout, cards, device),
       );
       bloc.add(CheckoutEvent.load(renewalInfo));
       return bloc;

@@ -52,6 +52,7 @@ export class TestCheckoutBloc extends CheckoutBloc {
       none,
       none,
       none,
+      none,
     );
   }
 

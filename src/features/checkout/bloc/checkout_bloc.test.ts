@@ -1,5 +1,5 @@
-// The roads of one checkout against the stand-in, under a fake clock: load, cart changes, cards
-// and every way a payment ends.
+// The roads of one checkout against the stand-in, under a fake clock: load, cart changes, cards,
+// Pay with its CVV, biometric check and card page, and the states each payment outcome ends in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSandbox, server } from '@sandbox/node';
 import { tokenFor } from '@sandbox/services/testing';
@@ -22,8 +22,13 @@ import { CardType, copyCardDetails, invalidCardDetails } from '../cards/card_det
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
 import { RepositoryProfileSource } from '../profile/profile_source';
 import { UserProfileProvider } from '../profile/user_profile_provider';
-import { CheckoutBloc } from './checkout_bloc';
-import { PAYMENT_PENDING_MS, type UnresolvedPayment } from './unresolved_payment';
+import {
+  CartPaymentUseCase,
+  type PaymentOutcome,
+  type ReadyPayment,
+} from '../use_cases/cart_payment_use_case';
+import { type CheckoutAnalytics, CheckoutBloc } from './checkout_bloc';
+import { planKeyOf, type UnresolvedPayment } from '../unresolved_payment';
 import {
   type CheckoutState,
   CheckoutEvent,
@@ -79,7 +84,8 @@ function setUp(
     cards?: (real: CheckoutCards) => CheckoutCards;
     /** Where unresolved payments are kept; one per device, shared by reopened checkouts. */
     kept?: KeptPayments;
-    now?: () => number;
+    /** In place of the real payments, for the states each outcome maps to. */
+    payments?: CheckoutPayments;
   } = {},
 ) {
   const rest = signedInRestClient(tokenFor(customer));
@@ -103,7 +109,7 @@ function setUp(
         (...args: unknown[]) =>
           calls.push({ name, args }),
     },
-  ) as ConstructorParameters<typeof CheckoutBloc>[1];
+  ) as CheckoutAnalytics;
   const contact = { applyContactDetails: vi.fn(async () => undefined) };
   const localAuth = { didAuthenticate: vi.fn(async () => options.authenticates ?? true) };
   const kept = options.kept ?? keptPayments();
@@ -123,22 +129,26 @@ function setUp(
     { region: 'UAE' },
     browserPayments(),
   );
+  const checkout = new CheckoutRepositoryImpl(rest, { tagSubscriptionActivation: () => undefined });
+  const cards = options.cards ? options.cards(real) : real;
   const bloc = new CheckoutBloc(
     new AddressRepositoryImpl(rest, store, profileRepository),
     analytics,
-    new CheckoutRepositoryImpl(rest, { tagSubscriptionActivation: () => undefined }),
+    checkout,
     contact,
     localAuth,
-    options.cards ? options.cards(real) : real,
+    cards,
     device,
     { linkWithReferral: async () => false },
     profile,
-    options.now,
+    options.payments ?? new CartPaymentUseCase(checkout, cards, device),
   );
   const states: CheckoutState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, states, calls, contact, localAuth, device, kept };
 }
+
+type CheckoutPayments = ConstructorParameters<typeof CheckoutBloc>[9];
 
 interface KeptPayments {
   value: UnresolvedPayment | undefined;
@@ -371,18 +381,6 @@ describe('paying', () => {
     expect(payments()).toHaveLength(0);
   });
 
-  it('an INITIATED answer without its page is an error', async () => {
-    const t = await loaded();
-    hooks.scriptPayment({ status: 'INITIATED', withLink: false });
-    t.bloc.add(CheckoutEvent.beginPayment());
-    await until(t.bloc, (s) => s.kind === 'error');
-    expect(t.bloc.state.isProcessing).toBe(false);
-    const result = t.calls.find((c) => c.name === 'tagRenewalResult');
-    expect(result?.args[3]).toMatchObject({ errorMessage: expect.any(String) });
-    await t.bloc.close();
-    expect(t.calls.some((c) => c.name === 'tagRenewalCanceled')).toBe(true);
-  });
-
   it('INITIATED opens the card page; after it, the recheck confirms and the payment completes', async () => {
     const t = await loaded();
     hooks.scriptPayment({ status: 'INITIATED', confirmAfter: 3 });
@@ -403,7 +401,6 @@ describe('paying', () => {
       }),
     );
     await until(t.bloc, (x) => x.kind === 'paymentSuccessful');
-    expect(sent.filter((r) => r.path.startsWith('gateway/payment/payments/recheck/'))).toHaveLength(3);
   });
 
   it('a card page that failed shows the card authentication error and the checkout stays usable', async () => {
@@ -453,7 +450,7 @@ describe('paying', () => {
     expect(stored.payments).toHaveLength(1);
   });
 
-  describe('a payment whose status checks gave up', () => {
+  describe('a payment whose status checks gave up, at the next checkout', () => {
     /** Pays with a payment the service confirms only at its `confirmAfter`th check; the recheck gives up after 20. */
     async function givenUp(confirmAfter: number, kept = keptPayments()) {
       const t = await loaded(undefined, { kept });
@@ -477,18 +474,6 @@ describe('paying', () => {
         SEED_CUSTOMER_UAE.id
       ]!.payments;
 
-    it('still under way: the next Pay says so and pays nothing', async () => {
-      const t = await givenUp(100);
-      t.bloc.add(CheckoutEvent.beginPayment());
-      await until(
-        t.bloc,
-        (x) => x.kind === 'error' && x.message !== 'Exception: Error while processing payment',
-      );
-      expect(t.bloc.state).toMatchObject({ message: S.paymentStillPending, isProcessing: false });
-      expect(payments()).toHaveLength(1);
-      expect(t.kept.value).toBeDefined();
-    });
-
     it('went through meanwhile: a reopened checkout for the same plan completes it and pays nothing again', async () => {
       const first = await givenUp(21);
       await first.bloc.close();
@@ -499,27 +484,6 @@ describe('paying', () => {
       expect(payments()).toHaveLength(1);
       expect(storedPayments().map((p) => p.status)).toEqual(['SUCCEEDED']);
       expect(again.kept.value).toBeUndefined();
-    });
-
-    it('not confirmed after its time has lapsed: it counts as failed and the next Pay pays', async () => {
-      const t = await givenUp(100);
-      t.kept.value = { ...t.kept.value!, startedAt: Date.now() - PAYMENT_PENDING_MS - 1 };
-      t.bloc.add(CheckoutEvent.beginPayment());
-      await until(t.bloc, (x) => x.kind === 'paymentSuccessful');
-      expect(payments()).toHaveLength(2);
-      expect(t.kept.value).toBeUndefined();
-    });
-
-    it('a status check that fails pays nothing: not knowing is no reason to pay twice', async () => {
-      const t = await givenUp(100);
-      hooks.scriptFault({ url: 'gateway/payment/payments/recheck/', status: 500, times: 10 });
-      t.bloc.add(CheckoutEvent.beginPayment());
-      await until(
-        t.bloc,
-        (x) => x.kind === 'error' && x.message !== 'Exception: Error while processing payment',
-      );
-      expect(payments()).toHaveLength(1);
-      expect(t.kept.value).toBeDefined();
     });
   });
 
@@ -629,5 +593,231 @@ describe('paying', () => {
       errorCode: 'TOKEN_GENERATION_ERROR',
     });
     expect(JSON.stringify(t.bloc.state)).not.toContain('card_number_invalid');
+  });
+
+  describe('what each payment outcome shows', () => {
+    const PAGE_PAYMENT = { cartId: 'cart-1', creditCardId: 'card-uae-visa', isCheckout: true };
+
+    /**
+     * Payments that answer `outcome` from `from` (a `submit` outcome follows a ready payment); after
+     * the card page, the payment completes.
+     */
+    function scripted(outcome: PaymentOutcome, from: 'prepare' | 'submit', byWallet = false) {
+      const ready: ReadyPayment = { kind: 'ready', byWallet, planKey: 'plan', payment: PAGE_PAYMENT };
+      return {
+        prepare: vi.fn(async () => (from === 'prepare' ? outcome : ready)),
+        submit: vi.fn(async () => outcome),
+        confirmAfterCardPage: vi.fn(async (): Promise<PaymentOutcome> => ({
+          kind: 'completed',
+          completion: { kind: 'paid', orderId: 'pay-1' },
+        })),
+        forgetFailedPayment: vi.fn(async () => undefined),
+      };
+    }
+
+    const PAID = { renewalResult: 'pay-1' };
+    it.each(
+      [
+        {
+          road: 'a new plan paid: payment completed with its order',
+          from: 'submit' as const,
+          outcome: { kind: 'completed', completion: { kind: 'paid', orderId: 'pay-1' } },
+          state: {
+            kind: 'paymentSuccessful',
+            passedData: 'pay-1',
+            isProcessing: false,
+            isPromotionalPackage: false,
+          },
+          analytics: ['tagPlacedOrder', 'tagRenewalResult', 'logRenewalPurchase'],
+          result: PAID,
+          final: true,
+        },
+        {
+          road: 'a wallet payment: its sheet was the confirmation, so no biometric check',
+          from: 'submit' as const,
+          byWallet: true,
+          outcome: { kind: 'completed', completion: { kind: 'paid', orderId: 'pay-1' } },
+          state: {
+            kind: 'paymentSuccessful',
+            passedData: 'pay-1',
+            isProcessing: false,
+            isPromotionalPackage: false,
+          },
+          analytics: ['tagPlacedOrder', 'tagRenewalResult', 'logRenewalPurchase'],
+          result: PAID,
+          final: true,
+        },
+        {
+          road: 'a renewal activated: renewed from its start date, processing while the screen leaves',
+          from: 'submit' as const,
+          outcome: { kind: 'completed', completion: { kind: 'activated', startDate: '2030-01-04' } },
+          state: {
+            kind: 'renewed',
+            renewalResult: '2030-01-04',
+            isProcessing: true,
+            isPromotionalPackage: false,
+          },
+          analytics: ['tagPlacedOrder', 'tagRenewalResult', 'logRenewalPurchase'],
+          result: { renewalResult: '2030-01-04' },
+          final: true,
+        },
+        {
+          road: 'a renewal paid but not activated: payment completed with the activation’s code',
+          from: 'submit' as const,
+          outcome: {
+            kind: 'completed',
+            completion: { kind: 'notActivated', errorCode: 'INVALID_START_DATE' },
+          },
+          state: {
+            kind: 'paymentSuccessful',
+            activationError: 'INVALID_START_DATE',
+            isProcessing: false,
+            isPromotionalPackage: false,
+          },
+          analytics: ['tagPlacedOrder', 'tagRenewalResult', 'logRenewalPurchase'],
+          result: { renewalResult: '' },
+          final: true,
+        },
+        {
+          road: 'the card page next: its link, order and payment, still processing',
+          from: 'submit' as const,
+          outcome: {
+            kind: 'needsCardPage',
+            link: 'https://3ds.example/page',
+            orderId: 'pay-1',
+            payment: PAGE_PAYMENT,
+          },
+          state: {
+            kind: 'cardAuthentication',
+            reason: 'cardTransaction',
+            redirectUrl: 'https://3ds.example/page',
+            orderId: 'pay-1',
+            cartPaymentModel: PAGE_PAYMENT,
+            isProcessing: true,
+          },
+          analytics: ['tagPlacedOrder'],
+          final: false,
+          paysAgain: false,
+        },
+        {
+          road: 'a failed payment: its error, with the renewal result tagged with its message',
+          from: 'submit' as const,
+          outcome: { kind: 'failed', error: new Error('Card declined') },
+          state: { kind: 'error', message: 'Exception: Card declined', isProcessing: false },
+          analytics: ['tagPlacedOrder', 'tagRenewalResult'],
+          result: { errorMessage: 'Exception: Card declined' },
+          final: false,
+          paysAgain: true,
+        },
+        {
+          road: 'an earlier payment that went through: completed without the biometric check or contact details',
+          from: 'prepare' as const,
+          outcome: { kind: 'completed', completion: { kind: 'paid', orderId: 'pay-1' } },
+          state: {
+            kind: 'paymentSuccessful',
+            passedData: 'pay-1',
+            isProcessing: false,
+            isPromotionalPackage: false,
+          },
+          analytics: ['tagRenewalResult', 'logRenewalPurchase'],
+          result: PAID,
+          final: true,
+        },
+        {
+          road: 'an earlier payment still under way: the customer is told, nothing is tagged',
+          from: 'prepare' as const,
+          outcome: { kind: 'stillPending' },
+          state: { kind: 'error', message: S.paymentStillPending, isProcessing: false },
+          analytics: [],
+          final: false,
+          paysAgain: true,
+        },
+        {
+          road: 'an earlier payment that cannot be checked: its failure, and nothing is sent',
+          from: 'prepare' as const,
+          outcome: { kind: 'failed', error: new Error('Error in check payment') },
+          state: { kind: 'error', message: 'Exception: Error in check payment', isProcessing: false },
+          analytics: ['tagRenewalResult'],
+          result: { errorMessage: 'Exception: Error in check payment' },
+          final: false,
+          paysAgain: true,
+        },
+      ].map((r) => [r.road, r] as const),
+    )('%s', async (_road, row) => {
+      const scriptedPayments = scripted(row.outcome as PaymentOutcome, row.from, row.byWallet);
+      const t = await loaded(undefined, { payments: scriptedPayments });
+      const before = t.calls.length;
+      t.bloc.add(CheckoutEvent.beginPayment());
+      await until(t.bloc, (s) => s.kind !== 'checkoutInitialized');
+      expect(t.bloc.state).toMatchObject(row.state);
+      const tagged = t.calls.slice(before);
+      expect(tagged.map((c) => c.name)).toEqual(row.analytics);
+      // Pricing, first purchase, new plan, then the result.
+      expect(tagged.find((c) => c.name === 'tagRenewalResult')?.args.slice(1)).toEqual(
+        row.result && [false, true, row.result],
+      );
+      const submitted = row.from === 'submit' ? 1 : 0;
+      expect(t.localAuth.didAuthenticate).toHaveBeenCalledTimes(row.byWallet ? 0 : submitted);
+      expect(t.contact.applyContactDetails).toHaveBeenCalledTimes(submitted);
+      expect(scriptedPayments.submit).toHaveBeenCalledTimes(submitted);
+      if (row.paysAgain !== undefined) {
+        // An ended payment lets the next Pay through; one waiting for its card page does not.
+        t.bloc.add(CheckoutEvent.beginPayment());
+        await until(t.bloc, (s) => s.kind !== 'checkoutInitialized');
+        expect(scriptedPayments.prepare).toHaveBeenCalledTimes(row.paysAgain ? 2 : 1);
+      }
+      await t.bloc.close();
+      expect(t.calls.some((c) => c.name === 'tagRenewalCanceled')).toBe(!row.final);
+    });
+
+    it('Pay hands over the cart, card, total, plan and CVV; after the card page, the order and its payment', async () => {
+      const scriptedPayments = scripted(
+        { kind: 'needsCardPage', link: 'https://3ds.example/page', orderId: 'pay-1', payment: PAGE_PAYMENT },
+        'submit',
+      );
+      const fields = { ...KSA_PLAN, renewalType: 'newPlanCheckout' as const };
+      const t = await loaded(SEED_CUSTOMER_KSA.id, { payments: scriptedPayments }, fields);
+      const model = t.bloc.state.model!;
+      t.bloc.add(CheckoutEvent.beginPayment());
+      t.bloc.add(CheckoutEvent.pay('9731'));
+      await until(t.bloc, (s) => s.kind === 'cardAuthentication');
+      expect(scriptedPayments.prepare).toHaveBeenCalledWith({
+        cartId: model.cartId,
+        card: expect.objectContaining({ id: 'card-ksa-mada' }),
+        total: model.cartPricing!.totalPrice.amount,
+        planKey: planKeyOf(info(fields)),
+        isCheckout: true,
+        preferredDeliveryDate: undefined,
+        cvv: '9731',
+      });
+      expect(model.cartId).toEqual(expect.any(String));
+      t.bloc.add(
+        CheckoutEvent.analyzeAuthentication({
+          reason: 'cardTransaction',
+          orderId: 'pay-1',
+          cartPaymentModel: PAGE_PAYMENT,
+        }),
+      );
+      await until(t.bloc, (s) => s.kind === 'paymentSuccessful');
+      expect(scriptedPayments.confirmAfterCardPage).toHaveBeenCalledWith(
+        'pay-1',
+        PAGE_PAYMENT,
+        planKeyOf(info(fields)),
+      );
+    });
+
+    it('a card page that says the payment failed hands its order and the cart over to be forgotten', async () => {
+      const scriptedPayments = scripted({ kind: 'stillPending' }, 'prepare');
+      const t = await loaded(undefined, { payments: scriptedPayments });
+      t.bloc.add(
+        CheckoutEvent.analyzeAuthentication({
+          reason: 'cardTransaction',
+          orderId: 'pay-1',
+          failureText: 'Card authentication error occurred',
+        }),
+      );
+      await until(t.bloc, (s) => s.kind === 'error');
+      expect(scriptedPayments.forgetFailedPayment).toHaveBeenCalledWith('pay-1', t.bloc.state.model!.cartId);
+    });
   });
 });

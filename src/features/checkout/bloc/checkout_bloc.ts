@@ -1,7 +1,8 @@
 // The state holder of one-click checkout: picks the delivery address and slot, keeps a server cart
-// priced (voucher, credits), loads and selects the payment methods, takes the payment (saved card,
-// mada card with its CVV, the wallet, a payment that needs a 3-D Secure page), waits until it is
-// confirmed and ends in a success state from which the screen leaves.
+// priced (voucher, credits), loads and selects the payment methods, and takes the customer through
+// Pay (the CVV of a mada card, the biometric check, the contact details, the 3-D Secure page) while
+// the cart payment use case pays, settles and activates; it ends in a success state from which the
+// screen leaves.
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
 import { DateUtilsExtension } from '@/core/utils/dates';
@@ -11,13 +12,7 @@ import type {
   PackageInformationJson,
 } from '@/analytics/events/checkout_events';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
-import {
-  NetworkError,
-  PaymentError,
-  ServerResponseError,
-  UnknownError,
-  extractErrorCode,
-} from '@/network/errors';
+import { NetworkError, PaymentError, ServerResponseError, UnknownError } from '@/network/errors';
 import {
   type CartPaymentModel,
   type CartPricing,
@@ -49,12 +44,18 @@ import type { ReferralRepository } from '@/network/repositories/referral_reposit
 import type { Result } from '@/network/result';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
 import { S } from '@/l10n';
-import { APPLE_PAY_SCHEME } from '../cards/card_display';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import type { CheckoutDeviceStore } from '../checkout_device_store';
 import type { CheckoutContactDetailsCubit } from '../contact_details/checkout_contact_details_cubit';
 import { CheckoutFailure, type UserProfileProvider } from '../profile/user_profile_provider';
 import type { LocalAuthUseCase } from '../use_cases/local_auth_use_case';
+import type {
+  CartPaymentUseCase,
+  PaymentCompletion,
+  PaymentOrder,
+  PaymentOutcome,
+} from '../use_cases/cart_payment_use_case';
+import { planKeyOf } from '../unresolved_payment';
 import {
   type CardFetchMode,
   type CheckoutEvent,
@@ -67,7 +68,6 @@ import {
   isPayBlocked,
   isPromotionalPackage,
 } from './checkout_state';
-import { PAYMENT_PENDING_MS, planKeyOf } from './unresolved_payment';
 
 export type CheckoutAnalytics = Pick<
   ZsAnalyticsService,
@@ -80,17 +80,6 @@ export type CheckoutAnalytics = Pick<
   | 'logRenewalPurchase'
   | 'tagRenewalCanceled'
 >;
-
-/** The weekday names sent at activation, Monday to Sunday. */
-const ALL_DELIVERY_DAYS = Object.freeze([
-  'MONDAY',
-  'TUESDAY',
-  'WEDNESDAY',
-  'THURSDAY',
-  'FRIDAY',
-  'SATURDAY',
-  'SUNDAY',
-]);
 
 const DISCOUNT_REFUSED = 'FailedToGetDiscount';
 
@@ -128,22 +117,17 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   constructor(
     private readonly addresses: Pick<AddressRepository, 'getDeliveryTimes'>,
     private readonly analytics: CheckoutAnalytics,
-    private readonly checkout: CheckoutRepository,
+    private readonly carts: Pick<CheckoutRepository, 'createSubscriptionCart' | 'updateSubscriptionCart'>,
     private readonly contactDetails: Pick<CheckoutContactDetailsCubit, 'applyContactDetails'>,
     private readonly localAuth: Pick<LocalAuthUseCase, 'didAuthenticate'>,
-    private readonly cards: CheckoutCards,
-    private readonly store: Pick<
-      CheckoutDeviceStore,
-      | 'markCheckoutOpened'
-      | 'clearMealPlanConfiguration'
-      | 'paymentClientType'
-      | 'unresolvedPayment'
-      | 'storeUnresolvedPayment'
-      | 'clearUnresolvedPayment'
-    >,
+    private readonly cards: Pick<CheckoutCards, 'fetchPaymentCards' | 'fetchPayMethod' | 'storeNewCard'>,
+    private readonly store: Pick<CheckoutDeviceStore, 'markCheckoutOpened'>,
     private readonly referral: Pick<ReferralRepository, 'linkWithReferral'>,
     private readonly profile: Pick<UserProfileProvider, 'getProfileAddresses' | 'updateUserCredits'>,
-    private readonly now: () => number = Date.now,
+    private readonly payments: Pick<
+      CartPaymentUseCase,
+      'prepare' | 'submit' | 'confirmAfterCardPage' | 'forgetFailedPayment'
+    >,
   ) {
     super(initialCheckoutState);
     this.on('load', (e, emit) => this.onLoad(e.renewalInfo, emit));
@@ -261,22 +245,15 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     return this.checkoutInitialized(next, isProcessing);
   }
 
-  private toCartPaymentModel(fields: {
-    deliveryDays?: readonly string[];
-    isCheckout: boolean;
-    appleToken?: Readonly<Record<string, unknown>>;
-    cvv?: string;
-    preferredDeliveryDate?: Date;
-  }): CartPaymentModel {
-    const model = this.state.model;
+  private paymentOrder(model: OneClickCheckoutModel, cvv: string | undefined): PaymentOrder {
     return {
-      cartId: model?.cartId ?? '',
-      creditCardId: model?.selectedCard?.id ?? '',
-      deliveryDays: fields.deliveryDays,
-      isCheckout: fields.isCheckout,
-      cvv: fields.cvv,
-      appleToken: fields.appleToken,
-      preferredDeliveryDate: fields.preferredDeliveryDate,
+      cartId: model.cartId,
+      card: model.selectedCard,
+      total: model.cartPricing?.totalPrice.amount,
+      planKey: planKeyOf(model.renewalInfo),
+      isCheckout: this.isNewPlanCheckout,
+      preferredDeliveryDate: model.deliveryAddress?.startDate,
+      cvv,
     };
   }
 
@@ -370,8 +347,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     const request = copyWithDeliverySlotId(base, this.state.model?.deliveryTime?.id);
     const result: Result<SubscriptionCartResponse> =
       cartId === undefined
-        ? await this.checkout.createSubscriptionCart(request)
-        : await this.checkout.updateSubscriptionCart(request, cartId);
+        ? await this.carts.createSubscriptionCart(request)
+        : await this.carts.updateSubscriptionCart(request, cartId);
     const linked = await this.referral.linkWithReferral(this.isFirstTimePurchase);
     if (request.voucherCode !== undefined || request.useCredits !== undefined) {
       this.analytics.tagSubscriptionCartUpdate(
@@ -523,7 +500,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     if (e.failureText) {
       this.paying = false;
       // The page said the payment failed: the next Pay pays again.
-      if (e.reason === 'cardTransaction') void this.forgetUnresolved(e.orderId, this.state.model?.cartId);
+      if (e.reason === 'cardTransaction')
+        void this.payments.forgetFailedPayment(e.orderId, this.state.model?.cartId);
       emit(this.errorState(new UnknownError(e.failureText)));
       return;
     }
@@ -546,7 +524,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     // A second press while a payment runs (or waits for its CVV) does nothing.
     if (this.paying || s.kind === 'cvvVerification' || !s.model) return;
     if (s.model.selectedCard?.mada) {
-      this.lastCvvRequest = Math.max(this.now(), this.lastCvvRequest + 1);
+      this.lastCvvRequest = Math.max(Date.now(), this.lastCvvRequest + 1);
       emit({
         kind: 'cvvVerification',
         model: s.model,
@@ -571,155 +549,89 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     if (!model || this.paying) return;
     this.paying = true;
     emit(this.startProcessing());
-    const preferred = model.deliveryAddress?.startDate;
     try {
-      const days = preferred ? ALL_DELIVERY_DAYS : undefined;
-      const isCheckout = this.isNewPlanCheckout;
-      if (await this.settleEarlierPayment(model, emit)) return;
-      let appleToken: Readonly<Record<string, unknown>> | undefined;
-      if (model.selectedCard?.scheme === APPLE_PAY_SCHEME) {
-        const total = model.cartPricing?.totalPrice.amount;
-        if (total === undefined) throw new Error('No cart total to pay with the wallet');
-        appleToken = await this.cards.fetchPayToken(APPLE_PAY_SCHEME, total);
-      } else if (!(await this.localAuth.didAuthenticate())) {
+      const prepared = await this.payments.prepare(this.paymentOrder(model, cvv));
+      if (prepared.kind !== 'ready') {
+        this.onPaymentOutcome(prepared, emit);
+        return;
+      }
+      // The wallet's sheet was the confirmation; a card payment asks the device owner.
+      if (!prepared.byWallet && !(await this.localAuth.didAuthenticate())) {
         this.paying = false;
         emit({ ...this.state, isProcessing: false } as CheckoutState);
         return;
       }
-      const payment = this.toCartPaymentModel({
-        deliveryDays: days,
-        isCheckout,
-        appleToken,
-        cvv,
-        preferredDeliveryDate: preferred,
-      });
       await this.contactDetails.applyContactDetails();
       this.analytics.tagPlacedOrder(
         analyticsPricing(model.cartPricing),
         serializeSubscriptionCartRequest(model.cartRequest),
       );
-      const result = await this.checkout.submitPayment(this.store.paymentClientType, payment);
-      if (result.isError()) throw result.error;
-      const answer = result.result;
-      // The security code served this one call; nothing kept after it carries it.
-      const kept: CartPaymentModel = { ...payment, cvv: undefined };
-      if (answer.status === 'initiated') {
-        // Unresolved until its page and status checks say otherwise, even if the app is left.
-        if (answer.orderId) await this.keepUnresolved(kept, answer.orderId);
-        if (!answer.paymentLink)
-          throw new UnknownError('The payment needs a card authentication but came without its page');
+      this.onPaymentOutcome(await this.payments.submit(prepared), emit);
+    } catch (e) {
+      this.onRenewalError(e, emit);
+    }
+  }
+
+  private async onRefreshTransaction(orderId: string, payment: CartPaymentModel, emit: Emit): Promise<void> {
+    const planKey = planKeyOf(this.state.model?.renewalInfo);
+    this.onPaymentOutcome(await this.payments.confirmAfterCardPage(orderId, payment, planKey), emit);
+  }
+
+  private onPaymentOutcome(outcome: PaymentOutcome, emit: Emit): void {
+    switch (outcome.kind) {
+      case 'completed':
+        this.onPaymentCompleted(outcome.completion, emit);
+        return;
+      case 'needsCardPage':
         emit({
           kind: 'cardAuthentication',
           reason: 'cardTransaction',
-          redirectUrl: answer.paymentLink,
-          cartPaymentModel: kept,
-          orderId: answer.orderId,
+          redirectUrl: outcome.link,
+          cartPaymentModel: outcome.payment,
+          orderId: outcome.orderId,
           model: this.state.model,
           deliveryTimes: this.state.deliveryTimes,
           isProcessing: true,
         });
         return;
-      }
-      await this.handleActivationAfterPayment(kept, answer.orderId, emit);
-    } catch (e) {
-      this.onRenewalError(e, emit);
+      case 'stillPending':
+        this.paying = false;
+        emit(this.errorState(new PaymentError('pending', S.paymentStillPending)));
+        return;
+      case 'failed':
+        this.onRenewalError(outcome.error, emit);
+        return;
     }
   }
 
-  // ---- a payment whose outcome is not known
-
-  /**
-   * Before a new payment: an earlier one for this cart or plan that never settled is asked about.
-   * Went through: it is completed and nothing is paid again. Still under way: the customer is told
-   * so. Failed (or lapsed): it is forgotten and the new payment goes ahead. True when this Pay ends here.
-   */
-  private async settleEarlierPayment(model: OneClickCheckoutModel, emit: Emit): Promise<boolean> {
-    const earlier = this.store.unresolvedPayment;
-    if (!earlier) return false;
-    if (earlier.cartId !== model.cartId && earlier.planKey !== planKeyOf(model.renewalInfo)) return false;
-    const check = await this.checkout.checkPayment(earlier.orderId);
-    // Not knowing is no reason to pay twice: the failure is shown and nothing is paid.
-    if (check.isError()) throw check.error;
-    if (check.result) {
-      Log.d('An earlier payment of this plan went through');
-      await this.store.clearUnresolvedPayment();
-      await this.handleActivationAfterPayment(earlier.payment, earlier.orderId, emit);
-      return true;
-    }
-    if (this.now() - earlier.startedAt < PAYMENT_PENDING_MS) {
-      Log.d('An earlier payment of this plan is still being processed');
-      this.paying = false;
-      emit(this.errorState(new PaymentError('pending', S.paymentStillPending)));
-      return true;
-    }
-    await this.store.clearUnresolvedPayment();
-    return false;
-  }
-
-  private keepUnresolved(payment: CartPaymentModel, orderId: string): Promise<void> {
-    return this.store.storeUnresolvedPayment({
-      cartId: payment.cartId,
-      orderId,
-      planKey: planKeyOf(this.state.model?.renewalInfo),
-      payment: { ...payment, cvv: undefined, appleToken: undefined },
-      startedAt: this.now(),
-    });
-  }
-
-  /** Forgets the stored payment when it is this one (by order, or else by cart). */
-  private async forgetUnresolved(orderId: string | undefined, cartId?: string): Promise<void> {
-    const stored = this.store.unresolvedPayment;
-    if (!stored) return;
-    if (orderId !== undefined ? stored.orderId === orderId : stored.cartId === cartId) {
-      await this.store.clearUnresolvedPayment();
-    }
-  }
-
-  private async onRefreshTransaction(orderId: string, payment: CartPaymentModel, emit: Emit): Promise<void> {
-    try {
-      await this.checkout.refreshPayment(orderId);
-      await this.forgetUnresolved(orderId);
-      await this.handleActivationAfterPayment(payment, orderId, emit);
-    } catch (e) {
-      // Given up on, not failed: the next Pay asks about this payment first (it stays stored).
-      if (this.store.unresolvedPayment?.orderId !== orderId) await this.keepUnresolved(payment, orderId);
-      this.onRenewalError(e, emit);
-    }
-  }
-
-  private async handleActivationAfterPayment(
-    payment: CartPaymentModel,
-    orderId: string | undefined,
-    emit: Emit,
-  ) {
+  private onPaymentCompleted(completion: PaymentCompletion, emit: Emit): void {
     const promotional = isPromotionalPackage(this.state);
-    await this.store.clearMealPlanConfiguration();
-    if (payment.isCheckout) {
-      this.captureSuccess(orderId ?? '');
-      this.finish(emit, {
-        kind: 'paymentSuccessful',
-        passedData: orderId,
-        isPromotionalPackage: promotional,
-      });
-      return;
+    switch (completion.kind) {
+      case 'paid':
+        this.captureSuccess(completion.orderId ?? '');
+        this.finish(emit, {
+          kind: 'paymentSuccessful',
+          passedData: completion.orderId,
+          isPromotionalPackage: promotional,
+        });
+        return;
+      case 'activated':
+        this.captureSuccess(completion.startDate);
+        this.finish(
+          emit,
+          { kind: 'renewed', renewalResult: completion.startDate, isPromotionalPackage: promotional },
+          true,
+        );
+        return;
+      case 'notActivated':
+        this.captureSuccess('');
+        this.finish(emit, {
+          kind: 'paymentSuccessful',
+          activationError: completion.errorCode,
+          isPromotionalPackage: promotional,
+        });
+        return;
     }
-    const activated = await this.checkout.waitPaymentOperations(payment);
-    if (activated.isSuccess()) {
-      await this.store.clearMealPlanConfiguration();
-      this.captureSuccess(activated.result);
-      this.finish(
-        emit,
-        { kind: 'renewed', renewalResult: activated.result, isPromotionalPackage: promotional },
-        true,
-      );
-      return;
-    }
-    this.captureSuccess('');
-    this.finish(emit, {
-      kind: 'paymentSuccessful',
-      activationError: extractErrorCode(activated.error),
-      isPromotionalPackage: promotional,
-    });
   }
 
   private finish(

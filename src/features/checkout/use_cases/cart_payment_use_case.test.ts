@@ -1,0 +1,480 @@
+// Every way a cart payment ends, against the stand-in under a fake clock: the first answer, the
+// status checks after the card page, a payment left unresolved that the next Pay asks about, and
+// the activation of a paid renewal.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installSandbox, server } from '@sandbox/node';
+import { tokenFor } from '@sandbox/services/testing';
+import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
+import { dayText } from '@sandbox/seed/dates';
+import { MemoryTree, plant, uproot } from '@/core/log';
+import {
+  type PaymentCard,
+  type RenewalInfo,
+  paymentCard,
+  renewalInfo,
+  toSubscriptionCartRequest,
+} from '@/network/models';
+import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_repository_impl';
+import { signedInRestClient } from '@/network/repositories/fakes';
+import type { CheckoutCards } from '../cards/manage_cards_use_case';
+import { APPLE_PAY_CARD } from '../cards/manage_cards_use_case';
+import { PAYMENT_PENDING_MS, planKeyOf, type UnresolvedPayment } from '../unresolved_payment';
+import {
+  CartPaymentUseCase,
+  type PaymentOrder,
+  type PaymentOutcome,
+  type ReadyPayment,
+} from './cart_payment_use_case';
+
+const hooks = installSandbox();
+
+/** Table rows named by their road. */
+const roads = <R extends { road: string }>(rows: R[]) => rows.map((r) => [r.road, r] as const);
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+}
+let sent: Sent[] = [];
+server.events.on('request:start', async ({ request }) => {
+  const text = await request.clone().text();
+  sent.push({
+    method: request.method,
+    path: new URL(request.url).pathname.replace(/^\/api\//, ''),
+    body: text ? JSON.parse(text) : undefined,
+  });
+});
+const payments = () => sent.filter((r) => r.path.includes('/cart-payments/'));
+const rechecks = () => sent.filter((r) => r.path.startsWith('gateway/payment/payments/recheck/'));
+const storedPayments = (customer = SEED_CUSTOMER_UAE.id) =>
+  (hooks.store.dump().customers as Record<string, { payments: { status: string }[] }>)[customer]!.payments;
+
+const UAE: RenewalInfo = renewalInfo({
+  mealPlanId: 'mp-uae-balance',
+  mealPlanName: 'Balance',
+  packageConfigId: 'cfg-uae-balance-full_day-1200',
+  packageTypeTag: 'FULL_DAY',
+  packageDurationDays: 5,
+  renewalType: 'newPlanCheckout',
+  deliveryAddressId: 'addr-uae-home',
+  deliverySlotId: 'slot-uae-morning',
+});
+const UAE_OTHER_PLAN: RenewalInfo = renewalInfo({ ...UAE, packageDurationDays: 10 });
+const KSA: RenewalInfo = renewalInfo({
+  mealPlanId: 'mp-ksa-keto',
+  mealPlanName: 'Keto',
+  packageConfigId: 'cfg-ksa-keto-full_day-1500',
+  packageTypeTag: 'FULL_DAY',
+  packageDurationDays: 5,
+  renewalType: 'newPlanCheckout',
+  deliveryAddressId: 'addr-ksa-home',
+  deliverySlotId: 'slot-ksa-morning',
+});
+
+const card = (id: string, mada = false): PaymentCard =>
+  paymentCard({
+    id,
+    expirationDate: '2030-08-31',
+    lastFourDigits: '4242',
+    primary: true,
+    scheme: 'visa',
+    mada,
+  });
+const VISA = card('card-uae-visa');
+const MADA = card('card-ksa-mada', true);
+
+interface KeptPayments {
+  value: UnresolvedPayment | undefined;
+}
+
+function setUp(
+  options: {
+    customer?: string;
+    fetchPayToken?: CheckoutCards['fetchPayToken'];
+    kept?: KeptPayments;
+  } = {},
+) {
+  const customer = options.customer ?? SEED_CUSTOMER_UAE.id;
+  const rest = signedInRestClient(tokenFor(customer));
+  const checkout = new CheckoutRepositoryImpl(rest, { tagSubscriptionActivation: () => undefined });
+  const kept: KeptPayments = options.kept ?? { value: undefined };
+  const device = {
+    clearMealPlanConfiguration: vi.fn(async () => undefined),
+    paymentClientType: 'checkout' as const,
+    get unresolvedPayment() {
+      return kept.value;
+    },
+    storeUnresolvedPayment: async (p: UnresolvedPayment) => void (kept.value = p),
+    clearUnresolvedPayment: async () => void (kept.value = undefined),
+  };
+  const wallet = {
+    fetchPayToken: vi.fn(
+      options.fetchPayToken ??
+        (async () => {
+          throw new Error('No wallet on this device');
+        }),
+    ),
+  };
+  const useCase = new CartPaymentUseCase(checkout, wallet, device);
+
+  /** A new cart of the plan, delivered to the customer's home. */
+  async function cartOf(info: RenewalInfo): Promise<string> {
+    const created = await checkout.createSubscriptionCart(toSubscriptionCartRequest(info, undefined));
+    if (created.isError()) throw created.error;
+    return created.result.cartId;
+  }
+
+  /** What Pay hands over for the cart of the plan. */
+  const orderOf = (cartId: string, info: RenewalInfo, fields: Partial<PaymentOrder> = {}): PaymentOrder => ({
+    cartId,
+    card: VISA,
+    total: 745,
+    planKey: planKeyOf(info),
+    isCheckout: true,
+    ...fields,
+  });
+
+  /** The whole of Pay: settle and prepare, then send when ready. */
+  async function pay(order: PaymentOrder): Promise<PaymentOutcome> {
+    const prepared = await run(useCase.prepare(order));
+    return prepared.kind === 'ready' ? run(useCase.submit(prepared)) : prepared;
+  }
+
+  return { useCase, kept, device, wallet, cartOf, orderOf, pay };
+}
+
+/** Lets the stand-in answer and the clock run until the call settles (or gives up after 60 s of it). */
+async function run<T>(call: Promise<T>): Promise<T> {
+  let done = false;
+  let value: T | undefined;
+  void call.then((v) => {
+    done = true;
+    value = v;
+  });
+  for (let i = 0; i < 600 && !done; i++) {
+    await vi.advanceTimersByTimeAsync(100);
+    await new Promise((r) => setImmediate(r));
+  }
+  expect(done, 'the call never settled').toBe(true);
+  return value as T;
+}
+
+let logs: MemoryTree;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  sent = [];
+  logs = new MemoryTree();
+  plant(logs);
+});
+afterEach(() => {
+  uproot(logs);
+  vi.useRealTimers();
+});
+
+describe('the first answer to a payment', () => {
+  const cancelled = Object.assign(new Error('The customer closed the sheet'), { code: 'paymentCanceled' });
+  it.each(
+    roads([
+      {
+        road: 'a saved card that goes through at once completes with its order',
+        fields: {},
+        outcome: { kind: 'completed', completion: { kind: 'paid', orderId: expect.any(String) } },
+        bodies: [{ credit_card_id: 'card-uae-visa', cvv: null }],
+        kept: false,
+      },
+      {
+        road: 'INITIATED needs the card page, and the payment is kept until it is settled',
+        script: { status: 'INITIATED' as const },
+        fields: {},
+        outcome: {
+          kind: 'needsCardPage',
+          link: expect.stringContaining('https://'),
+          orderId: expect.any(String),
+          payment: { creditCardId: 'card-uae-visa', isCheckout: true },
+        },
+        bodies: [{ credit_card_id: 'card-uae-visa', cvv: null }],
+        kept: true,
+      },
+      {
+        road: 'INITIATED without its page fails, and the payment is kept to be asked about',
+        script: { status: 'INITIATED' as const, withLink: false },
+        fields: {},
+        outcome: {
+          kind: 'failed',
+          error: expect.objectContaining({
+            description: 'The payment needs a card authentication but came without its page',
+          }),
+        },
+        bodies: [{ credit_card_id: 'card-uae-visa', cvv: null }],
+        kept: true,
+      },
+      {
+        road: 'a declined card fails with the service’s status',
+        script: { status: 'FAILED' as const },
+        fields: {},
+        outcome: { kind: 'failed', error: expect.objectContaining({ kind: 'payment' }) },
+        bodies: [{ credit_card_id: 'card-uae-visa', cvv: null }],
+        kept: false,
+      },
+      {
+        road: 'the wallet pays with its token, for the cart’s total',
+        token: async () => ({ token: 'wallet-payload' }),
+        fields: { card: APPLE_PAY_CARD },
+        outcome: { kind: 'completed', completion: { kind: 'paid', orderId: expect.any(String) } },
+        bodies: [{ paymentPayload: 'wallet-payload', cartIds: [expect.any(String)] }],
+        kept: false,
+      },
+      {
+        road: 'a cancelled wallet sheet fails with its code and pays nothing',
+        token: async () => {
+          throw cancelled;
+        },
+        fields: { card: APPLE_PAY_CARD },
+        outcome: { kind: 'failed', error: cancelled },
+        bodies: [],
+        kept: false,
+      },
+      {
+        road: 'the wallet without a total fails before its sheet opens',
+        token: async () => ({ token: 'wallet-payload' }),
+        fields: { card: APPLE_PAY_CARD, total: undefined },
+        outcome: { kind: 'failed', error: new Error('No cart total to pay with the wallet') },
+        bodies: [],
+        kept: false,
+      },
+    ]),
+  )('%s', async (_road, { script, token, fields, outcome, bodies, kept }) => {
+    const t = setUp({ fetchPayToken: token });
+    const cartId = await t.cartOf(UAE);
+    if (script) hooks.scriptPayment(script);
+    const order = t.orderOf(cartId, UAE, fields);
+    expect(await t.pay(order)).toMatchObject(outcome);
+    expect(payments().map((r) => r.body)).toEqual(bodies);
+    expect(t.kept.value !== undefined).toBe(kept);
+    if (kept) expect(t.kept.value).toMatchObject({ cartId, planKey: planKeyOf(UAE) });
+    if (fields.card === APPLE_PAY_CARD && order.total !== undefined)
+      expect(t.wallet.fetchPayToken).toHaveBeenCalledWith('apple_pay', 745);
+    else expect(t.wallet.fetchPayToken).not.toHaveBeenCalled();
+    // A payment that went through clears the finished configuration.
+    expect(t.device.clearMealPlanConfiguration).toHaveBeenCalledTimes(outcome.kind === 'completed' ? 1 : 0);
+  });
+
+  it('a mada card pays with its CVV, which neither the outcome nor the device keeps', async () => {
+    const t = setUp({ customer: SEED_CUSTOMER_KSA.id });
+    const cartId = await t.cartOf(KSA);
+    hooks.scriptPayment({ status: 'INITIATED' });
+    const outcome = await t.pay(t.orderOf(cartId, KSA, { card: MADA, cvv: '9731' }));
+    expect(outcome.kind).toBe('needsCardPage');
+    expect(payments().map((r) => r.body)).toEqual([{ credit_card_id: 'card-ksa-mada', cvv: '9731' }]);
+    expect(t.kept.value).toBeDefined();
+    expect(JSON.stringify(outcome)).not.toContain('9731');
+    expect(JSON.stringify(t.kept.value)).not.toContain('9731');
+    expect(logs.records.map((r) => `${r.message} ${String(r.error ?? '')}`).join('\n')).not.toContain('9731');
+  });
+
+  it('a one-day trial’s first day goes with the payment, with every weekday', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    const first = new Date(2030, 0, 6);
+    const prepared = (await run(
+      t.useCase.prepare(t.orderOf(cartId, UAE, { preferredDeliveryDate: first })),
+    )) as ReadyPayment;
+    expect(prepared).toMatchObject({ kind: 'ready', byWallet: false, planKey: planKeyOf(UAE) });
+    expect(prepared.payment).toEqual({
+      cartId,
+      creditCardId: 'card-uae-visa',
+      deliveryDays: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'],
+      isCheckout: true,
+      cvv: undefined,
+      appleToken: undefined,
+      preferredDeliveryDate: first,
+    });
+  });
+});
+
+describe('after the card page', () => {
+  it.each(
+    roads([
+      {
+        road: 'the status checks confirm it: completed, and forgotten on the device',
+        confirmAfter: 3,
+        outcome: { kind: 'completed', completion: { kind: 'paid' } },
+        checks: 3,
+        kept: false,
+      },
+      {
+        road: 'the status checks give up after twenty: failed, and still kept to be asked about',
+        confirmAfter: 21,
+        outcome: { kind: 'failed', error: new Error('Error while processing payment') },
+        checks: 20,
+        kept: true,
+      },
+    ]),
+  )('%s', async (_road, { confirmAfter, outcome, checks, kept }) => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptPayment({ status: 'INITIATED', confirmAfter });
+    const page = await t.pay(t.orderOf(cartId, UAE));
+    if (page.kind !== 'needsCardPage') throw new Error(page.kind);
+    const after = await run(t.useCase.confirmAfterCardPage(page.orderId!, page.payment, planKeyOf(UAE)));
+    expect(after).toMatchObject(outcome);
+    if (after.kind === 'completed') expect(after.completion).toMatchObject({ orderId: page.orderId });
+    expect(rechecks()).toHaveLength(checks);
+    expect(t.kept.value !== undefined).toBe(kept);
+    if (kept) expect(t.kept.value?.orderId).toBe(page.orderId);
+  });
+
+  it('status checks that give up keep the payment again when it was forgotten meanwhile', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptPayment({ status: 'INITIATED', confirmAfter: 21 });
+    const page = await t.pay(t.orderOf(cartId, UAE));
+    if (page.kind !== 'needsCardPage') throw new Error(page.kind);
+    t.kept.value = undefined;
+    expect((await run(t.useCase.confirmAfterCardPage(page.orderId!, page.payment, 'plan'))).kind).toBe(
+      'failed',
+    );
+    expect(t.kept.value).toMatchObject({ orderId: page.orderId, cartId, planKey: 'plan' });
+  });
+});
+
+describe('a payment whose status checks gave up, at the next Pay', () => {
+  /** A payment the service confirms only at its `confirmAfter`th check, whose twenty rechecks gave up. */
+  async function givenUp(confirmAfter: number) {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptPayment({ status: 'INITIATED', confirmAfter });
+    const page = await t.pay(t.orderOf(cartId, UAE));
+    if (page.kind !== 'needsCardPage') throw new Error(page.kind);
+    await run(t.useCase.confirmAfterCardPage(page.orderId!, page.payment, planKeyOf(UAE)));
+    expect(t.kept.value?.orderId).toBe(page.orderId);
+    return { ...t, cartId, orderId: page.orderId };
+  }
+
+  it.each(
+    roads([
+      {
+        road: 'went through meanwhile: the same cart completes it and pays nothing again',
+        confirmAfter: 21,
+        cart: 'same' as const,
+        outcome: { kind: 'completed', completion: { kind: 'paid' } },
+        payments: 1,
+        kept: false,
+      },
+      {
+        road: 'went through meanwhile: a reopened checkout (a new cart) of the same plan completes it',
+        confirmAfter: 21,
+        cart: 'new' as const,
+        outcome: { kind: 'completed', completion: { kind: 'paid' } },
+        payments: 1,
+        kept: false,
+      },
+      {
+        road: 'still under way: nothing is paid and it stays kept',
+        confirmAfter: 100,
+        cart: 'same' as const,
+        outcome: { kind: 'stillPending' },
+        payments: 1,
+        kept: true,
+      },
+      {
+        road: 'not confirmed after its time has lapsed: it counts as failed and the new payment goes ahead',
+        confirmAfter: 100,
+        lapsed: true,
+        cart: 'same' as const,
+        outcome: { kind: 'completed', completion: { kind: 'paid' } },
+        payments: 2,
+        kept: false,
+      },
+      {
+        road: 'a status check that fails pays nothing: not knowing is no reason to pay twice',
+        confirmAfter: 100,
+        checkFails: true,
+        cart: 'same' as const,
+        outcome: { kind: 'failed' },
+        payments: 1,
+        kept: true,
+      },
+      {
+        road: 'another plan’s payment is not asked about: the new payment goes ahead',
+        confirmAfter: 100,
+        cart: 'otherPlan' as const,
+        outcome: { kind: 'completed', completion: { kind: 'paid' } },
+        payments: 2,
+        kept: true,
+      },
+    ]),
+  )('%s', async (_road, { confirmAfter, lapsed, checkFails, cart, outcome, payments: paid, kept }) => {
+    const t = await givenUp(confirmAfter);
+    if (lapsed) t.kept.value = { ...t.kept.value!, startedAt: Date.now() - PAYMENT_PENDING_MS - 1 };
+    if (checkFails) hooks.scriptFault({ url: 'gateway/payment/payments/recheck/', status: 500, times: 10 });
+    const info = cart === 'otherPlan' ? UAE_OTHER_PLAN : UAE;
+    const cartId = cart === 'same' ? t.cartId : await t.cartOf(info);
+    const checksBefore = rechecks().length;
+    const next = await t.pay(t.orderOf(cartId, info));
+    expect(next).toMatchObject(outcome);
+    // The earlier payment completes with its own order.
+    if (paid === 1 && next.kind === 'completed')
+      expect(next.completion).toMatchObject({ orderId: t.orderId });
+    expect(payments()).toHaveLength(paid);
+    // Asked about only when it is of this cart or plan.
+    expect(rechecks().length > checksBefore).toBe(cart !== 'otherPlan');
+    expect(t.kept.value !== undefined).toBe(kept);
+    if (outcome.kind === 'completed' && paid === 1)
+      expect(storedPayments().map((p) => p.status)).toEqual(['SUCCEEDED']);
+  });
+});
+
+describe('a paid renewal', () => {
+  it.each(
+    roads([
+      {
+        road: 'is activated from the first day it may start',
+        fields: {},
+        completion: { kind: 'activated', startDate: dayText(2) },
+        cleared: 2,
+      },
+      {
+        road: 'whose activation is refused completes with the refusal’s code',
+        fields: { preferredDeliveryDate: new Date(Date.now() + 90 * 86_400_000) },
+        completion: { kind: 'notActivated', errorCode: 'INVALID_START_DATE' },
+        cleared: 1,
+      },
+    ]),
+  )('%s', async (_road, { fields, completion, cleared }) => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    const outcome = await t.pay(t.orderOf(cartId, UAE, { isCheckout: false, ...fields }));
+    expect(outcome).toEqual({ kind: 'completed', completion });
+    expect(t.device.clearMealPlanConfiguration).toHaveBeenCalledTimes(cleared);
+    expect(sent.filter((r) => r.path.endsWith('/activate'))).toHaveLength(1);
+  });
+});
+
+describe('a card page that says the payment failed', () => {
+  const stored: UnresolvedPayment = {
+    cartId: 'cart-1',
+    orderId: 'pay-1',
+    planKey: 'plan',
+    startedAt: 0,
+    payment: { cartId: 'cart-1', creditCardId: 'card-uae-visa', isCheckout: true },
+  };
+  it.each(
+    roads([
+      { road: 'forgets it by its order', orderId: 'pay-1', cartId: 'cart-2', forgotten: true },
+      {
+        road: 'forgets it by its cart when the page named no order',
+        orderId: undefined,
+        cartId: 'cart-1',
+        forgotten: true,
+      },
+      { road: 'leaves another order’s payment kept', orderId: 'pay-2', cartId: 'cart-1', forgotten: false },
+      { road: 'leaves another cart’s payment kept', orderId: undefined, cartId: 'cart-2', forgotten: false },
+    ]),
+  )('%s', async (_road, { orderId, cartId, forgotten }) => {
+    const t = setUp({ kept: { value: stored } });
+    await t.useCase.forgetFailedPayment(orderId, cartId);
+    expect(t.kept.value).toEqual(forgotten ? undefined : stored);
+  });
+});

@@ -1,0 +1,233 @@
+// Pays for a checkout's cart and sees the payment through: an earlier payment of the same cart or
+// plan that was left unresolved is asked about first, the wallet's token is fetched when the wallet
+// pays, a payment that needs its 3-D Secure page is kept on the device until its status checks
+// settle it, and a renewal is activated once paid. Every way it ends is an outcome; nothing is
+// thrown to the caller.
+import { Log } from '@/core/log';
+import { UnknownError, extractErrorCode } from '@/network/errors';
+import type { CartPaymentModel, PaymentCard } from '@/network/models';
+import type { CheckoutRepository } from '@/network/repositories/checkout_repository';
+import { APPLE_PAY_SCHEME } from '../cards/card_display';
+import type { CheckoutCards } from '../cards/manage_cards_use_case';
+import type { CheckoutDeviceStore } from '../checkout_device_store';
+import { PAYMENT_PENDING_MS } from '../unresolved_payment';
+
+/** The weekday names sent at activation, Monday to Sunday. */
+const ALL_DELIVERY_DAYS = Object.freeze([
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+  'SUNDAY',
+]);
+
+/** What Pay pays for, as the checkout has it when it is pressed. */
+export interface PaymentOrder {
+  readonly cartId: string | undefined;
+  readonly card: PaymentCard | undefined;
+  /** The cart's total, which the wallet's sheet asks for. */
+  readonly total: number | undefined;
+  /** The plan bought, so that a reopened checkout (a new cart) finds a payment left unresolved. */
+  readonly planKey: string;
+  /** A new plan, which the customer activates afterwards; a renewal is activated here. */
+  readonly isCheckout: boolean;
+  /** A one-day trial's first delivery day. */
+  readonly preferredDeliveryDate?: Date;
+  /** A mada card's security code, for this one payment call. */
+  readonly cvv?: string;
+}
+
+/** How a payment that went through ends. */
+export type PaymentCompletion =
+  | { readonly kind: 'paid'; readonly orderId: string | undefined }
+  | { readonly kind: 'activated'; readonly startDate: string }
+  | { readonly kind: 'notActivated'; readonly errorCode: string };
+
+export type PaymentOutcome =
+  | { readonly kind: 'completed'; readonly completion: PaymentCompletion }
+  /** The card's 3-D Secure page comes next; after it, `confirmAfterCardPage`. */
+  | {
+      readonly kind: 'needsCardPage';
+      readonly link: string;
+      readonly orderId: string | undefined;
+      /** Without the security code. */
+      readonly payment: CartPaymentModel;
+    }
+  /** An earlier payment of this cart or plan may still go through: nothing is paid now. */
+  | { readonly kind: 'stillPending' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** A payment that nothing earlier stands in the way of, with the wallet's token when it pays. */
+export interface ReadyPayment {
+  readonly kind: 'ready';
+  readonly payment: CartPaymentModel;
+  /** The wallet's sheet was the customer's confirmation. */
+  readonly byWallet: boolean;
+  readonly planKey: string;
+}
+
+const failed = (error: unknown): PaymentOutcome => ({ kind: 'failed', error });
+const completed = (completion: PaymentCompletion): PaymentOutcome => ({ kind: 'completed', completion });
+
+export class CartPaymentUseCase {
+  constructor(
+    private readonly checkout: Pick<
+      CheckoutRepository,
+      'submitPayment' | 'refreshPayment' | 'checkPayment' | 'waitPaymentOperations'
+    >,
+    private readonly wallet: Pick<CheckoutCards, 'fetchPayToken'>,
+    private readonly store: Pick<
+      CheckoutDeviceStore,
+      | 'clearMealPlanConfiguration'
+      | 'paymentClientType'
+      | 'unresolvedPayment'
+      | 'storeUnresolvedPayment'
+      | 'clearUnresolvedPayment'
+    >,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /**
+   * The first step of Pay: settles an earlier unresolved payment of this cart or plan (which may
+   * end this Pay) and fetches the wallet's token. Ready when the payment can be sent.
+   */
+  async prepare(order: PaymentOrder): Promise<ReadyPayment | PaymentOutcome> {
+    try {
+      const settled = await this.settleEarlierPayment(order);
+      if (settled) return settled;
+      const byWallet = order.card?.scheme === APPLE_PAY_SCHEME;
+      let appleToken: Readonly<Record<string, unknown>> | undefined;
+      if (byWallet) {
+        if (order.total === undefined) throw new Error('No cart total to pay with the wallet');
+        appleToken = await this.wallet.fetchPayToken(APPLE_PAY_SCHEME, order.total);
+      }
+      const preferred = order.preferredDeliveryDate;
+      return {
+        kind: 'ready',
+        byWallet,
+        planKey: order.planKey,
+        payment: {
+          cartId: order.cartId ?? '',
+          creditCardId: order.card?.id ?? '',
+          deliveryDays: preferred ? ALL_DELIVERY_DAYS : undefined,
+          isCheckout: order.isCheckout,
+          cvv: order.cvv,
+          appleToken,
+          preferredDeliveryDate: preferred,
+        },
+      };
+    } catch (e) {
+      return failed(e);
+    }
+  }
+
+  /** Sends the payment; one that needs its card page is kept on the device until it is settled. */
+  async submit(ready: ReadyPayment): Promise<PaymentOutcome> {
+    try {
+      const result = await this.checkout.submitPayment(this.store.paymentClientType, ready.payment);
+      if (result.isError()) return failed(result.error);
+      const answer = result.result;
+      // The security code served this one call; nothing kept after it carries it.
+      const kept: CartPaymentModel = { ...ready.payment, cvv: undefined };
+      if (answer.status === 'initiated') {
+        // Unresolved until its page and status checks say otherwise, even if the app is left.
+        if (answer.orderId) await this.keepUnresolved(kept, answer.orderId, ready.planKey);
+        if (!answer.paymentLink)
+          return failed(
+            new UnknownError('The payment needs a card authentication but came without its page'),
+          );
+        return { kind: 'needsCardPage', link: answer.paymentLink, orderId: answer.orderId, payment: kept };
+      }
+      return await this.complete(kept, answer.orderId);
+    } catch (e) {
+      return failed(e);
+    }
+  }
+
+  /** After the card page: the status checks, then the activation. */
+  async confirmAfterCardPage(
+    orderId: string,
+    payment: CartPaymentModel,
+    planKey: string,
+  ): Promise<PaymentOutcome> {
+    try {
+      await this.checkout.refreshPayment(orderId);
+      await this.forgetUnresolved(orderId);
+      return await this.complete(payment, orderId);
+    } catch (e) {
+      // Given up on, not failed: the next Pay asks about this payment first (it stays stored).
+      try {
+        if (this.store.unresolvedPayment?.orderId !== orderId)
+          await this.keepUnresolved(payment, orderId, planKey);
+      } catch (k) {
+        Log.e('The unresolved payment could not be kept', k);
+      }
+      return failed(e);
+    }
+  }
+
+  /** The card page said the payment failed: the next Pay pays again. */
+  async forgetFailedPayment(orderId: string | undefined, cartId: string | undefined): Promise<void> {
+    try {
+      await this.forgetUnresolved(orderId, cartId);
+    } catch (e) {
+      Log.e('The failed payment could not be forgotten', e);
+    }
+  }
+
+  /**
+   * Went through: it is completed and nothing is paid again. Still under way: nothing is paid.
+   * Failed (or lapsed): it is forgotten and the new payment goes ahead (undefined).
+   */
+  private async settleEarlierPayment(order: PaymentOrder): Promise<PaymentOutcome | undefined> {
+    const earlier = this.store.unresolvedPayment;
+    if (!earlier) return undefined;
+    if (earlier.cartId !== order.cartId && earlier.planKey !== order.planKey) return undefined;
+    const check = await this.checkout.checkPayment(earlier.orderId);
+    // Not knowing is no reason to pay twice: the failure is shown and nothing is paid.
+    if (check.isError()) return failed(check.error);
+    if (check.result) {
+      Log.d('An earlier payment of this plan went through');
+      await this.store.clearUnresolvedPayment();
+      return this.complete(earlier.payment, earlier.orderId);
+    }
+    if (this.now() - earlier.startedAt < PAYMENT_PENDING_MS) {
+      Log.d('An earlier payment of this plan is still being processed');
+      return { kind: 'stillPending' };
+    }
+    await this.store.clearUnresolvedPayment();
+    return undefined;
+  }
+
+  /** A paid new plan is done here; a paid renewal is activated. */
+  private async complete(payment: CartPaymentModel, orderId: string | undefined): Promise<PaymentOutcome> {
+    await this.store.clearMealPlanConfiguration();
+    if (payment.isCheckout) return completed({ kind: 'paid', orderId });
+    const activated = await this.checkout.waitPaymentOperations(payment);
+    if (activated.isError())
+      return completed({ kind: 'notActivated', errorCode: extractErrorCode(activated.error) });
+    await this.store.clearMealPlanConfiguration();
+    return completed({ kind: 'activated', startDate: activated.result });
+  }
+
+  private keepUnresolved(payment: CartPaymentModel, orderId: string, planKey: string): Promise<void> {
+    return this.store.storeUnresolvedPayment({
+      cartId: payment.cartId,
+      orderId,
+      planKey,
+      payment: { ...payment, cvv: undefined, appleToken: undefined },
+      startedAt: this.now(),
+    });
+  }
+
+  /** Forgets the stored payment when it is this one (by order, or else by cart). */
+  private async forgetUnresolved(orderId: string | undefined, cartId?: string): Promise<void> {
+    const stored = this.store.unresolvedPayment;
+    if (!stored) return;
+    if (orderId !== undefined ? stored.orderId === orderId : stored.cartId === cartId) {
+      await this.store.clearUnresolvedPayment();
+    }
+  }
+}

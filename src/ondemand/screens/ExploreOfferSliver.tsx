@@ -1,0 +1,199 @@
+// The meals of the current search, page by page: a header with the count and a reset while
+// anything narrows the search, a virtualised list (a grid on tablets), placeholders while the
+// first page loads and the empty view.
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, VirtuosoGrid, type ListRange } from 'react-virtuoso';
+import { useBloc, useBlocListener } from '@/core/bloc_react';
+import { useService } from '@/core/services_react';
+import { useS } from '@/l10n';
+import { OnDemandShimmerCard } from '@/ui/components/shimmers';
+import { AppBasketBloc, type AppBasketState } from '../state/app_basket_bloc';
+import { isTabletScreen } from '../ui/device_class';
+import { showsKitchenContextCard } from '../models/kitchen_context';
+import { MealListItem } from './MealListItem';
+import type { MealUi } from '../models/meal_ui';
+import { NowBloc, type NowState } from '../state/now_bloc';
+import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
+import { useBlocStateWhen } from '../ui/use_bloc_when';
+
+/** What the list holds: the pages appended so far and the key of the next one. */
+interface Paging {
+  readonly items: readonly MealUi[];
+  /** None once the list is complete. */
+  readonly nextKey?: number;
+  readonly failed: boolean;
+  /** Counts appends: one next-page request per append. */
+  readonly appends: number;
+}
+
+const FRESH: Paging = { items: [], nextKey: 0, failed: false, appends: 0 };
+
+function OfferHeader({ state }: { state: NowState }) {
+  const s = useS();
+  const now = useBloc(NowBloc);
+  const analytics = useService(ON_DEMAND_ANALYTICS);
+  return (
+    <div className="od-offer-header">
+      {state.filtersEnabled ? (
+        <>
+          <h2 className="text-title-medium" data-testid="ondemand-result-count">
+            {s.searchResults(state.totalCount)}
+          </h2>
+          <button
+            type="button"
+            className="od-reset-chip text-body-medium"
+            onClick={() => {
+              analytics.logButtonClick('all_filters_reset', s.reset);
+              now.add({ type: 'resetFilters' });
+            }}
+          >
+            {s.reset}
+          </button>
+        </>
+      ) : (
+        <h2 className="text-title-medium">{s.allItems}</h2>
+      )}
+    </div>
+  );
+}
+
+function NoItemsFound() {
+  const s = useS();
+  return (
+    <div className="od-no-items" data-testid="ondemand-no-items">
+      <img src="/assets/persona/strawberry.svg" alt="" width={140} height={140} />
+      <h3 className="text-title-large">{s.emptySearchResultTitle}</h3>
+      <p className="text-body-medium">{s.emptySearchResultDescription}</p>
+    </div>
+  );
+}
+
+function OfferSliverLoader() {
+  return (
+    <div className="od-offer-loader" aria-busy="true" data-testid="ondemand-offer-loader">
+      {Array.from({ length: 6 }, (_, i) => (
+        <OnDemandShimmerCard key={i} height={196} />
+      ))}
+    </div>
+  );
+}
+
+export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement | null }) {
+  const s = useS();
+  const now = useBloc(NowBloc);
+  const basket = useBloc(AppBasketBloc);
+  const kitchenId = useBlocStateWhen<AppBasketState>(basket, (p, n) => n.kitchenContextChanged(p)).kitchenId;
+  const state = useBlocStateWhen<NowState>(now, (_p, n) => n.offerChanged);
+  const [paging, setPaging] = useState<Paging>(() =>
+    now.state.ui === 'offer' ? fromState(now.state) : FRESH,
+  );
+  const requested = useRef(-1);
+  const seen = useRef(now.state);
+
+  useBlocListener(now, (next) => {
+    seen.current = next;
+    if (next.ui !== 'offer') return;
+    setPaging((p) => {
+      const base = next.pageIndex === 0 ? FRESH : p;
+      return {
+        items: [...base.items, ...next.lastPageMeals],
+        nextKey: next.hasMore ? next.pageIndex + 1 : undefined,
+        failed: next.pageFailed,
+        appends: base.appends + 1,
+      };
+    });
+    // A new first page starts the whole screen at the top.
+    if (next.pageIndex === 0 && scrollParent) scrollParent.scrollTop = 0;
+  });
+
+  // A state that came between the first drawing and the listener's subscription (a slow device)
+  // would otherwise leave the list empty under a full result count.
+  useEffect(() => {
+    if (now.state === seen.current) return;
+    seen.current = now.state;
+    if (now.state.ui === 'offer') setPaging(fromState(now.state));
+  }, [now]);
+
+  // The next page is asked for once the item three before the end shows, once per append.
+  const onRange = (range: ListRange) => {
+    const { items, nextKey, appends } = paging;
+    if (nextKey === undefined || nextKey === 0 || requested.current === appends) return;
+    if (range.endIndex >= Math.max(0, items.length - 3)) {
+      requested.current = appends;
+      now.add({ type: 'searchNextPage', pageIndex: nextKey });
+    }
+  };
+  useEffect(() => {
+    // Fewer items than a screen: nothing scrolls, so the range alone decides.
+    if (paging.items.length > 0 && paging.items.length < 3) onRange({ startIndex: 0, endIndex: 0 });
+  });
+
+  const item = (i: number, meal: MealUi) => (
+    <MealListItem
+      meal={meal}
+      kitchenId={kitchenId}
+      index={i}
+      showKitchenContextCard={showsKitchenContextCard(paging.items, i, kitchenId)}
+    />
+  );
+  const footer = () =>
+    paging.failed ? (
+      <p className="od-error od-list-end text-body-medium" role="alert" data-testid="ondemand-page-error">
+        {s.onDemandLoadError}
+      </p>
+    ) : paging.nextKey !== undefined ? (
+      <div className="od-list-end" aria-hidden="true">
+        <OnDemandShimmerCard height={196} />
+      </div>
+    ) : null;
+
+  let body;
+  if (state.ui !== 'offer') body = <OfferSliverLoader />;
+  else if (paging.items.length === 0 && paging.nextKey === undefined && !paging.failed)
+    body = <NoItemsFound />;
+  else if (!scrollParent) body = null;
+  else if (isTabletScreen())
+    body = (
+      <VirtuosoGrid
+        customScrollParent={scrollParent}
+        data={paging.items as MealUi[]}
+        computeItemKey={(i, m) => `${m.id}-${i}`}
+        listClassName="od-offer-grid"
+        itemContent={item}
+        rangeChanged={onRange}
+        components={{ Footer: footer }}
+      />
+    );
+  else
+    body = (
+      <Virtuoso
+        customScrollParent={scrollParent}
+        data={paging.items as MealUi[]}
+        computeItemKey={(i, m) => `${m.id}-${i}`}
+        itemContent={item}
+        rangeChanged={onRange}
+        increaseViewportBy={400}
+        components={{ Footer: footer }}
+      />
+    );
+  return (
+    <section
+      className="od-offer"
+      data-testid="ondemand-meals"
+      data-total={state.totalCount}
+      data-count={paging.items.length}
+    >
+      <OfferHeader state={state} />
+      {body}
+    </section>
+  );
+}
+
+function fromState(s: NowState): Paging {
+  return {
+    items: s.meals,
+    nextKey: s.hasMore ? s.pageIndex + 1 : undefined,
+    failed: s.pageFailed,
+    appends: 1,
+  };
+}
