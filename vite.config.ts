@@ -5,7 +5,6 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { precompiledMessages } from './scripts/l10n_precompile.ts';
 import { ionicModuleSideEffects, splitIonicReact } from './scripts/ionic_split.ts';
-import { appModulesSideEffectFree } from './scripts/app_side_effects.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
 // The screens a visitor may see first, preloaded with the page (a new visitor's share-location
@@ -68,7 +67,6 @@ export default defineConfig(({ mode }) => ({
     react(),
     precompiledMessages(),
     splitIonicReact(),
-    appModulesSideEffectFree(),
     // The gallery's own build has no app page to preload for.
     ...(process.env[GALLERY_BUILD]
       ? []
