@@ -4,7 +4,6 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { precompiledMessages } from './scripts/l10n_precompile.ts';
-import { ionicModuleSideEffects, splitIonicReact } from './scripts/ionic_split.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
 // The screens a visitor may see first, preloaded with the page (a new visitor's share-location
@@ -66,7 +65,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     precompiledMessages(),
-    splitIonicReact(),
     // The gallery's own build has no app page to preload for.
     ...(process.env[GALLERY_BUILD]
       ? []
@@ -89,7 +87,6 @@ export default defineConfig(({ mode }) => ({
       ...(process.env[GALLERY_BUILD]
         ? { input: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
         : {}),
-      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.
