@@ -44,7 +44,7 @@ function deferredModule(l: ServiceLocator, deps: ServiceLocatorDeps): void {
 }
 
 function textsModule(l: ServiceLocator): void {
-  // Builds bring each chunk's own texts; the whole table, for texts named as data, comes along
+  // Each module brings its own texts; the whole table, for texts named as data, comes along
   // with the network's services, and fills the shared packages' key table.
   l.defer(async () => {
     const [, header] = await Promise.all([loadAllEnglishTexts(), loadHeaderLocalizations()]);
