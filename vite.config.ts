@@ -3,9 +3,7 @@ import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { precompiledMessages } from './scripts/l10n_precompile.ts';
-import { ionicModuleSideEffects, splitIonicReact } from './scripts/ionic_split.ts';
-import { appModulesSideEffectFree } from './scripts/app_side_effects.ts';
+import { englishTextsByModule } from './scripts/l10n_texts.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
 // The screens a visitor may see first, preloaded with the page (a new visitor's share-location
@@ -66,9 +64,7 @@ function galleryBuild(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    precompiledMessages(),
-    splitIonicReact(),
-    appModulesSideEffectFree(),
+    englishTextsByModule(),
     // The gallery's own build has no app page to preload for.
     ...(process.env[GALLERY_BUILD]
       ? []
@@ -76,10 +72,16 @@ export default defineConfig(({ mode }) => ({
     dropSandboxPublicFiles(),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@sandbox', replacement: fileURLToPath(new URL('./sandbox', import.meta.url)) },
+      // Every message comes parsed (scripts/gen-l10n.mjs): the formatter's parser is left out, as
+      // formatjs documents, everywhere the app runs.
+      {
+        find: /^@formatjs\/icu-messageformat-parser$/,
+        replacement: '@formatjs/icu-messageformat-parser/no-parser.js',
+      },
+    ],
   },
   define: {
     __SANDBOX__: JSON.stringify(mode === 'sandbox' || mode === 'test'),
@@ -91,7 +93,6 @@ export default defineConfig(({ mode }) => ({
       ...(process.env[GALLERY_BUILD]
         ? { input: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
         : {}),
-      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   // SQLite's WebAssembly build finds its .wasm beside its own module; pre-bundling would move it.

@@ -19,6 +19,8 @@ export default mergeConfig(
             exclude: ['**/*.browser.test.*', 'node_modules/**'],
             setupFiles: ['./tests/setup/node.ts'],
             env: { TZ: 'Asia/Dubai' },
+            // Through Vite, so that it gets the formatter without its parser, as the app does.
+            server: { deps: { inline: ['intl-messageformat'] } },
           },
         },
         {

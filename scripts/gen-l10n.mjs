@@ -1,13 +1,25 @@
-// Generates the typed catalogue accessor `S` (src/l10n/generated/S.ts) from the catalogue data.
-//   node scripts/gen-l10n.mjs           writes the file
-//   node scripts/gen-l10n.mjs --check   fails when the committed file is out of date
-import { readFileSync, writeFileSync } from 'node:fs';
+// Generates from the catalogue data the typed catalogue accessor `S` (src/l10n/generated/S.ts)
+// and each language's messages in the parsed form the runtime formats, compiled by formatjs' CLI
+// (src/l10n/generated/<language>_messages.json), so that no message parser ships or runs.
+//   node scripts/gen-l10n.mjs           writes the files
+//   node scripts/gen-l10n.mjs --check   fails when a committed file is out of date
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dir = join(root, 'src', 'l10n');
 export const OUTPUT = join(dir, 'generated', 'S.ts');
+export const LANGUAGES = ['en', 'ar'];
+export const compiledMessagesFile = (language) => join(dir, 'generated', `${language}_messages.json`);
+const FORMATJS = join(
+  dirname(createRequire(import.meta.url).resolve('@formatjs/cli/package.json')),
+  'bin',
+  'formatjs',
+);
 
 const TS_TYPE = { text: 'string', int: 'number', value: 'Value', amount: 'number' };
 
@@ -25,6 +37,27 @@ function doc(text) {
 
 function unionOf(keys) {
   return keys.map((k) => `  | '${k}'`).join('\n');
+}
+
+/**
+ * The text of a language's compiled messages: `formatjs compile --ast` of the table's messages.
+ * Tags such as <b> stay text, as the runtime formats them.
+ */
+export function compileMessages(language) {
+  const work = mkdtempSync(join(tmpdir(), 'l10n-'));
+  try {
+    const input = join(work, `${language}.json`);
+    writeFileSync(input, JSON.stringify(readJson(`${language}.json`).messages));
+    const r = spawnSync(
+      process.execPath,
+      [FORMATJS, 'compile', input, '--format', 'simple', '--ast', '--ignore-tag'],
+      { encoding: 'utf8' },
+    );
+    if (r.status !== 0) throw new Error(`formatjs compile ${language}: ${r.stderr}`);
+    return r.stdout;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 /** The text of the generated module. */
@@ -115,19 +148,21 @@ export function render() {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const next = render();
+  const outputs = [
+    [OUTPUT, render()],
+    ...LANGUAGES.map((language) => [compiledMessagesFile(language), compileMessages(language)]),
+  ];
   if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(OUTPUT, 'utf8');
-    } catch {
-      // missing counts as stale
-    }
-    if (current !== next) {
-      console.error('src/l10n/generated/S.ts is out of date: run node scripts/gen-l10n.mjs');
-      process.exit(1);
-    }
+    const stale = outputs.filter(([file, next]) => {
+      try {
+        return readFileSync(file, 'utf8') !== next;
+      } catch {
+        return true; // missing counts as stale
+      }
+    });
+    for (const [file] of stale) console.error(`${file} is out of date: run node scripts/gen-l10n.mjs`);
+    if (stale.length) process.exit(1);
   } else {
-    writeFileSync(OUTPUT, next);
+    for (const [file, next] of outputs) writeFileSync(file, next);
   }
 }

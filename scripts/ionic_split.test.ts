@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build, parseAst, type Rolldown } from 'vite';
-import { ionicModuleSideEffects, splitIonicReact, splitModule } from './ionic_split.ts';
+import { PUBLISHED, REACT_PACKAGE, SPLIT_DIR, splitFiles, splitModule } from './ionic-split.mjs';
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -103,7 +103,7 @@ describe('splitting the wrapper package', () => {
 });
 
 describe('@ionic/react split', () => {
-  const original = readFileSync('node_modules/@ionic/react/dist/index.js', 'utf8');
+  const original = readFileSync(join(REACT_PACKAGE, PUBLISHED), 'utf8');
   const split = splitModule(original);
   const exportedNames = (code: string) =>
     (
@@ -126,6 +126,15 @@ describe('@ionic/react split', () => {
     );
   });
 
+  // The patches in patches/ hold the split; install applies them. Out of date after a version bump
+  // or a change to the split: run `node scripts/ionic-split.mjs`.
+  it('is what the installed packages hold, their modules with effects declared', () => {
+    const expected = splitFiles();
+    for (const [file, code] of expected) expect(readFileSync(file, 'utf8'), file).toBe(code);
+    const written = readdirSync(join(REACT_PACKAGE, SPLIT_DIR)).map((f) => join(REACT_PACKAGE, SPLIT_DIR, f));
+    expect(written.sort()).toEqual([...expected.keys()].filter((f) => dirname(f).endsWith(SPLIT_DIR)).sort());
+  });
+
   it('loads a screen’s wrappers and elements with its chunk, and none on the start path', async () => {
     const dir = tempDir();
     writeFileSync(
@@ -139,19 +148,15 @@ describe('@ionic/react split', () => {
       join(dir, 'screen.js'),
       `import { IonButton, IonTabs } from '@ionic/react';\nexport default [IonButton, IonTabs];`,
     );
+    // The installed packages as they are, with no help from the app's configuration.
     const result = (await build({
       root: dir,
       configFile: false,
       logLevel: 'silent',
-      plugins: [splitIonicReact()],
       build: {
         write: false,
         minify: false,
-        rolldownOptions: {
-          input: join(dir, 'entry.js'),
-          external: [/^react/],
-          treeshake: { moduleSideEffects: ionicModuleSideEffects },
-        },
+        rolldownOptions: { input: join(dir, 'entry.js'), external: [/^react/] },
       },
     })) as Rolldown.RolldownOutput;
     const chunks = result.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');

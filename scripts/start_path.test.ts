@@ -77,7 +77,7 @@ describe('the start path of the live build', () => {
       /^src\/network\/(repositories\/(.*_impl|registration\/|repositories_module)|rest\/|http\/(?!.*_tokens?\.ts$))/,
     ],
     ['the stand-in', /^sandbox\//],
-    ['the whole English table', /en\.json\?all$/],
+    ['the whole English table', /^src\/l10n\/(en\.json|english_table\.ts|generated\/en_messages\.json)$/],
     // Records wait in the facade's queue until the events' code is in.
     [
       "the analytics events' code",
@@ -141,7 +141,17 @@ describe('the start path of the live build', () => {
     expect(elements(drawnFirst.filter((m) => !modules.includes(m)))).toEqual([]);
   });
 
-  it('gives each chunk the English texts its code names, the first screen included', () => {
+  it('ships no message parser: the formatter comes without it, every message parsed', () => {
+    const everywhere = chunks.flatMap((c) => c.moduleIds.map(short));
+    expect(modules).toContain('node_modules/@formatjs/icu-messageformat-parser/no-parser.js');
+    expect(
+      everywhere.filter((m) =>
+        /^node_modules\/@formatjs\/(icu-messageformat-parser\/index|icu-skeleton-parser)/.test(m),
+      ),
+    ).toEqual([]);
+  });
+
+  it('has each module bring the English texts its code names, the first screen included', () => {
     const registering = (c: Chunk) => c.code.includes('(globalThis.__l10nTexts ||= []).push(');
     const shareLocation = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('ShareLocationScreen.tsx')))!;
     expect(registering(shareLocation)).toBe(true);

@@ -1,5 +1,7 @@
-// The whole English table. Builds give each chunk its own texts and load this one after the first
-// screen, for texts named as data; elsewhere it is the same table the runtime starts with.
-import all from './en.json?all';
+// The whole English table, for texts named as data: the runtime loads it after the first screen
+// (until then each module brings the texts its code names).
+import { plain } from './en.json';
+import messages from './generated/en_messages.json';
+import type { CatalogueTable } from './runtime';
 
-export default all;
+export default { plain, messages } as CatalogueTable;

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { IntlMessageFormat } from 'intl-messageformat';
 import en from './en.json';
 import ar from './ar.json';
 import schema from './schema.json';
+import enMessages from './generated/en_messages.json';
+import arMessages from './generated/ar_messages.json';
 import { MESSAGE_CALLS, S } from './generated/S';
-import { render, OUTPUT } from '../../scripts/gen-l10n.mjs';
+import { loadAllEnglishTexts } from './runtime';
+import { compiledMessagesFile, compileMessages, render, OUTPUT } from '../../scripts/gen-l10n.mjs';
 
 type Table = { plain: Record<string, string>; messages: Record<string, string> };
 const tables: Record<'en' | 'ar', Table> = { en, ar };
@@ -40,9 +42,10 @@ function argumentsOf(nodes: AstNode[], into = new Set<string>()): Set<string> {
   return into;
 }
 
-function parse(source: string, locale: string): IntlMessageFormat {
-  return new IntlMessageFormat(source, locale, undefined, { ignoreTag: true });
-}
+const compiled = { en: enMessages, ar: arMessages } as unknown as Record<
+  'en' | 'ar',
+  Record<string, AstNode[]>
+>;
 
 describe('catalogue data', () => {
   it('holds the same plain and message keys in both languages, each key of one kind only', () => {
@@ -63,21 +66,21 @@ describe('catalogue data', () => {
   });
 
   it('compiles every message in both languages with the arguments the accessor passes', () => {
+    expect(Object.keys(compiled.en).sort()).toEqual(Object.keys(en.messages).sort());
+    expect(Object.keys(compiled.ar).sort()).toEqual(Object.keys(ar.messages).sort());
     for (const [key, spec] of Object.entries(schema.messages)) {
       const declared = spec.params.map(([name]) => String(name));
-      const english = argumentsOf(
-        parse(en.messages[key as keyof typeof en.messages], 'en').getAst() as AstNode[],
-      );
-      const arabic = argumentsOf(
-        parse(ar.messages[key as keyof typeof ar.messages], 'ar').getAst() as AstNode[],
-      );
+      const english = argumentsOf(compiled.en[key]!);
+      const arabic = argumentsOf(compiled.ar[key]!);
       expect([...english].sort(), `${key} (en)`).toEqual([...declared].sort());
       const dropped = ARGUMENTS_DROPPED_IN_ARABIC[key] ?? [];
       expect([...arabic].sort(), `${key} (ar)`).toEqual(declared.filter((d) => !dropped.includes(d)).sort());
     }
   });
 
-  it('answers every read text through the accessor and calls exactly the read messages', () => {
+  it('answers every read text through the accessor and calls exactly the read messages', async () => {
+    // Texts named as data, as here, are there once the whole table is.
+    await loadAllEnglishTexts();
     const readMessages = Object.entries(schema.messages)
       .filter(([, spec]) => spec.read)
       .map(([k]) => k);
@@ -88,8 +91,13 @@ describe('catalogue data', () => {
     for (const key of readMessages) expect(typeof accessor[key], key).toBe('function');
   });
 
-  it('has a generated accessor that matches the data', () => {
-    expect(readFileSync(OUTPUT, 'utf8')).toBe(render());
+  // Out of date after an edit of the tables: run `node scripts/gen-l10n.mjs`.
+  it.each([
+    ['the accessor', OUTPUT, render],
+    ['the English messages, compiled', compiledMessagesFile('en'), () => compileMessages('en')],
+    ['the Arabic messages, compiled', compiledMessagesFile('ar'), () => compileMessages('ar')],
+  ])('has %s generated from the data', (_name, file, generate) => {
+    expect(readFileSync(file, 'utf8')).toBe(generate());
   });
 });
 

@@ -1,60 +1,52 @@
 // Catalogue runtime: one process-wide current language, the registered language tables and
-// the lookup every text goes through. In builds each chunk brings the English texts its code
-// names (registered when it loads), and the whole English table follows after the first screen;
-// elsewhere English is all there from the start. Arabic is fetched as its own chunk the first
-// time it is asked for.
+// the lookup every text goes through. English starts with no texts: each module brings, as it
+// loads, the English texts its code names (registered by a Vite plugin, scripts/l10n_texts.ts, in
+// the dev server, tests and builds alike), and the whole English table follows after the first
+// screen. Arabic is fetched as its own chunk the first time it is asked for. Messages come parsed
+// (scripts/gen-l10n.mjs), so no message parser ships.
 import { IntlMessageFormat } from 'intl-messageformat';
-import en from './en.json';
 
 export type Language = 'en' | 'ar';
 
 /** Supported languages, in the order the app offers them. */
 export const SUPPORTED_LANGUAGES: readonly Language[] = ['en', 'ar'];
 
-export interface CatalogueTable {
-  /** Texts without arguments; returned verbatim, never parsed. */
-  readonly plain: Readonly<Record<string, string>>;
-  /** ICU MessageFormat sources. */
-  readonly messages: Readonly<Record<string, string>>;
-  /** The messages already parsed (builds parse them at build time and ship no parser). */
-  readonly asts?: Readonly<Record<string, MessageAst>>;
-}
+export type MessageAst = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
 
-type MessageAst = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
+export interface CatalogueTable {
+  /** Texts without arguments; returned verbatim. */
+  readonly plain: Readonly<Record<string, string>>;
+  /** ICU MessageFormat messages, parsed. */
+  readonly messages: Readonly<Record<string, MessageAst>>;
+}
 
 export type MessageValues = Readonly<Record<string, string | number>>;
 
 interface MutableTable {
   plain: Record<string, string>;
-  messages: Record<string, string>;
-  asts: Record<string, MessageAst>;
+  messages: Record<string, MessageAst>;
 }
 
-const english: MutableTable = {
-  plain: { ...en.plain },
-  messages: { ...en.messages },
-  asts: { ...((en as CatalogueTable).asts ?? {}) },
-};
+const english: MutableTable = { plain: {}, messages: {} };
 
-/** Adds English texts (a chunk's own, or the whole table). */
+/** Adds English texts (a module's own, or the whole table). */
 export function registerEnglish(part: CatalogueTable): void {
   Object.assign(english.plain, part.plain);
   Object.assign(english.messages, part.messages);
-  if (part.asts) Object.assign(english.asts, part.asts);
 }
 
-/** Where a chunk that loads before or after this module leaves its English texts. */
+/** Where a module that loads before or after this one leaves its English texts. */
 export const TEXTS_QUEUE = '__l10nTexts';
 
 const queued = ((globalThis as Record<string, unknown>)[TEXTS_QUEUE] ??= []) as CatalogueTable[];
 for (const part of queued.splice(0)) registerEnglish(part);
-// Chunks loaded from now on register at once.
+// Modules loaded from now on register at once.
 queued.push = (...parts: CatalogueTable[]) => {
   for (const part of parts) registerEnglish(part);
   return 0;
 };
 
-/** The whole English table: builds load it after the first screen, for texts named as data. */
+/** The whole English table, loaded after the first screen for texts named as data. */
 export async function loadAllEnglishTexts(): Promise<void> {
   registerEnglish((await import('./english_table')).default);
 }
@@ -109,7 +101,7 @@ async function fetchTable(language: Language): Promise<CatalogueTable> {
     case 'en':
       return english;
     case 'ar':
-      return (await import('./ar.json')).default;
+      return (await import('./arabic_table')).default;
   }
 }
 
@@ -202,7 +194,7 @@ export function text(key: string): string {
   return own ?? english.plain[key] ?? key;
 }
 
-function compile(language: Language, key: string, source: string): IntlMessageFormat {
+function compile(language: Language, key: string, ast: MessageAst): IntlMessageFormat {
   let perLanguage = compiled.get(language);
   if (!perLanguage) {
     perLanguage = new Map();
@@ -210,16 +202,15 @@ function compile(language: Language, key: string, source: string): IntlMessageFo
   }
   let format = perLanguage.get(key);
   if (!format) {
-    // Tags such as <b> stay in the text; screens render them through the tag whitelist.
-    const parsed = tables.get(language)?.asts?.[key];
-    format = new IntlMessageFormat(parsed ?? source, FORMAT_LOCALE[language], undefined, { ignoreTag: true });
+    // Tags such as <b> were compiled as text; screens render them through the tag whitelist.
+    format = new IntlMessageFormat(ast, FORMAT_LOCALE[language]);
     perLanguage.set(key, format);
   }
   return format;
 }
 
-function formatIn(language: Language, key: string, source: string, values: MessageValues): string {
-  const result = compile(language, key, source).format(values);
+function formatIn(language: Language, key: string, ast: MessageAst, values: MessageValues): string {
+  const result = compile(language, key, ast).format(values);
   return typeof result === 'string' ? result : String(result);
 }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { Color } from '../../tokens/color';
+import './icons.css';
 
 /** Asset names of the design system's vector icons. */
 export const HarvixIconPath = Object.freeze({

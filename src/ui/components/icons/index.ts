@@ -1,2 +1,1 @@
-import './icons.css';
 export * from './icons';
