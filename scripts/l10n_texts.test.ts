@@ -31,7 +31,7 @@ describe('the English texts a module registers', () => {
     try {
       const runtime = await import('@/l10n/runtime');
       expect(runtime.text('sortSheetName')).toBe('sortSheetName');
-      const { nowTranslations } = await import('@/ondemand/now_translations');
+      const { nowTranslations } = await import('@/ondemand/state/now_translations');
       expect(nowTranslations().sortSheetName).toBe(english.plain.sortSheetName);
     } finally {
       delete (globalThis as Record<string, unknown>).__l10nTexts;

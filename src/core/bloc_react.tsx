@@ -10,12 +10,13 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Bloc, BlocBase, Cubit, type AnyBloc } from './bloc';
+import type { AnyBloc, BlocBase } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<B> = abstract new (...args: any[]) => B;
 
-const BlocScope = createContext<ReadonlyMap<Ctor<AnyBloc>, AnyBloc>>(new Map());
+/** The holders provided above, by class. */
+export const BlocScope = createContext<ReadonlyMap<Ctor<AnyBloc>, AnyBloc>>(new Map());
 
 type ProviderProps<B extends AnyBloc> = {
   type: Ctor<B>;
@@ -29,7 +30,7 @@ type ProviderProps<B extends AnyBloc> = {
  * only (a tree hidden by a suspended sibling keeps it). Null until made; the children draw right
  * after, in the same frame.
  */
-function useOwnedHolder<B extends AnyBloc>(create: (() => B) | undefined): B | null {
+export function useOwnedHolder<B extends AnyBloc>(create: (() => B) | undefined): B | null {
   const [owned, setOwned] = useState<B | null>(null);
   const made = useRef<B | null>(null);
   // `create` is usually a new function on every render of the parent; the first one counts.
@@ -62,39 +63,6 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   const scope = new Map(parent);
   scope.set(props.type, bloc);
   return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
-}
-
-/** The classes a holder is found by: its own and the ones it extends, up to the holder bases. */
-function holderTypes(bloc: AnyBloc): Ctor<AnyBloc>[] {
-  const types: Ctor<AnyBloc>[] = [];
-  const bases: readonly object[] = [Bloc.prototype, Cubit.prototype, BlocBase.prototype, Object.prototype];
-  for (
-    let proto = Object.getPrototypeOf(bloc) as object | null;
-    proto && !bases.includes(proto);
-    proto = Object.getPrototypeOf(proto) as object | null
-  ) {
-    types.push(proto.constructor as Ctor<AnyBloc>);
-  }
-  return types;
-}
-
-/**
- * Makes a holder with `create` (see `useOwnedHolder`) and hands it to everything below under its
- * own class and the classes it extends, so `useBloc(HomeBloc)` finds a fake that extends it.
- */
-export function OwnedHolderScope<B extends AnyBloc>({
-  create,
-  children,
-}: {
-  create: () => B;
-  children?: ReactNode;
-}) {
-  const parent = useContext(BlocScope);
-  const bloc = useOwnedHolder(create);
-  if (!bloc || bloc.isClosed) return null;
-  const scope = new Map(parent);
-  for (const type of holderTypes(bloc)) scope.set(type, bloc);
-  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 
 /** The nearest provided holder of the given type; throws when none is provided. */

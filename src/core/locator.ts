@@ -34,6 +34,18 @@ export interface ServiceModule {
   register(locator: ServiceLocator): void;
 }
 
+/**
+ * A feature's module together with the modules of other features it looks up, which their faces
+ * give only as loaders (a face stays light: it is on the start path).
+ */
+export async function moduleWith(
+  own: Promise<ServiceModule>,
+  ...others: readonly (() => Promise<ServiceModule>)[]
+): Promise<ServiceModule> {
+  const [module, ...needs] = await Promise.all([own, ...others.map((load) => load())]);
+  return { name: `${module.name} and its needs`, requires: [...needs, module], register: () => {} };
+}
+
 export class ServiceLocator {
   private readonly registrations = new Map<string, Registration<unknown>>();
   private readonly order: string[] = [];

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Cubit } from './bloc';
 import { useBloc, useBlocState } from './bloc_react';
 import { ServiceLocator, token } from './locator';
-import { ServicesProvider, useHolder, useService } from './services_react';
+import { useHolder } from './holder_react';
+import { ServicesProvider, useService } from './services_react';
 
 const COUNTER = token<{ id: number }>('Counter');
 

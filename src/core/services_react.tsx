@@ -1,9 +1,7 @@
-// React's one way to the services: a provider of the locator at the root, `useService` below it,
-// and `useHolder` for a screen's state holder. Tests render the same components under a provider
+// React's one way to the services: a provider of the locator at the root, `useService` below it
+// (and `useHolder`, beside it, for a screen's state holder). Tests render the same components under a provider
 // of a locator filled with fakes.
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import type { AnyBloc } from './bloc';
-import { OwnedHolderScope } from './bloc_react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { ServiceLocator, Token } from './locator';
 
 const ServicesContext = createContext<ServiceLocator | null>(null);
@@ -28,23 +26,4 @@ export function useService<T>(tok: Token<T>, instanceName?: string): T {
   const locator = useServices();
   const [service] = useState(() => locator.get(tok, instanceName));
   return service;
-}
-
-/** Draws `children` under the holder (see `useHolder`). */
-export type HolderScope = (children: ReactNode) => ReactNode;
-
-/**
- * A screen's state holder, made by its feature's factory from `args` (the values of the first
- * drawing count), handed to `children` of the answered scope (`useBloc(Type)` below finds it) and
- * closed when the scope unmounts.
- */
-export function useHolder<B extends AnyBloc>(tok: Token<B>): HolderScope;
-export function useHolder<B extends AnyBloc, A>(tok: Token<B, A>, args: A): HolderScope;
-export function useHolder<B extends AnyBloc, A>(tok: Token<B, A>, args?: A): HolderScope {
-  const locator = useServices();
-  const [create] = useState(() => () => locator.create(tok, args as A));
-  return useCallback(
-    (children: ReactNode) => <OwnedHolderScope create={create}>{children}</OwnedHolderScope>,
-    [create],
-  );
 }

@@ -22,7 +22,7 @@ import { loadCatalogueModule } from '@/features/catalogue';
 import { loadCheckoutModule } from '@/features/checkout';
 import { loadHomeModule } from '@/features/home';
 import { loadLocationModule } from '@/features/location';
-import { mealsModule } from '@/features/meals';
+import { loadMealsModule } from '@/features/meals';
 import { loadMyPlanModule } from '@/features/my_plan';
 import { loadWelcomeModule } from '@/features/welcome';
 import { loadOnDemandModule } from '@/ondemand';
@@ -179,7 +179,7 @@ const MODULES = [
   async () => networkModule,
   async () => contentModule,
   async () => appModule,
-  async () => mealsModule,
+  loadMealsModule,
   loadAccountModule,
   loadAuthModule,
   loadCatalogueModule,
@@ -251,8 +251,9 @@ describe('initServiceLocator', () => {
     const start = (await startedLocator()).registeredIds();
     expect(start).toEqual(expect.arrayContaining(['UserSessionBloc', 'GeolocationHandler', 'AppBasketBloc']));
     for (const module of await Promise.all(MODULES.map((load) => load()))) {
+      // With what it requires (a feature's module with the other features' it looks up).
       const own = new ServiceLocator();
-      module.register(own);
+      own.install(module);
       expect(own.registeredIds().length, module.name).toBeGreaterThan(0);
       expect(
         own.registeredIds().filter((id) => start.includes(id)),

@@ -3,7 +3,8 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { HomeTabsContext } from '@/features/my_plan';
 import { BlocProvider, useBloc } from '@/core/bloc_react';
-import { useHolder, useService } from '@/core/services_react';
+import { useService } from '@/core/services_react';
+import { useHolder } from '@/core/holder_react';
 import { Log } from '@/core/log';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { DIETARY_PREFERENCE_BLOC, PROFILE_BLOC, ProfileBloc, ProfileEvent } from '@/features/account';

@@ -19,12 +19,14 @@ import { prefetchNextRoutes, warmDecoders, type Preload } from './next_routes_pr
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { loadAccountModule } from '@/features/account';
+import { loadCatalogueModule } from '@/features/catalogue';
 import {
-  DeliveryDetailsNavigator as DeliveryDetailsFlow,
+  loadCheckoutModule,
   loadCheckoutProfileModule,
+  loadDeliveryDetailsNavigator,
 } from '@/features/checkout';
 import { loadHomeModule } from '@/features/home';
-import { preloadGeolocation } from '@/features/location';
+import { loadLocationModule, preloadGeolocation } from '@/features/location';
 import {
   loadWelcomeModule,
   ON_BOARDING_BLOC,
@@ -48,10 +50,11 @@ const WelcomeNavigatorWidget = lazyFeature([loadAppModule, loadWelcomeModule, lo
   import('./WelcomeNavigatorWidget').then((m) => m.default),
 );
 // After a sign-up, where the customer gives the delivery address.
-const DeliveryDetailsNavigator = lazyFeature([loadAppModule], async () => {
-  await DeliveryDetailsFlow.preload();
-  return DeliveryDetailsFlow;
-});
+// Its own router holds one-click checkout, which draws the catalogue's plan row.
+const DeliveryDetailsNavigator = lazyFeature(
+  [loadAppModule, loadCheckoutModule, loadLocationModule, loadCatalogueModule],
+  loadDeliveryDetailsNavigator,
+);
 
 /**
  * What a new visitor needs next, in the order of need, a group once the one before has settled:

@@ -1,7 +1,7 @@
 // The account drawer's face to the rest of the app: route arguments, the state holders the home
 // shell provides, its screens, loaded with their routes, and the cutlery card checkout draws.
-import type { ServiceModule } from '@/core/locator';
-import { lazyFeature } from '@/ui/services/lazy_feature';
+import { lazyFeature, lazyWidget } from '@/ui/services/lazy_feature';
+import { loadAccountModule } from './account_module_loader';
 
 export {
   BookingArguments,
@@ -25,16 +25,14 @@ export { useRateAppPrompt } from './rate_app_prompt';
 export { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 
 export * from './account_tokens';
-/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
-export const loadAccountModule = (): Promise<ServiceModule> =>
-  import('./account_module').then((m) => m.accountModule);
-/** The home's module needs it (the rating prompt) before any account screen. */
-export { accountModule } from './account_module';
+export { loadAccountModule } from './account_module_loader';
 
 export { PERSONAL_INFO_PATH, MY_ADDRESSES_PATH, REFER_FRIEND_PATH } from './account_paths';
 
 /** The cutlery card (the subscription activation screen shows it with its own texts). */
-export { DeliveryPreferences } from './DeliveryPreferences';
+export const DeliveryPreferences = lazyWidget(() =>
+  import('./DeliveryPreferences').then((m) => m.DeliveryPreferences),
+);
 
 /** The account tab's content, loaded with the tab. */
 export const DrawerScreen = lazyFeature([loadAccountModule], () =>

@@ -9,7 +9,8 @@ import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { oneClickCheckoutScreenName } from '@/analytics/screen_names';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { Log } from '@/core/log';
-import { useHolder, useService } from '@/core/services_react';
+import { useService } from '@/core/services_react';
+import { useHolder } from '@/core/holder_react';
 import type { OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import {
   MealPlanErrorWidget,

@@ -1,10 +1,12 @@
 // Checkout's face to the rest of the app: the arguments of its screens, the ports through which it
 // reads the profile, its screens, loaded with their routes, and the widgets other features draw.
-import type { ServiceModule } from '@/core/locator';
-import { lazyFeature } from '@/ui/services/lazy_feature';
+import type { RenewalInfo } from '@/network/models';
+import type { AppNav } from '@/ui/navigation';
+import { lazyFeature, lazyWidget } from '@/ui/services/lazy_feature';
 import { loadAccountModule } from '@/features/account';
-import { loadCatalogueModule } from '@/features/catalogue';
+import { loadCatalogueModule, preloadCheckoutPlanRow } from '@/features/catalogue';
 import { loadLocationModule } from '@/features/location';
+import { loadCheckoutModule } from './checkout_module_loader';
 
 export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
 export {
@@ -26,22 +28,23 @@ export {
   type BannerPadding,
   type RenewalBannerContent,
 } from './completion/renewal_rules';
-export { launchOneClickCheckout, ONE_CLICK_CHECKOUT_PATH } from './one_click_checkout_launch';
+export { ONE_CLICK_CHECKOUT_PATH } from './checkout_paths';
+/** Opens one-click checkout for a renewal; loaded on use, as navigating needs the router's code. */
+export const launchOneClickCheckout = (nav: AppNav, info: RenewalInfo | undefined): Promise<unknown> =>
+  import('./one_click_checkout_launch').then((m) => m.launchOneClickCheckout(nav, info));
 
 export * from './checkout_tokens';
-/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
-export const loadCheckoutModule = (): Promise<ServiceModule> =>
-  import('./checkout_module').then((m) => m.checkoutModule);
+export {
+  loadCheckoutModule,
+  loadRenewalModule,
+  loadCheckoutProfileModule,
+  loadDeliveryDetailsNavigator,
+} from './checkout_module_loader';
 
 const routes = () => import('./checkout_routes');
 // The delivery details form and its flow draw the location feature's picker and maps.
 export const DeliveryDetailsScreen = lazyFeature([loadCheckoutModule, loadLocationModule], () =>
   import('./delivery_details/DeliveryDetailsScreen').then((m) => m.DeliveryDetailsScreen),
-);
-// Its own router holds one-click checkout, which draws the catalogue's plan row.
-export const DeliveryDetailsNavigator = lazyFeature(
-  [loadCheckoutModule, loadLocationModule, loadCatalogueModule],
-  () => import('./delivery_details/DeliveryDetailsNavigator').then((m) => m.DeliveryDetailsNavigator),
 );
 export const CardAuthenticationScreen = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.CardAuthenticationScreen),
@@ -51,7 +54,9 @@ export const MyPaymentsScreen = lazyFeature([loadCheckoutModule], () =>
 );
 // It draws the catalogue's plan row, start date and full-area error.
 export const OneClickCheckoutScreen = lazyFeature([loadCheckoutModule, loadCatalogueModule], () =>
-  import('./OneClickCheckoutScreen').then((m) => m.OneClickCheckoutScreen),
+  Promise.all([import('./OneClickCheckoutScreen'), preloadCheckoutPlanRow()]).then(
+    ([m]) => m.OneClickCheckoutScreen,
+  ),
 );
 export const RenewalCompleted = lazyFeature([loadCheckoutModule], () =>
   routes().then((m) => m.RenewalCompleted),
@@ -63,11 +68,11 @@ export const SubscriptionActivationScreen = lazyFeature([loadCheckoutModule, loa
 
 // What other features draw of checkout (their routes load its module): the delivery sheet of the
 // calendar, and the renewal banner of the home's plans tab and of each day of the plan tab.
-export { BaseDeliveryDetailsSelector } from './delivery_time/BaseDeliveryDetailsSelector';
-export { CalendarRenewalWidget } from './completion/renewal_banners';
+// Code only, as this face is on the start path.
+export const BaseDeliveryDetailsSelector = lazyWidget(() =>
+  import('./delivery_time/BaseDeliveryDetailsSelector').then((m) => m.BaseDeliveryDetailsSelector),
+);
+export const CalendarRenewalWidget = lazyWidget(() =>
+  import('./completion/renewal_banners').then((m) => m.CalendarRenewalWidget),
+);
 export { checkoutViewOf, ProfileBlocCheckoutSource } from './profile/profile_bloc_source';
-/** The renewal offers' module, which the home's module needs before any checkout screen. */
-export { renewalModule } from './renewal_module';
-/** How checkout reads the account's profile holder: the home shell and the delivery sheet need it. */
-export const loadCheckoutProfileModule = (): Promise<ServiceModule> =>
-  import('./checkout_profile_module').then((m) => m.checkoutProfileModule);

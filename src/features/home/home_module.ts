@@ -4,8 +4,8 @@ import type { ServiceModule } from '@/core/locator';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { USER_STORE } from '@/foundation/storage/user_store';
-import { accountModule, RATE_APP_MANAGER } from '@/features/account';
-import { RENEWAL_COMMUNICATION_USE_CASE, renewalModule } from '@/features/checkout';
+import { RATE_APP_MANAGER } from '@/features/account';
+import { RENEWAL_COMMUNICATION_USE_CASE } from '@/features/checkout';
 import { SUMMARY_SELECTION_USE_CASE } from '@/network/models/model_service_tokens';
 import { CONSULTATIONS_REPOSITORY } from '@/network/repositories/consultations_repository';
 import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
@@ -31,7 +31,7 @@ import { onboardingModule } from './onboarding_module';
 
 export const homeModule: ServiceModule = {
   name: 'home',
-  requires: [onboardingModule, tutorialsModule, accountModule, renewalModule],
+  requires: [onboardingModule, tutorialsModule],
   register(l) {
     l.registerLazySingleton(
       DASHBOARD_INFO_USE_CASE,

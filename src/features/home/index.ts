@@ -1,8 +1,8 @@
 // The home dashboard's face to the rest of the app: its state holders and their states, the bottom
 // bar, the device data the session reads, and its screens, loaded with their routes.
-import type { ServiceModule } from '@/core/locator';
-import { loadCatalogueModule } from '@/features/catalogue';
+import { loadCatalogueModule, preloadMealPlansList } from '@/features/catalogue';
 import { lazyFeature } from '@/ui/services/lazy_feature';
+import { loadHomeModule } from './home_module_loader';
 
 export { HomeBloc, HomeEvent, type HomeBlocDeps } from './home_bloc';
 export {
@@ -18,17 +18,14 @@ export { HomeDashboardScope } from './HomeDashboardScope';
 export { AcquisitionScope } from './AcquisitionScope';
 export { OnboardingRepositoryImpl, type MarketingPhone, type RegionFlags } from './onboarding_repository';
 export { loadOnboardingModule, readOnBoardingSnapshot } from './onboarding_snapshot';
-/** The onboarding data's module, which the welcome flow's needs too. */
-export { onboardingModule } from './onboarding_module';
 export * from './home_tokens';
 
-/** The feature's services; the home shell's and its screens' routes load them. */
-export const loadHomeModule = (): Promise<ServiceModule> => import('./home_module').then((m) => m.homeModule);
+export { loadHomeModule } from './home_module_loader';
 
 // Its meal plans tab draws the catalogue's list (and checkout's renewal banner, whose offers come
 // with the home's module).
 export const HomeScreen = lazyFeature([loadHomeModule, loadCatalogueModule], () =>
-  import('./HomeScreen').then((m) => m.HomeScreen),
+  Promise.all([import('./HomeScreen'), preloadMealPlansList()]).then(([m]) => m.HomeScreen),
 );
 // It draws the catalogue's full-area error and opens the recommended plan's details.
 export const AcquisitionScreen = lazyFeature([loadHomeModule, loadCatalogueModule], () =>

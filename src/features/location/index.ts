@@ -1,8 +1,10 @@
 // The location feature's face to the rest of the app: the picker's arguments, what it asks the app
 // to open, the device-location front the session uses, the picker, loaded with its route, and the
 // maps, address chips and phone field other features draw.
-import type { ServiceModule } from '@/core/locator';
-import { lazyFeature } from '@/ui/services/lazy_feature';
+import type { AddressSource, CustomerAddress } from '@/network/models';
+import type { AppNav } from '@/ui/navigation';
+import { lazyFeature, lazyWidget } from '@/ui/services/lazy_feature';
+import { loadLocationModule } from './location_module_loader';
 
 export { InitialLocationArguments } from './initial_location_arguments';
 export { ADDRESS_NAVIGATION_HANDLER, type AddressNavigationHandler } from './address_navigation_handler';
@@ -24,9 +26,7 @@ export type {
   AddressDetailsScreenState,
 } from './address_details/address_details_bloc';
 
-/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
-export const loadLocationModule = (): Promise<ServiceModule> =>
-  import('./location_module').then((m) => m.locationModule);
+export { loadLocationModule } from './location_module_loader';
 
 /** The picker, as the "/location_picker" route (or, with `onClose`, on a page of its own). */
 export const LocationPickerScope = lazyFeature([loadLocationModule], () =>
@@ -39,12 +39,25 @@ export const LocationPickerPage = lazyFeature([loadLocationModule], () =>
 );
 
 // What other features draw of it: the small map of a delivery point, the address form's type
-// chips, and the phone number field of every form that asks for a mobile number.
-export { DeliveryTrackingMap } from './map/DeliveryTrackingMap';
-export { AddressTypesWidget } from './address_details/AddressTypesWidget';
+// chips, and the phone number field of every form that asks for a mobile number. Code only, loaded
+// on first drawing (the drawing route has installed the services): this face is on the start path,
+// and a plain re-export would carry each widget and its wire models into the start chunk.
+export const DeliveryTrackingMap = lazyWidget(() =>
+  import('./map/DeliveryTrackingMap').then((m) => m.DeliveryTrackingMap),
+);
+export const AddressTypesWidget = lazyWidget(() =>
+  import('./address_details/AddressTypesWidget').then((m) => m.AddressTypesWidget),
+);
 export { CountryPhone, DEFAULT_COUNTRY_PHONE, trimNumber, trimPlus } from './phone/country_phone';
-export { PhoneNumberField } from './phone/PhoneNumberField';
+export const PhoneNumberField = lazyWidget(() =>
+  import('./phone/PhoneNumberField').then((m) => m.PhoneNumberField),
+);
 /** Reads a full number ("+971501234567") into its country and national number. */
 export const loadPhoneParser = () => import('./phone/country_table').then((m) => m.toCountryPhone);
-export { openSelectLocation } from './select_location_action';
+/** Opens the picker for a new delivery point; loaded on use, as navigating needs the router's code. */
+export const openSelectLocation = (
+  nav: AppNav,
+  source: AddressSource,
+): Promise<CustomerAddress | undefined> =>
+  import('./select_location_action').then((m) => m.openSelectLocation(nav, source));
 export { isCustomerAddress } from './is_customer_address';

@@ -1,11 +1,11 @@
 // Meal cards, meal details and the plan tab's small views, shared by catalogue, calendar and swaps;
 // the ports the calendar and swap holders satisfy; the calendar's meal details sheet; the swap
 // details screen, loaded with its route.
-import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 import type { AppNav } from '@/ui/navigation';
 import type { ModalMealArguments } from './modal/modal_meal_arguments';
 import { MealDetailsModal, type MealDetailsModalScope } from './modal/MealDetailsModal';
+import { loadMealsModule } from './meals_module_loader';
 
 export * from './recipe_tags';
 export * from './nutrition';
@@ -26,9 +26,7 @@ export { MealRatingMetricIcon } from './MealRatingMetricIcon';
 export type { MealDetailsModalScope, MealRatingViews, ReplaceLauncher } from './modal/MealDetailsModal';
 
 export * from './meals_tokens';
-/** The meal views' holders; the plan tab's module requires it. */
-export { mealsModule } from './meals_module';
-const loadMealsModule = (): Promise<ServiceModule> => import('./meals_module').then((m) => m.mealsModule);
+export { loadMealsModule } from './meals_module_loader';
 
 export const MealDetailsScreen = lazyFeature([loadMealsModule], () =>
   import('./swap/MealDetailsScreen').then((m) => m.default),

@@ -1,17 +1,15 @@
 // The plan calendar's face to the rest of the app: the My plan tab and the screens of the plan,
 // loaded with their routes, and the shapes the home gives the tab.
-import type { ServiceModule } from '@/core/locator';
 import { loadCheckoutProfileModule } from '@/features/checkout';
 import { lazyFeature } from '@/ui/services/lazy_feature';
+import { loadMyPlanModule } from './my_plan_module_loader';
 
 export { MealSelectionScreenArguments } from '@/features/meals';
 export type { HomeTabs, MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from './plan_tab_ports';
 export { HomeTabsContext } from './plan_tab_ports';
 
 export * from './my_plan_tokens';
-/** The feature's services; its screens' routes load them. */
-export const loadMyPlanModule = (): Promise<ServiceModule> =>
-  import('./my_plan_module').then((m) => m.myPlanModule);
+export { loadMyPlanModule } from './my_plan_module_loader';
 
 const routes = () => import('./my_plan_routes');
 export const MealSelectionScreen = lazyFeature([loadMyPlanModule], () =>

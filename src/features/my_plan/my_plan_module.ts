@@ -9,7 +9,6 @@ import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { surveysModule } from '@/foundation/surveys/surveys_module';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { tutorialsModule } from '@/ui/components/coachmarks/tutorials_module';
-import { mealsModule } from '@/features/meals';
 import { CalendarBlocFactory } from './calendar/calendar_bloc_factory';
 import { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 import {
@@ -48,7 +47,7 @@ import {
 
 export const myPlanModule: ServiceModule = {
   name: 'my_plan',
-  requires: [surveysModule, tutorialsModule, mealsModule],
+  requires: [surveysModule, tutorialsModule],
   register(l) {
     l.registerFactory(
       DYNAMIC_CALORIES_FACTORY,

@@ -1,6 +1,5 @@
 // The welcome flow's face to the rest of the app: the state holders the root app provides, and its
 // screens, loaded when the session or the welcome router shows them.
-import type { ServiceModule } from '@/core/locator';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export {
@@ -16,9 +15,7 @@ export {
   type LeadGenerationState,
 } from './lead_generation_cubit';
 export * from './welcome_tokens';
-/** The flow's state holders; the welcome flow's and the home shell's routes load them. */
-export const loadWelcomeModule = (): Promise<ServiceModule> =>
-  import('./welcome_module').then((m) => m.welcomeModule);
+export { loadWelcomeModule } from './welcome_module_loader';
 
 // A new visitor's first screen: the root preloads it, so that it draws without suspending. It
 // needs none of the network's code, so it does not wait for it. Both load again when their code

@@ -99,3 +99,12 @@ export function lazyFeature<P extends object>(
   }
   return Object.assign(Feature, { preload });
 }
+
+/**
+ * A widget another feature's screen draws, from a face that is on the start path: its code only,
+ * loaded on first drawing or preload (the drawing route has installed the services it looks up).
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function lazyWidget<P extends object>(load: () => Promise<ComponentType<P>>): LazyFeature<P> {
+  return lazyFeature([], load, { base: false });
+}

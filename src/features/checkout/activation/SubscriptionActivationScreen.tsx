@@ -3,7 +3,8 @@
 import { useContext } from 'react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useHolder, useService } from '@/core/services_react';
+import { useService } from '@/core/services_react';
+import { useHolder } from '@/core/holder_react';
 import { DeliveryPreferences } from '@/features/account';
 import { HomeDashboardEvent, InitialLoadSource, useOptionalHomeDashboard } from '@/features/catalogue';
 import { SessionContext } from '@/features/shared';

@@ -2,7 +2,7 @@
 // adding back or replacing the meal.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useHolder } from '@/core/services_react';
+import { useHolder } from '@/core/holder_react';
 import { ContentCubit } from '@/content/content_cubits';
 import { getForLanguage, type ContentfulPromotionContentData } from '@/content/content_models';
 import { useL10n } from '@/l10n';

@@ -3,7 +3,7 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/core/bloc_react';
 import { Log } from '@/core/log';
-import { useHolder } from '@/core/services_react';
+import { useHolder } from '@/core/holder_react';
 import { ContentCubit } from '@/content/content_cubits';
 import { CONTENT_CUBIT } from '@/content/content_tokens';
 import { useL10n, useS } from '@/l10n';
