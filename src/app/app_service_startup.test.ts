@@ -105,12 +105,15 @@ describe('the analytics, notification and chat services at start-up', () => {
 
     expect(locator.get(SETTINGS_CONTROLLER).deepLink).toBe('/my_subscription');
     // The events' code loads with the first record.
-    await vi.waitFor(() =>
-      expect(services.analytics.firebase.calls).toContainEqual({
-        op: 'logEvent',
-        name: 'button_clicked',
-        params: { button_clicked_value: 'notification_tapped', notification_payload: '/my_subscription' },
-      }),
+    await vi.waitFor(
+      () =>
+        expect(services.analytics.firebase.calls).toContainEqual({
+          op: 'logEvent',
+          name: 'button_clicked',
+          params: { button_clicked_value: 'notification_tapped', notification_payload: '/my_subscription' },
+        }),
+      // a module fetched on a busy machine can take more than the default second
+      { timeout: 10_000 },
     );
   });
 

@@ -8,7 +8,7 @@ import { BlocProvider } from '@/core/bloc_react';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { RATE_APP_MANAGER } from '@/features/account';
-import { MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
+import { loadCatalogueModule, MEAL_PLAN_CONFIGURATION_STORE } from '@/features/catalogue';
 import { SessionContext } from '@/features/shared';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
@@ -24,6 +24,7 @@ import { Result } from '@/network/result';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { CONTENTFUL_IMAGE_OPTIMIZATION } from '@/core/utils/image_url_token';
+import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
@@ -45,6 +46,9 @@ import { BottomNavigationCubit } from './bottom_navigation_cubit';
 import { HomeBloc, type HomeBlocDeps } from './home_bloc';
 import { HomeDashboardScope } from './HomeDashboardScope';
 import type { HomeState } from './home_state';
+
+// The plans tab's list makes its holder from the catalogue's module, around the fakes.
+const catalogue = await loadCatalogueModule();
 
 setupIonicForTests();
 
@@ -196,6 +200,8 @@ function services(f: HomeFakes, extra: readonly ServicePair[]): ServicePair[] {
     [SURVEYS_REPOSITORY, unanswered],
     [TUTORIAL_REPOSITORY, unanswered],
     [CONTENTFUL_IMAGE_OPTIMIZATION, unanswered],
+    // Its rating tags come from the content service.
+    [CONTENTFUL_REPOSITORY, unanswered],
     // Its ratings keep their pop-up dates with the secure preferences; its promotions read the region.
     [SECURE_PREFERENCES, { isUserPausedMeal: false }],
     [USER_STORE, { region: 'UAE' }],
@@ -236,7 +242,7 @@ export function HomeHarness({
   language?: 'en' | 'ar';
 }) {
   return (
-    <TestServices services={services(fakes, extraServices)}>
+    <TestServices services={services(fakes, extraServices)} modules={[catalogue]}>
       <L10nProvider language={language}>
         <SessionContext.Provider value={fakes.session as unknown as UserSessionBloc}>
           <BlocProvider type={UserSessionBloc} value={fakes.session as unknown as UserSessionBloc}>

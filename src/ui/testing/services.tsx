@@ -65,6 +65,8 @@ export function servicesOf(
     l.registerSingleton(ZS_ANALYTICS_SERVICE, silentAnalytics as never);
   const done = new Set<string>();
   for (const module of modules) installAroundFakes(l, module, done);
+  // A screen loaded later (a lazy tab) installs its modules around the fakes too.
+  l.install = (module) => installAroundFakes(l, module, done);
   return l;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { EMPTY } from 'rxjs';
-import { HomeDashboardEvent, InitialLoadSource } from '@/features/catalogue';
+import { HomeDashboardEvent, HomeDashboardProvider, InitialLoadSource } from '@/features/catalogue';
 import { SubscriptionRenewedState } from '../checkout_screen_args';
 import { CheckoutTestHost, testNav } from '../checkout_test_host';
 import { RenewalCompleted } from './RenewalCompleted';
@@ -16,7 +16,9 @@ describe('the renewal completed screen', () => {
       const home = { state: { hasSubscription: true }, stream: EMPTY, isNewDashboard: false, add: vi.fn() };
       const screen = await render(
         <CheckoutTestHost>
-          <RenewalCompleted extra={[home, new SubscriptionRenewedState('2027-01-05', promotional)]} />
+          <HomeDashboardProvider value={home}>
+            <RenewalCompleted extra={new SubscriptionRenewedState('2027-01-05', promotional)} />
+          </HomeDashboardProvider>
         </CheckoutTestHost>,
       );
       void testNav().push('/renewalCompleted');

@@ -28,11 +28,13 @@ import {
   useAppNavigator,
   useExtra,
   type RouteDef,
+  useLentHolder,
 } from '@/ui/navigation';
 import { MealSelectionScreenArguments } from '../calendar_ports';
 import { RecordingCalendar, lunchOf, servedMeal, servedMealStatus, subscribedDayOf } from '../fixtures';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { MealDetailsModal, type MealDetailsModalScope } from './MealDetailsModal';
+import { mealsModule } from '../meals_module';
 
 const DATE = dayText(6);
 const token = tokenFor(SEED_CUSTOMER_UAE.id);
@@ -78,6 +80,8 @@ function Home() {
 
 function Calendar({ args, scope }: { args: ModalMealArguments; scope: MealDetailsModalScope }) {
   const nav = useAppNavigator();
+  // The calendar page lends its holder to the pages it opens (the swap screen).
+  useLentHolder(scope.calendarBloc);
   open = () => void MealDetailsModal.show(nav, args, scope);
   return (
     <IonPage>
@@ -106,7 +110,7 @@ async function showModal(
 ) {
   const screen = await render(
     <L10nProvider language={language}>
-      <TestServices services={services}>
+      <TestServices services={services} modules={[mealsModule]}>
         <IonApp>
           <IonReactMemoryRouter initialEntries={['/home']}>
             <AppNavigator routes={ROUTES} main>

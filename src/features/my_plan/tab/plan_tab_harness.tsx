@@ -1,5 +1,6 @@
 // The frame the plan tab's views are drawn in by their tests: texts, services, Ionic, a router
 // with the overlay host, the calendar holder and a profile holding the customer's addresses.
+import { loadCheckoutProfileModule } from '@/features/checkout';
 import type { ReactNode } from 'react';
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -11,8 +12,18 @@ import { CalendarHolderProvider } from '@/features/meals';
 import { L10nProvider, type Language } from '@/l10n';
 import { CustomerAddressSchema, decode, type CustomerAddress } from '@/network/models';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
-import { AppNavigator, OverlayHost, pop, ROUTER_FUTURE, useAppNavigator } from '@/ui/navigation';
+import {
+  AppNavigator,
+  OverlayHost,
+  pop,
+  ROUTER_FUTURE,
+  useAppNavigator,
+  useLentHolder,
+} from '@/ui/navigation';
 import { CalendarBloc } from '../calendar/calendar_bloc';
+
+// The day's delivery pill reads the profile as checkout does.
+const checkoutProfile = await loadCheckoutProfileModule();
 
 export const addressOf = (id: string, type: 'HOME' | 'WORK' | 'HOTEL', deleted = false): CustomerAddress =>
   decode(CustomerAddressSchema, {
@@ -61,6 +72,12 @@ const ROUTES = [
   { path: '/location_picker', name: 'LocationPickerScope' },
 ];
 
+/** The tab lends its calendar to the pages it opens (the swap screen); so does the harness. */
+function LentCalendar({ bloc, children }: { bloc: CalendarBloc; children: ReactNode }) {
+  useLentHolder(bloc);
+  return children;
+}
+
 export function PlanTabHarness({
   children,
   bloc,
@@ -86,14 +103,16 @@ export function PlanTabHarness({
   );
   const withCalendar = bloc ? (
     <BlocProvider type={CalendarBloc} value={bloc}>
-      <CalendarHolderProvider value={bloc}>{body}</CalendarHolderProvider>
+      <CalendarHolderProvider value={bloc}>
+        <LentCalendar bloc={bloc}>{body}</LentCalendar>
+      </CalendarHolderProvider>
     </BlocProvider>
   ) : (
     body
   );
   return (
     <L10nProvider language={language}>
-      <TestServices services={services}>
+      <TestServices services={services} modules={[checkoutProfile]}>
         <IonApp>
           <BlocProvider type={ProfileBloc} value={profile as unknown as ProfileBloc}>
             <IonReactMemoryRouter initialEntries={['/']} future={ROUTER_FUTURE}>
