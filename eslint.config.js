@@ -45,6 +45,27 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // Components reach the network through their feature's state holders and ports, never a
+  // repository or REST client of their own (tests give them fakes the same way).
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/*test_support.tsx', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/network/repositories/*', '@/network/rest/*'],
+              allowTypeImports: true,
+              message:
+                "A component gets the network's services from its state holder or a port of its feature's module.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The shape of the app: layers, features reached through their index, file names.
   {
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'],

@@ -36,5 +36,3 @@ export const sandboxHooks = {
     ondemandHooks.reset();
   },
 };
-
-export type SandboxHooks = typeof sandboxHooks;

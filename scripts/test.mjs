@@ -11,6 +11,8 @@ const steps = [
   ['format', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['types', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.', '--max-warnings=0']],
+  // exports, files and types nobody uses
+  ['lint', ['knip', '--no-progress']],
   ['unit', ['vitest', 'run', '--project', 'node']],
   ['browser', ['vitest', 'run', '--project', 'browser'], { chromium: true }],
   ['build', ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn']],

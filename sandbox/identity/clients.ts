@@ -12,10 +12,6 @@ for (const f of ['dev', 'dev_v1', 'stage', 'prod'] as const) {
 clients.set(S.ORVO_COGNITO_APP_CLIENT_ID_DEV, `eu-west-1_${S.ORVO_COGNITO_POOL_ID_DEV}`);
 clients.set(S.ORVO_COGNITO_APP_CLIENT_ID_PROD, `eu-west-1_${S.ORVO_COGNITO_POOL_ID_PROD}`);
 
-export function registerAppClient(clientId: string, poolId: string): void {
-  clients.set(clientId, poolId);
-}
-
 export function poolOfClient(clientId: string | undefined): string | undefined {
   return clientId ? clients.get(clientId) : undefined;
 }

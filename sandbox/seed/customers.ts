@@ -2,7 +2,7 @@
 // subscriptions with their calendar, carts, payments and consultations. Seeded customers start
 // in the middle of an active 20-day plan; any other signed-in user starts with nothing.
 import { addDays } from 'date-fns';
-import { dayText, formatDay, parseDay, today } from './dates';
+import { formatDay, parseDay, today } from './dates';
 import type { Text } from './i18n';
 import type { Region } from './money';
 import { planId, seedPlans } from './plans';
@@ -537,5 +537,3 @@ export function seedCustomers(now: Date = today()): Record<string, CustomerRecor
     ]),
   );
 }
-
-export { dayText };

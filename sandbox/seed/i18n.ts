@@ -41,7 +41,3 @@ export type Localised<T> = T extends Bilingual
     : T extends object
       ? { [K in keyof T]: Localised<T[K]> }
       : T;
-
-export function plain(text: Text, language: Language): string {
-  return typeof text === 'string' ? text : language === 'ar' ? text.$ar : text.$en;
-}

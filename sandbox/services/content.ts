@@ -519,8 +519,3 @@ export const contentHandlers = [
     });
   }),
 ];
-
-/** Seed entries by content type, for tests. */
-export function seededEntries(contentType: string): readonly Entry[] {
-  return [...entries.values()].filter((e) => e.sys.contentType.sys.id === contentType);
-}

@@ -6,7 +6,6 @@ import { t } from '../seed/i18n';
 import { price, REGIONS, round2, VAT, type Region, type SeedPrice } from '../seed/money';
 import {
   minimalPricePerDay,
-  planId,
   RECOMMENDED_PLAN_KEY,
   seedPlans,
   type SeedConfig,
@@ -369,5 +368,3 @@ export const mealPlansHandlers = [
     return pricing(request);
   }),
 ];
-
-export { planId };

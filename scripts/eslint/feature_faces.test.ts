@@ -109,7 +109,7 @@ describe('allowed', () => {
     [
       "a test using another feature's test support",
       'src/features/home/onboarding_repository.test.ts',
-      "import { sandboxReady } from '@/features/catalogue/details/test_support';\nexport const r = sandboxReady;",
+      "import { sandboxReady } from '@/features/catalogue/details/details_test_support';\nexport const r = sandboxReady;",
     ],
   ])('%s', async (_name, file, code) => {
     expect(await shapeReports(file, code)).toEqual([]);

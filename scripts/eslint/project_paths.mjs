@@ -151,11 +151,11 @@ export function isTestFile(rel) {
   return /\.test\.[cm]?[jt]sx?$/.test(rel);
 }
 
-/** Code that only tests use: tests/, `testing/` folders in src and `test_support` modules. */
+/** Code that only tests use: tests/, `testing/` folders in src and `*test_support` modules. */
 export function isTestSupport(rel) {
   if (under(rel, 'tests')) return true;
   return (
-    rel.startsWith('src/') && (rel.split('/').includes('testing') || /\/test_support\.[jt]sx?$/.test(rel))
+    rel.startsWith('src/') && (rel.split('/').includes('testing') || /(\/|_)test_support\.[jt]sx?$/.test(rel))
   );
 }
 

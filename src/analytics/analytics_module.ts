@@ -7,7 +7,7 @@ import { RecordingFacebookAppEvents, WebTrackingAuthorization } from '@/platform
 import { RecordingFirebaseAnalytics } from '@/platform/firebase_analytics/firebase_analytics';
 import { RecordingKlaviyo } from '@/platform/klaviyo/klaviyo';
 import type { PushPort } from '@/platform/push/push';
-import { AdjustConfigFactory, BaseAdjustService } from './adjust_analytics_service';
+import { BaseAdjustService } from './adjust_analytics_service';
 import { ANALYTICS_PORTS, type AnalyticsPorts } from './analytics_ports';
 import {
   BASE_ADJUST_SERVICE,
@@ -59,9 +59,4 @@ export function registerAnalyticsModule(loc: ServiceLocator, ports: AnalyticsPor
     CURRENT_SCREEN_ANALYTICS,
     () => new CurrentScreenAnalyticsImpl(loc.get(ZS_ANALYTICS_SERVICE)),
   );
-}
-
-/** Start-up: attribution SDK start with the app token. */
-export function startAdjust(loc: ServiceLocator, factory = new AdjustConfigFactory()): void {
-  loc.get(BASE_ADJUST_SERVICE).initializeAdjustSdk(factory);
 }

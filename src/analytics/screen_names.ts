@@ -41,15 +41,6 @@ export const ScreenNames = {
   pdfPreview: '/pdf_preview',
 } as const;
 
-/** The bottom bar's tabs, recorded when a tab is chosen. */
-export const TabScreenNames = {
-  myPlan: 'my_plan',
-  mealPlans: 'meal_plans',
-  now: 'now',
-  support: 'support',
-  account: 'account',
-} as const;
-
 export function oneClickCheckoutScreenName(renewalType: RenewalType | undefined): string {
   return renewalType === 'newPlanCheckout' || renewalType === 'firstTimeCheckout'
     ? 'checkout'

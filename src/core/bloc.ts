@@ -8,10 +8,6 @@ export interface Change<S> {
   nextState: S;
 }
 
-export interface Transition<E, S> extends Change<S> {
-  event: E;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyBloc = BlocBase<any>;
 

@@ -4,8 +4,6 @@ import { loggableError } from './logged_error';
 
 export type LogLevel = 'V' | 'D' | 'I' | 'W' | 'E';
 
-export const LOG_LEVELS: readonly LogLevel[] = ['V', 'D', 'I', 'W', 'E'];
-
 export interface LogRecord {
   level: LogLevel;
   message: string;
@@ -33,10 +31,6 @@ export function uproot(tree: LogTree): void {
 
 export function uprootAll(): void {
   trees.length = 0;
-}
-
-export function plantedTrees(): readonly LogTree[] {
-  return trees;
 }
 
 function emit(level: LogLevel, message: string, error?: unknown, stack?: string): void {

@@ -3,7 +3,6 @@
 import {
   createContext,
   use,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -172,9 +171,4 @@ export function useL10n(): Localizations {
   const h = useHeaderLocalizations();
   const languageCode = currentLanguageCode();
   return { languageCode, isArabic: languageCode === 'ar', s: S, h };
-}
-
-/** Whether an `L10nProvider` is installed above. */
-export function useL10nInstalled(): boolean {
-  return useContext(Installed);
 }

@@ -40,14 +40,6 @@ export interface LocalNotification {
   readonly payload?: string;
 }
 
-export function describeNotificationData(d: NotificationData): string {
-  return `NotificationData{msgType: ${d.msgType}, deeplink: ${d.deeplink}}`;
-}
-
-export function describeLocalNotification(n: LocalNotification): string {
-  return `LocalizedNotification{title: ${n.title}, body: ${n.body}, payload: ${n.payload}}`;
-}
-
 function readNotificationData(data: unknown): NotificationData {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new TypeError('push data is not a map');

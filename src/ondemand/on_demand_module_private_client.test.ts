@@ -6,7 +6,7 @@ import { installSandbox, server } from '@sandbox/node';
 import { SANDBOX_GOOGLE_ACCOUNT, encodeHostedCode } from '@sandbox/services/ondemand_identity';
 import { APP_USER_SESSION_BLOC, ORVO_HOSTED_SIGN_IN } from './session/session_tokens';
 import { ON_DEMAND_PRIVATE_CLIENT } from './network/on_demand_http_clients';
-import { onDemandLocator, sectionSession } from './test_support';
+import { onDemandLocator, sectionSession } from './on_demand_test_support';
 
 const sandbox = installSandbox();
 const ME = '/harvix-health-api/customer/me';

@@ -4,7 +4,7 @@ import { screen, shareLocation, switchLanguage } from './guest';
 test('switching the language re-renders the texts and turns the layout right to left', async ({ page }) => {
   const arabicChunks: string[] = [];
   page.on('request', (request) => {
-    if (/\/assets\/ar-[^/]*\.js$/.test(request.url())) arabicChunks.push(request.url());
+    if (/\/assets\/arabic_table-[^/]*\.js$/.test(request.url())) arabicChunks.push(request.url());
   });
   await page.goto('/');
   const html = page.locator('html');

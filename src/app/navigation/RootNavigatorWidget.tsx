@@ -265,7 +265,13 @@ export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }
       return blank;
     case 'shareLocation': {
       const s = state as Extract<UserSessionState, { type: 'welcome' }>;
-      tree = <ShareLocationScreen updatingLocation={s.updatingLocation} onBoardingData={s.onBoardingData} />;
+      tree = (
+        <ShareLocationScreen
+          updatingLocation={s.updatingLocation}
+          onBoardingData={s.onBoardingData}
+          loadAppModule={loadAppModule}
+        />
+      );
       break;
     }
     case 'welcome':

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { Region } from '@/network/session/region';
 import { Result } from '@/network/result';
-import { renderAccount } from './account_test_harness';
+import { renderAccount } from './account_screen_test_support';
 import { DrawerScreen } from './DrawerScreen';
-import { FakeProfileRepository, LAYLA, gate } from './fake_profile_repository';
+import { FakeProfileRepository, LAYLA, gate } from './profile_repository_test_support';
 import { ProfileEvent } from './profile_bloc';
 
 const loaded = async (bloc: { add: (e: ProfileEvent) => void }) => bloc.add(ProfileEvent.load(true));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Result } from '@/network/result';
 import { dismissAllOverlays } from '@/ui/navigation';
-import { renderAccount } from './account_test_harness';
-import { FakeProfileRepository, gate, homeAddress, serverFailure } from './fake_profile_repository';
+import { renderAccount } from './account_screen_test_support';
+import { FakeProfileRepository, gate, homeAddress, serverFailure } from './profile_repository_test_support';
 import { MyAddressesScreen, addressErrorText } from './MyAddressesScreen';
 import { ProfileEvent } from './profile_bloc';
 

@@ -4,9 +4,9 @@ import { subDays } from 'date-fns';
 import { AmplifyErrorStatus, HarvixAmplifyError } from '@/network/errors';
 import { Result } from '@/network/result';
 import { dismissAllOverlays } from '@/ui/navigation';
-import { dismissToasts, renderAccount, shownToasts } from './account_test_harness';
+import { dismissToasts, renderAccount, shownToasts } from './account_screen_test_support';
 import { formatDate } from './date_field_parsing';
-import { FakeProfileRepository, LAYLA, gate, serverFailure } from './fake_profile_repository';
+import { FakeProfileRepository, LAYLA, gate, serverFailure } from './profile_repository_test_support';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 import { ProfileEvent } from './profile_bloc';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { renderAccount, shownToasts } from './account_test_harness';
-import { gate } from './fake_profile_repository';
+import { renderAccount, shownToasts } from './account_screen_test_support';
+import { gate } from './profile_repository_test_support';
 import { ReferFriendScreen } from './ReferFriendScreen';
 
 const LONG = `https://links.zestora.example/${'r'.repeat(200)}`;

@@ -8,7 +8,7 @@ import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { Log } from '@/core/log';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
-import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
+import { REFERRAL_LINKS } from './account_tokens';
 import { CLIPBOARD_PORT } from '@/platform/clipboard/clipboard_token';
 import { SHARE_PORT } from '@/platform/share/share_token';
 import { ErrorItemWidget } from '@/ui/components/banners';
@@ -16,13 +16,13 @@ import { BackIconButton, PrimaryButton } from '@/ui/components/buttons';
 import { navigateTo, useAppNavigator } from '@/ui/navigation';
 import { showSuccessSnackBar, successSnackBarContent } from '@/ui/toasts';
 import { REFER_FRIEND_PATH, REFER_FRIEND_TERMS_PATH } from './account_paths';
-import { ReferFriendInstruction } from './refer_instructions';
+import { ReferFriendInstruction } from './ReferFriendInstruction';
 import './refer_friend.css';
 
 type LinkState = { kind: 'pending' } | { kind: 'ready'; link: string } | { kind: 'failed'; error: unknown };
 
 function useReferralLink(): LinkState {
-  const referrals = useService(REFERRAL_REPOSITORY);
+  const referrals = useService(REFERRAL_LINKS);
   const [state, setState] = useState<LinkState>({ kind: 'pending' });
   // Asked for once the screen is committed: a render React sets aside must not make a link (the
   // repository shares a link still being made, so a second ask makes no second request).

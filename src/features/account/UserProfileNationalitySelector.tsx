@@ -6,7 +6,7 @@ import { chevronDown } from 'ionicons/icons';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
 import type { CustomerNationality } from '@/network/models/profile';
-import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
+import { NATIONALITIES } from './account_tokens';
 import { TextEditingController, TextFieldWidget, useFormController } from '@/ui/components/fields';
 import { localizedName, matchNationalities } from './nationality_matching';
 import './personal_info.css';
@@ -35,7 +35,7 @@ export function UserProfileNationalitySelector({
   languageCode: string;
 }) {
   const s = useS();
-  const repository = useService(PROFILE_REPOSITORY);
+  const repository = useService(NATIONALITIES);
   const form = useFormController();
   const [controller] = useState(() => new TextEditingController(nationalityKey ?? ''));
   const [list, setList] = useState<readonly CustomerNationality[]>([]);

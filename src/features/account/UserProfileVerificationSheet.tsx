@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useServices } from '@/core/services_react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useH, useL10n, useS } from '@/l10n';
-import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
+import { PROFILE_ATTRIBUTES } from './account_tokens';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
 import { BottomActionWidget } from '@/ui/components/misc/BottomActionWidget';
@@ -168,7 +168,7 @@ export function UserProfileVerificationSheet({ authModel }: { authModel: AuthMod
     <BlocProvider
       type={ProfileVerificationBloc}
       create={() =>
-        new ProfileVerificationBloc(authModel, analytics, services.get(PROFILE_REPOSITORY), profile)
+        new ProfileVerificationBloc(authModel, analytics, services.get(PROFILE_ATTRIBUTES), profile)
       }
     >
       <VerificationOtpPage onVerified={() => setPage(1)} />

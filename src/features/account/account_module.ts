@@ -20,6 +20,7 @@ import { SHARE_PORT } from '@/platform/share/share_token';
 import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
 import { tutorialsModule } from '@/ui/components/coachmarks/tutorials_module';
 import { PROFILE_REPOSITORY } from '@/network/repositories/profile_repository';
+import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { CONSULTATIONS_REPOSITORY } from '@/network/repositories/consultations_repository';
 import { DIETARY_PREFERENCE_REPOSITORY } from '@/network/repositories/dietary_preference_repository';
@@ -40,12 +41,18 @@ import {
   GUIDANCE_RESET,
   PROFILE_BLOC,
   RATE_APP_MANAGER,
+  REFERRAL_LINKS,
+  NATIONALITIES,
+  PROFILE_ATTRIBUTES,
 } from './account_tokens';
 
 export const accountModule: ServiceModule = {
   name: 'account',
   requires: [tutorialsModule, surveysModule],
   register(l) {
+    l.registerLazySingleton(REFERRAL_LINKS, () => l.get(REFERRAL_REPOSITORY));
+    l.registerLazySingleton(NATIONALITIES, () => l.get(PROFILE_REPOSITORY));
+    l.registerLazySingleton(PROFILE_ATTRIBUTES, () => l.get(PROFILE_REPOSITORY));
     // The device features the account screens use.
     l.registerLazySingleton(CLIPBOARD_PORT, () => clipboard);
     l.registerLazySingleton(SHARE_PORT, () => share);

@@ -8,6 +8,8 @@ import type { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 import type { GuidanceReset } from './guidance_reset';
 import type { ProfileBloc } from './profile_bloc';
 import type { RateAppManager } from './rate_app_manager';
+import type { ProfileRepository } from '@/network/repositories/profile_repository';
+import type { ReferralRepository } from '@/network/repositories/referral_repository';
 
 export const CALENDAR_DATES_FACTORY = token<CalendarDatesFactory>('CalendarDatesFactory');
 export const RATE_APP_MANAGER = token<RateAppManager>('RateAppManager');
@@ -18,3 +20,8 @@ export const DIETETIC_CONSULTATION_BLOC = token<DieteticConsultationBloc>('Diete
 export const DIETITIANS_LIST_BLOC = token<DietitiansListBloc>('DietitiansListBloc');
 export const BOOK_CONSULTATION_BLOC = token<BookConsultationBloc>('BookConsultationBloc');
 export const GUIDANCE_RESET = token<GuidanceReset>('GuidanceReset');
+// What the account's screens ask of the network, besides their holders.
+export const REFERRAL_LINKS = token<Pick<ReferralRepository, 'getReferDynamicLink'>>('ReferralLinks');
+export const NATIONALITIES = token<Pick<ProfileRepository, 'fetchAvailableNationalities'>>('Nationalities');
+export const PROFILE_ATTRIBUTES =
+  token<Pick<ProfileRepository, 'confirmProfileAttribute' | 'updateProfileAttribute'>>('ProfileAttributes');

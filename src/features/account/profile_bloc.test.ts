@@ -5,7 +5,13 @@ import { AppBlocObserver } from '@/core/app_bloc_observer';
 import { HarvixAmplifyError, AmplifyErrorStatus, IncorrectResponseError } from '@/network/errors';
 import { Result } from '@/network/result';
 import { EmailAuthModel, PhoneAuthModel } from './contact_auth_model';
-import { FakeProfileRepository, LAYLA, gate, homeAddress, serverFailure } from './fake_profile_repository';
+import {
+  FakeProfileRepository,
+  LAYLA,
+  gate,
+  homeAddress,
+  serverFailure,
+} from './profile_repository_test_support';
 import { ProfileBloc, ProfileEvent } from './profile_bloc';
 import { ProfileState } from './profile_state';
 import { UserProfileModelMapper, updateEmail } from './user_profile_model_mapper';

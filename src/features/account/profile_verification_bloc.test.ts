@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AmplifyErrorStatus, HarvixAmplifyError } from '@/network/errors';
 import { Result } from '@/network/result';
 import { EmailAuthModel, PhoneAuthModel, setConfirmationCode, type AuthModel } from './contact_auth_model';
-import { serverFailure } from './fake_profile_repository';
+import { serverFailure } from './profile_repository_test_support';
 import {
   ProfileVerificationBloc,
   ProfileVerificationEvent,

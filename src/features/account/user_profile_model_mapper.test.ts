@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uproot } from '@/core/log';
-import { LAYLA } from './fake_profile_repository';
+import { LAYLA } from './profile_repository_test_support';
 import {
   UserProfileModelMapper,
   updateEmail,

@@ -5,7 +5,6 @@ import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export * from './auth_tokens';
 export { StoredPhoneNumberContext, type StoredPhoneNumberSource } from './auth_ports';
-export { AuthModel, EmailAuthModel, PhoneAuthModel } from './models/auth_model';
 /** The feature's services; its screens install them before they first draw. */
 export const loadAuthModule = (): Promise<ServiceModule> => import('./auth_module').then((m) => m.authModule);
 

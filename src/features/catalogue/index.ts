@@ -6,9 +6,6 @@ import { loadCatalogueModule } from './catalogue_module_loader';
 
 export {
   MealPlanDeeplinkArgs,
-  MealPlanDetailsArgs,
-  MealPlanDetailsSource,
-  MealPlanListArgs,
   MealPlanRecommendationArgs,
   MealPlanSwapArgs,
   type OnConfigurationFinish,
@@ -18,16 +15,12 @@ export {
   InitialLoadSource,
   isHomeDashboardHolder,
   type HomeDashboardHolder,
-  type HomeDashboardState,
 } from './home_ports';
 export { HomeDashboardProvider, useOptionalHomeDashboard } from './HomeDashboardProvider';
 export { OneClickCheckoutScreenArgs } from './checkout_ports';
 export { LeadGenerationContext, type LeadGeneration } from './lead_generation_ports';
 
-export {
-  MEAL_PLAN_CONFIGURATION_STORE,
-  type MealPlanConfigurationStore,
-} from './meal_plan_configuration_store';
+export { MEAL_PLAN_CONFIGURATION_STORE } from './meal_plan_configuration_store';
 export * from './catalogue_tokens';
 // Builds configurations the way the details screen does (the home's stored configuration).
 export { MealPlanConfigurationFactory } from './configuration/meal_plan_configuration_factory';

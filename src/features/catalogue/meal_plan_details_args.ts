@@ -9,15 +9,6 @@ import type { MealPlanConfigurationArgs } from './configuration/meal_plan_config
 
 export type OnConfigurationFinish = (configuration: MealPlanConfigurationModel) => void;
 
-/** Where the plan details were opened from; the member's name goes to analytics. */
-export const MealPlanDetailsSource = {
-  organic: 'organic',
-  deeplink: 'deeplink',
-  swap: 'swap',
-  recommendation: 'recommendation',
-} as const satisfies Record<MealPlanDetailsOpenSource, MealPlanDetailsOpenSource>;
-export type MealPlanDetailsSource = MealPlanDetailsOpenSource;
-
 export abstract class MealPlanDetailsArgs {
   constructor(readonly onConfigurationFinish: OnConfigurationFinish) {}
   abstract readonly source: MealPlanDetailsOpenSource;

@@ -11,7 +11,7 @@ import { AddressRepositoryImpl } from '@/network/repositories/address_repository
 import { CardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
 import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
 import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_repository_impl';
-import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
+import { memoryUserStore, signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { setupIonicForTests } from '@/ui/testing/ionic';
@@ -25,7 +25,7 @@ import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
 import { ManageCardsUseCase } from './cards/manage_cards_use_case';
 import { browserPayments, unusedCardProvider } from './cards/cards_testing';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
-import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from './checkout_test_host';
+import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from './checkout_test_support';
 import {
   CHECKOUT_NOTIFICATION_USE_CASE,
   LOCAL_AUTH_USE_CASE,

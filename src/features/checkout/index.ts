@@ -9,26 +9,10 @@ import { loadLocationModule } from '@/features/location';
 import { loadCheckoutModule } from './checkout_module_loader';
 
 export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
-export {
-  CheckoutProfileScope,
-  type CheckoutProfileSource,
-  type CheckoutProfileView,
-  type ProfileStatus,
-} from './profile/profile_port';
-export type { DeliverySelectorHeader } from './delivery_time/BaseDeliveryDetailsSelector';
+export { CheckoutProfileScope, type CheckoutProfileSource } from './profile/profile_port';
 export { SheetPageOpener, type PageOpener } from './delivery_time/sheet_page_opener';
-export { CHECKOUT_DEVICE_STORE, type CheckoutDeviceStore } from './checkout_device_store';
-export { CARD_ENTRY_SHEETS, type CardEntrySheets } from './cards/card_entry_sheets';
 export type { RenewalCommunicationData } from './use_cases/renewal_communication_use_case';
-export {
-  DEFAULT_RENEWAL_PADDING,
-  NO_PADDING,
-  daysTillSubscriptionEnd,
-  isOneClickRenewalAvailable,
-  type BannerPadding,
-  type RenewalBannerContent,
-} from './completion/renewal_rules';
-export { ONE_CLICK_CHECKOUT_PATH } from './checkout_paths';
+export { NO_PADDING, daysTillSubscriptionEnd, isOneClickRenewalAvailable } from './completion/renewal_rules';
 /** Opens one-click checkout for a renewal; loaded on use, as navigating needs the router's code. */
 export const launchOneClickCheckout = (nav: AppNav, info: RenewalInfo | undefined): Promise<unknown> =>
   import('./one_click_checkout_launch').then((m) => m.launchOneClickCheckout(nav, info));
@@ -75,4 +59,4 @@ export const BaseDeliveryDetailsSelector = lazyWidget(() =>
 export const CalendarRenewalWidget = lazyWidget(() =>
   import('./completion/renewal_banners').then((m) => m.CalendarRenewalWidget),
 );
-export { checkoutViewOf, ProfileBlocCheckoutSource } from './profile/profile_bloc_source';
+export { ProfileBlocCheckoutSource } from './profile/profile_bloc_source';

@@ -7,7 +7,7 @@ import { useService } from '@/core/services_react';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { DrawerScreen } from '@/features/account';
 import { useSession } from '@/features/shared';
-import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
+import { SUPPORT_PHONE } from './home_tokens';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { OndemandRoot } from '@/ondemand';
 import { launchWhatsAppConsultation } from '@/ui/components/images';
@@ -41,7 +41,7 @@ export function HomeGatewayWidget({ state }: { state: HomeState }) {
   const session = useSession();
   const flags = useService(REMOTE_FEATURE_FLAGS);
   const zoho = useService(ZOHO_CHAT);
-  const planner = useService(MEAL_PLANNER_REPOSITORY);
+  const planner = useService(SUPPORT_PHONE);
   const analytics = useAnalytics();
   // Fixed when the gateway first appears; later states only reach the tab screens.
   const [navigationTabs] = useState(() =>

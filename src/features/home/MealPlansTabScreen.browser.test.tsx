@@ -8,7 +8,7 @@ import {
   renewalInfo,
   type RenewalInfo,
 } from '@/network/models';
-import { detailsJson } from '@/network/models/fixtures/plan';
+import { detailsJson } from '@/network/models/fixtures/plan_test_support';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { DashboardBottomSheetType, HomeState, type HomeState as State } from './home_state';
 import { HomeHarness, homeFakes } from './home_test_support';

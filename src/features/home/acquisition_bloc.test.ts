@@ -6,7 +6,7 @@ import { API_BASE_URL } from '@/foundation/env/settings';
 import { ClientProvider } from '@/network/http/client_provider';
 import { MealPlannerOptionTypeFactory, serializeRecommendationRequest } from '@/network/models';
 import { MealPlannerRepositoryImpl } from '@/network/repositories/meal_planner_repository_impl';
-import { signedInTokens } from '@/network/repositories/fakes';
+import { signedInTokens } from '@/network/repositories/repositories_test_support';
 import { RestClient, RestClientPublic } from '@/network/rest/clients';
 import { inlineDecoder } from '@/network/rest/decode_pool';
 import { AcquisitionBloc, AcquisitionEvent, type AcquisitionState } from './acquisition_bloc';

@@ -19,9 +19,9 @@ import {
   renewalInfoToJson,
   mealPlanConfigurationToJson,
 } from '@/network/models';
-import { detailsJson } from '@/network/models/fixtures/plan';
+import { detailsJson } from '@/network/models/fixtures/plan_test_support';
 import { ConsultationsRepositoryImpl } from '@/network/repositories/consultations_repository_impl';
-import { signedInRestClient } from '@/network/repositories/fakes';
+import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
 import { Result } from '@/network/result';
 import { TutorialRepositoryImpl, TutorialStep, TutorialsModel } from '@/ui/components/coachmarks/tutorials';

@@ -26,6 +26,7 @@ import {
   DASHBOARD_INFO_USE_CASE,
   HOME_BLOC,
   ONBOARDING_REPOSITORY,
+  SUPPORT_PHONE,
 } from './home_tokens';
 import { onboardingModule } from './onboarding_module';
 
@@ -33,6 +34,7 @@ export const homeModule: ServiceModule = {
   name: 'home',
   requires: [onboardingModule, tutorialsModule],
   register(l) {
+    l.registerLazySingleton(SUPPORT_PHONE, () => l.get(MEAL_PLANNER_REPOSITORY));
     l.registerLazySingleton(
       DASHBOARD_INFO_USE_CASE,
       () =>

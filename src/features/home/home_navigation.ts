@@ -2,7 +2,7 @@
 // sheet over the current page.
 import { type AppNav, navigateTo, pop, resetTo } from '@/ui/navigation';
 
-export { launchOneClickCheckout, ONE_CLICK_CHECKOUT_PATH } from '@/features/checkout';
+export { launchOneClickCheckout } from '@/features/checkout';
 export const SIGN_IN_MODAL_PATH = '/modal_authentication';
 export const MEAL_PLAN_DETAILS_PATH = '/meal_plan_details';
 export const SUBSCRIPTION_ACTIVATION_PATH = '/subscription-activation';

@@ -154,7 +154,6 @@ function renewalDataOf(state: HomeState): RenewalCommunicationData | undefined {
 }
 
 export const renewalBannerOf = (state: HomeState) => renewalDataOf(state)?.renewalBanner;
-export const trialRenewalBannerOf = (state: HomeState) => renewalDataOf(state)?.trialRenewalBanner;
 
 /** Instruction states the screen acts on even when repeated. */
 export const shouldListen = (state: HomeState) =>

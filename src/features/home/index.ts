@@ -4,19 +4,13 @@ import { loadCatalogueModule, preloadMealPlansList } from '@/features/catalogue'
 import { lazyFeature } from '@/ui/services/lazy_feature';
 import { loadHomeModule } from './home_module_loader';
 
-export { HomeBloc, HomeEvent, type HomeBlocDeps } from './home_bloc';
-export {
-  DashboardBottomSheetType,
-  HomeState,
-  InitialLoadSource,
-  isNewDashboard,
-  type HomeContentState,
-} from './home_state';
-export { AcquisitionBloc, AcquisitionEvent, type AcquisitionState } from './acquisition_bloc';
-export { BottomNavigationCubit, NavigationTab, TAB_SCREEN_NAMES } from './bottom_navigation_cubit';
+export { HomeBloc, HomeEvent } from './home_bloc';
+export { InitialLoadSource } from './home_state';
+export { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
+export { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 export { HomeDashboardScope } from './HomeDashboardScope';
 export { AcquisitionScope } from './AcquisitionScope';
-export { OnboardingRepositoryImpl, type MarketingPhone, type RegionFlags } from './onboarding_repository';
+export { OnboardingRepositoryImpl } from './onboarding_repository';
 export { loadOnboardingModule, readOnBoardingSnapshot } from './onboarding_snapshot';
 export * from './home_tokens';
 

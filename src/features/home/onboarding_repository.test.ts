@@ -5,7 +5,7 @@ import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { FIRST_RUN, SecurePreferences } from '@/foundation/storage/secure_preferences';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import { NewMealPlanDetailsResponseSchema, decode, mealPlanConfigurationEquals } from '@/network/models';
-import { detailsJson } from '@/network/models/fixtures/plan';
+import { detailsJson } from '@/network/models/fixtures/plan_test_support';
 import { MealPlanConfigurationFactory } from '@/features/catalogue';
 import { CountryPhone } from '@/features/location';
 import { OnboardingRepositoryImpl, type RegionFlags } from './onboarding_repository';

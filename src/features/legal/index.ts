@@ -2,8 +2,6 @@
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
 export { LegalCubitProvider } from './LegalCubitProvider';
-export { useLegalCubit } from './use_legal_cubit';
-export { LEGAL_ROUTES } from './legal_routes';
 export * from './legal_tokens';
 
 const screens = () => import('./legal_screens');

@@ -18,6 +18,7 @@ import {
   ADDRESS_DETAILS_BLOC_FACTORY,
   GOOGLE_MAPS_REST_CLIENT,
   LOCATION_CONTROLLER,
+  PICKER_ADDRESSES,
 } from './location_tokens';
 
 /** The named HTTP client of the places service: default options, no interceptors. */
@@ -26,6 +27,7 @@ export const PUBLIC_HTTP_CLIENT = 'public';
 export const locationModule: ServiceModule = {
   name: 'location',
   register(l) {
+    l.registerLazySingleton(PICKER_ADDRESSES, () => l.get(ADDRESS_REPOSITORY));
     l.registerLazySingleton(HTTP_CLIENT, () => axios.create(), { instanceName: PUBLIC_HTTP_CLIENT });
     l.registerLazySingleton(
       GOOGLE_MAPS_REST_CLIENT,

@@ -25,10 +25,6 @@ export function useCalendarHolder(): CalendarHolder {
   return holder;
 }
 
-export function useOptionalCalendarHolder(): CalendarHolder | undefined {
-  return useContext(CalendarHolderContext);
-}
-
 export function useMealSelectionHolder(): MealSelectionHolder {
   const holder = useContext(MealSelectionHolderContext);
   if (!holder) throw new Error('No meal selection holder provided above this component');

@@ -13,12 +13,7 @@ export * from './meal_cards';
 export * from './meal_details_views';
 export * from './plan_tab_views';
 export * from './calendar_ports';
-export {
-  CalendarHolderProvider,
-  useCalendarHolder,
-  useOptionalCalendarHolder,
-  useHolderState,
-} from './calendar_context';
+export { CalendarHolderProvider, useCalendarHolder, useHolderState } from './calendar_context';
 export { MealDetailsArguments } from './swap/meal_details_arguments';
 export { ModalMealArguments } from './modal/modal_meal_arguments';
 export { CancellationLimitSnackBarContent } from './cancellation_limit';

@@ -12,7 +12,7 @@ import type { Recipe } from '@/network/models';
 import { BaseMealCard, MealCardType, ReplacementMealCard } from './meal_cards';
 import { MealDetailsCard } from './meal_details_views';
 import { RecipeTagsFactory } from './recipe_tags';
-import { recipeOf } from './fixtures';
+import { recipeOf } from './meals_test_support';
 
 beforeAll(async () => {
   setupIonicForTests();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { S, loadLocale } from '@/l10n';
 import { RecipeTagsFactory, MealTagStyles, capitalise, cardTagsOf } from './recipe_tags';
 import { buildNutritionDetailsItems, buildSimplifiedNutrientsModel } from './nutrition';
-import { caloriesJson, recipeOf } from './fixtures';
+import { caloriesJson, recipeOf } from './meals_test_support';
 import { CaloriesSchema, decode, mealRecipe, MealRecipeSchema } from '@/network/models';
 
 const labels = [

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PromotionType } from '@/foundation/surveys/surveys_repository';
 import { Result } from '@/network/result';
 import { UnknownError } from '@/network/errors';
-import { dayDetailsOf, mealJson, recipeJson } from './calendar/calendar_fixtures';
+import { dayDetailsOf, mealJson, recipeJson } from './calendar/calendar_test_support';
 import { CalendarPromotion } from './calendar/calendar_promotion';
 import { CalendarPromotionUseCase } from './calendar_promotion_use_case';
 

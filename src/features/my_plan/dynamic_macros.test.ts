@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, MealRecipeSchema, type CalorieProtocol, type MealRecipe } from '@/network/models';
-import { mealJson, recipeJson } from './calendar/calendar_fixtures';
+import { mealJson, recipeJson } from './calendar/calendar_test_support';
 import {
   DynamicCaloriesFactory,
   DynamicMacrosFactory,

@@ -5,7 +5,7 @@ import { lazyFeature } from '@/ui/services/lazy_feature';
 import { loadMyPlanModule } from './my_plan_module_loader';
 
 export { MealSelectionScreenArguments } from '@/features/meals';
-export type { HomeTabs, MyPlanTabProps, PlanTabHomeContent, RenewalInfoSink } from './plan_tab_ports';
+export type { RenewalInfoSink } from './plan_tab_ports';
 export { HomeTabsContext } from './plan_tab_ports';
 
 export * from './my_plan_tokens';

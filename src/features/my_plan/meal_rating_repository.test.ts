@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Result } from '@/network/result';
 import { UnknownError } from '@/network/errors';
 import { decode, DayDetailsResponseSchema } from '@/network/models';
-import { dayDetailsJson, dayOf, mealJson, recipeJson } from './calendar/calendar_fixtures';
+import { dayDetailsJson, dayOf, mealJson, recipeJson } from './calendar/calendar_test_support';
 import { MealRatingRepository, pickRandom } from './meal_rating_repository';
 
 const DATE = '2026-12-19';

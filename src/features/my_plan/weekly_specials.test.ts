@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UnknownError } from '@/network/errors';
 import { Result } from '@/network/result';
 import type { SimplifiedRecipeModel } from '@/network/models';
-import { mealOf, recipeJson } from './calendar/calendar_fixtures';
+import { mealOf, recipeJson } from './calendar/calendar_test_support';
 import { DailyMenuCubit, DailyMenuUseCase } from './daily_menu';
 import { WeeklySpecialsCubit, WeeklySpecialsState, WeeklySpecialsUseCase } from './weekly_specials';
 

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { CURRENT_SCREEN_ANALYTICS } from '@/analytics/current_screen_analytics';
 import { useBlocListener } from '@/core/bloc_react';
 import { Log } from '@/core/log';
-import { useService } from '@/core/services_react';
+import type { ServiceModule } from '@/core/locator';
+import { useService, useServices } from '@/core/services_react';
 import type { InitialLocationArguments } from '@/features/location';
 import { useSession } from '@/features/shared';
 import { UserSessionEvent } from '@/network/session/user_session_event';
@@ -25,10 +26,17 @@ interface Picking {
 export interface ShareLocationScreenProps {
   updatingLocation: boolean;
   onBoardingData: UserOnBoardingData;
+  /** The app's answers to what the picker asks of it (the delivery details, the chat). */
+  loadAppModule: () => Promise<ServiceModule>;
 }
 
-export default function ShareLocationScreen({ updatingLocation, onBoardingData }: ShareLocationScreenProps) {
+export default function ShareLocationScreen({
+  updatingLocation,
+  onBoardingData,
+  loadAppModule,
+}: ShareLocationScreenProps) {
   const session = useSession();
+  const services = useServices();
   const reminders = useService(SCHEDULE_NOTIFICATION_SERVICE);
   const screens = useService(CURRENT_SCREEN_ANALYTICS);
   // True at once on "Share location"; each new state from the session sets it again.
@@ -51,9 +59,10 @@ export default function ShareLocationScreen({ updatingLocation, onBoardingData }
   // picker's face and the address model (and its schema library) load then: this is a new
   // visitor's first screen.
   const openPicker = () => {
-    Promise.all([import('@/features/location'), import('@/network/models/address')]).then(
-      ([location, { customerAddress }]) => {
+    Promise.all([import('@/features/location'), import('@/network/models/address'), loadAppModule()]).then(
+      ([location, { customerAddress }, app]) => {
         if (!mounted.current) return;
+        services.install(app);
         setPicking({
           Picker: location.LocationPickerPage,
           isAddress: location.isCustomerAddress,

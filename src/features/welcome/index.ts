@@ -2,18 +2,8 @@
 // screens, loaded when the session or the welcome router shows them.
 import { lazyFeature } from '@/ui/services/lazy_feature';
 
-export {
-  OnBoardingBloc,
-  OnBoardingEvent,
-  type OnBoardingSlides,
-  type OnBoardingState,
-} from './on_boarding_bloc';
-export {
-  LeadGenerationCubit,
-  isFormDismissible,
-  showContactForm,
-  type LeadGenerationState,
-} from './lead_generation_cubit';
+export { OnBoardingBloc } from './on_boarding_bloc';
+export { LeadGenerationCubit } from './lead_generation_cubit';
 export * from './welcome_tokens';
 export { loadWelcomeModule } from './welcome_module_loader';
 

@@ -20,8 +20,6 @@ export class FlavorMissingError extends Error {
   }
 }
 
-export type ZohoKeyName = 'androidAppKey' | 'androidAccessKey' | 'iosAppKey' | 'iosAccessKey';
-
 const NOTIFICATION_CONFIG =
   ' ' +
   JSON.stringify({

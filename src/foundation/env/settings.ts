@@ -56,7 +56,6 @@ export const MAP_TILE_URL = setting('MAP_TILE_URL', 'https://tiles.maps.example/
 
 /** The card payment provider's tokens API and the second card gateway. */
 export const CARD_PROVIDER_BASE_URL = setting('CARD_PROVIDER_BASE_URL', 'https://api.cards.example/');
-export const CARD_GATEWAY_BASE_URL = setting('CARD_GATEWAY_BASE_URL', 'https://gateway.cards.example/');
 /** The provider's test API (every flavour but prod), and its public web site (the mada BIN list). */
 export const CARD_PROVIDER_SANDBOX_BASE_URL = setting(
   'CARD_PROVIDER_SANDBOX_BASE_URL',
@@ -92,23 +91,6 @@ export const SHORT_LINKS_API_KEY = setting('SHORT_LINKS_API_KEY', 'placeholder-s
 /** The app's version name and build number (the host's package in a device build). */
 export const APP_VERSION = setting('APP_VERSION', '0.1.0');
 export const APP_BUILD_NUMBER = setting('APP_BUILD_NUMBER', '1');
-
-/** Every host the stand-in service answers for. */
-export function sandboxHosts(): string[] {
-  return [
-    ...Object.values(API_BASE_URL),
-    ...Object.values(HEALTH_API_BASE_URL),
-    COGNITO_ENDPOINT,
-    CONTENT_BASE_URL,
-    MAPS_BASE_URL,
-    CARD_PROVIDER_BASE_URL,
-    CARD_GATEWAY_BASE_URL,
-    CARD_PROVIDER_SANDBOX_BASE_URL,
-    CARD_PROVIDER_SITE_URL,
-    APPCAST_BASE_URL,
-    SHORT_LINKS_URL,
-  ].map((u) => new URL(u).origin);
-}
 
 export { setting, perFlavour, type Flavour };
 

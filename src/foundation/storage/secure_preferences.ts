@@ -8,7 +8,7 @@ import { AuthData } from './auth_data';
 import { FlagStore, PlanTabFlagMethods } from './flag_store';
 import { SecureKeys } from './secure_keys';
 
-export { SecureKeys, type SecureKey } from './secure_keys';
+export { SecureKeys } from './secure_keys';
 
 /** Plain-preference key owned by the store: absent or true means a fresh installation. */
 export const FIRST_RUN = 'FIRST_RUN';

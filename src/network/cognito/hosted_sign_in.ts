@@ -18,8 +18,6 @@ import { isCancelledReturn, oauthErrorKind, PoolHostedPage } from './pool_hosted
 
 export type { HostedTokens, PendingHostedSignIn } from './hosted_sign_in_flow';
 
-export { HOSTED_SCOPE, TOKEN_TIMEOUT_MS } from './pool_hosted_page';
-
 /** The pool's names of the providers (its hosted page's `identity_provider`). */
 const IDENTITY_PROVIDERS: Record<string, string> = {
   Google: 'Google',

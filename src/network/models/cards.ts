@@ -44,17 +44,6 @@ export const PaymentCardSchema = z
   }));
 export type PaymentCard = Model<typeof PaymentCardSchema>;
 
-export function paymentCardToJson(c: PaymentCard): JsonObject {
-  return {
-    id: c.id,
-    expiration_date: c.expirationDate,
-    last_four_digits: c.lastFourDigits,
-    primary: c.primary,
-    scheme: c.scheme,
-    mada: c.mada,
-  };
-}
-
 export function paymentCard(fields: PaymentCard): PaymentCard {
   return make({ ...fields }) as PaymentCard;
 }
@@ -167,20 +156,14 @@ export const NiConfigResponseSchema = z
   .transform((o) => ({ outletId: o.outletId, hostedSessionApiKey: o.hostedSessionApiKey }));
 export type NiConfigResponse = Model<typeof NiConfigResponseSchema>;
 
-/** Log form: the outlet only, never the session key. */
-export const describeNiConfig = (c: NiConfigResponse) => `NiConfigResponse (outletId:${c.outletId})`;
-
 /** A card token with the card's first digits. */
 export interface TokenResponse {
   readonly token: string;
   readonly bin: string;
 }
-export const describeTokenResponse = (t: TokenResponse) => `TokenAndBin{bin: ${t.bin}}`;
 
 export const PaymentCardNiListSchema = z.array(PaymentCardNiSchema);
 
 export const deserializeCardsResponse = (json: unknown) => decode(CardsResponseSchema, json);
 export const deserializeStoredPaymentCardResponse = (json: unknown) =>
   decode(StoredPaymentCardResponseSchema, json);
-export const deserializeStoredNiCardResponse = (json: unknown) => decode(StoredNiCardResponseSchema, json);
-export const deserializeNiConfigResponse = (json: unknown) => decode(NiConfigResponseSchema, json);

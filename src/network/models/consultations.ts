@@ -12,7 +12,6 @@ export const consultationMode = (t: ConsultationType) => t.toUpperCase() as 'ONL
 export const DietitianSchema = z
   .object({ id: text, email: text, name: text })
   .transform((o) => ({ id: o.id, email: o.email, name: o.name }));
-export type Dietitian = Model<typeof DietitianSchema>;
 export const DietitianListSchema = z.array(DietitianSchema);
 
 /** A dietitian as the app shows it, joined with the content service's profile. */
@@ -54,7 +53,6 @@ export const hasAnyEmptySlots = (days: readonly DietitianDailySlots[]) =>
 const NextConsultationSchema = z
   .object({ duration: int, scenario: opt(text) })
   .transform((o) => ({ duration: o.duration, scenario: o.scenario }));
-export type NextConsultation = Model<typeof NextConsultationSchema>;
 
 const AvailableConsultationsSchema = z
   .object({ next_consultation: NextConsultationSchema, quantity: int })

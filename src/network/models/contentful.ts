@@ -109,7 +109,6 @@ export const ContentfulLocalizedFieldsSchema = z.object({
   tags: opt(localized(z.array(linkValue))),
   items: opt(localized(z.array(linkValue))),
 });
-export type ContentfulLocalizedFields = Model<typeof ContentfulLocalizedFieldsSchema>;
 
 /** An entry of "items", or an included entry or asset: they share one shape. */
 export const ContentfulLocalizedItemSchema = z.object({
@@ -118,7 +117,6 @@ export const ContentfulLocalizedItemSchema = z.object({
   sys: opt(ContentfulSysSchema),
 });
 export type ContentfulLocalizedItem = Model<typeof ContentfulLocalizedItemSchema>;
-export type ContentfulLocalizedAsset = ContentfulLocalizedItem;
 
 export const ContentfulLocalizedIncludesSchema = z
   .object({ Asset: list(ContentfulLocalizedItemSchema), Entry: list(ContentfulLocalizedItemSchema) })
@@ -165,7 +163,6 @@ export const ContentfulItemSchema = z.object({
   metadata: opt(ContentfulMetadataSchema),
   sys: opt(ContentfulSysSchema),
 });
-export type ContentfulItem = Model<typeof ContentfulItemSchema>;
 
 export const ContentfulErrorSchema = z.object({
   details: opt(ContentfulDetailsSchema),

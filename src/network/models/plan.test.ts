@@ -22,7 +22,7 @@ import {
   calorieAmountFat,
   calorieAmountProteins,
 } from './index';
-import { aed, bracket, detailsJson, duration, packageType } from './fixtures/plan';
+import { aed, bracket, detailsJson, duration, packageType } from './fixtures/plan_test_support';
 
 describe('catalogue list', () => {
   it.each([{}, { items: null }])('reads %j as an empty list', (json) => {

@@ -83,7 +83,6 @@ export const calorieAmountToJson = (c: CalorieAmount): JsonObject => ({
 });
 
 export const calorieAmountFat = (c: CalorieAmount) => findByType(c.macronutrients, 'fat');
-export const calorieAmountCarbs = (c: CalorieAmount) => findByType(c.macronutrients, 'carbs');
 export const calorieAmountProteins = (c: CalorieAmount) => findByType(c.macronutrients, 'protein');
 
 export const CaloriesRangeSchema = z
@@ -292,11 +291,6 @@ export const getMealPlanImagesUrls = (d: NewMealPlanDetailsResponse) => d.mealPl
 export const MealPlanPromotionsDetailsResponseSchema = z
   .object({ packageTypes: z.array(MealPlanPackageTypeModelSchema) })
   .transform((o) => ({ packageTypes: o.packageTypes }));
-export type MealPlanPromotionsDetailsResponse = Model<typeof MealPlanPromotionsDetailsResponseSchema>;
-
-export const mealPlanPromotionsToJson = (r: MealPlanPromotionsDetailsResponse): JsonObject => ({
-  packageTypes: r.packageTypes.map(mealPlanPackageTypeToJson),
-});
 
 export const PackagePricingRequestSchema = z
   .object({ package_config_id: text, package_duration_days: int, package_type_tag: text })
@@ -323,7 +317,6 @@ export const packagePricingKey = (r: PackagePricingRequest) =>
 export const SimplifiedRecipeBrandSchema = z
   .object({ name: text, imageUrl: opt(text) })
   .transform((o) => ({ name: o.name, imageUrl: o.imageUrl }));
-export type SimplifiedRecipeBrand = Model<typeof SimplifiedRecipeBrandSchema>;
 
 export const SimplifiedRecipeModelSchema = z
   .object({
@@ -349,8 +342,6 @@ export interface ReviewModel {
 export const deserializeMealPlansListResponse = (json: unknown) => decode(MealPlansListResponseSchema, json);
 export const deserializeNewMealPlanDetailsResponse = (json: unknown) =>
   decode(NewMealPlanDetailsResponseSchema, json);
-export const deserializeMealPlanPromotionsDetailsResponse = (json: unknown) =>
-  decode(MealPlanPromotionsDetailsResponseSchema, json);
 export const deserializeSimplifiedRecipeModelList = (json: unknown) =>
   decode(SimplifiedRecipeModelListSchema, json);
 

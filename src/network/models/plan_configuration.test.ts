@@ -24,7 +24,7 @@ import {
   copyConfiguration,
   renewalInfoToJson,
 } from './index';
-import { aed, bracket, detailsJson, duration, packageType } from './fixtures/plan';
+import { aed, bracket, detailsJson, duration, packageType } from './fixtures/plan_test_support';
 
 const details = deserializeNewMealPlanDetailsResponse(detailsJson());
 const full = details.packageTypes[0]!;

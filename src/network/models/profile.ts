@@ -88,9 +88,6 @@ export const serializeCustomerProfileRequest = (r: CustomerProfileRequest): Json
   preferredLanguage: orNull(r.preferredLanguage),
 });
 
-export const describeCustomerProfileRequest = (r: CustomerProfileRequest) =>
-  `CustomerProfileRequest (mobile:${r.mobile}, firstName:${r.firstName}, lastName:${r.lastName})`;
-
 /** The editable profile of the account screens; contacts keep their verified flag. */
 export interface UserProfileModel {
   readonly firstName?: string;
@@ -128,11 +125,6 @@ export const DietaryPreferenceModelSchema = z
   .object({ found_ingredients_count: opt(int), name: text, tag: text })
   .transform((o) => ({ foundIngredientsCount: o.found_ingredients_count, name: o.name, tag: o.tag }));
 export type DietaryPreferenceModel = Model<typeof DietaryPreferenceModelSchema>;
-export const dietaryPreferenceModelToJson = (m: DietaryPreferenceModel): JsonObject => ({
-  found_ingredients_count: orNull(m.foundIngredientsCount),
-  name: m.name,
-  tag: m.tag,
-});
 /** The count takes no part. */
 export const dietaryPreferenceEquals = (a: DietaryPreferenceModel, b: DietaryPreferenceModel) =>
   a.tag === b.tag && a.name === b.name;
@@ -159,12 +151,6 @@ export const UserPreferenceSchema = z
     dislikes: o.dislikes,
   }));
 export type UserPreference = Model<typeof UserPreferenceSchema>;
-export const userPreferenceToJson = (p: UserPreference): JsonObject => ({
-  allergens: p.allergens.map(dietaryPreferenceModelToJson),
-  medical_conditions: p.medicalConditions.map(dietaryPreferenceModelToJson),
-  intolerances: p.intolerances.map(dietaryPreferenceModelToJson),
-  dislikes: p.dislikes.map(dietaryPreferenceModelToJson),
-});
 
 export const UserPreferenceResponseSchema = z
   .object({ items: z.array(DietaryPreferenceModelSchema) })
@@ -212,6 +198,5 @@ export function toUserPreferenceRequest(
 export const ReferralCodeResponseSchema = z
   .object({ referralCode: text })
   .transform((o) => ({ referralCode: o.referralCode }));
-export type ReferralCodeResponse = Model<typeof ReferralCodeResponseSchema>;
 
 export const deserializeUserProfileResponse = (json: unknown) => decode(UserProfileResponseSchema, json);

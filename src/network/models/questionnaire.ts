@@ -202,5 +202,3 @@ export const BUILT_IN_DEFAULT_OPTIONS: MealPlannerDefaultOptions = make({
 
 export const deserializeMealPlannerOptionsResponse = (json: unknown) =>
   decode(MealPlannerOptionsResponseSchema, json);
-export const deserializeMealPlanRecommendationResponse = (json: unknown) =>
-  decode(MealPlanRecommendationResponseSchema, json);

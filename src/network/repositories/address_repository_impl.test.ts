@@ -4,7 +4,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { Result } from '@/network/result';
 import type { RestClient } from '../rest/clients';
 import { AddressRepositoryImpl } from './address_repository_impl';
-import { memoryUserStore } from './fakes';
+import { memoryUserStore } from './repositories_test_support';
 import {
   LocationResolveException,
   customerAddress,
@@ -13,7 +13,7 @@ import {
   mealPlanConfiguration,
   mealPlanConfigurationToJson,
 } from '../models';
-import { detailsJson } from '../models/fixtures/plan';
+import { detailsJson } from '../models/fixtures/plan_test_support';
 
 const saved = (id: string) =>
   deserializeCustomerAddress({ id, addressCoordinates: { latitude: 25.2, longitude: 55.3 } });

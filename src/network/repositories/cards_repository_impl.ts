@@ -16,8 +16,6 @@ import {
 import type { RestClient } from '../rest/clients';
 import { wait } from './wait';
 import type { CardsRepository } from './cards_repository';
-
-export const CARD_VERIFICATION_ATTEMPTS = 3;
 export const CARD_POLL_INTERVAL_MS = 1000;
 
 const notFound = (id: string, attempts: number) =>

@@ -4,7 +4,7 @@ import { Result } from '@/network/result';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import type { RestClient } from '../rest/clients';
 import { ProfileRepositoryImpl, toCustomerProfile } from './profile_repository_impl';
-import { memoryUserStore } from './fakes';
+import { memoryUserStore } from './repositories_test_support';
 import { serializeCustomerProfileRequest } from '../models';
 
 const profile = { id: 'u', firstName: 'A', email: { value: 'a.person@b.example', isVerified: true } };

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import type { RestClientNewApi } from '../rest/clients';
 import { ReferralRepositoryImpl } from './referral_repository_impl';
-import { memoryUserStore } from './fakes';
+import { memoryUserStore } from './repositories_test_support';
 
 function setup(code?: string) {
   const settings = { referralCode: code };

@@ -27,7 +27,7 @@ import { DietaryPreferenceRepositoryImpl } from './dietary_preference_repository
 import { ProfileRepositoryImpl } from './profile_repository_impl';
 import { AddressRepositoryImpl } from './address_repository_impl';
 import { ReferralRepositoryImpl } from './referral_repository_impl';
-import { memoryUserStore, signedInTokens } from './fakes';
+import { memoryUserStore, signedInTokens } from './repositories_test_support';
 
 const hooks = installSandbox();
 const BASE = API_BASE_URL.dev;

@@ -19,7 +19,7 @@ import { PROFILE_REPOSITORY } from './profile_repository';
 import { REFERRAL_REPOSITORY } from './referral_repository';
 import { SUBSCRIPTION_REPOSITORY } from './subscription_repository';
 import { registerRepositories, registerRestClients } from './repositories_module';
-import { memoryUserStore } from './fakes';
+import { memoryUserStore } from './repositories_test_support';
 
 function locator() {
   const loc = new ServiceLocator();

@@ -106,25 +106,3 @@ export const UserSessionState = {
   welcome: (data: UserOnBoardingData, selectLocation = false, updatingLocation = false) =>
     new UserWelcomeState(data, selectLocation, updatingLocation),
 };
-
-/** Exhaustive matching over the states. */
-export function whenSessionState<R>(
-  state: UserSessionState,
-  cases: {
-    idle: () => R;
-    authorised: (s: UserAuthorisedState) => R;
-    guest: (s: UserGuestState) => R;
-    welcome: (s: UserWelcomeState) => R;
-  },
-): R {
-  switch (state.type) {
-    case 'idle':
-      return cases.idle();
-    case 'authorised':
-      return cases.authorised(state);
-    case 'guest':
-      return cases.guest(state);
-    case 'welcome':
-      return cases.welcome(state);
-  }
-}

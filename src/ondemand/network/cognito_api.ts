@@ -10,7 +10,6 @@ export const refreshTokenResponseSchema = z.object({
     TokenType: z.string(),
   }),
 });
-export type RefreshTokenResponse = z.output<typeof refreshTokenResponseSchema>;
 
 export interface RefreshTokenRequest {
   readonly AuthFlow: 'REFRESH_TOKEN_AUTH';

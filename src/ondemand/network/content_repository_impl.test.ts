@@ -5,7 +5,7 @@ import { DISHES } from '@sandbox/seed/ondemand_dishes';
 import { FIXED_DELIVERY_AREA } from '../models/catalogue_models';
 import { CONTENT_REPOSITORY } from './content_repository';
 import type { MealsRequest } from './content_repository';
-import { onDemandLocator } from '../test_support';
+import { onDemandLocator } from '../on_demand_test_support';
 
 const sandbox = installSandbox();
 const AREA = FIXED_DELIVERY_AREA.id;

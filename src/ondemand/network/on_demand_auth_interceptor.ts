@@ -1,12 +1,6 @@
 // The private client's interceptor: the section's raw id token on every request and, on a 401,
 // one refresh at the identity provider shared by every request that failed together.
-import {
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AuthData } from '@/foundation/storage/auth_data';
 import type { UserStore } from '@/foundation/storage/user_store';
 import type { CognitoConfig } from '@/foundation/config/cognito_config';
@@ -126,5 +120,3 @@ export function cognitoInterceptor(client: AxiosInstance): void {
   });
   client.defaults.validateStatus = (status) => status >= 200 && status <= 299;
 }
-
-export type { AxiosError };

@@ -20,7 +20,7 @@ import { HealthPublicApi } from '../network/health_public_api';
 import { NowBloc } from '../state/now_bloc';
 import { OnDemandAnalytics } from '../analytics/on_demand_analytics';
 import { createPublicClient } from '../network/on_demand_http_clients';
-import { DEV_ORVO_COGNITO } from '../test_support';
+import { DEV_ORVO_COGNITO } from '../on_demand_test_support';
 import { ON_DEMAND_ANALYTICS } from '../analytics/analytics_tokens';
 import { APP_USER_SESSION_BLOC, ORVO_HOSTED_SIGN_IN } from '../session/session_tokens';
 import { NOW_BLOC } from '../state/state_tokens';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_USER_SESSION_BLOC } from './session_tokens';
-import { onDemandLocator, sectionSession } from '../test_support';
+import { onDemandLocator, sectionSession } from '../on_demand_test_support';
 
 describe('AppUserSessionBloc', () => {
   it('starts authorised when a section session was stored in an earlier run', async () => {

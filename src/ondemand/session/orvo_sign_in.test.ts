@@ -6,7 +6,7 @@ import { SANDBOX_GOOGLE_ACCOUNT, encodeHostedCode } from '@sandbox/services/onde
 import { decodeJwt, signInTokens } from '@sandbox/identity/tokens';
 import type { IdentityUser } from '@sandbox/identity/users';
 import { OrvoHostedSignIn, type PendingSignIn } from './orvo_sign_in';
-import { DEV_ORVO_COGNITO } from '../test_support';
+import { DEV_ORVO_COGNITO } from '../on_demand_test_support';
 
 installSandbox();
 const REDIRECT = 'https://app.example/orvo-sign-in.html';

@@ -5,8 +5,6 @@ import type { CognitoConfig } from '@/foundation/config/cognito_config';
 import { oauthErrorKind, PoolHostedPage } from '@/network/cognito/pool_hosted_page';
 import { Log } from '@/core/log';
 
-export { HOSTED_SCOPE as SIGN_IN_SCOPE, TOKEN_TIMEOUT_MS } from '@/network/cognito/pool_hosted_page';
-
 export interface HostedSignInSettings {
   readonly cognito: CognitoConfig;
   /** Where the hosted page returns to: on the web, the app's own page. */

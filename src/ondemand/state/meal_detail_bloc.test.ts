@@ -3,7 +3,7 @@ import { installSandbox } from '@sandbox/node';
 import { CONTENT_REPOSITORY } from '../network/content_repository';
 import { MealDetailBloc, mealDetailValue, type MealDetailState } from './meal_detail_bloc';
 import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
-import { onDemandLocator } from '../test_support';
+import { onDemandLocator } from '../on_demand_test_support';
 
 const sandbox = installSandbox();
 

@@ -6,7 +6,7 @@ import { CONTENT_REPOSITORY, type ContentRepository, type MealsRequest } from '.
 import { FilterType, type FilterUi } from '../models/filter_ui';
 import { NowBloc, TEXT_SEARCH_DEBOUNCE_MS, type NowState } from './now_bloc';
 import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
-import { onDemandLocator } from '../test_support';
+import { onDemandLocator } from '../on_demand_test_support';
 
 const sandbox = installSandbox();
 const TRANSLATIONS = {

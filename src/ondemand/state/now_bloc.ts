@@ -24,7 +24,6 @@ import { structurallyEqual } from './structural_equality';
 import { SwimlaneUi } from '../models/swimlane_ui';
 
 export { NowState } from './now_state';
-export type { UiHomeStage } from './now_state';
 
 export const TEXT_SEARCH_DEBOUNCE_MS = 400;
 

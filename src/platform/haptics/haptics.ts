@@ -38,9 +38,6 @@ export const haptics = {
   },
 };
 
-/** The text form of a haptic kind ("Haptic.lightImpact"). */
-export const hapticText = (kind: HapticKind) => `Haptic.${kind}`;
-
 export function runHaptic(kind: HapticKind): void {
   current.perform(kind);
 }

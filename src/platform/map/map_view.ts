@@ -3,8 +3,6 @@
 // style. The web implementation draws with Leaflet and is loaded with the first map.
 import { mapBaseLayer } from './map_base_layer';
 
-export { mapBaseLayer, type BaseLayerData } from './map_base_layer';
-
 export interface LatLng {
   readonly latitude: number;
   readonly longitude: number;

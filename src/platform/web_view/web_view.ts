@@ -5,8 +5,6 @@
 import { Log } from '@/core/log';
 import { cardPageRewrites } from './page_rewrites';
 
-export type { PageRewrite } from './page_rewrites';
-
 export interface WebViewCallbacks {
   /** A page message, as text (objects arrive as their JSON text). */
   onMessage(text: string): void;

@@ -6,5 +6,3 @@ import '@fontsource/lexend/500.css';
 import '@fontsource/vazirmatn/300.css';
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
-
-export const FONT_FAMILIES = ['Lexend', 'Vazirmatn'] as const;

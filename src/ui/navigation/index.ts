@@ -8,7 +8,6 @@ export * from './PageVisibilityDetector';
 export * from './OverlayHost';
 export * from './bottom_sheet';
 export * from './tabs';
-export { AppBlocObserver } from '@/core/app_bloc_observer';
 export * from './circular_reveal';
 export * from './RouteBody';
 export * from './StackObserver';

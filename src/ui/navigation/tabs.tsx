@@ -1,6 +1,6 @@
 // Switching the home's bottom-bar tab from any screen below it (`changeTab`). The home provides
 // its tab holder; screens only name the tab ("mealPlans", "myPlan", ...).
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Log } from '@/core/log';
 
 export interface TabNavigator {
@@ -25,10 +25,4 @@ export function changeTab(tabs: TabNavigator | null, tab: string): void {
     return;
   }
   tabs.navigate(tab);
-}
-
-/** `changeTab` bound to the tab holder above this component. */
-export function useChangeTab(): (tab: string) => void {
-  const tabs = useTabNavigator();
-  return useCallback((tab: string) => changeTab(tabs, tab), [tabs]);
 }

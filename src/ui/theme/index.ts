@@ -41,9 +41,5 @@ export {
   LightThemeScope,
   useTheme,
   useOptionalTheme,
-  useTextStyles,
   useThemeExtension,
-  useThemeShorthand,
-  useTokens,
-  type ThemeMode,
 } from './theme_scopes';

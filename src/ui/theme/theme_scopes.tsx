@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import '../fonts';
-import { themeVars, textStyleClassesCss, type CssVars } from './css_vars';
+import { themeVars, textStyleClassesCss } from './css_vars';
 import { LocalizedTextStyles } from './text_styles';
 import {
   darkTheme,
@@ -145,35 +145,3 @@ export function useTextStyles(): LocalizedTextStyles {
 export function useThemeExtension<N extends ExtensionName>(name: N): ThemeExtensions[N] {
   return extensionOf(useTheme(), name);
 }
-
-/** The four token families' base sets of the current theme. */
-export function useTokens() {
-  const ext = useTheme().extensions;
-  return {
-    backgroundTokens: ext.BackgroundTokensExtension.tokens,
-    borderTokens: ext.BorderTokensExtension.tokens,
-    foregroundTokens: ext.ForegroundTokensExtension.tokens,
-    textTokens: ext.TextTokensExtension.tokens,
-    zsBackgroundTokens: ext.BackgroundTokensExtension,
-    zsBorderTokens: ext.BorderTokensExtension,
-    zsForegroundTokens: ext.ForegroundTokensExtension,
-    zsTextTokens: ext.TextTokensExtension,
-  };
-}
-
-/** Everything screens usually reach for, from the current theme. */
-export function useThemeShorthand() {
-  const { theme, styles } = useThemeContext();
-  const ext = theme.extensions;
-  return {
-    theme,
-    colorScheme: theme.colorScheme,
-    textStyles: theme.textTheme,
-    localizedTextStyles: styles,
-    textStylesExtensions: ext.TextThemeExtension,
-    circularBackButtonStyle: ext.CircularBackButtonStyle,
-    ...useTokens(),
-  };
-}
-
-export type { CssVars };

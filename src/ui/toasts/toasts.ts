@@ -136,6 +136,3 @@ export function errorToast(message: string): void {
 export function unimplementedFeatureToast(backgroundColor: string): void {
   toast(S.unimplementedFeature, { backgroundColor });
 }
-
-/** A toast with the given colours (the platform's defaults where none is given). */
-export { toast as plainToast };

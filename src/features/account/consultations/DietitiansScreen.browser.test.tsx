@@ -3,9 +3,9 @@ import type { DietitianModel } from '@/network/models/consultations';
 import { Result } from '@/network/result';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { NextConsultation } from '../account_args';
-import { renderAccount } from '../account_test_harness';
+import { renderAccount } from '../account_screen_test_support';
 import { DIETITIANS_LIST_BLOC } from '../account_tokens';
-import { gate } from '../fake_profile_repository';
+import { gate } from '../profile_repository_test_support';
 import { DietitiansListBloc } from './dietitians_list_bloc';
 import { DietitiansScreen } from './DietitiansScreen';
 

@@ -3,7 +3,7 @@ import { addDays, format } from 'date-fns';
 import { installSandbox, server } from '@sandbox/node';
 import type { DietitianModel } from '@/network/models/consultations';
 import { NextConsultation } from '../account_args';
-import { recordingAnalytics, standInRepositories } from '../test_support';
+import { recordingAnalytics, standInRepositories } from '../account_test_support';
 import {
   BookConsultationBloc,
   BookConsultationEvent as E,

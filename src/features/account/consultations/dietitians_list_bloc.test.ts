@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installSandbox } from '@sandbox/node';
 import { NextConsultation } from '../account_args';
-import { recordingAnalytics, standInRepositories } from '../test_support';
+import { recordingAnalytics, standInRepositories } from '../account_test_support';
 import {
   DietitiansListBloc,
   DietitiansListEvent as L,

@@ -8,8 +8,8 @@ import type {
 import { UnknownError } from '@/network/errors';
 import { Result } from '@/network/result';
 import { dismissAllOverlays, navigateTo } from '@/ui/navigation';
-import { dismissToasts, renderAccount, shownToasts } from '../account_test_harness';
-import { gate } from '../fake_profile_repository';
+import { dismissToasts, renderAccount, shownToasts } from '../account_screen_test_support';
+import { gate } from '../profile_repository_test_support';
 import { DietaryPreferenceBloc } from './dietary_preference_bloc';
 import { DietaryPreferenceEvent } from './dietary_preference_state';
 import { DietaryPreferenceType } from './dietary_preference_type';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installSandbox, server } from '@sandbox/node';
-import { recordingAnalytics, standInRepositories } from '../test_support';
+import { recordingAnalytics, standInRepositories } from '../account_test_support';
 import { DietaryPreferenceBloc } from './dietary_preference_bloc';
 import {
   DietaryPreferenceEvent as E,

@@ -1,6 +1,7 @@
 // The first sheet of the sign-in modal: the header picture with the close button, the title,
 // the entry form, the social sign-ins and the agreements.
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
+import { PhoneNumberField } from '@/features/location';
 import { useS } from '@/l10n';
 import { CircularBackButton } from '@/ui/components/misc';
 import { useModalNavigator } from '../modal/modal_navigator';
@@ -8,6 +9,9 @@ import { blurOnBlankTap } from '../sheets/ModalSheetLayout';
 import { GatewayAgreementWidget } from './GatewayAgreementWidget';
 import { GatewayFormWidget } from './GatewayFormWidget';
 import { GatewaySocialsWidget } from './GatewaySocialsWidget';
+
+// The phone field's code arrives with the gateway, not after it.
+void PhoneNumberField.preload();
 
 export function GatewaySheet() {
   useRouteAwareAnalytics('/gateway-sheet');

@@ -6,7 +6,13 @@ import {
   decode,
   selectedPackageId,
 } from '@/network/models';
-import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
+import {
+  aed,
+  bracket,
+  detailsJson,
+  duration,
+  packageType,
+} from '@/network/models/fixtures/plan_test_support';
 import { MealPlanConfigurationFactory } from './meal_plan_configuration_factory';
 
 const factory = new MealPlanConfigurationFactory();

@@ -10,15 +10,21 @@ import {
   NewMealPlanDetailsResponseSchema,
   decode,
 } from '@/network/models';
-import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
+import {
+  aed,
+  bracket,
+  detailsJson,
+  duration,
+  packageType,
+} from '@/network/models/fixtures/plan_test_support';
 import { TestServices, eachLookup } from '@/ui/testing/services';
 import { MEAL_PLAN_DETAILS_BLOC } from '../catalogue_tokens';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { MealPlanListArgs } from '../meal_plan_details_args';
 import { MealPlanDetailsBloc } from './meal_plan_details_bloc';
 import { MealPlanDetailsScreen } from './MealPlanDetailsScreen';
-import { sectionServices } from './sections/test_support';
-import { holderAnalyticsSpies, stubPlannerRepository } from './stub_planner';
+import { sectionServices } from './sections/sections_test_support';
+import { holderAnalyticsSpies, stubPlannerRepository } from './planner_test_support';
 
 const details = decode(NewMealPlanDetailsResponseSchema, detailsJson());
 const trial = decode(

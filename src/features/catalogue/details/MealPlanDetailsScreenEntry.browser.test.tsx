@@ -4,7 +4,13 @@ import { RouteObserver } from '@/analytics/route_observer';
 import { sandboxHooks } from '../../../../sandbox/hooks';
 import { MealPlanRecommendationArgs } from '../meal_plan_details_args';
 import { LeadGenerationContext } from './MealPlanDetailsScreen';
-import { openDetails, sandboxReady, sandboxRepository, seededListArgs, settled } from './test_support';
+import {
+  openDetails,
+  sandboxReady,
+  sandboxRepository,
+  seededListArgs,
+  settled,
+} from './details_test_support';
 
 afterEach(() => sandboxHooks.reset());
 

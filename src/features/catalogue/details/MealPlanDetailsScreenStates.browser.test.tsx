@@ -3,7 +3,7 @@ import { copyConfiguration, selectedCalorieAmount } from '@/network/models';
 import { sandboxHooks } from '../../../../sandbox/hooks';
 import { MealPlanSwapArgs } from '../meal_plan_details_args';
 import { detailsSnackBar } from './snack_bar';
-import { configuringOf, openDetails, seededListArgs, settled } from './test_support';
+import { configuringOf, openDetails, seededListArgs, settled } from './details_test_support';
 
 const snack = vi.spyOn(detailsSnackBar, 'showError').mockImplementation(() => {});
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NewMealPlanDetailsResponseSchema, decode } from '@/network/models';
-import { aed, detailsJson } from '@/network/models/fixtures/plan';
+import { aed, detailsJson } from '@/network/models/fixtures/plan_test_support';
 import {
   MealPlanDeeplinkArgs,
   type MealPlanDetailsArgs,

@@ -14,7 +14,13 @@ import {
   packagePricingKey,
 } from '@/network/models';
 import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
-import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
+import {
+  aed,
+  bracket,
+  detailsJson,
+  duration,
+  packageType,
+} from '@/network/models/fixtures/plan_test_support';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import {
   MealPlanDeeplinkArgs,

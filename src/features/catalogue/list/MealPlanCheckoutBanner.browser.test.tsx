@@ -6,7 +6,7 @@ import { BlocProvider } from '@/core/bloc_react';
 import { Cubit } from '@/core/bloc';
 import { L10nProvider } from '@/l10n';
 import { NewMealPlanDetailsResponseSchema, decode, type MealPlanConfigurationModel } from '@/network/models';
-import { detailsJson } from '@/network/models/fixtures/plan';
+import { detailsJson } from '@/network/models/fixtures/plan_test_support';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { AppNavigator, useAppNavigator, type AppNav, type RouteDef } from '@/ui/navigation';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
@@ -14,7 +14,7 @@ import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/service
 import { MEAL_PLANS_LIST_BLOC } from '../catalogue_tokens';
 import { OneClickCheckoutScreenArgs } from '../checkout_ports';
 import { HomeDashboardProvider } from '../HomeDashboardProvider';
-import { TestHomeDashboard } from '../test_home_dashboard';
+import { TestHomeDashboard } from '../home_dashboard_test_support';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { MealPlanCheckoutBanner } from './MealPlanCheckoutBanner';
 import { MealPlansListBloc } from './meal_plans_list_bloc';

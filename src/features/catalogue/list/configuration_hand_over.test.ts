@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NewMealPlanDetailsResponseSchema, decode, selectedPackageId } from '@/network/models';
-import { detailsJson } from '@/network/models/fixtures/plan';
+import { detailsJson } from '@/network/models/fixtures/plan_test_support';
 import type { AppNav, StackRoute } from '@/ui/navigation';
 import { OneClickCheckoutScreenArgs } from '../checkout_ports';
-import { TestHomeDashboard } from '../test_home_dashboard';
+import { TestHomeDashboard } from '../home_dashboard_test_support';
 import { MealPlanConfigurationFactory } from '../configuration/meal_plan_configuration_factory';
 import { handOverConfiguration } from './configuration_hand_over';
 

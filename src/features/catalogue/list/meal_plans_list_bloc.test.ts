@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/network/result';
 import { ServerError, ServerResponseError, SubErrors, UnknownError } from '@/network/errors';
 import type { MealPlanListItemModel, MealPlansListResponse } from '@/network/models';
-import { aed } from '@/network/models/fixtures/plan';
+import { aed } from '@/network/models/fixtures/plan_test_support';
 import { MealPlansListBloc, type MealPlansListState, splitMealPlans } from './meal_plans_list_bloc';
 
 const plan = (id: string, isMostPopular: boolean): MealPlanListItemModel => ({

@@ -7,7 +7,7 @@ import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository'
 import { Result } from '@/network/result';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { SubscriptionActivationScreenArgs } from '../checkout_screen_args';
-import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from '../checkout_test_host';
+import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from '../checkout_test_support';
 import { SubscriptionActivationScreen } from './SubscriptionActivationScreen';
 
 describe('the activation screen', () => {

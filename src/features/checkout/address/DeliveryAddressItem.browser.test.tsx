@@ -12,7 +12,7 @@ import {
   TestCheckoutBloc,
   TestProfileSource,
   testNav,
-} from '../checkout_test_host';
+} from '../checkout_test_support';
 import { DeliveryAddressItem } from './DeliveryAddressItem';
 
 beforeAll(setupIonicForTests);

@@ -13,7 +13,7 @@ import { AddressRepositoryImpl } from '@/network/repositories/address_repository
 import { CardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
 import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_repository_impl';
 import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository_impl';
-import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
+import { memoryUserStore, signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { Result } from '@/network/result';
 import { S } from '@/l10n';
 import { ManageCardsUseCase, type CheckoutCards } from '../cards/manage_cards_use_case';

@@ -8,7 +8,7 @@ import { setupIonicForTests } from '@/ui/testing/ionic';
 import { BlocProvider } from '@/core/bloc_react';
 import { CHECKOUT_DEVICE_STORE } from '../checkout_device_store';
 import { CARD_ENTRY_SHEETS } from './card_entry_sheets';
-import { CARD_VISA, CheckoutTestHost, TestCheckoutBloc } from '../checkout_test_host';
+import { CARD_VISA, CheckoutTestHost, TestCheckoutBloc } from '../checkout_test_support';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { ConfirmCVVSheetBody } from './ConfirmCVVSheetBody';
 import { PaymentCardsList } from './PaymentCardsList';

@@ -67,12 +67,3 @@ export const displayedNumber = (card: Pick<CardDetails, 'number'>): string =>
 export function describeCardDetails(card: CardDetails): string {
   return `CardDetails{type: ${card.type}, number: **${displayedNumber(card)}, saveForFuture: ${String(card.saveForFuture)}}`;
 }
-
-export const cardDetailsEqual = (a: CardDetails, b: CardDetails): boolean =>
-  a.type === b.type &&
-  a.number === b.number &&
-  a.expiryDate === b.expiryDate &&
-  a.cvvCode === b.cvvCode &&
-  a.holderName === b.holderName &&
-  a.holderEmail === b.holderEmail &&
-  a.holderPhoneNumber === b.holderPhoneNumber;

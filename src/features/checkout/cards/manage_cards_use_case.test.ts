@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installSandbox } from '@sandbox/node';
 import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
-import { signedInRestClient } from '@/network/repositories/fakes';
+import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { tokenFor } from '@sandbox/services/testing';
 import { CardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
 import { serializeStoreCardRequest, type StoreCardRequest } from '@/network/models';

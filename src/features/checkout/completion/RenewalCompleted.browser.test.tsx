@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { EMPTY } from 'rxjs';
 import { HomeDashboardEvent, HomeDashboardProvider, InitialLoadSource } from '@/features/catalogue';
 import { SubscriptionRenewedState } from '../checkout_screen_args';
-import { CheckoutTestHost, testNav } from '../checkout_test_host';
+import { CheckoutTestHost, testNav } from '../checkout_test_support';
 import { RenewalCompleted } from './RenewalCompleted';
 
 describe('the renewal completed screen', () => {

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { renewalInfo, type RenewalInfo } from '@/network/models';
 import type { ContentfulRenewalBanner } from '@/content/content_models';
-import { CheckoutTestHost, testNav } from '../checkout_test_host';
+import { CheckoutTestHost, testNav } from '../checkout_test_support';
 import { CalendarRenewalWidget, RenewalBannerChoice } from './renewal_banners';
 import { NO_PADDING, type BannerPadding, type RenewalBannerContent } from './renewal_rules';
 

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { BlocProvider } from '@/core/bloc_react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { CheckoutTestHost, PROFILE, TestProfileSource } from '../checkout_test_host';
+import { CheckoutTestHost, PROFILE, TestProfileSource } from '../checkout_test_support';
 import { UserProfileProvider } from '../profile/user_profile_provider';
 import { contactDetailsValid } from './checkout_contact_details';
 import { CheckoutContactDetailsCubit } from './checkout_contact_details_cubit';

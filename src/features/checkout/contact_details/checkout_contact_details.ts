@@ -57,6 +57,3 @@ export type CheckoutContactDetailsState =
 
 export const contactDetailsValid = (s: CheckoutContactDetailsState): boolean =>
   s.kind === 'full' ? true : s.kind === 'input' ? s.isValid : false;
-
-export const isInitialNumberPrefilled = (s: CheckoutContactDetailsState): boolean =>
-  s.kind === 'input' && s.isInitialNumberPrefilled;

@@ -10,7 +10,6 @@ import { useService } from '@/core/services_react';
 import { useH, useS } from '@/l10n';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { type CustomerAddress, copyCustomerAddress, customerAddress } from '@/network/models/address';
-import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import {
   ADDRESS_DETAILS_BLOC_FACTORY,
   AddressTypesWidget,
@@ -28,6 +27,7 @@ import { DeliveryDetailsMapSliver } from './DeliveryDetailsMapSliver';
 import { DeliveryErrorWidget } from './DeliveryErrorWidget';
 import { openMapForSelection } from './delivery_details_action';
 import './delivery_details.css';
+import { LOCATION_SKIP } from '../checkout_tokens';
 
 export const DELIVERY_DETAILS_SCREEN_NAME = '/checkout/delivery_details';
 
@@ -63,7 +63,7 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
   const h = useH();
   const nav = useAppNavigator();
   const factory = useService(ADDRESS_DETAILS_BLOC_FACTORY);
-  const addresses = useService(ADDRESS_REPOSITORY);
+  const addresses = useService(LOCATION_SKIP);
   const handler = useService(ADDRESS_NAVIGATION_HANDLER);
   const flags = useService(REMOTE_FEATURE_FLAGS);
   const labelStyle = useThemeExtension('AddressDetailsStyle');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProfileBloc } from '@/features/account';
 import { Result } from '@/network/result';
-import { PROFILE } from '../checkout_test_host';
+import { PROFILE } from '../checkout_test_support';
 import { ProfileBlocCheckoutSource } from './profile_bloc_source';
 
 const profile = PROFILE;

@@ -11,8 +11,6 @@ import { type CheckoutProfileSource, type CheckoutProfileView, ProfileSourceCont
 
 export { CheckoutProfileScope, type CheckoutProfileSource, type CheckoutProfileView } from './profile_port';
 
-export const isUpdating = (v: CheckoutProfileView) => v.status === 'loading';
-
 /** Checkout's own profile view over the repository, for screens no profile holder is given to. */
 export class RepositoryProfileSource implements CheckoutProfileSource {
   private readonly subject: BehaviorSubject<CheckoutProfileView>;

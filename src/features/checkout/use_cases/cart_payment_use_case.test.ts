@@ -15,7 +15,7 @@ import {
   toSubscriptionCartRequest,
 } from '@/network/models';
 import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_repository_impl';
-import { signedInRestClient } from '@/network/repositories/fakes';
+import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import { APPLE_PAY_CARD } from '../cards/manage_cards_use_case';
 import { PAYMENT_PENDING_MS, planKeyOf, type UnresolvedPayment } from '../unresolved_payment';

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { copyCheckoutModel, subscriptionCartRequest } from '@/network/models';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { CheckoutTestHost, TestCheckoutBloc, readyModel } from '../checkout_test_host';
+import { CheckoutTestHost, TestCheckoutBloc, readyModel } from '../checkout_test_support';
 import { AddDiscountCodeBottomSheet } from './AddDiscountCodeBottomSheet';
 
 beforeAll(setupIonicForTests);

@@ -7,18 +7,11 @@ import type { CartItem, CartPrice, CartPricing } from '@/network/models';
 export const priceCurrency = (p: CartPrice | undefined) =>
   p ? toPriceCurrency(p.amount, p.currency.code) : '';
 
-/** Whole units; empty without a price. */
-export const alwaysRoundedPriceCurrency = (p: CartPrice | undefined) =>
-  p ? toPriceCurrency(p.amount, p.currency.code, { decimalDigits: 0 }) : '';
-
 const firstOf = (pricing: CartPricing | undefined, type: CartItem['type']) =>
   pricing?.cartItems.find((i) => i.type === type)?.price;
 
 /** The reward discount line ("DISCOUNTS"), which credits compete with. */
 export const discountPrice = (pricing: CartPricing | undefined) => firstOf(pricing, 'discounts');
-
-/** The cooler bag deposit ("DEPOSITS" only). */
-export const coolerBagPrice = (pricing: CartPricing | undefined) => firstOf(pricing, 'deposits');
 
 const DISCOUNT_KINDS: ReadonlySet<CartItem['type']> = new Set(['coupon', 'discount', 'discounts']);
 

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { CheckoutTestHost, TestCheckoutBloc, TestProfileSource } from '../checkout_test_host';
+import { CheckoutTestHost, TestCheckoutBloc, TestProfileSource } from '../checkout_test_support';
 import { UseCreditsContainer } from './credits';
 
 beforeAll(setupIonicForTests);

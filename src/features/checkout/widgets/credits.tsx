@@ -3,7 +3,7 @@
 import { useBloc } from '@/core/bloc_react';
 import { toPriceCurrency } from '@/core/utils/numbers';
 import { useS } from '@/l10n';
-import type { CartPrice, UserCreditsResponse } from '@/network/models';
+import type { CartPrice } from '@/network/models';
 import { bottomSheetCreator } from '@/ui/navigation';
 import { primaryTextSnackBarContent, showInformationSnackBar } from '@/ui/toasts';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
@@ -11,8 +11,6 @@ import { CheckoutEvent } from '../bloc/checkout_state';
 import { useCheckoutProfileSource, useProfileView } from '../profile/profile_source';
 import '@/ui/components/misc/text_roles.css';
 import './checkout_widgets.css';
-
-const currencyOf = (c: UserCreditsResponse | undefined) => c?.currency ?? 'AED';
 
 export function CreditsContainer({
   amount,
@@ -71,15 +69,6 @@ export function CreditsInfoButton({
     >
       <span aria-hidden="true">{icon === '?' ? '\u24D8' : icon}</span>
     </button>
-  );
-}
-
-/** The balance as a green pill: "..." while loading, whole units otherwise. */
-export function CreditsChipWidget({ credits, loading }: { credits?: UserCreditsResponse; loading: boolean }) {
-  return (
-    <span className="credits-chip" data-testid="credits-chip">
-      {loading ? '...' : toPriceCurrency(credits?.amount ?? 0, currencyOf(credits), { decimalDigits: 0 })}
-    </span>
   );
 }
 

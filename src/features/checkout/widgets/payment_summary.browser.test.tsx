@@ -5,7 +5,7 @@ import { Cubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc_react';
 import { copyCheckoutModel, paymentCard } from '@/network/models';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { CheckoutTestHost, TestCheckoutBloc, readyModel } from '../checkout_test_host';
+import { CheckoutTestHost, TestCheckoutBloc, readyModel } from '../checkout_test_support';
 import type { CheckoutContactDetailsState } from '../contact_details/checkout_contact_details';
 import { CheckoutContactDetailsCubit } from '../contact_details/checkout_contact_details_cubit';
 import { CheckoutPayButtonWidget } from './CheckoutPayButtonWidget';

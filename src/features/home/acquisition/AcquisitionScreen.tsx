@@ -15,7 +15,7 @@ import {
   type MealPlanRecommendationResponse,
   type MealPlannerDefaultOptions,
 } from '@/network/models';
-import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
+import { SUPPORT_PHONE } from '../home_tokens';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { BackIconButton } from '@/ui/components/buttons';
 import { ConfirmationDialog, showAppDialog } from '@/ui/components/dialogs';
@@ -99,7 +99,7 @@ function ProgressBar({ value }: { value: number }) {
 
 function SupportChatButton() {
   const zoho = useService(ZOHO_CHAT);
-  const planner = useService(MEAL_PLANNER_REPOSITORY);
+  const planner = useService(SUPPORT_PHONE);
   return (
     <ChatButton
       chatEnabled={() => zoho.isEnabled}

@@ -1,12 +1,7 @@
 // The countries of the phone field: dial codes, example numbers and parsing come from
 // libphonenumber-js; names from the platform's region names; flags are the regional-indicator
 // pair of the ISO code.
-import {
-  getCountries,
-  getCountryCallingCode,
-  getExampleNumber,
-  type CountryCode,
-} from 'libphonenumber-js/min';
+import { getCountries, getCountryCallingCode, getExampleNumber } from 'libphonenumber-js/min';
 import examples from 'libphonenumber-js/mobile/examples';
 import { Log } from '@/core/log';
 import { CountryPhone } from './country_phone';
@@ -93,5 +88,3 @@ export function toCountryPhone(text: string): CountryPhone | undefined {
   }
   return new CountryPhone(country.isoCode, country.dialCode, rest.replace(country.dialCode, ''));
 }
-
-export type { CountryCode };

@@ -3,13 +3,12 @@
 import { useEffect, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useService } from '@/core/services_react';
-import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import { LOCATION_ANALYTICS_SERVICE } from '@/analytics/location_analytics_service';
 import { TextEditingController } from '@/ui/components/fields';
 import { pop, useOptionalAppNavigator } from '@/ui/navigation';
 import { ADDRESS_NAVIGATION_HANDLER } from '../address_navigation_handler';
 import type { InitialLocationArguments } from '../initial_location_arguments';
-import { LOCATION_CONTROLLER } from '../location_tokens';
+import { LOCATION_CONTROLLER, PICKER_ADDRESSES } from '../location_tokens';
 import { GOOGLE_PLACES_REPOSITORY } from '../places/google_places_repository';
 import type { createMap } from '@/platform/map/map_view';
 import { InitialLocationScreenBloc } from './initial_location_screen_bloc';
@@ -27,7 +26,7 @@ export function LocationPickerScope({ args, onClose, mapFactory }: LocationPicke
   const nav = useOptionalAppNavigator();
   const controller = useService(LOCATION_CONTROLLER);
   const places = useService(GOOGLE_PLACES_REPOSITORY);
-  const addresses = useService(ADDRESS_REPOSITORY);
+  const addresses = useService(PICKER_ADDRESSES);
   const analytics = useService(LOCATION_ANALYTICS_SERVICE);
   const handler = useService(ADDRESS_NAVIGATION_HANDLER);
   const zs = useAnalytics();

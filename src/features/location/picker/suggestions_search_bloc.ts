@@ -3,7 +3,7 @@
 import { Bloc } from '@/core/bloc';
 import { Log } from '@/core/log';
 import { Debouncer } from '@/core/utils/debouncer';
-import { type Suggestion, describeSuggestion } from '../places/address_on_map';
+import { type Suggestion } from '../places/address_on_map';
 import type { GooglePlacesRepository } from '../places/google_places_repository';
 
 export type SuggestionsSearchEvent = { readonly type: 'search'; readonly query: string };
@@ -28,17 +28,6 @@ export function suggestionsCount(s: SuggestionsSearchState): number {
       return s.result.length;
     case 'error':
       return 1;
-  }
-}
-
-export function describeSuggestionsState(s: SuggestionsSearchState): string {
-  switch (s.type) {
-    case 'empty':
-      return `SuggestionsSearchState.empty(query: ${s.query})`;
-    case 'queryResult':
-      return `SuggestionsSearchState.queryResult(result: [${s.result.map(describeSuggestion).join(', ')}], query: ${s.query})`;
-    case 'error':
-      return `SuggestionsSearchState.error(error: ${s.error}, query: ${s.query})`;
   }
 }
 

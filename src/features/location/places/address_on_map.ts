@@ -35,14 +35,6 @@ export interface Suggestion {
   readonly description?: string;
 }
 
-export const describeSuggestion = (s: Suggestion) =>
-  `Suggestion(title:${s.title}, description: ${s.description}, placeId: ${s.placeId})`;
-
-/** The same point with a new location; the delivery area id is not carried over. */
-export function copyWithLocation(p: AddressOnMap, location: Location | undefined): AddressOnMap {
-  return { location, readableForm: p.readableForm, place: p.place, addressId: p.addressId };
-}
-
 const typesOf = (c: AddressComponent) => c.types ?? [];
 const hasAny = (c: AddressComponent, ...wanted: string[]) => typesOf(c).some((t) => wanted.includes(t));
 
@@ -131,10 +123,6 @@ export function toAddressOnMap(place: Place, placeId: string): AddressOnMap {
 
 export function toCoordinates(location: Location | undefined, name: string | undefined): AddressCoordinates {
   return { latitude: location?.lat ?? 0.0, longitude: location?.lng ?? 0.0, coordinatesName: name };
-}
-
-export function toLocation(c: AddressCoordinates): Location {
-  return { lat: c.latitude, lng: c.longitude };
 }
 
 /** A new customer address at the point (the session's first location). */

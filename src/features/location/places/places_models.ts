@@ -56,7 +56,6 @@ export const PredictionSchema = z.object({
   terms: opt(z.array(z.object({ offset: opt(whole), value: opt(text) }))),
   types,
 });
-export type Prediction = z.output<typeof PredictionSchema>;
 
 export const PredictionsModelSchema = z.object({
   predictions: opt(z.array(PredictionSchema)),
@@ -74,7 +73,6 @@ export const PlaceDetailResultSchema = z.object({
   plus_code: opt(z.object({ compound_code: opt(text), global_code: opt(text) })),
   url: opt(text),
 });
-export type PlaceDetailResult = z.output<typeof PlaceDetailResultSchema>;
 
 export const PlaceDetailResponseSchema = z.object({
   result: opt(PlaceDetailResultSchema),

@@ -17,7 +17,7 @@ import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { L10nProvider, loadLocale, switchLanguageNow, type Language } from '@/l10n';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
-import { signedInRestClient } from '@/network/repositories/fakes';
+import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { copyRecipe, ratingFromMetric, type CalendarDay, type MealRecipe } from '@/network/models';
 import {
   AppNavigator,
@@ -31,7 +31,13 @@ import {
   useLentHolder,
 } from '@/ui/navigation';
 import { MealSelectionScreenArguments } from '../calendar_ports';
-import { RecordingCalendar, lunchOf, servedMeal, servedMealStatus, subscribedDayOf } from '../fixtures';
+import {
+  RecordingCalendar,
+  lunchOf,
+  servedMeal,
+  servedMealStatus,
+  subscribedDayOf,
+} from '../meals_test_support';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { MealDetailsModal, type MealDetailsModalScope } from './MealDetailsModal';
 import { mealsModule } from '../meals_module';

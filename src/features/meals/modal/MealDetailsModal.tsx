@@ -16,15 +16,7 @@ import {
 import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/components/images';
 import { errorToast, showInformationSnackBar } from '@/ui/toasts';
 import { CancellationLimitSnackBarContent } from '../cancellation_limit';
-import {
-  lentHolderKey,
-  navigateTo,
-  presentOverlay,
-  resetTo,
-  useAppNavigator,
-  useOverlay,
-  type AppNav,
-} from '@/ui/navigation';
+import { lentHolderKey, navigateTo, presentOverlay, resetTo, useOverlay, type AppNav } from '@/ui/navigation';
 import { MealDetailsAvatarWidget, MealDetailsCard, MealDetailsSignatureWidget } from '../meal_details_views';
 import { MealRatingMetricIcon } from '../MealRatingMetricIcon';
 import { CalendarHolderProvider, useHolderState } from '../calendar_context';
@@ -328,11 +320,3 @@ MealDetailsModal.show = (
     className: 'meal-details-sheet',
     topRadius: 16,
   }).then(() => undefined);
-
-/** For the calendar's meal cards: opens the sheet with this page's navigator and the given scope. */
-export function useMealDetailsModal(
-  scope: MealDetailsModalScope,
-): (args: ModalMealArguments) => Promise<void> {
-  const nav = useAppNavigator();
-  return (args) => MealDetailsModal.show(nav, args, scope);
-}

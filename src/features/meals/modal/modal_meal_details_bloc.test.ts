@@ -6,7 +6,7 @@ import { dayText } from '@sandbox/seed/dates';
 import { Result, type Result as ResultType } from '@/network/result';
 import { UnknownError } from '@/network/errors';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
-import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
+import { memoryUserStore, signedInRestClient } from '@/network/repositories/repositories_test_support';
 import {
   copyRecipe,
   ratingFromMetric,
@@ -21,7 +21,7 @@ import {
   servedMeal,
   servedMealStatus,
   subscribedDayOf,
-} from '../fixtures';
+} from '../meals_test_support';
 import { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsBloc, OPERATION_FAILED_DESCRIPTION } from './modal_meal_details_bloc';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';

@@ -12,7 +12,7 @@ import { PageRouteContext, ScreenTrackingProvider } from '@/analytics/route_awar
 import { RouteObserver } from '@/analytics/route_observer';
 import type { Recipe } from '@/network/models';
 import type { ContentfulPromotionContentData } from '@/content/content_models';
-import { RecordingMealSelection, recipeOf } from '../fixtures';
+import { RecordingMealSelection, recipeOf } from '../meals_test_support';
 import { MealDetailsArguments } from './meal_details_arguments';
 import { MealDetailsScreen } from './MealDetailsScreen';
 

@@ -2,7 +2,7 @@
 // what it was asked (the plan tab's swap holder takes its place in the app).
 import { Log } from '@/core/log';
 import { lendHolder } from '@/ui/navigation/lent_holders';
-import { RecordingCalendar, RecordingMealSelection, recipeOf, subscribedDayOf } from '../fixtures';
+import { RecordingCalendar, RecordingMealSelection, recipeOf, subscribedDayOf } from '../meals_test_support';
 import { MealSelectionScreenArguments, type MealSelectionEvent } from '../calendar_ports';
 import { MealDetailsArguments } from './meal_details_arguments';
 

@@ -7,7 +7,7 @@ import { tokenFor } from '@sandbox/services/testing';
 import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
-import { signedInRestClient } from '@/network/repositories/fakes';
+import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import {
   DeliverySchema,
   decode,
@@ -19,7 +19,7 @@ import { CalendarBloc } from './calendar_bloc';
 import { CalendarEvent } from './calendar_event';
 import { getMealsForDate, getDeliveryTimesForContext, type CalendarState } from './calendar_state';
 import { isRecipeFavourite } from './calendar_rules';
-import { collaborators } from './calendar_fixtures';
+import { collaborators } from './calendar_test_support';
 
 const hooks = installSandbox();
 

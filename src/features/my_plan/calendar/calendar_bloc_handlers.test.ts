@@ -25,7 +25,7 @@ import {
   mealJson,
   recipeJson,
   threeMealsJson,
-} from './calendar_fixtures';
+} from './calendar_test_support';
 
 const A = '2026-12-30';
 const B = '2026-12-31';

@@ -21,7 +21,7 @@ import {
   updateCalendarDays,
 } from './calendar_rules';
 import { CalendarState, type CalendarState as State } from './calendar_state';
-import { dayJson, dayOf, mealOf, recipeJson } from './calendar_fixtures';
+import { dayJson, dayOf, mealOf, recipeJson } from './calendar_test_support';
 
 const NOW = new Date(2026, 2, 10, 15, 30); // 10 March 2026, local time (Asia/Dubai in tests)
 

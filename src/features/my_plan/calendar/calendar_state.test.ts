@@ -13,7 +13,7 @@ import {
   withDate,
   type CalendarState as State,
 } from './calendar_state';
-import { dayOf, mealOf, recipeJson } from './calendar_fixtures';
+import { dayOf, mealOf, recipeJson } from './calendar_test_support';
 
 const day = dayOf('2026-03-12');
 const lunch = mealOf('LU', [recipeJson('a', { is_selected: true })], 'CANCELLED');

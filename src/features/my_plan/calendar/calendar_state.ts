@@ -203,9 +203,6 @@ export function initialDayIndex(s: CalendarState): number | undefined {
   return s.kind === 'content' ? s.initialDayIndex : undefined;
 }
 
-export const isUpdated = (s: CalendarState): s is UpdatedCalendarState => s.kind === 'updated';
-export const isCalendarError = (s: CalendarState): s is ErrorCalendarState => s.kind === 'error';
-
 // --- Lookups.
 
 const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>

@@ -6,7 +6,7 @@ import { Suspense, useState } from 'react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { loadLocale } from '@/l10n';
 import { DeliveryTimeSchema, decode, type CustomerAddress, type DeliveryTime } from '@/network/models';
-import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_harness';
+import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_test_support';
 import { BaseDeliveryDetailsSelector, CheckoutProfileScope } from '@/features/checkout';
 import { ProfileBlocCheckoutSource } from '@/features/checkout';
 

@@ -100,6 +100,8 @@ CalendarDeliverySelector.show = async (
   day: CalendarDay,
   addressId?: string,
 ): Promise<unknown> => {
+  // The sheet's code first, so it opens drawn rather than empty.
+  await BaseDeliveryDetailsSelector.preload();
   let close: (() => void) | undefined;
   const openPage: PageOpener = async (open) => {
     close?.();

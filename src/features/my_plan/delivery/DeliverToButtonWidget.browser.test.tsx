@@ -7,8 +7,8 @@ import { loadLocale } from '@/l10n';
 import { Result } from '@/network/result';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { CalendarBloc } from '../calendar/calendar_bloc';
-import { collaborators, dayDetailsOf, dayOf, slotJson } from '../calendar/calendar_fixtures';
-import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_harness';
+import { collaborators, dayDetailsOf, dayOf, slotJson } from '../calendar/calendar_test_support';
+import { addressOf, PlanTabHarness, StubProfile } from '../tab/plan_tab_test_support';
 import { DeliverToButtonWidget } from './DeliverToButtonWidget';
 
 beforeAll(async () => {

@@ -21,7 +21,13 @@ import { dismissAllOverlays } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
-import { collaborators, dayDetailsJson, dayJson, mealJson, recipeJson } from '../calendar/calendar_fixtures';
+import {
+  collaborators,
+  dayDetailsJson,
+  dayJson,
+  mealJson,
+  recipeJson,
+} from '../calendar/calendar_test_support';
 import {
   DynamicCaloriesFactory,
   DynamicMacrosFactory,
@@ -32,7 +38,7 @@ import { CALENDAR_BLOC, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '..
 import { ContentCubit } from '@/content/content_cubits';
 import { CONTENT_CUBIT } from '@/content/content_tokens';
 import { MyPlanTab } from '../tab/MyPlanTab';
-import { PlanTabHarness } from '../tab/plan_tab_harness';
+import { PlanTabHarness } from '../tab/plan_tab_test_support';
 import { WeeklySpecialsCubit } from '../weekly_specials';
 import { MacronutrientsTableWidget } from './DailyMacronutrientsWidget';
 

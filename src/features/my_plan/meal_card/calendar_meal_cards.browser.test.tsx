@@ -8,8 +8,8 @@ import { dismissAllOverlays } from '@/ui/navigation';
 import { loadLocale, type Language } from '@/l10n';
 import { Result } from '@/network/result';
 import { CalendarBloc } from '../calendar/calendar_bloc';
-import { collaborators, dayOf, mealOf, recipeJson } from '../calendar/calendar_fixtures';
-import { PlanTabHarness } from '../tab/plan_tab_harness';
+import { collaborators, dayOf, mealOf, recipeJson } from '../calendar/calendar_test_support';
+import { PlanTabHarness } from '../tab/plan_tab_test_support';
 import { CalendarMealCard, UnselectedMealCard } from './calendar_meal_cards';
 
 beforeAll(async () => {

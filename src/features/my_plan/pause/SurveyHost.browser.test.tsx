@@ -6,8 +6,8 @@ import { setupIonicForTests } from '@/ui/testing/ionic';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { loadLocale } from '@/l10n';
 import { RecipeSchema, decode } from '@/network/models';
-import { recipeJson } from '../calendar/calendar_fixtures';
-import { PlanTabHarness } from '../tab/plan_tab_harness';
+import { recipeJson } from '../calendar/calendar_test_support';
+import { PlanTabHarness } from '../tab/plan_tab_test_support';
 import { SurveyHost, useSurveys, type SurveyLauncher } from './SurveyHost';
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { useState } from 'react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { loadLocale } from '@/l10n';
-import { PlanTabHarness } from '../tab/plan_tab_harness';
+import { PlanTabHarness } from '../tab/plan_tab_test_support';
 import { PauseMealPlanSurvey, type SurveyAnswers } from './pause_survey';
 
 beforeAll(async () => {

@@ -3,8 +3,8 @@ import { ContentState } from '@/content/content_cubits';
 import type { ContentfulRatingMetric } from '@/content/content_models';
 import { ratingFromMetric, type Rating } from '@/network/models';
 import { toRatingArgs } from '@/features/meals';
-import { dayOf } from '../calendar/calendar_fixtures';
-import { swapRecipe } from '../swap/swap_fixtures';
+import { dayOf } from '../calendar/calendar_test_support';
+import { swapRecipe } from '../swap/swap_test_support';
 import {
   buildGivenRating,
   canEditRating,

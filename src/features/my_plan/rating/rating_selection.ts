@@ -88,6 +88,3 @@ export function isSelectedVisible(args: MealRatingArgs, rating: Rating | undefin
 
 export const canEditRating = (args: MealRatingArgs): boolean =>
   args.day.ratingPermission === 'enabled' && !args.isCancelled;
-
-export const ratingValue = (r: Rating | undefined): number | undefined =>
-  r ? MealRatingMetric[r.metric].value : undefined;

@@ -5,9 +5,9 @@ import { dismissAllOverlays } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { LightThemeScope, ThemeProvider } from '@/ui/theme';
 import { CalendarBloc } from '../calendar/calendar_bloc';
-import { collaborators, dayOf, mealOf, recipeJson } from '../calendar/calendar_fixtures';
-import { PlanTabHarness } from '../tab/plan_tab_harness';
-import { MealRatingSelector } from './rating_views';
+import { collaborators, dayOf, mealOf, recipeJson } from '../calendar/calendar_test_support';
+import { PlanTabHarness } from '../tab/plan_tab_test_support';
+import { MealRatingSelector } from './rating_selectors';
 
 beforeAll(async () => {
   setupIonicForTests();

@@ -3,32 +3,15 @@
 // comment, skeleton). Every rating goes to the calendar holder.
 import { type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
-import { useAnalytics } from '@/analytics/analytics_context';
-import { useOptionalBloc } from '@/core/bloc_react';
-import { ContentCubit, type ContentState } from '@/content/content_cubits';
+import type { ContentCubit } from '@/content/content_cubits';
+import { type ContentState } from '@/content/content_cubits';
 import type { ContentfulRatingMetricData } from '@/content/content_models';
 import { useS } from '@/l10n';
-import {
-  MealRatingMetric,
-  mealRatingMetrics,
-  ratingFromMetric,
-  type Rating,
-  type RatingTag,
-} from '@/network/models';
-import {
-  CalendarMealEvent,
-  useCalendarHolder,
-  useHolderState,
-  type CalendarHolder,
-  type MealRatingArgs,
-  type MealRatingViews,
-  type StateSource,
-} from '@/features/meals';
+import { MealRatingMetric, mealRatingMetrics, type RatingTag } from '@/network/models';
+import { useHolderState, type StateSource } from '@/features/meals';
 import { HarvixFilterChip } from '@/ui/components/chips/HarvixFilterChip';
 import { HarvixChipSize } from '@/ui/components/chips/chip_size';
 import { TextFieldWidget } from '@/ui/components/fields/TextFieldWidget';
-import { canEditRating, isSelectedVisible, isSelectorVisible } from './rating_selection';
-import { RatingSelectorBottomSheet } from './rating_sheet';
 import './rating.css';
 
 export type MealRatingMetricSize = 'small' | 'medium' | 'large';
@@ -150,85 +133,6 @@ export function RatingStarInfo({ metric, onTap }: { metric: MealRatingMetric; on
   );
 }
 
-/** The calendar holder and the rating texts a sheet opened from here needs. */
-function useSheetScope(): { holder: CalendarHolder; content: ContentCubit | null } {
-  return { holder: useCalendarHolder(), content: useOptionalBloc(ContentCubit) };
-}
-
-export function MealRatingSelector({
-  isDisabled,
-  args,
-  rating,
-  borderRadius = 0,
-  topPadding = 4,
-  showArrow = false,
-}: {
-  isDisabled: boolean;
-  args: MealRatingArgs;
-  rating?: Rating;
-  borderRadius?: number;
-  topPadding?: number;
-  showArrow?: boolean;
-}) {
-  const s = useS();
-  const analytics = useAnalytics();
-  const scope = useSheetScope();
-  if (!isSelectorVisible(args, rating)) return null;
-  const onMetricSelected = (metric: MealRatingMetric) => {
-    const given = ratingFromMetric(metric);
-    if (MealRatingMetric[metric].needsDetails)
-      void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, given);
-    else scope.holder.add(CalendarMealEvent.updateRecipeRating(args, given));
-  };
-  return (
-    <div className="meal-rating" data-testid="meal-rating-selector" style={{ paddingTop: topPadding }}>
-      <div
-        className={`meal-rating__panel${showArrow ? ' meal-rating__panel--arrow' : ''}`}
-        style={{ borderRadius }}
-      >
-        {showArrow ? (
-          <img className="meal-rating__arrow" src="/assets/images/rating_arrow.svg" alt="" />
-        ) : null}
-        {rating ? null : <p className="tt-title-small meal-rating__title">{s.newRateThisMealMessage}</p>}
-        {rating ? (
-          <MealRatingPreselectedWidget
-            metric={rating.metric}
-            onTellUsMore={
-              isDisabled
-                ? undefined
-                : () => {
-                    analytics.tagRatingTellUsMorClicked();
-                    void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, rating);
-                  }
-            }
-          />
-        ) : (
-          <RawRatingSelectorWidget
-            size="large"
-            highlightSelected
-            onSelected={isDisabled ? undefined : onMetricSelected}
-          />
-        )}
-      </div>
-    </div>
-  );
-}
-
-export function MealRatingSelectedWidget({ rating, args }: { rating?: Rating; args: MealRatingArgs }) {
-  const scope = useSheetScope();
-  if (!rating || !isSelectedVisible(args, rating)) return null;
-  return (
-    <RatingStarInfo
-      metric={rating.metric}
-      onTap={
-        canEditRating(args)
-          ? () => void RatingSelectorBottomSheet.show(scope.holder, scope.content, args, rating)
-          : undefined
-      }
-    />
-  );
-}
-
 export function RatingSelectorContentWidget({
   onTagTap,
   selectedTags,
@@ -321,18 +225,3 @@ const NO_CONTENT: StateSource<ContentState | undefined> = { state: undefined, st
 export function useContentState(cubit: ContentCubit | null): ContentState | undefined {
   return useHolderState<ContentState | undefined, ContentState | undefined>(cubit ?? NO_CONTENT, (st) => st);
 }
-
-/** The rating views the meal details sheet embeds. */
-export const mealDetailsRatingViews: MealRatingViews = {
-  Selected: MealRatingSelectedWidget,
-  Selector: ({ disabled, args, rating, borderRadius, topInset, showArrow }) => (
-    <MealRatingSelector
-      isDisabled={disabled}
-      args={args}
-      rating={rating}
-      borderRadius={borderRadius}
-      topPadding={topInset}
-      showArrow={showArrow}
-    />
-  ),
-};

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { L10nProvider, loadLocale } from '@/l10n';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { PromotionReplacementMealsWidget } from './PromotionReplacementMealsWidget';
-import { swapRecipe } from './swap_fixtures';
+import { swapRecipe } from './swap_test_support';
 
 beforeAll(async () => {
   setupIonicForTests();

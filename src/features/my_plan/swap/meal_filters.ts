@@ -143,7 +143,3 @@ export class MealFiltersFactory {
     );
   }
 }
-
-/** What analytics names a filter by: the tag type's member name, or the cuisine's label. */
-export const filterAnalyticsName = (f: MealFilter<RecipeTagType> | MealFilter<RecipeCuisine>): string =>
-  typeof f.value === 'string' ? f.value : f.value.label;

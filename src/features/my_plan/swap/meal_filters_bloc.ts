@@ -11,7 +11,6 @@ import {
   type PopularGroup,
 } from './meal_filters';
 import {
-  emptyReplacementMealsOptions,
   type ReplacementMealsOptions,
   type ReplacementMealsOptionsFactory,
 } from './replacement_meals_options';
@@ -53,9 +52,6 @@ export type MealFiltersState =
       /** Only the state made by the first load. */
       readonly isInitial: boolean;
     };
-
-export const baseMealsOptionsOf = (s: MealFiltersState): ReplacementMealsOptions =>
-  s.kind === 'Active' ? s.baseMealsOptions : emptyReplacementMealsOptions();
 
 type FilterAnalytics = Pick<MyPlanAnalytics, 'tagFilterSelected'>;
 

@@ -10,12 +10,12 @@ import {
   type CalendarMealEvent as CalendarEventT,
   type CalendarStateView,
 } from '@/features/meals';
-import { dayOf } from '../calendar/calendar_fixtures';
+import { dayOf } from '../calendar/calendar_test_support';
 import { MealFiltersFactory } from './meal_filters';
 import { MealFiltersBloc, MealsFiltersEvent } from './meal_filters_bloc';
 import { MealSelectionBloc, type MealSelectionState } from './meal_selection_bloc';
 import { getAllRecipes, ReplacementMealsOptionsFactory } from './replacement_meals_options';
-import { ids, swapMeal, swapRecipe } from './swap_fixtures';
+import { ids, swapMeal, swapRecipe } from './swap_test_support';
 
 const DATE = '2026-12-20';
 const lunch = { id: 'LU', name: 'Lunch', priority: 2 };

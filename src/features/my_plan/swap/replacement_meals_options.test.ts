@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getAllRecipes, ReplacementMealsOptionsFactory } from './replacement_meals_options';
 import { MealFiltersFactory, MealFiltersGroup, sortFilters, type MealFilter } from './meal_filters';
-import { ids, swapMeal, swapRecipe, type R } from './swap_fixtures';
+import { ids, swapMeal, swapRecipe, type R } from './swap_test_support';
 
 const factory = (position = 4) => new ReplacementMealsOptionsFactory({ tulMealsPosition: position });
 const own = (n: number, prefix = 'o'): R[] =>

@@ -44,14 +44,6 @@ export const combinedRecipes = (g: GroupedSelectionRecipes): Recipe[] => [
   ...g.trailingRecipes,
 ];
 
-export const emptyReplacementMealsOptions = (): ReplacementMealsOptions =>
-  Object.freeze({
-    myMealPlanRecipes: group(undefined, []),
-    otherMealPlanRecipes: [],
-    tulRecipes: [],
-    promotionRecipes: [],
-  });
-
 /** Every candidate in display order: promotions, own plan, partner brand, rest of own plan, other plans. */
 export function getAllRecipes(o: ReplacementMealsOptions): Recipe[] {
   return [

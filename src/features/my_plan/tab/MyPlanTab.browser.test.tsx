@@ -13,7 +13,7 @@ import { USER_STORE } from '@/foundation/storage/user_store';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
-import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
+import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_test_support';
 import { CALENDAR_BLOC, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
 import { ContentCubit } from '@/content/content_cubits';
 import { CONTENT_CUBIT } from '@/content/content_tokens';
@@ -31,7 +31,7 @@ const macrosFactory = () => {
 };
 import { LoadingMealsWidget } from './day_bodies';
 import { MyPlanTab } from './MyPlanTab';
-import { PlanTabHarness } from './plan_tab_harness';
+import { PlanTabHarness } from './plan_tab_test_support';
 
 beforeAll(async () => {
   setupIonicForTests();

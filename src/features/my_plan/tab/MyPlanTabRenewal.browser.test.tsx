@@ -19,7 +19,7 @@ import { USER_STORE } from '@/foundation/storage/user_store';
 import { dismissAllOverlays, useAppNavigator, type AppNav } from '@/ui/navigation';
 import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
-import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_fixtures';
+import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_test_support';
 import { CALENDAR_BLOC, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
 import { ContentCubit } from '@/content/content_cubits';
 import { CONTENT_CUBIT } from '@/content/content_tokens';
@@ -32,7 +32,7 @@ import {
 } from '../dynamic_macros';
 import type { PlanTabHomeContent } from '../plan_tab_ports';
 import { MyPlanTab } from './MyPlanTab';
-import { PlanTabHarness } from './plan_tab_harness';
+import { PlanTabHarness } from './plan_tab_test_support';
 
 beforeAll(async () => {
   setupIonicForTests();

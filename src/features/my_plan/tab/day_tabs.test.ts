@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarActionResult, CalendarState } from '../calendar/calendar_state';
-import { dayOf } from '../calendar/calendar_fixtures';
+import { dayOf } from '../calendar/calendar_test_support';
 import { dayIndexAfterRebuild } from './day_tabs';
 
 const days = ['2026-03-08', '2026-03-09', '2026-03-10', '2026-03-11'].map((d) => dayOf(d));

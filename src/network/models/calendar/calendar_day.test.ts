@@ -5,7 +5,7 @@ import {
   deserializeCalendarResponse,
   deserializeDayDetailsResponse,
 } from './calendar_day';
-import { recipe, meal, day } from '../fixtures/calendar';
+import { recipe, meal, day } from '../fixtures/calendar_test_support';
 
 describe('calendar', () => {
   it('applies the day defaults', () => {

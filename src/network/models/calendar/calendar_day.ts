@@ -51,7 +51,6 @@ export type DayDetails = Model<typeof DayDetailsSchema>;
 export const MealsCancellationInfoSchema = z
   .object({ max_amount_of_cancelled_meal_types: int })
   .transform((o) => ({ cancellationLimit: o.max_amount_of_cancelled_meal_types }));
-export type MealsCancellationInfo = Model<typeof MealsCancellationInfoSchema>;
 
 export const DeliverySchema = z
   .object({ address_id: text, delivery_slot: DeliveryTimeSchema })

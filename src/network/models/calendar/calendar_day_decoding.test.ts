@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZodError } from 'zod';
 import { deserializeCalendarResponse, deserializeDayDetailsResponse } from './calendar_day';
-import { day, meal, recipe } from '../fixtures/calendar';
+import { day, meal, recipe } from '../fixtures/calendar_test_support';
 
 const withRecipe = (over: Record<string, unknown>) => ({
   days: [day({ recipes: [meal('ACTIVE', [recipe('r', over)])] })],

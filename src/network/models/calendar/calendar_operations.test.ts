@@ -8,7 +8,7 @@ import {
 } from './calendar_operations';
 import { deserializeCalendarResponse } from './calendar_day';
 import { serializeUpdateDayMealSelectionRequest } from './meal_selection';
-import { day } from '../fixtures/calendar';
+import { day } from '../fixtures/calendar_test_support';
 
 describe('request bodies', () => {
   it('writes keys in order, absent as null', () => {

@@ -23,7 +23,6 @@ export type MealOperationType = (typeof MealOperationType.members)[number];
 export const CalendarContextSchema = z
   .object({ from: opt(text), to: opt(text) })
   .transform((o) => ({ from: o.from, to: o.to }));
-export type CalendarContext = Model<typeof CalendarContextSchema>;
 
 export const CalendarOperationRequestSchema = z
   .object({

@@ -8,7 +8,7 @@ import {
   serializeRatingMealRequest,
 } from './meal_rating';
 import { deserializeDayDetailsResponse } from './calendar_day';
-import { recipe, meal } from '../fixtures/calendar';
+import { recipe, meal } from '../fixtures/calendar_test_support';
 
 describe('ratings', () => {
   it('reads ratings and rejects unknown values', () => {

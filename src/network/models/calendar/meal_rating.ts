@@ -67,7 +67,3 @@ export const serializeRatingMealRequest = (r: RatingMealRequest): JsonObject => 
   value: r.rating,
   comments: r.comments.map(ratingTagToJson),
 });
-
-/** Comments take no part. */
-export const ratingMealRequestEquals = (a: RatingMealRequest, b: RatingMealRequest) =>
-  a.consumptionDate === b.consumptionDate && a.rating === b.rating;

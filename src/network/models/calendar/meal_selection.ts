@@ -5,7 +5,6 @@ import { decode, type JsonObject, type Model, text, wireEnum } from '../wire_sch
 export const MealTypeRecipeSelectionSchema = z
   .object({ meal_type_id: text, recipe_id: text })
   .transform((o) => ({ mealTypeId: o.meal_type_id, recipeId: o.recipe_id }));
-export type MealTypeRecipeSelection = Model<typeof MealTypeRecipeSelectionSchema>;
 
 export const UpdateDayMealSelectionRequestSchema = z
   .object({ meal_selections: z.array(MealTypeRecipeSelectionSchema) })
@@ -26,7 +25,6 @@ export type UpdateStatus = (typeof UpdateStatus.members)[number];
 export const MealTypeUpdateStatusSchema = z
   .object({ meal_type_id: text, status: UpdateStatus.schema })
   .transform((o) => ({ mealTypeId: o.meal_type_id, status: o.status }));
-export type MealTypeUpdateStatus = Model<typeof MealTypeUpdateStatusSchema>;
 
 export const MealSelectionResponseSchema = z
   .object({ day_selection_complete: z.boolean(), update_statuses: z.array(MealTypeUpdateStatusSchema) })

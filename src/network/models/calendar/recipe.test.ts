@@ -12,7 +12,7 @@ import {
 } from './recipe';
 import { deserializeDayDetailsResponse, firstPromotionKey, hasTULRecipes } from './calendar_day';
 import { roundedNutrients } from './nutrition';
-import { recipe, meal } from '../fixtures/calendar';
+import { recipe, meal } from '../fixtures/calendar_test_support';
 
 describe('meals and recipes', () => {
   const details = deserializeDayDetailsResponse({

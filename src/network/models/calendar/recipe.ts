@@ -45,7 +45,6 @@ export type MealType = Model<typeof MealTypeSchema>;
 export const CancellationCreditsSchema = z
   .object({ amount: opt(real), currency: opt(text) })
   .transform((o) => ({ amount: o.amount, currency: o.currency }));
-export type CancellationCredits = Model<typeof CancellationCreditsSchema>;
 
 export const RecipeCancellationInfoSchema = z
   .object({ cancellation_credits: opt(CancellationCreditsSchema), status: CancellationStatus.schema })
@@ -65,12 +64,10 @@ export const updateCancellationStatus = (i: RecipeCancellationInfo, status: Canc
 export const RecipeBrandSchema = z
   .object({ name: text, image_url: opt(text) })
   .transform((o) => ({ name: o.name, imageUrl: o.image_url }));
-export type RecipeBrand = Model<typeof RecipeBrandSchema>;
 
 export const RecipeTagSchema = z
   .object({ label: opt(RecipeTagType.schema), content: text })
   .transform((o) => ({ label: o.label, content: o.content }));
-export type RecipeTag = Model<typeof RecipeTagSchema>;
 
 export const RecipeCuisineSchema = z
   .object({ label: text, content: text })
@@ -80,27 +77,22 @@ export type RecipeCuisine = Model<typeof RecipeCuisineSchema>;
 export const ModifierSchema = z
   .object({ id: text, name: text })
   .transform((o) => ({ id: o.id, name: o.name }));
-export type Modifier = Model<typeof ModifierSchema>;
 
 export const RecipeDetailsSchema = z
   .object({ description: text, modifiers: opt(z.array(ModifierSchema)), calories: opt(CaloriesSchema) })
   .transform((o) => ({ description: o.description, modifiers: o.modifiers, calories: o.calories }));
-export type RecipeDetails = Model<typeof RecipeDetailsSchema>;
 
 export const PriceSchema = z
   .object({ amount: opt(real), currency: opt(text), type: PriceType.schema })
   .transform((o) => ({ amount: o.amount, currency: o.currency, type: o.type }));
-export type Price = Model<typeof PriceSchema>;
 
 export const PricingSchema = z
   .object({ extra_charge: PriceSchema, price: PriceSchema })
   .transform((o) => ({ extraCharge: o.extra_charge, price: o.price }));
-export type Pricing = Model<typeof PricingSchema>;
 
 export const MealPlanSchema = z
   .object({ color_tag: opt(text), meal_plan_type: MealPlanType.schema, name: opt(text) })
   .transform((o) => ({ colorTag: o.color_tag, mealPlanType: o.meal_plan_type, name: o.name }));
-export type MealPlan = Model<typeof MealPlanSchema>;
 
 /** Card tags are filled on the client by the recipe-tag factory; the service never sends them. */
 export type MealCardTag = Readonly<Record<string, unknown>>;
@@ -151,7 +143,6 @@ export const copyRecipe = (
 export const updateRecipeRating = (r: Recipe, rating: Rating) => copyRecipe(r, { rating });
 export const toggleFavourite = (r: Recipe) => make({ ...r, isFavourite: !r.isFavourite }) as Recipe;
 export const setMealPlanTypeName = (r: Recipe, mealTypeName: string) => copyRecipe(r, { mealTypeName });
-export const setImageUrl = (r: Recipe, imageUrl: string) => copyRecipe(r, { imageUrl });
 export const setCardTags = (r: Recipe, cardTags: readonly MealCardTag[]) => copyRecipe(r, { cardTags });
 export const recipeHasTags = (r: Recipe) => r.tags.length > 0;
 export const isSelectableForTypes = (r: Recipe, types: readonly MealPlanType[]) =>

@@ -14,17 +14,6 @@ export interface CartPaymentModel {
   readonly preferredDeliveryDate?: Date;
 }
 
-export function cartPaymentModelEquals(a: CartPaymentModel, b: CartPaymentModel): boolean {
-  const days = (x?: readonly string[]) => (x ? x.join('\u0000') : undefined);
-  return (
-    a.cartId === b.cartId &&
-    a.creditCardId === b.creditCardId &&
-    days(a.deliveryDays) === days(b.deliveryDays) &&
-    a.cvv === b.cvv &&
-    a.preferredDeliveryDate?.getTime() === b.preferredDeliveryDate?.getTime()
-  );
-}
-
 export const CartPaymentRequestSchema = z
   .object({ credit_card_id: text, cvv: opt(text) })
   .transform((o) => ({ cardId: o.credit_card_id, cvv: o.cvv }));
@@ -62,13 +51,5 @@ export const PaymentStatusResponseSchema = z
   })
   .transform((o) => ({ ...o }));
 export type PaymentStatusResponse = Model<typeof PaymentStatusResponseSchema>;
-
-export const paymentStatusResponseToJson = (r: PaymentStatusResponse): JsonObject => ({
-  status: PaymentStatusType.toJson(r.status),
-  orderId: orNull(r.orderId),
-  paymentLink: orNull(r.paymentLink),
-  region: orNull(r.region),
-  errorMessage: orNull(r.errorMessage),
-});
 
 export const deserializePaymentStatusResponse = (json: unknown) => decode(PaymentStatusResponseSchema, json);

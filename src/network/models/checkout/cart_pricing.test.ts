@@ -7,8 +7,8 @@ import {
   packageInfoToJson,
 } from './cart_pricing';
 import { deserializeSubscriptionCartResponse } from './subscription_cart';
-import { aed } from '../fixtures/plan';
-import { line } from '../fixtures/checkout';
+import { aed } from '../fixtures/plan_test_support';
+import { line } from '../fixtures/checkout_test_support';
 
 describe('priced cart', () => {
   it('fails as a whole on an unknown line type and decodes without package info', () => {

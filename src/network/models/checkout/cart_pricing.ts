@@ -16,7 +16,6 @@ import {
 export const CurrencySchema = z
   .object({ code: text, name: text })
   .transform((o) => ({ code: o.code, name: o.name }));
-export type Currency = Model<typeof CurrencySchema>;
 
 export const CartPriceSchema = z
   .object({ amount: real, currency: CurrencySchema })

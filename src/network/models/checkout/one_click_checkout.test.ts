@@ -11,8 +11,8 @@ import {
 } from './one_click_checkout';
 import { deserializeCustomerAddress, paymentCard, renewalInfo, deserializeDeliveryTimeList } from '../index';
 import { deserializeCartPricing } from './cart_pricing';
-import { aed } from '../fixtures/plan';
-import { line } from '../fixtures/checkout';
+import { aed } from '../fixtures/plan_test_support';
+import { line } from '../fixtures/checkout_test_support';
 
 describe('checkout model', () => {
   const renewal = renewalInfo({

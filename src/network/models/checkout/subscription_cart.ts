@@ -1,17 +1,12 @@
 // The subscription cart: the request that creates one, its edit form and the answer with its pricing.
 import { z } from 'zod';
 import { decode, int, type JsonObject, make, type Model, opt, orNull, text } from '../wire_schema';
-import { CartPricingSchema, cartPricingToJson } from './cart_pricing';
+import { CartPricingSchema } from './cart_pricing';
 
 export const SubscriptionCartResponseSchema = z
   .object({ cart_id: text, cart_pricing: CartPricingSchema })
   .transform((o) => ({ cartId: o.cart_id, cartPricing: o.cart_pricing }));
 export type SubscriptionCartResponse = Model<typeof SubscriptionCartResponseSchema>;
-
-export const subscriptionCartResponseToJson = (r: SubscriptionCartResponse): JsonObject => ({
-  cart_id: r.cartId,
-  cart_pricing: cartPricingToJson(r.cartPricing),
-});
 
 export const RecommendationOptionsSchema = z
   .object({ calorie_protocol_tag: text })

@@ -6,7 +6,5 @@ export const UserCreditsResponseSchema = z
   .object({ amount: opt(real), currency: opt(text) })
   .transform((o) => ({ amount: o.amount, currency: o.currency }));
 export type UserCreditsResponse = Model<typeof UserCreditsResponseSchema>;
-export const describeUserCredits = (c: UserCreditsResponse) =>
-  `UserCreditsResponse (amount:${c.amount}, currency:${c.currency})`;
 
 export const deserializeUserCreditsResponse = (json: unknown) => decode(UserCreditsResponseSchema, json);

@@ -4,7 +4,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import {
   calendarOutline,
-  checkmarkCircle,
   giftOutline,
   helpCircleOutline,
   informationCircleOutline,
@@ -239,18 +238,5 @@ export function ErrorItemWidget({
         </p>
       </div>
     </div>
-  );
-}
-
-export function PrimaryTextSnackBarContent({ text }: { text: string }) {
-  return <span style={{ color: 'var(--theme-primary-color, inherit)' }}>{text}</span>;
-}
-
-export function SuccessSnackBarContent({ text }: { text: string }) {
-  return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-      <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-      <span style={{ flex: 1 }}>{text}</span>
-    </span>
   );
 }

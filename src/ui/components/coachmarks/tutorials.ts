@@ -8,8 +8,6 @@ export enum TutorialStep {
   mealInteraction = 'mealInteraction',
 }
 
-export const tutorialStepText = (step: TutorialStep) => `TutorialStep.${step}`;
-
 const STEPS = new Set<string>(Object.values(TutorialStep));
 
 export class TutorialsModel {

@@ -77,8 +77,6 @@ export enum InfoAction {
   other = 'other',
 }
 
-export const infoActionText = (a: InfoAction) => `InfoAction.${a}`;
-
 export interface InfoActionDialogProps {
   positiveLabel: ReactNode;
   cancelContent: ReactNode;

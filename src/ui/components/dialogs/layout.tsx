@@ -68,8 +68,3 @@ export function LightVerticalDivider() {
     />
   );
 }
-
-/** A divider whose height and thickness are both `size` (1 or 4). */
-export function HorizontalDivider({ size = 1 }: { size?: number }) {
-  return <hr className="app-divider" style={{ height: size, background: '#F2F5F8' }} />;
-}

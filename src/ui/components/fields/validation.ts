@@ -16,17 +16,6 @@ export function isPasswordValid(password: string): boolean {
 /** No error when the trimmed text is not empty; otherwise an empty error (error look, no text). */
 export const lengthValidator: Validator = (text) => (text.trim().length > 0 ? undefined : '');
 
-export enum ValidationKeyType {
-  valid = 'valid',
-  cardMonthInvalid = 'cardMonthInvalid',
-  cardYearInvalid = 'cardYearInvalid',
-  cardExpired = 'cardExpired',
-}
-
-export function validationKeyTypeText(key: ValidationKeyType): string {
-  return `ValidationKeyType.${key}`;
-}
-
 export function isNonEmpty(text: string | null | undefined): boolean {
   return text != null && text.trim().length > 0;
 }

@@ -20,8 +20,6 @@ export interface HarvixIconProps {
   label?: string;
 }
 
-export type HarvixIcon = (props: HarvixIconProps) => ReactElement;
-
 // The assets' own colour when no tint is applied.
 const ASSET_COLOR = '#0A1620';
 

@@ -188,12 +188,6 @@ ThemedSvgAsset.icon = (
   />
 );
 
-/** Whether the element's text direction is right to left. */
-export function isRtl(el?: Element | null): boolean {
-  const node = el ?? document.documentElement;
-  return getComputedStyle(node).direction === 'rtl';
-}
-
 /** The emoji of an address type. */
 export function addressTypeIcon(type: string): string {
   switch (type.toLowerCase()) {
@@ -207,5 +201,3 @@ export function addressTypeIcon(type: string): string {
       return '🏢';
   }
 }
-
-export { LogoWidget, SvgLogoPicture } from './logo';

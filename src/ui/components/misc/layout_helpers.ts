@@ -20,4 +20,3 @@ export const bottomPaddingOrCss = (optionalPadding = 16) => `max(${BOTTOM_INSET}
 export const bottomPaddingCss = (extra = 0) => `calc(${BOTTOM_INSET} + ${extra}px)`;
 
 export const screenWidth = () => window.innerWidth;
-export const screenHeight = () => window.innerHeight;

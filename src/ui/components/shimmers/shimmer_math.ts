@@ -11,17 +11,6 @@ export function shimmerRect(w: number, h: number) {
   return { left: -0.5 * w, right: 1.5 * w, top: w < h ? 0 : -0.5 * h, bottom: 1.5 * h };
 }
 
-export const SHIMMER_OPACITIES = [0, 0.05, 0.5, 0.05, 0] as const;
-
 export function shimmerStops(t: number): number[] {
   return [0, t, Math.min(t + 0.2, 1), Math.min(t + 0.4, 1), 1];
-}
-
-/** CSS for the band over a w × h box. */
-export function shimmerGradientCss(t: number, w: number): string {
-  const stops = shimmerStops(t);
-  const parts = stops.map(
-    (s, i) => `rgba(255,255,255,${SHIMMER_OPACITIES[i]}) ${(-0.5 * w + s * 2 * w).toFixed(2)}px`,
-  );
-  return `linear-gradient(to right, ${parts.join(', ')})`;
 }

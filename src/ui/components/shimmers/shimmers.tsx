@@ -1,7 +1,6 @@
 // Loading placeholders: Ionic skeletons for flat cards, a sweeping band over real content.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { IonSkeletonText } from '@ionic/react';
-import { shimmerGradientCss, shimmerProgress } from './shimmer_math';
 import './loaders.css';
 
 /** Shimmers over `children`, or over a flat card of the given size and shape. */
@@ -49,36 +48,6 @@ export function OnDemandShimmerCard({ height, children }: { height: number; chil
       animated
       style={{ width: '100%', height, margin: 0, '--background': '#EDF2F7' } as CSSProperties}
     />
-  );
-}
-
-/** A soft white band sweeping left to right over the child every 2 seconds. */
-export function ShimmerContainer({ children }: { children?: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [background, setBackground] = useState<string>('none');
-  useEffect(() => {
-    let frame = 0;
-    const start = performance.now();
-    const tick = (now: number) => {
-      const w = box.current?.clientWidth ?? 0;
-      setBackground(shimmerGradientCss(shimmerProgress(now - start), w));
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return (
-    <div
-      ref={box}
-      className="shimmer-container"
-      style={{ position: 'relative', borderRadius: 16, overflow: 'hidden' }}
-    >
-      {children}
-      <span
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, background, pointerEvents: 'none' }}
-      />
-    </div>
   );
 }
 
@@ -140,15 +109,6 @@ export function ZestoraLogoLoadingWidget({
         <img src={launchImage} alt="" width={150} height={150} />
       </div>
       <BottomLoaderWidget text={text} />
-    </div>
-  );
-}
-
-/** Fades its child to half opacity when not visible (750 ms). */
-export function AnimateWithBlink({ visible, children }: { visible: boolean; children?: ReactNode }) {
-  return (
-    <div style={{ opacity: visible ? 1 : 0.5, transition: 'opacity 750ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
-      {children}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // Theme extensions of the app's own feature screens.
-import { argb, black, lerpColor, white, withAlpha, type Color } from '../../tokens/color';
+import { argb, black, white, withAlpha, type Color } from '../../tokens/color';
 import { brand, neutral } from '../../tokens/palette';
 import { zs } from '../../tokens/tokens';
 import { Gradients, type LinearGradient } from '../gradients';
@@ -195,16 +195,6 @@ export interface MealPlanDetailsThemeExtension {
   readonly caloriesSelector: MealPlanCaloriesSelectorTheme;
 }
 
-/** Value equality over every field except the expand style and expand icon colour. */
-export function caloriesSelectorThemeEquals(
-  a: MealPlanCaloriesSelectorTheme,
-  b: MealPlanCaloriesSelectorTheme,
-): boolean {
-  const { expandStyle: _a1, expandIconColor: _a2, ...ra } = a;
-  const { expandStyle: _b1, expandIconColor: _b2, ...rb } = b;
-  return JSON.stringify(ra) === JSON.stringify(rb);
-}
-
 export function mealPlanCaloriesSelectorThemeLight(s: LocalizedTextStyles): MealPlanCaloriesSelectorTheme {
   return Object.freeze({
     titleStyle: styled(s.header3, argb(0xff323e48)),
@@ -358,14 +348,6 @@ export interface CircularBackButtonStyle {
   readonly color: Color;
 }
 export const circularBackButtonStyle: CircularBackButtonStyle = Object.freeze({ color: white });
-export function lerpCircularBackButtonStyle(
-  a: CircularBackButtonStyle,
-  b: unknown,
-  t: number,
-): CircularBackButtonStyle {
-  if (typeof b !== 'object' || b === null || !('color' in b)) return a;
-  return Object.freeze({ color: lerpColor(a.color, (b as CircularBackButtonStyle).color, t) });
-}
 
 // Extensions whose screens live in other parts of the app; the themes register them here.
 export interface HealthThemeCustom {

@@ -5,14 +5,6 @@ import type { MealPlanSelectableModel } from '@/network/models';
 import { FitText } from './FitText';
 import './configurator.css';
 
-/** Fixed colours: the badge looks the same in every theme. */
-export const MealPlanDiscountBadgeTheme = Object.freeze({
-  backgroundColor: '#E1FBF0',
-  textColor: '#3BAB78',
-  borderColor: '#3BAB78',
-  borderWidth: 1,
-});
-
 export function SelectableChipBadge({
   text,
   textStyle,

@@ -17,7 +17,7 @@ import {
   seededListArgs,
   settled,
   spyAnalytics,
-} from '../test_support';
+} from '../details_test_support';
 
 afterEach(() => sandboxHooks.reset());
 

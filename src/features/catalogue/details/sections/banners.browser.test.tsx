@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { S } from '@/l10n';
 import { CartPriceSchema, copyConfiguration, decode } from '@/network/models';
-import { aed, bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
+import {
+  aed,
+  bracket,
+  detailsJson,
+  duration,
+  packageType,
+} from '@/network/models/fixtures/plan_test_support';
 import {
   ConsultationBannerWidget,
   consultationBannerAmount,
@@ -14,8 +20,8 @@ import {
   startDateCustomer,
 } from './banners';
 import { HomeDashboardProvider } from '../../HomeDashboardProvider';
-import { TestHomeDashboard } from '../../test_home_dashboard';
-import { CONFIG, Harness, StateDrivenBloc, configuring, planDetails } from './test_support';
+import { TestHomeDashboard } from '../../home_dashboard_test_support';
+import { CONFIG, Harness, StateDrivenBloc, configuring, planDetails } from './sections_test_support';
 
 const price = decode(CartPriceSchema, aed(59));
 

@@ -9,7 +9,7 @@ import {
   configuring,
   planDetails,
   recordingAnalytics,
-} from './test_support';
+} from './sections_test_support';
 
 const img = (n: number) => ({
   title: `t${n}`,

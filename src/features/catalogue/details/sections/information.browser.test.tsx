@@ -23,7 +23,7 @@ import {
   configuring,
   planDetails,
   recordingAnalytics,
-} from './test_support';
+} from './sections_test_support';
 
 const noop = () => undefined;
 const details = planDetails({ name: 'Balanced', description: 'Fresh every day.' });

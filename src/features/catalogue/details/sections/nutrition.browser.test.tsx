@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { copyConfiguration } from '@/network/models';
-import { bracket, duration, packageType } from '@/network/models/fixtures/plan';
+import { bracket, duration, packageType } from '@/network/models/fixtures/plan_test_support';
 import { MealPlanRecommendationArgs } from '../../meal_plan_details_args';
 import { NutritionBreakdownWidget, RecommendedPlanBanner, bounceInOut } from './nutrition';
-import { CONFIG, Harness, StateDrivenBloc, configuring, planDetails } from './test_support';
+import { CONFIG, Harness, StateDrivenBloc, configuring, planDetails } from './sections_test_support';
 
 const macro = (type: string, min: number, max: number, pMin?: number, pMax?: number) => ({
   macronutrient_type: type,

@@ -7,7 +7,7 @@ import {
   decode,
   mealPlanConfiguration,
 } from '@/network/models';
-import { bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan';
+import { bracket, detailsJson, duration, packageType } from '@/network/models/fixtures/plan_test_support';
 import { MealPlanListArgs, MealPlanRecommendationArgs } from '../../meal_plan_details_args';
 import {
   calorieProtocolOf,

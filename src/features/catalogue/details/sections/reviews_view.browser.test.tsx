@@ -4,7 +4,7 @@ import { ensureLanguage } from '@/l10n';
 import { MEAL_PLAN_REVIEWS_FACTORY } from '../../catalogue_tokens';
 import { MealPlanReviewsFactory } from './reviews';
 import { PlanReviewsWidget, VerifiedPurchaseAssets } from './reviews_view';
-import { Harness } from './test_support';
+import { Harness } from './sections_test_support';
 
 describe('PlanReviewsWidget', () => {
   it('shows the four figures and, after its first frame, three reviews with five stars and three dots', async () => {

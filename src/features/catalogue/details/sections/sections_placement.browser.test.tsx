@@ -5,14 +5,14 @@ import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { TestServices, eachLookup } from '@/ui/testing/services';
 import { L10nProvider } from '@/l10n';
 import { CartPricingSchema, decode } from '@/network/models';
-import { aed } from '@/network/models/fixtures/plan';
+import { aed } from '@/network/models/fixtures/plan_test_support';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
 import { MealPlanListArgs, MealPlanSwapArgs, type MealPlanDetailsArgs } from '../../meal_plan_details_args';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { MEAL_PLAN_DETAILS_BLOC } from '../../catalogue_tokens';
 import { MealPlanDetailsScreen } from '../MealPlanDetailsScreen';
-import { holderAnalyticsSpies, stubPlannerRepository } from '../stub_planner';
-import { planDetails, recordingAnalytics, sectionServices } from './test_support';
+import { holderAnalyticsSpies, stubPlannerRepository } from '../planner_test_support';
+import { planDetails, recordingAnalytics, sectionServices } from './sections_test_support';
 
 const details = planDetails({
   sampleMenuUrl: 'https://media.zestora.example/menus/balanced.pdf',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sandboxHooks } from '../../../../../sandbox/hooks';
-import { openDetails, seededListArgs, settled } from '../test_support';
+import { openDetails, seededListArgs, settled } from '../details_test_support';
 
 afterEach(() => sandboxHooks.reset());
 

@@ -7,7 +7,7 @@ import { TestServices } from '@/ui/testing/services';
 import { MealPlanConfigurationFactory } from '../../configuration/meal_plan_configuration_factory';
 import { DetailsScope } from '../DetailsScope';
 import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
-import { sandboxRepository, seededListArgs, spyAnalytics } from '../test_support';
+import { sandboxRepository, seededListArgs, spyAnalytics } from '../details_test_support';
 import { TryZestoraBottomSheet } from './TryZestoraBottomSheet';
 
 function Host({ record, onExpand }: { record: boolean; onExpand: (v: boolean) => void }) {

@@ -13,7 +13,7 @@ import {
   NewMealPlanDetailsResponseSchema,
   decode,
 } from '@/network/models';
-import { detailsJson } from '@/network/models/fixtures/plan';
+import { detailsJson } from '@/network/models/fixtures/plan_test_support';
 import type { MealPlanDetailsConfig } from '@/network/repositories/meal_planner_repository';
 import { ThemeProvider } from '@/ui/theme';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';

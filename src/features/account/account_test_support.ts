@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { tokenFor } from '@sandbox/services/testing';
 import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { MOST_COMMON_PREFERENCE_TAGS } from '@sandbox/seed/dietary';
-import { memoryUserStore, signedInRestClient } from '@/network/repositories/fakes';
+import { memoryUserStore, signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { ConsultationsRepositoryImpl } from '@/network/repositories/consultations_repository_impl';
 import { DietaryPreferenceRepositoryImpl } from '@/network/repositories/dietary_preference_repository_impl';
 import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository_impl';

@@ -18,10 +18,10 @@ import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import { TestServices, eachLookup, type ServicePair } from '@/ui/testing/services';
 import { MEAL_PLAN_DETAILS_BLOC } from '../catalogue_tokens';
 import { MealPlanDetailsScreen } from './MealPlanDetailsScreen';
-import { sectionServices } from './sections/test_support';
+import { sectionServices } from './sections/sections_test_support';
 import type { DetailsViewAnalytics } from './DetailsScope';
 import type { ConfiguringState } from './meal_plan_details_state';
-import { holderAnalyticsSpies } from './stub_planner';
+import { holderAnalyticsSpies } from './planner_test_support';
 
 const BASE = 'https://sandbox.test/api/';
 

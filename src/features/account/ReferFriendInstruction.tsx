@@ -1,6 +1,6 @@
 // The three steps of a referral as labelled pictures: the referrer's (refer a friend) and the
 // invited friend's (the welcome screen of a referral link).
-import { S, useS } from '@/l10n';
+import { useS } from '@/l10n';
 import './refer_friend.css';
 
 function ReferFriendLabel({ text, image }: { text: string; image: string }) {
@@ -37,19 +37,6 @@ export function ReferFriendInstruction() {
         [s.referStepOne, '/assets/images/refer_friend_step_1.svg'],
         [s.referStepTwo, '/assets/images/refer_friend_step_2.svg'],
         [s.referStepThree, '/assets/images/refer_friend_step_3.svg'],
-      ]}
-    />
-  );
-}
-
-export function ReferralInstruction() {
-  useS();
-  return (
-    <Steps
-      steps={[
-        [S.referralStepOne, '/assets/images/referral_step_1.svg'],
-        [S.referralStepTwo, '/assets/images/referral_step_2.svg'],
-        [S.referStepThree, '/assets/images/refer_friend_step_3.svg'],
       ]}
     />
   );

@@ -1,6 +1,6 @@
 // Small recipes and meals for the swap rules' tests.
 import { decode, MealRecipeSchema, RecipeSchema, type MealRecipe, type Recipe } from '@/network/models';
-import { recipeJson } from '../calendar/calendar_fixtures';
+import { recipeJson } from '../calendar/calendar_test_support';
 
 export interface R {
   id: string;

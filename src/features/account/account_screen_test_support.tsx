@@ -7,7 +7,6 @@ import { MemoryRouter } from 'react-router-dom';
 import { IonApp } from '@ionic/react';
 import { Cubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc_react';
-import { DynamicLinkConfig } from '@/foundation/config/dynamic_link_config';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { AppEnvironment } from '@/foundation/config/app_environment';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
@@ -37,7 +36,7 @@ import {
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
 import { GUIDANCE_RESET, RATE_APP_MANAGER } from './account_tokens';
-import { FakeProfileRepository } from './fake_profile_repository';
+import { FakeProfileRepository } from './profile_repository_test_support';
 import { ProfileBloc } from './profile_bloc';
 
 export const ACCOUNT_ROUTES: RouteDef[] = [
@@ -223,13 +222,6 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
     paths,
   };
 }
-
-export const TEST_DYNAMIC_LINKS = new DynamicLinkConfig(
-  'zestora.example',
-  'https://links.zestora.example',
-  'com.zestora.app',
-  '1',
-);
 
 /** The texts of the snack bars and toasts on screen. */
 export const shownToasts = () =>

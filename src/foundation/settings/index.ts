@@ -1,2 +1,0 @@
-export * from './settings_controller';
-export * from './settings_service';

@@ -1,3 +1,0 @@
-export * from './color';
-export * from './palette';
-export * from './tokens';
