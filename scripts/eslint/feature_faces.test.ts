@@ -49,8 +49,8 @@ describe("a feature's internals imported from outside it are reported", () => {
     [
       'by the on-demand section',
       'src/ondemand/x.ts',
-      "import { PlaceholderBloc } from '@/features/shared/placeholder_bloc';\nexport const b = PlaceholderBloc;",
-      internal('src/ondemand', 'src/features/shared', 'src/features/shared/placeholder_bloc.ts'),
+      "import { SessionContext } from '@/features/shared/session_context';\nexport const c = SessionContext;",
+      internal('src/ondemand', 'src/features/shared', 'src/features/shared/session_context.tsx'),
     ],
     [
       "by another feature's test",

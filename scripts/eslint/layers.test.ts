@@ -222,7 +222,7 @@ describe('allowed imports are not reported', () => {
     ],
     [
       'a test support module using the stand-in',
-      'src/features/catalogue/details/test_support.tsx',
+      'src/features/catalogue/details/details_test_support.tsx',
       "import { startSandbox } from '../../../../sandbox/browser';\nexport const s = startSandbox;",
     ],
     [
@@ -336,8 +336,8 @@ describe("the on-demand section's own layers", () => {
     [
       "shipped code using the section's test support",
       'src/ondemand/session/x.ts',
-      "import { DEV_ORVO_COGNITO } from '../test_support';\nexport const c = DEV_ORVO_COGNITO;",
-      top('session', 'src/ondemand/test_support.ts'),
+      "import { DEV_ORVO_COGNITO } from '../on_demand_test_support';\nexport const c = DEV_ORVO_COGNITO;",
+      top('session', 'src/ondemand/on_demand_test_support.ts'),
     ],
     [
       'a folder of the section reaching above the section',
@@ -379,7 +379,7 @@ describe("the on-demand section's own layers", () => {
     [
       "a test using the section's test support",
       'src/ondemand/models/meal_ui.test.ts',
-      "import { onDemandLocator } from '../test_support';\nexport const l = onDemandLocator;",
+      "import { onDemandLocator } from '../on_demand_test_support';\nexport const l = onDemandLocator;",
     ],
     [
       'test support in a testing folder using the composition',
