@@ -38,7 +38,11 @@ import { showInformationSnackBar } from '@/ui/toasts';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
 import { launchMealSelection } from './meal_selection_launch';
-import { mealDetailsRatingViews, MealRatingSelectedWidget, MealRatingSelector } from '../rating/rating_selectors';
+import {
+  mealDetailsRatingViews,
+  MealRatingSelectedWidget,
+  MealRatingSelector,
+} from '../rating/rating_selectors';
 import './meal_card.css';
 
 /** The swap screen for the meal, in replace mode. */
