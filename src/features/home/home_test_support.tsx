@@ -46,6 +46,7 @@ import { BottomNavigationCubit } from './bottom_navigation_cubit';
 import { HomeBloc, type HomeBlocDeps } from './home_bloc';
 import { HomeDashboardScope } from './HomeDashboardScope';
 import type { HomeState } from './home_state';
+import { SUPPORT_PHONE } from './home_tokens';
 
 // The plans tab's list makes its holder from the catalogue's module, around the fakes.
 const catalogue = await loadCatalogueModule();
@@ -190,6 +191,7 @@ function services(f: HomeFakes, extra: readonly ServicePair[]): ServicePair[] {
         chatNumber: '+971500000000',
       } as Partial<MealPlannerRepository>,
     ],
+    [SUPPORT_PHONE, { chatNumber: '+971500000000' }],
     [
       MEAL_PLAN_CONFIGURATION_STORE,
       { clearCheckoutOpenedData: async () => {}, storeMealPlanConfiguration: async () => {} },

@@ -15,6 +15,7 @@ import { AppNavigator, OverlayHost } from '@/ui/navigation';
 import { TestServices, servicesOf } from '@/ui/testing/services';
 import { ThemeProvider } from '@/ui/theme';
 import { DeliveryDetailsScreen } from './DeliveryDetailsScreen';
+import { LOCATION_SKIP } from '../checkout_tokens';
 
 let locationModule: ServiceModule;
 beforeAll(async () => {
@@ -36,6 +37,7 @@ function services(update = vi.fn(async (a: CustomerAddress) => a)) {
     repository,
     pairs: [
       [ADDRESS_REPOSITORY, repository],
+      [LOCATION_SKIP, repository],
       [
         ADDRESS_NAVIGATION_HANDLER,
         { openAddressDetails: vi.fn(), openChatSupport: vi.fn(async () => undefined) },

@@ -19,6 +19,7 @@ import { ThemeProvider } from '@/ui/theme';
 import { TestServices } from '@/ui/testing/services';
 import { AcquisitionBloc, AcquisitionEvent } from '../acquisition_bloc';
 import { AcquisitionScreen } from './AcquisitionScreen';
+import { SUPPORT_PHONE } from '../home_tokens';
 
 setupIonicForTests();
 const BASE = 'https://sandbox.test/api/';
@@ -58,6 +59,7 @@ async function show() {
     <TestServices
       services={[
         [MEAL_PLANNER_REPOSITORY, repository],
+        [SUPPORT_PHONE, repository],
         [ZOHO_CHAT, { isEnabled: false, showChat() {} }],
       ]}
     >
