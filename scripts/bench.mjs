@@ -23,6 +23,7 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { median, openPage, readFigures, settleAndRead, SLOW_4G } from './bench/page_figures.mjs';
 import { serveStatic } from './bench/static_server.mjs';
 import { startPathModules } from './bench/start_path_modules.mjs';
+import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY;
@@ -420,24 +421,6 @@ async function sandboxBench(browser) {
 }
 
 // --- 2. The live build against the stand-in over HTTP -------------------------------------------
-
-/** The build settings of a live build whose every host is the stand-in at `origin`. */
-function liveSettings(origin) {
-  const env = { VITE_FLAVOR: 'prod' };
-  for (const flavour of ['DEV', 'DEV_V1', 'STAGE', 'PROD']) {
-    env[`VITE_API_BASE_URL_${flavour}`] = `${origin}/api/`;
-    env[`VITE_HEALTH_API_BASE_URL_${flavour}`] = `${origin}/orvo/api`;
-  }
-  Object.assign(env, {
-    VITE_COGNITO_ENDPOINT: `${origin}/cognito/`,
-    VITE_CONTENT_BASE_URL: `${origin}/content/spaces/zs0space0001/`,
-    VITE_MAPS_BASE_URL: `${origin}/maps/api/`,
-    VITE_CARD_PROVIDER_BASE_URL: `${origin}/cards/`,
-    VITE_CARD_GATEWAY_BASE_URL: `${origin}/card-gateway/`,
-    VITE_APPCAST_BASE_URL: `${origin}/appcast/v0/b/zestora-app/o/`,
-  });
-  return env;
-}
 
 async function startStandInOverHttp(port, settings) {
   Object.assign(process.env, settings);

@@ -3,7 +3,7 @@
 // at the pool's token endpoint. The app's own sign-in and the on-demand section's each map its
 // outcomes their own way.
 import * as oauth from 'oauth4webapi';
-import type { CognitoConfig } from '@/foundation/config/cognito_config';
+import { hostedOrigin, type CognitoConfig } from '@/foundation/config/cognito_config';
 
 export const HOSTED_SCOPE = 'email openid profile aws.cognito.signin.user.admin';
 export const TOKEN_TIMEOUT_MS = 30_000;
@@ -47,7 +47,7 @@ export class PoolHostedPage {
 
   constructor(private readonly options: PoolHostedPageOptions) {
     const { cognito } = options;
-    const hosted = `https://${cognito.webDomain}`;
+    const hosted = hostedOrigin(cognito.webDomain);
     this.server = {
       // The pool's tokens name the pool as their issuer.
       issuer: `https://cognito-idp.${cognito.region}.amazonaws.com/${cognito.poolId}`,
