@@ -175,14 +175,39 @@ export function newId(customer: CustomerRecord, prefix: string): string {
   return `${prefix}-${customer.id.slice(-4)}-${customer.serial}`;
 }
 
+/** The countries' calling codes, for a customer whose region nothing else names. */
+const REGION_OF_CALLING_CODE: [string, Region][] = [
+  ['+966', 'KSA'],
+  ['+971', 'UAE'],
+];
+
+/**
+ * A new customer's region: a region claim when the pool has one, else the country of the phone
+ * number, else the region the first request names (where the customer chose to be served), else UAE.
+ */
+export function regionOfNewCustomer(
+  claims: Record<string, unknown>,
+  asked: Region | undefined,
+): Region {
+  const claimed = String(claims['custom:region'] ?? '').toUpperCase();
+  if (claimed === 'KSA' || claimed === 'UAE') return claimed;
+  const phone = typeof claims.phone_number === 'string' ? claims.phone_number : '';
+  const byPhone = REGION_OF_CALLING_CODE.find(([code]) => phone.startsWith(code))?.[1];
+  return byPhone ?? asked ?? 'UAE';
+}
+
 /** A customer the service has never seen: only what the identity token says. */
-export function emptyCustomer(id: string, claims: Record<string, unknown> = {}): CustomerRecord {
+export function emptyCustomer(
+  id: string,
+  claims: Record<string, unknown> = {},
+  askedRegion?: Region,
+): CustomerRecord {
   const text = (k: string) => (typeof claims[k] === 'string' && claims[k] ? (claims[k] as string) : null);
   const email = text('email');
   const phone = text('phone_number');
   return {
     id,
-    region: String(claims['custom:region'] ?? '').toUpperCase() === 'KSA' ? 'KSA' : 'UAE',
+    region: regionOfNewCustomer(claims, askedRegion),
     crmId: null,
     firstName: text('given_name'),
     lastName: text('family_name'),

@@ -2,6 +2,7 @@
 // icon that explains how credits are earned (the account drawer shares the chip and the icon).
 import { useBloc } from '@/core/bloc_react';
 import { toPriceCurrency } from '@/core/utils/numbers';
+import { currencyOfRegion } from '@/foundation/config/region_currency';
 import { useS } from '@/l10n';
 import type { CartPrice, UserCreditsResponse } from '@/network/models';
 import { bottomSheetCreator } from '@/ui/navigation';
@@ -12,7 +13,9 @@ import { useCheckoutProfileSource, useProfileView } from '../profile/profile_sou
 import '@/ui/components/misc/text_roles.css';
 import './checkout_widgets.css';
 
-const currencyOf = (c: UserCreditsResponse | undefined) => c?.currency ?? 'AED';
+// A credit is in the customer's region's currency when the answer names none.
+const currencyOf = (c: UserCreditsResponse | undefined, region: string | null | undefined) =>
+  c?.currency ?? currencyOfRegion(region);
 
 export function CreditsContainer({
   amount,
@@ -20,7 +23,7 @@ export function CreditsContainer({
   highlighted,
 }: {
   amount: number;
-  currency?: string;
+  currency: string;
   highlighted: boolean;
 }) {
   return (
@@ -29,7 +32,7 @@ export function CreditsContainer({
       data-testid="credits-box"
       key={amount}
     >
-      {toPriceCurrency(amount, currency ?? 'AED')}
+      {toPriceCurrency(amount, currency)}
     </span>
   );
 }
@@ -75,10 +78,20 @@ export function CreditsInfoButton({
 }
 
 /** The balance as a green pill: "..." while loading, whole units otherwise. */
-export function CreditsChipWidget({ credits, loading }: { credits?: UserCreditsResponse; loading: boolean }) {
+export function CreditsChipWidget({
+  credits,
+  loading,
+  region,
+}: {
+  credits?: UserCreditsResponse;
+  loading: boolean;
+  region?: string | null;
+}) {
   return (
     <span className="credits-chip" data-testid="credits-chip">
-      {loading ? '...' : toPriceCurrency(credits?.amount ?? 0, currencyOf(credits), { decimalDigits: 0 })}
+      {loading
+        ? '...'
+        : toPriceCurrency(credits?.amount ?? 0, currencyOf(credits, region), { decimalDigits: 0 })}
     </span>
   );
 }
@@ -119,7 +132,7 @@ export function UseCreditsContainer({
       </span>
       <CreditsContainer
         amount={credits}
-        currency={view.credits?.currency}
+        currency={currencyOf(view.credits, view.profile?.region)}
         highlighted={enabled && !usesCredits}
       />
       {credits !== 0 ? (
