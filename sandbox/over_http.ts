@@ -32,10 +32,9 @@ export function installStandInOverHttp(): StandInOverHttp {
     const port = await freePort();
     running.origin = `http://127.0.0.1:${port}`;
     Object.assign(process.env, liveSettings(running.origin));
-    const [{ startStandInServer }, { sandboxHooks }] = await Promise.all([
-      import('./http_server'),
-      import('./hooks'),
-    ]);
+    // One after the other: node cannot hand the same ES module to two imports still loading it.
+    const { startStandInServer } = await import('./http_server');
+    const { sandboxHooks } = await import('./hooks');
     running.hooks = sandboxHooks;
     server = await startStandInServer(port);
     // Loading every handler through the transform takes a while on a busy machine.
