@@ -665,7 +665,10 @@ async function liveHostedSignIn(browser, url, standInOrigin) {
     await page.goto(url);
     await toPlansAsGuest(page, timeout);
     step = 'a plan';
+    // Without the stand-in's remote values there are no popular plans: open the specialty ones.
     const plan = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item').first();
+    await page.getByText('Our specialty plans').waitFor({ timeout });
+    if (!(await plan.isVisible())) await page.getByText('Our specialty plans').click({ timeout });
     await plan.getByRole('button').first().click({ timeout });
     step = 'the lead form';
     const lead = page.getByTestId('lead-form');

@@ -41,6 +41,11 @@ export function oauthErrorKind(e: unknown): string {
 export const isCancelledReturn = (e: unknown): boolean =>
   e instanceof oauth.AuthorizationResponseError && e.error === 'access_denied';
 
+function isLoopbackHttp(address: string): boolean {
+  const url = new URL(address);
+  return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+}
+
 export class PoolHostedPage {
   readonly server: oauth.AuthorizationServer;
   readonly client: oauth.Client;
@@ -106,6 +111,8 @@ export class PoolHostedPage {
       {
         signal: AbortSignal.timeout(TOKEN_TIMEOUT_MS),
         ...(this.options.fetchImpl ? { [oauth.customFetch]: this.options.fetchImpl } : {}),
+        // Plain HTTP only to a pool on this machine (a stand-in), never to a remote host.
+        ...(isLoopbackHttp(this.server.token_endpoint!) ? { [oauth.allowInsecureRequests]: true } : {}),
       },
     );
     const answer = await oauth.processAuthorizationCodeResponse(this.server, this.client, response);
