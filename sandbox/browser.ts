@@ -5,6 +5,7 @@ import { sandboxHooks } from './hooks';
 import { store } from './store';
 import { showCodeNotices } from './identity/code_notices';
 import { seedCustomerIdentities } from './identity/seed_customers';
+import { answerStaticPageChoice } from './identity/hosted_sign_in';
 
 import { API_BASE_URL } from '@/foundation/env/settings';
 import { NI_HOSTED_PAGE_PATH, THREE_DS_PAGE, threeDsOutcome } from './services/cards';
@@ -30,6 +31,22 @@ function listenToCardPages(): void {
     const { kind, id, status } = e.data ?? {};
     if (typeof kind === 'string' && typeof id === 'string' && typeof status === 'string')
       threeDsOutcome(kind, id, status);
+  };
+}
+
+/** The static hosted sign-in page asks here what its choice returns to (a code or an error). */
+function listenToHostedPage(): void {
+  if (typeof BroadcastChannel === 'undefined') return;
+  const channel = new BroadcastChannel('sandbox.hosted-sign-in');
+  channel.onmessage = (e: MessageEvent<{ id?: unknown; query?: unknown; fields?: unknown }>) => {
+    const { id, query, fields } = e.data ?? {};
+    if (typeof id !== 'string' || typeof query !== 'string' || typeof fields !== 'object' || !fields) return;
+    const plain = Object.fromEntries(
+      Object.entries(fields as Record<string, unknown>).filter(([, v]) => typeof v === 'string'),
+    ) as Record<string, string>;
+    void answerStaticPageChoice(query, plain).then(async (res) => {
+      channel.postMessage({ id, status: res.status, body: (await res.json()) as unknown });
+    });
   };
 }
 
@@ -65,6 +82,7 @@ export async function startSandbox({ persist = true, quiet = true } = {}): Promi
   }
   window.__sandbox = sandboxHooks;
   listenToCardPages();
+  listenToHostedPage();
   await seedCustomerIdentities();
   showCodeNotices();
   await worker.start({

@@ -23,6 +23,7 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { median, openPage, readFigures, settleAndRead, SLOW_4G } from './bench/page_figures.mjs';
 import { serveStatic } from './bench/static_server.mjs';
 import { startPathModules } from './bench/start_path_modules.mjs';
+import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY;
@@ -421,24 +422,6 @@ async function sandboxBench(browser) {
 
 // --- 2. The live build against the stand-in over HTTP -------------------------------------------
 
-/** The build settings of a live build whose every host is the stand-in at `origin`. */
-function liveSettings(origin) {
-  const env = { VITE_FLAVOR: 'prod' };
-  for (const flavour of ['DEV', 'DEV_V1', 'STAGE', 'PROD']) {
-    env[`VITE_API_BASE_URL_${flavour}`] = `${origin}/api/`;
-    env[`VITE_HEALTH_API_BASE_URL_${flavour}`] = `${origin}/orvo/api`;
-  }
-  Object.assign(env, {
-    VITE_COGNITO_ENDPOINT: `${origin}/cognito/`,
-    VITE_CONTENT_BASE_URL: `${origin}/content/spaces/zs0space0001/`,
-    VITE_MAPS_BASE_URL: `${origin}/maps/api/`,
-    VITE_CARD_PROVIDER_BASE_URL: `${origin}/cards/`,
-    VITE_CARD_GATEWAY_BASE_URL: `${origin}/card-gateway/`,
-    VITE_APPCAST_BASE_URL: `${origin}/appcast/v0/b/zestora-app/o/`,
-  });
-  return env;
-}
-
 async function startStandInOverHttp(port, settings) {
   Object.assign(process.env, settings);
   const { createServer } = await import('vite');
@@ -660,6 +643,68 @@ async function liveBench(browser) {
     if (n >= 512) console.log(`  ${group.padEnd(56)} ${kib(n).padStart(7)} KiB`);
   }
   printLazyChunks(liveDir, new Set(appStart));
+  await liveHostedSignIn(browser, liveUrl, `http://127.0.0.1:${standInPort}`);
+}
+
+/**
+ * Not a figure: the live build signs in as it would against the real pool, through the hosted
+ * page at the stand-in's own origin over plain HTTP and its token endpoint there. A failure is
+ * printed and fails the run.
+ */
+async function liveHostedSignIn(browser, url, standInOrigin) {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    permissions: ['geolocation'],
+    geolocation: DUBAI,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  const timeout = 60_000;
+  let step = 'the plans list';
+  try {
+    await page.goto(url);
+    await toPlansAsGuest(page, timeout);
+    step = 'a plan';
+    // Without the stand-in's remote values there are no popular plans: open the specialty ones.
+    const plan = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item').first();
+    await page.getByText('Our specialty plans').waitFor({ timeout });
+    if (!(await plan.isVisible())) await page.getByText('Our specialty plans').click({ timeout });
+    await plan.getByRole('button').first().click({ timeout });
+    step = 'the lead form';
+    const lead = page.getByTestId('lead-form');
+    await lead.getByRole('textbox').fill('501234567', { timeout });
+    await lead.getByRole('button', { name: 'Confirm' }).click({ timeout });
+    step = 'the checkout';
+    const details = page.locator('[data-screen="MealPlanDetailsScreen"]');
+    await details.getByTestId('summary-total').waitFor({ timeout });
+    await details.getByRole('button', { name: 'Checkout' }).click({ timeout });
+    step = 'Google on the gateway';
+    const gateway = page.locator('.modal-page[data-top] [data-screen="GatewaySheet"]');
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup', { timeout }),
+      gateway.getByRole('button', { name: 'Google', exact: true }).click({ timeout }),
+    ]);
+    await popup.waitForURL((u) => u.origin === standInOrigin && u.pathname === '/oauth2/authorize', {
+      timeout,
+    });
+    step = 'the hosted page';
+    const closed = popup.waitForEvent('close', { timeout });
+    await popup.getByRole('button', { name: 'Continue with Google' }).click({ timeout });
+    await closed;
+    step = 'the delivery details';
+    // A new account: signed in, its delivery details come first.
+    await page.locator('[data-screen="DeliveryDetailsScreen"]').waitFor({ timeout });
+    console.log(`\nLive build, hosted sign-in through ${standInOrigin}/oauth2/authorize: signed in`);
+  } catch (e) {
+    const shot = join(tmpdir(), 'bench-live-sign-in.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.log(
+      `\nLive build, hosted sign-in through the stand-in over HTTP: FAILED at ${step} (${e.message.split('\n')[0]}; ${shot})`,
+    );
+    process.exitCode = 1;
+  } finally {
+    await context.close();
+  }
 }
 
 // --- main --------------------------------------------------------------------------------------
@@ -686,4 +731,4 @@ try {
 } finally {
   await browser.close();
 }
-process.exit(failed ? 1 : 0);
+process.exit(failed ? 1 : (process.exitCode ?? 0));

@@ -2,7 +2,7 @@
 // subscriptions with their calendar, carts, payments and consultations. Seeded customers start
 // in the middle of an active 20-day plan; any other signed-in user starts with nothing.
 import { addDays } from 'date-fns';
-import { formatDay, parseDay, today } from './dates';
+import { formatDay, today } from './dates';
 import type { Text } from './i18n';
 import type { Region } from './money';
 import { planId, seedPlans } from './plans';
@@ -73,6 +73,8 @@ export interface SeedSubscription {
   kcal: number;
   kcalRange: [number, number];
   trial: boolean;
+  /** The week days it delivers on ("SUNDAY"…), as chosen at activation; every day when absent. */
+  deliveryDays?: WeekDay[];
   /** Plans listed without a calendar of their own: their last day and deliveries left. */
   endDate?: string;
   remaining?: number;
@@ -175,14 +177,36 @@ export function newId(customer: CustomerRecord, prefix: string): string {
   return `${prefix}-${customer.id.slice(-4)}-${customer.serial}`;
 }
 
+/** The countries' calling codes, for a customer whose region nothing else names. */
+const REGION_OF_CALLING_CODE: [string, Region][] = [
+  ['+966', 'KSA'],
+  ['+971', 'UAE'],
+];
+
+/**
+ * A new customer's region: a region claim when the pool has one, else the country of the phone
+ * number, else the region the first request names (where the customer chose to be served), else UAE.
+ */
+export function regionOfNewCustomer(claims: Record<string, unknown>, asked: Region | undefined): Region {
+  const claimed = String(claims['custom:region'] ?? '').toUpperCase();
+  if (claimed === 'KSA' || claimed === 'UAE') return claimed;
+  const phone = typeof claims.phone_number === 'string' ? claims.phone_number : '';
+  const byPhone = REGION_OF_CALLING_CODE.find(([code]) => phone.startsWith(code))?.[1];
+  return byPhone ?? asked ?? 'UAE';
+}
+
 /** A customer the service has never seen: only what the identity token says. */
-export function emptyCustomer(id: string, claims: Record<string, unknown> = {}): CustomerRecord {
+export function emptyCustomer(
+  id: string,
+  claims: Record<string, unknown> = {},
+  askedRegion?: Region,
+): CustomerRecord {
   const text = (k: string) => (typeof claims[k] === 'string' && claims[k] ? (claims[k] as string) : null);
   const email = text('email');
   const phone = text('phone_number');
   return {
     id,
-    region: String(claims['custom:region'] ?? '').toUpperCase() === 'KSA' ? 'KSA' : 'UAE',
+    region: regionOfNewCustomer(claims, askedRegion),
     crmId: null,
     firstName: text('given_name'),
     lastName: text('family_name'),
@@ -229,16 +253,52 @@ export function mealsOfDay(packageTypeTag: string, index: number, chosen = true)
   });
 }
 
-/** Lays out a plan's delivery days from its first day, one per calendar day. */
+/** Week days by `Date.getDay()`. */
+export const WEEK_DAYS = [
+  'SUNDAY',
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+] as const;
+export type WeekDay = (typeof WEEK_DAYS)[number];
+
+/** Whether the subscription delivers on that calendar day. */
+export function deliversOn(sub: Pick<SeedSubscription, 'deliveryDays'>, date: Date): boolean {
+  return !sub.deliveryDays?.length || sub.deliveryDays.includes(WEEK_DAYS[date.getDay()]!);
+}
+
+/** The first day from `from` on that the subscription delivers on and nothing else takes. */
+export function nextDeliveryDay(
+  sub: Pick<SeedSubscription, 'deliveryDays'>,
+  from: Date,
+  taken: (day: string) => boolean = () => false,
+): Date {
+  let d = from;
+  // A week holds a delivery day, unless every day is taken by other plans: bounded either way.
+  for (let i = 0; i < 400 && (!deliversOn(sub, d) || taken(formatDay(d))); i++) d = addDays(d, 1);
+  return d;
+}
+
+/**
+ * Lays out a plan's delivery days from its first day on: one per calendar day it delivers on,
+ * skipping the days `taken` (another plan's).
+ */
 export function planDays(
   sub: SeedSubscription,
   start: Date,
   address: { id: string; slotId: string | null } | undefined,
   now: Date = today(),
+  taken: (day: string) => boolean = () => false,
 ): SeedDay[] {
+  let next = start;
   return Array.from({ length: sub.durationDays }, (_, index) => {
-    const date = formatDay(addDays(start, index));
-    const past = parseDay(date) < now;
+    const day = nextDeliveryDay(sub, next, taken);
+    next = addDays(day, 1);
+    const date = formatDay(day);
+    const past = day < now;
     return {
       date,
       subscriptionId: sub.id,

@@ -36,7 +36,7 @@ export interface SeedRecipe {
   mealPlanType: 'STANDARD' | 'OTHER' | 'DEFAULT';
   labels: { label: 'NEWLY ADDED' | 'CHEF SPECIAL' | 'TOP_SELECTION' | 'TUL' | 'FAV'; content: Bilingual }[];
   cuisine: { label: string; content: Bilingual } | null;
-  brand: { name: string; image_url: string } | null;
+  brand: { name: Bilingual; image_url: string } | null;
   promotionTag: string | null;
   /** Extra charge in the region's currency; 0 for an ordinary swap. */
   extra: number;
@@ -51,7 +51,10 @@ const INTERNATIONAL = { label: 'INTERNATIONAL', content: t('International', 'ع�
 const NEW = { label: 'NEWLY ADDED' as const, content: t('New', 'جديد') };
 const CHEF = { label: 'CHEF SPECIAL' as const, content: t('Chef special', 'اختيار الشيف') };
 const TOP = { label: 'TOP_SELECTION' as const, content: t('Top pick', 'الأكثر طلباً') };
-const OTHER_BRAND = { name: 'Green Bowl Kitchen', image_url: media('brands/green-bowl.png') };
+const OTHER_BRAND = {
+  name: t('Green Bowl Kitchen', 'مطبخ جرين بول'),
+  image_url: media('brands/green-bowl.png'),
+};
 
 const RAW: Record<string, R[]> = {
   BR: [

@@ -32,7 +32,7 @@ export function threeDsOutcome(kind: string, id: string, status: string): void {
 }
 
 // Placeholders of the stand-in, not keys of any real account.
-const PUBLIC_KEYS = { UAE: 'pk_sbox_uae_0000000000000000', KSA: 'pk_sbox_ksa_0000000000000000' };
+export const PUBLIC_KEYS = { UAE: 'pk_sbox_uae_0000000000000000', KSA: 'pk_sbox_ksa_0000000000000000' };
 const NI_CONFIG = {
   UAE: { outletId: 'sandbox-outlet-uae', hostedSessionApiKey: 'sandbox-hosted-session-uae' },
   KSA: { outletId: 'sandbox-outlet-ksa', hostedSessionApiKey: 'sandbox-hosted-session-ksa' },

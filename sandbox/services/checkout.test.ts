@@ -232,7 +232,7 @@ describe('payment and activation', () => {
     const { subscriptionId } = (await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations'))
       .body.pending[0];
     await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, {
-      body: { deliveryDays: ['MONDAY'], startDate: day(10) },
+      body: { deliveryDays: null, startDate: day(10) },
     });
     const own = (
       await call('GET', `gateway/mealplanner/v2/calendar?from=${day(10)}&to=${day(40)}`)

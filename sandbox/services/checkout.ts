@@ -1,9 +1,16 @@
 // Checkout: subscription carts, payments by card (both back ends) and wallet, payment
 // confirmation, pending activations and activation of the bought plan.
 import { http } from 'msw';
-import { addDays } from 'date-fns';
-import { dayText, formatDay, isDayText, parseDay, today } from '../seed/dates';
-import { newId, planDays, type CustomerRecord, type SeedCart, type SeedPayment } from '../seed/customers';
+import { dayText, isDayText, parseDay, today } from '../seed/dates';
+import {
+  newId,
+  planDays,
+  WEEK_DAYS,
+  type CustomerRecord,
+  type SeedCart,
+  type SeedPayment,
+  type WeekDay,
+} from '../seed/customers';
 import { findPackage, priceCart, VOUCHERS } from './meal_plans';
 import { liveAddress } from './addresses';
 import { THREE_DS_PAGE } from './cards';
@@ -180,6 +187,16 @@ interface CartBody extends CartFields {
   package_duration_days?: unknown;
   package_type_tag?: unknown;
   recommendation_options?: { calorie_protocol_tag?: unknown } | null;
+}
+
+/** The activation's week days: none (every day), the distinct names sent, or invalid. */
+function deliveryDaysOf(value: unknown): WeekDay[] | undefined | 'invalid' {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || value.length === 0) return 'invalid';
+  const days = value.map((v) => (typeof v === 'string' ? v.toUpperCase() : ''));
+  if (days.some((d) => !(WEEK_DAYS as readonly string[]).includes(d)) || new Set(days).size !== days.length)
+    return 'invalid';
+  return WEEK_DAYS.filter((d) => days.includes(d));
 }
 
 export const checkoutHandlers = [
@@ -377,6 +394,14 @@ export const checkoutHandlers = [
           'SUBSCRIPTION_NOT_PENDING',
           `Subscription ${params.id} has no pending activation`,
         );
+      const deliveryDays = deliveryDaysOf(body?.deliveryDays);
+      if (deliveryDays === 'invalid')
+        return failure(
+          request,
+          400,
+          'INVALID_DELIVERY_DAYS',
+          'deliveryDays must be null or distinct week day names (SUNDAY to SATURDAY)',
+        );
       const start = body?.startDate;
       if (!isDayText(start as string))
         return failure(request, 400, 'INVALID_START_DATE', 'startDate must be yyyy-MM-dd');
@@ -391,23 +416,19 @@ export const checkoutHandlers = [
         const sub = cc.subscriptions.find((s) => s.id === params.id)!;
         const cart = cc.carts.find((x) => x.id === pending.cartId);
         const address = liveAddress(cc, cart?.deliveryAddressId) ?? cc.addresses.find((a) => !a.deleted);
-        // The plan's days start on the chosen day, after any day another plan already takes.
+        // The plan keeps its delivery days: its days start on the chosen day (or the first
+        // delivery day after it), on those week days only, after any day another plan takes.
+        if (deliveryDays) sub.deliveryDays = deliveryDays;
+        else delete sub.deliveryDays;
+        const taken = new Set(cc.days.map((x) => x.date));
         const days = planDays(
           sub,
           parseDay(start as string),
           address && { id: address.id, slotId: cart?.deliverySlotId ?? address.slotId },
           today(),
+          (day) => taken.has(day),
         );
-        let shift = 0;
-        for (const d of days) {
-          let date = addDays(parseDay(d.date), shift);
-          while (cc.days.some((x) => x.date === formatDay(date))) {
-            shift += 1;
-            date = addDays(date, 1);
-          }
-          d.date = formatDay(date);
-          cc.days.push(d);
-        }
+        cc.days.push(...days);
         cc.pending = cc.pending.filter((p) => p.subscriptionId !== params.id);
       });
       return new Response(String(start), { status: 200, headers: { 'content-type': 'text/plain' } });

@@ -38,6 +38,8 @@ export interface Caller {
   userId: string;
   /** Claims of a JWT-shaped token (e-mail, names, phone) when there were any. */
   claims: Record<string, unknown>;
+  /** The region the request names, when it names one. */
+  region?: Region;
 }
 
 /**
@@ -65,7 +67,12 @@ export function authenticate(request: Request): Caller | HttpResponse<never> {
   }
   const claims = jwtClaims(token);
   const sub = typeof claims?.sub === 'string' && claims.sub ? claims.sub : undefined;
-  return { userId: sub ?? SEED_CUSTOMER_UAE.id, claims: claims ?? {} };
+  const region = request.headers.get('region');
+  return {
+    userId: sub ?? SEED_CUSTOMER_UAE.id,
+    claims: claims ?? {},
+    ...(region ? { region: asRegion(region) } : {}),
+  };
 }
 
 export function isResponse(value: unknown): value is Response {

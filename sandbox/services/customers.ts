@@ -54,7 +54,7 @@ function findRecordId(caller: Caller): string {
     return seeded.id;
   }
   customers.update((m) => {
-    m[caller.userId] = emptyCustomer(caller.userId, claims);
+    m[caller.userId] = emptyCustomer(caller.userId, claims, caller.region);
   });
   return caller.userId;
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { COGNITO_APP_CLIENT_ID, COGNITO_ENDPOINT, COGNITO_WEB_DOMAIN } from '@/foundation/env/settings';
 import { SANDBOX_CLIENT_ID } from '../identity/clients';
 import { CognitoError, operations } from '../identity/cognito';
-import { hostedTokenHandlers } from '../identity/hosted_sign_in';
+import { hostedSignInHandlers } from '../identity/hosted_sign_in';
 
 /** The hosted domain of the unit tests' pool, beside the flavours' own. */
 export const SANDBOX_WEB_DOMAIN = 'auth.sandbox.example';
@@ -49,8 +49,8 @@ export const identityHandlers = [
       return errorResponse('InternalErrorException', 'An internal error occurred.', 500);
     }
   }),
-  // The hosted sign-in's token endpoint (Google and Facebook through the pool's hosted page).
-  ...hostedTokenHandlers(
+  // The hosted sign-in (Google and Facebook through the pool's hosted page).
+  ...hostedSignInHandlers(
     [...Object.values(COGNITO_WEB_DOMAIN), SANDBOX_WEB_DOMAIN],
     [...Object.values(COGNITO_APP_CLIENT_ID), SANDBOX_CLIENT_ID],
   ),

@@ -1,5 +1,7 @@
-// The maps web services: reverse geocoding, place autocomplete and place details, answered from
-// the seeded places and delivery areas, in the language asked for.
+// The maps web services: geocoding (by position, address or place id), place autocomplete and
+// place details, answered from the seeded places and delivery areas, in the language asked for.
+// Refusals keep the answer's own list key, its status and an error message, as the real services
+// answer them; a request the stand-in cannot answer faithfully is refused, never half-answered.
 import { http, HttpResponse } from 'msw';
 import { MAPS_BASE_URL } from '@/foundation/env/settings';
 import { areaAt } from '../seed/geo';
@@ -40,13 +42,63 @@ function record(service: MapsRequest['service'], url: URL): void {
   requests.push({ service, query: Object.fromEntries(url.searchParams.entries()) });
 }
 
-function denied(url: URL): HttpResponse<never> | undefined {
+/** Each service's answer keeps its own list key (or none) whatever its status. */
+const EMPTY = {
+  geocode: { results: [] },
+  autocomplete: { predictions: [] },
+  details: { html_attributions: [] },
+} as const;
+
+function refusal(service: MapsRequest['service'], status: string, message: string) {
+  return HttpResponse.json({ ...EMPTY[service], error_message: message, status } as never);
+}
+
+function denied(service: MapsRequest['service'], url: URL): Response | undefined {
   if (KEY.test(url.searchParams.get('key') ?? '')) return undefined;
-  return HttpResponse.json({
-    status: 'REQUEST_DENIED',
-    error_message: 'The provided API key is invalid.',
-    results: [],
-  } as never);
+  return refusal(service, 'REQUEST_DENIED', 'The provided API key is invalid.');
+}
+
+const invalid = (service: MapsRequest['service'], message: string) =>
+  refusal(service, 'INVALID_REQUEST', `Invalid request. ${message}`);
+
+/** Half the side of a viewport, in degrees, by how precise the result is. */
+const SPAN = { plus: 0.000125, place: 0.00135 } as const;
+
+function viewport(lat: number, lng: number, half: number) {
+  return {
+    northeast: { lat: lat + half, lng: lng + half },
+    southwest: { lat: lat - half, lng: lng - half },
+  };
+}
+
+const boundsViewport = ([s, w, n, e]: readonly [number, number, number, number]) => ({
+  northeast: { lat: n, lng: e },
+  southwest: { lat: s, lng: w },
+});
+
+/**
+ * A components filter as its pairs. Countries are two-letter codes; autocomplete takes up to five
+ * of them and nothing else, geocoding one country (two would never both hold).
+ */
+function countryFilter(
+  raw: string | null,
+  most: number,
+): { countries: string[] } | { error: string } | undefined {
+  if (raw === null || raw.trim() === '') return undefined;
+  const countries: string[] = [];
+  for (const pair of raw.split('|')) {
+    const [name, value, ...rest] = pair.split(':');
+    if (
+      name?.trim().toLowerCase() !== 'country' ||
+      rest.length > 0 ||
+      !/^[A-Za-z]{2}$/.test(value?.trim() ?? '')
+    )
+      return { error: `The components filter '${pair}' is not supported here.` };
+    countries.push(value!.trim().toUpperCase());
+  }
+  if (countries.length > most)
+    return { error: `At most ${most} countr${most === 1 ? 'y' : 'ies'} in the components filter.` };
+  return { countries };
 }
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -108,9 +160,32 @@ function plusCode(lat: number, lng: number) {
   return {
     address_components: [component(code, code, ['plus_code'])],
     formatted_address: code,
-    geometry: { location: { lat, lng }, location_type: 'GEOMETRIC_CENTER' },
+    geometry: {
+      location: { lat, lng },
+      location_type: 'GEOMETRIC_CENTER',
+      viewport: viewport(lat, lng, SPAN.plus),
+    },
     place_id: `plus-${code}`,
     types: ['plus_code'],
+  };
+}
+
+function placeGeometry(p: SeedPlace) {
+  return {
+    location: { lat: p.lat, lng: p.lng },
+    location_type: 'ROOFTOP',
+    viewport: viewport(p.lat, p.lng, SPAN.place),
+  };
+}
+
+function placeResult(p: SeedPlace, language: Language) {
+  const components = placeComponents(p, language);
+  return {
+    address_components: components,
+    formatted_address: formatted(components),
+    geometry: placeGeometry(p),
+    place_id: p.id,
+    types: p.types,
   };
 }
 
@@ -120,14 +195,7 @@ function geocodeResults(lat: number, lng: number, language: Language) {
     .filter((x) => x.d <= NEAR_KM)
     .sort((a, b) => a.d - b.d)[0]?.p;
   if (near) {
-    const components = placeComponents(near, language);
-    results.push({
-      address_components: components,
-      formatted_address: formatted(components),
-      geometry: { location: { lat: near.lat, lng: near.lng }, location_type: 'ROOFTOP' },
-      place_id: near.id,
-      types: near.types,
-    });
+    results.push(placeResult(near, language));
     return results;
   }
   const area = areaAt(lat, lng);
@@ -156,7 +224,11 @@ function geocodeResults(lat: number, lng: number, language: Language) {
     results.push({
       address_components: components,
       formatted_address: formatted(components),
-      geometry: { location: { lat, lng }, location_type: 'APPROXIMATE' },
+      geometry: {
+        location: { lat, lng },
+        location_type: 'APPROXIMATE',
+        viewport: boundsViewport(area.bounds),
+      },
       place_id: `geo-${area.id}`,
       types: ['neighborhood', 'political'],
     });
@@ -169,33 +241,87 @@ function matches(p: SeedPlace, input: string): boolean {
   return q.length > 0 && (p.name.$en.toLowerCase().includes(q) || p.name.$ar.includes(q));
 }
 
+/** Forward geocoding: the places whose name is in the address (or the address in their name). */
+function addressMatches(p: SeedPlace, address: string): boolean {
+  const q = address.trim().toLowerCase();
+  if (q.length === 0) return false;
+  return [p.name.$en.toLowerCase(), p.name.$ar].some((name) => name.includes(q) || q.includes(name));
+}
+
+function geocode(url: URL, language: Language) {
+  const q = url.searchParams;
+  const latlng = q.get('latlng');
+  const address = q.get('address');
+  const placeId = q.get('place_id');
+  const asked = [latlng, address, placeId].filter((v) => v !== null).length;
+  const filter = countryFilter(q.get('components'), 1);
+  if (filter && 'error' in filter) return invalid('geocode', filter.error);
+  if (asked === 0 && !filter)
+    return invalid('geocode', "Missing the 'address', 'components', 'latlng' or 'place_id' parameter.");
+  if (asked > 1 || (latlng !== null && filter))
+    return invalid(
+      'geocode',
+      "Give one of 'address', 'latlng' or 'place_id'; 'latlng' takes no 'components'.",
+    );
+  const ok = (results: unknown[]) =>
+    HttpResponse.json({ results, status: results.length ? 'OK' : 'ZERO_RESULTS' } as never);
+  if (latlng !== null) {
+    const [lat, lng, ...rest] = latlng.split(',').map((v) => (v.trim() === '' ? NaN : Number(v)));
+    if (rest.length || lat === undefined || lng === undefined || Number.isNaN(lat) || Number.isNaN(lng))
+      return invalid('geocode', "The 'latlng' parameter must be two numbers.");
+    if (!countryAt(lat, lng) && !areaAt(lat, lng)) return ok([]);
+    return ok(geocodeResults(lat, lng, language));
+  }
+  if (placeId !== null) {
+    const place = placeById(placeId);
+    return place ? ok([placeResult(place, language)]) : invalid('geocode', "The 'place_id' is not valid.");
+  }
+  const country = filter?.countries[0];
+  const found = PLACES.filter(
+    (p) => (address === null || addressMatches(p, address)) && (!country || p.country === country),
+  );
+  // A filter alone names the country itself: the real service answers its country result.
+  if (address === null) return ok(found.length ? [countryResult(country!, language)] : []);
+  return ok(found.map((p) => placeResult(p, language)));
+}
+
+function countryResult(code: string, language: Language) {
+  const c = code as 'AE' | 'SA';
+  const [s, w, n, e] = COUNTRY_BOXES[c];
+  const name = say(COUNTRY_NAMES[c], language);
+  return {
+    address_components: [component(name, c, ['country', 'political'])],
+    formatted_address: name,
+    geometry: {
+      location: { lat: (s + n) / 2, lng: (w + e) / 2 },
+      location_type: 'APPROXIMATE',
+      viewport: boundsViewport(COUNTRY_BOXES[c]),
+    },
+    place_id: `country-${c}`,
+    types: ['country', 'political'],
+  };
+}
+
 export const mapsHandlers = [
   http.get(`${ROOT}/geocode/json`, ({ request }) => {
     const url = new URL(request.url);
     record('geocode', url);
-    const no = denied(url);
-    if (no) return no;
-    const [lat, lng] = (url.searchParams.get('latlng') ?? '').split(',').map(Number);
-    if (lat === undefined || lng === undefined || Number.isNaN(lat) || Number.isNaN(lng))
-      return HttpResponse.json({ status: 'INVALID_REQUEST', results: [] });
-    if (!countryAt(lat, lng) && !areaAt(lat, lng))
-      return HttpResponse.json({ status: 'ZERO_RESULTS', results: [] });
-    return HttpResponse.json({
-      status: 'OK',
-      results: geocodeResults(lat, lng, languageOf(url, request)),
-    } as never);
+    return denied('geocode', url) ?? geocode(url, languageOf(url, request));
   }),
   http.get(`${ROOT}/place/autocomplete/json`, ({ request }) => {
     const url = new URL(request.url);
     record('autocomplete', url);
-    const no = denied(url);
+    const no = denied('autocomplete', url);
     if (no) return no;
     const language = languageOf(url, request);
-    const input = url.searchParams.get('input') ?? '';
-    const country = /^country:([A-Za-z]{2})$/
-      .exec(url.searchParams.get('components') ?? '')?.[1]
-      ?.toUpperCase();
-    const found = PLACES.filter((p) => matches(p, input) && (!country || p.country === country));
+    const input = url.searchParams.get('input');
+    if (input === null) return invalid('autocomplete', "Missing the 'input' parameter.");
+    const filter = countryFilter(url.searchParams.get('components'), 5);
+    if (filter && 'error' in filter) return invalid('autocomplete', filter.error);
+    const countries = filter?.countries ?? [];
+    const found = PLACES.filter(
+      (p) => matches(p, input) && (countries.length === 0 || countries.includes(p.country)),
+    );
     if (found.length === 0) return HttpResponse.json({ status: 'ZERO_RESULTS', predictions: [] });
     return HttpResponse.json({
       status: 'OK',
@@ -225,18 +351,21 @@ export const mapsHandlers = [
   http.get(`${ROOT}/place/details/json`, ({ request }) => {
     const url = new URL(request.url);
     record('details', url);
-    const no = denied(url);
+    const no = denied('details', url);
     if (no) return no;
-    const place = placeById(url.searchParams.get('place_id'));
-    if (!place) return HttpResponse.json({ status: 'NOT_FOUND' });
+    const id = url.searchParams.get('place_id');
+    if (id === null) return invalid('details', "Missing the 'place_id' parameter.");
+    const place = placeById(id);
+    if (!place) return HttpResponse.json({ html_attributions: [], status: 'NOT_FOUND' });
     const language = languageOf(url, request);
     const components = placeComponents(place, language);
     return HttpResponse.json({
+      html_attributions: [],
       status: 'OK',
       result: {
         address_components: components,
         formatted_address: formatted(components),
-        geometry: { location: { lat: place.lat, lng: place.lng } },
+        geometry: placeGeometry(place),
         name: say(place.name, language),
         place_id: place.id,
       },

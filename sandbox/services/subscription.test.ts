@@ -315,3 +315,14 @@ describe('a day', () => {
     });
   });
 });
+
+describe('seeded texts in Arabic', () => {
+  it('names the other brand’s kitchen in the language asked for', async () => {
+    const path = `gateway/mealplanner/v2/calendar?from=${day(-7)}&to=${day(20)}`;
+    const ar = (await call('GET', path, { headers: { language: 'ar' } })).text;
+    const en = (await call('GET', path, { headers: { language: 'en' } })).text;
+    expect(en).toContain('Green Bowl Kitchen');
+    expect(ar).toContain('مطبخ جرين بول');
+    expect(ar).not.toContain('Green Bowl Kitchen');
+  });
+});

@@ -5,6 +5,7 @@ import { addDays, differenceInCalendarDays, getISOWeek } from 'date-fns';
 import { dayText, formatDay, isDayText, isLockedDay, parseDay, today } from '../seed/dates';
 import {
   mealsOfDay,
+  nextDeliveryDay,
   type CustomerRecord,
   type SeedDay,
   type SeedMeal,
@@ -310,14 +311,13 @@ function selectionStatus(day: SeedDay): SeedDay['status'] {
   return day.meals.every((m) => m.selected || m.status !== 'ACTIVE') ? 'SELECTED' : 'SELECTION_INCOMPLETE';
 }
 
-/** The first free calendar day after the subscription's last day. */
-function nextFreeDay(c: CustomerRecord, subId: string): string {
+/** The first free delivery day of the subscription after its last day. */
+function nextFreeDay(c: CustomerRecord, sub: SeedSubscription): string {
   const last = c.days
-    .filter((d) => d.subscriptionId === subId)
+    .filter((d) => d.subscriptionId === sub.id)
     .reduce((a, d) => (d.date > a ? d.date : a), dayText(1));
-  let d = addDays(parseDay(last), 1);
-  while (c.days.some((x) => x.date === formatDay(d))) d = addDays(d, 1);
-  return formatDay(d);
+  const taken = new Set(c.days.map((x) => x.date));
+  return formatDay(nextDeliveryDay(sub, addDays(parseDay(last), 1), (day) => taken.has(day)));
 }
 
 type Operation = 'CANCEL' | 'HOLD' | 'RESET' | 'UN_CANCEL' | 'UN_HOLD';
@@ -338,7 +338,7 @@ function applyOperation(c: CustomerRecord, day: SeedDay, op: Operation): void {
       day.status = 'ON_HOLD';
       const index = Math.max(...c.days.filter((d) => d.subscriptionId === sub.id).map((d) => d.index)) + 1;
       c.days.push({
-        date: nextFreeDay(c, sub.id),
+        date: nextFreeDay(c, sub),
         subscriptionId: sub.id,
         status: 'SELECTED',
         index,

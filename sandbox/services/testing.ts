@@ -19,6 +19,8 @@ export interface CallOptions {
   as?: string | null;
   claims?: Record<string, unknown>;
   headers?: Record<string, string>;
+  /** Another API root than the dev host's (the stand-in over HTTP). */
+  base?: string;
 }
 
 export interface CallResult {
@@ -35,7 +37,7 @@ export async function call(method: string, path: string, options: CallOptions = 
     const token = tokenFor(options.as ?? SEED_CUSTOMER_UAE.id, options.claims);
     headers.Authorization = path.includes('meal-plans-api/') ? token : `Bearer ${token}`;
   }
-  const res = await fetch(BASE + path, {
+  const res = await fetch((options.base ?? BASE) + path, {
     method,
     headers,
     body: options.body === undefined ? undefined : JSON.stringify(options.body),

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { HTTP_CLIENT } from '@/network/http/http_client_token';
 import { installSandbox, server } from '@sandbox/node';
-import { SANDBOX_GOOGLE_ACCOUNT, encodeHostedCode } from '@sandbox/services/ondemand_identity';
+import { SANDBOX_GOOGLE_ACCOUNT, issueHostedCode } from '@sandbox/services/ondemand_identity';
 import { APP_USER_SESSION_BLOC, ORVO_HOSTED_SIGN_IN } from './session/session_tokens';
 import { ON_DEMAND_PRIVATE_CLIENT } from './network/on_demand_http_clients';
 import { onDemandLocator, sectionSession } from './on_demand_test_support';
@@ -41,12 +41,11 @@ async function signedIn() {
   const back = new URL(signIn.redirectUri);
   back.searchParams.set(
     'code',
-    encodeHostedCode({
+    issueHostedCode({
       c: q.get('code_challenge')!,
       m: 'S256',
       cid: q.get('client_id')!,
       r: q.get('redirect_uri')!,
-      n: crypto.randomUUID(),
       ...SANDBOX_GOOGLE_ACCOUNT,
     }),
   );

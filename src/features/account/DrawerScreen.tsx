@@ -64,7 +64,11 @@ function CustomerHeader({ children }: { children: (title: string, extras: ReactN
     <>
       {children(
         s.helloUser(state.userFirstName),
-        <ZestoraCreditsBanner credits={state.userCreditsData} loading={state.isUpdating} />,
+        <ZestoraCreditsBanner
+          credits={state.userCreditsData}
+          loading={state.isUpdating}
+          region={state.userProfileData?.region}
+        />,
       )}
     </>
   );

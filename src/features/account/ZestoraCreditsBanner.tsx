@@ -8,9 +8,12 @@ import './drawer.css';
 export function ZestoraCreditsBanner({
   credits,
   loading,
+  region,
 }: {
   credits?: UserCreditsResponse;
   loading: boolean;
+  /** The customer's region, whose currency a credit is in. */
+  region?: string | null;
 }) {
   const s = useS();
   return (
@@ -18,7 +21,7 @@ export function ZestoraCreditsBanner({
       <span className="credits-banner__label">{s.zestoraCredits}</span>
       <CreditsInfoButton color="#FFFFFF" />
       <span className="credits-banner__gap" />
-      <CreditsChipWidget credits={credits} loading={loading} />
+      <CreditsChipWidget credits={credits} loading={loading} region={region} />
     </div>
   );
 }

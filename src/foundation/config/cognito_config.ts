@@ -40,3 +40,13 @@ export function cognitoSdkConfiguration(config: CognitoConfig): string {
     },
   });
 }
+
+/**
+ * The origin of a pool's hosted pages ("/oauth2/authorize", "/oauth2/token"). A pool's domain is a
+ * host served over https; a setting may name a whole origin instead, as a live build pointed at a
+ * local stand-in over plain HTTP does.
+ */
+export function hostedOrigin(webDomain: string): string {
+  const domain = webDomain.trim().replace(/\/+$/, '');
+  return /^https?:\/\//i.test(domain) ? new URL(domain).origin : `https://${domain}`;
+}

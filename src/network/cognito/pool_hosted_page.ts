@@ -3,7 +3,7 @@
 // at the pool's token endpoint. The app's own sign-in and the on-demand section's each map its
 // outcomes their own way.
 import * as oauth from 'oauth4webapi';
-import type { CognitoConfig } from '@/foundation/config/cognito_config';
+import { hostedOrigin, type CognitoConfig } from '@/foundation/config/cognito_config';
 
 export const HOSTED_SCOPE = 'email openid profile aws.cognito.signin.user.admin';
 export const TOKEN_TIMEOUT_MS = 30_000;
@@ -41,13 +41,18 @@ export function oauthErrorKind(e: unknown): string {
 export const isCancelledReturn = (e: unknown): boolean =>
   e instanceof oauth.AuthorizationResponseError && e.error === 'access_denied';
 
+function isLoopbackHttp(address: string): boolean {
+  const url = new URL(address);
+  return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+}
+
 export class PoolHostedPage {
   readonly server: oauth.AuthorizationServer;
   readonly client: oauth.Client;
 
   constructor(private readonly options: PoolHostedPageOptions) {
     const { cognito } = options;
-    const hosted = `https://${cognito.webDomain}`;
+    const hosted = hostedOrigin(cognito.webDomain);
     this.server = {
       // The pool's tokens name the pool as their issuer.
       issuer: `https://cognito-idp.${cognito.region}.amazonaws.com/${cognito.poolId}`,
@@ -106,6 +111,8 @@ export class PoolHostedPage {
       {
         signal: AbortSignal.timeout(TOKEN_TIMEOUT_MS),
         ...(this.options.fetchImpl ? { [oauth.customFetch]: this.options.fetchImpl } : {}),
+        // Plain HTTP only to a pool on this machine (a stand-in), never to a remote host.
+        ...(isLoopbackHttp(this.server.token_endpoint!) ? { [oauth.allowInsecureRequests]: true } : {}),
       },
     );
     const answer = await oauth.processAuthorizationCodeResponse(this.server, this.client, response);

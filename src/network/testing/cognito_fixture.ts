@@ -2,7 +2,7 @@
 import { SANDBOX_CLIENT_ID, SANDBOX_POOL_ID } from '@sandbox/identity/clients';
 import { SANDBOX_WEB_DOMAIN } from '@sandbox/services/identity';
 import { API_BASE_URL, COGNITO_ENDPOINT } from '@/foundation/env/settings';
-import { encodeHostedCode } from '@sandbox/identity/hosted_sign_in';
+import { issueHostedCode } from '@sandbox/identity/hosted_sign_in';
 import type { WebAuthOutcome, WebAuthSession } from '@/platform/web_auth/web_auth_session';
 import type { CognitoConfig } from '../cognito/cognito_config';
 import { HostedSignIn } from '../cognito/hosted_sign_in';
@@ -109,12 +109,11 @@ export const confirms =
     const back = new URL(over.to ?? sent.get('redirect_uri')!);
     back.searchParams.set(
       'code',
-      encodeHostedCode({
+      issueHostedCode({
         c: over.challenge ?? sent.get('code_challenge')!,
         m: sent.get('code_challenge_method')!,
         cid: sent.get('client_id')!,
         r: sent.get('redirect_uri')!,
-        n: crypto.randomUUID(),
         p: over.provider ?? sent.get('identity_provider')!,
         ...(over.account ?? HOSTED_ACCOUNT),
       }),

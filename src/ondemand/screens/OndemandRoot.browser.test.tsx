@@ -11,7 +11,7 @@ import { setupIonicForTests } from '@/ui/testing/ionic';
 import { TestServices, eachLookup } from '@/ui/testing/services';
 import { startSandbox } from '@sandbox/browser';
 import { sandboxHooks } from '@sandbox/hooks';
-import { SANDBOX_GOOGLE_ACCOUNT, encodeHostedCode } from '@sandbox/services/ondemand_identity';
+import { SANDBOX_GOOGLE_ACCOUNT, issueHostedCode } from '@sandbox/services/ondemand_identity';
 import { AppBasketBloc } from '../state/app_basket_bloc';
 import { AppUserSessionBloc } from '../session/app_user_session_bloc';
 import { BlocProvider } from '@/core/bloc_react';
@@ -118,12 +118,11 @@ function fakeSignInWindow() {
     const back = new URL(REDIRECT);
     back.searchParams.set(
       'code',
-      encodeHostedCode({
+      issueHostedCode({
         c: q.get('code_challenge')!,
         m: 'S256',
         cid: q.get('client_id')!,
         r: q.get('redirect_uri')!,
-        n: crypto.randomUUID(),
         ...SANDBOX_GOOGLE_ACCOUNT,
       }),
     );

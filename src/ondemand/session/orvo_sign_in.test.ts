@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { installSandbox, server } from '@sandbox/node';
-import { SANDBOX_GOOGLE_ACCOUNT, encodeHostedCode } from '@sandbox/services/ondemand_identity';
+import { SANDBOX_GOOGLE_ACCOUNT, issueHostedCode } from '@sandbox/services/ondemand_identity';
 import { decodeJwt, signInTokens } from '@sandbox/identity/tokens';
 import type { IdentityUser } from '@sandbox/identity/users';
 import { OrvoHostedSignIn, type PendingSignIn } from './orvo_sign_in';
@@ -25,12 +25,11 @@ function hostedRedirect(
   const back = new URL(overrides.redirect ?? REDIRECT);
   back.searchParams.set(
     'code',
-    encodeHostedCode({
+    issueHostedCode({
       c: sent.get('code_challenge')!,
       m: sent.get('code_challenge_method')!,
       cid: sent.get('client_id')!,
       r: sent.get('redirect_uri')!,
-      n: crypto.randomUUID(),
       ...SANDBOX_GOOGLE_ACCOUNT,
     }),
   );

@@ -4,6 +4,7 @@ import { installSandbox, server } from '@sandbox/node';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { CARD_PROVIDER_SANDBOX_BASE_URL, CARD_PROVIDER_SITE_URL } from '@/foundation/env/settings';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
+import { PUBLIC_KEYS } from '@sandbox/services/cards';
 import { CheckoutPaymentClient, PROVIDER_TIMEOUT_MS, parseMadaBins } from './checkout_payment_client';
 
 installSandbox();
@@ -12,7 +13,8 @@ const CARD = {
   number: '4242424242424242',
   name: 'Layla Haddad',
   expiryMonth: '12',
-  expiryYear: '27',
+  // Next year's two digits: the provider refuses an expired card.
+  expiryYear: String((new Date().getFullYear() + 1) % 100).padStart(2, '0'),
   cvv: '123',
 };
 
@@ -58,7 +60,7 @@ describe('the card provider client', () => {
         number: CARD.number,
         name: 'Layla Haddad',
         expiry_month: '12',
-        expiry_year: '27',
+        expiry_year: CARD.expiryYear,
         cvv: '123',
         billing_address: null,
       },
@@ -88,7 +90,7 @@ describe('the card provider client', () => {
 
   it('the stand-in refuses a bad number with its version header', async () => {
     const client = new CheckoutPaymentClient(false);
-    await client.initPaymentSDK('pk_sbox_uae');
+    await client.initPaymentSDK(PUBLIC_KEYS.UAE);
     await expect(client.generateToken({ ...CARD, number: '4000000000000101' })).rejects.toMatchObject({
       code: 'TOKEN_GENERATION_ERROR',
       message: expect.stringContaining('card_number_invalid') as unknown as string,
@@ -100,14 +102,14 @@ describe('the card provider client', () => {
     plant(tree);
     try {
       const client = new CheckoutPaymentClient(false);
-      await client.initPaymentSDK('pk_sbox_uae');
+      await client.initPaymentSDK(PUBLIC_KEYS.UAE);
       await client.generateToken(CARD);
     } finally {
       uproot(tree);
     }
     const text = tree.records.map((r) => r.message).join('\n');
     expect(text).toContain('424242');
-    for (const secret of ['4242424242', 'Layla', '123', 'pk_sbox_uae']) expect(text).not.toContain(secret);
+    for (const secret of ['4242424242', 'Layla', '123', PUBLIC_KEYS.UAE]) expect(text).not.toContain(secret);
   });
 
   it('gives up on both provider calls after 30 seconds', async () => {

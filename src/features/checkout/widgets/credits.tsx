@@ -2,8 +2,9 @@
 // icon that explains how credits are earned (the account drawer shares the chip and the icon).
 import { useBloc } from '@/core/bloc_react';
 import { toPriceCurrency } from '@/core/utils/numbers';
+import { currencyOfRegion } from '@/foundation/config/region_currency';
 import { useS } from '@/l10n';
-import type { CartPrice } from '@/network/models';
+import type { CartPrice, UserCreditsResponse } from '@/network/models';
 import { bottomSheetCreator } from '@/ui/navigation';
 import { primaryTextSnackBarContent, showInformationSnackBar } from '@/ui/toasts';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
@@ -12,13 +13,17 @@ import { useCheckoutProfileSource, useProfileView } from '../profile/profile_sou
 import '@/ui/components/misc/text_roles.css';
 import './checkout_widgets.css';
 
+// A credit is in the customer's region's currency when the answer names none.
+const currencyOf = (c: UserCreditsResponse | undefined, region: string | null | undefined) =>
+  c?.currency ?? currencyOfRegion(region);
+
 export function CreditsContainer({
   amount,
   currency,
   highlighted,
 }: {
   amount: number;
-  currency?: string;
+  currency: string;
   highlighted: boolean;
 }) {
   return (
@@ -27,7 +32,7 @@ export function CreditsContainer({
       data-testid="credits-box"
       key={amount}
     >
-      {toPriceCurrency(amount, currency ?? 'AED')}
+      {toPriceCurrency(amount, currency)}
     </span>
   );
 }
@@ -108,7 +113,7 @@ export function UseCreditsContainer({
       </span>
       <CreditsContainer
         amount={credits}
-        currency={view.credits?.currency}
+        currency={currencyOf(view.credits, view.profile?.region)}
         highlighted={enabled && !usesCredits}
       />
       {credits !== 0 ? (

@@ -1,0 +1,1 @@
+export function liveSettings(origin: string): Record<string, string>;
