@@ -36,3 +36,5 @@ export const sandboxHooks = {
     ondemandHooks.reset();
   },
 };
+
+export type SandboxHooks = typeof sandboxHooks;

@@ -3,7 +3,7 @@
 import * as S from '@/foundation/env/settings';
 import { hostedSignInHandlers } from '../identity/hosted_sign_in';
 
-export { CODE_TTL_MS, issueHostedCode } from '../identity/hosted_sign_in';
+export { issueHostedCode } from '../identity/hosted_sign_in';
 
 export const ORVO_WEB_DOMAINS = [S.ORVO_COGNITO_WEB_DOMAIN_DEV, S.ORVO_COGNITO_WEB_DOMAIN_PROD];
 export const ORVO_CLIENT_IDS = [S.ORVO_COGNITO_APP_CLIENT_ID_DEV, S.ORVO_COGNITO_APP_CLIENT_ID_PROD];
