@@ -15,6 +15,7 @@ export {
   type L10nProviderProps,
   type Localizations,
 } from './L10nProvider';
+export { identityErrorText } from './identity_error_text';
 export { TaggedText, parseTaggedText, type TagRenderers, type TextRun } from './tagged_text';
 export {
   SUPPORTED_LANGUAGES,

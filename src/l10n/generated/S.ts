@@ -120,6 +120,7 @@ export type PlainKey =
   | 'closeMealPlannerTitle'
   | 'cm'
   | 'code'
+  | 'codeExpired'
   | 'codeIsCopied'
   | 'codeIsInvalid'
   | 'confirmButton'
@@ -1146,6 +1147,8 @@ export interface Strings {
   readonly cm: string;
   /** Code */
   readonly code: string;
+  /** This code has expired. Send a new one to continue. */
+  readonly codeExpired: string;
   /** Code is invalid */
   readonly codeIsInvalid: string;
   /** Confirm */
