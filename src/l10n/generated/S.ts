@@ -644,6 +644,7 @@ export type PlainKey =
   | 'supportTabLabel'
   | 'takeTheQuiz'
   | 'tapToChange'
+  | 'taxIncludedInTotal'
   | 'tellUsMore'
   | 'tellUsMoreAboutExperience'
   | 'termsAndConditionsShortcut'
@@ -2031,6 +2032,8 @@ export interface Strings {
   readonly supportTabLabel: string;
   /** Tap to change */
   readonly tapToChange: string;
+  /** (included) */
+  readonly taxIncludedInTotal: string;
   /** Tell us more */
   readonly tellUsMore: string;
   /** Tell us more about your experience... */
