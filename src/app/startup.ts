@@ -233,9 +233,15 @@ export function startApp(options: StartupOptions): StartupRun {
     .catch(() => undefined)
     .then(() => {
       const target = options.errorTarget ?? (typeof window === 'undefined' ? undefined : window);
-      target?.addEventListener('error', (e) =>
-        Log.e('App init error', (e as ErrorEvent).error ?? (e as ErrorEvent).message),
-      );
+      target?.addEventListener('error', (e) => {
+        const { error, message } = e as ErrorEvent;
+        // The browser's note that a resize observer skipped a frame is no fault of the app.
+        if (error === undefined && isResizeObserverNotice(message)) {
+          Log.d(`Browser notice: ${message}`);
+          return;
+        }
+        Log.e('App init error', error ?? message);
+      });
       target?.addEventListener('unhandledrejection', (e) =>
         Log.e('App init error', (e as PromiseRejectionEvent).reason),
       );
@@ -245,3 +251,6 @@ export function startApp(options: StartupOptions): StartupRun {
 
   return { trace, finished };
 }
+
+const isResizeObserverNotice = (message: unknown) =>
+  typeof message === 'string' && message.startsWith('ResizeObserver loop');

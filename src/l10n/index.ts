@@ -11,3 +11,4 @@ export {
   useS,
 } from './L10nProvider';
 export { currentLanguageCode, ensureLanguage, loadLocale, switchLanguageNow, type Language } from './runtime';
+export { identityErrorText } from './identity_error_text';

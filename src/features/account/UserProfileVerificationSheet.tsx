@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
 import { useAnalytics } from '@/analytics/analytics_context';
-import { useH, useL10n, useS } from '@/l10n';
+import { identityErrorText, useL10n, useS } from '@/l10n';
 import { PROFILE_ATTRIBUTES } from './account_tokens';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
@@ -63,7 +63,6 @@ function useSmsCode(onCode: (code: string) => void) {
 
 function VerificationOtpPage({ onVerified }: { onVerified: () => void }) {
   const s = useS();
-  const h = useH();
   const bloc = useBloc(ProfileVerificationBloc);
   const state = useBlocState(bloc);
   const [controller] = useState(() => new TextEditingController());
@@ -84,7 +83,7 @@ function VerificationOtpPage({ onVerified }: { onVerified: () => void }) {
         onVerified();
         break;
       case 'verificationError':
-        setError(next.errorCode ? h.translateError(next.errorCode, next.message) : (next.message ?? ''));
+        setError(identityErrorText(next.errorCode, s));
         animations.next('shake');
         break;
       case 'processing':

@@ -346,6 +346,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private onError(error: NetworkError, emit: Emit): void {
     const status = statusOf(error);
     if (status !== undefined) Log.d(`AmplifyErrorStatus :AmplifyErrorStatus.${status}`);
+    // The provider's own words are for the log; the screen says the catalogue's text.
+    Log.d(`Identity failure: ${error.description}`);
     emit(AuthenticationState.toError(this.state, error.description, status));
   }
 

@@ -120,6 +120,7 @@ export type PlainKey =
   | 'closeMealPlannerTitle'
   | 'cm'
   | 'code'
+  | 'codeExpired'
   | 'codeIsCopied'
   | 'codeIsInvalid'
   | 'confirmButton'
@@ -643,6 +644,7 @@ export type PlainKey =
   | 'supportTabLabel'
   | 'takeTheQuiz'
   | 'tapToChange'
+  | 'taxIncludedInTotal'
   | 'tellUsMore'
   | 'tellUsMoreAboutExperience'
   | 'termsAndConditionsShortcut'
@@ -1146,6 +1148,8 @@ export interface Strings {
   readonly cm: string;
   /** Code */
   readonly code: string;
+  /** This code has expired. Send a new one to continue. */
+  readonly codeExpired: string;
   /** Code is invalid */
   readonly codeIsInvalid: string;
   /** Confirm */
@@ -2028,6 +2032,8 @@ export interface Strings {
   readonly supportTabLabel: string;
   /** Tap to change */
   readonly tapToChange: string;
+  /** (included) */
+  readonly taxIncludedInTotal: string;
   /** Tell us more */
   readonly tellUsMore: string;
   /** Tell us more about your experience... */

@@ -1,5 +1,5 @@
 import { AuthError } from 'aws-amplify/auth';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installSandbox } from '@sandbox/node';
 import { identity } from '@sandbox/identity/users';
 import { COGNITO_ENDPOINT } from '@/foundation/env/settings';
@@ -149,6 +149,13 @@ describe('signInAmplify', () => {
   });
 });
 
+/** Moves the clock a day on, past every code's life. */
+function later() {
+  const now = Date.now() + 24 * 60 * 60 * 1000;
+  const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+  onTestFinished(() => clock.mockRestore());
+}
+
 describe('confirmSignIn', () => {
   const start = async () => {
     await seedPhone();
@@ -178,6 +185,15 @@ describe('confirmSignIn', () => {
         return repo.confirmSignIn('000000');
       },
       S.error,
+    ],
+    [
+      'the right code after its session ran out: expired, not a limit',
+      async () => {
+        const code = sandbox.outbox.lastCode(PHONE, 'otp')!;
+        later();
+        return repo.confirmSignIn(code);
+      },
+      S.expired,
     ],
   ])('%s', async (_name, act, expected, description) => {
     await start();
@@ -351,7 +367,18 @@ describe('password recovery', () => {
         await repo.requestPasswordRecoveryCode(EMAIL),
         repo.confirmPasswordReset('000000', EMAIL, 'NewPass123!')
       ),
-      S.error,
+      S.incorrectOtp,
+    ],
+    [
+      'a reset code that ran out',
+      async () => {
+        await seedEmail();
+        await repo.requestPasswordRecoveryCode(EMAIL);
+        const code = sandbox.outbox.lastCode(EMAIL, 'reset')!;
+        later();
+        return repo.confirmPasswordReset(code, EMAIL, 'NewPass123!');
+      },
+      S.expired,
     ],
     [
       'too many wrong reset codes',

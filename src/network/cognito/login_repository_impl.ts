@@ -164,6 +164,10 @@ const CONFIRM_SIGN_IN_ROWS: Row[] = [
   lambda('LambdaException', (e) =>
     messageOf(e).includes('Invalid OTP') ? AmplifyErrorStatus.incorrectOtp : AmplifyErrorStatus.error,
   ),
+  // The code's session ran out: a new code is needed, not a pause.
+  named('NotAuthorizedException', (e) =>
+    messageOf(e).includes('expired') ? AmplifyErrorStatus.expired : AmplifyErrorStatus.limit,
+  ),
   anyAuth(AmplifyErrorStatus.limit),
   anySdk(AmplifyErrorStatus.error, 'AmplifyException', 'E'),
 ];
@@ -211,6 +215,14 @@ const RECOVERY_ROWS: Row[] = [
 
 const RESET_ROWS: Row[] = [
   named('LimitExceededException', AmplifyErrorStatus.limit, 'D', 'confirmPasswordReset Exception'),
+  named('CodeMismatchException', AmplifyErrorStatus.incorrectOtp, 'D', 'confirmPasswordReset Exception'),
+  named('ExpiredCodeException', AmplifyErrorStatus.expired, 'D', 'confirmPasswordReset Exception'),
+  named(
+    'InvalidPasswordException',
+    AmplifyErrorStatus.invalidPassword,
+    'D',
+    'confirmPasswordReset Exception',
+  ),
   anySdk(AmplifyErrorStatus.error, 'Unknown confirmPasswordReset error'),
 ];
 

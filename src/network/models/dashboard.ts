@@ -234,6 +234,9 @@ export const RenewalInfoSchema = z
   }));
 export type RenewalInfo = Model<typeof RenewalInfoSchema>;
 
+/** Only a package bought as the one-day trial is one; a chosen start date does not make it so. */
+export const isOneDayTrial = (r: RenewalInfo | undefined) => r?.packageConfigType === 'tryZestora';
+
 /** Writes all fifteen keys in their order, absent values as null. */
 export function renewalInfoToJson(r: RenewalInfo): JsonObject {
   return {

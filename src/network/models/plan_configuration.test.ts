@@ -169,7 +169,9 @@ describe('hand-over', () => {
       calorieProtocolTag: 'P1200',
       delivery_address_id: null,
       plan_end_date: null,
+      package_config_type: null,
     });
+    expect(toRenewalInfo(start({ packageConfigType: 'tryZestora' })).packageConfigType).toBe('tryZestora');
     const bare = toRenewalInfo(start({ caloriesRange: undefined }));
     expect(bare.renewalType).toBe('newPlanCheckout');
     expect(bare.packageKcalBrackets).toBeUndefined();
@@ -197,8 +199,8 @@ describe('hand-over', () => {
 });
 
 describe('stored form', () => {
-  it('writes the eleven keys and reads back an equal configuration', () => {
-    const c = copyConfiguration(start({ businessKey: 'balanced' }), {
+  it('writes the twelve keys and reads back an equal configuration', () => {
+    const c = copyConfiguration(start({ businessKey: 'balanced', packageConfigType: 'tryZestora' }), {
       preferredDeliveryDate: new Date(2027, 0, 3),
     });
     const json = mealPlanConfigurationToJson(c);
@@ -214,8 +216,10 @@ describe('stored form', () => {
       'recommendedCalorieProtocolTag',
       'earliestDeliveryDate',
       'preferredDeliveryDate',
+      'packageConfigType',
     ]);
     expect(json.preferredDeliveryDate).toBe('2027-01-03T00:00:00.000');
+    expect(json.packageConfigType).toBe('TRY_ZESTORA');
     const back = decodeMealPlanConfiguration(JSON.parse(JSON.stringify(json)));
     expect(back).toEqual(c);
     expect(selectedPackageId(back)).toBe('c-1200');

@@ -31,7 +31,7 @@ import {
   mealPlanPackageTypeToJson,
   packagePricingRequest,
 } from './plan';
-import { type RenewalInfo, renewalInfo } from './dashboard';
+import { PackageConfigType, type RenewalInfo, renewalInfo } from './dashboard';
 import { type CartPricing } from './checkout';
 
 export const MealPlanConfigurationModelSchema = z
@@ -47,6 +47,8 @@ export const MealPlanConfigurationModelSchema = z
     recommendedCalorieProtocolTag: opt(text),
     earliestDeliveryDate: opt(text),
     preferredDeliveryDate: opt(isoDateTime),
+    // Marks the one-day trial; older stored configurations without it are normal plans.
+    packageConfigType: opt(PackageConfigType.schema),
   })
   .transform((o) => ({ ...o }));
 export type MealPlanConfigurationModel = Model<typeof MealPlanConfigurationModelSchema>;
@@ -64,6 +66,7 @@ export function mealPlanConfigurationToJson(c: MealPlanConfigurationModel): Json
     recommendedCalorieProtocolTag: c.recommendedCalorieProtocolTag ?? null,
     earliestDeliveryDate: c.earliestDeliveryDate ?? null,
     preferredDeliveryDate: c.preferredDeliveryDate ? isoLocal(c.preferredDeliveryDate) : null,
+    packageConfigType: c.packageConfigType ? PackageConfigType.toJson(c.packageConfigType) : null,
   };
 }
 
@@ -83,6 +86,7 @@ export function mealPlanConfiguration(
     recommendedCalorieProtocolTag: undefined,
     earliestDeliveryDate: undefined,
     preferredDeliveryDate: undefined,
+    packageConfigType: undefined,
     ...fields,
   }) as MealPlanConfigurationModel;
 }
@@ -266,6 +270,7 @@ export function toRenewalInfo(
     earliestDeliveryDate: c.earliestDeliveryDate,
     calorieProtocolTag: c.selectedCalorieProtocolTag,
     preferredDeliveryDate: c.preferredDeliveryDate,
+    packageConfigType: c.packageConfigType,
   });
 }
 

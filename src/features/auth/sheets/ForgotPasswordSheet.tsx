@@ -4,7 +4,7 @@ import { usePairListener } from './state_pairs';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { ValidationMixin } from '@/core/utils/validators';
-import { S, useH, useS } from '@/l10n';
+import { S, identityErrorText, useS } from '@/l10n';
 import { AppForm, FormController, TextFieldWidget } from '@/ui/components/fields';
 import { BottomNavigationButtonWidget } from '@/ui/components/misc';
 import { navigateTo, useAppNavigator, useExtra } from '@/ui/navigation';
@@ -23,7 +23,6 @@ const validation = new ValidationMixin(S);
 export function ForgotPasswordSheet() {
   useRouteAwareAnalytics('/forgot_password_sheet');
   const s = useS();
-  const h = useH();
   const model = useExtra(EmailAuthModel);
   const bloc = useBloc(PasswordRecoveryBloc);
   const state = useBlocState(bloc);
@@ -40,7 +39,7 @@ export function ForgotPasswordSheet() {
   // This sheet stays under the create-password sheet: it reports that sheet's errors too.
   usePairListener(bloc, (previous, next) => {
     if (PasswordRecoveryState.hasError(next)) {
-      showErrorSnackBar(h.translateError(next.statusCode ?? '', next.errorDescription ?? s.errorDescription));
+      showErrorSnackBar(identityErrorText(next.statusCode, s));
     }
     if (previous.type === 'initial' && next.type === 'passwordCreating') {
       void navigateTo(nav, '/create-password-sheet', { arguments: email.current }).then(() =>

@@ -2,7 +2,7 @@
 // complete; "Send a new one" asks for another.
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useH, useS } from '@/l10n';
+import { identityErrorText, useS } from '@/l10n';
 import { OtpInputField } from '@/ui/components/fields';
 import { BottomActionWidget, BottomNavigationButtonWidget } from '@/ui/components/misc';
 import { pop, useAppNavigator, useExtra } from '@/ui/navigation';
@@ -16,7 +16,6 @@ import { useOtpAuthentication } from './otp_authentication';
 export function OtpSheet() {
   useRouteAwareAnalytics('/otp_sheet');
   const s = useS();
-  const h = useH();
   const args = useExtra(GatewayPhoneArgs);
   const bloc = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
@@ -31,7 +30,7 @@ export function OtpSheet() {
     switch (st.type) {
       case 'error':
         if (st.statusCode === 'missingParameter') pop(nav);
-        otp.onCodeError(h.translateError(st.statusCode ?? st.description, st.description));
+        otp.onCodeError(identityErrorText(st.statusCode, s));
         break;
       case 'validating':
         otp.onValidating();

@@ -61,18 +61,27 @@ export function useOtpAuthentication() {
 
   const onCodeError = useCallback(
     (message: string) => {
+      // Continue stays as it was: the same code may be sent again, or edited.
       codeErrorText.current = message;
       errorAnimationController.next('shake');
-      stored.current = false;
-      setCodeValid(false);
       redraw((n) => n + 1);
     },
     [errorAnimationController],
   );
 
-  const onOtpResent = useCallback((phone: string) => {
-    showSuccessSnackBar(successSnackBarContent(S.newCodeSentTo(phone)));
-  }, []);
+  // A new code makes the old digits and their error meaningless: the cells start empty.
+  const onOtpResent = useCallback(
+    (phone: string) => {
+      codeController.text = '';
+      enteredCode.current = '';
+      codeErrorText.current = undefined;
+      stored.current = false;
+      setCodeValid(false);
+      errorAnimationController.next('clear');
+      showSuccessSnackBar(successSnackBarContent(S.newCodeSentTo(phone)));
+    },
+    [codeController, errorAnimationController],
+  );
 
   return {
     codeController,

@@ -1,7 +1,7 @@
 // Small parts the e-mail sheets share: the password's eye, "Forgot password?" and the error line.
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useH, useS } from '@/l10n';
+import { identityErrorText, useS } from '@/l10n';
 import type { AuthenticationState } from '../authentication_bloc';
 
 export function ObscurePasswordSuffixIcon({
@@ -41,11 +41,11 @@ export function ForgotPasswordButton({ onPressed }: { onPressed?: () => void }) 
 
 /** The failure of the last request under the form, in the words of its status code. */
 export function AuthorizationErrorMessage({ state, show }: { state: AuthenticationState; show: boolean }) {
-  const h = useH();
+  const s = useS();
   if (state.type !== 'error' || !show) return <div className="auth-error auth-error--empty" />;
   return (
     <p className="auth-error tt-body-medium" role="alert" data-testid="auth-error">
-      {h.translateError(state.statusCode ?? state.description, state.description)}
+      {identityErrorText(state.statusCode, s)}
     </p>
   );
 }

@@ -171,18 +171,15 @@ describe('promotions', () => {
     expect(factory.buildPromotionConfiguration(details(), [])).toBeUndefined();
   });
 
-  it('the promotion configuration starts on the first promotional package type, delivery from the earliest date', () => {
+  it('the promotion configuration starts on the first promotional package type, marked as the trial', () => {
     const c = factory.buildPromotionConfiguration(
       details({ ...detailsJson(), earliestDeliveryDate: '2024-03-05' }),
       [priced('TRY', 99), priced('OTHER', 50)],
     );
     expect(c).toMatchObject({ packageDuration: 1, mealPlanId: 'plan-1', earliestDeliveryDate: '2024-03-05' });
     expect(c!.packageType.tag).toBe('TRY');
-    expect(c!.preferredDeliveryDate).toEqual(new Date(2024, 2, 5));
-    expect(() =>
-      factory.buildPromotionConfiguration(details({ ...detailsJson(), earliestDeliveryDate: '05/03/2024' }), [
-        priced('TRY', 1),
-      ]),
-    ).toThrow();
+    expect(c!.packageConfigType).toBe('tryZestora');
+    // The start day is left to the delivery form.
+    expect(c!.preferredDeliveryDate).toBeUndefined();
   });
 });

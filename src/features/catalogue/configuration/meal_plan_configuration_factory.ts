@@ -1,6 +1,5 @@
 // Decides what the plan details show first: the details trimmed to the current presentation, the
 // first configuration, and later the promotion configuration with its starting price.
-import { isValid, parse } from 'date-fns';
 import { Log } from '@/core/log';
 import {
   type CartPrice,
@@ -141,9 +140,8 @@ export class MealPlanConfigurationFactory {
       packageDuration: entry.duration,
       packageType,
       ...planFields(details),
-      preferredDeliveryDate: details.earliestDeliveryDate
-        ? parseFullYear(details.earliestDeliveryDate)
-        : undefined,
+      // The trial is marked as such; its start date is the customer's to choose on the delivery form.
+      packageConfigType: 'tryZestora',
     });
   }
 
@@ -215,11 +213,4 @@ export class MealPlanConfigurationFactory {
       ...planFields(details),
     });
   }
-}
-
-/** "2024-03-05" as local midnight of that day. */
-function parseFullYear(value: string): Date {
-  const date = parse(value, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  if (!isValid(date)) throw new RangeError(`Invalid date format: ${value}`);
-  return date;
 }

@@ -35,6 +35,7 @@ import {
   isCartPricingError,
   isDiscountError,
   isPayBlocked,
+  isPromotionalPackage,
 } from './checkout_state';
 
 const hooks = installSandbox();
@@ -207,6 +208,33 @@ describe('loading', () => {
       package_duration_days: 5,
       package_type_tag: 'FULL_DAY',
     });
+  });
+
+  // A start day chosen on the delivery form comes back in the configuration, not on the service's
+  // address: the form is not asked again, and only a trial package reads as a trial.
+  it.each<[string, boolean, boolean, Partial<RenewalInfo>]>([
+    ['a plan', false, false, {}],
+    [
+      'a plan with a start day chosen on the form',
+      false,
+      false,
+      { preferredDeliveryDate: new Date(2030, 0, 6) },
+    ],
+    ['the trial before its day was chosen', true, true, { packageConfigType: 'tryZestora' }],
+    [
+      'the trial with its day chosen',
+      false,
+      true,
+      { packageConfigType: 'tryZestora', preferredDeliveryDate: new Date(2030, 0, 6) },
+    ],
+  ])('%s: delivery form asked %s, a trial %s', async (_, asked, trial, fields) => {
+    const { bloc, states } = setUp();
+    bloc.add(CheckoutEvent.load(info(fields)));
+    await until(bloc, (s) => s.kind !== 'loading');
+    const first = states.find((s) => s.kind === 'checkoutInitialized')!;
+    expect(first).toMatchObject({ showDeliveryDetails: asked });
+    expect(isPromotionalPackage(first)).toBe(trial);
+    expect(first.model?.deliveryAddress?.startDate).toEqual(fields.preferredDeliveryDate);
   });
 
   it('a second one-day trial ends in the restricted-plan error, without pricing', async () => {

@@ -31,6 +31,7 @@ import {
   copyWithDeliverySlotId,
   defaultOrFirst,
   findClosestSlot,
+  isOneDayTrial,
   packageInfoToJson,
   serializeSubscriptionCartRequest,
   taxesValue,
@@ -286,7 +287,10 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     slots: DeliveryTimesCache,
   ) {
     const preferred = renewalInfo.preferredDeliveryDate;
-    const showDeliveryDetails = preferred !== undefined && found?.startDate === undefined;
+    // A preferred date was chosen on the delivery form already (the service's addresses do not
+    // carry it back); only a trial with no chosen day still needs the form.
+    const showDeliveryDetails =
+      isOneDayTrial(renewalInfo) && preferred === undefined && found?.startDate === undefined;
     let address = found;
     if (address && !(address.startDate !== undefined && preferred !== undefined)) {
       const earliest = renewalInfo.earliestDeliveryDate

@@ -7,7 +7,7 @@ import type {
   PaymentCard,
   RenewalInfo,
 } from '@/network/models';
-import { isReadyToPay as modelReadyToPay } from '@/network/models';
+import { isOneDayTrial, isReadyToPay as modelReadyToPay } from '@/network/models';
 import type { CardDetails } from '../cards/card_details';
 
 /** How a card list refresh asks for the cards. */
@@ -152,5 +152,5 @@ export const isDiscountError = (s: CheckoutState, voucherCode: string | undefine
 export const isCodeApplied = (s: CheckoutState) =>
   !s.isProcessing && (s.model?.cartRequest.voucherCode ?? '') !== '';
 
-/** The model's address carries a preferred first delivery date (a one-day trial). */
-export const isPromotionalPackage = (s: CheckoutState) => s.model?.deliveryAddress?.startDate !== undefined;
+/** The checkout is for the one-day trial (not merely for a plan with a chosen start date). */
+export const isPromotionalPackage = (s: CheckoutState) => isOneDayTrial(s.model?.renewalInfo);

@@ -27,6 +27,7 @@ describe('the payment summary', () => {
         ['COUPON', 25],
         ['DISCOUNTS', 75],
         ['EXTRA', 10, 3],
+        ['TAXES', 33],
       ],
     });
     await render(
@@ -42,6 +43,9 @@ describe('the payment summary', () => {
     );
     await expect.element(page.getByTestId('summary-line-package')).toHaveTextContent(/^\u200f?695\.00.AED$/);
     await expect.element(page.getByText('EXTRA x3')).toBeVisible();
+    // VAT is inside the total: its line says so, the others do not.
+    await expect.element(page.getByText('TAXES (included)')).toBeVisible();
+    await expect.element(page.getByText('EXTRA x3 (included)')).not.toBeInTheDocument();
   });
 });
 

@@ -29,6 +29,7 @@ export function PaymentSummaryWidget({
   cartItems?: readonly CartItem[];
   random?: () => number;
 }) {
+  const s = useS();
   if (!cartItems || cartItems.length === 0) return <PaymentSummaryLoading random={random} />;
   return (
     <div className="checkout-summary" data-testid="payment-summary">
@@ -37,7 +38,11 @@ export function PaymentSummaryWidget({
           key={`${item.type}-${i}`}
           className={`checkout-summary__line tt-title-medium checkout-tone--${lineTone(item)}`}
         >
-          <span className="checkout-one-line">{cartItemDisplayName(item)}</span>
+          <span className="checkout-one-line">
+            {cartItemDisplayName(item)}
+            {/* VAT is already inside the prices above it: it does not add to the total. */}
+            {item.type === 'taxes' ? ` ${s.taxIncludedInTotal}` : ''}
+          </span>
           <span data-testid={`summary-line-${item.type}`}>{priceWithPrefix(item)}</span>
         </div>
       ))}

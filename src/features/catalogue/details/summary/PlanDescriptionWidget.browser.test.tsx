@@ -57,9 +57,17 @@ describe('the plan summary row of checkout', () => {
     expect(args.onConfigurationFinish).toBe(t.onPlanChanged);
   });
 
-  it('a trial with its delivery date reads as the one-day trial; without the editable flag Edit does nothing', async () => {
-    const t = await show(renewal({ preferredDeliveryDate: '2027-01-03T00:00:00.000' }), false);
-    await expect.element(t.screen.getByTestId('plan-description-row')).toHaveTextContent('1 Day - Balance');
+  it.each([
+    ['the one-day trial', { package_config_type: 'TRY_ZESTORA' }, '1 Day - Balance'],
+    [
+      'a plan with a start date chosen on the delivery form',
+      { preferredDeliveryDate: '2027-01-03T00:00:00.000' },
+      'Balance',
+    ],
+  ])('%s reads as such; without the editable flag Edit does nothing', async (_, extra, name) => {
+    const t = await show(renewal(extra), false);
+    const row = t.screen.getByTestId('plan-description-row');
+    await expect.element(row.getByText(name, { exact: true })).toBeVisible();
     await expect.element(t.screen.getByRole('button', { name: 'Edit' })).toBeDisabled();
     await t.screen.getByRole('button', { name: 'Edit' }).click({ force: true });
     expect(t.tagChangePlanClicked).not.toHaveBeenCalled();

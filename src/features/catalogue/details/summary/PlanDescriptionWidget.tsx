@@ -5,16 +5,16 @@ import { IonRippleEffect } from '@ionic/react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useS } from '@/l10n';
 import type { S as Messages } from '@/l10n';
-import type { RenewalInfo } from '@/network/models';
+import { isOneDayTrial, type RenewalInfo } from '@/network/models';
 import { navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
 import { MealPlanSwapArgs, type OnConfigurationFinish } from '../../meal_plan_details_args';
 import './summary.css';
 
 type Texts = typeof Messages;
 
-/** The plan's name; a trial with its delivery date shows as the one-day trial of the plan. */
+/** The plan's name; the one-day trial shows as the trial of the plan. */
 export const toMealPlanName = (r: RenewalInfo, s: Texts) =>
-  r.preferredDeliveryDate ? s.tryZestoraOneDayTrial(r.mealPlanName ?? '') : (r.mealPlanName ?? '');
+  isOneDayTrial(r) ? s.tryZestoraOneDayTrial(r.mealPlanName ?? '') : (r.mealPlanName ?? '');
 
 export const toShortDetails = (r: RenewalInfo, s: Texts) =>
   s.oldPlanDetails(
