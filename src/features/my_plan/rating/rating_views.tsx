@@ -45,6 +45,7 @@ export function RatingStar({
   highlightSelected = false,
   backgroundColor,
   onTap,
+  heroTag,
 }: {
   metric: MealRatingMetric;
   size: MealRatingMetricSize;
@@ -52,6 +53,8 @@ export function RatingStar({
   highlightSelected?: boolean;
   backgroundColor?: string;
   onTap?: () => void;
+  /** The meal's tag: the star flies to the same star of the meal's other view. */
+  heroTag?: string;
 }) {
   const { iconSize, splashRadius } = METRIC_SIZES[size];
   const src = isSelected ? '/assets/icons/ic_rating_star.svg' : '/assets/icons/ic_rating_star_disabled.svg';
@@ -73,7 +76,13 @@ export function RatingStar({
         className="rating-star__halo"
         style={{ opacity: isSelected && highlightSelected ? 1 : 0, background: backgroundColor ?? '#FFF0E8' }}
       />
-      <img src={src} alt="" width={iconSize} height={iconSize} />
+      <img
+        src={src}
+        alt=""
+        width={iconSize}
+        height={iconSize}
+        data-flight={heroTag ? `${metric}_${heroTag}` : undefined}
+      />
     </button>
   );
 }
@@ -84,11 +93,13 @@ export function RawRatingSelectorWidget({
   size,
   selected,
   highlightSelected = false,
+  heroTag,
 }: {
   onSelected?: (metric: MealRatingMetric) => void;
   size: MealRatingMetricSize;
   selected?: MealRatingMetric;
   highlightSelected?: boolean;
+  heroTag?: string;
 }) {
   const chosen = selected ? MealRatingMetric[selected].value : 0;
   return (
@@ -101,6 +112,7 @@ export function RawRatingSelectorWidget({
           isSelected={chosen >= MealRatingMetric[m].value}
           highlightSelected={highlightSelected}
           onTap={onSelected ? () => onSelected(m) : undefined}
+          heroTag={heroTag}
         />
       ))}
     </div>
@@ -110,15 +122,24 @@ export function RawRatingSelectorWidget({
 export function MealRatingPreselectedWidget({
   onTellUsMore,
   metric,
+  heroTag,
 }: {
   onTellUsMore?: () => void;
   metric: MealRatingMetric;
+  heroTag?: string;
 }) {
   const s = useS();
   return (
     <div className="rating-preselected" data-testid="rating-preselected">
       <span className="rating-preselected__chip">
-        <RatingStar metric={metric} size="medium" isSelected highlightSelected backgroundColor="#FFE1D2" />
+        <RatingStar
+          metric={metric}
+          size="medium"
+          isSelected
+          highlightSelected
+          backgroundColor="#FFE1D2"
+          heroTag={heroTag}
+        />
         <span className="tt-title-small">{s.ratingStars(MealRatingMetric[metric].value)}</span>
       </span>
       <button
@@ -162,8 +183,10 @@ export function MealRatingSelector({
   borderRadius = 0,
   topPadding = 4,
   showArrow = false,
+  heroTag,
 }: {
   isDisabled: boolean;
+  heroTag?: string;
   args: MealRatingArgs;
   rating?: Rating;
   borderRadius?: number;
@@ -193,6 +216,7 @@ export function MealRatingSelector({
         {rating ? (
           <MealRatingPreselectedWidget
             metric={rating.metric}
+            heroTag={heroTag}
             onTellUsMore={
               isDisabled
                 ? undefined
@@ -206,6 +230,7 @@ export function MealRatingSelector({
           <RawRatingSelectorWidget
             size="large"
             highlightSelected
+            heroTag={heroTag}
             onSelected={isDisabled ? undefined : onMetricSelected}
           />
         )}
@@ -325,9 +350,10 @@ export function useContentState(cubit: ContentCubit | null): ContentState | unde
 /** The rating views the meal details sheet embeds. */
 export const mealDetailsRatingViews: MealRatingViews = {
   Selected: MealRatingSelectedWidget,
-  Selector: ({ disabled, args, rating, borderRadius, topInset, showArrow }) => (
+  Selector: ({ disabled, heroTag, args, rating, borderRadius, topInset, showArrow }) => (
     <MealRatingSelector
       isDisabled={disabled}
+      heroTag={heroTag}
       args={args}
       rating={rating}
       borderRadius={borderRadius}
