@@ -33,6 +33,9 @@ test.beforeEach(async ({ page }) => {
 const systemBack = (page: Page) => page.keyboard.press('Escape');
 
 const flights = (page: Page) => page.evaluate(() => (window as { __flights?: string[][] }).__flights!);
+const shot = async (page: Page, name: string) => {
+  if (process.env.FLIGHT_SHOTS) await page.screenshot({ path: `${process.env.FLIGHT_SHOTS}/${name}.png` });
+};
 const unique = (names: string[]) => [...new Set(names)].sort();
 
 async function rateAndOpen(page: Page, arabic: boolean) {
@@ -61,6 +64,7 @@ for (const arabic of [false, true]) {
   }) => {
     const { tag } = await rateAndOpen(page, arabic);
     await expect.poll(() => flights(page)).toEqual([[`::view-transition-group(flight-good_${tag})`]]);
+    await shot(page, `stars-${arabic ? 'ar' : 'en'}`);
     await systemBack(page);
     await expect(page.getByTestId('meal-details-modal')).toHaveCount(0);
     await expect(meal(page, -1, 'BR').getByTestId('rating-preselected')).toBeVisible();
@@ -90,6 +94,7 @@ test("an on-demand dish's picture flies into its sheet and back, in English and 
     await first.locator('.od-meal-card').click();
     const sheet = page.locator('[data-screen="MealDetailScreen"]');
     await expect(sheet).toBeVisible();
+    await shot(page, `dish-${arabic ? 'ar' : 'en'}`);
     await expect.poll(async () => (await flights(page)).length).toBe(before + 1);
     expect(unique((await flights(page))[before]!)).toEqual([
       `::view-transition-group(flight-${id!.replace(/[^A-Za-z0-9_-]/g, (c) => `_${c.charCodeAt(0).toString(16)}`)})`,
