@@ -3,18 +3,18 @@
 import { Log } from '@/core/log';
 import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
-import { type PaymentClientType, type RenewalInfo, renewalInfoToJson } from '@/network/models';
+import {
+  type PaymentClientType,
+  type RenewalInfo,
+  paymentClientTypeFromString,
+  renewalInfoToJson,
+} from '@/network/models';
 import type { CheckoutDeviceStore } from './checkout_device_store';
 import {
   type UnresolvedPayment,
   unresolvedPaymentFromJson,
   unresolvedPaymentToJson,
 } from './unresolved_payment';
-
-/** Any text that names no back end is the card payment provider. */
-export function paymentClientTypeFromString(name: string): PaymentClientType {
-  return name.toLowerCase() === 'ni' ? 'ni' : 'checkout';
-}
 
 type Prefs = Pick<
   SecurePreferences,

@@ -110,6 +110,10 @@ describe('settings by region', () => {
     ['KSA', {}, 'checkout', '10 AM'],
     ['KSA', { paymentClientMap: { ksa: 'ni' }, cutOffTimeMap: { uae: '6 PM' } }, 'ni', '7:30 PM'],
     ['UAE', { paymentClientMap: { uae: 'stripe' }, cutOffTimeMap: { uae: '6 PM' } }, 'checkout', '6 PM'],
+    // The gateway's name in any case, as the remote map may spell it.
+    ['KSA', { paymentClientMap: { ksa: 'NI' } }, 'ni', '10 AM'],
+    ['UAE', { paymentClientMap: { uae: 'Ni' } }, 'ni', '7:30 PM'],
+    ['UAE', { paymentClientMap: { uae: 'nil' } }, 'checkout', '7:30 PM'],
   ])('region %s with %j: payments by %s, cut-off %s', async (region, flags, client, cutOff) => {
     const t = await setUp(region ? { REGION_KEY: region } : {}, { flags });
     expect(t.repository.paymentClientType).toBe(client);

@@ -5,7 +5,8 @@
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
 import { Log } from '@/core/log';
-import type { MealPlanConfigurationModel, PaymentClientType, RenewalInfo } from '@/network/models';
+import type { MealPlanConfigurationModel, RenewalInfo } from '@/network/models';
+import { type PaymentClientType, paymentClientTypeFromString } from '@/network/models/payment_client_type';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
 import { loadPhoneParser, type CountryPhone } from '@/features/location';
 import { readOnBoardingSnapshot } from './onboarding_snapshot';
@@ -23,10 +24,6 @@ export interface MarketingPhone {
 }
 
 const DEFAULT_CUT_OFF_TIME = '7:30 PM';
-
-export function paymentClientTypeFromString(text: string): PaymentClientType {
-  return text === 'ni' ? 'ni' : 'checkout';
-}
 
 // The session reads the onboarding data on the start path; the configuration's and the renewal's
 // wire models load when one is stored or read.

@@ -32,7 +32,8 @@ export const showMealDetailsModal = (
   nav: AppNav,
   args: ModalMealArguments,
   scope: MealDetailsModalScope,
-): Promise<void> => MealDetailsModal.show(nav, args, scope);
+  from?: Element,
+): Promise<void> => MealDetailsModal.show(nav, args, scope, from);
 
 /** Sandbox builds: swap details on sample candidates. */
 export const loadSampleMealDetailsArguments = () =>

@@ -6,6 +6,7 @@ import type { TokenDataSource } from '../token_data_source';
 import { AuthInterceptor, HeaderInterceptor, amazonApiHeadersInterceptor } from './interceptors';
 import { installRetry } from './retry';
 import { enableMonitoring } from './monitoring';
+import { feedbackNetworkLog } from './feedback_network_log';
 
 export const TIMEOUT_MS = 60_000;
 export const APP_TYPE = 'mobile-android-zs';
@@ -32,7 +33,7 @@ function baseClient(baseURL?: string): AxiosInstance {
       'accept-language': 'en-GB,en-US',
     },
   });
-  return enableMonitoring(client);
+  return feedbackNetworkLog.install(enableMonitoring(client));
 }
 
 export class ClientProvider {
@@ -67,8 +68,10 @@ export class AuthClientProvider extends ClientProvider {
 
 /** The customer-status client: JSON, 60-second connect time-out, no session headers. */
 export function createAuthStatusClient(baseURL?: string): AxiosInstance {
-  return enableMonitoring(
-    axios.create({ baseURL, timeout: TIMEOUT_MS, headers: { 'content-type': 'application/json' } }),
+  return feedbackNetworkLog.install(
+    enableMonitoring(
+      axios.create({ baseURL, timeout: TIMEOUT_MS, headers: { 'content-type': 'application/json' } }),
+    ),
   );
 }
 
@@ -76,5 +79,5 @@ export function createAuthStatusClient(baseURL?: string): AxiosInstance {
 export function createAmazonClient(baseURL?: string): AxiosInstance {
   const client = enableMonitoring(axios.create({ baseURL }));
   client.interceptors.request.use(amazonApiHeadersInterceptor);
-  return client;
+  return feedbackNetworkLog.install(client);
 }

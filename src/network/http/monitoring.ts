@@ -1,6 +1,7 @@
 // Times each web request for the monitoring back end. The vendor's SDK can't be reached here,
 // so the default monitor is inactive and a recording one serves tests.
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { loggableUrl } from './feedback_network_log';
 
 export interface MonitorAction {
   close(): void;
@@ -36,7 +37,8 @@ export function setWebRequestMonitor(m: WebRequestMonitor | undefined): void {
 export function enableMonitoring(client: AxiosInstance): AxiosInstance {
   const inner: AxiosAdapter = axios.getAdapter(client.defaults.adapter);
   client.defaults.adapter = async (config) => {
-    const url = axios.getUri(config);
+    // The monitoring back end is outside the app too: it gets the URL with the query's secrets masked.
+    const url = loggableUrl(axios.getUri(config));
     const existing = monitor.currentAction();
     const action = existing ?? monitor.enterAction(url);
     const timing = monitor.timing(url);

@@ -13,10 +13,6 @@ import {
   withDefault,
 } from './wire_schema';
 
-/** Which card back end serves a region. */
-export const PaymentClientType = ['checkout', 'ni'] as const;
-export type PaymentClientType = (typeof PaymentClientType)[number];
-
 export const PaymentStatusType = wireEnum('PaymentStatusType', {
   failed: 'FAILED',
   initiated: 'INITIATED',

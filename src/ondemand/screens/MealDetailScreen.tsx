@@ -56,7 +56,12 @@ function MealAppBar({ tapped, onClose }: { tapped: MealUi; onClose: () => void }
   }, []);
   return (
     <div className="od-detail__bar">
-      <div className="od-detail__picture" ref={ref} style={clip ? { clipPath: clip } : undefined}>
+      <div
+        className="od-detail__picture"
+        ref={ref}
+        style={clip ? { clipPath: clip } : undefined}
+        data-flight={tapped.id}
+      >
         <HarvixImageWidget url={state.meal?.image ?? tapped.image} className="od-detail__image" />
       </div>
       {logo && <AnimatedBrandLogo url={logo} />}

@@ -1,6 +1,6 @@
 // One dish of the paged list: picture, name and price, the nutrition line; tinted and greyed
 // where the basket cannot take it, with the kitchen note above the first of another kitchen.
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
 import { GreyedOut } from '../ui/GreyedOut';
@@ -28,9 +28,9 @@ export const MealListItem = memo(function MealListItem({
   const orderable = meal.inStock && meal.available;
   const plain = !isTinted(meal, kitchenId);
   const n = meal.nutritionInformation;
-  const onTap = () => {
+  const onTap = (e: MouseEvent<HTMLButtonElement>) => {
     analytics.logItemClick(meal);
-    void openMealDetail(meal);
+    void openMealDetail(meal, e.currentTarget);
   };
   return (
     <div className="od-list-item" data-meal-id={meal.id} data-tinted={!plain || undefined}>
@@ -48,7 +48,7 @@ export const MealListItem = memo(function MealListItem({
             aria-label={`${meal.name.trim()}, ${s.fixedCurrencyValue(meal.price)}`}
           >
             <span className="od-meal-card__row">
-              <span className="od-meal-card__picture" style={{ viewTransitionName: undefined }}>
+              <span className="od-meal-card__picture" data-flight={meal.id}>
                 <HarvixImageWidget url={meal.image} className="od-meal-card__image" />
                 {meal.brandLogo && (
                   <span className="od-meal-card__logo">

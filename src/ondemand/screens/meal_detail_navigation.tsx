@@ -6,12 +6,22 @@ import type { MealUi } from '../models/meal_ui';
 
 const Sheet = lazy(() => import('./MealDetailScreen').then((m) => ({ default: m.MealDetailScreen })));
 
-/** Resolves once the sheet is closed. */
-export async function openMealDetail(meal: MealUi): Promise<void> {
+// The picture flies over the sheet's slide-up time, on the platform's flight curve.
+const PICTURE_FLIGHT = { durationMs: 320, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' } as const;
+
+/** Resolves once the sheet is closed. The dish's picture flies in from `from`, and back. */
+export async function openMealDetail(meal: MealUi, from?: Element): Promise<void> {
   await presentOverlay(
     <Suspense fallback={null}>
       <Sheet meal={meal} />
     </Suspense>,
-    { kind: 'sheet', scrollControlled: true, dismissible: true, className: 'od-detail-sheet', topRadius: 16 },
+    {
+      kind: 'sheet',
+      scrollControlled: true,
+      dismissible: true,
+      className: 'od-detail-sheet',
+      topRadius: 16,
+      flight: from ? { from, ...PICTURE_FLIGHT } : undefined,
+    },
   );
 }

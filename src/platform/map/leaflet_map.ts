@@ -86,6 +86,7 @@ export class LeafletMapController implements MapController {
   private readonly map: L.Map;
   private readonly vector?: L.GeoJSON;
   private readonly markers = L.layerGroup();
+  private ownPosition?: L.Marker;
   private readonly moveStarted = new Set<(byGesture: boolean) => void>();
   private readonly moving = new Set<(target: LatLng) => void>();
   private readonly idle = new Set<() => void>();
@@ -225,6 +226,21 @@ export class LeafletMapController implements MapController {
         .getElement()
         ?.setAttribute('data-marker', m.id);
     }
+  }
+
+  showOwnPosition(position: LatLng | undefined): void {
+    this.ownPosition?.remove();
+    this.ownPosition = undefined;
+    if (!position || this.disposed) return;
+    const icon = L.divIcon({ className: 'app-map__own-position', iconSize: [16, 16], iconAnchor: [8, 8] });
+    // Under the markers, as the platform maps draw it.
+    this.ownPosition = L.marker(toLeaflet(position), {
+      icon,
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: -1000,
+    }).addTo(this.map);
+    this.ownPosition.getElement()?.setAttribute('data-own-position', '');
   }
 
   setDarkStyle(dark: boolean): void {

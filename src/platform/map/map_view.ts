@@ -56,6 +56,8 @@ export interface MapController {
   animateCamera(camera: CameraPosition): Promise<void>;
   setMarkers(markers: readonly MapMarker[]): void;
   setDarkStyle(dark: boolean): void;
+  /** The device's own position as a dot apart from the markers; none hides it. */
+  showOwnPosition(position: LatLng | undefined): void;
   /** The view changed size (a panel moved, the screen turned). */
   invalidateSize(): void;
   /** The camera started moving; `byGesture` when the user moved it. */

@@ -18,10 +18,21 @@ export interface InstabugStartOptions {
   debugLogsLevel: 'verbose' | 'debug' | 'error' | 'none';
 }
 
+/** One request and its answer as the feedback form's network log shows it. */
+export interface NetworkLogEntry {
+  readonly method: string;
+  /** Secrets in the query masked. */
+  readonly url: string;
+  /** 0 when no answer arrived. */
+  readonly status: number;
+  readonly durationMs: number;
+}
+
 export interface Instabug {
   init(options: InstabugStartOptions): Promise<void>;
   /** Opens the in-app feedback and bug report form. */
   showFeedback(): void;
+  networkLog(entry: NetworkLogEntry): void;
 }
 
 export class RecordingDynatrace implements Dynatrace {
@@ -37,8 +48,12 @@ export class RecordingDynatrace implements Dynatrace {
   }
 }
 
+// The SDK keeps the recent requests only; so does this log.
+const NETWORK_LOG_LIMIT = 100;
+
 export class RecordingInstabug implements Instabug {
   readonly inits: InstabugStartOptions[] = [];
+  readonly networkLogs: NetworkLogEntry[] = [];
   feedbackForms = 0;
 
   async init(options: InstabugStartOptions): Promise<void> {
@@ -47,6 +62,11 @@ export class RecordingInstabug implements Instabug {
 
   showFeedback(): void {
     this.feedbackForms += 1;
+  }
+
+  networkLog(entry: NetworkLogEntry): void {
+    this.networkLogs.push(entry);
+    if (this.networkLogs.length > NETWORK_LOG_LIMIT) this.networkLogs.shift();
   }
 }
 

@@ -13,6 +13,7 @@ import {
 import { IonModal } from '@ionic/react';
 import { BehaviorSubject } from 'rxjs';
 import { Log } from '@/core/log';
+import { canFly, flyBetween, type FlightScope, type SharedFlight } from './shared_element_flight';
 import './overlays.css';
 
 export type OverlayKind = 'dialog' | 'sheet';
@@ -29,6 +30,8 @@ export interface OverlayOptions {
   topRadius?: number;
   /** The overlay's name for assistive technology (its title). */
   label?: string;
+  /** Tagged elements of `from` fly into the overlay, and back when it closes. */
+  flight?: SharedFlight;
 }
 
 interface OverlayEntry {
@@ -37,6 +40,23 @@ interface OverlayEntry {
   content: ReactNode;
   resolve: (value: unknown) => void;
   result?: unknown;
+  /** Set while a flight carries the overlay in and out: Ionic's own animation is off then. */
+  flight?: SharedFlight;
+  presented?: (modal: Element | null) => void;
+}
+
+// Ionic draws its overlays in animation frames, which a view transition holds back while it
+// waits for the new view: a flown overlay is therefore presented unseen first ("data-flying"),
+// and the transition only shows it. Its content may still be loading: its tagged elements are
+// waited for a little.
+const TARGET_WAIT_MS = 1000;
+
+async function flightTarget(modal: Element | null): Promise<Element | null> {
+  const end = performance.now() + TARGET_WAIT_MS;
+  while (modal && !modal.querySelector('[data-flight]') && performance.now() < end) {
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  return modal;
 }
 
 const open$ = new BehaviorSubject<readonly OverlayEntry[]>([]);
@@ -51,6 +71,23 @@ export function presentOverlay<R = unknown>(
   if (hosts === 0) Log.w('presentOverlay: no OverlayHost is mounted');
   return new Promise((resolve) => {
     const entry: OverlayEntry = { id: nextId++, options, content, resolve: resolve as (v: unknown) => void };
+    const flight = options.flight;
+    if (!flight || !canFly()) {
+      open$.next([...open$.value, entry]);
+      return;
+    }
+    entry.flight = flight;
+    entry.presented = (modal) =>
+      void flightTarget(modal).then((target) =>
+        flyBetween(
+          flight.from,
+          async () => {
+            target?.removeAttribute('data-flying');
+            return target;
+          },
+          flight,
+        ).finally(() => modal?.removeAttribute('data-flying')),
+      );
     open$.next([...open$.value, entry]);
   });
 }
@@ -73,6 +110,42 @@ async function blockUserDismissal(_data?: unknown, role?: string): Promise<boole
   return role !== 'gesture' && role !== 'backdrop';
 }
 
+/** The flight's start, or, when its view was drawn anew meanwhile, the elements of the same tags. */
+function homeOf(from: Element, modal: Element | null): FlightScope {
+  if (from.isConnected) return from;
+  const tags = new Set(
+    [...(modal?.querySelectorAll('[data-flight]') ?? [])].map((e) => e.getAttribute('data-flight')),
+  );
+  return [...document.querySelectorAll('[data-flight]')].filter(
+    (e) => !modal?.contains(e) && tags.has(e.getAttribute('data-flight')),
+  );
+}
+
+/**
+ * A flown overlay flies home on every closing but a drag, which moves the sheet itself: the
+ * closing waits for the old view to be taken, then the overlay goes at once.
+ */
+function flyingHome(entry: OverlayEntry, modal: () => Element | null, dismissible: boolean) {
+  return async (data?: unknown, role?: string): Promise<boolean> => {
+    if (!dismissible && !(await blockUserDismissal(data, role))) return false;
+    const flight = entry.flight;
+    if (!flight || role === 'gesture' || !canFly()) return true;
+    const el = modal();
+    return new Promise<boolean>((dismiss) => {
+      void flyBetween(
+        el,
+        async () => {
+          // Gone from the new view at once; Ionic takes it away when frames run again.
+          el?.setAttribute('data-flying', '');
+          dismiss(true);
+          return homeOf(flight.from, el);
+        },
+        flight,
+      );
+    });
+  };
+}
+
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [open, setOpen] = useState(true);
@@ -91,6 +164,9 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     topRadius = 12,
     label,
   } = entry.options;
+  const [flyHome] = useState(() =>
+    entry.flight ? flyingHome(entry, () => modal.current, dismissible) : undefined,
+  );
   const sheet = kind === 'sheet';
   const classes = [
     sheet ? 'app-sheet' : 'app-dialog',
@@ -106,13 +182,16 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       className={classes}
       aria-label={label}
       backdropDismiss={dismissible}
+      animated={!entry.flight}
+      {...(entry.flight ? { 'data-flying': '' } : {})}
       // Closed by the app, never by a drag, when it may not be dismissed.
-      canDismiss={dismissible ? true : blockUserDismissal}
+      canDismiss={flyHome ?? (dismissible ? true : blockUserDismissal)}
       handle={false}
       {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1 } : {})}
       style={
         sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined
       }
+      onDidPresent={() => entry.presented?.(modal.current)}
       onDidDismiss={() => {
         setOpen(false);
         entry.resolve(entry.result);

@@ -1,12 +1,16 @@
 // The small map of a delivery point inside the delivery-details form: a static rendering with a
-// destination marker, fitted once the map exists, dark when the device is.
+// destination marker, fitted once the map exists, dark when the device is, and the device's own
+// position when the customer has allowed reading it.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { createMap, type MapController, type MapMarker } from '@/platform/map/map_view';
+import { useService } from '@/core/services_react';
+import { DEVICE_LOCATION } from '@/platform/geolocation/device_location_token';
+import { createMap, latLng, type MapController, type MapMarker } from '@/platform/map/map_view';
 import { center, getBoundsZoomLevel, toBounds } from '../geometry/marker_utils';
 import type { DeliveryMapModel } from './delivery_map_model';
 
 export const DESTINATION_ICON = '/assets/tracking/markTarget.png';
 const FIT_DELAY_MS = 50;
+const OWN_POSITION_TIMEOUT_MS = 30_000;
 
 function markersOf(model: DeliveryMapModel): MapMarker[] {
   return model.endPoint
@@ -44,7 +48,9 @@ export function DeliveryTrackingMap({
   const element = useRef<HTMLDivElement>(null);
   const map = useRef<Promise<MapController> | null>(null);
   const dark = useSyncExternalStore(subscribeDark, isDark, () => false);
+  const location = useService(DEVICE_LOCATION);
   const markers = markersOf(model);
+  const hasDestination = markers.length > 0;
   const key = markers.map((m) => `${m.position.latitude},${m.position.longitude}`).join(';');
 
   useEffect(() => {
@@ -90,6 +96,26 @@ export function DeliveryTrackingMap({
   useEffect(() => {
     void map.current?.then((m) => m.setDarkStyle(dark));
   }, [dark]);
+
+  // The own position is only read, never asked for: this small map is no reason for a prompt.
+  useEffect(() => {
+    let cancelled = false;
+    const show = (at: Parameters<MapController['showOwnPosition']>[0]) =>
+      void map.current?.then((m) => !cancelled && m.showOwnPosition(at));
+    if (!hasDestination) {
+      show(undefined);
+      return;
+    }
+    void (async () => {
+      const permission = await location.checkPermission().catch(() => 'denied' as const);
+      if (permission !== 'granted' && permission !== 'grantedLimited') return;
+      const p = await location.getPosition({ timeoutMs: OWN_POSITION_TIMEOUT_MS }).catch(() => undefined);
+      if (p?.latitude !== undefined && p.longitude !== undefined) show(latLng(p.latitude, p.longitude));
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [hasDestination, location]);
 
   return (
     <div

@@ -50,6 +50,7 @@ class FakeMap implements MapController {
   }
   setMarkers() {}
   setDarkStyle() {}
+  showOwnPosition() {}
   invalidateSize() {}
   onCameraMoveStarted = (f: (g: boolean) => void) => (this.l.start.add(f), () => void this.l.start.delete(f));
   onCameraMove = (f: (t: LatLng) => void) => (this.l.move.add(f), () => void this.l.move.delete(f));

@@ -307,13 +307,18 @@ function MealDetailsModalSheet({
   );
 }
 
-/** Opens the sheet over the current page; resolves when it closes. */
+// The rating stars' flight between the card and the sheet.
+const STAR_FLIGHT = { durationMs: 120, easing: 'cubic-bezier(0.35, 0.91, 0.33, 0.97)' } as const;
+
+/** Opens the sheet over the current page; resolves when it closes. The card's stars fly in from `from`. */
 MealDetailsModal.show = (
   nav: AppNav,
   args: ModalMealArguments,
   scope: MealDetailsModalScope,
+  from?: Element,
 ): Promise<void> =>
   presentOverlay(<MealDetailsModalSheet nav={nav} args={args} scope={scope} />, {
+    flight: from ? { from, ...STAR_FLIGHT } : undefined,
     kind: 'sheet',
     scrollControlled: true,
     dismissible: true,

@@ -252,6 +252,7 @@ export function CalendarMealCard({
   const recipe = selectedRecipe(meal) ?? mealRecipe(meal);
   const mealType = meal.mealType;
   const heroTag = `${recipe.id}_${mealType?.id}`;
+  const card = useRef<HTMLDivElement>(null);
   const promotion =
     recipe.promotionTag && promotionContent ? getForLanguage(promotionContent, languageCode) : undefined;
   const contentCubit = useOptionalBloc(ContentCubit);
@@ -273,6 +274,7 @@ export function CalendarMealCard({
         contentCubit: contentCubit ?? undefined,
         ratingViews: mealDetailsRatingViews,
       },
+      card.current ?? undefined,
     );
   });
   const toggleFavourite = useLatest(() => bloc.add(CalendarEvent.toggleFavourite(recipe)));
@@ -283,6 +285,7 @@ export function CalendarMealCard({
 
   return (
     <div
+      ref={card}
       className="calendar-meal"
       data-testid="calendar-meal"
       data-meal-type={mealType?.id}
@@ -303,6 +306,7 @@ export function CalendarMealCard({
       </div>
       <MealRatingSelector
         isDisabled={isProcessing}
+        heroTag={heroTag}
         args={ratingArgs}
         rating={recipe.rating}
         borderRadius={0}

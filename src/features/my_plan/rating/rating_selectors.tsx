@@ -29,8 +29,10 @@ export function MealRatingSelector({
   borderRadius = 0,
   topPadding = 4,
   showArrow = false,
+  heroTag,
 }: {
   isDisabled: boolean;
+  heroTag?: string;
   args: MealRatingArgs;
   rating?: Rating;
   borderRadius?: number;
@@ -60,6 +62,7 @@ export function MealRatingSelector({
         {rating ? (
           <MealRatingPreselectedWidget
             metric={rating.metric}
+            heroTag={heroTag}
             onTellUsMore={
               isDisabled
                 ? undefined
@@ -73,6 +76,7 @@ export function MealRatingSelector({
           <RawRatingSelectorWidget
             size="large"
             highlightSelected
+            heroTag={heroTag}
             onSelected={isDisabled ? undefined : onMetricSelected}
           />
         )}
@@ -99,9 +103,10 @@ export function MealRatingSelectedWidget({ rating, args }: { rating?: Rating; ar
 /** The rating views the meal details sheet embeds. */
 export const mealDetailsRatingViews: MealRatingViews = {
   Selected: MealRatingSelectedWidget,
-  Selector: ({ disabled, args, rating, borderRadius, topInset, showArrow }) => (
+  Selector: ({ disabled, heroTag, args, rating, borderRadius, topInset, showArrow }) => (
     <MealRatingSelector
       isDisabled={disabled}
+      heroTag={heroTag}
       args={args}
       rating={rating}
       borderRadius={borderRadius}

@@ -28,6 +28,7 @@ export function RatingStar({
   highlightSelected = false,
   backgroundColor,
   onTap,
+  heroTag,
 }: {
   metric: MealRatingMetric;
   size: MealRatingMetricSize;
@@ -35,6 +36,8 @@ export function RatingStar({
   highlightSelected?: boolean;
   backgroundColor?: string;
   onTap?: () => void;
+  /** The meal's tag: the star flies to the same star of the meal's other view. */
+  heroTag?: string;
 }) {
   const { iconSize, splashRadius } = METRIC_SIZES[size];
   const src = isSelected ? '/assets/icons/ic_rating_star.svg' : '/assets/icons/ic_rating_star_disabled.svg';
@@ -56,7 +59,13 @@ export function RatingStar({
         className="rating-star__halo"
         style={{ opacity: isSelected && highlightSelected ? 1 : 0, background: backgroundColor ?? '#FFF0E8' }}
       />
-      <img src={src} alt="" width={iconSize} height={iconSize} />
+      <img
+        src={src}
+        alt=""
+        width={iconSize}
+        height={iconSize}
+        data-flight={heroTag ? `${metric}_${heroTag}` : undefined}
+      />
     </button>
   );
 }
@@ -67,11 +76,13 @@ export function RawRatingSelectorWidget({
   size,
   selected,
   highlightSelected = false,
+  heroTag,
 }: {
   onSelected?: (metric: MealRatingMetric) => void;
   size: MealRatingMetricSize;
   selected?: MealRatingMetric;
   highlightSelected?: boolean;
+  heroTag?: string;
 }) {
   const chosen = selected ? MealRatingMetric[selected].value : 0;
   return (
@@ -84,6 +95,7 @@ export function RawRatingSelectorWidget({
           isSelected={chosen >= MealRatingMetric[m].value}
           highlightSelected={highlightSelected}
           onTap={onSelected ? () => onSelected(m) : undefined}
+          heroTag={heroTag}
         />
       ))}
     </div>
@@ -93,15 +105,24 @@ export function RawRatingSelectorWidget({
 export function MealRatingPreselectedWidget({
   onTellUsMore,
   metric,
+  heroTag,
 }: {
   onTellUsMore?: () => void;
   metric: MealRatingMetric;
+  heroTag?: string;
 }) {
   const s = useS();
   return (
     <div className="rating-preselected" data-testid="rating-preselected">
       <span className="rating-preselected__chip">
-        <RatingStar metric={metric} size="medium" isSelected highlightSelected backgroundColor="#FFE1D2" />
+        <RatingStar
+          metric={metric}
+          size="medium"
+          isSelected
+          highlightSelected
+          backgroundColor="#FFE1D2"
+          heroTag={heroTag}
+        />
         <span className="tt-title-small">{s.ratingStars(MealRatingMetric[metric].value)}</span>
       </span>
       <button
