@@ -49,4 +49,35 @@ describe('the activation screen', () => {
     expect(profile.load).toHaveBeenCalledWith(true);
     await expect.poll(() => testNav().stack.top?.pathname).toBe('/');
   });
+
+  it.each([
+    ['en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
+    ['ar', ['اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد']],
+  ] as const)('the weekday chips read seven different names in %s', async (language, names) => {
+    const checkout = {
+      pendingActivation: vi.fn(async () =>
+        Result.success({ subscriptionId: 'sub-9', earliestValid: '2030-01-04', latestValid: '2030-02-01' }),
+      ),
+      activateSubscription: vi.fn(async () => Result.success(undefined)),
+    };
+    const home = { state: { hasSubscription: false }, stream: EMPTY, isNewDashboard: true, add: vi.fn() };
+    const screen = await render(
+      <CheckoutTestHost
+        language={language}
+        profile={new TestProfileSource({ profile: PROFILE })}
+        services={[
+          [CHECKOUT_REPOSITORY, checkout],
+          [SCHEDULE_NOTIFICATION_SERVICE, { cancelPostSignUpNotification: async () => undefined }],
+          [REMOTE_FEATURE_FLAGS, { isDeliveryPreferencesAvailableGlobally: false }],
+        ]}
+      >
+        <HomeDashboardProvider value={home}>
+          <SubscriptionActivationScreen args={new SubscriptionActivationScreenArgs()} />
+        </HomeDashboardProvider>
+      </CheckoutTestHost>,
+    );
+    const chips = () => [...screen.container.querySelectorAll('.activation-day')].map((c) => c.textContent);
+    await expect.poll(chips).toEqual(names);
+    expect(new Set(chips()).size).toBe(7);
+  });
 });

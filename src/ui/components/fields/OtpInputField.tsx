@@ -85,6 +85,8 @@ export function OtpInputField({
     <div className="otp-field" style={{ paddingBottom: errorTextSpace }}>
       <div
         className={['otp-field__boxes', shaking ? 'otp-field--shake' : ''].filter(Boolean).join(' ')}
+        // A code is typed and read from the left in Arabic too.
+        dir="ltr"
         data-shaking={shaking || undefined}
         onClick={() => input.current?.focus()}
       >

@@ -38,6 +38,8 @@ export interface TextFieldWidgetProps {
   textStyle?: CSSProperties;
   clearLabel?: string;
   name?: string;
+  /** Card numbers, phone numbers, codes: typed and read left to right in any language. */
+  ltrText?: boolean;
 }
 
 const AUTOFILL: Record<string, string> = {
@@ -77,6 +79,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     textStyle,
     clearLabel = 'Clear',
     name,
+    ltrText = false,
   } = props;
   const [own] = useState(() => props.controller ?? new TextEditingController(initialText));
   const controller = props.controller ?? own;
@@ -166,6 +169,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       'text-field',
       hasError ? 'ion-invalid ion-touched text-field--error' : 'ion-valid',
       fillColor ? 'text-field--filled' : '',
+      ltrText ? 'text-field--ltr' : '',
     ]
       .filter(Boolean)
       .join(' '),
