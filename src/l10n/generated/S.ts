@@ -113,6 +113,7 @@ export type PlainKey =
   | 'chooseYourPackageType'
   | 'chooseYourPlanDescription'
   | 'chooseYourPlanTitle'
+  | 'clear'
   | 'clearAll'
   | 'clearSearch'
   | 'close'
@@ -197,6 +198,7 @@ export type PlainKey =
   | 'discountCodeInvalid'
   | 'discoverHere'
   | 'dislikesSearchHint'
+  | 'dismiss'
   | 'drawerAboutUs'
   | 'drawerBillingHistory'
   | 'drawerDietaryInformation'
@@ -238,6 +240,7 @@ export type PlainKey =
   | 'exploreOurPlans'
   | 'facebook'
   | 'faqsScreenTitle'
+  | 'favourite'
   | 'female'
   | 'filters'
   | 'finishedMealPlanStartBannerDescription'
@@ -268,6 +271,7 @@ export type PlainKey =
   | 'heightFeet'
   | 'heightInches'
   | 'helloGuest'
+  | 'help'
   | 'helpMeFindOne'
   | 'helpMePickAPlan'
   | 'hideNutritionFacts'
@@ -368,6 +372,7 @@ export type PlainKey =
   | 'multipleDiscountsInfoMessage'
   | 'myAccount'
   | 'myAppointments'
+  | 'myLocation'
   | 'myPlan'
   | 'myPlanTabLabel'
   | 'mySubscription'
@@ -430,6 +435,7 @@ export type PlainKey =
   | 'onMenuThisWeek'
   | 'onTheMenuForDay'
   | 'oneStepAwayFromGoals'
+  | 'oneTimeCode'
   | 'onlineConsultation'
   | 'openEmailApp'
   | 'or'
@@ -639,6 +645,7 @@ export type PlainKey =
   | 'subscriptionIsNotActive'
   | 'suggested'
   | 'sunday'
+  | 'supportChat'
   | 'supportLabel'
   | 'supportTabLabel'
   | 'takeTheQuiz'
@@ -1132,6 +1139,8 @@ export interface Strings {
   readonly chooseYourPlanDescription: string;
   /** Choose your plan */
   readonly chooseYourPlanTitle: string;
+  /** Clear */
+  readonly clear: string;
   /** Clear all */
   readonly clearAll: string;
   /** Clear search */
@@ -1280,6 +1289,8 @@ export interface Strings {
   readonly discoverHere: string;
   /** Search for a food item (Shawarma, Onio...) */
   readonly dislikesSearchHint: string;
+  /** Dismiss */
+  readonly dismiss: string;
   /** About us */
   readonly drawerAboutUs: string;
   /** FAQs */
@@ -1338,6 +1349,8 @@ export interface Strings {
   readonly expiryDateHint: string;
   /** Explore our plans */
   readonly exploreOurPlans: string;
+  /** Favourite */
+  readonly favourite: string;
   /** Female */
   readonly female: string;
   /** Filters */
@@ -1382,6 +1395,8 @@ export interface Strings {
   readonly height: string;
   /** Hello! */
   readonly helloGuest: string;
+  /** Help */
+  readonly help: string;
   /** Help me find one */
   readonly helpMeFindOne: string;
   /** Help me pick a plan */
@@ -1458,6 +1473,8 @@ export interface Strings {
   readonly loadMoreLabel: string;
   /** An error occurred while loading preferences data. Please try again later */
   readonly loadPreferenceError: string;
+  /** Loading */
+  readonly loadingTitle: string;
   /** Zestora does not operate in this area */
   readonly locationNotSupported: string;
   /** Log in */
@@ -1550,6 +1567,8 @@ export interface Strings {
   readonly myAccount: string;
   /** Go to my consultation */
   readonly myAppointments: string;
+  /** My location */
+  readonly myLocation: string;
   /** My plan */
   readonly myPlanTabLabel: string;
   /** My subscription */
@@ -1654,6 +1673,8 @@ export interface Strings {
   readonly onTheMenuForDay: string;
   /** You're one step away from your goals! */
   readonly oneStepAwayFromGoals: string;
+  /** One-time code */
+  readonly oneTimeCode: string;
   /** Digital */
   readonly onlineConsultation: string;
   /** Open email app */
@@ -2022,6 +2043,8 @@ export interface Strings {
   readonly suggested: string;
   /** Sunday */
   readonly sunday: string;
+  /** Support chat */
+  readonly supportChat: string;
   /** Support */
   readonly supportLabel: string;
   /** Support */

@@ -6,6 +6,7 @@ import { TextEditingController } from './text_controller';
 import { useFormController } from './form';
 import type { AutovalidateMode, Validator } from './validation';
 import './fields.css';
+import { useS } from '@/l10n';
 
 type InputMode = 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search' | 'url' | 'none';
 
@@ -77,7 +78,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     followInitialText = false,
     labelStyle,
     textStyle,
-    clearLabel = 'Clear',
+    clearLabel,
     name,
     ltrText = false,
   } = props;
@@ -87,6 +88,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const [interacted, setInteracted] = useState(false);
   const [forcedError, setForcedError] = useState<string | undefined>(undefined);
   const form = useFormController();
+  const s = useS();
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
   const id = useId();
@@ -139,7 +141,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       fill="clear"
       size="small"
       slot="end"
-      aria-label={clearLabel}
+      aria-label={clearLabel ?? s.clear}
       className="text-field__clear"
       onClick={() => {
         // Clears without telling the change callback, as the clear icon always did.

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { IonSkeletonText } from '@ionic/react';
 import { shimmerGradientCss, shimmerProgress } from './shimmer_math';
 import './loaders.css';
+import { useS } from '@/l10n';
 
 /** Shimmers over `children`, or over a flat card of the given size and shape. */
 export function ShimmerCard({
@@ -91,19 +92,20 @@ export function AnimatedGradientCircularProgressIndicator({
     'var(--scheme-secondary-container, #ffa577)',
     'var(--scheme-secondary, #ff7a33)',
   ],
-  label = 'Loading',
+  label,
 }: {
   strokeWidth?: number;
   radius?: number;
   colors?: string[];
   label?: string;
 }) {
+  const s = useS();
   const size = radius * 2;
   return (
     <span
       className="gradient-ring"
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? s.loadingTitle}
       style={{
         width: size,
         height: size,
