@@ -77,6 +77,7 @@ async function open(cache: Record<string, DeliveryTime[]>, withSlots = true) {
 describe('the delivery body', () => {
   it('draws the slots left to right in right-to-left text', async () => {
     const t = await open({ home: [slot('e', '07:00', '09:00'), MORNING] });
+    await expect.element(t.chip('07:00 - 09:00')).toBeVisible();
     document.documentElement.dir = 'rtl';
     try {
       expect(drawnLeftToRight(t.chip('07:00 - 09:00').element())).toBe('07:00-09:00');
