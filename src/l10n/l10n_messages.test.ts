@@ -180,6 +180,12 @@ runTable('ar', [
     'أدخل الرمز المكوّن من 6 أرقام المُرسل إلى+971500000000',
   ],
   ['kcalValue starts with a space', () => S.kcalValue(300), ' 300 سعرة'],
+  ['drawerAppVersion has a space before the version', () => S.drawerAppVersion('0.1.0'), 'الإصدار 0.1.0'],
+  [
+    'mealNutritionFactsMilligrams has a space before the unit',
+    () => S.mealNutritionFactsMilligrams(473),
+    '473 ملغ',
+  ],
   [
     'mealNutritionFactsGrams ends with a line break and a space',
     () => S.mealNutritionFactsGrams(12),

@@ -1,9 +1,11 @@
 // Shows local notifications inside the app when the browser may not show its own. Tapping one
 // is the same as tapping a system notification; the close button only dismisses it.
 import { useCallback, useSyncExternalStore } from 'react';
+import { useS } from '@/l10n';
 import type { WebLocalNotifications } from '@/platform/local_notifications/web_local_notifications';
 
 export function InAppNotificationHost({ notifications }: { notifications: WebLocalNotifications }) {
+  const s = useS();
   const subscribe = useCallback(
     (onChange: () => void) => {
       const sub = notifications.inAppNotifications.subscribe(onChange);
@@ -61,7 +63,7 @@ export function InAppNotificationHost({ notifications }: { notifications: WebLoc
           </button>
           <button
             type="button"
-            aria-label="Dismiss"
+            aria-label={s.dismiss}
             onClick={() => notifications.dismissInApp(n.id)}
             style={{
               background: 'none',

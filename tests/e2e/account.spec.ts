@@ -40,7 +40,7 @@ test('a customer: credits load, cutlery reverts a refused change, the language g
   await openAccountTab(page);
   const drawer = page.getByTestId('drawer-screen');
   await expect(drawer.getByTestId('credits-chip')).toHaveText('...');
-  await expect(drawer.getByTestId('credits-chip')).toHaveText(/^\S*75\s+AED$/, { timeout: 30_000 });
+  await expect(drawer.getByTestId('credits-chip')).toHaveText(/^\S*75\s+AED\S*$/, { timeout: 30_000 });
   await expect(drawer.getByRole('heading', { name: 'Hello, Layla' })).toBeVisible();
   await drawer.getByRole('button', { name: 'How to earn points' }).click();
   const info = page.getByTestId('credits-info');

@@ -15,6 +15,7 @@ import { PageRouteContext } from '@/analytics/route_aware_analytics';
 import { OUTSIDE_OUTLET, RouteBody, useAppNavigator } from '@/ui/navigation';
 import { navIdOf } from '@/ui/navigation/stack';
 import type { AppRoute } from './route_kinds';
+import { useS } from '@/l10n';
 
 /**
  * The extra of the page being drawn, pinned at its first render, unchecked. The outlet can hand a
@@ -85,6 +86,7 @@ function SheetOrModal({ route: r, id, children }: { route: AppRoute; id: string;
 
 /** One route's page, as its kind draws it. */
 export function RoutePage({ route: r }: { route: AppRoute }) {
+  const s = useS();
   const { id, extra } = usePageExtra(r.path);
   const nav = useAppNavigator();
   const body = (
@@ -103,7 +105,7 @@ export function RoutePage({ route: r }: { route: AppRoute }) {
           <IonHeader className="ion-no-border">
             <IonToolbar>
               <IonButtons slot="start">
-                <IonButton aria-label="Close" onClick={() => nav.pop()}>
+                <IonButton aria-label={s.close} onClick={() => nav.pop()}>
                   ✕
                 </IonButton>
               </IonButtons>

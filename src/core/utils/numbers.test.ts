@@ -23,15 +23,15 @@ describe('number words', () => {
 });
 
 describe('prices', () => {
-  const RLM = '\u200f';
   const NBSP = '\u00a0';
+  const ltr = (t: string) => `\u2066${t}\u2069`;
   it.each([
-    [1234.5, 'AED', undefined, `${RLM}1,234.50${NBSP}AED`],
-    [49, 'SAR', undefined, `${RLM}49.00${NBSP}SAR`],
-    [1234.5, 'KWD', undefined, `${RLM}1,234.500${NBSP}KWD`],
-    [1234.5, 'AED', 0, `${RLM}1,235${NBSP}AED`],
-    [0.125, 'BHD', 2, `${RLM}0.13${NBSP}BHD`],
-    [12, 'Points', undefined, `${RLM}12.00${NBSP}Points`],
+    [1234.5, 'AED', undefined, ltr(`1,234.50${NBSP}AED`)],
+    [49, 'SAR', undefined, ltr(`49.00${NBSP}SAR`)],
+    [1234.5, 'KWD', undefined, ltr(`1,234.500${NBSP}KWD`)],
+    [1234.5, 'AED', 0, ltr(`1,235${NBSP}AED`)],
+    [0.125, 'BHD', 2, ltr(`0.13${NBSP}BHD`)],
+    [12, 'Points', undefined, ltr(`12.00${NBSP}Points`)],
   ])('%d %s (%s decimals) is %j', (amount, currency, decimalDigits, text) => {
     expect(toPriceCurrency(amount, currency, { decimalDigits })).toBe(text);
   });

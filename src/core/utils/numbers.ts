@@ -1,5 +1,6 @@
 import { toCardinal as arabicCardinal } from 'n2words/ar-SA';
 import { toCardinal as englishCardinal } from 'n2words/en-US';
+import { isolateLtr } from './bidi';
 
 /** Rounds to the nearest whole number, halves away from zero. */
 export function roundHalfAwayFromZero(value: number): number {
@@ -25,7 +26,8 @@ export function toLocalizedCharacter(value: number, languageCode: string): strin
 
 /**
  * An amount as a price in the Arabic locale's currency format, whatever the app language, with
- * the currency code as its mark (the format keeps its right-to-left mark).
+ * the currency code as its mark. The format's right-to-left mark would draw "AED 12.00" in Arabic
+ * text; the price reads "12.00 AED" in both languages as a left-to-right run of its own.
  */
 export function toPriceCurrency(
   amount: number,
@@ -37,19 +39,20 @@ export function toPriceCurrency(
       ? {}
       : { minimumFractionDigits: options.decimalDigits, maximumFractionDigits: options.decimalDigits };
   try {
-    return new Intl.NumberFormat('ar', {
+    const text = new Intl.NumberFormat('ar', {
       style: 'currency',
       currency: currencyName,
       currencyDisplay: 'code',
       ...digits,
     }).format(amount);
+    return isolateLtr(text.replace(/\u200f/g, ''));
   } catch {
     // Not an ISO code: the same pattern with the name as given, two decimals unless told.
     const number = new Intl.NumberFormat('ar', {
       minimumFractionDigits: options.decimalDigits ?? 2,
       maximumFractionDigits: options.decimalDigits ?? 2,
     }).format(amount);
-    return `\u200f${number}\u00a0${currencyName}`;
+    return isolateLtr(`${number}\u00a0${currencyName}`);
   }
 }
 

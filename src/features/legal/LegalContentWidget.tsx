@@ -44,7 +44,7 @@ export function LegalContentWidget({ type }: { type: LegalType }) {
         <div className="legal-body">
           {state.kind === 'loading' ? (
             <div className="legal-progress">
-              <IonSpinner name="circular" aria-label="loading" />
+              <IonSpinner name="circular" aria-label={s.loadingTitle} />
             </div>
           ) : (
             page?.sections.map((s, i) => <LegalContentMarkdownItemWidget key={i} item={s} />)

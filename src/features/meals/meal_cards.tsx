@@ -106,7 +106,7 @@ function MealCardNutrition({ recipe, inline }: { recipe: Recipe; inline: boolean
   return (
     <MealCardNutritionWidget
       inline={inline}
-      calories={s.kcalValue(r.energyKcal)}
+      calories={s.kcalValue(r.energyKcal).trim()}
       carbs={s.carbsNutritionFact(r.carbs)}
       proteins={s.proteinsNutritionFact(r.protein)}
       fats={s.fatsNutritionFact(r.fat)}

@@ -290,7 +290,10 @@ export function MealDetailsCard({
           {signatureUrl ? <MealDetailsSignatureWidget url={signatureUrl} /> : null}
           <MealDetailsHeaderWidget name={recipe.name} trailing={trailing} />
           {description !== '' ? (
-            <p className="meal-details__description tt-body-medium">{recipe.details.description}</p>
+            // The kitchen may write a dish in English on an Arabic screen: it takes its own direction.
+            <p className="meal-details__description tt-body-medium" dir="auto">
+              {recipe.details.description}
+            </p>
           ) : null}
           <MealDetailsTagsWidget recipe={recipe} />
           {ratingSelector}

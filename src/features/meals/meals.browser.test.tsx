@@ -150,7 +150,10 @@ describe.each(['en', 'ar'] as const)('meal details in %s', (language) => {
     );
     const card = page.getByTestId('meal-details');
     await expect.element(card.getByRole('heading', { name: 'Grilled chicken with quinoa' })).toBeVisible();
-    await expect.element(card.getByText('Tender chicken breast on lemon quinoa.')).toBeVisible();
+    const description = card.getByText('Tender chicken breast on lemon quinoa.');
+    await expect.element(description).toBeVisible();
+    // English from the kitchen keeps its full stop at its end on an Arabic screen too.
+    expect(getComputedStyle(description.element()).direction).toBe('ltr');
     expect(card.element().querySelectorAll('.harvix-tag').length).toBe(2);
     // Avatar without a tertiary image: avatar, no signature.
     expect(card.element().querySelector('[data-testid="meal-details-avatar"]')).not.toBeNull();

@@ -83,6 +83,25 @@ describe('nutrition figures', () => {
     ]);
   });
 
+  it('reads the Arabic rows without stray blanks or line breaks, a space before each unit', async () => {
+    await loadLocale('ar');
+    try {
+      const rows = buildNutritionDetailsItems(decode(CaloriesSchema, caloriesJson()), S);
+      expect(rows.map((r) => r.value)).toEqual([
+        '612 سعرة',
+        '40 غ',
+        '21 غ',
+        '3.25 غ',
+        '60 غ',
+        '3 غ',
+        '813 ملغ',
+        '6 غ',
+      ]);
+    } finally {
+      await loadLocale('en');
+    }
+  });
+
   it('shares the three macros and guards a zero sum', () => {
     const m = buildSimplifiedNutrientsModel(
       decode(CaloriesSchema, caloriesJson({ protein: 25, carbs: 50, fat: 25 })),

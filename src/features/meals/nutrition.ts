@@ -14,7 +14,12 @@ export function buildNutritionDetailsItems(
   s: typeof Catalogue,
 ): MealDetailsNutritionalItem[] {
   const r = roundedNutrients(calories);
-  const row = (label: string, value: string, isIndented = false) => ({ label, value, isIndented });
+  // Some Arabic texts carry a blank or a line break at an end; the table aligns on the value.
+  const row = (label: string, value: string, isIndented = false) => ({
+    label,
+    value: value.trim(),
+    isIndented,
+  });
   return [
     row(s.macrosEnergy, s.kcalValue(r.energyKcal)),
     row(s.nutritionFactProteins, s.mealNutritionFactsGrams(r.protein)),

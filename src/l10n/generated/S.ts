@@ -113,6 +113,7 @@ export type PlainKey =
   | 'chooseYourPackageType'
   | 'chooseYourPlanDescription'
   | 'chooseYourPlanTitle'
+  | 'clear'
   | 'clearAll'
   | 'clearSearch'
   | 'close'
@@ -198,6 +199,7 @@ export type PlainKey =
   | 'discountCodeInvalid'
   | 'discoverHere'
   | 'dislikesSearchHint'
+  | 'dismiss'
   | 'drawerAboutUs'
   | 'drawerBillingHistory'
   | 'drawerDietaryInformation'
@@ -239,6 +241,7 @@ export type PlainKey =
   | 'exploreOurPlans'
   | 'facebook'
   | 'faqsScreenTitle'
+  | 'favourite'
   | 'female'
   | 'filters'
   | 'finishedMealPlanStartBannerDescription'
@@ -269,6 +272,7 @@ export type PlainKey =
   | 'heightFeet'
   | 'heightInches'
   | 'helloGuest'
+  | 'help'
   | 'helpMeFindOne'
   | 'helpMePickAPlan'
   | 'hideNutritionFacts'
@@ -369,6 +373,7 @@ export type PlainKey =
   | 'multipleDiscountsInfoMessage'
   | 'myAccount'
   | 'myAppointments'
+  | 'myLocation'
   | 'myPlan'
   | 'myPlanTabLabel'
   | 'mySubscription'
@@ -431,6 +436,7 @@ export type PlainKey =
   | 'onMenuThisWeek'
   | 'onTheMenuForDay'
   | 'oneStepAwayFromGoals'
+  | 'oneTimeCode'
   | 'onlineConsultation'
   | 'openEmailApp'
   | 'or'
@@ -640,6 +646,7 @@ export type PlainKey =
   | 'subscriptionIsNotActive'
   | 'suggested'
   | 'sunday'
+  | 'supportChat'
   | 'supportLabel'
   | 'supportTabLabel'
   | 'takeTheQuiz'
@@ -1134,6 +1141,8 @@ export interface Strings {
   readonly chooseYourPlanDescription: string;
   /** Choose your plan */
   readonly chooseYourPlanTitle: string;
+  /** Clear */
+  readonly clear: string;
   /** Clear all */
   readonly clearAll: string;
   /** Clear search */
@@ -1284,6 +1293,8 @@ export interface Strings {
   readonly discoverHere: string;
   /** Search for a food item (Shawarma, Onio...) */
   readonly dislikesSearchHint: string;
+  /** Dismiss */
+  readonly dismiss: string;
   /** About us */
   readonly drawerAboutUs: string;
   /** FAQs */
@@ -1342,6 +1353,8 @@ export interface Strings {
   readonly expiryDateHint: string;
   /** Explore our plans */
   readonly exploreOurPlans: string;
+  /** Favourite */
+  readonly favourite: string;
   /** Female */
   readonly female: string;
   /** Filters */
@@ -1386,6 +1399,8 @@ export interface Strings {
   readonly height: string;
   /** Hello! */
   readonly helloGuest: string;
+  /** Help */
+  readonly help: string;
   /** Help me find one */
   readonly helpMeFindOne: string;
   /** Help me pick a plan */
@@ -1462,6 +1477,8 @@ export interface Strings {
   readonly loadMoreLabel: string;
   /** An error occurred while loading preferences data. Please try again later */
   readonly loadPreferenceError: string;
+  /** Loading */
+  readonly loadingTitle: string;
   /** Zestora does not operate in this area */
   readonly locationNotSupported: string;
   /** Log in */
@@ -1554,6 +1571,8 @@ export interface Strings {
   readonly myAccount: string;
   /** Go to my consultation */
   readonly myAppointments: string;
+  /** My location */
+  readonly myLocation: string;
   /** My plan */
   readonly myPlanTabLabel: string;
   /** My subscription */
@@ -1658,6 +1677,8 @@ export interface Strings {
   readonly onTheMenuForDay: string;
   /** You're one step away from your goals! */
   readonly oneStepAwayFromGoals: string;
+  /** One-time code */
+  readonly oneTimeCode: string;
   /** Digital */
   readonly onlineConsultation: string;
   /** Open email app */
@@ -2026,6 +2047,8 @@ export interface Strings {
   readonly suggested: string;
   /** Sunday */
   readonly sunday: string;
+  /** Support chat */
+  readonly supportChat: string;
   /** Support */
   readonly supportLabel: string;
   /** Support */

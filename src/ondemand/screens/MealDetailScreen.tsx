@@ -86,7 +86,9 @@ function MealDetailInfoHeader({ tapped }: { tapped: MealUi }) {
         {meal.name.trim()}
       </h2>
       {meal.description ? (
-        <p className="od-detail__description text-body-medium">{meal.description}</p>
+        <p className="od-detail__description text-body-medium" dir="auto">
+          {meal.description}
+        </p>
       ) : (
         !state.meal && (
           <>

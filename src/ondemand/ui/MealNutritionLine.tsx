@@ -8,7 +8,7 @@ export function MealNutritionLine({ nutrition: n }: { nutrition: Nutrition }) {
   return (
     <MealCardNutritionWidget
       inline
-      calories={s.kcalValue(n.calories)}
+      calories={s.kcalValue(n.calories).trim()}
       carbs={s.carbsNutritionFact(n.carbs)}
       proteins={s.proteinsNutritionFact(n.proteins)}
       fats={s.fatsNutritionFact(n.fats)}

@@ -5,6 +5,7 @@ import { useCanPop } from '@/ui/components/buttons';
 import { backgroundOpacity, collapseFraction, findScroller, useScrollOffset } from '@/ui/components/headers';
 import { screenWidth } from '@/ui/components/misc/layout_helpers';
 import { pop, useOptionalAppNavigator } from '@/ui/navigation';
+import { useS } from '@/l10n';
 
 const TOOLBAR_HEIGHT = 56;
 /** A pull moves the finger twice as far as the picture grows. */
@@ -81,7 +82,7 @@ function usePullStretch(scroller: HTMLElement | null, limit: number): { stretch:
 export function MealPlanDetailsHeaderWidget({
   gallery,
   expandedHeight,
-  backLabel = 'Back',
+  backLabel,
   scrollElement,
 }: {
   gallery: ReactNode;
@@ -92,6 +93,7 @@ export function MealPlanDetailsHeaderWidget({
   scrollElement?: HTMLElement | null;
 }) {
   const nav = useOptionalAppNavigator();
+  const s = useS();
   const ionic = useCanPop();
   const back = nav ? () => pop(nav) : ionic.pop;
   const ref = useRef<HTMLDivElement>(null);
@@ -142,7 +144,7 @@ export function MealPlanDetailsHeaderWidget({
       <button
         type="button"
         className="plan-details-header__back"
-        aria-label={backLabel}
+        aria-label={backLabel ?? s.back}
         onClick={back}
         style={{ translate: `0 ${collapsed}px` }}
       >

@@ -9,7 +9,8 @@ import { DeliveryPreferences } from '@/features/account';
 import { HomeDashboardEvent, InitialLoadSource, useOptionalHomeDashboard } from '@/features/catalogue';
 import { SessionContext } from '@/features/shared';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { HeaderLocalizationsImpl, S, useS } from '@/l10n';
+import { DateTimeUtilsExtension } from '@/core/utils/dates';
+import { HeaderLocalizationsImpl, S, useL10n, useS } from '@/l10n';
 import { ActionButton, TextFieldWidget } from '@/ui/components/fields';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { ShimmerCard } from '@/ui/components/shimmers';
@@ -22,20 +23,28 @@ import {
   SubscriptionActivationEvent,
   type SubscriptionActivationState,
   type WeekDay,
+  WEEK_DAYS,
   getMaxDate,
   getMinDate,
   isUiUnblocked,
   weekDayEntries,
 } from './subscription_activation_bloc';
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import '@/ui/components/misc/text_roles.css';
 import './activation.css';
 
 const INVALID_FIRST_DELIVERY_DAY = 'InvalidFirstDeliveryDay';
 
-/** "Mon": the first three characters of the day's name, the first upper-cased. */
-export function shortDisplayName(day: WeekDay): string {
-  const name = HeaderLocalizationsImpl.of(S).translate(day).slice(0, 3);
+// 1 January 2024 was a Monday: the week the chips take their names from.
+const MONDAY = new Date(2024, 0, 1);
+
+/**
+ * "Mon" in English; in Arabic the locale's own short name ("أربعاء"), since three letters would
+ * make Wednesday and Sunday both "الأ".
+ */
+export function shortDisplayName(day: WeekDay, language: string): string {
+  const date = addDays(MONDAY, WEEK_DAYS.indexOf(day));
+  const name = DateTimeUtilsExtension.toWeekDayName(date, true, language);
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
@@ -129,6 +138,7 @@ function DatePicker({ state }: { state: SubscriptionActivationState }) {
 
 function DaysPicker({ state }: { state: SubscriptionActivationState }) {
   const s = useS();
+  const { languageCode } = useL10n();
   const bloc = useBloc(SubscriptionActivationBloc);
   return (
     <section className="activation-section">
@@ -148,7 +158,7 @@ function DaysPicker({ state }: { state: SubscriptionActivationState }) {
                 disabled={state.isProcessing}
                 onClick={() => bloc.add(SubscriptionActivationEvent.selectDay(day))}
               >
-                {shortDisplayName(day)}
+                {shortDisplayName(day, languageCode)}
               </button>
             ))}
       </div>

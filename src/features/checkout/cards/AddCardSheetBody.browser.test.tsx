@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { OverlayHost, bottomSheetCreator } from '@/ui/navigation';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { setupIonicForTests } from '@/ui/testing/ionic';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { TestServices } from '@/ui/testing/services';
 import { AddCardCubit } from './add_card_cubit';
 import { AddCardSheetBody } from './AddCardSheetBody';
@@ -55,6 +56,21 @@ async function open(check: (n: string) => Promise<boolean> = async () => true) {
 }
 
 describe('the add-card sheet', () => {
+  it('draws the card number and expiry left to right in Arabic', async () => {
+    document.documentElement.setAttribute('dir', 'rtl');
+    try {
+      await open();
+      const number = page.getByLabelText('Card number');
+      await userEvent.type(number, '5555555555554444');
+      expect(drawnLeftToRight(number.element())).toBe('5555-5555-5555-4444');
+      const expiry = page.getByLabelText('Expiry date');
+      await userEvent.type(expiry, nextMonth());
+      expect(drawnLeftToRight(expiry.element())).toBe(`${nextMonth().slice(0, 2)}/${nextMonth().slice(2)}`);
+    } finally {
+      document.documentElement.removeAttribute('dir');
+    }
+  });
+
   it('groups what is typed, checks every field, and hands a complete card on', async () => {
     const { saved, closed, release, save } = await open();
     await page.getByLabelText('Card holder').fill('Layla Haddad');

@@ -91,6 +91,7 @@ function AddNewCardForm({
             card.current = copyCardDetails(card.current, { number, type: getCardTypeFromNumber(number) });
           }}
           name="cc-number"
+          ltrText
         />
         <div className="add-card-form__row">
           <TextFieldWidget
@@ -110,6 +111,7 @@ function AddNewCardForm({
               card.current = copyCardDetails(card.current, { expiryDate: t });
             }}
             name="cc-exp"
+            ltrText
           />
           <TextFieldWidget
             labelText={s.cvvHint}
@@ -126,6 +128,7 @@ function AddNewCardForm({
               card.current = copyCardDetails(card.current, { cvvCode: t });
             }}
             name="cc-csc"
+            ltrText
           />
         </div>
       </AppForm>

@@ -60,6 +60,7 @@ export function BaseDeliveryTimeSelector({
             <HarvixFilterChip
               key={t.id}
               label={deliveryTimeText(t)}
+              ltrLabel
               selected={sameSlot(selectedDeliveryTime, t)}
               onSelected={onChanged ? () => onChanged(t) : undefined}
             />

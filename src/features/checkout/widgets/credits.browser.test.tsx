@@ -4,7 +4,8 @@ import { page } from 'vitest/browser';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { CheckoutTestHost, TestCheckoutBloc, TestProfileSource } from '../checkout_test_support';
-import { UseCreditsContainer } from './credits';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
+import { CreditsContainer, UseCreditsContainer } from './credits';
 
 beforeAll(setupIonicForTests);
 afterEach(dismissAllOverlays);
@@ -40,5 +41,20 @@ describe('the credits row', () => {
         .poll(() => document.querySelector('ion-toast')?.shadowRoot?.textContent ?? '')
         .toContain('You can’t add multiple discounts at the same time');
     }
+  });
+
+  it.each([
+    [
+      'a price',
+      <CreditsContainer amount={12.5} currency="AED" highlighted={false} />,
+      'credits-box',
+      '12.50AED',
+    ],
+  ])('draws %s with its currency left to right in Arabic', async (_name, element, testId, drawn) => {
+    await render(<CheckoutTestHost language="ar">{element}</CheckoutTestHost>);
+    const price = page.getByTestId(testId);
+    await expect.element(price).toBeVisible();
+    await expect.poll(() => document.documentElement.dir).toBe('rtl');
+    expect(drawnLeftToRight(price.element())).toBe(drawn);
   });
 });

@@ -36,12 +36,14 @@ describe('the payment summary', () => {
       </CheckoutTestHost>,
     );
     const coupon = page.getByTestId('summary-line-coupon');
-    await expect.element(coupon).toHaveTextContent(/^- .*25\.00.AED$/);
+    await expect.element(coupon).toHaveTextContent(/^- \u206625\.00.AED\u2069$/);
     expect(coupon.element().parentElement!.className).toContain('checkout-tone--secondary');
     expect(page.getByTestId('summary-line-discounts').element().parentElement!.className).toContain(
       'checkout-tone--tertiary',
     );
-    await expect.element(page.getByTestId('summary-line-package')).toHaveTextContent(/^\u200f?695\.00.AED$/);
+    await expect
+      .element(page.getByTestId('summary-line-package'))
+      .toHaveTextContent(/^\u2066695\.00.AED\u2069$/);
     await expect.element(page.getByText('EXTRA x3')).toBeVisible();
     // VAT is inside the total: its line says so, the others do not.
     await expect.element(page.getByText('TAXES (included)')).toBeVisible();

@@ -9,14 +9,12 @@ export function CountryFieldWidget({
   onTap,
   enabled,
   fillColor,
-  rtl,
   label,
 }: {
   country: Country;
   onTap: () => void;
   enabled: boolean;
   fillColor?: string;
-  rtl: boolean;
   label: string;
 }) {
   return (
@@ -33,7 +31,9 @@ export function CountryFieldWidget({
       <span className="country-box__flag" aria-hidden="true">
         {flagOf(country.isoCode)}
       </span>
-      <span className="country-box__code">{rtl ? `${country.dialCode}+` : `+${country.dialCode}`}</span>
+      <bdi className="country-box__code" dir="ltr">
+        +{country.dialCode}
+      </bdi>
       <IonIcon className="country-box__arrow" icon={chevronDown} aria-hidden="true" />
     </button>
   );

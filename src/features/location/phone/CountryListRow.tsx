@@ -7,22 +7,15 @@ export function CountryListRow({
   onSelect,
   showDialCode,
   language,
-  rtl,
   textStyle,
 }: {
   country: Country;
   onSelect: (country: Country) => void;
   showDialCode: boolean;
   language: string;
-  rtl: boolean;
   textStyle?: CSSProperties;
 }) {
   const name = localizedName(country, language);
-  const label = !showDialCode
-    ? name
-    : rtl
-      ? `(${country.dialCode}+) ${name}`
-      : `${name} (+${country.dialCode})`;
   return (
     <button
       type="button"
@@ -34,7 +27,13 @@ export function CountryListRow({
         {flagOf(country.isoCode)}
       </span>
       <span className="country-row__name" style={textStyle}>
-        {label}
+        {name}
+        {showDialCode ? (
+          <>
+            {' ('}
+            <bdi dir="ltr">+{country.dialCode}</bdi>)
+          </>
+        ) : null}
       </span>
     </button>
   );

@@ -12,7 +12,6 @@ export function CountryListView({
   header,
   searchHint,
   language,
-  rtl,
   rowTextStyle,
 }: {
   countries: readonly Country[];
@@ -22,7 +21,6 @@ export function CountryListView({
   header: ReactNode;
   searchHint: string;
   language: string;
-  rtl: boolean;
   rowTextStyle?: CSSProperties;
 }) {
   const [search] = useState(() => new TextEditingController());
@@ -43,7 +41,6 @@ export function CountryListView({
       onSelect={onSelect}
       showDialCode={showDialCode}
       language={language}
-      rtl={rtl}
       textStyle={rowTextStyle}
     />
   );

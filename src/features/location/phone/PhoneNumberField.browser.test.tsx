@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { OverlayHost } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { TestServices } from '@/ui/testing/services';
 import type { CountryPhone } from './country_phone';
 import { PhoneNumberField } from './PhoneNumberField';
@@ -65,9 +66,21 @@ describe('PhoneNumberField', () => {
     await expect.element(screen.getByTestId('country-box')).toHaveTextContent('+973');
   });
 
-  it('reads 971+ in a right-to-left layout', async () => {
+  it('draws the dial code and the number left to right in a right-to-left layout', async () => {
     document.documentElement.setAttribute('dir', 'rtl');
     const screen = await render(field().ui);
-    await expect.element(screen.getByTestId('country-box')).toHaveTextContent('971+');
+    await userEvent.type(screen.getByRole('textbox'), '501234567');
+    expect(drawnLeftToRight(screen.getByTestId('country-box').element())).toContain('+971');
+    expect(drawnLeftToRight(screen.getByRole('textbox').element())).toBe('501234567');
+  });
+
+  it('lists dial codes left to right in a right-to-left layout', async () => {
+    document.documentElement.setAttribute('dir', 'rtl');
+    const screen = await render(field().ui);
+    await screen.getByTestId('country-box').click();
+    const row = page.getByTestId('country-list').getByRole('button', { name: /Bahrain/ });
+    await expect.element(row).toBeVisible();
+    // Brackets are mirrored in right-to-left text: only the code's own order is read.
+    expect(drawnLeftToRight(row.element())).toContain('+973');
   });
 });

@@ -36,10 +36,6 @@ export interface PhoneNumberFieldProps {
   isDevelopment?: boolean;
 }
 
-function isRtl(): boolean {
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-}
-
 function CountrySheet({ countries, onSelect }: { countries: Country[]; onSelect: (c: Country) => void }) {
   const h = useH();
   const overlay = useOverlay();
@@ -49,7 +45,6 @@ function CountrySheet({ countries, onSelect }: { countries: Country[]; onSelect:
       favouriteCodes={FAVOURITE_CODES}
       showDialCode
       language={currentLanguageCode()}
-      rtl={isRtl()}
       searchHint={h.translate('searchCountryHint')}
       header={<BottomSheetHeader title={h.translate('selectCountryTitle')} titleTopPadding={32} />}
       onSelect={(c) => {
@@ -112,7 +107,6 @@ export function PhoneNumberField({
           onTap={openSheet}
           enabled={enabled}
           fillColor={fillColor}
-          rtl={isRtl()}
           label={h.translate('selectCountryTitle')}
         />
       </div>
@@ -121,6 +115,7 @@ export function PhoneNumberField({
           // A new country checks the typed number again.
           key={country.isoCode}
           name="mobile_number"
+          ltrText
           labelText={h.translate('profileAttributesPhoneNumber')}
           initialText={number.current}
           keyboardType={keyboardType}

@@ -156,7 +156,7 @@ export function InitialLocationScreen({
             bottom: `calc(${fabBottom}px + env(safe-area-inset-bottom))`,
             color: gps ? 'var(--scheme-primary, #101828)' : 'var(--scheme-secondary, #475467)',
           }}
-          aria-label="GPS"
+          aria-label={s.myLocation}
           data-testid="locate-me"
           onClick={() => picker.add(InitialLocationScreenEvent.locateMe())}
         >
@@ -176,7 +176,7 @@ export function InitialLocationScreen({
           <button
             type="button"
             className="location-picker__round location-picker__round--back"
-            aria-label="Back"
+            aria-label={s.back}
             onClick={() => onLeave()}
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -46,12 +46,17 @@ function useCurrentRecipe(recipe: Recipe): Recipe {
 }
 
 function MealDetailsHeaderPanel({ recipe }: { recipe: Recipe }) {
+  const s = useS();
   const nav = useOptionalAppNavigator();
   const current = useCurrentRecipe(recipe);
   const calendar = useMealSelectionHolder().calendarBloc;
   return (
     <div className="swap-details__panel">
-      <CircularButton variant="light" ariaLabel="Back" onPressed={() => (nav ? nav.pop() : history.back())} />
+      <CircularButton
+        variant="light"
+        ariaLabel={s.back}
+        onPressed={() => (nav ? nav.pop() : history.back())}
+      />
       <FavouriteButton
         isFavourite={current.isFavourite}
         onToggle={() => calendar.add(CalendarMealEvent.toggleFavourite(current))}

@@ -3,6 +3,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Suspense, useState } from 'react';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { loadLocale } from '@/l10n';
 import { DeliveryTimeSchema, decode, type CustomerAddress, type DeliveryTime } from '@/network/models';
@@ -74,6 +75,17 @@ async function open(cache: Record<string, DeliveryTime[]>, withSlots = true) {
 }
 
 describe('the delivery body', () => {
+  it('draws the slots left to right in right-to-left text', async () => {
+    const t = await open({ home: [slot('e', '07:00', '09:00'), MORNING] });
+    await expect.element(t.chip('07:00 - 09:00')).toBeVisible();
+    document.documentElement.dir = 'rtl';
+    try {
+      expect(drawnLeftToRight(t.chip('07:00 - 09:00').element())).toBe('07:00-09:00');
+    } finally {
+      document.documentElement.dir = 'ltr';
+    }
+  });
+
   it('opens on the day’s address and slot', async () => {
     const t = await open({ home: [slot('e', '07:00', '09:00'), MORNING] });
     await expect.element(t.chip('09:00 - 11:00')).toHaveAttribute('aria-pressed', 'true');

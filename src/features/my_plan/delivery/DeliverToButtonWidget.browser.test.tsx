@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { loadLocale } from '@/l10n';
 import { Result } from '@/network/result';
@@ -40,6 +41,22 @@ describe('the "Deliver to" pill', () => {
     await expect.element(pill).toHaveTextContent(text);
     if (editable) await expect.element(pill).toBeEnabled();
     else await expect.element(pill).toBeDisabled();
+  });
+
+  it('draws the slot left to right in Arabic', async () => {
+    const screen = await render(
+      <PlanTabHarness
+        bloc={calendar().bloc}
+        profile={new StubProfile([addressOf('work', 'WORK')])}
+        language="ar"
+      >
+        <DeliverToButtonWidget isEditable addressId="work" day={day} />
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByTestId('deliver-to')).toBeVisible();
+    await expect.poll(() => document.documentElement.dir).toBe('rtl');
+    const slot = screen.getByTestId('deliver-to').element().querySelector('.deliver-to__slot')!;
+    expect(drawnLeftToRight(slot)).toBe('(09:00-11:00)');
   });
 
   it('an address the profile does not know reads as "Other"', async () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import './pause.css';
+import { useS } from '@/l10n';
 
 export function SurveyPage({
   title,
@@ -15,12 +16,13 @@ export function SurveyPage({
   children: ReactNode;
   pageKey: string;
 }) {
+  const s = useS();
   return (
     <div className="survey-page" data-testid="survey-page" data-page={pageKey}>
       <div className="survey-page__bar">
         <span className="survey-page__handle" aria-hidden />
         {onClose ? (
-          <button type="button" className="survey-page__close" aria-label="Close" onClick={onClose}>
+          <button type="button" className="survey-page__close" aria-label={s.close} onClick={onClose}>
             <IonIcon icon={closeIcon} aria-hidden />
           </button>
         ) : null}

@@ -308,7 +308,7 @@ export function RateYourBites({
         <button
           type="button"
           className="bites-card__close"
-          aria-label="Close"
+          aria-label={s.close}
           onClick={() => holder.add(CalendarMealEvent.ratingPopupDismissed())}
         >
           <IonIcon icon={closeIcon} aria-hidden />

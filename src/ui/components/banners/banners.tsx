@@ -9,7 +9,7 @@ import {
   informationCircleOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useH, useL10n } from '@/l10n';
+import { useH, useL10n, useS } from '@/l10n';
 import { DialogHelper, InfoAction } from '@/ui/components/dialogs/dialogs';
 import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/components/images/images';
 import { launchWhatsAppConsultation } from '@/ui/components/images/url_launcher';
@@ -203,9 +203,10 @@ export function ErrorItemWidget({
   foregroundColor,
   onResult,
   padding = 0,
-  helpLabel = 'Help',
+  helpLabel,
 }: ErrorItemWidgetProps) {
   const h = useH();
+  const s = useS();
   const fg = foregroundColor ?? 'var(--scheme-on-error, #fff)';
   const ask = async () => {
     const answer = await DialogHelper.showNeedHelpDialog({
@@ -227,11 +228,11 @@ export function ErrorItemWidget({
         <button
           type="button"
           className="error-item__help"
-          aria-label={helpLabel}
+          aria-label={helpLabel ?? s.help}
           onClick={() => void ask()}
           style={{ color: fg }}
         >
-          <IonIcon icon={helpCircleOutline} />
+          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
         </button>
         <p className="error-item__message tt-body-small" style={{ color: fg }}>
           {message}

@@ -14,6 +14,7 @@ import {
   type StateButtonStyle,
 } from './button_styles';
 import { useInteractionStates } from './material_state';
+import { useS } from '@/l10n';
 
 interface PillProps {
   children: ReactNode;
@@ -232,19 +233,14 @@ export function useCanPop(): { canPop: () => boolean; pop: () => void } {
 }
 
 /** The back arrow; pressing it runs `onPressed`, or pops the nearest navigator. */
-export function BackIconButton({
-  onPressed,
-  ariaLabel = 'Back',
-}: {
-  onPressed?: () => void;
-  ariaLabel?: string;
-}) {
+export function BackIconButton({ onPressed, ariaLabel }: { onPressed?: () => void; ariaLabel?: string }) {
   const { pop } = useCanPop();
+  const s = useS();
   return (
     <button
       type="button"
       className="back-icon-button"
-      aria-label={ariaLabel}
+      aria-label={ariaLabel ?? s.back}
       onClick={onPressed ?? pop}
       style={{
         width: 48,

@@ -21,6 +21,8 @@ export interface HarvixFilterChipProps {
   icon?: ReactElement<HarvixIconProps>;
   tintIcon?: boolean;
   iconSpacing?: number;
+  /** Times and numbers: the label keeps its left-to-right order in Arabic. */
+  ltrLabel?: boolean;
 }
 
 /** The selectable chip of meal filters, rating tags and delivery slots. Product token colours. */
@@ -32,6 +34,7 @@ export function HarvixFilterChip({
   icon,
   tintIcon = false,
   iconSpacing = 4,
+  ltrLabel = false,
 }: HarvixFilterChipProps) {
   const theme = useOptionalTheme();
   const enabled = !!onSelected;
@@ -80,7 +83,7 @@ export function HarvixFilterChip({
       style={css}
       onClick={() => onSelected?.(!selected)}
     >
-      <span>{label}</span>
+      <span dir={ltrLabel ? 'ltr' : undefined}>{label}</span>
       {icon && cloneElement(icon, { size: size.iconSize, tint: iconTint ?? icon.props.tint })}
     </button>
   );

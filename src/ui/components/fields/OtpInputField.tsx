@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { TextEditingController } from './text_controller';
 import type { Validator } from './validation';
 import './otp.css';
+import { useS } from '@/l10n';
 
 export type ErrorAnimationType = 'shake' | 'clear';
 
@@ -33,9 +34,10 @@ export function OtpInputField({
   errorAnimation,
   controller: given,
   errorTextSpace = 0,
-  label = 'One-time code',
+  label,
   autoFocus = false,
 }: OtpInputFieldProps) {
+  const s = useS();
   const [own] = useState(() => new TextEditingController());
   const controller = given ?? own;
   const [code, setCode] = useState(controller.text);
@@ -85,6 +87,8 @@ export function OtpInputField({
     <div className="otp-field" style={{ paddingBottom: errorTextSpace }}>
       <div
         className={['otp-field__boxes', shaking ? 'otp-field--shake' : ''].filter(Boolean).join(' ')}
+        // A code is typed and read from the left in Arabic too.
+        dir="ltr"
         data-shaking={shaking || undefined}
         onClick={() => input.current?.focus()}
       >
@@ -114,7 +118,7 @@ export function OtpInputField({
         <input
           ref={input}
           className="otp-field__input"
-          aria-label={label}
+          aria-label={label ?? s.oneTimeCode}
           aria-invalid={hasError}
           inputMode="numeric"
           autoComplete="one-time-code"

@@ -4,6 +4,7 @@ import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { TextEditingController } from './text_controller';
 import type { Validator } from './validation';
+import { useS } from '@/l10n';
 
 export interface SearchFieldStyleValues {
   borderColor?: string;
@@ -20,7 +21,7 @@ export function SearchTextFormField({
   controller,
   validator,
   fieldStyle,
-  clearLabel = 'Clear',
+  clearLabel,
 }: {
   hintText?: string;
   onClear?: () => void;
@@ -30,6 +31,7 @@ export function SearchTextFormField({
   fieldStyle?: SearchFieldStyleValues;
   clearLabel?: string;
 }) {
+  const s = useS();
   const [text, setText] = useState(controller.text);
   const [touched, setTouched] = useState(false);
   useEffect(() => {
@@ -75,7 +77,7 @@ export function SearchTextFormField({
       />
       <button
         type="button"
-        aria-label={clearLabel}
+        aria-label={clearLabel ?? s.clear}
         onClick={onClear}
         style={{ border: 0, background: 'transparent', lineHeight: 0 }}
       >

@@ -6,6 +6,7 @@ import { TextEditingController } from './text_controller';
 import { useFormController } from './form';
 import type { AutovalidateMode, Validator } from './validation';
 import './fields.css';
+import { useS } from '@/l10n';
 
 type InputMode = 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search' | 'url' | 'none';
 
@@ -38,6 +39,8 @@ export interface TextFieldWidgetProps {
   textStyle?: CSSProperties;
   clearLabel?: string;
   name?: string;
+  /** Card numbers, phone numbers, codes: typed and read left to right in any language. */
+  ltrText?: boolean;
 }
 
 const AUTOFILL: Record<string, string> = {
@@ -75,8 +78,9 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     followInitialText = false,
     labelStyle,
     textStyle,
-    clearLabel = 'Clear',
+    clearLabel,
     name,
+    ltrText = false,
   } = props;
   const [own] = useState(() => props.controller ?? new TextEditingController(initialText));
   const controller = props.controller ?? own;
@@ -84,6 +88,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const [interacted, setInteracted] = useState(false);
   const [forcedError, setForcedError] = useState<string | undefined>(undefined);
   const form = useFormController();
+  const s = useS();
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
   const id = useId();
@@ -136,7 +141,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       fill="clear"
       size="small"
       slot="end"
-      aria-label={clearLabel}
+      aria-label={clearLabel ?? s.clear}
       className="text-field__clear"
       onClick={() => {
         // Clears without telling the change callback, as the clear icon always did.
@@ -166,6 +171,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
       'text-field',
       hasError ? 'ion-invalid ion-touched text-field--error' : 'ion-valid',
       fillColor ? 'text-field--filled' : '',
+      ltrText ? 'text-field--ltr' : '',
     ]
       .filter(Boolean)
       .join(' '),

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { AppForm, OtpInputField, TextFieldWidget, useValidateForm, type ErrorAnimationType } from './index';
 
 beforeAll(setupIonicForTests);
@@ -165,15 +166,14 @@ describe('OtpInputField', () => {
     await expect.element(screen.getByRole('alert')).not.toBeInTheDocument();
   });
 
-  it('lays the first digit at the start edge in right-to-left', async () => {
+  it('draws the code left to right in right-to-left text too', async () => {
     const screen = await render(
       <div dir="rtl" style={{ width: 360 }}>
         <OtpInputField length={6} />
       </div>,
     );
-    await userEvent.type(screen.getByRole('textbox', { name: 'One-time code' }), '1');
-    const [first, second] = screen.getByTestId('otp-box').elements();
-    expect(first!.textContent).toBe('1');
-    expect(first!.getBoundingClientRect().left).toBeGreaterThan(second!.getBoundingClientRect().left);
+    await userEvent.type(screen.getByRole('textbox', { name: 'One-time code' }), '1234');
+    const boxes = screen.getByTestId('otp-box').elements();
+    await expect.poll(() => drawnLeftToRight(boxes[0]!.parentElement!)).toBe('1234');
   });
 });

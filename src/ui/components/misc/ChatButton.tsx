@@ -1,19 +1,26 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, logoWhatsapp } from 'ionicons/icons';
 import './round_buttons.css';
+import { useS } from '@/l10n';
 
 /** The support button: the in-app chat when enabled, else WhatsApp. */
 export function ChatButton({
   chatEnabled,
   onOpen,
-  label = 'Support chat',
+  label,
 }: {
   chatEnabled: () => boolean;
   onOpen: (viaChat: boolean) => void;
   label?: string;
 }) {
+  const s = useS();
   return (
-    <button type="button" className="chat-button" aria-label={label} onClick={() => onOpen(chatEnabled())}>
+    <button
+      type="button"
+      className="chat-button"
+      aria-label={label ?? s.supportChat}
+      onClick={() => onOpen(chatEnabled())}
+    >
       <IonIcon
         icon={chatEnabled() ? chatbubbleEllipsesOutline : logoWhatsapp}
         aria-hidden="true"

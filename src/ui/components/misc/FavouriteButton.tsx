@@ -33,7 +33,7 @@ export function FavouriteButton({
   padding = 2,
   firstFavorite,
   analytics,
-  label = 'Favourite',
+  label,
 }: {
   isFavourite: boolean;
   onToggle: () => void;
@@ -44,6 +44,7 @@ export function FavouriteButton({
   analytics?: FavouriteAnalytics;
   label?: string;
 }) {
+  const s = useS();
   const tap = () => {
     const wasFavourite = isFavourite;
     onToggle();
@@ -58,12 +59,13 @@ export function FavouriteButton({
       icon={isFavourite ? heart : heartOutline}
       style={{ fontSize: iconSize }}
       className="favourite__icon"
+      aria-hidden="true"
     />
   );
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label ?? s.favourite}
       aria-pressed={isFavourite}
       className={plain ? 'favourite favourite--plain' : 'favourite favourite--round'}
       style={plain ? undefined : { padding }}

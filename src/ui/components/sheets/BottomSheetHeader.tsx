@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useOverlay } from '@/ui/navigation/OverlayHost';
 import './sheets.css';
+import { useS } from '@/l10n';
 
 /** The centred bar at the top of every sheet. */
 function TopSheetHandle() {
@@ -24,9 +25,10 @@ export function BottomSheetHeader({
   showCloseIcon = true,
   titleTopPadding = 48,
   titleStyle,
-  closeLabel = 'Close',
+  closeLabel,
 }: BottomSheetHeaderProps) {
   const overlay = useOverlay();
+  const s = useS();
   return (
     <div className="bottom-sheet-header">
       <div className="bottom-sheet-header__handle">
@@ -36,7 +38,7 @@ export function BottomSheetHeader({
         <button
           type="button"
           className="bottom-sheet-header__close"
-          aria-label={closeLabel}
+          aria-label={closeLabel ?? s.close}
           onClick={() => overlay?.close(undefined)}
         >
           <IonIcon icon={closeIcon} aria-hidden="true" />

@@ -2,6 +2,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { IonSkeletonText } from '@ionic/react';
 import './loaders.css';
+import { useS } from '@/l10n';
 
 /** Shimmers over `children`, or over a flat card of the given size and shape. */
 export function ShimmerCard({
@@ -60,19 +61,20 @@ export function AnimatedGradientCircularProgressIndicator({
     'var(--scheme-secondary-container, #ffa577)',
     'var(--scheme-secondary, #ff7a33)',
   ],
-  label = 'Loading',
+  label,
 }: {
   strokeWidth?: number;
   radius?: number;
   colors?: string[];
   label?: string;
 }) {
+  const s = useS();
   const size = radius * 2;
   return (
     <span
       className="gradient-ring"
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? s.loadingTitle}
       style={{
         width: size,
         height: size,

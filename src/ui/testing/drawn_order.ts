@@ -1,0 +1,51 @@
+// What a reader sees, not what the DOM holds: the characters of a run in the order they are
+// painted from left to right, read off their boxes. Bidi faults only show here.
+
+function textNodes(root: Node): Text[] {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const out: Text[] = [];
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n as Text);
+  return out;
+}
+
+/**
+ * The visible characters under `root` (inputs give their value) sorted by where they are drawn,
+ * left to right; blanks and direction marks are left out. One line of text is assumed.
+ */
+export function drawnLeftToRight(root: Element): string {
+  const input = root instanceof HTMLInputElement ? root : root.querySelector('input');
+  if (input && root.textContent?.trim() === '') return drawnInputValue(input);
+  const chars: { x: number; c: string }[] = [];
+  for (const node of textNodes(root)) {
+    const text = node.data;
+    for (let i = 0; i < text.length; i++) {
+      const c = text[i]!;
+      if (/[\s\u200e\u200f\u2066-\u2069]/.test(c)) continue;
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0) continue;
+      chars.push({ x: box.left + box.width / 2, c });
+    }
+  }
+  return chars
+    .sort((a, b) => a.x - b.x)
+    .map((e) => e.c)
+    .join('');
+}
+
+// An input's value has no text nodes to measure: draw a copy of it in the input's place, with the
+// input's direction and font, and read that.
+function drawnInputValue(input: HTMLInputElement): string {
+  const style = getComputedStyle(input);
+  const copy = document.createElement('div');
+  copy.style.cssText = `position:fixed;top:0;left:0;white-space:pre;font:${style.font};direction:${style.direction};unicode-bidi:${style.unicodeBidi}`;
+  copy.textContent = input.value;
+  document.body.append(copy);
+  try {
+    return drawnLeftToRight(copy);
+  } finally {
+    copy.remove();
+  }
+}
