@@ -15,3 +15,24 @@ export function installSandbox() {
   afterAll(() => server.close());
   return sandboxHooks;
 }
+
+/** A request the stand-in received: its method, its path without the API's prefix, its JSON body. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Every request the stand-in receives from now on, in order; empty it with `length = 0`. */
+export function recordSentRequests(): SentRequest[] {
+  const sent: SentRequest[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const text = await request.clone().text();
+    sent.push({
+      method: request.method,
+      path: new URL(request.url).pathname.replace(/^\/api\//, ''),
+      body: text ? JSON.parse(text) : undefined,
+    });
+  });
+  return sent;
+}

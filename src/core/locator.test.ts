@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator, ServiceLocatorError, token, type ServiceModule } from './locator';
+import { moduleWith, ServiceLocator, ServiceLocatorError, token, type ServiceModule } from './locator';
 
 const A = token<{ n: number }>('A');
 const B = token<{ a: { n: number } }>('B');
@@ -41,6 +41,24 @@ describe('ServiceLocator modules', () => {
     l.install(m);
     expect(registered).toBe(2);
     expect(l.get(A).n).toBe(2);
+  });
+});
+
+describe('moduleWith', () => {
+  const A = token<string>('A');
+  const B = token<string>('B');
+  const C = token<string>('C');
+  const module = (name: string, tok: typeof A): ServiceModule => ({
+    name,
+    register: (l) => l.registerSingleton(tok, name),
+  });
+
+  it('installs each join of one module with other needs, not only the first', async () => {
+    const l = new ServiceLocator();
+    const app = module('app', A);
+    l.install(await moduleWith(Promise.resolve(app), async () => module('home', B)));
+    l.install(await moduleWith(Promise.resolve(app), async () => module('checkout', C)));
+    expect([l.get(A), l.get(B), l.get(C)]).toEqual(['app', 'home', 'checkout']);
   });
 });
 

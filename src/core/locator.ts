@@ -43,7 +43,9 @@ export async function moduleWith(
   ...others: readonly (() => Promise<ServiceModule>)[]
 ): Promise<ServiceModule> {
   const [module, ...needs] = await Promise.all([own, ...others.map((load) => load())]);
-  return { name: `${module.name} and its needs`, requires: [...needs, module], register: () => {} };
+  // Named after all it joins: two joins of the same module with other needs are two modules.
+  const name = [module, ...needs].map((m) => m.name).join(' + ');
+  return { name, requires: [...needs, module], register: () => {} };
 }
 
 export class ServiceLocator {

@@ -18,17 +18,8 @@ import { DynamicLinks } from './dynamic_links';
 import { prefetchNextRoutes, warmDecoders, type Preload } from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
-import { loadAccountModule } from '@/features/account';
-import { loadCatalogueModule } from '@/features/catalogue';
+import { preloadGeolocation } from '@/features/location';
 import {
-  loadCheckoutModule,
-  loadCheckoutProfileModule,
-  loadDeliveryDetailsNavigator,
-} from '@/features/checkout';
-import { loadHomeModule } from '@/features/home';
-import { loadLocationModule, preloadGeolocation } from '@/features/location';
-import {
-  loadWelcomeModule,
   ON_BOARDING_BLOC,
   OnboardingScreen,
   ShareLocationScreen,
@@ -38,23 +29,17 @@ import type { UserSessionState } from '@/network/session/user_session_state';
 
 // The root's screen trees are its routes: each loads its code and the modules of the state holders
 // it makes (with the feature base) before it draws.
-const loadAppModule = () => import('../di/app_module').then((m) => m.appModule);
-// The home shell makes the home's, the account's and the lead form's holders, and hands the
-// profile to its checkout pages as checkout reads it.
-const HomeScreenNavigatorWidget = lazyFeature(
-  [loadAppModule, loadHomeModule, loadAccountModule, loadWelcomeModule, loadCheckoutProfileModule],
-  () => import('./HomeScreenNavigatorWidget').then((m) => m.default),
+const trees = () => import('./tree_modules');
+const HomeScreenNavigatorWidget = lazyFeature([() => trees().then((m) => m.homeShellModules())], () =>
+  import('./HomeScreenNavigatorWidget').then((m) => m.default),
 );
-// The welcome flow's holders, and the questionnaire's, which is the home feature's.
-const WelcomeNavigatorWidget = lazyFeature([loadAppModule, loadWelcomeModule, loadHomeModule], () =>
+const WelcomeNavigatorWidget = lazyFeature([() => trees().then((m) => m.welcomeModules())], () =>
   import('./WelcomeNavigatorWidget').then((m) => m.default),
 );
-// After a sign-up, where the customer gives the delivery address.
-// Its own router holds one-click checkout, which draws the catalogue's plan row.
-const DeliveryDetailsNavigator = lazyFeature(
-  [loadAppModule, loadCheckoutModule, loadLocationModule, loadCatalogueModule],
-  loadDeliveryDetailsNavigator,
+const DeliveryDetailsNavigator = lazyFeature([() => trees().then((m) => m.deliveryDetailsModules())], () =>
+  trees().then((m) => m.loadDeliveryDetailsNavigator()),
 );
+const loadAppModule = () => trees().then((m) => m.loadAppModule());
 
 /**
  * What a new visitor needs next, in the order of need, a group once the one before has settled:
@@ -92,7 +77,8 @@ export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Prelo
 
 /** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */
 async function slidesFetched(services: ServiceLocator): Promise<void> {
-  for (const module of await Promise.all([loadFeatureBase(), loadWelcomeModule()])) services.install(module);
+  for (const module of await Promise.all([loadFeatureBase(), trees().then((m) => m.welcomeModules())]))
+    services.install(module);
   let fetched!: () => void;
   const done = new Promise<void>((resolve) => (fetched = resolve));
   const subscription = services.get(ON_BOARDING_BLOC).states$.subscribe((state) => {

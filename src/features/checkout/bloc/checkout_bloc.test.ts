@@ -1,7 +1,7 @@
 // The roads of one checkout against the stand-in, under a fake clock: load, cart changes, cards,
 // Pay with its CVV, biometric check and card page, and the states each payment outcome ends in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, server } from '@sandbox/node';
+import { installSandbox, recordSentRequests } from '@sandbox/node';
 import { tokenFor } from '@sandbox/services/testing';
 import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
@@ -40,20 +40,7 @@ import {
 
 const hooks = installSandbox();
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-let sent: Sent[] = [];
-server.events.on('request:start', async ({ request }) => {
-  const text = await request.clone().text();
-  sent.push({
-    method: request.method,
-    path: new URL(request.url).pathname.replace(/^\/api\//, ''),
-    body: text ? JSON.parse(text) : undefined,
-  });
-});
+const sent = recordSentRequests();
 
 const UAE_PLAN = {
   mealPlanId: 'mp-uae-balance',
@@ -174,7 +161,7 @@ const line = (s: CheckoutState, type: string) => s.model?.cartPricing?.cartItems
 let logs: MemoryTree;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  sent = [];
+  sent.length = 0;
   logs = new MemoryTree();
   plant(logs);
   Blocs.observer = AppBlocObserver.instance;

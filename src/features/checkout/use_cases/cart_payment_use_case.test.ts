@@ -2,7 +2,7 @@
 // status checks after the card page, a payment left unresolved that the next Pay asks about, and
 // the activation of a paid renewal.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, server } from '@sandbox/node';
+import { installSandbox, recordSentRequests } from '@sandbox/node';
 import { tokenFor } from '@sandbox/services/testing';
 import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
@@ -31,20 +31,7 @@ const hooks = installSandbox();
 /** Table rows named by their road. */
 const roads = <R extends { road: string }>(rows: R[]) => rows.map((r) => [r.road, r] as const);
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-let sent: Sent[] = [];
-server.events.on('request:start', async ({ request }) => {
-  const text = await request.clone().text();
-  sent.push({
-    method: request.method,
-    path: new URL(request.url).pathname.replace(/^\/api\//, ''),
-    body: text ? JSON.parse(text) : undefined,
-  });
-});
+const sent = recordSentRequests();
 const payments = () => sent.filter((r) => r.path.includes('/cart-payments/'));
 const rechecks = () => sent.filter((r) => r.path.startsWith('gateway/payment/payments/recheck/'));
 const storedPayments = (customer = SEED_CUSTOMER_UAE.id) =>
@@ -163,7 +150,7 @@ async function run<T>(call: Promise<T>): Promise<T> {
 let logs: MemoryTree;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  sent = [];
+  sent.length = 0;
   logs = new MemoryTree();
   plant(logs);
 });
