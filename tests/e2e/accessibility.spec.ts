@@ -341,6 +341,17 @@ for (const language of ['en', 'ar'] as const) {
     await page.evaluate(() => window.__routes!.push('/subscription-activation', true));
     const activation = screen(page, 'SubscriptionActivationScreen');
     await expect(activation.getByRole('button', { pressed: true })).toHaveCount(5, { timeout: 30_000 });
+    // Seven different day names, each drawn whole inside its chip in the app's font.
+    await page.evaluate(() => document.fonts.ready);
+    const chips = await activation.locator('.activation-day').evaluateAll((els) =>
+      els.map((el) => ({
+        name: el.textContent,
+        cut: el.scrollWidth > el.clientWidth,
+        width: el.clientWidth,
+      })),
+    );
+    expect(new Set(chips.map((c) => c.name)).size, JSON.stringify(chips)).toBe(7);
+    expect(chips.filter((c) => c.cut || c.width === 0)).toEqual([]);
     expect(await failures(page), 'activation').toEqual([]);
   });
 }

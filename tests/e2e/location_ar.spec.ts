@@ -20,7 +20,7 @@ test('in Arabic the delivery details and the picker read right to left and save 
   await expect(picker(page)).toBeVisible();
   expect(await picker(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   // The back button sits at the start, which is the right edge.
-  const back = await picker(page).getByRole('button', { name: 'Back' }).boundingBox();
+  const back = await picker(page).getByRole('button', { name: 'رجوع' }).boundingBox();
   expect(back!.x).toBeGreaterThan(300);
   await expect(picker(page).getByText('اختر منطقتك')).toBeVisible();
 
