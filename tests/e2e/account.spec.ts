@@ -92,15 +92,15 @@ test('personal information: a new birth date and nationality are saved', async (
   await expect(nationality).toHaveValue('Emirati');
 
   const birth = form.getByRole('textbox', { name: 'Date of birth' });
-  await expect(birth).toHaveValue('03/14/1991');
+  await expect(birth).toHaveValue('14/03/1991');
   // the calendar opens at the stored day; another day of that month is picked
   await birth.click();
   const sheet = page.getByTestId('date-sheet');
   await sheet.locator('ion-datetime button[data-day="12"][data-month="3"]').click();
   await sheet.getByRole('button', { name: 'Select' }).click();
-  await expect(birth).toHaveValue('03/12/1991');
+  await expect(birth).toHaveValue('12/03/1991');
   // typing works as well
-  await birth.fill('07/09/1990');
+  await birth.fill('09/07/1990');
   const gender = form.getByRole('textbox', { name: 'Gender' });
   await gender.click();
   await page.getByRole('radio', { name: 'Male', exact: true }).click();
@@ -121,7 +121,7 @@ test('personal information: a new birth date and nationality are saved', async (
   await page.reload();
   await expect(
     screen(page, 'PersonalInfoScreen').getByRole('textbox', { name: 'Date of birth' }),
-  ).toHaveValue('07/09/1990');
+  ).toHaveValue('09/07/1990');
   await expect(screen(page, 'PersonalInfoScreen').getByRole('textbox', { name: 'Nationality' })).toHaveValue(
     'Lebanese',
   );
@@ -135,7 +135,7 @@ test('a new customer adds an e-mail and verifies it with the code sent to it', a
   const form = screen(page, 'PersonalInfoScreen');
   await form.getByRole('textbox', { name: 'First name' }).fill('Noor');
   await form.getByRole('textbox', { name: 'Last name' }).fill('Saleh');
-  await form.getByRole('textbox', { name: 'Date of birth' }).fill('03/21/1994');
+  await form.getByRole('textbox', { name: 'Date of birth' }).fill('21/03/1994');
   const email = `noor.${Date.now()}@example.com`;
   await form.getByRole('textbox', { name: 'Email' }).fill(email);
   await form.getByRole('button', { name: 'Confirm changes' }).click();

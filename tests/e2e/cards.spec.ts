@@ -155,9 +155,17 @@ test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ 
   await expect(activation.getByRole('heading', { name: TEXTS.en.activationTitle })).toBeVisible();
   const saturday = activation.getByRole('button', { name: TEXTS.en.saturday });
   await expect(saturday).toHaveAttribute('aria-pressed', 'false', { timeout: 30_000 });
+  // The earliest day the calendar offers.
   const start = activation.getByTestId('activation-start-date');
-  const min = await start.getAttribute('min');
-  await start.fill(min!);
+  await start.click();
+  const calendar = page.getByTestId('date-sheet');
+  await calendar
+    .locator('ion-datetime button.calendar-day:not([disabled]):not(.calendar-day-padding)')
+    .first()
+    .click();
+  await calendar.getByRole('button', { name: 'Select' }).click();
+  await expect(calendar).toBeHidden();
+  const min = await start.getAttribute('data-value');
   await saturday.click();
   await expect(saturday).toHaveAttribute('aria-pressed', 'true');
   await activation.getByRole('button', { name: TEXTS.en.start }).click();

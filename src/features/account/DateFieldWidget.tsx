@@ -2,18 +2,17 @@
 // leniently in the field's pattern) or chosen in the calendar; every date the field accepts goes
 // to the callback, also one outside the bounds (the validator reports those).
 import { useState, type CSSProperties } from 'react';
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { S, currentLanguageCode } from '@/l10n';
-import { PrimaryButton } from '@/ui/components/buttons';
 import {
   TextEditingController,
   TextFieldWidget,
   useFormController,
   type Validator,
 } from '@/ui/components/fields';
-import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
-import { presentOverlay, useOverlay } from '@/ui/navigation';
+import { CalendarSheet } from '@/ui/components/pickers';
+import { presentOverlay } from '@/ui/navigation';
 import {
   DEFAULT_DATE_PATTERN,
   formatDate,
@@ -37,55 +36,9 @@ export interface DateFieldWidgetProps {
   typingAllowed?: boolean;
   labelStyle?: CSSProperties;
   textStyle?: CSSProperties;
-  /** A date-fns pattern; "MM/dd/yyyy" by default. */
+  /** A date-fns pattern; "dd/MM/yyyy" by default. */
   dateFormat?: string;
   height?: number;
-}
-
-const isoDay = (d: Date) => formatDate(d, 'yyyy-MM-dd', 'en');
-
-function CalendarSheet({
-  start,
-  firstDate,
-  lastDate,
-  onSelect,
-}: {
-  start: Date;
-  firstDate: Date;
-  lastDate: Date;
-  onSelect: (d: Date) => void;
-}) {
-  const overlay = useOverlay();
-  const [picked, setPicked] = useState(start);
-  return (
-    <div className="date-sheet" data-testid="date-sheet">
-      <BottomSheetHeader showCloseIcon={false} titleTopPadding={0} />
-      <IonDatetime
-        presentation="date"
-        locale={currentLanguageCode() === 'ar' ? 'ar' : 'en-US'}
-        min={isoDay(firstDate)}
-        max={isoDay(lastDate)}
-        value={isoDay(picked)}
-        preferWheel={false}
-        onIonChange={(e) => {
-          const value = typeof e.detail.value === 'string' ? e.detail.value : undefined;
-          // An empty selection keeps the previous day.
-          const day = value ? parseLenient(value.slice(0, 10), 'yyyy-MM-dd') : undefined;
-          if (day) setPicked(day);
-        }}
-      />
-      <div className="date-sheet__select">
-        <PrimaryButton
-          onPressed={() => {
-            onSelect(picked);
-            overlay?.close(picked);
-          }}
-        >
-          {S.mealReplaceSaveBtn}
-        </PrimaryButton>
-      </div>
-    </div>
-  );
 }
 
 export function DateFieldWidget({
@@ -132,7 +85,7 @@ export function DateFieldWidget({
           form?.notifyChanged();
         }}
       />,
-      { kind: 'sheet', dismissible: true },
+      { kind: 'sheet', dismissible: true, label },
     );
   };
 
@@ -145,6 +98,7 @@ export function DateFieldWidget({
         autofillHints={autofillHints}
         textInputAction={inputAction}
         keyboardType="numeric"
+        ltrText
         enabled={enabled}
         autovalidateMode="onUserInteraction"
         validator={validator ?? builtIn}

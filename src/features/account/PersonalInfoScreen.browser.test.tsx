@@ -65,7 +65,7 @@ describe('personal information', () => {
 
   it.each([
     ['a blank first name', 'First name', ' '],
-    ['a date with dashes', 'Date of birth', '04-18-1992'],
+    ['a date with dashes', 'Date of birth', '18-04-1992'],
     ['a date under the adult age', 'Date of birth', formatDate(subDays(new Date(), 6569))],
     ['an invalid e-mail', 'Email', 'not-an-address'],
   ])('%s keeps the button disabled', async (_name, label, text) => {

@@ -7,17 +7,17 @@ const NOW = new Date(2025, 5, 15, 14, 30);
 
 describe('parseLenient', () => {
   it.each([
-    ['04/18/1992', new Date(1992, 3, 18)],
-    ['4/8/1992', new Date(1992, 3, 8)],
-    ['004/0018/01992', new Date(1992, 3, 18)],
+    ['18/04/1992', new Date(1992, 3, 18)],
+    ['8/4/1992', new Date(1992, 3, 8)],
+    ['0018/004/01992', new Date(1992, 3, 18)],
     // out-of-range months and days roll over
-    ['13/01/2000', new Date(2001, 0, 1)],
-    ['02/30/2001', new Date(2001, 2, 2)],
+    ['01/13/2000', new Date(2001, 0, 1)],
+    ['30/02/2001', new Date(2001, 2, 2)],
     // anything after the year is ignored
-    ['04/18/1992 and more', new Date(1992, 3, 18)],
-    ['04-18-1992', undefined],
-    ['04/18', undefined],
-    ['04//1992', undefined],
+    ['18/04/1992 and more', new Date(1992, 3, 18)],
+    ['18-04-1992', undefined],
+    ['18/04', undefined],
+    ['18//1992', undefined],
     ['', undefined],
     ['April 18 1992', undefined],
   ])('%j', (text, expected) => {
@@ -41,8 +41,8 @@ describe('the birth date validator', () => {
     ['6,569 days ago', text(subDays(NOW, 6569)), 'too young'],
     ['6,571 days ago', text(subDays(NOW, 6571)), undefined],
     ['1 January 1900', '01/01/1900', undefined],
-    ['31 December 1899', '12/31/1899', 'too old'],
-    ['dashes instead of slashes', '04-18-1992', 'invalid'],
+    ['31 December 1899', '31/12/1899', 'too old'],
+    ['dashes instead of slashes', '18-04-1992', 'invalid'],
     ['letters', 'yesterday', 'invalid'],
   ])('%s', (_name, value, expected) => {
     expect(validateDate(value, bounds, TEXTS)).toBe(expected);
@@ -66,7 +66,7 @@ describe('pickerStart', () => {
   afterEach(() => vi.useRealTimers());
 
   it('starts at the typed date, else 10,950 days ago', () => {
-    expect(pickerStart('04/18/1992')).toEqual(new Date(1992, 3, 18));
+    expect(pickerStart('18/04/1992')).toEqual(new Date(1992, 3, 18));
     expect(pickerStart('')).toEqual(subDays(NOW, 10950));
     expect(pickerStart('18.04.1992')).toEqual(subDays(NOW, 10950));
   });

@@ -4,7 +4,8 @@
 import { subDays } from 'date-fns';
 import { formatIn } from '@/core/utils/dates';
 
-export const DEFAULT_DATE_PATTERN = 'MM/dd/yyyy';
+// Day first, as dates are written in the UAE in both languages; the month-first order misreads.
+export const DEFAULT_DATE_PATTERN = 'dd/MM/yyyy';
 /** The calendar's starting day for a text that does not parse: 30 times 365 days ago. */
 export const AVERAGE_AGE_DAYS = 10_950;
 /** The youngest customer: 18 times 365 days, not 18 calendar years. */

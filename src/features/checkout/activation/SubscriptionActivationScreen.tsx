@@ -13,6 +13,7 @@ import { DateTimeUtilsExtension } from '@/core/utils/dates';
 import { HeaderLocalizationsImpl, S, useL10n, useS } from '@/l10n';
 import { ActionButton, TextFieldWidget } from '@/ui/components/fields';
 import { PrimaryHeader } from '@/ui/components/headers';
+import { DayPickerField } from '@/ui/components/pickers';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { resetTo, useAppNavigator } from '@/ui/navigation';
 import type { SubscriptionActivationScreenArgs } from '../checkout_screen_args';
@@ -29,7 +30,7 @@ import {
   isUiUnblocked,
   weekDayEntries,
 } from './subscription_activation_bloc';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 import '@/ui/components/misc/text_roles.css';
 import './activation.css';
 
@@ -49,7 +50,6 @@ export function shortDisplayName(day: WeekDay, language: string): string {
 }
 
 const nameValid = (t: string) => t.trim().length > 1;
-const dayText = (d: Date) => format(d, 'yyyy-MM-dd');
 
 function NameSection({ state }: { state: SubscriptionActivationState }) {
   const s = useS();
@@ -110,27 +110,15 @@ function DatePicker({ state }: { state: SubscriptionActivationState }) {
       {state.kind === 'loadingState' ? (
         <ShimmerCard width="100%" height={49} borderRadius={8} />
       ) : (
-        <label className="activation-date">
-          <span className="tt-body-small">{s.deliveryOptionsStartingDay}</span>
-          <input
-            type="date"
-            data-testid="activation-start-date"
-            min={dayText(min)}
-            max={dayText(max)}
-            value={dayText(value)}
-            disabled={state.isProcessing}
-            onChange={(e) => {
-              const picked = e.currentTarget.valueAsDate;
-              if (!picked) return;
-              // The input answers midnight UTC; the day is what counts.
-              bloc.add(
-                SubscriptionActivationEvent.selectStartingDate(
-                  new Date(picked.getUTCFullYear(), picked.getUTCMonth(), picked.getUTCDate()),
-                ),
-              );
-            }}
-          />
-        </label>
+        <DayPickerField
+          label={s.deliveryOptionsStartingDay}
+          testId="activation-start-date"
+          value={value}
+          firstDate={min}
+          lastDate={max}
+          disabled={state.isProcessing}
+          onChanged={(day) => bloc.add(SubscriptionActivationEvent.selectStartingDate(day))}
+        />
       )}
     </section>
   );

@@ -1,11 +1,9 @@
 // The preferred start date: shown when the address offers delivery dates, chosen from the
 // calendar within them.
-import { format, parse } from 'date-fns';
 import { useS } from '@/l10n';
 import type { AddressDetailsScreenState } from '@/features/location';
 import { PrimaryBanner } from '@/ui/components/banners';
-
-const DAY = 'yyyy-MM-dd';
+import { DayPickerField } from '@/ui/components/pickers';
 
 export function DeliveryDateContainer({
   state,
@@ -27,20 +25,14 @@ export function DeliveryDateContainer({
     <div className="delivery-date" data-testid="delivery-date">
       <p className="delivery-date__title">{s.preferredStartDateTitle}</p>
       <div style={{ height: 6 }} />
-      <label className="delivery-date__field">
-        <span className="delivery-date__label">{s.deliveryOptionsStartingDate}</span>
-        <input
-          type="date"
-          value={startDate ? format(startDate, DAY) : ''}
-          min={format(first, DAY)}
-          max={format(last, DAY)}
-          disabled={busy}
-          // Chosen from the calendar only.
-          onKeyDown={(e) => e.key !== 'Tab' && e.preventDefault()}
-          onClick={(e) => (e.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()}
-          onChange={(e) => onChanged(e.target.value ? parse(e.target.value, DAY, new Date()) : undefined)}
-        />
-      </label>
+      <DayPickerField
+        label={s.deliveryOptionsStartingDate}
+        value={startDate}
+        firstDate={first}
+        lastDate={last}
+        disabled={busy}
+        onChanged={onChanged}
+      />
       <div style={{ height: 8 }} />
       <PrimaryBanner iconName="info" title={s.preferredDeliveryDateInfo} />
       <div style={{ height: 16 }} />

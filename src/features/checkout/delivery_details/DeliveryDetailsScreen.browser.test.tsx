@@ -11,7 +11,7 @@ import { customerAddress, type CustomerAddress } from '@/network/models/address'
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import { ADDRESS_NAVIGATION_HANDLER, loadLocationModule } from '@/features/location';
 import type { ServiceModule } from '@/core/locator';
-import { AppNavigator, OverlayHost } from '@/ui/navigation';
+import { AppNavigator, OverlayHost, dismissAllOverlays } from '@/ui/navigation';
 import { TestServices, servicesOf } from '@/ui/testing/services';
 import { ThemeProvider } from '@/ui/theme';
 import { DeliveryDetailsScreen } from './DeliveryDetailsScreen';
@@ -107,11 +107,23 @@ describe('the delivery details screen', () => {
     const s = services();
     const screen = await render(<App pairs={s.pairs} extra={existing({ deliveryDates })} />);
     await expect.element(screen.getByLabelText('Address line')).toBeVisible();
-    const field = screen.container.querySelector<HTMLInputElement>('[data-testid="delivery-date"] input');
+    const field = screen.container.querySelector<HTMLButtonElement>(
+      '[data-testid="delivery-date"] .day-field',
+    );
     expect(field ? 1 : 0).toBe(shown);
     if (field && deliveryDates) {
-      expect(field.min).toBe('2027-01-10');
-      expect(field.max).toBe(deliveryDates.length > 1 ? '2027-02-09' : '2027-01-10');
+      // The calendar offers the first two dates' span only.
+      field.click();
+      await expect.poll(() => document.querySelector('[data-testid="date-sheet"] ion-datetime')).toBeTruthy();
+      const calendar = document.querySelector<HTMLIonDatetimeElement>(
+        '[data-testid="date-sheet"] ion-datetime',
+      )!;
+      expect([calendar.min, calendar.max]).toEqual([
+        '2027-01-10',
+        deliveryDates.length > 1 ? '2027-02-09' : '2027-01-10',
+      ]);
+      dismissAllOverlays();
+      await expect.poll(() => document.querySelector('[data-testid="date-sheet"]')).toBeNull();
     }
   });
 

@@ -2,3 +2,5 @@ export * from './ruler_math';
 export * from './RulerPicker';
 export * from './CustomSlidingSelector';
 export * from './region_language';
+export * from './CalendarSheet';
+export * from './DayPickerField';
