@@ -315,6 +315,7 @@ export type PlainKey =
   | 'loadingDescription'
   | 'loadingTitle'
   | 'locationNotSupported'
+  | 'locationOffNotice'
   | 'logIn'
   | 'logInOrCreateAccount'
   | 'logOut'
@@ -1464,6 +1465,8 @@ export interface Strings {
   readonly loadPreferenceError: string;
   /** Zestora does not operate in this area */
   readonly locationNotSupported: string;
+  /** Location is off. Search for your address or move the map to it. */
+  readonly locationOffNotice: string;
   /** Log in */
   readonly logIn: string;
   /** Log in or create an account to continue */
