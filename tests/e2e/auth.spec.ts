@@ -23,6 +23,7 @@ const KEYS = [
   'requestResetLink',
   'sendANewOne',
   'signDifferentRegionTitle',
+  'signInEmailIncorrect',
   'signUp',
   'signUpPasswordError',
   'weCantVerifyCode',
@@ -228,6 +229,10 @@ test('a forgotten password: the reset code, a new password, a filled sign-in, si
   await switchToEmail(page, email);
   const signIn = sheet(page, 'SignInSheet');
   await expect(signIn).toBeVisible();
+  // a wrong password first: the sheet says so
+  await signIn.getByRole('textbox', { name: T.en.password, exact: true }).fill('Wrong#Pass1');
+  await signIn.getByRole('button', { name: T.en.confirmButton }).click();
+  await expect(signIn.getByTestId('auth-error')).toHaveText(T.en.signInEmailIncorrect);
   await signIn.getByRole('button', { name: T.en.forgotPassword }).click();
 
   const forgot = sheet(page, 'ForgotPasswordSheet');
@@ -249,6 +254,8 @@ test('a forgotten password: the reset code, a new password, a filled sign-in, si
   await done.getByRole('button', { name: T.en.logIn }).click();
   const filled = sheet(page, 'SignInSheet');
   await expect(filled.getByRole('textbox', { name: T.en.password, exact: true })).toHaveValue('N3w!Password');
+  // the earlier "incorrect" is not this sheet's
+  await expect(filled.getByTestId('auth-error')).toHaveCount(0);
   await filled.getByRole('button', { name: T.en.confirmButton }).click();
   await expect.poll(() => sessionType(page), { timeout: 30_000 }).toBe('authorised');
   // the seeded customer has addresses: straight to the home shell, with no modal left behind

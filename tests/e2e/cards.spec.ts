@@ -112,16 +112,14 @@ function challenge(page: Page): FrameLocator {
   return screen(page, 'CardAuthenticationScreen').frameLocator('iframe[data-testid="card-page-frame"]');
 }
 
-/** Answers the challenge once the page has finished coming in (taps go nowhere mid-transition). */
+/**
+ * Answers the challenge the moment it shows, as a customer taps it: a tap at the button's place on
+ * the screen, while the page may still be sliding in (a tap then used to go nowhere).
+ */
 async function answerChallenge(page: Page, answer: 'Y' | 'N', subject: RegExp) {
   await expect(challenge(page).getByText(subject)).toBeVisible();
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('[data-screen="CardAuthenticationScreen"] iframe');
-    if (!frame) return false;
-    const r = frame.getBoundingClientRect();
-    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === frame;
-  });
-  await challenge(page).getByRole('button', { name: answer }).click();
+  const box = (await challenge(page).getByRole('button', { name: answer }).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ page }) => {

@@ -198,7 +198,7 @@ export function PersonalInfoScreen() {
     if (!modelRef.current && state.userProfileData) setModel(modelOf(state));
   });
 
-  const onFormChanged = () => setFormValid(formKey.validate());
+  const onFormChanged = () => setFormValid(formKey.isValid());
 
   const edit = (change: (m: UserProfileModel) => UserProfileModel) => {
     const m = modelRef.current;

@@ -30,7 +30,7 @@ function UserContactForm() {
   const validate = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      const next = formKey.validate();
+      const next = formKey.isValid();
       setValid((v) => (v === next ? v : next));
     }, 0);
   };

@@ -319,6 +319,7 @@ export type PlainKey =
   | 'loadingDescription'
   | 'loadingTitle'
   | 'locationNotSupported'
+  | 'locationOffNotice'
   | 'logIn'
   | 'logInOrCreateAccount'
   | 'logOut'
@@ -1481,6 +1482,8 @@ export interface Strings {
   readonly loadingTitle: string;
   /** Zestora does not operate in this area */
   readonly locationNotSupported: string;
+  /** Location is off. Search for your address or move the map to it. */
+  readonly locationOffNotice: string;
   /** Log in */
   readonly logIn: string;
   /** Log in or create an account to continue */

@@ -43,6 +43,9 @@ function SignInFormWidget({ model }: { model: EmailAuthModel }) {
   const email = useRef(model.email);
   const password = useRef(model.password);
   const [isPasswordVisible, setPasswordVisible] = useState(false);
+  // The modal's state holder outlives this sheet: an error of an earlier sheet (a wrong password
+  // before a reset) is not this one's; errors show once this sheet has tried.
+  const [tried, setTried] = useState(false);
 
   // Back from a password reset both fields are filled: the form checks itself at once.
   useEffect(() => {
@@ -54,12 +57,14 @@ function SignInFormWidget({ model }: { model: EmailAuthModel }) {
   });
 
   const busy = AuthenticationState.isProcessing(state) || isAuthorising;
-  const confirm = () =>
+  const confirm = () => {
+    setTried(true);
     bloc.add(
       AuthenticationEvent.emailLogin(
         new EmailAuthModel({ email: email.current, password: password.current }),
       ),
     );
+  };
 
   return (
     <AppForm controller={form} onChanged={onFormChanged}>
@@ -101,7 +106,7 @@ function SignInFormWidget({ model }: { model: EmailAuthModel }) {
         fixedHeight
       />
       <div style={{ height: 8 }} />
-      <AuthorizationErrorMessage state={state} show />
+      <AuthorizationErrorMessage state={state} show={tried} />
       <ForgotPasswordButton
         onPressed={() =>
           void navigateTo(nav, '/forgot_password_sheet', {

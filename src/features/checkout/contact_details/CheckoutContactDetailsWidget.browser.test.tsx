@@ -33,6 +33,8 @@ const LABELS: Record<string, string> = {
   phone: 'Mobile number',
   email: 'Email',
 };
+const redFields = () =>
+  document.querySelectorAll('[data-testid="contact-details-form"] .text-field--error').length;
 const shown = (name: string) => page.getByLabelText(LABELS[name]!, { exact: true }).elements().length > 0;
 
 describe('the contact details section', () => {
@@ -53,8 +55,11 @@ describe('the contact details section', () => {
       false,
     ]);
     await expect.poll(() => cubit.state.kind === 'input' && cubit.state.isValid).toBe(false);
+    // Invalid, yet nothing is red before it is typed in.
+    expect(redFields()).toBe(0);
     await page.getByLabelText('Last name').fill('H');
     await expect.poll(() => contactDetailsValid(cubit.state)).toBe(false);
+    await expect.poll(redFields).toBe(1);
     await page.getByLabelText('Last name').fill('Haddad');
     await expect.poll(() => contactDetailsValid(cubit.state)).toBe(true);
     expect(cubit.state.kind === 'input' && cubit.state.details.lastName).toBe('Haddad');
@@ -64,6 +69,8 @@ describe('the contact details section', () => {
     const cubit = await form({ mobile: undefined, email: undefined }, '971509998877');
     await expect.element(page.getByTestId('phone-number-field')).toBeVisible();
     expect([shown('first_name'), shown('email')]).toEqual([false, true]);
+    await expect.poll(() => cubit.state.kind === 'input' && cubit.state.isValid).toBe(false);
+    expect(redFields()).toBe(0);
     await page.getByLabelText('Email').fill('abc');
     await expect.element(page.getByRole('alert')).toHaveTextContent('Please enter a valid email');
     await expect.poll(() => contactDetailsValid(cubit.state)).toBe(false);

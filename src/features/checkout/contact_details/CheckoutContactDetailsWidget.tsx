@@ -30,9 +30,10 @@ function ContactDetailsForm({
   const showPhone = !hasText(initial.details.phoneNumber) || initial.isInitialNumberPrefilled;
   const showEmail = !hasText(initial.details.email);
 
-  // After every change (and once after the first frame) the whole form is checked and reported.
+  // After every change (and once after the first frame) the whole form is checked and reported;
+  // a field turns red only once it was typed in.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => cubit.updateDetails(details.current, form.validate()));
+    const frame = requestAnimationFrame(() => cubit.updateDetails(details.current, form.isValid()));
     return () => cancelAnimationFrame(frame);
   }, [tick, cubit, form]);
 
@@ -55,7 +56,7 @@ function ContactDetailsForm({
                 autofillHints={['name']}
                 textInputAction="next"
                 enabled={enabled}
-                autovalidateMode="always"
+                autovalidateMode="onUserInteraction"
                 validator={(t) => (nameValid(t) ? undefined : '')}
                 onChanged={(t) => change({ firstName: t })}
               />
@@ -66,7 +67,7 @@ function ContactDetailsForm({
                 autofillHints={['familyName']}
                 textInputAction="next"
                 enabled={enabled}
-                autovalidateMode="always"
+                autovalidateMode="onUserInteraction"
                 validator={(t) => (nameValid(t) ? undefined : '')}
                 onChanged={(t) => change({ lastName: t })}
               />
@@ -91,7 +92,7 @@ function ContactDetailsForm({
               autofillHints={['email']}
               textInputAction="next"
               enabled={enabled}
-              autovalidateMode="always"
+              autovalidateMode="onUserInteraction"
               validator={(t) => (isValidEmail(t) ? undefined : s.signInEmailError)}
               onChanged={(t) => change({ email: t })}
             />

@@ -28,8 +28,14 @@ describe('the credits row', () => {
     const row = page.getByTestId('use-credits');
     if (expected === 'disabled') {
       await expect.element(row).toBeDisabled();
-      await expect.element(page.getByTestId('credits-info-button')).toBeVisible();
+      const info = page.getByTestId('credits-info-button');
+      await expect.element(info).toBeVisible();
       expect(page.getByTestId('use-credits-switch').elements()).toHaveLength(0);
+      // beside the row, not inside it: it opens the credits sheet while the row is off
+      expect(row.element().contains(info.element())).toBe(false);
+      expect(info.element().querySelector('ion-icon')).not.toBeNull();
+      await info.click();
+      await expect.element(page.getByTestId('credits-info')).toBeVisible();
       return;
     }
     await row.click();

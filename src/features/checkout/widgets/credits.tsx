@@ -1,5 +1,7 @@
 // The customer's credits: the checkout's "Use credits" row, the balance box and chip, and the help
 // icon that explains how credits are earned (the account drawer shares the chip and the icon).
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
 import { useBloc } from '@/core/bloc_react';
 import { toPriceCurrency } from '@/core/utils/numbers';
 import { currencyOfRegion } from '@/foundation/config/region_currency';
@@ -53,7 +55,7 @@ function CreditsInfoBody() {
 
 /** A help icon that opens how credits are earned. */
 export function CreditsInfoButton({
-  icon = '?',
+  icon = informationCircleOutline,
   iconColor = '#FF691C',
 }: {
   icon?: string;
@@ -72,7 +74,7 @@ export function CreditsInfoButton({
       }}
       data-testid="credits-info-button"
     >
-      <span aria-hidden="true">{icon === '?' ? '\u24D8' : icon}</span>
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }
@@ -99,35 +101,37 @@ export function UseCreditsContainer({
     else showInformationSnackBar(primaryTextSnackBarContent(s.multipleDiscountsInfoMessage));
   };
   return (
-    <button
-      type="button"
-      className="checkout-credits"
-      disabled={!enabled}
-      onClick={act}
-      data-testid="use-credits"
-    >
-      <span
-        className={`checkout-credits__title checkout-one-line tt-title-medium${enabled ? '' : ' checkout-dimmed'}`}
+    // The help icon stands beside the row, not in it: the row is off without credits.
+    <div className="checkout-credits">
+      <button
+        type="button"
+        className="checkout-credits__row"
+        disabled={!enabled}
+        onClick={act}
+        data-testid="use-credits"
       >
-        {s.useCreditsTitle}
-      </span>
-      <CreditsContainer
-        amount={credits}
-        currency={currencyOf(view.credits, view.profile?.region)}
-        highlighted={enabled && !usesCredits}
-      />
-      {credits !== 0 ? (
         <span
-          role="switch"
-          aria-checked={usesCredits}
-          aria-label={s.useCreditsTitle}
-          aria-disabled={!enabled}
-          className={`credits-switch app-switch${usesCredits ? ' app-switch--on' : ''}`}
-          data-testid="use-credits-switch"
+          className={`checkout-credits__title checkout-one-line tt-title-medium${enabled ? '' : ' checkout-dimmed'}`}
+        >
+          {s.useCreditsTitle}
+        </span>
+        <CreditsContainer
+          amount={credits}
+          currency={currencyOf(view.credits, view.profile?.region)}
+          highlighted={enabled && !usesCredits}
         />
-      ) : (
-        <CreditsInfoButton />
-      )}
-    </button>
+        {credits !== 0 ? (
+          <span
+            role="switch"
+            aria-checked={usesCredits}
+            aria-label={s.useCreditsTitle}
+            aria-disabled={!enabled}
+            className={`credits-switch app-switch${usesCredits ? ' app-switch--on' : ''}`}
+            data-testid="use-credits-switch"
+          />
+        ) : null}
+      </button>
+      {credits === 0 ? <CreditsInfoButton /> : null}
+    </div>
   );
 }

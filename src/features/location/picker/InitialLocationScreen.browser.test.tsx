@@ -225,6 +225,23 @@ describe('the location picker screen', () => {
     await expect.element(panel).toHaveAttribute('data-open', 'true');
     expect((panel.element() as HTMLElement).style.height).toContain('440px');
   });
+
+  it('says a refused location is off, and opens the panel for a search without results above the confirm bar', async () => {
+    const d = deps({ suggestions: [] });
+    const maps = fakeMaps();
+    const screen = await render(<Screen d={d} hasArguments maps={maps} />);
+    await expect
+      .element(screen.getByTestId('location-off'))
+      .toHaveTextContent('Location is off. Search for your address or move the map to it.');
+    await screen.getByRole('searchbox').fill('Nowhere');
+    const line = screen.getByText('We couldn’t find anything that matches to this name');
+    await expect.element(line).toBeVisible();
+    const confirm = screen.container.querySelector('.location-picker__confirm')!;
+    // the panel's height settles with its transition
+    await expect
+      .poll(() => line.element().getBoundingClientRect().bottom <= confirm.getBoundingClientRect().top)
+      .toBe(true);
+  });
 });
 
 describe('the picker map', () => {

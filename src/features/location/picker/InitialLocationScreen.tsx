@@ -2,7 +2,7 @@
 // a locate-me button above the panel, the confirm bar, and the error banner at the top.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, close as closeIcon, locateOutline } from 'ionicons/icons';
+import { arrowBack, close as closeIcon, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
@@ -10,7 +10,11 @@ import { ActionButton, type TextEditingController } from '@/ui/components/fields
 import { useThemeExtension } from '@/ui/theme';
 import { textStyleCss } from '@/ui/theme/text_styles';
 import type { InitialLocationScreenBloc } from './initial_location_screen_bloc';
-import { InitialLocationScreenEvent, showCloseButton } from './initial_location_state';
+import {
+  InitialLocationScreenEvent,
+  isLocationNotSupported,
+  showCloseButton,
+} from './initial_location_state';
 import { suggestionsCount, type SuggestionsSearchBloc } from './suggestions_search_bloc';
 import { ConfirmLocationError } from './ConfirmLocationError';
 import { SearchPanel } from './SearchPanel';
@@ -162,6 +166,13 @@ export function InitialLocationScreen({
         >
           <IonIcon icon={locateOutline} aria-hidden="true" />
         </button>
+      ) : null}
+
+      {state.locationOff && state.type !== 'confirmLocationError' && !isLocationNotSupported(state) ? (
+        <p className="location-picker__notice" role="status" data-testid="location-off">
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <span>{s.locationOffNotice}</span>
+        </p>
       ) : null}
 
       <ConfirmLocationError

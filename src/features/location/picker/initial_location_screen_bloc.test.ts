@@ -218,6 +218,32 @@ describe('the location picker state holder', () => {
     expect(t.location.requestPermission).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['refused at the question', { permission: 'denied', answer: 'denied' }, true],
+    ['refused for ever', { permission: 'deniedForever' }, true],
+    ['granted at the question', { permission: 'denied', answer: 'granted' }, undefined],
+    ['granted before', { permission: 'granted' }, undefined],
+  ] as const)('says the location is off when it is %s', async (_name, o, off) => {
+    const t = setUp({ ...o, picking: false, source: 'checkout' });
+    t.bloc.add(E.checkPermission());
+    await t.settle();
+    expect(t.bloc.state.locationOff).toBe(off);
+  });
+
+  it('keeps saying the location is off through later states, until it is on again', async () => {
+    const t = setUp({ permission: 'deniedForever', picking: false, source: 'checkout' });
+    t.bloc.add(E.checkPermission());
+    await t.settle();
+    await dragTo(t.bloc, MARINA);
+    await t.settle();
+    expect(t.bloc.state).toMatchObject({ type: 'placeReceived', locationOff: true });
+    // Switched on in the settings, the app comes back.
+    t.location.hasPermission.mockResolvedValue(true);
+    t.bloc.add(E.checkPermission());
+    await t.settle();
+    expect(t.bloc.state.locationOff).toBeUndefined();
+  });
+
   it('drops a late name for an older point: the newer point wins', async () => {
     const t = setUp({ picking: false, source: 'checkout' });
     const slow = deferred<AddressOnMap | undefined>();

@@ -70,6 +70,8 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
   private checkTicket = 0;
   private pointTicket = 0;
   private confirmations = 0;
+  // Set once the permission is seen refused; cleared when a position is read.
+  private locationOff = false;
 
   constructor(
     private readonly location: PickerLocation,
@@ -100,6 +102,17 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
 
   override get typeName(): string {
     return 'InitialLocationScreenBloc';
+  }
+
+  /** Every state says whether the location is off, whichever handler made it. */
+  protected override emit(next: InitialLocationScreenState): void {
+    const { locationOff: _, ...rest } = next;
+    super.emit(this.locationOff ? { ...rest, locationOff: true } : rest);
+  }
+
+  private setLocationOff(off: boolean): void {
+    this.locationOff = off;
+    this.emit(this.state);
   }
 
   // --- state builders ---
@@ -203,6 +216,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
 
   private async onCheckPermission(): Promise<void> {
     if (await this.location.hasPermission()) {
+      if (this.locationOff) this.setLocationOff(false);
       const address = this.state.address;
       if (address.coordinates?.coordinatesName) {
         this.emit({
@@ -226,6 +240,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
       return;
     }
     await this.requestPermissionAndAct(() => this.add({ type: 'LocationPermissionAllowed' }));
+    if (!this.locationOff && !(await this.location.hasPermission())) this.setLocationOff(true);
   }
 
   private async requestPermissionAndAct(
@@ -258,7 +273,10 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
       else
         await this.requestPermissionAndAct(
           () => this.refreshUserLocation(),
-          () => this.add({ type: 'ClearLocationEvent' }),
+          () => {
+            this.locationOff = true;
+            this.add({ type: 'ClearLocationEvent' });
+          },
         );
     } catch (e) {
       Log.d(`Location parameters error ${String(e)}`);
@@ -269,6 +287,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     let position;
     try {
       position = await this.location.requestLocation();
+      if (this.locationOff) this.setLocationOff(false);
     } catch (e) {
       // The attempt ends; the state waits for the next point.
       Log.d(`Unable to read the device position ${String(e)}`);

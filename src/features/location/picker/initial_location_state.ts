@@ -9,6 +9,8 @@ interface Base {
   readonly isPlaceReceived: boolean;
   readonly moveToPlace: boolean;
   readonly isPermissionGranted: boolean;
+  /** The device's location was refused (or is switched off): the screen says so. */
+  readonly locationOff?: boolean;
 }
 
 export type InitialScreenState = Base & { readonly type: 'initial' };

@@ -61,6 +61,7 @@ describe('place suggestions', () => {
     await t.answer('Abu', [row('Abu Dhabi')]);
     await t.type(text, 200);
     expect(t.bloc.state).toEqual(state);
+    expect(suggestionsCount(t.bloc.state)).toBe(0);
     expect(t.places.fetchSuggestions).toHaveBeenCalledTimes(1);
   });
 
@@ -71,7 +72,8 @@ describe('place suggestions', () => {
     await t.answer('Abu', []);
     await t.type('Abu', 200);
     expect(t.places.fetchSuggestions).toHaveBeenCalledTimes(1);
-    expect(suggestionsCount(t.bloc.state)).toBe(0);
+    // The no-results line takes a row.
+    expect(suggestionsCount(t.bloc.state)).toBe(1);
   });
 
   it('keeps the text as typed after a failure: blanks around it make the next search differ', async () => {

@@ -19,13 +19,16 @@ export const SuggestionsSearchEvent = {
 
 export const SEARCH_DEBOUNCE_MS = 200;
 
-/** Rows the state takes in the panel: the error line counts as one. */
+/**
+ * Rows the state takes in the panel: the error line and the no-results line count as one, so the
+ * panel opens far enough to show them above the confirm bar.
+ */
 export function suggestionsCount(s: SuggestionsSearchState): number {
   switch (s.type) {
     case 'empty':
       return 0;
     case 'queryResult':
-      return s.result.length;
+      return Math.max(s.result.length, 1);
     case 'error':
       return 1;
   }

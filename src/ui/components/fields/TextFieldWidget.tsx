@@ -109,9 +109,9 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   useEffect(() => {
     if (!form) return;
     return form.register({
-      validate() {
+      validate(show) {
         const error = validatorRef.current?.(controller.text);
-        setForcedError(error);
+        if (show || error === undefined) setForcedError(error);
         return error === undefined;
       },
     });

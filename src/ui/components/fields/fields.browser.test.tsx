@@ -40,11 +40,12 @@ describe('form validation and the submit button', () => {
     await expect.element(button).toBeDisabled();
 
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Layla');
-    // The whole form is validated on each change: the empty e-mail now shows its error.
-    await expect.element(screen.getByRole('alert')).toHaveTextContent('Please enter a valid e-mail');
+    // The whole form is checked on each change, yet the untouched e-mail is not red.
     await expect.element(button).toBeDisabled();
+    expect(screen.container.querySelectorAll('.text-field--error')).toHaveLength(0);
 
     await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'layla@example');
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('Please enter a valid e-mail');
     await expect.element(button).toBeDisabled();
     await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), '.com');
     await expect.element(button).toBeEnabled();
@@ -55,6 +56,27 @@ describe('form validation and the submit button', () => {
 
     await userEvent.clear(screen.getByRole('textbox', { name: 'Name' }));
     await expect.element(button).toBeDisabled();
+  });
+
+  it('a form validated from outside (its submit) shows the errors of untouched fields too', async () => {
+    function Checked() {
+      const form = useValidateForm({ onAction: () => undefined });
+      return (
+        <IonApp>
+          <AppForm controller={form.formKey} onChanged={form.onFormChanged}>
+            <TextFieldWidget labelText="Email" validator={emailRule} autovalidateMode="onUserInteraction" />
+          </AppForm>
+          <button type="button" onClick={() => form.formKey.validate()}>
+            Check
+          </button>
+        </IonApp>
+      );
+    }
+    const screen = await render(<Checked />);
+    await expect.element(screen.getByRole('textbox', { name: 'Email' })).toBeVisible();
+    expect(screen.container.querySelectorAll('.text-field--error')).toHaveLength(0);
+    await screen.getByRole('button', { name: 'Check' }).click();
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('Please enter a valid e-mail');
   });
 
   it('a loading form shows the dots and ignores presses even when valid', async () => {

@@ -1,5 +1,7 @@
 // Forms whose submit button follows their validity: fields register with the form, every change
-// re-validates the whole form, and the button is enabled only while it is valid and not loading.
+// re-checks the whole form, and the button is enabled only while it is valid and not loading. A
+// change checks quietly: a field shows its error once it was typed in, or when the form is
+// validated on its submit; an untouched field is never red.
 import {
   createContext,
   useCallback,
@@ -14,8 +16,8 @@ import { DotsProgressIndicator } from '@/ui/components/shimmers/DotsProgressIndi
 import { lengthValidator } from './validation';
 
 interface FieldRegistration {
-  /** Validates and shows the outcome; true when valid. */
-  validate(): boolean;
+  /** True when valid; `show` puts the error on the field (a valid field loses a shown one). */
+  validate(show: boolean): boolean;
 }
 
 /** The form's key: what validates it from outside. */
@@ -31,9 +33,18 @@ export class FormController {
 
   /** Validates every field (each shows its error); a form that is not mounted is invalid. */
   validate(): boolean {
+    return this.check(true);
+  }
+
+  /** Whether every field is valid, showing no new error. */
+  isValid(): boolean {
+    return this.check(false);
+  }
+
+  private check(show: boolean): boolean {
     if (!this.mounted) return false;
     let valid = true;
-    for (const f of this.fields) valid = f.validate() && valid;
+    for (const f of this.fields) valid = f.validate(show) && valid;
     return valid;
   }
 
@@ -113,7 +124,7 @@ export function useValidateForm({ onAction }: { onAction: () => void }) {
   action.current = onAction;
 
   const onFormChanged = useCallback(() => {
-    const valid = formKey.validate();
+    const valid = formKey.isValid();
     // React skips the redraw when the form was invalid and still is.
     setValid(valid);
   }, [formKey]);
