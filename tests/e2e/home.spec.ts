@@ -126,10 +126,11 @@ test('a customer whose last plan ended is offered to resubscribe or to change it
 test('a failing dashboard shows the error page with its sub-error; Try again recovers', async ({ page }) => {
   test.setTimeout(90_000);
   await signInAs(page, CUSTOMERS.layla, { scenario: 'serverError' });
-  await dismissNotificationPrompt(page);
   const error = page.getByTestId('home-error');
-  // the client retries three times (1, 3 and 5 seconds) before it gives up
+  // the client retries three times (1, 3 and 5 seconds) before it gives up; the notification
+  // prompt waits for the load to end
   await expect(error).toBeVisible({ timeout: 30_000 });
+  await dismissNotificationPrompt(page);
   await expect(error).toContainText('Error type: DASHBOARD_UNAVAILABLE');
   await expect(error).toContainText('Log reference: h-dashboard-500');
   await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);

@@ -1,6 +1,6 @@
 // Chooses the whole screen tree from the session, and owns three app-wide duties: the app's
 // life cycle, the notification subscription and the link intake.
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
@@ -12,6 +12,7 @@ import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { NOTIFICATION_SERVICE } from '@/notifications/notification_tokens';
 import { FeatureLoadBoundary } from '@/ui/navigation/FeatureLoadBoundary';
+import { anyOverlayOpen, closeAllOverlays } from '@/ui/navigation/open_overlays';
 import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { DynamicLinks } from './dynamic_links';
@@ -217,9 +218,40 @@ export interface RootNavigatorProps {
   notificationsReady?: Promise<void>;
 }
 
+/**
+ * The session state whose tree is drawn. A new tree (a sign-in, a sign-out, an account deletion, a
+ * forced log-out) drops the overlays waiting for a turn, and comes once the open ones are closed
+ * through Ionic, which then gives the page back to assistive technology: an overlay drawn by the
+ * old tree's host would otherwise be drawn again over the new one, or torn away with the page
+ * still hidden.
+ */
+function useTreeAfterOverlays(live: UserSessionState): UserSessionState {
+  const liveKind = treeFor(live);
+  const [drawnKind, setDrawnKind] = useState(liveKind);
+  const drawn = useRef(live);
+  let kind = drawnKind;
+  if (liveKind !== drawnKind && !anyOverlayOpen()) {
+    void closeAllOverlays();
+    kind = liveKind;
+    setDrawnKind(liveKind);
+  }
+  if (liveKind === kind) drawn.current = live;
+  useEffect(() => {
+    if (liveKind === drawnKind) return;
+    let gone = false;
+    void closeAllOverlays().then(() => {
+      if (!gone) setDrawnKind(liveKind);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [liveKind, drawnKind]);
+  return drawn.current;
+}
+
 export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }: RootNavigatorProps) {
   const session = useSession();
-  const state = useBlocState(session);
+  const state = useTreeAfterOverlays(useBlocState(session));
   const services = useServices();
   useAppDuties(badge, services, notificationsReady);
   const kind = treeFor(state);

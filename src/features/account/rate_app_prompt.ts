@@ -1,9 +1,11 @@
 // The home screen's rating prompt: once after its first drawing, when the remote flag allows it,
-// the manager is started and, if the prompt is due and the screen still shown, asks its question.
+// the manager is started and, if the prompt is due and the screen still shown, asks its question
+// in its turn on the home page (its follow-up dialogs go with it).
 import { useEffect } from 'react';
 import { useService } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { HOME_PAGE, OverlayPriority, overlayTurns } from '@/ui/navigation';
 import { RATE_APP_MANAGER } from './account_tokens';
 
 export function useRateAppPrompt(): void {
@@ -11,15 +13,20 @@ export function useRateAppPrompt(): void {
   const flags = useService(REMOTE_FEATURE_FLAGS);
   useEffect(() => {
     if (!flags.isRateAppEnabled) return;
-    let shown = true;
+    const left = new AbortController();
     void manager
       .init()
       .then(() => {
-        if (shown && manager.shouldOpenDialog) return manager.showStarRateDialog();
+        if (left.signal.aborted || !manager.shouldOpenDialog) return;
+        const turn = {
+          priority: OverlayPriority.rating,
+          page: HOME_PAGE,
+          name: 'rateApp',
+          signal: left.signal,
+        };
+        return overlayTurns.request(turn, () => manager.showStarRateDialog());
       })
       .catch((e: unknown) => Log.e('Rating prompt failed', e));
-    return () => {
-      shown = false;
-    };
+    return () => left.abort();
   }, [manager, flags]);
 }

@@ -1,6 +1,7 @@
 // The home shell's root page: the loading page, the error page with retry, or the tabbed home; it
 // also acts on the state holder's instructions (checkout, activation, one-time sheets, the
-// notification prompt) and reloads when the language changes.
+// notification prompt) and reloads when the language changes. The one-time overlays wait while a
+// load may still open a flow, and while the flow is open.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
@@ -13,7 +14,7 @@ import { MealPlanErrorWidget } from '@/features/catalogue';
 import { SubscriptionActivationScreenArgs } from '@/features/checkout';
 import { NOTIFICATION_PORTS } from '@/notifications/notification_ports';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
-import { navigateTo, useAppNavigator } from '@/ui/navigation';
+import { navigateTo, overlayTurns, useAppNavigator } from '@/ui/navigation';
 import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { HomeGatewayWidget } from './HomeGatewayWidget';
@@ -41,13 +42,27 @@ export function HomeScreen() {
   const mounted = useRef(true);
   useRouteAwareAnalytics('/');
   useRateAppPrompt();
+  // What holds the one-time overlays back: the load under way, the flows it opened.
+  const holds = useRef(new Set<() => void>());
+  const holdWhile = (done: Promise<unknown>) => {
+    const release = overlayTurns.hold();
+    holds.current.add(release);
+    void done.finally(() => {
+      holds.current.delete(release);
+      release();
+    });
+  };
+  const loading = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     void services.get(SCHEDULE_NOTIFICATION_SERVICE).cancelPreSignUpNotification();
     analytics.tagHomeScreenOpened();
+    const held = holds.current;
     return () => {
       mounted.current = false;
+      for (const release of held) release();
+      held.clear();
     };
   }, [services, analytics]);
 
@@ -70,25 +85,33 @@ export function HomeScreen() {
     dashboardBottomSheetCheck(state, freeConsultationsOf(home.state) ?? 0, () =>
       home.add(HomeEvent.markDietaryPreferenceDisplayed()),
     );
+    // A load may end in checkout or the activation: nothing of its own opens before it is done.
+    if ((state.kind === 'initial' || state.kind === 'loading') && !loading.current) {
+      loading.current = true;
+      holdWhile(home.settle().finally(() => (loading.current = false)));
+    }
     switch (state.kind) {
       case 'initial':
         if (state.showNotification) {
-          home.add(HomeEvent.markNotificationPromptDisplayed());
-          void showNotificationDialog(analytics, services.get(NOTIFICATION_PORTS).permission);
+          void showNotificationDialog(analytics, services.get(NOTIFICATION_PORTS).permission, () =>
+            home.add(HomeEvent.markNotificationPromptDisplayed()),
+          );
         }
         break;
       case 'finishingCheckout':
-        void launchOneClickCheckout(nav, state.info);
+        holdWhile(launchOneClickCheckout(nav, state.info));
         break;
       case 'finishingActivation':
         if (mounted.current) {
-          void navigateTo(nav, SUBSCRIPTION_ACTIVATION_PATH, {
-            arguments: new SubscriptionActivationScreenArgs(),
-          });
+          holdWhile(
+            navigateTo(nav, SUBSCRIPTION_ACTIVATION_PATH, {
+              arguments: new SubscriptionActivationScreenArgs(),
+            }),
+          );
         }
         break;
       default:
-        if (isForceRenewal(state)) void launchOneClickCheckout(nav, renewalInfoOf(state));
+        if (isForceRenewal(state)) holdWhile(launchOneClickCheckout(nav, renewalInfoOf(state)));
     }
   };
   const handler = useRef(onState);

@@ -1,8 +1,8 @@
 // What the home screen opens on its own: the one-time sheets a load picks, and the question about
-// notifications that are turned off.
+// notifications that are turned off. Each waits for its turn on the home page.
 import { S } from '@/l10n';
 import { showAppDialog, ConfirmationDialog } from '@/ui/components/dialogs';
-import { bottomSheetCreator } from '@/ui/navigation';
+import { bottomSheetCreator, HOME_PAGE, OverlayPriority, overlayTurns } from '@/ui/navigation';
 import { requestUserNotificationPermission } from '@/notifications/notification_permission';
 import type { NotificationPermissionPort } from '@/platform/local_notifications/local_notifications';
 import { CustomizeExperienceWidget } from './CustomizeExperienceWidget';
@@ -10,7 +10,9 @@ import { DietitianConsultationsWidget } from './DietitianConsultationsWidget';
 import { DashboardBottomSheetType, dashboardBottomSheetTypeOf, type HomeState } from './home_state';
 import { ReferralRewardWidget } from './ReferralRewardWidget';
 
-/** Opens the sheet the state asks for; the dietary one is recorded as shown at once. */
+const homeSheet = (name: string) => ({ priority: OverlayPriority.homeSheet, page: HOME_PAGE, name });
+
+/** Asks for the sheet the state names; the dietary one is recorded as shown once it shows. */
 export function dashboardBottomSheetCheck(
   state: HomeState,
   freeConsultations: number,
@@ -18,20 +20,26 @@ export function dashboardBottomSheetCheck(
 ): void {
   switch (dashboardBottomSheetTypeOf(state)) {
     case DashboardBottomSheetType.userPreferences:
-      void bottomSheetCreator(<CustomizeExperienceWidget />, {
-        showCloseIcon: false,
-        isScrollControlled: true,
-        label: S.customizeExperienceTitle,
+      void overlayTurns.request(homeSheet('userPreferences'), () => {
+        markDietaryPreferenceDisplayed();
+        return bottomSheetCreator(<CustomizeExperienceWidget />, {
+          showCloseIcon: false,
+          isScrollControlled: true,
+          label: S.customizeExperienceTitle,
+        });
       });
-      markDietaryPreferenceDisplayed();
       break;
     case DashboardBottomSheetType.referralReward:
-      void bottomSheetCreator(<ReferralRewardWidget />, { title: S.referralRewardTitle });
+      void bottomSheetCreator(<ReferralRewardWidget />, {
+        title: S.referralRewardTitle,
+        turn: homeSheet('referralReward'),
+      });
       break;
     case DashboardBottomSheetType.dietitianConsultations:
       void bottomSheetCreator(<DietitianConsultationsWidget count={freeConsultations} />, {
         isScrollControlled: true,
         label: S.dietitianConsultationPopupTitle(freeConsultations),
+        turn: homeSheet('dietitianConsultations'),
       });
       break;
     case DashboardBottomSheetType.none:
@@ -44,21 +52,29 @@ export interface NotificationPromptAnalytics {
   tagOpenAppSettings(): void;
 }
 
-/** Asks to turn notifications on; "Go to settings" asks for the permission, then the settings. */
+/**
+ * Asks to turn notifications on, once its turn comes (`markShown` then records it); "Go to
+ * settings" asks for the permission, then the settings.
+ */
 export async function showNotificationDialog(
   analytics: NotificationPromptAnalytics,
   permission: NotificationPermissionPort,
+  markShown: () => void,
 ): Promise<void> {
-  analytics.tagNotificationPromptShowed();
-  const confirmed = await showAppDialog<boolean>(
-    <ConfirmationDialog
-      title={S.notificationPromptTitle}
-      message={S.notificationPromptQuestion}
-      cancelLabel={S.cancelButton}
-      positiveLabel={S.notificationPromptGoToSettingsLabel}
-    />,
-    { dismissible: false },
-  );
+  const turn = { priority: OverlayPriority.notificationPrompt, page: HOME_PAGE, name: 'notificationPrompt' };
+  const confirmed = await overlayTurns.request(turn, () => {
+    markShown();
+    analytics.tagNotificationPromptShowed();
+    return showAppDialog<boolean>(
+      <ConfirmationDialog
+        title={S.notificationPromptTitle}
+        message={S.notificationPromptQuestion}
+        cancelLabel={S.cancelButton}
+        positiveLabel={S.notificationPromptGoToSettingsLabel}
+      />,
+      { dismissible: false },
+    );
+  });
   if (confirmed !== true) return;
   analytics.tagOpenAppSettings();
   await requestUserNotificationPermission(permission);

@@ -1,6 +1,6 @@
 // One host for the app's modal overlays (dialogs and bottom sheets) on Ionic's modal. An overlay
 // answers its caller with the value it is closed with; a dismissal (backdrop, drag, back) answers
-// nothing.
+// nothing. Overlays the app opens on its own wait for their turn (`overlay_turns.ts`).
 import {
   createContext,
   useContext,
@@ -11,8 +11,11 @@ import {
   type ReactNode,
 } from 'react';
 import { IonModal } from '@ionic/react';
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import { Log } from '@/core/log';
+import { useOptionalAppNavigator } from './app_nav_context';
+import { overlayTurns, type TurnRequest } from './overlay_turns';
+import { openOverlays, setOpen, type OpenOverlay } from './open_overlays';
 import { canFly, flyBetween, type FlightScope, type SharedFlight } from './shared_element_flight';
 import './overlays.css';
 
@@ -32,14 +35,14 @@ export interface OverlayOptions {
   label?: string;
   /** Tagged elements of `from` fly into the overlay, and back when it closes. */
   flight?: SharedFlight;
+  /** Not asked for by the customer: it waits for its turn (and is dropped at a sign-out). */
+  turn?: TurnRequest;
 }
 
-interface OverlayEntry {
+interface OverlayEntry extends OpenOverlay {
   id: number;
   options: OverlayOptions;
   content: ReactNode;
-  resolve: (value: unknown) => void;
-  result?: unknown;
   /** Set while a flight carries the overlay in and out: Ionic's own animation is off then. */
   flight?: SharedFlight;
   presented?: (modal: Element | null) => void;
@@ -59,7 +62,8 @@ async function flightTarget(modal: Element | null): Promise<Element | null> {
   return modal;
 }
 
-const open$ = new BehaviorSubject<readonly OverlayEntry[]>([]);
+// Only this host adds to the list, so each entry in it is one of its own.
+const open$ = openOverlays as unknown as BehaviorSubject<readonly OverlayEntry[]>;
 let nextId = 1;
 let hosts = 0;
 
@@ -68,12 +72,14 @@ export function presentOverlay<R = unknown>(
   content: ReactNode,
   options: OverlayOptions,
 ): Promise<R | undefined> {
+  const { turn, ...now } = options;
+  if (turn) return overlayTurns.request(turn, () => presentOverlay<R>(content, now));
   if (hosts === 0) Log.w('presentOverlay: no OverlayHost is mounted');
   return new Promise((resolve) => {
     const entry: OverlayEntry = { id: nextId++, options, content, resolve: resolve as (v: unknown) => void };
     const flight = options.flight;
     if (!flight || !canFly()) {
-      open$.next([...open$.value, entry]);
+      setOpen([...open$.value, entry]);
       return;
     }
     entry.flight = flight;
@@ -88,7 +94,7 @@ export function presentOverlay<R = unknown>(
           flight,
         ).finally(() => modal?.removeAttribute('data-flying')),
       );
-    open$.next([...open$.value, entry]);
+    setOpen([...open$.value, entry]);
   });
 }
 
@@ -148,14 +154,24 @@ function flyingHome(entry: OverlayEntry, modal: () => Element | null, dismissibl
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const [open, setOpen] = useState(true);
+  const [open, setShown] = useState(true);
+  const [instant, setInstant] = useState(false);
   const [handle] = useState<OverlayHandle>(() => ({
     kind: entry.options.kind,
     close(result?: unknown) {
       entry.result = result;
-      setOpen(false);
+      setShown(false);
     },
   }));
+  useEffect(() => {
+    entry.closeNow = () => {
+      setInstant(true);
+      setShown(false);
+    };
+    return () => {
+      entry.closeNow = undefined;
+    };
+  }, [entry]);
   const {
     kind,
     scrollControlled = false,
@@ -182,7 +198,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       className={classes}
       aria-label={label}
       backdropDismiss={dismissible}
-      animated={!entry.flight}
+      animated={!entry.flight && !instant}
       {...(entry.flight ? { 'data-flying': '' } : {})}
       // Closed by the app, never by a drag, when it may not be dismissed.
       canDismiss={flyHome ?? (dismissible ? true : blockUserDismissal)}
@@ -193,10 +209,10 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       }
       onDidPresent={() => entry.presented?.(modal.current)}
       onDidDismiss={() => {
-        setOpen(false);
+        setShown(false);
         entry.resolve(entry.result);
         // Ionic moves the modal back into place after this event; unmount once it has.
-        setTimeout(() => open$.next(open$.value.filter((e) => e !== entry)), 0);
+        setTimeout(() => setOpen(open$.value.filter((e) => e !== entry)), 0);
       }}
     >
       <OverlayContext.Provider value={handle}>
@@ -209,6 +225,17 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
 /** Mount once inside the app (inside the router, so overlays can navigate). */
 export function OverlayHost() {
   const [entries, setEntries] = useState<readonly OverlayEntry[]>(open$.value);
+  const nav = useOptionalAppNavigator();
+  // The overlays that wait for a page show while it is on top of this router's stack.
+  useEffect(() => {
+    if (!nav) return;
+    overlayTurns.setTopPage(nav.stack.top?.name);
+    const unsubscribe = nav.stack.subscribe((routes) => overlayTurns.setTopPage(routes.at(-1)?.name));
+    return () => {
+      unsubscribe();
+      overlayTurns.setTopPage(undefined);
+    };
+  }, [nav]);
   useEffect(() => {
     hosts += 1;
     const sub = open$.subscribe(setEntries);
@@ -226,8 +253,4 @@ export function OverlayHost() {
   );
 }
 
-/** Closes every open overlay with no value (sign-out, tests). */
-export function dismissAllOverlays(): void {
-  for (const e of open$.value) e.resolve(undefined);
-  open$.next([]);
-}
+export { dismissAllOverlays } from './open_overlays';

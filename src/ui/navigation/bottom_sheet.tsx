@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
 import { presentOverlay } from './OverlayHost';
+import type { TurnRequest } from './overlay_turns';
 
 export type EdgeInsets = number | { top?: number; bottom?: number; start?: number; end?: number };
 
@@ -13,6 +14,8 @@ export interface BottomSheetOptions {
   bodyPadding?: EdgeInsets;
   isScrollControlled?: boolean;
   className?: string;
+  /** Opened by the app on its own: it waits for its turn. */
+  turn?: TurnRequest;
 }
 
 export function insetsStyle(insets: EdgeInsets) {
@@ -35,6 +38,7 @@ export function bottomSheetCreator<R = unknown>(
     bodyPadding = 16,
     isScrollControlled = false,
     className,
+    turn,
   }: BottomSheetOptions = {},
 ): Promise<R | undefined> {
   return presentOverlay<R>(
@@ -44,6 +48,6 @@ export function bottomSheetCreator<R = unknown>(
         {child}
       </div>
     </>,
-    { kind: 'sheet', scrollControlled: isScrollControlled, dismissible: true, className, label },
+    { kind: 'sheet', scrollControlled: isScrollControlled, dismissible: true, className, label, turn },
   );
 }

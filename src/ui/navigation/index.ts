@@ -6,6 +6,7 @@ export * from './MissingArgumentView';
 export * from './FeatureLoadBoundary';
 export * from './PageVisibilityDetector';
 export * from './OverlayHost';
+export * from './overlay_turns';
 export * from './bottom_sheet';
 export * from './tabs';
 export * from './circular_reveal';

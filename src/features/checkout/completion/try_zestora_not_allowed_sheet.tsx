@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { S, useS } from '@/l10n';
 import { DarkPrimaryButton } from '@/ui/components/misc';
-import { presentOverlay, useOverlay } from '@/ui/navigation';
+import { OverlayPriority, presentOverlay, useOverlay } from '@/ui/navigation';
 import '@/ui/components/misc/text_roles.css';
 import '../widgets/checkout_widgets.css';
 
@@ -37,5 +37,7 @@ export async function showTryZestoraNotAllowed(itemName: string | undefined): Pr
     dismissible: false,
     topRadius: 16,
     label: S.tryZestoraNotAllowedTitle,
+    // first in line: the flow cannot go on without it
+    turn: { priority: OverlayPriority.flowSheet, name: 'tryNotAllowed' },
   });
 }

@@ -14,6 +14,7 @@ import {
   TutorialStep,
   useStartShowcase,
 } from '@/ui/components/coachmarks';
+import { HOME_PAGE } from '@/ui/navigation';
 import { DotsProgressIndicator } from '@/ui/components/shimmers';
 import { FittedText, TextScalePrevent } from '@/ui/components/text';
 import { CalendarBloc } from '../calendar/calendar_bloc';
@@ -299,7 +300,10 @@ export function DailyMacronutrientsWidget({
   const s = useS();
   const bloc = useBloc(CalendarBloc);
   return (
-    <ShowcaseHost onFinish={() => bloc.add(CalendarEvent.finishTutorial(TutorialStep.dailyMacros))}>
+    <ShowcaseHost
+      page={HOME_PAGE}
+      onFinish={() => bloc.add(CalendarEvent.finishTutorial(TutorialStep.dailyMacros))}
+    >
       <MacrosTutorialStarter day={day} isCurrent={isCurrent} />
       <div className="macros-card-host">
         <ShowcasePrimaryWidget

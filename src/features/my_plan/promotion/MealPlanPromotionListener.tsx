@@ -46,8 +46,8 @@ export function MealPlanPromotionListener({
         : promotion.type === 'promotion'
           ? show.showPromotion(promotion)
           : undefined;
-    void shown?.then(() => {
-      if (mounted.current) bloc.add(CalendarEvent.completeCalendarPromotion(promotion));
+    void shown?.then((seen) => {
+      if (seen && mounted.current) bloc.add(CalendarEvent.completeCalendarPromotion(promotion));
     });
   });
   return <>{children}</>;

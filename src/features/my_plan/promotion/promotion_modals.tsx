@@ -1,5 +1,6 @@
 // The one-time pop-ups of the calendar: a promotion's pop-up and the partner brand's announcement.
-// Each answers true once its sheet has closed, however it was closed.
+// Each waits for its turn on the home page and answers true once its sheet has closed, however it
+// was closed; false when it was dropped unseen (a sign-out).
 import { useEffect } from 'react';
 import { useService } from '@/core/services_react';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
@@ -14,7 +15,7 @@ import { BaseMealCard } from '@/features/meals';
 import { MarketingAssetWidget } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { HarvixImageWidget } from '@/ui/components/images';
-import { presentOverlay, useOverlay } from '@/ui/navigation';
+import { HOME_PAGE, OverlayPriority, overlayTurns, presentOverlay, useOverlay } from '@/ui/navigation';
 import { toMarketingModel } from './promotion_banners';
 import './promotion.css';
 
@@ -100,28 +101,40 @@ function TULMealsAnnouncementSheet({
   );
 }
 
+/** Shows `present`'s sheet in its turn; true once it has closed, false when it never showed. */
+async function inTurn(name: string, present: () => Promise<unknown>): Promise<boolean> {
+  let shown = false;
+  await overlayTurns.request({ priority: OverlayPriority.promotion, page: HOME_PAGE, name }, () => {
+    shown = true;
+    return present();
+  });
+  return shown;
+}
+
 export const PromotionalModal = {
-  async show(popUp: ContentfulPromotionPopUp, promotionKey: string): Promise<boolean> {
-    await presentOverlay(<PromotionalPopUpSheet popUp={popUp} promotionKey={promotionKey} />, {
-      kind: 'sheet',
-      dismissible: true,
-      scrollControlled: true,
-      className: 'promo-popup-sheet',
-      topRadius: 12,
-    });
-    return true;
+  show(popUp: ContentfulPromotionPopUp, promotionKey: string): Promise<boolean> {
+    return inTurn('promotion', () =>
+      presentOverlay(<PromotionalPopUpSheet popUp={popUp} promotionKey={promotionKey} />, {
+        kind: 'sheet',
+        dismissible: true,
+        scrollControlled: true,
+        className: 'promo-popup-sheet',
+        topRadius: 12,
+      }),
+    );
   },
 };
 
 export const TULMealsAnnouncementModal = {
-  async show(recipes: readonly Recipe[], header: ContentfulMarketingModel): Promise<boolean> {
-    await presentOverlay(<TULMealsAnnouncementSheet recipes={recipes} header={header} />, {
-      kind: 'sheet',
-      dismissible: true,
-      scrollControlled: true,
-      className: 'tul-announcement-sheet',
-      topRadius: 16,
-    });
-    return true;
+  show(recipes: readonly Recipe[], header: ContentfulMarketingModel): Promise<boolean> {
+    return inTurn('partnerBrand', () =>
+      presentOverlay(<TULMealsAnnouncementSheet recipes={recipes} header={header} />, {
+        kind: 'sheet',
+        dismissible: true,
+        scrollControlled: true,
+        className: 'tul-announcement-sheet',
+        topRadius: 16,
+      }),
+    );
   },
 };

@@ -11,7 +11,7 @@ import { useL10n, useS } from '@/l10n';
 import { copyRecipe, MealRatingMetric, ratingFromMetric, type Rating } from '@/network/models';
 import { CalendarMealEvent, type CalendarHolder, type MealRatingArgs } from '@/features/meals';
 import { DarkPrimaryButton } from '@/ui/components/misc';
-import { presentOverlay, useOverlay } from '@/ui/navigation';
+import { HOME_PAGE, OverlayPriority, presentOverlay, useOverlay, useOverlayTurn } from '@/ui/navigation';
 import {
   buildGivenRating,
   contentTagsOf,
@@ -278,16 +278,25 @@ export const RateYourBitesBottomSheet = {
   },
 };
 
-/** The card pinned to the bottom of the tab while meals wait for a rating. */
-export function RateYourBites({
-  meals,
-  holder,
-  contentCubit,
-}: {
+interface RateYourBitesProps {
   meals: readonly MealRatingArgs[];
   holder: CalendarHolder;
   contentCubit: ContentCubit | null;
-}) {
+}
+
+/**
+ * The card pinned to the bottom of the tab while meals wait for a rating: a pop-up of its own, it
+ * shows in its turn, after the sheets and prompts before it.
+ */
+export function RateYourBites(props: RateYourBitesProps) {
+  const turn = useOverlayTurn(
+    { priority: OverlayPriority.rating, page: HOME_PAGE, name: 'rateYourBites' },
+    true,
+  );
+  return turn ? <RateYourBitesCard {...props} /> : null;
+}
+
+function RateYourBitesCard({ meals, holder, contentCubit }: RateYourBitesProps) {
   const s = useS();
   const mounted = useRef(true);
   useEffect(() => {

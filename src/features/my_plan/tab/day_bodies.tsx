@@ -17,6 +17,7 @@ import {
   ShowcasePrimaryWidget,
   TutorialStep,
 } from '@/ui/components/coachmarks';
+import { HOME_PAGE } from '@/ui/navigation';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { successSnackBarContent, type SnackBarContent } from '@/ui/toasts';
 import { CalendarBloc } from '../calendar/calendar_bloc';
@@ -184,7 +185,10 @@ export function MealsListWidget({
       : undefined;
   const key = `meal-interaction-${day.date}`;
   return (
-    <ShowcaseHost onFinish={() => bloc.add(CalendarEvent.finishTutorial(TutorialStep.mealInteraction))}>
+    <ShowcaseHost
+      page={HOME_PAGE}
+      onFinish={() => bloc.add(CalendarEvent.finishTutorial(TutorialStep.mealInteraction))}
+    >
       <div className="meals-list" data-testid="meals-list">
         {meals.slice(0, shown).map((meal, i) => {
           const card = selectedRecipe(meal) ? (

@@ -1,4 +1,5 @@
-// One-time coach marks: the screen is dimmed around one element and a tooltip explains it.
+// One-time coach marks: the screen is dimmed around one element and a tooltip explains it. They
+// take their turn after every sheet and prompt, and leave the page scrolled as they found it.
 import {
   createContext,
   useCallback,
@@ -17,6 +18,7 @@ import { createPortal } from 'react-dom';
 import { Log } from '@/core/log';
 import { useS } from '@/l10n';
 import { DarkPrimaryButton } from '@/ui/components/misc/app_buttons';
+import { OverlayPriority, useOverlayTurn } from '@/ui/navigation/overlay_turns';
 import '@/ui/components/misc/text_roles.css';
 import './coachmarks.css';
 
@@ -40,13 +42,18 @@ export function useShowcase(): ShowcaseApi {
   return api;
 }
 
-/** Runs coach marks one at a time and reports each finished one. */
+/**
+ * Runs coach marks one at a time, once it is their turn, and reports each finished one. With
+ * `page`, they show only while that route is on top.
+ */
 export function ShowcaseHost({
   children,
   onFinish,
+  page,
 }: {
   children?: ReactNode;
   onFinish?: (key: string) => void;
+  page?: string;
 }) {
   const targets = useRef(new Map<string, Target>());
   const [queue, setQueue] = useState<string[]>([]);
@@ -73,7 +80,11 @@ export function ShowcaseHost({
   );
 
   const current = queue[0];
-  const target = current ? targets.current.get(current) : undefined;
+  const turn = useOverlayTurn(
+    { priority: OverlayPriority.coachMark, page, name: 'coachMark' },
+    current !== undefined,
+  );
+  const target = current && turn ? targets.current.get(current) : undefined;
   return (
     <ShowcaseContext.Provider value={api}>
       {children}
@@ -100,6 +111,25 @@ function dimPath(r: DOMRect, radius: number, width: number, height: number): str
   );
 }
 
+interface ScrollMark {
+  el: Element;
+  top: number;
+  left: number;
+}
+
+/** Every element that scrolls around `el`, through shadow roots and slots, with its position. */
+function scrollPositions(el: Element): ScrollMark[] {
+  const marks: ScrollMark[] = [];
+  let at: Element | null = el;
+  while (at) {
+    if (at.scrollHeight > at.clientHeight || at.scrollWidth > at.clientWidth)
+      marks.push({ el: at, top: at.scrollTop, left: at.scrollLeft });
+    const root = at.getRootNode();
+    at = at.assignedSlot ?? at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return marks;
+}
+
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function ShowcaseOverlay({
@@ -118,6 +148,8 @@ function ShowcaseOverlay({
   useLayoutEffect(() => {
     const el = target.ref.current;
     if (!el) return;
+    // The target comes into view for the tooltip; the page goes back to where it was after.
+    const before = scrollPositions(el);
     el.scrollIntoView?.({ block: 'nearest' });
     const update = () => setRect(el.getBoundingClientRect());
     update();
@@ -126,6 +158,7 @@ function ShowcaseOverlay({
     return () => {
       window.removeEventListener('resize', update);
       window.removeEventListener('scroll', update, true);
+      for (const m of before) if (m.el.isConnected) m.el.scrollTo({ top: m.top, left: m.left });
     };
   }, [target]);
   const shown = rect !== null;

@@ -4,16 +4,20 @@ import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
 import { logoWhatsapp, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useH } from '@/l10n';
 import { presentOverlay, useOverlay } from '@/ui/navigation/OverlayHost';
+import type { TurnRequest } from '@/ui/navigation/overlay_turns';
 import { DarkPrimaryButton, DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
 import '@/ui/components/misc/text_roles.css';
 import './dialogs.css';
 
-/** Shows `content` as a dialog; resolves with its answer, or nothing when dismissed. */
+/**
+ * Shows `content` as a dialog; resolves with its answer, or nothing when dismissed. With `turn`,
+ * the app opens it on its own: it waits for its turn.
+ */
 export function showAppDialog<R>(
   content: ReactNode,
-  { dismissible = true }: { dismissible?: boolean } = {},
+  { dismissible = true, turn }: { dismissible?: boolean; turn?: TurnRequest } = {},
 ): Promise<R | undefined> {
-  return presentOverlay<R>(content, { kind: 'dialog', dismissible });
+  return presentOverlay<R>(content, { kind: 'dialog', dismissible, turn });
 }
 
 function useClose(): (value?: unknown) => void {

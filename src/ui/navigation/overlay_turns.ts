@@ -1,0 +1,188 @@
+// Which of the overlays the app opens on its own shows next: one at a time, the most urgent first,
+// never over another overlay, a flow the customer is in, or a page they were not asked on.
+import { useEffect, useState } from 'react';
+import { Log } from '@/core/log';
+
+/** Lower shows first. */
+export enum OverlayPriority {
+  /** A sheet the open flow needs (the trial not allowed). */
+  flowSheet = 0,
+  notificationPrompt = 1,
+  /** The home's one-time sheets (preferences, referral reward, consultations). */
+  homeSheet = 2,
+  /** Promotion pop-ups and the partner brand's announcement. */
+  promotion = 3,
+  rating = 4,
+  coachMark = 5,
+}
+
+/** The home page's route name: the one-time overlays of the home wait for it. */
+export const HOME_PAGE = 'HomeScreen';
+
+export interface TurnRequest {
+  priority: OverlayPriority;
+  /** The route name of the page it may show on; any page when absent. */
+  page?: string;
+  /** For the log. */
+  name: string;
+  /** Withdraws the request while it waits; a shown overlay closes its own way. */
+  signal?: AbortSignal;
+  /**
+   * Drawn in place (a card, a coach mark): asked to step aside, it ends what `show` started, gives
+   * its turn to a more urgent request and gets it back after.
+   */
+  onYield?: () => void;
+}
+
+interface Waiting extends TurnRequest {
+  readonly seq: number;
+  readonly show: () => Promise<unknown>;
+  readonly answer: (value: unknown) => void;
+  yielding?: boolean;
+}
+
+export class OverlayTurns {
+  private queue: Waiting[] = [];
+  private current: Waiting | undefined;
+  private readonly holds = new Set<object>();
+  private openOverlays = 0;
+  private top: string | undefined;
+  private seq = 0;
+
+  /**
+   * Runs `show` once it is this request's turn; answers what `show` answered, or nothing when the
+   * request was dropped (sign-out) before its turn came.
+   */
+  request<R>(request: TurnRequest, show: () => Promise<R>): Promise<R | undefined> {
+    return new Promise<R | undefined>((answer) => {
+      const waiting: Waiting = { ...request, seq: this.seq++, show, answer: answer as (v: unknown) => void };
+      if (request.signal?.aborted) return answer(undefined);
+      request.signal?.addEventListener('abort', () => {
+        if (!this.queue.includes(waiting)) return;
+        this.queue = this.queue.filter((w) => w !== waiting);
+        answer(undefined);
+      });
+      this.queue.push(waiting);
+      const current = this.current;
+      if (
+        current?.onYield &&
+        !current.yielding &&
+        waiting.priority < current.priority &&
+        this.fits(waiting)
+      ) {
+        current.yielding = true;
+        current.onYield();
+      }
+      this.pump();
+    });
+  }
+
+  private fits(w: Waiting): boolean {
+    return w.page === undefined || w.page === this.top;
+  }
+
+  /** Nothing starts until the answer is called (a flow being opened, a load that may open one). */
+  hold(): () => void {
+    const token = {};
+    this.holds.add(token);
+    return () => {
+      if (this.holds.delete(token)) this.pump();
+    };
+  }
+
+  /** How many overlays are on screen, coordinated or not. */
+  setOpenOverlays(count: number): void {
+    this.openOverlays = count;
+    this.pump();
+  }
+
+  /** The route name of the page on top of the app's stack. */
+  setTopPage(name: string | undefined): void {
+    this.top = name;
+    this.pump();
+  }
+
+  /** Drops every waiting request and hold (the customer signed out). */
+  clear(): void {
+    const dropped = this.queue;
+    this.queue = [];
+    this.current = undefined;
+    this.holds.clear();
+    for (const w of dropped) w.answer(undefined);
+  }
+
+  /** The name of the request being shown (tests, the log). */
+  get showing(): string | undefined {
+    return this.current?.name;
+  }
+
+  get waiting(): readonly string[] {
+    return this.ordered().map((w) => w.name);
+  }
+
+  private ordered(): Waiting[] {
+    return [...this.queue].sort((a, b) => a.priority - b.priority || a.seq - b.seq);
+  }
+
+  private pump(): void {
+    if (this.current || this.holds.size > 0 || this.openOverlays > 0) return;
+    const next = this.ordered().find((w) => this.fits(w));
+    if (!next) return;
+    this.queue = this.queue.filter((w) => w !== next);
+    this.current = next;
+    Log.d(`Overlay turn: ${next.name}`);
+    const done = (value: unknown) => {
+      if (this.current !== next) {
+        next.answer(value);
+        return;
+      }
+      this.current = undefined;
+      if (next.yielding) {
+        next.yielding = false;
+        this.queue.push(next);
+      } else next.answer(value);
+      this.pump();
+    };
+    let shown: Promise<unknown>;
+    try {
+      shown = next.show();
+    } catch (e) {
+      shown = Promise.reject(e);
+    }
+    shown.then(done, (e: unknown) => {
+      Log.w(`Overlay ${next.name} failed`, e);
+      done(undefined);
+    });
+  }
+}
+
+/** The app's one coordinator. */
+export const overlayTurns = new OverlayTurns();
+
+/**
+ * For an overlay drawn in place (a card, a coach mark): while `wanted`, waits for its turn and
+ * answers true while it has it; the turn ends when `wanted` turns false or the caller unmounts.
+ */
+export function useOverlayTurn(request: TurnRequest, wanted: boolean): boolean {
+  const [granted, setGranted] = useState(false);
+  const { priority, page, name } = request;
+  useEffect(() => {
+    if (!wanted) return;
+    let end: (() => void) | undefined;
+    const withdrawn = new AbortController();
+    const stop = () => {
+      setGranted(false);
+      end?.();
+      end = undefined;
+    };
+    void overlayTurns.request({ priority, page, name, signal: withdrawn.signal, onYield: stop }, () => {
+      setGranted(true);
+      return new Promise<void>((resolve) => (end = resolve));
+    });
+    return () => {
+      withdrawn.abort();
+      stop();
+    };
+  }, [wanted, priority, page, name]);
+  return wanted && granted;
+}
