@@ -126,7 +126,7 @@ export interface SeedNiTransaction {
 export interface SeedBooking {
   bookingId: string;
   dietitianId: string;
-  dietitianName: string;
+  dietitianName: Text;
   startDateTime: string;
   mode: 'ONLINE' | 'OFFLINE';
 }

@@ -3,6 +3,7 @@
 import { http } from 'msw';
 import { addDays, getDay } from 'date-fns';
 import { formatDay, isDayText, parseDay } from '../seed/dates';
+import { t, type Bilingual } from '../seed/i18n';
 import type { Region } from '../seed/money';
 import { newId } from '../seed/customers';
 import { API, answer, failure, jsonBody, noContent, regionOf } from './common';
@@ -14,7 +15,7 @@ type Mode = 'ONLINE' | 'OFFLINE';
 interface SeedDietitian {
   id: string;
   email: string;
-  name: string;
+  name: Bilingual;
   region: Region;
   modes: Mode[];
   /** Working hours, start times of 30-minute meetings. */
@@ -27,7 +28,7 @@ export const DIETITIANS: SeedDietitian[] = [
   {
     id: 'dt-uae-sara',
     email: 'sara.mansour@zestora.example',
-    name: 'Sara Mansour',
+    name: t('Sara Mansour', 'سارة منصور'),
     region: 'UAE',
     modes: ['ONLINE', 'OFFLINE'],
     hours: ['09:00:00', '09:30:00', '10:00:00', '10:30:00', '11:30:00', '14:00:00', '16:30:00'],
@@ -36,7 +37,7 @@ export const DIETITIANS: SeedDietitian[] = [
   {
     id: 'dt-uae-james',
     email: 'james.walker@zestora.example',
-    name: 'James Walker',
+    name: t('James Walker', 'جيمس ووكر'),
     region: 'UAE',
     modes: ['ONLINE'],
     hours: ['08:00:00', '12:00:00', '12:30:00', '18:00:00'],
@@ -45,7 +46,7 @@ export const DIETITIANS: SeedDietitian[] = [
   {
     id: 'dt-uae-noor',
     email: 'noor.alhashimi@zestora.example',
-    name: 'Noor Al Hashimi',
+    name: t('Noor Al Hashimi', 'نور الهاشمي'),
     region: 'UAE',
     modes: ['OFFLINE'],
     hours: ['10:00:00', '10:30:00', '15:00:00'],
@@ -54,7 +55,7 @@ export const DIETITIANS: SeedDietitian[] = [
   {
     id: 'dt-ksa-reem',
     email: 'reem.alotaibi@zestora.example',
-    name: 'Reem Al-Otaibi',
+    name: t('Reem Al-Otaibi', 'ريم العتيبي'),
     region: 'KSA',
     modes: ['ONLINE', 'OFFLINE'],
     hours: ['10:00:00', '11:00:00', '13:00:00', '20:00:00'],
@@ -63,7 +64,7 @@ export const DIETITIANS: SeedDietitian[] = [
   {
     id: 'dt-ksa-faisal',
     email: 'faisal.alqahtani@zestora.example',
-    name: 'Faisal Al-Qahtani',
+    name: t('Faisal Al-Qahtani', 'فيصل القحطاني'),
     region: 'KSA',
     modes: ['ONLINE'],
     hours: ['09:00:00', '17:00:00', '17:30:00'],
@@ -205,7 +206,7 @@ export const consultationHandlers = [
                 scenario_name: 'FREE_CONSULTATION',
                 start_date_time: b.startDateTime,
                 status_name: 'BOOKED',
-                title: 'Dietitian consultation',
+                title: t('Dietitian consultation', 'استشارة أخصائي التغذية'),
               },
               payment_details: {
                 is_foc: true,

@@ -228,11 +228,12 @@ describe('questionnaire', () => {
       });
       expect(status).toBe(200);
       expect(body.recommendedMealPlan.id).toBe(plan);
-      const config = body.recommendedMealPlan.packageTypes
-        .flatMap((p: any) => p.configs)
-        .find((c: any) => c.id === body.recommendedConfiguration.packageConfigId);
-      expect(config.caloriesRange.tag).toBe(bracket);
-      expect(config.caloriesRange.availableCalorieProtocols.map((p: any) => p.calorieProtocolTag)).toContain(
+      const configs = body.recommendedMealPlan.packageTypes.flatMap((p: any) => p.configs);
+      const config = configs.find((c: any) => c.id === body.recommendedConfiguration.packageConfigId);
+      // An untagged bracket (the details' default presentation); its tagged twin holds the protocol.
+      const twin = configs.find((c: any) => c.caloriesRange.tag === bracket);
+      expect(config.caloriesRange).toMatchObject({ tag: null, from: twin.caloriesRange.from });
+      expect(twin.caloriesRange.availableCalorieProtocols.map((p: any) => p.calorieProtocolTag)).toContain(
         body.recommendedConfiguration.calorieProtocolTag,
       );
     },

@@ -297,14 +297,20 @@ async function recommendation(request: Request) {
     plans[0];
   if (!plan) return failure(request, 404, 'MEAL_PLAN_NOT_FOUND', 'No meal plan to recommend');
   const kcal = dailyCalories(body);
-  // The tagged brackets of the first package type carry the calorie protocols.
-  const tagged = plan.packageTypes[0]!.configs.filter((c) => c.caloriesRange.tag);
-  const config =
-    tagged.find((c) => kcal >= c.caloriesRange.from && kcal < c.caloriesRange.to) ??
-    (kcal < tagged[0]!.caloriesRange.from ? tagged[0]! : tagged[tagged.length - 1]!);
-  const protocol = config.caloriesRange.availableCalorieProtocols.reduce((best, p) =>
+  const configs = plan.packageTypes[0]!.configs;
+  const around = (list: SeedConfig[]) =>
+    list.find((c) => kcal >= c.caloriesRange.from && kcal < c.caloriesRange.to) ??
+    (kcal < list[0]!.caloriesRange.from ? list[0]! : list[list.length - 1]!);
+  // The tagged brackets carry the calorie protocols: the amount and its tag come from there.
+  const tagged = around(configs.filter((c) => c.caloriesRange.tag));
+  const protocol = tagged.caloriesRange.availableCalorieProtocols.reduce((best, p) =>
     Math.abs(p.calorieAmount - kcal) < Math.abs(best.calorieAmount - kcal) ? p : best,
   );
+  // The config named is the untagged bracket of that amount: the stand-in's remote values keep the
+  // plan details on their default presentation, which shows only untagged brackets, and a config
+  // they leave out would preselect another one and show no macronutrients.
+  const config =
+    configs.find((c) => !c.caloriesRange.tag && c.caloriesRange.from === tagged.caloriesRange.from) ?? tagged;
   return answer(request, {
     recommendedConfiguration: {
       calorieProtocolTag: protocol.calorieProtocolTag,

@@ -160,8 +160,24 @@ for (const language of ['en', 'ar'] as const) {
     await expect(form).toBeVisible();
     await shareLeadPhone(page);
     await expect(details.getByTestId('summary-total')).toBeVisible();
+
+    // The recommended calories and macronutrients are those of the bracket preselected below.
+    const breakdown = details.getByTestId('recommended-breakdown');
+    await expect(breakdown).toBeVisible();
+    const [kcal, ...grams] = numbers(await breakdown.innerText());
+    expect(grams).toHaveLength(6);
+    for (const g of grams) expect(g).toBeGreaterThan(0);
+    const bracket = details.getByTestId('calories').locator('button[aria-pressed="true"]');
+    await expect(bracket).toHaveCount(1);
+    const [from, to] = numbers(await bracket.innerText());
+    expect(kcal).toBeGreaterThanOrEqual(from!);
+    expect(kcal).toBeLessThanOrEqual(to!);
   });
 }
+
+/** The numbers of a text, in Western or Arabic-Indic digits. */
+const numbers = (text: string) =>
+  (text.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)).match(/\d+/g) ?? []).map(Number);
 
 test('Back moves to the step before; leaving with answers asks first, and Discard keeps them', async ({
   page,

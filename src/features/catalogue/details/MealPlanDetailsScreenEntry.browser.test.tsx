@@ -33,9 +33,16 @@ async function recommendation() {
 describe('opened from the questionnaire with a recommended calorie protocol', () => {
   it('names the sections after the user, marks the recommended bracket and amount, offers other plans, no help tile', async () => {
     const r = await recommendation();
+    // The stand-in names the untagged bracket of its default presentation; the calories-range one
+    // shows the tagged bracket of the same calories.
+    const configs = r.recommendedMealPlan.packageTypes.flatMap((p) => p.configs);
+    const named = configs.find((c) => c.id === r.recommendedConfiguration.packageConfigId)!;
+    const tagged = configs.find(
+      (c) => c.caloriesRange.tag != null && c.caloriesRange.from === named.caloriesRange.from,
+    )!;
     const args = new MealPlanRecommendationArgs(() => {}, r.recommendedMealPlan, {
       calorieProtocol: { dailyCalories: { value: r.recommendedConfiguration.caloriesAmount } },
-      recommendedPackageConfigId: r.recommendedConfiguration.packageConfigId,
+      recommendedPackageConfigId: tagged.id,
       recommendedCalorieProtocolTag: r.recommendedConfiguration.calorieProtocolTag,
     });
     const t = await openDetails(args, { layout: { showCaloriesRange: true }, promotionsDelayMs: 50 });
