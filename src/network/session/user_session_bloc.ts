@@ -96,7 +96,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     }
     await provider.persistAuthData(authData);
     const isConfigured = await addresses.checkUserAddresses();
-    Log.d(`User authorised. isConfigured: ${isConfigured}`);
+    Log.d(() => `User authorised. isConfigured: ${isConfigured}`);
     void (async () => {
       const phone = await provider.getUserPhoneNumber();
       analytics.setUserSession(authData.userId, authData.region ?? '', phone ?? '');
@@ -137,7 +137,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     await this.deps.addresses.updateLastLocation(address.coordinates ?? DEFAULT_COORDINATES);
     const region = Region.fromCountry(address.deliveryArea?.city?.code ?? '');
     // The position itself stays out of the log.
-    Log.d(`addressCoordinates:${address.coordinates ? '***' : null}, region: ${String(region)}`);
+    Log.d(() => `addressCoordinates:${address.coordinates ? '***' : null}, region: ${String(region)}`);
     await this.setRegion(region.toJson(), true, emit);
   }
 
@@ -149,7 +149,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
         const found = await withTimeout(this.deps.geolocation.geoCodeUserLocation(), LOCATION_TIMEOUT_MS);
         const country = found?.country;
         const coordinates = found?.coordinates;
-        Log.d(`UserLocation country:${country ?? null}, userAddress:${coordinates ? '***' : null}`);
+        Log.d(() => `UserLocation country:${country ?? null}, userAddress:${coordinates ? '***' : null}`);
         if (country && coordinates) {
           await this.deps.addresses.updateLastLocation(coordinates);
           await this.setRegion(Region.fromCountry(country).toJson(), false, emit);

@@ -29,13 +29,13 @@ export class GeolocationHandlerImpl implements GeolocationHandler {
   }
 
   async geoCodeUserLocation(): Promise<GeoCodedAddress | undefined> {
-    Log.d(`getLocation with timeout:${LOCATION_TIMEOUT_MS / 1000}s`);
+    Log.d(() => `getLocation with timeout:${LOCATION_TIMEOUT_MS / 1000}s`);
     let latitude: number | undefined;
     let longitude: number | undefined;
     try {
       const position = await this.device.getPosition({ timeoutMs: LOCATION_TIMEOUT_MS });
       // The position itself stays out of the log.
-      Log.d(`getLocation locationData: ${position.latitude !== undefined ? 'received' : 'empty'}`);
+      Log.d(() => `getLocation locationData: ${position.latitude !== undefined ? 'received' : 'empty'}`);
       ({ latitude, longitude } = position);
       if (latitude === undefined || longitude === undefined)
         throw new Error('The position has no coordinates');
