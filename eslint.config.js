@@ -9,6 +9,9 @@ const SECRET_NAME = '/(token|password|passwd|secret|otp|code|cvv|cvc|cardnumber|
 const LOG_CALLEE =
   "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(log|debug|info|warn|error|trace|d|i|w|e|v|wtf)$/][callee.object.name=/^(console|logger|Log|log)$/]";
 
+const APP_LOG_CALLEE =
+  "CallExpression[callee.type='MemberExpression'][callee.object.name='Log'][callee.property.name=/^[vdiwe]$/]";
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,6 +40,12 @@ export default tseslint.config(
         {
           selector: `${LOG_CALLEE} Identifier[name=${SECRET_NAME}]`,
           message: 'Do not log secrets (tokens, passwords, codes, card data).',
+        },
+        // A line is built only when a tree keeps it: a text with values in it is passed as a function.
+        {
+          selector: `${APP_LOG_CALLEE}[arguments.0.type=/^(TemplateLiteral|CallExpression|BinaryExpression|ConditionalExpression)$/]:not([arguments.0.type='TemplateLiteral'][arguments.0.expressions.length=0])`,
+          message:
+            'Pass a log line with values in it as a function (Log.d(() => `…`)): it is built only when a tree keeps it.',
         },
       ],
     },

@@ -46,7 +46,7 @@ export class BaseAdjustService {
     const event = new AdjustEvent(eventToken);
     for (const p of parameters) event.addCallbackParameter(p.key, p.value);
     this.adjust.trackEvent(event);
-    Log.d(`Composed event ${describeEvent(event)} has been sent`);
+    Log.d(() => `Composed event ${describeEvent(event)} has been sent`);
   }
 
   protected sendPurchaseAdjustEvent(eventToken: string, params: Params | undefined): void {
@@ -58,7 +58,7 @@ export class BaseAdjustService {
     for (const p of parameters) event.addCallbackParameter(p.key, p.value);
     event.setRevenue(amount, currency);
     this.adjust.trackEvent(event);
-    Log.d(`Sent adjust purchase event: ${describeEvent(event)}`);
+    Log.d(() => `Sent adjust purchase event: ${describeEvent(event)}`);
   }
 }
 

@@ -33,7 +33,7 @@ export class FacebookAnalyticsObserver<R extends NamedRoute = NamedRoute> implem
     if (!this.accepts(route)) return;
     const name = this.nameOf(route);
     if (!name) return;
-    Log.d(`Navigation screen_view: \`${name}\``);
+    Log.d(() => `Navigation screen_view: \`${name}\``);
     this.provider.logScreenView(name);
   }
 }

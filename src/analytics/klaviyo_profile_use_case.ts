@@ -62,7 +62,7 @@ export class KlaviyoProfileUseCase {
     try {
       const externalId = await this.klaviyo.getExternalId();
       const phone = await this.klaviyo.getPhoneNumber();
-      Log.d(`Klaviyo externalId:${externalId}, phoneNumber:${phone ? maskPhone(phone) : phone}`);
+      Log.d(() => `Klaviyo externalId:${externalId}, phoneNumber:${phone ? maskPhone(phone) : phone}`);
       if (!externalId) await this.klaviyo.initialize(publicKey);
       if (phone && !phone.startsWith('+')) await this.klaviyo.setPhoneNumber(`+${phone}`);
     } catch (e) {
@@ -77,14 +77,15 @@ export class KlaviyoProfileUseCase {
   ): Promise<void> {
     try {
       const externalId = await this.klaviyo.getExternalId();
-      Log.d(`Check Klaviyo externalId:${externalId}, profileId:${profile.id}`);
+      Log.d(() => `Check Klaviyo externalId:${externalId}, profileId:${profile.id}`);
       if (!forceUpdate && externalId === profile.id) return;
       const phone = profile.phone ?? (await this.getUserPhoneNumber());
       Log.d(
-        `updateProfile start, new profile number: ${profile.phone ? maskPhone(profile.phone) : profile.phone}, stored: ${phone ? maskPhone(phone) : phone}`,
+        () =>
+          `updateProfile start, new profile number: ${profile.phone ? maskPhone(profile.phone) : profile.phone}, stored: ${phone ? maskPhone(phone) : phone}`,
       );
       const answer = await this.klaviyo.setProfile(toKlaviyoProfile(profile, address, phone));
-      Log.d(`updateProfile result: ${answer}`);
+      Log.d(() => `updateProfile result: ${answer}`);
       const pushToken = await this.push.getToken();
       if (pushToken) {
         Log.d('Push token obtained for the marketing profile');

@@ -237,7 +237,7 @@ export function startApp(options: StartupOptions): StartupRun {
         const { error, message } = e as ErrorEvent;
         // The browser's note that a resize observer skipped a frame is no fault of the app.
         if (error === undefined && isResizeObserverNotice(message)) {
-          Log.d(`Browser notice: ${message}`);
+          Log.d(() => `Browser notice: ${message}`);
           return;
         }
         Log.e('App init error', error ?? message);

@@ -15,7 +15,9 @@ export abstract class BaseContentfulRepository {
   async request<T>(call: Promise<T> | (() => Promise<T>), errorMessage: string): Promise<Result<T>> {
     try {
       const value = await (typeof call === 'function' ? call() : call);
-      Log.d(value === undefined || value === null ? 'Response is null' : `Response: ${describeValue(value)}`);
+      Log.d(() =>
+        value === undefined || value === null ? 'Response is null' : `Response: ${describeValue(value)}`,
+      );
       return Result.success(value);
     } catch (e) {
       const stack = e instanceof Error ? e.stack : undefined;

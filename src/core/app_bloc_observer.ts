@@ -1,5 +1,6 @@
 // The one observer of every state holder: events at debug, changes at info, errors at error
-// level. Text forms are redacted so no secret reaches a log or crash report.
+// level. Text forms are redacted so no secret reaches a log or crash report, and built only when a
+// tree keeps the line: a whole state's text is the costliest thing a change does.
 import type { AnyBloc, BlocObserver, Change } from './bloc';
 import { Log } from './log';
 import { describe } from './redact';
@@ -12,16 +13,17 @@ export class AppBlocObserver implements BlocObserver {
   }
 
   onEvent(bloc: AnyBloc, event: unknown): void {
-    Log.d(`bloc: ${bloc.typeName}, event: ${describe(event)}`);
+    Log.d(() => `bloc: ${bloc.typeName}, event: ${describe(event)}`);
   }
 
   onChange(bloc: AnyBloc, change: Change<unknown>): void {
     Log.i(
-      `bloc: ${bloc.typeName}, change: Change { currentState: ${describe(change.currentState)}, nextState: ${describe(change.nextState)} }`,
+      () =>
+        `bloc: ${bloc.typeName}, change: Change { currentState: ${bloc.logText(change.currentState)}, nextState: ${bloc.logText(change.nextState)} }`,
     );
   }
 
   onError(bloc: AnyBloc, error: unknown, stack?: string): void {
-    Log.e(`bloc: ${bloc.typeName}`, error, stack);
+    Log.e(() => `bloc: ${bloc.typeName}`, error, stack);
   }
 }

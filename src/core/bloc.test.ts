@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, Blocs, Cubit, type Transformer } from './bloc';
 import { AppBlocObserver } from './app_bloc_observer';
-import { MemoryTree, plant, uprootAll } from './log';
+import { MemoryTree, plant, uprootAll, type LogLevel } from './log';
+import { LOG_TEXT } from './redact';
 
 class Counter extends Cubit<{ n: number; tags: string[] }> {
   constructor() {
@@ -88,5 +89,30 @@ describe('AppBlocObserver', () => {
       'I bloc: Counter, change: Change { currentState: {"n":0,"tags":[]}, nextState: {"n":5,"tags":[]} }',
     );
     expect(lines.join('\n')).not.toContain('hunter2');
+  });
+
+  // A state that counts how often its text is built.
+  class Texted extends Cubit<object> {
+    readonly built = vi.fn(() => 'Texted(…)');
+    constructor() {
+      super({});
+    }
+    next() {
+      this.emit({ n: 1, [LOG_TEXT]: this.built });
+    }
+  }
+
+  it.each<[string, LogLevel[] | undefined, number]>([
+    ['no tree keeps info lines', ['W', 'E'], 0],
+    ['a tree keeps them', undefined, 1],
+  ])('builds a change text only when it is kept: %s', (_name, levels, texts) => {
+    const tree = new MemoryTree(levels);
+    plant(tree);
+    Blocs.observer = AppBlocObserver.instance;
+    const b = new Texted();
+    b.next();
+    // The next state's text, once; the first state is a plain object.
+    expect(b.built).toHaveBeenCalledTimes(texts);
+    expect(tree.records).toHaveLength(texts);
   });
 });

@@ -2,6 +2,7 @@
 // states, skip a state deep-equal to the current one, and stop emitting once closed.
 import { BehaviorSubject, type Observable, skip } from 'rxjs';
 import isEqual from 'fast-deep-equal';
+import { describe } from './redact';
 
 export interface Change<S> {
   currentState: S;
@@ -43,6 +44,11 @@ export abstract class BlocBase<S> {
   /** Name used in logs; subclasses keep it stable across minification by overriding. */
   get typeName(): string {
     return this.constructor.name;
+  }
+
+  /** A state's log text, redacted; a holder with large states gives a short summary instead. */
+  logText(state: S): string {
+    return describe(state);
   }
 
   get state(): S {

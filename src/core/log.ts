@@ -1,5 +1,7 @@
 // Logging facade: lines go to every planted tree. Levels follow the usual V/D/I/W/E letters.
 // A failed request reaches the trees only as its kind, status, method and path (logged_error.ts).
+// A line with values in it is passed as a function: its text is built only when a tree keeps it,
+// so a build that keeps no debug lines pays nothing for them.
 import { loggableError } from './logged_error';
 
 export type LogLevel = 'V' | 'D' | 'I' | 'W' | 'E';
@@ -33,14 +35,18 @@ export function uprootAll(): void {
   trees.length = 0;
 }
 
-function emit(level: LogLevel, message: string, error?: unknown, stack?: string): void {
+/** A line's text, or a function that builds it (called at most once, when a tree keeps the line). */
+export type LogMessage = string | (() => string);
+
+function emit(level: LogLevel, message: LogMessage, error?: unknown, stack?: string): void {
   let record: LogRecord | undefined;
   for (const tree of trees) {
     if (tree.levels && !tree.levels.includes(level)) continue;
     // Built once, and only when a tree takes the line.
     if (!record) {
       const kept = error === undefined ? undefined : loggableError(error);
-      record = { level, message, error: kept, stack: stack ?? stackOf(kept), time: Date.now() };
+      const text = typeof message === 'function' ? textOf(message) : message;
+      record = { level, message: text, error: kept, stack: stack ?? stackOf(kept), time: Date.now() };
     }
     try {
       tree.log(record);
@@ -50,16 +56,25 @@ function emit(level: LogLevel, message: string, error?: unknown, stack?: string)
   }
 }
 
+function textOf(build: () => string): string {
+  try {
+    return build();
+  } catch {
+    // A line that cannot be written must not fail the code that logs it.
+    return '[unprintable]';
+  }
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
 export const Log = {
-  v: (message: string, error?: unknown, stack?: string) => emit('V', message, error, stack),
-  d: (message: string, error?: unknown, stack?: string) => emit('D', message, error, stack),
-  i: (message: string, error?: unknown, stack?: string) => emit('I', message, error, stack),
-  w: (message: string, error?: unknown, stack?: string) => emit('W', message, error, stack),
-  e: (message: string, error?: unknown, stack?: string) => emit('E', message, error, stack),
+  v: (message: LogMessage, error?: unknown, stack?: string) => emit('V', message, error, stack),
+  d: (message: LogMessage, error?: unknown, stack?: string) => emit('D', message, error, stack),
+  i: (message: LogMessage, error?: unknown, stack?: string) => emit('I', message, error, stack),
+  w: (message: LogMessage, error?: unknown, stack?: string) => emit('W', message, error, stack),
+  e: (message: LogMessage, error?: unknown, stack?: string) => emit('E', message, error, stack),
 };
 
 /** Prints to the console; planted in development builds. */

@@ -92,7 +92,7 @@ export function L10nProvider({ language, fallback = null, children }: L10nProvid
         setReady(language);
       },
       (error: unknown) => {
-        Log.e(`Failed to load the ${language} texts`, error);
+        Log.e(() => `Failed to load the ${language} texts`, error);
         // Never leave the first screen blank: show English instead.
         if (cancelled || shown.current) return;
         switchTo('en');

@@ -35,7 +35,9 @@ export abstract class BaseNetworkRepository {
   ): Promise<Result<T>> {
     try {
       const value = await (typeof call === 'function' ? call() : call);
-      Log.d(value === undefined || value === null ? 'Response is null' : `Response: ${describeValue(value)}`);
+      Log.d(() =>
+        value === undefined || value === null ? 'Response is null' : `Response: ${describeValue(value)}`,
+      );
       if (value instanceof RawResponse && isEmptyBody(value.response.data)) {
         throw makeHttpClientError({
           type: HttpErrorType.unknown,
@@ -68,12 +70,12 @@ export abstract class BaseNetworkRepository {
         ? (serverError?.message ?? (error.message || undefined) ?? causeText(error) ?? 'Unknown error')
         : 'Internal server error. Try later.';
     if (serverError?.errorCode === 'FailedToGetDiscount') {
-      Log.d(String(serverError), error, stackTrace);
+      Log.d(() => String(serverError), error, stackTrace);
     } else {
       const body = error.response?.data;
       // The answer's own text can hold personal data: masked like every other log line.
       const text = serverError ? String(serverError) : isEmptyBody(body) ? String(error) : bodyText(body);
-      Log.e(String(redactPersonal(text)), error, stackTrace);
+      Log.e(() => String(redactPersonal(text)), error, stackTrace);
     }
     return new ServerResponseError({
       code,

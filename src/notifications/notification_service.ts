@@ -64,7 +64,8 @@ export class LocalizedNotificationBuilder {
       payload = readNotificationData(message.data).deeplink;
     } catch (e) {
       Log.d(
-        `>> onPush Foreground unable to parse NotificationData from ${JSON.stringify(message)} with ${String(e)}`,
+        () =>
+          `>> onPush Foreground unable to parse NotificationData from ${JSON.stringify(message)} with ${String(e)}`,
       );
       const data = (message.data ?? {}) as Record<string, unknown>;
       const fallback = this.config.payloadUrlKey in data ? data[this.config.payloadUrlKey] : data.url;
@@ -123,20 +124,20 @@ export class NotificationService {
     try {
       config = parseNotificationConfig(configJson);
     } catch (e) {
-      Log.e(`The provided configuration is not a valid json. :${String(e)}`, e);
+      Log.e(() => `The provided configuration is not a valid json. :${String(e)}`, e);
       return;
     }
     this.config = config;
     Log.d('initializeLocalNotifications');
-    Log.d(describeNotificationConfig(config));
+    Log.d(() => describeNotificationConfig(config));
     await this.deps.local.initialize({
       defaultIcon: config.defaultIcon,
       onTap: (tap) => {
-        Log.d(`>> onPush Foreground! notification:${JSON.stringify(tap)}`);
+        Log.d(() => `>> onPush Foreground! notification:${JSON.stringify(tap)}`);
         this.handleTappedNotification(tap);
       },
       onBackgroundTap: (tap) => {
-        Log.d(`>> onPush Background! notification:${JSON.stringify(tap)}`);
+        Log.d(() => `>> onPush Background! notification:${JSON.stringify(tap)}`);
         this.handleTappedNotification(tap);
       },
     });
@@ -144,7 +145,7 @@ export class NotificationService {
     const launch = await this.deps.local.getLaunchDetails();
     if (launch?.didLaunchApp && launch.tap) {
       this.handleTappedNotification(launch.tap);
-      Log.d(`>> onPush tapped from terminated app:${JSON.stringify(launch)}`);
+      Log.d(() => `>> onPush tapped from terminated app:${JSON.stringify(launch)}`);
     }
   }
 
@@ -152,7 +153,7 @@ export class NotificationService {
     const push = this.deps.push;
     await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     const status = await push.requestPermission({ alert: true, badge: true, sound: true });
-    Log.d(`User granted permission: ${status}`);
+    Log.d(() => `User granted permission: ${status}`);
     try {
       const deviceToken = await push.getToken();
       if (deviceToken) {
@@ -160,7 +161,7 @@ export class NotificationService {
         await this.deps.klaviyo.setPushToken(deviceToken);
       }
     } catch (e) {
-      Log.e(`Firebase or APNS token exception: ${String(e)}`, e);
+      Log.e(() => `Firebase or APNS token exception: ${String(e)}`, e);
     }
     push.onBackgroundMessage((m) => this.firebaseMessagingBackgroundHandler(m));
   }
@@ -190,11 +191,11 @@ export class NotificationService {
       Log.d('User id was null while _subscribeOnTopic() / _unsubscribeFromTopic() called');
       return;
     }
-    Log.d(`Trying to _subscribeOnTopic() ${topic}`);
+    Log.d(() => `Trying to _subscribeOnTopic() ${topic}`);
     try {
       await this.deps.push.subscribeToTopic(topic);
     } catch (e) {
-      Log.w(`_subscribeOnTopic(${topic}) error`, e);
+      Log.w(() => `_subscribeOnTopic(${topic}) error`, e);
     }
   }
 
@@ -208,7 +209,7 @@ export class NotificationService {
       Log.d('User id was null while _subscribeOnTopic() / _unsubscribeFromTopic() called');
       return;
     }
-    Log.d(`Trying to _unsubscribeFromTopic() ${topic}`);
+    Log.d(() => `Trying to _unsubscribeFromTopic() ${topic}`);
     await this.deps.push.unsubscribeFromTopic(topic);
   }
 
@@ -227,7 +228,7 @@ export class NotificationService {
 
   /** Messages that arrive while the app is not in the foreground: only the marketing client. */
   async firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-    Log.d(`>> onPush from background:${JSON.stringify(message.data)}`);
+    Log.d(() => `>> onPush from background:${JSON.stringify(message.data)}`);
     await this.handleKlaviyoPush(message);
   }
 
@@ -257,7 +258,7 @@ export class NotificationService {
   }
 
   private onForeground(message: PushMessage): void {
-    Log.d(`>> onPush Foreground ! message:${JSON.stringify(message.data)}`);
+    Log.d(() => `>> onPush Foreground ! message:${JSON.stringify(message.data)}`);
     void this.handleKlaviyoPush(message);
     const n = this.builder!.build(message);
     if (n.title === undefined && n.body === undefined) return;
@@ -270,7 +271,7 @@ export class NotificationService {
   }
 
   private onOpenedApp(message: PushMessage): void {
-    Log.d(`>> onPush OpenedApp ! ${JSON.stringify(message.data)}`);
+    Log.d(() => `>> onPush OpenedApp ! ${JSON.stringify(message.data)}`);
     if (Object.keys(message.data ?? {}).length === 0) return;
     void this.handleKlaviyoPush(message);
     const n = this.builder!.build(message);
@@ -280,7 +281,7 @@ export class NotificationService {
   private handleTappedNotification(tap: NotificationTap): void {
     const payload = tap.payload;
     this.deps.analytics().tagNotificationClicked(payload);
-    Log.d(`>> onPush _handleTappedNotification ${payload}`);
+    Log.d(() => `>> onPush _handleTappedNotification ${payload}`);
     this.handlePayload(payload);
   }
 
@@ -290,7 +291,7 @@ export class NotificationService {
     try {
       sink.updateDeepLink(parseLink(payload));
     } catch (e) {
-      if (e instanceof URIError || e instanceof TypeError) Log.e(`Unsupported payload ${payload}`, e);
+      if (e instanceof URIError || e instanceof TypeError) Log.e(() => `Unsupported payload ${payload}`, e);
       else throw e;
     }
   }
@@ -299,16 +300,16 @@ export class NotificationService {
     const klaviyo = this.deps.klaviyo;
     const data = message.data ?? {};
     const isKlaviyoPush = '_k' in data;
-    Log.v(`>> onPush isKlaviyoPush:${isKlaviyoPush}, isInitialized:${klaviyo.isInitialized}`);
+    Log.v(() => `>> onPush isKlaviyoPush:${isKlaviyoPush}, isInitialized:${klaviyo.isInitialized}`);
     if (!isKlaviyoPush) return;
     try {
       if (!klaviyo.isInitialized) await klaviyo.initialize(this.deps.klaviyoPublicKey());
       const phone = await klaviyo.getPhoneNumber();
       if (phone && !phone.startsWith('+')) await klaviyo.setPhoneNumber(`+${phone}`);
       const answer = await klaviyo.handlePush(data);
-      Log.v(`HandlePush Klaviyo result: ${answer}`);
+      Log.v(() => `HandlePush Klaviyo result: ${answer}`);
     } catch (e) {
-      Log.e(`Klaviyo handlePush exception: ${String(e)}`, e);
+      Log.e(() => `Klaviyo handlePush exception: ${String(e)}`, e);
     }
   }
 }

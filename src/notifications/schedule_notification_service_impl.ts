@@ -77,7 +77,8 @@ export class ScheduleNotificationServiceImpl implements ScheduleNotificationServ
   ): Promise<void> {
     if (!this.flags.isLocalNotificationsEnabled) {
       Log.d(
-        `Local notifications are disabled via Remote Config, \nscheduling notification with title:${title} aborted`,
+        () =>
+          `Local notifications are disabled via Remote Config, \nscheduling notification with title:${title} aborted`,
       );
       return;
     }
@@ -95,12 +96,12 @@ export class ScheduleNotificationServiceImpl implements ScheduleNotificationServ
     { payload, beforeSchedule }: { payload?: string; beforeSchedule?: () => Promise<void> } = {},
   ): Promise<void> {
     const pending = await this.local.pendingRequests();
-    Log.d(`pendingNotification:${pending.map((p) => `id:${p.id},title:${p.title}`).join(', ')}`);
+    Log.d(() => `pendingNotification:${pending.map((p) => `id:${p.id},title:${p.title}`).join(', ')}`);
     await beforeSchedule?.();
     const texts = this.notifications.notificationTexts;
     if (!texts) {
       // The texts arrive with the root navigator; without them there is nothing to show.
-      Log.w(`Reminder ${id} not scheduled: notification texts are not set yet`);
+      Log.w(() => `Reminder ${id} not scheduled: notification texts are not set yet`);
       return;
     }
     const [title, body] = textsOf(texts);

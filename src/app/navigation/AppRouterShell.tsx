@@ -15,7 +15,7 @@ import { KeyBinder, PopGuard } from './router_observers';
 function RedirectLogger({ name }: { name: string }) {
   const location = useLocation();
   useEffect(() => {
-    Log.d(`${name} redirect: matched location ${location.pathname}`);
+    Log.d(() => `${name} redirect: matched location ${location.pathname}`);
   }, [name, location.pathname]);
   return null;
 }

@@ -107,7 +107,7 @@ function TabNavigatorScope({ children }: { children: ReactNode }) {
   const [navigator] = useState(() => ({
     navigate: (tab: string) => {
       if ((Object.values(NavigationTab) as string[]).includes(tab)) tabs.navigate(tab as NavigationTab);
-      else Log.w(`changeTab: no tab ${tab}`);
+      else Log.w(() => `changeTab: no tab ${tab}`);
     },
   }));
   return <TabNavigatorProvider value={navigator}>{children}</TabNavigatorProvider>;

@@ -180,7 +180,7 @@ function useAppDuties(
         notificationsSubscribed = true;
         notifications.subscribeToNotifications(S).then(
           () => Log.d('subscribeToNotifications : done'),
-          (e: unknown) => Log.d(`subscribeToNotifications : ${String(e)}`),
+          (e: unknown) => Log.d(() => `subscribeToNotifications : ${String(e)}`),
         );
       });
     });

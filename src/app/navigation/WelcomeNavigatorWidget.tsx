@@ -45,7 +45,7 @@ function WelcomeDeeplinkIntake({ routes }: { routes: readonly AppRoute[] }) {
       );
       const sub = settings.subscribeToDeepLinkChange((link) => {
         if (link === undefined) return;
-        Log.d(`_onHandleDeeplink in WelcomeNavigatorWidget ${link}`);
+        Log.d(() => `_onHandleDeeplink in WelcomeNavigatorWidget ${link}`);
         void handler.handleDeeplink(link);
       });
       unsubscribe = () => sub.unsubscribe();

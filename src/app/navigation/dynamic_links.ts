@@ -30,7 +30,7 @@ export const DynamicLinks = {
   async fetchInitialLink(sources: LinkSources = defaultSources): Promise<string | undefined> {
     const dynamic = await sources.dynamicLinks.getInitialLink();
     if (dynamic) {
-      Log.d(`Fetched deepLink: ${dynamic.link}`);
+      Log.d(() => `Fetched deepLink: ${dynamic.link}`);
       return dynamic.link;
     }
     const link = await sources.appLinks.getInitialLink();
@@ -42,11 +42,11 @@ export const DynamicLinks = {
   listenDynamicLinks(sink: DeepLinkSink, sources: LinkSources = defaultSources): Subscription {
     return sources.dynamicLinks.onLink.subscribe({
       next: (data) => {
-        Log.d(`Fetched DynamicLink: ${data.link}`);
+        Log.d(() => `Fetched DynamicLink: ${data.link}`);
         sink.updateDeepLink(data.link);
       },
       error: (e: unknown) =>
-        Log.e(`Listen deepLink error: ${String(e)}`, e, e instanceof Error ? e.stack : undefined),
+        Log.e(() => `Listen deepLink error: ${String(e)}`, e, e instanceof Error ? e.stack : undefined),
     });
   },
 

@@ -23,7 +23,7 @@ export function prefetchNextRoutes(groups: readonly (readonly Preload[])[], idle
     const fetches = groups[i]!.map((preload) =>
       preload().catch((e: unknown) => {
         // Not fatal: the screen loads (or offers to try again) when it is opened.
-        Log.d(`Background fetch of a screen's code failed (${e instanceof Error ? e.name : typeof e})`);
+        Log.d(() => `Background fetch of a screen's code failed (${e instanceof Error ? e.name : typeof e})`);
       }),
     );
     void Promise.all(fetches).then(() => start(i + 1));

@@ -74,7 +74,7 @@ export default function UpdatePrompt({ appCastUrl }: { appCastUrl: string }) {
         if (localStorage.getItem(IGNORED_KEY) === latest.version) return;
         setOffer(latest);
       })
-      .catch((e: unknown) => Log.d(`Version feed not read: ${String(e)}`));
+      .catch((e: unknown) => Log.d(() => `Version feed not read: ${String(e)}`));
     return () => {
       cancelled = true;
     };

@@ -41,7 +41,7 @@ export function AppInfoWidget() {
           const id = await installations.getId();
           await clipboard.writeText(id);
           // The identifier stays at debug level: it must not reach crash reports.
-          Log.d(`FB Installation ID: ${id} has been copied to clipboard`);
+          Log.d(() => `FB Installation ID: ${id} has been copied to clipboard`);
         } catch (e) {
           Log.e('Error occurred while trying to retrieve FB installation id', e);
         }

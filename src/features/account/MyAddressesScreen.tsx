@@ -70,7 +70,9 @@ export function MyAddressesScreen() {
 
   const onEdit = async (address: CustomerAddress) => {
     const result = await handler.openAddressDetails(nav, address);
-    Log.d(`customer updatedAddress:${isCustomerAddress(result) ? describe({ id: result.id }) : 'null'}`);
+    Log.d(
+      () => `customer updatedAddress:${isCustomerAddress(result) ? describe({ id: result.id }) : 'null'}`,
+    );
     if (isCustomerAddress(result) && mounted.current) bloc.add(ProfileEvent.updateAddress(result));
   };
 
@@ -87,7 +89,7 @@ export function MyAddressesScreen() {
   const onAdd = async () => {
     analytics.tagAddAddress('myAddresses');
     const added = await openSelectLocation(nav, 'myAddresses');
-    Log.d(`customer new Address :${added ? describe({ id: added.id }) : 'null'}`);
+    Log.d(() => `customer new Address :${added ? describe({ id: added.id }) : 'null'}`);
     if (added) bloc.add(ProfileEvent.load(true));
   };
 

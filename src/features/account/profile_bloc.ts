@@ -108,9 +108,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (userProfileModelEquals(held ? UserProfileModelMapper.toUserProfileModel(held) : undefined, model))
       return;
     emit(captured.startProcessing);
-    Log.d(`Save updated profile: ${describe(model)}`);
+    Log.d(() => `Save updated profile: ${describe(model)}`);
     const result = await this.repository.updateUserProfile(model);
-    Log.d(`Updated profile result ${describe(result)}`);
+    Log.d(() => `Updated profile result ${describe(result)}`);
     if (!result.isSuccess()) {
       emit(E.setError(result.error, this.state));
       return;
@@ -127,7 +127,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private async onUpdateCredits(emit: (s: ProfileState) => void): Promise<void> {
     const result = await this.repository.getUserCreditsBalance();
-    Log.d(`User credits balance update result: ${describe(result)}`);
+    Log.d(() => `User credits balance update result: ${describe(result)}`);
     emit(
       result.isSuccess()
         ? E.setUpdatedCreditsBalance(result.result, this.state)
@@ -172,7 +172,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (!before) return;
     emit(E.setProfile(before, this.state, { isUpdated: true }));
     const result = await this.repository.deleteCustomerAddress(address.id);
-    Log.d(`Delete address result ${describe(result)}`);
+    Log.d(() => `Delete address result ${describe(result)}`);
     if (!result.isSuccess()) {
       emit(E.setError(result.error, this.state));
       return;

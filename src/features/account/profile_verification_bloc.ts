@@ -58,7 +58,7 @@ export class ProfileVerificationBloc extends Bloc<ProfileVerificationEvent, Prof
   private async onConfirmOtp(model: AuthModel, emit: (s: ProfileVerificationState) => void): Promise<void> {
     emit(this.startProcessing());
     const result = await this.repository.confirmProfileAttribute(model);
-    Log.d(`Attribute confirmation result: ${describe(result)}`);
+    Log.d(() => `Attribute confirmation result: ${describe(result)}`);
     if (result.isSuccess()) {
       this.analytics.tagOtpInteraction(this.state.authModel);
       this.profile.add(ProfileEvent.load(false));
@@ -88,7 +88,7 @@ export class ProfileVerificationBloc extends Bloc<ProfileVerificationEvent, Prof
     const authModel = this.state.authModel;
     if (error instanceof HarvixAmplifyError) {
       const status = amplifyStatusName(error.status);
-      Log.d(`AmplifyErrorStatus :${status}, ${String(error.exception)}`);
+      Log.d(() => `AmplifyErrorStatus :${status}, ${String(error.exception)}`);
       emit({ kind: 'verificationError', authModel, message: error.description, errorCode: status });
     } else {
       emit({ kind: 'verificationError', authModel, message: error.description, errorCode: undefined });

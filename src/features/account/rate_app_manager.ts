@@ -80,7 +80,7 @@ export class RateAppManager {
     await prompt.init();
     this.prompt = prompt;
     const native = await this.platform.review.isAvailable();
-    Log.d(`Rate my app initialized for ${this.ids.packageName}, native review dialog: ${native}`);
+    Log.d(() => `Rate my app initialized for ${this.ids.packageName}, native review dialog: ${native}`);
     this.initialised = true;
   }
 

@@ -169,7 +169,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const { status } = response;
     // The model's own text form masks the address or number.
     Log.d(
-      `CustomerAuthStatus: CustomerAuthStatus.${statusName(status)}. Property: ${(model as PhoneAuthModel | EmailAuthModel).contact}`,
+      () =>
+        `CustomerAuthStatus: CustomerAuthStatus.${statusName(status)}. Property: ${(model as PhoneAuthModel | EmailAuthModel).contact}`,
     );
     this.analytics.tagGatewayProceed(statusName(status), model);
     if (status === CustomerAuthStatus.notConfirmed || status === CustomerAuthStatus.known) {
@@ -193,7 +194,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         isResend: true,
         errorMessage: r.kind === 'error' ? extractAmplifyException(r.error) : undefined,
       });
-      Log.d(`Resend result: ${r.kind === 'error' ? String(r.error) : 'success'}`);
+      Log.d(() => `Resend result: ${r.kind === 'error' ? String(r.error) : 'success'}`);
     }
     emit({ type: 'gateway', gatewayType: this.state.gatewayType, status: response.status, model: current });
   }
@@ -318,9 +319,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async onSocialLogin({ provider }: Of<'socialLogin'>, emit: Emit): Promise<void> {
     this.validating(emit);
     const federated = asAuthProvider(provider);
-    Log.d(`_signInFederated with ${String(federated)}`);
+    Log.d(() => `_signInFederated with ${String(federated)}`);
     const r = await this.repository.signInFederated(federated);
-    Log.d(`_signInFederated result ${r.kind}`);
+    Log.d(() => `_signInFederated result ${r.kind}`);
     if (r.kind === 'error') {
       this.onSocialLoginError(r.error, emit);
       return;
@@ -345,9 +346,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private onError(error: NetworkError, emit: Emit): void {
     const status = statusOf(error);
-    if (status !== undefined) Log.d(`AmplifyErrorStatus :AmplifyErrorStatus.${status}`);
+    if (status !== undefined) Log.d(() => `AmplifyErrorStatus :AmplifyErrorStatus.${status}`);
     // The provider's own words are for the log; the screen says the catalogue's text.
-    Log.d(`Identity failure: ${error.description}`);
+    Log.d(() => `Identity failure: ${error.description}`);
     emit(AuthenticationState.toError(this.state, error.description, status));
   }
 
@@ -375,7 +376,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       return;
     }
     const status = amplifyStatusName(error.status);
-    Log.d(`SocialLoginError :AmplifyErrorStatus.${status}`);
+    Log.d(() => `SocialLoginError :AmplifyErrorStatus.${status}`);
     if (error.status === AmplifyErrorStatus.irrelevant)
       emit(AuthenticationState.initial(this.state.gatewayType));
     else emit(AuthenticationState.toError(this.state, error.description, status));

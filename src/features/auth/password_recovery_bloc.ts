@@ -84,7 +84,7 @@ export class PasswordRecoveryBloc extends Bloc<PasswordRecoveryEvent, PasswordRe
   }
 
   private async requestLink(email: string, isResend: boolean, emit: Emit): Promise<void> {
-    Log.d(`Requesting link for ${maskEmail(email)}`);
+    Log.d(() => `Requesting link for ${maskEmail(email)}`);
     emit(PasswordRecoveryState.startProcessing(this.state));
     const r = await this.repository.requestPasswordRecoveryCode(email);
     if (r.kind === 'error') this.failed(r.error, emit);

@@ -184,7 +184,7 @@ function useCheckoutHandOvers(
         if (!state.showDeliveryDetails) return;
         void navigateTo(nav, '/checkout/delivery_details', { arguments: state.model?.deliveryAddress }).then(
           (result) => {
-            Log.d(`customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
+            Log.d(() => `customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
             if (!isCustomerAddress(result) || !mounted.current) return;
             bloc.add(CheckoutEvent.selectDeliveryAddress(result));
             profile.updateAddress(result);
@@ -367,7 +367,7 @@ export function OneClickCheckoutScreen({ args }: { args: OneClickCheckoutScreenA
   const valid = args.renewalInfo !== undefined;
   useEffect(() => {
     if (!valid)
-      Log.e(`Invalid RenewalInfo for OneClickCheckoutScreen, received \`${String(args.renewalInfo)}\``);
+      Log.e(() => `Invalid RenewalInfo for OneClickCheckoutScreen, received \`${String(args.renewalInfo)}\``);
   }, [valid, args]);
   if (!args.renewalInfo) return <InvalidCheckoutArguments />;
   return <CheckoutScope renewalInfo={args.renewalInfo} />;

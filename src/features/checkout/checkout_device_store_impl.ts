@@ -70,7 +70,7 @@ export class CheckoutDeviceStoreImpl implements CheckoutDeviceStore {
 
   async getUserPhoneNumber(): Promise<{ readonly completeNumber: string } | undefined> {
     const phone = await this.marketing.getUserPhoneNumber();
-    Log.d(`Got user phone number from Klaviyo: ${phone ? 'a number' : 'none'}`);
+    Log.d(() => `Got user phone number from Klaviyo: ${phone ? 'a number' : 'none'}`);
     const digits = phone?.replace(/[^\d]/g, '');
     return digits ? { completeNumber: digits } : undefined;
   }

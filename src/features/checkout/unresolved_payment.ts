@@ -78,7 +78,8 @@ export function unresolvedPaymentFromJson(text: string | undefined): UnresolvedP
     };
   } catch (e) {
     Log.w(
-      `A stored unresolved payment could not be read and counts as absent (${e instanceof Error ? e.message : 'unreadable'})`,
+      () =>
+        `A stored unresolved payment could not be read and counts as absent (${e instanceof Error ? e.message : 'unreadable'})`,
     );
     return undefined;
   }

@@ -81,7 +81,7 @@ export function HomeScreen() {
 
   const onState = (state: HomeState) => {
     if (shouldRebuild(state)) setShown(state);
-    Log.d(`_handleStateChanges ${state.kind}`);
+    Log.d(() => `_handleStateChanges ${state.kind}`);
     dashboardBottomSheetCheck(state, freeConsultationsOf(home.state) ?? 0, () =>
       home.add(HomeEvent.markDietaryPreferenceDisplayed()),
     );

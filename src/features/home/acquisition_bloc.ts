@@ -90,7 +90,7 @@ export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
         return;
       }
       const model = buildMealPlannerModel(result.result);
-      Log.d(`Meal planner model has been built: ${describe(model)}`);
+      Log.d(() => `Meal planner model has been built: ${describe(model)}`);
       emit({
         kind: 'initialized',
         mealPlannerModel: model,
@@ -112,7 +112,7 @@ export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
         isProcessing: true,
         defaultOptions: BUILT_IN_DEFAULT_OPTIONS,
       });
-      Log.d(`Meal planner event:${describe(selectedItems)}`);
+      Log.d(() => `Meal planner event:${describe(selectedItems)}`);
       const request = toRecommendationRequest(selectedItems);
       const result = await this.planner.fetchRecommendation(request);
       if (result.kind === 'error') {
@@ -123,7 +123,7 @@ export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
         recommendedPlan: result.result.recommendedMealPlan,
         recommendedConfiguration: result.result.recommendedConfiguration,
       });
-      Log.d(`recommended ${describe(result.result.recommendedConfiguration)}`);
+      Log.d(() => `recommended ${describe(result.result.recommendedConfiguration)}`);
       emit({
         kind: 'recommendedState',
         mealPlannerModel: model,

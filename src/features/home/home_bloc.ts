@@ -173,7 +173,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
       const periods = dashboard.subscriptionSummaries;
       const current = summaries.calculateCurrentSummary(periods);
       if (!current) {
-        Log.e(`Cannot select current calendar range. Source: ${JSON.stringify(periods ?? null)}`);
+        Log.e(() => `Cannot select current calendar range. Source: ${JSON.stringify(periods ?? null)}`);
         emit(
           HomeState.error({
             message: MEAL_PLAN_ERROR,
@@ -182,7 +182,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
           }),
         );
       } else {
-        Log.d(`Selected calendar range: ${current.startDate ?? ''} - ${current.endDate ?? ''}`);
+        Log.d(() => `Selected calendar range: ${current.startDate ?? ''} - ${current.endDate ?? ''}`);
         emit(
           HomeState.content({
             dashboard,
@@ -218,11 +218,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
     try {
       const result = await this.deps.subscriptions.getSubscriptionState();
       if (result.kind === 'error') {
-        Log.d(`No subscription to activate or error:${String(result.error)}`);
+        Log.d(() => `No subscription to activate or error:${String(result.error)}`);
         return;
       }
       const model = result.result;
-      Log.d(`Fetched user subscription state: ${JSON.stringify(model)}`);
+      Log.d(() => `Fetched user subscription state: ${JSON.stringify(model)}`);
       if (model.hasPendingActivation) emit(HomeState.finishingActivation());
       if (model.customerStatus !== undefined) this.deps.analytics.setUserStatus(model.customerStatus);
     } catch (e) {
@@ -239,7 +239,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
   }
 
   private async onHandleDeepLink({ path }: Of<'handleDeepLink'>, emit: Emit): Promise<void> {
-    Log.d(`HomeBloc _onHandleDeepLink ${path ?? ''}`);
+    Log.d(() => `HomeBloc _onHandleDeepLink ${path ?? ''}`);
     const state = this.state;
     if (path === RENEW_PATH || this.shouldForceRenewal(renewalInfoOf(state))) {
       if (state.kind === 'content' || state.kind === 'resumePlan')

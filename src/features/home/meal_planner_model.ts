@@ -138,7 +138,7 @@ export function answeredGender(answers: Answers): GenderType | undefined {
   const text = answers.gender;
   if (text === undefined || text === '') return undefined;
   if ((GENDERS as readonly string[]).includes(text)) return text as GenderType;
-  Log.e(`Error while parsing stored gender. Gender: ${text}`);
+  Log.e(() => `Error while parsing stored gender. Gender: ${text}`);
   return undefined;
 }
 

@@ -55,7 +55,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
       return decode(RenewalInfoSchema, JSON.parse(stored));
     } catch (e) {
       // Undecodable data is as good as none: the caller never sees the failure.
-      Log.e(`Not valid jason stored as RenewalInfo ${e instanceof Error ? e.message : String(e)}`);
+      Log.e(() => `Not valid jason stored as RenewalInfo ${e instanceof Error ? e.message : String(e)}`);
       return undefined;
     }
   }
@@ -171,7 +171,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
 
   async getUserPhoneNumber(): Promise<CountryPhone | undefined> {
     const phone = await this.marketing.getUserPhoneNumber();
-    Log.d(`Got user phone number from Klaviyo: ${phone === undefined ? 'none' : 'present'}`);
+    Log.d(() => `Got user phone number from Klaviyo: ${phone === undefined ? 'none' : 'present'}`);
     if (phone === undefined) return undefined;
     // The country table comes with the first number to read.
     const toCountryPhone = await loadPhoneParser();

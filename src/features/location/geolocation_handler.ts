@@ -4,6 +4,7 @@
 import { token, type ServiceLocator } from '@/core/locator';
 import { LOCATION_ANALYTICS_SERVICE } from '@/analytics/location_analytics_service';
 import type { AddressCoordinates } from '@/network/models/address';
+import type { PositionTiming } from '@/network/session/ports';
 import { loadNetworkModule } from '@/network/network_loading';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 
@@ -16,8 +17,11 @@ export interface GeoCodedAddress {
 export interface GeolocationHandler {
   /** True when the position may be read; fails when the service is off or the request refused. */
   checkPermission(): Promise<boolean>;
-  /** The device's place, or none when the position could not be read in time. */
-  geoCodeUserLocation(): Promise<GeoCodedAddress | undefined>;
+  /**
+   * The device's place, or none when the position could not be read in time; `timing` is told
+   * when the position is asked for and when it is read.
+   */
+  geoCodeUserLocation(timing?: PositionTiming): Promise<GeoCodedAddress | undefined>;
 }
 
 export const GEOLOCATION_HANDLER = token<GeolocationHandler>('GeolocationHandler');
@@ -39,8 +43,8 @@ export class DeferredGeolocationHandler implements GeolocationHandler {
     return (await this.handler()).checkPermission();
   }
 
-  async geoCodeUserLocation(): Promise<GeoCodedAddress | undefined> {
-    return (await this.handler()).geoCodeUserLocation();
+  async geoCodeUserLocation(timing?: PositionTiming): Promise<GeoCodedAddress | undefined> {
+    return (await this.handler()).geoCodeUserLocation(timing);
   }
 }
 

@@ -13,6 +13,6 @@ export async function openSelectLocation(
   const result = await navigateTo(nav, '/location_picker', {
     arguments: new InitialLocationArguments({ pickingAddress: true, addressSource: source }),
   });
-  Log.d(`customer new Address :${isCustomerAddress(result) ? result.id : 'none'}`);
+  Log.d(() => `customer new Address :${isCustomerAddress(result) ? result.id : 'none'}`);
   return isCustomerAddress(result) ? result : undefined;
 }

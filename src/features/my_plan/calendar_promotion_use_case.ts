@@ -146,7 +146,7 @@ export class CalendarPromotionUseCase implements CalendarPromotions {
         ...(replacementHeader ? { replacementHeader } : {}),
       });
     } catch (e) {
-      Log.e(`Error fetching TUL marketing data: ${String(e)}`);
+      Log.e(() => `Error fetching TUL marketing data: ${String(e)}`);
       return emptyTULMarketingData;
     }
   }
@@ -167,7 +167,7 @@ export class CalendarPromotionUseCase implements CalendarPromotions {
     try {
       return entryOf(await fetch(key, this.region));
     } catch (e) {
-      Log.e(`Error fetching promotion data: ${String(e)}`);
+      Log.e(() => `Error fetching promotion data: ${String(e)}`);
       return undefined;
     }
   }

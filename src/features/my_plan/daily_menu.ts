@@ -32,7 +32,7 @@ export class DailyMenuUseCase {
       return [];
     }
     const picked = list.slice(0, MAXIMUM);
-    Log.d(`Selected ${picked.length} recipes for daily, paused menu`);
+    Log.d(() => `Selected ${picked.length} recipes for daily, paused menu`);
     return picked.map((r) => ({
       id: r.id,
       name: r.name,

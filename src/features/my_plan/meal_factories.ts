@@ -13,7 +13,7 @@ export class MealRatingFactory implements RatingPermissions {
   buildRatingPermission(date: string, now: Date = new Date()): RatingPermission {
     const parsed = parseDateTime(date);
     if (!parsed) {
-      Log.e(`An error occurred while parsing days date: ${date}.`);
+      Log.e(() => `An error occurred while parsing days date: ${date}.`);
       return 'readonly';
     }
     const day = startOfDay(parsed);

@@ -18,11 +18,11 @@ export class ReplacedMealDataFactory {
   create(recipe: Recipe, mealType: MealType | undefined): ReplacedMealData | undefined {
     if (!mealType) return undefined;
     if (!this.allowed.includes(mealType.id.toUpperCase())) {
-      Log.d(`Meal type is not allowed to factory ReplacementMealData: ${mealType.id}`);
+      Log.d(() => `Meal type is not allowed to factory ReplacementMealData: ${mealType.id}`);
       return undefined;
     }
     const data: ReplacedMealData = Object.freeze({ mealTypeName: mealType.name, recipe });
-    Log.d(`ReplacedMealData factored: ${mealType.name} / ${recipe.id}`);
+    Log.d(() => `ReplacedMealData factored: ${mealType.name} / ${recipe.id}`);
     return data;
   }
 }

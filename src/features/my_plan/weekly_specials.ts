@@ -14,7 +14,7 @@ export class WeeklySpecialsUseCase {
   /** A week with too few specials shows none. */
   async getSpecialsForDay(date: string): Promise<Result<readonly SimplifiedRecipeModel[]>> {
     const result = await this.subscriptions.getWeeklySpecialMeals(date);
-    Log.i(`Fetched weekly specials for ${date}: ${String(result)}`);
+    Log.i(() => `Fetched weekly specials for ${date}: ${String(result)}`);
     if (result.kind === 'success' && result.result.length < this.minimumSpecials) return Result.success([]);
     return result;
   }

@@ -47,7 +47,7 @@ export function PdfPreviewScreen({ url }: { url: string }) {
       async (blob) => {
         if (cancelled) return;
         if (!(await looksLikePdf(blob))) {
-          Log.e(`Error during loading PDF from ${url}`);
+          Log.e(() => `Error during loading PDF from ${url}`);
           void present({ message: s.errorDescription, duration: 3000, color: 'danger', position: 'bottom' });
           if (nav) pop(nav);
           return;

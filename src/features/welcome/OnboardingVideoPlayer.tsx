@@ -17,7 +17,7 @@ function parses(url: string): boolean {
 export function OnboardingVideoPlayer({ url, previewImageUrl }: { url: string; previewImageUrl?: string }) {
   const [valid] = useState(() => {
     const ok = parses(url);
-    if (!ok) Log.e(`Failed to parse video URL: ${url}`);
+    if (!ok) Log.e(() => `Failed to parse video URL: ${url}`);
     return ok;
   });
   const [ready, setReady] = useState(false);

@@ -79,7 +79,7 @@ export default function ShareLocationScreen({
           }),
         });
       },
-      (e: unknown) => Log.w(`The picker did not load (${e instanceof Error ? e.name : typeof e})`),
+      (e: unknown) => Log.w(() => `The picker did not load (${e instanceof Error ? e.name : typeof e})`),
     );
   };
 
@@ -109,7 +109,7 @@ export default function ShareLocationScreen({
     setPicking(null);
     if (!isAddress?.(result) || !mounted.current) return;
     const country = result.deliveryArea?.city?.code ?? 'none';
-    Log.d(`Selected address: id ${result.id || 'new'}, country ${country}`);
+    Log.d(() => `Selected address: id ${result.id || 'new'}, country ${country}`);
     session.add(UserSessionEvent.setLocation(result));
   };
 

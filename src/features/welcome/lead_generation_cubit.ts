@@ -53,13 +53,13 @@ export class LeadGenerationCubit extends Cubit<LeadGenerationState> {
       return;
     }
     this.emit({ kind: 'hide', phone });
-    Log.d(`User has phone number: ${maskPhone(phone.completeNumber)}. Hiding lead generation.`);
+    Log.d(() => `User has phone number: ${maskPhone(phone.completeNumber)}. Hiding lead generation.`);
   }
 
   async storePhoneNumber(phone: CountryPhone): Promise<void> {
     await this.phones.setUserPhoneNumber(phone);
     this.analytics.tagUserPhoneSent(phone.completeNumber);
-    Log.d(`Storing user phone number: ${maskPhone(phone.completeNumber)}`);
+    Log.d(() => `Storing user phone number: ${maskPhone(phone.completeNumber)}`);
     this.emit({ kind: 'hide', phone });
   }
 }

@@ -92,13 +92,13 @@ export class AppConfig {
     let config: AppConfig;
     try {
       const answer = (await channel.getFlavor())?.flavor;
-      Log.d(`Started with flavor ${answer ?? null}`);
+      Log.d(() => `Started with flavor ${answer ?? null}`);
       if (answer === undefined || answer === null) throw new FlavorMissingError();
       const name = answer.trim();
       config = new AppConfig(toEnvironment(name), flavourConstant(name), new Map(factory.remoteFeatures));
       AppConfig._instance = config;
     } catch (e) {
-      Log.e(`Failed to load flavor: \`${String(e)}\``, e);
+      Log.e(() => `Failed to load flavor: \`${String(e)}\``, e);
       void callback(false, undefined);
       return;
     }

@@ -59,7 +59,9 @@ export class FlagStore {
   /** For callers that do not wait: the flag reads as set at once, a failed write is only logged. */
   markSoon(flag: OneTimeFlag): void {
     const key = this.keyOf(flag);
-    void this.table.write(key, SET_TEXT).catch((e: unknown) => Log.w(`Failed to store the flag ${key}`, e));
+    void this.table
+      .write(key, SET_TEXT)
+      .catch((e: unknown) => Log.w(() => `Failed to store the flag ${key}`, e));
   }
 
   clear(flag: OneTimeFlag): Promise<void> {

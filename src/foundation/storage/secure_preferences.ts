@@ -115,9 +115,9 @@ export class SecurePreferences extends PlanTabFlagMethods {
     } catch (e) {
       // A session that cannot be decoded would leave the app stuck; drop it and go on signed out.
       // Only the error's kind is logged: a parser's message can quote the stored tokens.
-      Log.w(`Stored session under ${key} could not be decoded and was removed (${errorKind(e)})`);
+      Log.w(() => `Stored session under ${key} could not be decoded and was removed (${errorKind(e)})`);
       this.table.delete(key);
-      void this.storage.delete(key).catch((err: unknown) => Log.w(`Failed to remove ${key}`, err));
+      void this.storage.delete(key).catch((err: unknown) => Log.w(() => `Failed to remove ${key}`, err));
       return undefined;
     }
   }

@@ -116,7 +116,7 @@ export class UserStoreImpl extends PlanTabFlagMethods implements UserStore {
     if (!this.cached) this.cached = this.prefs.authData;
     const userId = this.cached?.userId;
     const result = userId ? this.prefs.isAccountConfigured(userId) : false;
-    Log.d(`Check UserData [userId:${userId ?? null}, hasUserData:${result}]`);
+    Log.d(() => `Check UserData [userId:${userId ?? null}, hasUserData:${result}]`);
     return result;
   }
 
@@ -274,8 +274,9 @@ export class UserStoreImpl extends PlanTabFlagMethods implements UserStore {
     });
     const userId = this.requireUserId();
     Log.d(
-      // eslint-disable-next-line no-restricted-syntax -- a referral code is public: it travels in the invitation link
-      `DynamicLink for user:${userId}, with referralCode:${referralCode}, preview:${result.previewLink ?? null}, warnings:${result.warnings.join(', ')}`,
+      () =>
+        // eslint-disable-next-line no-restricted-syntax -- a referral code is public: it travels in the invitation link
+        `DynamicLink for user:${userId}, with referralCode:${referralCode}, preview:${result.previewLink ?? null}, warnings:${result.warnings.join(', ')}`,
     );
     await this.prefs.persistReferLink(result.shortUrl, userId);
     return result.shortUrl;

@@ -67,7 +67,7 @@ export class SurveysRepositoryImpl extends PlanTabFlagMethods implements Surveys
       return entry.map(promotionTypeOf);
     } catch (e) {
       Log.e(
-        `Error while parsing promotions from FB-RC: ${JSON.stringify(map)}`,
+        () => `Error while parsing promotions from FB-RC: ${JSON.stringify(map)}`,
         e,
         e instanceof Error ? e.stack : undefined,
       );

@@ -156,7 +156,7 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
     if (authData.region) return Result.success(authData);
     const region = this.region();
     const r = await this.login.completeSignUp(authData.accessToken, region);
-    Log.d(`Set region:${region} for user ${authData.userId}, result:${String(r)}`);
+    Log.d(() => `Set region:${region} for user ${authData.userId}, result:${String(r)}`);
     if (r.kind === 'error') return Result.error(r.error);
     return Result.success(authData.copyWith({ region, isNewUser: true }));
   }
@@ -244,7 +244,7 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
         await this.userStore.deleteAuthData();
         this.logout$.next(true);
       } else {
-        Log.e(`RefreshAuthData statusCode:${status ?? 'null'}, failed with exception:`, e, stackOf(e));
+        Log.e(() => `RefreshAuthData statusCode:${status ?? 'null'}, failed with exception:`, e, stackOf(e));
       }
       return Result.error(new IncorrectResponseError(e));
     }

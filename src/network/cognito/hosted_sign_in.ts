@@ -76,7 +76,7 @@ export class HostedSignIn implements HostedProtocol {
     try {
       params = this.page.validateReturn(pending, address);
     } catch (e) {
-      Log.d(`Hosted sign-in return refused (${oauthErrorKind(e)})`);
+      Log.d(() => `Hosted sign-in return refused (${oauthErrorKind(e)})`);
       if (isCancelledReturn(e))
         return failure(AmplifyErrorStatus.irrelevant, 'The customer cancelled the sign-in');
       return failure(AmplifyErrorStatus.invalid, 'The sign-in return did not match its request');
@@ -85,7 +85,7 @@ export class HostedSignIn implements HostedProtocol {
       return Result.success(await this.page.exchange(pending, params));
     } catch (e) {
       // Only the failure's kind: an answer's body may carry tokens.
-      Log.e(`Hosted sign-in exchange failed (${oauthErrorKind(e)})`);
+      Log.e(() => `Hosted sign-in exchange failed (${oauthErrorKind(e)})`);
       return failure(AmplifyErrorStatus.unrecoverable, 'The sign-in code was refused');
     }
   }

@@ -54,7 +54,7 @@ export class HostedSignInFlow {
       outcome = await this.session.authenticate(ready);
     } catch (e) {
       this.protocol = undefined;
-      Log.e(`Hosted sign-in could not start (${e instanceof Error ? e.name : typeof e})`);
+      Log.e(() => `Hosted sign-in could not start (${e instanceof Error ? e.name : typeof e})`);
       return hostedFailure(AmplifyErrorStatus.unrecoverable, 'The sign-in page could not be opened');
     }
     if (outcome.kind === 'cancelled')

@@ -68,11 +68,12 @@ export class IdentityTokenStore implements KeyValueStorageInterface {
         }
       } catch (e) {
         // Dropped rather than left in clear: the app's own session does not depend on it.
-        Log.w(`An identity SDK entry could not be moved (${e instanceof Error ? e.name : typeof e})`);
+        Log.w(() => `An identity SDK entry could not be moved (${e instanceof Error ? e.name : typeof e})`);
       }
       storage.removeItem(key);
     }
-    if (keys.length > 0) Log.d(`Identity SDK entries moved out of localStorage: ${moved} of ${keys.length}`);
+    if (keys.length > 0)
+      Log.d(() => `Identity SDK entries moved out of localStorage: ${moved} of ${keys.length}`);
     return moved;
   }
 }

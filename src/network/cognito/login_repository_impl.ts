@@ -297,7 +297,7 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   /** Signs in with a dummy password: a refusal of the password means the user exists. */
   private async isUserInAmplify(userName: string): Promise<boolean> {
-    Log.d(`Check if isUserInAmplify(${userName})`);
+    Log.d(() => `Check if isUserInAmplify(${userName})`);
     try {
       // Plain password flow: the dummy is no secret, and the provider can tell the probe apart.
       await this.sdk.signIn({
@@ -333,7 +333,7 @@ export class LoginRepositoryImpl implements LoginRepository {
           options: { authFlowType: 'CUSTOM_WITHOUT_SRP', clientMetadata: {} },
         });
       }
-      Log.d(this.signInText(out));
+      Log.d(() => this.signInText(out));
       // The SDK answers an unconfirmed user with a confirm-sign-up step instead of a failure.
       if (out.nextStep.signInStep === 'CONFIRM_SIGN_UP') {
         return Result.error(
@@ -352,7 +352,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   async confirmSignIn(code: string): Promise<Result<boolean>> {
     try {
       const out = await this.sdk.confirmSignIn({ challengeResponse: code });
-      Log.d(this.signInText(out));
+      Log.d(() => this.signInText(out));
       if (!out.isSignedIn)
         return Result.error(new HarvixAmplifyError(out, AmplifyErrorStatus.incorrectOtp, 'incorrectOtp'));
       return Result.success(true);
@@ -380,7 +380,7 @@ export class LoginRepositoryImpl implements LoginRepository {
         password: profile.password ?? '',
         options: { userAttributes: Object.fromEntries(profileAttributes(profile)) },
       });
-      Log.d(this.signUpText(out));
+      Log.d(() => this.signUpText(out));
       return Result.success(out);
     } catch (e) {
       return mapFailure(e, rows);
@@ -390,7 +390,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   async confirmSignUp(userName: string, code: string): Promise<Result<AuthSignUpOutput>> {
     try {
       const out = await this.sdk.confirmSignUp({ username: userName, confirmationCode: code });
-      Log.d(this.signUpText(out));
+      Log.d(() => this.signUpText(out));
       return Result.success(out);
     } catch (e) {
       return mapFailure(e, CONFIRM_SIGN_UP_ROWS);
@@ -400,7 +400,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   async resendOtp(userName: string): Promise<Result<AuthCodeDeliveryDetails>> {
     try {
       const details = await this.sdk.resendSignUpCode({ username: userName.toLowerCase() });
-      Log.d(resultText([['ResendSignUpCodeResult.codeDeliveryDetails=', details]]));
+      Log.d(() => resultText([['ResendSignUpCodeResult.codeDeliveryDetails=', details]]));
       if (!details.destination) {
         const text = JSON.stringify(details);
         return Result.error(new HarvixAmplifyError(new Error(text), AmplifyErrorStatus.error, text));
@@ -431,7 +431,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   async updateUserAttribute(key: string, value: string): Promise<Result<AuthUpdateUserAttributeOutput>> {
     try {
       const out = await this.sdk.updateUserAttribute({ userAttribute: { attributeKey: key, value } });
-      Log.d(
+      Log.d(() =>
         resultText([
           ['UpdateUserAttributeResult.isUpdated=', out.isUpdated],
           ['..nextStep=', out.nextStep],
@@ -480,7 +480,8 @@ export class LoginRepositoryImpl implements LoginRepository {
     if (tokens.kind === 'error') {
       const status = tokens.error instanceof HarvixAmplifyError ? tokens.error.status : undefined;
       Log.d(
-        `Hosted sign-in ended without a session: AmplifyErrorStatus.${status === undefined ? 'unknown' : amplifyStatusName(status)}`,
+        () =>
+          `Hosted sign-in ended without a session: AmplifyErrorStatus.${status === undefined ? 'unknown' : amplifyStatusName(status)}`,
       );
       return Result.error(tokens.error);
     }
@@ -505,7 +506,8 @@ export class LoginRepositoryImpl implements LoginRepository {
       const text = await res.text();
       const headers = Object.fromEntries(res.headers.entries());
       Log.d(
-        `CompleteSignUp statusCode:${res.status}, reasonPhrase:${res.statusText}, headers:${JSON.stringify(headers)}, url:${url}`,
+        () =>
+          `CompleteSignUp statusCode:${res.status}, reasonPhrase:${res.statusText}, headers:${JSON.stringify(headers)}, url:${url}`,
       );
       if (res.status === 401) throw new Error(res.statusText);
       if (res.status <= 300) return Result.success(text);
@@ -544,7 +546,7 @@ export class LoginRepositoryImpl implements LoginRepository {
     const refreshToken = (await this.sdk.storedRefreshToken()) ?? '';
     const userId = user.username;
     const attributes = await this.fetchAmplifyProfile();
-    Log.d(`userId: ${userId}. userAttributes :${JSON.stringify(attributes ?? null)}`);
+    Log.d(() => `userId: ${userId}. userAttributes :${JSON.stringify(attributes ?? null)}`);
     return {
       accessToken: tokens.accessToken.toString(),
       idToken: tokens.idToken.toString(),

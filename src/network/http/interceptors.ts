@@ -114,21 +114,23 @@ function printableHeaders(headers: unknown): Record<string, string> {
 export function networkLogInterceptor(client: AxiosInstance): AxiosInstance {
   client.interceptors.request.use((config) => {
     Log.d(
-      `--> ${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''} headers:${JSON.stringify(
-        printableHeaders(config.headers),
-      )} body:${redactBody(config.data)}`,
+      () =>
+        `--> ${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''} headers:${JSON.stringify(
+          printableHeaders(config.headers),
+        )} body:${redactBody(config.data)}`,
     );
     return config;
   });
   client.interceptors.response.use(
     (response) => {
-      Log.d(`<-- ${response.status} ${response.config.url ?? ''}`);
+      Log.d(() => `<-- ${response.status} ${response.config.url ?? ''}`);
       return response;
     },
     (error: AxiosError) => {
       Log.d(
-        // eslint-disable-next-line no-restricted-syntax -- the client's failure kind ("ECONNABORTED"), no secret
-        `<-- ${error.response?.status ?? error.code ?? 'error'} ${error.config?.url ?? ''} ${error.message}`,
+        () =>
+          // eslint-disable-next-line no-restricted-syntax -- the client's failure kind ("ECONNABORTED"), no secret
+          `<-- ${error.response?.status ?? error.code ?? 'error'} ${error.config?.url ?? ''} ${error.message}`,
       );
       throw error;
     },

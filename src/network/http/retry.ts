@@ -50,7 +50,8 @@ export function installRetry(client: AxiosInstance): void {
     onRetry: (retryCount, error, config) => {
       const wait = RETRY_DELAYS_MS[Math.min(retryCount, RETRY_DELAYS_MS.length) - 1]!;
       Log.d(
-        `Retry ${(config.url ?? '').split('?')[0]}: attempt ${retryCount}/${RETRY_DELAYS_MS.length} in ${wait} ms after ${error.message}`,
+        () =>
+          `Retry ${(config.url ?? '').split('?')[0]}: attempt ${retryCount}/${RETRY_DELAYS_MS.length} in ${wait} ms after ${error.message}`,
       );
     },
   });

@@ -120,7 +120,7 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
     try {
       call = this.rest.getTimeSlots(request.mealPlanId, request.addressId);
     } catch (e) {
-      Log.e(`Error getting delivery times: ${String(e)}`, e);
+      Log.e(() => `Error getting delivery times: ${String(e)}`, e);
       return [];
     }
     return call;
@@ -153,18 +153,18 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
       this.timeoutMs,
       'getCustomerAddresses',
     );
-    Log.d(`getCustomerAddresses response:${String(result)}`);
+    Log.d(() => `getCustomerAddresses response:${String(result)}`);
     if (result.isSuccess()) return result.result;
-    Log.e(`getCustomerAddresses error:${String(result.error)}`);
+    Log.e(() => `getCustomerAddresses error:${String(result.error)}`);
     return [];
   }
 
   async createCustomerAddress(address: CustomerAddress): Promise<CustomerAddress> {
-    Log.d(`createCustomerAddress address:${describeCustomerAddress(address)}`);
+    Log.d(() => `createCustomerAddress address:${describeCustomerAddress(address)}`);
     const existing = await this.userAddresses();
     const body = toDeliveryAreaAddress(address);
     if (!body) throw new Error('An address without coordinates cannot be saved');
-    Log.d(`createCustomerAddress request:${describeDeliveryAreaAddress(body)}`);
+    Log.d(() => `createCustomerAddress request:${describeDeliveryAreaAddress(body)}`);
     const result = await this.request(() =>
       address.id !== ''
         ? this.rest.updateCustomerAddress(address.id, body)
@@ -172,7 +172,7 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
     );
     if (!result.isSuccess()) throw result.error.toHttpClientError();
     const saved = result.result;
-    Log.d(`createCustomerAddress response :${describeCustomerAddress(saved)}`);
+    Log.d(() => `createCustomerAddress response :${describeCustomerAddress(saved)}`);
     await this.persistPreferredDate(address);
     await this.userStore.persistUserAddress(saved.id);
     if (existing.length === 0) this.addresses.add(saved.id);
@@ -184,24 +184,26 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
   }
 
   updateCustomerAddress(address: CustomerAddress): Promise<CustomerAddress> {
-    Log.d(`updateCustomerAddress address:${describeCustomerAddress(address)}`);
+    Log.d(() => `updateCustomerAddress address:${describeCustomerAddress(address)}`);
     return this.createCustomerAddress(address);
   }
 
   private async persistPreferredDate(address: CustomerAddress): Promise<boolean> {
     const stored = this.userStore.mealPlanConfigurationJson;
-    if (!address.startDate || stored === undefined) return false;
+    const startDate = address.startDate;
+    if (!startDate || stored === undefined) return false;
     try {
       const configuration = copyConfiguration(decodeMealPlanConfiguration(JSON.parse(stored)), {
-        preferredDeliveryDate: address.startDate,
+        preferredDeliveryDate: startDate,
       });
       const json = JSON.stringify(mealPlanConfigurationToJson(configuration));
-      Log.d(`Store Preferred date:${address.startDate.toISOString()}, configuration:${json}`);
+      Log.d(() => `Store Preferred date:${startDate.toISOString()}, configuration:${json}`);
       await this.userStore.storeMealPlanConfiguration(json);
       return true;
     } catch (e) {
       Log.e(
-        `Error during storing preferredDeliveryDate:${address.startDate.toISOString()} into MealPlanConfiguration ${String(e)}`,
+        () =>
+          `Error during storing preferredDeliveryDate:${startDate.toISOString()} into MealPlanConfiguration ${String(e)}`,
         e,
       );
       return false;
@@ -216,7 +218,7 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
         this.timeoutMs,
         'getCustomerAddresses',
       );
-      Log.d(`getCustomerAddresses response:${String(result)}`);
+      Log.d(() => `getCustomerAddresses response:${String(result)}`);
       const list = result.isSuccess() ? result.result : [];
       const chosen = defaultOrFirst(list);
       if (!chosen) return false;
@@ -262,7 +264,7 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
       if (!isValid(date)) throw new RangeError(`Not a date: ${text}`);
       return date;
     } catch (e) {
-      Log.e(`Error during parsing meal plan configuration ${String(e)}`, e);
+      Log.e(() => `Error during parsing meal plan configuration ${String(e)}`, e);
       return undefined;
     }
   }

@@ -65,7 +65,7 @@ export class CardProviderRepositoryImpl extends BaseNetworkRepository implements
     Log.d('cardSubmitted');
     try {
       const answer = await this.client.generateToken(toCardModel(details));
-      Log.d(`cardTokenized response:${answer ? `{bin: ${answer.bin}}` : 'null'}`);
+      Log.d(() => `cardTokenized response:${answer ? `{bin: ${answer.bin}}` : 'null'}`);
       if (!answer || !answer.token) {
         throw new TokenException('Checkout Error Occurred: token Null', 'An unknown error occurred.');
       }

@@ -47,10 +47,10 @@ export class CardsRepositoryImpl extends BaseNetworkRepository implements CardsR
     for (let attempt = 0; attempt < attempts; attempt++) {
       await wait(this.pollingIntervalMs);
       const result = await this.fetchPaymentCards();
-      Log.d(`Verifying card addition. Attempt: ${attempt}, result: ${String(result)}`);
+      Log.d(() => `Verifying card addition. Attempt: ${attempt}, result: ${String(result)}`);
       if (!result.isSuccess()) continue;
       const found = result.result.cards.some((c) => c.id === id);
-      Log.d(`Is card included in list: ${found}`);
+      Log.d(() => `Is card included in list: ${found}`);
       if (found) return result;
     }
     return notFound(id, attempts);
@@ -94,7 +94,7 @@ export class NiCardsRepositoryImpl extends BaseNetworkRepository implements Card
         () => this.rest.getTransactionStatus(transactionId),
         'Error getTransactionStatus',
       );
-      Log.d(`TransactionStatus: ${String(result)}, attempt: ${attempt}`);
+      Log.d(() => `TransactionStatus: ${String(result)}, attempt: ${attempt}`);
       if (!result.isSuccess()) return Result.error(result.error);
       if (result.result.status === 'succeeded') return this.fetchPaymentCards();
     }

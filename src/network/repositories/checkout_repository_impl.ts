@@ -68,7 +68,7 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
       return this.rest.submitNiCartPayment({ cardId: payment.creditCardId, cartIds: [payment.cartId] });
     };
     const result = await this.request(call, 'Error in submitCartPayment');
-    Log.d(`submitCartPayment response: ${String(result)}`);
+    Log.d(() => `submitCartPayment response: ${String(result)}`);
     if (result.isSuccess() && result.result.status !== 'initiated' && result.result.status !== 'succeeded') {
       const name = result.result.status;
       return Result.error(new PaymentError(name, `SubmitCartPayment failed with status: ${name}`));
@@ -134,7 +134,7 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
       () => this.rest.getSubscriptions(),
       'Error in get pending operations for subscriptions',
     );
-    Log.d(`getSubscriptions response: ${String(result)}`);
+    Log.d(() => `getSubscriptions response: ${String(result)}`);
     return result.isSuccess() ? Result.success(result.result.pending) : Result.error(result.error);
   }
 
@@ -145,7 +145,7 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
     for (let attempt = 0; attempt < this.maxPolls; attempt++) {
       await wait(this.pollingIntervalMs);
       const result = await this.getSubscriptions();
-      Log.d(`getSubscriptions attempt:${attempt}, result: ${String(result)}`);
+      Log.d(() => `getSubscriptions attempt:${attempt}, result: ${String(result)}`);
       if (!result.isSuccess() || result.result === undefined) continue;
       const pending = result.result;
       if (!retryUntilEmpty && pending.length > 0) return Result.success(pending[0]);

@@ -177,7 +177,7 @@ export class MealPlannerRepositoryImpl extends BaseNetworkRepository implements 
     const value = this.flags.mealPlannerDefaultOptions;
     const decoded = decodeWith(MealPlannerDefaultOptionsSchema, value);
     if (decoded.ok) return decoded.value;
-    Log.d(`Error while parsing default options: ${JSON.stringify(value)}`);
+    Log.d(() => `Error while parsing default options: ${JSON.stringify(value)}`);
     return BUILT_IN_DEFAULT_OPTIONS;
   }
 }

@@ -59,7 +59,7 @@ export class ProfileRepositoryImpl extends BaseNetworkRepository implements Prof
 
   async fetchUserProfile(cached: boolean): Promise<Result<UserProfileResponse>> {
     // Contacts masked: the held profile's own text form carries them in the clear.
-    Log.d(`cached profileResponse:${this.profile ? describeValue(this.profile) : 'null'}`);
+    Log.d(() => `cached profileResponse:${this.profile ? describeValue(this.profile) : 'null'}`);
     if (this.profile && cached) return Result.success(this.profile);
     const result = await this.request(() => this.rest.getUserProfile(), 'Error in getUserProfile');
     if (!result.isSuccess()) return Result.error(result.error);

@@ -34,7 +34,7 @@ export class ReferralRepositoryImpl extends BaseNetworkRepository implements Ref
   async linkWithReferral(isFirstPurchase: boolean): Promise<boolean> {
     const referralCode = this.referrerUid;
     // eslint-disable-next-line no-restricted-syntax -- a referral code is public: it travels in the invitation link
-    Log.d(`Deep link referralCode:${referralCode} is firstPurchase:${isFirstPurchase}`);
+    Log.d(() => `Deep link referralCode:${referralCode} is firstPurchase:${isFirstPurchase}`);
     if (referralCode === undefined) return false;
     if (!isFirstPurchase) return this.clearReferralCode();
     try {

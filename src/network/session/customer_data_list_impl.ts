@@ -15,7 +15,7 @@ export class CustomerDataListImpl implements CustomerDataList {
       try {
         await holder.clearCustomerData();
       } catch (e) {
-        Log.w(`Could not clear the customer data of ${name}`, e);
+        Log.w(() => `Could not clear the customer data of ${name}`, e);
       }
     }
   }

@@ -28,9 +28,19 @@ export interface GeoCodedLocation {
   readonly coordinates?: AddressCoordinates;
 }
 
+/**
+ * Marks a lookup gives around the position read itself, so the session times the position alone:
+ * not the code and services loaded before it (seconds on a slow phone) nor the place looked up
+ * after it.
+ */
+export interface PositionTiming {
+  asked(): void;
+  read(): void;
+}
+
 export interface SessionGeolocation {
   checkPermission(): Promise<boolean>;
-  geoCodeUserLocation(): Promise<GeoCodedLocation | undefined>;
+  geoCodeUserLocation(timing?: PositionTiming): Promise<GeoCodedLocation | undefined>;
 }
 
 export interface SessionAnalytics {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthData } from '@/foundation/storage/auth_data';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { memoryUserStore } from '../testing/cognito_fixture';
-import type { AddressCoordinates, GeoCodedLocation, SessionAddress } from './ports';
+import type { AddressCoordinates, GeoCodedLocation, SessionAddress, SessionGeolocation } from './ports';
 import { CustomerDataListImpl } from './customer_data_list_impl';
 import { Region } from './region';
 import { UserSessionBloc, AuthHelper } from './user_session_bloc';
@@ -39,7 +39,9 @@ async function world(entries: Record<string, string> = {}) {
     configured: false,
     lastLocation: undefined as AddressCoordinates | undefined,
     permission: true,
-    located: undefined as GeoCodedLocation | undefined | 'never',
+    located: undefined as GeoCodedLocation | undefined,
+    /** Replaces the plain answer above: a lookup with its own phases. */
+    lookup: undefined as SessionGeolocation['geoCodeUserLocation'] | undefined,
     referralOpened: false,
     holders,
   };
@@ -67,7 +69,7 @@ async function world(entries: Record<string, string> = {}) {
     addresses: addresses(w, address$),
     geolocation: {
       checkPermission: async () => w.permission,
-      geoCodeUserLocation: () => (w.located === 'never' ? new Promise(() => {}) : Promise.resolve(w.located)),
+      geoCodeUserLocation: (timing) => (w.lookup ? w.lookup(timing) : Promise.resolve(w.located)),
     },
     provider,
     notifications: { subscribeOnTopic: async () => void calls.push('subscribeOnTopic') },
@@ -295,16 +297,55 @@ describe('UserSessionBloc transitions', () => {
     await w.bloc.close();
   });
 
-  it('location detection gives up after 8 seconds', async () => {
+  // A lookup in three phases: its code and services load, the position is read, the place is
+  // looked up; `Infinity` never ends.
+  const phased =
+    (loadMs: number, positionMs: number, placeMs: number): SessionGeolocation['geoCodeUserLocation'] =>
+    async (timing) => {
+      const wait = (ms: number) =>
+        new Promise<void>((r) => {
+          if (ms !== Infinity) setTimeout(r, ms);
+        });
+      await wait(loadMs);
+      timing?.asked();
+      await wait(positionMs);
+      timing?.read();
+      await wait(placeMs);
+      return { country: 'SA', coordinates: HERE };
+    };
+
+  it.each([
+    [
+      'the position never read: given up 8 s after it is asked for',
+      phased(20_000, Infinity, 0),
+      28_000,
+      false,
+    ],
+    ['20 s of loading before the position does not count', phased(20_000, 1_000, 0), 21_000, true],
+    [
+      'the place looked up for 10 s after the position does not count',
+      phased(0, 7_000, 10_000),
+      17_000,
+      true,
+    ],
+  ])('location detection: %s', async (_name, lookup, untilMs, placed) => {
     vi.useFakeTimers();
     const w = await world();
-    w.located = 'never';
+    w.lookup = lookup;
     w.bloc.add(E.detectLocation());
-    await vi.advanceTimersByTimeAsync(8_000);
+    await vi.advanceTimersByTimeAsync(untilMs - 1);
+    expect(w.seen).toEqual([updating]);
+    // What follows the answer (the region's welcome) waits on timers of its own.
+    await vi.runAllTimersAsync();
     await w.bloc.settle();
-    expect(w.seen).toEqual([updating, selectLocation]);
-    expect(tree.messages('E')).toEqual(['DetectLocation error']);
-    expect(String(tree.records.find((r) => r.level === 'E')?.error)).toContain('timeout in 8 seconds.');
+    if (placed) {
+      expect(w.seen).toEqual([updating, welcome('KSA', { location: HERE })]);
+      expect(tree.messages('E')).toEqual([]);
+    } else {
+      expect(w.seen).toEqual([updating, selectLocation]);
+      expect(tree.messages('E')).toEqual(['DetectLocation error']);
+      expect(String(tree.records.find((r) => r.level === 'E')?.error)).toContain('timeout in 8 seconds.');
+    }
   });
 
   it('a failing clean-up still ends the logout in a fresh initial state', async () => {

@@ -6,6 +6,7 @@ import { Log } from '@/core/log';
 import type { AuthRepository } from '../auth/auth_repository';
 import type {
   AddressCoordinates,
+  GeoCodedLocation,
   SessionAddressRepository,
   SessionAnalytics,
   SessionGeolocation,
@@ -37,15 +38,27 @@ export interface UserSessionBlocDeps {
 type Emit = Emitter<UserSessionState>;
 type Of<T extends UserSessionEvent['type']> = Extract<UserSessionEvent, { type: T }>;
 
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`locationHandler.geoCodeUserLocation() timeout in ${ms / 1000} seconds.`)),
-      ms,
-    );
-    p.then(
-      (v) => (clearTimeout(timer), resolve(v)),
-      (e: unknown) => (clearTimeout(timer), reject(e instanceof Error ? e : new Error(String(e)))),
+/**
+ * The visitor's place, given up on when the position itself takes longer than the timeout: the
+ * timer runs from the position being asked for until it is read, whatever loads before or after.
+ */
+function locate(geolocation: SessionGeolocation, ms: number): Promise<GeoCodedLocation | undefined> {
+  return new Promise((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => clearTimeout(timer);
+    const timing = {
+      asked: () => {
+        stop();
+        timer = setTimeout(
+          () => reject(new Error(`locationHandler.geoCodeUserLocation() timeout in ${ms / 1000} seconds.`)),
+          ms,
+        );
+      },
+      read: stop,
+    };
+    geolocation.geoCodeUserLocation(timing).then(
+      (v) => (stop(), resolve(v)),
+      (e: unknown) => (stop(), reject(e instanceof Error ? e : new Error(String(e)))),
     );
   });
 }
@@ -96,7 +109,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     }
     await provider.persistAuthData(authData);
     const isConfigured = await addresses.checkUserAddresses();
-    Log.d(`User authorised. isConfigured: ${isConfigured}`);
+    Log.d(() => `User authorised. isConfigured: ${isConfigured}`);
     void (async () => {
       const phone = await provider.getUserPhoneNumber();
       analytics.setUserSession(authData.userId, authData.region ?? '', phone ?? '');
@@ -137,7 +150,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     await this.deps.addresses.updateLastLocation(address.coordinates ?? DEFAULT_COORDINATES);
     const region = Region.fromCountry(address.deliveryArea?.city?.code ?? '');
     // The position itself stays out of the log.
-    Log.d(`addressCoordinates:${address.coordinates ? '***' : null}, region: ${String(region)}`);
+    Log.d(() => `addressCoordinates:${address.coordinates ? '***' : null}, region: ${String(region)}`);
     await this.setRegion(region.toJson(), true, emit);
   }
 
@@ -146,10 +159,10 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     emit(UserSessionState.welcome(empty, false, true));
     try {
       if (await this.deps.geolocation.checkPermission()) {
-        const found = await withTimeout(this.deps.geolocation.geoCodeUserLocation(), LOCATION_TIMEOUT_MS);
+        const found = await locate(this.deps.geolocation, LOCATION_TIMEOUT_MS);
         const country = found?.country;
         const coordinates = found?.coordinates;
-        Log.d(`UserLocation country:${country ?? null}, userAddress:${coordinates ? '***' : null}`);
+        Log.d(() => `UserLocation country:${country ?? null}, userAddress:${coordinates ? '***' : null}`);
         if (country && coordinates) {
           await this.deps.addresses.updateLastLocation(coordinates);
           await this.setRegion(Region.fromCountry(country).toJson(), false, emit);

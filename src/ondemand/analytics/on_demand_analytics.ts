@@ -169,16 +169,17 @@ export class OnDemandAnalytics implements AnalyticsInterface {
 
   logButtonClick(buttonName: string, buttonLabel: string, parameters?: AnalyticsParams) {
     Log.d(
-      `Analytics: logButtonClick(${ticks(buttonName)}, ${ticks(buttonLabel)}, ${ticks(parameters ?? null)})`,
+      () =>
+        `Analytics: logButtonClick(${ticks(buttonName)}, ${ticks(buttonLabel)}, ${ticks(parameters ?? null)})`,
     );
     for (const p of this.providers) p.logButtonClick(buttonName, buttonLabel, parameters);
   }
   logCustomEvent(name: string, parameters?: AnalyticsParams) {
-    Log.d(`Analytics: logCustomEvent(${ticks(name)}, ${ticks(parameters ?? null)})`);
+    Log.d(() => `Analytics: logCustomEvent(${ticks(name)}, ${ticks(parameters ?? null)})`);
     for (const p of this.providers) p.logCustomEvent(name, parameters);
   }
   logPopupShown(message: string) {
-    Log.d(`Analytics: logPopupShown(${ticks(POPUP_TITLE)}, message:${message})`);
+    Log.d(() => `Analytics: logPopupShown(${ticks(POPUP_TITLE)}, message:${message})`);
     for (const p of this.providers) p.logPopupShown(message);
   }
   logAddToCart(meal: MealUi, quantity: number) {
@@ -199,7 +200,8 @@ export class OnDemandAnalytics implements AnalyticsInterface {
   }
   logSearchResults(r: SearchResults) {
     Log.d(
-      `Analytics: logSearchResults(${ticks(r.searchTerm)}, page: ${r.page}, resultsCount: ${r.resultsCount}, ` +
+      () =>
+        `Analytics: logSearchResults(${ticks(r.searchTerm)}, page: ${r.page}, resultsCount: ${r.resultsCount}, ` +
         `category: ${ticks(r.category ?? '')}, sort: ${ticks(r.sort ?? '')}, filters: ${ticks(r.filters)}) -> logViewSearchResults`,
     );
     for (const p of this.providers) p.logSearchResults(r);

@@ -16,7 +16,7 @@ export async function request<T>(call: () => Promise<T>): Promise<Result<T>> {
     const stack = e instanceof Error ? e.stack : undefined;
     if (isHttpClientError(e)) {
       const status = e.response?.status;
-      Log.e(`Request failed with status ${status ?? 'null'}`, e.message, stack);
+      Log.e(() => `Request failed with status ${status ?? 'null'}`, e.message, stack);
       return Result.error(
         new ServerResponseError({
           code: status ?? 400,

@@ -33,7 +33,7 @@ export function OndemandRoot() {
   const session = useService(APP_USER_SESSION_BLOC);
   const analytics = useService(ON_DEMAND_ANALYTICS);
   useEffect(() => {
-    const sub = session.stream.subscribe((state) => Log.d(`New Session state: ${state.type}`));
+    const sub = session.stream.subscribe((state) => Log.d(() => `New Session state: ${state.type}`));
     return () => sub.unsubscribe();
   }, [session]);
   // Firebase's screen observer, then Facebook's: both by route name.

@@ -90,7 +90,7 @@ function Stack({
   const [, redraw] = useState(0);
   useEffect(() => nav.stack.subscribe(() => redraw((n) => n + 1)), [nav]);
   useEffect(() => {
-    Log.d(`NAVIGATION REDIRECT OndemandRoot=${location.pathname}`);
+    Log.d(() => `NAVIGATION REDIRECT OndemandRoot=${location.pathname}`);
   }, [location.pathname]);
   const top = nav.stack.routes.at(-1);
   useEffect(() => {

@@ -58,13 +58,13 @@ export class OrvoHostedSignIn {
    * exchanged (form body, 30 s); any failure of the exchange ends without a session.
    */
   async finish(pending: PendingSignIn, address: string): Promise<SignInOutcome> {
-    Log.d(`Sign-in redirect \`${address.split('?')[0]}\``);
+    Log.d(() => `Sign-in redirect \`${address.split('?')[0]}\``);
     if (!this.isRedirect(address)) return { kind: 'ignored' };
     let params: URLSearchParams;
     try {
       params = this.page.validateReturn(pending, address);
     } catch (e) {
-      Log.d(`Sign-in redirect refused (${oauthErrorKind(e)})`);
+      Log.d(() => `Sign-in redirect refused (${oauthErrorKind(e)})`);
       return { kind: 'refused', reason: oauthErrorKind(e) };
     }
     try {
@@ -73,7 +73,7 @@ export class OrvoHostedSignIn {
     } catch (e) {
       // Only the failure's kind: an answer's body may carry tokens.
       Log.e(
-        `Oooops - broken authorization (${oauthErrorKind(e)})`,
+        () => `Oooops - broken authorization (${oauthErrorKind(e)})`,
         undefined,
         e instanceof Error ? e.stack : undefined,
       );

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBlocObserver } from '@/core/app_bloc_observer';
+import { Blocs } from '@/core/bloc';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { installSandbox } from '@sandbox/node';
 import { DISHES } from '@sandbox/seed/ondemand_dishes';
@@ -61,6 +63,20 @@ const chip = (state: NowState, type: FilterType, key?: string) =>
   state.filters!.find((f) => f.filterType === type && (key === undefined || f.filter === key))!;
 
 describe('NowBloc', () => {
+  it('logs each change as its stage and sizes, not every dish', async () => {
+    Blocs.observer = AppBlocObserver.instance;
+    try {
+      const { bloc } = await ready();
+      const changes = tree.messages('I').filter((m) => m.startsWith('bloc: NowBloc'));
+      expect(changes.at(-1)).toContain(
+        'nextState: NowState.homeState(ui: UiHomeStage.offer, meals: 10, query: , location: AL KHAN, pageIndex: 0',
+      );
+      expect(changes.join('\n')).not.toContain(bloc.state.meals[0]!.name);
+    } finally {
+      Blocs.observer = {};
+    }
+  });
+
   it('starts: area, then categories, goals, chips in order, then the first page', async () => {
     const { bloc, states, firebase } = await ready();
     expect(states.map((s) => s.ui)).toEqual(['areaSelected', 'categories', 'goals', 'filters', 'offer']);

@@ -1,4 +1,5 @@
 // The catalogue screen's one state: the stage of the last change and everything the screen shows.
+import { LOG_TEXT } from '@/core/redact';
 import type { Goal, OfferLocation } from '../models/catalogue_models';
 import type { CategoryUi } from '../models/category_ui';
 import { FilterType, type FilterUi } from '../models/filter_ui';
@@ -159,6 +160,11 @@ export class NowState implements NowStateFields {
       this.isManualSortingEnabled ||
       this.query !== ''
     );
+  }
+
+  /** The log line: the stage and sizes, not every dish of the list. */
+  [LOG_TEXT](): string {
+    return this.toString();
   }
 
   toString(): string {

@@ -105,7 +105,7 @@ export function navigateTo<R = unknown>(
   path: string,
   options: { arguments?: unknown } = {},
 ): Promise<R | undefined> {
-  Log.d(`NAVIGATION: navigateTo: path=${path}`);
+  Log.d(() => `NAVIGATION: navigateTo: path=${path}`);
   return nav.push<R>(path, options.arguments);
 }
 
@@ -115,7 +115,7 @@ export function resetTo(
   name: string,
   { withReplace = true }: { withReplace?: boolean } = {},
 ): void {
-  Log.d(`NAVIGATION: resetTo: name=${name}`);
+  Log.d(() => `NAVIGATION: resetTo: name=${name}`);
   (nav as Navigator).resetTo(name, withReplace);
 }
 

@@ -59,7 +59,7 @@ export class RouteErrorBoundary extends Component<Props, { error: unknown }> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     if (error instanceof MissingExtraError)
-      Log.w(`Route opened without its argument${info.componentStack ?? ''}`);
+      Log.w(() => `Route opened without its argument${info.componentStack ?? ''}`);
   }
 
   override render() {

@@ -12,7 +12,7 @@ class RouteFailureBoundary extends Component<{ children?: ReactNode; name: strin
     return { failed: true };
   }
   override componentDidCatch(error: unknown): void {
-    Log.e(`Route ${this.props.name} failed to build`, error);
+    Log.e(() => `Route ${this.props.name} failed to build`, error);
   }
   override render() {
     return this.state.failed ? <MissingArgumentView /> : this.props.children;

@@ -21,7 +21,7 @@ export function useTabNavigator(): TabNavigator | null {
 /** Selects `tab` on the given tab holder; without one (outside the home) nothing happens. */
 export function changeTab(tabs: TabNavigator | null, tab: string): void {
   if (!tabs) {
-    Log.w(`changeTab(${tab}) found no bottom navigation above it`);
+    Log.w(() => `changeTab(${tab}) found no bottom navigation above it`);
     return;
   }
   tabs.navigate(tab);

@@ -87,7 +87,7 @@ export class ReferrerInvitationDefinition extends DeeplinkDefinition {
     if (!this.validate()) return false;
     const code = url.searchParams.get(this.parameterNames[0]!);
     if (!code) {
-      Log.d(`Referer code not found in deeplink=${link}`);
+      Log.d(() => `Referer code not found in deeplink=${link}`);
       return false;
     }
     this.settings.referralCode = code;
@@ -166,7 +166,7 @@ export class DeeplinkHandler {
     const url = parseLink(link);
     if (url && !isAcceptedScheme(url, this.appScheme)) {
       // Not the app's link: nothing is measured, claimed or opened, and it does not stay pending.
-      Log.d(`Unknown deeplink=${link} in DeeplinkHandler`);
+      Log.d(() => `Unknown deeplink=${link} in DeeplinkHandler`);
       this.settings.updateDeepLink(undefined);
       return true;
     }
@@ -178,7 +178,7 @@ export class DeeplinkHandler {
     } else {
       const path = DeepLinks.extractNavigationPath(link);
       if (path === undefined || !this.knownPaths.includes(path)) {
-        Log.d(`Unknown deeplink=${link} in DeeplinkHandler`);
+        Log.d(() => `Unknown deeplink=${link} in DeeplinkHandler`);
       } else {
         void this.wait(KNOWN_PATH_DELAY_MS).then(() => this.navigator.push(`/${path}`));
       }

@@ -88,7 +88,7 @@ export function useDeeplinkIntake(navKey: NavigatorKey, variant: string): void {
       );
       const sub = settings.subscribeToDeepLinkChange((link) => {
         if (link === undefined) return;
-        Log.d(`_onHandleDeeplink in HomeScreenNavigatorWidget ${link}`);
+        Log.d(() => `_onHandleDeeplink in HomeScreenNavigatorWidget ${link}`);
         void handler.handleDeeplink(link);
       });
       unsubscribe = () => sub.unsubscribe();

@@ -172,7 +172,7 @@ export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsul
     if (C.hasDataForDay(calendar, ahead)) return;
     const result = await this.fetch(ahead);
     if (!result.isSuccess()) {
-      Log.d(`error while fetching data in background ${String(result.error.description)}`);
+      Log.d(() => `error while fetching data in background ${String(result.error.description)}`);
       return;
     }
     this.emitDataForDay(C.updateData(this.data.calendarData, result.result), emit);

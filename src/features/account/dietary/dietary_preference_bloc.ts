@@ -94,7 +94,7 @@ export class DietaryPreferenceBloc extends Bloc<DietaryPreferenceEvent, DietaryP
     if (!allSuccessful([saved, options]) || !saved.isSuccess() || !options.isSuccess()) {
       const failed = [saved, options].find((r) => r.isError())!;
       const error = failed.isError() ? failed.error : undefined;
-      Log.e(`An error has occurred: ${String(failed)}`);
+      Log.e(() => `An error has occurred: ${String(failed)}`);
       emit(St.error(DietaryPreferenceErrorType.loadError, error?.description));
       return;
     }

@@ -96,7 +96,7 @@ function StackView({ routes, onExhausted }: { routes: readonly ModalRoute[]; onE
   const [, redraw] = useState(0);
   useEffect(() => nav.stack.subscribe(() => redraw((n) => n + 1)), [nav]);
   useEffect(() => {
-    Log.d(`NAVIGATION REDIRECT ModalAuthenticationGoRouterNavigation=${location.pathname}`);
+    Log.d(() => `NAVIGATION REDIRECT ModalAuthenticationGoRouterNavigation=${location.pathname}`);
   }, [location.pathname]);
   // Screen tracking: the page on top is the one that was pushed or uncovered.
   const previous = useRef<string[]>([]);

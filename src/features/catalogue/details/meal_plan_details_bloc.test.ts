@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBlocObserver } from '@/core/app_bloc_observer';
+import { Blocs } from '@/core/bloc';
+import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { Result } from '@/network/result';
 import { ServerResponseError, UnknownError } from '@/network/errors';
 import {
@@ -260,6 +263,31 @@ describe('repricing', () => {
     expect(s.configuration).toBe(b);
     expect(s.cartPricing).toEqual(pricing(2000));
     expect(s.isProcessing).toBe(false);
+  });
+});
+
+describe('the log', () => {
+  afterEach(() => {
+    Blocs.observer = {};
+    uprootAll();
+  });
+
+  it('writes each change as the case and the choices, not the whole plan and its prices', async () => {
+    const tree = new MemoryTree();
+    plant(tree);
+    Blocs.observer = AppBlocObserver.instance;
+    const t = setUp();
+    t.bloc.add({ type: 'loadDetails', args: listArgs() });
+    await flush();
+    t.answer(0, Result.success(pricing(700)));
+    await flush();
+    const changes = tree.messages('I');
+    expect(changes.at(-1)).toBe(
+      'bloc: MealPlanDetailsBloc, change: Change { currentState: MealPlanDetailsState.configuring(plan: plan-1, packageType: FULL, duration: 7, protocol: null, priced: false, usePromotion: false, isProcessing: true, error: null), nextState: MealPlanDetailsState.configuring(plan: plan-1, packageType: FULL, duration: 7, protocol: null, priced: true, usePromotion: false, isProcessing: false, error: null) }',
+    );
+    // The plan's pictures and prices stay out of every line.
+    expect(changes.join('\n')).not.toMatch(/img\.example|total_price|700/);
+    await t.bloc.close();
   });
 });
 

@@ -36,6 +36,7 @@ import {
   activeConfiguration,
   copyConfiguring,
   isConfiguring,
+  mealPlanDetailsLogText,
 } from './meal_plan_details_state';
 import type { MealPlanConfigurationStore } from '../meal_plan_configuration_store';
 
@@ -98,13 +99,17 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
     this.on('selectPromotion', (e, emit) => this.onSelectPromotion(e.usePromotion, emit));
   }
 
+  override logText(state: MealPlanDetailsState): string {
+    return mealPlanDetailsLogText(state);
+  }
+
   override get typeName() {
     return 'MealPlanDetailsBloc';
   }
 
   private static readConfig(repository: MealPlannerRepository): MealPlanDetailsConfig {
     const config = repository.mealPlanDetailsConfig;
-    Log.d(`Initializing meal plan details. Config: ${describeMealPlanDetailsConfig(config)}`);
+    Log.d(() => `Initializing meal plan details. Config: ${describeMealPlanDetailsConfig(config)}`);
     return config;
   }
 
@@ -194,7 +199,8 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
     );
     if (!fetchPrice) {
       Log.d(
-        `No need to fetch pricing details.\nConfiguration valid: ${isValidConfiguration(configuration)}\nShould refresh price: ${shouldRefreshPrice}`,
+        () =>
+          `No need to fetch pricing details.\nConfiguration valid: ${isValidConfiguration(configuration)}\nShould refresh price: ${shouldRefreshPrice}`,
       );
       return;
     }
@@ -245,7 +251,8 @@ export class MealPlanDetailsBloc extends Bloc<MealPlanDetailsEvent, MealPlanDeta
         filtered,
       );
       Log.d(
-        `Configs promotionalConfig:${promotionConfiguration ? JSON.stringify(promotionConfiguration) : 'null'}`,
+        () =>
+          `Configs promotionalConfig:${promotionConfiguration ? JSON.stringify(promotionConfiguration) : 'null'}`,
       );
       if (filtered.length > 0) this.analytics.tagTryZsBannerShown(s.mealPlanDetailsResponse.name);
       const promotionalPrice = this.factory.findPromotionalPrice(filtered);

@@ -133,6 +133,14 @@ export const MealPlanDetailsStates = {
       : { kind: 'fetchError', description: error.description, config: s.config },
 };
 
+/** The log line of a state: its case and choices, not the plan's whole details and prices. */
+export function mealPlanDetailsLogText(s: MealPlanDetailsState): string {
+  if (s.kind === 'fetchError') return `MealPlanDetailsState.fetchError(${s.description})`;
+  if (s.kind !== 'configuring') return `MealPlanDetailsState.${s.kind}`;
+  const c = s.configuration;
+  return `MealPlanDetailsState.configuring(plan: ${s.mealPlanDetailsResponse.id}, packageType: ${c.packageType.tag}, duration: ${c.packageDuration ?? null}, protocol: ${c.selectedCalorieProtocolTag ?? null}, priced: ${s.cartPricing !== undefined}, usePromotion: ${s.usePromotion}, isProcessing: ${s.isProcessing}, error: ${s.errorDescription ?? null})`;
+}
+
 /** Read-outs the screen uses in every state. */
 export const detailsOf = (s: MealPlanDetailsState) => ({
   mealPlanDetails: isConfiguring(s) ? s.mealPlanDetailsResponse : undefined,

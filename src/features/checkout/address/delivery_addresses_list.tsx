@@ -32,7 +32,7 @@ export function DeliveryDetailsListItem({
     const result = await openPage(() =>
       navigateTo(nav, '/checkout/delivery_details', { arguments: address }),
     );
-    Log.d(`customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
+    Log.d(() => `customer updatedAddress:${isCustomerAddress(result) ? result.id : 'none'}`);
     if (!isCustomerAddress(result)) return;
     onChanged?.(result);
     profile.updateAddress(result);

@@ -261,7 +261,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   // ---- load
 
   private async onLoad(renewalInfo: RenewalInfo, emit: Emit): Promise<void> {
-    Log.d(`Init checkout - RenewalInfo(${renewalInfo.renewalType ?? 'null'})`);
+    Log.d(() => `Init checkout - RenewalInfo(${renewalInfo.renewalType ?? 'null'})`);
     try {
       await this.store.markCheckoutOpened();
       const list = await this.profile.getProfileAddresses();
@@ -328,7 +328,10 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const slots = await this.addresses.getDeliveryTimes(buildSlotsRequest(info, address?.id ?? ''));
       return { ...this.state.deliveryTimes, [key]: slots };
     } catch (e) {
-      Log.e(`An error occurred while preparing DeliverySlots request. Address: ${address?.id ?? 'none'}`, e);
+      Log.e(
+        () => `An error occurred while preparing DeliverySlots request. Address: ${address?.id ?? 'none'}`,
+        e,
+      );
       return cache;
     }
   }

@@ -28,7 +28,8 @@ export function CardAuthenticationScreen({ url }: { url: string }) {
               onMessage: (text) => {
                 const outcome = readCardAuthenticationMessage(text);
                 Log.d(
-                  `Card authentication message: ${outcome.kind}${outcome.kind === 'failed' ? ` ${outcome.status}` : ''}`,
+                  () =>
+                    `Card authentication message: ${outcome.kind}${outcome.kind === 'failed' ? ` ${outcome.status}` : ''}`,
                 );
                 if (outcome.kind === 'ignored' || done.current) return;
                 done.current = true;

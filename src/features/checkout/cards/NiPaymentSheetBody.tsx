@@ -30,7 +30,7 @@ export function NiPaymentSheetBody({ cards }: { cards: ManageNiCardsUseCase }) {
 
   const onMessage = async (text: string) => {
     const message = readNiMessage(text);
-    Log.d(`Hosted card form message: ${message.kind}`);
+    Log.d(() => `Hosted card form message: ${message.kind}`);
     switch (message.kind) {
       case 'failed':
         close(niFailure(message.reason));
@@ -44,7 +44,7 @@ export function NiPaymentSheetBody({ cards }: { cards: ManageNiCardsUseCase }) {
           close(niFailure(stored.error.description));
           return;
         }
-        Log.d(`Store CardResponse: ${stored.result.status}`);
+        Log.d(() => `Store CardResponse: ${stored.result.status}`);
         if (stored.result.status === 'pending') {
           controller.current?.postMessage(
             JSON.stringify({

@@ -64,7 +64,8 @@ function AddNewCardBottomSheet({ enabled }: { enabled: boolean }) {
     if (clientType === 'ni') {
       const result = await sheets.addNiCard();
       Log.d(
-        `Ni adding new card result: ${result === undefined ? 'none' : result.includes('failed') ? 'failed' : 'a transaction'}`,
+        () =>
+          `Ni adding new card result: ${result === undefined ? 'none' : result.includes('failed') ? 'failed' : 'a transaction'}`,
       );
       if (result === undefined) return;
       if (result.includes('failed')) await sheets.showErrorDialog(result);

@@ -98,13 +98,13 @@ export class CheckoutPaymentClient implements PaymentClient {
     if (!key) throw new TokenException(TOKEN_INIT_ERROR, 'Invalid payment key');
     const url = `${this.baseUrl}tokens`;
     // At most the first six digits: the rest of the card never reaches a log.
-    Log.d(`Card tokenization request: ${url}, bin: ${card.number.slice(0, 6)}`);
+    Log.d(() => `Card tokenization request: ${url}, bin: ${card.number.slice(0, 6)}`);
     const reply = await this.http.post<unknown>(url, cardModelJson(card), {
       headers: { Authorization: key, 'Content-Type': 'application/json' },
       timeout: PROVIDER_TIMEOUT_MS,
       validateStatus: () => true,
     });
-    Log.d(`Card tokenization code:${reply.status}`);
+    Log.d(() => `Card tokenization code:${reply.status}`);
     if (reply.status === 422) {
       const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
       const version = String(reply.headers['cko-version'] ?? '');
@@ -132,7 +132,7 @@ export class CheckoutPaymentClient implements PaymentClient {
           timeout: PROVIDER_TIMEOUT_MS,
           validateStatus: () => true,
         });
-        Log.d(`Load Mada_BINs code:${reply.status}`);
+        Log.d(() => `Load Mada_BINs code:${reply.status}`);
         if (reply.status === 200) this.madaBins.push(...parseMadaBins(String(reply.data)));
       } catch (e) {
         Log.e('Load Mada_BINs error', e);

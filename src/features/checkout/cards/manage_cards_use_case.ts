@@ -83,7 +83,7 @@ export class ManageCardsUseCase implements CheckoutCards {
     const { token, bin } = await this.provider.generateTokenAndBin(details);
     const region = this.regionSource.region;
     const isMada = region?.toLowerCase() === 'ksa' ? await this.provider.checkIfCardIsMada(bin) : false;
-    Log.d(`storeNewCard cardDetails:${describeCardDetails(details)}, isMada:${String(isMada)}`);
+    Log.d(() => `storeNewCard cardDetails:${describeCardDetails(details)}, isMada:${String(isMada)}`);
     const request = make({
       deliveryAddressId: undefined,
       email: details.holderEmail,

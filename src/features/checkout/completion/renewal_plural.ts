@@ -27,7 +27,7 @@ export function getPluralTitle(
     const plural = pluralPart(data, days, language);
     return [title.intro, plural, title.outro].filter((p) => p !== undefined && p !== '').join(' ');
   } catch (e) {
-    Log.e(`An error occurred while preparing plural title: ${String(e)}`, e);
+    Log.e(() => `An error occurred while preparing plural title: ${String(e)}`, e);
     return undefined;
   }
 }

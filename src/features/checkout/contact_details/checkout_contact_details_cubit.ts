@@ -28,7 +28,7 @@ export class CheckoutContactDetailsCubit extends Cubit<CheckoutContactDetailsSta
   async init(): Promise<void> {
     const details = await this.profile.waitForContactDetails();
     if (details.isValid) {
-      Log.d(`Hiding checkout contact details. Valid details: ${details.toLogText()}`);
+      Log.d(() => `Hiding checkout contact details. Valid details: ${details.toLogText()}`);
       this.emit({ kind: 'full', details });
       return;
     }
@@ -45,7 +45,7 @@ export class CheckoutContactDetailsCubit extends Cubit<CheckoutContactDetailsSta
         isInitialNumberPrefilled: withPlus !== undefined && withPlus.trim().length > 1,
       };
     }
-    Log.d(`CheckoutContactDetailsCubit: init: ${next.kind} ${next.details.toLogText()}`);
+    Log.d(() => `CheckoutContactDetailsCubit: init: ${next.kind} ${next.details.toLogText()}`);
     this.emit(next);
   }
 
@@ -59,10 +59,10 @@ export class CheckoutContactDetailsCubit extends Cubit<CheckoutContactDetailsSta
   async applyContactDetails(): Promise<void> {
     const s = this.state;
     if (s.kind !== 'input') {
-      Log.d(`No need to shouldApply contact details. State: ${s.kind}. Details: null`);
+      Log.d(() => `No need to shouldApply contact details. State: ${s.kind}. Details: null`);
       return;
     }
-    Log.d(`Updating checkout contact details: ${s.details.toLogText()}`);
+    Log.d(() => `Updating checkout contact details: ${s.details.toLogText()}`);
     await this.profile.updateCustomerDetails(s.details.firstName, s.details.lastName, {
       email: s.details.email,
       phoneNumber: s.details.phoneNumber,

@@ -102,7 +102,7 @@ function FlowPage({ route }: { route: FlowRoute }) {
 function FlowObserver() {
   const location = useLocation();
   useEffect(() => {
-    Log.d(`NAVIGATION REDIRECT DeliveryDetailsGoRouterNavigation=${location.pathname}`);
+    Log.d(() => `NAVIGATION REDIRECT DeliveryDetailsGoRouterNavigation=${location.pathname}`);
   }, [location.pathname]);
   return null;
 }

@@ -19,8 +19,8 @@ export async function openMapForSelection(
     pickingAddress: false,
     addressSource: address.addressSource,
   });
-  Log.d(`Address arguments: ${String(args)}`);
+  Log.d(() => `Address arguments: ${String(args)}`);
   const result = await navigateTo(nav, '/location_picker', { arguments: args });
-  Log.d(`Address location: ${isCustomerAddress(result) ? `id ${result.id || 'new'}` : 'none'}`);
+  Log.d(() => `Address location: ${isCustomerAddress(result) ? `id ${result.id || 'new'}` : 'none'}`);
   bloc.add({ type: 'addressLineUpdated', address: isCustomerAddress(result) ? result : undefined });
 }

@@ -101,7 +101,7 @@ function MyPaymentsContent() {
       case 'paymentMethodAuthentication':
         void navigateTo(nav, '/card_authentication', { arguments: next.redirectUrl }).then((status) => {
           const failed = status !== undefined && status !== null;
-          Log.d(`hasAuthError :${String(failed)}`);
+          Log.d(() => `hasAuthError :${String(failed)}`);
           if (failed) void showPaymentMethodsError(S.cardAuthenticationError);
           else bloc.add(PaymentMethodsEvent.load(next.card.id));
         });
@@ -128,7 +128,8 @@ function MyPaymentsContent() {
     if (clientType === 'ni') {
       const result = await sheets.addNiCard();
       Log.d(
-        `Ni adding new card result: ${result === undefined ? 'none' : result.includes('failed') ? 'failed' : 'a transaction'}`,
+        () =>
+          `Ni adding new card result: ${result === undefined ? 'none' : result.includes('failed') ? 'failed' : 'a transaction'}`,
       );
       if (!mounted.current || result === undefined) return;
       if (result.includes('failed')) await sheets.showErrorDialog(result);
@@ -137,7 +138,7 @@ function MyPaymentsContent() {
     }
     const contacts = new UserProfileProvider(profile).getCheckoutContactDetails();
     await sheets.addCard((card) => {
-      Log.d(`cardDetails:${describeCardDetails(card)}`);
+      Log.d(() => `cardDetails:${describeCardDetails(card)}`);
       bloc.add(PaymentMethodsEvent.addCard(card));
     }, contacts);
   };

@@ -142,7 +142,7 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
   private async onDeleteCard(cardId: string, emit: Emit): Promise<void> {
     emit({ kind: 'initialized', cardsList: this.list, isProcessing: true });
     const result = await this.cards.deleteCard(cardId);
-    Log.d(`Delete card result ${result.isSuccess() ? 'success' : 'error'}`);
+    Log.d(() => `Delete card result ${result.isSuccess() ? 'success' : 'error'}`);
     if (result.isError()) {
       emit(this.error(result.error));
       return;

@@ -134,7 +134,7 @@ export class UserProfileProvider {
           : own.phoneNumber,
     };
     const result = await this.profile.updateUserProfile(model);
-    Log.d(`Updated profile result ${result.isSuccess() ? 'success' : String(result.error)}`);
+    Log.d(() => `Updated profile result ${result.isSuccess() ? 'success' : String(result.error)}`);
     if (result.isError()) throw refusal(result.error);
     this.profile.load(true);
   }

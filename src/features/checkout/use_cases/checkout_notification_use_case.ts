@@ -34,7 +34,9 @@ export class CheckoutNotificationUseCase {
     const allowed = this.flags.allowFinishCheckoutNotification;
     if (!allowed || !isReadyToPay || !renewalInfo) return;
     await this.store.storeRenewalInfo(renewalInfo);
-    Log.d(`Scheduling FinishCheckoutNotification ${allowed} renewalInfo=${renewalInfo.mealPlanName ?? ''}`);
+    Log.d(
+      () => `Scheduling FinishCheckoutNotification ${allowed} renewalInfo=${renewalInfo.mealPlanName ?? ''}`,
+    );
     void this.notifications.scheduleAbandonedCartNotification();
     this.cancelTimer();
     this.timer = setTimeout(() => {
@@ -56,7 +58,7 @@ export class CheckoutNotificationUseCase {
   }
 
   private abandonedCartHandler(renewalInfo: RenewalInfo): void {
-    Log.d(`Abandoned cart timer fired, renewalInfo:${renewalInfo.mealPlanName ?? ''}`);
+    Log.d(() => `Abandoned cart timer fired, renewalInfo:${renewalInfo.mealPlanName ?? ''}`);
     this.marketing().trackAbandonedCart(renewalInfoToJson(renewalInfo));
   }
 }

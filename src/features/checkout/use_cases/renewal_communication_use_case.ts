@@ -32,7 +32,7 @@ export class RenewalCommunicationUseCase {
       ]);
       return { renewalBanner, trialRenewalBanner };
     } catch (e) {
-      Log.e(`Error fetching or processing renewal banners: ${String(e)}`, e);
+      Log.e(() => `Error fetching or processing renewal banners: ${String(e)}`, e);
       return EMPTY_RENEWAL_COMMUNICATION;
     }
   }
@@ -43,9 +43,9 @@ export class RenewalCommunicationUseCase {
     failed: string,
   ): Promise<ContentfulRenewalBanner | undefined> {
     const result = await call();
-    Log.d(`${fetched}${result.isSuccess() ? (result.result ? 'a banner' : 'none') : 'an error'}`);
+    Log.d(() => `${fetched}${result.isSuccess() ? (result.result ? 'a banner' : 'none') : 'an error'}`);
     if (result.isSuccess()) return result.result;
-    Log.e(`${failed}${String(result.error)}`);
+    Log.e(() => `${failed}${String(result.error)}`);
     return undefined;
   }
 }

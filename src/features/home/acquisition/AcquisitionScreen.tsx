@@ -250,7 +250,7 @@ function AcquisitionWidget({
       if (next === flowRef.current) return;
       flowRef.current = next;
       setFlow(next);
-      Log.d(`Recommendation flow update ${question} - ${answer}`);
+      Log.d(() => `Recommendation flow update ${question} - ${answer}`);
       if (continueNow) onContinue();
     },
     [onContinue],

@@ -127,7 +127,7 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
         current.coordinates?.latitude,
         current.coordinates?.longitude,
       );
-      Log.d(`deliveryArea: ${area.id}`);
+      Log.d(() => `deliveryArea: ${area.id}`);
       this.emit({
         type: 'initial',
         isLoading: false,
@@ -136,15 +136,15 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
     } catch (e) {
       if (e instanceof LocationResolveException) {
         const status = e.statusCode;
-        Log.d(`Location resolve error code:${status}, cause:${e.cause}`);
+        Log.d(() => `Location resolve error code:${status}, cause:${e.cause}`);
       } else {
-        Log.e(`Location resolve unknown error ${e instanceof Error ? e.name : typeof e}`);
+        Log.e(() => `Location resolve unknown error ${e instanceof Error ? e.name : typeof e}`);
       }
     }
   }
 
   private onLabel(text: string): void {
-    Log.d(`_onAddressLabelUpdatedEvent ${text}`);
+    Log.d(() => `_onAddressLabelUpdatedEvent ${text}`);
     this.emit({
       type: 'initial',
       isLoading: false,
@@ -153,7 +153,7 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
   }
 
   private onLine(address: CustomerAddress | undefined): void {
-    Log.d(`_onAddressLineUpdated place:${address ? 'received' : 'none'}`);
+    Log.d(() => `_onAddressLineUpdated place:${address ? 'received' : 'none'}`);
     if (!address) return;
     const current = this.state.address;
     this.emit({
@@ -187,7 +187,7 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
       this.analytics.tagAddressConfirmed(toSave.addressSource);
     } catch (e) {
       if (e instanceof LocationResolveException) {
-        Log.d(`AddressDetails location error: ${e.cause}`);
+        Log.d(() => `AddressDetails location error: ${e.cause}`);
         this.emitError(e, 'outOfDeliveryZone');
         return;
       }
@@ -198,7 +198,7 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
   private emitError(e: unknown, type?: AddressDetailsError): void {
     // The request's body holds the address: only the kind and status reach the log.
     const status = isHttpClientError(e) ? e.response?.status : undefined;
-    Log.e(`AddressDetails error ${e instanceof Error ? e.name : typeof e} status:${status ?? 'none'}`);
+    Log.e(() => `AddressDetails error ${e instanceof Error ? e.name : typeof e} status:${status ?? 'none'}`);
     this.emit({
       type: 'error',
       address: this.state.address,

@@ -82,7 +82,26 @@ describe("the visitor's own place", () => {
         location: { lat: 24.7, lng: 46.6 },
       })),
     };
-    const found = await new GeolocationHandlerImpl(d, places, analytics()).geoCodeUserLocation();
+    // The caller times the position read alone, not the place looked up after it.
+    const order: string[] = [];
+    d.getPosition.mockImplementationOnce(
+      async () => (order.push('position'), { latitude: 24.7114, longitude: 46.6744 }),
+    );
+    places.geocodePlace.mockImplementationOnce(
+      async () => (
+        order.push('place'),
+        {
+          readableForm: 'Kingdom Centre',
+          place: { country: 'SA' },
+          location: { lat: 24.7, lng: 46.6 },
+        }
+      ),
+    );
+    const found = await new GeolocationHandlerImpl(d, places, analytics()).geoCodeUserLocation({
+      asked: () => order.push('asked'),
+      read: () => order.push('read'),
+    });
+    expect(order).toEqual(['asked', 'position', 'read', 'place']);
     expect(found).toEqual({
       country: 'SA',
       coordinates: { latitude: 24.7114, longitude: 46.6744, coordinatesName: 'Kingdom Centre' },

@@ -1,5 +1,6 @@
 import { Log } from '@/core/log';
 import type { LocationAnalyticsService } from '@/analytics/location_analytics_service';
+import type { PositionTiming } from '@/network/session/ports';
 import type { DeviceLocation } from '@/platform/geolocation/device_location';
 import type { GeoCodedAddress, GeolocationHandler } from '../geolocation_handler';
 import type { GooglePlacesRepository } from '../places/google_places_repository';
@@ -28,14 +29,16 @@ export class GeolocationHandlerImpl implements GeolocationHandler {
     return isGranted(permission);
   }
 
-  async geoCodeUserLocation(): Promise<GeoCodedAddress | undefined> {
-    Log.d(`getLocation with timeout:${LOCATION_TIMEOUT_MS / 1000}s`);
+  async geoCodeUserLocation(timing?: PositionTiming): Promise<GeoCodedAddress | undefined> {
+    Log.d(() => `getLocation with timeout:${LOCATION_TIMEOUT_MS / 1000}s`);
     let latitude: number | undefined;
     let longitude: number | undefined;
     try {
+      timing?.asked();
       const position = await this.device.getPosition({ timeoutMs: LOCATION_TIMEOUT_MS });
+      timing?.read();
       // The position itself stays out of the log.
-      Log.d(`getLocation locationData: ${position.latitude !== undefined ? 'received' : 'empty'}`);
+      Log.d(() => `getLocation locationData: ${position.latitude !== undefined ? 'received' : 'empty'}`);
       ({ latitude, longitude } = position);
       if (latitude === undefined || longitude === undefined)
         throw new Error('The position has no coordinates');

@@ -83,7 +83,7 @@ export function toCountryPhone(text: string): CountryPhone | undefined {
   const rest = text.replace('+', '');
   const country = countryTable().find((c) => rest.startsWith(c.dialCode));
   if (!country) {
-    Log.w(`Invalid phone \`${text.replace(/\d(?=\d{2})/g, '*')}\` for data extraction`);
+    Log.w(() => `Invalid phone \`${text.replace(/\d(?=\d{2})/g, '*')}\` for data extraction`);
     return undefined;
   }
   return new CountryPhone(country.isoCode, country.dialCode, rest.replace(country.dialCode, ''));

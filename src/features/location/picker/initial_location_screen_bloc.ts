@@ -207,7 +207,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
       // The exact point under the pin stays; name and place come from the answer.
       return answer ? { ...answer, location: point.location } : point;
     } catch (e) {
-      Log.d(`Unable to geocode place ${errorText(e)}`);
+      Log.d(() => `Unable to geocode place ${errorText(e)}`);
       return point;
     }
   }
@@ -279,7 +279,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
           },
         );
     } catch (e) {
-      Log.d(`Location parameters error ${String(e)}`);
+      Log.d(() => `Location parameters error ${String(e)}`);
     }
   }
 
@@ -290,7 +290,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
       if (this.locationOff) this.setLocationOff(false);
     } catch (e) {
       // The attempt ends; the state waits for the next point.
-      Log.d(`Unable to read the device position ${String(e)}`);
+      Log.d(() => `Unable to read the device position ${String(e)}`);
       return;
     }
     await this.geocodeAndProceed({ location: { lat: position?.latitude, lng: position?.longitude } }, true);
@@ -336,7 +336,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
         return;
       }
       // The error alone: a request's address would carry the point.
-      Log.e(`VerifyLocation unknown error:${errorText(e)}`);
+      Log.e(() => `VerifyLocation unknown error:${errorText(e)}`);
       emit(this.error(errorText(e), 400));
     }
   }
@@ -354,7 +354,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     const updatedCounter = attemptCount > 0 ? counter + 1 : counter;
     const showHelp =
       attemptCount > 0 && ((updatedCounter % attemptCount) + attemptCount) % attemptCount === 0;
-    Log.d(`attemptCount:${attemptCount}, errorCounter:${counter}, updatedCounter:${updatedCounter}`);
+    Log.d(() => `attemptCount:${attemptCount}, errorCounter:${counter}, updatedCounter:${updatedCounter}`);
     if (showHelp) this.analytics.tagVerifyLocationHelp();
     emit(this.error(e.cause ?? '', e.statusCode ?? 404, updatedCounter, showHelp));
   }
@@ -366,7 +366,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     try {
       point = await this.places.getPlaceDetailFromId(placeId);
     } catch (e) {
-      Log.e(`Unable get Place Detail for placeID:${placeId} ${errorText(e)}`);
+      Log.e(() => `Unable get Place Detail for placeID:${placeId} ${errorText(e)}`);
       return;
     }
     if (!point || ticket !== this.pointTicket) return;
@@ -393,7 +393,8 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
   private async onConfirm(emit: Emit): Promise<void> {
     const address = this.state.address;
     Log.d(
-      `_handleConfirmLocationEvent _pickingAddress:${this.pickingAddress}, place:${describeCustomerAddress(address)}`,
+      () =>
+        `_handleConfirmLocationEvent _pickingAddress:${this.pickingAddress}, place:${describeCustomerAddress(address)}`,
     );
     if (!address.coordinates) {
       emit(this.error('_place is null', 404));
@@ -426,7 +427,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
         return;
       }
       // Storing the point failed: the confirmation ends in the bad-request error, not in a spinner.
-      Log.e(`ConfirmLocation error:${errorText(e)}`);
+      Log.e(() => `ConfirmLocation error:${errorText(e)}`);
       emit(this.error(errorText(e), 400));
     }
   }

@@ -71,7 +71,7 @@ export class SuggestionsSearchBloc extends Bloc<SuggestionsSearchEvent, Suggesti
         this.emit({ type: 'queryResult', result: Object.freeze([...result]), query: text });
     } catch (e) {
       // The error's text alone: the failed request's address carries the service key.
-      Log.e(`FetchSuggestions error ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+      Log.e(() => `FetchSuggestions error ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
       if (ticket === this.ticket) this.emit({ type: 'error', error: String(e), query });
     }
   }

@@ -53,12 +53,12 @@ export class ModalMealDetailsBloc extends Bloc<ModalMealDetailsEvent, ModalMealD
     const { mealRecipe, day } = this.state;
     const mealTypeId = mealRecipe.mealType?.id;
     if (mealTypeId === undefined) {
-      Log.e(`Cannot build operation request from ${describe(mealRecipe)}. Date: ${day.date}`);
+      Log.e(() => `Cannot build operation request from ${describe(mealRecipe)}. Date: ${day.date}`);
       emit(ModalMealDetailsState.setError(this.state, OPERATION_FAILED_DESCRIPTION));
       return;
     }
     const request = make({ mealTypeId, operation }) as MealOperationRequest;
-    Log.d(`Performing operation: ${describe(request)}`);
+    Log.d(() => `Performing operation: ${describe(request)}`);
     const result = await this.subscriptionRepository.performMealOperation(day.date, request);
     if (result.isError()) {
       emit(ModalMealDetailsState.setError(this.state, result.error.description));

@@ -9,7 +9,7 @@ import { MealDetailsArguments } from './meal_details_arguments';
 class SampleMealSelectionHolder extends RecordingMealSelection {
   override add(event: MealSelectionEvent) {
     super.add(event);
-    Log.i(`Sample swap: ${event.type} ${event.recipe.id} (${event.operationType})`);
+    Log.i(() => `Sample swap: ${event.type} ${event.recipe.id} (${event.operationType})`);
   }
 }
 

@@ -97,14 +97,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
 
   private async onDateRangeObtain({ from, to }: Of<'obtainDateRange'>, emit: Emitter<State>): Promise<void> {
     emit(CalendarState.loading());
-    Log.d(`fetchCalendarInRange from:${from} to:${to}`);
+    Log.d(() => `fetchCalendarInRange from:${from} to:${to}`);
     const result = await this.c.subscriptions.fetchCalendarInRange(from, to);
-    Log.d(`fetchCalendarInRange result:${result.kind}`);
+    Log.d(() => `fetchCalendarInRange result:${result.kind}`);
     if (result.isError()) return this.onFetchError(result.error, emit);
     const r = result.result;
     const first = firstSelectedDay(r);
     if (!first) {
-      Log.e(`Cannot select first subscription day for ${r.days.length} days from ${from} to ${to}`);
+      Log.e(() => `Cannot select first subscription day for ${r.days.length} days from ${from} to ${to}`);
       emit(CalendarState.content(this.state, { days: r.days }));
       return;
     }
@@ -125,7 +125,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
   private async onDayMealsObtain({ day }: Of<'obtainDayMeals'>, emit: Emitter<State>): Promise<void> {
     emit(CalendarState.startProcessing(this.state));
     const result = await this.c.subscriptions.fetchDayMealOptions(day.date);
-    Log.d(`fetchDayMealOptions result:${result.kind} (${day.date})`);
+    Log.d(() => `fetchDayMealOptions result:${result.kind} (${day.date})`);
     const slots = await this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId);
     if (result.isError()) return this.onFetchError(result.error, emit);
     await this.onFetchDayMeals(result.result, slots, day, emit);
@@ -191,7 +191,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const mealPlanId = day.dayDetails.mealPlanId ?? '';
     const key: DeliverySlotContext = make({ addressId, mealPlanId });
     if (hasDeliveryTimesFor(this.state, key)) {
-      Log.d(`Skipping fetching delivery slots for ${addressId}. Already cached.`);
+      Log.d(() => `Skipping fetching delivery slots for ${addressId}. Already cached.`);
       return;
     }
     emit(CalendarState.startProcessing(this.state));
@@ -209,17 +209,18 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
   ): Promise<readonly DeliveryTime[]> {
     if (addressId === undefined || mealPlanId === undefined) {
       Log.e(
-        `Cannot fetch delivery slots for day. Missing data:AddressId: ${addressId}, MealPlanId: ${mealPlanId}`,
+        () =>
+          `Cannot fetch delivery slots for day. Missing data:AddressId: ${addressId}, MealPlanId: ${mealPlanId}`,
       );
       return [];
     }
     const request = make({ mealPlanId, addressId }) as DeliverySlotsRequest;
-    Log.d(`Fetching delivery slots for ${describeDeliverySlotsRequest(request)}`);
+    Log.d(() => `Fetching delivery slots for ${describeDeliverySlotsRequest(request)}`);
     try {
       return await this.c.addresses.getDeliveryTimes(request);
     } catch (e) {
       // The repository is meant to answer an empty list on failure; a rejection must not end the day's load.
-      Log.e(`Error getting delivery times: ${String(e)}`, e);
+      Log.e(() => `Error getting delivery times: ${String(e)}`, e);
       return [];
     }
   }
@@ -255,7 +256,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     emit(CalendarState.startProcessing(this.state));
     const request = this.buildCalendarOperation(hold, day);
     const result = await this.c.subscriptions.performCalendarOperation(request);
-    Log.d(`performCalendarOperation result:${result.kind}`);
+    Log.d(() => `performCalendarOperation result:${result.kind}`);
     if (result.isError()) return this.onFetchError(result.error, emit);
     await this.onUpdateCalendar(result.result, hold, day, fromPauseSheet, emit);
   }
@@ -376,7 +377,9 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
       void this.c.surveys.markSplitDeliverySurveyDone();
       return CalendarActionResult.mealReplaced(data);
     }
-    Log.d(`Cannot analyze replaced meal. isSplitSurveyDone: ${done},\n isSplitSurveyEnabled: ${enabled}`);
+    Log.d(
+      () => `Cannot analyze replaced meal. isSplitSurveyDone: ${done},\n isSplitSurveyEnabled: ${enabled}`,
+    );
     return CalendarActionResult.none();
   }
 
@@ -435,7 +438,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     emit(CalendarState.startProcessing(this.state));
     const date = args.day.date;
     const request = ratingMealRequestFromRating(date, rating);
-    Log.d(`Updating ${describeRating(rating)} for recipeId: ${args.recipe.id} on date: ${date}`);
+    Log.d(() => `Updating ${describeRating(rating)} for recipeId: ${args.recipe.id} on date: ${date}`);
     const result = await this.c.subscriptions.updateRecipeRating(args.recipe.id, request);
     if (result.isError()) return this.onFetchError(result.error, emit);
     const mealsPerDay = Object.freeze(
@@ -475,7 +478,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
   ) {
     const subscriptionId = day.dayDetails.subscriptionId;
     if (isEqual(day.delivery, delivery) || subscriptionId === undefined) {
-      Log.d(`Delivery details are the same or subId(${subscriptionId}) is null. Skipping update.`);
+      Log.d(() => `Delivery details are the same or subId(${subscriptionId}) is null. Skipping update.`);
       return;
     }
     emit(CalendarState.startProcessing(this.state));
@@ -500,7 +503,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     emit(CalendarState.content(this.state, { tutorialsModel: model }));
     await this.c.tutorials.writeTutorialsProgress(model);
     this.c.analytics.tagTutorialCompletedClicked(step);
-    Log.d(`Updated tutorials model: ${model.toString()} has been written`);
+    Log.d(() => `Updated tutorials model: ${model.toString()} has been written`);
   }
 
   private async onCompleteCalendarPromotion(

@@ -130,7 +130,7 @@ export function updateCalendarDays(
 export function daysFromToday(date: string, now: Date = new Date()): number {
   const parsed = parseDateTime(date);
   if (!parsed) {
-    Log.e(`Error parsing dateTime. Source: ${date}`);
+    Log.e(() => `Error parsing dateTime. Source: ${date}`);
     return 1;
   }
   return differenceInCalendarDays(parsed, now);

@@ -208,7 +208,7 @@ export function PauseMealPlanSurvey({
   const onSubmitFeedback = (a: SurveyAnswers) => {
     const all = { ...answers, ...a };
     setAnswers(all);
-    Log.d(`Selected items: ${JSON.stringify(all)}`);
+    Log.d(() => `Selected items: ${JSON.stringify(all)}`);
     const next = index + 1;
     onIndex(next);
     if (next === 2) onAnswers(all);

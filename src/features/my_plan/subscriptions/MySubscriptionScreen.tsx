@@ -51,7 +51,7 @@ function useCardDate(): (text: string | undefined) => string {
     if (!text) return s.unknown;
     const shown = DateUtilsExtension.toReadableForm(text, languageCode);
     if (!shown) {
-      Log.e(`Error parsing dateTime. Source: ${text}`);
+      Log.e(() => `Error parsing dateTime. Source: ${text}`);
       return s.unknown;
     }
     return shown;

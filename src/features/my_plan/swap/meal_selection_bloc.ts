@@ -166,7 +166,7 @@ export class MealSelectionBloc
   ) {
     const s = this.state;
     if (s.kind !== 'content') {
-      Log.e(`Cannot apply filters. Invalid state ${s.kind}`);
+      Log.e(() => `Cannot apply filters. Invalid state ${s.kind}`);
       return;
     }
     const popular = this.factory.applyPopularFilters(s.replacementMealsOptions, popularGroup);
@@ -178,10 +178,10 @@ export class MealSelectionBloc
     { recipe }: Extract<MealSelectionEvent, { type: 'updateRecipe' }>,
     emit: Emitter<MealSelectionState>,
   ) {
-    Log.d(`Recipe updated: ${recipe.id}`);
+    Log.d(() => `Recipe updated: ${recipe.id}`);
     const s = this.state;
     if (s.kind !== 'content') {
-      Log.e(`Cannot update recipe. Invalid state ${s.kind}`);
+      Log.e(() => `Cannot update recipe. Invalid state ${s.kind}`);
       return;
     }
     const base = this.factory.toggleFavouriteRecipe(recipe, s.replacementMealsOptions);
@@ -200,7 +200,7 @@ export class MealSelectionBloc
     try {
       const s = this.state;
       if (s.kind !== 'content') {
-        Log.d(`_onSelectMealClicked invoked for wrong state=${s.kind}`);
+        Log.d(() => `_onSelectMealClicked invoked for wrong state=${s.kind}`);
       } else {
         const result = await this.repository.updateDayMealSelection(s.selectedDate, s.mealType.id, recipe.id);
         if (result.isSuccess()) {

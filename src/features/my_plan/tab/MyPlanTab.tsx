@@ -47,7 +47,8 @@ function useDayTabs(bloc: CalendarBloc) {
   useBlocListener(bloc, (next) => {
     if (daysAdded(previous.current, next)) {
       Log.d(
-        `Amount of calendar days has changed. ${previous.current.days.length} -> ${next.days.length}\n Re-setting listener for selected day`,
+        () =>
+          `Amount of calendar days has changed. ${previous.current.days.length} -> ${next.days.length}\n Re-setting listener for selected day`,
       );
       const kept = previous.current.kind === 'loadingCalendar' ? undefined : selectedDate.current;
       const index = dayIndexAfterRebuild(next, kept);

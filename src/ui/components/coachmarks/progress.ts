@@ -18,7 +18,7 @@ export function useTutorialProgress(onCompleted?: (step: TutorialStep) => void) 
       try {
         await repo.writeTutorialsProgress(next);
         onCompleted?.(step);
-        Log.d(`Updated tutorials model: ${String(next)} has been written`);
+        Log.d(() => `Updated tutorials model: ${String(next)} has been written`);
       } catch (e) {
         // Counts as done until the next start only.
         Log.e('Tutorials progress could not be written', e);

@@ -263,7 +263,7 @@ export function ShowcasePrimaryWidget({
   );
   useEffect(() => {
     if (!startOnInit) return;
-    Log.d(`Starting showcase ${showcaseKey} on startOnInit`);
+    Log.d(() => `Starting showcase ${showcaseKey} on startOnInit`);
     // After the current frame, once the target has its size.
     const id = requestAnimationFrame(() => api.startShowCase([showcaseKey]));
     return () => cancelAnimationFrame(id);

@@ -5,7 +5,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 
 export async function launchIntent(uri: URL): Promise<void> {
   if (await urlLauncher.port.canLaunch(uri)) await urlLauncher.port.launch(uri);
-  else Log.e(`Could not launch ${uri.href}`);
+  else Log.e(() => `Could not launch ${uri.href}`);
 }
 
 export async function launchStringUrl(url: string): Promise<void> {
@@ -16,7 +16,7 @@ export async function launchStringUrl(url: string): Promise<void> {
     parsed = null;
   }
   if (!parsed) {
-    Log.e(`Cannot launch url ${url}. Parsed Uri is: null`);
+    Log.e(() => `Cannot launch url ${url}. Parsed Uri is: null`);
     return;
   }
   await launchIntent(parsed);

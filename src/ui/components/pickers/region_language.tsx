@@ -142,7 +142,7 @@ export function SelectLanguageWidget({
       type="button"
       className="language-toggle tt-body-large"
       onClick={() => {
-        Log.d(`Switching language from ${current} to ${offered}`);
+        Log.d(() => `Switching language from ${current} to ${offered}`);
         void settings.updateLocale(offered);
         analytics.tagLanguageChangeClicked(offered);
       }}
