@@ -440,6 +440,8 @@ function seededCustomer(
     packageConfigId: `cfg-${r}-keto-lunch_dinner-1500`,
     durationDays: 10,
     purchaseDate: formatDay(addDays(now, -60)),
+    // Its ten days ran from a few days after the purchase; no calendar is kept for them.
+    endDate: formatDay(addDays(now, -47)),
     type: 'HISTORICAL',
     calorieProtocolTag: null,
     kcal: 1650,

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely and checked field by field */
 import { addDays, format, getDay } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installSandbox } from '../node';
 import { SEED_CUSTOMER_KSA } from '../seed/users';
 import { call } from './testing';
@@ -40,6 +40,26 @@ describe('consultations', () => {
         )
       ).status,
     ).toBe(400);
+  });
+
+  it.each([
+    // 08:50 UTC is 12:50 in Dubai and 11:50 in Riyadh
+    ['dt-uae-sara', ['14:00:00', '16:30:00']],
+    ['dt-ksa-reem', ['13:00:00', '20:00:00']],
+  ])('offers none of today’s slots of %s that have begun in Gulf time', async (id, left) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-04T08:50:00Z'));
+      const res = await call(
+        'GET',
+        `gateway/subscription/v2/dietitians/${id}/slots?mode=ONLINE&from=2027-01-04&to=2027-01-05`,
+      );
+      expect(res.body.find((d: any) => d.date === '2027-01-04').slots).toEqual(left);
+      // tomorrow keeps its morning
+      expect(res.body.find((d: any) => d.date === '2027-01-05').slots.length).toBeGreaterThan(left.length);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('books the free consultation, which then takes its slot and shows as booked', async () => {

@@ -83,6 +83,17 @@ function bookedStarts(): Set<string> {
   return taken;
 }
 
+/**
+ * Whether a slot has begun. Slot and booking times are wall-clock Gulf time (the booking's "Z"
+ * notwithstanding): 09:00 in Dubai is 05:00 UTC, in Riyadh 06:00 UTC.
+ */
+function hasBegun(date: string, hour: string, region: SeedDietitian['region'], now = Date.now()): boolean {
+  const offset = region === 'KSA' ? 3 : 4;
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const [hh, mm] = hour.split(':').map(Number) as [number, number];
+  return Date.UTC(y, m - 1, d, hh - offset, mm) <= now;
+}
+
 function slotsOf(d: SeedDietitian, from: string, to: string) {
   const taken = bookedStarts();
   const out: { date: string; slots: string[] }[] = [];
@@ -90,7 +101,9 @@ function slotsOf(d: SeedDietitian, from: string, to: string) {
   for (let day = parseDay(from), i = 0; formatDay(day) <= to && i < 62; day = addDays(day, 1), i++) {
     if (d.off.includes(getDay(day))) continue;
     const date = formatDay(day);
-    const slots = d.hours.filter((h) => !taken.has(`${d.id}@${date}T${h.slice(0, 5)}:00.000Z`));
+    const slots = d.hours.filter(
+      (h) => !taken.has(`${d.id}@${date}T${h.slice(0, 5)}:00.000Z`) && !hasBegun(date, h, d.region),
+    );
     out.push({ date, slots });
   }
   return out;

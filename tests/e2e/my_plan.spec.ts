@@ -80,11 +80,10 @@ test('pausing a day moves the last day, resuming brings it back, the next pause 
   await day.getByRole('button', { name: 'Resume meal plan' }).click();
   await expect(day.getByTestId('pause-button')).toBeVisible();
   await expect(dayCell(page, 4)).toHaveAttribute('aria-selected', 'true');
-  // the day added for the pause went again: the period still reaches it, outside the plan now
-  await showDay(page, 14);
-  await expect(dayPage(page, 14).getByText('Your sub is not active for this date')).toBeVisible();
-  await expect(dayPage(page, 14).getByTestId('deliver-to')).toHaveCount(0);
-  await showDay(page, 4);
+  // the day added for the pause went again: the strip is as it was before the pause
+  await expect.poll(() => lastDayDate(page)).toBe(dubaiDay(13));
+  await expect(dayCell(page, 14)).toHaveCount(0);
+  await expect(page.getByText('is not a delivery day')).toHaveCount(0);
 
   // the next pause goes straight through and opens the survey once
   await day.getByTestId('pause-button').click();

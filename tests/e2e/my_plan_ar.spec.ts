@@ -35,6 +35,9 @@ test('in Arabic: full day names with western digits, a pause, a skip and a deliv
   await expect.poll(() => lastDayDate(page)).toBe(dubaiDay(14));
   await day.getByRole('button', { name: 'استئناف خطة الوجبات' }).click();
   await expect(day.getByTestId('pause-button')).toBeVisible();
+  // the strip is as it was before the pause, and the day paused again goes through
+  await expect.poll(() => lastDayDate(page)).toBe(dubaiDay(13));
+  await expect(dayCell(page, 14)).toHaveCount(0);
 
   await showDay(page, 3);
   const lunch = meal(page, 3, 'LU');

@@ -28,7 +28,9 @@ test('a subscriber sees her plans in four statuses, each with its own details', 
   ]);
   const [active, consumed, onHold, cancelled] = [0, 1, 2, 3].map((i) => cards.nth(i));
   await expect(active!).toContainText('Expires on');
-  await expect(consumed!).toContainText('Consumed on');
+  // a finished plan says when it ended
+  await expect(consumed!).toContainText(/Consumed on\s*\S+ \d{1,2}, \d{4}/);
+  await expect(consumed!).not.toContainText('Unknown');
   await expect(consumed!).toHaveCSS('opacity', '0.4');
   await expect(cancelled!).toHaveCSS('opacity', '0.4');
   await expect(cancelled!.getByTestId('subscription-dot')).toHaveCount(0);

@@ -47,7 +47,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
   );
   // The key this shell's router was built with (the root navigator set it just before).
   const [navKey] = useState(() => HomeNavigatorKeys.mealPlansNavigatorKey);
-  const routes = homeRoutes();
+  const routes = homeRoutes(variant === 'authorized');
 
   useEffect(() => installRouteTestHooks(navKey), [navKey]);
 

@@ -34,6 +34,7 @@ import { MealSelectionScreen, MealSelectionScreenArguments, MySubscriptionScreen
 import { FilterOptionsScreen, FilterUi, OndemandRoot } from '@/ondemand';
 import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
 import { CheckoutProfileBridge } from './CheckoutProfileBridge';
+import { SignedInHome } from './SignedInHome';
 import { legalPageRoutes, mealPlanDetailsRoute, pdfPreviewRoute, questionnaireRoute } from './shared_routes';
 
 const DIETARY = '/drawer/dietary_preferences';
@@ -66,11 +67,20 @@ export function preloadLaterRoutes(): Promise<unknown> {
 
 let modalInstances = 0;
 
-let built: readonly AppRoute[] | undefined;
+const built: { guest?: readonly AppRoute[]; signedIn?: readonly AppRoute[] } = {};
 
-/** The table, built on first use and shared by every home shell. */
-export function homeRoutes(): readonly AppRoute[] {
-  built ??= Object.freeze([
+/**
+ * The table, built on first use and shared by every home shell of its kind. A signed-in
+ * customer's sign-in route only sends them home.
+ */
+export function homeRoutes(signedIn = false): readonly AppRoute[] {
+  const kind = signedIn ? 'signedIn' : 'guest';
+  built[kind] ??= build(signedIn);
+  return built[kind];
+}
+
+function build(signedIn: boolean): readonly AppRoute[] {
+  return Object.freeze([
     route('/', () => <HomeScreen />, 'HomeScreen'),
     route('/all_meal_plans', () => <AllMealPlansScreen />, 'AllMealPlansScreen'),
     mealPlanDetailsRoute(),
@@ -164,11 +174,15 @@ export function homeRoutes(): readonly AppRoute[] {
       'OneClickCheckoutScreen',
       'required',
     ),
-    modal(
-      '/modal_authentication',
-      () => <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />,
-      'ModalAuthenticationNavigator',
-    ),
+    signedIn
+      ? route('/modal_authentication', () => <SignedInHome />, 'SignedInHome')
+      : modal(
+          '/modal_authentication',
+          () => (
+            <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />
+          ),
+          'ModalAuthenticationNavigator',
+        ),
     sheet(
       '/filterOptions',
       (extra) => <FilterOptionsScreen filter={cast(extra, FilterUi, 'FilterUi')} />,
@@ -196,5 +210,4 @@ export function homeRoutes(): readonly AppRoute[] {
       'required',
     ),
   ]);
-  return built;
 }

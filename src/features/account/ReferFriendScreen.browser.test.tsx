@@ -28,7 +28,25 @@ describe('refer a friend', () => {
     await shareButton.click();
     expect(analytics.tagShareReferralLinkClicked).toHaveBeenCalledOnce();
     expect(share.shareText).toHaveBeenCalledWith(LONG);
+    // with a sheet, nothing more is copied
+    expect(clipboard.written).toEqual([LONG]);
     expect(referrals.getReferDynamicLink).toHaveBeenCalledOnce();
+  });
+
+  it('"Share link" without a share sheet copies the link and says so', async () => {
+    const { screen, clipboard, share, analytics } = await renderAccount(<ReferFriendScreen />, {
+      shareSheet: false,
+    });
+    await expect
+      .element(screen.getByTestId('refer-link-text'))
+      .toHaveTextContent('https://links.zestora.example/r00001');
+    await screen.getByRole('button', { name: 'Share link' }).click();
+    expect(share.shareText).toHaveBeenCalledOnce();
+    await expect.poll(() => clipboard.written).toEqual(['https://links.zestora.example/r00001']);
+    await expect.poll(shownToasts, { timeout: 10_000 }).toContain('Link copy to clipboard');
+    // the tap was a share, and is counted as one
+    expect(analytics.tagShareReferralLinkClicked).toHaveBeenCalledOnce();
+    expect(analytics.tagCopyReferralLinkClicked).not.toHaveBeenCalled();
   });
 
   it('a link that cannot be made shows the error card and keeps both buttons disabled', async () => {

@@ -57,14 +57,15 @@ function ReferLinkWidget() {
   );
   const link = state.kind === 'ready' ? state.link : undefined;
 
-  const copy = async (text: string) => {
+  // `tagged`: the copy button's own tap (the share's fallback was tagged as a share).
+  const copy = async (text: string, tagged = true) => {
     try {
       await clipboard.writeText(text);
     } catch (e) {
       Log.w('The referral link could not be copied', e);
       return;
     }
-    analytics.tagCopyReferralLinkClicked();
+    if (tagged) analytics.tagCopyReferralLinkClicked();
     if (mounted.current) showSuccessSnackBar(successSnackBarContent(s.linkCopySuccess));
   };
 
@@ -88,7 +89,10 @@ function ReferLinkWidget() {
           link
             ? () => {
                 analytics.tagShareReferralLinkClicked();
-                void share.shareText(link);
+                // Without a share sheet the link is copied instead, with its confirmation.
+                void share.shareText(link).then((shown) => {
+                  if (!shown && mounted.current) void copy(link, false);
+                });
               }
             : undefined
         }

@@ -24,6 +24,8 @@ import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository'
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { CONSULTATIONS_REPOSITORY } from '@/network/repositories/consultations_repository';
 import { DIETARY_PREFERENCE_REPOSITORY } from '@/network/repositories/dietary_preference_repository';
+import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc_token';
+import { gulfOffsetHours } from './consultations/appointment_time';
 import { BookConsultationBloc } from './consultations/book_consultation_bloc';
 import { CalendarDatesFactoryImpl } from './consultations/calendar_dates_factory';
 import { DieteticConsultationBloc } from './consultations/dietetic_consultation_bloc';
@@ -101,7 +103,10 @@ export const accountModule: ServiceModule = {
     );
     l.registerFactory(
       BOOK_CONSULTATION_BLOC,
-      () => new BookConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)),
+      () =>
+        new BookConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), () =>
+          gulfOffsetHours(l.get(USER_SESSION_BLOC).state.region.name),
+        ),
     );
   },
 };

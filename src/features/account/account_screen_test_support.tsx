@@ -123,6 +123,8 @@ export interface AccountTestOptions {
   path?: string;
   /** The customer's referral link, or how getting it goes. */
   referralLink?: () => Promise<string>;
+  /** Whether the device has a share sheet to open (it has by default). */
+  shareSheet?: boolean;
 }
 
 function NavProbe({ into }: { into: { current: AppNav | null } }) {
@@ -142,7 +144,7 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
     written: [] as string[],
     writeText: vi.fn(async (t: string) => void clipboard.written.push(t)),
   };
-  const share = { shareText: vi.fn(async () => undefined) };
+  const share = { shareText: vi.fn(async () => options.shareSheet ?? true) };
   const feedback = { showFeedback: vi.fn() };
   const rateApp = { launchStore: vi.fn(async () => undefined) };
   const guidance = { resetAll: vi.fn(async () => undefined) };

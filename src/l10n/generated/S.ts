@@ -29,6 +29,7 @@ export type PlainKey =
   | 'addNewCardConfirmation'
   | 'addNewCardTitle'
   | 'addToBasketLabel'
+  | 'addedToBasket'
   | 'addressBenefitDescription'
   | 'addressBenefitTitle'
   | 'addressDeleteError'
@@ -115,6 +116,9 @@ export type PlainKey =
   | 'chooseYourPlanTitle'
   | 'clear'
   | 'clearAll'
+  | 'clearBasketConfirm'
+  | 'clearBasketMessage'
+  | 'clearBasketTitle'
   | 'clearSearch'
   | 'close'
   | 'closeMealPlannerDescription'
@@ -730,6 +734,7 @@ export type MessageKey =
   | 'amountOfSelectedCalories'
   | 'atDeliveryDate'
   | 'attributeVerified'
+  | 'basketItemsCount'
   | 'caloriesTarget'
   | 'caloriesValue'
   | 'cancellationConfirmationDescription'
@@ -806,6 +811,7 @@ export interface MessageArguments {
   amountOfSelectedCalories: { calories: Value };
   atDeliveryDate: { date: Value; time: Value };
   attributeVerified: { attribute: Value };
+  basketItemsCount: { count: number };
   caloriesTarget: { target: string };
   caloriesValue: { calories: Value };
   cancellationConfirmationDescription: { amount: string };
@@ -883,6 +889,7 @@ export const MESSAGE_PARAMETERS: { readonly [K in MessageKey]: readonly string[]
   amountOfSelectedCalories: ['calories'],
   atDeliveryDate: ['date', 'time'],
   attributeVerified: ['attribute'],
+  basketItemsCount: ['count'],
   caloriesTarget: ['target'],
   caloriesValue: ['calories'],
   cancellationConfirmationDescription: ['amount'],
@@ -990,6 +997,8 @@ export interface Strings {
   readonly addNewCardTitle: string;
   /** Add */
   readonly addToBasketLabel: string;
+  /** Added to your basket */
+  readonly addedToBasket: string;
   /** Add multiple addresses to stay healthy anywhere, anytime */
   readonly addressBenefitDescription: string;
   /** Delivery addresses */
@@ -1146,6 +1155,12 @@ export interface Strings {
   readonly clear: string;
   /** Clear all */
   readonly clearAll: string;
+  /** Clear and add */
+  readonly clearBasketConfirm: string;
+  /** This dish comes from another kitchen. Adding it clears the dishes already in your basket. */
+  readonly clearBasketMessage: string;
+  /** Start a new basket? */
+  readonly clearBasketTitle: string;
   /** Clear search */
   readonly clearSearch: string;
   /** Close */
@@ -2188,6 +2203,8 @@ export interface Strings {
   amountOfSelectedCalories(calories: Value): string;
   /** {attribute} verified! */
   attributeVerified(attribute: Value): string;
+  /** {count, plural, =0 {Your basket is empty} =1 {1 dish in your basket} other {# dishes in your basket}} */
+  basketItemsCount(count: number): string;
   /** {target} target calories */
   caloriesTarget(target: string): string;
   /** If you cancel, you are going to get {amount} as credits to use in your next meal plan package.\n\nCredits will expire after a span of 90 days from the date of earning. Credits once expired, cannot be refunded. */
@@ -2308,6 +2325,7 @@ export interface Strings {
 export const MESSAGE_CALLS: Readonly<Record<string, readonly [readonly string[], MessageValues?]>> = {
   amountOfSelectedCalories: [['calories']],
   attributeVerified: [['attribute']],
+  basketItemsCount: [['count']],
   caloriesTarget: [['target']],
   cancellationConfirmationDescription: [['amount']],
   cancellationLimitMessage: [['count']],

@@ -103,19 +103,43 @@ describe('MealDetailScreen', () => {
     add().click();
     await closed;
     expect(basket.state.itemsCount).toBe(2);
+    // the customer is told, not only the sheet closed
+    await expect.poll(() => document.querySelector('ion-toast')?.message, WAIT).toBe('Added to your basket');
   });
 
-  it('a dish of another kitchen shows the note and "Add" is refused with the sheet left open', async () => {
-    const { basket } = await mount();
-    basket.add(AddToBasketEvent(await dish('dish-001'), 1));
-    void openMealDetail(await dish('dish-003'));
-    await expect.poll(() => add()?.disabled, WAIT).toBe(false);
-    expect(q('[data-testid="meal-detail-info"]')!.textContent).toContain('another kitchen');
-    add().click();
-    await expect.poll(() => basket.state.constructor.name, WAIT).toBe('AppBasketAddConfirmationState');
-    expect(sheet()).not.toBeNull();
-    expect(basket.state.itemsCount).toBe(1);
-  });
+  it.each([
+    { answer: 'Cancel', lines: ['dish-001'], sheetOpen: true },
+    { answer: 'Clear and add', lines: ['dish-003'], sheetOpen: false },
+  ])(
+    'a dish of another kitchen shows the note; "Add" asks to clear the basket first: $answer',
+    async ({ answer, lines, sheetOpen }) => {
+      const { basket } = await mount();
+      basket.add(AddToBasketEvent(await dish('dish-001'), 1));
+      const closed = openMealDetail(await dish('dish-003'));
+      await expect.poll(() => add()?.disabled, WAIT).toBe(false);
+      expect(q('[data-testid="meal-detail-info"]')!.textContent).toContain('another kitchen');
+      add().click();
+      await expect
+        .poll(
+          () => [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Start a new basket?'),
+          WAIT,
+        )
+        .toBe(true);
+      const choice = [...document.querySelectorAll<HTMLElement>('button, ion-button')].find(
+        (b) => b.textContent?.trim() === answer,
+      )!;
+      choice.click();
+      if (sheetOpen) {
+        await expect.poll(() => document.querySelector('h2.app-dialog-title'), WAIT).toBeNull();
+        expect(sheet()).not.toBeNull();
+      } else await closed;
+      expect([...basket.state.items.values()].map((l) => l.meal.id)).toEqual(lines);
+      expect(basket.state.itemsCount).toBe(1);
+      const snack = () => document.querySelector('ion-toast')?.message ?? null;
+      if (sheetOpen) expect(snack()).toBeNull();
+      else await expect.poll(snack, WAIT).toBe('Added to your basket');
+    },
+  );
 
   it('a dish that fails to load keeps the tapped look with everything disabled', async () => {
     await mount();

@@ -5,10 +5,12 @@ import { IonIcon } from '@ionic/react';
 import { add, close, informationCircleOutline, remove } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
-import { useS } from '@/l10n';
+import { S, useS } from '@/l10n';
+import { showConfirmationDialog } from '@/ui/components/dialogs';
+import { showSuccessSnackBar, successSnackBarContent } from '@/ui/toasts';
 import { OnDemandShimmerCard } from '@/ui/components/shimmers';
 import { useOverlay } from '@/ui/navigation';
-import { AddToBasketEvent, AppBasketBloc } from '../state/app_basket_bloc';
+import { AddToBasketEvent, AppBasketAddConfirmationState, AppBasketBloc } from '../state/app_basket_bloc';
 import { CONTENT_REPOSITORY } from '../network/content_repository';
 import { curvedBottomEdgesPath } from '../ui/curved_bottom_edges';
 import { DonutChart } from '../ui/DonutChart';
@@ -281,18 +283,44 @@ function Sheet({ meal, onClose }: { meal: MealUi; onClose: () => void }) {
   const basket = useBloc(AppBasketBloc);
   // Read once: the note compares with the basket as the sheet opened.
   const [basketKitchen] = useState(() => (basket.state.items.size > 0 ? basket.state.kitchenId : undefined));
+  // The add this sheet sent and is waiting to hear about.
+  const pending = useRef<{ meal: MealUi; quantity: number } | undefined>(undefined);
   useBlocListener(bloc, (next) => {
-    if (next.kind === 'addToBasketIntent' && next.meal)
+    if (next.kind === 'addToBasketIntent' && next.meal) {
+      pending.current = { meal: next.meal, quantity: next.quantity };
       basket.add(AddToBasketEvent(next.meal, next.quantity, false));
-  });
-  // A new item table means the dish went in; a refused add keeps the table and the sheet.
-  const items = useRef(basket.state.items);
-  useBlocListener(basket, (next) => {
-    if (next.items !== items.current) {
-      items.current = next.items;
-      onClose();
     }
   });
+  // A new item table means the dish went in: the sheet closes and says so. A dish of another
+  // kitchen is refused; the customer may clear the basket for it, and the add goes in after that.
+  const items = useRef(basket.state.items);
+  useBlocListener(basket, (next) => {
+    const add = pending.current;
+    if (next instanceof AppBasketAddConfirmationState) {
+      pending.current = undefined;
+      if (add) void startNewBasket(basket, add);
+      return;
+    }
+    if (next.items === items.current) return;
+    items.current = next.items;
+    // The clearing before a confirmed add: the add follows.
+    if (next.items.size === 0 && add) return;
+    pending.current = undefined;
+    if (add) showSuccessSnackBar(successSnackBarContent(S.addedToBasket));
+    onClose();
+  });
+  const startNewBasket = async (target: AppBasketBloc, add: { meal: MealUi; quantity: number }) => {
+    const yes = await showConfirmationDialog({
+      title: S.clearBasketTitle,
+      message: S.clearBasketMessage,
+      positiveLabel: S.clearBasketConfirm,
+      cancelLabel: S.cancelButton,
+    });
+    if (yes !== true || target.isClosed) return;
+    pending.current = add;
+    target.add({ type: 'BasketClearEvent' });
+    target.add(AddToBasketEvent(add.meal, add.quantity, false));
+  };
   const vars = useMemo(() => ondemandCssVars(), []);
   return (
     <div

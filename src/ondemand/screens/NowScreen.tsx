@@ -2,7 +2,7 @@
 // categories and filters, the swimlanes and the paged list of dishes, in one scroll view.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { closeCircle, search } from 'ionicons/icons';
+import { basketOutline, closeCircle, search } from 'ionicons/icons';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService, useServices } from '@/core/services_react';
 import type { AuthData } from '@/foundation/storage/auth_data';
@@ -62,10 +62,37 @@ function LocationBar() {
         />
         <span>{state.location?.areaName ?? ''}</span>
       </button>
-      <span className="od-session text-body-small" data-testid="ondemand-session" data-signed-in={signedIn}>
-        {signedIn ? s.onDemandSignedIn : s.onDemandSignIn}
-      </span>
+      {signedIn ? (
+        <span className="od-session text-body-small" data-testid="ondemand-session" data-signed-in>
+          {s.onDemandSignedIn}
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="od-session od-session--button text-body-small"
+          data-testid="ondemand-session"
+          data-signed-in={false}
+          onClick={() => void onLocationTap()}
+        >
+          {s.onDemandSignIn}
+        </button>
+      )}
+      <BasketCount />
     </div>
+  );
+}
+
+/** How many dishes the basket holds, beside the session; nothing while it is empty. */
+function BasketCount() {
+  const s = useS();
+  const count = useBlocState(useBloc(AppBasketBloc), (st) => st.itemsCount);
+  if (count === 0) return null;
+  return (
+    <span className="od-basket-count text-title-small" data-testid="basket-count" role="status">
+      <IonIcon icon={basketOutline} aria-hidden="true" />
+      <span aria-hidden="true">{count}</span>
+      <span className="od-visually-hidden">{s.basketItemsCount(count)}</span>
+    </span>
   );
 }
 

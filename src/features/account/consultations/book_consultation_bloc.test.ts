@@ -35,11 +35,21 @@ const SARA: DietitianModel = {
 const START = new Date(2030, 0, 7, 15, 45);
 const day = (i: number) => format(addDays(START, i), 'yyyy-MM-dd');
 
-async function started(answer?: { date: string; slots: string[] }[]) {
+async function started(
+  answer?: { date: string; slots: string[] }[],
+  clock?: { offsetHours: number; now: Date },
+) {
   if (answer) hooks.scriptFault({ url: '/slots', status: 200, body: answer });
   const r = standInRepositories();
   const analytics = recordingAnalytics();
-  const bloc = new BookConsultationBloc(r.consultations, analytics);
+  const bloc = clock
+    ? new BookConsultationBloc(
+        r.consultations,
+        analytics,
+        () => clock.offsetHours,
+        () => clock.now,
+      )
+    : new BookConsultationBloc(r.consultations, analytics);
   const states: BookConsultationState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(E.load(new NextConsultation(30, 'FREE_CONSULTATION'), SARA, 'online', START));
@@ -84,6 +94,38 @@ describe('BookConsultationBloc against the stand-in', () => {
     await t.bloc.settle();
     expect(t.bloc.state.kind).toBe('noSlots');
     expect(slotRequests).toHaveLength(1);
+  });
+
+  it.each([
+    // START is 15:45 in Dubai, 14:45 in Riyadh
+    { region: 'UAE', offsetHours: 4, today: ['16:00:00'] },
+    { region: 'KSA', offsetHours: 3, today: ['15:00:00', '16:00:00'] },
+  ])('offers none of today’s slots that have begun ($region)', async ({ offsetHours, today }) => {
+    const t = await started(
+      [
+        { date: day(0), slots: ['09:00:00', '15:00:00', '16:00:00'] },
+        { date: day(1), slots: ['09:00:00'] },
+      ],
+      { offsetHours, now: START },
+    );
+    const loaded = t.bloc.state.data.calendarData.loadedSlots!;
+    expect([loaded[day(0)], loaded[day(1)]]).toEqual([today, ['09:00:00']]);
+    expect(t.bloc.state.data.calendarData.selectedDay).toBe(day(0));
+  });
+
+  it('a day whose slots have all begun is a day without free times', async () => {
+    const t = await started(
+      [
+        { date: day(0), slots: ['09:00:00', '15:30:00'] },
+        { date: day(1), slots: ['09:00:00'] },
+      ],
+      {
+        offsetHours: 4,
+        now: START,
+      },
+    );
+    expect(t.bloc.state.data.calendarData.selectedDay).toBe(day(1));
+    expect(calendarOf(t.bloc.state).listOfDays[0]!.status).toBe(SlotsState.noFreeSlots);
   });
 
   it('a first window without any free time shows no slots and keeps nothing', async () => {

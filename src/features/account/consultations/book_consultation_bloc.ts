@@ -14,7 +14,8 @@ import {
 } from '@/network/models/consultations';
 import type { ConsultationsRepository } from '@/network/repositories/consultations_repository';
 import type { NextConsultation } from '../account_args';
-import { appointmentText } from './appointment_time';
+import { Success } from '@/network/result';
+import { appointmentText, gulfOffsetHours, upcomingSlots } from './appointment_time';
 import { SlotsCalendarData, calculateDate } from './slots_calendar_data';
 
 const C = SlotsCalendarData;
@@ -90,6 +91,9 @@ export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsul
   constructor(
     private readonly repository: Pick<ConsultationsRepository, 'getSlots' | 'bookUserConsultation'>,
     private readonly analytics: BookConsultationAnalytics,
+    /** The offset of the Gulf time the slots are written in (the customer's region's). */
+    private readonly offsetHours: () => number = () => gulfOffsetHours('uae'),
+    private readonly now: () => Date = () => new Date(),
   ) {
     super(state('initialLoading', BookingScreenModel.initial()));
     this.on('load', (e, emit) => this.onLoad(e, emit));
@@ -110,9 +114,18 @@ export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsul
     return { ...this.data, calendarData };
   }
 
-  private fetch(from: string) {
+  private async fetch(from: string) {
     const { dietitian, type } = this.data;
-    return this.repository.getSlots(dietitian?.id ?? '', type, from, calculateDate(from, SLOTS_WINDOW_DAYS));
+    const result = await this.repository.getSlots(
+      dietitian?.id ?? '',
+      type,
+      from,
+      calculateDate(from, SLOTS_WINDOW_DAYS),
+    );
+    // Today's slots that have begun are not offered, whatever the service still lists.
+    return result.isSuccess()
+      ? new Success(upcomingSlots(result.result, this.offsetHours(), this.now()))
+      : result;
   }
 
   private async onLoad(e: Extract<BookConsultationEvent, { type: 'load' }>, emit: Emit): Promise<void> {

@@ -20,6 +20,7 @@ import { CalendarEvent } from './calendar_event';
 import { getMealsForDate, getDeliveryTimesForContext, type CalendarState } from './calendar_state';
 import { isRecipeFavourite } from './calendar_rules';
 import { collaborators } from './calendar_test_support';
+import { S } from '@/l10n';
 
 const hooks = installSandbox();
 
@@ -141,9 +142,22 @@ describe('CalendarBloc over the stand-in', () => {
     s = t.bloc.state;
     expect(s.kind === 'updated' && s.actionResult).toEqual({ type: 'mealPlanPaused', firstTime: false });
     expect(t.operations.at(-1)).toMatchObject({ operation: 'unHold', context: { to: dayText(16) } });
-    // the day added for it goes again; the range still reaches that date, now outside the plan
-    expect(s.days.filter((d) => d.dayDetails.subscriptionPresent).at(-1)!.date).toBe(dayText(15));
-    expect(s.days.at(-1)).toMatchObject({ date: dayText(16), dayDetails: { subscriptionPresent: false } });
+    // the day added for it goes again, from the strip too, though the answer still reaches it
+    expect(s.days.at(-1)).toMatchObject({ date: dayText(15), dayDetails: { subscriptionPresent: true } });
+    expect(s.days).toHaveLength(23);
+  });
+
+  it('a failed pause shows our words, the service’s stay in the log', async () => {
+    const t = await loaded();
+    hooks.scriptFault({
+      url: 'calendar/operations',
+      status: 404,
+      body: { code: 'DAY_NOT_FOUND', message: `${dayText(14)} is not a delivery day` },
+    });
+    t.bloc.add(CalendarEvent.updateMealPlan(true, dayAt(t.bloc.state, 4), false));
+    await t.bloc.settle();
+    expect(t.bloc.state).toMatchObject({ kind: 'error', message: S.errorDescription });
+    expect(t.bloc.state.days).toHaveLength(21);
   });
 
   it('pausing a paused day or resuming an active one sends nothing', async () => {

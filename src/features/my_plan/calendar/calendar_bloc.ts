@@ -6,6 +6,7 @@ import { addDays } from 'date-fns';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
 import { parseDateTime } from '@/core/utils/dates';
+import { S } from '@/l10n';
 import { ServerResponseError, UnknownError, type NetworkError } from '@/network/errors';
 import {
   deliverySlotContextFromDay,
@@ -43,6 +44,7 @@ import {
   getLatestDayToRate,
   getUpdatedDetails,
   updateCalendarDays,
+  withoutTrailingDaysOff,
 } from './calendar_rules';
 import {
   CalendarActionResult,
@@ -238,14 +240,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
   }
 
   /** Every failed request: the calendar and its caches stay, with the server's code and handle id. */
-  private onFetchError(error: NetworkError, emit: Emitter<State>): void {
+  private onFetchError(error: NetworkError, emit: Emitter<State>, message = error.description): void {
     let errorCode: string | undefined;
     let handleId: string | undefined;
     if (error instanceof ServerResponseError) {
       errorCode = error.subError.code;
       handleId = error.subError.handleId;
     }
-    emit(CalendarState.error(this.state, { message: error.description, errorCode, handleId }));
+    emit(CalendarState.error(this.state, { message, errorCode, handleId }));
   }
 
   // --- Pause and resume.
@@ -257,7 +259,11 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const request = this.buildCalendarOperation(hold, day);
     const result = await this.c.subscriptions.performCalendarOperation(request);
     Log.d(() => `performCalendarOperation result:${result.kind}`);
-    if (result.isError()) return this.onFetchError(result.error, emit);
+    if (result.isError()) {
+      // The service's own words go to the log; the customer reads ours.
+      Log.w(() => `performCalendarOperation failed: ${result.error.description}`);
+      return this.onFetchError(result.error, emit, S.errorDescription);
+    }
     await this.onUpdateCalendar(result.result, hold, day, fromPauseSheet, emit);
   }
 
@@ -293,7 +299,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     else if (hold && !pauseSurveyDone) await this.c.surveys.markPauseSurveyDone();
     this.c.analytics.tagCalendarOperation(day.date, hold);
     if (r.renewalInfo) this.c.home.updateRenewalInfo(r.renewalInfo);
-    const days = updateCalendarDays(r.days, day.date, {
+    const days = updateCalendarDays(hold ? r.days : withoutTrailingDaysOff(r.days), day.date, {
       delivery: day.delivery,
       dayDetails: details,
       mealsCancellationInfo: day.mealsCancellationInfo,

@@ -159,3 +159,13 @@ export const firstSelectedDay = (r: CalendarResponse): CalendarDay | undefined =
 /** The response's details of the day, else the day's own. */
 export const getUpdatedDetails = (r: CalendarResponse, day: CalendarDay): DayDetails =>
   r.days.find((d) => d.date === day.date)?.dayDetails ?? day.dayDetails;
+
+/**
+ * The days a resume leaves: the day a pause added at the end is outside the plan again, and the
+ * answer still reaches it because it was asked up to the old last day.
+ */
+export function withoutTrailingDaysOff(days: readonly CalendarDay[]): readonly CalendarDay[] {
+  let end = days.length;
+  while (end > 1 && !days[end - 1]!.dayDetails.subscriptionPresent) end--;
+  return end === days.length ? days : Object.freeze(days.slice(0, end));
+}

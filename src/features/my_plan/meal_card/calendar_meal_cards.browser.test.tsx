@@ -68,6 +68,20 @@ describe('the actions of a meal', () => {
     expect(buttonNames()).toEqual(names);
   });
 
+  it.each([
+    ['ACTIVE', '1'],
+    ['CANCELLED', '0.4'],
+    ['NON_CANCELLABLE', '1'],
+    ['CANCELLED_PERMANENTLY', '0.4'],
+  ])('a %s meal’s card shows at opacity %s, its actions in full', async (status, opacity) => {
+    const t = await card(status);
+    const body = t.screen.container.querySelector('.calendar-meal__card')!;
+    await vi.waitFor(() => expect(getComputedStyle(body).opacity).toBe(opacity));
+    // the actions sit outside the faded card
+    const actions = t.screen.container.querySelector('[data-testid="meal-actions"]')!;
+    expect(body.contains(actions)).toBe(false);
+  });
+
   it('a locked day shows the card without actions', async () => {
     const t = await card('ACTIVE', { locked: true });
     expect(t.screen.container.querySelector('[data-testid="meal-actions"]')).toBeNull();

@@ -125,7 +125,11 @@ export function SubscriptionWidget({ subscription }: { subscription: MySubscript
       {inUse ? (
         <InfoRow label={s.expiresOn} value={date(subscription.expiryDate)} />
       ) : (
-        <InfoRow label={s.consumedOn} value={date(subscription.lastDeliveryDate)} />
+        // A finished plan without its last delivery ended on its expiry day.
+        <InfoRow
+          label={s.consumedOn}
+          value={date(subscription.lastDeliveryDate ?? subscription.expiryDate)}
+        />
       )}
       <hr className="subscription-card__divider" />
       {expanded ? (

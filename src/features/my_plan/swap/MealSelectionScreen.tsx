@@ -43,6 +43,7 @@ import {
 } from '../my_plan_tokens';
 import { MealFiltersBloc, MealsFiltersEvent, type MealFiltersState } from './meal_filters_bloc';
 import { MealSelectionBloc, type SelectionContent } from './meal_selection_bloc';
+import { mealFilterKey } from './meal_filters';
 import { MealsFilterBottomSheet, useFilterLabel } from './meals_filter_sheet';
 import type { ReplacementMealsOptions } from './replacement_meals_options';
 import { PromotionReplacementMealsWidget, type SwapCardActions } from './PromotionReplacementMealsWidget';
@@ -106,7 +107,7 @@ function FiltersQuickListWidget({
   const toStart = () => row.current?.scrollTo({ left: 0, behavior: 'smooth' });
   const popularChips = (state.popularGroup?.sortedFilters ?? []).map((f) => (
     <HarvixFilterChip
-      key={`p-${String(f.value)}`}
+      key={mealFilterKey(f)}
       label={label(f)}
       size={HarvixChipSize.medium}
       selected={f.isSelected}

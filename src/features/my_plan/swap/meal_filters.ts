@@ -31,6 +31,16 @@ const sameValue = <T>(a: T, b: T): boolean =>
       (a as unknown as RecipeCuisine).content === (b as unknown as RecipeCuisine).content
     : a === b;
 
+/**
+ * One filter's identity in its group. A service tag can share its value with a filter of our own
+ * (a "TUL" tag beside the partner brand filter), so the label counts too.
+ */
+export function mealFilterKey<T>(f: MealFilter<T>): string {
+  const v = f.value as unknown;
+  const value = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+  return `${value}|${f.name ?? ''}|${f.content ?? ''}`;
+}
+
 export const MealFilter = {
   copyWith: <T>(f: MealFilter<T>, isSelected: boolean): MealFilter<T> => Object.freeze({ ...f, isSelected }),
   toggleSelection: <T>(f: MealFilter<T>): MealFilter<T> => Object.freeze({ ...f, isSelected: !f.isSelected }),
@@ -57,13 +67,24 @@ export const MealFiltersGroup = {
     MealFiltersGroup.updateFilters(g, g.filters.map(MealFilter.clearSelection)),
 };
 
+function ownFilter(
+  value: 'favourite' | 'tul',
+  count: number,
+  isSelected: (f: Omit<MealFilter<RecipeTagType>, 'isSelected'>) => boolean,
+): MealFilter<RecipeTagType> {
+  const f = { value, name: value, count };
+  return Object.freeze({ ...f, isSelected: isSelected(f) });
+}
+
 export class MealFiltersFactory {
   buildPopularGroup(
     options: ReplacementMealsOptions,
     selectedFilters: readonly MealFilter<RecipeTagType>[] = [],
   ): PopularGroup | undefined {
     const all = getAllRecipes(options);
-    const isSelected = (v: RecipeTagType) => selectedFilters.some((f) => f.value === v);
+    const selected = new Set(selectedFilters.map(mealFilterKey));
+    const isSelected = (f: Omit<MealFilter<RecipeTagType>, 'isSelected'>) =>
+      selected.has(mealFilterKey({ ...f, isSelected: false }));
     const tagGroups: { label: RecipeTagType | undefined; content: string; count: number }[] = [];
     for (const r of all) {
       for (const tag of r.tags) {
@@ -74,34 +95,14 @@ export class MealFiltersFactory {
     }
     const tagFilters = tagGroups
       .filter((g) => g.label !== undefined)
-      .map((g): MealFilter<RecipeTagType> =>
-        Object.freeze({
-          value: g.label!,
-          content: g.content,
-          count: g.count,
-          isSelected: isSelected(g.label!),
-        }),
-      );
+      .map((g): MealFilter<RecipeTagType> => {
+        const f = { value: g.label!, content: g.content, count: g.count };
+        return Object.freeze({ ...f, isSelected: isSelected(f) });
+      });
     const filters: MealFilter<RecipeTagType>[] = [];
     const favourites = all.filter((r) => r.isFavourite).length;
-    if (favourites > 0)
-      filters.push(
-        Object.freeze({
-          value: 'favourite',
-          name: 'favourite',
-          count: favourites,
-          isSelected: isSelected('favourite'),
-        }),
-      );
-    if (options.tulRecipes.length > 0)
-      filters.push(
-        Object.freeze({
-          value: 'tul',
-          name: 'tul',
-          count: options.tulRecipes.length,
-          isSelected: isSelected('tul'),
-        }),
-      );
+    if (favourites > 0) filters.push(ownFilter('favourite', favourites, isSelected));
+    if (options.tulRecipes.length > 0) filters.push(ownFilter('tul', options.tulRecipes.length, isSelected));
     filters.push(...tagFilters);
     return filters.length ? MealFiltersGroup.of('popular', filters) : undefined;
   }
@@ -139,7 +140,9 @@ export class MealFiltersFactory {
     if (!group) return undefined;
     return MealFiltersGroup.updateFilters(
       group,
-      group.filters.map((f) => (sameValue(f.value, filter.value) ? MealFilter.toggleSelection(f) : f)),
+      group.filters.map((f) =>
+        mealFilterKey(f) === mealFilterKey(filter) ? MealFilter.toggleSelection(f) : f,
+      ),
     );
   }
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { getAllRecipes, ReplacementMealsOptionsFactory } from './replacement_meals_options';
-import { MealFiltersFactory, MealFiltersGroup, sortFilters, type MealFilter } from './meal_filters';
+import {
+  MealFiltersFactory,
+  MealFiltersGroup,
+  mealFilterKey,
+  sortFilters,
+  type MealFilter,
+} from './meal_filters';
 import { ids, swapMeal, swapRecipe, type R } from './swap_test_support';
 
 const factory = (position = 4) => new ReplacementMealsOptionsFactory({ tulMealsPosition: position });
@@ -187,6 +193,34 @@ describe('filters', () => {
     const afterPopular = f.applyPopularFilters(options, pg);
     const result = f.applyCuisineFilters(afterPopular ?? options, cg) ?? afterPopular;
     expect(result ? ids(getAllRecipes(result)) : undefined).toEqual(shown);
+  });
+
+  it('a service tag sharing the partner brand value is a filter of its own: its own key and toggle', () => {
+    const tagged = f.createReplacementMealsOptions(
+      [
+        swapMeal([
+          { id: 'g', tags: [['TUL', 'Green Bowl']] },
+          { id: 'd', brand: true },
+        ]),
+      ],
+      'LU',
+      undefined,
+    );
+    const group = filters.buildPopularGroup(tagged)!;
+    const keys = group.filters.map(mealFilterKey);
+    expect(new Set(keys).size).toBe(keys.length);
+    const brand = group.filters.find((x) => x.name === 'tul')!;
+    const once = filters.updateGroupSelection(brand, group)!;
+    expect(once.filters.filter((x) => x.isSelected).map((x) => x.name ?? x.content)).toEqual(['tul']);
+    // Rebuilt with the selection carried over, still the brand filter alone.
+    const rebuilt = filters.buildPopularGroup(
+      tagged,
+      once.filters.filter((x) => x.isSelected),
+    )!;
+    expect(rebuilt.sortedFilters.map((x) => [x.name ?? x.content, x.isSelected])).toEqual([
+      ['tul', true],
+      ['Green Bowl', false],
+    ]);
   });
 
   it('orders the strip: selected first, the later of them leading', () => {

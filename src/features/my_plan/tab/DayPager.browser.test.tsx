@@ -52,3 +52,49 @@ describe('the day pager', () => {
     expect(onSettled).toHaveBeenLastCalledWith(2);
   });
 });
+
+describe('a mouse drag on the day pager', () => {
+  const mouse = (el: Element, type: string, x: number) =>
+    el.dispatchEvent(
+      new PointerEvent(type, { pointerType: 'mouse', pointerId: 7, button: 0, clientX: x, bubbles: true }),
+    );
+
+  it.each([
+    { name: 'a long drag to the left turns to the next day', dir: 'ltr', by: -120, page: '2' },
+    { name: 'a long drag to the right goes back a day', dir: 'ltr', by: 120, page: '0' },
+    { name: 'a short drag falls back onto its day', dir: 'ltr', by: -30, page: '1' },
+    { name: 'right to left, a drag to the right is the next day', dir: 'rtl', by: 120, page: '2' },
+  ])('$name, and is no tap', async ({ dir, by, page }) => {
+    const onSettled = vi.fn();
+    const tapped = vi.fn();
+    const screen = await render(
+      <div dir={dir} style={{ width: 300, height: 200 }}>
+        <DayPager
+          count={3}
+          initialIndex={1}
+          onSettled={onSettled}
+          renderPage={(i) => (
+            <button type="button" onClick={tapped} style={{ width: '100%', height: 150 }}>
+              day {i}
+            </button>
+          )}
+          keyOf={(i) => String(i)}
+        />
+      </div>,
+    );
+    const pager = screen.getByTestId('day-pager');
+    await expect.element(pager).toHaveAttribute('data-page', '1');
+    const meal = screen.getByText('day 1').element();
+    mouse(meal, 'pointerdown', 150);
+    for (let step = 1; step <= 4; step++) mouse(meal, 'pointermove', 150 + (by * step) / 4);
+    mouse(meal, 'pointerup', 150 + by);
+    (meal as HTMLElement).click();
+    await expect.element(pager).toHaveAttribute('data-page', page);
+    const el = pager.element() as HTMLElement;
+    await expect.poll(() => Math.abs(el.scrollLeft)).toBe(Number(page) * el.clientWidth);
+    expect(tapped).not.toHaveBeenCalled();
+    // a plain click afterwards is a tap again
+    (screen.getByText(`day ${page}`).element() as HTMLElement).click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

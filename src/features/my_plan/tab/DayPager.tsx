@@ -29,6 +29,11 @@ interface Props {
   keyOf: (index: number) => string;
 }
 
+/** How far a mouse moves before it drags rather than taps (px). */
+const DRAG_SLOP = 6;
+/** The share of a page a mouse drag goes past to turn to the next page. */
+const THROW = 0.15;
+
 const direction = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
 
 export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
@@ -102,6 +107,81 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
       el.removeEventListener('scrollend', settle);
     };
   }, [indexNow]);
+
+  // A mouse has no swipe: a drag moves the pages and lets go onto the nearer day, or the next one
+  // past a short throw, and it is not a tap on what it started over.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let drag: { id: number; x: number; left: number; from: number; moved: boolean } | undefined;
+    let swallowClick = false;
+    let release: ReturnType<typeof setTimeout> | undefined;
+    const endDragging = () => {
+      clearTimeout(release);
+      el.classList.remove('day-pager--dragging');
+    };
+    const down = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      swallowClick = false;
+      drag = { id: e.pointerId, x: e.clientX, left: el.scrollLeft, from: indexNow(), moved: false };
+    };
+    const move = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const dx = e.clientX - drag.x;
+      if (!drag.moved) {
+        if (Math.abs(dx) < DRAG_SLOP) return;
+        drag.moved = true;
+        endDragging();
+        el.classList.add('day-pager--dragging');
+        // Held by the pager while it drags, also past its edges (a pointer the page made up has none).
+        try {
+          el.setPointerCapture(e.pointerId);
+        } catch {
+          /* the drag still follows moves over the pager */
+        }
+      }
+      el.scrollLeft = drag.left - dx;
+    };
+    const up = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const d = drag;
+      drag = undefined;
+      if (!d.moved) return;
+      swallowClick = true;
+      // The click of this release comes in the same task; a later one is a tap again.
+      setTimeout(() => (swallowClick = false), 0);
+      const dx = e.type === 'pointercancel' ? 0 : e.clientX - d.x;
+      const step = Math.abs(dx) > el.clientWidth * THROW ? (dx < 0 ? 1 : -1) * direction(el) : 0;
+      const target = Math.min(Math.max(d.from + step, 0), count - 1);
+      el.scrollTo({ left: direction(el) * target * el.clientWidth, behavior: 'smooth' });
+      // The snap comes back once the pages are still, not in the middle of the animation.
+      el.addEventListener('scrollend', endDragging, { once: true });
+      release = setTimeout(endDragging, 800);
+    };
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    const noNativeDrag = (e: DragEvent) => e.preventDefault();
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', up);
+    el.addEventListener('click', click, true);
+    el.addEventListener('dragstart', noNativeDrag);
+    return () => {
+      endDragging();
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', up);
+      el.removeEventListener('click', click, true);
+      el.removeEventListener('dragstart', noNativeDrag);
+      el.removeEventListener('scrollend', endDragging);
+    };
+  }, [indexNow, count]);
 
   useImperativeHandle(
     ref,
