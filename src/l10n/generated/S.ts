@@ -461,6 +461,7 @@ export type PlainKey =
   | 'pauseTraveling'
   | 'paymentExpired'
   | 'paymentMethodError'
+  | 'paymentNotCompleted'
   | 'paymentStillPending'
   | 'paymentSuccessfulDescription'
   | 'paymentSuccessfulTitle'
@@ -557,6 +558,7 @@ export type PlainKey =
   | 'replaceThisMeal'
   | 'requestAuthentication'
   | 'requestResetLink'
+  | 'requestTimedOut'
   | 'resendActivationAction'
   | 'reset'
   | 'resubscribe'
@@ -1710,6 +1712,8 @@ export interface Strings {
   readonly paymentExpired: string;
   /** Payment method error */
   readonly paymentMethodError: string;
+  /** Your payment didn’t go through. Please try again or use another card. */
+  readonly paymentNotCompleted: string;
   /** Your earlier payment for this plan is still being processed. We’ll confirm it shortly; please try again in a few minutes. */
   readonly paymentStillPending: string;
   /** You will be able to set your starting date, days of the week, and delivery time for your meal plan in the following screen */
@@ -1880,6 +1884,8 @@ export interface Strings {
   readonly requestAuthentication: string;
   /** Request reset link */
   readonly requestResetLink: string;
+  /** The service took too long to answer. Please try again. */
+  readonly requestTimedOut: string;
   /** Send a new one */
   readonly resendActivationAction: string;
   /** Reset */
