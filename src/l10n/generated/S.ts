@@ -94,6 +94,7 @@ export type PlainKey =
   | 'cardExpired'
   | 'cardFormError'
   | 'cardHolderHint'
+  | 'cardHolderRequired'
   | 'cardMonthInvalid'
   | 'cardNumberHint'
   | 'cardYearInvalid'
@@ -1108,6 +1109,8 @@ export interface Strings {
   readonly cardFormError: string;
   /** Card holder */
   readonly cardHolderHint: string;
+  /** Enter the name on the card */
+  readonly cardHolderRequired: string;
   /** Expiry month is invalid */
   readonly cardMonthInvalid: string;
   /** Card number */

@@ -58,6 +58,7 @@ import type {
   PaymentOutcome,
 } from '../use_cases/cart_payment_use_case';
 import { planKeyOf } from '../unresolved_payment';
+import type { CardDetails } from '../cards/card_details';
 import {
   type CardFetchMode,
   type CheckoutEvent,
@@ -176,6 +177,21 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   override get typeName() {
     return 'CheckoutBloc';
+  }
+
+  /** Stores a typed card; false when that failed (the error state says why), true once it is in. */
+  storeCard(details: CardDetails): Promise<boolean> {
+    return new Promise((resolve) => {
+      const sub = this.stream.subscribe({
+        next: (s) => {
+          if (s.kind !== 'error' && s.kind !== 'cardAuthentication' && s.isProcessing) return;
+          sub.unsubscribe();
+          resolve(s.kind !== 'error');
+        },
+        complete: () => resolve(false),
+      });
+      this.add({ type: 'cardValidated', cardDetails: details });
+    });
   }
 
   /** Records a cancelled checkout unless it was paid. */
