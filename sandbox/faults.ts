@@ -24,6 +24,11 @@ export interface Fault {
   networkError?: boolean;
   /** How many calls it applies to (default 1). */
   times?: number;
+  /**
+   * Every matching call until the faults are cleared: a step's fault cannot run out under the
+   * transport's own retries or another request to the same path.
+   */
+  holds?: boolean;
 }
 
 type Armed = Fault & { left: number };
@@ -31,7 +36,7 @@ type Armed = Fault & { left: number };
 const faults: Armed[] = [];
 
 export function scriptFault(fault: Fault): void {
-  faults.push({ ...fault, left: fault.times ?? 1 });
+  faults.push({ ...fault, left: fault.holds ? Infinity : (fault.times ?? 1) });
 }
 
 export function clearFaults(): void {

@@ -24,6 +24,13 @@ describe('fault scripting', () => {
     expect((await fetch(URL_UAE)).status).toBe(200);
   });
 
+  it('holds a fault for every call until the faults are cleared', async () => {
+    sandbox.scriptFault({ url: '/meal-plans/', status: 500, holds: true });
+    for (let i = 0; i < 12; i++) expect((await fetch(URL_UAE)).status).toBe(500);
+    sandbox.clearFaults();
+    expect((await fetch(URL_UAE)).status).toBe(200);
+  });
+
   it('fails a connection when asked', async () => {
     sandbox.scriptFault({ url: '/meal-plans/', networkError: true });
     await expect(fetch(URL_UAE)).rejects.toThrow();

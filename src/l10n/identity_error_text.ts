@@ -13,6 +13,7 @@ const TEXTS: Readonly<Record<string, (s: Strings) => string>> = {
   incorrectOtp: (s) => s.weCantVerifyCode,
   expired: (s) => s.codeExpired,
   connectionError: (s) => s.internetConnectionError,
+  timeout: (s) => s.requestTimedOut,
 };
 
 /** The text for an identity failure's status name (`AmplifyErrorStatus`), or the generic one. */

@@ -377,6 +377,8 @@ export enum AmplifyErrorStatus {
   incorrectOtp,
   expired,
   missingParameter,
+  /** The provider could not be reached (offline, a dropped connection). */
+  connectionError,
 }
 
 export function amplifyStatusName(status: AmplifyErrorStatus): string {

@@ -68,7 +68,7 @@ test('a failed load shows the error view and a toast, and no button', async ({ p
       method: 'GET',
       url: 'mealplanner/v2/subscriptions',
       status: 500,
-      times: 100,
+      holds: true,
     }),
   );
   // A toast lasts two seconds: watch for it before it can come and go.

@@ -273,7 +273,7 @@ const ROWS: Row[] = [
     name: 'network failure: the status check fails, no identity call',
     seed: async () => sandbox.scriptFault({ url: 'customers/verification', networkError: true }),
     steps: [verifyPhone],
-    expected: [{ states: ['validating', 'error(-)'], calls: ['status'] }],
+    expected: [{ states: ['validating', 'error(connectionError)'], calls: ['status'] }],
   },
 ];
 

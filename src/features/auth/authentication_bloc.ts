@@ -14,6 +14,7 @@ import {
   HarvixAmplifyError,
   type NetworkError,
 } from '@/network/errors';
+import { faultKindOf } from '@/network/fault_text';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { SignupProvider } from '@/analytics/events/auth_events';
 import { asSignupProvider } from '@/analytics/events/auth_events';
@@ -122,6 +123,13 @@ export function asAuthProvider(provider: SignupProvider): FederatedProvider {
 const statusOf = (e: NetworkError) =>
   e instanceof HarvixAmplifyError ? amplifyStatusName(e.status) : undefined;
 
+/** The status a screen words a failed service call by (not the identity provider's). */
+function callStatusOf(e: NetworkError): string | undefined {
+  const kind = faultKindOf(e);
+  if (kind === 'network') return 'connectionError';
+  return kind === 'timeout' ? 'timeout' : undefined;
+}
+
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(
     private readonly repository: AuthRepository,
@@ -155,7 +163,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.validating(emit);
     const r = await this.repository.verifyCustomerStatus(model as PhoneAuthModel | EmailAuthModel);
     if (r.kind === 'error') {
-      emit(AuthenticationState.toError(this.state, r.error.description));
+      Log.d(`Customer status failed: ${String(r.error)}`);
+      emit(AuthenticationState.toError(this.state, r.error.description, callStatusOf(r.error)));
       return;
     }
     await this.analyzeCustomerStatus(r.result, model, emit);
@@ -354,7 +363,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private onEmailSignUpError(error: NetworkError, model: EmailAuthModel, emit: Emit): void {
     if (!(error instanceof HarvixAmplifyError)) {
-      emit(AuthenticationState.toError(this.state, `Network error ${error.description}`));
+      emit(
+        AuthenticationState.toError(this.state, `Network error ${error.description}`, callStatusOf(error)),
+      );
       return;
     }
     const status = amplifyStatusName(error.status);
@@ -372,7 +383,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private onSocialLoginError(error: NetworkError, emit: Emit): void {
     if (!(error instanceof HarvixAmplifyError)) {
-      emit(AuthenticationState.toError(this.state, `Authentication error: ${error.description}`));
+      emit(
+        AuthenticationState.toError(
+          this.state,
+          `Authentication error: ${error.description}`,
+          callStatusOf(error),
+        ),
+      );
       return;
     }
     const status = amplifyStatusName(error.status);

@@ -215,17 +215,21 @@ describe('the one-click checkout screen', () => {
     expect(page.getByTestId('checkout-inline-error').elements()).toHaveLength(0);
   });
 
-  it('a cart that cannot be priced shows the error inline and hides the summary', async () => {
-    sandboxHooks.scriptFault({ method: 'POST', url: 'subscription-carts', status: 400 });
+  it('a cart that cannot be priced shows the error inline, hides the summary, and Try again prices it', async () => {
+    sandboxHooks.scriptFault({ method: 'POST', url: 'subscription-carts', status: 400, holds: true });
     await open();
-    await expect
-      .element(page.getByTestId('checkout-inline-error'))
-      .toHaveTextContent(
-        'Something went wrong and we’re figuring it out. Please try again or reach out to us.',
-      );
+    const generic = 'Something went wrong and we’re figuring it out. Please try again or reach out to us.';
+    await expect.element(page.getByTestId('checkout-inline-error')).toHaveTextContent(generic);
     expect(page.getByTestId('payment-summary').elements()).toHaveLength(0);
     await expect.element(page.getByRole('button', { name: 'Pay' })).toBeDisabled();
-    await expect.poll(toasts).toContain('Scripted failure');
+    // The service's own words never reach the screen.
+    await expect.poll(toasts).toContain(generic);
+    expect(toasts().join(' ')).not.toContain('Scripted failure');
+    sandboxHooks.clearFaults();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(page.getByTestId('payment-summary')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Pay' })).toBeEnabled();
+    expect(page.getByTestId('checkout-inline-error').elements()).toHaveLength(0);
   });
 
   it('a second one-day trial opens the restricted-plan sheet, then the list of all plans in place of the checkout', async () => {

@@ -18,10 +18,10 @@ import {
   PlanDescriptionWidget,
   useOptionalHomeDashboard,
 } from '@/features/catalogue';
-import { S, useH, useS } from '@/l10n';
+import { S, useS } from '@/l10n';
 import { type MealPlanConfigurationModel, type RenewalInfo, toRenewalInfo } from '@/network/models';
 import { ErrorItemWidget } from '@/ui/components/banners';
-import { BackIconButton } from '@/ui/components/buttons';
+import { BackIconButton, SecondaryButton } from '@/ui/components/buttons';
 import { LightDivider } from '@/ui/components/dialogs';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { type AppNav, bottomSheetCreator, navigateTo, pop, useAppNavigator } from '@/ui/navigation';
@@ -37,6 +37,7 @@ import {
   isLoading,
   isPaymentProcessing,
   isReadyToPay,
+  missingAfterFailure,
   timeSlots,
 } from './bloc/checkout_state';
 import { ConfirmCVVSheetBody } from './cards/ConfirmCVVSheetBody';
@@ -63,7 +64,6 @@ import './widgets/checkout_widgets.css';
 
 const NOT_SHOWN_INLINE = 'paymentCanceled';
 const RESTRICTED_PLAN = 'UserNotEntitledForPackage';
-const DISCOUNT_REFUSED = 'FailedToGetDiscount';
 
 /** An error before a checkout model existed: the full-area error; its button leaves. */
 function FullAreaError({ state }: { state: CheckoutState }) {
@@ -79,12 +79,18 @@ function FullAreaError({ state }: { state: CheckoutState }) {
 
 function InlineError({ state }: { state: CheckoutState }) {
   const s = useS();
-  const h = useH();
+  const bloc = useBloc(CheckoutBloc);
   if (state.kind !== 'error' || state.errorCode === NOT_SHOWN_INLINE) return null;
-  const text = state.errorCode ? h.translateError(state.errorCode, s.errorDescription) : s.errorDescription;
+  // A failed load of the cards or the cart leaves Pay without what it needs: ask again from here.
+  const retry = missingAfterFailure(state) !== undefined;
   return (
     <div data-testid="checkout-inline-error">
-      <ErrorItemWidget message={text} helpQuestion={state.message} padding="0 16px 16px" />
+      <ErrorItemWidget message={state.text} padding="0 16px 16px" />
+      {retry && (
+        <div style={{ padding: '0 16px 16px' }}>
+          <SecondaryButton onPressed={() => bloc.add(CheckoutEvent.retry())}>{s.tryAgain}</SecondaryButton>
+        </div>
+      )}
     </div>
   );
 }
@@ -219,8 +225,7 @@ function useCheckoutHandOvers(
           });
           return;
         }
-        // A refused code is said in the catalogue's words; other failures with the service's message.
-        errorToast(state.errorCode === DISCOUNT_REFUSED ? S.discountCodeInvalid : state.message);
+        errorToast(state.text);
         return;
       }
       case 'paymentSuccessful':

@@ -95,6 +95,7 @@ export type PlainKey =
   | 'cardExpired'
   | 'cardFormError'
   | 'cardHolderHint'
+  | 'cardHolderRequired'
   | 'cardMonthInvalid'
   | 'cardNumberHint'
   | 'cardYearInvalid'
@@ -472,6 +473,7 @@ export type PlainKey =
   | 'pauseTraveling'
   | 'paymentExpired'
   | 'paymentMethodError'
+  | 'paymentNotCompleted'
   | 'paymentStillPending'
   | 'paymentSuccessfulDescription'
   | 'paymentSuccessfulTitle'
@@ -568,6 +570,7 @@ export type PlainKey =
   | 'replaceThisMeal'
   | 'requestAuthentication'
   | 'requestResetLink'
+  | 'requestTimedOut'
   | 'resendActivationAction'
   | 'reset'
   | 'resubscribe'
@@ -1123,6 +1126,8 @@ export interface Strings {
   readonly cardFormError: string;
   /** Card holder */
   readonly cardHolderHint: string;
+  /** Enter the name on the card */
+  readonly cardHolderRequired: string;
   /** Expiry month is invalid */
   readonly cardMonthInvalid: string;
   /** Card number */
@@ -1749,6 +1754,8 @@ export interface Strings {
   readonly paymentExpired: string;
   /** Payment method error */
   readonly paymentMethodError: string;
+  /** Your payment didn’t go through. Please try again or use another card. */
+  readonly paymentNotCompleted: string;
   /** Your earlier payment for this plan is still being processed. We’ll confirm it shortly; please try again in a few minutes. */
   readonly paymentStillPending: string;
   /** You will be able to set your starting date, days of the week, and delivery time for your meal plan in the following screen */
@@ -1919,6 +1926,8 @@ export interface Strings {
   readonly requestAuthentication: string;
   /** Request reset link */
   readonly requestResetLink: string;
+  /** The service took too long to answer. Please try again. */
+  readonly requestTimedOut: string;
   /** Send a new one */
   readonly resendActivationAction: string;
   /** Reset */

@@ -606,3 +606,47 @@ describe('completeSignUp, refresh and configuration', () => {
 const repoClient = (
   repo as unknown as { options: { restClientCognito: { refreshToken(b: string): Promise<string> } } }
 ).options.restClientCognito;
+
+describe('a failed identity call is a call fault, never an answer about the customer', () => {
+  const FAULTS: [string, Parameters<typeof sandbox.scriptFault>[0], S][] = [
+    ['500', { url: COGNITO_ENDPOINT, status: 500 }, S.error],
+    ['a network error', { url: COGNITO_ENDPOINT, networkError: true }, S.connectionError],
+    ['an unreadable answer', { url: COGNITO_ENDPOINT, status: 500, malformed: true }, S.error],
+    ['an empty answer', { url: COGNITO_ENDPOINT, status: 500, noBody: true }, S.error],
+  ];
+  const CALLS: [string, () => Promise<unknown>, () => Promise<Result<unknown>>][] = [
+    [
+      'the code check',
+      async () => {
+        await seedPhone();
+        await repo.signInAmplify(PHONE);
+      },
+      () => repo.confirmSignIn('123456'),
+    ],
+    [
+      'an e-mail sign-up',
+      async () => undefined,
+      () =>
+        repo.signUpWithEmail({
+          kind: 'email',
+          userName: crypto.randomUUID(),
+          password: PASSWORD,
+          appLocaleLanguageCode: 'en',
+          region: 'UAE',
+          email: 'new@mail.example',
+        }),
+    ],
+    ['a phone sign-in', () => seedPhone(), () => repo.signInAmplify(PHONE)],
+    ['a password reset code', () => seedEmail(), () => repo.requestPasswordRecoveryCode(EMAIL)],
+  ];
+  const cells = CALLS.flatMap(([call, arrange, act]) =>
+    FAULTS.map(([fault, script, status]) => [call, fault, arrange, act, script, status] as const),
+  );
+  it.each(cells)('%s on %s', async (_call, _fault, arrange, act, script, status) => {
+    await arrange();
+    sandbox.scriptFault({ ...script, holds: true });
+    const r = await act();
+    sandbox.clearFaults();
+    expect(statusOf(r)).toBe(status);
+  });
+});

@@ -133,8 +133,36 @@ const anySdk = (status: AmplifyErrorStatus, label: string, log: Level = 'E+'): R
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const textOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
-/** Rows are tried in order; a failure that is not the SDK's is not caught here. */
-function mapFailure<T>(e: unknown, rows: Row[]): Result<T> {
+// The provider's answers that say nothing of the customer: it could not be reached, or it failed.
+const SERVICE_FAULTS = new Set([
+  'Unknown',
+  'UnknownError',
+  'InternalErrorException',
+  'ServiceUnavailableException',
+  'TooManyFailedAttemptsException',
+]);
+
+/**
+ * A failure of the call rather than an answer about the customer: no connection, a service fault,
+ * an answer that could not be read (a bad or empty body). Without this check the rows below would
+ * take such a failure for "too many requests" or "the account exists".
+ */
+function callFault(e: unknown): AmplifyErrorStatus | undefined {
+  if (e instanceof TypeError || (isSdkError(e) && e.name === 'NetworkError'))
+    return AmplifyErrorStatus.connectionError;
+  if (!isSdkError(e)) return AmplifyErrorStatus.error;
+  if (SERVICE_FAULTS.has(e.name)) return AmplifyErrorStatus.error;
+  const status = (e as { $metadata?: { httpStatusCode?: number } }).$metadata?.httpStatusCode;
+  return status !== undefined && status >= 500 ? AmplifyErrorStatus.error : undefined;
+}
+
+/** A call fault first, then the rows in order; what no row takes is a generic failure. */
+function mapFailure<T>(e: unknown, rows: Row[], faultsFirst = true): Result<T> {
+  const fault = faultsFirst ? callFault(e) : undefined;
+  if (fault !== undefined) {
+    Log.e('Identity call failed', e);
+    return Result.error(new HarvixAmplifyError(e, fault));
+  }
   for (const row of rows) {
     if (!row.when(e)) continue;
     const label = row.label ?? '';
@@ -144,7 +172,10 @@ function mapFailure<T>(e: unknown, rows: Row[]): Result<T> {
     const status = typeof row.status === 'function' ? row.status(e) : row.status;
     return Result.error(new HarvixAmplifyError(e, status));
   }
-  throw e;
+  // The hosted sign-in's caller handles what is not the SDK's.
+  if (!faultsFirst) throw e;
+  Log.e('Identity call failed', e);
+  return Result.error(new HarvixAmplifyError(e, AmplifyErrorStatus.error));
 }
 
 const SIGN_IN_ROWS: Row[] = [
@@ -489,7 +520,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       await this.sdk.storeSession(tokens.result);
       return Result.success(true);
     } catch (e) {
-      return mapFailure(e, FEDERATED_ROWS);
+      return mapFailure(e, FEDERATED_ROWS, false);
     }
   }
 

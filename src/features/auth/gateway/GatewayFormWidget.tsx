@@ -12,6 +12,7 @@ import { StoredPhoneNumberContext } from '../auth_ports';
 import { AuthenticationBloc, AuthenticationEvent, AuthenticationState } from '../authentication_bloc';
 import { EmailAuthModel, PhoneAuthModel, type AuthModel } from '../models/auth_model';
 import { CustomerAuthStatus, gatewayArgsOf, GatewayRouteMapper, GatewayType } from '../models/gateway_args';
+import { AuthorizationErrorMessage } from '../sheets/sheet_parts';
 import { GatewayInputsPageView } from './GatewayInputsPageView';
 import { GatewayKnownUserBanner } from './GatewayKnownUserBanner';
 
@@ -29,6 +30,8 @@ export function GatewayFormWidget() {
   const email = useRef('');
   const countryPhone = useRef<CountryPhone>(stored ?? DEFAULT_COUNTRY_PHONE);
   const [isFormValid, setFormValid] = useState(false);
+  // A failure is this form's own from its Continue until the next sheet opens.
+  const [asked, setAsked] = useState(false);
   const validRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
@@ -58,6 +61,7 @@ export function GatewayFormWidget() {
 
   useBlocListener(bloc, (st) => {
     if (st.type === 'gateway') {
+      setAsked(false);
       const path = nextPath(st.status, st.model);
       if (path) void navigateTo(nav, path, { arguments: gatewayArgsOf(st.status, st.model) });
     } else if (st.type === 'initial') gatewayChanged(st.gatewayType);
@@ -71,6 +75,7 @@ export function GatewayFormWidget() {
   const onContinuePressed = (type: GatewayType) => {
     blurFocus();
     const model = createModel(type);
+    setAsked(true);
     if (mounted.current) bloc.add(AuthenticationEvent.verifyGateway(model));
   };
 
@@ -114,6 +119,7 @@ export function GatewayFormWidget() {
           </AppForm>,
         ]}
       </GatewayInputsPageView>
+      <AuthorizationErrorMessage state={state} show={asked} />
       <div style={{ height: 4 }} />
       <ActionButton
         enabled={isFormValid}

@@ -16,6 +16,7 @@ import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository
 import { memoryUserStore, signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { Result } from '@/network/result';
 import { S } from '@/l10n';
+import { PaymentError } from '@/network/errors';
 import { ManageCardsUseCase, type CheckoutCards } from '../cards/manage_cards_use_case';
 import { browserPayments, unusedCardProvider } from '../cards/cards_testing';
 import { CardType, copyCardDetails, invalidCardDetails } from '../cards/card_details';
@@ -39,6 +40,7 @@ import {
 } from './checkout_state';
 
 const hooks = installSandbox();
+type Fault = Parameters<typeof hooks.scriptFault>[0];
 
 const sent = recordSentRequests();
 
@@ -246,6 +248,37 @@ describe('loading', () => {
   });
 });
 
+describe('a failed load ends in a catalogue text and a retry that keeps every choice', () => {
+  const STEPS: [string, Fault['method'], string][] = [
+    ['the saved cards', 'GET', 'gateway/payment/v2/cards'],
+    ['the cart', 'POST', 'v2/subscription-carts'],
+  ];
+  const FAULTS: [string, Omit<Fault, 'url'>, string][] = [
+    ['500', { status: 500 }, S.errorDescription],
+    ['a network error', { networkError: true }, S.internetConnectionError],
+    ['an unreadable answer', { status: 200, malformed: true }, S.errorDescription],
+    ['an empty answer', { status: 200, noBody: true }, S.errorDescription],
+  ];
+  const cells = STEPS.flatMap(([step, method, url]) =>
+    FAULTS.map(([fault, script, text]) => [step, fault, method, url, script, text] as const),
+  );
+  it.each(cells)('%s on %s', async (_step, _fault, method, url, script, text) => {
+    const t = setUp();
+    hooks.scriptFault({ method, url, ...script, holds: true });
+    t.bloc.add(CheckoutEvent.load(info({ deliverySlotId: undefined })));
+    await until(t.bloc, (s) => s.kind === 'error' && !s.isProcessing);
+    expect(t.bloc.state).toMatchObject({ kind: 'error', text });
+    expect(isPayBlocked(t.bloc.state)).toBe(true);
+    const chosen = t.bloc.state.model!.cartRequest;
+    hooks.clearFaults();
+    t.bloc.add(CheckoutEvent.retry());
+    await until(t.bloc, ready);
+    expect(t.bloc.state.model!.cardsList?.length).toBeGreaterThan(0);
+    expect(t.bloc.state.model!.cartRequest).toEqual(chosen);
+    expect(isPayBlocked(t.bloc.state)).toBe(false);
+  });
+});
+
 describe('discount code and credits', () => {
   it('keeps a voucher and credits exclusive, and a refused code is the discount error of that code', async () => {
     const { bloc } = setUp();
@@ -432,6 +465,7 @@ describe('paying', () => {
     await until(t.bloc, (s) => s.kind === 'error');
     expect(t.bloc.state).toMatchObject({
       message: 'Card authentication error occurred',
+      text: 'Card authentication error occurred',
       isProcessing: false,
     });
     expect(isPayBlocked(t.bloc.state)).toBe(false);
@@ -718,7 +752,12 @@ describe('paying', () => {
           road: 'a failed payment: its error, with the renewal result tagged with its message',
           from: 'submit' as const,
           outcome: { kind: 'failed', error: new Error('Card declined') },
-          state: { kind: 'error', message: 'Exception: Card declined', isProcessing: false },
+          state: {
+            kind: 'error',
+            message: 'Exception: Card declined',
+            text: S.errorDescription,
+            isProcessing: false,
+          },
           analytics: ['tagPlacedOrder', 'tagRenewalResult'],
           result: { errorMessage: 'Exception: Card declined' },
           final: false,
@@ -742,7 +781,7 @@ describe('paying', () => {
           road: 'an earlier payment still under way: the customer is told, nothing is tagged',
           from: 'prepare' as const,
           outcome: { kind: 'stillPending' },
-          state: { kind: 'error', message: S.paymentStillPending, isProcessing: false },
+          state: { kind: 'error', text: S.paymentStillPending, isProcessing: false },
           analytics: [],
           final: false,
           paysAgain: true,
@@ -751,9 +790,27 @@ describe('paying', () => {
           road: 'an earlier payment that cannot be checked: its failure, and nothing is sent',
           from: 'prepare' as const,
           outcome: { kind: 'failed', error: new Error('Error in check payment') },
-          state: { kind: 'error', message: 'Exception: Error in check payment', isProcessing: false },
+          state: {
+            kind: 'error',
+            message: 'Exception: Error in check payment',
+            text: S.errorDescription,
+            isProcessing: false,
+          },
           analytics: ['tagRenewalResult'],
           result: { errorMessage: 'Exception: Error in check payment' },
+          final: false,
+          paysAgain: true,
+        },
+        {
+          road: 'a payment the gateway failed: the catalogue says so, never its status line',
+          from: 'submit' as const,
+          outcome: {
+            kind: 'failed',
+            error: new PaymentError('failed', 'SubmitCartPayment failed with status: failed'),
+          },
+          state: { kind: 'error', text: S.paymentNotCompleted, isProcessing: false },
+          analytics: ['tagPlacedOrder', 'tagRenewalResult'],
+          result: { errorMessage: 'SubmitCartPayment failed with status: failed' },
           final: false,
           paysAgain: true,
         },

@@ -44,7 +44,8 @@ import type { CheckoutRepository } from '@/network/repositories/checkout_reposit
 import type { ReferralRepository } from '@/network/repositories/referral_repository';
 import type { Result } from '@/network/result';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
-import { S } from '@/l10n';
+import { HeaderLocalizationsImpl, S } from '@/l10n';
+import { faultText } from '@/network/fault_text';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import type { CheckoutDeviceStore } from '../checkout_device_store';
 import type { CheckoutContactDetailsCubit } from '../contact_details/checkout_contact_details_cubit';
@@ -57,9 +58,11 @@ import type {
   PaymentOutcome,
 } from '../use_cases/cart_payment_use_case';
 import { planKeyOf } from '../unresolved_payment';
+import type { CardDetails } from '../cards/card_details';
 import {
   type CardFetchMode,
   type CheckoutEvent,
+  missingAfterFailure,
   type CheckoutState,
   type CheckoutStateOf,
   type DeliveryTimesCache,
@@ -86,6 +89,11 @@ const DISCOUNT_REFUSED = 'FailedToGetDiscount';
 
 type Emit = Emitter<CheckoutState>;
 
+/** A failure whose text the checkout chose from the catalogue itself. */
+class CheckoutNotice extends Error {
+  override readonly name = 'CheckoutNotice';
+}
+
 /** The parts of a failure the error state shows. */
 export function describeFailure(e: unknown): { message: string; errorCode?: string; handleId?: string } {
   try {
@@ -93,7 +101,8 @@ export function describeFailure(e: unknown): { message: string; errorCode?: stri
       const sub = e instanceof ServerResponseError ? e.serverError?.errors?.[0] : undefined;
       return { message: e.description, errorCode: sub?.code, handleId: sub?.handleId };
     }
-    if (typeof e === 'string') return { message: e };
+    if (typeof e === 'string' || e instanceof CheckoutNotice)
+      return { message: String(e instanceof Error ? e.message : e) };
     // Platform failures (the wallet sheet, tokenisation, the profile write) carry a code.
     if (e instanceof Error && typeof (e as { code?: unknown }).code === 'string') {
       const details = (e as { details?: unknown }).details;
@@ -107,6 +116,21 @@ export function describeFailure(e: unknown): { message: string; errorCode?: stri
   }
   Log.e('Exception when parse error', e);
   return { message: e instanceof Error ? `Exception: ${e.message}` : String(e) };
+}
+
+/**
+ * What the customer reads for a failure: the catalogue's text for the service's typed code or for
+ * the failure's kind; a failure of this checkout's own making carries its catalogue text.
+ */
+export function failureText(e: unknown): string {
+  if (e instanceof PaymentError && e.paymentErrorStatus === 'pending') return S.paymentStillPending;
+  if (e instanceof CheckoutNotice) return e.message;
+  if (e instanceof NetworkError) return faultText(e, S);
+  if (e instanceof CheckoutFailure) {
+    const typed = HeaderLocalizationsImpl.of(S).translateError(e.code, null);
+    return typed !== e.code ? typed : S.errorDescription;
+  }
+  return S.errorDescription;
 }
 
 export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
@@ -147,11 +171,27 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     this.on('selectDeliveryAddress', (e, emit) => this.onSelectDeliveryAddress(e.address, emit));
     this.on('selectDeliveryTime', (e, emit) => this.onSelectDeliveryTime(e.time, emit));
     this.on('useCredits', (_e, emit) => this.onUseCredits(emit));
+    this.on('retry', (_e, emit) => this.onRetry(emit));
     this.on('analyzeAuthentication', (e, emit) => this.onAnalyzeAuthentication(e, emit));
   }
 
   override get typeName() {
     return 'CheckoutBloc';
+  }
+
+  /** Stores a typed card; false when that failed (the error state says why), true once it is in. */
+  storeCard(details: CardDetails): Promise<boolean> {
+    return new Promise((resolve) => {
+      const sub = this.stream.subscribe({
+        next: (s) => {
+          if (s.kind !== 'error' && s.kind !== 'cardAuthentication' && s.isProcessing) return;
+          sub.unsubscribe();
+          resolve(s.kind !== 'error');
+        },
+        complete: () => resolve(false),
+      });
+      this.add({ type: 'cardValidated', cardDetails: details });
+    });
   }
 
   /** Records a cancelled checkout unless it was paid. */
@@ -202,7 +242,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     return this.checkoutInitialized(this.state.model, true);
   }
 
-  private errorState(e: unknown, isProcessing = false): CheckoutStateOf<'error'> {
+  private errorState(e: unknown, isProcessing = false, text?: string): CheckoutStateOf<'error'> {
     const { message, errorCode, handleId } = describeFailure(e);
     if (errorCode !== DISCOUNT_REFUSED) Log.e('Checkout error', e);
     return {
@@ -211,6 +251,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       deliveryTimes: this.state.deliveryTimes,
       isProcessing,
       message,
+      text: text ?? (errorCode === DISCOUNT_REFUSED ? S.discountCodeInvalid : failureText(e)),
       errorCode,
       handleId,
     };
@@ -274,7 +315,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       if (this.isClosed) return;
       emit(this.initialize(renewalInfo, address, slots));
       await this.refreshUserCards(emit, { isProcessing: true, mode: 'once' });
-      if (this.isClosed) return;
+      if (this.isClosed || this.state.kind === 'error') return;
       await this.createOrUpdateCart(this.state.model!.cartRequest, emit);
     } catch (e) {
       emit(this.errorState(e));
@@ -438,6 +479,22 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     await this.createOrUpdateCart(request, emit);
   }
 
+  /** Repeats the step that failed, with the address, slot, code and credits as chosen. */
+  private async onRetry(emit: Emit): Promise<void> {
+    const missing = missingAfterFailure(this.state);
+    const model = this.state.model;
+    if (!missing || !model) return;
+    emit(this.checkoutInitialized(model, true));
+    if (missing === 'cards') {
+      await this.refreshUserCards(emit, { isProcessing: true, mode: 'once' });
+      if (this.state.kind === 'error') return;
+    }
+    const after = this.state.model;
+    if (after && (after.cartPricing === undefined || after.cartId === undefined))
+      await this.createOrUpdateCart(after.cartRequest, emit);
+    else emit(this.checkoutInitialized(this.state.model, false));
+  }
+
   // ---- cards
 
   private async refreshUserCards(
@@ -453,7 +510,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     const result = await this.cards.fetchPaymentCards(id);
     const wallet = await this.cards.fetchPayMethod();
     if (result.isError()) {
-      emit(this.errorState(result.error, isProcessing));
+      // Nothing follows a failed card list: the checkout waits for the customer's retry.
+      emit(this.errorState(result.error));
       return;
     }
     const fetched = wallet ? [wallet, ...result.result.cards] : [...result.result.cards];
@@ -494,7 +552,11 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       // The provider's reply goes to the log only; the customer reads the catalogue's text.
       const failure =
         e instanceof TokenException ? new CheckoutFailure(e.code, S.tokenGenerationError, e.message) : e;
-      const state = this.errorState(failure);
+      const state = this.errorState(
+        failure,
+        false,
+        e instanceof TokenException ? S.tokenGenerationError : undefined,
+      );
       this.analytics.tagCardSaved({ errorMessage: state.message });
       emit(state);
     }
@@ -509,7 +571,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       // The page said the payment failed: the next Pay pays again.
       if (e.reason === 'cardTransaction')
         void this.payments.forgetFailedPayment(e.orderId, this.state.model?.cartId);
-      emit(this.errorState(new UnknownError(e.failureText)));
+      emit(this.errorState(new CheckoutNotice(e.failureText)));
       return;
     }
     if (e.reason === 'cardTransaction') {

@@ -33,6 +33,7 @@ export type CheckoutEvent =
   | { readonly type: 'selectDeliveryAddress'; readonly address: CustomerAddress }
   | { readonly type: 'selectDeliveryTime'; readonly time: DeliveryTime }
   | { readonly type: 'useCredits' }
+  | { readonly type: 'retry' }
   | {
       readonly type: 'analyzeAuthentication';
       readonly reason: CardAuthenticationReason;
@@ -64,6 +65,8 @@ export const CheckoutEvent = {
     address,
   }),
   selectDeliveryTime: (time: DeliveryTime): CheckoutEvent => ({ type: 'selectDeliveryTime', time }),
+  /** Asks again for what a failure left missing (the cards, the cart), with every choice kept. */
+  retry: (): CheckoutEvent => ({ type: 'retry' }),
   /** The credits switch: toggles the use of credits. */
   switchCredits: (): CheckoutEvent => ({ type: 'useCredits' }),
   analyzeAuthentication: (fields: {
@@ -92,7 +95,10 @@ export type CheckoutState = Common &
     | { readonly kind: 'checkoutInitialized'; readonly showDeliveryDetails: boolean }
     | {
         readonly kind: 'error';
+        /** The failure's own words, for the log. */
         readonly message: string;
+        /** What the customer reads: the catalogue's text. */
+        readonly text: string;
         readonly errorCode?: string;
         readonly handleId?: string;
       }
@@ -145,9 +151,22 @@ export const timeSlots = (s: CheckoutState): readonly DeliveryTime[] =>
 export const isCartPricingError = (s: CheckoutState) =>
   s.kind === 'error' && s.model?.cartPricing === undefined;
 
-/** The state holder refused exactly this code. */
+/** The service refused exactly this code (a failed call is no refusal: the code may be sent again). */
 export const isDiscountError = (s: CheckoutState, voucherCode: string | undefined) =>
-  s.kind === 'error' && s.model !== undefined && s.model.cartRequest.voucherCode === voucherCode;
+  s.kind === 'error' &&
+  s.errorCode === DISCOUNT_REFUSED &&
+  s.model !== undefined &&
+  s.model.cartRequest.voucherCode === voucherCode;
+
+const DISCOUNT_REFUSED = 'FailedToGetDiscount';
+
+/** What a retry asks again: the cards or the cart, when their load failed. */
+export const missingAfterFailure = (s: CheckoutState): 'cards' | 'cart' | undefined => {
+  if (s.kind !== 'error' || !s.model) return undefined;
+  if (s.model.cardsList === undefined) return 'cards';
+  if (s.model.cartPricing === undefined || s.model.cartId === undefined) return 'cart';
+  return undefined;
+};
 
 export const isCodeApplied = (s: CheckoutState) =>
   !s.isProcessing && (s.model?.cartRequest.voucherCode ?? '') !== '';

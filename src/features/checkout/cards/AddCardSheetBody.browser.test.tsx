@@ -26,7 +26,10 @@ function thisMonth(): string {
 
 const alert = (text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 
-async function open(check: (n: string) => Promise<boolean> = async () => true) {
+async function open(
+  check: (n: string) => Promise<boolean> = async () => true,
+  stored: (c: CardDetails) => Promise<boolean> = async () => true,
+) {
   const saved: CardDetails[] = [];
   let release: () => void = () => undefined;
   const gate = new Promise<void>((r) => (release = r));
@@ -48,7 +51,10 @@ async function open(check: (n: string) => Promise<boolean> = async () => true) {
     <AddCardSheetBody
       cubit={cubit}
       contacts={{ email: 'l@example.com', phoneNumber: '971501234567' }}
-      onSave={(c) => saved.push(c)}
+      onSave={(c) => {
+        saved.push(c);
+        return stored(c);
+      }}
     />,
   );
   await expect.element(page.getByTestId('add-card-form')).toBeVisible();
@@ -131,8 +137,52 @@ describe('the add-card sheet', () => {
     await page.getByLabelText('CVV').fill('123');
     await save.click();
     release();
-    await expect.element(page.getByText('Card number invalid')).toBeVisible();
+    await expect.element(page.getByText('Card is invalid')).toBeVisible();
     await expect.element(page.getByLabelText('Card number')).toBeEnabled();
     expect(saved).toEqual([]);
+  });
+
+  it('a card that could not be stored keeps the sheet and every field; saving again hands it on', async () => {
+    let attempts = 0;
+    const { saved, closed, release, save } = await open(
+      async () => true,
+      async () => ++attempts > 1,
+    );
+    release();
+    await page.getByLabelText('Card holder').fill('  Layla Haddad');
+    await userEvent.type(page.getByLabelText('Card number'), '4242424242424242');
+    await userEvent.type(page.getByLabelText('Expiry date'), nextMonth());
+    await page.getByLabelText('CVV').fill('123');
+    await save.click();
+    await expect.poll(() => saved.length).toBe(1);
+    await expect.element(save).toBeEnabled();
+    await expect.element(page.getByLabelText('Card holder')).toHaveValue('  Layla Haddad');
+    await expect.element(page.getByLabelText('Card number')).toHaveValue('4242 - 4242 - 4242 - 4242');
+    await expect.element(page.getByLabelText('CVV')).toHaveValue('123');
+    await save.click();
+    await closed;
+    expect(saved.map((c) => c.holderName)).toEqual(['Layla Haddad', 'Layla Haddad']);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['an empty holder is refused', '   ', '4242424242424242', '123', 'Enter the name on the card'],
+    ['a 12-digit number is refused', 'A B', '424242424242', '123', 'Card is invalid'],
+    ['a Visa CVV takes three digits only', 'A B', '4242424242424242', '1234', ''],
+    ['a 3-digit American Express CVV is refused', 'A B', '378282246310005', '123', 'CVV is invalid'],
+  ])("%s, with the field's own message", async (_name, holder, number, cvv, message) => {
+    const { save } = await open();
+    const holderField = page.getByLabelText('Card holder');
+    await holderField.fill('x');
+    await holderField.fill(holder);
+    await userEvent.type(page.getByLabelText('Card number'), number);
+    await userEvent.type(page.getByLabelText('Expiry date'), nextMonth());
+    await userEvent.type(page.getByLabelText('CVV'), cvv);
+    if (message) {
+      await expect.element(alert(message)).toBeInTheDocument();
+      await expect.element(save).toBeDisabled();
+    } else {
+      await expect.element(page.getByLabelText('CVV')).toHaveValue(cvv.slice(0, 3));
+      await expect.element(save).toBeEnabled();
+    }
   });
 });

@@ -1,16 +1,25 @@
 // The add-card form: holder, number, expiry and CVV. It stores nothing: a complete, checked card
-// goes to `onSave` and the sheet closes.
+// goes to `onSave`; the sheet closes once it is stored, and a failure keeps it open with every
+// field as typed, so the customer can save again.
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
+import { faultText } from '@/network/fault_text';
 import { ActionButton, AppForm, FormController, TextFieldWidget } from '@/ui/components/fields';
 import { bottomPaddingOrCss } from '@/ui/components/misc';
 import { useOverlay } from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
-import { AddCardCubit, isAddCardProcessing } from './add_card_cubit';
+import { AddCardCubit, INVALID_NUMBER, isAddCardProcessing } from './add_card_cubit';
 import { type CardDetails, copyCardDetails, invalidCardDetails } from './card_details';
+import type { SaveCard } from './card_entry_sheets';
 import { formatCardExpiry, formatCardNumber } from './card_input_formatters';
-import { getCardTypeFromNumber, getCleanedNumber, validateCardNum } from './card_utils';
+import {
+  CARD_HOLDER_MAX_LENGTH,
+  cvvLengthOf,
+  getCardTypeFromNumber,
+  getCleanedNumber,
+  isCardNumberComplete,
+} from './card_utils';
 import { ExpireDateValidator } from './expiry_date_validator';
 import '@/ui/components/misc/text_roles.css';
 import '../widgets/checkout_widgets.css';
@@ -20,13 +29,7 @@ export interface CardHolderContacts {
   readonly phoneNumber?: string;
 }
 
-function AddNewCardForm({
-  contacts,
-  onSave,
-}: {
-  contacts: CardHolderContacts;
-  onSave: (card: CardDetails) => void;
-}) {
+function AddNewCardForm({ contacts, onSave }: { contacts: CardHolderContacts; onSave: SaveCard }) {
   const s = useS();
   const h = useH();
   const cubit = useBloc(AddCardCubit);
@@ -37,21 +40,28 @@ function AddNewCardForm({
   // The typed card lives here, in memory, until the sheet hands it on.
   const card = useRef(invalidCardDetails());
   const holder = useRef('');
-  const processing = isAddCardProcessing(state);
+  const [saving, setSaving] = useState(false);
+  const processing = isAddCardProcessing(state) || saving;
   const enabled = !processing;
+
+  const save = async (details: CardDetails) => {
+    setSaving(true);
+    const stored = await onSave(details);
+    setSaving(false);
+    if (stored !== false) overlay?.close(true);
+  };
 
   useBlocListener(cubit, (next) => {
     if (next.kind === 'valid') {
-      onSave(
+      void save(
         copyCardDetails(card.current, {
-          holderName: holder.current,
+          holderName: holder.current.trim(),
           holderEmail: contacts.email,
           holderPhoneNumber: contacts.phoneNumber,
         }),
       );
-      overlay?.close(true);
     } else if (next.kind === 'error') {
-      errorToast(next.message);
+      errorToast(next.message === INVALID_NUMBER ? s.invalidCard : faultText(next.failure, s));
     }
   });
 
@@ -70,6 +80,9 @@ function AddNewCardForm({
           textInputAction="next"
           enabled={enabled}
           maxLines={1}
+          maxLength={CARD_HOLDER_MAX_LENGTH}
+          autovalidateMode="onUserInteraction"
+          validator={(t) => ((t ?? '').trim() ? undefined : s.cardHolderRequired)}
           onChanged={(t) => {
             holder.current = t;
           }}
@@ -85,7 +98,7 @@ function AddNewCardForm({
           textInputAction="next"
           enabled={enabled}
           autovalidateMode="onUserInteraction"
-          validator={(t) => (validateCardNum(t ?? '') ? undefined : s.invalidCard)}
+          validator={(t) => (isCardNumberComplete(t ?? '') ? undefined : s.invalidCard)}
           onChanged={(t) => {
             const number = getCleanedNumber(t);
             card.current = copyCardDetails(card.current, { number, type: getCardTypeFromNumber(number) });
@@ -116,14 +129,16 @@ function AddNewCardForm({
           <TextFieldWidget
             labelText={s.cvvHint}
             keyboardType="numeric"
-            inputFormatters={[(t) => t.replace(/\D/g, '').slice(0, 4)]}
+            inputFormatters={[(t) => t.replace(/\D/g, '').slice(0, cvvLengthOf(card.current.type))]}
             maxLength={4}
             autofillHints={['cc-csc']}
             textInputAction="done"
             obscureText
             enabled={enabled}
             autovalidateMode="onUserInteraction"
-            validator={(t) => ((t ?? '').trim().length < 3 ? s.cardCvvInvalid : undefined)}
+            validator={(t) =>
+              (t ?? '').trim().length === cvvLengthOf(card.current.type) ? undefined : s.cardCvvInvalid
+            }
             onChanged={(t) => {
               card.current = copyCardDetails(card.current, { cvvCode: t });
             }}
@@ -152,7 +167,7 @@ export function AddCardSheetBody({
 }: {
   cubit: AddCardCubit;
   contacts: CardHolderContacts;
-  onSave: (card: CardDetails) => void;
+  onSave: SaveCard;
 }) {
   return (
     <BlocProvider type={AddCardCubit} value={cubit}>

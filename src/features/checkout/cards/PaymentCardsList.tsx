@@ -73,7 +73,7 @@ function AddNewCardBottomSheet({ enabled }: { enabled: boolean }) {
       return;
     }
     const contacts = profile ? new UserProfileProvider(profile).getCheckoutContactDetails() : {};
-    await sheets.addCard((details) => bloc?.add(CheckoutEvent.cardValidated(details)), contacts);
+    await sheets.addCard((details) => bloc?.storeCard(details), contacts);
   };
   return (
     <button

@@ -7,7 +7,10 @@ export type AddCardState =
   | { readonly kind: 'init' }
   | { readonly kind: 'validating' }
   | { readonly kind: 'valid'; readonly card: CardDetails }
-  | { readonly kind: 'error'; readonly message: string };
+  | { readonly kind: 'error'; readonly message: string; readonly failure?: unknown };
+
+/** The check refused the number (the form says so in the catalogue's words). */
+export const INVALID_NUMBER = 'Card number invalid';
 
 export const isAddCardProcessing = (s: AddCardState) => s.kind === 'validating';
 
@@ -48,9 +51,9 @@ export class AddCardCubit extends Cubit<AddCardState> {
     try {
       const ok = await this.provider.cardNumberCheck(card.number);
       await this.pause(CHECK_PAUSE_MS);
-      this.emit(ok === true ? { kind: 'valid', card } : { kind: 'error', message: 'Card number invalid' });
+      this.emit(ok === true ? { kind: 'valid', card } : { kind: 'error', message: INVALID_NUMBER });
     } catch (e) {
-      this.emit({ kind: 'error', message: e instanceof Error ? e.message : String(e) });
+      this.emit({ kind: 'error', message: e instanceof Error ? e.message : String(e), failure: e });
       throw e;
     }
   }

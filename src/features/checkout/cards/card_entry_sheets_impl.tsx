@@ -6,8 +6,7 @@ import { bottomSheetCreator } from '@/ui/navigation';
 import type { AddCardCubit } from './add_card_cubit';
 import { AddCardSheetBody, type CardHolderContacts } from './AddCardSheetBody';
 import { failedStatusFromString, niFailureReason } from './card_authentication';
-import type { CardDetails } from './card_details';
-import type { CardEntrySheets } from './card_entry_sheets';
+import type { CardEntrySheets, SaveCard } from './card_entry_sheets';
 import type { ManageNiCardsUseCase } from './manage_cards_use_case';
 import { NiPaymentSheetBody } from './NiPaymentSheetBody';
 
@@ -18,7 +17,7 @@ export class CardEntrySheetsImpl implements CardEntrySheets {
     private readonly onAddCardClicked: () => void,
   ) {}
 
-  async addCard(onSave: (details: CardDetails) => void, contacts: CardHolderContacts = {}): Promise<void> {
+  async addCard(onSave: SaveCard, contacts: CardHolderContacts = {}): Promise<void> {
     this.onAddCardClicked();
     const cubit = this.newCubit();
     try {

@@ -6,7 +6,13 @@ import {
   displayedNumber,
   invalidCardDetails,
 } from './card_details';
-import { getCardTypeFromNumber, getCleanedNumber, validateCardNum } from './card_utils';
+import {
+  cvvLengthOf,
+  getCardTypeFromNumber,
+  getCleanedNumber,
+  isCardNumberComplete,
+  validateCardNum,
+} from './card_utils';
 import { formatCardExpiry, formatCardNumber } from './card_input_formatters';
 import { ExpireDateValidator, ValidationKeyType } from './expiry_date_validator';
 import { expiresDate, isExpired } from './card_display';
@@ -24,6 +30,28 @@ describe('card numbers', () => {
     ['', false],
   ])('Luhn of %j is %s', (number, valid) => {
     expect(validateCardNum(number)).toBe(valid);
+  });
+
+  it.each([
+    ['4242 4242 4242 4242', true],
+    ['424242424242', false], // a 12-digit Visa passes the sum but is no Visa
+    ['4222222222222', true], // the 13-digit Visa
+    ['378282246310005', true], // American Express: 15
+    ['3782822463100050', false],
+    ['5555555555554444', true],
+    ['555555555555444', false],
+    ['00000018', false],
+  ])('%j is a complete number: %s', (number, complete) => {
+    expect(isCardNumberComplete(number)).toBe(complete);
+  });
+
+  it.each([
+    [CardType.americanExpress, 4],
+    [CardType.visa, 3],
+    [CardType.mastercard, 3],
+    [CardType.maestro, 3],
+  ])('the CVV of %s has %i digits', (type, length) => {
+    expect(cvvLengthOf(type)).toBe(length);
   });
 
   it('cleans to the digits alone', () => {

@@ -43,3 +43,27 @@ export function getCardTypeFromNumber(number: string): CardType {
   for (const [pattern, type] of PATTERNS) if (pattern.test(number)) return type;
   return number.length > 8 ? CardType.invalid : CardType.others;
 }
+
+// The lengths each scheme issues; a number of any other length is not a card of it.
+const SCHEME_LENGTHS: Readonly<Record<CardType, readonly number[]>> = {
+  [CardType.visa]: [13, 16, 19],
+  [CardType.mastercard]: [16],
+  [CardType.americanExpress]: [15],
+  [CardType.discover]: [16, 17, 18, 19],
+  [CardType.rupay]: [16],
+  [CardType.maestro]: [12, 13, 14, 15, 16, 17, 18, 19],
+  [CardType.others]: [16],
+  [CardType.invalid]: [],
+};
+
+/** A number that passes the Luhn check and has a length its scheme issues. */
+export function isCardNumberComplete(text: string): boolean {
+  const digits = getCleanedNumber(text);
+  return validateCardNum(digits) && SCHEME_LENGTHS[getCardTypeFromNumber(digits)].includes(digits.length);
+}
+
+/** The CVV's length for a scheme: four digits on the front of an American Express card, else three. */
+export const cvvLengthOf = (type: CardType): number => (type === CardType.americanExpress ? 4 : 3);
+
+/** The longest name on a card the provider takes. */
+export const CARD_HOLDER_MAX_LENGTH = 50;

@@ -139,7 +139,7 @@ function MyPaymentsContent() {
     const contacts = new UserProfileProvider(profile).getCheckoutContactDetails();
     await sheets.addCard((card) => {
       Log.d(() => `cardDetails:${describeCardDetails(card)}`);
-      bloc.add(PaymentMethodsEvent.addCard(card));
+      return bloc.storeCard(card);
     }, contacts);
   };
 

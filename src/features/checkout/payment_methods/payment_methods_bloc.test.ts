@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n';
 import { ServerResponseError, UnknownError } from '@/network/errors';
 import { type CardsResponse, paymentCard } from '@/network/models';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
@@ -112,14 +113,15 @@ describe('payment methods', () => {
           serverError: { errors: [{ code: 'CardInUse', message: 'm', handleId: 'h1' }] } as never,
         }),
       ),
-      { message: 'Card in use', errorCode: 'CardInUse', handleId: 'h1' },
+      { message: S.errorDescription, errorCode: 'CardInUse', handleId: 'h1' },
     ],
     [
       'a plain failure',
       Result.error(new UnknownError('Cannot find the payment card c2 after 3 attempts')),
-      { message: 'Cannot find the payment card c2 after 3 attempts' },
+      // Its own words are for the log.
+      { message: S.errorDescription },
     ],
-  ])('%s keeps the list and shows its text', async (_name, failure, fields) => {
+  ])('%s keeps the list and shows the catalogue text', async (_name, failure, fields) => {
     const t = setup();
     t.bloc.add(PaymentMethodsEvent.load());
     await t.bloc.settle();

@@ -7,6 +7,7 @@ import { NetworkError, ServerResponseError } from '@/network/errors';
 import { type PaymentCard, hasRedirectUrl } from '@/network/models';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
 import { S } from '@/l10n';
+import { faultText } from '@/network/fault_text';
 import type { CardDetails } from '../cards/card_details';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 
@@ -65,6 +66,21 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
     return 'PaymentMethodsBloc';
   }
 
+  /** Stores a typed card; false when that failed (the error state says why), true once it is in. */
+  storeCard(card: CardDetails): Promise<boolean> {
+    return new Promise((resolve) => {
+      const sub = this.stream.subscribe({
+        next: (s) => {
+          if (s.kind === 'initialized') return;
+          sub.unsubscribe();
+          resolve(s.kind !== 'paymentMethodsError');
+        },
+        complete: () => resolve(false),
+      });
+      this.add(PaymentMethodsEvent.addCard(card));
+    });
+  }
+
   private get list() {
     return this.state.cardsList;
   }
@@ -83,7 +99,7 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
     let errorCode: string | undefined;
     let handleId: string | undefined;
     if (failure instanceof NetworkError) {
-      message = failure.description;
+      message = faultText(failure, S);
       if (failure instanceof ServerResponseError) {
         const sub = failure.serverError?.errors?.[0];
         errorCode = sub?.code ?? String(failure.code ?? '');
@@ -93,7 +109,8 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
       // The provider's reply is for the log; the customer reads the catalogue's text.
       message = S.tokenGenerationError;
     } else {
-      message = failure instanceof Error ? failure.message : String(failure);
+      // A failure of no known kind: its words are for the log.
+      message = S.errorDescription;
     }
     if (logged) Log.e('Payments methods error', failure);
     return {

@@ -47,6 +47,26 @@ describe('the discount code sheet', () => {
     expect(bloc.events).toEqual([{ type: 'applyDiscount', voucherCode: 'abc' }]);
   });
 
+  it('a failed update of a valid code is no refusal: the code stays and Apply works again', async () => {
+    const { bloc, field, apply } = await openSheet();
+    await field.fill('HEALTHY10');
+    await apply.click();
+    bloc.set({
+      kind: 'error',
+      model: withVoucher('HEALTHY10'),
+      deliveryTimes: {},
+      isProcessing: false,
+      message: 'Request failed with status code 500',
+      text: 'Something went wrong',
+      errorCode: 'E500',
+    });
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+    await expect.element(field).toHaveValue('HEALTHY10');
+    await expect.element(apply).toBeEnabled();
+    await apply.click();
+    expect(bloc.events.filter((e) => e.type === 'applyDiscount')).toHaveLength(2);
+  });
+
   it('shows a refusal of the typed code once; typing again brings the length rule back', async () => {
     const { bloc, field, apply } = await openSheet();
     await field.fill('NOPE');
@@ -57,6 +77,7 @@ describe('the discount code sheet', () => {
       deliveryTimes: {},
       isProcessing: false,
       message: 'not valid',
+      text: 'Discount code is invalid or has been already used',
       errorCode: 'FailedToGetDiscount',
     });
     await expect
