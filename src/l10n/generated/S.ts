@@ -79,6 +79,10 @@ export type PlainKey =
   | 'brandNewFeatureInWorks'
   | 'buttonSubmit'
   | 'bySigningUpYouAgreeWith'
+  | 'calendarHideYears'
+  | 'calendarNextMonth'
+  | 'calendarPreviousMonth'
+  | 'calendarShowYears'
   | 'calorieRange'
   | 'caloriesSelectorDescription'
   | 'cancelButton'
@@ -159,6 +163,7 @@ export type PlainKey =
   | 'dashboardLoadingDescription'
   | 'dashboardLoadingTitle'
   | 'dateOfBirth'
+  | 'dayPagesLabel'
   | 'dayPickerTitle'
   | 'daysLeft'
   | 'decreaseQuantity'
@@ -480,6 +485,9 @@ export type PlainKey =
   | 'personalInformationUpdated'
   | 'phoneNumber'
   | 'pickYourPlan'
+  | 'pickerSelectDay'
+  | 'pickerSelectMonth'
+  | 'pickerSelectYear'
   | 'planActivityQuestion'
   | 'planDietaryQuestion'
   | 'planGenderQuestion'
@@ -1083,6 +1091,14 @@ export interface Strings {
   readonly buttonSubmit: string;
   /** By creating an account, you acknowledge and accept our */
   readonly bySigningUpYouAgreeWith: string;
+  /** Hide year picker */
+  readonly calendarHideYears: string;
+  /** Next month */
+  readonly calendarNextMonth: string;
+  /** Previous month */
+  readonly calendarPreviousMonth: string;
+  /** Show year picker */
+  readonly calendarShowYears: string;
   /** Calorie range */
   readonly calorieRange: string;
   /** Choose the daily calorie range that fits your goal */
@@ -1223,6 +1239,8 @@ export interface Strings {
   readonly dashboardLoadingTitle: string;
   /** Date of birth */
   readonly dateOfBirth: string;
+  /** Your plan's days */
+  readonly dayPagesLabel: string;
   /** Days left */
   readonly daysLeft: string;
   /** Decrease quantity */
@@ -1755,6 +1773,12 @@ export interface Strings {
   readonly phoneNumber: string;
   /** Pick your plan */
   readonly pickYourPlan: string;
+  /** Select a day */
+  readonly pickerSelectDay: string;
+  /** Select a month */
+  readonly pickerSelectMonth: string;
+  /** Select a year */
+  readonly pickerSelectYear: string;
   /** Your activity level */
   readonly planActivityQuestion: string;
   /** Your dietary preferences */
