@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { browseAsGuest, firstScreen, lastSlide, screen, shareLeadPhone } from './guest';
 import { signInLayla } from './account_session';
 import { markHomeOffersShown } from './customer';
+import { dayPage, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
 
 // axe-core over the screens a new visitor sees, in both languages. Any serious or critical
 // violation fails, and so do misplaced landmarks and skipped heading levels. The one exception is
@@ -63,10 +64,43 @@ async function settled(page: Page) {
 }
 
 /** What fails on the page: one line per rule and element. */
-async function failures(page: Page): Promise<string[]> {
+// Latin words an Arabic screen may name things with: codes, currencies and names of their own.
+const LATIN_IN_ARABIC =
+  /^(AED|SAR|UAE|KSA|EN|AR|OTP|Zestora|Orvo|Harvix|Visa|Mastercard|Google|Apple|Facebook|Instagram|WhatsApp|TikTok|kcal)$/i;
+
+/** Accessible names on an Arabic screen that are English words (axe does not read a name's language). */
+async function englishNames(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() => {
+    const out: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll<HTMLElement>('[aria-label], img[alt], [title]')) {
+        if (el.closest('[aria-hidden="true"], .ion-page-hidden, #sandbox-notices')) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        for (const name of [el.getAttribute('aria-label'), el.getAttribute('alt'), el.getAttribute('title')])
+          if (name) out.push(`${el.tagName.toLowerCase()}: ${name}`);
+      }
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) visit(el.shadowRoot);
+    };
+    visit(document);
+    return { out, shown: document.body.innerText.toLowerCase() };
+  });
+  // A dish or a dietitian named in English by the service is content; a name the app wrote is not.
+  return names.out.filter((n) =>
+    (
+      n
+        .split(': ')
+        .slice(1)
+        .join(': ')
+        .match(/[A-Za-z]{3,}/g) ?? []
+    ).some((w) => !LATIN_IN_ARABIC.test(w) && !names.shown.includes(w.toLowerCase())),
+  );
+}
+
+async function failures(page: Page, language?: 'en' | 'ar'): Promise<string[]> {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const out: string[] = [];
+  const out: string[] = language === 'ar' ? (await englishNames(page)).map((n) => `english-name: ${n}`) : [];
   for (const v of violations) {
     const blocking = v.impact === 'serious' || v.impact === 'critical' || ALSO_FAILING.has(v.id);
     if (!blocking) continue;
@@ -94,11 +128,11 @@ for (const language of ['en', 'ar'] as const) {
     await page.goto('/');
     await expect(screen(page, 'ShareLocationScreen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-    expect(await failures(page), 'share location').toEqual([]);
+    expect(await failures(page, language), 'share location').toEqual([]);
 
     await page.getByRole('button', { name: t.share }).click();
     await expect(screen(page, 'OnboardingScreen')).toBeVisible();
-    expect(await failures(page), 'welcome').toEqual([]);
+    expect(await failures(page, language), 'welcome').toEqual([]);
 
     await browseAsGuest(page);
     const list = page.getByTestId('meal-plans-list');
@@ -108,19 +142,19 @@ for (const language of ['en', 'ar'] as const) {
     await expect(toggle).toBeVisible();
     expect(await toggle.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(t.font);
     await expect(toggle.locator('svg')).toBeVisible();
-    expect(await failures(page), 'plans list').toEqual([]);
+    expect(await failures(page, language), 'plans list').toEqual([]);
 
     await list.getByRole('button', { name: t.viewPlan }).first().click();
     const details = screen(page, 'MealPlanDetailsScreen');
     await expect(page.getByTestId('lead-form')).toBeVisible();
-    expect(await failures(page), 'lead form').toEqual([]);
+    expect(await failures(page, language), 'lead form').toEqual([]);
     await shareLeadPhone(page);
     await expect(details.getByTestId('gallery-scroller')).toBeVisible();
     await expect(details.getByTestId('summary-total')).toBeVisible();
     // The gallery's pictures are named and its scroller is reachable by keyboard.
     await expect(details.getByTestId('gallery-scroller')).toHaveAttribute('tabindex', '0');
     await homeCovered(page);
-    expect(await failures(page), 'plan details').toEqual([]);
+    expect(await failures(page, language), 'plan details').toEqual([]);
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
@@ -128,7 +162,7 @@ for (const language of ['en', 'ar'] as const) {
       await page.evaluate((p) => window.__routes!.push(p), path);
       await expect(screen(page, name).getByRole('heading', { level: 2 }).first()).toBeVisible();
       await homeCovered(page);
-      expect(await failures(page), path).toEqual([]);
+      expect(await failures(page, language), path).toEqual([]);
       await page.goBack();
       await expect(page.getByTestId('home-screen')).toBeVisible();
     }
@@ -157,23 +191,23 @@ for (const language of ['en', 'ar'] as const) {
     const questionnaire = screen(page, 'AcquisitionScreen');
     const step = questionnaire.locator('.acquisition-body');
     await expect(step).toHaveAttribute('data-question', 'weightGoal');
-    expect(await failures(page), 'questionnaire cards').toEqual([]);
+    expect(await failures(page, language), 'questionnaire cards').toEqual([]);
     await questionnaire.getByRole('button', { name: t.goal }).click();
     await questionnaire.getByRole('button', { name: t.female, exact: true }).click();
     await expect(step).toHaveAttribute('data-question', 'height');
-    expect(await failures(page), 'questionnaire ruler').toEqual([]);
+    expect(await failures(page, language), 'questionnaire ruler').toEqual([]);
     const next = questionnaire.locator('.acquisition-continue').getByRole('button', { name: t.continue });
     await next.click();
     await expect(step).toHaveAttribute('data-question', 'weight');
     await next.click();
     await expect(step).toHaveAttribute('data-question', 'dateOfBirth');
-    expect(await failures(page), 'questionnaire date wheel').toEqual([]);
+    expect(await failures(page, language), 'questionnaire date wheel').toEqual([]);
 
     await page.evaluate(() =>
       window.__links!.deliver('https://mealplans.dev.zestora.example/?invited=FRIEND42'),
     );
     await expect(screen(page, 'ReferredScreen')).toBeVisible();
-    expect(await failures(page), 'referral landing').toEqual([]);
+    expect(await failures(page, language), 'referral landing').toEqual([]);
   });
 }
 
@@ -189,13 +223,13 @@ for (const language of ['en', 'ar'] as const) {
     const root = page.locator('[data-screen="OndemandRoot"]');
     await expect(root.locator('[data-meal-id]').first()).toBeVisible();
     await page.addStyleTag({ content: '#sandbox-notices{display:none!important}' });
-    expect(await failures(page), 'on-demand home').toEqual([]);
+    expect(await failures(page, language), 'on-demand home').toEqual([]);
     await root.getByTestId('home-area-selected-chip').click();
     await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveAttribute(
       'data-state',
       'ready',
     );
-    expect(await failures(page), 'on-demand sign-in').toEqual([]);
+    expect(await failures(page, language), 'on-demand sign-in').toEqual([]);
   });
 }
 
@@ -234,7 +268,7 @@ for (const language of ['en', 'ar'] as const) {
     const checkout = screen(page, 'OneClickCheckoutScreen');
     await expect(checkout.getByTestId('payment-summary')).toBeVisible();
     await homeCovered(page);
-    expect(await failures(page), 'one-click checkout').toEqual([]);
+    expect(await failures(page, language), 'one-click checkout').toEqual([]);
   });
 }
 
@@ -262,7 +296,7 @@ for (const language of ['en', 'ar'] as const) {
       await page.evaluate((p) => window.__routes!.push(p), path);
       await expect(ready(screen(page, name)).first()).toBeVisible();
       await alone();
-      expect(await failures(page), path).toEqual([]);
+      expect(await failures(page, language), path).toEqual([]);
     };
     await visit('/drawer/dietary_preferences', 'DietaryPreferencesWidget', (s) =>
       s.getByTestId('preference-row-allergies'),
@@ -280,7 +314,7 @@ for (const language of ['en', 'ar'] as const) {
     await screen(page, 'DieteticConsultationScreen').getByRole('button', { name: t.book }).click();
     await expect(screen(page, 'DietitiansScreen').getByTestId('dietitian-tile').first()).toBeVisible();
     await alone();
-    expect(await failures(page), 'dietitians').toEqual([]);
+    expect(await failures(page, language), 'dietitians').toEqual([]);
     await screen(page, 'DietitiansScreen')
       .getByTestId('dietitian-tile')
       .first()
@@ -297,11 +331,11 @@ for (const language of ['en', 'ar'] as const) {
     await expect(screen(page, 'BookingScreen').getByTestId('booking-hours')).toBeVisible();
     await screen(page, 'BookingScreen').getByRole('radio').first().click();
     await alone();
-    expect(await failures(page), 'booking').toEqual([]);
+    expect(await failures(page, language), 'booking').toEqual([]);
     await screen(page, 'BookingScreen').locator('.booking-footer button').click();
     await expect(screen(page, 'BookingConfirmationScreen').getByRole('heading', { level: 1 })).toBeVisible();
     await alone();
-    expect(await failures(page), 'confirmation').toEqual([]);
+    expect(await failures(page, language), 'confirmation').toEqual([]);
   });
 }
 
@@ -317,7 +351,7 @@ for (const language of ['en', 'ar'] as const) {
     const methods = screen(page, 'MyPaymentsScreen');
     await expect(methods.getByTestId('payment-method')).toHaveCount(1);
     await homeCovered(page);
-    expect(await failures(page), 'payment methods').toEqual([]);
+    expect(await failures(page, language), 'payment methods').toEqual([]);
 
     // A paid plan waiting for its start day.
     await page.evaluate(() => {
@@ -352,6 +386,73 @@ for (const language of ['en', 'ar'] as const) {
     );
     expect(new Set(chips.map((c) => c.name)).size, JSON.stringify(chips)).toBe(7);
     expect(chips.filter((c) => c.cut || c.width === 0)).toEqual([]);
-    expect(await failures(page), 'activation').toEqual([]);
+    expect(await failures(page, language), 'activation').toEqual([]);
+  });
+}
+
+// The signed-in subscriber's My plan with its sheets, the account and her personal information.
+const SUBSCRIBER_TEXTS = {
+  en: { myPlan: 'My plan' },
+  ar: { myPlan: 'خطتي' },
+} as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`My plan, its sheets, the account and the personal information pass axe-core (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    const t = SUBSCRIBER_TEXTS[language];
+    await page.addInitScript(
+      (lang) => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify(lang)),
+      language,
+    );
+    await page.goto('/');
+    await signInAsLayla(page);
+    await page.addStyleTag({ content: '#sandbox-notices{display:none!important}' });
+    await openMyPlan(page, t.myPlan);
+    // Every screen is checked before any is reported: one run names them all.
+    const found: Record<string, string[]> = {};
+    const check = async (name: string) => {
+      const failed = await failures(page, language);
+      if (failed.length) found[name] = failed;
+    };
+    /** Opens a sheet, checks it and closes it with Escape. */
+    const sheet = async (name: string, open: () => Promise<void>, testId: string) => {
+      await open();
+      await expect(page.getByTestId(testId)).toBeVisible();
+      await check(name);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(testId)).toBeHidden();
+    };
+
+    await check('my plan');
+    await showDay(page, 3);
+    await sheet(
+      'delivery selector',
+      () => dayPage(page, 3).getByTestId('deliver-to').click(),
+      'delivery-selector',
+    );
+    await sheet(
+      'meal details',
+      () => meal(page, 3, 'LU').locator('button.ion-activatable').first().click(),
+      'meal-details',
+    );
+    await showDay(page, 4);
+    await sheet('pause sheet', () => dayPage(page, 4).getByTestId('pause-button').click(), 'pause-sheet');
+
+    await page.getByTestId('home-tab-bar').locator('[data-tab="account"]').click();
+    await expect(page.getByTestId('drawer-screen')).toBeVisible();
+    await check('account');
+    await page.evaluate(() => window.__routes!.push('/drawer/personal_info'));
+    const info = screen(page, 'PersonalInfoScreen');
+    await expect(info.getByTestId('date-field')).toBeVisible();
+    await homeCovered(page);
+    await check('personal info');
+    await sheet(
+      'birth date calendar',
+      () => info.getByTestId('date-field').locator('input').click(),
+      'date-sheet',
+    );
+    expect(found).toEqual({});
   });
 }

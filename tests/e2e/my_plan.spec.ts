@@ -163,7 +163,7 @@ test('changing a day’s address and slot, confirmed the first time', async ({ p
   const sheet = page.getByTestId('delivery-selector');
   await expect(page.getByRole('heading', { name: 'Edit delivery details' })).toBeVisible();
   const address = (type: string) => sheet.getByTestId('address-list-item').filter({ hasText: type });
-  await expect(address('Work')).toHaveAttribute('aria-checked', 'true');
+  await expect(address('Work').getByRole('radio')).toBeChecked();
   await expect(sheet.getByRole('button', { name: '09:00 - 11:00' })).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet.getByText('New time slots')).toBeVisible();
 

@@ -80,6 +80,10 @@ export type PlainKey =
   | 'brandNewFeatureInWorks'
   | 'buttonSubmit'
   | 'bySigningUpYouAgreeWith'
+  | 'calendarHideYears'
+  | 'calendarNextMonth'
+  | 'calendarPreviousMonth'
+  | 'calendarShowYears'
   | 'calorieRange'
   | 'caloriesSelectorDescription'
   | 'cancelButton'
@@ -164,6 +168,7 @@ export type PlainKey =
   | 'dashboardLoadingDescription'
   | 'dashboardLoadingTitle'
   | 'dateOfBirth'
+  | 'dayPagesLabel'
   | 'dayPickerTitle'
   | 'daysLeft'
   | 'decreaseQuantity'
@@ -487,6 +492,9 @@ export type PlainKey =
   | 'personalInformationUpdated'
   | 'phoneNumber'
   | 'pickYourPlan'
+  | 'pickerSelectDay'
+  | 'pickerSelectMonth'
+  | 'pickerSelectYear'
   | 'planActivityQuestion'
   | 'planDietaryQuestion'
   | 'planGenderQuestion'
@@ -1096,6 +1104,14 @@ export interface Strings {
   readonly buttonSubmit: string;
   /** By creating an account, you acknowledge and accept our */
   readonly bySigningUpYouAgreeWith: string;
+  /** Hide year picker */
+  readonly calendarHideYears: string;
+  /** Next month */
+  readonly calendarNextMonth: string;
+  /** Previous month */
+  readonly calendarPreviousMonth: string;
+  /** Show year picker */
+  readonly calendarShowYears: string;
   /** Calorie range */
   readonly calorieRange: string;
   /** Choose the daily calorie range that fits your goal */
@@ -1244,6 +1260,8 @@ export interface Strings {
   readonly dashboardLoadingTitle: string;
   /** Date of birth */
   readonly dateOfBirth: string;
+  /** Your plan's days */
+  readonly dayPagesLabel: string;
   /** Days left */
   readonly daysLeft: string;
   /** Decrease quantity */
@@ -1780,6 +1798,12 @@ export interface Strings {
   readonly phoneNumber: string;
   /** Pick your plan */
   readonly pickYourPlan: string;
+  /** Select a day */
+  readonly pickerSelectDay: string;
+  /** Select a month */
+  readonly pickerSelectMonth: string;
+  /** Select a year */
+  readonly pickerSelectYear: string;
   /** Your activity level */
   readonly planActivityQuestion: string;
   /** Your dietary preferences */

@@ -152,8 +152,26 @@ function flyingHome(entry: OverlayEntry, modal: () => Element | null, dismissibl
   };
 }
 
+// Ionic names its dialog only from an aria-label present as it loads; an overlay opened without
+// one is named by its title once that is drawn (its content may still be loading then).
+function nameByHeading(modal: HTMLElement | null): () => void {
+  const name = () => {
+    const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]');
+    const title = modal?.querySelector('h1, h2, h3, h4, [role="heading"]')?.textContent?.trim();
+    if (!dialog || !title) return false;
+    dialog.setAttribute('aria-label', title);
+    return true;
+  };
+  if (!modal || name()) return () => {};
+  const watch = new MutationObserver(() => name() && watch.disconnect());
+  watch.observe(modal, { childList: true, subtree: true, characterData: true });
+  return () => watch.disconnect();
+}
+
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const unwatch = useRef<() => void>(() => {});
+  useEffect(() => () => unwatch.current(), []);
   const [open, setShown] = useState(true);
   const [instant, setInstant] = useState(false);
   const [handle] = useState<OverlayHandle>(() => ({
@@ -207,8 +225,12 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       style={
         sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined
       }
+      onWillPresent={() => {
+        if (!label) unwatch.current = nameByHeading(modal.current);
+      }}
       onDidPresent={() => entry.presented?.(modal.current)}
       onDidDismiss={() => {
+        unwatch.current();
         setShown(false);
         entry.resolve(entry.result);
         // Ionic moves the modal back into place after this event; unmount once it has.

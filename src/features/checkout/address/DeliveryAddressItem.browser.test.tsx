@@ -92,7 +92,7 @@ describe('the checkout address row', () => {
     await expect.element(page.getByText('Marina Gate 2')).toBeVisible();
     await page.getByTestId('edit_address_button').click();
     const items = page.getByTestId('address-list-item');
-    await expect.element(items.nth(0)).toHaveAttribute('aria-checked', 'true');
+    await expect.element(items.nth(0).getByRole('radio')).toBeChecked();
     await items.nth(1).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     expect(bloc.events).toEqual([

@@ -1,5 +1,5 @@
 // The customer's addresses as one choice, each with its Edit, as the delivery selector shows them.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Log } from '@/core/log';
 import { useH, useS } from '@/l10n';
 import { type CustomerAddress, areaNameDetails } from '@/network/models';
@@ -14,10 +14,13 @@ import '../widgets/checkout_widgets.css';
 
 export function DeliveryDetailsListItem({
   address,
+  group,
   selected,
   onChanged,
 }: {
   address: CustomerAddress;
+  /** The radios' shared name: one choice, moved through with the arrow keys. */
+  group: string;
   selected?: CustomerAddress;
   /** None when the list cannot be changed. */
   onChanged?: (address: CustomerAddress) => void;
@@ -38,20 +41,26 @@ export function DeliveryDetailsListItem({
     profile.updateAddress(result);
   };
   const checked = selected?.id === address.id;
+  // A real radio in a label is the choice; the Edit button sits beside it, not inside it.
   return (
     <div
-      className="address-list__item"
-      role="radio"
-      aria-checked={checked}
-      aria-disabled={!onChanged}
+      className={`address-list__item${onChanged ? '' : ' address-list__item--fixed'}`}
       onClick={() => onChanged?.(address)}
       data-testid="address-list-item"
     >
-      <input type="radio" checked={checked} disabled={!onChanged} readOnly tabIndex={-1} aria-hidden="true" />
-      <div className="checkout-row__texts">
-        <span className="tt-title-medium checkout-one-line">{h.translate(address.addressType)}</span>
-        <span className="tt-body-medium checkout-multi-line">{areaNameDetails(address)}</span>
-      </div>
+      <label className="address-list__choice" onClick={(e) => e.stopPropagation()}>
+        <input
+          type="radio"
+          name={group}
+          checked={checked}
+          disabled={!onChanged}
+          onChange={() => onChanged?.(address)}
+        />
+        <span className="checkout-row__texts">
+          <span className="tt-title-medium checkout-one-line">{h.translate(address.addressType)}</span>
+          <span className="tt-body-medium checkout-multi-line">{areaNameDetails(address)}</span>
+        </span>
+      </label>
       <span onClick={(e) => e.stopPropagation()}>
         <ChangeButton text={s.editButton} height={48} onTap={onChanged ? () => void edit() : undefined} />
       </span>
@@ -78,6 +87,7 @@ function DeliveryAddressesSelectableList({
     // Only after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const group = useId();
   const select = (address: CustomerAddress | undefined) => {
     if (!address) return;
     onAddressChanged(address);
@@ -89,6 +99,7 @@ function DeliveryAddressesSelectableList({
         <DeliveryDetailsListItem
           key={a.id}
           address={a}
+          group={group}
           selected={selected}
           onChanged={selectable ? select : undefined}
         />

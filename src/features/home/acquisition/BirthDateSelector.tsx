@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { subDays } from 'date-fns';
 import { useL10n } from '@/l10n';
+import { mendDatetime } from '@/ui/components/pickers';
 import { isoLocalDateTime } from '../meal_planner_model';
 
 /** 18 years of 365 days, leap days not counted. */
@@ -29,6 +30,8 @@ export function answerOfPicked(value: string): string | undefined {
 export function BirthDateSelector({ onAnswer }: { onAnswer: (answer: string) => void }) {
   const { languageCode } = useL10n();
   const latest = getAdultDate();
+  const wheel = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => mendDatetime(wheel.current), []);
   const report = useRef(onAnswer);
   report.current = onAnswer;
   // The first answer is the latest date itself, with the time it was computed at.
@@ -40,6 +43,7 @@ export function BirthDateSelector({ onAnswer }: { onAnswer: (answer: string) => 
     <div className="birth-date-selector" data-testid="birth-date-selector">
       <div className="birth-date-selector__box">
         <IonDatetime
+          ref={wheel}
           presentation="date"
           preferWheel
           locale={languageCode === 'ar' ? 'ar-u-nu-latn' : 'en-US'}

@@ -1,6 +1,7 @@
 import { Suspense, use } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
 import { DayPager } from './DayPager';
 
 // A sibling that suspends when told to: React then hides the pager's tree and shows it again.
@@ -50,6 +51,28 @@ describe('the day pager', () => {
     expect(el.scrollLeft).toBe(2 * el.clientWidth);
     expect(pager).toHaveAttribute('data-page', '2');
     expect(onSettled).toHaveBeenLastCalledWith(2);
+  });
+
+  it.each([
+    ['ltr', 'ArrowRight', 'ArrowLeft'],
+    ['rtl', 'ArrowLeft', 'ArrowRight'],
+  ])('in %s, focused by Tab, %s turns to the next day and %s back', async (dir, next, back) => {
+    const onSettled = vi.fn();
+    const screen = await render(
+      <div dir={dir}>
+        <Harness onSettled={onSettled} drawing={0} />
+      </div>,
+    );
+    const pager = screen.getByTestId('day-pager');
+    await userEvent.tab();
+    expect(document.activeElement).toBe(pager.element());
+    await userEvent.keyboard(`{${next}}`);
+    await expect.element(pager).toHaveAttribute('data-page', '1');
+    await userEvent.keyboard(`{${next}}`);
+    await expect.element(pager).toHaveAttribute('data-page', '2');
+    await userEvent.keyboard(`{${back}}`);
+    await expect.element(pager).toHaveAttribute('data-page', '1');
+    expect(onSettled.mock.calls.map(([i]) => i)).toEqual([1, 2, 1]);
   });
 });
 

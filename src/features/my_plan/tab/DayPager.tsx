@@ -10,8 +10,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useS } from '@/l10n';
 import './my_plan_tab.css';
 
 export interface DayPagerHandle {
@@ -195,9 +197,29 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     [],
   );
 
+  // Reachable by keyboard: the arrow keys turn a whole page, the next day on the reading side.
+  const s = useS();
+  const turn = (e: KeyboardEvent<HTMLDivElement>) => {
+    const el = scroller.current;
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (!el || !step || e.target !== el) return;
+    e.preventDefault();
+    const next = Math.min(Math.max(settledRef.current + step * direction(el), 0), count - 1);
+    el.scrollTo({ left: direction(el) * next * el.clientWidth, behavior: 'smooth' });
+  };
+
   const near = (i: number) => Math.abs(i - settled) <= 1 || Math.abs(i - passing) <= 1;
   return (
-    <div className="day-pager" ref={scroller} data-testid="day-pager" data-page={settled}>
+    <div
+      className="day-pager"
+      ref={scroller}
+      data-testid="day-pager"
+      data-page={settled}
+      role="region"
+      aria-label={s.dayPagesLabel}
+      tabIndex={0}
+      onKeyDown={turn}
+    >
       {Array.from({ length: count }, (_, i) => (
         <section key={keyOf(i)} className="day-pager__page" aria-hidden={i !== settled}>
           {near(i) ? renderPage(i) : null}

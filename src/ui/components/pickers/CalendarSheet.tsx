@@ -1,12 +1,13 @@
 // The app's calendar in a sheet: a month view in the screen's language and direction, the days
 // outside the bounds disabled, and the chosen day kept only when Select is pressed.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { formatIn, parseDateTime } from '@/core/utils/dates';
 import { S, currentLanguageCode } from '@/l10n';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
 import { useOverlay } from '@/ui/navigation';
+import { mendDatetime } from './datetime_names';
 import './pickers.css';
 
 const isoDay = (d: Date) => formatIn(d, 'yyyy-MM-dd', 'en');
@@ -24,12 +25,15 @@ export function CalendarSheet({
 }) {
   const overlay = useOverlay();
   const [picked, setPicked] = useState(start);
+  const calendar = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => mendDatetime(calendar.current), []);
   return (
     <div className="date-sheet" data-testid="date-sheet">
       <BottomSheetHeader showCloseIcon={false} titleTopPadding={0} />
       <IonDatetime
+        ref={calendar}
         presentation="date"
-        locale={currentLanguageCode() === 'ar' ? 'ar' : 'en-US'}
+        locale={currentLanguageCode() === 'ar' ? 'ar-u-nu-latn' : 'en-US'}
         min={isoDay(firstDate)}
         max={isoDay(lastDate)}
         value={isoDay(picked)}

@@ -59,7 +59,13 @@ describe('DayPickerField', () => {
       await expect.poll(() => day(30)).toBeTruthy();
       // Before the first day: not to be chosen.
       expect(day(27)?.disabled).toBe(true);
+      // The chosen day tells its state in a way a button may.
+      await expect.poll(() => day(29)?.getAttribute('aria-pressed')).toBe('true');
+      expect(day(29)?.hasAttribute('aria-selected')).toBe(false);
       day(30)!.click();
+      await expect
+        .poll(() => [day(29), day(30)].map((d) => d?.getAttribute('aria-pressed')))
+        .toEqual(['false', 'true']);
       await sheet.getByRole('button', { name: language === 'ar' ? 'اختيار' : 'Select' }).click();
       expect(changed).toHaveBeenCalledWith(new Date(2026, 11, 30));
       await expect.element(field).toHaveTextContent(picked);

@@ -4,3 +4,4 @@ export * from './CustomSlidingSelector';
 export * from './region_language';
 export * from './CalendarSheet';
 export * from './DayPickerField';
+export { mendDatetime } from './datetime_names';
