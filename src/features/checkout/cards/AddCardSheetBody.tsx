@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useH, useS } from '@/l10n';
 import { ActionButton, AppForm, FormController, TextFieldWidget } from '@/ui/components/fields';
 import { bottomPaddingOrCss } from '@/ui/components/misc';
+import { LinedText } from '@/ui/components/text';
 import { useOverlay } from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
 import { AddCardCubit, isAddCardProcessing } from './add_card_cubit';
@@ -129,7 +130,7 @@ function AddNewCardForm({
           />
         </div>
       </AppForm>
-      <p className="tt-body-small add-card-form__note">{s.cardAddingChargeMessage}</p>
+      <LinedText className="tt-body-small add-card-form__note" text={s.cardAddingChargeMessage} />
       <div style={{ paddingBottom: bottomPaddingOrCss(32) }}>
         <ActionButton
           enabled={formValid}
