@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installSandbox } from '../node';
 import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_RENEWING } from '../seed/users';
 import { answerSchemas } from '@/network/models';
+import { customers } from './customers';
 import { call } from './testing';
 
 installSandbox();
@@ -59,6 +60,16 @@ describe('dashboard and subscriptions', () => {
 });
 
 describe('a plan about to end', () => {
+  it('offers its renewal in the slot the plan is delivered in, not the address book’s', async () => {
+    const as = SEED_CUSTOMER_RENEWING.id;
+    // an address made in the app carries no slot; the deliveries do
+    customers.update((all) => {
+      for (const a of all[as]!.addresses) a.slotId = null;
+    });
+    const dashboard = await call('GET', 'gateway/mealplanner/v2/dashboard', { as });
+    expect(dashboard.body.renewal_info.delivery_slot_id).toBe('slot-uae-morning');
+  });
+
   it('offers the renewal of the current plan three days before its end', async () => {
     const as = SEED_CUSTOMER_RENEWING.id;
     const dashboard = await call('GET', 'gateway/mealplanner/v2/dashboard', { as });

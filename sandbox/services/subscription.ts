@@ -251,7 +251,8 @@ function ownRenewalInfo(c: CustomerRecord) {
   const next = n.end && inUse ? formatDay(addDays(parseDay(n.end), 1)) : dayText(2);
   return {
     delivery_address_id: address?.id ?? null,
-    delivery_slot_id: address?.slotId ?? null,
+    // the slot the plan is delivered in, not the address's first one
+    delivery_slot_id: [...n.days].reverse().find((d) => d.slotId)?.slotId ?? address?.slotId ?? null,
     meal_plan_id: sub.mealPlanId,
     meal_plan_name: plan?.name ?? null,
     package_config_id: sub.packageConfigId,

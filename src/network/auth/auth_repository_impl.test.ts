@@ -74,8 +74,23 @@ describe('sign-up and sign-in with a one-time code against the stand-in', () => 
     });
 
     const code = sandbox.outbox.lastCode(PHONE, 'signup')!;
+    // One sign-in after confirming: the just-confirmed user needs no existence probe first.
+    const flows: string[] = [];
+    const seen = ({ request }: { request: Request }) => {
+      if (
+        request.url.startsWith(COGNITO_ENDPOINT) &&
+        request.headers.get('x-amz-target')?.endsWith('InitiateAuth')
+      )
+        void request
+          .clone()
+          .json()
+          .then((b: { AuthFlow?: string }) => flows.push(b.AuthFlow ?? ''));
+    };
+    server.events.on('request:start', seen);
     const session = await repo.confirmSignUp({ userName, password: PASSWORD, otpCode: code });
+    server.events.removeListener('request:start', seen);
     expect(session.kind).toBe('success');
+    expect(flows).toEqual(['USER_SRP_AUTH']);
     const auth = (session as { result: AuthData }).result;
     // the confirmed sign-up's session is a new user's; a later sign-in's is not
     expect([auth.userId, auth.region, auth.language, auth.isNewUser]).toEqual([userName, 'UAE', 'ar', true]);

@@ -75,9 +75,13 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
     }
   }
 
-  async signInAmplify(userName: string, password: string): Promise<Result<AuthData>> {
+  async signInAmplify(
+    userName: string,
+    password: string,
+    options?: { readonly knownUser?: boolean },
+  ): Promise<Result<AuthData>> {
     try {
-      const r = await this.login.signInAmplify(userName, password);
+      const r = await this.login.signInAmplify(userName, password, options);
       if (r.kind === 'error') return Result.error(r.error);
       return Result.success(await this.getAuthData());
     } catch (e) {
@@ -101,8 +105,9 @@ export class AuthRepositoryImpl extends BaseNetworkRepository implements AuthRep
     try {
       const r = await this.login.confirmSignUp(model.userName, model.otpCode);
       if (r.kind === 'error') return Result.error(r.error);
-      // This sign-in completes the account's sign-up: the session is a new user's.
-      const session = await this.signInAmplify(model.userName, model.password);
+      // This sign-in completes the account's sign-up: the session is a new user's. The user was
+      // just confirmed, so no existence probe goes before it (one sign-in, not a refused one too).
+      const session = await this.signInAmplify(model.userName, model.password, { knownUser: true });
       return session.kind === 'error'
         ? session
         : Result.success(session.result.copyWith({ isNewUser: true }));

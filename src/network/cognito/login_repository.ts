@@ -26,7 +26,15 @@ export interface RefreshTokenResponse {
 }
 
 export interface LoginRepository {
-  signInAmplify(userName: string, password?: string): Promise<Result<boolean>>;
+  /**
+   * A password sign-in first probes whether the user exists; `knownUser` skips the probe where the
+   * caller has just confirmed the user (a sign-up's own sign-in).
+   */
+  signInAmplify(
+    userName: string,
+    password?: string,
+    options?: { readonly knownUser?: boolean },
+  ): Promise<Result<boolean>>;
   confirmSignIn(code: string): Promise<Result<boolean>>;
   signUpWithPhoneNumber(profile: CognitoPhoneNumberProfile): Promise<Result<AuthSignUpOutput>>;
   signUpWithEmail(profile: CognitoEmailProfile): Promise<Result<AuthSignUpOutput>>;

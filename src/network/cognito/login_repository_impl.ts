@@ -347,12 +347,16 @@ export class LoginRepositoryImpl implements LoginRepository {
     }
   }
 
-  async signInAmplify(userName: string, password?: string): Promise<Result<boolean>> {
+  async signInAmplify(
+    userName: string,
+    password?: string,
+    { knownUser = false }: { readonly knownUser?: boolean } = {},
+  ): Promise<Result<boolean>> {
     await this.signOutAmplify();
     try {
       let out;
       if (password) {
-        await this.isUserInAmplify(userName);
+        if (!knownUser) await this.isUserInAmplify(userName);
         out = await this.sdk.signIn({
           username: userName.toLowerCase(),
           password,

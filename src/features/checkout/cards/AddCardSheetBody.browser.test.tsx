@@ -79,6 +79,11 @@ describe('the add-card sheet', () => {
 
   it('groups what is typed, checks every field, and hands a complete card on', async () => {
     const { saved, closed, release, save } = await open();
+    // the charge note breaks its line before "Your payment information is saved securely."
+    const note = page.getByText('Your bank reserves a refundable $1 charge', { exact: false });
+    expect((note.element() as HTMLElement).innerText).toMatch(
+      /is complete\.\nYour payment information is saved securely\.$/,
+    );
     await page.getByLabelText('Card holder').fill('Layla Haddad');
     const number = page.getByLabelText('Card number');
     await userEvent.type(number, '4242424242424241');

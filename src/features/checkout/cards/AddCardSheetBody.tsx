@@ -7,6 +7,7 @@ import { useH, useS } from '@/l10n';
 import { faultText } from '@/network/fault_text';
 import { ActionButton, AppForm, FormController, TextFieldWidget } from '@/ui/components/fields';
 import { bottomPaddingOrCss } from '@/ui/components/misc';
+import { LinedText } from '@/ui/components/text';
 import { useOverlay } from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
 import { AddCardCubit, INVALID_NUMBER, isAddCardProcessing } from './add_card_cubit';
@@ -147,7 +148,7 @@ function AddNewCardForm({ contacts, onSave }: { contacts: CardHolderContacts; on
           />
         </div>
       </AppForm>
-      <p className="tt-body-small add-card-form__note">{s.cardAddingChargeMessage}</p>
+      <LinedText className="tt-body-small add-card-form__note" text={s.cardAddingChargeMessage} />
       <div style={{ paddingBottom: bottomPaddingOrCss(32) }}>
         <ActionButton
           enabled={formValid}

@@ -8,7 +8,7 @@ import { RenewalCompleted } from './RenewalCompleted';
 
 describe('the renewal completed screen', () => {
   it.each<[boolean, string, string]>([
-    [false, 'Congratulations!', 'your first day of your new plan is 2027-01-05'],
+    [false, 'Congratulations!', 'your first day of your new plan is January 5, 2027'],
     [true, 'Delicious, nutritious food is coming your way!', 'Enjoy your one-day trial'],
   ])(
     'promotional %s: %s; Continue reloads the home and closes the screen',
@@ -24,7 +24,10 @@ describe('the renewal completed screen', () => {
       void testNav().push('/renewalCompleted');
       await expect.element(screen.getByRole('heading', { name: title })).toBeVisible();
       await expect.element(screen.getByText(text, { exact: false })).toBeVisible();
-      expect(screen.getByText('2027-01-05', { exact: false }).elements()).toHaveLength(promotional ? 0 : 1);
+      // the date in the app's format, never as the service wrote it; the text keeps its blank line
+      expect(screen.getByText('2027-01-05', { exact: false }).elements()).toHaveLength(0);
+      const description = screen.getByText(text, { exact: false }).element() as HTMLElement;
+      expect(description.innerText.includes('\n\n')).toBe(!promotional);
       await expect.poll(() => testNav().stack.top?.pathname).toBe('/renewalCompleted');
       await screen.getByRole('button', { name: 'Continue' }).click();
       expect(home.add.mock.calls).toEqual([[HomeDashboardEvent.initialLoad(InitialLoadSource.initial)]]);

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useS } from '@/l10n';
 import { DarkPrimaryButton, DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
+import { LinedText } from '@/ui/components/text/LinedText';
 import '@/ui/components/misc/text_roles.css';
 import './dialogs.css';
 
@@ -28,7 +29,7 @@ export function ConfirmationScreenScaffold({
       <div className="confirmation-scaffold__body">
         <img src={illustration} alt="" />
         <h1 className="tt-display-small">{title}</h1>
-        <p className="tt-title-medium">{description}</p>
+        <LinedText className="tt-title-medium" text={description} />
       </div>
       <div className="confirmation-scaffold__footer">
         <DarkPrimaryButton size="large" onPressed={onPrimary}>
