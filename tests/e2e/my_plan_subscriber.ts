@@ -17,7 +17,8 @@ export function dubaiDay(offset: number): string {
  * `ratingPopup`: whether today's rate-your-bites pop-up may still come (off by default);
  * `promotions`: whether the partner brand's announcement and the promotion pop-up may still come
  * (off by default: both read as already shown); `coachMarks`: whether the macros and meal coach
- * marks may still come (off by default: read as completed).
+ * marks may still come (off by default: read as completed); `notifications`: whether the device
+ * allows notifications (by default it does, and the home does not ask about them).
  */
 export async function signInAsLayla(
   page: Page,
@@ -25,12 +26,12 @@ export async function signInAsLayla(
     ratingPopup = false,
     promotions = false,
     coachMarks = false,
-  }: { ratingPopup?: boolean; promotions?: boolean; coachMarks?: boolean } = {},
+    notifications = true,
+  }: { ratingPopup?: boolean; promotions?: boolean; coachMarks?: boolean; notifications?: boolean } = {},
 ) {
   // the app is up: a new visitor's share-location screen, or the onboarding once it is shared
   await expect(screen(page, 'ShareLocationScreen').or(screen(page, 'OnboardingScreen'))).toBeVisible();
-  // notifications allowed: the home does not ask about them first
-  await page.context().grantPermissions(['notifications']);
+  if (notifications) await page.context().grantPermissions(['notifications']);
   await page.evaluate(
     async ({ phone, ratingPopup, promotions, coachMarks, today }) => {
       const net = window.__network!;
