@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { englishTextsByModule } from './scripts/l10n_texts.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { dishPictures } from './sandbox/seed/dish_art.ts';
+import { DISH_PICTURES_DIR } from './sandbox/seed/media.ts';
 
 // The screens a visitor may see first, preloaded with the page (a new visitor's share-location
 // screen); the others wait for the network's services anyway.
@@ -27,6 +29,33 @@ function dropSandboxPublicFiles(): Plugin {
     closeBundle() {
       if (!outDir) return;
       for (const f of SANDBOX_PUBLIC_FILES) rmSync(join(outDir, f), { recursive: true, force: true });
+    },
+  };
+}
+
+// The seed's food pictures are drawn at build into the stand-in's folder of sandbox builds; the
+// dev server draws them when asked.
+function seedDishPictures(): Plugin {
+  let pictures: Map<string, string> | undefined;
+  const all = () => (pictures ??= dishPictures());
+  return {
+    name: 'seed-dish-pictures',
+    apply: (_config, env) => env.mode === 'sandbox' || env.mode === 'test',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0]!;
+        const svg = path.startsWith(DISH_PICTURES_DIR)
+          ? all().get(path.slice(DISH_PICTURES_DIR.length).replace(/\.svg$/, ''))
+          : undefined;
+        if (!svg) return next();
+        res.setHeader('content-type', 'image/svg+xml');
+        res.end(svg);
+      });
+    },
+    generateBundle() {
+      if (process.env[GALLERY_BUILD]) return;
+      for (const [key, svg] of all())
+        this.emitFile({ type: 'asset', fileName: `${DISH_PICTURES_DIR.slice(1)}${key}.svg`, source: svg });
     },
   };
 }
@@ -70,6 +99,7 @@ export default defineConfig(({ mode }) => ({
       ? []
       : [firstScreenPreload(FIRST_SCREENS, FIRST_SCREEN_PICTURES), galleryBuild()]),
     dropSandboxPublicFiles(),
+    seedDishPictures(),
   ],
   resolve: {
     alias: [

@@ -58,20 +58,67 @@ async function rateAndOpen(page: Page, arabic: boolean) {
   return { details, tag };
 }
 
+// The sheet's own way back: the meal details' back arrow, the dish sheet's close button.
+const closers = {
+  system: systemBack,
+  sheet: (page: Page) =>
+    page.locator('.meal-modal__header .circular-back, [data-testid="meal-detail-close"]').click(),
+};
+
+const group = (tag: string) =>
+  `::view-transition-group(flight-${tag.replace(/[^A-Za-z0-9_-]/g, (c) => `_${c.charCodeAt(0).toString(16)}`)})`;
+
 for (const arabic of [false, true]) {
-  test(`a rated meal's star flies into its details, which still close (${arabic ? 'ar' : 'en'})`, async ({
+  test(`a rated meal's star flies into its details and home on either Back (${arabic ? 'ar' : 'en'})`, async ({
     page,
   }) => {
     const { tag } = await rateAndOpen(page, arabic);
-    await expect.poll(() => flights(page)).toEqual([[`::view-transition-group(flight-good_${tag})`]]);
+    const star = [group(`good_${tag}`)];
+    await expect.poll(() => flights(page)).toEqual([star]);
     await shot(page, `stars-${arabic ? 'ar' : 'en'}`);
-    await systemBack(page);
-    await expect(page.getByTestId('meal-details-modal')).toHaveCount(0);
-    await expect(meal(page, -1, 'BR').getByTestId('rating-preselected')).toBeVisible();
+    const card = meal(page, -1, 'BR');
+    for (const [i, close] of Object.values(closers).entries()) {
+      if (i > 0) {
+        await card.getByTestId('meal-card-image').click();
+        await expect(page.getByTestId('meal-details-modal').getByTestId('rating-preselected')).toBeVisible();
+        await expect.poll(async () => (await flights(page)).length).toBe(2 * i + 1);
+      }
+      await close(page);
+      await expect(page.getByTestId('meal-details-modal')).toHaveCount(0);
+      await expect(card.getByTestId('rating-preselected')).toBeVisible();
+      await expect.poll(async () => (await flights(page)).length).toBe(2 * i + 2);
+    }
+    expect(await flights(page)).toEqual([star, star, star, star]);
   });
 }
 
-test('with reduced motion nothing flies and the details still open and close', async ({ page }) => {
+test("an on-demand dish's picture flies into its sheet and home on either Back, in English and Arabic", async ({
+  page,
+}) => {
+  await signInLayla(page);
+  for (const arabic of [false, true]) {
+    if (arabic) await switchToArabic(page);
+    const root = await openNowTab(page);
+    const first = root.getByTestId('ondemand-meals').locator('[data-meal-id]').first();
+    const picture = [group((await first.getAttribute('data-meal-id'))!)];
+    for (const close of Object.values(closers)) {
+      const before = (await flights(page)).length;
+      await first.locator('.od-meal-card').click();
+      const sheet = page.locator('[data-screen="MealDetailScreen"]');
+      await expect(sheet).toBeVisible();
+      await shot(page, `dish-${arabic ? 'ar' : 'en'}`);
+      await expect.poll(async () => (await flights(page)).length).toBe(before + 1);
+      await close(page);
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(async () => (await flights(page)).length).toBe(before + 2);
+      expect((await flights(page)).slice(before).map(unique)).toEqual([picture, picture]);
+    }
+  }
+});
+
+test('with reduced motion nothing flies, and the details and the dish sheet still open and close', async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const { details } = await rateAndOpen(page, false);
   await details.getByRole('button', { name: 'Tell us more' }).click();
@@ -80,28 +127,19 @@ test('with reduced motion nothing flies and the details still open and close', a
   await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
   await systemBack(page);
   await expect(details).toHaveCount(0);
-  expect(await flights(page)).toEqual([]);
-});
+  await meal(page, -1, 'BR').getByTestId('meal-card-image').click();
+  await expect(details).toBeVisible();
+  await closers.sheet(page);
+  await expect(details).toHaveCount(0);
 
-test("an on-demand dish's picture flies into its sheet and back, in English and Arabic", async ({ page }) => {
-  await signInLayla(page);
-  for (const arabic of [false, true]) {
-    if (arabic) await switchToArabic(page);
-    const root = await openNowTab(page);
-    const first = root.getByTestId('ondemand-meals').locator('[data-meal-id]').first();
-    const id = await first.getAttribute('data-meal-id');
-    const before = (await flights(page)).length;
+  const root = await openNowTab(page);
+  const first = root.getByTestId('ondemand-meals').locator('[data-meal-id]').first();
+  const sheet = page.locator('[data-screen="MealDetailScreen"]');
+  for (const close of Object.values(closers)) {
     await first.locator('.od-meal-card').click();
-    const sheet = page.locator('[data-screen="MealDetailScreen"]');
     await expect(sheet).toBeVisible();
-    await shot(page, `dish-${arabic ? 'ar' : 'en'}`);
-    await expect.poll(async () => (await flights(page)).length).toBe(before + 1);
-    expect(unique((await flights(page))[before]!)).toEqual([
-      `::view-transition-group(flight-${id!.replace(/[^A-Za-z0-9_-]/g, (c) => `_${c.charCodeAt(0).toString(16)}`)})`,
-    ]);
-    await sheet.getByTestId('meal-detail-close').click();
+    await close(page);
     await expect(sheet).toHaveCount(0);
-    await expect.poll(async () => (await flights(page)).length).toBe(before + 2);
-    expect((await flights(page))[before + 1]!.length).toBe(1);
   }
+  expect(await flights(page)).toEqual([]);
 });

@@ -132,10 +132,13 @@ function homeOf(from: Element, modal: Element | null): FlightScope {
  * closing waits for the old view to be taken, then the overlay goes at once.
  */
 function flyingHome(entry: OverlayEntry, modal: () => Element | null, dismissible: boolean) {
+  // Ionic may ask again while the overlay goes (Escape, then its own dismissal): it flies once.
+  let flown = false;
   return async (data?: unknown, role?: string): Promise<boolean> => {
     if (!dismissible && !(await blockUserDismissal(data, role))) return false;
     const flight = entry.flight;
-    if (!flight || role === 'gesture' || !canFly()) return true;
+    if (!flight || flown || role === 'gesture' || !canFly()) return true;
+    flown = true;
     const el = modal();
     return new Promise<boolean>((dismiss) => {
       void flyBetween(

@@ -83,4 +83,42 @@ describe('shared-element flights', () => {
     expect(captures).toEqual([]);
     expect(names()).toEqual([]);
   });
+
+  it('a flight home started while the opening one still runs keeps its elements named', async () => {
+    // As the browser does: a new transition skips the running one, and the old view is taken at
+    // the next frame, after what the skipped one's end has run.
+    const captures: { old: string[]; new: string[] }[] = [];
+    let skipRunning: (() => void) | undefined;
+    Object.defineProperty(document, 'startViewTransition', {
+      configurable: true,
+      value: (update: () => Promise<void>) => {
+        skipRunning?.();
+        const finished = new Promise<void>((done) => (skipRunning = done));
+        void new Promise((frame) => setTimeout(frame, 0)).then(async () => {
+          const old = names();
+          await update();
+          captures.push({ old, new: names() });
+        });
+        return { finished };
+      },
+    });
+    const card = scope('card', ['good_7_2']);
+    let sheet: HTMLElement | undefined;
+    const opening = flyBetween(card, async () => (sheet = scope('sheet', ['good_7_2'])), timing);
+    await vi.waitFor(() => expect(captures).toHaveLength(1));
+    const home = flyBetween(
+      sheet!,
+      async () => {
+        sheet!.remove();
+        return card;
+      },
+      timing,
+    );
+    await vi.waitFor(() => expect(captures).toHaveLength(2));
+    skipRunning?.();
+    await Promise.all([opening, home]);
+    expect(captures[1]).toEqual({ old: ['flight-good_7_2 in sheet'], new: ['flight-good_7_2 in card'] });
+    expect(names()).toEqual([]);
+    expect(document.documentElement.classList.contains('app-flight')).toBe(false);
+  });
 });

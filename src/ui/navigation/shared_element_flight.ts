@@ -36,13 +36,25 @@ function transitionName(tag: string): string {
 /** Where tagged elements are: one element and what it holds, or a few such. */
 export type FlightScope = Element | readonly Element[] | null | undefined;
 
-function name(scope: FlightScope, on: boolean): void {
+// The flight that named an element last. A Back pressed while the opening flight still runs
+// starts the flight home on the same elements: the first one's clean-up must leave them named.
+const namedBy = new WeakMap<Element, object>();
+// Flights under way; the root keeps the flights' look until the last one lands.
+let flying = 0;
+
+function name(scope: FlightScope, flight: object, on: boolean): void {
   if (!scope) return;
-  const flying = (Array.isArray(scope) ? scope : [scope as Element])
+  const tagged = (Array.isArray(scope) ? scope : [scope as Element])
     .flatMap((s) => [s, ...s.querySelectorAll('[data-flight]')])
     .filter((el) => el.hasAttribute('data-flight'));
-  for (const el of flying as HTMLElement[]) {
-    el.style.viewTransitionName = on ? transitionName(el.getAttribute('data-flight') ?? '') : '';
+  for (const el of tagged as HTMLElement[]) {
+    if (on) {
+      el.style.viewTransitionName = transitionName(el.getAttribute('data-flight') ?? '');
+      namedBy.set(el, flight);
+    } else if (namedBy.get(el) === flight) {
+      el.style.viewTransitionName = '';
+      namedBy.delete(el);
+    }
   }
 }
 
@@ -64,14 +76,16 @@ export async function flyBetween(
   root.style.setProperty('--app-flight-duration', `${timing.durationMs}ms`);
   root.style.setProperty('--app-flight-easing', timing.easing);
   root.classList.add(FLIGHT_CLASS);
-  name(from, true);
+  flying += 1;
+  const flight = {};
+  name(from, flight, true);
   let to: FlightScope;
   let over = false;
   const transition = start(async () => {
-    name(from, false);
+    name(from, flight, false);
     to = await update();
     // An update that outlived the transition's patience lands without a flight.
-    if (!over) name(to, true);
+    if (!over) name(to, flight, true);
   });
   try {
     await transition.finished;
@@ -79,8 +93,9 @@ export async function flyBetween(
     // A skipped transition (the page hidden, a clash) has still run its update.
   } finally {
     over = true;
-    name(from, false);
-    name(to, false);
-    root.classList.remove(FLIGHT_CLASS);
+    name(from, flight, false);
+    name(to, flight, false);
+    flying -= 1;
+    if (flying === 0) root.classList.remove(FLIGHT_CLASS);
   }
 }
