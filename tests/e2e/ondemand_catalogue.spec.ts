@@ -210,9 +210,13 @@ test('in Arabic: a dish of another kitchen asks in Arabic before it clears the b
   await cards(root).first().getByRole('button').click();
   await sheet.getByRole('button', { name: 'إضافة' }).click();
   await expect(sheet).toHaveCount(0);
-  await search.fill('salmon poke');
-  await expect(cards(root)).toHaveCount(1);
-  await cards(root).first().locator('.od-meal-card').click();
+  await expect(root.getByTestId('basket-count')).toHaveText('1طبق واحد في سلتك');
+  // the first dish of another kitchen in the whole list
+  await root.getByRole('button', { name: 'مسح البحث' }).click();
+  const other = cards(root).and(page.locator('[data-tinted="true"]')).first();
+  await other.scrollIntoViewIfNeeded();
+  await other.locator('.od-meal-card').click();
+  await expect(sheet.getByTestId('meal-add')).toBeEnabled();
   await sheet.getByRole('button', { name: 'إضافة' }).click();
   const ask = page.locator('.app-dialog').filter({ hasText: 'هل تبدأ سلة جديدة؟' });
   await expect(ask).toBeVisible();
