@@ -48,6 +48,22 @@ test('a sign-in sheet closed without signing in leaves the section signed out', 
   await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
 });
 
+for (const { lang, signIn } of [
+  { lang: 'en', signIn: 'Sign in' },
+  { lang: 'ar', signIn: 'تسجيل الدخول' },
+] as const) {
+  test(`"${signIn}" at the top of the section opens its sign-in (${lang})`, async ({ page }) => {
+    await signInLayla(page);
+    if (lang === 'ar') await switchToArabic(page);
+    const root = await openNowTab(page);
+    await root.getByRole('button', { name: signIn, exact: true }).click();
+    await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toBeVisible();
+    await page.locator('.od-sheet__handle').click();
+    await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveCount(0);
+    await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
+  });
+}
+
 test('in Arabic: the section and the hosted page are in Arabic, right to left, and the sign-in goes through', async ({
   page,
 }) => {

@@ -130,6 +130,12 @@ test('a dish opens in its sheet, goes into the basket with its request and quant
   await add.click();
   await expect(sheet).toHaveCount(0);
   await expect(root.getByTestId('ondemand-scroll')).toHaveAttribute('data-basket-items', '3');
+  // the customer is told, and sees the basket's count
+  await expect(page.locator('ion-toast.app-snack--success')).toHaveJSProperty(
+    'message',
+    'Added to your basket',
+  );
+  await expect(root.getByTestId('basket-count')).toHaveText('33 dishes in your basket');
 
   // The basket holds one kitchen: a list of another kitchen's dish starts with the note.
   await search.fill('salmon poke');
@@ -138,16 +144,25 @@ test('a dish opens in its sheet, goes into the basket with its request and quant
   await expect(root.getByTestId('kitchenContextInfoCard')).toBeVisible();
   await shot(page, 'kitchen-note');
 
-  // Its sheet says so, and "Add" leaves it open with the basket as it was.
+  // Its sheet says so, and "Add" asks to clear the basket first: "Cancel" keeps both as they were.
   await cards(root).first().locator('.od-meal-card').click();
   await expect(sheet.getByRole('heading', { name: 'Salmon poke' })).toBeVisible();
   await expect(sheet.getByTestId('meal-detail-info')).toContainText('This item is from another kitchen');
   await sheet.getByTestId('meal-add').click();
+  const ask = page.locator('.app-dialog').filter({ hasText: 'Start a new basket?' });
+  await expect(ask).toBeVisible();
+  await shot(page, 'other-kitchen');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ask).toHaveCount(0);
   await expect(sheet).toBeVisible();
   await expect(root.getByTestId('ondemand-scroll')).toHaveAttribute('data-basket-items', '3');
-  await shot(page, 'other-kitchen');
-  await sheet.getByTestId('meal-detail-close').click();
+  // "Clear and add" starts a new basket with this dish alone
+  await sheet.getByTestId('meal-add').click();
+  await ask.getByRole('button', { name: 'Clear and add' }).click();
   await expect(sheet).toHaveCount(0);
+  await expect(root.getByTestId('ondemand-scroll')).toHaveAttribute('data-basket-items', '1');
+  await expect(root.getByTestId('basket-count')).toHaveText('11 dish in your basket');
+  await expect(cards(root).first()).not.toHaveAttribute('data-tinted', 'true');
 });
 
 test('in Arabic: search, a category, a filter and a dish into the basket', async ({ page }) => {
@@ -175,5 +190,39 @@ test('in Arabic: search, a category, a filter and a dish into the basket', async
   await shot(page, 'ar-detail');
   await detail.getByRole('button', { name: 'إضافة' }).click();
   await expect(detail).toHaveCount(0);
+  await expect(root.getByTestId('ondemand-scroll')).toHaveAttribute('data-basket-items', '1');
+  await expect(page.locator('ion-toast.app-snack--success')).toHaveJSProperty(
+    'message',
+    'تمت الإضافة إلى سلتك',
+  );
+  await expect(root.getByTestId('basket-count')).toHaveText('1طبق واحد في سلتك');
+});
+
+test('in Arabic: a dish of another kitchen asks in Arabic before it clears the basket', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInLayla(page);
+  await switchToArabic(page);
+  const root = await openNowTab(page);
+  const search = root.getByRole('searchbox', { name: 'اكتشف طبقك التالي...' });
+  const sheet = page.locator('[data-screen="MealDetailScreen"]');
+  await search.fill('chicken quinoa');
+  await expect(cards(root)).toHaveCount(1);
+  await cards(root).first().getByRole('button').click();
+  await sheet.getByRole('button', { name: 'إضافة' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(root.getByTestId('basket-count')).toHaveText('1طبق واحد في سلتك');
+  // the first dish of another kitchen in the whole list
+  await root.getByRole('button', { name: 'مسح البحث' }).click();
+  const other = cards(root).and(page.locator('[data-tinted="true"]')).first();
+  await other.scrollIntoViewIfNeeded();
+  await other.locator('.od-meal-card').click();
+  await expect(sheet.getByTestId('meal-add')).toBeEnabled();
+  await sheet.getByRole('button', { name: 'إضافة' }).click();
+  const ask = page.locator('.app-dialog').filter({ hasText: 'هل تبدأ سلة جديدة؟' });
+  await expect(ask).toBeVisible();
+  await shot(page, 'ar-other-kitchen');
+  await ask.getByRole('button', { name: 'إفراغ وإضافة' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(root.getByTestId('basket-count')).toHaveText('1طبق واحد في سلتك');
   await expect(root.getByTestId('ondemand-scroll')).toHaveAttribute('data-basket-items', '1');
 });

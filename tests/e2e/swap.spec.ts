@@ -94,3 +94,36 @@ test('a failing swap shows a toast and stays; an unconfirmed one stays silently'
   await expect(page.getByTestId('meal-selection-screen')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
+
+for (const { lang, replace, beyond, cuisine } of [
+  { lang: 'en', replace: 'Replace', beyond: 'Beyond our kitchens', cuisine: 'Cuisine' },
+  { lang: 'ar', replace: 'استبدال', beyond: 'من خارج مطابخنا', cuisine: 'المطبخ' },
+] as const) {
+  test(`the swap screen's filter chips stay one each however often they are toggled (${lang})`, async ({
+    page,
+  }) => {
+    if (lang === 'ar')
+      await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+    await page.goto('/');
+    await signInAsLayla(page);
+    await openMyPlan(page, lang === 'ar' ? 'خطتي' : 'My plan');
+    await showDay(page, 4);
+    await meal(page, 4, 'LU').getByRole('button', { name: replace }).click();
+    const chips = page
+      .getByTestId('meal-selection-screen')
+      .getByTestId('swap-filters')
+      .locator('.harvix-filter-chip');
+    await expect(chips.filter({ hasText: beyond })).toHaveCount(1);
+    const labels = (await chips.allInnerTexts()).map((t) => t.trim()).sort();
+    expect(new Set(labels).size).toBe(labels.length);
+    // every quick filter on and off again, the partner brand's twice (the cuisine chip opens a sheet)
+    for (const label of [...labels.filter((l) => l !== cuisine), beyond]) {
+      const chip = chips.filter({ hasText: label }).first();
+      await chip.click();
+      await expect(chips.filter({ hasText: beyond })).toHaveCount(1);
+      await chips.filter({ hasText: label }).first().click();
+      await expect(chips).toHaveCount(labels.length);
+    }
+    expect((await chips.allInnerTexts()).map((t) => t.trim()).sort()).toEqual(labels);
+  });
+}
