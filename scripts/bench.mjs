@@ -23,6 +23,7 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { median, openPage, readFigures, settleAndRead, SLOW_4G } from './bench/page_figures.mjs';
 import { serveStatic } from './bench/static_server.mjs';
 import { startPathModules } from './bench/start_path_modules.mjs';
+import { figuresTable } from './bench/figures_table.mjs';
 import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -233,6 +234,7 @@ function printFrames(frames, budgetMs) {
     `  longest frame: ${longest.toFixed(0)} ms, budget ${budgetMs} ms: ${verdict(longest <= budgetMs)}`,
   );
   console.log(`  median frame:  ${median(frames).toFixed(1)} ms`);
+  return longest;
 }
 
 /** `run(context, page)` on a fresh phone-sized page of the seeded subscriber's home; closed after. */
@@ -257,6 +259,7 @@ async function asSubscriber(browser, appUrl, run) {
 const SWIPE_FRAME_BUDGET_MS = 50;
 
 async function benchMyPlanSwipe(browser, appUrl) {
+  let longest;
   await asSubscriber(browser, appUrl, async (context, page) => {
     await page.getByTestId('home-tab-bar').getByText('My plan').click({ timeout: 60_000 });
     await page.waitForSelector(
@@ -293,8 +296,9 @@ async function benchMyPlanSwipe(browser, appUrl) {
     console.log(
       `\nMy plan, swiping through ${reached + 1} of ${count} days (4x CPU, ${frames.length} frames)`,
     );
-    printFrames(frames, SWIPE_FRAME_BUDGET_MS);
+    longest = printFrames(frames, SWIPE_FRAME_BUDGET_MS);
   });
+  return longest;
 }
 
 // The on-demand catalogue: time from the tab to the first dishes, then a scroll through 500
@@ -303,6 +307,7 @@ const CATALOGUE_DISHES = 500;
 const CATALOGUE_FRAME_BUDGET_MS = 50;
 
 async function benchOnDemandCatalogue(browser, appUrl) {
+  let longest;
   await asSubscriber(browser, appUrl, async (context, page) => {
     await page.waitForSelector('[data-testid="home-tab-bar"] [data-tab="now"]', { timeout: 60_000 });
     await page.waitForFunction(() => window.__sandbox, null, { timeout: 60_000 });
@@ -331,8 +336,9 @@ async function benchOnDemandCatalogue(browser, appUrl) {
     console.log(`\nOn-demand catalogue (4x CPU)`);
     console.log(`  first dishes after the tab: ${firstDishes.toFixed(0)} ms`);
     console.log(`  scrolling through ${loaded} of ${CATALOGUE_DISHES} dishes (${frames.length} frames)`);
-    printFrames(frames, CATALOGUE_FRAME_BUDGET_MS);
+    longest = printFrames(frames, CATALOGUE_FRAME_BUDGET_MS);
   });
+  return longest;
 }
 
 const cleanups = [];
@@ -415,9 +421,10 @@ async function sandboxBench(browser) {
   );
   printLazyChunks(DIST, new Set([...appStart, ...standIn, ...galleryFiles(DIST)]));
   console.log('  (the component gallery is a build of its own beside the app: its files are not listed)');
-  await benchMyPlanSwipe(browser, url);
-  await benchOnDemandCatalogue(browser, url);
+  const myPlanFrame = await benchMyPlanSwipe(browser, url);
+  const catalogueFrame = await benchOnDemandCatalogue(browser, url);
   stop();
+  return { myPlanFrame, catalogueFrame };
 }
 
 // --- 2. The live build against the stand-in over HTTP -------------------------------------------
@@ -644,6 +651,7 @@ async function liveBench(browser) {
   }
   printLazyChunks(liveDir, new Set(appStart));
   await liveHostedSignIn(browser, liveUrl, `http://127.0.0.1:${standInPort}`);
+  return { liveUrl, lcp: appLcp, bareLcp, tbt: appTbt, plansList: median(plans), startBytes: appBytes };
 }
 
 /**
@@ -723,8 +731,15 @@ const browser = await chromium.launch({
 });
 let failed = false;
 try {
-  if (ONLY !== 'live') await sandboxBench(browser);
-  if (ONLY !== 'sandbox') await liveBench(browser);
+  const sandbox = ONLY !== 'live' ? await sandboxBench(browser) : undefined;
+  const live = ONLY !== 'sandbox' ? await liveBench(browser) : undefined;
+  await figuresTable(browser, {
+    sandbox,
+    live,
+    liveUrl: live?.liveUrl,
+    toPlans: toPlansAsGuest,
+    runs: Math.min(RUNS, 3),
+  });
 } catch (e) {
   console.error(e);
   failed = true;

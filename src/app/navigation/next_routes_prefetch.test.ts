@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
-import { prefetchNextRoutes } from './next_routes_prefetch';
+import { prefetchNextRoutes, whenIdleOrTapped } from './next_routes_prefetch';
 
 describe('prefetchNextRoutes', () => {
   let tree: MemoryTree;
@@ -56,4 +56,52 @@ describe('prefetchNextRoutes', () => {
     w.goIdle();
     expect(w.started).toEqual([]);
   });
+});
+
+describe('whenIdleOrTapped', () => {
+  it.each([
+    ['the page goes idle', (w: ReturnType<typeof world>) => w.idleNow()],
+    ['the visitor taps', (w: ReturnType<typeof world>) => w.target.dispatchEvent(new Event('pointerdown'))],
+    [
+      'the visitor presses a key',
+      (w: ReturnType<typeof world>) => w.target.dispatchEvent(new Event('keydown')),
+    ],
+  ])('runs the task once when %s first, and stops waiting for the rest', (_name, first) => {
+    const w = world();
+    first(w);
+    w.idleNow();
+    w.target.dispatchEvent(new Event('pointerdown'));
+    expect(w.runs()).toBe(1);
+    expect(w.idleCancelled()).toBe(true);
+  });
+
+  it('stopped, it runs nothing', () => {
+    const w = world();
+    w.stop();
+    w.idleNow();
+    w.target.dispatchEvent(new Event('pointerdown'));
+    expect(w.runs()).toBe(0);
+  });
+
+  function world() {
+    let runs = 0;
+    let idleTask: (() => void) | undefined;
+    let idleCancelled = false;
+    const target = new EventTarget();
+    const stop = whenIdleOrTapped(
+      () => void runs++,
+      (task) => {
+        idleTask = task;
+        return () => void (idleCancelled = true);
+      },
+      target,
+    );
+    return {
+      target,
+      stop,
+      idleNow: () => idleTask?.(),
+      runs: () => runs,
+      idleCancelled: () => idleCancelled,
+    };
+  }
 });

@@ -12,11 +12,42 @@ export type Preload = () => Promise<unknown>;
 export const whenIdle = (task: () => void): (() => void) => whenPageSettled(task, { idleTimeoutMs: 5_000 });
 
 /**
- * Once idle, starts each group's preloads together, a group once the one before has settled (the
+ * Runs `task` once the page is idle or at the visitor's first tap or key, whichever comes first:
+ * from a tap on ("Share location") the next screens are needed within seconds, and the page is
+ * not idle again before the tap's own loading is done, which would leave them to be fetched one
+ * after another behind it.
+ */
+export function whenIdleOrTapped(
+  task: () => void,
+  idle: (task: () => void) => () => void = whenIdle,
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
+): () => void {
+  let done = false;
+  const inputs = ['pointerdown', 'keydown'] as const;
+  const stop = () => {
+    done = true;
+    cancelIdle();
+    for (const type of inputs) target.removeEventListener(type, run, true);
+  };
+  const run = () => {
+    if (done) return;
+    stop();
+    task();
+  };
+  for (const type of inputs) target.addEventListener(type, run, true);
+  const cancelIdle = idle(run);
+  return stop;
+}
+
+/**
+ * Once idle (or tapped), starts each group's preloads together, a group once the one before has settled (the
  * first ones the visitor needs soonest, so they do not share the link with the rest); answers a
  * function that stops the ones not begun.
  */
-export function prefetchNextRoutes(groups: readonly (readonly Preload[])[], idle = whenIdle): () => void {
+export function prefetchNextRoutes(
+  groups: readonly (readonly Preload[])[],
+  idle: (task: () => void) => () => void = whenIdleOrTapped,
+): () => void {
   let stopped = false;
   const start = (i: number) => {
     if (stopped || i >= groups.length) return;

@@ -32,11 +32,18 @@ export function useDetailsArgs(): MealPlanDetailsArgs {
   return args;
 }
 
+/** Runs `work` once the frame that shows a tap's own feedback has been painted. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** The holder, its state and the state's read-outs; rebuilds on every new state. */
 export function useDetails() {
   const bloc = useBloc(MealPlanDetailsBloc);
   const state = useBlocState(bloc);
+  // A new configuration draws the whole screen again: after the tap's own frame, so the tap
+  // answers at once and the drawing is a task of its own.
   const change = (configuration: MealPlanConfigurationModel, shouldRefreshPrice: boolean) =>
-    bloc.add({ type: 'changeConfiguration', configuration, shouldRefreshPrice });
+    afterNextPaint(() => bloc.add({ type: 'changeConfiguration', configuration, shouldRefreshPrice }));
   return { bloc, state, d: detailsOf(state), change };
 }

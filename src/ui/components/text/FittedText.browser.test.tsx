@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { FittedText } from './FittedText';
 
@@ -65,5 +65,55 @@ describe('FittedText', () => {
     expect(sizeOf(el)).toBeLessThan(20);
     (screen.getByTestId('box').element() as HTMLElement).style.width = '400px';
     await expect.poll(() => sizeOf(el)).toBe(20);
+  });
+
+  describe('texts drawn together', () => {
+    const undo: (() => void)[] = [];
+    afterEach(() => undo.splice(0).forEach((f) => f()));
+
+    /** Counts the layouts forced while measuring: each read of a box after a text's style changed. */
+    function countLayouts() {
+      const styles = () =>
+        [...document.querySelectorAll('.fitted-text')]
+          .map((el) => `${el.getAttribute('style')}|${el.getAttribute('class')}`)
+          .join();
+      let seen = styles();
+      let layouts = 0;
+      const read = () => {
+        const now = styles();
+        if (now !== seen) layouts++;
+        seen = now;
+      };
+      for (const name of ['scrollWidth', 'clientWidth', 'scrollHeight']) {
+        const own = Object.getOwnPropertyDescriptor(Element.prototype, name)!;
+        Object.defineProperty(Element.prototype, name, {
+          ...own,
+          get(this: Element) {
+            read();
+            return own.get!.call(this);
+          },
+        });
+        undo.push(() => Object.defineProperty(Element.prototype, name, own));
+      }
+      return () => layouts;
+    }
+
+    it('are measured in two layouts, not a few each', async () => {
+      const layouts = countLayouts();
+      const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+      const screen = await render(
+        box(
+          200,
+          days.map((d) => (
+            <FittedText key={d} minFontSize={8} data-testid={d}>
+              {d}
+            </FittedText>
+          )),
+        ),
+      );
+      await expect.poll(() => screen.getByTestId('Sat').element().getAttribute('data-font-size')).toBe('20');
+      // Put at their own sizes and read together, then the widths they were fitted to.
+      expect(layouts()).toBe(2);
+    });
   });
 });

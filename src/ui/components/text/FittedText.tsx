@@ -18,24 +18,71 @@ export interface FittedTextProps {
 
 const EPSILON = 0.5;
 
-function fitsAt(el: HTMLElement, size: number, maxLines: number): boolean {
-  el.style.fontSize = `${size}px`;
+function fitsNow(el: HTMLElement, size: number, maxLines: number, cs: CSSStyleDeclaration): boolean {
   if (el.scrollWidth > el.clientWidth + EPSILON) return false;
   if (maxLines === 1) return true;
-  const cs = getComputedStyle(el);
   const line = cs.lineHeight === 'normal' ? size * 1.2 : parseFloat(cs.lineHeight);
   return el.scrollHeight <= line * maxLines + EPSILON;
 }
 
-function fit(el: HTMLElement, maxLines: number, minFontSize: number, given: string) {
-  el.style.fontSize = given;
-  const own = parseFloat(getComputedStyle(el).fontSize);
-  if (!Number.isFinite(own)) return;
-  el.classList.add('fitted-text--measuring');
-  const size = fitFontSize({ fits: (s) => fitsAt(el, s, maxLines) }, own, minFontSize);
+function fitsAt(el: HTMLElement, size: number, maxLines: number): boolean {
+  el.style.fontSize = `${size}px`;
+  return fitsNow(el, size, maxLines, getComputedStyle(el));
+}
+
+interface Fit {
+  readonly maxLines: number;
+  readonly minFontSize: number;
+  readonly given: string;
+}
+
+function done(el: HTMLElement, size: number, own: number, given: string) {
   el.classList.remove('fitted-text--measuring');
   el.style.fontSize = size === own ? given : `${size}px`;
   el.dataset.fontSize = String(size);
+}
+
+// Texts drawn together are measured together: every text is put at its own size first, then all
+// are read in one layout, and only those that do not fit search for a smaller size. One at a
+// time, each text's write and read would lay the whole page out again (a day page holds a dozen).
+const queued = new Map<HTMLElement, Fit>();
+const fittedWidth = new WeakMap<HTMLElement, number>();
+let flushing: 'soon' | 'frame' | undefined;
+
+function flush() {
+  flushing = undefined;
+  const jobs = [...queued].filter(([el]) => el.isConnected);
+  queued.clear();
+  for (const [el, { given }] of jobs) {
+    el.style.fontSize = given;
+    el.classList.add('fitted-text--measuring');
+  }
+  const read = jobs.map(([el, fit]) => {
+    const cs = getComputedStyle(el);
+    const own = parseFloat(cs.fontSize);
+    return { el, fit, own, fits: Number.isFinite(own) && fitsNow(el, own, fit.maxLines, cs) };
+  });
+  const misfits = [];
+  for (const r of read) {
+    if (!Number.isFinite(r.own)) r.el.classList.remove('fitted-text--measuring');
+    else if (r.fits) done(r.el, r.own, r.own, r.fit.given);
+    else misfits.push(r);
+  }
+  for (const { el, fit, own } of misfits) {
+    const size = fitFontSize({ fits: (s) => fitsAt(el, s, fit.maxLines) }, own, fit.minFontSize);
+    done(el, size, own, fit.given);
+  }
+  // The widths fitted to, in one more layout for all.
+  for (const [el] of jobs) fittedWidth.set(el, el.clientWidth);
+}
+
+/** Fits the text with the others queued: before this frame's paint, or in the next frame. */
+function queueFit(el: HTMLElement, fit: Fit, when: 'soon' | 'frame') {
+  queued.set(el, fit);
+  if (flushing === 'soon' || flushing === when) return;
+  flushing = when;
+  if (when === 'soon') queueMicrotask(flush);
+  else requestAnimationFrame(() => flushing === 'frame' && flush());
 }
 
 export function FittedText({
@@ -53,27 +100,27 @@ export function FittedText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    fit(el, maxLines, minFontSize, given);
-    let width = el.clientWidth;
-    let frame = 0;
+    const fit = { maxLines, minFontSize, given };
+    // Before the first paint, with the other texts of this drawing.
+    queueFit(el, fit, 'soon');
     // Measured again when the box changes width or the web fonts arrive; a frame later, since a
     // new size changes the box the observer reports on.
     const ro =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            if (el.clientWidth === width) return;
-            width = el.clientWidth;
-            cancelAnimationFrame(frame);
-            frame = requestAnimationFrame(() => fit(el, maxLines, minFontSize, given));
+            const width = fittedWidth.get(el);
+            if (width === undefined || el.clientWidth === width) return;
+            fittedWidth.set(el, el.clientWidth);
+            queueFit(el, fit, 'frame');
           });
     ro?.observe(el);
     const fonts = document.fonts as FontFaceSet | undefined;
-    const refit = () => fit(el, maxLines, minFontSize, given);
+    const refit = () => queueFit(el, fit, 'frame');
     fonts?.addEventListener?.('loadingdone', refit);
     return () => {
       ro?.disconnect();
-      cancelAnimationFrame(frame);
+      queued.delete(el);
       fonts?.removeEventListener?.('loadingdone', refit);
     };
   }, [children, maxLines, minFontSize, given]);

@@ -19,9 +19,14 @@ describe('fitFontSize', () => {
     expect(fitFontSize(probe(width, box), start, min)).toBe(expected);
   });
 
-  it('tries the sizes from the largest down and stops at the first that fits', () => {
-    const p = probe(120, 100);
-    fitFontSize(p, 10, 6);
-    expect(p.tried).toEqual([10, 9.5, 9, 8.5, 8]);
+  it.each([
+    // text width at 10 px, box, start, min, the sizes tried
+    [80, 100, 10, 6, [10]], // one layout when it fits at its own size
+    [120, 100, 10, 6, [10, 8, 9, 8.5]],
+    [120, 100, 16, 6, [16, 11, 8.5, 7.5, 8]], // 8 px is 16 steps down: 5 layouts
+  ])('a %s px text in %s px from %s down to %s tries %j', (width, box, start, min, tried) => {
+    const p = probe(width, box);
+    fitFontSize(p, start, min);
+    expect(p.tried).toEqual(tried);
   });
 });

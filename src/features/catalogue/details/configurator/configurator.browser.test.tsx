@@ -123,13 +123,25 @@ describe('each choice sends the whole new configuration and records its event', 
     const before = configuringOf(t.bloc());
     const add = vi.spyOn(t.bloc(), 'add');
     await c.tap(t.screen).click();
-    expect(add).toHaveBeenCalledTimes(1);
+    // Sent once the tap's own frame is painted.
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect(add.mock.calls[0]![0]).toEqual({
       type: 'changeConfiguration',
       configuration: c.expected(before),
       shouldRefreshPrice: c.refresh,
     });
     expect(c.recorded(analytics)).toHaveBeenCalledExactlyOnceWith(...c.call);
+  });
+
+  it.each(choices)('$name: reaches the holder after the tap is painted, not in its handler', async (c) => {
+    const t = await openDetails(seededListArgs('mp-uae-balance'), { layout: c.layout });
+    await settled(t.bloc);
+    await c.prepare?.(t.screen);
+    const add = vi.spyOn(t.bloc(), 'add');
+    // The handler runs within the click: the screen is not drawn again inside it.
+    (c.tap(t.screen).element() as HTMLElement).click();
+    expect(add).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
   });
 
   it('the selected amount chip unselects the calorie protocol; the selected card and chip do nothing', async () => {
@@ -145,6 +157,7 @@ describe('each choice sends the whole new configuration and records its event', 
     expect(before.selectedCalorieProtocolTag).toBe('BALANCE_1350');
     const add = vi.spyOn(t.bloc(), 'add');
     await amounts.getByRole('button', { name: '1350' }).click();
+    await vi.waitFor(() => expect(add).toHaveBeenCalled());
     expect(add.mock.calls[0]![0]).toEqual({
       type: 'changeConfiguration',
       configuration: unselectCalorieProtocol(before),

@@ -1,0 +1,129 @@
+/* global window */ // used inside the page script below
+// The figures a customer feels, in one table, each against its budget: frames while swiping and
+// scrolling, a configuration pick's interaction to next paint, the way to the plans list, the
+// first screen and the start path. A figure over its budget fails the run; one not measured
+// (BENCH_ONLY ran the other part) is shown as such and fails nothing.
+import { median, openPage } from './page_figures.mjs';
+
+const BUDGETS = {
+  frameMs: 50,
+  inpMs: 100,
+  plansListTimesFirstScreen: 2,
+  lcpMs: 1800,
+  lcpRatio: 1.4,
+  tbtMs: 100,
+  startKiB: 140,
+};
+
+/** Event timing of every interaction in the page (`window.__benchInteractions`). */
+function observeInteractions() {
+  window.__benchInteractions = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__benchInteractions.push({ name: e.name, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/**
+ * Interaction to next paint of a duration pick on a plan's details, live build, 4x CPU: as a
+ * guest through the plans list and the lead form, then a tap on another duration. The longest
+ * event of the tap (its pointer and click events share one interaction).
+ */
+async function durationPickInp(browser, url, toPlans) {
+  const opened = await openPage(browser, {
+    cpu: 1,
+    contextOptions: { ignoreHTTPSErrors: true, permissions: ['geolocation'], geolocation: DUBAI },
+  });
+  const { page, context } = opened;
+  const timeout = 120_000;
+  try {
+    await page.goto(url);
+    await toPlans(page, timeout);
+    const plan = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item').first();
+    await page.getByText('Our specialty plans').waitFor({ timeout });
+    if (!(await plan.isVisible())) await page.getByText('Our specialty plans').click({ timeout });
+    await plan.getByRole('button').first().click({ timeout });
+    const lead = page.getByTestId('lead-form');
+    await lead.getByRole('textbox').fill('501234567', { timeout });
+    await lead.getByRole('button', { name: 'Confirm' }).click({ timeout });
+    const details = page.locator('[data-screen="MealPlanDetailsScreen"]');
+    await details.getByTestId('summary-total').waitFor({ timeout });
+    const durations = details.getByRole('group', { name: 'Package duration' }).getByRole('button');
+    await durations.first().waitFor({ timeout });
+    // Settled: nothing of the opening is still on the main thread.
+    await page.waitForTimeout(3_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(observeInteractions);
+    const picks = [];
+    // Each duration but the chosen one, a tap at a time, as long as the page answers.
+    const count = Math.min(await durations.count(), 4);
+    for (let i = count - 1; i >= 0; i--) {
+      if ((await durations.nth(i).getAttribute('aria-pressed')) === 'true') continue;
+      await page.evaluate(() => (window.__benchInteractions.length = 0));
+      await durations.nth(i).click({ timeout });
+      await details.getByTestId('summary-total').waitFor({ timeout });
+      await page.waitForTimeout(1_500);
+      const events = await page.evaluate(() => window.__benchInteractions);
+      if (events.length) picks.push(Math.max(...events.map((e) => e.duration)));
+    }
+    return picks.length ? Math.max(...picks) : NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+const DUBAI = { latitude: 25.2048493, longitude: 55.2707828 };
+
+/**
+ * Prints the table. `sandbox` and `live` are the figures the two parts measured (either may be
+ * missing); `liveUrl` serves the live build for the interaction figure. Sets a failing exit
+ * code when a measured figure is over its budget.
+ */
+export async function figuresTable(browser, { sandbox, live, liveUrl, toPlans, runs }) {
+  let inp = NaN;
+  if (liveUrl) {
+    const picks = [];
+    for (let i = 0; i < runs; i++) picks.push(await durationPickInp(browser, liveUrl, toPlans));
+    inp = median(picks);
+  }
+  const msText = (n) => `${Math.round(n)} ms`;
+  const plansBudget = live ? BUDGETS.plansListTimesFirstScreen * live.lcp : NaN;
+  const ratio = live ? live.lcp / live.bareLcp : NaN;
+  const kib = live ? live.startBytes / 1024 : NaN;
+  // name, value, how it is written, its budget, where it is measured
+  const table = [
+    ['longest frame, My plan swipe', sandbox?.myPlanFrame, msText, BUDGETS.frameMs, 'sandbox build'],
+    ['longest frame, catalogue scroll', sandbox?.catalogueFrame, msText, BUDGETS.frameMs, 'sandbox build'],
+    ['INP, a duration pick', inp, msText, BUDGETS.inpMs, 'live build'],
+    [
+      'cold start → plans list',
+      live?.plansList,
+      msText,
+      plansBudget,
+      'live build, slow 4G, ≤ 2 × first screen',
+    ],
+    ['first screen LCP', live?.lcp, msText, BUDGETS.lcpMs, 'live build, slow 4G'],
+    ['first screen LCP / bare page', ratio, (n) => n.toFixed(2), BUDGETS.lcpRatio, 'live build'],
+    ['total blocking time, applied', live?.tbt, msText, BUDGETS.tbtMs, '4x CPU applied by the browser'],
+    ['total blocking time, simulated', NaN, msText, BUDGETS.tbtMs, "Lighthouse's simulation: not installed"],
+    ['start-path JavaScript (gzip)', kib, (n) => `${n.toFixed(1)} KiB`, BUDGETS.startKiB, 'live build'],
+  ];
+  const rows = table.map(([name, value, text, budget, note]) => ({
+    name,
+    value,
+    note,
+    shown: Number.isFinite(value) ? text(value) : 'not measured',
+    budget: `≤ ${Number.isFinite(budget) ? text(budget) : '?'}`,
+    within: !Number.isFinite(value) || value <= budget,
+  }));
+
+  console.log('\nFigures against their budgets (4x CPU)');
+  for (const r of rows) {
+    const verdict = !Number.isFinite(r.value) ? '' : r.within ? 'within budget' : 'OVER BUDGET';
+    console.log(
+      `  ${r.name.padEnd(32)} ${r.shown.padStart(13)}   ${r.budget.padEnd(12)} ${verdict.padEnd(13)} ${r.note}`,
+    );
+  }
+  if (!rows.every((r) => r.within)) process.exitCode = 1;
+}
