@@ -163,7 +163,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.validating(emit);
     const r = await this.repository.verifyCustomerStatus(model as PhoneAuthModel | EmailAuthModel);
     if (r.kind === 'error') {
-      Log.d(`Customer status failed: ${String(r.error)}`);
+      Log.d(() => `Customer status failed: ${String(r.error)}`);
       emit(AuthenticationState.toError(this.state, r.error.description, callStatusOf(r.error)));
       return;
     }

@@ -130,7 +130,7 @@ export class OverlayTurns {
     if (!next) return;
     this.queue = this.queue.filter((w) => w !== next);
     this.current = next;
-    Log.d(`Overlay turn: ${next.name}`);
+    Log.d(() => `Overlay turn: ${next.name}`);
     const done = (value: unknown) => {
       if (this.current !== next) {
         next.answer(value);
@@ -150,7 +150,7 @@ export class OverlayTurns {
       shown = Promise.reject(e);
     }
     shown.then(done, (e: unknown) => {
-      Log.w(`Overlay ${next.name} failed`, e);
+      Log.w(() => `Overlay ${next.name} failed`, e);
       done(undefined);
     });
   }
