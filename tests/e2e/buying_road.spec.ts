@@ -6,6 +6,7 @@ import {
   addCard,
   answerChallenge,
   applyCode,
+  checkoutFirstPlan,
   contactDetails,
   guestToCheckout,
   lastCode,
@@ -33,15 +34,7 @@ const SEEDED_PASSWORD = 'Zestora#2026';
 async function checkoutOfFirstPlan(page: Page, lang: Lang) {
   const t = ROAD_TEXTS[lang];
   await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-  await page
-    .getByTestId('meal-plans-list')
-    .getByTestId('meal-plan-item')
-    .first()
-    .getByRole('button', { name: t.viewPlan })
-    .click();
-  const details = screen(page, 'MealPlanDetailsScreen');
-  await expect(details.getByTestId('summary-total')).toBeVisible();
-  await details.getByRole('button', { name: t.checkout }).click();
+  await checkoutFirstPlan(page, t);
   return pricedCheckout(page, t);
 }
 

@@ -114,11 +114,11 @@ export const lastCode = (page: Page, to: string, kind: 'otp' | 'signup') =>
 export const sheet = (page: Page, name: string) =>
   page.locator(`.modal-page[data-top] [data-screen="${name}"]`);
 
-/** A new visitor: share location, the onboarding, "Pick your plan", a plan's details, Checkout. */
-export async function guestToCheckout(page: Page, t: RoadTexts, leadPhone: string) {
-  await page.goto('/');
-  await shareLocation(page, t.shareLocationButton);
-  await browseAsGuest(page);
+/**
+ * The first plan of the list: its details, priced, then Checkout. A guest gives the lead form's
+ * phone number on the way (`leadPhone`).
+ */
+export async function checkoutFirstPlan(page: Page, t: RoadTexts, leadPhone?: string) {
   await page
     .getByTestId('meal-plans-list')
     .getByTestId('meal-plan-item')
@@ -126,9 +126,17 @@ export async function guestToCheckout(page: Page, t: RoadTexts, leadPhone: strin
     .getByRole('button', { name: t.viewPlan })
     .click();
   const details = screen(page, 'MealPlanDetailsScreen');
-  await shareLeadPhone(page, leadPhone);
+  if (leadPhone !== undefined) await shareLeadPhone(page, leadPhone);
   await expect(details.getByTestId('summary-total')).toBeVisible();
   await details.getByRole('button', { name: t.checkout }).click();
+}
+
+/** A new visitor: share location, the onboarding, "Pick your plan", a plan's details, Checkout. */
+export async function guestToCheckout(page: Page, t: RoadTexts, leadPhone: string) {
+  await page.goto('/');
+  await shareLocation(page, t.shareLocationButton);
+  await browseAsGuest(page);
+  await checkoutFirstPlan(page, t, leadPhone);
   await expect(sheet(page, 'GatewaySheet')).toBeVisible();
 }
 
