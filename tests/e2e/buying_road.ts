@@ -213,11 +213,14 @@ export async function payWithCvv(page: Page, t: RoadTexts) {
   await cvv.getByRole('button', { name: t.confirmButton }).click();
 }
 
-/** The payment completed screen: the plan bought is no trial. */
+/**
+ * The payment completed screen: the plan bought is no trial. A second plan bought while one runs
+ * comes after the checkout has polled for its pending activation (up to 20 polls, a second apart).
+ */
 export async function paymentCompleted(page: Page, t: RoadTexts) {
   const completed = page.getByTestId('payment-completed');
   await expect(completed.getByRole('heading', { name: t.paymentSuccessfulTitle })).toBeVisible({
-    timeout: 20_000,
+    timeout: 45_000,
   });
   await expect(completed).not.toContainText(t.trial);
   return completed;
