@@ -9,10 +9,9 @@
 //    interleaved: largest contentful paint, total blocking time, cold start to the plans list
 //    and the start path's bytes, with the ratio to the bare page.
 //
-// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox or BENCH_ONLY=live one part.
+// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox, live or road runs one part.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +20,7 @@ import { chromium } from 'playwright-core';
 import { ensureDeps } from './ensure-deps.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { median, openPage, readFigures, settleAndRead, SLOW_4G } from './bench/page_figures.mjs';
+import { freePort } from './bench/free_port.mjs';
 import { serveStatic } from './bench/static_server.mjs';
 import { startPathModules } from './bench/start_path_modules.mjs';
 import { figuresTable } from './bench/figures_table.mjs';
@@ -154,17 +154,6 @@ function waitForServer(url, timeoutMs = 30_000) {
           Date.now() > until ? reject(new Error(`server did not answer at ${url}`)) : setTimeout(tick, 200),
         );
     tick();
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
   });
 }
 
@@ -731,15 +720,18 @@ const browser = await chromium.launch({
 });
 let failed = false;
 try {
-  const sandbox = ONLY !== 'live' ? await sandboxBench(browser) : undefined;
-  const live = ONLY !== 'sandbox' ? await liveBench(browser) : undefined;
-  await figuresTable(browser, {
-    sandbox,
-    live,
-    liveUrl: live?.liveUrl,
-    toPlans: toPlansAsGuest,
-    runs: Math.min(RUNS, 3),
-  });
+  const sandbox = !ONLY || ONLY === 'sandbox' ? await sandboxBench(browser) : undefined;
+  const live = !ONLY || ONLY === 'live' ? await liveBench(browser) : undefined;
+  if (!ONLY || ONLY === 'road')
+    await (await import('./bench/buying_road.mjs')).benchBuyingRoad(browser, { runs: RUNS });
+  if (sandbox || live)
+    await figuresTable(browser, {
+      sandbox,
+      live,
+      liveUrl: live?.liveUrl,
+      toPlans: toPlansAsGuest,
+      runs: Math.min(RUNS, 3),
+    });
 } catch (e) {
   console.error(e);
   failed = true;

@@ -22,7 +22,8 @@ function errorResponse(type: string, message: string, status: number) {
 }
 
 export const identityHandlers = [
-  http.post(`${new URL(COGNITO_ENDPOINT).origin}/`, async ({ request }) => {
+  // At the endpoint itself: over HTTP the stand-in serves it under a path of its one origin.
+  http.post(COGNITO_ENDPOINT, async ({ request }) => {
     const target = request.headers.get('x-amz-target') ?? '';
     if (!target.startsWith(PREFIX)) return undefined;
     const op = operations[target.slice(PREFIX.length)];

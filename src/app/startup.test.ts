@@ -123,16 +123,17 @@ describe('start-up', () => {
     r.errorTarget.dispatchEvent(rejection);
     const error = Object.assign(new Event('error'), { error: new Error('thrown later') });
     r.errorTarget.dispatchEvent(error);
-    // The browser's resize-observer notice comes without an error and is only noted.
-    for (const message of [
-      'ResizeObserver loop completed with undelivered notifications.',
-      'ResizeObserver loop limit exceeded',
-    ]) {
-      r.errorTarget.dispatchEvent(Object.assign(new Event('error'), { message }));
+    // The browser's resize-observer notice comes without an error (Chromium's: null) and is only noted.
+    for (const [message, error] of [
+      ['ResizeObserver loop completed with undelivered notifications.', undefined],
+      ['ResizeObserver loop completed with undelivered notifications.', null],
+      ['ResizeObserver loop limit exceeded', null],
+    ] as const) {
+      r.errorTarget.dispatchEvent(Object.assign(new Event('error'), { message, error }));
     }
     const guarded = tree.records.filter((x) => x.message === 'App init error');
     expect(guarded.map((x) => (x.error as Error).message)).toEqual(['late failure', 'thrown later']);
-    expect(tree.messages('D').filter((m) => m.startsWith('Browser notice: ResizeObserver'))).toHaveLength(2);
+    expect(tree.messages('D').filter((m) => m.startsWith('Browser notice: ResizeObserver'))).toHaveLength(3);
   });
 
   it('a failing first-stage step stops start-up: no flavour read, no page', async () => {

@@ -235,8 +235,9 @@ export function startApp(options: StartupOptions): StartupRun {
       const target = options.errorTarget ?? (typeof window === 'undefined' ? undefined : window);
       target?.addEventListener('error', (e) => {
         const { error, message } = e as ErrorEvent;
-        // The browser's note that a resize observer skipped a frame is no fault of the app.
-        if (error === undefined && isResizeObserverNotice(message)) {
+        // The browser's note that a resize observer skipped a frame is no fault of the app
+        // (Chromium sends it with a null error).
+        if ((error === undefined || error === null) && isResizeObserverNotice(message)) {
           Log.d(() => `Browser notice: ${message}`);
           return;
         }

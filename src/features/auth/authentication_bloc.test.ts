@@ -133,12 +133,9 @@ const seedPhone = (confirmed = true) =>
   sandbox.seedUser({ phone: PHONE, password: 'Gen3rated!Pass#1', confirmed });
 const seedEmail = (confirmed = true) =>
   sandbox.seedUser({ email: EMAIL, password: PASSWORD, confirmed, zoneinfo: 'UAE' });
-const SIGN_IN_BY_PASSWORD = [
-  'InitiateAuth:USER_PASSWORD_AUTH',
-  'InitiateAuth:USER_SRP_AUTH',
-  'RespondToAuthChallenge:PASSWORD_VERIFIER',
-  'GetUser',
-];
+const SRP_SIGN_IN = ['InitiateAuth:USER_SRP_AUTH', 'RespondToAuthChallenge:PASSWORD_VERIFIER', 'GetUser'];
+// A password sign-in probes for the user first; a sign-up's own sign-in knows the user.
+const SIGN_IN_BY_PASSWORD = ['InitiateAuth:USER_PASSWORD_AUTH', ...SRP_SIGN_IN];
 
 interface Row {
   name: string;
@@ -165,7 +162,7 @@ const ROWS: Row[] = [
     scheduled: 1,
     expected: [
       { states: ['validating', 'gateway(unknown)'], calls: ['status', 'SignUp'] },
-      { states: ['validating', 'signedId'], calls: ['ConfirmSignUp', ...SIGN_IN_BY_PASSWORD] },
+      { states: ['validating', 'signedId'], calls: ['ConfirmSignUp', ...SRP_SIGN_IN] },
     ],
   },
   {

@@ -550,6 +550,11 @@ describe('paying', () => {
     );
     await until(t.bloc, (s) => s.kind === 'error');
     await vi.waitFor(() => expect(t.kept.value).toBeUndefined());
+    // the bank's refusal is said to the customer, not reported as a fault of the app
+    expect(logs.records.filter((r) => r.level === 'E')).toEqual([]);
+    expect(
+      logs.records.some((r) => r.level === 'W' && r.message.startsWith('Card authentication refused')),
+    ).toBe(true);
   });
 
   it('a mada card asks for its CVV, pays with it and keeps it out of every state and log line', async () => {

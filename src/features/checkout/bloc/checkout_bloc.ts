@@ -242,9 +242,15 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     return this.checkoutInitialized(this.state.model, true);
   }
 
-  private errorState(e: unknown, isProcessing = false, text?: string): CheckoutStateOf<'error'> {
+  /** `refused`: the customer's or the bank's answer (a refused card page), not a fault to report. */
+  private errorState(
+    e: unknown,
+    isProcessing = false,
+    text?: string,
+    refused = false,
+  ): CheckoutStateOf<'error'> {
     const { message, errorCode, handleId } = describeFailure(e);
-    if (errorCode !== DISCOUNT_REFUSED) Log.e('Checkout error', e);
+    if (errorCode !== DISCOUNT_REFUSED && !refused) Log.e('Checkout error', e);
     return {
       kind: 'error',
       model: this.state.model,
@@ -571,7 +577,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       // The page said the payment failed: the next Pay pays again.
       if (e.reason === 'cardTransaction')
         void this.payments.forgetFailedPayment(e.orderId, this.state.model?.cartId);
-      emit(this.errorState(new CheckoutNotice(e.failureText)));
+      Log.w(() => `Card authentication refused (${e.reason})`);
+      emit(this.errorState(new CheckoutNotice(e.failureText), false, undefined, true));
       return;
     }
     if (e.reason === 'cardTransaction') {

@@ -1,0 +1,257 @@
+// The buying road's waits, step by step, on the live build against the stand-in over HTTP: a new
+// customer shares the location, signs up by phone, gives the delivery details, adds a card through
+// 3-D Secure, pays and activates the plan. Each step is timed from the customer's action to the
+// next screen they can use (median of the runs, each a fresh context, no throttling: the figure is
+// the app's own waiting, requests in series and fixed delays, not the link's).
+/* global document */ // inside the page functions below
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { liveSettings } from '../../sandbox/live_settings.mjs';
+import { freePort } from './free_port.mjs';
+import { median } from './page_figures.mjs';
+import { serveStatic } from './static_server.mjs';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const DUBAI = { latitude: 25.0805, longitude: 55.1403 };
+const TIMEOUT = 60_000;
+// The card host's 3-D Secure page, answered by the stand-in's own page (no card host here). That
+// page posts to its own origin, which is the app's only in sandbox builds; here the host is
+// another origin, so it posts to whichever opened it, as a card host's page does.
+const THREE_DS = 'https://api.cards.example/3ds/**';
+const THREE_DS_PAGE = readFileSync(
+  join(ROOT, 'public', 'sandbox-pages', '3ds-challenge.html'),
+  'utf8',
+).replace('transId }), location.origin)', "transId }), '*')");
+
+const STEPS = [
+  ['share location → onboarding', 'shareLocation'],
+  ['code → delivery form', 'code'],
+  ['save address → usable checkout', 'saveAddress'],
+  ['card 3-D Secure → checkout', 'cardChallenge'],
+  ['payment 3-D Secure → payment completed', 'paymentChallenge'],
+  ['activation → home', 'activation'],
+];
+
+/** Next month as the expiry field takes it: "MMYY". */
+function nextMonthExpiry() {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() + 1);
+  return `${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getFullYear() % 100).padStart(2, '0')}`;
+}
+
+/** How long `until` takes to resolve after `act`. */
+async function timed(act, until) {
+  const started = performance.now();
+  await act();
+  await until();
+  return performance.now() - started;
+}
+
+async function tapChallenge(page, subject) {
+  const frame = page
+    .locator('[data-screen="CardAuthenticationScreen"]')
+    .last()
+    .frameLocator('iframe[data-testid="card-page-frame"]');
+  await frame.getByText(subject).waitFor({ timeout: TIMEOUT });
+  const box = await frame.getByRole('button', { name: 'Y' }).boundingBox();
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** One customer's road; the time of each step. */
+async function walk(browser, url, outbox) {
+  const context = await browser.newContext({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: DUBAI,
+    viewport: { width: 390, height: 844 },
+  });
+  await context.route(THREE_DS, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: THREE_DS_PAGE }),
+  );
+  const page = await context.newPage();
+  if (process.env.BENCH_ROAD_DEBUG) {
+    page.on('console', (m) => console.log(`  [page] ${m.text().slice(0, 200)}`));
+    page.on('response', (r) =>
+      console.log(`  [net] ${r.status()} ${r.request().method()} ${r.url().slice(0, 120)}`),
+    );
+  }
+  const screen = (name) => page.locator(`[data-screen="${name}"]`).last();
+  const times = {};
+  const national = `50${Math.floor(1_000_000 + Math.random() * 8_999_999)}`;
+  const phone = `+971${national}`;
+  try {
+    await page.goto(url);
+    const share = page.getByRole('button', { name: 'Share location' });
+    await share.waitFor({ timeout: TIMEOUT });
+    times.shareLocation = await timed(
+      () => share.click(),
+      () => screen('OnboardingScreen').locator('[data-completed]').waitFor({ timeout: TIMEOUT }),
+    );
+
+    const pager = screen('OnboardingScreen').locator('[data-completed]');
+    for (let i = 0; i < 5 && (await pager.getAttribute('data-completed')) !== 'true'; i++) {
+      const slide = await pager.getAttribute('data-slide');
+      await pager.locator('.onboarding-buttons').getByRole('button').click();
+      await page.waitForFunction(
+        ([s]) =>
+          document.querySelector('[data-screen="OnboardingScreen"] [data-completed]')?.dataset.slide !== s,
+        [slide],
+        { timeout: TIMEOUT },
+      );
+    }
+    await pager.locator('.onboarding-buttons button').last().click();
+    // Without the stand-in's remote values there are no popular plans: open the specialty ones.
+    const plan = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item').first();
+    await page.getByText('Our specialty plans').waitFor({ timeout: TIMEOUT });
+    if (!(await plan.isVisible())) await page.getByText('Our specialty plans').click();
+    await plan.getByRole('button').first().click();
+    const lead = page.getByTestId('lead-form');
+    await lead.getByRole('textbox').fill(national, { timeout: TIMEOUT });
+    await lead.getByRole('button', { name: 'Confirm' }).click();
+    const details = screen('MealPlanDetailsScreen');
+    await details.getByTestId('summary-total').waitFor({ timeout: TIMEOUT });
+    await details.getByRole('button', { name: 'Checkout' }).click();
+    await page
+      .locator('.modal-page[data-top] [data-screen="GatewaySheet"]')
+      .getByRole('button', { name: 'Continue', exact: true })
+      .click({ timeout: TIMEOUT });
+    const otp = page.locator('.modal-page[data-top] [data-screen="OtpSheet"]');
+    await otp.waitFor({ timeout: TIMEOUT });
+    let code;
+    for (let t = Date.now(); !(code = outbox.lastCode(phone, 'signup')) && Date.now() - t < TIMEOUT;)
+      await page.waitForTimeout(20);
+    times.code = await timed(
+      () => otp.getByRole('textbox', { name: 'Code', exact: true }).fill(code),
+      () =>
+        screen('DeliveryDetailsScreen')
+          .getByLabel('Building name / Apt. number / Floor')
+          .waitFor({ timeout: TIMEOUT }),
+    );
+
+    const form = screen('DeliveryDetailsScreen');
+    await form.getByLabel('Building name / Apt. number / Floor').fill('Tower 2, flat 1204');
+    const checkout = screen('OneClickCheckoutScreen');
+    const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: /Pay/ });
+    times.saveAddress = await timed(
+      () => page.getByRole('button', { name: 'Save delivery details' }).click(),
+      async () => {
+        await checkout.getByTestId('payment-summary').waitFor({ timeout: TIMEOUT });
+        await checkout.getByTestId('add-card-row').waitFor({ timeout: TIMEOUT });
+      },
+    );
+
+    const contact = checkout.getByTestId('contact-details-form');
+    await contact.getByLabel('First name').fill('Sam');
+    await contact.getByLabel('Last name').fill('Customer');
+    await contact.getByLabel('Email', { exact: true }).fill(`sam.${national}@example.com`);
+    await checkout.getByTestId('add-card-row').click();
+    const card = page.locator('.app-sheet').last().getByTestId('add-card-form');
+    await card.getByLabel('Card holder').fill('Sam Customer', { timeout: TIMEOUT });
+    await card.getByLabel('Card number').pressSequentially('4242424242424242');
+    await card.getByLabel('Expiry date').pressSequentially(nextMonthExpiry());
+    await card.getByLabel('CVV').fill('123');
+    await card.getByRole('button', { name: 'Save card' }).click();
+    times.cardChallenge = await timed(await tapChallenge(page, /^card /), async () => {
+      await checkout
+        .locator('[role="radio"][aria-checked="true"]', { hasText: '4242' })
+        .waitFor({ timeout: TIMEOUT });
+      await page.waitForFunction(
+        () => {
+          const b = document.querySelector('[data-testid="checkout-pay-area"] button');
+          return b !== null && !b.disabled && b.getAttribute('aria-disabled') !== 'true';
+        },
+        undefined,
+        { timeout: TIMEOUT },
+      );
+    });
+
+    await pay.click();
+    const completed = page.getByTestId('payment-completed');
+    times.paymentChallenge = await timed(await tapChallenge(page, /^payment /), () =>
+      completed.getByRole('button', { name: 'Set delivery and start day' }).waitFor({ timeout: TIMEOUT }),
+    );
+
+    await completed.getByRole('button', { name: 'Set delivery and start day' }).click();
+    const activation = screen('SubscriptionActivationScreen');
+    const start = activation.getByTestId('activation-start-date');
+    await start.waitFor({ timeout: TIMEOUT });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="activation-start-date"]')?.getAttribute('min'),
+      undefined,
+      { timeout: TIMEOUT },
+    );
+    await start.fill(await start.getAttribute('min'));
+    times.activation = await timed(
+      () => activation.getByRole('button', { name: "Let's get started!" }).click(),
+      () => page.getByTestId('my-plan').waitFor({ timeout: TIMEOUT }),
+    );
+    return times;
+  } catch (e) {
+    const shot = join(tmpdir(), 'bench-buying-road.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.log(
+      `  a run stopped after ${Object.keys(times).length} steps: ${e.message.split('\n')[0]} (${shot})`,
+    );
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Builds the live build against the stand-in over HTTP, walks the road `runs` times, prints. */
+export async function benchBuyingRoad(browser, { runs = 5 } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'meal-plans-road-'));
+  const closers = [() => rmSync(work, { recursive: true, force: true })];
+  try {
+    const origin = `http://127.0.0.1:${await freePort()}`;
+    const settings = liveSettings(origin);
+    Object.assign(process.env, settings);
+    console.log('\nThe buying road: building the live build against the stand-in over HTTP…');
+    const built = spawnSync(
+      'npx',
+      [
+        '--no-install',
+        'vite',
+        'build',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        join(work, 'live'),
+        '--emptyOutDir',
+      ],
+      { stdio: 'inherit', env: process.env, cwd: ROOT },
+    );
+    if (built.status !== 0) throw new Error('the live build failed');
+    // The handlers are TypeScript over the app's settings: loaded through Vite, as the bench's live part does.
+    const { createServer } = await import('vite');
+    const vite = await createServer({
+      root: ROOT,
+      mode: 'sandbox',
+      logLevel: 'warn',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false },
+    });
+    closers.push(() => vite.close());
+    const { startStandInServer } = await vite.ssrLoadModule('/sandbox/http_server.ts');
+    const { outbox } = await vite.ssrLoadModule('/sandbox/outbox.ts');
+    const standIn = await startStandInServer(Number(new URL(origin).port));
+    closers.push(() => standIn.close());
+    const site = await serveStatic(join(work, 'live'), 0);
+    closers.push(() => site.close());
+    const url = `http://127.0.0.1:${site.address().port}/`;
+
+    const all = [];
+    for (let i = 0; i < runs; i++) all.push(await walk(browser, url, outbox));
+    console.log(`\nThe buying road, live build over HTTP, a new customer (median of ${runs}, no throttling)`);
+    for (const [label, key] of STEPS) {
+      const xs = all.map((t) => t[key]).filter((x) => x !== undefined);
+      const shown = xs.length ? `${median(xs).toFixed(0)} ms` : 'n/a';
+      console.log(`  ${label.padEnd(42)} ${shown.padStart(9)}   (${xs.map((x) => x.toFixed(0)).join(', ')})`);
+    }
+  } finally {
+    for (const close of closers.reverse()) await Promise.resolve(close()).catch(() => undefined);
+  }
+}

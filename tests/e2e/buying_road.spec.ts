@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInLayla } from './account_session';
+import {
+  ROAD_TEXTS,
+  activate,
+  addCard,
+  answerChallenge,
+  applyCode,
+  checkoutFirstPlan,
+  contactDetails,
+  guestToCheckout,
+  lastCode,
+  payButton,
+  payWithCvv,
+  paymentCompleted,
+  pricedCheckout,
+  randomNational,
+  sheet,
+  watchRoad,
+  type Lang,
+} from './buying_road';
+import { CUSTOMERS, signInAs } from './customer';
+import { screen } from './guest';
+
+// The buying road as customers walk it, one flow per road and language: what they read at each
+// step (no trial unless one was chosen, the delivery form once, the completion of the plan
+// bought), and not one console error on the way.
+test.describe.configure({ timeout: 150_000 });
+
+const RENEW = { en: 'Renew plan', ar: 'جدد الخطة' };
+const SEEDED_PASSWORD = 'Zestora#2026';
+
+/** The seeded subscriber's meal plans tab, and the checkout of its first plan. */
+async function checkoutOfFirstPlan(page: Page, lang: Lang) {
+  const t = ROAD_TEXTS[lang];
+  await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+  await checkoutFirstPlan(page, t);
+  return pricedCheckout(page, t);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = ROAD_TEXTS[lang];
+
+  test(`a new customer signs up by phone, gives the delivery details once, pays with a new card and a code, and reaches My plan (${lang})`, async ({
+    page,
+  }) => {
+    const road = await watchRoad(page, lang);
+    const national = randomNational();
+    const phone = `+971${national}`;
+    await guestToCheckout(page, t, national);
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+
+    await page.getByRole('button', { name: t.continueLabel, exact: true }).click();
+    const otp = sheet(page, 'OtpSheet');
+    await expect(otp).toContainText(phone);
+    await otp
+      .getByRole('textbox', { name: t.code, exact: true })
+      .fill((await lastCode(page, phone, 'signup'))!);
+
+    const form = screen(page, 'DeliveryDetailsScreen');
+    await expect(form).toBeVisible({ timeout: 20_000 });
+    await form.getByLabel(t.addressDetailsHouseNameHint).fill('Tower 2, flat 1204');
+    await page.getByRole('button', { name: t.saveDeliveryDetails }).click();
+
+    const checkout = await pricedCheckout(page, t);
+    await contactDetails(page, t, `sam.${national}@example.com`);
+    await applyCode(page, t, 'WELCOME20');
+    await addCard(page, t);
+    await answerChallenge(page, 'Y', /^card /);
+    await expect(checkout.getByRole('radio', { name: /4242/ })).toHaveAttribute('aria-checked', 'true', {
+      timeout: 15_000,
+    });
+    // saved once, the form is not asked again
+    expect(await road.deliveryForms()).toBe(1);
+
+    await payButton(page, t).click();
+    await answerChallenge(page, 'Y', /^payment /);
+    await paymentCompleted(page, t);
+    await activate(page, t);
+    expect(await road.deliveryForms()).toBe(1);
+    road.expectNoErrors();
+  });
+
+  test(`a seeded customer signs in by e-mail and pays with the saved card (${lang})`, async ({ page }) => {
+    const road = await watchRoad(page, lang);
+    await guestToCheckout(page, t, randomNational());
+    await page.getByTestId('email_button').click();
+    await page.getByRole('textbox', { name: t.email, exact: true }).fill(CUSTOMERS.layla.email);
+    await page.getByRole('button', { name: t.continueLabel }).click();
+    const signIn = sheet(page, 'SignInSheet');
+    await signIn.getByRole('textbox', { name: t.password, exact: true }).fill(SEEDED_PASSWORD);
+    await signIn.getByRole('button', { name: t.confirmButton }).click();
+
+    const checkout = await pricedCheckout(page, t);
+    await expect(checkout.getByRole('radio', { name: /4242/ })).toHaveAttribute('aria-checked', 'true');
+    await payButton(page, t).click();
+    await paymentCompleted(page, t);
+    // her addresses are known: no delivery form on the way
+    expect(await road.deliveryForms()).toBe(0);
+    road.expectNoErrors();
+  });
+
+  test(`a declined 3-D Secure says so and the checkout pays on the next try (${lang})`, async ({ page }) => {
+    const road = await watchRoad(page, lang);
+    await signInLayla(page);
+    await checkoutOfFirstPlan(page, lang);
+    await page.evaluate(() => window.__sandbox!.scriptPayment({ status: 'INITIATED' }));
+    await payButton(page, t).click();
+    await answerChallenge(page, 'N', /^payment /);
+    await expect(page.getByText(t.cardAuthenticationError)).toBeVisible({ timeout: 15_000 });
+    await expect(payButton(page, t)).toBeEnabled();
+    await payButton(page, t).click();
+    await paymentCompleted(page, t);
+    road.expectNoErrors();
+  });
+
+  test(`a subscriber renews in one click, in the slot of their deliveries (${lang})`, async ({ page }) => {
+    const road = await watchRoad(page, lang);
+    await signInAs(page, CUSTOMERS.layla, { scenario: 'renewal' });
+    const selected = page.getByTestId('my-plan').getByRole('tab', { selected: true });
+    const date = await selected.getAttribute('data-date');
+    await page
+      .locator(`[data-testid="day-page"][data-date="${date}"]`)
+      .getByTestId('calendar-renewal')
+      .getByRole('button', { name: RENEW[lang] })
+      .click();
+    const checkout = await pricedCheckout(page, t);
+    await expect(checkout.getByRole('button', { name: /07:00\s*-\s*09:00/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await payButton(page, t).click();
+    const renewed = screen(page, 'RenewalCompleted');
+    await expect(renewed.getByRole('heading', { name: t.congratulationsTitle })).toBeVisible({
+      timeout: 20_000,
+    });
+    // the first day in words, never the service's ISO text; no trial
+    await expect(renewed).not.toContainText(/\d{4}-\d{2}-\d{2}/);
+    await expect(renewed).not.toContainText(t.trial);
+    expect(await road.deliveryForms()).toBe(0);
+    road.expectNoErrors();
+  });
+
+  test(`a KSA customer pays in SAR with the VAT included (${lang})`, async ({ page }) => {
+    const road = await watchRoad(page, lang);
+    await signInAs(page, CUSTOMERS.omar, { region: 'KSA' });
+    const checkout = await checkoutOfFirstPlan(page, lang);
+    await expect(checkout.getByTestId('payment-total')).toContainText(lang === 'ar' ? /SAR|ر\.س/ : 'SAR');
+    await expect(checkout.getByTestId('summary-line-taxes')).toBeVisible();
+    // the saved card is a mada card
+    await payWithCvv(page, t);
+    await paymentCompleted(page, t);
+    road.expectNoErrors();
+  });
+}
