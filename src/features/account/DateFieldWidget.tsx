@@ -14,13 +14,7 @@ import {
 } from '@/ui/components/fields';
 import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
 import { presentOverlay, useOverlay } from '@/ui/navigation';
-import {
-  DEFAULT_DATE_PATTERN,
-  formatDate,
-  parseLenient,
-  pickerStart,
-  validateDate,
-} from './date_field_parsing';
+import { DEFAULT_DATE_PATTERN, formatDate, parseDate, pickerStart, validateDate } from './date_field_parsing';
 import './personal_info.css';
 
 export interface DateFieldWidgetProps {
@@ -70,7 +64,7 @@ function CalendarSheet({
         onIonChange={(e) => {
           const value = typeof e.detail.value === 'string' ? e.detail.value : undefined;
           // An empty selection keeps the previous day.
-          const day = value ? parseLenient(value.slice(0, 10), 'yyyy-MM-dd') : undefined;
+          const day = value ? parseDate(value.slice(0, 10), 'yyyy-MM-dd') : undefined;
           if (day) setPicked(day);
         }}
       />
@@ -152,7 +146,7 @@ export function DateFieldWidget({
         textStyle={textStyle}
         onTap={showDatePicker}
         onChanged={(text) => {
-          const date = parseLenient(text, dateFormat);
+          const date = parseDate(text, dateFormat);
           if (date) onDate(date);
         }}
         suffixBuilder={() => (

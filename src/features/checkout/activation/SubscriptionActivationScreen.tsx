@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
+import { NAME_MAX_LENGTH } from '@/core/utils/typed_text';
 import { useHolder } from '@/core/holder_react';
 import { DeliveryPreferences } from '@/features/account';
 import {
@@ -56,6 +57,7 @@ function NameSection({ state }: { state: SubscriptionActivationState }) {
     <TextFieldWidget
       labelText={label}
       initialText={details[field] ?? ''}
+      maxLength={NAME_MAX_LENGTH}
       autofillHints={[autofill]}
       textInputAction="next"
       autovalidateMode="onUserInteraction"
