@@ -1,6 +1,7 @@
 // Logging facade: lines go to every planted tree. Levels follow the usual V/D/I/W/E letters.
 // A failed request reaches the trees only as its kind, status, method and path (logged_error.ts).
 import { loggableError } from './logged_error';
+import { maskContactsInText } from './redact';
 
 export type LogLevel = 'V' | 'D' | 'I' | 'W' | 'E';
 
@@ -40,7 +41,14 @@ function emit(level: LogLevel, message: string, error?: unknown, stack?: string)
     // Built once, and only when a tree takes the line.
     if (!record) {
       const kept = error === undefined ? undefined : loggableError(error);
-      record = { level, message, error: kept, stack: stack ?? stackOf(kept), time: Date.now() };
+      // Whoever wrote the line, no e-mail address or phone number leaves it whole.
+      record = {
+        level,
+        message: maskContactsInText(message),
+        error: kept,
+        stack: stack ?? stackOf(kept),
+        time: Date.now(),
+      };
     }
     try {
       tree.log(record);
