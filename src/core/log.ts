@@ -3,6 +3,7 @@
 // A line with values in it is passed as a function: its text is built only when a tree keeps it,
 // so a build that keeps no debug lines pays nothing for them.
 import { loggableError } from './logged_error';
+import { maskContactsInText } from './redact';
 
 export type LogLevel = 'V' | 'D' | 'I' | 'W' | 'E';
 
@@ -46,7 +47,14 @@ function emit(level: LogLevel, message: LogMessage, error?: unknown, stack?: str
     if (!record) {
       const kept = error === undefined ? undefined : loggableError(error);
       const text = typeof message === 'function' ? textOf(message) : message;
-      record = { level, message: text, error: kept, stack: stack ?? stackOf(kept), time: Date.now() };
+      // Whoever wrote the line, no e-mail address or phone number leaves it whole.
+      record = {
+        level,
+        message: maskContactsInText(text),
+        error: kept,
+        stack: stack ?? stackOf(kept),
+        time: Date.now(),
+      };
     }
     try {
       tree.log(record);

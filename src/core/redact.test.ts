@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Log, MemoryTree, plant, uproot } from './log';
 import {
   describe as describeValue,
   isSecretKey,
@@ -252,5 +253,32 @@ describe('addresses and request bodies', () => {
     expect(redactBody('{"phone_number":"+971509998877","address_details":"Villa 1","cvv":"987"}')).toBe(
       '{"phone_number":"***77","address_details":"***","cvv":"***"}',
     );
+  });
+});
+
+describe('contacts in a log line', () => {
+  let tree: MemoryTree;
+  beforeEach(() => plant((tree = new MemoryTree())));
+  afterEach(() => uproot(tree));
+
+  it.each([
+    ['Check if isUserInAmplify(layla.haddad@example.com)', 'Check if isUserInAmplify(l***@example.com)'],
+    ['destination=+971501234567', 'destination=***67'],
+    ['SignIn for +971 50 123 4567 started', 'SignIn for ***67 started'],
+    ['username 971501234567', 'username ***67'],
+    ['typed 0501234567', 'typed ***67'],
+    [
+      '{"email":"omar.alharbi@example.com","phone_number":"+966551234567"}',
+      '{"email":"o***@example.com","phone_number":"***67"}',
+    ],
+    // What is neither stays as it was.
+    [
+      'order 1766851200000 at 12:30, 3 items for 149.50 AED',
+      'order 1766851200000 at 12:30, 3 items for 149.50 AED',
+    ],
+    ['already masked: a***@b.example ***67', 'already masked: a***@b.example ***67'],
+  ])('%j is logged as %j', (line, logged) => {
+    Log.d(line);
+    expect(tree.records.map((r) => r.message)).toEqual([logged]);
   });
 });

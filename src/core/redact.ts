@@ -90,6 +90,16 @@ export function maskEmail(email: string): string {
   return `${email.slice(0, 1)}***${email.slice(at)}`;
 }
 
+// An e-mail address or a phone number inside free text: international with "+", a Gulf dial code
+// without it, or a national mobile number with its trunk "0".
+const EMAIL_IN_TEXT = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
+const PHONE_IN_TEXT = /\+\d[\d\s-]{6,16}\d|\b(?:971|966|965|974|973|968)\d{7,9}\b|\b05\d{8}\b/g;
+
+/** Free text with every e-mail address and phone number masked as the redaction masks them. */
+export function maskContactsInText(text: string): string {
+  return text.replace(EMAIL_IN_TEXT, maskEmail).replace(PHONE_IN_TEXT, maskPhone);
+}
+
 const EMAIL_KEY = /^(email|email_?address|mail|holder_?email)$/i;
 const PHONE_KEY = /^(phone|phone_?number|mobile|mobile_?number|complete_?number|holder_?phone_?number)$/i;
 // Names and birth dates, and an address's lines, notes and position.

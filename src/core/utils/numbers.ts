@@ -61,3 +61,8 @@ export function withoutPrecision(value: number | null | undefined): string {
   if (value === null || value === undefined || Number.isNaN(value)) return '0';
   return String(roundHalfAwayFromZero(value));
 }
+
+/** Arabic-Indic and Extended Arabic-Indic digits (as Arabic keyboards type them) as ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) & 0xf));
+}

@@ -13,13 +13,7 @@ import {
 } from '@/ui/components/fields';
 import { CalendarSheet } from '@/ui/components/pickers';
 import { presentOverlay } from '@/ui/navigation';
-import {
-  DEFAULT_DATE_PATTERN,
-  formatDate,
-  parseLenient,
-  pickerStart,
-  validateDate,
-} from './date_field_parsing';
+import { DEFAULT_DATE_PATTERN, formatDate, parseDate, pickerStart, validateDate } from './date_field_parsing';
 import './personal_info.css';
 
 export interface DateFieldWidgetProps {
@@ -106,7 +100,7 @@ export function DateFieldWidget({
         textStyle={textStyle}
         onTap={showDatePicker}
         onChanged={(text) => {
-          const date = parseLenient(text, dateFormat);
+          const date = parseDate(text, dateFormat);
           if (date) onDate(date);
         }}
         suffixBuilder={() => (

@@ -4,6 +4,8 @@ import { dismissAllOverlays } from '@/ui/navigation';
 import { renderAccount } from './account_screen_test_support';
 import { FakeProfileRepository, gate, homeAddress, serverFailure } from './profile_repository_test_support';
 import { MyAddressesScreen, addressErrorText } from './MyAddressesScreen';
+import type { FaultKind } from '@/network/fault_text';
+import { S } from '@/l10n';
 import { ProfileEvent } from './profile_bloc';
 
 const load = (b: { add: (e: ProfileEvent) => void }) => b.add(ProfileEvent.load(true));
@@ -83,13 +85,21 @@ describe('my addresses', () => {
     expect(screen.getByTestId('address-item').elements()).toHaveLength(2);
   });
 
-  it.each([
-    ['addressUsedInDelivery', 'Address used in delivery'],
-    ['AddressUsedInDelivery', 'Address used in delivery'],
-    ['deleteError', 'Connection error while removing address. Please try again.'],
-    ['somethingUnknown', "This address is being used for deliveries. You can't remove this address now."],
-  ])('the code %s reads %s', (code, text) => {
-    expect(addressErrorText(code)).toBe(text);
+  it.each<[string, FaultKind | undefined, string]>([
+    ['addressUsedInDelivery', 'refused', 'Address used in delivery'],
+    ['AddressUsedInDelivery', 'refused', 'Address used in delivery'],
+    ['deleteError', 'refused', 'Connection error while removing address. Please try again.'],
+    [
+      'ADDRESS_IN_USE',
+      'refused',
+      "This address is being used for deliveries. You can't remove this address now.",
+    ],
+    // A failed call is no refusal: it says what happened.
+    ['E500', 'server', S.errorDescription],
+    ['badRequestCode', 'network', S.internetConnectionError],
+    ['badRequestCode', 'unknown', S.errorDescription],
+  ])('the code %s of a %s failure reads %s', (code, kind, text) => {
+    expect(addressErrorText(code, kind)).toBe(text);
   });
 
   it('an edited address comes back into the list; backing out changes nothing', async () => {

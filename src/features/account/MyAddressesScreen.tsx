@@ -10,6 +10,7 @@ import { Log } from '@/core/log';
 import { describe } from '@/core/redact';
 import { useService } from '@/core/services_react';
 import { S, useS } from '@/l10n';
+import type { FaultKind } from '@/network/fault_text';
 import { HeaderLocalizationsImpl } from '@/l10n/header_localizations';
 import { areaName, fullCoordinatesName, type CustomerAddress } from '@/network/models/address';
 import { ADDRESS_NAVIGATION_HANDLER, isCustomerAddress, openSelectLocation } from '@/features/location';
@@ -23,12 +24,17 @@ import { ProfileBloc, ProfileEvent } from './profile_bloc';
 import { UserAddressItem } from './UserAddressItem';
 import './addresses.css';
 
-/** The text of an address error: its code's own text, else "in use for deliveries". */
-export function addressErrorText(code: string | undefined): string {
-  return HeaderLocalizationsImpl.of(S).translateError(
-    lowerCaseFirst(code ?? ''),
-    S.addressDeletionNotAllowed,
-  );
+/**
+ * The text of an address error: its code's own text; a refusal without one is "in use for
+ * deliveries"; a failed call says the text of its kind.
+ */
+export function addressErrorText(code: string | undefined, kind?: FaultKind): string {
+  const key = lowerCaseFirst(code ?? '');
+  const typed = HeaderLocalizationsImpl.of(S).translateError(key, null);
+  if (typed !== key) return typed;
+  if (kind === 'network') return S.internetConnectionError;
+  if (kind === 'timeout') return S.requestTimedOut;
+  return kind === 'refused' ? S.addressDeletionNotAllowed : S.errorDescription;
 }
 
 function EmptyAddresses() {
@@ -63,7 +69,7 @@ export function MyAddressesScreen() {
     if (next.kind !== 'error') return;
     void showConfirmationDialog({
       title: S.uhOh,
-      message: addressErrorText(next.errorCode),
+      message: addressErrorText(next.errorCode, next.faultKind),
       positiveLabel: S.okButton,
     });
   });

@@ -14,6 +14,7 @@ import { ErrorItemWidget } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { RadioChooser } from '@/ui/components/dialogs';
 import { AppForm, FormController, TextFieldWidget, lengthValidator } from '@/ui/components/fields';
+import { NAME_MAX_LENGTH } from '@/core/utils/typed_text';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { BottomNavigationButtonWidget } from '@/ui/components/misc/BottomNavigationButtonWidget';
 import {
@@ -230,6 +231,7 @@ export function PersonalInfoScreen() {
                 <TextFieldWidget
                   labelText={s.firstName}
                   initialText={model.firstName ?? ''}
+                  maxLength={NAME_MAX_LENGTH}
                   autofillHints={['given-name']}
                   textInputAction="next"
                   enabled={!inProgress}
@@ -241,6 +243,7 @@ export function PersonalInfoScreen() {
                 <TextFieldWidget
                   labelText={s.lastName}
                   initialText={model.lastName ?? ''}
+                  maxLength={NAME_MAX_LENGTH}
                   autofillHints={['family-name']}
                   textInputAction="next"
                   enabled={!inProgress}

@@ -1,31 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays, subDays } from 'date-fns';
-import { birthDateBounds, formatDate, parseLenient, pickerStart, validateDate } from './date_field_parsing';
+import { birthDateBounds, formatDate, parseDate, pickerStart, validateDate } from './date_field_parsing';
 
 const TEXTS = { tooYoung: 'too young', tooOld: 'too old', invalid: 'invalid' };
 const NOW = new Date(2025, 5, 15, 14, 30);
 
-describe('parseLenient', () => {
+describe('parseDate', () => {
   it.each([
     ['18/04/1992', new Date(1992, 3, 18)],
     ['8/4/1992', new Date(1992, 3, 8)],
     ['0018/004/01992', new Date(1992, 3, 18)],
-    // out-of-range months and days roll over
-    ['01/13/2000', new Date(2001, 0, 1)],
-    ['30/02/2001', new Date(2001, 2, 2)],
-    // anything after the year is ignored
-    ['18/04/1992 and more', new Date(1992, 3, 18)],
+    ['١٨/٠٤/١٩٩٢', new Date(1992, 3, 18)],
+    [' 18/04/1992 ', new Date(1992, 3, 18)],
+    ['29/02/2024', new Date(2024, 1, 29)],
+    // a date that does not exist is none (it never rolls over into the next months)
+    ['45/13/1990', undefined],
+    ['13/45/1990', undefined],
+    ['01/13/2000', undefined],
+    ['30/02/2001', undefined],
+    ['29/02/2023', undefined],
+    ['10/00/2000', undefined],
+    ['18/04/1992 and more', undefined],
     ['18-04-1992', undefined],
     ['18/04', undefined],
     ['18//1992', undefined],
     ['', undefined],
     ['April 18 1992', undefined],
   ])('%j', (text, expected) => {
-    expect(parseLenient(text)).toEqual(expected);
+    expect(parseDate(text)).toEqual(expected);
   });
 
   it('follows another pattern', () => {
-    expect(parseLenient('2024-03-05', 'yyyy-MM-dd')).toEqual(new Date(2024, 2, 5));
+    expect(parseDate('2024-03-05', 'yyyy-MM-dd')).toEqual(new Date(2024, 2, 5));
     expect(formatDate(new Date(2024, 2, 5), 'yyyy-MM-dd')).toBe('2024-03-05');
     expect(formatDate(undefined)).toBe('');
   });
@@ -44,6 +50,7 @@ describe('the birth date validator', () => {
     ['31 December 1899', '31/12/1899', 'too old'],
     ['dashes instead of slashes', '18-04-1992', 'invalid'],
     ['letters', 'yesterday', 'invalid'],
+    ['a month and day out of range', '13/45/1990', 'invalid'],
   ])('%s', (_name, value, expected) => {
     expect(validateDate(value, bounds, TEXTS)).toBe(expected);
   });

@@ -1,8 +1,10 @@
-// Reading and checking the date field's text. Parsing is lenient: each number may have any count
-// of digits, a day or month out of range rolls over into the following months, and anything
-// after the last number is ignored; a missing separator or number fails.
+// Reading and checking the date field's text. Each number may have any count of digits (Arabic-Indic
+// ones too), but the date must exist as typed: a day or month out of range, a missing separator or
+// number, or anything after the last number is no date (rolling 13/45 over into the next year would
+// save a birthday nobody typed).
 import { subDays } from 'date-fns';
 import { formatIn } from '@/core/utils/dates';
+import { toAsciiDigits } from '@/core/utils/numbers';
 
 // Day first, as dates are written in the UAE in both languages; the month-first order misreads.
 export const DEFAULT_DATE_PATTERN = 'dd/MM/yyyy';
@@ -30,21 +32,23 @@ function compile(pattern: string): { regex: RegExp; fields: Field[] } {
       rest = rest.slice(1);
     }
   }
-  return { regex: new RegExp(source), fields };
+  return { regex: new RegExp(`${source}$`), fields };
 }
 
-/** The date the text holds in the pattern, at local midnight; undefined when it does not parse. */
-export function parseLenient(text: string, pattern: string = DEFAULT_DATE_PATTERN): Date | undefined {
+/** The date the text holds in the pattern, at local midnight; undefined when it is no such date. */
+export function parseDate(text: string, pattern: string = DEFAULT_DATE_PATTERN): Date | undefined {
   const { regex, fields } = compile(pattern);
-  const m = regex.exec(text);
+  const m = regex.exec(toAsciiDigits(text).trim());
   if (!m) return undefined;
   const value: Record<Field, number> = { y: 1970, M: 1, d: 1 };
   fields.forEach((f, i) => (value[f] = Number(m[i + 1])));
   const date = new Date(0);
-  // setFullYear keeps years below 100 as they are and rolls months and days over.
+  // setFullYear keeps years below 100 as they are; a day or month out of range would roll over.
   date.setFullYear(value.y, value.M - 1, value.d);
   date.setHours(0, 0, 0, 0);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const exists =
+    date.getFullYear() === value.y && date.getMonth() === value.M - 1 && date.getDate() === value.d;
+  return exists ? date : undefined;
 }
 
 export function formatDate(
@@ -76,7 +80,7 @@ export function validateDate(
   pattern: string = DEFAULT_DATE_PATTERN,
 ): string | undefined {
   if (text === undefined || text.trim() === '') return '';
-  const date = parseLenient(text, pattern);
+  const date = parseDate(text, pattern);
   if (date && date > bounds.lastDate) return bounds.lastDateMessage ?? texts.tooYoung;
   if (date && date < bounds.firstDate) return texts.tooOld;
   if (!date) return texts.invalid;
@@ -94,5 +98,5 @@ export function pickerStart(
   pattern: string = DEFAULT_DATE_PATTERN,
   now: Date = new Date(),
 ): Date {
-  return parseLenient(text, pattern) ?? subDays(now, AVERAGE_AGE_DAYS);
+  return parseDate(text, pattern) ?? subDays(now, AVERAGE_AGE_DAYS);
 }

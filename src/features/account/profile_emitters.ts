@@ -1,6 +1,7 @@
 // How each outcome turns a profile state into the next one. Each role builds on the state it is
 // given; the handlers decide whether that is the current state or one captured earlier.
 import { ServerResponseError, extractErrorCode, type NetworkError } from '@/network/errors';
+import { faultKindOf } from '@/network/fault_text';
 import type { CustomerAddress } from '@/network/models/address';
 import type { UserCreditsResponse } from '@/network/models/checkout/user_credits';
 import type { UserDeliveryPreferences, UserProfileResponse } from '@/network/models/profile';
@@ -68,6 +69,7 @@ export const ProfileEmitters = {
       profile: state.userProfileData,
       errorDescription: error.description,
       errorCode: profileErrorCode(error),
+      faultKind: faultKindOf(error),
       credits: state.userCreditsData,
       allAddresses: state.everyAddress,
       activeAddresses: state.addresses,

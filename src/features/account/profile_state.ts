@@ -1,6 +1,7 @@
 // What the app knows of the signed-in customer: the profile, the credits, every saved address
 // (deleted ones included) and the delivery preferences, in one immutable state per moment.
 // Readers match on `kind` and read through the getters, never the raw lists.
+import type { FaultKind } from '@/network/fault_text';
 import type { CustomerAddress } from '@/network/models/address';
 import type { UserCreditsResponse } from '@/network/models/checkout/user_credits';
 import type { UserDeliveryPreferences, UserProfileResponse } from '@/network/models/profile';
@@ -21,6 +22,8 @@ interface Fields {
   readonly isUpdated?: boolean;
   readonly errorDescription?: string;
   readonly errorCode?: string;
+  /** What kind of failure the error was (a refusal, no connection, a service fault). */
+  readonly faultKind?: FaultKind;
   readonly authModel?: AuthModel;
   readonly requestedBefore?: boolean;
   /** `deletionRequested` only: the active addresses when the request was made. */
@@ -47,6 +50,7 @@ export class ProfileState {
   readonly isUpdated: boolean;
   readonly errorDescription: string | undefined;
   readonly errorCode: string | undefined;
+  readonly faultKind: FaultKind | undefined;
   readonly authModel: AuthModel | undefined;
   readonly requestedBefore: boolean;
   readonly requestAddresses: readonly CustomerAddress[];
@@ -63,6 +67,7 @@ export class ProfileState {
     this.isUpdated = f.isUpdated ?? false;
     this.errorDescription = f.errorDescription;
     this.errorCode = f.errorCode;
+    this.faultKind = f.faultKind;
     this.authModel = f.authModel;
     this.requestedBefore = f.requestedBefore ?? false;
     this.requestAddresses = f.requestAddresses ?? EMPTY;
@@ -92,6 +97,7 @@ export class ProfileState {
     f: Pick<
       Fields,
       | 'profile'
+      | 'faultKind'
       | 'errorDescription'
       | 'errorCode'
       | 'credits'
@@ -136,6 +142,7 @@ export class ProfileState {
       isUpdated: this.isUpdated,
       errorDescription: this.errorDescription,
       errorCode: this.errorCode,
+      faultKind: this.faultKind,
       authModel: this.authModel,
       requestedBefore: this.requestedBefore,
       requestAddresses: this.requestAddresses,

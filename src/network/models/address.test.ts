@@ -163,6 +163,20 @@ describe('customer address', () => {
   });
 
   it.each([
+    ['  Tower 2, flat 1201 ', 'Tower 2, flat 1201'],
+    ['B'.repeat(5000), 'B'.repeat(100)],
+  ])('sends the building line %j trimmed and capped', (typed, sent) => {
+    const body = toDeliveryAreaAddress(
+      deserializeCustomerAddress({
+        addressType: 'HOME',
+        addressCoordinates: { latitude: 25.2, longitude: 55 },
+        addressDetails: typed,
+      }),
+    )!;
+    expect(body.addressDetails).toBe(sent);
+  });
+
+  it.each([
     ['WORK', 'work'],
     ['Home', 'home'],
     ['Other', 'other'],

@@ -2,6 +2,7 @@
 // delivery time slot with the closest-slot rule, and the bodies and answers of the address calls.
 import { z } from 'zod';
 import { addDays } from 'date-fns';
+import { ADDRESS_LINE_MAX_LENGTH, cleanTyped } from '@/core/utils/typed_text';
 import {
   type JsonObject,
   type Model,
@@ -221,7 +222,7 @@ export function toDeliveryAreaAddress(a: CustomerAddress): DeliveryAreaAddress |
   if (!a.coordinates) return undefined;
   return make({
     addressCoordinates: a.coordinates,
-    addressDetails: a.addressDetails,
+    addressDetails: cleanTyped(a.addressDetails, ADDRESS_LINE_MAX_LENGTH),
     addressType: a.addressType,
     deliveryNotes: a.deliveryNotes,
   }) as DeliveryAreaAddress;

@@ -183,6 +183,25 @@ describe('pending activations', () => {
     expect(getSubscriptions).toHaveBeenCalledTimes(20);
   });
 
+  it('a failed activation that the polls find still pending reports the activation call itself', async () => {
+    const getSubscriptions = vi.fn(async () => pending(op()));
+    const { repo } = setup({ getSubscriptions, activateSubscription: vi.fn().mockRejectedValue(offline()) });
+    const done = repo.activateSubscription({ deliveryDays: undefined, startDate: '2027-01-02' }, 's-1', true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    const r = await done;
+    expect(r.isError() && r.error.kind).toBe('serverResponse');
+  });
+
+  it('the pending activation of a service that never answers reports its failure, not a time-out', async () => {
+    const getSubscriptions = vi.fn().mockRejectedValue(offline());
+    const { repo } = setup({ getSubscriptions });
+    const done = repo.pendingActivation();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const r = await done;
+    expect(r.isError() && r.error.kind).toBe('serverResponse');
+    expect(getSubscriptions).toHaveBeenCalledTimes(20);
+  });
+
   it('without verification, reports the activation call itself', async () => {
     const { repo } = setup({ activateSubscription: vi.fn().mockRejectedValue(offline()) });
     const r = await repo.activateSubscription(

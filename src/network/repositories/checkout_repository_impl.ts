@@ -2,7 +2,7 @@
 // pending activations and activation, with the counts and waits checkout uses.
 import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
-import { PaymentError, UnknownError } from '@/network/errors';
+import { type NetworkError, PaymentError, UnknownError } from '@/network/errors';
 import { Result } from '@/network/result';
 import {
   type CartPaymentModel,
@@ -102,7 +102,7 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
   }
 
   pendingActivation(): Promise<Result<SubscriptionActivationOperation | undefined>> {
-    return this.checkSubscriptions(false);
+    return this.checkSubscriptions(false, true);
   }
 
   async activateSubscription(
@@ -115,7 +115,12 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
       () => this.rest.activateSubscription(subscriptionId, request),
       `Error activate subscription id:${subscriptionId} for:${describeSubscriptionActivateRequest(request)}`,
     );
-    if (verify) return this.verifyNoPendingSubscriptionsLeft(request);
+    if (verify) {
+      // A failed answer may still have activated: the polls tell. When they find it still
+      // pending, the activation's own failure is what the customer is told.
+      const verified = await this.verifyNoPendingSubscriptionsLeft(request);
+      return verified.isError() && !activation.isSuccess() ? Result.error(activation.error) : verified;
+    }
     if (!activation.isSuccess()) return Result.error(activation.error);
     return Result.success(request.startDate);
   }
@@ -141,16 +146,24 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
   /** Polls pending activations; a single poll's error only costs that attempt. */
   private async checkSubscriptions(
     retryUntilEmpty: boolean,
+    reportFailure = false,
   ): Promise<Result<SubscriptionActivationOperation | undefined>> {
+    // With `reportFailure`, when no poll was answered the last failure says why (not a time-out
+    // of an empty list): the activation screen words it by its kind.
+    let answered = false;
+    let lastFailure: NetworkError | undefined;
     for (let attempt = 0; attempt < this.maxPolls; attempt++) {
       await wait(this.pollingIntervalMs);
       const result = await this.getSubscriptions();
       Log.d(() => `getSubscriptions attempt:${attempt}, result: ${String(result)}`);
+      if (!result.isSuccess()) lastFailure = result.error;
       if (!result.isSuccess() || result.result === undefined) continue;
+      answered = true;
       const pending = result.result;
       if (!retryUntilEmpty && pending.length > 0) return Result.success(pending[0]);
       if (retryUntilEmpty && pending.length === 0) return Result.success(undefined);
     }
+    if (reportFailure && !answered && lastFailure) return Result.error(lastFailure);
     return Result.error(
       new UnknownError(retryUntilEmpty ? 'Pending activations still left' : 'Pending operations timeout'),
     );

@@ -70,6 +70,18 @@ describe('profile', () => {
     });
   });
 
+  it.each([
+    ['  Layla ', 'Layla'],
+    ['\tHaddad\n', 'Haddad'],
+    ['L'.repeat(5000), 'L'.repeat(50)],
+    [' ' + 'N'.repeat(60), 'N'.repeat(50)],
+  ])('sends the name %j trimmed and no longer than the service keeps', (typed, sent) => {
+    expect(toCustomerProfile({ firstName: typed, lastName: typed })).toMatchObject({
+      firstName: sent,
+      lastName: sent,
+    });
+  });
+
   it('reads the profile back after an update, and reports HTTP failures as server errors', async () => {
     const { repo, rest } = setup();
     const r = await repo.updateUserProfile({ firstName: 'B' });

@@ -19,12 +19,13 @@ import {
   serializeCustomerNationalityList,
 } from '../models';
 import type { RestClient } from '../rest/clients';
+import { cleanTyped, NAME_MAX_LENGTH } from '@/core/utils/typed_text';
 import type { ContactCredentials, AttributeUpdates, ProfileRepository } from './profile_repository';
 
 export function toCustomerProfile(m: UserProfileModel): CustomerProfileRequest {
   return make({
-    firstName: m.firstName,
-    lastName: m.lastName,
+    firstName: cleanTyped(m.firstName, NAME_MAX_LENGTH),
+    lastName: cleanTyped(m.lastName, NAME_MAX_LENGTH),
     email: m.emailAddress?.value,
     mobile: m.phoneNumber?.value,
     birthDate: m.dateOfBirth ? isoLocal(m.dateOfBirth) : undefined,

@@ -1,4 +1,5 @@
 // Password recovery, second step: the mailed code and the new password, twice.
+import { toAsciiDigits } from '@/core/utils/numbers';
 import { useRef, useState } from 'react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocState } from '@/core/bloc_react';
@@ -96,7 +97,7 @@ export function CreatePasswordSheet() {
             autofillHints={['oneTimeCode']}
             validator={(t) => validation.passwordRestorationCodeValidator(t) ?? undefined}
             autovalidateMode="onUserInteraction"
-            onChanged={(t) => (code.current = t)}
+            onChanged={(t) => (code.current = toAsciiDigits(t))}
             enabled={!busy}
             fixedHeight
           />

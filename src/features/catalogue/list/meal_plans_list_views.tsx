@@ -83,16 +83,19 @@ export function MealPlanLoadingItemWidget() {
 export function MealPlanErrorWidget({
   code,
   handleId,
+  message,
   onRetry,
 }: {
   code?: string;
   handleId?: string;
+  /** The catalogue's text for the failure; the generic one when absent. */
+  message?: string;
   onRetry: () => void;
 }) {
   const s = useS();
   return (
     <div className="meal-plan-error" role="alert" data-testid="meal-plan-error">
-      <p className="text-body-medium">{s.errorDescription}</p>
+      <p className="text-body-medium">{message ?? s.errorDescription}</p>
       {code !== undefined && <p className="text-body-small">{s.errorType(code)}</p>}
       {handleId !== undefined && <p className="text-body-small">{s.logReference(handleId)}</p>}
       <PrimaryButton onPressed={onRetry}>{s.tryAgain}</PrimaryButton>

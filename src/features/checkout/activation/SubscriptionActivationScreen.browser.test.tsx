@@ -5,6 +5,8 @@ import { HomeDashboardEvent, HomeDashboardProvider, InitialLoadSource } from '@/
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
 import { Result } from '@/network/result';
+import { HttpErrorType, IncorrectResponseError, ServerResponseError } from '@/network/errors';
+import { S } from '@/l10n';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { SubscriptionActivationScreenArgs } from '../checkout_screen_args';
 import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from '../checkout_test_support';
@@ -65,5 +67,63 @@ describe('the activation screen', () => {
     const chips = () => [...screen.container.querySelectorAll('.activation-day')].map((c) => c.textContent);
     await expect.poll(chips).toEqual(names);
     expect(new Set(chips()).size).toBe(7);
+  });
+
+  it('an unreadable pending activation shows the error view, whose Try again loads the dates and days; a failed activation says so and is pressed again', async () => {
+    const home = { state: { hasSubscription: false }, stream: EMPTY, isNewDashboard: true, add: vi.fn() };
+    const operation = { subscriptionId: 'sub-9', earliestValid: '2030-01-04', latestValid: '2030-02-01' };
+    const checkout = {
+      pendingActivation: vi
+        .fn()
+        .mockResolvedValueOnce(Result.error(new IncorrectResponseError(new SyntaxError('Unexpected end'))))
+        .mockResolvedValue(Result.success(operation)),
+      activateSubscription: vi
+        .fn()
+        .mockResolvedValueOnce(
+          Result.error(
+            new ServerResponseError({
+              code: 0,
+              description: 'Network Error',
+              type: HttpErrorType.connectionError,
+            }),
+          ),
+        )
+        .mockResolvedValue(Result.success(undefined)),
+    };
+    const screen = await render(
+      <CheckoutTestHost
+        profile={new TestProfileSource({ profile: PROFILE })}
+        services={[
+          [CHECKOUT_REPOSITORY, checkout],
+          [SCHEDULE_NOTIFICATION_SERVICE, { cancelPostSignUpNotification: async () => undefined }],
+          [REMOTE_FEATURE_FLAGS, { isDeliveryPreferencesAvailableGlobally: false }],
+        ]}
+      >
+        <HomeDashboardProvider value={home}>
+          <SubscriptionActivationScreen args={new SubscriptionActivationScreenArgs()} />
+        </HomeDashboardProvider>
+      </CheckoutTestHost>,
+    );
+    const view = screen.getByTestId('meal-plan-error');
+    await expect.element(view).toHaveTextContent(S.errorDescription);
+    expect(screen.container.textContent).not.toContain('SyntaxError');
+    await view.getByRole('button', { name: 'Try again' }).click();
+    await expect
+      .element(screen.getByTestId('activation-start-date'))
+      .toHaveAttribute('data-value', '2030-01-04');
+    await expect
+      .element(screen.getByRole('button', { name: 'Monday' }))
+      .toHaveAttribute('aria-pressed', 'true');
+    const start = screen.getByRole('button', { name: "Let's get started!" });
+    await start.click();
+    await expect
+      .element(screen.getByTestId('activation-failure'))
+      .toHaveTextContent(S.internetConnectionError);
+    await expect.element(start).toBeEnabled();
+    await start.click();
+    await vi.waitFor(() => expect(checkout.activateSubscription).toHaveBeenCalledTimes(2));
+    expect(checkout.activateSubscription.mock.calls[1]![0]).toEqual(
+      checkout.activateSubscription.mock.calls[0]![0],
+    );
   });
 });

@@ -4,9 +4,15 @@ import { useContext } from 'react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
+import { NAME_MAX_LENGTH } from '@/core/utils/typed_text';
 import { useHolder } from '@/core/holder_react';
 import { DeliveryPreferences } from '@/features/account';
-import { HomeDashboardEvent, InitialLoadSource, useOptionalHomeDashboard } from '@/features/catalogue';
+import {
+  HomeDashboardEvent,
+  InitialLoadSource,
+  MealPlanErrorWidget,
+  useOptionalHomeDashboard,
+} from '@/features/catalogue';
 import { SessionContext } from '@/features/shared';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { DateTimeUtilsExtension } from '@/core/utils/dates';
@@ -60,6 +66,7 @@ function NameSection({ state }: { state: SubscriptionActivationState }) {
     <TextFieldWidget
       labelText={label}
       initialText={details[field] ?? ''}
+      maxLength={NAME_MAX_LENGTH}
       autofillHints={[autofill]}
       textInputAction="next"
       autovalidateMode="onUserInteraction"
@@ -189,6 +196,8 @@ function ActivationContent({
     if (next.kind === 'activated') onActivated();
   });
   const showDays = !activationError || Object.keys(state.model.weekdays).length === 0;
+  // Without the pending activation there is nothing to choose from: its error view asks again.
+  const loadFailed = state.kind === 'errorState' && state.step === 'load';
   return (
     // Drawn inside the dialog page's own content, header and close button.
     <div
@@ -206,15 +215,29 @@ function ActivationContent({
           width={155}
           height={155}
         />
-        <NameSection state={state} />
-        <ActivationErrorText activationError={activationError} />
-        <DatePicker state={state} />
-        {showDays && <DaysPicker state={state} />}
-        {cutlery && <Cutlery />}
+        {loadFailed ? (
+          <MealPlanErrorWidget
+            message={state.text}
+            onRetry={() => bloc.add(SubscriptionActivationEvent.loadActivationInfo())}
+          />
+        ) : (
+          <>
+            <NameSection state={state} />
+            <ActivationErrorText activationError={activationError} />
+            <DatePicker state={state} />
+            {showDays && <DaysPicker state={state} />}
+            {cutlery && <Cutlery />}
+          </>
+        )}
       </div>
+      {state.kind === 'errorState' && state.step === 'activate' && (
+        <p className="tt-body-medium activation-error" role="alert" data-testid="activation-failure">
+          {state.text}
+        </p>
+      )}
       <div className="activation-footer">
         <ActionButton
-          enabled={isUiUnblocked(state)}
+          enabled={!loadFailed && isUiUnblocked(state)}
           loading={state.isProcessing}
           label={s.letsGetStarted}
           onPressed={() => bloc.add(SubscriptionActivationEvent.clickContinue())}

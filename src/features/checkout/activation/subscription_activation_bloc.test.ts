@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UnknownError } from '@/network/errors';
+import { S } from '@/l10n';
+import {
+  HttpErrorType,
+  IncorrectResponseError,
+  ServerResponseError,
+  UnknownError,
+  type NetworkError,
+} from '@/network/errors';
 import { Result } from '@/network/result';
 import {
   SubscriptionActivationBloc,
@@ -115,4 +122,65 @@ describe('subscription activation', () => {
       startDate: '2027-01-02',
     });
   });
+
+  const FAULTS: [string, NetworkError, string][] = [
+    [
+      'a network error',
+      new ServerResponseError({ code: 0, description: 'Network Error', type: HttpErrorType.connectionError }),
+      S.internetConnectionError,
+    ],
+    [
+      'a 500',
+      new ServerResponseError({ code: 500, description: 'status 500', type: HttpErrorType.badResponse }),
+      S.errorDescription,
+    ],
+    [
+      'an unreadable answer',
+      new IncorrectResponseError(new SyntaxError('Unexpected token')),
+      S.errorDescription,
+    ],
+  ];
+
+  it.each(FAULTS)(
+    'an unreadable or failed pending activation (%s): its text, and Try again loads it',
+    async (_n, fault, text) => {
+      const t = setup();
+      t.checkout.pendingActivation.mockResolvedValueOnce(Result.error(fault) as never);
+      t.bloc.add(E.loadActivationInfo());
+      await t.bloc.settle();
+      expect(t.bloc.state).toMatchObject({ kind: 'errorState', step: 'load', text });
+      t.bloc.add(E.loadActivationInfo());
+      await t.bloc.settle();
+      expect(t.bloc.state.kind).toBe('loaded');
+    },
+  );
+
+  it.each(FAULTS)(
+    'a failed activation (%s) keeps the chosen days and date for the next press',
+    async (_n, fault, text) => {
+      const t = setup();
+      t.bloc.add(E.loadActivationInfo());
+      await t.bloc.settle();
+      t.bloc.add(E.selectDay(WeekDay.saturday));
+      t.bloc.add(E.selectStartingDate(new Date(2026, 11, 31)));
+      t.checkout.activateSubscription.mockResolvedValueOnce(Result.error(fault) as never);
+      t.bloc.add(E.clickContinue());
+      await t.bloc.settle();
+      expect(t.bloc.state).toMatchObject({ kind: 'errorState', step: 'activate', text });
+      expect(isUiUnblocked(t.bloc.state)).toBe(true);
+      t.bloc.add(E.clickContinue());
+      await t.bloc.settle();
+      expect(t.checkout.activateSubscription.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+        expect.objectContaining({
+          startDate: '2026-12-31',
+          deliveryDays: expect.arrayContaining(['SATURDAY']),
+        }),
+        expect.objectContaining({
+          startDate: '2026-12-31',
+          deliveryDays: expect.arrayContaining(['SATURDAY']),
+        }),
+      ]);
+      expect(t.bloc.state.kind).toBe('activated');
+    },
+  );
 });

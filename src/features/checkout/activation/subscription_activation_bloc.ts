@@ -9,6 +9,9 @@ import {
   make,
 } from '@/network/models';
 import type { CheckoutRepository } from '@/network/repositories/checkout_repository';
+import { NetworkError } from '@/network/errors';
+import { faultText } from '@/network/fault_text';
+import { S } from '@/l10n';
 import type { ScheduleNotificationService } from '@/notifications/schedule_notification_service';
 import type { ActivationCustomerDetailsModel, UserProfileProvider } from '../profile/user_profile_provider';
 
@@ -56,7 +59,15 @@ export type SubscriptionActivationState =
   | (Base & { readonly kind: 'loadingState' })
   | (Base & { readonly kind: 'loaded' })
   | (Base & { readonly kind: 'selected' })
-  | (Base & { readonly kind: 'errorState'; readonly error?: string })
+  | (Base & {
+      readonly kind: 'errorState';
+      /** The failure's own words, for the log. */
+      readonly error?: string;
+      /** What the customer reads: the catalogue's text for the failure. */
+      readonly text: string;
+      /** The step that failed, which a retry repeats: the pending activation's load, or the activation. */
+      readonly step: 'load' | 'activate';
+    })
   | (Base & { readonly kind: 'activated' });
 
 export type SubscriptionActivationEvent =
@@ -108,6 +119,22 @@ export const getMaxDate = (m: SubscriptionActivationModel): Date =>
 
 type Emit = Emitter<SubscriptionActivationState>;
 
+/** A failed step, with what was chosen kept; its words go to the log, the screen says the catalogue's. */
+function failed(
+  model: SubscriptionActivationModel,
+  step: 'load' | 'activate',
+  failure: unknown,
+): SubscriptionActivationState {
+  const error =
+    failure instanceof NetworkError
+      ? failure.description
+      : failure instanceof Error
+        ? failure.message
+        : String(failure);
+  Log.d(`Activation ${step} failed: ${error}`);
+  return { kind: 'errorState', model, isProcessing: false, error, text: faultText(failure, S), step };
+}
+
 export class SubscriptionActivationBloc extends Bloc<
   SubscriptionActivationEvent,
   SubscriptionActivationState
@@ -142,12 +169,12 @@ export class SubscriptionActivationBloc extends Bloc<
     emit({ kind: 'loadingState', model, isProcessing: false });
     const result = await this.checkout.pendingActivation();
     if (result.isError()) {
-      emit({ kind: 'errorState', model, isProcessing: false, error: result.error.description });
+      emit(failed(model, 'load', result.error));
       return;
     }
     const operation = result.result;
     if (!operation) {
-      emit({ kind: 'errorState', model, isProcessing: false, error: 'No pending subscriptions to activate' });
+      emit(failed(model, 'load', 'No pending subscriptions to activate'));
       return;
     }
     try {
@@ -167,12 +194,7 @@ export class SubscriptionActivationBloc extends Bloc<
       await this.notifications.cancelPostSignUpNotification();
     } catch (e) {
       Log.e('Error during subscription activation initialization occurred', e);
-      emit({
-        kind: 'errorState',
-        model,
-        isProcessing: false,
-        error: e instanceof Error ? e.message : String(e),
-      });
+      emit(failed(model, 'load', e));
     }
   }
 
@@ -195,20 +217,15 @@ export class SubscriptionActivationBloc extends Bloc<
         );
       }
       if (!subscriptionId) {
-        emit({ kind: 'errorState', model, isProcessing: false });
+        emit(failed(model, 'activate', 'No subscription to activate'));
         return;
       }
       const result = await this.checkout.activateSubscription(request, subscriptionId, true);
       if (result.isSuccess()) emit({ kind: 'activated', model, isProcessing: false });
-      else emit({ kind: 'errorState', model, isProcessing: false, error: result.error.description });
+      else emit(failed(model, 'activate', result.error));
     } catch (e) {
       Log.e('Activation error', e);
-      emit({
-        kind: 'errorState',
-        model,
-        isProcessing: false,
-        error: e instanceof Error ? e.message : String(e),
-      });
+      emit(failed(model, 'activate', e));
     }
   }
 }

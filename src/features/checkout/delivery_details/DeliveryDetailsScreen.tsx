@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
+import { ADDRESS_LINE_MAX_LENGTH } from '@/core/utils/typed_text';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -149,6 +150,7 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
             <TextFieldWidget
               name="building"
               labelText={h.translate('addressDetailsHouseNameHint')}
+              maxLength={ADDRESS_LINE_MAX_LENGTH}
               initialText={state.address.addressDetails}
               followInitialText
               keyboardType="text"

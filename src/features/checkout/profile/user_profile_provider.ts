@@ -1,6 +1,7 @@
 // Checkout's adapter over the profile state holder: waits (at most 10 s) for a loaded profile and
 // reads the contact details, addresses and names from it; writes contact details back.
 import { Log } from '@/core/log';
+import { cleanTyped, NAME_MAX_LENGTH } from '@/core/utils/typed_text';
 import { parseISO, isValid } from 'date-fns';
 import { extractErrorCode, type NetworkError } from '@/network/errors';
 import type {
@@ -124,8 +125,8 @@ export class UserProfileProvider {
     const own = toUserProfileModel(current);
     const model: UserProfileModel = {
       ...own,
-      firstName: firstName ?? own.firstName,
-      lastName: lastName ?? own.lastName,
+      firstName: cleanTyped(firstName, NAME_MAX_LENGTH) ?? own.firstName,
+      lastName: cleanTyped(lastName, NAME_MAX_LENGTH) ?? own.lastName,
       emailAddress:
         contacts.email !== undefined ? withValue(own.emailAddress, contacts.email) : own.emailAddress,
       phoneNumber:

@@ -39,6 +39,27 @@ describe('PhoneNumberField', () => {
     expect(quiet.changes).toEqual(['AE 971 501234567']);
   });
 
+  it.each([
+    ['0501234567', 'AE 971 501234567'],
+    ['+971501234567', 'AE 971 501234567'],
+    ['050 123 4567', 'AE 971 501234567'],
+    ['٠٥٠١٢٣٤٥٦٧', 'AE 971 501234567'],
+  ])('takes %j as the number it is', async (typed, reported) => {
+    const t = field();
+    const screen = await render(t.ui);
+    await userEvent.type(screen.getByRole('textbox'), typed);
+    expect(t.changes.at(-1)).toBe(reported);
+    expect(screen.getByRole('alert').elements()).toHaveLength(0);
+  });
+
+  it("refuses letters with the field's own message and reports no number", async () => {
+    const t = field();
+    const screen = await render(t.ui);
+    await userEvent.type(screen.getByRole('textbox'), 'abcdefghi');
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('Invalid phone number');
+    expect(t.changes).toEqual([]);
+  });
+
   it('with "always" reports every change, valid or not', async () => {
     const always = field({ autovalidateMode: 'always' });
     const second = await render(always.ui);

@@ -1,9 +1,10 @@
-// The one field for a mobile number: a country box and the national number, checked against the
-// length of the country's example number.
+// The one field for a mobile number: a country box and the number, read by the phone library in
+// whichever form it is typed and checked against the length of the country's example number.
 import { useRef, useState, type ReactNode } from 'react';
 import { useServices } from '@/core/services_react';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { AppEnvironment } from '@/foundation/config/app_environment';
+import { toAsciiDigits } from '@/core/utils/numbers';
 import { currentLanguageCode, useH } from '@/l10n';
 import { TextFieldWidget, type AutovalidateMode } from '@/ui/components/fields';
 import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
@@ -14,8 +15,8 @@ import { CountryPhone } from './country_phone';
 import {
   countryOf,
   FAVOURITE_CODES,
-  isNumberValid,
   listedCountries,
+  normalisePhone,
   toCountryPhone,
   type Country,
 } from './country_table';
@@ -35,6 +36,8 @@ export interface PhoneNumberFieldProps {
   /** Development builds list Poland too; by default read from the app configuration. */
   isDevelopment?: boolean;
 }
+
+const digitsOf = (text: string) => toAsciiDigits(text).replace(/\D/g, '');
 
 function CountrySheet({ countries, onSelect }: { countries: Country[]; onSelect: (c: Country) => void }) {
   const h = useH();
@@ -78,18 +81,25 @@ export function PhoneNumberField({
     (services.isRegistered(APP_CONFIG) &&
       services.get(APP_CONFIG).environment.equals(AppEnvironment.development));
 
+  // A number is taken in whichever form it is typed: national, international, spaced, in
+  // Arabic-Indic digits; what is not a number (letters) is refused.
+  const normalised = (text: string) => normalisePhone(text, country, listedCountries(dev));
   const validator = (text: string) =>
-    isNumberValid(text, country) ? undefined : h.translate('profileChangeInvalidPhoneError');
+    normalised(text) ? undefined : h.translate('profileChangeInvalidPhoneError');
 
   const numberChanged = (text: string) => {
     number.current = text ?? '';
-    if (!isNumberValid(number.current, country) && autovalidateMode !== 'always') return;
-    onChanged(new CountryPhone(country.isoCode, country.dialCode, number.current));
+    const phone = normalised(number.current);
+    if (phone) onChanged(phone);
+    else if (autovalidateMode === 'always')
+      onChanged(new CountryPhone(country.isoCode, country.dialCode, digitsOf(number.current)));
   };
 
   const countryChanged = (c: Country) => {
     setCountry(c);
-    onChanged(new CountryPhone(c.isoCode, c.dialCode, number.current));
+    onChanged(
+      normalisePhone(number.current, c) ?? new CountryPhone(c.isoCode, c.dialCode, digitsOf(number.current)),
+    );
   };
 
   const openSheet = () =>

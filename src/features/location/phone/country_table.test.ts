@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { CountryPhone } from './country_phone';
-import { countryOf, isNumberValid, listedCountries, searchCountries, toCountryPhone } from './country_table';
+import {
+  countryOf,
+  isNumberValid,
+  listedCountries,
+  normalisePhone,
+  searchCountries,
+  toCountryPhone,
+} from './country_table';
 
 let tree: MemoryTree;
 beforeEach(() => {
@@ -41,6 +48,26 @@ describe('the phone field country table', () => {
     ['KW', '50012345', true],
   ])("%s %s valid: %s (the example number's length)", (iso, text, valid) => {
     expect(isNumberValid(text, countryOf(iso))).toBe(valid);
+  });
+
+  it.each([
+    ['0501234567', 'AE', 'AE 501234567'],
+    ['+971501234567', 'AE', 'AE 501234567'],
+    ['00971501234567', 'AE', 'AE 501234567'],
+    ['050 123 4567', 'AE', 'AE 501234567'],
+    ['50-123-4567', 'AE', 'AE 501234567'],
+    ['٠٥٠١٢٣٤٥٦٧', 'AE', 'AE 501234567'],
+    ['۰۵۰۱۲۳۴۵۶۷', 'AE', 'AE 501234567'],
+    ['+966551234567', 'AE', 'SA 551234567'],
+    ['0551234567', 'SA', 'SA 551234567'],
+    ['abcdefghi', 'AE', undefined],
+    ['50123456a', 'AE', undefined],
+    ['05012345', 'AE', undefined],
+    ['+1 202 555 0143', 'AE', undefined],
+    ['', 'AE', undefined],
+  ])('%j typed for %s is %s', (text, iso, expected) => {
+    const phone = normalisePhone(text, countryOf(iso)!, listedCountries(false));
+    expect(phone && `${phone.isoCode} ${phone.number}`).toBe(expected);
   });
 
   it('lists the five Gulf countries, Poland only in development', () => {

@@ -1,9 +1,16 @@
 // The countries of the phone field: dial codes, example numbers and parsing come from
 // libphonenumber-js; names from the platform's region names; flags are the regional-indicator
 // pair of the ISO code.
-import { getCountries, getCountryCallingCode, getExampleNumber } from 'libphonenumber-js/min';
+import {
+  getCountries,
+  getCountryCallingCode,
+  getExampleNumber,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js/min';
 import examples from 'libphonenumber-js/mobile/examples';
 import { Log } from '@/core/log';
+import { toAsciiDigits } from '@/core/utils/numbers';
 import { CountryPhone } from './country_phone';
 
 export interface Country {
@@ -87,4 +94,29 @@ export function toCountryPhone(text: string): CountryPhone | undefined {
     return undefined;
   }
   return new CountryPhone(country.isoCode, country.dialCode, rest.replace(country.dialCode, ''));
+}
+
+// What a person may type in a number besides digits: blanks, dashes, dots, brackets, a leading "+".
+const NUMBER_TEXT = /^\+?[\d\s\-().]+$/;
+
+/**
+ * The number a person typed, in any form they write it (national with its trunk "0", international
+ * with "+" or "00", with blanks or Arabic-Indic digits), as a number of one of `countries`: the
+ * typed country's own, or the one its international prefix names. Nothing when it is not a number
+ * of the right length (letters never are).
+ */
+export function normalisePhone(
+  text: string,
+  country: Country,
+  countries: readonly Country[] = [country],
+): CountryPhone | undefined {
+  const typed = toAsciiDigits(text).trim().replace(/^00/, '+');
+  if (!typed || !NUMBER_TEXT.test(typed)) return undefined;
+  const parsed = parsePhoneNumberFromString(typed, country.isoCode as CountryCode);
+  if (!parsed) return undefined;
+  const found =
+    countries.find((c) => c.isoCode === parsed.country) ??
+    (parsed.countryCallingCode === country.dialCode ? country : undefined);
+  if (!found || !isNumberValid(parsed.nationalNumber, found)) return undefined;
+  return new CountryPhone(found.isoCode, found.dialCode, parsed.nationalNumber);
 }

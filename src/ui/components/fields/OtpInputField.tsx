@@ -1,6 +1,7 @@
 // The one-time-code boxes: one real input (so paste and SMS autofill work) drawn as digit boxes.
 import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { toAsciiDigits } from '@/core/utils/numbers';
 import { TextEditingController } from './text_controller';
 import type { Validator } from './validation';
 import './otp.css';
@@ -73,7 +74,8 @@ export function OtpInputField({
   const hasError = (error !== undefined && error !== '') || shaking;
 
   const change = (raw: string) => {
-    const next = raw.replace(/\D/g, '').slice(0, length);
+    // Arabic keyboards type Arabic-Indic digits: they are the same code.
+    const next = toAsciiDigits(raw).replace(/\D/g, '').slice(0, length);
     if (next === code) return;
     controller.text = next;
     setCode(next);

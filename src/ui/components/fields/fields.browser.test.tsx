@@ -170,6 +170,18 @@ describe('OtpInputField', () => {
     await expect.poll(() => document.querySelector('.otp-field--shake')).toBeNull();
   });
 
+  it.each([
+    ['Arabic-Indic', '١٢٣٤٥٦'],
+    ['Extended Arabic-Indic', '۱۲۳۴۵۶'],
+  ])('takes a code typed in %s digits as the same code', async (_name, typed) => {
+    const completed = vi.fn();
+    const screen = await render(<OtpInputField length={6} onCompleted={completed} />);
+    const input = screen.getByRole('textbox', { name: 'One-time code' });
+    await userEvent.type(input, typed);
+    await expect.element(input).toHaveValue('123456');
+    expect(completed).toHaveBeenCalledExactlyOnceWith('123456');
+  });
+
   it('pastes a whole code and shows the validator text', async () => {
     const completed = vi.fn();
     const screen = await render(

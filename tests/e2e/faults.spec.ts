@@ -1,0 +1,216 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { browseAsGuest, screen, shareLocation } from './guest';
+import { signInLayla } from './account_session';
+
+// The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses)
+// answers each fault kind, held for the whole step so the transport's own retries cannot outrun
+// it; the screen says the catalogue's text for the kind, and its retry, once the fault is gone,
+// goes on from where the customer was, in English and in Arabic.
+type Lang = 'en' | 'ar';
+type Fault = Parameters<NonNullable<Window['__sandbox']>['scriptFault']>[0];
+const plain = (lang: Lang) =>
+  (JSON.parse(readFileSync(`src/l10n/${lang}.json`, 'utf8')) as { plain: Record<string, string> }).plain;
+const T = { en: plain('en'), ar: plain('ar') };
+const PAY = { en: 'Pay', ar: 'إتمام الدفع' };
+
+/** Fault kinds and the catalogue key of what each says. */
+const KINDS: readonly [string, Omit<Fault, 'url'>, string][] = [
+  ['500', { status: 500 }, 'errorDescription'],
+  ['network error', { networkError: true }, 'internetConnectionError'],
+  ['malformed JSON', { status: 200, malformed: true }, 'errorDescription'],
+  ['empty body', { status: 200, noBody: true }, 'errorDescription'],
+];
+const FAILING_CALLS: readonly [string, Omit<Fault, 'url'>, string][] = KINDS.slice(0, 2);
+
+const hold = (page: Page, fault: Fault) =>
+  page.evaluate((f) => {
+    window.__sandbox!.clearFaults();
+    window.__sandbox!.scriptFault({ ...f, holds: true });
+  }, fault);
+const clear = (page: Page) => page.evaluate(() => window.__sandbox!.clearFaults());
+const arabic = (page: Page, lang: Lang) =>
+  lang === 'ar'
+    ? page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')))
+    : Promise.resolve();
+const sheet = (page: Page, name: string) => page.locator(`.modal-page[data-top] [data-screen="${name}"]`);
+
+/** What was tried and what held, printed for the closing count. */
+const cells = { tried: 0, held: 0 };
+async function cell(name: string, run: () => Promise<void>) {
+  cells.tried++;
+  await test.step(name, run);
+  cells.held++;
+}
+test.afterAll(() => console.log(`fault cells held: ${cells.held} of ${cells.tried}`));
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = T[lang];
+
+  test(`sign-in: the status check and the code check say each fault's text, and Continue goes on (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    await page.goto('/');
+    await shareLocation(page, lang === 'ar' ? 'مشاركة الموقع' : 'Share location');
+    await browseAsGuest(page);
+    await page.evaluate(() => window.__routes!.push('/modal_authentication'));
+    const gateway = sheet(page, 'GatewaySheet');
+    await expect(gateway).toBeVisible();
+    const national = `50${Math.floor(1_000_000 + Math.random() * 8_999_999)}`;
+    await gateway.getByRole('textbox', { name: t.mobileNumber }).fill(national);
+    const proceed = gateway.getByRole('button', { name: t.continueLabel, exact: true });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`customers/verification × ${kind}`, async () => {
+        await hold(page, { url: 'customers/verification', ...fault });
+        await proceed.click();
+        await expect(gateway.getByTestId('auth-error')).toHaveText(t[key]!, { timeout: 20_000 });
+        await expect(gateway.getByRole('textbox', { name: t.mobileNumber })).toHaveValue(national);
+      });
+    }
+    await clear(page);
+    await proceed.click();
+    const otp = sheet(page, 'OtpSheet');
+    await expect(otp).toBeVisible();
+    const phone = `+971${national}`;
+    const code = (await page.evaluate((to) => window.__sandbox!.outbox.lastCode(to, 'signup'), phone))!;
+
+    const boxes = otp.getByRole('textbox', { name: t.code, exact: true });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`identity code check × ${kind}`, async () => {
+        await hold(page, { url: 'cognito-idp', bodyIncludes: code, ...fault });
+        await boxes.fill('');
+        await boxes.fill(code);
+        await expect(otp.getByRole('alert')).toHaveText(t[key]!, { timeout: 20_000 });
+      });
+    }
+    await clear(page);
+    await otp.getByRole('button', { name: t.continueLabel, exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window.__session!.state() as { type: string }).type))
+      .toBe('authorised');
+  });
+
+  test(`checkout and activation: the cards, the cart, the pending activation and the activation say each fault's text, and each retry goes on (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(420_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    const details = screen(page, 'MealPlanDetailsScreen');
+    const openDetails = async () => {
+      await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+      const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+      await plans.first().getByRole('button', { name: t.viewPlan }).click();
+      await expect(details.getByTestId('summary-total')).toBeVisible();
+    };
+    await openDetails();
+
+    // The cart first: its POST is not resent by the transport; then the cards, a GET it resends.
+    const steps: [string, Fault['method'], string][] = [
+      ['POST subscription-carts', 'POST', 'v2/subscription-carts'],
+      ['GET payment cards', 'GET', 'gateway/payment/v2/cards'],
+    ];
+    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const error = checkout.getByTestId('checkout-inline-error');
+    const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
+    for (const [step, method, url] of steps) {
+      const [firstKind, firstFault, firstKey] = KINDS[0]!;
+      await cell(`${step} × ${firstKind}`, async () => {
+        await hold(page, { method, url, ...firstFault });
+        await details.getByRole('button', { name: t.checkout }).click();
+        await expect(error).toContainText(t[firstKey]!, { timeout: 30_000 });
+        await expect(pay).toBeDisabled();
+      });
+      for (const [kind, fault, key] of KINDS.slice(1)) {
+        await cell(`${step} × ${kind}`, async () => {
+          await hold(page, { method, url, ...fault });
+          await error.getByRole('button', { name: t.tryAgain }).click();
+          await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+          await expect(pay).toBeDisabled();
+        });
+      }
+      await clear(page);
+      await error.getByRole('button', { name: t.tryAgain }).click();
+      await expect(checkout.getByTestId('payment-summary')).toBeVisible();
+      await expect(error).toHaveCount(0);
+      await expect(pay).toBeEnabled();
+      if (url.endsWith('cards')) break;
+      // Back home (the checkout took the plan's place), to open the checkout again for the next step.
+      await checkout.getByRole('button', { name: 'Back' }).first().click();
+      await expect(checkout).toBeHidden();
+      await openDetails();
+    }
+
+    await pay.click();
+    const completed = page.getByTestId('payment-completed');
+    await expect(completed.getByRole('button', { name: t.setDeliveryOptionsBtn })).toBeVisible({
+      timeout: 30_000,
+    });
+    // The pending activation is polled 20 times a second apart: the unreadable answers here, the
+    // failing calls (each resent by the transport) in the state holder's and repository's tests.
+    const unreadable = KINDS.slice(2);
+    await hold(page, { method: 'GET', url: 'pending-activations', ...unreadable[0]![1] });
+    await completed.getByRole('button', { name: t.setDeliveryOptionsBtn }).click();
+    const activation = screen(page, 'SubscriptionActivationScreen');
+    const view = activation.getByTestId('meal-plan-error');
+    for (const [i, [kind, fault, key]] of unreadable.entries()) {
+      await cell(`GET pending-activations × ${kind}`, async () => {
+        if (i > 0) {
+          await hold(page, { method: 'GET', url: 'pending-activations', ...fault });
+          await view.getByRole('button', { name: t.tryAgain }).click();
+        }
+        await expect(view).toContainText(t[key]!, { timeout: 45_000 });
+      });
+    }
+    await clear(page);
+    await view.getByRole('button', { name: t.tryAgain }).click();
+    const saturday = activation.getByRole('button', { name: t.saturday });
+    await expect(saturday).toHaveAttribute('aria-pressed', 'false');
+    await saturday.click();
+    const start = activation.getByRole('button', { name: t.letsGetStarted });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`POST activate × ${kind}`, async () => {
+        await hold(page, { method: 'POST', url: '/activate', ...fault });
+        await start.click();
+        // After the 20 polls that look for an activation the failed answer may have made.
+        await expect(activation.getByTestId('activation-failure')).toHaveText(t[key]!, { timeout: 60_000 });
+        // What was chosen is still chosen.
+        await expect(saturday).toHaveAttribute('aria-pressed', 'true');
+        await expect(start).toBeEnabled();
+      });
+    }
+    await clear(page);
+    await start.click();
+    await expect(activation).toBeHidden({ timeout: 30_000 });
+  });
+
+  test(`my addresses: a failed delete says what happened, not that the address is in use; deleting again works (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await arabic(page, lang);
+    await signInLayla(page, { spareAddress: true });
+    await page.evaluate(() => window.__routes!.push('/drawer/my_addresses'));
+    const rows = screen(page, 'MyAddressesScreen').getByTestId('address-item');
+    await expect(rows).toHaveCount(3);
+    const remove = async () => {
+      await rows.nth(2).getByRole('button', { name: t.addressDeleteTitle }).click();
+      await page.getByRole('button', { name: t.yesDeleteButton }).click();
+    };
+    for (const [kind, fault, key] of FAILING_CALLS) {
+      await cell(`DELETE customer-address × ${kind}`, async () => {
+        await hold(page, { method: 'DELETE', url: 'customer-address/', ...fault });
+        await remove();
+        await expect(page.getByText(t[key]!)).toBeVisible();
+        await expect(page.getByText(t.addressDeletionNotAllowed!)).toHaveCount(0);
+        await page.getByRole('button', { name: t.okButton }).click();
+        await expect(rows).toHaveCount(3);
+      });
+    }
+    await clear(page);
+    await remove();
+    await expect(rows).toHaveCount(2);
+  });
+}
