@@ -131,7 +131,7 @@ function failed(
       : failure instanceof Error
         ? failure.message
         : String(failure);
-  Log.d(`Activation ${step} failed: ${error}`);
+  Log.d(() => `Activation ${step} failed: ${error}`);
   return { kind: 'errorState', model, isProcessing: false, error, text: faultText(failure, S), step };
 }
 
