@@ -9,7 +9,7 @@
 //    interleaved: largest contentful paint, total blocking time, cold start to the plans list
 //    and the start path's bytes, with the ratio to the bare page.
 //
-// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox or BENCH_ONLY=live one part.
+// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox, live or subscriber one part.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
@@ -23,6 +23,7 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { median, openPage, readFigures, settleAndRead, SLOW_4G } from './bench/page_figures.mjs';
 import { serveStatic } from './bench/static_server.mjs';
 import { startPathModules } from './bench/start_path_modules.mjs';
+import { benchSubscriberWaits } from './bench/subscriber_waits.mjs';
 import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -723,8 +724,9 @@ const browser = await chromium.launch({
 });
 let failed = false;
 try {
-  if (ONLY !== 'live') await sandboxBench(browser);
-  if (ONLY !== 'sandbox') await liveBench(browser);
+  if (!ONLY || ONLY === 'sandbox') await sandboxBench(browser);
+  if (!ONLY || ONLY === 'live') await liveBench(browser);
+  if (!ONLY || ONLY === 'subscriber') await benchSubscriberWaits(browser, { root: ROOT, runs: RUNS });
 } catch (e) {
   console.error(e);
   failed = true;
