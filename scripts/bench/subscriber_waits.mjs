@@ -11,6 +11,7 @@ import { serveStatic } from './static_server.mjs';
 
 const BUDGET_MS = 1_000;
 const PHONE = '+971501234567';
+const LAYLA_ID = '5b1f7c3e-8a42-4d0b-9c61-2e7a4f9d1a01';
 const TAB_BAR = '[data-testid="home-tab-bar"]';
 const CALENDAR =
   '[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]';
@@ -112,16 +113,16 @@ async function oneRun(browser, url) {
     );
     figures.dayTap4x = Date.now() - tapped;
     await cpu(page, 1);
-    // The dashboard answers 500: until its error page shows.
-    await page.evaluate(() =>
-      window.__sandbox.scriptFault({ url: 'mealplanner/v2/dashboard', status: 500, times: 20 }),
-    );
+    // The dashboard answers 500 (the stand-in's scenario, kept over a reload): until its error
+    // page shows. The client retries it three times first (after 1, 3 and 5 s).
+    await page.evaluate((id) => window.__sandbox.dashboardScenario(id, 'serverError'), LAYLA_ID);
     figures.dashboardError = await timed(
       page,
       () => page.reload(),
       '[data-testid="home-error"]',
       90_000,
     ).catch(() => NaN);
+    await page.evaluate((id) => window.__sandbox.dashboardScenario(id, undefined), LAYLA_ID);
     await context.close();
   }
   {
