@@ -9,7 +9,7 @@
 //    interleaved: largest contentful paint, total blocking time, cold start to the plans list
 //    and the start path's bytes, with the ratio to the bare page.
 //
-// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox, live or road runs one part.
+// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox, live, road or subscriber runs one part.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +24,7 @@ import { freePort } from './bench/free_port.mjs';
 import { serveStatic } from './bench/static_server.mjs';
 import { startPathModules } from './bench/start_path_modules.mjs';
 import { figuresTable } from './bench/figures_table.mjs';
+import { benchSubscriberWaits } from './bench/subscriber_waits.mjs';
 import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -724,6 +725,7 @@ try {
   const live = !ONLY || ONLY === 'live' ? await liveBench(browser) : undefined;
   if (!ONLY || ONLY === 'road')
     await (await import('./bench/buying_road.mjs')).benchBuyingRoad(browser, { runs: RUNS });
+  if (!ONLY || ONLY === 'subscriber') await benchSubscriberWaits(browser, { root: ROOT, runs: RUNS });
   if (sandbox || live)
     await figuresTable(browser, {
       sandbox,

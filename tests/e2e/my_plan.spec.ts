@@ -80,7 +80,8 @@ test('pausing a day moves the last day, resuming brings it back, the next pause 
   await day.getByRole('button', { name: 'Resume meal plan' }).click();
   await expect(day.getByTestId('pause-button')).toBeVisible();
   await expect(dayCell(page, 4)).toHaveAttribute('aria-selected', 'true');
-  // the day added for the pause went again: the strip is as it was before the pause
+  // the day opens at its top again, and the day added for the pause went: the strip is as before
+  await expect.poll(() => day.evaluate((el) => el.scrollTop)).toBe(0);
   await expect.poll(() => lastDayDate(page)).toBe(dubaiDay(13));
   await expect(dayCell(page, 14)).toHaveCount(0);
   await expect(page.getByText('is not a delivery day')).toHaveCount(0);

@@ -167,20 +167,19 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
       e.stopPropagation();
     };
     const noNativeDrag = (e: DragEvent) => e.preventDefault();
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', up);
-    el.addEventListener('click', click, true);
-    el.addEventListener('dragstart', noNativeDrag);
+    // The click is caught on its way down, before the meal card under the pointer hears it.
+    const listeners: [string, EventListener, boolean?][] = [
+      ['pointerdown', down as EventListener],
+      ['pointermove', move as EventListener],
+      ['pointerup', up as EventListener],
+      ['pointercancel', up as EventListener],
+      ['click', click as EventListener, true],
+      ['dragstart', noNativeDrag as EventListener],
+    ];
+    for (const [type, fn, capture] of listeners) el.addEventListener(type, fn, capture);
     return () => {
       endDragging();
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', up);
-      el.removeEventListener('click', click, true);
-      el.removeEventListener('dragstart', noNativeDrag);
+      for (const [type, fn, capture] of listeners) el.removeEventListener(type, fn, capture);
       el.removeEventListener('scrollend', endDragging);
     };
   }, [indexNow, count]);
