@@ -152,8 +152,26 @@ function flyingHome(entry: OverlayEntry, modal: () => Element | null, dismissibl
   };
 }
 
+const FIELD = 'input, textarea, select, [contenteditable="true"]';
+
+/**
+ * Ionic focuses the overlay itself once it has come to rest; a field inside it that the customer
+ * took while it slid in keeps the focus, so what they type next still goes there. Answers the
+ * end of the watch.
+ */
+function keepFieldFocus(modal: HTMLIonModalElement): () => void {
+  const onFocus = (e: FocusEvent) => {
+    const field = e.relatedTarget;
+    if (e.target !== modal || !(field instanceof HTMLElement) || !field.matches(FIELD)) return;
+    if (field.isConnected && modal.contains(field)) field.focus({ preventScroll: true });
+  };
+  modal.addEventListener('focusin', onFocus);
+  return () => modal.removeEventListener('focusin', onFocus);
+}
+
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const watchFocus = useRef<() => void>(undefined);
   const [open, setShown] = useState(true);
   const [instant, setInstant] = useState(false);
   const [handle] = useState<OverlayHandle>(() => ({
@@ -207,7 +225,16 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       style={
         sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined
       }
-      onDidPresent={() => entry.presented?.(modal.current)}
+      onWillPresent={() => {
+        if (modal.current) watchFocus.current = keepFieldFocus(modal.current);
+      }}
+      onDidPresent={() => {
+        // Ionic's own focus comes right after this event.
+        const stop = watchFocus.current;
+        watchFocus.current = undefined;
+        if (stop) setTimeout(stop, 0);
+        entry.presented?.(modal.current);
+      }}
       onDidDismiss={() => {
         setShown(false);
         entry.resolve(entry.result);
