@@ -55,6 +55,17 @@ function onScreen(page: Page): Promise<string[]> {
   });
 }
 
+/** The first plan of the catalogue tab, then its Checkout: the one-click checkout. */
+async function checkoutOfFirstPlan(page: Page, t: (typeof TEXTS)[keyof typeof TEXTS]) {
+  await page.getByTestId('home-tab-bar').getByText(t.mealPlans).click();
+  const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+  await plans.first().getByRole('button', { name: t.viewPlan }).click();
+  const details = screen(page, 'MealPlanDetailsScreen');
+  await expect(details.getByTestId('summary-total')).toBeVisible();
+  await details.getByRole('button', { name: t.checkout }).click();
+  return screen(page, 'OneClickCheckoutScreen');
+}
+
 /** Waits until `name` is the one overlay on screen. */
 async function alone(page: Page, name: string) {
   await expect.poll(() => onScreen(page), { timeout: 20_000 }).toEqual([name]);
@@ -100,13 +111,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // a checkout from the catalogue reloads the home, whose next one-time overlays (the dietary
     // preferences, now that the macros are explained, and the next promotion) wait for its end
-    await page.getByTestId('home-tab-bar').getByText(t.mealPlans).click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await checkoutOfFirstPlan(page, t);
     await expect(checkout.getByTestId('payment-summary')).toBeVisible();
     // the home's load is over (its holder has settled) and still nothing covers the checkout
     await page.waitForFunction(() => window.__routes!.stack().at(-1) === '/one_click_checkout');
@@ -169,13 +174,7 @@ for (const language of ['en', 'ar'] as const) {
       }
       await window.__sandbox!.store.restore(dump);
     });
-    await page.getByTestId('home-tab-bar').getByText(t.mealPlans).click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await checkoutOfFirstPlan(page, t);
     await checkout.getByTestId('add-card-row').click();
 
     // no wait for the sheet to come to rest
