@@ -156,22 +156,22 @@ const FIELD = 'input, textarea, select, [contenteditable="true"]';
 
 /**
  * Ionic focuses the overlay itself once it has come to rest; a field inside it that the customer
- * took while it slid in keeps the focus, so what they type next still goes there. Answers the
- * end of the watch.
+ * took while it slid in keeps the focus, so what they type next still goes there.
  */
-function keepFieldFocus(modal: HTMLIonModalElement): () => void {
+function keepFieldFocus(modal: HTMLIonModalElement | null): void {
+  const field = document.activeElement;
+  if (!modal || !(field instanceof HTMLElement) || !field.matches(FIELD) || !modal.contains(field)) return;
   const onFocus = (e: FocusEvent) => {
-    const field = e.relatedTarget;
-    if (e.target !== modal || !(field instanceof HTMLElement) || !field.matches(FIELD)) return;
-    if (field.isConnected && modal.contains(field)) field.focus({ preventScroll: true });
+    if (e.target === modal && e.relatedTarget === field && field.isConnected)
+      field.focus({ preventScroll: true });
   };
   modal.addEventListener('focusin', onFocus);
-  return () => modal.removeEventListener('focusin', onFocus);
+  // Ionic's own focus comes right after the event that calls this, before any timer.
+  setTimeout(() => modal.removeEventListener('focusin', onFocus), 0);
 }
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const watchFocus = useRef<() => void>(undefined);
   const [open, setShown] = useState(true);
   const [instant, setInstant] = useState(false);
   const [handle] = useState<OverlayHandle>(() => ({
@@ -225,14 +225,8 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       style={
         sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined
       }
-      onWillPresent={() => {
-        if (modal.current) watchFocus.current = keepFieldFocus(modal.current);
-      }}
       onDidPresent={() => {
-        // Ionic's own focus comes right after this event.
-        const stop = watchFocus.current;
-        watchFocus.current = undefined;
-        if (stop) setTimeout(stop, 0);
+        keepFieldFocus(modal.current);
         entry.presented?.(modal.current);
       }}
       onDidDismiss={() => {
