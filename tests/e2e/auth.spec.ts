@@ -124,6 +124,15 @@ for (const lang of ['en', 'ar'] as const) {
 
     await otp.getByRole('button', { name: t.sendANewOne }).click();
     await expect.poll(() => outbox(page, phone, 'signup')).not.toBe(first);
+    // "New code sent" stands above Continue, not over it
+    const sent = page.locator('ion-toast').filter({ hasText: phone });
+    await expect(sent).toBeVisible();
+    const toastBox = await sent.evaluate((el) => {
+      const r = el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+    const button = (await otp.getByRole('button', { name: t.continueLabel, exact: true }).boundingBox())!;
+    expect(toastBox.bottom <= button.y || toastBox.top >= button.y + button.height).toBe(true);
     await expect(page.getByText(phone).last()).toBeVisible();
     const second = await outbox(page, phone, 'signup');
 

@@ -15,9 +15,10 @@ async function watchLoadingPage(page: Page) {
   });
 }
 
+/** The prompt waits for the home's whole load (which may open checkout or the activation first). */
 async function dismissNotificationPrompt(page: Page) {
   const prompt = page.locator('ion-modal.app-dialog').filter({ hasText: 'Want to know more?' });
-  await expect(prompt).toBeVisible();
+  await expect(prompt).toBeVisible({ timeout: 30_000 });
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await expect(prompt).toHaveCount(0);
 }
@@ -149,7 +150,10 @@ test('an active plan whose periods have all ended shows the error page', async (
 
 test('a paid plan waiting for its activation opens the activation', async ({ page }) => {
   await signInAs(page, CUSTOMERS.layla, { scenario: 'finishingActivation' });
-  await expect(screen(page, 'SubscriptionActivationScreen')).toBeVisible();
+  // it opens at the end of the home's load (three calls), then fetches its own code
+  await expect(screen(page, 'SubscriptionActivationScreen')).toBeVisible({ timeout: 30_000 });
+  // the notification prompt waits for it
+  await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
 });
 
 test('in Arabic the bar reads right to left with its labels translated', async ({ page }) => {

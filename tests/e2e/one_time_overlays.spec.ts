@@ -21,6 +21,8 @@ const TEXTS = {
     checkout: 'Checkout',
     customize: 'Personalize your meals',
     share: 'Share location',
+    holder: 'Card holder',
+    number: 'Card number',
   },
   ar: {
     cancel: 'إلغاء',
@@ -33,6 +35,8 @@ const TEXTS = {
     checkout: 'الدفع',
     customize: 'خصّص وجباتك',
     share: 'مشاركة الموقع',
+    holder: 'اسم حامل البطاقة',
+    number: 'رقم البطاقة',
   },
 } as const;
 
@@ -49,6 +53,17 @@ function onScreen(page: Page): Promise<string[]> {
     if (document.querySelector('.showcase')) names.push('coach-mark');
     return names;
   });
+}
+
+/** The first plan of the catalogue tab, then its Checkout: the one-click checkout. */
+async function checkoutOfFirstPlan(page: Page, t: (typeof TEXTS)[keyof typeof TEXTS]) {
+  await page.getByTestId('home-tab-bar').getByText(t.mealPlans).click();
+  const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+  await plans.first().getByRole('button', { name: t.viewPlan }).click();
+  const details = screen(page, 'MealPlanDetailsScreen');
+  await expect(details.getByTestId('summary-total')).toBeVisible();
+  await details.getByRole('button', { name: t.checkout }).click();
+  return screen(page, 'OneClickCheckoutScreen');
 }
 
 /** Waits until `name` is the one overlay on screen. */
@@ -96,13 +111,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // a checkout from the catalogue reloads the home, whose next one-time overlays (the dietary
     // preferences, now that the macros are explained, and the next promotion) wait for its end
-    await page.getByTestId('home-tab-bar').getByText(t.mealPlans).click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await checkoutOfFirstPlan(page, t);
     await expect(checkout.getByTestId('payment-summary')).toBeVisible();
     // the home's load is over (its holder has settled) and still nothing covers the checkout
     await page.waitForFunction(() => window.__routes!.stack().at(-1) === '/one_click_checkout');
@@ -143,6 +152,39 @@ for (const language of ['en', 'ar'] as const) {
     await page.goBack();
     await alone(page, 'dialog');
     await expect(page.locator('ion-modal.app-dialog')).toContainText(TEXTS[language].promptTitle);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`${language}: the card number typed as soon as the add-card sheet shows arrives whole`, async ({
+    page,
+  }) => {
+    const t = TEXTS[language];
+    if (language === 'ar')
+      await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+    await page.goto('/');
+    await signInAsLayla(page);
+    await page.evaluate(async () => {
+      const dump = (await window.__sandbox!.store.dump()) as {
+        customers: Record<string, { cards: unknown[]; niCards: unknown[] }>;
+      };
+      for (const c of Object.values(dump.customers)) {
+        c.cards = [];
+        c.niCards = [];
+      }
+      await window.__sandbox!.store.restore(dump);
+    });
+    const checkout = await checkoutOfFirstPlan(page, t);
+    await checkout.getByTestId('add-card-row').click();
+
+    // no wait for the sheet to come to rest
+    const form = page.locator('.app-sheet').last().getByTestId('add-card-form');
+    await form.getByLabel(t.holder).fill('Layla Haddad');
+    const number = form.getByLabel(t.number);
+    await number.pressSequentially('4242424242424242');
+    await expect(number).toBeFocused();
+    await expect(number).toHaveValue('4242 - 4242 - 4242 - 4242');
+    await expect(form.getByLabel(t.holder)).toHaveValue('Layla Haddad');
   });
 }
 

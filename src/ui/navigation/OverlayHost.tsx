@@ -171,6 +171,24 @@ function nameByHeading(modal: HTMLElement | null): () => void {
   return () => watch.disconnect();
 }
 
+const FIELD = 'input, textarea, select, [contenteditable="true"]';
+
+/**
+ * Ionic focuses the overlay itself once it has come to rest; a field inside it that the customer
+ * took while it slid in keeps the focus, so what they type next still goes there.
+ */
+function keepFieldFocus(modal: HTMLIonModalElement | null): void {
+  const field = document.activeElement;
+  if (!modal || !(field instanceof HTMLElement) || !field.matches(FIELD) || !modal.contains(field)) return;
+  const onFocus = (e: FocusEvent) => {
+    if (e.target === modal && e.relatedTarget === field && field.isConnected)
+      field.focus({ preventScroll: true });
+  };
+  modal.addEventListener('focusin', onFocus);
+  // Ionic's own focus comes right after the event that calls this, before any timer.
+  setTimeout(() => modal.removeEventListener('focusin', onFocus), 0);
+}
+
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const unwatch = useRef<() => void>(() => {});
@@ -231,7 +249,10 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       onWillPresent={() => {
         if (!label) unwatch.current = nameByHeading(modal.current);
       }}
-      onDidPresent={() => entry.presented?.(modal.current)}
+      onDidPresent={() => {
+        keepFieldFocus(modal.current);
+        entry.presented?.(modal.current);
+      }}
       onDidDismiss={() => {
         unwatch.current();
         setShown(false);

@@ -47,6 +47,20 @@ async function controller() {
   return toastController;
 }
 
+/** Marks the bottom bar of a page or sheet: a toast stands above it rather than over its button. */
+const TOAST_ANCHOR = 'data-toast-anchor';
+
+/** The marked bar of the overlay on top, else of the page in view. */
+function toastAnchor(): HTMLElement | undefined {
+  const overlays = [...document.querySelectorAll('ion-modal')].filter(
+    (m) => !m.classList.contains('overlay-hidden'),
+  );
+  const scope: ParentNode = overlays.at(-1) ?? document;
+  return [...scope.querySelectorAll<HTMLElement>(`[${TOAST_ANCHOR}]`)]
+    .filter((el) => el.getClientRects().length > 0 && !el.closest('.ion-page-hidden'))
+    .at(-1);
+}
+
 async function present(
   message: string,
   look: Look,
@@ -59,6 +73,7 @@ async function present(
     duration,
     icon,
     position: 'bottom',
+    positionAnchor: toastAnchor(),
     cssClass: look.className,
   });
   if (look.background) toast.style.setProperty('--background', look.background);

@@ -14,7 +14,8 @@ export function BottomNavigationButtonWidget({
   padding?: number | string;
 }) {
   return (
-    <div style={{ padding }}>
+    // toasts stand above the bar, not over its button
+    <div style={{ padding }} data-toast-anchor="">
       <PrimaryButton onPressed={loading ? undefined : onPressed} ariaLabel={loading ? label : undefined}>
         {loading ? <DotsProgressIndicator dotSize={24} /> : label}
       </PrimaryButton>

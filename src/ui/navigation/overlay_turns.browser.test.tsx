@@ -1,0 +1,96 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { setupIonicForTests } from '@/ui/testing/ionic';
+import { ShowcaseHost, ShowcasePrimaryWidget } from '@/ui/components/coachmarks';
+import { OverlayHost, presentOverlay } from './OverlayHost';
+import { closeAllOverlays, dismissAllOverlays } from './open_overlays';
+import { OverlayPriority, overlayTurns } from './overlay_turns';
+
+beforeAll(setupIonicForTests);
+afterEach(dismissAllOverlays);
+
+function App({ coachMark = false }: { coachMark?: boolean }) {
+  return (
+    <IonApp>
+      <div id="ion-view-container-root">
+        <IonPage>
+          <IonContent>
+            <ShowcaseHost>
+              {coachMark ? (
+                <ShowcasePrimaryWidget showcaseKey="macros" startOnInit content={<p>explained</p>}>
+                  <p>macros</p>
+                </ShowcasePrimaryWidget>
+              ) : null}
+            </ShowcaseHost>
+          </IonContent>
+        </IonPage>
+      </div>
+      <OverlayHost />
+    </IonApp>
+  );
+}
+
+async function fieldOf(label: string): Promise<HTMLInputElement> {
+  return vi.waitFor(() => {
+    const el = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
+    if (!el) throw new Error('no field yet');
+    return el;
+  });
+}
+
+const modals = () => [...document.querySelectorAll('ion-modal')];
+const presented = () => modals().filter((m) => !m.classList.contains('overlay-hidden'));
+
+describe('OverlayHost', () => {
+  it('closing them all (a sign-out) dismisses through Ionic, gives the page back and drops the queue', async () => {
+    await render(<App />);
+    const open = presentOverlay<string>(<p>dialog</p>, { kind: 'dialog', dismissible: false });
+    const queued = presentOverlay(<p>later</p>, {
+      kind: 'sheet',
+      turn: { priority: OverlayPriority.promotion, name: 'promotion' },
+    });
+    await vi.waitFor(() => expect(presented()).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(document.getElementById('ion-view-container-root')!.getAttribute('aria-hidden')).toBe('true'),
+    );
+    expect(overlayTurns.waiting).toEqual(['promotion']);
+
+    await closeAllOverlays();
+    await expect(open).resolves.toBeUndefined();
+    await expect(queued).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(modals()).toHaveLength(0));
+    expect(document.querySelector('ion-app [aria-hidden="true"], ion-app [inert]')).toBeNull();
+    expect(overlayTurns.waiting).toEqual([]);
+  });
+
+  it('an overlay the app opens on its own waits while one the customer opened is up', async () => {
+    await render(<App />);
+    void presentOverlay(<p>mine</p>, { kind: 'sheet' });
+    void presentOverlay(<p>rate us</p>, {
+      kind: 'dialog',
+      turn: { priority: OverlayPriority.rating, name: 'rating' },
+    });
+    await vi.waitFor(() => expect(presented()).toHaveLength(1));
+    expect(overlayTurns.waiting).toEqual(['rating']);
+    await presented()[0]!.dismiss();
+    await vi.waitFor(() => expect(presented().map((m) => m.textContent)).toEqual(['rate us']));
+  });
+
+  it('a coach mark waits while a sheet is up and leaves the focus in its field; it starts once the sheet is gone', async () => {
+    const app = await render(<App />);
+    void presentOverlay(<input aria-label="Card holder" />, { kind: 'sheet' });
+    const input = await fieldOf('Card holder');
+    input.focus();
+    await app.rerender(<App coachMark />);
+    await userEvent.keyboard('Layla');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(document.querySelector('.showcase')).toBeNull();
+    expect(document.activeElement).toBe(input);
+    expect(input.value).toBe('Layla');
+
+    await presented()[0]!.dismiss();
+    await vi.waitFor(() => expect(document.querySelector('.showcase')).not.toBeNull());
+  });
+});
