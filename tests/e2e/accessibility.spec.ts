@@ -392,8 +392,8 @@ for (const language of ['en', 'ar'] as const) {
 
 // The signed-in subscriber's My plan with its sheets, the account and her personal information.
 const SUBSCRIBER_TEXTS = {
-  en: { myPlan: 'My plan' },
-  ar: { myPlan: 'خطتي' },
+  en: { myPlan: 'My plan', edit: 'Edit', other: 'Other', save: 'Save' },
+  ar: { myPlan: 'خطتي', edit: 'تعديل', other: 'أخرى', save: 'حفظ' },
 } as const;
 
 for (const language of ['en', 'ar'] as const) {
@@ -432,6 +432,25 @@ for (const language of ['en', 'ar'] as const) {
       () => dayPage(page, 3).getByTestId('deliver-to').click(),
       'delivery-selector',
     );
+    // An address's Edit opens its delivery details, over the sheet.
+    await dayPage(page, 3).getByTestId('deliver-to').click();
+    await page.getByTestId('address-list-item').first().getByRole('button', { name: t.edit }).click();
+    const details = screen(page, 'DeliveryDetailsScreen');
+    await expect(details.getByTestId('address-line')).toBeVisible();
+    // "Other" with a name of one's own, from its sheet.
+    await details.getByRole('button', { name: t.other, exact: true }).click();
+    await page.getByTestId('input-sheet-field').fill('Gym');
+    await page.getByRole('button', { name: t.save, exact: true }).click();
+    await expect(page.getByTestId('input-sheet-field')).toBeHidden();
+    await expect(details.getByRole('button', { name: t.other, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await check('delivery details');
+    await page.goBack();
+    await expect(details).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('delivery-selector')).toBeHidden();
     await sheet(
       'meal details',
       () => meal(page, 3, 'LU').locator('button.ion-activatable').first().click(),

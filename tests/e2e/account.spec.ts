@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { browseAsGuest, screen, shareLocation } from './guest';
+import { animationsSettled, browseAsGuest, screen, shareLocation } from './guest';
 import {
   accountRow,
   openAccountTab,
@@ -145,6 +145,9 @@ test('a new customer adds an e-mail and verifies it with the code sent to it', a
 
   const sheet = page.getByTestId('verification-code-page');
   await expect(sheet).toContainText(`Enter the 6 digit code sent to ${email}`);
+  // Once up, the sheet has the focus in its code, as sign-in's has.
+  await animationsSettled(page);
+  await expect(sheet.getByRole('textbox')).toBeFocused();
   await expect
     .poll(() => page.evaluate((to) => window.__sandbox!.outbox.lastCode(to, 'verify'), email))
     .toBeTruthy();

@@ -90,7 +90,7 @@ const payments = (page: Page) =>
 async function applyCode(page: Page, language: 'en' | 'ar', code: string) {
   const t = TEXTS[language];
   const sheet = page.locator('.app-sheet').last();
-  const field = sheet.getByLabel(t.codeField);
+  const field = sheet.getByRole('textbox', { name: t.codeField });
   await field.fill(code);
   await sheet.getByRole('button', { name: t.apply }).click();
 }

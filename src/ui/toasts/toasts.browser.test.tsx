@@ -50,14 +50,14 @@ describe('snack bars', () => {
 });
 
 describe('toasts', () => {
-  it('the error toast uses the error token on its pale text colour', async () => {
+  it('the error toast draws white on the error red, at 4.5:1 or more', async () => {
     errorToast('Payment failed');
     await expect.poll(shown).toEqual(['Payment failed']);
     const wrapper = document
       .querySelector('ion-toast')!
       .shadowRoot!.querySelector('.toast-wrapper') as HTMLElement;
     expect(getComputedStyle(wrapper).backgroundColor).toBe('rgb(216, 52, 50)');
-    expect(getComputedStyle(wrapper).color).toBe('rgb(248, 221, 221)');
+    expect(getComputedStyle(wrapper).color).toBe('rgb(255, 255, 255)');
   });
 
   it('the unimplemented-feature toast speaks the app language', async () => {

@@ -145,7 +145,8 @@ function toast(
 }
 
 export function errorToast(message: string): void {
-  toast(message, { backgroundColor: '#D83432FF', textColor: '#F8DDDDFF' });
+  // White on the error red reads at 4.7:1; the pale error tint only at 3.7.
+  toast(message, { backgroundColor: '#D83432FF', textColor: '#FFFFFFFF' });
 }
 
 export function unimplementedFeatureToast(backgroundColor: string): void {

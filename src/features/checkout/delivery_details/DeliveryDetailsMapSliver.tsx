@@ -15,7 +15,8 @@ export function DeliveryDetailsMapSliver({
   return (
     <div className="delivery-map-sliver">
       <div style={{ height: 16 }} />
-      <div className="delivery-map-sliver__box">
+      {/* A picture of the point: the button below is what acts on it. */}
+      <div className="delivery-map-sliver__box" aria-hidden="true">
         <DeliveryTrackingMap model={toMapModel(state.address)} boundsHeightFactor={0} />
       </div>
       <button type="button" className="delivery-map-sliver__edit" onClick={onEdit}>

@@ -44,16 +44,16 @@ export function AddressTypesWidget({ label, isEnabled, style, bloc }: AddressTyp
             bloc.add(AddressDetailsEvent.labelUpdated(text));
             close();
           }}
-          child={
-            <span style={{ display: 'inline-block', padding: '2px 0', pointerEvents: 'none' }}>
+          child={(open) => (
+            <span style={{ display: 'inline-block', padding: '2px 0' }}>
               <HarvixTagButton
                 text={h.translate('other')}
                 selected={label !== '' && custom}
                 style={style}
-                onPressed={() => undefined}
+                onPressed={open}
               />
             </span>
-          }
+          )}
         />
       </div>
     </div>

@@ -7,7 +7,8 @@ import { PrimaryButton } from '@/ui/components/buttons';
 export interface InputSheetWidgetProps {
   initialText: string;
   title: string;
-  child: ReactNode;
+  /** The tap target, given the opener (none while disabled): it is the one control, not wrapped in another. */
+  child: (open: (() => void) | undefined) => ReactNode;
   enabled: boolean;
   /** Called with the entered text; closing the sheet is the caller's business. */
   onSubmit: (text: string, close: () => void) => void;
@@ -60,17 +61,5 @@ function InputSheet({
 export function InputSheetWidget({ initialText, title, child, enabled, onSubmit }: InputSheetWidgetProps) {
   const open = () =>
     void bottomSheetCreator(<InputSheet initialText={initialText} onSubmit={onSubmit} />, { title });
-  return enabled ? (
-    <span
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-      style={{ display: 'inline-block', cursor: 'pointer' }}
-    >
-      {child}
-    </span>
-  ) : (
-    <span style={{ display: 'inline-block' }}>{child}</span>
-  );
+  return <>{child(enabled ? open : undefined)}</>;
 }

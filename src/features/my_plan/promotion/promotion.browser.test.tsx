@@ -63,6 +63,39 @@ describe('ActiveMealPlanBanner', () => {
   });
 });
 
+/** The WCAG contrast of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('the partner banner', () => {
+  it('draws its title at 4.5:1 or more on its background', async () => {
+    const screen = await render(
+      <PlanTabHarness language="en">
+        <ActiveMealPlanBanner content={content} day={dayWith('tul')} meals={[]} />
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByTestId('tul-banner')).toBeVisible();
+    const title = screen
+      .getByTestId('tul-banner')
+      .element()
+      .querySelector<HTMLElement>('.primary-banner__title')!;
+    let back: Element | null = title;
+    while (back && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(back).backgroundColor))
+      back = back.parentElement;
+    const colours = [getComputedStyle(title).color, getComputedStyle(back!).backgroundColor] as const;
+    expect(contrast(...colours), colours.join(' on ')).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 class FakeCalendar extends Cubit<{ kind: string; promotion: CalendarPromotion }> {
   readonly add = vi.fn();
   constructor() {

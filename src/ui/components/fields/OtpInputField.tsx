@@ -52,6 +52,15 @@ export function OtpInputField({
     return () => sub.unsubscribe();
   }, [controller]);
 
+  // In a sheet, Ionic moves the focus to the sheet itself once it is up: the code takes it back.
+  useEffect(() => {
+    const modal = input.current?.closest('ion-modal');
+    if (!autoFocus || !modal) return;
+    const take = () => input.current?.focus();
+    modal.addEventListener('ionModalDidPresent', take);
+    return () => modal.removeEventListener('ionModalDidPresent', take);
+  }, [autoFocus]);
+
   useEffect(() => {
     if (!errorAnimation) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -149,7 +149,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         setText('');
       }}
     >
-      <IonIcon icon={closeCircle} style={{ fontSize: 22 }} />
+      <IonIcon icon={closeCircle} style={{ fontSize: 22 }} aria-hidden="true" />
     </IonButton>
   ) : null;
 

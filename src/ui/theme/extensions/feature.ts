@@ -431,14 +431,15 @@ export interface AddressDetailsStyle {
 }
 export function addressDetailsStyle(s: LocalizedTextStyles): AddressDetailsStyle {
   return Object.freeze({
-    selectedBackgroundColor: brand[600],
+    // White text on brand 600 reads at 4.3:1; the next shade reaches 4.5.
+    selectedBackgroundColor: brand[700],
     selectedContentColor: white,
     unselectedIconColor: black,
     titleTextStyle: s.header3,
     countryTextStyle: s.body1Light,
     chipTextStyle: styled(s.body3Regular, neutral[900]),
     unselectedBorderColor: neutral[200],
-    selectedBorderColor: brand[600],
+    selectedBorderColor: brand[700],
     emojiIcons: true,
     chipRadius: 7,
   });
