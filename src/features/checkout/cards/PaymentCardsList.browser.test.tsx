@@ -113,7 +113,7 @@ describe('the CVV sheet', () => {
       { title: 'CVV code verification' },
     );
     await expect.element(page.getByText('Provide CVV code for card with last digits 4464')).toBeVisible();
-    const field = page.getByLabelText('CVV');
+    const field = page.getByRole('textbox', { name: 'CVV' });
     const confirm = page.getByRole('button', { name: 'Confirm' });
     await field.fill('12');
     await expect.element(confirm).toBeDisabled();

@@ -30,7 +30,7 @@ async function openSheet() {
     </CheckoutTestHost>,
   );
   await page.getByRole('button', { name: 'Add code' }).click();
-  const field = page.getByLabelText('Add discount code');
+  const field = page.getByRole('textbox', { name: 'Add discount code' });
   await expect.element(field).toBeVisible();
   return { bloc, field, apply: page.getByRole('button', { name: 'Apply' }) };
 }

@@ -69,7 +69,7 @@ async function open(cache: Record<string, DeliveryTime[]>, withSlots = true) {
   const confirm = screen.getByRole('button', { name: 'Confirm' });
   const address = (id: string) => {
     const [item] = screen.getByRole('radio', { name: new RegExp(`${id} street`, 'i') }).elements();
-    return item as HTMLElement;
+    return item as HTMLInputElement;
   };
   return { screen, onConfirm, controls, chip, confirm, address };
 }
@@ -89,7 +89,7 @@ describe('the delivery body', () => {
   it('opens on the day’s address and slot', async () => {
     const t = await open({ home: [slot('e', '07:00', '09:00'), MORNING] });
     await expect.element(t.chip('09:00 - 11:00')).toHaveAttribute('aria-pressed', 'true');
-    await vi.waitFor(() => expect(t.address('home').getAttribute('aria-checked')).toBe('true'));
+    await vi.waitFor(() => expect(t.address('home').checked).toBe(true));
     await t.confirm.click();
     expect(t.onConfirm).toHaveBeenCalledWith(HOME, MORNING);
   });
@@ -104,7 +104,7 @@ describe('the delivery body', () => {
     ['the first on ties', [slot('w1', '08:00', '10:00'), slot('w2', '10:00', '12:00')], '08:00 - 10:00'],
   ])('another address with known slots: %s', async (_name, slots, chosen) => {
     const t = await open({ home: [MORNING], work: slots });
-    await vi.waitFor(() => expect(t.address('home').getAttribute('aria-checked')).toBe('true'));
+    await vi.waitFor(() => expect(t.address('home').checked).toBe(true));
     t.address('work').click();
     await expect.element(t.chip(chosen)).toHaveAttribute('aria-pressed', 'true');
   });
@@ -112,7 +112,7 @@ describe('the delivery body', () => {
   it('an address whose slots are not known yet clears the slot; the first arrives with them', async () => {
     const cache: Record<string, DeliveryTime[]> = { home: [MORNING] };
     const t = await open(cache);
-    await vi.waitFor(() => expect(t.address('home').getAttribute('aria-checked')).toBe('true'));
+    await vi.waitFor(() => expect(t.address('home').checked).toBe(true));
     t.address('hotel').click();
     await expect.element(t.screen.getByTestId('delivery-time-empty')).toBeVisible();
     await expect.element(t.confirm).toBeDisabled();
@@ -141,7 +141,7 @@ describe('the delivery body', () => {
   it('without slots (the checkout) Confirm needs only an address, and there is no slot section', async () => {
     const t = await open({}, false);
     expect(t.screen.container.querySelector('[data-testid="delivery-time-selector"]')).toBeNull();
-    await vi.waitFor(() => expect(t.address('home').getAttribute('aria-checked')).toBe('true'));
+    await vi.waitFor(() => expect(t.address('home').checked).toBe(true));
     t.address('work').click();
     await t.confirm.click();
     expect(t.onConfirm).toHaveBeenCalledWith(WORK, expect.objectContaining({ id: '', from: '', to: '' }));
@@ -151,7 +151,7 @@ describe('the delivery body', () => {
     const t = await open({ home: [MORNING] });
     t.controls.setProcessing!(true);
     await expect.element(t.confirm).toBeDisabled();
-    await vi.waitFor(() => expect(t.address('work').getAttribute('aria-disabled')).toBe('true'));
+    await vi.waitFor(() => expect(t.address('work').disabled).toBe(true));
     await expect.element(t.screen.getByTestId('add-address-button')).toBeDisabled();
   });
 });

@@ -59,6 +59,29 @@ describe('the "Deliver to" pill', () => {
     expect(drawnLeftToRight(slot)).toBe('(09:00-11:00)');
   });
 
+  it.each(['en', 'ar'] as const)(
+    'in a narrow row keeps the address name whole before the slot (%s)',
+    async (language) => {
+      const screen = await render(
+        <PlanTabHarness
+          bloc={calendar().bloc}
+          profile={new StubProfile([addressOf('work', 'WORK')])}
+          language={language}
+        >
+          <div style={{ display: 'flex', width: 190 }}>
+            <DeliverToButtonWidget isEditable addressId="work" day={day} />
+          </div>
+        </PlanTabHarness>,
+      );
+      await expect.element(screen.getByTestId('deliver-to')).toBeVisible();
+      const pill = screen.getByTestId('deliver-to').element();
+      const type = pill.querySelector<HTMLElement>('.deliver-to__type')!;
+      const slot = pill.querySelector<HTMLElement>('.deliver-to__slot')!;
+      expect(type.scrollWidth, type.textContent ?? '').toBeLessThanOrEqual(type.clientWidth);
+      expect(slot.scrollWidth).toBeGreaterThan(slot.clientWidth);
+    },
+  );
+
   it('an address the profile does not know reads as "Other"', async () => {
     const screen = await render(
       <PlanTabHarness bloc={calendar().bloc} profile={new StubProfile([])}>
@@ -87,12 +110,8 @@ describe('the "Deliver to" pill', () => {
       .element(sheet)
       .toHaveTextContent('Changes made to the delivery will only apply to the current selected date');
     // the profile holder's addresses, the day's one chosen
-    await expect
-      .element(sheet.getByRole('radio', { name: /work street/i }))
-      .toHaveAttribute('aria-checked', 'true');
-    await expect
-      .element(sheet.getByRole('radio', { name: /home street/i }))
-      .toHaveAttribute('aria-checked', 'false');
+    await expect.element(sheet.getByRole('radio', { name: /work street/i })).toBeChecked();
+    await expect.element(sheet.getByRole('radio', { name: /home street/i })).not.toBeChecked();
   });
 
   it('adding an address sets the sheet aside for the picker and brings it back on the new address', async () => {
@@ -112,12 +131,8 @@ describe('the "Deliver to" pill', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-testid="delivery-selector"]')).toBeNull());
     await page.getByTestId('picker-save').click();
     const sheet = page.getByTestId('delivery-selector');
-    await expect
-      .element(sheet.getByRole('radio', { name: /hotel street/i }))
-      .toHaveAttribute('aria-checked', 'true');
-    await expect
-      .element(sheet.getByRole('radio', { name: /work street/i }))
-      .toHaveAttribute('aria-checked', 'false');
+    await expect.element(sheet.getByRole('radio', { name: /hotel street/i })).toBeChecked();
+    await expect.element(sheet.getByRole('radio', { name: /work street/i })).not.toBeChecked();
   });
 
   it('when the day’s address is deleted elsewhere, the day is loaded again', async () => {

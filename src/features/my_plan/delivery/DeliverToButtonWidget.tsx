@@ -31,7 +31,7 @@ export function DeliverToButtonWidget({
   });
   const address = getAddressById(addressId);
   const slot = day.delivery?.deliveryTime;
-  // The slot reads left to right in both languages, and stays whole: a long address type gives way.
+  // The slot reads left to right in both languages; short of room, it gives way to the address name.
   const text = (
     <>
       <span className="deliver-to__type">{h.translate(address?.addressType ?? 'other')}</span>

@@ -66,7 +66,7 @@ describe('DayPickerField', () => {
       await expect
         .poll(() => [day(29), day(30)].map((d) => d?.getAttribute('aria-pressed')))
         .toEqual(['false', 'true']);
-      await sheet.getByRole('button', { name: language === 'ar' ? 'اختيار' : 'Select' }).click();
+      await sheet.getByRole('button', { name: language === 'ar' ? 'اختيار' : 'Select', exact: true }).click();
       expect(changed).toHaveBeenCalledWith(new Date(2026, 11, 30));
       await expect.element(field).toHaveTextContent(picked);
       await expect.element(field).toHaveAttribute('data-value', '2026-12-30');
