@@ -153,7 +153,7 @@ export async function applyCode(page: Page, t: RoadTexts, code: string) {
   const checkout = screen(page, 'OneClickCheckoutScreen');
   await checkout.getByRole('button', { name: t.addCode }).click();
   const codeSheet = page.locator('.app-sheet').last();
-  await codeSheet.getByLabel(t.addDiscountCode).fill(code);
+  await codeSheet.getByRole('textbox', { name: t.addDiscountCode }).fill(code);
   await codeSheet.getByRole('button', { name: t.applyDiscount }).click();
   await expect(page.getByTestId('code-applied')).toContainText(t.discountCodeApplied);
   await page.getByTestId('code-applied').click();
@@ -209,7 +209,7 @@ export async function payWithCvv(page: Page, t: RoadTexts) {
   await payButton(page, t).click();
   const cvv = page.getByTestId('cvv-sheet');
   await expect(cvv).toBeVisible();
-  await cvv.getByLabel(t.cvvHint).fill('123');
+  await cvv.getByRole('textbox', { name: t.cvvHint }).fill('123');
   await cvv.getByRole('button', { name: t.confirmButton }).click();
 }
 

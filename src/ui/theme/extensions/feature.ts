@@ -316,7 +316,8 @@ export interface BookingConsultationThemeExtension {
   readonly unavailableDayNumberStyle: TextStyle;
 }
 export function bookingConsultationThemeExtension(s: LocalizedTextStyles): BookingConsultationThemeExtension {
-  const unavailable = withAlpha(neutral[700], 0x66);
+  // Dimmed but still readable (4.5:1 on white): a day without slots can be opened to see so.
+  const unavailable = neutral[500];
   return Object.freeze({
     linkColor: brand[600],
     infoIconColor: neutral[500],
