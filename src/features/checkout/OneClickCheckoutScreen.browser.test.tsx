@@ -252,11 +252,14 @@ describe('the one-click checkout screen', () => {
   it('arguments without a renewal description show the error view and log it; nothing is bought', async () => {
     await open({}, new OneClickCheckoutScreenArgs(undefined));
     await expect.element(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    expect(
-      logs.records.some(
-        (r) => r.level === 'E' && r.message.startsWith('Invalid RenewalInfo for OneClickCheckoutScreen'),
-      ),
-    ).toBe(true);
+    // Logged by an effect, which may run after the error view is drawn.
+    await expect
+      .poll(() =>
+        logs.records.some(
+          (r) => r.level === 'E' && r.message.startsWith('Invalid RenewalInfo for OneClickCheckoutScreen'),
+        ),
+      )
+      .toBe(true);
     const customers = sandboxHooks.store.dump().customers as Record<string, { carts: unknown[] }> | undefined;
     expect(customers?.[SEED_CUSTOMER_UAE.id]?.carts ?? []).toHaveLength(0);
   });
