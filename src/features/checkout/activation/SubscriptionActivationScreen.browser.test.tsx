@@ -13,14 +13,16 @@ import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from '../checko
 import { SubscriptionActivationScreen } from './SubscriptionActivationScreen';
 
 /** The screen over a pending activation, with the home's holder and the profile it reads. */
-async function renderActivation(language: 'en' | 'ar' = 'en') {
-  const home = { state: { hasSubscription: false }, stream: EMPTY, isNewDashboard: true, add: vi.fn() };
-  const checkout = {
+async function renderActivation(
+  language: 'en' | 'ar' = 'en',
+  checkout: { pendingActivation: () => Promise<unknown>; activateSubscription: () => Promise<unknown> } = {
     pendingActivation: vi.fn(async () =>
       Result.success({ subscriptionId: 'sub-9', earliestValid: '2030-01-04', latestValid: '2030-02-01' }),
     ),
     activateSubscription: vi.fn(async () => Result.success(undefined)),
-  };
+  },
+) {
+  const home = { state: { hasSubscription: false }, stream: EMPTY, isNewDashboard: true, add: vi.fn() };
   const profile = new TestProfileSource({ profile: PROFILE });
   const screen = await render(
     <CheckoutTestHost
@@ -70,7 +72,6 @@ describe('the activation screen', () => {
   });
 
   it('an unreadable pending activation shows the error view, whose Try again loads the dates and days; a failed activation says so and is pressed again', async () => {
-    const home = { state: { hasSubscription: false }, stream: EMPTY, isNewDashboard: true, add: vi.fn() };
     const operation = { subscriptionId: 'sub-9', earliestValid: '2030-01-04', latestValid: '2030-02-01' };
     const checkout = {
       pendingActivation: vi
@@ -90,20 +91,7 @@ describe('the activation screen', () => {
         )
         .mockResolvedValue(Result.success(undefined)),
     };
-    const screen = await render(
-      <CheckoutTestHost
-        profile={new TestProfileSource({ profile: PROFILE })}
-        services={[
-          [CHECKOUT_REPOSITORY, checkout],
-          [SCHEDULE_NOTIFICATION_SERVICE, { cancelPostSignUpNotification: async () => undefined }],
-          [REMOTE_FEATURE_FLAGS, { isDeliveryPreferencesAvailableGlobally: false }],
-        ]}
-      >
-        <HomeDashboardProvider value={home}>
-          <SubscriptionActivationScreen args={new SubscriptionActivationScreenArgs()} />
-        </HomeDashboardProvider>
-      </CheckoutTestHost>,
-    );
+    const { screen } = await renderActivation('en', checkout);
     const view = screen.getByTestId('meal-plan-error');
     await expect.element(view).toHaveTextContent(S.errorDescription);
     expect(screen.container.textContent).not.toContain('SyntaxError');
