@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { browseAsGuest, screen, shareLocation } from './guest';
+import { gatewayAsGuest, screen, topSheet } from './guest';
 import { signInLayla } from './account_session';
 
 // The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses)
@@ -33,7 +33,6 @@ const arabic = (page: Page, lang: Lang) =>
   lang === 'ar'
     ? page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')))
     : Promise.resolve();
-const sheet = (page: Page, name: string) => page.locator(`.modal-page[data-top] [data-screen="${name}"]`);
 
 /** What was tried and what held, printed for the closing count. */
 const cells = { tried: 0, held: 0 };
@@ -51,12 +50,7 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     test.setTimeout(180_000);
-    await arabic(page, lang);
-    await page.goto('/');
-    await shareLocation(page, lang === 'ar' ? 'مشاركة الموقع' : 'Share location');
-    await browseAsGuest(page);
-    await page.evaluate(() => window.__routes!.push('/modal_authentication'));
-    const gateway = sheet(page, 'GatewaySheet');
+    const gateway = await gatewayAsGuest(page, lang);
     await expect(gateway).toBeVisible();
     const national = `50${Math.floor(1_000_000 + Math.random() * 8_999_999)}`;
     await gateway.getByRole('textbox', { name: t.mobileNumber }).fill(national);
@@ -71,7 +65,7 @@ for (const lang of ['en', 'ar'] as const) {
     }
     await clear(page);
     await proceed.click();
-    const otp = sheet(page, 'OtpSheet');
+    const otp = topSheet(page, 'OtpSheet');
     await expect(otp).toBeVisible();
     const phone = `+971${national}`;
     const code = (await page.evaluate((to) => window.__sandbox!.outbox.lastCode(to, 'signup'), phone))!;

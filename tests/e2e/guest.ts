@@ -74,3 +74,18 @@ export async function shareLeadPhone(page: Page, number = '501234567') {
   await form.getByRole('button', { name: /^(Confirm|تأكيد)$/ }).click();
   await expect(form).toHaveCount(0);
 }
+
+/** The top sheet's screen of that name. */
+export const topSheet = (page: Page, name: string) =>
+  page.locator(`.modal-page[data-top] [data-screen="${name}"]`);
+
+/** A new visitor in that language, browsing as a guest, with the sign-in gateway opened. */
+export async function gatewayAsGuest(page: Page, lang: 'en' | 'ar') {
+  if (lang === 'ar')
+    await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+  await page.goto('/');
+  await shareLocation(page, lang === 'ar' ? 'مشاركة الموقع' : 'Share location');
+  await browseAsGuest(page);
+  await page.evaluate(() => window.__routes!.push('/modal_authentication'));
+  return topSheet(page, 'GatewaySheet');
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { browseAsGuest, screen, shareLocation } from './guest';
+import { gatewayAsGuest, screen, topSheet } from './guest';
 import { signInLayla } from './account_session';
 
 // The input table: what a person types into the sign-in, card and profile fields, in English and
@@ -14,7 +14,6 @@ const arabic = (page: Page, lang: Lang) =>
   lang === 'ar'
     ? page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')))
     : Promise.resolve();
-const sheet = (page: Page, name: string) => page.locator(`.modal-page[data-top] [data-screen="${name}"]`);
 
 function nextMonthExpiry(): string {
   const d = new Date();
@@ -38,12 +37,7 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     test.setTimeout(120_000);
-    await arabic(page, lang);
-    await page.goto('/');
-    await shareLocation(page, lang === 'ar' ? 'مشاركة الموقع' : 'Share location');
-    await browseAsGuest(page);
-    await page.evaluate(() => window.__routes!.push('/modal_authentication'));
-    const gateway = sheet(page, 'GatewaySheet');
+    const gateway = await gatewayAsGuest(page, lang);
     const field = gateway.getByRole('textbox', { name: t.mobileNumber });
     const proceed = gateway.getByRole('button', { name: t.continueLabel, exact: true });
     for (const [typed, number] of PHONES) {
@@ -63,7 +57,7 @@ for (const lang of ['en', 'ar'] as const) {
     await field.fill('');
     await field.pressSequentially('٠٥٢١٢٣٤٥٦٧');
     await proceed.click();
-    const otp = sheet(page, 'OtpSheet');
+    const otp = topSheet(page, 'OtpSheet');
     await expect(otp).toContainText('+971521234567');
     const code = (await page.evaluate(() => window.__sandbox!.outbox.lastCode('+971521234567', 'otp')))!;
     const indic = [...code].map((d) => String.fromCharCode(0x0660 + Number(d))).join('');
