@@ -132,7 +132,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(pay).toBeEnabled();
       if (url.endsWith('cards')) break;
       // Back home (the checkout took the plan's place), to open the checkout again for the next step.
-      await checkout.getByRole('button', { name: 'Back' }).first().click();
+      await checkout.getByRole('button', { name: t.back! }).first().click();
       await expect(checkout).toBeHidden();
       await openDetails();
     }
