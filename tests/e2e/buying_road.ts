@@ -25,6 +25,7 @@ const KEYS = [
   'firstName',
   'lastName',
   'letsGetStarted',
+  'mealReplaceSaveBtn',
   'password',
   'paymentSuccessfulTitle',
   'saturday',
@@ -234,8 +235,15 @@ export async function activate(page: Page, t: RoadTexts) {
   await expect(activation.getByRole('heading', { name: t.subscriptionActivationTitle })).toBeVisible();
   const saturday = activation.getByRole('button', { name: t.saturday });
   await expect(saturday).toHaveAttribute('aria-pressed', 'false', { timeout: 30_000 });
-  const start = activation.getByTestId('activation-start-date');
-  await start.fill((await start.getAttribute('min'))!);
+  // The earliest day the app's calendar offers.
+  await activation.getByTestId('activation-start-date').click();
+  const calendar = page.getByTestId('date-sheet');
+  await calendar
+    .locator('ion-datetime button.calendar-day:not([disabled]):not(.calendar-day-padding)')
+    .first()
+    .click();
+  await calendar.getByRole('button', { name: t.mealReplaceSaveBtn, exact: true }).click();
+  await expect(calendar).toBeHidden();
   await activation.getByRole('button', { name: t.letsGetStarted }).click();
   await expect(activation).toBeHidden({ timeout: 30_000 });
   await expect(page.getByTestId('my-plan')).toBeVisible({ timeout: 30_000 });
