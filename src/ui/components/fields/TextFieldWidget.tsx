@@ -124,8 +124,11 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const error = liveError ?? forcedError;
   const hasError = error !== undefined;
 
-  const change = (raw: string) => {
+  const change = (raw: string, field: { value?: string | number | null } | null) => {
     const next = inputFormatters.reduce((t, f) => f(t), raw);
+    // When the formatted text equals the last one React may skip the render that would write it
+    // back, and a refused key (a fourth CVV digit, a letter) stays in the field: set it here.
+    if (next !== raw && field) field.value = next;
     controller.text = next;
     setText(next);
     setInteracted(true);
@@ -185,7 +188,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
 
   const field =
     maxLines > 1 ? (
-      <IonTextarea {...common} rows={1} autoGrow onIonInput={(e) => change(e.detail.value ?? '')}>
+      <IonTextarea {...common} rows={1} autoGrow onIonInput={(e) => change(e.detail.value ?? '', e.target)}>
         {labelText && labelStyle ? (
           <div slot="label" style={labelStyle}>
             {labelText}
@@ -200,7 +203,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         autocomplete={
           (autofillHints?.map((h) => AUTOFILL[h] ?? h).join(' ') || undefined) as 'on' | undefined
         }
-        onIonInput={(e) => change(String(e.detail.value ?? ''))}
+        onIonInput={(e) => change(String(e.detail.value ?? ''), e.target)}
       >
         {labelText && labelStyle ? (
           <div slot="label" style={labelStyle}>
