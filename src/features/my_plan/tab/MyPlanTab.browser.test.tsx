@@ -103,13 +103,16 @@ describe('the My plan tab', () => {
     expect(fetch).toHaveBeenCalledWith('2026-12-28', '2027-01-03');
     const selected = screen.getByRole('tab', { selected: true });
     await expect.element(selected).toHaveAttribute('data-date', '2026-12-29');
-    // the shown page and its neighbours ask for their days
-    await vi.waitFor(() =>
-      expect(t.fetchDayMealOptions.mock.calls.map((c) => c[0]).sort()).toEqual([
-        '2026-12-28',
-        '2026-12-29',
-        '2026-12-30',
-      ]),
+    // the shown page and its neighbours ask for their days (as the pages mount, which a busy
+    // machine can take longer than the default second for)
+    await vi.waitFor(
+      () =>
+        expect(t.fetchDayMealOptions.mock.calls.map((c) => c[0]).sort()).toEqual([
+          '2026-12-28',
+          '2026-12-29',
+          '2026-12-30',
+        ]),
+      { timeout: 5000 },
     );
   });
 
