@@ -438,6 +438,7 @@ export type PlainKey =
   | 'onDemandLoadError'
   | 'onDemandSignIn'
   | 'onDemandSignInDescription'
+  | 'onDemandSignInFailed'
   | 'onDemandSignInRefused'
   | 'onDemandSignInTitle'
   | 'onDemandSignInWaiting'
@@ -640,6 +641,7 @@ export type PlainKey =
   | 'skipThisMeal'
   | 'skipToday'
   | 'skipTodayMeals'
+  | 'slotNotAvailable'
   | 'sneakPeakToMeals'
   | 'sortFilterName'
   | 'sortSheetName'
@@ -1700,6 +1702,8 @@ export interface Strings {
   readonly onDemandSignIn: string;
   /** Use your Google account to order dishes from kitchens near you. */
   readonly onDemandSignInDescription: string;
+  /** We couldn't finish signing you in. Please try again. */
+  readonly onDemandSignInFailed: string;
   /** That sign-in didn't go through. Please try again. */
   readonly onDemandSignInRefused: string;
   /** Sign in to order */
@@ -2056,6 +2060,8 @@ export interface Strings {
   readonly skipToday: string;
   /** Skip today’s meals */
   readonly skipTodayMeals: string;
+  /** This time has just been booked. Please choose another time. */
+  readonly slotNotAvailable: string;
   /** Sneak peak to some of the meals */
   readonly sneakPeakToMeals: string;
   /** Sort */

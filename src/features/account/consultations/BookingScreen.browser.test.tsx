@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addDays, differenceInCalendarDays, format, parseISO } from 'date-fns';
 import type { DietitianModel } from '@/network/models/consultations';
-import { UnknownError } from '@/network/errors';
+import {
+  HttpErrorType,
+  ServerError,
+  ServerResponseError,
+  SubErrors,
+  UnknownError,
+  type NetworkError,
+} from '@/network/errors';
 import { Result } from '@/network/result';
 import { dismissAllOverlays, navigateTo } from '@/ui/navigation';
 import { BookingArguments, NextConsultation } from '../account_args';
@@ -22,9 +29,12 @@ const SARA: DietitianModel = { id: 'dt-1', name: 'Sara Mansour', email: 'sara@ze
 async function show(
   times: Record<number, string[]>,
   book: () => Promise<Result<void>> = async () => Result.success(undefined),
+  slotsFailure: { current?: NetworkError } = {},
 ) {
   const repository = {
     getSlots: vi.fn(async (_id: string, _type: string, from: string) => {
+      if (slotsFailure.current)
+        return Result.error<{ date: string; slots: string[] }[]>(slotsFailure.current);
       const first = differenceInCalendarDays(parseISO(from), START);
       return Result.success(
         Array.from({ length: 5 }, (_, k) => ({ date: day(first + k), slots: times[first + k] ?? [] })),
@@ -100,5 +110,40 @@ describe('the booking screen', () => {
     held.open(Result.error(new UnknownError('SLOT_NOT_AVAILABLE')));
     await expect.poll(() => bookButton().disabled).toBe(false);
     expect(bookButton().textContent).toBe('Book consultation');
+  });
+
+  it('a failed fetch of free times shows its text and Try again instead of a shimmer that never ends', async () => {
+    const offline = new ServerResponseError({
+      code: 0,
+      description: 'Network Error',
+      type: HttpErrorType.connectionError,
+    });
+    const failure: { current?: NetworkError } = { current: offline };
+    const { screen } = await show({ 0: ['09:00:00'] }, undefined, failure);
+    const error = screen.getByTestId('consultation-error');
+    await expect.element(error).toHaveTextContent('Please check your network connection and try again');
+    expect(document.querySelector('[data-testid="booking-hours-shimmer"]')).toBeNull();
+    failure.current = undefined;
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect.element(screen.getByRole('radio', { name: '09:00' })).toBeVisible();
+    expect(document.querySelector('[data-testid="consultation-error"]')).toBeNull();
+  });
+
+  it('a time someone booked first says so in a toast, not in raw words', async () => {
+    const taken = new ServerResponseError({
+      code: 409,
+      description: 'The time is no longer free',
+      type: HttpErrorType.badResponse,
+      serverError: new ServerError(409, '/consultations', [
+        new SubErrors('SLOT_NOT_AVAILABLE', 'The time is no longer free'),
+      ]),
+    });
+    const { screen } = await show({ 0: ['09:00:00'] }, async () => Result.error(taken));
+    await screen.getByRole('radio', { name: '09:00' }).click();
+    await expect.poll(() => bookButton().disabled).toBe(false);
+    bookButton().click();
+    await expect
+      .poll(() => [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message))
+      .toContain('This time has just been booked. Please choose another time.');
   });
 });

@@ -16,6 +16,7 @@ import { PrimaryHeader } from '@/ui/components/headers';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { DotsProgressIndicator } from '@/ui/components/shimmers/DotsProgressIndicator';
 import { resetTo, useAppNavigator } from '@/ui/navigation';
+import { errorToast } from '@/ui/toasts';
 import type { BookingArguments } from '../account_args';
 import { BOOK_CONSULTATION_BLOC, CALENDAR_DATES_FACTORY } from '../account_tokens';
 import {
@@ -28,6 +29,7 @@ import {
 } from './book_consultation_bloc';
 import { SlotsState, type BookingDay, type CalendarDatesFactory } from './calendar_dates_factory';
 import { BOOKING_CONFIRMATION_PATH, BOOKING_PATH, DIETITIANS_ROUTE_NAME } from './consultation_paths';
+import { ConsultationErrorView } from './ConsultationErrorView';
 import '@/ui/components/misc/text_roles.css';
 import './consultations.css';
 
@@ -218,7 +220,10 @@ function BookingBody() {
   const [dates] = useState(() => services.get(CALENDAR_DATES_FACTORY));
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
-  const state = useShownState(useBlocState(bloc));
+  const current = useBlocState(bloc);
+  const state = useShownState(current);
+  // A failed fetch of free times takes the place of their placeholders until Try again.
+  const slotsFailed = current.kind === 'error' && current.step === 'slots' ? current : undefined;
   dates.updateAvailabilityInformation(state.data.calendarData);
 
   const select = (i: number) => {
@@ -230,6 +235,7 @@ function BookingBody() {
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'bookedSuccessfully') nav.replace(BOOKING_CONFIRMATION_PATH);
+    else if (next.kind === 'error' && next.step === 'booking') errorToast(next.text);
     else if (next.kind === 'loaded') {
       const day = next.data.calendarData.selectedDay;
       const at = day === undefined ? -1 : dates.fromDateString(day);
@@ -244,11 +250,18 @@ function BookingBody() {
         <h2 className="booking-days__title tt-title-large">{s.selectADayTitle}</h2>
         {bookingCalendarVisible(state) ? (
           <BookingCalendar dates={dates} index={index} onSelect={select} language={language} />
-        ) : (
+        ) : slotsFailed ? null : (
           <CalendarShimmer />
         )}
         <div className="booking-times">
-          <TimesArea state={state} index={index} />
+          {slotsFailed ? (
+            <ConsultationErrorView
+              text={slotsFailed.text}
+              onRetry={() => bloc.add(BookConsultationEvent.retry())}
+            />
+          ) : (
+            <TimesArea state={state} index={index} />
+          )}
         </div>
       </div>
     </>

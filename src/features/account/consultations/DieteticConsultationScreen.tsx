@@ -140,10 +140,7 @@ function Content() {
       );
     case 'error':
       return (
-        <ConsultationErrorView
-          message={state.message}
-          onRetry={() => bloc.add(DieteticConsultationEvent.load())}
-        />
+        <ConsultationErrorView text={state.text} onRetry={() => bloc.add(DieteticConsultationEvent.load())} />
       );
   }
 }

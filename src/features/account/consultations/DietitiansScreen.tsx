@@ -38,7 +38,10 @@ function DietitiansList() {
     );
   if (state.kind === 'error')
     return (
-      <ConsultationErrorView onRetry={() => bloc.add(DietitiansListEvent.load(state.nextConsultation))} />
+      <ConsultationErrorView
+        text={state.text}
+        onRetry={() => bloc.add(DietitiansListEvent.load(state.nextConsultation))}
+      />
     );
   const openDetails = (d: DietitianModel) => {
     bloc.add(DietitiansListEvent.openDietitianDetail(d.name));

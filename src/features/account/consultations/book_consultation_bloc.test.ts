@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addDays, format } from 'date-fns';
 import { installSandbox, server } from '@sandbox/node';
 import type { DietitianModel } from '@/network/models/consultations';
+import { S } from '@/l10n';
 import { NextConsultation } from '../account_args';
 import { recordingAnalytics, standInRepositories } from '../account_test_support';
 import {
@@ -174,6 +175,87 @@ describe('BookConsultationBloc against the stand-in', () => {
     t.bloc.add(E.changeDay(day(14), 14));
     await t.bloc.settle();
     expect(t.bloc.state.kind).toBe('loaded');
+  });
+
+  // Failures the transport does not resend, so each case answers at once.
+  const SLOT_FAULTS = [
+    ['an unreadable answer', { status: 200, malformed: true }, S.errorDescription],
+    ['an empty answer', { status: 200, noBody: true }, S.errorDescription],
+    ['a refusal', { status: 403 }, S.errorDescription],
+  ] as const;
+
+  it.each(SLOT_FAULTS)(
+    'a first window or a day that fails on %s says the text of its kind; Try again fetches that same window',
+    async (_kind, fault, text) => {
+      hooks.scriptFault({ url: '/slots', holds: true, ...fault });
+      const t = await started();
+      expect(t.bloc.state).toMatchObject({ kind: 'error', step: 'slots', text });
+      hooks.clearFaults();
+      t.bloc.add(E.retry());
+      await t.bloc.settle();
+      expect(t.bloc.state.kind).toBe('loaded');
+      expect(slotRequests.map((r) => r.from)).toEqual([day(0), day(0)]);
+
+      hooks.scriptFault({ url: '/slots', holds: true, ...fault });
+      t.bloc.add(E.changeDay(day(12), 12));
+      await t.bloc.settle();
+      expect(t.bloc.state).toMatchObject({ kind: 'error', step: 'slots', text });
+      hooks.clearFaults();
+      t.bloc.add(E.retry());
+      await t.bloc.settle();
+      expect(slotRequests.slice(2).map((r) => r.from)).toEqual([day(12), day(12)]);
+      expect(t.bloc.state.kind).toMatch(/^(loaded|noSlots)$/);
+      expect(t.bloc.state.data.calendarData).toMatchObject({ selectedDay: day(12), selectedDayIndex: 12 });
+      expect(t.bloc.state.data.dietitian).toEqual(SARA);
+    },
+  );
+
+  it('a booking that fails keeps the day and the time for the next tap, with the text of its kind', async () => {
+    const t = await started();
+    t.bloc.add(E.changeDay(day(1), 1));
+    t.bloc.add(E.selectHour('10:30:00'));
+    for (const [fault, text] of [
+      [{ status: 500 }, S.errorDescription],
+      [{ networkError: true }, S.internetConnectionError],
+    ] as const) {
+      hooks.scriptFault({ method: 'POST', url: 'v2/consultations', holds: true, ...fault });
+      t.bloc.add(E.bookClick());
+      await t.bloc.settle();
+      expect(t.bloc.state).toMatchObject({ kind: 'error', step: 'booking', text });
+      expect(t.bloc.state.data.calendarData).toMatchObject({ selectedDay: day(1), selectedHour: '10:30:00' });
+      expect(t.bloc.state.data.processing).toBe(false);
+      hooks.clearFaults();
+    }
+    t.bloc.add(E.bookClick());
+    await t.bloc.settle();
+    expect(t.bloc.state.kind).toBe('bookedSuccessfully');
+  });
+
+  it('a time someone booked first says so, fetches that day again and unchooses the time, keeping the dietitian', async () => {
+    const t = await started();
+    t.bloc.add(E.changeDay(day(1), 1));
+    t.bloc.add(E.selectHour('10:30:00'));
+    await t.bloc.settle();
+    hooks.scriptFault({
+      method: 'POST',
+      url: 'v2/consultations',
+      status: 409,
+      body: { status: 409, errors: [{ code: 'SLOT_NOT_AVAILABLE', message: 'The time is no longer free' }] },
+    });
+    hooks.scriptFault({ url: '/slots', status: 200, body: [{ date: day(1), slots: ['11:00:00'] }] });
+    slotRequests = [];
+    t.states.length = 0;
+    t.bloc.add(E.bookClick());
+    await t.bloc.settle();
+    const error = t.states.find((s) => s.kind === 'error');
+    expect(error).toMatchObject({ step: 'booking', text: S.slotNotAvailable });
+    expect(slotRequests).toEqual([{ from: day(1), to: day(6) }]);
+    const data = t.bloc.state.data;
+    expect(t.bloc.state.kind).toBe('loaded');
+    expect(data.calendarData.loadedSlots![day(1)]).toEqual(['11:00:00']);
+    expect(data.calendarData.selectedHour).toBeUndefined();
+    expect(data.calendarData.selectedDay).toBe(day(1));
+    expect(data.dietitian).toEqual(SARA);
   });
 
   it('a time chosen and then another day clears the time', async () => {

@@ -15,6 +15,9 @@ import {
 import type { ConsultationsRepository } from '@/network/repositories/consultations_repository';
 import type { NextConsultation } from '../account_args';
 import { Success } from '@/network/result';
+import { faultCodeOf, faultText } from '@/network/fault_text';
+import type { NetworkError } from '@/network/errors';
+import { S } from '@/l10n';
 import { appointmentText, gulfOffsetHours, upcomingSlots } from './appointment_time';
 import { SlotsCalendarData, calculateDate } from './slots_calendar_data';
 
@@ -44,9 +47,22 @@ export const BookingScreenModel = {
 export type BookConsultationStateKind =
   'initialLoading' | 'slotsLoading' | 'loaded' | 'noSlots' | 'bookedSuccessfully' | 'error';
 
+/** The service's code of a time someone else booked first. */
+export const SLOT_NOT_AVAILABLE = 'SLOT_NOT_AVAILABLE';
+
+/** Which step failed: the free times (the screen's error view retries it) or the booking (a toast). */
+export type BookingFailedStep = 'slots' | 'booking';
+
 export type BookConsultationState =
   | { readonly kind: Exclude<BookConsultationStateKind, 'error'>; readonly data: BookingScreenModel }
-  | { readonly kind: 'error'; readonly data: BookingScreenModel; readonly message: string };
+  | {
+      readonly kind: 'error';
+      readonly data: BookingScreenModel;
+      readonly message: string;
+      /** The catalogue's text for the failure. */
+      readonly text: string;
+      readonly step: BookingFailedStep;
+    };
 
 export const shouldRebuild = (s: BookConsultationState) => s.kind !== 'error';
 export const bookingCalendarVisible = (s: BookConsultationState) =>
@@ -62,7 +78,8 @@ export type BookConsultationEvent =
     }
   | { readonly type: 'changeDay'; readonly day: string; readonly index: number }
   | { readonly type: 'selectHour'; readonly hour: string }
-  | { readonly type: 'bookClick' };
+  | { readonly type: 'bookClick' }
+  | { readonly type: 'retry' };
 
 export const BookConsultationEvent = {
   load: (
@@ -74,6 +91,8 @@ export const BookConsultationEvent = {
   changeDay: (day: string, index: number): BookConsultationEvent => ({ type: 'changeDay', day, index }),
   selectHour: (hour: string): BookConsultationEvent => ({ type: 'selectHour', hour }),
   bookClick: (): BookConsultationEvent => ({ type: 'bookClick' }),
+  /** Fetches again the free times whose fetch failed. */
+  retry: (): BookConsultationEvent => ({ type: 'retry' }),
 };
 
 export type BookConsultationAnalytics = Pick<
@@ -86,8 +105,17 @@ const state = (
   kind: Exclude<BookConsultationStateKind, 'error'>,
   data: BookingScreenModel,
 ): BookConsultationState => ({ kind, data });
+const failed = (
+  data: BookingScreenModel,
+  error: NetworkError,
+  step: BookingFailedStep,
+  text = faultText(error, S),
+): BookConsultationState => ({ kind: 'error', data, message: error.description, text, step });
 
 export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsultationState> {
+  /** The fetch of free times that failed last, to repeat on retry. */
+  private failedFetch?: (emit: Emit) => Promise<void>;
+
   constructor(
     private readonly repository: Pick<ConsultationsRepository, 'getSlots' | 'bookUserConsultation'>,
     private readonly analytics: BookConsultationAnalytics,
@@ -100,6 +128,7 @@ export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsul
     this.on('changeDay', (e, emit) => this.onChangeDay(e.day, e.index, emit));
     this.on('selectHour', (e, emit) => this.onSelectHour(e.hour, emit));
     this.on('bookClick', (_e, emit) => this.onBookClick(emit));
+    this.on('retry', (_e, emit) => this.onRetry(emit));
   }
 
   override get typeName(): string {
@@ -141,7 +170,8 @@ export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsul
     );
     const result = await this.fetch(first);
     if (!result.isSuccess()) {
-      emit({ kind: 'error', data: this.data, message: result.error.description });
+      this.failedFetch = (again) => this.onLoad(e, again);
+      emit(failed(this.data, result.error, 'slots'));
       return;
     }
     // A first window without any free time is not kept: its days stay "not loaded".
@@ -169,7 +199,8 @@ export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsul
     emit(state('slotsLoading', this.withCalendar(calendar)));
     const result = await this.fetch(day);
     if (!result.isSuccess()) {
-      emit({ kind: 'error', data: this.data, message: result.error.description });
+      this.failedFetch = (again) => this.onChangeDay(day, index, again);
+      emit(failed(this.data, result.error, 'slots'));
       return;
     }
     this.emitDataForDay(C.updateData(this.data.calendarData, result.result), emit);
@@ -214,7 +245,37 @@ export class BookConsultationBloc extends Bloc<BookConsultationEvent, BookConsul
       emit(state('bookedSuccessfully', done));
     } else {
       this.analytics.tagBookConsultationFail(result.error.description);
-      emit({ kind: 'error', data: done, message: result.error.description });
+      if (faultCodeOf(result.error) !== SLOT_NOT_AVAILABLE) {
+        // Day and time stay chosen: Book sends the same request again.
+        emit(failed(done, result.error, 'booking'));
+        return;
+      }
+      emit(failed(done, result.error, 'booking', S.slotNotAvailable));
+      await this.refreshTakenDay(selectedDay, emit);
     }
+  }
+
+  /** Someone took the time first: that day's times are fetched anew and the time is unchosen. */
+  private async refreshTakenDay(day: string, emit: Emit): Promise<void> {
+    const result = await this.fetch(day);
+    if (!result.isSuccess()) {
+      Log.d(() => `error while refreshing a taken day ${String(result.error.description)}`);
+      return;
+    }
+    const calendar = C.updateData(this.data.calendarData, result.result);
+    // Only the taken day's choice goes; a day chosen meanwhile keeps its own.
+    if (calendar.selectedDay !== day) this.emitDataForDay(calendar, emit);
+    else {
+      const { selectedHour: _taken, ...rest } = calendar;
+      this.emitDataForDay(rest, emit);
+    }
+  }
+
+  /** Repeats the fetch that failed, for the day chosen then. */
+  private async onRetry(emit: Emit): Promise<void> {
+    const again = this.failedFetch;
+    if (this.state.kind !== 'error' || !again) return;
+    this.failedFetch = undefined;
+    await again(emit);
   }
 }

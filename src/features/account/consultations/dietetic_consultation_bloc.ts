@@ -4,6 +4,8 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { AvailableConsultations, BookedConsultation } from '@/network/models/consultations';
 import type { ConsultationsRepository } from '@/network/repositories/consultations_repository';
+import { S } from '@/l10n';
+import { faultText } from '@/network/fault_text';
 import { NextConsultation } from '../account_args';
 
 export type DieteticConsultationEvent = { readonly type: 'load' } | { readonly type: 'openDietitiansList' };
@@ -18,7 +20,7 @@ export type DieteticConsultationState =
   | { readonly kind: 'noConsultations'; readonly consultations: AvailableConsultations }
   | { readonly kind: 'noFreeConsultations'; readonly consultations: AvailableConsultations }
   | { readonly kind: 'currentConsultation'; readonly consultation: BookedConsultation }
-  | { readonly kind: 'error'; readonly message: string };
+  | { readonly kind: 'error'; readonly message: string; readonly text: string };
 
 /** The consultation on offer; only the two states without a booking have one. */
 export function nextConsultationOf(state: DieteticConsultationState): NextConsultation {
@@ -48,7 +50,7 @@ export class DieteticConsultationBloc extends Bloc<DieteticConsultationEvent, Di
     emit({ kind: 'initialLoading' });
     const result = await this.repository.getUserConsultations();
     if (!result.isSuccess()) {
-      emit({ kind: 'error', message: result.isError() ? result.error.description : '' });
+      emit({ kind: 'error', message: result.error.description, text: faultText(result.error, S) });
       return;
     }
     const r = result.result;

@@ -5,6 +5,8 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { ConsultationType, DietitianModel } from '@/network/models/consultations';
 import type { ConsultationsRepository } from '@/network/repositories/consultations_repository';
+import { S } from '@/l10n';
+import { faultText } from '@/network/fault_text';
 import { NextConsultation } from '../account_args';
 
 export type DietitiansListEvent =
@@ -28,7 +30,7 @@ interface Common {
 export type DietitiansListState =
   | ({ readonly kind: 'initialLoading' } & Common)
   | ({ readonly kind: 'loaded'; readonly dietitians: readonly DietitianModel[] } & Common)
-  | ({ readonly kind: 'error'; readonly message: string } & Common);
+  | ({ readonly kind: 'error'; readonly message: string; readonly text: string } & Common);
 
 type Emit = Emitter<DietitiansListState>;
 
@@ -72,6 +74,7 @@ export class DietitiansListBloc extends Bloc<DietitiansListEvent, DietitiansList
         nextConsultation: next,
         mode: this.state.mode,
         message: result.error.description,
+        text: faultText(result.error, S),
       });
   }
 }
