@@ -68,6 +68,26 @@ function NoItemsFound() {
   );
 }
 
+/** A first page that failed: the fault's text and a retry of that same search. */
+function SearchFailed({ text }: { text: string }) {
+  const s = useS();
+  const now = useBloc(NowBloc);
+  return (
+    <div className="od-no-items" role="alert" data-testid="ondemand-search-error">
+      <p className="text-body-medium">{text}</p>
+      <RetryButton onRetry={() => now.add({ type: 'retrySearch' })} label={s.tryAgain} />
+    </div>
+  );
+}
+
+function RetryButton({ onRetry, label }: { onRetry: () => void; label: string }) {
+  return (
+    <button type="button" className="od-reset-chip od-retry text-body-medium" onClick={onRetry}>
+      {label}
+    </button>
+  );
+}
+
 function OfferSliverLoader() {
   return (
     <div className="od-offer-loader" aria-busy="true" data-testid="ondemand-offer-loader">
@@ -138,9 +158,10 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
   );
   const footer = () =>
     paging.failed ? (
-      <p className="od-error od-list-end text-body-medium" role="alert" data-testid="ondemand-page-error">
-        {s.onDemandLoadError}
-      </p>
+      <div className="od-list-end" role="alert" data-testid="ondemand-page-error">
+        <p className="od-error text-body-medium">{s.onDemandLoadError}</p>
+        <RetryButton onRetry={() => now.add({ type: 'retrySearch' })} label={s.tryAgain} />
+      </div>
     ) : paging.nextKey !== undefined ? (
       <div className="od-list-end" aria-hidden="true">
         <OnDemandShimmerCard height={196} />
@@ -149,6 +170,7 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
 
   let body;
   if (state.ui !== 'offer') body = <OfferSliverLoader />;
+  else if (state.searchFailure !== undefined) body = <SearchFailed text={state.searchFailure} />;
   else if (paging.items.length === 0 && paging.nextKey === undefined && !paging.failed)
     body = <NoItemsFound />;
   else if (!scrollParent) body = null;

@@ -3,9 +3,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useServices } from '@/core/services_react';
-import { useS } from '@/l10n';
+import { useS, type Strings } from '@/l10n';
 import { pop, useAppNavigator } from '@/ui/navigation';
 import { OrvoAuthorizationCubit } from '../session/orvo_authorization_cubit';
+import type { ExchangeFault } from '../session/orvo_sign_in';
 import { ORVO_HOSTED_SIGN_IN } from '../session/session_tokens';
 import { RoundedButton } from '../ui/RoundedButton';
 
@@ -22,6 +23,13 @@ export function redirectOf(event: MessageEvent, opened: Window | null): string |
     return undefined;
   }
 }
+
+const exchangeFaultText = (fault: ExchangeFault, s: Strings) =>
+  fault === 'network'
+    ? s.internetConnectionError
+    : fault === 'timeout'
+      ? s.requestTimedOut
+      : s.onDemandSignInFailed;
 
 function SignInSheet() {
   const s = useS();
@@ -84,6 +92,11 @@ function SignInSheet() {
       {state.kind === 'refused' && (
         <p className="text-body-small od-error" role="alert">
           {s.onDemandSignInRefused}
+        </p>
+      )}
+      {state.kind === 'failed' && (
+        <p className="text-body-small od-error" role="alert" data-testid="ondemand-sign-in-error">
+          {exchangeFaultText(state.fault, s)}
         </p>
       )}
     </div>

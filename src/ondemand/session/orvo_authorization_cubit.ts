@@ -1,7 +1,7 @@
 // The sign-in sheet's state holder: one opening of the hosted sign-in and its redirect.
 import { Cubit } from '@/core/bloc';
 import type { AuthData } from '@/foundation/storage/auth_data';
-import type { OrvoHostedSignIn, PendingSignIn } from './orvo_sign_in';
+import type { ExchangeFault, OrvoHostedSignIn, PendingSignIn } from './orvo_sign_in';
 
 export type OrvoAuthorizationState =
   | { readonly kind: 'preparing' }
@@ -9,6 +9,8 @@ export type OrvoAuthorizationState =
   | { readonly kind: 'waiting'; readonly url: string }
   | { readonly kind: 'refused'; readonly url: string }
   | { readonly kind: 'exchanging' }
+  /** The exchange failed: the sheet stays, with a fresh opening for another try. */
+  | { readonly kind: 'failed'; readonly url: string; readonly fault: ExchangeFault }
   | { readonly kind: 'done'; readonly authData?: AuthData };
 
 export class OrvoAuthorizationCubit extends Cubit<OrvoAuthorizationState> {
@@ -45,9 +47,12 @@ export class OrvoAuthorizationCubit extends Cubit<OrvoAuthorizationState> {
       case 'signedIn':
         this.emit({ kind: 'done', authData: outcome.authData });
         return;
-      case 'failed':
-        this.emit({ kind: 'done' });
+      case 'failed': {
+        // The code is spent: another try is another opening, with its own state and verifier.
+        this.pending = await this.signIn.start();
+        this.emit({ kind: 'failed', url: this.pending.url, fault: outcome.fault });
         return;
+      }
       default:
         // A wrong state or no code: no exchange, the sheet stays for another try.
         this.emit({ kind: 'refused', url: pending.url });

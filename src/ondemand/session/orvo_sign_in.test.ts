@@ -6,6 +6,7 @@ import { SANDBOX_GOOGLE_ACCOUNT, issueHostedCode } from '@sandbox/services/ondem
 import { decodeJwt, signInTokens } from '@sandbox/identity/tokens';
 import type { IdentityUser } from '@sandbox/identity/users';
 import { OrvoHostedSignIn, type PendingSignIn } from './orvo_sign_in';
+import { OrvoAuthorizationCubit } from './orvo_authorization_cubit';
 import { DEV_ORVO_COGNITO } from '../on_demand_test_support';
 
 installSandbox();
@@ -148,4 +149,31 @@ describe('hosted sign-in', () => {
     expect((await signIn().finish(pending, redirect)).kind).toBe('signedIn');
     expect((await signIn().finish(pending, redirect)).kind).toBe('failed');
   });
+
+  it.each([
+    ['a dropped connection', () => HttpResponse.error(), 'network'],
+    ['a 500', () => new HttpResponse('oops', { status: 500 }), 'refused'],
+    ['an unreadable answer', () => new HttpResponse('{"broken": ', { status: 200 }), 'refused'],
+    ['an empty answer', () => new HttpResponse(null, { status: 200 }), 'refused'],
+  ] as const)(
+    'an exchange that fails on %s keeps the sheet with its kind and a fresh opening; the next try signs in',
+    async (_kind, answer, fault) => {
+      server.use(http.post(`https://${DEV_ORVO_COGNITO.webDomain}/oauth2/token`, answer, { once: true }));
+      const cubit = new OrvoAuthorizationCubit(signIn());
+      await cubit.prepare();
+      const first = cubit.state.kind === 'ready' ? cubit.state.url : '';
+      await cubit.redirected(hostedRedirect(pendingOf(first)));
+      const failed = cubit.state;
+      expect(failed).toMatchObject({ kind: 'failed', fault });
+      const again = failed.kind === 'failed' ? failed.url : first;
+      expect(new URL(again).searchParams.get('state')).not.toBe(new URL(first).searchParams.get('state'));
+      await cubit.redirected(hostedRedirect(pendingOf(again)));
+      expect(cubit.state).toMatchObject({ kind: 'done', authData: expect.anything() });
+    },
+  );
 });
+
+/** What the hosted page needs of an opening: its address and state (the challenge is in the address). */
+function pendingOf(url: string): PendingSignIn {
+  return { url, state: new URL(url).searchParams.get('state')!, codeVerifier: '' };
+}

@@ -22,10 +22,20 @@ export interface PendingSignIn {
   readonly codeVerifier: string;
 }
 
+/** Why an exchange failed, as the customer is told. */
+export type ExchangeFault = 'network' | 'timeout' | 'refused';
+
+/** A fetch that never reached the pool is the connection's; a 30 s abort is a time-out. */
+export function exchangeFaultOf(e: unknown): ExchangeFault {
+  if ((e as { name?: unknown } | null)?.name === 'TimeoutError') return 'timeout';
+  if (e instanceof TypeError && /fetch/i.test(e.message)) return 'network';
+  return 'refused';
+}
+
 export type SignInOutcome =
   | { readonly kind: 'ignored' }
   | { readonly kind: 'refused'; readonly reason: string }
-  | { readonly kind: 'failed' }
+  | { readonly kind: 'failed'; readonly fault: ExchangeFault }
   | { readonly kind: 'signedIn'; readonly authData: AuthData };
 
 export class OrvoHostedSignIn {
@@ -77,7 +87,7 @@ export class OrvoHostedSignIn {
         undefined,
         e instanceof Error ? e.stack : undefined,
       );
-      return { kind: 'failed' };
+      return { kind: 'failed', fault: exchangeFaultOf(e) };
     }
   }
 }

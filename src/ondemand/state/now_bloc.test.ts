@@ -3,6 +3,7 @@ import { AppBlocObserver } from '@/core/app_bloc_observer';
 import { Blocs } from '@/core/bloc';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { installSandbox } from '@sandbox/node';
+import { S } from '@/l10n';
 import { DISHES } from '@sandbox/seed/ondemand_dishes';
 import { CONTENT_REPOSITORY, type ContentRepository, type MealsRequest } from '../network/content_repository';
 import { FilterType, type FilterUi } from '../models/filter_ui';
@@ -205,18 +206,47 @@ describe('NowBloc', () => {
     expect(tree.messages().some((m) => m.includes('Request failed with status 500'))).toBe(true);
   });
 
-  it('a failed first page shows an empty result, not an error', async () => {
+  it.each([
+    ['a 503', { status: 503 }, S.errorDescription],
+    ['a dropped connection', { networkError: true }, S.internetConnectionError],
+    ['an unreadable answer', { status: 200, malformed: true }, S.errorDescription],
+    ['an empty answer', { status: 200, noBody: true }, S.errorDescription],
+  ] as const)(
+    'a first page that fails on %s says so, not "no results", drops the list before it, and its retry asks again',
+    async (_kind, fault, text) => {
+      const { bloc } = await ready();
+      expect(bloc.state.meals.length).toBeGreaterThan(0);
+      sandbox.scriptFault({ url: '/guest/meals?', holds: true, ...fault });
+      bloc.add({ type: 'categorySelection', name: 'Bowls' });
+      await bloc.settle();
+      expect(bloc.state).toMatchObject({
+        ui: 'offer',
+        meals: [],
+        totalCount: 0,
+        hasMore: false,
+        searchFailure: text,
+        selectedCategory: 'Bowls',
+      });
+      sandbox.clearFaults();
+      requests.length = 0;
+      bloc.add({ type: 'retrySearch' });
+      await bloc.settle();
+      expect(requests.map((r) => [r.pageIndex, r.category])).toEqual([[0, 'Bowls']]);
+      expect(bloc.state.searchFailure).toBeUndefined();
+      expect(bloc.state.meals.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a failed later page is asked again by its retry, and the list goes on from it', async () => {
     const { bloc } = await ready();
-    sandbox.scriptFault({ url: '/guest/meals?', status: 503 });
-    bloc.add({ type: 'categorySelection', name: 'Bowls' });
+    sandbox.scriptFault({ url: 'pageNumber=1', status: 200, malformed: true });
+    bloc.add({ type: 'searchNextPage', pageIndex: 1 });
     await bloc.settle();
-    expect(bloc.state).toMatchObject({
-      ui: 'offer',
-      meals: [],
-      totalCount: 0,
-      hasMore: false,
-      pageFailed: false,
-    });
+    expect(bloc.state).toMatchObject({ pageIndex: 1, pageFailed: true, hasMore: false });
+    bloc.add({ type: 'retrySearch' });
+    await bloc.settle();
+    expect(bloc.state).toMatchObject({ pageIndex: 1, pageFailed: false, hasMore: true });
+    expect(bloc.state.meals.length).toBe(20);
   });
 
   it('a category tap selects, a second tap clears; each searches again from the first page', async () => {

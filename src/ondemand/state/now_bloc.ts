@@ -4,6 +4,8 @@ import { Bloc } from '@/core/bloc';
 import { Debouncer } from '@/core/utils/debouncer';
 import { IncorrectResponseError } from '@/network/errors';
 import { Log } from '@/core/log';
+import { S } from '@/l10n';
+import { faultText } from '@/network/fault_text';
 import { FIXED_DELIVERY_AREA, type Meals } from '../models/catalogue_models';
 import { CategoryUi } from '../models/category_ui';
 import type { ContentRepository } from '../network/content_repository';
@@ -41,7 +43,8 @@ export type NowEvent =
   | { readonly type: 'filterOptions'; readonly filter: FilterUi }
   | { readonly type: 'filterUpdated'; readonly filter?: FilterUi; readonly isCancel: boolean }
   | { readonly type: 'categorySelection'; readonly name: string }
-  | { readonly type: 'resetFilters' };
+  | { readonly type: 'resetFilters' }
+  | { readonly type: 'retrySearch' };
 
 type SearchEvent = Extract<NowEvent, { type: 'search' }>;
 
@@ -127,6 +130,18 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
       emit(this.state.copyWith({ ui: 'categories', selectedCategory }));
       if (this.state.location) this.firstPageSearch();
     });
+    // The page that failed, with the query and selections it was asked with.
+    this.on('retrySearch', () => {
+      if (this.state.searchFailure !== undefined) this.firstPageSearch();
+      else if (this.state.pageFailed)
+        this.add({
+          type: 'search',
+          areaId: this.state.location?.areaId,
+          query: this.state.query,
+          pageIndex: this.state.pageIndex,
+          initialSearch: false,
+        });
+    });
     // Debounced: only a text that stands for 400 ms is searched; the newest answer wins.
     this.on('textSearch', (event) => {
       this.debouncer.run(() => {
@@ -171,16 +186,33 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
     });
     // A newer list was asked for meanwhile: this answer belongs to an older one.
     if (generation !== this.listGeneration) return;
-    if (result.kind === 'error' && result.error instanceof IncorrectResponseError) return;
     const page: Meals | undefined = result.kind === 'success' ? result.result : undefined;
-    this.analytics().logSearchResults({
-      searchTerm: query,
-      category: this.state.selectedCategory,
-      filters: searchFiltersText(chips),
-      page: pageIndex + 1,
-      resultsCount: page?.content.length ?? 0,
-      sort,
-    });
+    if (!(result.kind === 'error' && result.error instanceof IncorrectResponseError))
+      this.analytics().logSearchResults({
+        searchTerm: query,
+        category: this.state.selectedCategory,
+        filters: searchFiltersText(chips),
+        page: pageIndex + 1,
+        resultsCount: page?.content.length ?? 0,
+        sort,
+      });
+    if (result.kind === 'error' && pageIndex === 0) {
+      // Not "no results": the list says why, and what belonged to the query before goes.
+      emit(
+        this.state.copyWith({
+          ui: 'offer',
+          meals: [],
+          lastPageMeals: [],
+          totalCount: 0,
+          query,
+          pageIndex: 0,
+          hasMore: false,
+          pageFailed: false,
+          searchFailure: faultText(result.error, S),
+        }),
+      );
+      return;
+    }
     if (!page || page.content.length === 0) {
       emit(
         pageIndex === 0
@@ -193,6 +225,7 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
               pageIndex: 0,
               hasMore: false,
               pageFailed: false,
+              searchFailure: undefined,
             })
           : this.state.copyWith({
               ui: 'offer',
@@ -241,6 +274,7 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
         hasMore: meals.length < page.totalCount,
         lastPageMeals: fresh,
         pageFailed: false,
+        searchFailure: undefined,
       }),
     );
   }
