@@ -317,6 +317,34 @@ describe('discount code and credits', () => {
     ]);
   });
 
+  it.each([
+    ['refused', { status: 400, body: { errors: [{ code: 'FailedToGetDiscount', message: 'no' }] } }],
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { networkError: true }],
+  ] as const)(
+    'a code whose update is %s leaves the cart request with the code the cart holds, for the next update',
+    async (_kind, fault) => {
+      const { bloc } = setUp();
+      bloc.add(CheckoutEvent.load(info()));
+      await until(bloc, ready);
+      bloc.add(CheckoutEvent.applyDiscount('HEALTHY10'));
+      await until(bloc, ready);
+      hooks.scriptFault({ method: 'PATCH', url: 'subscription-carts/', holds: true, ...fault });
+      bloc.add(CheckoutEvent.applyDiscount('OTHER20'));
+      await until(bloc, settled);
+      expect(bloc.state.kind).toBe('error');
+      expect(bloc.state.model!.cartRequest.voucherCode).toBe('HEALTHY10');
+      hooks.clearFaults();
+      const slots = bloc.state.deliveryTimes[Object.keys(bloc.state.deliveryTimes)[0]!] ?? [];
+      const other = slots.find((t) => t.id !== bloc.state.model!.deliveryTime?.id)!;
+      sent.length = 0;
+      bloc.add(CheckoutEvent.selectDeliveryTime(other));
+      await until(bloc, ready);
+      const edits = sent.filter((r) => r.method === 'PATCH').map((r) => r.body as Record<string, unknown>);
+      expect(edits.map((b) => b.voucher_code)).toEqual(['HEALTHY10']);
+    },
+  );
+
   it('serialises cart updates: an older answer never overwrites a newer one', async () => {
     const { bloc } = setUp();
     bloc.add(CheckoutEvent.load(info()));

@@ -136,6 +136,8 @@ export function failureText(e: unknown): string {
 export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private cartCalls: Promise<void> = Promise.resolve();
   private cartGeneration = 0;
+  /** The request of the last cart call the service took: what the cart holds. */
+  private takenRequest?: SubscriptionCartRequest;
   private paying = false;
   private lastCvvRequest = 0;
 
@@ -419,8 +421,22 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       });
     }
     const superseded = generation !== this.cartGeneration;
-    if (result.isSuccess()) emit(this.cartUpdate(linked, result.result, request, superseded));
-    else emit(this.errorState(result.error, superseded));
+    if (result.isSuccess()) {
+      this.takenRequest = request;
+      emit(this.cartUpdate(linked, result.result, request, superseded));
+    } else emit(this.cartFailure(result.error, request, superseded));
+  }
+
+  /**
+   * A failed cart call. An update the service did not take leaves the cart with the code and
+   * credits it had, so the next Pay or update carries those, not the refused ones.
+   */
+  private cartFailure(error: unknown, request: SubscriptionCartRequest, superseded: boolean): CheckoutState {
+    const failed = { ...this.errorState(error, superseded), failedVoucherCode: request.voucherCode };
+    const taken = this.takenRequest;
+    if (!failed.model || failed.model.cartId === undefined || !taken) return failed;
+    const cartRequest = copyWithCredits(failed.model.cartRequest, taken.useCredits, taken.voucherCode);
+    return { ...failed, model: copyCheckoutModel(failed.model, { cartRequest }) };
   }
 
   // ---- delivery

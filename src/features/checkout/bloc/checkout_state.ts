@@ -101,6 +101,8 @@ export type CheckoutState = Common &
         readonly text: string;
         readonly errorCode?: string;
         readonly handleId?: string;
+        /** The code of a failed cart call, which the cart request no longer carries. */
+        readonly failedVoucherCode?: string;
       }
     | { readonly kind: 'cvvVerification'; readonly timestamp: number }
     | {
@@ -153,10 +155,7 @@ export const isCartPricingError = (s: CheckoutState) =>
 
 /** The service refused exactly this code (a failed call is no refusal: the code may be sent again). */
 export const isDiscountError = (s: CheckoutState, voucherCode: string | undefined) =>
-  s.kind === 'error' &&
-  s.errorCode === DISCOUNT_REFUSED &&
-  s.model !== undefined &&
-  s.model.cartRequest.voucherCode === voucherCode;
+  s.kind === 'error' && s.errorCode === DISCOUNT_REFUSED && s.failedVoucherCode === voucherCode;
 
 const DISCOUNT_REFUSED = 'FailedToGetDiscount';
 

@@ -14,6 +14,7 @@ import { lowerCaseFirst } from '@/ui/components/fields';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { BottomNavigationButtonWidget } from '@/ui/components/misc/BottomNavigationButtonWidget';
 import { ShimmerCard } from '@/ui/components/shimmers';
+import { DarkPrimaryButton } from '@/ui/components/misc/app_buttons';
 import { navigateTo, useAppNavigator } from '@/ui/navigation';
 import { showSuccessSnackBar, successSnackBarContent } from '@/ui/toasts';
 import { CARD_ENTRY_SHEETS } from '../cards/card_entry_sheets';
@@ -40,7 +41,25 @@ export function showPaymentMethodsError(message: string, errorCode?: string) {
   return showAppDialog(<ConfirmationDialog title={title} message={message} positiveLabel={S.okButton} />);
 }
 
+/** A list that failed to load: the catalogue's text and Try again, which loads it again. */
+function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const s = useS();
+  return (
+    <div className="payment-methods-error" role="alert" data-testid="payment-methods-error">
+      <p className="tt-title-medium">{text}</p>
+      <DarkPrimaryButton size="large" onPressed={onRetry}>
+        {s.tryAgain}
+      </DarkPrimaryButton>
+    </div>
+  );
+}
+
 function Body({ state, onDelete }: { state: PaymentMethodsState; onDelete: (c: PaymentCard) => void }) {
+  const bloc = useBloc(PaymentMethodsBloc);
+  if (state.kind === 'paymentMethodsError' && state.failedLoad) {
+    const { cardId } = state.failedLoad;
+    return <LoadError text={state.message} onRetry={() => bloc.add(PaymentMethodsEvent.load(cardId))} />;
+  }
   if (isPaymentMethodsLoading(state)) {
     return (
       <div className="payment-methods-list" data-testid="payment-methods-loading">
@@ -107,7 +126,8 @@ function MyPaymentsContent() {
         });
         return;
       case 'paymentMethodsError':
-        void showPaymentMethodsError(next.message, next.errorCode);
+        // A list that failed to load says so in place, with its retry.
+        if (!next.failedLoad) void showPaymentMethodsError(next.message, next.errorCode);
         return;
       default:
         return;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '@/l10n';
-import { ServerResponseError, UnknownError } from '@/network/errors';
+import { HttpErrorType, ServerResponseError, UnknownError } from '@/network/errors';
 import { type CardsResponse, paymentCard } from '@/network/models';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
 import { Result } from '@/network/result';
@@ -61,6 +61,32 @@ describe('payment methods', () => {
     await t.bloc.settle();
     expect(t.kinds()).toEqual(['initialized']);
     expect(t.bloc.state.cardsList).toEqual([VISA]);
+  });
+
+  it("a list that fails to load is an error to load again, in the catalogue's words, with the same card id", async () => {
+    const offline = new ServerResponseError({
+      code: 0,
+      description: 'Network Error',
+      type: HttpErrorType.connectionError,
+    });
+    const fetchPaymentCards = vi
+      .fn<CheckoutCards['fetchPaymentCards']>()
+      .mockResolvedValueOnce(Result.error(offline))
+      .mockResolvedValue(list(VISA, NEW));
+    const t = setup({ fetchPaymentCards });
+    t.bloc.add(PaymentMethodsEvent.load('c2'));
+    await t.bloc.settle();
+    expect(t.bloc.state).toMatchObject({
+      kind: 'paymentMethodsError',
+      message: S.internetConnectionError,
+      failedLoad: { cardId: 'c2' },
+    });
+    // A failed card operation is not a failed list.
+    const deleting = setup({ deleteCard: vi.fn(async () => Result.error(offline)) });
+    deleting.bloc.add(PaymentMethodsEvent.deleteCard('c1'));
+    await deleting.bloc.settle();
+    expect(deleting.bloc.state).toMatchObject({ kind: 'paymentMethodsError' });
+    expect(deleting.bloc.state).not.toHaveProperty('failedLoad');
   });
 
   it('a card without a 3-D Secure page: added, then the reloaded list', async () => {

@@ -39,6 +39,8 @@ export type PaymentMethodsState =
       readonly message: string;
       readonly errorCode?: string;
       readonly handleId?: string;
+      /** The list itself failed to load: the screen offers to load it again. */
+      readonly failedLoad?: { readonly cardId?: string };
     })
   | (Base & {
       readonly kind: 'paymentMethodAuthentication';
@@ -94,7 +96,10 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
   }
 
   /** The error state; the list stays, and the customer can try again. */
-  private error(failure: unknown, logged = false): PaymentMethodsState {
+  private error(
+    failure: unknown,
+    logged = false,
+  ): Extract<PaymentMethodsState, { kind: 'paymentMethodsError' }> {
     let message: string;
     let errorCode: string | undefined;
     let handleId: string | undefined;
@@ -126,7 +131,7 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
   private async onLoad(cardId: string | undefined, emit: Emit): Promise<void> {
     const result = await this.cards.fetchPaymentCards(cardId);
     if (result.isError()) {
-      emit(this.error(result.error));
+      emit({ ...this.error(result.error), failedLoad: { cardId } });
       return;
     }
     const cardsList = result.result.cards;
