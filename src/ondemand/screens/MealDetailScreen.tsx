@@ -103,6 +103,26 @@ function MealDetailInfoHeader({ tapped }: { tapped: MealUi }) {
   );
 }
 
+/** The dish could not be loaded: the fault's text and Try again in place of its details. */
+function MealLoadFailure() {
+  const s = useS();
+  const bloc = useBloc(MealDetailBloc);
+  const failure = useBlocState(bloc, (st) => st.failure);
+  if (failure === undefined) return null;
+  return (
+    <div className="od-detail__section" role="alert" data-testid="meal-detail-error">
+      <p className="od-error text-body-medium">{failure}</p>
+      <button
+        type="button"
+        className="od-reset-chip od-retry text-body-medium"
+        onClick={() => bloc.add({ type: 'initial' })}
+      >
+        {s.tryAgain}
+      </button>
+    </div>
+  );
+}
+
 function DetailSection({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
     <section className="od-detail__section" data-testid={testId}>
@@ -334,6 +354,7 @@ function Sheet({ meal, onClose }: { meal: MealUi; onClose: () => void }) {
       <div className="od-detail__scroll">
         <MealAppBar tapped={meal} onClose={onClose} />
         <MealDetailInfoHeader tapped={meal} />
+        <MealLoadFailure />
         <MealMacros />
         <MealAvoidances />
         <SpecialRequest />

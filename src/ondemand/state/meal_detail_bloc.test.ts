@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installSandbox } from '@sandbox/node';
+import { S } from '@/l10n';
 import { CONTENT_REPOSITORY } from '../network/content_repository';
 import { MealDetailBloc, mealDetailValue, type MealDetailState } from './meal_detail_bloc';
 import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
@@ -29,14 +30,27 @@ describe('MealDetailBloc', () => {
     expect(firebase.calls.filter((c) => c.op === 'logEvent' && c.name === 'view_item')).toHaveLength(1);
   });
 
-  it('a failed load emits nothing, and "Add" before a dish is there does nothing', async () => {
-    sandbox.scriptFault({ url: '/guest/meals/dish-001', status: 500 });
-    const { bloc, states } = await open();
-    bloc.add({ type: 'initial' });
-    bloc.add({ type: 'addToBasketIntent' });
-    await bloc.settle();
-    expect(states).toEqual([]);
-  });
+  it.each([
+    ['a 500', { status: 500 }, S.errorDescription],
+    ['a dropped connection', { networkError: true }, S.internetConnectionError],
+    ['an unreadable answer', { status: 200, malformed: true }, S.errorDescription],
+    ['an empty answer', { status: 200, noBody: true }, S.errorDescription],
+  ] as const)(
+    'a load that fails on %s says its kind, "Add" does nothing, and loading again brings the dish',
+    async (_kind, fault, text) => {
+      sandbox.scriptFault({ url: '/guest/meals/dish-001', holds: true, ...fault });
+      const { bloc, states } = await open();
+      bloc.add({ type: 'initial' });
+      bloc.add({ type: 'addToBasketIntent' });
+      await bloc.settle();
+      expect(states).toEqual([{ kind: 'default', mealId: 'dish-001', quantity: 1, failure: text }]);
+      sandbox.clearFaults();
+      bloc.add({ type: 'initial' });
+      await bloc.settle();
+      expect(bloc.state.failure).toBeUndefined();
+      expect(bloc.state.meal?.id).toBe('dish-001');
+    },
+  );
 
   it('quantity never goes below 1 and has no cap', async () => {
     const { bloc, states } = await open();

@@ -1,6 +1,8 @@
 // The dish sheet's state holder: loads the dish, keeps the quantity and the special request,
 // and turns "Add" into an intent the sheet hands to the basket.
 import { Bloc } from '@/core/bloc';
+import { S } from '@/l10n';
+import { faultText } from '@/network/fault_text';
 import type { ContentRepository } from '../network/content_repository';
 import { MealUi } from '../models/meal_ui';
 import type { AnalyticsInterface } from '../analytics/on_demand_analytics';
@@ -16,6 +18,8 @@ export interface MealDetailState {
   readonly quantity: number;
   /** Intents only: a counter, so two intents with equal contents both reach the listeners. */
   readonly time?: number;
+  /** The catalogue's text for a dish that could not be loaded; `initial` again retries. */
+  readonly failure?: string;
 }
 
 export type MealDetailEvent =
@@ -42,8 +46,12 @@ export class MealDetailBloc extends Bloc<MealDetailEvent, MealDetailState> {
   ) {
     super({ kind: 'default', mealId, quantity: 1 });
     this.on('initial', async (_e, emit) => {
+      if (this.state.failure !== undefined) emit(this.base({}));
       const result = await this.repository.meal(this.state.mealId);
-      if (result.kind !== 'success') return;
+      if (result.kind !== 'success') {
+        emit({ ...this.base({}), failure: faultText(result.error, S) });
+        return;
+      }
       const meal = MealUi.fromDto(result.result);
       this.analytics().logMealView(meal);
       emit(this.base({ meal }));
