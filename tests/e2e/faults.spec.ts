@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { gatewayAsGuest, screen, topSheet } from './guest';
-import { signInLayla } from './account_session';
+import { signInLayla, toasts } from './account_session';
+import { openNowTab } from './ondemand_section';
 
-// The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses)
-// answers each fault kind, held for the whole step so the transport's own retries cannot outrun
+// The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses,
+// payment methods, consultations, the on-demand section) answers each fault kind, held for the whole step so the transport's own retries cannot outrun
 // it; the screen says the catalogue's text for the kind, and its retry, once the fault is gone,
 // goes on from where the customer was, in English and in Arabic.
 type Lang = 'en' | 'ar';
@@ -206,5 +207,160 @@ for (const lang of ['en', 'ar'] as const) {
     await clear(page);
     await remove();
     await expect(rows).toHaveCount(2);
+  });
+
+  test(`consultations: the free times and the booking say each fault's text, a taken time is unchosen, and each retry goes on (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    await page.evaluate(() => window.__routes!.push('/drawer/booking/consultation'));
+    await screen(page, 'DieteticConsultationScreen').getByRole('button', { name: t.bookAppointment }).click();
+    const list = screen(page, 'DietitiansScreen');
+    const sara = list.getByTestId('dietitian-tile').first();
+    await expect(sara).toBeVisible();
+    const name = (await sara.locator('.dietitian-tile__name').textContent())!.trim();
+
+    const booking = screen(page, 'BookingScreen');
+    const error = booking.getByTestId('consultation-error');
+    const calendar = booking.getByTestId('booking-calendar');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET dietitian slots × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: '/slots', ...fault });
+        if (i === 0) await sara.getByRole('button', { name: t.bookAppointment }).click();
+        else await error.getByRole('button', { name: t.tryAgain }).click();
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(booking.getByTestId('booking-hours-shimmer')).toHaveCount(0);
+        await expect(booking.getByTestId('appointment-details')).toContainText(name);
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(calendar).toBeVisible();
+    const hours = booking.getByTestId('booking-hours').getByRole('radio');
+    await hours.first().click();
+    const chosen = (await hours.first().textContent())!;
+    const book = booking.locator('.booking-footer button');
+    await expect(book).toBeEnabled();
+
+    // The booking is a POST the transport never resends: a 500 and a dropped connection are its faults.
+    for (const [kind, fault, key] of FAILING_CALLS) {
+      await cell(`POST consultations × ${kind}`, async () => {
+        await hold(page, { method: 'POST', url: 'v2/consultations', ...fault });
+        await book.click();
+        await expect.poll(() => toasts(page), { timeout: 20_000 }).toContain(t[key]!);
+        // The day and the time are still chosen for the next tap.
+        await expect(hours.filter({ hasText: chosen })).toHaveAttribute('aria-checked', 'true');
+        await expect(book).toBeEnabled();
+      });
+    }
+    await cell('POST consultations × 409 SLOT_NOT_AVAILABLE', async () => {
+      await hold(page, {
+        method: 'POST',
+        url: 'v2/consultations',
+        status: 409,
+        body: {
+          status: 409,
+          errors: [{ code: 'SLOT_NOT_AVAILABLE', message: 'The time is no longer free' }],
+        },
+      });
+      await book.click();
+      await expect.poll(() => toasts(page), { timeout: 20_000 }).toContain(t.slotNotAvailable!);
+      // The day's times are fetched again and none is chosen; the dietitian stays.
+      await expect(hours.first()).toBeVisible();
+      await expect(booking.getByTestId('booking-hours').getByRole('radio', { checked: true })).toHaveCount(0);
+      await expect(book).toBeDisabled();
+      await expect(booking.getByTestId('appointment-details')).toContainText(name);
+    });
+    await clear(page);
+    await hours.first().click();
+    await book.click();
+    await expect(screen(page, 'BookingConfirmationScreen')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test(`payment methods: a card list that fails says each fault's text, and Try again lists the cards (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    const methods = screen(page, 'MyPaymentsScreen');
+    const error = methods.getByTestId('payment-methods-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET payment cards (payment methods) × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'gateway/payment/v2/cards', ...fault });
+        if (i === 0) await page.evaluate(() => window.__routes!.push('/drawer/my_payments'));
+        else await error.getByRole('button', { name: t.tryAgain }).click();
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(methods.getByTestId('payment-methods-empty')).toHaveCount(0);
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(methods.getByTestId('payment-methods-list')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+
+  test(`on-demand: a failed search and a failed sign-in say each fault's text, and each retry goes on (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    const root = await openNowTab(page);
+    const meals = root.getByTestId('ondemand-meals');
+    await expect(meals).toHaveAttribute('data-total', /^[1-9]/);
+    const search = root.getByRole('searchbox', { name: t.searchHint });
+    await search.fill('soup');
+    await expect(meals).toHaveAttribute('data-total', '5');
+
+    const error = root.getByTestId('ondemand-search-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET on-demand meals × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: '/guest/meals?', ...fault });
+        if (i === 0) await search.fill('salad');
+        else await error.getByRole('button', { name: t.tryAgain }).click();
+        await expect(error).toContainText(t[key]!, { timeout: 20_000 });
+        // Neither "no results" nor the soups of the query before.
+        await expect(root.getByTestId('ondemand-no-items')).toHaveCount(0);
+        await expect(meals.locator('[data-meal-id]')).toHaveCount(0);
+        await expect(search).toHaveValue('salad');
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(meals.locator('[data-meal-id]').first()).toBeVisible();
+    await expect(error).toHaveCount(0);
+
+    // The sign-in's token exchange: the sheet stays, says why, and its button tries again.
+    await root.getByTestId('ondemand-session').click();
+    const sheet = page.locator('[data-screen="OrvoAuthorizationScreen"]');
+    const exchange = async () => {
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        sheet.getByRole('button', { name: t.onDemandContinueWithGoogle }).click(),
+      ]);
+      await popup.waitForLoadState();
+      const closed = popup.waitForEvent('close');
+      await popup.getByRole('button', { name: t.onDemandContinueWithGoogle }).click();
+      await closed;
+    };
+    const SIGN_IN_TEXT: Record<string, string> = { 'network error': 'internetConnectionError' };
+    for (const [kind, fault] of KINDS) {
+      await cell(`POST on-demand oauth2/token × ${kind}`, async () => {
+        await hold(page, { method: 'POST', url: 'oauth2/token', ...fault });
+        await exchange();
+        await expect(sheet).toHaveAttribute('data-state', 'failed');
+        await expect(sheet.getByTestId('ondemand-sign-in-error')).toHaveText(
+          t[SIGN_IN_TEXT[kind] ?? 'onDemandSignInFailed']!,
+        );
+        await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
+      });
+    }
+    await clear(page);
+    await exchange();
+    await expect(sheet).toHaveCount(0);
+    await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'true');
   });
 }
