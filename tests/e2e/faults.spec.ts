@@ -305,7 +305,7 @@ for (const lang of ['en', 'ar'] as const) {
   test(`on-demand: a failed search and a failed sign-in say each fault's text, and each retry goes on (${lang})`, async ({
     page,
   }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(180_000);
     await arabic(page, lang);
     await signInLayla(page);
     const root = await openNowTab(page);
@@ -328,6 +328,13 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(search).toHaveValue('salad');
       });
     }
+    // The section's client gives up after 30 s (the others' 60 s is too long a wait for a test).
+    await cell('GET on-demand meals × time-out', async () => {
+      await hold(page, { method: 'GET', url: '/guest/meals?', delayMs: 31_000 });
+      await error.getByRole('button', { name: t.tryAgain }).click();
+      await expect(error).toContainText(t.requestTimedOut!, { timeout: 45_000 });
+      await expect(meals.locator('[data-meal-id]')).toHaveCount(0);
+    });
     await clear(page);
     await error.getByRole('button', { name: t.tryAgain }).click();
     await expect(meals.locator('[data-meal-id]').first()).toBeVisible();
