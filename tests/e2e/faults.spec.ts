@@ -324,6 +324,7 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(error).toContainText(t[key]!, { timeout: 20_000 });
         // Neither "no results" nor the soups of the query before.
         await expect(root.getByTestId('ondemand-no-items')).toHaveCount(0);
+        await expect(root.getByTestId('ondemand-result-count')).toHaveCount(0);
         await expect(meals.locator('[data-meal-id]')).toHaveCount(0);
         await expect(search).toHaveValue('salad');
       });

@@ -36,9 +36,14 @@ function OfferHeader({ state }: { state: NowState }) {
     <div className="od-offer-header">
       {state.filtersEnabled ? (
         <>
-          <h2 className="text-title-medium" data-testid="ondemand-result-count">
-            {s.searchResults(state.totalCount)}
-          </h2>
+          {/* A failed search has no count to give: it is not "no results". */}
+          {state.searchFailure === undefined ? (
+            <h2 className="text-title-medium" data-testid="ondemand-result-count">
+              {s.searchResults(state.totalCount)}
+            </h2>
+          ) : (
+            <span />
+          )}
           <button
             type="button"
             className="od-reset-chip text-body-medium"

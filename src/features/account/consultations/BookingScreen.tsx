@@ -275,7 +275,7 @@ function BookingNavigationBar() {
   const ready = data.calendarData.selectedDay !== undefined && data.calendarData.selectedHour !== undefined;
   return (
     <IonFooter className="booking-footer">
-      <div className="booking-footer__bar">
+      <div className="booking-footer__bar" data-toast-anchor="">
         <PrimaryButton
           onPressed={
             ready && !data.processing ? () => bloc.add(BookConsultationEvent.bookClick()) : undefined
