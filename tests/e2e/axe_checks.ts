@@ -17,6 +17,9 @@ const BRAND_COLOUR_PAIRS = new Set([
   '#3bab78 on #ebf7f1', // the delivery slots' "New time slots" tag
 ]);
 
+// A finished plan's card is drawn at 40% opacity, as the design gives it: its texts are let through.
+const FADED_BY_DESIGN = /article\[data-type="(historical|cancelled)"\]/;
+
 const ALSO_FAILING = new Set([
   'heading-order',
   'landmark-banner-is-top-level',
@@ -91,6 +94,7 @@ export async function failures(page: Page, language?: 'en' | 'ar'): Promise<stri
       if (v.id === 'color-contrast') {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
         if (BRAND_COLOUR_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`)) continue;
+        if (FADED_BY_DESIGN.test(node.target.join(' '))) continue;
       }
       out.push(`${v.id} (${v.impact}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim());
     }
