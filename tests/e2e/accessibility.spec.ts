@@ -1,36 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { browseAsGuest, firstScreen, lastSlide, screen, shareLeadPhone } from './guest';
 import { signInLayla } from './account_session';
 import { markHomeOffersShown } from './customer';
 import { dayPage, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
+import { failures, homeCovered } from './axe_checks';
 
-// axe-core over the screens a new visitor sees, in both languages. Any serious or critical
-// violation fails, and so do misplaced landmarks and skipped heading levels. The one exception is
-// the contrast of the brand's own colour pairs, kept as the design gives them (README,
-// "Accessibility").
-const BRAND_COLOUR_PAIRS = new Set([
-  '#ff691c on #ffffff', // the selected tab's label
-  '#8b98a4 on #ffffff', // the other tabs' labels
-  '#0084b3 on #e6f8ff', // the information banner's title
-  '#3bab78 on #e1fbf0', // the discount badge of a duration
-  '#44c32a on #ecf9ea', // the nutrition breakdown: protein
-  '#ff691c on #fff0e8', // carbs
-  '#00b3ff on #e6f7ff', // fat
-  '#ffffff on #ff691c', // the on-demand section's filled button
-  '#3bab78 on #ebf7f1', // the delivery slots' "New time slots" tag
-]);
-
-const ALSO_FAILING = new Set([
-  'heading-order',
-  'landmark-banner-is-top-level',
-  'landmark-complementary-is-top-level',
-  'landmark-contentinfo-is-top-level',
-  'landmark-main-is-top-level',
-  'landmark-no-duplicate-banner',
-  'landmark-no-duplicate-main',
-  'landmark-unique',
-]);
+// axe-core over every screen, in both languages (the rules are in axe_checks.ts).
 
 const TEXTS = {
   en: { share: 'Share location', viewPlan: 'View plan', specialty: 'Our specialty plans', font: 'Lexend' },
@@ -44,76 +19,6 @@ const LEGAL = [
   ['/legal/privacy_policy', 'PrivacyPolicyScreen'],
   ['/legal/refer_friend_terms', 'ReferFriendTermsAndConditionsScreen'],
 ] as const;
-
-/** Once a page is pushed over home, its transition ends with home hidden. */
-async function homeCovered(page: Page) {
-  await expect(page.locator('.ion-page[data-route="HomeScreen"]')).toHaveClass(/ion-page-hidden/);
-}
-
-/**
- * Colours are read as drawn: a fade still running (the configurator dims while it prices) would
- * report blended colours, so finite animations end first.
- */
-async function settled(page: Page) {
-  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-/** What fails on the page: one line per rule and element. */
-// Latin words an Arabic screen may name things with: codes, currencies and names of their own.
-const LATIN_IN_ARABIC =
-  /^(AED|SAR|UAE|KSA|EN|AR|OTP|Zestora|Orvo|Harvix|Visa|Mastercard|Google|Apple|Facebook|Instagram|WhatsApp|TikTok|kcal)$/i;
-
-/** Accessible names on an Arabic screen that are English words (axe does not read a name's language). */
-async function englishNames(page: Page): Promise<string[]> {
-  const names = await page.evaluate(() => {
-    const out: string[] = [];
-    const visit = (root: Document | ShadowRoot) => {
-      for (const el of root.querySelectorAll<HTMLElement>('[aria-label], img[alt], [title]')) {
-        if (el.closest('[aria-hidden="true"], .ion-page-hidden, #sandbox-notices')) continue;
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 && box.height === 0) continue;
-        for (const name of [el.getAttribute('aria-label'), el.getAttribute('alt'), el.getAttribute('title')])
-          if (name) out.push(`${el.tagName.toLowerCase()}: ${name}`);
-      }
-      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) visit(el.shadowRoot);
-    };
-    visit(document);
-    return { out, shown: document.body.innerText.toLowerCase() };
-  });
-  // A dish or a dietitian named in English by the service is content; a name the app wrote is not.
-  return names.out.filter((n) =>
-    (
-      n
-        .split(': ')
-        .slice(1)
-        .join(': ')
-        .match(/[A-Za-z]{3,}/g) ?? []
-    ).some((w) => !LATIN_IN_ARABIC.test(w) && !names.shown.includes(w.toLowerCase())),
-  );
-}
-
-async function failures(page: Page, language?: 'en' | 'ar'): Promise<string[]> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const out: string[] = language === 'ar' ? (await englishNames(page)).map((n) => `english-name: ${n}`) : [];
-  for (const v of violations) {
-    const blocking = v.impact === 'serious' || v.impact === 'critical' || ALSO_FAILING.has(v.id);
-    if (!blocking) continue;
-    for (const node of v.nodes) {
-      if (v.id === 'color-contrast') {
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        if (BRAND_COLOUR_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`)) continue;
-      }
-      out.push(`${v.id} (${v.impact}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim());
-    }
-  }
-  return out;
-}
 
 for (const language of ['en', 'ar'] as const) {
   test(`the first screen, welcome, plans list, plan details and legal pages pass axe-core (${language})`, async ({

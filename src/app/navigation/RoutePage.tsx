@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { matchPath, useLocation } from 'react-router-dom';
 import { PageRouteContext } from '@/analytics/route_aware_analytics';
-import { OUTSIDE_OUTLET, RouteBody, useAppNavigator } from '@/ui/navigation';
+import { nameDialogByHeading, OUTSIDE_OUTLET, RouteBody, useAppNavigator } from '@/ui/navigation';
 import { navIdOf } from '@/ui/navigation/stack';
 import type { AppRoute } from './route_kinds';
 import { useS } from '@/l10n';
@@ -52,9 +52,11 @@ function SheetOrModal({ route: r, id, children }: { route: AppRoute; id: string;
   const nav = useAppNavigator();
   const modalRef = useRef<HTMLIonModalElement>(null);
   const closedByRoute = useRef(false);
+  const unwatch = useRef(() => {});
   useEffect(
     () => () => {
       closedByRoute.current = true;
+      unwatch.current();
     },
     [],
   );
@@ -70,7 +72,12 @@ function SheetOrModal({ route: r, id, children }: { route: AppRoute; id: string;
         ? { breakpoints: [0, breakpoint], initialBreakpoint: breakpoint, handle: true }
         : {})}
       style={sheetOpts?.backgroundColor ? { '--background': sheetOpts.backgroundColor } : undefined}
+      // Its dialog is named by the page's heading, as the app's own overlays are.
+      onWillPresent={() => {
+        unwatch.current = nameDialogByHeading(modalRef.current);
+      }}
       onDidDismiss={() => {
+        unwatch.current();
         // Dismissed by a drag or a tap outside: the route goes with it.
         if (!closedByRoute.current && nav.stack.top?.id === id) nav.pop();
       }}

@@ -7,6 +7,7 @@ import { dismissAllOverlays } from '@/ui/navigation';
 import { dismissToasts, renderAccount, shownToasts } from './account_screen_test_support';
 import { formatDate } from './date_field_parsing';
 import { FakeProfileRepository, LAYLA, gate, serverFailure } from './profile_repository_test_support';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 import { ProfileEvent } from './profile_bloc';
 
@@ -76,6 +77,14 @@ describe('personal information', () => {
     await expect.element(confirm(screen)).toBeEnabled();
     await input(screen, label).fill(text);
     await expect.element(confirm(screen)).toBeDisabled();
+  });
+
+  it('in Arabic the birth date is drawn day first, from the left', async () => {
+    const { screen } = await renderAccount(<PersonalInfoScreen />, { language: 'ar', prepare: load });
+    const birth = screen.getByTestId('date-field').element().querySelector('input')!;
+    await expect.poll(() => birth.value).toBe('18/04/1992');
+    expect(getComputedStyle(birth).direction).toBe('ltr');
+    expect(drawnLeftToRight(birth)).toBe('18/04/1992');
   });
 
   it('a verified e-mail cannot be edited; a verified phone can', async () => {

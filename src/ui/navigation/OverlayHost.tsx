@@ -157,17 +157,29 @@ function flyingHome(entry: OverlayEntry, modal: () => Element | null, dismissibl
 
 // Ionic names its dialog only from an aria-label present as it loads; an overlay opened without
 // one is named by its title once that is drawn (its content may still be loading then).
-function nameByHeading(modal: HTMLElement | null): () => void {
+/**
+ * Names the modal's dialog after its heading, and keeps doing so: a modal that stacks pages of its
+ * own (the sign-in's) is named after the page on top.
+ */
+export function nameDialogByHeading(modal: HTMLElement | null): () => void {
+  const HEADING = 'h1, h2, h3, h4, [role="heading"]';
   const name = () => {
     const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]');
-    const title = modal?.querySelector('h1, h2, h3, h4, [role="heading"]')?.textContent?.trim();
-    if (!dialog || !title) return false;
-    dialog.setAttribute('aria-label', title);
-    return true;
+    const heading = modal?.querySelector(`[data-top] :is(${HEADING})`) ?? modal?.querySelector(HEADING);
+    const title = heading?.textContent?.trim();
+    if (dialog && title && dialog.getAttribute('aria-label') !== title)
+      dialog.setAttribute('aria-label', title);
   };
-  if (!modal || name()) return () => {};
-  const watch = new MutationObserver(() => name() && watch.disconnect());
-  watch.observe(modal, { childList: true, subtree: true, characterData: true });
+  if (!modal) return () => {};
+  name();
+  const watch = new MutationObserver(name);
+  watch.observe(modal, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-top'],
+  });
   return () => watch.disconnect();
 }
 
@@ -247,7 +259,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
         sheet ? ({ '--border-radius': `${topRadius}px ${topRadius}px 0 0` } as CSSProperties) : undefined
       }
       onWillPresent={() => {
-        if (!label) unwatch.current = nameByHeading(modal.current);
+        if (!label) unwatch.current = nameDialogByHeading(modal.current);
       }}
       onDidPresent={() => {
         keepFieldFocus(modal.current);

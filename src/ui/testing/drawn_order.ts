@@ -49,3 +49,16 @@ function drawnInputValue(input: HTMLInputElement): string {
     copy.remove();
   }
 }
+
+/** Where the first occurrence of `part` is drawn under `root` (one text node holds it). */
+export function drawnBoxOf(root: Element, part: string): DOMRect {
+  for (const node of textNodes(root)) {
+    const at = node.data.indexOf(part);
+    if (at < 0) continue;
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + part.length);
+    return range.getBoundingClientRect();
+  }
+  throw new Error(`"${part}" is not drawn here`);
+}

@@ -17,6 +17,7 @@ import { BOOK_CONSULTATION_BLOC, CALENDAR_DATES_FACTORY } from '../account_token
 import { gate } from '../profile_repository_test_support';
 import { BookConsultationBloc } from './book_consultation_bloc';
 import { CalendarDatesFactoryImpl } from './calendar_dates_factory';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { BookingScreen } from './BookingScreen';
 
 afterEach(() => dismissAllOverlays());
@@ -30,6 +31,7 @@ async function show(
   times: Record<number, string[]>,
   book: () => Promise<Result<void>> = async () => Result.success(undefined),
   slotsFailure: { current?: NetworkError } = {},
+  language: 'en' | 'ar' = 'en',
 ) {
   const repository = {
     getSlots: vi.fn(async (_id: string, _type: string, from: string) => {
@@ -50,6 +52,7 @@ async function show(
   const bloc = new BookConsultationBloc(repository, analytics);
   const args = new BookingArguments(new NextConsultation(30), SARA, 'online', START);
   const r = await renderAccount(<BookingScreen args={args} />, {
+    language,
     services: [
       [BOOK_CONSULTATION_BLOC, bloc],
       [CALENDAR_DATES_FACTORY, new CalendarDatesFactoryImpl(START)],
@@ -79,6 +82,14 @@ describe('the booking screen', () => {
       .toEqual([[`${day(2)}T14:00:00.000Z`, 'online', 'dt-1']]);
     // the confirmation takes the booking page's place
     await expect.poll(paths).toEqual(['/', '/drawer/booking/consultation/confirmation']);
+  });
+
+  it('in Arabic each time is drawn in its own order', async () => {
+    const { screen, nav } = await show({ 0: ['09:45:00', '10:30:00', '14:00:00'] }, undefined, {}, 'ar');
+    void navigateTo(nav.current!, '/drawer/booking/dietitians/book');
+    await expect.element(screen.getByRole('radio', { name: '14:00' })).toBeVisible();
+    const hours = screen.getByTestId('booking-hours').getByRole('radio').elements();
+    expect(hours.map((h) => drawnLeftToRight(h))).toEqual(['09:45', '10:30', '14:00']);
   });
 
   it('when the first day has times the strip stays; another day clears the chosen time', async () => {

@@ -4,6 +4,7 @@ import { EMPTY } from 'rxjs';
 import { HomeDashboardEvent, HomeDashboardProvider, InitialLoadSource } from '@/features/catalogue';
 import { SubscriptionRenewedState } from '../checkout_screen_args';
 import { CheckoutTestHost, testNav } from '../checkout_test_support';
+import { drawnBoxOf } from '@/ui/testing/drawn_order';
 import { RenewalCompleted } from './RenewalCompleted';
 
 describe('the renewal completed screen', () => {
@@ -34,4 +35,23 @@ describe('the renewal completed screen', () => {
       await expect.poll(() => testNav().stack.top?.pathname).toBe('/');
     },
   );
+
+  it('in Arabic the first day reads from the right: the day, then the year to its left or on a later line', async () => {
+    const home = { state: { hasSubscription: true }, stream: EMPTY, isNewDashboard: false, add: vi.fn() };
+    const screen = await render(
+      <CheckoutTestHost language="ar">
+        <HomeDashboardProvider value={home}>
+          <div dir="rtl">
+            <RenewalCompleted extra={new SubscriptionRenewedState('2027-01-05', false)} />
+          </div>
+        </HomeDashboardProvider>
+      </CheckoutTestHost>,
+    );
+    void testNav().push('/renewalCompleted');
+    const text = screen.getByText('يناير 5', { exact: false });
+    await expect.element(text).toBeVisible();
+    const day = drawnBoxOf(text.element(), '5');
+    const year = drawnBoxOf(text.element(), '2027');
+    expect(year.top > day.bottom - 1 || year.right <= day.left, JSON.stringify({ day, year })).toBe(true);
+  });
 });

@@ -5,6 +5,7 @@ import { copyCheckoutModel, subscriptionCartRequest } from '@/network/models';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { CheckoutTestHost, TestCheckoutBloc, readyModel } from '../checkout_test_support';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { AddDiscountCodeBottomSheet } from './AddDiscountCodeBottomSheet';
 
 beforeAll(setupIonicForTests);
@@ -15,7 +16,13 @@ const withVoucher = (voucherCode: string | undefined) => {
   return copyCheckoutModel(m, { cartRequest: subscriptionCartRequest({ ...m.cartRequest, voucherCode }) });
 };
 
-async function openSheet() {
+const TEXTS = {
+  en: { add: 'Add code', field: 'Add discount code', apply: 'Apply' },
+  ar: { add: 'إضافة رمز', field: 'إضافة رمز خصم', apply: 'تطبيق' },
+};
+
+async function openSheet(language: 'en' | 'ar' = 'en') {
+  const t = TEXTS[language];
   const bloc = new TestCheckoutBloc();
   bloc.set({
     kind: 'checkoutInitialized',
@@ -25,17 +32,24 @@ async function openSheet() {
     showDeliveryDetails: false,
   });
   await render(
-    <CheckoutTestHost bloc={bloc}>
+    <CheckoutTestHost bloc={bloc} language={language}>
       <AddDiscountCodeBottomSheet enabled />
     </CheckoutTestHost>,
   );
-  await page.getByRole('button', { name: 'Add code' }).click();
-  const field = page.getByRole('textbox', { name: 'Add discount code' });
+  await page.getByRole('button', { name: t.add }).click();
+  const field = page.getByRole('textbox', { name: t.field });
   await expect.element(field).toBeVisible();
-  return { bloc, field, apply: page.getByRole('button', { name: 'Apply' }) };
+  return { bloc, field, apply: page.getByRole('button', { name: t.apply }) };
 }
 
 describe('the discount code sheet', () => {
+  it('in Arabic keeps a code in its own order, read from the left', async () => {
+    const { field } = await openSheet('ar');
+    await field.fill('2026-EID');
+    expect(getComputedStyle(document.body).direction).toBe('rtl');
+    expect(drawnLeftToRight(field.element())).toBe('2026-EID');
+  });
+
   it('asks for three characters after trimming, then applies the code as typed', async () => {
     const { bloc, field, apply } = await openSheet();
     await field.fill('ab ');

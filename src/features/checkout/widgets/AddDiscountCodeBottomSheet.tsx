@@ -87,6 +87,7 @@ function AddDiscountCodeForm() {
           setCode(text);
         }}
         name="discount_code"
+        ltrText
       />
       <PrimaryButton
         onPressed={

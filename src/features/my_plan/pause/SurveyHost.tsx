@@ -1,6 +1,6 @@
 // The tab's survey sheets (after a pause, after a lunch swap). Each sheet's page follows an index;
 // a tap outside the sheet closes it only on its last page.
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useS } from '@/l10n';
@@ -10,6 +10,7 @@ import { MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
 import type { ReplacedMealData } from '../replaced_meal_data';
 import { PauseMealPlanSurvey } from './pause_survey';
 import { SurveyPage } from './SurveyPage';
+import { nameDialogByHeading } from '@/ui/navigation';
 import './pause.css';
 
 export interface SurveyLauncher {
@@ -104,6 +105,7 @@ export function SurveyHost({ children }: { children?: ReactNode }) {
     [analytics],
   );
   const close = () => setVisible(false);
+  const unwatch = useRef(() => {});
   const lastPage = open?.kind === 'pause' ? 2 : 1;
   return (
     <SurveyContext.Provider value={launcher}>
@@ -117,7 +119,11 @@ export function SurveyHost({ children }: { children?: ReactNode }) {
           handle={false}
           backdropDismiss={index === lastPage}
           canDismiss={async (_data, role) => role !== 'gesture' || index === lastPage}
+          onWillPresent={(e) => {
+            unwatch.current = nameDialogByHeading(e.target as HTMLElement);
+          }}
           onDidDismiss={() => {
+            unwatch.current();
             setVisible(false);
             // Ionic moves the modal back into place after this event; unmount once it has.
             setTimeout(() => {

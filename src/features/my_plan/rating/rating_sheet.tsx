@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Log } from '@/core/log';
 import type { ContentCubit } from '@/content/content_cubits';
-import { useL10n, useS } from '@/l10n';
+import { S, useL10n, useS } from '@/l10n';
 import type { Rating } from '@/network/models';
 import {
   CalendarMealEvent,
@@ -118,6 +118,8 @@ export const RatingSelectorBottomSheet = {
         kind: 'sheet',
         dismissible: true,
         scrollControlled: true,
+        // The sheet has no title to be named by.
+        label: S.ratingSheetTitle,
         className: 'rating-bottom-sheet',
         topRadius: 16,
       },

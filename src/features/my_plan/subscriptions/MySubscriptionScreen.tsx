@@ -90,6 +90,7 @@ function ExpandButton({ expanded, onTap }: { expanded: boolean; onTap: () => voi
       <IonIcon
         icon={chevronDown}
         className="subscription-expand__arrow"
+        aria-hidden="true"
         style={{ transform: expanded ? 'rotate(180deg)' : undefined }}
       />
     </button>

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
+import '@/ui/fonts';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { AppForm, OtpInputField, TextFieldWidget, useValidateForm, type ErrorAnimationType } from './index';
@@ -133,6 +134,39 @@ describe('TextFieldWidget', () => {
     await screen.getByRole('button', { name: 'Clear' }).click();
     await expect.element(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('');
     expect(changed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the outlined label', () => {
+  // Floated onto the top border, the label reaches above the outline: the field's own box holds
+  // it, so a parent that clips (a pager, a sheet) does not cut it, nor does it sit on the field above.
+  it.each([
+    ['ltr', 'Lexend', ['Card holder', 'Mobile number', 'Card number']],
+    ['rtl', 'Vazirmatn', ['اسم حامل البطاقة', 'رقم الجوال', 'رقم البطاقة']],
+  ])('stays inside the field’s box, clear of the field above (%s)', async (dir, font, labels) => {
+    await render(
+      <IonApp>
+        <div dir={dir} style={{ overflow: 'hidden', fontFamily: font }}>
+          {labels.map((label) => (
+            <TextFieldWidget key={label} labelText={label} initialText="4111 1111" />
+          ))}
+        </div>
+      </IonApp>,
+    );
+    await document.fonts.ready;
+    const measure = () =>
+      [...document.querySelectorAll('.text-field-box')].map((box, i, all) => {
+        const label = box.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+        const own = box.getBoundingClientRect();
+        const above = all[i - 1]?.querySelector('ion-input')!.getBoundingClientRect();
+        return {
+          floated: box.querySelector('ion-input')!.classList.contains('label-floating'),
+          insideBox: label.top >= own.top && label.bottom <= own.bottom,
+          clearOfAbove: !above || label.top >= above.bottom,
+        };
+      });
+    const whole = labels.map(() => ({ floated: true, insideBox: true, clearOfAbove: true }));
+    await expect.poll(measure).toEqual(whole);
   });
 });
 

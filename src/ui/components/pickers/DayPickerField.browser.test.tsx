@@ -6,6 +6,7 @@ import { IonApp } from '@ionic/react';
 import { L10nProvider } from '@/l10n';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { dismissAllOverlays, OverlayHost } from '@/ui/navigation/OverlayHost';
+import { drawnLeftToRight } from '@/ui/testing/drawn_order';
 import { DayPickerField } from './DayPickerField';
 
 beforeAll(setupIonicForTests);
@@ -30,11 +31,11 @@ function Field({ onChanged }: { onChanged: (d: Date) => void }) {
 
 describe('DayPickerField', () => {
   it.each([
-    ['en', 'ltr', 'Tuesday 29 December 2026', 'Wednesday 30 December 2026'],
-    ['ar', 'rtl', 'الثلاثاء 29 ديسمبر 2026', 'الأربعاء 30 ديسمبر 2026'],
+    ['en', 'ltr', 'Tuesday 29 December 2026', 'Wednesday 30 December 2026', ['29', '2026']],
+    ['ar', 'rtl', 'الثلاثاء 29 ديسمبر 2026', 'الأربعاء 30 ديسمبر 2026', ['2026', '29']],
   ] as const)(
     'in %s writes the day out in the language, and the calendar picks another within the bounds',
-    async (language, direction, shown, picked) => {
+    async (language, direction, shown, picked, drawnNumbers) => {
       document.documentElement.dir = direction;
       const changed = vi.fn();
       await render(
@@ -48,6 +49,8 @@ describe('DayPickerField', () => {
       const field = page.getByTestId('start');
       await expect.element(field).toHaveTextContent(shown);
       expect(getComputedStyle(field.element()).direction).toBe(direction);
+      // As drawn, from the left: in Arabic the year comes first, each number in its own order.
+      expect(drawnLeftToRight(field.element()).match(/\d+/g)).toEqual(drawnNumbers);
       await field.click();
       const sheet = page.getByTestId('date-sheet');
       await expect.element(sheet).toBeVisible();
