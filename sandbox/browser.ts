@@ -1,4 +1,5 @@
 // The stand-in in a browser: the service worker for `npm start`, e2e and browser tests.
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { sandboxHooks } from './hooks';
@@ -58,7 +59,14 @@ declare global {
   }
 }
 
-export const worker = setupWorker(...handlers);
+// The worker hands the page every request, the app's own files too; each handler it asks reads the
+// URL and the document's cookies. The app's files go on at once instead of past every handler.
+const ownFiles = http.all(
+  ({ request }) => new URL(request.url).origin === location.origin,
+  () => passthrough(),
+);
+
+export const worker = setupWorker(ownFiles, ...handlers);
 
 /**
  * Starts the worker. With `persist`, the store survives reloads (kept in localStorage) so a

@@ -32,8 +32,9 @@ export interface DashboardInfoDeps {
 export class DashboardInfoUseCase {
   constructor(private readonly deps: DashboardInfoDeps) {}
 
-  async prepareAdditionalInfo(source: InitialLoadSource): Promise<AdditionalInfo> {
-    const freeConsultations = await this.fetchFreeConsultations();
+  /** `free`: the free consultations already asked for (the home asks with the dashboard). */
+  async prepareAdditionalInfo(source: InitialLoadSource, free?: Promise<number>): Promise<AdditionalInfo> {
+    const freeConsultations = await (free ?? this.fetchFreeConsultations());
     return { bottomSheetType: this.checkBottomSheetType(source, freeConsultations), freeConsultations };
   }
 
@@ -45,7 +46,8 @@ export class DashboardInfoUseCase {
     return this.deps.rateApp.init();
   }
 
-  private async fetchFreeConsultations(): Promise<number> {
+  /** The free consultations left; 0 when they cannot be read (it never fails). */
+  async fetchFreeConsultations(): Promise<number> {
     try {
       const result = await this.deps.consultations.getUserConsultations();
       return result.when({ success: (r) => r.availableConsultations.quantity, error: () => 0 });

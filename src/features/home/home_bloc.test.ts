@@ -58,6 +58,8 @@ interface Options {
   granted?: boolean;
   referred?: boolean;
   deepLink?: string;
+  /** The renewal banners' answer (none by default). */
+  banners?: () => Promise<Record<string, never>>;
 }
 
 async function setUp(o: Options = {}) {
@@ -116,7 +118,7 @@ async function setUp(o: Options = {}) {
     permissions,
     analytics,
     dashboardInfo,
-    renewalBanners: { getRenewalBanners: async () => ({}) },
+    renewalBanners: { getRenewalBanners: o.banners ?? (async () => ({})) },
     sessionState,
     userStore,
   });
@@ -148,6 +150,26 @@ const scenario = (name: DashboardScenario, customer = SEED_CUSTOMER_UAE.id) =>
   hooks.dashboardScenario(customer, name);
 
 describe('the first load over the stand-in', () => {
+  it('asks for the dashboard, the renewal banners and the free consultations together', async () => {
+    const order: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/consultations')) order.push('consultations asked');
+    });
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.url.includes('/v2/dashboard')) order.push('dashboard answered');
+    });
+    hooks.scriptFault({ url: '/v2/dashboard', delayMs: 200 });
+    const t = await setUp({ banners: async () => (order.push('banners asked'), {}) });
+    try {
+      expect(kinds(await t.load())).toEqual(['loading', 'content']);
+      expect(order.indexOf('dashboard answered')).toBeGreaterThan(-1);
+      expect(order.slice(0, 2).sort()).toEqual(['banners asked', 'consultations asked']);
+    } finally {
+      server.events.removeAllListeners();
+      await t.bloc.close();
+    }
+  });
+
   it.each<
     [string, DashboardScenario | undefined, string, HomeState['kind'][], Partial<Record<string, unknown>>]
   >([

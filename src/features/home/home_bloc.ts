@@ -77,7 +77,7 @@ export interface HomeBlocDeps {
   readonly analytics: { setUserStatus(status: string): void };
   readonly dashboardInfo: Pick<
     DashboardInfoUseCase,
-    'prepareAdditionalInfo' | 'clearTutorialsProgress' | 'initRateMyApp'
+    'prepareAdditionalInfo' | 'fetchFreeConsultations' | 'clearTutorialsProgress' | 'initRateMyApp'
   >;
   readonly renewalBanners: { getRenewalBanners(): Promise<RenewalCommunicationData> };
   readonly sessionState: { updateUserSubscriptionState(active: boolean): Promise<void> };
@@ -137,8 +137,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
       const info = toRenewalInfo(configuration, { isFirstSubscription: previous.kind === 'noMealPlan' });
       emit(HomeState.finishingCheckout({ info, mealPlanConfigurationModel: configuration }));
     }
-    const dashboard = await subscriptions.getUserDashboard();
-    const renewalData = await renewalBanners.getRenewalBanners();
+    // Asked together: none of the three needs another's answer, and the home waits for them all.
+    const freeConsultations = this.deps.dashboardInfo.fetchFreeConsultations();
+    const [dashboard, renewalData] = await Promise.all([
+      subscriptions.getUserDashboard(),
+      renewalBanners.getRenewalBanners(),
+    ]);
     if (dashboard.kind === 'error') {
       const error = dashboard.error;
       const sub = error instanceof ServerResponseError ? error.subError : undefined;
@@ -152,7 +156,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
         }),
       );
     } else {
-      await this.onDashboardFetched(dashboard.result, source, configuration, renewalData, emit);
+      await this.onDashboardFetched(
+        dashboard.result,
+        source,
+        configuration,
+        renewalData,
+        freeConsultations,
+        emit,
+      );
     }
     await this.checkSubscriptionStatus(emit);
   }
@@ -162,12 +173,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
     source: InitialLoadSource,
     configuration: MealPlanConfigurationModel | undefined,
     renewalData: RenewalCommunicationData,
+    freeConsultations: Promise<number>,
     emit: Emit,
   ): Promise<void> {
     const { dashboardInfo, sessionState, summaries, userStore } = this.deps;
     const active = dashboard.mostCurrentSubscription?.subscriptionType === 'active';
     if (active) userStore.incrementAppSessionsCounter();
-    const additional = await dashboardInfo.prepareAdditionalInfo(source);
+    const additional = await dashboardInfo.prepareAdditionalInfo(source, freeConsultations);
     await sessionState.updateUserSubscriptionState(active);
     if (active) {
       const periods = dashboard.subscriptionSummaries;

@@ -80,6 +80,7 @@ export class TestHomeBloc extends HomeBloc {
       analytics: { setUserStatus() {} },
       dashboardInfo: {
         prepareAdditionalInfo: never,
+        fetchFreeConsultations: never,
         clearTutorialsProgress: async () => {},
         initRateMyApp: async () => {},
       },

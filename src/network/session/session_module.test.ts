@@ -149,9 +149,10 @@ describe('session registration', () => {
     const another = locator.get(USER_SESSION_BLOC);
     expect(another).not.toBe(bloc);
     await another.close();
+    await store.persistAuthData(authData);
     bloc.add(UserSessionEvent.updateUserState());
     await bloc.settle();
-    expect(bloc.state.type).toBe('welcome');
+    expect(bloc.state.type).toBe('authorised');
     logout$.next(true);
     await bloc.settle();
     expect(bloc.state.type).toBe('welcome');

@@ -297,6 +297,26 @@ describe('UserSessionBloc transitions', () => {
     await w.bloc.close();
   });
 
+  it.each([
+    ['a guest', E.setGuestMode(), S.guest(Region.uae)],
+    ['a visitor in the welcome flow', E.updateUserState(), welcome(undefined)],
+  ])(
+    'a refused refresh with %s (nobody signed in) ends nothing and clears nothing',
+    async (_n, into, state) => {
+      const w = await world();
+      w.bloc.add(into);
+      await w.bloc.settle();
+      w.calls.length = 0;
+      w.seen.length = 0;
+      w.logout$.next(true);
+      await w.bloc.settle();
+      expect(w.seen).toEqual([]);
+      expect(w.bloc.state).toEqual(state);
+      expect(w.calls).toEqual([]);
+      await w.bloc.close();
+    },
+  );
+
   // A lookup in three phases: its code and services load, the position is read, the place is
   // looked up; `Infinity` never ends.
   const phased =

@@ -119,6 +119,12 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
   }
 
   private async logout({ forced }: Of<'logout'>, emit: Emit): Promise<void> {
+    if (forced && (this.state.type === 'guest' || this.state.type === 'welcome')) {
+      // A guest's request met a signed-in endpoint and its refresh was refused: there is no
+      // session to end, and the guest keeps their place, basket and on-demand sign-in.
+      Log.d(() => `A refused refresh with nobody signed in (${this.state.type}) ends nothing`);
+      return;
+    }
     try {
       this.deps.analytics.tagLogout(forced);
       this.deps.analytics.clearUserSession();

@@ -86,10 +86,16 @@ export function InitialLocationScreen({
     });
   });
 
-  // Before the panel draws: a received place, or an empty field, shows the place's name.
+  // Before the panel draws a new picker state: a received place, or an empty field, shows the
+  // place's name. Only for a new state: the screen also redraws for the suggestions and the panel,
+  // and doing it then put the pin's name back over what the customer was typing.
   const name = state.address.coordinates?.coordinatesName ?? '';
-  if ((state.isPlaceReceived || queryController.text === '') && queryController.text !== name) {
-    queryController.text = name;
+  const namedFor = useRef<typeof state | undefined>(undefined);
+  if (namedFor.current !== state) {
+    namedFor.current = state;
+    if ((state.isPlaceReceived || queryController.text === '') && queryController.text !== name) {
+      queryController.text = name;
+    }
   }
 
   const closed = style.panelHeight;

@@ -290,6 +290,32 @@ describe('the location picker state holder', () => {
     expect(t.bloc.state.type).toBe('placeReceived');
   });
 
+  it.each([
+    { name: 'location allowed', permission: 'granted' as const },
+    { name: 'location not allowed', permission: 'deniedForever' as const },
+  ])('a place the field already names is checked at once, without a drag ($name)', async ({ permission }) => {
+    const here = customerAddress({
+      coordinates: { latitude: MARINA.lat, longitude: MARINA.lng, coordinatesName: 'Dubai Marina' },
+    });
+    const t = setUp({ picking: true, source: 'myAddresses', address: here, permission });
+    t.bloc.add(E.checkPermission());
+    await t.settle();
+    expect(t.bloc.state).toMatchObject({
+      type: 'placeReceived',
+      isPlaceReceived: true,
+      address: {
+        coordinates: { coordinatesName: 'Dubai Marina' },
+        deliveryArea: { id: 'area-dubai-marina' },
+      },
+    });
+    expect(t.addresses.verifyLocationAvailability).toHaveBeenCalledTimes(1);
+    // the map settling on the same point asks nothing again
+    await t.bloc.geocodeAndProceed({ location: MARINA, readableForm: 'Dubai Marina' }, false);
+    await t.settle();
+    expect(t.addresses.verifyLocationAvailability).toHaveBeenCalledTimes(1);
+    expect(t.bloc.state.isPlaceReceived).toBe(true);
+  });
+
   it('locate-me on the point already shown still ends with the place accepted', async () => {
     const here = customerAddress({
       coordinates: { latitude: MARINA.lat, longitude: MARINA.lng, coordinatesName: 'Dubai Marina' },

@@ -96,7 +96,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     this.on('ClearLocationEvent', (_e, emit) => this.onClear(emit));
     this.on('ConfirmLocationEvent', (_e, emit) => this.onConfirm(emit));
     this.on('MoveMapToPlace', (e, emit) => this.onMoveMapToPlace(e, emit));
-    this.on('CheckPermissionEvent', () => this.onCheckPermission());
+    this.on('CheckPermissionEvent', (_e, emit) => this.onCheckPermission(emit));
     this.on('SkipLocationEvent', () => this.addresses.skipCustomerLocation());
   }
 
@@ -214,7 +214,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
 
   // --- handlers ---
 
-  private async onCheckPermission(): Promise<void> {
+  private async onCheckPermission(emit: Emit): Promise<void> {
     if (await this.location.hasPermission()) {
       if (this.locationOff) this.setLocationOff(false);
       const address = this.state.address;
@@ -226,6 +226,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
           moveToPlace: true,
           isPermissionGranted: true,
         });
+        await this.checkKnownPlace(emit);
         return;
       }
       const last = this.addresses.lastLocation;
@@ -239,8 +240,19 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
       );
       return;
     }
+    await this.checkKnownPlace(emit);
     await this.requestPermissionAndAct(() => this.add({ type: 'LocationPermissionAllowed' }));
     if (!this.locationOff && !(await this.location.hasPermission())) this.setLocationOff(true);
+  }
+
+  /**
+   * A place the field already names is checked at once: "Confirm location" must not wait for the
+   * map to settle or for a drag to a point it already shows.
+   */
+  private async checkKnownPlace(emit: Emit): Promise<void> {
+    const s = this.state;
+    if (s.type !== 'initial' || s.isPlaceReceived || !s.address.coordinates?.coordinatesName) return;
+    await this.verifyLocationAvailability(s.address, emit, true);
   }
 
   private async requestPermissionAndAct(

@@ -76,22 +76,23 @@ describe('place suggestions', () => {
     expect(suggestionsCount(t.bloc.state)).toBe(1);
   });
 
-  it('keeps the text as typed after a failure: blanks around it make the next search differ', async () => {
+  it.each([
+    ['the same text', 'Abu', 'Abu'],
+    ['blanks around it', ' Abu ', ' Abu '],
+  ])('after a failure the error keeps the text as typed, and %s is asked again', async (_n, typed, kept) => {
     const t = setUp();
-    await t.type('Abu', 200);
+    await t.type(typed, 200);
     t.answers.get('Abu')!.reject(new Error('offline'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.bloc.state).toMatchObject({ type: 'error', query: 'Abu' });
+    expect(t.bloc.state).toMatchObject({ type: 'error', query: kept });
     expect(suggestionsCount(t.bloc.state)).toBe(1);
-    await t.type('Abu', 200);
-    expect(t.places.fetchSuggestions).toHaveBeenCalledTimes(1);
-
-    await t.type(' Dub', 200);
-    t.answers.get('Dub')!.reject(new Error('offline'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(t.bloc.state).toMatchObject({ type: 'error', query: ' Dub' });
-    await t.type(' Dub', 200);
-    expect(t.places.fetchSuggestions).toHaveBeenCalledTimes(3);
+    await t.type(typed, 200);
+    expect(t.places.fetchSuggestions.mock.calls).toEqual([
+      ['Abu', true],
+      ['Abu', true],
+    ]);
+    await t.answer('Abu', [row('Abu Dhabi')]);
+    expect(t.bloc.state).toMatchObject({ type: 'queryResult', query: 'Abu' });
   });
 
   it('never lets an older answer overwrite a newer one', async () => {

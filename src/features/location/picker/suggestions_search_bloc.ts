@@ -1,5 +1,5 @@
 // Place suggestions for what is typed in the picker's search field: handled once typing pauses
-// for 200 ms, only from three characters on, never twice for the same text.
+// for 200 ms, only from three characters on, never twice for the same answered text.
 import { Bloc } from '@/core/bloc';
 import { Log } from '@/core/log';
 import { Debouncer } from '@/core/utils/debouncer';
@@ -63,7 +63,8 @@ export class SuggestionsSearchBloc extends Bloc<SuggestionsSearchEvent, Suggesti
       this.emit({ type: 'empty', query: text });
       return;
     }
-    if (text === this.state.query) return;
+    // Only an answered text is not asked again: after a failure the same text is a retry.
+    if (this.state.type === 'queryResult' && text === this.state.query) return;
     const ticket = ++this.ticket;
     try {
       const result = await this.places.fetchSuggestions(text, this.restrictToCountry);
