@@ -143,8 +143,9 @@ describe('payment and activation', () => {
     expect((await recheck()).text).toBe('true');
 
     const pending = await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations');
+    // The running plan delivers until day 13: the new one may start the day after.
     expect(pending.body.pending).toEqual([
-      { subscriptionId: expect.any(String), earliestValid: day(2), latestValid: day(32) },
+      { subscriptionId: expect.any(String), earliestValid: day(14), latestValid: day(44) },
     ]);
     expect((await call('GET', 'gateway/mealplanner/v2/subscription-state')).body.subscriptionToActivate).toBe(
       true,
@@ -152,10 +153,12 @@ describe('payment and activation', () => {
     const { subscriptionId } = pending.body.pending[0];
     // Until it is activated the new plan has no calendar and is not listed.
     expect((await call('GET', 'gateway/mealplanner/v2/subscriptions')).body).toHaveLength(4);
-    const early = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, {
-      body: { deliveryDays: null, startDate: day(1) },
-    });
-    expect(early.status).toBe(400);
+    for (const inside of [day(1), day(13)]) {
+      const early = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, {
+        body: { deliveryDays: null, startDate: inside },
+      });
+      expect(early.status).toBe(400);
+    }
     const activated = await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, {
       body: { deliveryDays: null, startDate: day(20) },
     });
@@ -223,21 +226,40 @@ describe('payment and activation', () => {
     });
   });
 
-  it('starts a plan after the days another plan already takes', async () => {
-    const cart = await newCart();
-    const paid = await call('POST', 'gateway/subscription/v3/ni/cart-payments/card', {
-      body: { cardId: 'ni-card-uae-mc', cartIds: [cart.cart_id] },
+  it.each([
+    ['a customer with a running plan', undefined, 14],
+    ['a new customer', 'user-without-a-plan', 2],
+  ])('offers %s a start from the day after the running plan, or two days ahead', async (_, as, first) => {
+    let body: Record<string, unknown> = CART;
+    if (as) {
+      const address = await call('POST', 'meal-plans-api/v3/customer-address', {
+        as,
+        body: {
+          addressCoordinates: { latitude: 25.0805, longitude: 55.1403, coordinatesName: null },
+          addressDetails: 'Tower 2',
+          addressType: 'HOME',
+          deliveryNotes: null,
+        },
+      });
+      body = { ...CART, delivery_address_id: address.body.id };
+    }
+    const cart = await newCart(body, as);
+    const paid = await call('POST', 'gateway/subscription/v3/ni/cart-payments/apple-pay', {
+      as,
+      body: { paymentPayload: 'wallet-token', cartIds: [cart.cart_id] },
     });
     expect(paid.body.status).toBe('SUCCEEDED');
-    const { subscriptionId } = (await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations'))
-      .body.pending[0];
-    await call('POST', `gateway/mealplanner/v3/subscriptions/${subscriptionId}/activate`, {
-      body: { deliveryDays: null, startDate: day(10) },
+    const [pending] = (await call('GET', 'gateway/mealplanner/v3/subscriptions/pending-activations', { as }))
+      .body.pending;
+    expect(pending).toMatchObject({ earliestValid: day(first), latestValid: day(first + 30) });
+    await call('POST', `gateway/mealplanner/v3/subscriptions/${pending.subscriptionId}/activate`, {
+      as,
+      body: { deliveryDays: null, startDate: pending.earliestValid },
     });
     const own = (
-      await call('GET', `gateway/mealplanner/v2/calendar?from=${day(10)}&to=${day(40)}`)
-    ).body.days.filter((d: any) => d.day_details.subscription_id === subscriptionId);
-    expect(own.map((d: any) => d.date)).toEqual(Array.from({ length: 10 }, (_, i) => day(14 + i)));
+      await call('GET', `gateway/mealplanner/v2/calendar?from=${day(first)}&to=${day(first + 40)}`, { as })
+    ).body.days.filter((d: any) => d.day_details.subscription_id === pending.subscriptionId);
+    expect(own[0].date).toBe(day(first));
   });
 
   it.each([

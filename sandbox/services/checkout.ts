@@ -1,7 +1,8 @@
 // Checkout: subscription carts, payments by card (both back ends) and wallet, payment
 // confirmation, pending activations and activation of the bought plan.
 import { http } from 'msw';
-import { dayText, isDayText, parseDay, today } from '../seed/dates';
+import { addDays } from 'date-fns';
+import { dayText, formatDay, isDayText, parseDay, today } from '../seed/dates';
 import {
   newId,
   planDays,
@@ -99,6 +100,16 @@ function findCart(c: CustomerRecord, id: string) {
   return c.carts.find((x) => x.id === id);
 }
 
+/**
+ * The first day a newly paid plan may start: two days ahead, or the day after the last day a
+ * running plan delivers on when that is later (the new plan follows it).
+ */
+function firstFreeDay(c: CustomerRecord): Date {
+  const soonest = dayText(2);
+  const last = c.days.reduce((latest, d) => (d.date > latest ? d.date : latest), '');
+  return last >= soonest ? addDays(parseDay(last), 1) : parseDay(soonest);
+}
+
 /** A successful payment leaves the carts' subscriptions waiting for activation. */
 function paymentSucceeded(c: CustomerRecord, payment: SeedPayment): void {
   payment.status = 'SUCCEEDED';
@@ -128,7 +139,13 @@ function paymentSucceeded(c: CustomerRecord, payment: SeedPayment): void {
     });
     if (cart.useCredits) c.credits = 0;
     if (cart.voucherCode) c.usedVouchers = [...(c.usedVouchers ?? []), cart.voucherCode];
-    c.pending.push({ subscriptionId, cartId, earliestValid: dayText(2), latestValid: dayText(32) });
+    const earliest = firstFreeDay(c);
+    c.pending.push({
+      subscriptionId,
+      cartId,
+      earliestValid: formatDay(earliest),
+      latestValid: dayText(30, earliest),
+    });
   }
 }
 

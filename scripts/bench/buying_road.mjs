@@ -46,9 +46,12 @@ function nextMonthExpiry() {
 /** How long `until` takes to resolve after `act`. */
 async function timed(act, until) {
   const started = performance.now();
+  if (process.env.BENCH_ROAD_DEBUG) console.log('  -- step starts');
   await act();
   await until();
-  return performance.now() - started;
+  const took = performance.now() - started;
+  if (process.env.BENCH_ROAD_DEBUG) console.log(`  -- step ends after ${took.toFixed(0)} ms`);
+  return took;
 }
 
 async function tapChallenge(page, subject) {
@@ -73,9 +76,12 @@ async function walk(browser, url, outbox) {
   );
   const page = await context.newPage();
   if (process.env.BENCH_ROAD_DEBUG) {
-    page.on('console', (m) => console.log(`  [page] ${m.text().slice(0, 200)}`));
+    const t0 = performance.now();
+    const at = () => `${(performance.now() - t0).toFixed(0)}`.padStart(6);
+    page.on('console', (m) => console.log(`${at()} [page] ${m.text().slice(0, 200)}`));
+    page.on('request', (r) => console.log(`${at()} [req] ${r.method()} ${r.url().slice(0, 120)}`));
     page.on('response', (r) =>
-      console.log(`  [net] ${r.status()} ${r.request().method()} ${r.url().slice(0, 120)}`),
+      console.log(`${at()} [net] ${r.status()} ${r.request().method()} ${r.url().slice(0, 120)}`),
     );
   }
   const screen = (name) => page.locator(`[data-screen="${name}"]`).last();
@@ -176,14 +182,11 @@ async function walk(browser, url, outbox) {
 
     await completed.getByRole('button', { name: 'Set delivery and start day' }).click();
     const activation = screen('SubscriptionActivationScreen');
-    const start = activation.getByTestId('activation-start-date');
-    await start.waitFor({ timeout: TIMEOUT });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="activation-start-date"]')?.getAttribute('min'),
-      undefined,
-      { timeout: TIMEOUT },
-    );
-    await start.fill(await start.getAttribute('min'));
+    // Loaded once the week days are drawn; the starting day is then the earliest one offered.
+    await activation
+      .getByRole('button', { name: 'Sat' })
+      .and(page.locator('[aria-pressed="false"]'))
+      .waitFor({ timeout: TIMEOUT });
     times.activation = await timed(
       () => activation.getByRole('button', { name: "Let's get started!" }).click(),
       () => page.getByTestId('my-plan').waitFor({ timeout: TIMEOUT }),

@@ -28,6 +28,31 @@ import { screen } from './guest';
 test.describe.configure({ timeout: 150_000 });
 
 const RENEW = { en: 'Renew plan', ar: 'جدد الخطة' };
+
+/** A Gulf day as the service writes it, `offset` days from today. */
+function gulfDay(offset: number) {
+  const d = new Date(Date.now() + offset * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dubai' }).format(d);
+}
+
+/** The last day the signed-in customer's calendar delivers on. */
+async function lastDeliveryDay(page: Page): Promise<string> {
+  const path = `gateway/mealplanner/v2/calendar?from=${gulfDay(0)}&to=${gulfDay(90)}`;
+  const answer = await page.evaluate((p) => window.__network!.authorisedGet(p), path);
+  const days = (answer.data as { days: { date: string; day_details?: { subscription_id?: string } }[] }).days
+    .filter((d) => d.day_details?.subscription_id)
+    .map((d) => d.date)
+    .sort();
+  expect(days.length).toBeGreaterThan(0);
+  return days.at(-1)!;
+}
+
+/** The day after a "yyyy-MM-dd" day, in the same form. */
+function dayAfter(day: string) {
+  const [y, m, d] = day.split('-').map(Number);
+  const next = new Date(Date.UTC(y!, m! - 1, d! + 1));
+  return next.toISOString().slice(0, 10);
+}
 const SEEDED_PASSWORD = 'Zestora#2026';
 
 /** The seeded subscriber's meal plans tab, and the checkout of its first plan. */
@@ -137,6 +162,49 @@ for (const lang of ['en', 'ar'] as const) {
     // the first day in words, never the service's ISO text; no trial
     await expect(renewed).not.toContainText(/\d{4}-\d{2}-\d{2}/);
     await expect(renewed).not.toContainText(t.trial);
+    expect(await road.deliveryForms()).toBe(0);
+    road.expectNoErrors();
+  });
+
+  test(`a subscriber's second plan starts with the first slot offered, and only after the current plan (${lang})`, async ({
+    page,
+  }) => {
+    const road = await watchRoad(page, lang);
+    await signInLayla(page);
+    const last = await lastDeliveryDay(page);
+    const checkout = await checkoutOfFirstPlan(page, lang);
+    // Nothing chose a slot for a new plan: the first one the address is offered is taken, and
+    // the evening note says what that slot means.
+    const slots = checkout.getByTestId('delivery-time-selector').getByRole('button');
+    await expect(slots.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(slots.first()).toHaveText(/18:00\s*-\s*22:00/);
+    await expect(
+      checkout.getByTestId('delivery-time-selector').getByRole('button', { pressed: true }),
+    ).toHaveCount(1);
+    await expect(checkout.getByText(t.eveningDeliveryTime)).toBeVisible();
+    await payButton(page, t).click();
+    const completed = await paymentCompleted(page, t);
+
+    await completed.getByRole('button', { name: t.setDeliveryOptionsBtn }).click();
+    const activation = screen(page, 'SubscriptionActivationScreen');
+    await expect(activation.getByRole('button', { name: t.saturday })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+      {
+        timeout: 30_000,
+      },
+    );
+    await activation.getByTestId('activation-start-date').click();
+    const calendar = page.getByTestId('date-sheet');
+    // The first day offered follows the current plan's last delivery.
+    await expect
+      .poll(() => calendar.locator('ion-datetime').evaluate((el: HTMLIonDatetimeElement) => el.min))
+      .toBe(dayAfter(last));
+    await calendar.getByRole('button', { name: t.mealReplaceSaveBtn, exact: true }).click();
+    await expect(calendar).toBeHidden();
+    await activation.getByRole('button', { name: t.letsGetStarted }).click();
+    await expect(activation).toBeHidden({ timeout: 30_000 });
+    await expect(page.getByTestId('my-plan')).toBeVisible({ timeout: 30_000 });
     expect(await road.deliveryForms()).toBe(0);
     road.expectNoErrors();
   });

@@ -21,6 +21,7 @@ const KEYS = [
   'cvvHint',
   'discountCodeApplied',
   'email',
+  'eveningDeliveryTime',
   'expiryDateHint',
   'firstName',
   'lastName',

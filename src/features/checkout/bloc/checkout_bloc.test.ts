@@ -199,6 +199,46 @@ describe('loading', () => {
     });
   });
 
+  it.each([
+    ['the saved cards answer last', 'cards'],
+    ['the cart answers last', 'cart'],
+  ] as const)(
+    'asks for the cards with the slots and for the cart without waiting for the cards; %s',
+    async (_, last) => {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      const cartHeld = last === 'cart';
+      if (cartHeld) hooks.scriptFault({ method: 'POST', url: 'v2/subscription-carts', delayMs: 2_000 });
+      const { bloc } = setUp(SEED_CUSTOMER_UAE.id, {
+        cards: (real) => ({
+          ...real,
+          fetchPayMethod: () => real.fetchPayMethod(),
+          storeNewCard: (d) => real.storeNewCard(d),
+          fetchPaymentCards: async (id) => {
+            if (!cartHeld) await held;
+            return real.fetchPaymentCards(id);
+          },
+        }),
+      });
+      bloc.add(CheckoutEvent.load(info()));
+      await until(bloc, () => sent.some((r) => r.path === 'gateway/subscription/v2/subscription-carts'));
+      if (!cartHeld) {
+        // The cart is asked, and answers, while the card list is still on its way.
+        await until(bloc, (s) => s.model?.cartPricing !== undefined);
+        expect(bloc.state.isProcessing).toBe(true);
+        expect(bloc.state.model?.cardsList).toBeUndefined();
+        release();
+      } else {
+        await until(bloc, (s) => s.model?.cardsList !== undefined);
+        expect(bloc.state.isProcessing).toBe(true);
+        expect(bloc.state.model?.cartPricing).toBeUndefined();
+      }
+      await until(bloc, ready);
+      expect(bloc.state.model?.selectedCard?.id).toBe('card-uae-visa');
+      expect(isPayBlocked(bloc.state)).toBe(false);
+    },
+  );
+
   // A start day chosen on the delivery form comes back in the configuration, not on the service's
   // address: the form is not asked again, and only a trial package reads as a trial.
   it.each<[string, boolean, boolean, Partial<RenewalInfo>]>([

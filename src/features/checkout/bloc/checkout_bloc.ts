@@ -317,14 +317,34 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       // A checkout left while it waited for the profile asks the service nothing more.
       if (this.isClosed) return;
       this.profile.updateUserCredits();
+      // The card list depends on nothing the load finds, and the cart only on the address and
+      // slot: each is asked as soon as it can be, not one after the other.
+      const cardsAhead = this.fetchCards(undefined);
+      // A load that stops early leaves the list unread.
+      cardsAhead.catch(() => undefined);
       const address = defaultOrFirst(list);
       this.tagAddressSelected(address);
       const slots = await this.fetchDeliveryTimes(address, renewalInfo);
       if (this.isClosed) return;
       emit(this.initialize(renewalInfo, address, slots));
-      await this.refreshUserCards(emit, { isProcessing: true, mode: 'once' });
-      if (this.isClosed || this.state.kind === 'error') return;
-      await this.createOrUpdateCart(this.state.model!.cartRequest, emit);
+      let cardsIn = false;
+      let cartIn = false;
+      // The cart's answer keeps the checkout processing until the cards are in, and the other way.
+      const cart = this.createOrUpdateCart(this.state.model!.cartRequest, emit, () => {
+        cartIn = true;
+        return !cardsIn;
+      });
+      const cards = await cardsAhead;
+      cardsIn = true;
+      if (this.isClosed) return;
+      if (cards.result.isError()) {
+        // The card list's failure is the one to retry; it is shown once the cart has answered.
+        await cart;
+        emit(this.errorState(cards.result.error));
+        return;
+      }
+      this.emitCards(emit, cards.result.result.cards, cards.wallet, undefined, !cartIn);
+      await cart;
     } catch (e) {
       emit(this.errorState(e));
     }
@@ -391,14 +411,23 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
    * Creates the cart, or updates it, with the request and the chosen slot. Calls run one after
    * another; an answer that a later call will follow keeps the checkout processing.
    */
-  private createOrUpdateCart(request: SubscriptionCartRequest, emit: Emit): Promise<void> {
+  private createOrUpdateCart(
+    request: SubscriptionCartRequest,
+    emit: Emit,
+    holdWhile?: () => boolean,
+  ): Promise<void> {
     const generation = ++this.cartGeneration;
-    const run = this.cartCalls.then(() => this.cartCall(request, generation, emit));
+    const run = this.cartCalls.then(() => this.cartCall(request, generation, emit, holdWhile));
     this.cartCalls = run.catch(() => undefined);
     return run;
   }
 
-  private async cartCall(base: SubscriptionCartRequest, generation: number, emit: Emit): Promise<void> {
+  private async cartCall(
+    base: SubscriptionCartRequest,
+    generation: number,
+    emit: Emit,
+    holdWhile?: () => boolean,
+  ): Promise<void> {
     const cartId = this.state.model?.cartId;
     const request = copyWithDeliverySlotId(base, this.state.model?.deliveryTime?.id);
     const result: Result<SubscriptionCartResponse> =
@@ -420,7 +449,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
         pricing: analyticsPricing(result.result.cartPricing),
       });
     }
-    const superseded = generation !== this.cartGeneration;
+    // Held while another step of the checkout still runs, as a newer cart call is.
+    const superseded = generation !== this.cartGeneration || holdWhile?.() === true;
     if (result.isSuccess()) {
       this.takenRequest = request;
       emit(this.cartUpdate(linked, result.result, request, superseded));
@@ -529,16 +559,44 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   ): Promise<void> {
     const previous = this.state.model?.selectedCard;
     const id = mode === 'retryWithVerification' ? previous?.id : transactionId;
-    const result = await this.cards.fetchPaymentCards(id);
-    const wallet = await this.cards.fetchPayMethod();
+    const { result, wallet } = await this.fetchCards(id);
     if (result.isError()) {
       // Nothing follows a failed card list: the checkout waits for the customer's retry.
       emit(this.errorState(result.error));
       return;
     }
-    const fetched = wallet ? [wallet, ...result.result.cards] : [...result.result.cards];
-    const selected = fetched.find((c) => c.primary) ?? wallet ?? previous;
+    this.emitCards(emit, result.result.cards, wallet, previous, isProcessing);
+  }
+
+  /** The saved cards and the wallet pseudo-card, asked together. */
+  private async fetchCards(id: string | undefined) {
+    const [result, wallet] = await Promise.all([
+      this.cards.fetchPaymentCards(id),
+      this.cards.fetchPayMethod(),
+    ]);
+    return { result, wallet };
+  }
+
+  /** Lists the cards with the wallet first and one selected; an error state keeps its error. */
+  private emitCards(
+    emit: Emit,
+    listed: readonly PaymentCard[],
+    wallet: PaymentCard | undefined,
+    previous: PaymentCard | undefined,
+    isProcessing: boolean,
+  ): void {
+    const fetched = wallet ? [wallet, ...listed] : [...listed];
+    const selected = fetched.find((c) => c.primary) ?? wallet ?? previous ?? this.state.model?.selectedCard;
     const cards = fetched.map((c) => copyPaymentCardPrimary(c, c.id === selected?.id));
+    const s = this.state;
+    if (s.kind === 'error' && s.model) {
+      emit({
+        ...s,
+        model: copyCheckoutModel(s.model, { cardsList: cards, selectedCard: selected }),
+        isProcessing,
+      });
+      return;
+    }
     emit(this.paymentCardsUpdate(cards, selected, isProcessing));
   }
 

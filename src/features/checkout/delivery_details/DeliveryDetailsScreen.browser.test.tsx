@@ -93,6 +93,9 @@ describe('the delivery details screen', () => {
     const screen = await render(<App pairs={s.pairs} />);
     await expect.element(screen.getByLabelText('Address line')).toHaveValue('Dubai Marina');
     await expect.element(screen.getByRole('button', { name: 'Save delivery details' })).toBeDisabled();
+    // The form is made once while its map and address types load: its area is asked once.
+    await expect.element(screen.getByTestId('address-types')).toBeVisible();
+    expect(s.repository.verifyLocationAvailability).toHaveBeenCalledTimes(1);
     // The empty building field is not red before it is typed in (the form is checked after 180 ms).
     await new Promise((r) => setTimeout(r, 300));
     expect(screen.container.querySelector('.text-field--error')).toBeNull();

@@ -1,7 +1,7 @@
 // The delivery details form: the point on a small map, the address line (opens the picker), the
 // building, the preferred start date, the address type and the delivery notes; Save stores the
 // address and, where the screen was pushed, returns it.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { ADDRESS_LINE_MAX_LENGTH } from '@/core/utils/typed_text';
@@ -178,12 +178,14 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
                 redraw((n) => n + 1);
               }}
             />
-            <AddressTypesWidget
-              label={state.address.addressType}
-              isEnabled={!processing}
-              style={labelStyle}
-              bloc={bloc}
-            />
+            <Suspense fallback={<div className="delivery-details__types-placeholder" />}>
+              <AddressTypesWidget
+                label={state.address.addressType}
+                isEnabled={!processing}
+                style={labelStyle}
+                bloc={bloc}
+              />
+            </Suspense>
             <div style={{ height: 16 }} />
             <TextFieldWidget
               name="delivery-notes"

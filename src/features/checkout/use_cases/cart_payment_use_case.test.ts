@@ -417,9 +417,10 @@ describe('a paid renewal', () => {
   it.each(
     roads([
       {
+        // the running plan delivers until day 13: the renewal follows it
         road: 'is activated from the first day it may start',
         fields: {},
-        completion: { kind: 'activated', startDate: dayText(2) },
+        completion: { kind: 'activated', startDate: dayText(14) },
         cleared: 2,
       },
       {
