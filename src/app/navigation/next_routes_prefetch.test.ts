@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
-import { prefetchNextRoutes, whenIdleOrTapped } from './next_routes_prefetch';
+import { prefetchNextRoutes, startedOnly, whenIdleOrTapped } from './next_routes_prefetch';
 
 describe('prefetchNextRoutes', () => {
   let tree: MemoryTree;
@@ -46,6 +46,23 @@ describe('prefetchNextRoutes', () => {
     w.release.details!(true);
     await turn();
     expect(w.idleTasks).toEqual([]);
+  });
+
+  it('begins a preload started only with its group, and goes on to the next group without waiting for it', async () => {
+    const w = world();
+    prefetchNextRoutes(
+      [[w.preload('base'), startedOnly(w.preload('slides'))], [w.preload('welcome')]],
+      w.idle,
+    );
+    w.goIdle();
+    expect(w.started).toEqual(['base', 'slides']);
+    w.release.base!(true);
+    await turn();
+    expect(w.started).toEqual(['base', 'slides', 'welcome']);
+    // Its failure is logged as any other's.
+    w.release.slides!(false);
+    await turn();
+    expect(tree.messages('D')).toEqual(["Background fetch of a screen's code failed (TypeError)"]);
   });
 
   it('stopped, it cancels the idle wait and begins nothing more', async () => {
