@@ -34,6 +34,9 @@ describe('prefetchNextRoutes', () => {
     prefetchNextRoutes([[w.preload('welcome'), w.preload('home')], [w.preload('details')]], w.idle);
     expect(w.started).toEqual([]);
     w.goIdle();
+    // The first at once, the others each in a task of its own, so that no long task holds the page.
+    expect(w.started).toEqual(['welcome']);
+    await turn();
     expect(w.started).toEqual(['welcome', 'home']);
     w.release.welcome!(false);
     await turn();
@@ -55,6 +58,7 @@ describe('prefetchNextRoutes', () => {
       w.idle,
     );
     w.goIdle();
+    await turn();
     expect(w.started).toEqual(['base', 'slides']);
     w.release.base!(true);
     await turn();

@@ -57,9 +57,9 @@ function logFailure(e: unknown): void {
 }
 
 /**
- * Once idle (or tapped), starts each group's preloads together, a group once the one before has settled (the
- * first ones the visitor needs soonest, so they do not share the link with the rest); answers a
- * function that stops the ones not begun.
+ * Once idle (or tapped), starts each group's preloads together (a task each), a group once the one
+ * before has settled (the first ones the visitor needs soonest, so they do not share the link with
+ * the rest); answers a function that stops the ones not begun.
  */
 export function prefetchNextRoutes(
   groups: readonly (readonly Preload[])[],
@@ -68,7 +68,19 @@ export function prefetchNextRoutes(
   let stopped = false;
   const start = (i: number) => {
     if (stopped || i >= groups.length) return;
-    const fetches = groups[i]!.map((preload) => preload().catch(logFailure));
+    // A task each: a preload's imports add the page's preload links and run the code already in,
+    // and all of a group's at once would hold the main thread in one long task.
+    const fetches = groups[i]!.map(
+      (preload, n) =>
+        new Promise<void>((resolve) => {
+          const run = () =>
+            void preload()
+              .catch(logFailure)
+              .then(() => resolve());
+          if (n === 0) run();
+          else setTimeout(run, 0);
+        }),
+    );
     void Promise.all(fetches).then(() => start(i + 1));
   };
   const cancel = idle(() => start(0));
