@@ -25,6 +25,7 @@ import { serveStatic } from './bench/static_server.mjs';
 import { startPathModules } from './bench/start_path_modules.mjs';
 import { figuresTable } from './bench/figures_table.mjs';
 import { benchSubscriberWaits } from './bench/subscriber_waits.mjs';
+import { lighthouseFigures, printLighthouseFigures } from './bench/lighthouse_figures.mjs';
 import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -634,6 +635,9 @@ async function liveBench(browser) {
   );
   console.log(`  runs, app TBT: ${app.map((r) => ms(r.tbt)).join(', ')}`);
 
+  const lighthouse = await lighthouseFigures({ appUrl: liveUrl, bareUrl, runs: RUNS });
+  printLighthouseFigures(lighthouse, RUNS);
+
   printChunks(liveDir, 'JavaScript on the start path, live build', appStart);
   console.log('\nWhere the live start path comes from (gzip, shared out by source map)');
   for (const { group, bytes: n } of startPathModules(liveDir, appStart)) {
@@ -641,7 +645,15 @@ async function liveBench(browser) {
   }
   printLazyChunks(liveDir, new Set(appStart));
   await liveHostedSignIn(browser, liveUrl, `http://127.0.0.1:${standInPort}`);
-  return { liveUrl, lcp: appLcp, bareLcp, tbt: appTbt, plansList: median(plans), startBytes: appBytes };
+  return {
+    liveUrl,
+    lcp: appLcp,
+    bareLcp,
+    tbt: appTbt,
+    plansList: median(plans),
+    startBytes: appBytes,
+    lighthouse,
+  };
 }
 
 /**

@@ -106,7 +106,13 @@ export async function figuresTable(browser, { sandbox, live, liveUrl, toPlans, r
     ['first screen LCP', live?.lcp, msText, BUDGETS.lcpMs, 'live build, slow 4G'],
     ['first screen LCP / bare page', ratio, (n) => n.toFixed(2), BUDGETS.lcpRatio, 'live build'],
     ['total blocking time, applied', live?.tbt, msText, BUDGETS.tbtMs, '4x CPU applied by the browser'],
-    ['total blocking time, simulated', NaN, msText, BUDGETS.tbtMs, "Lighthouse's simulation: not installed"],
+    [
+      'total blocking time, simulated',
+      live?.lighthouse?.tbt ?? NaN,
+      msText,
+      BUDGETS.tbtMs,
+      live?.lighthouse?.error ?? "Lighthouse 12's simulated 4x CPU",
+    ],
     ['start-path JavaScript (gzip)', kib, (n) => `${n.toFixed(1)} KiB`, BUDGETS.startKiB, 'live build'],
   ];
   const rows = table.map(([name, value, text, budget, note]) => ({

@@ -16,7 +16,7 @@ import { anyOverlayOpen, closeAllOverlays } from '@/ui/navigation/open_overlays'
 import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { DynamicLinks } from './dynamic_links';
-import { prefetchNextRoutes, warmDecoders, type Preload } from './next_routes_prefetch';
+import { prefetchNextRoutes, startedOnly, warmDecoders, type Preload } from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
@@ -46,8 +46,9 @@ const loadAppModule = () => trees().then((m) => m.loadAppModule());
  * What a new visitor needs next, in the order of need, a group once the one before has settled:
  * on a slow link the files of a group share it, and a flood of them would hold back the few the
  * next step waits for. First what "Share location" needs (the device position, the places
- * client, the network's services); then the welcome flow and its slides; then the home shell
- * with its plans list; last the screens opened from there.
+ * client, the network's services), with the welcome flow's holders and its slides asked for
+ * beside it, as the slides do not wait for the place; then the welcome flow's screens; then the
+ * home shell with its plans list; last the screens opened from there.
  */
 export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Preload[][] {
   return [
@@ -55,16 +56,20 @@ export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Prelo
       preloadGeolocation,
       preloadShareLocationSpinner,
       loadFeatureBase,
-      // The decoding worker fetches its code file after file: for the slides, beside the rest.
-      ...(newVisitor ? [() => warmDecoders('ContentfulLocalizedResponse')] : []),
+      // The decoding worker fetches its code file after file, and the slides' answer is a round
+      // trip: both run beside the rest without holding back the welcome flow's screens.
+      ...(newVisitor
+        ? [
+            startedOnly(() => warmDecoders('ContentfulLocalizedResponse')),
+            startedOnly(() => slidesFetched(services)),
+          ]
+        : []),
     ],
     [
       WelcomeNavigatorWidget.preload,
       OnboardingScreen.preload,
       // The built-in onboarding's background, which the share-location screen does not draw.
-      ...(newVisitor
-        ? [() => slidesFetched(services), () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND])]
-        : []),
+      ...(newVisitor ? [() => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND])] : []),
     ],
     [
       HomeScreenNavigatorWidget.preload,

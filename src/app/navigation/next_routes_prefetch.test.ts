@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
-import { prefetchNextRoutes, whenIdleOrTapped } from './next_routes_prefetch';
+import { prefetchNextRoutes, startedOnly, whenIdleOrTapped } from './next_routes_prefetch';
 
 describe('prefetchNextRoutes', () => {
   let tree: MemoryTree;
@@ -34,6 +34,9 @@ describe('prefetchNextRoutes', () => {
     prefetchNextRoutes([[w.preload('welcome'), w.preload('home')], [w.preload('details')]], w.idle);
     expect(w.started).toEqual([]);
     w.goIdle();
+    // The first at once, the others each in a task of its own, so that no long task holds the page.
+    expect(w.started).toEqual(['welcome']);
+    await turn();
     expect(w.started).toEqual(['welcome', 'home']);
     w.release.welcome!(false);
     await turn();
@@ -46,6 +49,24 @@ describe('prefetchNextRoutes', () => {
     w.release.details!(true);
     await turn();
     expect(w.idleTasks).toEqual([]);
+  });
+
+  it('begins a preload started only with its group, and goes on to the next group without waiting for it', async () => {
+    const w = world();
+    prefetchNextRoutes(
+      [[w.preload('base'), startedOnly(w.preload('slides'))], [w.preload('welcome')]],
+      w.idle,
+    );
+    w.goIdle();
+    await turn();
+    expect(w.started).toEqual(['base', 'slides']);
+    w.release.base!(true);
+    await turn();
+    expect(w.started).toEqual(['base', 'slides', 'welcome']);
+    // Its failure is logged as any other's.
+    w.release.slides!(false);
+    await turn();
+    expect(tree.messages('D')).toEqual(["Background fetch of a screen's code failed (TypeError)"]);
   });
 
   it('stopped, it cancels the idle wait and begins nothing more', async () => {

@@ -40,9 +40,26 @@ export function whenIdleOrTapped(
 }
 
 /**
- * Once idle (or tapped), starts each group's preloads together, a group once the one before has settled (the
- * first ones the visitor needs soonest, so they do not share the link with the rest); answers a
- * function that stops the ones not begun.
+ * A preload begun with its group that the next group does not wait for: one whose tail (a
+ * worker fetching its files one after another, an answer on its way) would hold back code the
+ * visitor needs sooner. Its failure is logged as any other's.
+ */
+export function startedOnly(preload: Preload): Preload {
+  return () => {
+    void preload().catch(logFailure);
+    return Promise.resolve();
+  };
+}
+
+function logFailure(e: unknown): void {
+  // Not fatal: the screen loads (or offers to try again) when it is opened.
+  Log.d(() => `Background fetch of a screen's code failed (${e instanceof Error ? e.name : typeof e})`);
+}
+
+/**
+ * Once idle (or tapped), starts each group's preloads together (a task each), a group once the one
+ * before has settled (the first ones the visitor needs soonest, so they do not share the link with
+ * the rest); answers a function that stops the ones not begun.
  */
 export function prefetchNextRoutes(
   groups: readonly (readonly Preload[])[],
@@ -51,11 +68,18 @@ export function prefetchNextRoutes(
   let stopped = false;
   const start = (i: number) => {
     if (stopped || i >= groups.length) return;
-    const fetches = groups[i]!.map((preload) =>
-      preload().catch((e: unknown) => {
-        // Not fatal: the screen loads (or offers to try again) when it is opened.
-        Log.d(() => `Background fetch of a screen's code failed (${e instanceof Error ? e.name : typeof e})`);
-      }),
+    // A task each: a preload's imports add the page's preload links and run the code already in,
+    // and all of a group's at once would hold the main thread in one long task.
+    const fetches = groups[i]!.map(
+      (preload, n) =>
+        new Promise<void>((resolve) => {
+          const run = () =>
+            void preload()
+              .catch(logFailure)
+              .then(() => resolve());
+          if (n === 0) run();
+          else setTimeout(run, 0);
+        }),
     );
     void Promise.all(fetches).then(() => start(i + 1));
   };
@@ -67,13 +91,13 @@ export function prefetchNextRoutes(
 }
 
 /**
- * Has each decoding worker load the schema (and models) of an answer ahead of its first one: a
+ * Has the decoding worker load the schema (and models) of an answer ahead of its first one: a
  * worker fetches its code itself, file after file, which the page cannot preload.
  */
 export async function warmDecoders(answer: AnswerName): Promise<void> {
   const { answerDecoder, DecodePool } = await import('@/network/rest/decode_pool');
   const decoder = answerDecoder();
-  const workers = decoder instanceof DecodePool ? decoder.size : 1;
-  // Nothing decodes from an empty answer: each attempt, one per worker, only loads the schema.
-  await Promise.allSettled(Array.from({ length: workers }, () => decoder.decode(answer, 'null')));
+  // Where answers decode on the page, nothing decodes from an empty answer: it loads the schema.
+  if (decoder instanceof DecodePool) await decoder.warm(answer);
+  else await decoder.decode(answer, 'null').catch(() => undefined);
 }

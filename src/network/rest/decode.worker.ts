@@ -7,7 +7,7 @@ async function decode(job: DecodeJob): Promise<DecodeReply> {
   const load = answerSchemaLoaders[job.name];
   let schema;
   try {
-    schema = load ? await load() : undefined;
+    [schema] = await Promise.all([load ? load() : undefined, wireHelpers]);
   } catch (e) {
     return {
       id: job.id,
@@ -17,6 +17,11 @@ async function decode(job: DecodeJob): Promise<DecodeReply> {
   }
   return decodeTextWith(job, schema);
 }
+
+// Every answer's models stand on the wire helpers, which the browser would find only once the
+// first schema's own file is in: fetched from the start, beside the first answer's schema, they
+// cost no round trip of their own.
+const wireHelpers = import('../models/wire_schema').catch(() => undefined);
 
 self.onmessage = (event: MessageEvent<DecodeJob>) => {
   void decode(event.data).then((reply) => self.postMessage(reply));

@@ -4,6 +4,7 @@
 import { z } from 'zod';
 import { deepFreeze, type AnswerName } from '../models';
 import { decodeText, type DecodeFailure, type DecodeJob, type DecodeReply } from './decode_core';
+import DecodeWorker from './decode.worker.ts?worker';
 
 /** A 2xx answer that has no body where a model is expected. */
 export class EmptyAnswerError extends Error {
@@ -55,6 +56,8 @@ export function decodeNow<T>(name: AnswerName, text: string): T {
 interface Slot {
   worker: WorkerLike;
   busy: number;
+  /** It has answered once, so its code is in. */
+  ready: boolean;
 }
 
 export class DecodePool implements Decoder {
@@ -62,7 +65,7 @@ export class DecodePool implements Decoder {
   private creating: Promise<Slot> | undefined;
   private readonly pending = new Map<
     number,
-    { resolve: (v: unknown) => void; reject: (e: unknown) => void; slot: Slot }
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void; slot: Slot; counts: boolean }
   >();
   private nextId = 1;
 
@@ -77,15 +80,31 @@ export class DecodePool implements Decoder {
   }
 
   async decode<T>(name: AnswerName, text: string): Promise<T> {
-    const slot = await this.pick();
+    // Taken at once where there is a worker, so the next answer of a burst sees it busy.
+    const picked = this.pick(name);
+    const slot = picked instanceof Promise ? await picked : picked;
+    return deepFreeze(await this.post(slot, name, text, true)) as T;
+  }
+
+  /**
+   * Has a worker load the schema (and models) of `name` ahead of its first answer. The worker does
+   * not count as busy for it: the answer it is warming for goes to it, and waits there for the
+   * schema, rather than to a new worker that would fetch all its code from the start again.
+   */
+  async warm(name: AnswerName): Promise<void> {
+    const slot = this.slots[0] ?? (await this.pick(name));
+    // Nothing decodes from an empty answer: the job only loads the schema.
+    await this.post(slot, name, 'null', false).catch(() => undefined);
+  }
+
+  private post(slot: Slot, name: AnswerName, text: string, counts: boolean): Promise<unknown> {
     const id = this.nextId++;
     const job: DecodeJob = { id, name, text };
-    const value = await new Promise<unknown>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, slot });
-      slot.busy++;
+    return new Promise<unknown>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, slot, counts });
+      if (counts) slot.busy++;
       slot.worker.postMessage(job);
     });
-    return deepFreeze(value) as T;
   }
 
   terminate(): void {
@@ -95,20 +114,32 @@ export class DecodePool implements Decoder {
     this.pending.clear();
   }
 
-  private async pick(): Promise<Slot> {
-    const idle = this.slots.find((s) => s.busy === 0);
+  /**
+   * An idle worker whose code is in; else, while there is room, a new one is made and warmed for
+   * `name` beside the busy ones, and the answer waits on the least busy worker there is: a new
+   * worker fetches its code and the schema from the start, a chain of round trips on a slow link,
+   * which costs more than waiting behind another answer. Only the first worker is waited for.
+   */
+  private pick(name: AnswerName): Slot | Promise<Slot> {
+    const idle = this.slots.find((s) => s.ready && s.busy === 0);
     if (idle) return idle;
-    if (this.slots.length < this.size) {
+    // A second worker only once the first is in: until then it would fetch the same code beside it.
+    const room =
+      this.slots.length === 0 || (this.slots.length < this.size && this.slots.some((s) => s.ready));
+    if (room && !this.creating) {
       // One worker at a time, so a burst of answers does not start a worker each.
-      this.creating ??= this.create().finally(() => (this.creating = undefined));
-      return this.creating;
+      this.creating = this.create().finally(() => (this.creating = undefined));
+      if (this.slots.length > 0)
+        void this.creating.then((slot) => this.post(slot, name, 'null', false)).catch(() => undefined);
     }
-    return this.slots.reduce((a, b) => (b.busy < a.busy ? b : a));
+    if (this.slots.length === 0) return this.creating!;
+    const ready = this.slots.filter((s) => s.ready);
+    return (ready.length ? ready : this.slots).reduce((a, b) => (b.busy < a.busy ? b : a));
   }
 
   private async create(): Promise<Slot> {
     const worker = await this.factory();
-    const slot: Slot = { worker, busy: 0 };
+    const slot: Slot = { worker, busy: 0, ready: false };
     worker.onmessage = (e) => this.settle(e.data);
     worker.onerror = (e) => this.fail(slot, new Error(`Decoding worker failed: ${e.message}`));
     this.slots.push(slot);
@@ -119,7 +150,8 @@ export class DecodePool implements Decoder {
     const p = this.pending.get(reply.id);
     if (!p) return;
     this.pending.delete(reply.id);
-    p.slot.busy--;
+    p.slot.ready = true;
+    if (p.counts) p.slot.busy--;
     if (reply.ok) p.resolve(reply.value);
     else p.reject(failureToError(reply.failure));
   }
@@ -135,9 +167,10 @@ export class DecodePool implements Decoder {
   }
 }
 
+// Imported with the pool, not on the first answer: on a slow link the worker's own files are a
+// chain of round trips already, and this would add one before them.
 async function moduleWorker(): Promise<WorkerLike> {
-  const { default: DecodeWorker } = await import('./decode.worker.ts?worker');
-  return new DecodeWorker() as unknown as WorkerLike;
+  return Promise.resolve(new DecodeWorker() as unknown as WorkerLike);
 }
 
 let shared: Decoder | undefined;

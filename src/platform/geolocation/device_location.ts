@@ -81,7 +81,14 @@ export class WebDeviceLocation implements DeviceLocation {
   }
 }
 
-/** Fetches the plugin and its web implementation ahead of the first position (no prompt). */
+/**
+ * Fetches the plugin and its web implementation ahead of the first position (no prompt). The
+ * plugin asks for its web implementation only once its own code has run: fetched together, they
+ * cost one round trip instead of two.
+ */
 export function preloadDeviceLocation(): Promise<unknown> {
-  return plugin().then(({ geo }) => geo.checkPermissions().catch(() => undefined));
+  return Promise.all([
+    plugin().then(({ geo }) => geo.checkPermissions().catch(() => undefined)),
+    import('@capacitor/geolocation/dist/esm/web'),
+  ]);
 }
