@@ -132,6 +132,13 @@ export function DeliveryDetailsNavigator() {
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
   );
+  // Saving the form configures the account, and the home then opens checkout: its code is
+  // fetched while the customer fills the form, not after Save (a failed fetch is made again then).
+  useEffect(() => {
+    void Promise.all([OneClickCheckoutScreen.preload(), import('../one_click_checkout_launch')]).catch(
+      () => undefined,
+    );
+  }, []);
   return (
     <LightThemeScope languageCode={languageCode}>
       <IonReactMemoryRouter initialEntries={['/checkout/delivery_details']} future={ROUTER_FUTURE}>
