@@ -139,6 +139,12 @@ describe('personal information', () => {
     await expect.element(screen.getByTestId('profile-error')).toHaveTextContent(text);
     // the edit stays in the field
     await expect.element(input(screen, 'Last name')).toHaveValue('H.');
+    // its help asks in the row's words, never the failure's own
+    await screen.getByTestId('profile-error').getByRole('button').click();
+    await expect
+      .poll(() => document.querySelector('ion-modal, [role="dialog"]')?.textContent ?? '')
+      .toContain(text);
+    expect(document.querySelector('ion-modal, [role="dialog"]')?.textContent).not.toContain(code);
   });
 
   it('choosing a gender in its dialog', async () => {

@@ -329,9 +329,9 @@ export function PersonalInfoScreen() {
               </VerificationContainer>
               {errorState && (
                 <div className="profile-error" data-testid="profile-error">
+                  {/* The failure's own words are for the log: the help dialog asks the row's text. */}
                   <ErrorItemWidget
                     message={h.translateError(errorState.errorCode ?? '', s.updateProfileError)}
-                    helpQuestion={errorState.errorDescription}
                   />
                 </div>
               )}

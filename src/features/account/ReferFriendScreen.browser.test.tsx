@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dismissAllOverlays } from '@/ui/navigation';
 import { renderAccount, shownToasts } from './account_screen_test_support';
 import { gate } from './profile_repository_test_support';
 import { ReferFriendScreen } from './ReferFriendScreen';
+
+afterEach(() => dismissAllOverlays());
 
 const LONG = `https://links.zestora.example/${'r'.repeat(200)}`;
 
@@ -62,6 +65,12 @@ describe('refer a friend', () => {
       );
     await expect.element(screen.getByTestId('refer-copy')).toBeDisabled();
     await expect.element(screen.getByRole('button', { name: 'Share link' })).toBeDisabled();
+    // Its help asks in the catalogue's words; the failure's own are for the log.
+    await screen.getByTestId('refer-error').getByRole('button').click();
+    await expect
+      .poll(() => document.querySelector('ion-modal, [role="dialog"]')?.textContent ?? '')
+      .toContain('Something went wrong');
+    expect(document.body.textContent).not.toContain('The link service answered 503');
   });
 
   it('the terms lead to the referral terms in every state', async () => {

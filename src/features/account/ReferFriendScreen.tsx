@@ -104,7 +104,8 @@ function ReferLinkWidget() {
       </PrimaryButton>
       {state.kind === 'failed' && (
         <div className="refer-link__error" data-testid="refer-error">
-          <ErrorItemWidget message={s.errorDescription} helpQuestion={String(state.error)} />
+          {/* The failure itself was logged; the help dialog asks the row's text. */}
+          <ErrorItemWidget message={s.errorDescription} />
         </div>
       )}
     </div>

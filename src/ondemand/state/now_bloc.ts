@@ -196,8 +196,8 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
         resultsCount: page?.content.length ?? 0,
         sort,
       });
-    if (result.kind === 'error' && pageIndex === 0) {
-      // Not "no results": the list says why, and what belonged to the query before goes.
+    if (pageIndex === 0 && (!page || page.content.length === 0)) {
+      // A failure is not "no results": the list says why; either way the query before leaves.
       emit(
         this.state.copyWith({
           ui: 'offer',
@@ -208,32 +208,14 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
           pageIndex: 0,
           hasMore: false,
           pageFailed: false,
-          searchFailure: faultText(result.error, S),
+          searchFailure: result.kind === 'error' ? faultText(result.error, S) : undefined,
         }),
       );
       return;
     }
     if (!page || page.content.length === 0) {
       emit(
-        pageIndex === 0
-          ? this.state.copyWith({
-              ui: 'offer',
-              meals: [],
-              lastPageMeals: [],
-              totalCount: 0,
-              query,
-              pageIndex: 0,
-              hasMore: false,
-              pageFailed: false,
-              searchFailure: undefined,
-            })
-          : this.state.copyWith({
-              ui: 'offer',
-              hasMore: false,
-              lastPageMeals: [],
-              pageIndex,
-              pageFailed: !page,
-            }),
+        this.state.copyWith({ ui: 'offer', hasMore: false, lastPageMeals: [], pageIndex, pageFailed: !page }),
       );
       return;
     }

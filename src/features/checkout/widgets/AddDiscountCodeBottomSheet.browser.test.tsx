@@ -93,6 +93,7 @@ describe('the discount code sheet', () => {
       message: 'not valid',
       text: 'Discount code is invalid or has been already used',
       errorCode: 'FailedToGetDiscount',
+      failedVoucherCode: 'NOPE',
     });
     await expect
       .element(page.getByRole('alert'))
