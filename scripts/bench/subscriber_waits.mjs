@@ -1,6 +1,7 @@
 // The subscriber's waits on a sandbox build: how long the seeded UAE subscriber waits for what a
 // tap or a reload asks for (the home's tab bar, My plan's calendar, the home after the one-time
-// code, the dashboard's error page, a day tapped at 4x CPU), median of the runs, against 1 s.
+// code, one-click checkout after "Renew plan", the dashboard's error page, a day tapped at 4x CPU),
+// median of the runs, against 1 s.
 /* global window, document */ // used inside the page scripts below
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -122,6 +123,21 @@ async function oneRun(browser, url) {
       '[data-testid="home-error"]',
       90_000,
     ).catch(() => NaN);
+    // A plan that can be renewed: "Renew plan" on the day's banner until one-click checkout shows
+    // the plan and its payment summary.
+    await page.evaluate((id) => window.__sandbox.dashboardScenario(id, 'renewal'), LAYLA_ID);
+    await page.reload();
+    await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).click({ timeout: 60_000 });
+    const renew = page
+      .locator('[data-testid="day-page"] [data-testid="calendar-renewal"]')
+      .getByRole('button', { name: 'Renew plan' })
+      .first();
+    await renew.waitFor({ timeout: 60_000 });
+    figures.renewToCheckout = await timed(
+      page,
+      () => renew.click(),
+      '[data-screen="OneClickCheckoutScreen"] [data-testid="payment-summary"]',
+    ).catch(() => NaN);
     await page.evaluate((id) => window.__sandbox.dashboardScenario(id, undefined), LAYLA_ID);
     await context.close();
   }
@@ -172,6 +188,7 @@ const LABELS = {
   reloadToTabBar: 'reload → home tab bar',
   reloadToCalendar: 'reload → My plan calendar',
   codeToHome: 'one-time code → signed-in home',
+  renewToCheckout: '"Renew plan" → one-click checkout',
   dashboardError: 'dashboard 500 → its error page',
   dayTap4x: 'tap on a day at 4x CPU → its meals',
 };

@@ -36,11 +36,9 @@ const RETRIES: readonly [
   ],
 ];
 
+// Each cell clears its fault before it retries, so the next cell starts with none.
 const hold = (page: Page, fault: Fault) =>
-  page.evaluate((f) => {
-    window.__sandbox!.clearFaults();
-    window.__sandbox!.scriptFault({ ...f, holds: true });
-  }, fault);
+  page.evaluate((f) => window.__sandbox!.scriptFault({ ...f, holds: true }), fault);
 const clear = (page: Page) => page.evaluate(() => window.__sandbox!.clearFaults());
 
 /** What was tried and what held, printed for the closing count. */

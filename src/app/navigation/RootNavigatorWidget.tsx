@@ -254,12 +254,32 @@ function useTreeAfterOverlays(live: UserSessionState): UserSessionState {
   return drawn.current;
 }
 
+/**
+ * A stored session of a configured account opens the signed-in home: its code is fetched while the
+ * session is still being read (the network's code loads first), not once it has been.
+ */
+function useSignedInHomeFetchedEarly(
+  idle: boolean,
+  store: Pick<UserStore, 'hasAuthData' | 'isAccountConfigured'>,
+) {
+  useEffect(() => {
+    if (!idle || !store.hasAuthData() || !store.isAccountConfigured) return;
+    void Promise.all([
+      HomeScreenNavigatorWidget.preload(),
+      // Otherwise asked for only once the tree's own module list has loaded.
+      import('../di/app_module'),
+      import('./home_routes').then((m) => m.preloadHomeScreen()),
+    ]).catch((e: unknown) => Log.w('The signed-in home did not load early', e));
+  }, [idle, store]);
+}
+
 export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }: RootNavigatorProps) {
   const session = useSession();
   const state = useTreeAfterOverlays(useBlocState(session));
   const services = useServices();
   useAppDuties(badge, services, notificationsReady);
   const kind = treeFor(state);
+  useSignedInHomeFetchedEarly(kind === 'idle', services.get(USER_STORE));
   const previous = useRef<TreeKind>(kind);
   if (previous.current !== kind) {
     const was = previous.current;
