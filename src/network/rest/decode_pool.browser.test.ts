@@ -32,6 +32,8 @@ describe('decoding workers', () => {
     await expect(p.decode('MealPlansListResponse', '{"items":[{"id":1}]}')).rejects.toBeInstanceOf(ZodError);
     await expect(p.decode('MealPlansListResponse', '{"items":')).rejects.toBeInstanceOf(SyntaxError);
     await Promise.all(Array.from({ length: 6 }, () => p.decode('MealPlansListResponse', body(2))));
-    expect(p.workerCount).toBe(made);
+    // Reused: a second worker joins once the first is in and busy, and never more than the pool's size.
+    expect(p.workerCount).toBeGreaterThanOrEqual(made);
+    expect(p.workerCount).toBeLessThanOrEqual(p.size);
   });
 });
