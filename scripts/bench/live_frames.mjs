@@ -288,14 +288,13 @@ async function catalogueRun(browser, url) {
     await page.locator('[data-screen="ShareLocationScreen"]').waitFor({ timeout: TIMEOUT });
     await page.waitForFunction(() => !!(window.__network && window.__sandbox), null, { timeout: TIMEOUT });
     await page.evaluate(
-      async ({ phone, dishes }) => {
+      async ({ phone }) => {
         const net = window.__network;
         await window.__sandbox.seedUser({
           email: 'layla.haddad@example.com',
           phone,
           password: 'Sandbox#2024',
         });
-        await window.__sandbox.ondemand.setDishCount(dishes);
         await net.auth().signInWithPhone(net.phoneModel(phone));
         const code = window.__sandbox.outbox.lastCode(phone, 'otp');
         const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', code));
@@ -307,9 +306,12 @@ async function catalogueRun(browser, url) {
           await flags.mark(f);
         await flags.markIn('promotionsDone', 'national-day-special');
       },
-      { phone: PHONE, dishes: DISHES },
+      { phone: PHONE },
     );
     await page.reload();
+    // The long catalogue lives in the page's stand-in, which a reload starts afresh.
+    await page.waitForFunction(() => !!window.__sandbox, null, { timeout: TIMEOUT });
+    await page.evaluate((n) => window.__sandbox.ondemand.setDishCount(n), DISHES);
     return await scrollCatalogue(page);
   } catch (e) {
     console.log(`  a catalogue run stopped: ${e.message.split('\n')[0]}`);

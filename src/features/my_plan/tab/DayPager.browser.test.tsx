@@ -163,7 +163,7 @@ describe('a tap on a day of the strip', () => {
     // On the way, only the page it lands beside and the day itself.
     const between = built.filter((i) => (i - from) * step > 0 && (to - i) * step > 1);
     expect(between).toEqual([]);
-    // Once idle, the pages beside the day are built and the far ones dropped.
+    // Once settled, the pages beside the day are built and the far ones dropped.
     const drawn = () =>
       Array.from((el.element() as HTMLElement).querySelectorAll('p'), (p) => p.textContent).sort();
     await expect.poll(drawn).toEqual([to - 1, to, to + 1].map((i) => `day ${i}`).sort());

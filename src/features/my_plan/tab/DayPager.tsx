@@ -1,7 +1,7 @@
 // The swipeable day pages: one full-width page per day on a snapping horizontal scroller. Only the
 // page in view and the two beside the settled one are built, so swiping through a month stays
-// light; the pages beside a newly settled day are built (and the far ones dropped) once the
-// browser is idle, never inside a swipe's frames. A page dropped and built again asks for its day
+// light; the pages beside a newly settled day are built (and the far ones dropped) once the swipe
+// has ended, in pieces, never inside its frames. A page dropped and built again asks for its day
 // again.
 import {
   forwardRef,
@@ -42,16 +42,6 @@ const TAP_SETTLES_WITHIN = 1_500;
 
 const direction = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
 
-/** Runs `run` once the browser is idle; answers how to cancel it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1_000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
-
 export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   { count, initialIndex, onSettled, renderPage, keyOf },
   ref,
@@ -59,8 +49,6 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   const scroller = useRef<HTMLDivElement>(null);
   const [settled, setSettled] = useState(initialIndex);
   const [passing, setPassing] = useState(initialIndex);
-  // The day whose neighbours are built: the settled one, once the browser has been idle.
-  const [around, setAround] = useState(initialIndex);
   // The day a tap asked for, built at once so that it can ask for its meals.
   const [wanted, setWanted] = useState(initialIndex);
   const settledRef = useRef(initialIndex);
@@ -104,14 +92,8 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     settledRef.current = index;
     setSettled(index);
     setPassing(index);
-    setAround(index);
     setWanted(index);
   }, [initialIndex, count]);
-
-  useEffect(() => {
-    if (around === settled) return undefined;
-    return whenIdle(() => startTransition(() => setAround(settled)));
-  }, [around, settled]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -269,7 +251,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     el.scrollTo({ left: direction(el) * next * el.clientWidth, behavior: 'smooth' });
   };
 
-  const near = (i: number) => Math.abs(i - around) <= 1 || i === passing || i === settled || i === wanted;
+  const near = (i: number) => Math.abs(i - settled) <= 1 || i === passing || i === wanted;
   return (
     <div
       className="day-pager"
