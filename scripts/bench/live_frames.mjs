@@ -242,14 +242,19 @@ async function scrollCatalogue(page) {
   });
 }
 
-async function oneRun(browser, url, outbox) {
+/** A fresh phone-sized page in Dubai, allowed the location and notifications. */
+async function phonePage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'Asia/Dubai',
     permissions: ['geolocation', 'notifications'],
     geolocation: DUBAI,
   });
-  const page = await context.newPage();
+  return { context, page: await context.newPage() };
+}
+
+async function oneRun(browser, url, outbox) {
+  const { context, page } = await phonePage(browser);
   try {
     await signIn(page, url, outbox);
     const swipe = await swipeThroughDays(page);
@@ -276,13 +281,7 @@ async function oneRun(browser, url, outbox) {
  * is signed in through the stand-in's hooks in the page.
  */
 async function catalogueRun(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Dubai',
-    permissions: ['geolocation', 'notifications'],
-    geolocation: DUBAI,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   try {
     await page.goto(url);
     await page.locator('[data-screen="ShareLocationScreen"]').waitFor({ timeout: TIMEOUT });
