@@ -9,7 +9,7 @@
 //    interleaved: largest contentful paint, total blocking time, cold start to the plans list
 //    and the start path's bytes, with the ratio to the bare page.
 //
-// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox, live, road or subscriber runs one part.
+// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox, live, road, subscriber or frames runs one part.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +26,7 @@ import { startPathModules } from './bench/start_path_modules.mjs';
 import { figuresTable } from './bench/figures_table.mjs';
 import { benchSubscriberWaits } from './bench/subscriber_waits.mjs';
 import { lighthouseFigures, printLighthouseFigures } from './bench/lighthouse_figures.mjs';
+import { benchLiveFrames } from './bench/live_frames.mjs';
 import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -738,10 +739,13 @@ try {
   if (!ONLY || ONLY === 'road')
     await (await import('./bench/buying_road.mjs')).benchBuyingRoad(browser, { runs: RUNS });
   if (!ONLY || ONLY === 'subscriber') await benchSubscriberWaits(browser, { root: ROOT, runs: RUNS });
-  if (sandbox || live)
+  const frames =
+    !ONLY || ONLY === 'frames' ? await benchLiveFrames(browser, { runs: Math.min(RUNS, 3) }) : undefined;
+  if (sandbox || live || frames)
     await figuresTable(browser, {
       sandbox,
       live,
+      frames,
       liveUrl: live?.liveUrl,
       toPlans: toPlansAsGuest,
       runs: Math.min(RUNS, 3),

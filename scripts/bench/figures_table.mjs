@@ -76,11 +76,11 @@ async function durationPickInp(browser, url, toPlans) {
 const DUBAI = { latitude: 25.2048493, longitude: 55.2707828 };
 
 /**
- * Prints the table. `sandbox` and `live` are the figures the two parts measured (either may be
+ * Prints the table. `live` and `frames` are the figures those parts measured (either may be
  * missing); `liveUrl` serves the live build for the interaction figure. Sets a failing exit
  * code when a measured figure is over its budget.
  */
-export async function figuresTable(browser, { sandbox, live, liveUrl, toPlans, runs }) {
+export async function figuresTable(browser, { live, frames, liveUrl, toPlans, runs }) {
   let inp = NaN;
   if (liveUrl) {
     const picks = [];
@@ -93,8 +93,15 @@ export async function figuresTable(browser, { sandbox, live, liveUrl, toPlans, r
   const kib = live ? live.startBytes / 1024 : NaN;
   // name, value, how it is written, its budget, where it is measured
   const table = [
-    ['longest frame, My plan swipe', sandbox?.myPlanFrame, msText, BUDGETS.frameMs, 'sandbox build'],
-    ['longest frame, catalogue scroll', sandbox?.catalogueFrame, msText, BUDGETS.frameMs, 'sandbox build'],
+    ['longest frame, My plan swipe', frames?.myPlanFrame, msText, BUDGETS.frameMs, 'live build'],
+    ['longest frame, a day tapped', frames?.dayTapFrame, msText, BUDGETS.frameMs, 'live build'],
+    [
+      'longest frame, catalogue scroll',
+      frames?.catalogueFrame,
+      msText,
+      BUDGETS.frameMs,
+      'sandbox build (a live build has no on-demand section)',
+    ],
     ['INP, a duration pick', inp, msText, BUDGETS.inpMs, 'live build'],
     [
       'cold start → plans list',

@@ -1,8 +1,8 @@
-import { Suspense, use } from 'react';
+import { Suspense, createRef, use, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { DayPager } from './DayPager';
+import { DayPager, type DayPagerHandle } from './DayPager';
 
 // A sibling that suspends when told to: React then hides the pager's tree and shows it again.
 let pending: Promise<void> | null = null;
@@ -119,5 +119,55 @@ describe('a mouse drag on the day pager', () => {
     // a plain click afterwards is a tap again
     (screen.getByText(`day ${page}`).element() as HTMLElement).click();
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+// A page that notes each time it is built.
+function NotedPage({ index, built }: { index: number; built: number[] }) {
+  useEffect(() => void built.push(index), [index, built]);
+  return <p>day {index}</p>;
+}
+
+describe('a tap on a day of the strip', () => {
+  it.each([
+    { dir: 'ltr', from: 0, to: 8 },
+    { dir: 'rtl', from: 0, to: 8 },
+    { dir: 'ltr', from: 9, to: 1 },
+    { dir: 'rtl', from: 9, to: 1 },
+    { dir: 'ltr', from: 3, to: 4 },
+  ])('in $dir, from day $from to day $to builds no page between them', async ({ dir, from, to }) => {
+    const onSettled = vi.fn();
+    const built: number[] = [];
+    const pager = createRef<DayPagerHandle>();
+    const screen = await render(
+      <div dir={dir} style={{ width: 300, height: 200 }}>
+        <DayPager
+          ref={pager}
+          count={10}
+          initialIndex={from}
+          onSettled={onSettled}
+          renderPage={(i) => <NotedPage index={i} built={built} />}
+          keyOf={(i) => String(i)}
+        />
+      </div>,
+    );
+    const el = screen.getByTestId('day-pager');
+    await expect.element(screen.getByText(`day ${from}`)).toBeInTheDocument();
+    built.length = 0;
+    pager.current!.animateTo(to);
+    await expect.element(el).toHaveAttribute('data-page', String(to));
+    // Settled once, on the day itself: the strip never shows the day it jumped beside.
+    await expect.poll(() => onSettled.mock.calls.map(([i]) => i)).toEqual([to]);
+    await expect.element(screen.getByText(`day ${to}`)).toBeVisible();
+    const step = to > from ? 1 : -1;
+    // On the way, only the page it lands beside and the day itself.
+    const between = built.filter((i) => (i - from) * step > 0 && (to - i) * step > 1);
+    expect(between).toEqual([]);
+    // Once settled, the pages beside the day are built and the far ones dropped.
+    const drawn = () =>
+      Array.from((el.element() as HTMLElement).querySelectorAll('p'), (p) => p.textContent).sort();
+    await expect.poll(drawn).toEqual([to - 1, to, to + 1].map((i) => `day ${i}`).sort());
+    const shown = el.element() as HTMLElement;
+    expect(Math.abs(shown.scrollLeft)).toBe(to * shown.clientWidth);
   });
 });

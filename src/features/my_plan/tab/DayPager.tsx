@@ -1,6 +1,8 @@
 // The swipeable day pages: one full-width page per day on a snapping horizontal scroller. Only the
-// pages beside the settled and the passing one are built, so swiping through a month stays light;
-// a page dropped and built again asks for its day again.
+// page in view and the two beside the settled one are built, so swiping through a month stays
+// light; the pages beside a newly settled day are built (and the far ones dropped) once the swipe
+// has ended, in pieces, never inside its frames. A page dropped and built again asks for its day
+// again.
 import {
   forwardRef,
   startTransition,
@@ -35,6 +37,8 @@ interface Props {
 const DRAG_SLOP = 6;
 /** The share of a page a mouse drag goes past to turn to the next page. */
 const THROW = 0.15;
+/** How long a tap's animation may take before another scroll end settles the pager (ms). */
+const TAP_SETTLES_WITHIN = 1_500;
 
 const direction = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
 
@@ -45,14 +49,32 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   const scroller = useRef<HTMLDivElement>(null);
   const [settled, setSettled] = useState(initialIndex);
   const [passing, setPassing] = useState(initialIndex);
+  // The day a tap asked for, built at once so that it can ask for its meals.
+  const [wanted, setWanted] = useState(initialIndex);
   const settledRef = useRef(initialIndex);
+  const tapTarget = useRef<{ index: number; until: number } | undefined>(undefined);
   const latest = useRef(onSettled);
   latest.current = onSettled;
 
+  // The page width, kept by an observer: a scroll frame reads no layout but the scroll offset.
+  const width = useRef(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    width.current = el.clientWidth;
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(([entry]) => {
+      width.current = entry?.contentRect.width ?? el.clientWidth;
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
   const indexNow = useCallback((): number => {
     const el = scroller.current;
-    if (!el || el.clientWidth === 0) return settledRef.current;
-    const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+    const w = width.current || el?.clientWidth || 0;
+    if (!el || w === 0) return settledRef.current;
+    const i = Math.round(Math.abs(el.scrollLeft) / w);
     return Math.min(Math.max(i, 0), count - 1);
   }, [count]);
 
@@ -70,6 +92,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     settledRef.current = index;
     setSettled(index);
     setPassing(index);
+    setWanted(index);
   }, [initialIndex, count]);
 
   useEffect(() => {
@@ -80,11 +103,21 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     // Pages built for a new position are built in pieces, not in one long frame.
     const settle = () => {
       const i = indexNow();
-      startTransition(() => setPassing(i));
+      // The jump of a tap ends a scroll of its own: only its day settles it.
+      const tap = tapTarget.current;
+      if (tap && i !== tap.index && performance.now() < tap.until) return;
+      tapTarget.current = undefined;
+      startTransition(() => {
+        setPassing(i);
+        setWanted(i);
+      });
       if (i !== settledRef.current) {
         settledRef.current = i;
-        startTransition(() => setSettled(i));
-        latest.current(i);
+        // The strip and the month follow in the same pieces as the pages.
+        startTransition(() => {
+          setSettled(i);
+          latest.current(i);
+        });
       }
     };
     const onScroll = () => {
@@ -190,10 +223,21 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
       animateTo(index: number) {
         const el = scroller.current;
         if (!el) return;
-        el.scrollTo({ left: direction(el) * index * el.clientWidth, behavior: 'smooth' });
+        const dir = direction(el);
+        const from = indexNow();
+        tapTarget.current = { index, until: performance.now() + TAP_SETTLES_WITHIN };
+        // A day further than the next one: to its neighbour at once, then one page's animation,
+        // so that the pages between are never built on the way.
+        if (Math.abs(index - from) > 1) {
+          const step = index > from ? 1 : -1;
+          el.scrollTo({ left: dir * (index - step) * el.clientWidth, behavior: 'instant' });
+        }
+        // Built in pieces after the tap's frame, not inside its click.
+        startTransition(() => setWanted(index));
+        el.scrollTo({ left: dir * index * el.clientWidth, behavior: 'smooth' });
       },
     }),
-    [],
+    [indexNow],
   );
 
   // Reachable by keyboard: the arrow keys turn a whole page, the next day on the reading side.
@@ -207,7 +251,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     el.scrollTo({ left: direction(el) * next * el.clientWidth, behavior: 'smooth' });
   };
 
-  const near = (i: number) => Math.abs(i - settled) <= 1 || Math.abs(i - passing) <= 1;
+  const near = (i: number) => Math.abs(i - settled) <= 1 || i === passing || i === wanted;
   return (
     <div
       className="day-pager"

@@ -66,6 +66,14 @@ describe('MaterialInkImage', () => {
     expect(tap).toHaveBeenCalledOnce();
   });
 
+  it('draws a cached picture decoded off the main thread', async () => {
+    const screen = await render(<MaterialInkImage imageUrl={PIXEL} width={80} height={80} />);
+    const picture = () =>
+      screen.container.querySelector<HTMLImageElement>('img.ink-image__loaded, img[src^="blob:"]');
+    await expect.poll(picture).not.toBeNull();
+    expect(picture()!.decoding).toBe('async');
+  });
+
   it('whose image fails shows the fallback and no longer reacts to taps', async () => {
     const tap = vi.fn();
     const screen = await render(

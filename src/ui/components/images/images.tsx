@@ -53,7 +53,7 @@ export function HarvixImageWidget({
   return (
     <>
       {/* Loads the picture to learn whether it fails; the box below draws it. */}
-      <img src={source.src} alt="" hidden onError={() => setFailed(true)} />
+      <img src={source.src} alt="" hidden decoding="async" onError={() => setFailed(true)} />
       <div
         className="harvix-image"
         style={{
@@ -134,6 +134,8 @@ export function MaterialInkImage({
           className={state === 'loaded' ? 'ink-image__loaded' : undefined}
           src={src}
           alt=""
+          // Decoded off the main thread: a page built beside a swipe does not stall its frames.
+          decoding="async"
           style={{ objectFit: fit, ...(state === 'loading' ? { position: 'absolute', opacity: 0 } : {}) }}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -1,0 +1,448 @@
+// Frames under a thumb, 4x CPU. On the live build against the stand-in over HTTP, the seeded
+// subscriber signs in by phone and code as a customer does, swipes My plan through every day and
+// taps days in the strip; on a sandbox build (the only one with the on-demand section) she scrolls
+// the on-demand catalogue of 500 dishes. Each frame's time is
+// what the page itself saw between two animation frames; a frame longer than the budget is named
+// with the long animation frame's scripts.
+//
+// BENCH_FRAMES_PROFILE=<dir> also writes a CPU profile of each measured gesture there (open it in
+// DevTools' Performance panel).
+/* global window, document, requestAnimationFrame, cancelAnimationFrame */ // inside page scripts
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { liveSettings } from '../../sandbox/live_settings.mjs';
+import { freePort } from './free_port.mjs';
+import { median } from './page_figures.mjs';
+import { serveStatic } from './static_server.mjs';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const FRAME_BUDGET_MS = 50;
+const DISHES = 500;
+const PHONE = '+971501234567';
+const TIMEOUT = 60_000;
+const DUBAI = { latitude: 25.0805, longitude: 55.1403 };
+const PROFILE_DIR = process.env.BENCH_FRAMES_PROFILE;
+const CALENDAR =
+  '[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]';
+
+/** Records every frame's time and the long animation frames' scripts (`window.__frames`). */
+function recordInPage() {
+  const rec = (window.__frames = { gaps: [], long: [], stop: false });
+  let last = performance.now();
+  const tick = (now) => {
+    rec.gaps.push([last, now - last]);
+    last = now;
+    if (!rec.stop) rec.frame = requestAnimationFrame(tick);
+  };
+  rec.frame = requestAnimationFrame(tick);
+  rec.observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      rec.long.push({
+        start: e.startTime,
+        duration: e.duration,
+        blocking: e.blockingDuration,
+        render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+        scripts: e.scripts.map((s) => ({
+          duration: Math.round(s.duration),
+          what: `${s.invoker || s.invokerType} ${s.sourceFunctionName || ''} ${(s.sourceURL || '').split('/').pop()}`,
+        })),
+      });
+  });
+  rec.observer.observe({ type: 'long-animation-frame', buffered: false });
+}
+
+function stopInPage() {
+  const rec = window.__frames;
+  rec.stop = true;
+  cancelAnimationFrame(rec.frame);
+  rec.observer.disconnect();
+  return { gaps: rec.gaps.slice(1), long: rec.long };
+}
+
+/** Runs `gesture` at 4x CPU with frames recorded (and profiled when asked); its frames. */
+async function measured(page, name, gesture) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (PROFILE_DIR) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await page.evaluate(recordInPage);
+  const extra = await gesture();
+  const frames = await page.evaluate(stopInPage);
+  if (PROFILE_DIR) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, `${name}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const longest = Math.max(...frames.gaps.map(([, d]) => d));
+  const worst = frames.long.toSorted((a, b) => b.duration - a.duration).slice(0, 3);
+  return { longest, count: frames.gaps.length, median: median(frames.gaps.map(([, d]) => d)), worst, extra };
+}
+
+/** From a new visitor's first screen as a guest, then "Log in" by phone and the code sent to it. */
+async function signIn(page, url, outbox) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Share location' }).click({ timeout: TIMEOUT });
+  const pager = page.locator('[data-screen="OnboardingScreen"] [data-completed]').last();
+  await pager.waitFor({ timeout: TIMEOUT });
+  for (let i = 0; i < 5 && (await pager.getAttribute('data-completed')) !== 'true'; i++) {
+    const slide = await pager.getAttribute('data-slide');
+    await pager.locator('.onboarding-buttons').getByRole('button').click();
+    await page.waitForFunction(
+      (s) => document.querySelector('[data-screen="OnboardingScreen"] [data-completed]')?.dataset.slide !== s,
+      slide,
+      { timeout: TIMEOUT },
+    );
+  }
+  await pager.locator('.onboarding-buttons button').last().click();
+  await page.locator('[data-testid="home-tab-bar"] [data-tab="account"]').click({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Log in', exact: true }).click({ timeout: TIMEOUT });
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill(PHONE.slice(4), { timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const otp = page.locator('.modal-page[data-top] [data-screen="OtpSheet"]');
+  await otp.waitFor({ timeout: TIMEOUT });
+  let code;
+  for (let t = Date.now(); !(code = outbox.lastCode(PHONE, 'otp')) && Date.now() - t < TIMEOUT;)
+    await page.waitForTimeout(20);
+  await otp.getByRole('textbox', { name: 'Code', exact: true }).fill(code);
+  await page
+    .locator('[data-screen="ModalAuthenticationNavigator"]')
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/** The one-time sheets and coach marks the signed-in home shows over itself, read and closed. */
+async function closeOneTimeSheets(page) {
+  for (let i = 0; i < 8; i++) {
+    await page.waitForTimeout(1_500);
+    const gotIt = page.getByRole('button', { name: 'Got it' });
+    if (await gotIt.isVisible().catch(() => false)) {
+      await gotIt.click();
+      continue;
+    }
+    const top = page.locator('.modal-page[data-top], ion-modal.show-modal').last();
+    if (!(await top.isVisible().catch(() => false))) return;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(1_000);
+    const away = top.getByRole('button', { name: /^(Continue|Close|Not now|Maybe later|Skip)$/ });
+    if (await top.isVisible().catch(() => false))
+      await away
+        .last()
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
+  }
+}
+
+async function swipeThroughDays(page) {
+  await page.locator('[data-testid="home-tab-bar"] [data-tab="myPlan"]').click({ timeout: TIMEOUT });
+  await page.locator(CALENDAR).waitFor({ timeout: TIMEOUT });
+  const days = page.locator('[data-testid="calendar-day"]');
+  const count = await days.count();
+  // The coach marks come with the day pages that show what they explain: each day visited once,
+  // unthrottled, and what it shows read, so nothing stands over the pages while they are swiped.
+  await closeOneTimeSheets(page);
+  for (let i = 0; i < count; i++) {
+    await days.nth(i).click();
+    await page.waitForTimeout(600);
+    const gotIt = page.getByRole('button', { name: 'Got it' });
+    if (await gotIt.isVisible()) await gotIt.click();
+  }
+  // Back to the first day, so that the swipes walk the whole period.
+  for (let i = 0; ; i++) {
+    await closeOneTimeSheets(page);
+    await days.first().click();
+    const first = await page
+      .waitForFunction(
+        () => document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page') === '0',
+        null,
+        { timeout: 10_000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (first) break;
+    if (i === 3) throw new Error('the pager never came to the first day');
+  }
+  await closeOneTimeSheets(page);
+  await page.waitForTimeout(1_000);
+  const box = await page.getByTestId('day-pager').boundingBox();
+  return measured(page, 'my-plan-swipe', async () => {
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    for (let i = 1; i < count; i++) {
+      // One swipe: most of a page sideways, which the pager snaps to the next one.
+      await page.mouse.wheel(Math.round(box.width * 0.85), 0);
+      await page
+        .waitForFunction(
+          (n) => Number(document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page')) >= n,
+          i,
+          { timeout: 10_000 },
+        )
+        .catch(() => undefined);
+      // A person looks at the day before swiping on.
+      await page.waitForTimeout(400);
+    }
+    const reached = Number(await page.getByTestId('day-pager').getAttribute('data-page'));
+    return `${reached + 1} of ${count} days`;
+  });
+}
+
+/** Taps on days in the strip, one at a time, each until its page is in view with its meals. */
+async function tapDays(page) {
+  const dates = await page
+    .locator('[data-testid="calendar-day"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-date')));
+  const picks = [Math.floor(dates.length / 2), 1, dates.length - 2].map((i) => dates[i]);
+  const waits = [];
+  await closeOneTimeSheets(page);
+  const result = await measured(page, 'day-tap', async () => {
+    for (const date of picks) {
+      const started = Date.now();
+      await page.locator(`[data-testid="calendar-day"][data-date="${date}"]`).click();
+      await page.waitForFunction(
+        (d) => {
+          const el = document.querySelector(`[data-testid="day-page"][data-date="${d}"]`);
+          return (
+            !!el?.querySelector('[data-testid="calendar-meal"]') &&
+            Math.abs(el.getBoundingClientRect().left) < 2
+          );
+        },
+        date,
+        { timeout: TIMEOUT, polling: 'raf' },
+      );
+      waits.push(Date.now() - started);
+      await page.waitForTimeout(800);
+    }
+    return waits;
+  });
+  return result;
+}
+
+async function scrollCatalogue(page) {
+  await page.locator('[data-testid="home-tab-bar"] [data-tab="now"]').click();
+  await page.locator('[data-testid="ondemand-meals"] [data-meal-id]').first().waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(1_500);
+  const scroller = page.getByTestId('ondemand-scroll');
+  const box = await scroller.boundingBox();
+  const count = () => page.getByTestId('ondemand-meals').getAttribute('data-count').then(Number);
+  const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  return measured(page, 'catalogue-scroll', async () => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+    // A thumb's flick at a time, until every dish is in and the end is reached.
+    for (let i = 0; i < 5000; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+      if ((await count()) >= DISHES && (await atEnd())) break;
+    }
+    return `${await count()} of ${DISHES} dishes`;
+  });
+}
+
+/** A fresh phone-sized page in Dubai, allowed the location and notifications. */
+async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Dubai',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: DUBAI,
+  });
+  return { context, page: await context.newPage() };
+}
+
+async function oneRun(browser, url, outbox) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await signIn(page, url, outbox);
+    const swipe = await swipeThroughDays(page);
+    const tap = await tapDays(page);
+    return { swipe, tap };
+  } catch (e) {
+    const shot = join(tmpdir(), 'bench-live-frames.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.log(
+      `  a run stopped: ${e.message
+        .split('\n')
+        .slice(0, process.env.BENCH_FRAMES_DEBUG ? 12 : 1)
+        .join(' ')} (${shot})`,
+    );
+    return {};
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The catalogue on a sandbox build: a live build has no on-demand section (it is switched on by a
+ * remote value, and a live build's remote values are the in-app defaults). The seeded subscriber
+ * is signed in through the stand-in's hooks in the page.
+ */
+async function catalogueRun(browser, url) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(url);
+    await page.locator('[data-screen="ShareLocationScreen"]').waitFor({ timeout: TIMEOUT });
+    await page.waitForFunction(() => !!(window.__network && window.__sandbox), null, { timeout: TIMEOUT });
+    await page.evaluate(
+      async ({ phone }) => {
+        const net = window.__network;
+        await window.__sandbox.seedUser({
+          email: 'layla.haddad@example.com',
+          phone,
+          password: 'Sandbox#2024',
+        });
+        await net.auth().signInWithPhone(net.phoneModel(phone));
+        const code = window.__sandbox.outbox.lastCode(phone, 'otp');
+        const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', code));
+        await net.userStore().persistAuthData(session.result);
+        const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data;
+        await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]).id);
+        const flags = net.userStore().flags;
+        for (const f of ['dietitianPopup', 'tulModalAnnouncement', 'dietaryPreferencesVisited'])
+          await flags.mark(f);
+        await flags.markIn('promotionsDone', 'national-day-special');
+      },
+      { phone: PHONE },
+    );
+    await page.reload();
+    // The long catalogue lives in the page's stand-in, which a reload starts afresh.
+    await page.waitForFunction(() => !!window.__sandbox, null, { timeout: TIMEOUT });
+    await page.evaluate((n) => window.__sandbox.ondemand.setDishCount(n), DISHES);
+    return await scrollCatalogue(page);
+  } catch (e) {
+    console.log(`  a catalogue run stopped: ${e.message.split('\n')[0]}`);
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+const describeWorst = (worst) =>
+  worst
+    .map(
+      (f) =>
+        `      ${Math.round(f.duration)} ms (blocking ${Math.round(f.blocking)}, rendering ${Math.round(f.render)}): ` +
+        (f.scripts
+          .toSorted((a, b) => b.duration - a.duration)
+          .slice(0, 3)
+          .map((s) => `${s.duration} ms ${s.what.trim()}`)
+          .join('; ') || 'no script'),
+    )
+    .join('\n');
+
+/**
+ * Builds the live build against the stand-in over HTTP, measures `runs` runs and prints them;
+ * answers the medians of the runs' longest frames ({ myPlanFrame, dayTapFrame, catalogueFrame })
+ * and of the taps' waits (dayTapMs).
+ */
+export async function benchLiveFrames(browser, { runs = 3 } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'meal-plans-frames-'));
+  const closers = [() => rmSync(work, { recursive: true, force: true })];
+  try {
+    const origin = `http://127.0.0.1:${await freePort()}`;
+    const settings = liveSettings(origin);
+    Object.assign(process.env, settings);
+    // With profiles, the build stays beside them: their positions are read against its source maps.
+    const liveDir = PROFILE_DIR ? join(PROFILE_DIR, 'live') : join(work, 'live');
+    console.log('\nFrames: building the live build against the stand-in over HTTP…');
+    const built = spawnSync(
+      'npx',
+      ['--no-install', 'vite', 'build', '--logLevel', 'warn', '--outDir', liveDir, '--emptyOutDir'],
+      { stdio: 'inherit', env: process.env, cwd: ROOT },
+    );
+    if (built.status !== 0) throw new Error('the live build failed');
+    // The handlers are TypeScript over the app's settings: loaded through Vite, as the bench's live part does.
+    const { createServer } = await import('vite');
+    const vite = await createServer({
+      root: ROOT,
+      mode: 'sandbox',
+      logLevel: 'warn',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false },
+    });
+    closers.push(() => vite.close());
+    const { startStandInServer } = await vite.ssrLoadModule('/sandbox/http_server.ts');
+    const { sandboxHooks } = await vite.ssrLoadModule('/sandbox/hooks.ts');
+    const standIn = await startStandInServer(Number(new URL(origin).port));
+    closers.push(() => standIn.close());
+    await sandboxHooks.seedUser({
+      email: 'layla.haddad@example.com',
+      phone: PHONE,
+      password: 'Sandbox#2024',
+      zoneinfo: 'UAE',
+    });
+    sandboxHooks.ondemand.setDishCount(DISHES);
+    const site = await serveStatic(liveDir, 0);
+    closers.push(() => site.close());
+    const url = `http://127.0.0.1:${site.address().port}/`;
+
+    const sandboxDir = join(work, 'sandbox');
+    const sandboxBuilt = spawnSync(
+      'npx',
+      [
+        '--no-install',
+        'vite',
+        'build',
+        '--mode',
+        'sandbox',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        sandboxDir,
+        '--emptyOutDir',
+      ],
+      // Without the live settings this process holds for the stand-in's handlers.
+      {
+        stdio: 'inherit',
+        cwd: ROOT,
+        env: Object.fromEntries(Object.entries(process.env).filter(([k]) => !(k in settings))),
+      },
+    );
+    if (sandboxBuilt.status !== 0) throw new Error('the sandbox build failed');
+    const sandboxSite = await serveStatic(sandboxDir, 0);
+    closers.push(() => sandboxSite.close());
+    const sandboxUrl = `http://127.0.0.1:${sandboxSite.address().port}/`;
+
+    const all = [];
+    for (let i = 0; i < runs; i++) {
+      const run = await oneRun(browser, url, sandboxHooks.outbox);
+      run.scroll = await catalogueRun(browser, sandboxUrl);
+      all.push(run);
+    }
+    const figure = (key, pick) =>
+      median(
+        all
+          .map((r) => r[key])
+          .filter(Boolean)
+          .map(pick),
+      );
+    const out = {
+      myPlanFrame: figure('swipe', (m) => m.longest),
+      dayTapFrame: figure('tap', (m) => m.longest),
+      dayTapMs: figure('tap', (m) => Math.max(...m.extra)),
+      catalogueFrame: figure('scroll', (m) => m.longest),
+    };
+    console.log(`\nFrames, live build against the stand-in over HTTP, 4x CPU, median of ${runs} runs`);
+    const rows = [
+      ['My plan, swiping through the days', 'swipe', (m) => m.extra],
+      ['My plan, taps on days in the strip', 'tap', (m) => `to the day shown: ${m.extra.join(', ')} ms`],
+      ['on-demand catalogue, scrolling (sandbox build)', 'scroll', (m) => m.extra],
+    ];
+    for (const [label, key, what] of rows) {
+      const ms = all.map((r) => r[key]).filter(Boolean);
+      console.log(
+        `  ${label}: longest frame ${ms.map((m) => Math.round(m.longest)).join(', ')} ms (budget ${FRAME_BUDGET_MS})`,
+      );
+      for (const m of ms) {
+        console.log(`    ${what(m)}; ${m.count} frames, median ${m.median.toFixed(1)} ms`);
+        if (m.longest > FRAME_BUDGET_MS && m.worst.length) console.log(describeWorst(m.worst));
+      }
+    }
+    return out;
+  } finally {
+    for (const close of closers.reverse()) await Promise.resolve(close()).catch(() => undefined);
+  }
+}
