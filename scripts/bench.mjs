@@ -27,6 +27,8 @@ import { figuresTable } from './bench/figures_table.mjs';
 import { benchSubscriberWaits } from './bench/subscriber_waits.mjs';
 import { lighthouseFigures, printLighthouseFigures } from './bench/lighthouse_figures.mjs';
 import { benchLiveFrames } from './bench/live_frames.mjs';
+import { startStandInOverHttp } from './bench/live_stand_in.mjs';
+import { swipeThroughDays } from './bench/my_plan_gestures.mjs';
 import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -268,23 +270,8 @@ async function benchMyPlanSwipe(browser, appUrl) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const stopFrames = await recordFrames(page);
-    const box = await page.locator('[data-testid="day-pager"]').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200);
-    for (let i = 1; i < count; i++) {
-      // One swipe: a horizontal scroll of most of a page, which the pager snaps to the next one.
-      await page.mouse.wheel(Math.round(box.width * 0.85), 0);
-      await page
-        .waitForFunction(
-          (n) => Number(document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page')) >= n,
-          i,
-          { timeout: 10_000 },
-        )
-        .catch(() => undefined);
-      // A person looks at the day before swiping on.
-      await page.waitForTimeout(400);
-    }
+    const reached = await swipeThroughDays(page, count);
     const frames = await stopFrames();
-    const reached = Number(await page.locator('[data-testid="day-pager"]').getAttribute('data-page'));
     console.log(
       `\nMy plan, swiping through ${reached + 1} of ${count} days (4x CPU, ${frames.length} frames)`,
     );
@@ -421,23 +408,6 @@ async function sandboxBench(browser) {
 
 // --- 2. The live build against the stand-in over HTTP -------------------------------------------
 
-async function startStandInOverHttp(port, settings) {
-  Object.assign(process.env, settings);
-  const { createServer } = await import('vite');
-  // The handlers are TypeScript over the app's settings: loaded through Vite with the app's config.
-  const vite = await createServer({
-    root: ROOT,
-    mode: 'sandbox',
-    logLevel: 'warn',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  cleanups.push(() => void vite.close());
-  const { startStandInServer } = await vite.ssrLoadModule('/sandbox/http_server.ts');
-  const server = await startStandInServer(port);
-  cleanups.push(() => server.close());
-}
-
 async function buildBarePage(outDir) {
   const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
   await build({
@@ -531,7 +501,8 @@ async function liveBench(browser) {
   );
   console.log('Building the bare React page…');
   await buildBarePage(bareDir);
-  await startStandInOverHttp(standInPort, settings);
+  Object.assign(process.env, settings);
+  await startStandInOverHttp(standInPort, cleanups);
   // Both pages over HTTP/2 (a production host's protocol), and again over HTTP/1.1, where the
   // browser opens at most six connections to a host and the first screen's files queue for them.
   const tls = throwawayCertificate(work);
@@ -738,7 +709,7 @@ try {
   const live = !ONLY || ONLY === 'live' ? await liveBench(browser) : undefined;
   if (!ONLY || ONLY === 'road')
     await (await import('./bench/buying_road.mjs')).benchBuyingRoad(browser, { runs: RUNS });
-  if (!ONLY || ONLY === 'subscriber') await benchSubscriberWaits(browser, { root: ROOT, runs: RUNS });
+  if (!ONLY || ONLY === 'subscriber') await benchSubscriberWaits(browser, { runs: RUNS });
   const frames =
     !ONLY || ONLY === 'frames' ? await benchLiveFrames(browser, { runs: Math.min(RUNS, 3) }) : undefined;
   if (sandbox || live || frames)

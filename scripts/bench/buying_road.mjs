@@ -4,15 +4,12 @@
 // next screen they can use (median of the runs, each a fresh context, no throttling: the figure is
 // the app's own waiting, requests in series and fixed delays, not the link's).
 /* global document */ // inside the page functions below
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { liveSettings } from '../../sandbox/live_settings.mjs';
-import { freePort } from './free_port.mjs';
+import { liveBuildOverHttp } from './live_stand_in.mjs';
 import { median } from './page_figures.mjs';
-import { serveStatic } from './static_server.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DUBAI = { latitude: 25.0805, longitude: 55.1403 };
@@ -209,42 +206,12 @@ export async function benchBuyingRoad(browser, { runs = 5 } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'meal-plans-road-'));
   const closers = [() => rmSync(work, { recursive: true, force: true })];
   try {
-    const origin = `http://127.0.0.1:${await freePort()}`;
-    const settings = liveSettings(origin);
-    Object.assign(process.env, settings);
-    console.log('\nThe buying road: building the live build against the stand-in over HTTP…');
-    const built = spawnSync(
-      'npx',
-      [
-        '--no-install',
-        'vite',
-        'build',
-        '--logLevel',
-        'warn',
-        '--outDir',
-        join(work, 'live'),
-        '--emptyOutDir',
-      ],
-      { stdio: 'inherit', env: process.env, cwd: ROOT },
-    );
-    if (built.status !== 0) throw new Error('the live build failed');
-    // The handlers are TypeScript over the app's settings: loaded through Vite, as the bench's live part does.
-    const { createServer } = await import('vite');
-    const vite = await createServer({
-      root: ROOT,
-      mode: 'sandbox',
-      logLevel: 'warn',
-      appType: 'custom',
-      server: { middlewareMode: true, hmr: false, ws: false },
+    const { url, load } = await liveBuildOverHttp({
+      outDir: join(work, 'live'),
+      label: 'The buying road',
+      closers,
     });
-    closers.push(() => vite.close());
-    const { startStandInServer } = await vite.ssrLoadModule('/sandbox/http_server.ts');
-    const { outbox } = await vite.ssrLoadModule('/sandbox/outbox.ts');
-    const standIn = await startStandInServer(Number(new URL(origin).port));
-    closers.push(() => standIn.close());
-    const site = await serveStatic(join(work, 'live'), 0);
-    closers.push(() => site.close());
-    const url = `http://127.0.0.1:${site.address().port}/`;
+    const { outbox } = await load('/sandbox/outbox.ts');
 
     const all = [];
     for (let i = 0; i < runs; i++) all.push(await walk(browser, url, outbox));

@@ -8,17 +8,14 @@
 // BENCH_FRAMES_PROFILE=<dir> also writes a CPU profile of each measured gesture there (open it in
 // DevTools' Performance panel).
 /* global window, document, requestAnimationFrame, cancelAnimationFrame */ // inside page scripts
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { liveSettings } from '../../sandbox/live_settings.mjs';
-import { freePort } from './free_port.mjs';
+import { buildApp, liveBuildOverHttp } from './live_stand_in.mjs';
 import { median } from './page_figures.mjs';
+import { dayShown, swipeThroughDays } from './my_plan_gestures.mjs';
 import { serveStatic } from './static_server.mjs';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const FRAME_BUDGET_MS = 50;
 const DISHES = 500;
 const PHONE = '+971501234567';
@@ -139,7 +136,7 @@ async function closeOneTimeSheets(page) {
   }
 }
 
-async function swipeThroughDays(page) {
+async function swipeMyPlan(page) {
   await page.locator('[data-testid="home-tab-bar"] [data-tab="myPlan"]').click({ timeout: TIMEOUT });
   await page.locator(CALENDAR).waitFor({ timeout: TIMEOUT });
   const days = page.locator('[data-testid="calendar-day"]');
@@ -170,23 +167,8 @@ async function swipeThroughDays(page) {
   }
   await closeOneTimeSheets(page);
   await page.waitForTimeout(1_000);
-  const box = await page.getByTestId('day-pager').boundingBox();
   return measured(page, 'my-plan-swipe', async () => {
-    await page.mouse.move(box.x + box.width / 2, box.y + 200);
-    for (let i = 1; i < count; i++) {
-      // One swipe: most of a page sideways, which the pager snaps to the next one.
-      await page.mouse.wheel(Math.round(box.width * 0.85), 0);
-      await page
-        .waitForFunction(
-          (n) => Number(document.querySelector('[data-testid="day-pager"]')?.getAttribute('data-page')) >= n,
-          i,
-          { timeout: 10_000 },
-        )
-        .catch(() => undefined);
-      // A person looks at the day before swiping on.
-      await page.waitForTimeout(400);
-    }
-    const reached = Number(await page.getByTestId('day-pager').getAttribute('data-page'));
+    const reached = await swipeThroughDays(page, count);
     return `${reached + 1} of ${count} days`;
   });
 }
@@ -203,17 +185,7 @@ async function tapDays(page) {
     for (const date of picks) {
       const started = Date.now();
       await page.locator(`[data-testid="calendar-day"][data-date="${date}"]`).click();
-      await page.waitForFunction(
-        (d) => {
-          const el = document.querySelector(`[data-testid="day-page"][data-date="${d}"]`);
-          return (
-            !!el?.querySelector('[data-testid="calendar-meal"]') &&
-            Math.abs(el.getBoundingClientRect().left) < 2
-          );
-        },
-        date,
-        { timeout: TIMEOUT, polling: 'raf' },
-      );
+      await dayShown(page, date, { timeout: TIMEOUT, polling: 'raf' });
       waits.push(Date.now() - started);
       await page.waitForTimeout(800);
     }
@@ -257,7 +229,7 @@ async function oneRun(browser, url, outbox) {
   const { context, page } = await phonePage(browser);
   try {
     await signIn(page, url, outbox);
-    const swipe = await swipeThroughDays(page);
+    const swipe = await swipeMyPlan(page);
     const tap = await tapDays(page);
     return { swipe, tap };
   } catch (e) {
@@ -342,32 +314,10 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'meal-plans-frames-'));
   const closers = [() => rmSync(work, { recursive: true, force: true })];
   try {
-    const origin = `http://127.0.0.1:${await freePort()}`;
-    const settings = liveSettings(origin);
-    Object.assign(process.env, settings);
     // With profiles, the build stays beside them: their positions are read against its source maps.
     const liveDir = PROFILE_DIR ? join(PROFILE_DIR, 'live') : join(work, 'live');
-    console.log('\nFrames: building the live build against the stand-in over HTTP…');
-    const built = spawnSync(
-      'npx',
-      ['--no-install', 'vite', 'build', '--logLevel', 'warn', '--outDir', liveDir, '--emptyOutDir'],
-      { stdio: 'inherit', env: process.env, cwd: ROOT },
-    );
-    if (built.status !== 0) throw new Error('the live build failed');
-    // The handlers are TypeScript over the app's settings: loaded through Vite, as the bench's live part does.
-    const { createServer } = await import('vite');
-    const vite = await createServer({
-      root: ROOT,
-      mode: 'sandbox',
-      logLevel: 'warn',
-      appType: 'custom',
-      server: { middlewareMode: true, hmr: false, ws: false },
-    });
-    closers.push(() => vite.close());
-    const { startStandInServer } = await vite.ssrLoadModule('/sandbox/http_server.ts');
-    const { sandboxHooks } = await vite.ssrLoadModule('/sandbox/hooks.ts');
-    const standIn = await startStandInServer(Number(new URL(origin).port));
-    closers.push(() => standIn.close());
+    const { url, load } = await liveBuildOverHttp({ outDir: liveDir, label: 'Frames', closers });
+    const { sandboxHooks } = await load('/sandbox/hooks.ts');
     await sandboxHooks.seedUser({
       email: 'layla.haddad@example.com',
       phone: PHONE,
@@ -375,33 +325,9 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
       zoneinfo: 'UAE',
     });
     sandboxHooks.ondemand.setDishCount(DISHES);
-    const site = await serveStatic(liveDir, 0);
-    closers.push(() => site.close());
-    const url = `http://127.0.0.1:${site.address().port}/`;
 
     const sandboxDir = join(work, 'sandbox');
-    const sandboxBuilt = spawnSync(
-      'npx',
-      [
-        '--no-install',
-        'vite',
-        'build',
-        '--mode',
-        'sandbox',
-        '--logLevel',
-        'warn',
-        '--outDir',
-        sandboxDir,
-        '--emptyOutDir',
-      ],
-      // Without the live settings this process holds for the stand-in's handlers.
-      {
-        stdio: 'inherit',
-        cwd: ROOT,
-        env: Object.fromEntries(Object.entries(process.env).filter(([k]) => !(k in settings))),
-      },
-    );
-    if (sandboxBuilt.status !== 0) throw new Error('the sandbox build failed');
+    buildApp(sandboxDir, { mode: 'sandbox' });
     const sandboxSite = await serveStatic(sandboxDir, 0);
     closers.push(() => sandboxSite.close());
     const sandboxUrl = `http://127.0.0.1:${sandboxSite.address().port}/`;

@@ -3,10 +3,11 @@
 // code, one-click checkout after "Renew plan", the dashboard's error page, a day tapped at 4x CPU),
 // median of the runs, against 1 s.
 /* global window, document */ // used inside the page scripts below
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildApp } from './live_stand_in.mjs';
+import { dayShown } from './my_plan_gestures.mjs';
 import { median } from './page_figures.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -101,17 +102,7 @@ async function oneRun(browser, url) {
     const day = dubaiDay(3);
     const tapped = Date.now();
     await page.locator(`[data-testid="calendar-day"][data-date="${day}"]`).click();
-    await page.waitForFunction(
-      (d) => {
-        const el = document.querySelector(`[data-testid="day-page"][data-date="${d}"]`);
-        return (
-          !!el?.querySelector('[data-testid="calendar-meal"]') &&
-          Math.abs(el.getBoundingClientRect().left) < 2
-        );
-      },
-      day,
-      { timeout: 60_000 },
-    );
+    await dayShown(page, day, { timeout: 60_000 });
     figures.dayTap4x = Date.now() - tapped;
     await cpu(page, 1);
     // The dashboard answers 500 (the stand-in's scenario, kept over a reload): until its error
@@ -197,26 +188,10 @@ const LABELS = {
  * Builds the sandbox app into a directory of its own, serves it and prints the median of each
  * wait over `runs` runs.
  */
-export async function benchSubscriberWaits(browser, { root, runs = 3 }) {
+export async function benchSubscriberWaits(browser, { runs = 3 }) {
   const out = mkdtempSync(join(tmpdir(), 'bench-subscriber-'));
   console.log('\nBuilding the sandbox app for the subscriber’s waits…');
-  const built = spawnSync(
-    'npx',
-    [
-      '--no-install',
-      'vite',
-      'build',
-      '--mode',
-      'sandbox',
-      '--outDir',
-      out,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error('the sandbox build failed');
+  buildApp(out, { mode: 'sandbox' });
   const server = await serveStatic(out, 0);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const all = [];
