@@ -57,7 +57,7 @@ for (const language of ['en', 'ar'] as const) {
     axe.expectClean();
   });
 
-  test(`the addresses, referral, subscription, an error view and the Now tab's sheets pass axe-core (${language})`, async ({
+  test(`the addresses, referral, subscriptions, two error views and the Now tab's sheets pass axe-core (${language})`, async ({
     page,
   }) => {
     await inLanguage(page, language);
@@ -79,23 +79,32 @@ for (const language of ['en', 'ar'] as const) {
     await visit('/drawer/refer_friend', 'ReferFriendScreen', 'refer-link');
     await visit('/my_subscription', 'MySubscriptionScreen', 'subscription-card');
 
-    // The subscription's own error view, while its service fails.
-    await page.evaluate(() =>
-      window.__sandbox!.scriptFault({
-        method: 'GET',
-        url: 'mealplanner/v2/subscriptions',
-        status: 500,
-        holds: true,
-      }),
+    // The error views of the subscriptions and the consultations, while their services fail.
+    const failing = async (url: string, path: string, name: string, testId: string) => {
+      await page.evaluate(
+        (u) => window.__sandbox!.scriptFault({ method: 'GET', url: u, status: 500, holds: true }),
+        url,
+      );
+      await page.evaluate((p) => window.__routes!.push(p), path);
+      await expect(screen(page, name).getByTestId(testId)).toBeVisible({ timeout: 20_000 });
+      await homeCovered(page);
+      await axe.check(`${path}: error view`);
+      await page.evaluate(() => window.__sandbox!.clearFaults());
+      await page.goBack();
+      await expect(page.locator('.ion-page[data-route="HomeScreen"]')).not.toHaveClass(/ion-page-hidden/);
+    };
+    await failing(
+      'mealplanner/v2/subscriptions',
+      '/my_subscription',
+      'MySubscriptionScreen',
+      'meal-plan-error',
     );
-    await page.evaluate(() => window.__routes!.push('/my_subscription'));
-    await expect(screen(page, 'MySubscriptionScreen').getByTestId('meal-plan-error')).toBeVisible({
-      timeout: 20_000,
-    });
-    await homeCovered(page);
-    await axe.check('error view');
-    await page.evaluate(() => window.__sandbox!.clearFaults());
-    await page.goBack();
+    await failing(
+      'subscription/v2/consultations',
+      '/drawer/booking/consultation',
+      'DieteticConsultationScreen',
+      'consultation-error',
+    );
 
     const root = await openNowTab(page);
     const dish = root.getByTestId('ondemand-meals').locator('[data-meal-id]').first();
