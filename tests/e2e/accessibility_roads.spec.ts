@@ -123,9 +123,24 @@ for (const language of ['en', 'ar'] as const) {
     const create = sheet(page, 'CreatePasswordSheet');
     await expect(create.getByRole('textbox', { name: t.code, exact: true })).toBeVisible();
     await axe.check('new password');
+    const code = await page.evaluate(() =>
+      window.__sandbox!.outbox.lastCode('layla.haddad@example.com', 'reset'),
+    );
+    await create.getByRole('textbox', { name: t.code, exact: true }).fill(code ?? '');
+    await create.getByRole('textbox', { name: t.password, exact: true }).fill('N3w!Password');
+    await create
+      .getByRole('textbox', { name: NEW_PASSWORD[language].again, exact: true })
+      .fill('N3w!Password');
+    await create.getByRole('button', { name: NEW_PASSWORD[language].create }).click();
+    await expect(sheet(page, 'PasswordResetConfirmationSheet')).toBeVisible();
+    await axe.check('password reset confirmation');
     axe.expectClean();
   });
 }
 
 const FORGOT = { en: 'Forgot password?', ar: 'نسيت كلمة المرور؟' };
 const RESET = { en: 'Request reset link', ar: 'اطلب رابط إعادة التعيين' };
+const NEW_PASSWORD = {
+  en: { again: 'Confirm password', create: 'Create new password' },
+  ar: { again: 'تأكيد كلمة المرور', create: 'إنشاء كلمة مرور جديدة' },
+};
