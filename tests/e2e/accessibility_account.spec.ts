@@ -57,7 +57,7 @@ for (const language of ['en', 'ar'] as const) {
     axe.expectClean();
   });
 
-  test(`the addresses, referral, subscriptions, two error views and the Now tab's sheets pass axe-core (${language})`, async ({
+  test(`the addresses, referral, subscriptions, a renewal's congratulations, two error views, the Now tab's sheets and basket pass axe-core (${language})`, async ({
     page,
   }) => {
     await inLanguage(page, language);
@@ -78,6 +78,14 @@ for (const language of ['en', 'ar'] as const) {
     await visit('/drawer/my_addresses', 'MyAddressesScreen', 'address-item');
     await visit('/drawer/refer_friend', 'ReferFriendScreen', 'refer-link');
     await visit('/my_subscription', 'MySubscriptionScreen', 'subscription-card');
+    await page.evaluate(() => window.__routes!.push('/renewalCompleted', true));
+    await expect(
+      screen(page, 'RenewalCompleted').getByRole('heading', { name: t.congratulationsTitle }),
+    ).toBeVisible();
+    await homeCovered(page);
+    await axe.check('renewal completed');
+    await page.goBack();
+    await expect(page.locator('.ion-page[data-route="HomeScreen"]')).not.toHaveClass(/ion-page-hidden/);
 
     // The error views of the subscriptions and the consultations, while their services fail.
     const failing = async (url: string, path: string, name: string, testId: string) => {
@@ -113,8 +121,10 @@ for (const language of ['en', 'ar'] as const) {
     const detail = page.locator('[data-screen="MealDetailScreen"]');
     await expect(detail.getByTestId('meal-add')).toBeVisible();
     await axe.check('now: dish');
-    await page.keyboard.press('Escape');
+    await detail.getByTestId('meal-add').click();
     await expect(detail).toHaveCount(0);
+    await expect(root.getByTestId('basket-count')).toBeVisible();
+    await axe.check('now: basket');
     await root.getByTestId('ondemand-filters').getByRole('button').first().click();
     await expect(page.locator('[data-screen="FilterOptionsScreen"]')).toBeVisible();
     await axe.check('now: filter');
