@@ -57,7 +57,7 @@ for (const language of ['en', 'ar'] as const) {
     axe.expectClean();
   });
 
-  test(`the addresses, referral, subscription, an error view and the Now tab's sheets pass axe-core (${language})`, async ({
+  test(`the addresses, referral, subscriptions, a renewal's congratulations, two error views, the Now tab's sheets and basket pass axe-core (${language})`, async ({
     page,
   }) => {
     await inLanguage(page, language);
@@ -78,24 +78,41 @@ for (const language of ['en', 'ar'] as const) {
     await visit('/drawer/my_addresses', 'MyAddressesScreen', 'address-item');
     await visit('/drawer/refer_friend', 'ReferFriendScreen', 'refer-link');
     await visit('/my_subscription', 'MySubscriptionScreen', 'subscription-card');
-
-    // The subscription's own error view, while its service fails.
-    await page.evaluate(() =>
-      window.__sandbox!.scriptFault({
-        method: 'GET',
-        url: 'mealplanner/v2/subscriptions',
-        status: 500,
-        holds: true,
-      }),
-    );
-    await page.evaluate(() => window.__routes!.push('/my_subscription'));
-    await expect(screen(page, 'MySubscriptionScreen').getByTestId('meal-plan-error')).toBeVisible({
-      timeout: 20_000,
-    });
+    await page.evaluate(() => window.__routes!.push('/renewalCompleted', true));
+    await expect(
+      screen(page, 'RenewalCompleted').getByRole('heading', { name: t.congratulationsTitle }),
+    ).toBeVisible();
     await homeCovered(page);
-    await axe.check('error view');
-    await page.evaluate(() => window.__sandbox!.clearFaults());
+    await axe.check('renewal completed');
     await page.goBack();
+    await expect(page.locator('.ion-page[data-route="HomeScreen"]')).not.toHaveClass(/ion-page-hidden/);
+
+    // The error views of the subscriptions and the consultations, while their services fail.
+    const failing = async (url: string, path: string, name: string, testId: string) => {
+      await page.evaluate(
+        (u) => window.__sandbox!.scriptFault({ method: 'GET', url: u, status: 500, holds: true }),
+        url,
+      );
+      await page.evaluate((p) => window.__routes!.push(p), path);
+      await expect(screen(page, name).getByTestId(testId)).toBeVisible({ timeout: 20_000 });
+      await homeCovered(page);
+      await axe.check(`${path}: error view`);
+      await page.evaluate(() => window.__sandbox!.clearFaults());
+      await page.goBack();
+      await expect(page.locator('.ion-page[data-route="HomeScreen"]')).not.toHaveClass(/ion-page-hidden/);
+    };
+    await failing(
+      'mealplanner/v2/subscriptions',
+      '/my_subscription',
+      'MySubscriptionScreen',
+      'meal-plan-error',
+    );
+    await failing(
+      'subscription/v2/consultations',
+      '/drawer/booking/consultation',
+      'DieteticConsultationScreen',
+      'consultation-error',
+    );
 
     const root = await openNowTab(page);
     const dish = root.getByTestId('ondemand-meals').locator('[data-meal-id]').first();
@@ -104,8 +121,10 @@ for (const language of ['en', 'ar'] as const) {
     const detail = page.locator('[data-screen="MealDetailScreen"]');
     await expect(detail.getByTestId('meal-add')).toBeVisible();
     await axe.check('now: dish');
-    await page.keyboard.press('Escape');
+    await detail.getByTestId('meal-add').click();
     await expect(detail).toHaveCount(0);
+    await expect(root.getByTestId('basket-count')).toBeVisible();
+    await axe.check('now: basket');
     await root.getByTestId('ondemand-filters').getByRole('button').first().click();
     await expect(page.locator('[data-screen="FilterOptionsScreen"]')).toBeVisible();
     await axe.check('now: filter');

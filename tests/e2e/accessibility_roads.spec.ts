@@ -47,6 +47,14 @@ for (const language of ['en', 'ar'] as const) {
     await expect(form).toBeVisible({ timeout: 20_000 });
     await form.getByLabel(t.addressDetailsHouseNameHint).fill('Tower 2, flat 1204');
     await axe.check('delivery details (new)');
+    // A save the service refuses shows the form's error; the next one goes through.
+    await page.evaluate(() =>
+      window.__sandbox!.scriptFault({ method: 'POST', url: 'v3/customer-address', status: 500, holds: true }),
+    );
+    await page.getByRole('button', { name: t.saveDeliveryDetails }).click();
+    await expect(form.locator('.delivery-error--shown')).toBeVisible({ timeout: 20_000 });
+    await axe.check('delivery details: error');
+    await page.evaluate(() => window.__sandbox!.clearFaults());
     await page.getByRole('button', { name: t.saveDeliveryDetails }).click();
 
     const checkout = await pricedCheckout(page, t);
@@ -71,8 +79,13 @@ for (const language of ['en', 'ar'] as const) {
     await expect(checkout.getByTestId('summary-line-coupon')).toBeVisible();
 
     await checkout.getByTestId('add-card-row').click();
-    await expect(page.locator('.app-sheet').last().getByTestId('add-card-form')).toBeVisible();
+    const cardForm = page.locator('.app-sheet').last().getByTestId('add-card-form');
+    await expect(cardForm).toBeVisible();
     await axe.check('checkout: add card');
+    // Typing the holder leaves the fields not yet edited without their errors.
+    await cardForm.getByLabel(t.cardHolderHint).fill('Sam Customer');
+    await expect(cardForm.getByRole('button', { name: t.saveCardButton })).toBeDisabled();
+    await expect(cardForm.getByRole('alert')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('add-card-form')).toHaveCount(0);
     await addCard(page, t);
@@ -123,9 +136,48 @@ for (const language of ['en', 'ar'] as const) {
     const create = sheet(page, 'CreatePasswordSheet');
     await expect(create.getByRole('textbox', { name: t.code, exact: true })).toBeVisible();
     await axe.check('new password');
+    const code = await page.evaluate(() =>
+      window.__sandbox!.outbox.lastCode('layla.haddad@example.com', 'reset'),
+    );
+    await create.getByRole('textbox', { name: t.code, exact: true }).fill(code ?? '');
+    await create.getByRole('textbox', { name: t.password, exact: true }).fill('N3w!Password');
+    await create
+      .getByRole('textbox', { name: NEW_PASSWORD[language].again, exact: true })
+      .fill('N3w!Password');
+    await create.getByRole('button', { name: NEW_PASSWORD[language].create }).click();
+    await expect(sheet(page, 'PasswordResetConfirmationSheet')).toBeVisible();
+    await axe.check('password reset confirmation');
+    axe.expectClean();
+  });
+
+  test(`the e-mail sign-up and its activation sheet pass axe-core (${language})`, async ({ page }) => {
+    await inLanguage(page, language);
+    const axe = screenChecks(page, language);
+    await page.goto('/');
+    await shareLocation(page, t.shareLocationButton);
+    await browseAsGuest(page);
+    await page.evaluate(() => window.__routes!.push('/modal_authentication'));
+    await expect(sheet(page, 'GatewaySheet')).toBeVisible();
+    await page.getByTestId('email_button').click();
+    const newcomer = `noor.${Date.now()}@mail.example`;
+    await page.getByRole('textbox', { name: t.email, exact: true }).fill(newcomer);
+    await page.getByRole('button', { name: t.continueLabel }).click();
+    const signUp = sheet(page, 'SignUpSheet');
+    await expect(signUp.getByRole('textbox', { name: t.password, exact: true })).toBeVisible();
+    await axe.check('sign-up: e-mail');
+    await signUp.getByRole('textbox', { name: t.password, exact: true }).fill('Str0ng!Pass');
+    await signUp.getByRole('button', { name: t.confirmButton }).click();
+    // The sheet names the address the activation mail went to, in either language.
+    const activation = sheet(page, 'ActivateAccountSheet');
+    await expect(activation).toContainText(newcomer);
+    await axe.check('sign-up: activate account');
     axe.expectClean();
   });
 }
 
 const FORGOT = { en: 'Forgot password?', ar: 'نسيت كلمة المرور؟' };
 const RESET = { en: 'Request reset link', ar: 'اطلب رابط إعادة التعيين' };
+const NEW_PASSWORD = {
+  en: { again: 'Confirm password', create: 'Create new password' },
+  ar: { again: 'تأكيد كلمة المرور', create: 'إنشاء كلمة مرور جديدة' },
+};

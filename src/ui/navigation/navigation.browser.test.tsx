@@ -11,6 +11,7 @@ import {
   dismissAllOverlays,
   guardRoute,
   mainNavigatorKey,
+  nameDialogByHeading,
   navigateTo,
   OverlayHost,
   PageVisibilityDetector,
@@ -279,5 +280,27 @@ describe('PageVisibilityDetector', () => {
     expect((caught as Error).message).toMatch(
       /^PageVisibilityDetector\.observer is not attached to any Navigator\./,
     );
+  });
+});
+
+describe('nameDialogByHeading', () => {
+  it('names the dialog after the heading of the page on top, and follows the top page', async () => {
+    const modal = document.createElement('div');
+    modal.attachShadow({ mode: 'open' }).innerHTML = '<div role="dialog"></div>';
+    modal.innerHTML =
+      '<section data-top><h1>Ready to get started?</h1></section><section><h1>Verify your number</h1></section>';
+    document.body.append(modal);
+    const dialog = modal.shadowRoot!.querySelector('[role="dialog"]')!;
+    const stop = nameDialogByHeading(modal);
+    try {
+      expect(dialog.getAttribute('aria-label')).toBe('Ready to get started?');
+      const [first, second] = modal.querySelectorAll('section');
+      first!.removeAttribute('data-top');
+      second!.setAttribute('data-top', '');
+      await expect.poll(() => dialog.getAttribute('aria-label')).toBe('Verify your number');
+    } finally {
+      stop();
+      modal.remove();
+    }
   });
 });

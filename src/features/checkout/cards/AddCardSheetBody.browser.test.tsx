@@ -77,6 +77,19 @@ describe('the add-card sheet', () => {
     }
   });
 
+  it('shows no error of a field not yet edited, while the others are typed', async () => {
+    const { save } = await open();
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+    await page.getByLabelText('Card holder').fill('Layla Haddad');
+    await userEvent.type(page.getByLabelText('Card number'), '4242424242424242');
+    await expect.element(save).toBeDisabled();
+    await expect.element(alert(/Expiry|expired/)).not.toBeInTheDocument();
+    await expect.element(alert('CVV is invalid')).not.toBeInTheDocument();
+    await userEvent.type(page.getByLabelText('Expiry date'), '1330');
+    await expect.element(alert('Expiry month is invalid')).toBeInTheDocument();
+    await expect.element(alert('CVV is invalid')).not.toBeInTheDocument();
+  });
+
   it('groups what is typed, checks every field, and hands a complete card on', async () => {
     const { saved, closed, release, save } = await open();
     // the charge note breaks its line before "Your payment information is saved securely."

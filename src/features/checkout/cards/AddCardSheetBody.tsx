@@ -66,8 +66,9 @@ function AddNewCardForm({ contacts, onSave }: { contacts: CardHolderContacts; on
     }
   });
 
+  // Quietly: a field the customer has not edited yet stays without its error.
   const onChanged = () => {
-    const valid = form.validate();
+    const valid = form.isValid();
     if ((valid && !formValid) || formValid) setFormValid(valid);
   };
 

@@ -207,7 +207,8 @@ export function ErrorItemWidget({
 }: ErrorItemWidgetProps) {
   const h = useH();
   const s = useS();
-  const fg = foregroundColor ?? 'var(--scheme-on-error, #fff)';
+  // White, as the error toast: the scheme's light pink reads 4.07:1 on the red at this size.
+  const fg = foregroundColor ?? '#fff';
   const ask = async () => {
     const answer = await DialogHelper.showNeedHelpDialog({
       title: h.translate('infoTitle'),
