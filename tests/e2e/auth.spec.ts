@@ -252,6 +252,8 @@ test('a forgotten password: the reset code, a new password, a filled sign-in, si
   const code = await outbox(page, email, 'reset');
   await create.getByRole('textbox', { name: T.en.code, exact: true }).fill(code ?? '');
   await create.getByRole('textbox', { name: T.en.password, exact: true }).fill('N3w!Password');
+  // the confirmation, not yet typed in, shows no error (the code's change checked the form before)
+  await expect(create.locator('.text-field--error')).toHaveCount(0);
   const again = create.getByRole('textbox', { name: T.en.confirmPassword, exact: true });
   await again.fill('N3w!Passwor');
   await expect(create.getByText(T.en.passwordsMustBeSame)).toBeVisible();

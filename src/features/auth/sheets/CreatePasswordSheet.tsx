@@ -37,7 +37,8 @@ export function CreatePasswordSheet() {
   // After the change callbacks of the field have stored its text.
   const onFormChanged = () =>
     void setTimeout(() => {
-      const valid = form.validate();
+      // Quietly: the code typed must not turn the untouched password fields red.
+      const valid = form.isValid();
       if (valid || validStored.current) {
         validStored.current = valid;
         setValid(valid);
