@@ -181,6 +181,38 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(activation).toBeHidden({ timeout: 30_000 });
   });
 
+  test(`checkout: a slot list that fails says each fault's text, and Try again lists the slots (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+    await plans.first().getByRole('button', { name: t.viewPlan }).click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const error = checkout.getByTestId('checkout-inline-error');
+    const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET delivery-slots × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'delivery-slots', ...fault });
+        if (i === 0) await details.getByRole('button', { name: t.checkout }).click();
+        else await error.getByRole('button', { name: t.tryAgain }).click();
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(pay).toBeDisabled();
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    const times = checkout.getByTestId('delivery-time-selector');
+    await expect(times.getByRole('group')).toBeVisible({ timeout: 30_000 });
+    await expect(times.getByTestId('delivery-time-empty')).toHaveCount(0);
+    await expect(error).toHaveCount(0);
+    await expect(pay).toBeEnabled();
+  });
+
   test(`my addresses: a failed delete says what happened, not that the address is in use; deleting again works (${lang})`, async ({
     page,
   }) => {
