@@ -213,6 +213,32 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(pay).toBeEnabled();
   });
 
+  test(`my addresses: a list that fails says each fault's text, not "no addresses", and Try again lists them (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
+    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
+    await page.evaluate(() => window.__routes!.push('/drawer/my_addresses'));
+    const addresses = screen(page, 'MyAddressesScreen');
+    const error = addresses.getByTestId('addresses-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET customer-address × ${kind}`, async () => {
+        if (i > 0) {
+          await hold(page, list(fault));
+          await error.getByRole('button', { name: t.tryAgain }).click();
+        }
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(addresses.getByTestId('addresses-empty')).toHaveCount(0);
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(addresses.getByTestId('address-item').first()).toBeVisible({ timeout: 30_000 });
+    await expect(error).toHaveCount(0);
+  });
+
   test(`my addresses: a failed delete says what happened, not that the address is in use; deleting again works (${lang})`, async ({
     page,
   }) => {
