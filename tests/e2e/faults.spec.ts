@@ -181,6 +181,64 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(activation).toBeHidden({ timeout: 30_000 });
   });
 
+  test(`checkout: a slot list that fails says each fault's text, and Try again lists the slots (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+    await plans.first().getByRole('button', { name: t.viewPlan }).click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const error = checkout.getByTestId('checkout-inline-error');
+    const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET delivery-slots × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'delivery-slots', ...fault });
+        if (i === 0) await details.getByRole('button', { name: t.checkout }).click();
+        else await error.getByRole('button', { name: t.tryAgain }).click();
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(pay).toBeDisabled();
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    const times = checkout.getByTestId('delivery-time-selector');
+    await expect(times.getByRole('group')).toBeVisible({ timeout: 30_000 });
+    await expect(times.getByTestId('delivery-time-empty')).toHaveCount(0);
+    await expect(error).toHaveCount(0);
+    await expect(pay).toBeEnabled();
+  });
+
+  test(`my addresses: a list that fails says each fault's text, not "no addresses", and Try again lists them (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
+    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
+    await page.evaluate(() => window.__routes!.push('/drawer/my_addresses'));
+    const addresses = screen(page, 'MyAddressesScreen');
+    const error = addresses.getByTestId('addresses-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET customer-address × ${kind}`, async () => {
+        if (i > 0) {
+          await hold(page, list(fault));
+          await error.getByRole('button', { name: t.tryAgain }).click();
+        }
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(addresses.getByTestId('addresses-empty')).toHaveCount(0);
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(addresses.getByTestId('address-item').first()).toBeVisible({ timeout: 30_000 });
+    await expect(error).toHaveCount(0);
+  });
+
   test(`my addresses: a failed delete says what happened, not that the address is in use; deleting again works (${lang})`, async ({
     page,
   }) => {

@@ -14,6 +14,8 @@ import type { FaultKind } from '@/network/fault_text';
 import { HeaderLocalizationsImpl } from '@/l10n/header_localizations';
 import { areaName, fullCoordinatesName, type CustomerAddress } from '@/network/models/address';
 import { ADDRESS_NAVIGATION_HANDLER, isCustomerAddress, openSelectLocation } from '@/features/location';
+import { ErrorItemWidget } from '@/ui/components/banners';
+import { SecondaryButton } from '@/ui/components/buttons';
 import { showConfirmationDialog } from '@/ui/components/dialogs';
 import { lowerCaseFirst } from '@/ui/components/fields';
 import { PrimaryHeader } from '@/ui/components/headers';
@@ -108,6 +110,16 @@ export function MyAddressesScreen() {
           {state.kind === 'inProgress' ? (
             <div className="addresses-loading" data-testid="addresses-loading">
               <IonSpinner name="crescent" />
+            </div>
+          ) : state.addressesError !== undefined ? (
+            // A list that could not be read is not "no addresses": say why and ask again.
+            <div data-testid="addresses-error">
+              <ErrorItemWidget message={state.addressesError} padding="16px" />
+              <div style={{ padding: '0 16px 16px' }}>
+                <SecondaryButton onPressed={() => bloc.add(ProfileEvent.load(true))}>
+                  {s.tryAgain}
+                </SecondaryButton>
+              </div>
             </div>
           ) : addresses.length === 0 ? (
             <EmptyAddresses />

@@ -4,6 +4,7 @@ import { Blocs } from '@/core/bloc';
 import { AppBlocObserver } from '@/core/app_bloc_observer';
 import { HarvixAmplifyError, AmplifyErrorStatus, IncorrectResponseError } from '@/network/errors';
 import { Result } from '@/network/result';
+import { S } from '@/l10n';
 import { EmailAuthModel, PhoneAuthModel } from './contact_auth_model';
 import {
   FakeProfileRepository,
@@ -103,6 +104,19 @@ describe('ProfileBloc load', () => {
     expect(bloc.state.addresses.map((a) => a.id)).toEqual(addresses);
     expect(bloc.state.cutleryPreference).toBe(cutlery);
     expect(repo.calls).toContain('getUserCreditsBalance');
+  });
+
+  it('tells a failed address list from an empty one, and a load that reads it clears the failure', async () => {
+    const { bloc, repo } = setup((r) => (r.addresses = Result.error(serverFailure(500))));
+    bloc.add(ProfileEvent.load(true));
+    await bloc.settle();
+    expect(bloc.state.addressesError).toBe(S.errorDescription);
+    repo.addresses = Result.success([]);
+    bloc.add(ProfileEvent.load(true));
+    await bloc.settle();
+    expect(bloc.state.kind).toBe('initialized');
+    expect(bloc.state.addressesError).toBeUndefined();
+    expect(bloc.state.addresses).toEqual([]);
   });
 });
 

@@ -10,6 +10,8 @@ import type { KlaviyoProfileUseCase } from '@/analytics/klaviyo_profile_use_case
 import { marketingAddressOf, marketingProfileOf, supportChatVisitorOf } from '@/analytics/profile_adapters';
 import type { ZohoChat } from '@/platform/support_chat/zoho_chat';
 import { HttpErrorType, ServerResponseError, type NetworkError } from '@/network/errors';
+import { faultText } from '@/network/fault_text';
+import { S } from '@/l10n';
 import type { CustomerAddress } from '@/network/models/address';
 import type { UserProfileModel } from '@/network/models/profile';
 import type { ProfileRepository } from '@/network/repositories/profile_repository';
@@ -88,6 +90,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(
         E.setProfile(profile.result, this.state, {
           addresses: list,
+          addressesError: addresses.isSuccess() ? undefined : faultText(addresses.error, S),
           deliveryPreferences: preferences.isSuccess() ? preferences.result : undefined,
         }),
       );

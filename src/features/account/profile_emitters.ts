@@ -33,9 +33,10 @@ export const ProfileEmitters = {
       addresses?: readonly CustomerAddress[];
       deliveryPreferences?: UserDeliveryPreferences;
       isUpdated?: boolean;
+      addressesError?: string;
     } = {},
   ): ProfileState {
-    const { addresses, isUpdated = false } = options;
+    const { addresses, isUpdated = false, addressesError } = options;
     const deliveryPreferences =
       'deliveryPreferences' in options ? options.deliveryPreferences : state.deliveryPreferences;
     const all = addresses ?? state.everyAddress;
@@ -46,6 +47,7 @@ export const ProfileEmitters = {
       allAddresses: all,
       activeAddresses: all.filter((a) => !a.deleted),
       deliveryPreferences,
+      addressesError,
     });
   },
 

@@ -28,6 +28,8 @@ interface Fields {
   readonly requestedBefore?: boolean;
   /** `deletionRequested` only: the active addresses when the request was made. */
   readonly requestAddresses?: readonly CustomerAddress[];
+  /** The catalogue's text of a failed address list: no list was read, which is not an empty one. */
+  readonly addressesError?: string;
 }
 
 const EMPTY: readonly CustomerAddress[] = Object.freeze([]);
@@ -54,6 +56,7 @@ export class ProfileState {
   readonly authModel: AuthModel | undefined;
   readonly requestedBefore: boolean;
   readonly requestAddresses: readonly CustomerAddress[];
+  readonly addressesError: string | undefined;
 
   private constructor(
     readonly kind: ProfileStateKind,
@@ -71,6 +74,7 @@ export class ProfileState {
     this.authModel = f.authModel;
     this.requestedBefore = f.requestedBefore ?? false;
     this.requestAddresses = f.requestAddresses ?? EMPTY;
+    this.addressesError = f.addressesError;
   }
 
   static unInitialized(): ProfileState {
@@ -87,7 +91,13 @@ export class ProfileState {
   static initialized(
     f: Pick<
       Fields,
-      'profile' | 'isUpdated' | 'credits' | 'allAddresses' | 'activeAddresses' | 'deliveryPreferences'
+      | 'profile'
+      | 'isUpdated'
+      | 'credits'
+      | 'allAddresses'
+      | 'activeAddresses'
+      | 'deliveryPreferences'
+      | 'addressesError'
     >,
   ): ProfileState {
     return new ProfileState('initialized', f);
@@ -146,6 +156,7 @@ export class ProfileState {
       authModel: this.authModel,
       requestedBefore: this.requestedBefore,
       requestAddresses: this.requestAddresses,
+      addressesError: this.addressesError,
     };
   }
 

@@ -37,6 +37,7 @@ import {
   isDiscountError,
   isPayBlocked,
   isPromotionalPackage,
+  timeSlots,
 } from './checkout_state';
 
 const hooks = installSandbox();
@@ -292,6 +293,7 @@ describe('a failed load ends in a catalogue text and a retry that keeps every ch
   const STEPS: [string, Fault['method'], string][] = [
     ['the saved cards', 'GET', 'gateway/payment/v2/cards'],
     ['the cart', 'POST', 'v2/subscription-carts'],
+    ['the delivery slots', 'GET', 'delivery-slots'],
   ];
   const FAULTS: [string, Omit<Fault, 'url'>, string][] = [
     ['500', { status: 500 }, S.errorDescription],
@@ -315,6 +317,9 @@ describe('a failed load ends in a catalogue text and a retry that keeps every ch
     await until(t.bloc, ready);
     expect(t.bloc.state.model!.cardsList?.length).toBeGreaterThan(0);
     expect(t.bloc.state.model!.cartRequest).toEqual(chosen);
+    // A failed slot list is asked again, not left empty.
+    expect(timeSlots(t.bloc.state).length).toBeGreaterThan(0);
+    expect(t.bloc.state.model!.deliveryTime).toBeDefined();
     expect(isPayBlocked(t.bloc.state)).toBe(false);
   });
 });

@@ -12,7 +12,13 @@ import type {
   PackageInformationJson,
 } from '@/analytics/events/checkout_events';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
-import { NetworkError, PaymentError, ServerResponseError, UnknownError } from '@/network/errors';
+import {
+  NetworkError,
+  PaymentError,
+  ServerResponseError,
+  UnknownError,
+  isHttpClientError,
+} from '@/network/errors';
 import {
   type CartPaymentModel,
   type CartPricing,
@@ -125,7 +131,8 @@ export function describeFailure(e: unknown): { message: string; errorCode?: stri
 export function failureText(e: unknown): string {
   if (e instanceof PaymentError && e.paymentErrorStatus === 'pending') return S.paymentStillPending;
   if (e instanceof CheckoutNotice) return e.message;
-  if (e instanceof NetworkError) return faultText(e, S);
+  // The slot list's client rejects with the transport's own error, not a wrapped one.
+  if (e instanceof NetworkError || isHttpClientError(e)) return faultText(e, S);
   if (e instanceof CheckoutFailure) {
     const typed = HeaderLocalizationsImpl.of(S).translateError(e.code, null);
     return typed !== e.code ? typed : S.errorDescription;
@@ -324,9 +331,9 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       cardsAhead.catch(() => undefined);
       const address = defaultOrFirst(list);
       this.tagAddressSelected(address);
-      const slots = await this.fetchDeliveryTimes(address, renewalInfo);
+      const { times, failure } = await this.fetchDeliveryTimes(address, renewalInfo);
       if (this.isClosed) return;
-      emit(this.initialize(renewalInfo, address, slots));
+      emit(this.initialize(renewalInfo, address, times));
       let cardsIn = false;
       let cartIn = false;
       // The cart's answer keeps the checkout processing until the cards are in, and the other way.
@@ -345,6 +352,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       }
       this.emitCards(emit, cards.result.result.cards, cards.wallet, undefined, !cartIn);
       await cart;
+      this.reportSlotsFailure(failure, emit);
     } catch (e) {
       emit(this.errorState(e));
     }
@@ -387,22 +395,29 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private async fetchDeliveryTimes(
     address: CustomerAddress | undefined,
     renewalInfo?: RenewalInfo,
-  ): Promise<DeliveryTimesCache> {
+  ): Promise<{ times: DeliveryTimesCache; failure?: unknown }> {
     const cache = this.state.deliveryTimes;
     const key = addressKey(address?.id);
-    if (key in cache) return cache;
+    if (key in cache) return { times: cache };
     try {
       const info = renewalInfo ?? this.state.model?.renewalInfo;
       if (!info) throw new Error('No checkout to fetch delivery slots for');
       const slots = await this.addresses.getDeliveryTimes(buildSlotsRequest(info, address?.id ?? ''));
-      return { ...this.state.deliveryTimes, [key]: slots };
+      return { times: { ...this.state.deliveryTimes, [key]: slots } };
     } catch (e) {
       Log.e(
         () => `An error occurred while preparing DeliverySlots request. Address: ${address?.id ?? 'none'}`,
         e,
       );
-      return cache;
+      // The address stays out of the cache, so a retry asks for its slots again.
+      return { times: cache, failure: e };
     }
+  }
+
+  /** A failed slot list is no empty one: it says so once the rest has loaded, unless a failure is shown. */
+  private reportSlotsFailure(failure: unknown, emit: Emit): void {
+    if (failure === undefined || this.isClosed || this.state.kind === 'error') return;
+    emit(this.errorState(failure));
   }
 
   // ---- the cart
@@ -479,14 +494,15 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const request = toSubscriptionCartRequest(model.renewalInfo, address.id);
       const changed = copyCheckoutModel(model, { cartRequest: request, deliveryAddress: address });
       emit(this.checkoutInitialized(changed, true));
-      const cache = await this.fetchDeliveryTimes(address, model.renewalInfo);
-      const slot = findClosestSlot(cache[addressKey(address.id)] ?? [], model.deliveryTime);
+      const { times, failure } = await this.fetchDeliveryTimes(address, model.renewalInfo);
+      const slot = findClosestSlot(times[addressKey(address.id)] ?? [], model.deliveryTime);
       emit(
         this.checkoutInitialized(copyCheckoutModel(changed, { deliveryTime: slot }), true, {
-          deliveryTimes: cache,
+          deliveryTimes: times,
         }),
       );
       await this.createOrUpdateCart(changed.cartRequest, emit);
+      this.reportSlotsFailure(failure, emit);
     } catch (e) {
       emit(this.errorState(e));
     }
@@ -537,12 +553,31 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     const model = this.state.model;
     if (!missing || !model) return;
     emit(this.checkoutInitialized(model, true));
-    if (missing === 'cards') {
+    let slotChosen = false;
+    if (!(addressKey(model.deliveryAddress?.id) in this.state.deliveryTimes)) {
+      const { times, failure } = await this.fetchDeliveryTimes(model.deliveryAddress, model.renewalInfo);
+      if (failure !== undefined) {
+        emit(this.errorState(failure));
+        return;
+      }
+      const offered = times[addressKey(model.deliveryAddress?.id)] ?? [];
+      const slot =
+        offered.find((t) => t.id === model.renewalInfo.deliverySlotId) ??
+        findClosestSlot(offered, model.deliveryTime);
+      emit(
+        this.checkoutInitialized(copyCheckoutModel(this.state.model!, { deliveryTime: slot }), true, {
+          deliveryTimes: times,
+        }),
+      );
+      slotChosen = slot !== undefined;
+    }
+    if (this.state.model?.cardsList === undefined) {
       await this.refreshUserCards(emit, { isProcessing: true, mode: 'once' });
       if (this.state.kind === 'error') return;
     }
     const after = this.state.model;
-    if (after && (after.cartPricing === undefined || after.cartId === undefined))
+    // A slot found now goes to the cart too.
+    if (after && (slotChosen || after.cartPricing === undefined || after.cartId === undefined))
       await this.createOrUpdateCart(after.cartRequest, emit);
     else emit(this.checkoutInitialized(this.state.model, false));
   }

@@ -159,9 +159,10 @@ export const isDiscountError = (s: CheckoutState, voucherCode: string | undefine
 
 const DISCOUNT_REFUSED = 'FailedToGetDiscount';
 
-/** What a retry asks again: the cards or the cart, when their load failed. */
-export const missingAfterFailure = (s: CheckoutState): 'cards' | 'cart' | undefined => {
+/** What a retry asks again: the slots, the cards or the cart, when their load failed. */
+export const missingAfterFailure = (s: CheckoutState): 'slots' | 'cards' | 'cart' | undefined => {
   if (s.kind !== 'error' || !s.model) return undefined;
+  if (!(addressKey(s.model.deliveryAddress?.id) in s.deliveryTimes)) return 'slots';
   if (s.model.cardsList === undefined) return 'cards';
   if (s.model.cartPricing === undefined || s.model.cartId === undefined) return 'cart';
   return undefined;
