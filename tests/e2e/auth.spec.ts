@@ -182,6 +182,22 @@ test('the modal from a guest Checkout has its close button: closing it returns t
   expect(await sessionType(page)).toBe('guest');
 });
 
+test('the sign-in sheet dismissed with Escape, from its first sheet or a later one, opens again', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.keyboard.press('Escape');
+  await expect(page).not.toHaveURL(/\/modal_authentication$/);
+  await page.evaluate(() => window.__routes!.push('/modal_authentication'));
+  await expect(sheet(page, 'GatewaySheet')).toBeVisible();
+  await switchToEmail(page, `noor.${Date.now()}@mail.example`);
+  await expect(sheet(page, 'SignUpSheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page).not.toHaveURL(/\/modal_authentication$/);
+  await page.evaluate(() => window.__routes!.push('/modal_authentication'));
+  await expect(sheet(page, 'GatewaySheet')).toBeVisible();
+});
+
 test('an e-mail sign-up waits on the activation; back from the mail app, the activated account is signed in', async ({
   page,
 }) => {

@@ -125,7 +125,9 @@ export function RoutePage({ route: r }: { route: AppRoute }) {
     case 'sheet':
     case 'modal':
       page = (
-        <SheetOrModal route={r} id={id}>
+        // A later push of the path that the outlet hands this page presents a sheet of its own: the
+        // one a drag, a tap outside or Escape dismissed stays dismissed.
+        <SheetOrModal key={id} route={r} id={id}>
           {body}
         </SheetOrModal>
       );
