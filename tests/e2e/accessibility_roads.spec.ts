@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   ROAD_TEXTS,
   activate,
@@ -20,6 +20,16 @@ import { inLanguage, screenChecks } from './axe_checks';
 // card's 3-D Secure page, the payment's completion and the activation. Each flow checks every
 // screen it passes and reports them together.
 test.describe.configure({ timeout: 180_000 });
+
+/** A guest's sign-in sheet, switched to e-mail. */
+async function openEmailSignIn(page: Page, shareLabel: string) {
+  await page.goto('/');
+  await shareLocation(page, shareLabel);
+  await browseAsGuest(page);
+  await page.evaluate(() => window.__routes!.push('/modal_authentication'));
+  await expect(sheet(page, 'GatewaySheet')).toBeVisible();
+  await page.getByTestId('email_button').click();
+}
 
 for (const language of ['en', 'ar'] as const) {
   const t = ROAD_TEXTS[language];
@@ -115,12 +125,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await inLanguage(page, language);
     const axe = screenChecks(page, language);
-    await page.goto('/');
-    await shareLocation(page, t.shareLocationButton);
-    await browseAsGuest(page);
-    await page.evaluate(() => window.__routes!.push('/modal_authentication'));
-    await expect(sheet(page, 'GatewaySheet')).toBeVisible();
-    await page.getByTestId('email_button').click();
+    await openEmailSignIn(page, t.shareLocationButton);
     const email = page.getByRole('textbox', { name: t.email, exact: true });
     await email.fill('layla.haddad@example.com');
     await axe.check('sign-in: e-mail');
@@ -153,12 +158,7 @@ for (const language of ['en', 'ar'] as const) {
   test(`the e-mail sign-up and its activation sheet pass axe-core (${language})`, async ({ page }) => {
     await inLanguage(page, language);
     const axe = screenChecks(page, language);
-    await page.goto('/');
-    await shareLocation(page, t.shareLocationButton);
-    await browseAsGuest(page);
-    await page.evaluate(() => window.__routes!.push('/modal_authentication'));
-    await expect(sheet(page, 'GatewaySheet')).toBeVisible();
-    await page.getByTestId('email_button').click();
+    await openEmailSignIn(page, t.shareLocationButton);
     const newcomer = `noor.${Date.now()}@mail.example`;
     await page.getByRole('textbox', { name: t.email, exact: true }).fill(newcomer);
     await page.getByRole('button', { name: t.continueLabel }).click();
