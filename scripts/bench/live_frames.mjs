@@ -15,6 +15,7 @@ import { buildApp, liveBuildOverHttp } from './live_stand_in.mjs';
 import { median } from './page_figures.mjs';
 import { dayShown, swipeThroughDays } from './my_plan_gestures.mjs';
 import { serveStatic } from './static_server.mjs';
+import { prepareSubscriber } from './subscriber_waits.mjs';
 
 const FRAME_BUDGET_MS = 50;
 const DISHES = 500;
@@ -255,30 +256,7 @@ async function oneRun(browser, url, outbox) {
 async function catalogueRun(browser, url) {
   const { context, page } = await phonePage(browser);
   try {
-    await page.goto(url);
-    await page.locator('[data-screen="ShareLocationScreen"]').waitFor({ timeout: TIMEOUT });
-    await page.waitForFunction(() => !!(window.__network && window.__sandbox), null, { timeout: TIMEOUT });
-    await page.evaluate(
-      async ({ phone }) => {
-        const net = window.__network;
-        await window.__sandbox.seedUser({
-          email: 'layla.haddad@example.com',
-          phone,
-          password: 'Sandbox#2024',
-        });
-        await net.auth().signInWithPhone(net.phoneModel(phone));
-        const code = window.__sandbox.outbox.lastCode(phone, 'otp');
-        const session = await net.auth().confirmSignIn(net.phoneModel(phone, '', '', code));
-        await net.userStore().persistAuthData(session.result);
-        const list = (await net.authorisedGet('meal-plans-api/v3/customer-address')).data;
-        await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]).id);
-        const flags = net.userStore().flags;
-        for (const f of ['dietitianPopup', 'tulModalAnnouncement', 'dietaryPreferencesVisited'])
-          await flags.mark(f);
-        await flags.markIn('promotionsDone', 'national-day-special');
-      },
-      { phone: PHONE },
-    );
+    await prepareSubscriber(page, url, { signIn: true });
     await page.reload();
     // The long catalogue lives in the page's stand-in, which a reload starts afresh.
     await page.waitForFunction(() => !!window.__sandbox, null, { timeout: TIMEOUT });

@@ -27,7 +27,7 @@ const dubaiDay = (offset) => {
 };
 
 /** The stand-in's subscriber with the home's one-time sheets read as shown; signed in or not. */
-async function prepare(page, url, { signIn }) {
+export async function prepareSubscriber(page, url, { signIn }) {
   await page.context().grantPermissions(['notifications', 'geolocation']);
   await page.goto(url);
   await page.locator('[data-screen="ShareLocationScreen"]').waitFor({ timeout: 60_000 });
@@ -88,7 +88,7 @@ async function oneRun(browser, url) {
   const figures = {};
   {
     const { context, page } = await newPage(browser);
-    await prepare(page, url, { signIn: true });
+    await prepareSubscriber(page, url, { signIn: true });
     figures.reloadToTabBar = await timed(page, () => page.reload(), TAB_BAR);
     // Reload again, then My plan as soon as the bar is there: reload to the calendar's days.
     const start = Date.now();
@@ -135,7 +135,7 @@ async function oneRun(browser, url) {
   {
     // The one-time code typed in the sign-in sheet: until the signed-in home's bar.
     const { context, page } = await newPage(browser);
-    await prepare(page, url, { signIn: false });
+    await prepareSubscriber(page, url, { signIn: false });
     await page.locator('[data-screen="ShareLocationScreen"] button').first().click();
     // Through the onboarding's slides, then "Pick your plan": a guest on the home.
     const pager = page.locator('[data-screen="OnboardingScreen"] [data-completed]');
