@@ -38,7 +38,7 @@ function RateThisAppButtons() {
 }
 
 export const rateAppDialogs: RateAppDialogs = {
-  enjoying: () =>
+  enjoying: (turn) =>
     showAppDialog<EnjoyingAnswer>(
       <RatingDialog<EnjoyingAnswer>
         image={
@@ -51,7 +51,7 @@ export const rateAppDialogs: RateAppDialogs = {
         startButton={{ text: S.rateAppEnjoyingNot, answer: 'no' }}
         endButton={{ text: S.rateAppEnjoyingYes, answer: 'yes', highlighted: true }}
       />,
-      { dismissible: false },
+      { dismissible: false, inTurn: turn },
     ),
   sorry: () =>
     showAppDialog<SorryAnswer>(

@@ -10,6 +10,7 @@ import {
 } from '@/platform/in_app_review/in_app_review';
 import { instabug, type Instabug } from '@/platform/monitoring/monitoring';
 import { openPreferences, type PlainPreferences } from '@/platform/preferences/preferences';
+import type { Turn } from '@/ui/navigation/overlay_turns';
 import { RATE_ZESTORA, RatingPrompt, RatingPromptEvent } from './rating_prompt';
 
 export interface RateAppPlatform {
@@ -33,7 +34,8 @@ export type RateThisAppAnswer = 'rate' | 'later' | 'no';
 
 /** The dialogs, drawn by the screen layer; loaded only when a prompt is shown. */
 export interface RateAppDialogs {
-  enjoying(): Promise<EnjoyingAnswer | undefined>;
+  /** The first question, opened in the prompt's turn. */
+  enjoying(turn?: Turn): Promise<EnjoyingAnswer | undefined>;
   sorry(): Promise<SorryAnswer | undefined>;
   rateThisApp(): Promise<RateThisAppAnswer | undefined>;
 }
@@ -89,9 +91,9 @@ export class RateAppManager {
   }
 
   /** The first question; its answers lead on to the review flow or the feedback question. */
-  async showStarRateDialog(): Promise<void> {
+  async showStarRateDialog(turn?: Turn): Promise<void> {
     const dialogs = await this.dialogs();
-    const answer = await dialogs.enjoying();
+    const answer = await dialogs.enjoying(turn);
     if (answer === 'yes') {
       await this.prompt?.callEvent(RatingPromptEvent.rateButtonPressed);
       this.analytics.tagEnjoyingZsClicked('yes');

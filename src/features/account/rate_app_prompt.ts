@@ -24,7 +24,7 @@ export function useRateAppPrompt(): void {
           name: 'rateApp',
           signal: left.signal,
         };
-        return overlayTurns.request(turn, () => manager.showStarRateDialog());
+        return overlayTurns.request(turn, (inTurn) => manager.showStarRateDialog(inTurn));
       })
       .catch((e: unknown) => Log.e('Rating prompt failed', e));
     return () => left.abort();

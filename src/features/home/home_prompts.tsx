@@ -20,12 +20,13 @@ export function dashboardBottomSheetCheck(
 ): void {
   switch (dashboardBottomSheetTypeOf(state)) {
     case DashboardBottomSheetType.userPreferences:
-      void overlayTurns.request(homeSheet('userPreferences'), () => {
+      void overlayTurns.request(homeSheet('userPreferences'), (turn) => {
         markDietaryPreferenceDisplayed();
         return bottomSheetCreator(<CustomizeExperienceWidget />, {
           showCloseIcon: false,
           isScrollControlled: true,
           label: S.customizeExperienceTitle,
+          inTurn: turn,
         });
       });
       break;
@@ -62,7 +63,7 @@ export async function showNotificationDialog(
   markShown: () => void,
 ): Promise<void> {
   const turn = { priority: OverlayPriority.notificationPrompt, page: HOME_PAGE, name: 'notificationPrompt' };
-  const confirmed = await overlayTurns.request(turn, () => {
+  const confirmed = await overlayTurns.request(turn, (inTurn) => {
     markShown();
     analytics.tagNotificationPromptShowed();
     return showAppDialog<boolean>(
@@ -72,7 +73,7 @@ export async function showNotificationDialog(
         cancelLabel={S.cancelButton}
         positiveLabel={S.notificationPromptGoToSettingsLabel}
       />,
-      { dismissible: false },
+      { dismissible: false, inTurn },
     );
   });
   if (confirmed !== true) return;

@@ -14,7 +14,7 @@ import { IonModal } from '@ionic/react';
 import type { BehaviorSubject } from 'rxjs';
 import { Log } from '@/core/log';
 import { useOptionalAppNavigator } from './app_nav_context';
-import { overlayTurns, type TurnRequest } from './overlay_turns';
+import { overlayTurns, type Turn, type TurnRequest } from './overlay_turns';
 import { openOverlays, setOpen, type OpenOverlay } from './open_overlays';
 import { canFly, flyBetween, type FlightScope, type SharedFlight } from './shared_element_flight';
 import './overlays.css';
@@ -37,6 +37,8 @@ export interface OverlayOptions {
   flight?: SharedFlight;
   /** Not asked for by the customer: it waits for its turn (and is dropped at a sign-out). */
   turn?: TurnRequest;
+  /** The coordinator's turn it opens in (its caller waited for it): taken back with it. */
+  inTurn?: Turn;
 }
 
 interface OverlayEntry extends OpenOverlay {
@@ -46,6 +48,8 @@ interface OverlayEntry extends OpenOverlay {
   /** Set while a flight carries the overlay in and out: Ionic's own animation is off then. */
   flight?: SharedFlight;
   presented?: (modal: Element | null) => void;
+  /** Closing on its own (its answer, a drag, a tap outside, Escape). */
+  closing?: boolean;
 }
 
 // Ionic draws its overlays in animation frames, which a view transition holds back while it
@@ -72,11 +76,24 @@ export function presentOverlay<R = unknown>(
   content: ReactNode,
   options: OverlayOptions,
 ): Promise<R | undefined> {
-  const { turn, ...now } = options;
-  if (turn) return overlayTurns.request(turn, () => presentOverlay<R>(content, now));
+  const { turn, inTurn, ...now } = options;
+  if (turn) return overlayTurns.request(turn, (t) => presentOverlay<R>(content, { ...now, inTurn: t }));
+  if (inTurn?.takenBack) return Promise.resolve(undefined);
   if (hosts === 0) Log.w('presentOverlay: no OverlayHost is mounted');
   return new Promise((resolve) => {
-    const entry: OverlayEntry = { id: nextId++, options, content, resolve: resolve as (v: unknown) => void };
+    const entry: OverlayEntry = {
+      id: nextId++,
+      options: now,
+      content,
+      resolve: resolve as (v: unknown) => void,
+    };
+    if (inTurn) {
+      const release = inTurn.own(() => takeBack(entry));
+      entry.resolve = (value) => {
+        release();
+        resolve(value as R | undefined);
+      };
+    }
     const flight = options.flight;
     if (!flight || !canFly()) {
       setOpen([...open$.value, entry]);
@@ -96,6 +113,20 @@ export function presentOverlay<R = unknown>(
       );
     setOpen([...open$.value, entry]);
   });
+}
+
+/** Closes an overlay whose turn was taken back, unless it is closing on its own already. */
+function takeBack(entry: OverlayEntry): boolean {
+  if (entry.closing) return false;
+  entry.closing = true;
+  entry.result = undefined;
+  if (entry.closeNow) entry.closeNow();
+  else {
+    // Not drawn yet: it never shows.
+    setOpen(open$.value.filter((e) => e !== entry));
+    entry.resolve(undefined);
+  }
+  return true;
 }
 
 interface OverlayHandle {
@@ -211,6 +242,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     kind: entry.options.kind,
     close(result?: unknown) {
       entry.result = result;
+      entry.closing = true;
       setShown(false);
     },
   }));
@@ -260,6 +292,9 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       }
       onWillPresent={() => {
         if (!label) unwatch.current = nameDialogByHeading(modal.current);
+      }}
+      onWillDismiss={() => {
+        entry.closing = true;
       }}
       onDidPresent={() => {
         keepFieldFocus(modal.current);

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
 import { presentOverlay } from './OverlayHost';
-import type { TurnRequest } from './overlay_turns';
+import type { Turn, TurnRequest } from './overlay_turns';
 
 export type EdgeInsets = number | { top?: number; bottom?: number; start?: number; end?: number };
 
@@ -16,6 +16,8 @@ export interface BottomSheetOptions {
   className?: string;
   /** Opened by the app on its own: it waits for its turn. */
   turn?: TurnRequest;
+  /** Opened in a turn its caller waited for. */
+  inTurn?: Turn;
 }
 
 export function insetsStyle(insets: EdgeInsets) {
@@ -39,6 +41,7 @@ export function bottomSheetCreator<R = unknown>(
     isScrollControlled = false,
     className,
     turn,
+    inTurn,
   }: BottomSheetOptions = {},
 ): Promise<R | undefined> {
   return presentOverlay<R>(
@@ -48,6 +51,14 @@ export function bottomSheetCreator<R = unknown>(
         {child}
       </div>
     </>,
-    { kind: 'sheet', scrollControlled: isScrollControlled, dismissible: true, className, label, turn },
+    {
+      kind: 'sheet',
+      scrollControlled: isScrollControlled,
+      dismissible: true,
+      className,
+      label,
+      turn,
+      inTurn,
+    },
   );
 }

@@ -4,12 +4,15 @@ import { userEvent } from 'vitest/browser';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { ShowcaseHost, ShowcasePrimaryWidget } from '@/ui/components/coachmarks';
-import { OverlayHost, presentOverlay } from './OverlayHost';
+import { OverlayHost, presentOverlay, useOverlay } from './OverlayHost';
 import { closeAllOverlays, dismissAllOverlays } from './open_overlays';
-import { OverlayPriority, overlayTurns } from './overlay_turns';
+import { HOME_PAGE, OverlayPriority, overlayTurns } from './overlay_turns';
 
 beforeAll(setupIonicForTests);
-afterEach(dismissAllOverlays);
+afterEach(() => {
+  dismissAllOverlays();
+  overlayTurns.setTopPage(undefined);
+});
 
 function App({ coachMark = false }: { coachMark?: boolean }) {
   return (
@@ -39,6 +42,28 @@ async function fieldOf(label: string): Promise<HTMLInputElement> {
     return el;
   });
 }
+
+/** A home pop-up whose button closes it with true and opens `opens`, as a sheet's link does. */
+function PopUp({ opens }: { opens?: string }) {
+  const overlay = useOverlay();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        overlay?.close(true);
+        if (opens) overlayTurns.setTopPage(opens);
+      }}
+    >
+      Got it
+    </button>
+  );
+}
+
+const promotion = (opens?: string) =>
+  presentOverlay<boolean>(<PopUp opens={opens} />, {
+    kind: 'sheet',
+    turn: { priority: OverlayPriority.promotion, page: HOME_PAGE, name: 'promotion' },
+  });
 
 const modals = () => [...document.querySelectorAll('ion-modal')];
 const presented = () => modals().filter((m) => !m.classList.contains('overlay-hidden'));
@@ -76,6 +101,43 @@ describe('OverlayHost', () => {
     expect(overlayTurns.waiting).toEqual(['rating']);
     await presented()[0]!.dismiss();
     await vi.waitFor(() => expect(presented().map((m) => m.textContent)).toEqual(['rate us']));
+  });
+
+  it.each([
+    ['as it is given its turn, before it is drawn', async () => {}],
+    ['once it is up', () => vi.waitFor(() => expect(presented()).toHaveLength(1))],
+  ])(
+    'a home pop-up covered by another page %s is taken back, and shows again with the home',
+    async (_when, until) => {
+      await render(<App />);
+      overlayTurns.setTopPage(HOME_PAGE);
+      const answer = promotion();
+      await until();
+      overlayTurns.setTopPage('OneClickCheckoutScreen');
+      await vi.waitFor(() => expect(modals()).toHaveLength(0));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(modals()).toHaveLength(0);
+      expect(overlayTurns.waiting).toEqual(['promotion']);
+
+      overlayTurns.setTopPage(HOME_PAGE);
+      await vi.waitFor(() => expect(presented()).toHaveLength(1));
+      await userEvent.click(presented()[0]!.querySelector('button')!);
+      await expect(answer).resolves.toBe(true);
+      await vi.waitFor(() => expect(modals()).toHaveLength(0));
+    },
+  );
+
+  it('a home pop-up whose own button opens a page closes with its answer and does not come back', async () => {
+    await render(<App />);
+    overlayTurns.setTopPage(HOME_PAGE);
+    const answer = promotion('DietaryPreferencesScreen');
+    await vi.waitFor(() => expect(presented()).toHaveLength(1));
+    await userEvent.click(presented()[0]!.querySelector('button')!);
+    await expect(answer).resolves.toBe(true);
+    overlayTurns.setTopPage(HOME_PAGE);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(modals()).toHaveLength(0);
+    expect(overlayTurns.waiting).toEqual([]);
   });
 
   it('a coach mark waits while a sheet is up and leaves the focus in its field; it starts once the sheet is gone', async () => {

@@ -4,26 +4,50 @@ import { HOME_PAGE, OverlayPriority, OverlayTurns, type TurnRequest } from './ov
 const P = OverlayPriority;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** A coordinator on the home page whose overlays close when told; `shown` lists them in order. */
+/**
+ * A coordinator on the home page whose overlays close when told; `shown` lists them in order. An
+ * overlay asked `late` is drawn only at its `draw` step (content still loading), as the host draws
+ * it: taken back, it closes at once unless it is closing on its own already.
+ */
 function setUp(top: string | undefined = HOME_PAGE) {
   const turns = new OverlayTurns();
   turns.setTopPage(top);
   const shown: string[] = [];
   const closers = new Map<string, (v?: unknown) => void>();
-  const ask = (name: string, priority: OverlayPriority, extra: Partial<TurnRequest> = {}) =>
-    turns.request({ name, priority, page: HOME_PAGE, ...extra }, () => {
-      shown.push(name);
-      return new Promise((resolve) => closers.set(name, resolve));
+  const drawers = new Map<string, () => void>();
+  const closing = new Set<string>();
+  const ask = (name: string, priority: OverlayPriority, extra: Partial<TurnRequest> = {}, late = false) =>
+    turns.request({ name, priority, page: HOME_PAGE, ...extra }, (turn) => {
+      const draw = () =>
+        new Promise((resolve) => {
+          if (turn.takenBack) return resolve(undefined);
+          shown.push(name);
+          closing.delete(name);
+          const release = turn.own(() => {
+            if (closing.has(name)) return false;
+            resolve(undefined);
+            return true;
+          });
+          closers.set(name, (v) => {
+            release();
+            resolve(v);
+          });
+        });
+      if (!late) return draw();
+      return new Promise((resolve) => drawers.set(name, () => void draw().then(resolve)));
     });
   const close = async (name: string, value?: unknown) => {
     closers.get(name)!(value);
     await flush();
   };
-  return { turns, shown, ask, close };
+  return { turns, shown, ask, close, closing, drawers };
 }
 
 type Step =
   | ['ask', string, OverlayPriority, Partial<TurnRequest>?]
+  | ['askLate', string, OverlayPriority]
+  | ['draw', string]
+  | ['closing', string]
   | ['close', string]
   | ['top', string | undefined]
   | ['open', number]
@@ -95,6 +119,60 @@ const cases: { name: string; steps: Step[]; shown: string[]; showing?: string; w
     waiting: ['homeSheet'],
   },
   {
+    name: 'a home overlay up when another page comes on top is taken back and waits for the home',
+    steps: [
+      ['ask', 'promotion', P.promotion],
+      ['top', 'MealPlanDetailsScreen'],
+      ['top', 'OneClickCheckoutScreen'],
+    ],
+    shown: ['promotion'],
+    waiting: ['promotion'],
+  },
+  {
+    name: 'one taken back shows again once the home is back, after what is more urgent',
+    steps: [
+      ['ask', 'promotion', P.promotion],
+      ['top', 'OneClickCheckoutScreen'],
+      ['ask', 'userPreferences', P.homeSheet],
+      ['top', HOME_PAGE],
+      ['close', 'userPreferences'],
+    ],
+    shown: ['promotion', 'userPreferences', 'promotion'],
+    showing: 'promotion',
+    waiting: [],
+  },
+  {
+    name: 'one given its turn but not drawn yet when the page is covered never draws there',
+    steps: [
+      ['askLate', 'rateApp', P.rating],
+      ['top', 'OneClickCheckoutScreen'],
+      ['draw', 'rateApp'],
+    ],
+    shown: [],
+    waiting: ['rateApp'],
+  },
+  {
+    name: 'one closing on its own as it opens a page (its button) is not shown again',
+    steps: [
+      ['ask', 'dietitianConsultations', P.homeSheet],
+      ['closing', 'dietitianConsultations'],
+      ['top', 'ConsultationBookingScreen'],
+      ['close', 'dietitianConsultations'],
+      ['top', HOME_PAGE],
+    ],
+    shown: ['dietitianConsultations'],
+    waiting: [],
+  },
+  {
+    name: 'an overlay for no page in particular stays when another page comes on top',
+    steps: [
+      ['ask', 'tryNotAllowed', P.flowSheet, { page: undefined }],
+      ['top', 'CardAuthenticationScreen'],
+    ],
+    shown: ['tryNotAllowed'],
+    showing: 'tryNotAllowed',
+  },
+  {
     name: 'a hold (a load that may open checkout) keeps everything waiting until released',
     steps: [
       ['hold', 'load'],
@@ -138,12 +216,21 @@ const cases: { name: string; steps: Step[]; shown: string[]; showing?: string; w
 
 describe('OverlayTurns', () => {
   it.each(cases)('$name', async ({ steps, shown: expected, showing, waiting }) => {
-    const { turns, shown, ask, close } = setUp();
+    const { turns, shown, ask, close, closing, drawers } = setUp();
     const holds = new Map<string, () => void>();
     for (const step of steps) {
       switch (step[0]) {
         case 'ask':
           void ask(step[1], step[2], step[3]);
+          break;
+        case 'askLate':
+          void ask(step[1], step[2], {}, true);
+          break;
+        case 'draw':
+          drawers.get(step[1])!();
+          break;
+        case 'closing':
+          closing.add(step[1]);
           break;
         case 'close':
           await close(step[1]);
@@ -180,6 +267,24 @@ describe('OverlayTurns', () => {
     await close('notification', true);
     await expect(first).resolves.toBe(true);
     await expect(dropped).resolves.toBeUndefined();
+  });
+
+  it('one taken back answers what it closed with once shown again, or nothing when dropped unseen', async () => {
+    const { turns, ask, close } = setUp();
+    const promotion = ask('promotion', P.promotion);
+    const rating = ask('rating', P.rating);
+    await flush();
+    turns.setTopPage('OneClickCheckoutScreen');
+    await flush();
+    turns.setTopPage(HOME_PAGE);
+    await flush();
+    await close('promotion', true);
+    await expect(promotion).resolves.toBe(true);
+    expect(turns.showing).toBe('rating');
+    turns.setTopPage('OneClickCheckoutScreen');
+    await flush();
+    turns.clear();
+    await expect(rating).resolves.toBeUndefined();
   });
 
   it('a request withdrawn while it waits never shows; a failing one lets the next show', async () => {
@@ -230,5 +335,14 @@ describe('OverlayTurns', () => {
     expect(steps).toEqual(['card shown', 'yield', 'card shown']);
     expect(shown).toEqual(['promotion']);
     expect(turns.waiting).toEqual(['coachMark']);
+
+    // covered by another page it steps aside too, and is back with the home
+    turns.setTopPage('OneClickCheckoutScreen');
+    await flush();
+    expect(steps).toEqual(['card shown', 'yield', 'card shown', 'yield']);
+    expect(turns.showing).toBeUndefined();
+    turns.setTopPage(HOME_PAGE);
+    await flush();
+    expect(steps).toEqual(['card shown', 'yield', 'card shown', 'yield', 'card shown']);
   });
 });

@@ -34,11 +34,48 @@ export interface TurnRequest {
   onYield?: () => void;
 }
 
+/**
+ * The turn a request's `show` runs in. The overlays it opens in it say so, so that the turn can
+ * take them back when its page is covered.
+ */
+export class Turn {
+  private readonly overlays = new Set<() => boolean>();
+  private opened = false;
+  private taken = false;
+
+  /** Set once the turn was taken back: what `show` would still open stays shut. */
+  get takenBack(): boolean {
+    return this.taken;
+  }
+
+  /**
+   * An overlay opened in this turn, until it has closed (call the answer then). `takeBack` closes
+   * it at once unless it is already closing on its own, and answers whether it did.
+   */
+  own(takeBack: () => boolean): () => void {
+    this.opened = true;
+    this.overlays.add(takeBack);
+    return () => this.overlays.delete(takeBack);
+  }
+
+  /**
+   * Takes back what is up or about to be; answers false once the customer has had it (every
+   * overlay of the turn closed or closing on its own): what follows is theirs.
+   */
+  takeBack(): boolean {
+    if (this.overlays.size === 0) this.taken = !this.opened;
+    else for (const takeBack of [...this.overlays]) if (takeBack()) this.taken = true;
+    return this.taken;
+  }
+}
+
 interface Waiting extends TurnRequest {
   readonly seq: number;
-  readonly show: () => Promise<unknown>;
+  readonly show: (turn: Turn) => Promise<unknown>;
   readonly answer: (value: unknown) => void;
+  /** Stepping aside (a more urgent request, its page covered): queued again once it has. */
   yielding?: boolean;
+  turn?: Turn;
 }
 
 export class OverlayTurns {
@@ -51,9 +88,11 @@ export class OverlayTurns {
 
   /**
    * Runs `show` once it is this request's turn; answers what `show` answered, or nothing when the
-   * request was dropped (sign-out) before its turn came.
+   * request was dropped (sign-out) before its turn came. An overlay tied to a page is taken back
+   * when another page covers it, and shown again when its page is back on top: `show` opens its
+   * overlays in the `Turn` it is given.
    */
-  request<R>(request: TurnRequest, show: () => Promise<R>): Promise<R | undefined> {
+  request<R>(request: TurnRequest, show: (turn: Turn) => Promise<R>): Promise<R | undefined> {
     return new Promise<R | undefined>((answer) => {
       const waiting: Waiting = { ...request, seq: this.seq++, show, answer: answer as (v: unknown) => void };
       if (request.signal?.aborted) return answer(undefined);
@@ -99,6 +138,16 @@ export class OverlayTurns {
   /** The route name of the page on top of the app's stack. */
   setTopPage(name: string | undefined): void {
     this.top = name;
+    const current = this.current;
+    if (current && !current.yielding && !this.fits(current)) {
+      if (current.onYield) {
+        current.yielding = true;
+        current.onYield();
+      } else if (current.turn?.takeBack()) {
+        current.yielding = true;
+        Log.d(() => `Overlay ${current.name} taken back: ${name ?? 'no page'} is on top`);
+      }
+    }
     this.pump();
   }
 
@@ -131,9 +180,12 @@ export class OverlayTurns {
     this.queue = this.queue.filter((w) => w !== next);
     this.current = next;
     Log.d(() => `Overlay turn: ${next.name}`);
+    const turn = new Turn();
+    next.turn = turn;
     const done = (value: unknown) => {
       if (this.current !== next) {
-        next.answer(value);
+        // Dropped at a sign-out; one taken back was never really seen.
+        next.answer(next.yielding ? undefined : value);
         return;
       }
       this.current = undefined;
@@ -145,7 +197,7 @@ export class OverlayTurns {
     };
     let shown: Promise<unknown>;
     try {
-      shown = next.show();
+      shown = next.show(turn);
     } catch (e) {
       shown = Promise.reject(e);
     }

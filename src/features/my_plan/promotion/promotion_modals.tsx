@@ -15,7 +15,14 @@ import { BaseMealCard } from '@/features/meals';
 import { MarketingAssetWidget } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { HarvixImageWidget } from '@/ui/components/images';
-import { HOME_PAGE, OverlayPriority, overlayTurns, presentOverlay, useOverlay } from '@/ui/navigation';
+import {
+  HOME_PAGE,
+  OverlayPriority,
+  overlayTurns,
+  presentOverlay,
+  useOverlay,
+  type Turn,
+} from '@/ui/navigation';
 import { toMarketingModel } from './promotion_banners';
 import './promotion.css';
 
@@ -101,25 +108,25 @@ function TULMealsAnnouncementSheet({
   );
 }
 
-/** Shows `present`'s sheet in its turn; true once it has closed, false when it never showed. */
-async function inTurn(name: string, present: () => Promise<unknown>): Promise<boolean> {
-  let shown = false;
-  await overlayTurns.request({ priority: OverlayPriority.promotion, page: HOME_PAGE, name }, () => {
-    shown = true;
-    return present();
-  });
-  return shown;
+/**
+ * Shows `present`'s sheet in its turn; true once it has closed, false when it never showed. A sheet
+ * taken back (another page came on top) shows again on the home before it counts.
+ */
+async function inTurn(name: string, present: (turn: Turn) => Promise<unknown>): Promise<boolean> {
+  const request = { priority: OverlayPriority.promotion, page: HOME_PAGE, name };
+  return (await overlayTurns.request(request, (turn) => present(turn).then(() => true))) === true;
 }
 
 export const PromotionalModal = {
   show(popUp: ContentfulPromotionPopUp, promotionKey: string): Promise<boolean> {
-    return inTurn('promotion', () =>
+    return inTurn('promotion', (turn) =>
       presentOverlay(<PromotionalPopUpSheet popUp={popUp} promotionKey={promotionKey} />, {
         kind: 'sheet',
         dismissible: true,
         scrollControlled: true,
         className: 'promo-popup-sheet',
         topRadius: 12,
+        inTurn: turn,
       }),
     );
   },
@@ -127,13 +134,14 @@ export const PromotionalModal = {
 
 export const TULMealsAnnouncementModal = {
   show(recipes: readonly Recipe[], header: ContentfulMarketingModel): Promise<boolean> {
-    return inTurn('partnerBrand', () =>
+    return inTurn('partnerBrand', (turn) =>
       presentOverlay(<TULMealsAnnouncementSheet recipes={recipes} header={header} />, {
         kind: 'sheet',
         dismissible: true,
         scrollControlled: true,
         className: 'tul-announcement-sheet',
         topRadius: 16,
+        inTurn: turn,
       }),
     );
   },

@@ -4,20 +4,20 @@ import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
 import { logoWhatsapp, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useH } from '@/l10n';
 import { presentOverlay, useOverlay } from '@/ui/navigation/OverlayHost';
-import type { TurnRequest } from '@/ui/navigation/overlay_turns';
+import type { Turn, TurnRequest } from '@/ui/navigation/overlay_turns';
 import { DarkPrimaryButton, DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
 import '@/ui/components/misc/text_roles.css';
 import './dialogs.css';
 
 /**
  * Shows `content` as a dialog; resolves with its answer, or nothing when dismissed. With `turn`,
- * the app opens it on its own: it waits for its turn.
+ * the app opens it on its own: it waits for its turn; with `inTurn`, in a turn its caller waited for.
  */
 export function showAppDialog<R>(
   content: ReactNode,
-  { dismissible = true, turn }: { dismissible?: boolean; turn?: TurnRequest } = {},
+  { dismissible = true, turn, inTurn }: { dismissible?: boolean; turn?: TurnRequest; inTurn?: Turn } = {},
 ): Promise<R | undefined> {
-  return presentOverlay<R>(content, { kind: 'dialog', dismissible, turn });
+  return presentOverlay<R>(content, { kind: 'dialog', dismissible, turn, inTurn });
 }
 
 function useClose(): (value?: unknown) => void {
