@@ -144,7 +144,9 @@ describe('OverlayHost', () => {
     const app = await render(<App />);
     void presentOverlay(<input aria-label="Card holder" />, { kind: 'sheet' });
     const input = await fieldOf('Card holder');
-    input.focus();
+    // a tap, as the customer's: the field is in the page before its sheet is shown, and a focus
+    // given to it then is lost
+    await userEvent.click(input);
     await app.rerender(<App coachMark />);
     await userEvent.keyboard('Layla');
     await new Promise((r) => setTimeout(r, 200));
