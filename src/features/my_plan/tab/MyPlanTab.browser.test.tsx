@@ -13,6 +13,7 @@ import { USER_STORE } from '@/foundation/storage/user_store';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
+import { CalendarEvent } from '../calendar/calendar_event';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_test_support';
 import { CALENDAR_BLOC, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
 import { ContentCubit } from '@/content/content_cubits';
@@ -47,13 +48,17 @@ const content = {
 function tabWith(
   fetchCalendarInRange: ReturnType<typeof vi.fn>,
   over: Parameters<typeof collaborators>[0] = {},
+  moreSubscriptions: Record<string, unknown> = {},
 ) {
   const fetchDayMealOptions = vi.fn(async (date: string) => Result.success(dayDetailsOf(date)));
   const blocs: CalendarBloc[] = [];
   const factory = {
     create: () => {
       const bloc = new CalendarBloc(
-        collaborators({ subscriptions: { fetchCalendarInRange, fetchDayMealOptions } as never, ...over }),
+        collaborators({
+          subscriptions: { fetchCalendarInRange, fetchDayMealOptions, ...moreSubscriptions } as never,
+          ...over,
+        }),
       );
       blocs.push(bloc);
       return bloc;
@@ -160,6 +165,64 @@ describe('the My plan tab', () => {
       .element(screen.getByRole('tab', { selected: true }))
       .toHaveAttribute('data-date', '2020-01-03');
     await vi.waitFor(() => expect(t.blocs[0]!.state.mealsToRate).toEqual([]));
+  });
+
+  // The pager is built again whenever the number of days changes; the day in view stays in view.
+  const fourDays = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31'];
+  const withDayAdded = [...fourDays, '2027-01-01'];
+  it.each<[string, string[], (bloc: CalendarBloc) => void]>([
+    [
+      'the calendar asked again (a loading state without days between)',
+      fourDays,
+      (bloc) => bloc.add(CalendarEvent.obtainDateRange('2026-12-28', '2027-01-03')),
+    ],
+    [
+      'the calendar asked again with a day added at the end',
+      withDayAdded,
+      (bloc) => bloc.add(CalendarEvent.obtainDateRange('2026-12-28', '2027-01-03')),
+    ],
+    [
+      'a pause adding a day at the end',
+      withDayAdded,
+      (bloc) => bloc.add(CalendarEvent.updateMealPlan(true, bloc.state.days[3]!, true)),
+    ],
+  ])('the selected day stays selected and in view after %s', async (_name, next, change) => {
+    const calendar = (dates: string[]) => calendarOf(...dates.map((d) => dayJson(d)));
+    const fetch = vi.fn(async () => calendar(fourDays));
+    const t = tabWith(
+      fetch,
+      {},
+      {
+        performCalendarOperation: vi.fn(async () => calendar(next)),
+        markUserPausedMeal: vi.fn(async () => undefined),
+      },
+    );
+    const screen = await render(
+      <PlanTabHarness services={t.services}>
+        <div style={{ height: 700, width: 390 }}>
+          <MyPlanTab content={content} home={t.home} />
+        </div>
+      </PlanTabHarness>,
+    );
+    const selected = () => screen.getByRole('tab', { selected: true });
+    const inView = () => screen.container.querySelector('[aria-hidden="false"] [data-testid="day-page"]');
+    await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
+    screen.container
+      .querySelector<HTMLElement>('[data-testid="calendar-day"][data-date="2026-12-31"]')!
+      .click();
+    await expect.element(selected()).toHaveAttribute('data-date', '2026-12-31');
+    await vi.waitFor(() => expect(inView()?.getAttribute('data-date')).toBe('2026-12-31'), { timeout: 5000 });
+    fetch.mockImplementation(async () => calendar(next));
+    change(t.blocs[0]!);
+    await vi.waitFor(
+      () =>
+        expect(screen.container.querySelectorAll('[data-testid="calendar-day"]')).toHaveLength(next.length),
+      { timeout: 5000 },
+    );
+    await expect.element(selected()).toHaveAttribute('data-date', '2026-12-31');
+    await vi.waitFor(() => expect(inView()?.getAttribute('data-date')).toBe('2026-12-31'), { timeout: 5000 });
+    const pager = screen.getByTestId('day-pager').element();
+    expect(Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth)).toBe(3);
   });
 
   it('a calendar without days shows that there is no subscription', async () => {

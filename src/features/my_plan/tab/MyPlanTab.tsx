@@ -33,16 +33,29 @@ function requestRange(bloc: CalendarBloc, content: PlanTabHomeContent): void {
   if (startDate && endDate) bloc.add(CalendarEvent.obtainDateRange(startDate, endDate));
 }
 
-/** The tab's page controller: rebuilt (with the selected date kept) when the number of days changes. */
+/**
+ * The tab's page controller: rebuilt (with the selected date kept) when the number of days
+ * changes. The date is kept as the pager settles, not read back from a later drawing: a settle
+ * reaches the tab in a transition, and the days may change before it is drawn. A reload of the
+ * calendar (its loading state has no days) keeps the date too; only the first calendar opens on
+ * its own first day.
+ */
 function useDayTabs(bloc: CalendarBloc) {
   const [tabs, setTabs] = useState(() => ({
     generation: 0,
     initialIndex: dayIndexAfterRebuild(bloc.state, undefined),
   }));
-  const [selected, setSelected] = useState(tabs.initialIndex);
+  const [selected, setSelectedIndex] = useState(tabs.initialIndex);
   const previous = useRef<CalendarState>(bloc.state);
-  const selectedDate = useRef<string | undefined>(undefined);
-  selectedDate.current = bloc.state.days[selected]?.date ?? selectedDate.current;
+  const selectedDate = useRef<string | undefined>(bloc.state.days[tabs.initialIndex]?.date);
+
+  const setSelected = useCallback(
+    (index: number) => {
+      selectedDate.current = bloc.state.days[index]?.date ?? selectedDate.current;
+      setSelectedIndex(index);
+    },
+    [bloc],
+  );
 
   useBlocListener(bloc, (next) => {
     if (daysAdded(previous.current, next)) {
@@ -50,10 +63,13 @@ function useDayTabs(bloc: CalendarBloc) {
         () =>
           `Amount of calendar days has changed. ${previous.current.days.length} -> ${next.days.length}\n Re-setting listener for selected day`,
       );
-      const kept = previous.current.kind === 'loadingCalendar' ? undefined : selectedDate.current;
-      const index = dayIndexAfterRebuild(next, kept);
+      const index = dayIndexAfterRebuild(next, selectedDate.current);
       setTabs((t) => ({ generation: t.generation + 1, initialIndex: index }));
-      setSelected(index);
+      // A state without days (loading) has no page to select: the date waits for the days.
+      if (next.days.length > 0) {
+        selectedDate.current = next.days[index]?.date;
+        setSelectedIndex(index);
+      }
     }
     previous.current = next;
   });

@@ -98,7 +98,7 @@ describe('FittedText', () => {
       return () => layouts;
     }
 
-    it('are measured in two layouts, not a few each', async () => {
+    it('are measured in one layout, not a few each', async () => {
       const layouts = countLayouts();
       const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
       const screen = await render(
@@ -112,8 +112,8 @@ describe('FittedText', () => {
         ),
       );
       await expect.poll(() => screen.getByTestId('Sat').element().getAttribute('data-font-size')).toBe('20');
-      // Put at their own sizes and read together, then the widths they were fitted to.
-      expect(layouts()).toBe(2);
+      // Read together, with the widths they were fitted to: nothing is written before a first fit.
+      expect(layouts()).toBe(1);
     });
   });
 });

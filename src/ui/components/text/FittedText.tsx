@@ -38,13 +38,16 @@ interface Fit {
 
 function done(el: HTMLElement, size: number, own: number, given: string) {
   el.classList.remove('fitted-text--measuring');
-  el.style.fontSize = size === own ? given : `${size}px`;
-  el.dataset.fontSize = String(size);
+  const fontSize = size === own ? given : `${size}px`;
+  if (el.style.fontSize !== fontSize) el.style.fontSize = fontSize;
+  if (el.dataset.fontSize !== String(size)) el.dataset.fontSize = String(size);
 }
 
-// Texts drawn together are measured together: every text is put at its own size first, then all
-// are read in one layout, and only those that do not fit search for a smaller size. One at a
-// time, each text's write and read would lay the whole page out again (a day page holds a dozen).
+// Texts drawn together are measured together, in the one layout their drawing needs anyway: all
+// are read first, and only those that do not fit search for a smaller size. A text is put back at
+// its own size before the read only when an earlier fit left it elsewhere, so a first fit writes
+// nothing before it reads; its width is read with the rest, since the font size does not change it
+// (the text is a block as wide as its box).
 const queued = new Map<HTMLElement, Fit>();
 const fittedWidth = new WeakMap<HTMLElement, number>();
 let flushing: 'soon' | 'frame' | undefined;
@@ -53,13 +56,14 @@ function flush() {
   flushing = undefined;
   const jobs = [...queued].filter(([el]) => el.isConnected);
   queued.clear();
-  for (const [el, { given }] of jobs) {
-    el.style.fontSize = given;
-    el.classList.add('fitted-text--measuring');
+  for (const [el, { given, maxLines }] of jobs) {
+    if (el.style.fontSize !== given) el.style.fontSize = given;
+    if (maxLines > 1) el.classList.add('fitted-text--measuring');
   }
   const read = jobs.map(([el, fit]) => {
     const cs = getComputedStyle(el);
     const own = parseFloat(cs.fontSize);
+    fittedWidth.set(el, el.clientWidth);
     return { el, fit, own, fits: Number.isFinite(own) && fitsNow(el, own, fit.maxLines, cs) };
   });
   const misfits = [];
@@ -72,8 +76,6 @@ function flush() {
     const size = fitFontSize({ fits: (s) => fitsAt(el, s, fit.maxLines) }, own, fit.minFontSize);
     done(el, size, own, fit.given);
   }
-  // The widths fitted to, in one more layout for all.
-  for (const [el] of jobs) fittedWidth.set(el, el.clientWidth);
 }
 
 /** Fits the text with the others queued: before this frame's paint, or in the next frame. */
