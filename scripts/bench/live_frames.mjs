@@ -15,7 +15,7 @@ import { buildApp, liveBuildOverHttp } from './live_stand_in.mjs';
 import { median } from './page_figures.mjs';
 import { dayShown, swipeThroughDays } from './my_plan_gestures.mjs';
 import { serveStatic } from './static_server.mjs';
-import { prepareSubscriber } from './subscriber_waits.mjs';
+import { catalogueRun } from './catalogue_frames.mjs';
 
 const FRAME_BUDGET_MS = 50;
 const DISHES = 500;
@@ -195,26 +195,6 @@ async function tapDays(page) {
   return result;
 }
 
-async function scrollCatalogue(page) {
-  await page.locator('[data-testid="home-tab-bar"] [data-tab="now"]').click();
-  await page.locator('[data-testid="ondemand-meals"] [data-meal-id]').first().waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(1_500);
-  const scroller = page.getByTestId('ondemand-scroll');
-  const box = await scroller.boundingBox();
-  const count = () => page.getByTestId('ondemand-meals').getAttribute('data-count').then(Number);
-  const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-  return measured(page, 'catalogue-scroll', async () => {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
-    // A thumb's flick at a time, until every dish is in and the end is reached.
-    for (let i = 0; i < 5000; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
-      if ((await count()) >= DISHES && (await atEnd())) break;
-    }
-    return `${await count()} of ${DISHES} dishes`;
-  });
-}
-
 /** A fresh phone-sized page in Dubai, allowed the location and notifications. */
 async function phonePage(browser) {
   const context = await browser.newContext({
@@ -243,28 +223,6 @@ async function oneRun(browser, url, outbox) {
         .join(' ')} (${shot})`,
     );
     return {};
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * The catalogue on a sandbox build: a live build has no on-demand section (it is switched on by a
- * remote value, and a live build's remote values are the in-app defaults). The seeded subscriber
- * is signed in through the stand-in's hooks in the page.
- */
-async function catalogueRun(browser, url) {
-  const { context, page } = await phonePage(browser);
-  try {
-    await prepareSubscriber(page, url, { signIn: true });
-    await page.reload();
-    // The long catalogue lives in the page's stand-in, which a reload starts afresh.
-    await page.waitForFunction(() => !!window.__sandbox, null, { timeout: TIMEOUT });
-    await page.evaluate((n) => window.__sandbox.ondemand.setDishCount(n), DISHES);
-    return await scrollCatalogue(page);
-  } catch (e) {
-    console.log(`  a catalogue run stopped: ${e.message.split('\n')[0]}`);
-    return undefined;
   } finally {
     await context.close();
   }
@@ -313,7 +271,7 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
     const all = [];
     for (let i = 0; i < runs; i++) {
       const run = await oneRun(browser, url, sandboxHooks.outbox);
-      run.scroll = await catalogueRun(browser, sandboxUrl);
+      run.scroll = await catalogueRun(browser, sandboxUrl, { phonePage, measured });
       all.push(run);
     }
     const figure = (key, pick) =>

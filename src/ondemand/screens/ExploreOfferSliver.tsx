@@ -1,7 +1,7 @@
 // The meals of the current search, page by page: a header with the count and a reset while
 // anything narrows the search, a virtualised list (a grid on tablets), placeholders while the
 // first page loads and the empty view.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, VirtuosoGrid, type ListRange } from 'react-virtuoso';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -22,11 +22,9 @@ interface Paging {
   /** None once the list is complete. */
   readonly nextKey?: number;
   readonly failed: boolean;
-  /** Counts appends: one next-page request per append. */
-  readonly appends: number;
 }
 
-const FRESH: Paging = { items: [], nextKey: 0, failed: false, appends: 0 };
+const FRESH: Paging = { items: [], nextKey: 0, failed: false };
 
 function OfferHeader({ state }: { state: NowState }) {
   const s = useS();
@@ -93,6 +91,41 @@ function RetryButton({ onRetry, label }: { onRetry: () => void; label: string })
   );
 }
 
+/** What every row and the list's end read, handed to them through the list's context. */
+interface RowContext {
+  readonly items: readonly MealUi[];
+  readonly kitchenId?: string;
+  readonly failed: boolean;
+  readonly more: boolean;
+}
+
+/** A card and the gap under it; a row with the kitchen note is taller and measured. */
+const ROW_HEIGHT = 208;
+
+const itemKey = (i: number, meal: MealUi) => `${meal.id}-${i}`;
+
+/** The list's end: the failed page's retry, or a placeholder while more pages are to come. */
+function ListEnd({ context }: { context: RowContext }) {
+  const s = useS();
+  const now = useBloc(NowBloc);
+  if (context.failed)
+    return (
+      <div className="od-list-end" role="alert" data-testid="ondemand-page-error">
+        <p className="od-error text-body-medium">{s.onDemandLoadError}</p>
+        <RetryButton onRetry={() => now.add({ type: 'retrySearch' })} label={s.tryAgain} />
+      </div>
+    );
+  if (!context.more) return null;
+  return (
+    <div className="od-list-end" aria-hidden="true">
+      <OnDemandShimmerCard height={196} />
+    </div>
+  );
+}
+
+// One object for good: a new one each render would make the list mount its end anew.
+const LIST_PARTS = { Footer: ListEnd };
+
 function OfferSliverLoader() {
   return (
     <div className="od-offer-loader" aria-busy="true" data-testid="ondemand-offer-loader">
@@ -104,7 +137,6 @@ function OfferSliverLoader() {
 }
 
 export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement | null }) {
-  const s = useS();
   const now = useBloc(NowBloc);
   const basket = useBloc(AppBasketBloc);
   const kitchenId = useBlocStateWhen<AppBasketState>(basket, (p, n) => n.kitchenContextChanged(p)).kitchenId;
@@ -112,7 +144,8 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
   const [paging, setPaging] = useState<Paging>(() =>
     now.state.ui === 'offer' ? fromState(now.state) : FRESH,
   );
-  const requested = useRef(-1);
+  // The list a next page was asked for: one request per append, and a new search's list asks anew.
+  const requested = useRef<readonly MealUi[]>(undefined);
   const seen = useRef(now.state);
 
   useBlocListener(now, (next) => {
@@ -124,7 +157,6 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
         items: [...base.items, ...next.lastPageMeals],
         nextKey: next.hasMore ? next.pageIndex + 1 : undefined,
         failed: next.pageFailed,
-        appends: base.appends + 1,
       };
     });
     // A new first page starts the whole screen at the top.
@@ -139,39 +171,47 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
     if (now.state.ui === 'offer') setPaging(fromState(now.state));
   }, [now]);
 
-  // The next page is asked for once the item three before the end shows, once per append.
-  const onRange = (range: ListRange) => {
-    const { items, nextKey, appends } = paging;
-    if (nextKey === undefined || nextKey === 0 || requested.current === appends) return;
-    if (range.endIndex >= Math.max(0, items.length - 3)) {
-      requested.current = appends;
-      now.add({ type: 'searchNextPage', pageIndex: nextKey });
-    }
-  };
+  // The next page is asked for once the item three before the end shows, once per append. The
+  // list reports its range inside the scroll event's own frame: the request goes out in a task
+  // of its own, so that frame only draws.
+  const pagingRef = useRef(paging);
+  pagingRef.current = paging;
+  const onRange = useCallback(
+    (range: ListRange) => {
+      const { items, nextKey } = pagingRef.current;
+      if (nextKey === undefined || nextKey === 0 || requested.current === items) return;
+      if (range.endIndex >= Math.max(0, items.length - 3)) {
+        requested.current = items;
+        setTimeout(() => {
+          // Not for a list that a new search has replaced meanwhile.
+          if (!now.isClosed && pagingRef.current.items === items)
+            now.add({ type: 'searchNextPage', pageIndex: nextKey });
+        }, 0);
+      }
+    },
+    [now],
+  );
   useEffect(() => {
     // Fewer items than a screen: nothing scrolls, so the range alone decides.
     if (paging.items.length > 0 && paging.items.length < 3) onRange({ startIndex: 0, endIndex: 0 });
   });
 
-  const item = (i: number, meal: MealUi) => (
-    <MealListItem
-      meal={meal}
-      kitchenId={kitchenId}
-      index={i}
-      showKitchenContextCard={showsKitchenContextCard(paging.items, i, kitchenId)}
-    />
+  // Stable across renders, so rows already drawn are not drawn again when a page is appended.
+  const item = useCallback(
+    (i: number, meal: MealUi, context: RowContext) => (
+      <MealListItem
+        meal={meal}
+        kitchenId={context.kitchenId}
+        index={i}
+        showKitchenContextCard={showsKitchenContextCard(context.items, i, context.kitchenId)}
+      />
+    ),
+    [],
   );
-  const footer = () =>
-    paging.failed ? (
-      <div className="od-list-end" role="alert" data-testid="ondemand-page-error">
-        <p className="od-error text-body-medium">{s.onDemandLoadError}</p>
-        <RetryButton onRetry={() => now.add({ type: 'retrySearch' })} label={s.tryAgain} />
-      </div>
-    ) : paging.nextKey !== undefined ? (
-      <div className="od-list-end" aria-hidden="true">
-        <OnDemandShimmerCard height={196} />
-      </div>
-    ) : null;
+  const context = useMemo<RowContext>(
+    () => ({ items: paging.items, kitchenId, failed: paging.failed, more: paging.nextKey !== undefined }),
+    [paging, kitchenId],
+  );
 
   let body;
   if (state.ui !== 'offer') body = <OfferSliverLoader />;
@@ -184,11 +224,12 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
       <VirtuosoGrid
         customScrollParent={scrollParent}
         data={paging.items as MealUi[]}
-        computeItemKey={(i, m) => `${m.id}-${i}`}
+        context={context}
+        computeItemKey={itemKey}
         listClassName="od-offer-grid"
         itemContent={item}
         rangeChanged={onRange}
-        components={{ Footer: footer }}
+        components={LIST_PARTS}
       />
     );
   else
@@ -196,11 +237,13 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
       <Virtuoso
         customScrollParent={scrollParent}
         data={paging.items as MealUi[]}
-        computeItemKey={(i, m) => `${m.id}-${i}`}
+        context={context}
+        computeItemKey={itemKey}
         itemContent={item}
         rangeChanged={onRange}
         increaseViewportBy={400}
-        components={{ Footer: footer }}
+        defaultItemHeight={ROW_HEIGHT}
+        components={LIST_PARTS}
       />
     );
   return (
@@ -221,6 +264,5 @@ function fromState(s: NowState): Paging {
     items: s.meals,
     nextKey: s.hasMore ? s.pageIndex + 1 : undefined,
     failed: s.pageFailed,
-    appends: 1,
   };
 }

@@ -3,9 +3,10 @@
 import { memo, type MouseEvent } from 'react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
+import { MealCardNutritionWidget } from '@/ui/components/misc';
 import { GreyedOut } from '../ui/GreyedOut';
 import { HarvixImageWidget } from '../ui/HarvixImageWidget';
-import { MealNutritionLine } from '../ui/MealNutritionLine';
+import { mealCardTexts } from '../models/meal_card_texts';
 import { KitchenContextInfoCard } from '../ui/KitchenContextInfoCard';
 import { isTinted } from '../models/kitchen_context';
 import { openMealDetail } from './meal_detail_navigation';
@@ -23,11 +24,12 @@ export const MealListItem = memo(function MealListItem({
   showKitchenContextCard: boolean;
   index: number;
 }) {
-  const s = useS();
+  // Drawn again in a new language.
+  useS();
   const analytics = useService(ON_DEMAND_ANALYTICS);
   const orderable = meal.inStock && meal.available;
   const plain = !isTinted(meal, kitchenId);
-  const n = meal.nutritionInformation;
+  const texts = mealCardTexts(meal);
   const onTap = (e: MouseEvent<HTMLButtonElement>) => {
     analytics.logItemClick(meal);
     void openMealDetail(meal, e.currentTarget);
@@ -41,12 +43,7 @@ export const MealListItem = memo(function MealListItem({
       )}
       <div className={`od-list-item__box ${plain ? '' : 'od-tinted'}`}>
         <GreyedOut greyed={!orderable}>
-          <button
-            type="button"
-            className="od-meal-card"
-            onClick={onTap}
-            aria-label={`${meal.name.trim()}, ${s.fixedCurrencyValue(meal.price)}`}
-          >
+          <button type="button" className="od-meal-card" onClick={onTap} aria-label={texts.label}>
             <span className="od-meal-card__row">
               <span className="od-meal-card__picture" data-flight={meal.id}>
                 <HarvixImageWidget url={meal.image} className="od-meal-card__image" />
@@ -57,16 +54,14 @@ export const MealListItem = memo(function MealListItem({
                 )}
               </span>
               <span className="od-meal-card__text">
-                <span className="od-meal-card__name text-body-large">{meal.name.trim()}</span>
-                <span className="od-meal-card__price text-body-medium">
-                  {s.fixedCurrencyValue(meal.price)}
-                </span>
+                <span className="od-meal-card__name text-body-large">{texts.name}</span>
+                <span className="od-meal-card__price text-body-medium">{texts.price}</span>
               </span>
             </span>
             <span className="od-divider" />
-            {n && (
+            {texts.nutrition && (
               <span className="od-meal-card__nutrition">
-                <MealNutritionLine nutrition={n} />
+                <MealCardNutritionWidget inline {...texts.nutrition} />
               </span>
             )}
           </button>

@@ -181,6 +181,28 @@ function NowAppBarSliver() {
   );
 }
 
+/**
+ * Whether `scroller` has scrolled past the header, told by a mark at the header's foot leaving
+ * its view: a scroll event that read the offset would lay the page out again on every frame.
+ */
+function useScrolledPast(scroller: HTMLElement | null) {
+  const [past, setPast] = useState(false);
+  useEffect(() => {
+    const mark = scroller?.querySelector(':scope > .od-raise-mark');
+    if (!scroller || !mark || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (entry)
+          setPast(!entry.isIntersecting && entry.boundingClientRect.top < (entry.rootBounds?.top ?? 0));
+      },
+      { root: scroller },
+    );
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return past;
+}
+
 function Content() {
   const s = useS();
   // Rebuilt when the basket's kitchen or its lines change.
@@ -189,7 +211,7 @@ function Content() {
     (p, n) => n.kitchenContextChanged(p) || n.shouldReloadBasket(p),
   );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [scrolled, setScrolled] = useState(false);
+  const scrolled = useScrolledPast(scroller);
   return (
     // The home shell's page is the main landmark; the section scrolls inside it.
     <div
@@ -199,8 +221,8 @@ function Content() {
       ref={setScroller}
       data-testid="ondemand-scroll"
       data-basket-items={basket.itemsCount}
-      onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 160)}
     >
+      <span className="od-raise-mark" aria-hidden="true" />
       <NowAppBarSliver />
       <div className={`od-pinned ${scrolled ? 'od-pinned--raised' : ''}`}>
         <ExploreCategories />

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
 import { L10nProvider, loadLocale, switchLanguageNow } from '@/l10n';
@@ -188,5 +188,108 @@ describe('OndemandRoot', () => {
     await expect.poll(() => sheet()).toBeNull();
     await expect.element(screen.getByText('كل الأطباق')).toBeVisible();
     expect(document.querySelector('[data-screen="OndemandRoot"]')!.getAttribute('lang')).toBe('ar');
+  });
+});
+
+const scroller = () => document.querySelector<HTMLElement>('[data-testid="ondemand-scroll"]')!;
+const frames = (n: number) =>
+  new Promise<void>((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(n);
+  });
+
+/** The rows drawn now: the list's index of each, its dish and the name it shows. */
+const drawnRows = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-testid="ondemand-meals"] [data-meal-id]')].map((row) => ({
+    index: Number(row.closest('[data-index]')!.getAttribute('data-index')),
+    id: row.dataset.mealId,
+    name: row.querySelector('.od-meal-card__name')!.textContent,
+  }));
+
+/** The plain search's pages as asked of the service: their numbers and what they answered. */
+function plainPages(meals: MockInstance<HealthPublicApi['meals']>, query = '') {
+  const asked = meals.mock.calls.flatMap(([q], i) =>
+    q.query === query && q.kitchenId === undefined
+      ? [{ page: q.pageNumber, answer: meals.mock.results[i]! }]
+      : [],
+  );
+  return {
+    numbers: asked.map((a) => a.page),
+    dishes: async () =>
+      (await Promise.all(asked.map((a) => a.answer.value as ReturnType<HealthPublicApi['meals']>))).flatMap(
+        (m) => m.content,
+      ),
+  };
+}
+
+describe('the list of dishes', () => {
+  it('asks each next page once at the end, and after jumps every row drawn shows its own dish', async () => {
+    sandboxHooks.ondemand.setDishCount(75);
+    const meals = vi.spyOn(HealthPublicApi.prototype, 'meals');
+    const { screen } = await mount();
+    const list = screen.getByTestId('ondemand-meals');
+    await expect.element(list).toHaveAttribute('data-count', '10');
+    const total = Number(list.element().getAttribute('data-total'));
+    expect(total).toBe(75);
+    for (let count = 10; count < total;) {
+      count = Math.min(count + 10, total);
+      await frames(2);
+      scroller().scrollTop = scroller().scrollHeight;
+      await expect.element(list).toHaveAttribute('data-count', String(count));
+    }
+    scroller().scrollTop = scroller().scrollHeight;
+    await frames(3);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(plainPages(meals).numbers).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+
+    const dishes = await plainPages(meals).dishes();
+    expect(dishes).toHaveLength(total);
+    // Far jumps in both directions, each a frame apart, as a flick does.
+    for (const at of [0.7, 0.1, 0.95, 0.4, 0.55]) {
+      scroller().scrollTop = scroller().scrollHeight * at;
+      await frames(2);
+      const rows = drawnRows();
+      expect(rows.length).toBeGreaterThan(1);
+      expect(rows.map((r) => [r.index, r.id, r.name])).toEqual(
+        rows.map((r) => [r.index, dishes[r.index]!.id, dishes[r.index]!.name.trim()]),
+      );
+    }
+  });
+
+  it('a new search whose first page comes while the last next page is on its way pages on its own', async () => {
+    sandboxHooks.ondemand.setDishCount(80);
+    // The plain list's second page takes its time.
+    sandboxHooks.scriptFault({ url: /meals\?query=&.*pageNumber=1&/, delayMs: 1_500, holds: true });
+    const meals = vi.spyOn(HealthPublicApi.prototype, 'meals');
+    const { screen } = await mount();
+    const list = screen.getByTestId('ondemand-meals');
+    await expect.element(list).toHaveAttribute('data-count', '10');
+    await frames(2);
+    scroller().scrollTop = scroller().scrollHeight;
+    await expect.poll(() => plainPages(meals).numbers).toEqual([0, 1]);
+
+    await screen.getByRole('searchbox').fill('#');
+    await expect.poll(() => plainPages(meals, '#').numbers).toEqual([0]);
+    await expect.element(list).toHaveAttribute('data-count', '10');
+    // The plain list's late page has come and gone by now.
+    await new Promise((resolve) => setTimeout(resolve, 1_600));
+    scroller().scrollTop = scroller().scrollHeight;
+    await expect.poll(() => plainPages(meals, '#').numbers).toEqual([0, 1]);
+    await expect.element(list).toHaveAttribute('data-count', list.element().getAttribute('data-total')!);
+  });
+
+  it('raises the pinned bar once the header has scrolled past, and lowers it back at the top', async () => {
+    const { screen } = await mount();
+    await expect.element(screen.getByTestId('ondemand-meals')).toHaveAttribute('data-count', '10');
+    const bar = () => document.querySelector('.od-pinned')!.classList.contains('od-pinned--raised');
+    expect(bar()).toBe(false);
+    for (const [top, raised] of [
+      [120, false],
+      [400, true],
+      [0, false],
+    ] as const) {
+      scroller().scrollTop = top;
+      await expect.poll(bar).toBe(raised);
+    }
   });
 });

@@ -1,8 +1,12 @@
 // The section's picture: a network image that fades in, or the fallback when there is none or
 // it fails to load.
-import { useState } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 
 export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
+
+// The fade is the image's own class: a state change would draw the row again for each picture
+// that comes in while the list scrolls.
+const showLoaded = (e: SyntheticEvent<HTMLImageElement>) => e.currentTarget.classList.add('od-image--loaded');
 
 export function HarvixImageWidget({
   url,
@@ -14,15 +18,14 @@ export function HarvixImageWidget({
   className?: string;
 }) {
   const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
   // Blank addresses never reach the network.
   const src = !url?.trim() || failed ? PRODUCT_FALLBACK : url;
   return (
     <img
-      className={`od-image ${loaded ? 'od-image--loaded' : ''} ${className ?? ''}`}
+      className={`od-image ${className ?? ''}`}
       src={src}
       alt={alt}
-      onLoad={() => setLoaded(true)}
+      onLoad={showLoaded}
       onError={() => setFailed(true)}
       decoding="async"
       loading="lazy"
