@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { gatewayAsGuest, screen, topSheet } from './guest';
 import { signInLayla, toasts } from './account_session';
 import { openNowTab } from './ondemand_section';
+import { dayPage, showDay } from './my_plan_subscriber';
 
 // The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses,
 // payment methods, consultations, the on-demand section) answers each fault kind, held for the whole step so the transport's own retries cannot outrun
@@ -195,6 +196,7 @@ for (const lang of ['en', 'ar'] as const) {
     const checkout = screen(page, 'OneClickCheckoutScreen');
     const error = checkout.getByTestId('checkout-inline-error');
     const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
+    const times = checkout.getByTestId('delivery-time-selector');
     for (const [i, [kind, fault, key]] of KINDS.entries()) {
       await cell(`GET delivery-slots × ${kind}`, async () => {
         await hold(page, { method: 'GET', url: 'delivery-slots', ...fault });
@@ -202,11 +204,12 @@ for (const lang of ['en', 'ar'] as const) {
         else await error.getByRole('button', { name: t.tryAgain }).click();
         await expect(error).toContainText(t[key]!, { timeout: 30_000 });
         await expect(pay).toBeDisabled();
+        // One message per fault: the time row does not also say there are no slots.
+        await expect(times.getByTestId('delivery-time-empty')).toHaveCount(0);
       });
     }
     await clear(page);
     await error.getByRole('button', { name: t.tryAgain }).click();
-    const times = checkout.getByTestId('delivery-time-selector');
     await expect(times.getByRole('group')).toBeVisible({ timeout: 30_000 });
     await expect(times.getByTestId('delivery-time-empty')).toHaveCount(0);
     await expect(error).toHaveCount(0);
@@ -237,6 +240,86 @@ for (const lang of ['en', 'ar'] as const) {
     await error.getByRole('button', { name: t.tryAgain }).click();
     await expect(addresses.getByTestId('address-item').first()).toBeVisible({ timeout: 30_000 });
     await expect(error).toHaveCount(0);
+  });
+
+  test(`checkout: an address list that fails says each fault's text in the address row, not "add an address", and Try again delivers there keeping the code (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await arabic(page, lang);
+    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
+    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
+    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+    await plans.first().getByRole('button', { name: t.viewPlan }).click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+    await details.getByRole('button', { name: t.checkout }).click();
+    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const error = checkout.getByTestId('address-list-error');
+    const times = checkout.getByTestId('delivery-time-selector');
+    const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET customer-address (checkout) × ${kind}`, async () => {
+        if (i > 0) {
+          await hold(page, list(fault));
+          await error.getByRole('button', { name: t.tryAgain }).click();
+        }
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(error.getByRole('button', { name: t.tryAgain })).toBeEnabled({ timeout: 30_000 });
+        // One message: no add button, no "no slots", no second error below.
+        await expect(checkout.getByTestId('add-address-button')).toHaveCount(0);
+        await expect(times.getByTestId('delivery-time-empty')).toHaveCount(0);
+        await expect(checkout.getByTestId('checkout-inline-error')).toHaveCount(0);
+        await expect(pay).toBeDisabled();
+      });
+    }
+    // A code applied meanwhile stays applied when the address comes.
+    await checkout.getByRole('button', { name: t.addCode }).click();
+    const codeSheet = page.locator('.app-sheet').last();
+    await codeSheet.getByRole('textbox', { name: t.addDiscountCode }).fill('HEALTHY10');
+    await codeSheet.getByRole('button', { name: t.applyDiscount }).click();
+    await expect(page.getByTestId('code-applied')).toContainText(t.discountCodeApplied!);
+    await page.getByTestId('code-applied').click();
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(checkout.getByTestId('delivery-address')).toBeVisible({ timeout: 30_000 });
+    await expect(error).toHaveCount(0);
+    await expect(times.getByRole('group')).toBeVisible();
+    await expect(checkout.getByTestId('summary-line-coupon')).toBeVisible();
+    await expect(pay).toBeEnabled();
+  });
+
+  test(`my plan: the delivery sheet over an address list that fails says each fault's text, with no add button or slots, and Try again lists the addresses (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
+    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
+    await page.getByTestId('home-tab-bar').locator('[data-tab="myPlan"]').click();
+    await expect(page.getByTestId('my-plan')).toHaveAttribute('data-state', /content|updated/);
+    await showDay(page, 3);
+    await dayPage(page, 3).getByTestId('deliver-to').click();
+    const sheet = page.getByTestId('delivery-selector');
+    const error = sheet.getByTestId('address-list-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET customer-address (delivery sheet) × ${kind}`, async () => {
+        if (i > 0) {
+          await hold(page, list(fault));
+          await error.getByRole('button', { name: t.tryAgain }).click();
+        }
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(sheet.getByTestId('add-address-button')).toHaveCount(0);
+        await expect(sheet.getByTestId('delivery-time-selector')).toHaveCount(0);
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(sheet.getByTestId('address-list-item').first()).toBeVisible({ timeout: 30_000 });
+    await expect(error).toHaveCount(0);
+    await expect(sheet.getByTestId('address-list-item').getByRole('radio', { checked: true })).toHaveCount(1);
+    await expect(sheet.getByTestId('delivery-time-selector').getByRole('group')).toBeVisible();
   });
 
   test(`my addresses: a failed delete says what happened, not that the address is in use; deleting again works (${lang})`, async ({

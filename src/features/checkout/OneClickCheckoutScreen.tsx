@@ -38,6 +38,7 @@ import {
   isPaymentProcessing,
   isReadyToPay,
   missingAfterFailure,
+  slotsUnread,
   timeSlots,
 } from './bloc/checkout_state';
 import { ConfirmCVVSheetBody } from './cards/ConfirmCVVSheetBody';
@@ -125,7 +126,12 @@ function CheckoutBody({
         />
       </div>
       <VerticalSpacer />
-      <CheckoutDeliveryTimePicker enabled={!loading} model={model} slots={timeSlots(state)} />
+      <CheckoutDeliveryTimePicker
+        enabled={!loading}
+        model={model}
+        slots={timeSlots(state)}
+        unread={slotsUnread(state)}
+      />
       <VerticalSpacer />
       <CheckoutContactDetailsWidget enabled={!processing} />
       <TitleText text={s.paymentTitle} />

@@ -10,8 +10,11 @@ export function CheckoutDeliveryTimePicker({
   enabled,
   model,
   slots,
+  unread,
 }: {
   enabled: boolean;
+  /** The slots of the chosen address were not read: the error above says why, this row nothing. */
+  unread: boolean;
   model: OneClickCheckoutModel;
   slots: readonly DeliveryTime[];
 }) {
@@ -23,6 +26,7 @@ export function CheckoutDeliveryTimePicker({
       isLoading={!enabled && slots.length === 0}
       selectedDeliveryTime={model.deliveryTime}
       deliveryTimes={slots}
+      unread={unread}
       title={s.deliveryTime}
       headingLevel={2}
       onChanged={enabled ? (t) => bloc.add(CheckoutEvent.selectDeliveryTime(t)) : undefined}

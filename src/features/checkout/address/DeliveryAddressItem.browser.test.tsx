@@ -13,6 +13,8 @@ import {
   TestProfileSource,
   testNav,
 } from '../checkout_test_support';
+import { BaseDeliveryDetailsSelector } from '../delivery_time/BaseDeliveryDetailsSelector';
+import { BaseDeliveryTimeSelector } from '../delivery_time/delivery_time_selector';
 import { DeliveryAddressItem } from './DeliveryAddressItem';
 
 beforeAll(setupIonicForTests);
@@ -102,5 +104,78 @@ describe('the checkout address row', () => {
       }),
     ]);
     await expect.poll(() => document.querySelectorAll('[data-testid="delivery-selector"]').length).toBe(0);
+  });
+
+  it.each([
+    ['a list that failed', { addressesError: 'Check your internet connection.' }, true],
+    ['a list read empty', {}, false],
+  ] as const)(
+    'without an address, %s: its text and Try again, or the add button',
+    async (_, view, failed) => {
+      const bloc = new TestCheckoutBloc();
+      const profile = new TestProfileSource(view);
+      await render(
+        <CheckoutTestHost bloc={bloc} profile={profile}>
+          <DeliveryAddressItem changeable />
+        </CheckoutTestHost>,
+      );
+      const add = page.getByRole('button', { name: 'Add new address' });
+      const retry = page.getByRole('button', { name: 'Try again' });
+      if (!failed) {
+        await expect.element(add).toBeVisible();
+        expect(retry.elements()).toHaveLength(0);
+        return;
+      }
+      await expect.element(page.getByText('Check your internet connection.')).toBeVisible();
+      expect(add.elements()).toHaveLength(0);
+      await retry.click();
+      expect(bloc.events).toEqual([{ type: 'retryAddresses' }]);
+      // While it is read again the text stays and Try again is off; an empty answer offers to add one.
+      profile.next({ status: 'loading', addressesError: undefined });
+      await expect.element(retry).toBeDisabled();
+      await expect.element(page.getByText('Check your internet connection.')).toBeVisible();
+      profile.next({ status: 'loaded', addresses: [] });
+      await expect.element(add).toBeVisible();
+    },
+  );
+
+  it('the delivery selector over a list that failed says so once: no add button, no slots; Try again reads the list', async () => {
+    const profile = new TestProfileSource({ addressesError: 'Something went wrong.' });
+    await render(
+      <CheckoutTestHost profile={profile}>
+        <BaseDeliveryDetailsSelector
+          header={{ title: 'Delivery details', hint: 'hint' }}
+          addressId={HOME_ADDRESS.id}
+          isProcessing={false}
+          deliveryTimesProvider={() => []}
+          onConfirm={() => undefined}
+        />
+      </CheckoutTestHost>,
+    );
+    await expect.element(page.getByText('Something went wrong.')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Add new address' }).elements()).toHaveLength(0);
+    expect(page.getByTestId('delivery-time-selector').elements()).toHaveLength(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    expect(profile.load).toHaveBeenCalledWith(true);
+    profile.next({ addressesError: undefined, addresses: [HOME_ADDRESS] });
+    await expect.element(page.getByTestId('address-list-item').getByRole('radio')).toBeChecked();
+    await expect.element(page.getByRole('button', { name: 'Add new address' })).toBeVisible();
+    await expect.element(page.getByTestId('delivery-time-empty')).toBeVisible();
+  });
+
+  it('a slot row with no list read says nothing; one read empty says there are none', async () => {
+    const screen = await render(
+      <CheckoutTestHost>
+        <BaseDeliveryTimeSelector isLoading={false} deliveryTimes={[]} unread />
+      </CheckoutTestHost>,
+    );
+    await expect.element(page.getByTestId('delivery-time-selector')).toBeVisible();
+    expect(page.getByTestId('delivery-time-empty').elements()).toHaveLength(0);
+    screen.rerender(
+      <CheckoutTestHost>
+        <BaseDeliveryTimeSelector isLoading={false} deliveryTimes={[]} />
+      </CheckoutTestHost>,
+    );
+    await expect.element(page.getByTestId('delivery-time-empty')).toBeVisible();
   });
 });

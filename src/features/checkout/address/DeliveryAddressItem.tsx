@@ -1,5 +1,7 @@
 // The checkout's address row: the chosen address with Edit (the delivery selector), or, without
-// one, the button that adds the first address. Adding it keeps the customer on the checkout.
+// one, the button that adds the first address. Adding it keeps the customer on the checkout. A list
+// that could not be read says why and reads it again; only a list read empty offers to add one.
+import { useRef } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
@@ -7,10 +9,11 @@ import { type CustomerAddress, areaNameDetails, copyCustomerAddress } from '@/ne
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CheckoutEvent } from '../bloc/checkout_state';
 import { showCheckoutDeliverySelector } from '../delivery_time/checkout_delivery_selector';
-import { useCheckoutProfileSource } from '../profile/profile_source';
+import { useCheckoutProfileSource, useProfileView } from '../profile/profile_source';
 import { ChangeButton } from '../widgets/checkout_layout_pieces';
 import { addressIcon } from './address_display';
 import { AddNewAddressButton } from './AddNewAddressButton';
+import { AddressListError } from './AddressListError';
 import '@/ui/components/misc/text_roles.css';
 import '../widgets/checkout_widgets.css';
 
@@ -26,6 +29,9 @@ export function DeliveryAddressItem({
   const analytics = useAnalytics();
   const bloc = useBloc(CheckoutBloc);
   const profile = useCheckoutProfileSource();
+  const view = useProfileView(profile);
+  const failed = useRef<string | undefined>(undefined);
+  if (view.status !== 'loading') failed.current = view.addressesError;
 
   const onNewAddress = (added: CustomerAddress): boolean => {
     if (address && added.id === address.id) return false;
@@ -33,6 +39,17 @@ export function DeliveryAddressItem({
     return true;
   };
 
+  // While the list is read again, its last failure stays (with Try again off) until the answer.
+  if (!address && failed.current !== undefined)
+    return (
+      <AddressListError
+        message={failed.current}
+        padding="0 16px 16px"
+        onRetry={
+          changeable && view.status !== 'loading' ? () => bloc.add(CheckoutEvent.retryAddresses()) : undefined
+        }
+      />
+    );
   if (!address)
     return <AddNewAddressButton source="checkout" onAddress={onNewAddress} enabled={changeable} />;
   return (

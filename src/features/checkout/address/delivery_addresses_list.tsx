@@ -8,6 +8,7 @@ import { navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
 import { usePageOpener } from '../delivery_time/sheet_page_opener';
 import { useCheckoutProfileSource, useProfileView } from '../profile/profile_source';
 import { ChangeButton } from '../widgets/checkout_layout_pieces';
+import { AddressListError } from './AddressListError';
 import { isCustomerAddress } from '@/features/location';
 import '@/ui/components/misc/text_roles.css';
 import '../widgets/checkout_widgets.css';
@@ -119,7 +120,8 @@ export function DeliveryAddressesListWidget({
   onAddressInit: (address: CustomerAddress) => void;
   selectable: boolean;
 }) {
-  const view = useProfileView(useCheckoutProfileSource());
+  const profile = useCheckoutProfileSource();
+  const view = useProfileView(profile);
   if (view.status === 'loading') {
     return (
       <div className="address-list" data-testid="address-list-loading" style={{ gap: 8 }}>
@@ -129,6 +131,14 @@ export function DeliveryAddressesListWidget({
       </div>
     );
   }
+  if (view.addressesError !== undefined)
+    return (
+      <AddressListError
+        message={view.addressesError}
+        padding="0 16px"
+        onRetry={selectable ? () => profile.load(true) : undefined}
+      />
+    );
   return (
     <DeliveryAddressesSelectableList
       addresses={view.addresses}

@@ -37,6 +37,7 @@ import {
   isDiscountError,
   isPayBlocked,
   isPromotionalPackage,
+  slotsUnread,
   timeSlots,
 } from './checkout_state';
 
@@ -321,6 +322,49 @@ describe('a failed load ends in a catalogue text and a retry that keeps every ch
     expect(timeSlots(t.bloc.state).length).toBeGreaterThan(0);
     expect(t.bloc.state.model!.deliveryTime).toBeDefined();
     expect(isPayBlocked(t.bloc.state)).toBe(false);
+  });
+});
+
+describe('an address list that fails is no empty one', () => {
+  const list = { method: 'GET', url: 'v3/customer-address' } as const;
+  const slotCalls = () => sent.filter((r) => r.path.includes('delivery-slots'));
+
+  it('no slot is asked for and no second failure shown; Try again delivers to the default address, keeping the code and card', async () => {
+    hooks.scriptFault({ ...list, status: 500, holds: true });
+    const { bloc } = setUp();
+    bloc.add(CheckoutEvent.load(info({ deliverySlotId: 'slot-uae-late' })));
+    await until(bloc, (s) => s.model?.cardsList !== undefined && !s.isProcessing);
+    expect(bloc.state.kind).toBe('checkoutInitialized');
+    expect(bloc.state.model!.deliveryAddress).toBeUndefined();
+    expect(slotsUnread(bloc.state)).toBe(true);
+    expect(slotCalls()).toEqual([]);
+    bloc.add(CheckoutEvent.applyDiscount('HEALTHY10'));
+    await until(bloc, (s) => settled(s) && s.model?.cartRequest.voucherCode === 'HEALTHY10');
+    const card = bloc.state.model!.selectedCard?.id;
+
+    // Still failing: nothing changes, and Try again can be tapped again.
+    bloc.add(CheckoutEvent.retryAddresses());
+    await until(bloc, (s) => s.isProcessing);
+    await until(bloc, settled);
+    expect(bloc.state.model!.deliveryAddress).toBeUndefined();
+    expect(slotCalls()).toEqual([]);
+
+    hooks.clearFaults();
+    bloc.add(CheckoutEvent.retryAddresses());
+    await until(bloc, (s) => ready(s) && s.model?.deliveryAddress !== undefined);
+    const m = bloc.state.model!;
+    expect(m.deliveryAddress?.id).toBe('addr-uae-home');
+    expect(m.deliveryTime?.id).toBe('slot-uae-late');
+    expect(m.cartRequest).toMatchObject({ deliveryAddressId: 'addr-uae-home', voucherCode: 'HEALTHY10' });
+    expect(m.selectedCard?.id).toBe(card);
+    expect(slotsUnread(bloc.state)).toBe(false);
+    expect(isPayBlocked(bloc.state)).toBe(false);
+    const update = sent.filter((r) => r.method === 'PATCH' && r.path.includes('subscription-carts/')).at(-1);
+    expect(update?.body).toMatchObject({
+      delivery_address_id: 'addr-uae-home',
+      delivery_slot_id: 'slot-uae-late',
+      voucher_code: 'HEALTHY10',
+    });
   });
 });
 

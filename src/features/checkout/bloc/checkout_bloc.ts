@@ -40,6 +40,7 @@ import {
   isOneDayTrial,
   packageInfoToJson,
   serializeSubscriptionCartRequest,
+  subscriptionCartRequest,
   taxesValue,
   toAnalyticsItem,
   toSubscriptionCartRequest,
@@ -157,7 +158,10 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     private readonly cards: Pick<CheckoutCards, 'fetchPaymentCards' | 'fetchPayMethod' | 'storeNewCard'>,
     private readonly store: Pick<CheckoutDeviceStore, 'markCheckoutOpened'>,
     private readonly referral: Pick<ReferralRepository, 'linkWithReferral'>,
-    private readonly profile: Pick<UserProfileProvider, 'getProfileAddresses' | 'updateUserCredits'>,
+    private readonly profile: Pick<
+      UserProfileProvider,
+      'getProfileAddresses' | 'reloadAddresses' | 'updateUserCredits'
+    >,
     private readonly payments: Pick<
       CartPaymentUseCase,
       'prepare' | 'submit' | 'confirmAfterCardPage' | 'forgetFailedPayment'
@@ -181,6 +185,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     this.on('selectDeliveryTime', (e, emit) => this.onSelectDeliveryTime(e.time, emit));
     this.on('useCredits', (_e, emit) => this.onUseCredits(emit));
     this.on('retry', (_e, emit) => this.onRetry(emit));
+    this.on('retryAddresses', (_e, emit) => this.onRetryAddresses(emit));
     this.on('analyzeAuthentication', (e, emit) => this.onAnalyzeAuthentication(e, emit));
   }
 
@@ -368,17 +373,21 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     // carry it back); only a trial with no chosen day still needs the form.
     const showDeliveryDetails =
       isOneDayTrial(renewalInfo) && preferred === undefined && found?.startDate === undefined;
-    let address = found;
-    if (address && !(address.startDate !== undefined && preferred !== undefined)) {
-      const earliest = renewalInfo.earliestDeliveryDate
-        ? DateUtilsExtension.fromFullYear(renewalInfo.earliestDeliveryDate)
-        : undefined;
-      address = updateDeliveryDate(address, preferred, earliest);
-    }
+    const address = found && this.withDeliveryDates(renewalInfo, found);
     const offered = slots[addressKey(address?.id)] ?? [];
     const slot = offered.find((t) => t.id === renewalInfo.deliverySlotId) ?? offered[0];
     const model = buildCheckoutModel(renewalInfo, address, slot);
     return this.checkoutInitialized(model, true, { deliveryTimes: slots, showDeliveryDetails });
+  }
+
+  /** The address with the plan's start date and the range of dates it offers. */
+  private withDeliveryDates(renewalInfo: RenewalInfo, address: CustomerAddress): CustomerAddress {
+    const preferred = renewalInfo.preferredDeliveryDate;
+    if (address.startDate !== undefined && preferred !== undefined) return address;
+    const earliest = renewalInfo.earliestDeliveryDate
+      ? DateUtilsExtension.fromFullYear(renewalInfo.earliestDeliveryDate)
+      : undefined;
+    return updateDeliveryDate(address, preferred, earliest);
   }
 
   private tagAddressSelected(address: CustomerAddress | undefined): void {
@@ -399,16 +408,15 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     const cache = this.state.deliveryTimes;
     const key = addressKey(address?.id);
     if (key in cache) return { times: cache };
+    // Without an address there are no slots to ask for (the service knows no empty id).
+    if (!address) return { times: { ...cache, [key]: [] } };
     try {
       const info = renewalInfo ?? this.state.model?.renewalInfo;
       if (!info) throw new Error('No checkout to fetch delivery slots for');
-      const slots = await this.addresses.getDeliveryTimes(buildSlotsRequest(info, address?.id ?? ''));
+      const slots = await this.addresses.getDeliveryTimes(buildSlotsRequest(info, address.id));
       return { times: { ...this.state.deliveryTimes, [key]: slots } };
     } catch (e) {
-      Log.e(
-        () => `An error occurred while preparing DeliverySlots request. Address: ${address?.id ?? 'none'}`,
-        e,
-      );
+      Log.e(() => `An error occurred while preparing DeliverySlots request. Address: ${address.id}`, e);
       // The address stays out of the cache, so a retry asks for its slots again.
       return { times: cache, failure: e };
     }
@@ -580,6 +588,42 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     if (after && (slotChosen || after.cartPricing === undefined || after.cartId === undefined))
       await this.createOrUpdateCart(after.cartRequest, emit);
     else emit(this.checkoutInitialized(this.state.model, false));
+  }
+
+  /**
+   * After the address list failed: reads it again and delivers to its default address, keeping
+   * the plan, code, credits, card and (where the address offers it) the slot.
+   */
+  private async onRetryAddresses(emit: Emit): Promise<void> {
+    if (!this.state.model || this.state.model.deliveryAddress) return;
+    emit({ ...this.state, isProcessing: true });
+    const list = await this.profile.reloadAddresses();
+    if (this.isClosed) return;
+    const found = list && defaultOrFirst(list);
+    const model = this.state.model;
+    if (!found || !model) {
+      emit({ ...this.state, isProcessing: false });
+      return;
+    }
+    const address = this.withDeliveryDates(model.renewalInfo, found);
+    this.tagAddressSelected(address);
+    const { times, failure } = await this.fetchDeliveryTimes(address, model.renewalInfo);
+    if (this.isClosed) return;
+    const offered = times[addressKey(address.id)] ?? [];
+    const latest = this.state.model ?? model;
+    const slot = latest.deliveryTime
+      ? findClosestSlot(offered, latest.deliveryTime)
+      : (offered.find((t) => t.id === latest.renewalInfo.deliverySlotId) ?? offered[0]);
+    const cartRequest = subscriptionCartRequest({ ...latest.cartRequest, deliveryAddressId: address.id });
+    emit(
+      this.checkoutInitialized(
+        copyCheckoutModel(latest, { deliveryAddress: address, deliveryTime: slot, cartRequest }),
+        true,
+        { deliveryTimes: times },
+      ),
+    );
+    await this.createOrUpdateCart(cartRequest, emit);
+    this.reportSlotsFailure(failure, emit);
   }
 
   // ---- cards

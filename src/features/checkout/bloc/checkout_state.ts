@@ -34,6 +34,7 @@ export type CheckoutEvent =
   | { readonly type: 'selectDeliveryTime'; readonly time: DeliveryTime }
   | { readonly type: 'useCredits' }
   | { readonly type: 'retry' }
+  | { readonly type: 'retryAddresses' }
   | {
       readonly type: 'analyzeAuthentication';
       readonly reason: CardAuthenticationReason;
@@ -67,6 +68,8 @@ export const CheckoutEvent = {
   selectDeliveryTime: (time: DeliveryTime): CheckoutEvent => ({ type: 'selectDeliveryTime', time }),
   /** Asks again for what a failure left missing (the cards, the cart), with every choice kept. */
   retry: (): CheckoutEvent => ({ type: 'retry' }),
+  /** Reads the address list again after it failed, and delivers to its default address. */
+  retryAddresses: (): CheckoutEvent => ({ type: 'retryAddresses' }),
   /** The credits switch: toggles the use of credits. */
   switchCredits: (): CheckoutEvent => ({ type: 'useCredits' }),
   analyzeAuthentication: (fields: {
@@ -149,6 +152,10 @@ export const isPayBlocked = (s: CheckoutState) => s.isProcessing || !isReadyToPa
 
 export const timeSlots = (s: CheckoutState): readonly DeliveryTime[] =>
   s.deliveryTimes[addressKey(s.model?.deliveryAddress?.id)] ?? [];
+
+/** No slot list was read for the chosen address (none chosen, or its list failed): none to show. */
+export const slotsUnread = (s: CheckoutState) =>
+  s.model?.deliveryAddress === undefined || !(addressKey(s.model.deliveryAddress.id) in s.deliveryTimes);
 
 export const isCartPricingError = (s: CheckoutState) =>
   s.kind === 'error' && s.model?.cartPricing === undefined;

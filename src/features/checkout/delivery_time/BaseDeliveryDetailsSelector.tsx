@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/ui/components/buttons';
 import { LightDivider } from '@/ui/components/dialogs';
 import { AddNewAddressButton } from '../address/AddNewAddressButton';
 import { DeliveryAddressesListWidget } from '../address/delivery_addresses_list';
+import { useCheckoutProfileSource, useProfileView } from '../profile/profile_source';
 import { BaseDeliveryTimeSelector } from './delivery_time_selector';
 import '@/ui/components/misc/text_roles.css';
 import '../widgets/checkout_widgets.css';
@@ -48,6 +49,8 @@ export function BaseDeliveryDetailsSelector({
   const s = useS();
   const [selectedAddress, setSelectedAddress] = useState<CustomerAddress | undefined>(undefined);
   const [selectedTime, setSelectedTime] = useState<DeliveryTime | undefined>(deliveryTime);
+  // An address list that could not be read is said once, by the list: no add button, no slots.
+  const unread = useProfileView(useCheckoutProfileSource()).addressesError !== undefined;
   const hasDeliveryTime = deliveryTimesProvider !== undefined;
   const slotsOf = (a: CustomerAddress | undefined) => (a ? (deliveryTimesProvider?.(a.id) ?? []) : []);
   const deliveryTimes = slotsOf(selectedAddress);
@@ -85,8 +88,10 @@ export function BaseDeliveryDetailsSelector({
       </div>
       {errorMessage !== undefined && <ErrorItemWidget message={errorMessage} padding="0 16px" />}
       <LightDivider />
-      <AddNewAddressButton source="checkout" onAddress={onAddressChangedHere} enabled={!isProcessing} />
-      {hasDeliveryTime && (
+      {!unread && (
+        <AddNewAddressButton source="checkout" onAddress={onAddressChangedHere} enabled={!isProcessing} />
+      )}
+      {hasDeliveryTime && !unread && (
         <BaseDeliveryTimeSelector
           isLoading={isProcessing && deliveryTimes.length === 0}
           selectedDeliveryTime={selectedTime}

@@ -28,8 +28,11 @@ export function BaseDeliveryTimeSelector({
   onChanged,
   title,
   headingLevel = 3,
+  unread = false,
 }: {
   isLoading: boolean;
+  /** No list was read (it failed, or there is no address): nothing here says there are none. */
+  unread?: boolean;
   selectedDeliveryTime?: DeliveryTime;
   deliveryTimes: readonly DeliveryTime[];
   /** Without it the chips are disabled. */
@@ -50,7 +53,7 @@ export function BaseDeliveryTimeSelector({
       </div>
       {isLoading ? (
         <DeliveryTimeLoading />
-      ) : deliveryTimes.length === 0 ? (
+      ) : unread ? null : deliveryTimes.length === 0 ? (
         <p className="tt-body-medium" data-testid="delivery-time-empty">
           {s.deliveryTimeNotFound}
         </p>

@@ -16,7 +16,13 @@ export function checkoutViewOf(s: ProfileState): CheckoutProfileView {
         : s.kind === 'error'
           ? 'error'
           : 'loaded';
-  return { status, profile: s.userProfileData, credits: s.userCreditsData, addresses: s.addresses };
+  return {
+    status,
+    profile: s.userProfileData,
+    credits: s.userCreditsData,
+    addresses: s.addresses,
+    addressesError: s.kind === 'initialized' ? s.addressesError : undefined,
+  };
 }
 
 export class ProfileBlocCheckoutSource implements CheckoutProfileSource {

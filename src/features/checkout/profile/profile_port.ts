@@ -20,6 +20,8 @@ export interface CheckoutProfileView {
   readonly profile?: UserProfileResponse;
   readonly credits?: UserCreditsResponse;
   readonly addresses: readonly CustomerAddress[];
+  /** The catalogue's text of an address list that could not be read (no list, not an empty one). */
+  readonly addressesError?: string;
 }
 
 export interface CheckoutProfileSource {

@@ -4,6 +4,8 @@ import { useContext, useEffect, useState } from 'react';
 import { BehaviorSubject, type Observable, skip } from 'rxjs';
 import { Log } from '@/core/log';
 import { useServices } from '@/core/services_react';
+import { S } from '@/l10n';
+import { faultText } from '@/network/fault_text';
 import type { CustomerAddress, UserProfileModel, UserProfileResponse } from '@/network/models';
 import { PROFILE_REPOSITORY, type ProfileRepository } from '@/network/repositories/profile_repository';
 import type { Result } from '@/network/result';
@@ -57,6 +59,11 @@ export class RepositoryProfileSource implements CheckoutProfileSource {
         profile: profile.result,
         credits: credits.isSuccess() ? credits.result : this.view.credits,
         addresses: addresses?.isSuccess() ? addresses.result.filter((a) => !a.deleted) : this.view.addresses,
+        addressesError: addresses?.isError()
+          ? faultText(addresses.error, S)
+          : addresses
+            ? undefined
+            : S.errorDescription,
       });
     })();
   }

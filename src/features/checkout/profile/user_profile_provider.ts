@@ -105,6 +105,32 @@ export class UserProfileProvider {
     return this.waitForProfile((v) => v.addresses, [] as readonly CustomerAddress[]);
   }
 
+  /**
+   * Reads the address list again (the profile holder's load); the list once read, or nothing
+   * when it failed again or no answer came in time.
+   */
+  reloadAddresses(): Promise<readonly CustomerAddress[] | undefined> {
+    return new Promise((resolve) => {
+      let started = this.profile.view.status === 'loading';
+      const timer = setTimeout(() => {
+        sub.unsubscribe();
+        Log.w('The address list was not read again in time');
+        resolve(undefined);
+      }, this.waitMs);
+      const sub = this.profile.views.subscribe((view) => {
+        // The answer is the first view after this load began.
+        if (view.status === 'loading' || !started) {
+          started ||= view.status === 'loading';
+          return;
+        }
+        clearTimeout(timer);
+        sub.unsubscribe();
+        resolve(view.status === 'loaded' && view.addressesError === undefined ? view.addresses : undefined);
+      });
+      this.profile.load(true);
+    });
+  }
+
   updateUserCredits(): void {
     this.profile.updateCredits();
   }
