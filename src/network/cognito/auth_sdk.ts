@@ -45,7 +45,10 @@ let loaded: AuthModule | undefined;
 /** Loads the SDK's auth module once; error classification needs it loaded. */
 export async function loadAuthModule(): Promise<AuthModule> {
   await amplifyReady();
-  loaded ??= await import('aws-amplify/auth');
+  loaded ??= await Promise.all([
+    import('aws-amplify/auth'),
+    import('./srp_mod_pow').then((m) => m.installSrpModPow()),
+  ]).then(([mod]) => mod);
   return loaded;
 }
 
