@@ -111,6 +111,17 @@ export default defineConfig(({ mode }) => ({
         find: /^@formatjs\/icu-messageformat-parser$/,
         replacement: '@formatjs/icu-messageformat-parser/no-parser.js',
       },
+      // The identity SDK's big-number class, whose power the app replaces (srp_mod_pow.ts); its
+      // package exports no path to it.
+      {
+        find: /^amplify-srp-big-integer$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/@aws-amplify/auth/dist/esm/providers/cognito/utils/srp/BigInteger/BigInteger.mjs',
+            import.meta.url,
+          ),
+        ),
+      },
     ],
   },
   define: {

@@ -33,8 +33,8 @@ export interface SeedCard {
   primary: boolean;
   scheme: string;
   mada: boolean;
-  /** List reads left before a just-stored card shows up (its verification is still running). */
-  hiddenFor: number;
+  /** Stored but its 3-D Secure not passed yet: not listed (refused, it is dropped). */
+  verifying: boolean;
   /** Passed 3-D Secure on an earlier payment: its payments go through at once. */
   authenticated?: boolean;
 }
@@ -120,7 +120,7 @@ export interface SeedNiTransaction {
   id: string;
   status: 'FAILED' | 'INITIATED' | 'PENDING' | 'SUCCEEDED';
   checks: number;
-  card: Omit<SeedCard, 'hiddenFor'>;
+  card: Omit<SeedCard, 'verifying'>;
 }
 
 export interface SeedBooking {
@@ -541,7 +541,7 @@ function seededCustomer(
             primary: true,
             scheme: 'visa',
             mada: false,
-            hiddenFor: 0,
+            verifying: false,
             authenticated: true,
           }
         : {
@@ -551,7 +551,7 @@ function seededCustomer(
             primary: true,
             scheme: 'visa',
             mada: true,
-            hiddenFor: 0,
+            verifying: false,
             authenticated: true,
           },
     ],
@@ -563,7 +563,7 @@ function seededCustomer(
         primary: true,
         scheme: 'mastercard',
         mada: false,
-        hiddenFor: 0,
+        verifying: false,
       },
     ],
     credits: who.region === 'UAE' ? 75 : 60,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { installSandbox } from '../node';
 import { SEED_CUSTOMER_KSA } from '../seed/users';
+import { threeDsOutcome } from './cards';
 import { call } from './testing';
 
 installSandbox();
@@ -28,17 +29,20 @@ describe('cards of the card provider', () => {
     expect(ksa.body.key).not.toBe(uae.body.key);
   });
 
-  it('lists a stored card from the second read on, as the new primary card, and deletes it', async () => {
+  it('lists a stored card once its 3-D Secure has passed, as the new primary card, and deletes it', async () => {
     const stored = await call('POST', 'gateway/payment/v2/cards', { body: STORE });
     expect(stored.body).toMatchObject({
       html_content: expect.stringContaining('https://'),
       payment_card: { last_four_digits: '4444', primary: true },
     });
     const id = stored.body.payment_card.id;
+    const ids = async () => (await call('GET', 'gateway/payment/v2/cards')).body.cards.map((c: any) => c.id);
+    // Unlisted however often it is read while the challenge is open.
+    expect(await ids()).toEqual(['card-uae-visa']);
+    expect(await ids()).toEqual(['card-uae-visa']);
+    threeDsOutcome('card', id, 'Y');
     const first = (await call('GET', 'gateway/payment/v2/cards')).body.cards;
-    expect(first.map((c: any) => c.id)).toEqual(['card-uae-visa']);
-    const second = (await call('GET', 'gateway/payment/v2/cards')).body.cards;
-    expect(second.map((c: any) => [c.id, c.primary])).toEqual([
+    expect(first.map((c: any) => [c.id, c.primary])).toEqual([
       ['card-uae-visa', false],
       [id, true],
     ]);
@@ -54,6 +58,18 @@ describe('cards of the card provider', () => {
       },
     ]);
     expect((await call('DELETE', `gateway/payment/v2/cards/${id}`)).status).toBe(404);
+  });
+
+  it('drops a stored card whose 3-D Secure was refused, and leaves a passed one alone', async () => {
+    const id = (await call('POST', 'gateway/payment/v2/cards', { body: STORE })).body.payment_card.id;
+    threeDsOutcome('card', id, 'N');
+    threeDsOutcome('card', id, 'Y');
+    const ids = async () => (await call('GET', 'gateway/payment/v2/cards')).body.cards.map((c: any) => c.id);
+    expect(await ids()).toEqual(['card-uae-visa']);
+    const passed = (await call('POST', 'gateway/payment/v2/cards', { body: STORE })).body.payment_card.id;
+    threeDsOutcome('card', passed, 'Y');
+    threeDsOutcome('card', passed, 'N');
+    expect(await ids()).toEqual(['card-uae-visa', passed]);
   });
 
   it('refuses a card without a token and a declined one', async () => {

@@ -13,17 +13,17 @@ export const THREE_DS_PAGE = 'https://api.cards.example/3ds/challenge';
 export const NI_HOSTED_PAGE_PATH = 'meal-plans-api/v3/ni/hosted-session-iframe';
 
 /**
- * What the stand-in's 3-D Secure page answered, as the provider would learn it: a refused new card
- * is dropped, a refused payment fails.
+ * What the stand-in's 3-D Secure page answered, as the provider would learn it: a new card is
+ * listed once passed and dropped once refused; a refused payment fails.
  */
 export function threeDsOutcome(kind: string, id: string, status: string): void {
-  if (status === 'Y') return;
   customers.update((all) => {
     for (const c of Object.values(all)) {
       if (kind === 'card') {
-        const i = c.cards.findIndex((x) => x.id === id && x.hiddenFor > 0);
-        if (i >= 0) remove(c.cards, id);
-      } else if (kind === 'payment') {
+        const card = c.cards.find((x) => x.id === id && x.verifying);
+        if (card && status === 'Y') card.verifying = false;
+        else if (card) remove(c.cards, id);
+      } else if (kind === 'payment' && status !== 'Y') {
         const p = c.payments.find((x) => x.id === id);
         if (p && p.status === 'INITIATED') p.status = 'FAILED';
       }
@@ -60,11 +60,9 @@ function niCard(card: SeedCard) {
   };
 }
 
-/** Lists visible cards; a just-stored card appears only after its verification has run. */
+/** Lists the cards; a just-stored one appears once its 3-D Secure has passed. */
 function readCards(c: CustomerRecord, key: 'cards' | 'niCards'): SeedCard[] {
-  const visible = c[key].filter((card) => card.hiddenFor <= 0);
-  for (const card of c[key]) if (card.hiddenFor > 0) card.hiddenFor -= 1;
-  return visible;
+  return c[key].filter((card) => !card.verifying);
 }
 
 function makePrimary(list: SeedCard[], card: SeedCard): void {
@@ -117,8 +115,7 @@ export const cardHandlers = [
           primary: true,
           scheme: typeof body.scheme === 'string' ? body.scheme : 'visa',
           mada: body.is_mada === true,
-          // Listed from the second read on: the first happens while 3-D Secure is still open.
-          hiddenFor: 1,
+          verifying: true,
         };
         c.cards.push(stored);
         makePrimary(c.cards, stored);
@@ -198,7 +195,7 @@ export const cardHandlers = [
         t.checks += 1;
         if (t.status === 'PENDING' && t.checks >= 2) {
           t.status = 'SUCCEEDED';
-          const card = { ...t.card, hiddenFor: 0 };
+          const card = { ...t.card, verifying: false };
           c.niCards.push(card);
           makePrimary(c.niCards, card);
         }

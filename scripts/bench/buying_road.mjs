@@ -16,12 +16,12 @@ const DUBAI = { latitude: 25.0805, longitude: 55.1403 };
 const TIMEOUT = 60_000;
 // The card host's 3-D Secure page, answered by the stand-in's own page (no card host here). That
 // page posts to its own origin, which is the app's only in sandbox builds; here the host is
-// another origin, so it posts to whichever opened it, as a card host's page does.
+// another origin, so it posts to whichever opened it, as a card host's page does. It tells the
+// stand-in over HTTP how the challenge ended through the bench (no channel between the origins).
 const THREE_DS = 'https://api.cards.example/3ds/**';
-const THREE_DS_PAGE = readFileSync(
-  join(ROOT, 'public', 'sandbox-pages', '3ds-challenge.html'),
-  'utf8',
-).replace('transId }), location.origin)', "transId }), '*')");
+const THREE_DS_PAGE = readFileSync(join(ROOT, 'public', 'sandbox-pages', '3ds-challenge.html'), 'utf8')
+  .replace('transId }), location.origin)', "transId }), '*')")
+  .replace("new BroadcastChannel('sandbox.3ds').postMessage(", 'window.sandboxThreeDsOutcome(');
 
 const STEPS = [
   ['share location → onboarding', 'shareLocation'],
@@ -62,12 +62,15 @@ async function tapChallenge(page, subject) {
 }
 
 /** One customer's road; the time of each step. */
-async function walk(browser, url, outbox) {
+async function walk(browser, url, outbox, threeDsOutcome) {
   const context = await browser.newContext({
     permissions: ['geolocation', 'notifications'],
     geolocation: DUBAI,
     viewport: { width: 390, height: 844 },
   });
+  await context.exposeBinding('sandboxThreeDsOutcome', (_source, { kind, id, status }) =>
+    threeDsOutcome(kind, id, status),
+  );
   await context.route(THREE_DS, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: THREE_DS_PAGE }),
   );
@@ -212,9 +215,10 @@ export async function benchBuyingRoad(browser, { runs = 5 } = {}) {
       closers,
     });
     const { outbox } = await load('/sandbox/outbox.ts');
+    const { threeDsOutcome } = await load('/sandbox/services/cards.ts');
 
     const all = [];
-    for (let i = 0; i < runs; i++) all.push(await walk(browser, url, outbox));
+    for (let i = 0; i < runs; i++) all.push(await walk(browser, url, outbox, threeDsOutcome));
     console.log(`\nThe buying road, live build over HTTP, a new customer (median of ${runs}, no throttling)`);
     for (const [label, key] of STEPS) {
       const xs = all.map((t) => t[key]).filter((x) => x !== undefined);

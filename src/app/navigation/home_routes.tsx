@@ -30,10 +30,17 @@ import { HomeScreen, ReferredScreen } from '@/features/home';
 import { FrequentlyAskedQuestionsScreen, ReferFriendTermsAndConditionsScreen } from '@/features/legal';
 import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
 import { MealDetailsArguments, MealDetailsScreen } from '@/features/meals';
-import { MealSelectionScreen, MealSelectionScreenArguments, MySubscriptionScreen } from '@/features/my_plan';
+import {
+  MealSelectionScreen,
+  MealSelectionScreenArguments,
+  MyPlanTab,
+  MySubscriptionScreen,
+} from '@/features/my_plan';
 import { FilterOptionsScreen, FilterUi, OndemandRoot } from '@/ondemand';
 import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
 import { CheckoutProfileBridge } from './CheckoutProfileBridge';
+import { FetchesAhead } from './FetchesAhead';
+import { warmDecoders, type Preload } from './next_routes_prefetch';
 import { SignedInHome } from './SignedInHome';
 import { legalPageRoutes, mealPlanDetailsRoute, pdfPreviewRoute, questionnaireRoute } from './shared_routes';
 
@@ -64,6 +71,23 @@ export function preloadLaterRoutes(): Promise<unknown> {
     ].map((screen) => screen.preload()),
   );
 }
+
+// A new customer signs in on the way to checkout and has no address yet: the delivery form's
+// tree comes next (its modules as the root's tree installs them).
+const AFTER_SIGN_UP: readonly Preload[] = [
+  () =>
+    import('./tree_modules').then((m) =>
+      Promise.all([m.loadDeliveryDetailsNavigator(), m.deliveryDetailsModules()]),
+    ),
+];
+
+// After "Let's get started!" the home shows the new subscriber's My plan tab and its calendar.
+const AFTER_ACTIVATION: readonly Preload[] = [
+  () => MyPlanTab.preload(),
+  ...(['Dashboard', 'SubscriptionStateModel', 'CalendarResponse', 'DayDetailsResponse'] as const).map(
+    (answer) => () => warmDecoders(answer),
+  ),
+];
 
 let modalInstances = 0;
 
@@ -179,7 +203,9 @@ function build(signedIn: boolean): readonly AppRoute[] {
       : modal(
           '/modal_authentication',
           () => (
-            <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />
+            <FetchesAhead preloads={AFTER_SIGN_UP}>
+              <ModalAuthenticationNavigator key={++modalInstances} instance={`instance ${modalInstances}`} />
+            </FetchesAhead>
           ),
           'ModalAuthenticationNavigator',
         ),
@@ -202,7 +228,9 @@ function build(signedIn: boolean): readonly AppRoute[] {
         );
         return (
           <CheckoutProfileBridge>
-            <SubscriptionActivationScreen args={args} />
+            <FetchesAhead preloads={AFTER_ACTIVATION}>
+              <SubscriptionActivationScreen args={args} />
+            </FetchesAhead>
           </CheckoutProfileBridge>
         );
       },

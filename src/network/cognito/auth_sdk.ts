@@ -45,7 +45,11 @@ let loaded: AuthModule | undefined;
 /** Loads the SDK's auth module once; error classification needs it loaded. */
 export async function loadAuthModule(): Promise<AuthModule> {
   await amplifyReady();
-  loaded ??= await import('aws-amplify/auth');
+  if (!loaded) {
+    const [mod, srp] = await Promise.all([import('aws-amplify/auth'), import('./srp_mod_pow')]);
+    srp.installSrpModPow();
+    loaded = mod;
+  }
   return loaded;
 }
 

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSandbox, server } from '@sandbox/node';
 import { tokenFor } from '@sandbox/services/testing';
+import { threeDsOutcome } from '@sandbox/services/cards';
 import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { AuthClientProvider, ClientProvider } from '@/network/http/client_provider';
@@ -692,10 +693,12 @@ const rows: Row[] = [
           primary: true,
         }),
       );
+      // Its 3-D Secure passed: the first read lists it.
+      threeDsOutcome('card', stored.paymentCard.id, 'Y');
       return stored.paymentCard.id;
     },
     call: (r, id: string) => r.cards.verifyCardAuthentication(3, id),
-    count: 2,
+    count: 1,
     request: { method: 'GET', path: 'gateway/payment/v2/cards' },
     check: (a: Result<{ cards: { lastFourDigits: string }[] }>) =>
       expect(ok(a).cards.map((c) => c.lastFourDigits)).toContain('2222'),

@@ -95,10 +95,13 @@ function analytics(calls: string[]) {
   };
 }
 
-function addresses(w: { configured: boolean; lastLocation?: AddressCoordinates }, address$: Subject<string>) {
+function addresses(
+  w: { configured: boolean; lastLocation?: AddressCoordinates; calls: string[] },
+  address$: Subject<string>,
+) {
   return {
     addressStream: address$,
-    checkUserAddresses: async () => w.configured,
+    checkUserAddresses: async () => (w.calls.push('checkUserAddresses'), w.configured),
     updateLastLocation: async (c: AddressCoordinates) => ((w.lastLocation = c), true),
     get lastLocation() {
       return w.lastLocation;
@@ -380,6 +383,27 @@ describe('UserSessionBloc transitions', () => {
     expect(w.seen).toEqual([S.authorised(session, false)]);
     expect(tree.messages('E')).toEqual(['Logout error']);
   });
+
+  it.each([
+    ['closes', (done: () => void) => done()],
+    ['fails to close', (_: () => void, fail: (e: Error) => void) => fail(new Error('gone'))],
+  ])(
+    'authorise stores the session and checks the addresses while the sign-in closes, and changes the state once it %s',
+    async (_, settle) => {
+      const w = await world();
+      w.configured = true;
+      let done!: () => void;
+      let fail!: (e: Error) => void;
+      const shown = new Promise<void>((resolve, reject) => ((done = resolve), (fail = reject)));
+      w.bloc.add(E.authorise(session, shown));
+      await vi.waitFor(() => expect(w.calls).toContain('checkUserAddresses'));
+      expect(w.store.authData?.equals(session)).toBe(true);
+      expect(w.seen).toEqual([]);
+      settle(done, fail);
+      await w.bloc.settle();
+      expect(w.seen).toEqual([S.authorised(session, true)]);
+    },
+  );
 
   it('close ends both stream subscriptions', async () => {
     const w = await world();

@@ -101,14 +101,20 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     await super.close();
   }
 
-  private async authorise({ authData }: Of<'authorise'>, emit: Emit): Promise<void> {
+  private async authorise({ authData, shown }: Of<'authorise'>, emit: Emit): Promise<void> {
     const { provider, addresses, analytics, notifications } = this.deps;
+    // The stores and the address check run while the sign-in closes; the state that replaces the
+    // shell waits for it to be gone.
+    const closed = () => Promise.resolve(shown).catch(() => undefined);
     if (!authData.accessToken) {
-      emit(await provider.provideWelcomeState());
+      const welcome = await provider.provideWelcomeState();
+      await closed();
+      emit(welcome);
       return;
     }
     await provider.persistAuthData(authData);
     const isConfigured = await addresses.checkUserAddresses();
+    await closed();
     Log.d(() => `User authorised. isConfigured: ${isConfigured}`);
     void (async () => {
       const phone = await provider.getUserPhoneNumber();

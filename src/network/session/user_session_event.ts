@@ -3,7 +3,12 @@ import type { AuthData } from '@/foundation/storage/auth_data';
 import type { SessionAddress } from './ports';
 
 export type UserSessionEvent =
-  | { readonly type: 'authorise'; readonly authData: AuthData }
+  | {
+      readonly type: 'authorise';
+      readonly authData: AuthData;
+      /** Settles once what the sign-in showed is gone: the session changes only then. */
+      readonly shown?: Promise<unknown>;
+    }
   | { readonly type: 'logout'; readonly forced: boolean }
   | { readonly type: 'finishOnBoarding' }
   | { readonly type: 'finishAcquisition' }
@@ -16,7 +21,8 @@ export type UserSessionEvent =
   | { readonly type: 'setGuestMode' };
 
 export const UserSessionEvent = {
-  authorise: (authData: AuthData): UserSessionEvent => ({ type: 'authorise', authData }),
+  authorise: (authData: AuthData, shown?: Promise<unknown>): UserSessionEvent =>
+    shown ? { type: 'authorise', authData, shown } : { type: 'authorise', authData },
   logout: (forced: boolean): UserSessionEvent => ({ type: 'logout', forced }),
   finishOnBoarding: (): UserSessionEvent => ({ type: 'finishOnBoarding' }),
   finishAcquisition: (): UserSessionEvent => ({ type: 'finishAcquisition' }),

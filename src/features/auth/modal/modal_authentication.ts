@@ -24,9 +24,11 @@ export function useModalAuthentication() {
       started.current = true;
       setAuthorising(true);
       // Closed before the session changes: the authorised session replaces the whole shell, and
-      // a modal still closing then would be left behind in the page.
-      await modal.closeModalSheet();
-      session.add(UserSessionEvent.authorise(authData));
+      // a modal still closing then would be left behind in the page. The session's own checks
+      // (the customer's addresses) run while it closes.
+      const closing = modal.closeModalSheet();
+      session.add(UserSessionEvent.authorise(authData, closing));
+      await closing;
     },
     [session, modal],
   );

@@ -3,6 +3,7 @@ import { installSandbox } from '@sandbox/node';
 import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { tokenFor } from '@sandbox/services/testing';
+import { threeDsOutcome } from '@sandbox/services/cards';
 import { CardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
 import { serializeStoreCardRequest, type StoreCardRequest } from '@/network/models';
 import type { CardProviderRepository } from '@/network/repositories/card_provider_repository';
@@ -91,6 +92,8 @@ describe('storing a card', () => {
     const stored = await useCase.storeNewCard(CARD);
     expect(stored.isSuccess() && stored.result.htmlContent).toMatch(/^https:\/\/.*3ds\/challenge\?card=/);
     const id = stored.isSuccess() ? stored.result.paymentCard.id : '';
+    // The customer passes the page, which tells the card back end.
+    threeDsOutcome('card', id, 'Y');
     const verified = await useCase.fetchPaymentCards(id);
     expect(
       verified.isSuccess() && verified.result.cards.some((c) => c.id === id && c.lastFourDigits === '4242'),
