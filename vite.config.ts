@@ -132,6 +132,7 @@ export default defineConfig(({ mode }) => ({
     include: [
       '@ionic/core/components',
       '@ionic/core/components/ion-toast.js',
+      '@ionic/core/components/ion-app.js',
       'lottie-web/build/player/lottie_light',
       'aws-amplify',
       'aws-amplify/auth',
