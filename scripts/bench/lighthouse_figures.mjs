@@ -28,6 +28,8 @@ function startChromium(executable, profile) {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  // Its profile folder is removed after it has exited: Chromium writes there until then.
+  const exited = new Promise((done) => child.once('exit', done));
   return new Promise((resolve, reject) => {
     let said = '';
     const timer = setTimeout(() => reject(new Error('Chromium did not open its DevTools port')), 30_000);
@@ -36,8 +38,6 @@ function startChromium(executable, profile) {
       const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said)?.[1];
       if (port) {
         clearTimeout(timer);
-        // Its profile folder is removed after it has exited: Chromium writes there until then.
-        const exited = new Promise((done) => child.once('exit', done));
         resolve({
           port: Number(port),
           close: () => (child.exitCode === null && child.kill() ? exited : Promise.resolve()),
