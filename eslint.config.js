@@ -75,6 +75,26 @@ export default tseslint.config(
       ],
     },
   },
+  // The app's Ionic element is drawn without IonApp (its code waits until after the first screen),
+  // so no overlay manager renders the content of Ionic's modal and popover hooks.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/gallery/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['useIonModal', 'useIonPopover'],
+              message: 'Draw an IonModal or IonPopover (or open one through ui/navigation/overlay_turns.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The shape of the app: layers, features reached through their index, file names.
   {
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'],

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { englishTextsByModule } from './scripts/l10n_texts.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { dataAsJson } from './scripts/data_as_json.ts';
 import { dishPictures } from './sandbox/seed/dish_art.ts';
 import { DISH_PICTURES_DIR } from './sandbox/seed/media.ts';
 
@@ -94,6 +95,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     englishTextsByModule(),
+    dataAsJson(),
     // The gallery's own build has no app page to preload for.
     ...(process.env[GALLERY_BUILD]
       ? []
@@ -143,6 +145,7 @@ export default defineConfig(({ mode }) => ({
     include: [
       '@ionic/core/components',
       '@ionic/core/components/ion-toast.js',
+      '@ionic/core/components/ion-app.js',
       'lottie-web/build/player/lottie_light',
       'aws-amplify',
       'aws-amplify/auth',

@@ -129,16 +129,16 @@ describe('the start path of the live build', () => {
     expect(existsSync('public/assets/images/searching_for_location.svg')).toBe(true);
   });
 
-  it('defines no Ionic element but the app shell, and the first screen none', () => {
-    const elements = (of: string[]) =>
-      of
-        .filter((m) => /^node_modules\/@ionic\/core\/components\/ion-/.test(m))
-        .map((m) => m.split('/').pop())
-        .sort();
-    // ion-tabs: Ionic's own is made before @ionic/react's load-time fallback, as unsplit.
-    expect(elements(modules)).toEqual(['ion-app.js', 'ion-tabs.js']);
-    // its title bar is drawn without Ionic's toolbar; the finding view's spinner comes later
-    expect(elements(drawnFirst.filter((m) => !modules.includes(m)))).toEqual([]);
+  it("carries none of Ionic's element code, the first screen's files included", () => {
+    // The app element is drawn before it is defined; its title bar is drawn without Ionic's
+    // toolbar, and the finding view's spinner comes later. Ionic's index and set-up bring the
+    // element runtime with them.
+    expect(drawnFirst.filter((m) => /^node_modules\/@ionic\/core\//.test(m))).toEqual([]);
+    expect(
+      drawnFirst.filter((m) =>
+        /^node_modules\/@ionic\/react\/dist\/split\/(index|effects|setupIonicReact)\.js$/.test(m),
+      ),
+    ).toEqual([]);
   });
 
   it('ships no message parser: the formatter comes without it, every message parsed', () => {

@@ -28,6 +28,8 @@ function startChromium(executable, profile) {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  // Its profile folder is removed after it has exited: Chromium writes there until then.
+  const exited = new Promise((done) => child.once('exit', done));
   return new Promise((resolve, reject) => {
     let said = '';
     const timer = setTimeout(() => reject(new Error('Chromium did not open its DevTools port')), 30_000);
@@ -36,7 +38,10 @@ function startChromium(executable, profile) {
       const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said)?.[1];
       if (port) {
         clearTimeout(timer);
-        resolve({ port: Number(port), close: () => child.kill() });
+        resolve({
+          port: Number(port),
+          close: () => (child.exitCode === null && child.kill() ? exited : Promise.resolve()),
+        });
       }
     });
     child.once('exit', (code) => {
@@ -96,8 +101,8 @@ export async function lighthouseFigures({ appUrl, bareUrl, runs }) {
   } catch (e) {
     return { error: `Lighthouse could not run: ${String(e.message ?? e).split('\n')[0]}` };
   } finally {
-    chromium?.close();
-    rmSync(profile, { recursive: true, force: true });
+    await chromium?.close();
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 

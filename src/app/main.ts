@@ -1,6 +1,5 @@
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
 import { locator } from '@/core/locator';
@@ -63,7 +62,6 @@ async function boot() {
   } else {
     mapBaseLayer.tileUrl = MAP_TILE_URL;
   }
-  setupIonicReact({ mode: 'md' });
   const recorder = new StartupRecorder();
   const notifications = createAppNotificationServices();
   // The root tells when the first screen is drawn; the notification set-up runs in a task of its

@@ -1,7 +1,6 @@
 // Chooses the whole screen tree from the session, and owns three app-wide duties: the app's
 // life cycle, the notification subscription and the link intake.
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import { useBlocState } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
 import { useServices } from '@/core/services_react';
@@ -135,7 +134,8 @@ export function treeFor(state: UserSessionState): TreeKind {
   }
 }
 
-const blank = <IonPage data-testid="root-idle" />;
+// The root's pages stand in no router: IonPage would draw just this, and its code waits for later.
+const blank = <div className="ion-page" data-testid="root-idle" />;
 
 // A new visitor's first screen loads while start-up runs (the page preloads its files).
 void ShareLocationScreen.preload().catch((e: unknown) => Log.w('The first screen did not load', e));
@@ -330,9 +330,9 @@ export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }
       break;
     case 'deliveryDetails':
       tree = (
-        <IonPage data-testid="delivery-details-flow">
+        <div className="ion-page" data-testid="delivery-details-flow">
           <DeliveryDetailsNavigator />
-        </IonPage>
+        </div>
       );
       break;
   }

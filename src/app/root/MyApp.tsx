@@ -1,13 +1,22 @@
 // The root of everything the user sees: the app-wide state holders, then the app in the chosen
 // language and theme, rebuilt whenever the settings change.
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
 import { BlocProvider } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
+import { Log } from '@/core/log';
 import { ServicesProvider, useService, useServices } from '@/core/services_react';
 import { L10nProvider, type Language } from '@/l10n';
 import { ThemeProvider } from '@/ui/theme';
+import { loadIonic } from '@/ui/services/ionic_loading';
 import type { AppConfig } from '@/foundation/config/app_config';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import { LEGAL_CUBIT, LegalCubitProvider } from '@/features/legal';
@@ -30,7 +39,7 @@ declare global {
   }
 }
 
-const UpdatePrompt = lazy(() => import('./UpdatePrompt'));
+const UpdatePrompt = lazy(() => Promise.all([import('./UpdatePrompt'), loadIonic()]).then(([m]) => m));
 
 export interface MyAppProps {
   /** The app's services: everything below reaches them through this locator. */
@@ -75,6 +84,23 @@ function AfterFirstScreen({ children }: { children: ReactNode }) {
   return settled ? children : null;
 }
 
+/**
+ * Ionic's app element, drawn before its code is in (the first screen draws no Ionic element):
+ * defined once the page has settled, or sooner by the first screen that loads Ionic, it upgrades
+ * in place, and nothing below is drawn again.
+ */
+function IonicShell({ children }: { children: ReactNode }) {
+  useEffect(
+    () =>
+      whenPageSettled(() => {
+        loadIonic().catch((e: unknown) => Log.w('Ionic did not load', e));
+      }),
+    [],
+  );
+  // What the app element's own drawing gives it, so the page looks the same before it is defined.
+  return createElement('ion-app', { className: 'ion-page' }, children);
+}
+
 function useSettings(settings: SettingsController) {
   const subscribe = (onChange: () => void) => settings.addListener(onChange);
   const language = useSyncExternalStore(subscribe, () => settings.appLocaleLanguageCode);
@@ -108,7 +134,7 @@ function AppTree({
           <BlocProvider type={AppBasketBloc} value={basket}>
             <L10nProvider language={language}>
               <ThemeProvider languageCode={language} mode={theme}>
-                <IonApp>
+                <IonicShell>
                   <RootNavigatorWidget
                     badge={badge}
                     onFirstScreen={onFirstScreen}
@@ -120,7 +146,7 @@ function AppTree({
                       <UpdatePrompt appCastUrl={config.getAppCastUrl()} />
                     </Suspense>
                   </AfterFirstScreen>
-                </IonApp>
+                </IonicShell>
               </ThemeProvider>
             </L10nProvider>
           </BlocProvider>

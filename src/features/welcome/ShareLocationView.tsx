@@ -1,18 +1,21 @@
 // The share-location page as it looks: the ask with its two ways, or the logo while the device
 // location is being found. The two cross-fade.
 import { Suspense, lazy, useRef, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
 import { useS } from '@/l10n';
 import { DarkPrimaryButton, DarkSecondaryButton, bottomPaddingOrCss } from '@/ui/components/misc';
 import { LogoWidget } from '@/ui/components/images/logo';
 import { PlainContent } from '@/ui/components/page/PlainContent';
 import { PlainHeader } from '@/ui/components/page/PlainHeader';
+import { loadIonic } from '@/ui/services/ionic_loading';
 import './share_location.css';
 
 // The finding view's spinner comes after the first paint (the root fetches it once the page's own
-// files are in); one that cannot be fetched (offline) is left out, the text says what goes on.
+// files are in), with Ionic's runtime; one that cannot be fetched (offline) is left out, the text
+// says what goes on.
 const Spinner = lazy((): Promise<{ default: () => ReactNode }> =>
-  import('./ShareLocationSpinner').catch(() => ({ default: () => null })),
+  Promise.all([import('./ShareLocationSpinner'), loadIonic()])
+    .then(([m]) => m)
+    .catch(() => ({ default: () => null })),
 );
 
 export const SEARCHING_FOR_LOCATION = '/assets/images/searching_for_location.svg';
@@ -33,7 +36,8 @@ export function ShareLocationView({
   const switched = useRef(false);
   if (updating !== first.current) switched.current = true;
   return (
-    <IonPage data-screen="ShareLocationScreen" data-updating={updating}>
+    // A page of the root, where no router stands: what IonPage draws there, without Ionic's code.
+    <div className="ion-page" data-screen="ShareLocationScreen" data-updating={updating}>
       {!updating && <PlainHeader>{s.shareLocationTitle}</PlainHeader>}
       <PlainContent>
         <div
@@ -79,6 +83,6 @@ export function ShareLocationView({
           )}
         </div>
       </PlainContent>
-    </IonPage>
+    </div>
   );
 }

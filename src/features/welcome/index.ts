@@ -8,14 +8,12 @@ export * from './welcome_tokens';
 export { loadWelcomeModule } from './welcome_module_loader';
 
 // A new visitor's first screen: the root preloads it, so that it draws without suspending. It
-// needs none of the network's code, so it does not wait for it. Both load again when their code
+// needs none of the network's code nor Ionic's, so it waits for neither. Both load again when their code
 // could not be fetched (a plain lazy component keeps its failure).
 export const ShareLocationScreen = lazyFeature(
   [],
   () => import('./ShareLocationScreen').then((m) => m.default),
-  {
-    base: false,
-  },
+  { base: false, ionic: false },
 );
 /** The share-location page's spinner, which its first paint does not draw. */
 export const preloadShareLocationSpinner = () => import('./ShareLocationSpinner');

@@ -1,7 +1,6 @@
 // Keeps a screen whose code could not be fetched (offline, a network blip, a new release) from
 // leaving a blank or dead page: it shows the error view, and "Try again" loads the code again.
 import { Component, Fragment, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
 import { Log } from '@/core/log';
 import { useS } from '@/l10n';
 import { BackIconButton, PrimaryButton } from '@/ui/components/buttons';
@@ -26,10 +25,11 @@ function FeatureLoadErrorView({ page, onRetry }: { page: boolean; onRetry: () =>
     </div>
   );
   return page ? (
-    // A scrolling box, not ion-content: this view is on the start path, and ion-content's code is not.
-    <IonPage>
+    // A scrolling box, not ion-content, in a page of the root (no router stands there, so this is
+    // what IonPage draws): this view is on the start path, and Ionic's code is not.
+    <div className="ion-page">
       <div className="feature-load-error__page">{body}</div>
-    </IonPage>
+    </div>
   ) : (
     body
   );

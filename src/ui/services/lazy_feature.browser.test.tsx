@@ -5,7 +5,11 @@ import { ServiceLocator, token, type ServiceModule } from '@/core/locator';
 import { ServicesProvider, useService } from '@/core/services_react';
 import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { AUTH_REPOSITORY } from '@/network/auth/auth_repository';
-import { FeatureLoadError, lazyFeature } from './lazy_feature';
+import { FeatureLoadError, lazyFeature, type LazyFeatureOptions } from './lazy_feature';
+
+// Ionic's runtime, set up when the test says so.
+const ionic = vi.hoisted(() => ({ ready: Promise.resolve() }));
+vi.mock('./ionic_loading', () => ({ loadIonic: () => ionic.ready }));
 
 const GREETING = token<{ text: string }>('Greeting');
 
@@ -130,5 +134,28 @@ describe('the feature base', () => {
     );
     await expect.element(screen.getByText('first screen')).toBeVisible();
     expect(services.registeredIds()).toEqual([]);
+  });
+
+  it.each<[string, LazyFeatureOptions, boolean]>([
+    ['a screen drawing Ionic elements draws once Ionic is set up', { base: false }, true],
+    ['the first screen, which draws none, draws without it', { base: false, ionic: false }, false],
+  ])('%s', async (_name, options, waits) => {
+    let setUp!: () => void;
+    ionic.ready = new Promise<void>((resolve) => (setUp = resolve));
+    const Screen = lazyFeature([], async () => () => <p>drawn</p>, options);
+    const screen = await render(
+      <ServicesProvider locator={new ServiceLocator()}>
+        <Suspense fallback={<p>loading</p>}>
+          <Screen />
+        </Suspense>
+      </ServicesProvider>,
+    );
+    if (waits) {
+      await expect.element(screen.getByText('loading')).toBeVisible();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByText('drawn').query()).toBeNull();
+      setUp();
+    }
+    await expect.element(screen.getByText('drawn')).toBeVisible();
   });
 });

@@ -8,6 +8,7 @@ import { useServices } from '@/core/services_react';
 import { loadAnalyticsEvents } from '@/analytics/queued_zs_analytics';
 import { loadTextsNamedAsData } from '@/l10n';
 import { loadNetworkModule } from '@/network/network_loading';
+import { loadIonic } from './ionic_loading';
 
 export type ServiceModuleLoader = () => Promise<ServiceModule>;
 
@@ -53,6 +54,11 @@ export interface LazyFeatureOptions {
    * very first one goes without: it must not wait for the network's code.
    */
   readonly base?: boolean;
+  /**
+   * Whether the screen draws Ionic elements, whose runtime it then waits for (`loadIonic`). Only
+   * the very first screen draws none, and does not wait for that code either.
+   */
+  readonly ionic?: boolean;
 }
 
 // Making one does nothing else: an index's screens nobody imports are left out of the bundle.
@@ -60,15 +66,16 @@ export interface LazyFeatureOptions {
 export function lazyFeature<P extends object>(
   modules: readonly ServiceModuleLoader[],
   load: () => Promise<ComponentType<P>>,
-  { base = true }: LazyFeatureOptions = {},
+  { base = true, ionic = true }: LazyFeatureOptions = {},
 ): LazyFeature<P> {
   const needs = base ? [loadFeatureBase, ...modules] : modules;
+  const code = ionic ? () => Promise.all([load(), loadIonic()]).then(([c]) => c) : load;
   let loading: Promise<ComponentType<P>> | undefined;
   // Once loaded, the feature draws at once: suspending again, even for a settled promise, would
   // hold the content back behind React's fallback throttle.
   let loaded: ComponentType<P> | undefined;
   const preload = () =>
-    (loading ??= Promise.all([load(), Promise.all(needs.map((m) => m()))]).then(
+    (loading ??= Promise.all([code(), Promise.all(needs.map((m) => m()))]).then(
       ([Component, installed]) => {
         function WithServices(props: P) {
           const services = useServices();

@@ -1,5 +1,5 @@
 // Ionic set-up for component tests: Material mode, no animations so overlays open at once.
-import { setupIonicReact } from '@ionic/react';
+import { setUpIonic } from '@/ui/services/ionic_setup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
 
@@ -7,5 +7,6 @@ let done = false;
 export function setupIonicForTests(): void {
   if (done) return;
   done = true;
-  setupIonicReact({ mode: 'md', animated: false });
+  // The app's own set-up, once a screen loads Ionic, then keeps this one.
+  setUpIonic({ mode: 'md', animated: false });
 }

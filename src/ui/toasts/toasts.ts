@@ -3,6 +3,7 @@
 import { checkmarkCircle } from 'ionicons/icons';
 import { S } from '@/l10n';
 import { Log } from '@/core/log';
+import { loadIonic } from '@/ui/services/ionic_loading';
 import './toasts.css';
 
 export const SNACK_BAR_DURATION_MS = 2000;
@@ -42,6 +43,7 @@ async function controller() {
   const [{ toastController }, { defineCustomElement }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
+    loadIonic(),
   ]);
   defineCustomElement();
   return toastController;

@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from './ionic_router_hook';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../tokens/color';
 import { zs } from '../../tokens/tokens';

@@ -1,0 +1,15 @@
+// Ionic's element runtime is not on the start path: the first screen draws none of its elements.
+// Whatever draws one (every route's screen, the widgets, toasts) waits for it here, so that no
+// element is made before the configuration (Material mode) is set.
+let loading: Promise<void> | undefined;
+
+export function loadIonic(): Promise<void> {
+  return (loading ??= import('./ionic_setup').then(
+    (m) => m.setUpIonic(),
+    (error: unknown) => {
+      // Offline: the next screen asks again.
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
