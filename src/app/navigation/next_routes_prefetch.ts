@@ -95,6 +95,8 @@ export function prefetchNextRoutes(
  * worker fetches its code itself, file after file, which the page cannot preload.
  */
 export async function warmDecoders(answer: AnswerName): Promise<void> {
+  // Begun from a small file: the pool's own waits for every answer's models.
+  (await import('@/network/rest/decode_worker_start')).startDecodeWorker(answer);
   const { answerDecoder, DecodePool } = await import('@/network/rest/decode_pool');
   const decoder = answerDecoder();
   // Where answers decode on the page, nothing decodes from an empty answer: it loads the schema.
