@@ -15,7 +15,13 @@ import { anyOverlayOpen, closeAllOverlays } from '@/ui/navigation/open_overlays'
 import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { DynamicLinks } from './dynamic_links';
-import { prefetchNextRoutes, startedOnly, warmDecoders, type Preload } from './next_routes_prefetch';
+import {
+  fetchPlansListAhead,
+  prefetchNextRoutes,
+  startedOnly,
+  warmDecoders,
+  type Preload,
+} from './next_routes_prefetch';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
@@ -26,6 +32,7 @@ import {
   preloadShareLocationSpinner,
 } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
+import type { UserSessionBloc } from '@/network/session/user_session_bloc';
 
 // The root's screen trees are its routes: each loads its code and the modules of the state holders
 // it makes (with the feature base) before it draws.
@@ -49,7 +56,11 @@ const loadAppModule = () => trees().then((m) => m.loadAppModule());
  * beside it, as the slides do not wait for the place; then the welcome flow's screens; then the
  * home shell with its plans list; last the screens opened from there.
  */
-export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Preload[][] {
+export function nextRoutes(
+  services: ServiceLocator,
+  newVisitor: boolean,
+  session: Pick<UserSessionBloc, 'states$'>,
+): Preload[][] {
   return [
     [
       preloadGeolocation,
@@ -67,8 +78,14 @@ export function nextRoutes(services: ServiceLocator, newVisitor: boolean): Prelo
     [
       WelcomeNavigatorWidget.preload,
       OnboardingScreen.preload,
-      // The built-in onboarding's background, which the share-location screen does not draw.
-      ...(newVisitor ? [() => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND])] : []),
+      // The built-in onboarding's background, which the share-location screen does not draw; and
+      // the plans list's answer, asked for while the visitor reads the slides.
+      ...(newVisitor
+        ? [
+            () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND]),
+            fetchPlansListAhead(services, session),
+          ]
+        : []),
     ],
     [
       HomeScreenNavigatorWidget.preload,
@@ -102,10 +119,11 @@ let nextRoutesFetched = false;
  */
 function NextRoutesPrefetch({ newVisitor }: { newVisitor: boolean }) {
   const services = useServices();
+  const session = useSession();
   useEffect(() => {
     if (nextRoutesFetched) return;
     nextRoutesFetched = true;
-    prefetchNextRoutes(nextRoutes(services, newVisitor));
+    prefetchNextRoutes(nextRoutes(services, newVisitor, session));
     // Once for the app's life: the first tree decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services]);

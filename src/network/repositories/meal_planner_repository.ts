@@ -25,6 +25,11 @@ export const describeMealPlanDetailsConfig = (c: MealPlanDetailsConfig) =>
 
 export interface MealPlannerRepository {
   fetchAvailableMealPlans(): Promise<Result<MealPlansListResponse>>;
+  /**
+   * Asks for the region's catalogue ahead of the list, which then answers from it once (while it
+   * is fresh, for the same region and language); a failure leaves the list to ask itself.
+   */
+  prefetchAvailableMealPlans(): void;
   getMealPlanDetails(mealPlanId: string): Promise<Result<NewMealPlanDetailsResponse>>;
   getMealPlanDetailsByKey(businessKey: string): Promise<Result<NewMealPlanDetailsResponse>>;
   getMealPlanPricing(request: PackagePricingRequest): Promise<Result<CartPricing>>;

@@ -18,6 +18,7 @@ function setup(flags: Record<string, unknown> = {}) {
     languageCode: 'en',
   };
   let signedIn = false;
+  let clock = 0;
   const pub = {
     getMealPlanPricing: vi.fn(async () => pricing(1)),
     getAvailableMealPlans: vi.fn(async () => ({
@@ -50,6 +51,7 @@ function setup(flags: Record<string, unknown> = {}) {
     } as never,
     { getChatNumber: () => '+971' },
     new MealPlannerOptionTypeFactory(),
+    () => clock,
   );
   return {
     repo,
@@ -57,6 +59,7 @@ function setup(flags: Record<string, unknown> = {}) {
     rest,
     session,
     signIn: (v: boolean) => (signedIn = v),
+    wait: (ms: number) => (clock += ms),
   };
 }
 
@@ -134,6 +137,47 @@ describe('catalogue and questionnaire', () => {
 
   it('answers no promotions on a failure', async () => {
     expect(await setup().repo.getPromotionalDetails('p')).toEqual([]);
+  });
+});
+
+describe('the catalogue fetched ahead of the list', () => {
+  type Setup = ReturnType<typeof setup>;
+  const offline = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+  // Between the fetch ahead and the list's own: what changed, and the regions the client was asked for.
+  const cases: [string, (s: Setup) => void, string[]][] = [
+    ['nothing: the list answers from it', () => {}, ['UAE']],
+    ['a minute passed', (s) => s.wait(60_000), ['UAE']],
+    ['two minutes passed: asked again', (s) => s.wait(120_000), ['UAE', 'UAE']],
+    ['the region changed: asked again', (s) => (s.session.region = 'KSA'), ['UAE', 'KSA']],
+    ['the language changed: asked again', (s) => (s.session.languageCode = 'ar'), ['UAE', 'UAE']],
+    ['asked ahead twice: one request', (s) => s.repo.prefetchAvailableMealPlans(), ['UAE']],
+  ];
+
+  it.each(cases)('%s', async (_name, between, regions) => {
+    const s = setup();
+    s.repo.prefetchAvailableMealPlans();
+    between(s);
+    const r = await s.repo.fetchAvailableMealPlans();
+    expect(s.pub.getAvailableMealPlans.mock.calls.map((call: unknown[]) => call[0])).toEqual(regions);
+    // The popular marks come from the remote list whichever answer it was.
+    expect(r.isSuccess() && r.result.mealPlans.map((p) => p.isMostPopular)).toEqual([false, true]);
+  });
+
+  it('is taken once: the next fetch (a retry, a new language) asks the service', async () => {
+    const s = setup();
+    s.repo.prefetchAvailableMealPlans();
+    await s.repo.fetchAvailableMealPlans();
+    await s.repo.fetchAvailableMealPlans();
+    expect(s.pub.getAvailableMealPlans).toHaveBeenCalledTimes(2);
+  });
+
+  it('never stands for the list when it failed: the list asks itself', async () => {
+    const s = setup();
+    s.pub.getAvailableMealPlans.mockImplementationOnce(offline);
+    s.repo.prefetchAvailableMealPlans();
+    const r = await s.repo.fetchAvailableMealPlans();
+    expect(r.isSuccess()).toBe(true);
+    expect(s.pub.getAvailableMealPlans).toHaveBeenCalledTimes(2);
   });
 });
 

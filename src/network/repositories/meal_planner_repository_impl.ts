@@ -37,6 +37,9 @@ type Flags = Pick<
   | 'mealPlannerDefaultOptions'
 >;
 
+/** How long a catalogue fetched ahead stands for the list's own request. */
+const CATALOGUE_AHEAD_MS = 2 * 60_000;
+
 export class MealPlannerRepositoryImpl extends BaseNetworkRepository implements MealPlannerRepository {
   // Keyed by the request's value and the sign-in state, never by a hash that two requests can share.
   private readonly pricing = new Map<string, CartPricing>();
@@ -44,14 +47,17 @@ export class MealPlannerRepositoryImpl extends BaseNetworkRepository implements 
   private pricingSignedIn: boolean | undefined;
   // Counts clearings: an answer that arrives after one belongs to the session before it.
   private pricingGeneration = 0;
+  // The catalogue asked for on the screen before the list: the list's own fetch takes it, once.
+  private ahead: { key: string; at: number; answer: Promise<Result<MealPlansListResponse>> } | undefined;
 
   constructor(
     private readonly publicClient: RestClientPublic,
     private readonly rest: RestClient,
-    private readonly session: SessionSource,
+    private readonly session: SessionSource & { readonly languageCode?: string },
     private readonly flags: Flags,
     private readonly config: Pick<AppConfig, 'getChatNumber'>,
     private readonly optionTypes: MealPlannerOptionTypeFactory,
+    private readonly now: () => number = Date.now,
   ) {
     super();
   }
@@ -60,16 +66,47 @@ export class MealPlannerRepositoryImpl extends BaseNetworkRepository implements 
     return regionOf(this.session);
   }
 
+  prefetchAvailableMealPlans(): void {
+    const key = this.catalogueKey;
+    if (this.ahead?.key === key && this.now() - this.ahead.at < CATALOGUE_AHEAD_MS) return;
+    this.ahead = {
+      key,
+      at: this.now(),
+      answer: this.request(
+        () => this.publicClient.getAvailableMealPlans(this.region),
+        'Error in prefetchAvailableMealPlans',
+      ),
+    };
+  }
+
   async fetchAvailableMealPlans(): Promise<Result<MealPlansListResponse>> {
-    const result = await this.request(
-      () => this.publicClient.getAvailableMealPlans(this.region),
-      'Error in fetchAvailableMealPlans',
-    );
+    const ahead = await this.takeAhead();
+    const result =
+      ahead ??
+      (await this.request(
+        () => this.publicClient.getAvailableMealPlans(this.region),
+        'Error in fetchAvailableMealPlans',
+      ));
     if (!result.isSuccess()) return result;
     const plans = result.result.mealPlans.map((p) =>
       copyListItemPopular(p, this.flags.isMostPopularPlan(p.id)),
     );
     return Result.success(copyMealPlansList(result.result, plans));
+  }
+
+  /** A region's catalogue differs by language too: the list asks again when the language changes. */
+  private get catalogueKey(): string {
+    return `${this.region}/${this.session.languageCode ?? ''}`;
+  }
+
+  /** The answer fetched ahead, once, if it is for this region and language, fresh and a success. */
+  private async takeAhead(): Promise<Result<MealPlansListResponse> | undefined> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (!ahead || ahead.key !== this.catalogueKey || this.now() - ahead.at >= CATALOGUE_AHEAD_MS)
+      return undefined;
+    const result = await ahead.answer;
+    return result.isSuccess() ? result : undefined;
   }
 
   getMealPlanDetails(mealPlanId: string) {

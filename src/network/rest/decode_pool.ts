@@ -4,7 +4,7 @@
 import { z } from 'zod';
 import { deepFreeze, type AnswerName } from '../models';
 import { decodeText, type DecodeFailure, type DecodeJob, type DecodeReply } from './decode_core';
-import DecodeWorker from './decode.worker.ts?worker';
+import { takeDecodeWorker } from './decode_worker_start';
 
 /** A 2xx answer that has no body where a model is expected. */
 export class EmptyAnswerError extends Error {
@@ -168,9 +168,10 @@ export class DecodePool implements Decoder {
 }
 
 // Imported with the pool, not on the first answer: on a slow link the worker's own files are a
-// chain of round trips already, and this would add one before them.
+// chain of round trips already, and this would add one before them. The first is the one begun
+// ahead, if any, with its code (and a schema) on the way.
 async function moduleWorker(): Promise<WorkerLike> {
-  return Promise.resolve(new DecodeWorker() as unknown as WorkerLike);
+  return Promise.resolve(takeDecodeWorker() as unknown as WorkerLike);
 }
 
 let shared: Decoder | undefined;
