@@ -26,13 +26,18 @@ function InputSheet({
   const [text, setText] = useState(initialText);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    // The next turn: the sheet is on screen by then.
-    const t = setTimeout(() => {
-      input.current?.focus();
-      const n = input.current?.value.length ?? 0;
-      input.current?.setSelectionRange(n, n);
-    }, 0);
-    return () => clearTimeout(t);
+    const field = input.current;
+    if (!field) return;
+    const take = () => {
+      field.focus();
+      field.setSelectionRange(field.value.length, field.value.length);
+    };
+    // The field is drawn before Ionic shows its sheet, and a hidden field does not take the focus:
+    // it is taken once the sheet is on screen.
+    const modal = field.closest('ion-modal');
+    if (field.checkVisibility()) take();
+    modal?.addEventListener('ionModalDidPresent', take);
+    return () => modal?.removeEventListener('ionModalDidPresent', take);
   }, []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
