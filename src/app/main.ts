@@ -15,7 +15,6 @@ import { crashReporter } from '@/platform/crash/crash_reporter';
 import { loggableError } from '@/core/logged_error';
 import { mapBaseLayer } from '@/platform/map/map_base_layer';
 import { MAP_TILE_URL } from '@/foundation/env/settings';
-import { quietAnimationEvents } from '@/ui/theme/animation_events';
 import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { DynamicLinks } from './navigation/dynamic_links';
@@ -97,7 +96,6 @@ async function boot() {
         registerAnalytics: (loc) => notifications.register(loc),
       }),
     showRoot: (config, settings) => {
-      quietAnimationEvents();
       // Rendering errors go to crash reporting, as the framework's own error handler.
       const root = createRoot(document.getElementById('root')!, {
         // As the log hands it over: a failed request thrown while drawing keeps no body or header.

@@ -225,6 +225,62 @@ describe('the My plan tab', () => {
     expect(Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth)).toBe(3);
   });
 
+  it('a pause that adds a day shows the paused page with the strip’s paused cell, never the day as it was', async () => {
+    const days = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31'];
+    const paused = [
+      ...days.slice(0, 3).map((d) => dayJson(d)),
+      dayJson('2026-12-31', { status: 'ON_HOLD' }),
+      dayJson('2027-01-01'),
+    ];
+    const fetch = vi.fn(async () => calendarOf(...days.map((d) => dayJson(d))));
+    const t = tabWith(
+      fetch,
+      {},
+      {
+        performCalendarOperation: vi.fn(async () => calendarOf(...paused)),
+        markUserPausedMeal: vi.fn(async () => undefined),
+      },
+    );
+    const screen = await render(
+      <PlanTabHarness services={t.services}>
+        <div style={{ height: 700, width: 390 }}>
+          <MyPlanTab content={content} home={t.home} />
+        </div>
+      </PlanTabHarness>,
+    );
+    await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
+    const cell = () =>
+      screen.container.querySelector('[data-testid="calendar-day"][data-date="2026-12-31"] [data-day-type]');
+    const page = () => screen.container.querySelector('[data-testid="day-page"][data-date="2026-12-31"]');
+    (cell()!.closest('[data-testid="calendar-day"]') as HTMLElement).click();
+    await expect
+      .element(screen.getByRole('tab', { selected: true }))
+      .toHaveAttribute('data-date', '2026-12-31');
+    await vi.waitFor(() => expect(page()?.querySelector('[data-testid="active-day"]')).toBeTruthy(), {
+      timeout: 5000,
+    });
+    // Every drawing is looked at as it lands: the strip and the page agree in each.
+    const disagreements: string[] = [];
+    const observer = new MutationObserver(() => {
+      const strip = cell()?.getAttribute('data-day-type');
+      const body = page()?.querySelector('[data-testid="paused-day"], [data-testid="active-day"]');
+      const shown = body?.getAttribute('data-testid');
+      if (strip === 'paused' && shown === 'active-day') disagreements.push(`${strip}/${shown}`);
+    });
+    observer.observe(screen.container, { subtree: true, childList: true, attributes: true });
+    // The service holds the day from now on; the pages built again ask for their days again.
+    t.fetchDayMealOptions.mockImplementation(async (date: string) =>
+      Result.success(dayDetailsOf(date, date === '2026-12-31' ? { status: 'ON_HOLD' } : {})),
+    );
+    t.blocs[0]!.add(CalendarEvent.updateMealPlan(true, t.blocs[0]!.state.days[3]!, true));
+    await vi.waitFor(() => expect(page()?.querySelector('[data-testid="paused-day"]')).toBeTruthy(), {
+      timeout: 5000,
+    });
+    observer.disconnect();
+    expect(cell()?.getAttribute('data-day-type')).toBe('paused');
+    expect(disagreements).toEqual([]);
+  });
+
   it('a calendar without days shows that there is no subscription', async () => {
     const t = tabWith(vi.fn(async () => calendarOf()));
     const screen = await render(

@@ -112,7 +112,10 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
   const animateTo = useCallback((i: number) => pager.current?.animateTo(i), []);
   const keyOf = useCallback((i: number) => bloc.state.days[i]?.date ?? String(i), [bloc]);
   // The pages follow the state a moment later, in pieces the browser can interleave with a swipe.
-  const pageState = useDeferredValue(state);
+  // A new number of days builds the pager again from the state as it is: built from the older
+  // state, the pages of a pause or a resume showed the day as it was until the pieces caught up.
+  const deferred = useDeferredValue(state);
+  const pageState = deferred.days.length === state.days.length ? deferred : state;
   const renderPage = useCallback(
     (i: number) => {
       const day = pageState.days[i];
