@@ -324,6 +324,43 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(checkout.getByTestId('summary-line-coupon')).toBeVisible();
   });
 
+  test(`checkout: a payment that fails says each fault's text, keeps the checkout as chosen, and Pay again pays once (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+    await plans.first().getByRole('button', { name: t.viewPlan }).click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+    await details.getByRole('button', { name: t.checkout }).click();
+    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const error = checkout.getByTestId('checkout-inline-error');
+    const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
+    await expect(pay).toBeEnabled({ timeout: 30_000 });
+    const total = await checkout.getByTestId('payment-summary').textContent();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().includes('/cart-payments/')) sent.push(r.url());
+    });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`PUT cart-payments × ${kind}`, async () => {
+        await hold(page, { method: 'PUT', url: '/cart-payments/', ...fault });
+        await pay.click();
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(pay).toBeEnabled();
+        await expect(checkout.getByTestId('payment-summary')).toHaveText(total!);
+      });
+    }
+    await clear(page);
+    const before = sent.length;
+    await pay.click();
+    await expect(page.getByTestId('payment-completed')).toBeVisible({ timeout: 30_000 });
+    expect(sent.length - before).toBe(1);
+  });
+
   test(`my plan: the delivery sheet over an address list that fails says each fault's text, with no add button or slots, and Try again lists the addresses (${lang})`, async ({
     page,
   }) => {
