@@ -427,9 +427,31 @@ for (const lang of ['en', 'ar'] as const) {
     test.setTimeout(240_000);
     await arabic(page, lang);
     await signInLayla(page);
-    await page.evaluate(() => window.__routes!.push('/drawer/booking/consultation'));
-    await screen(page, 'DieteticConsultationScreen').getByRole('button', { name: t.bookAppointment }).click();
+    // The consultation screen's own load (the booked consultation, if any), then the dietitians.
+    const intro = screen(page, 'DieteticConsultationScreen');
+    const introError = intro.getByTestId('consultation-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET consultations × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'v2/consultations', ...fault });
+        if (i === 0) await page.evaluate(() => window.__routes!.push('/drawer/booking/consultation'));
+        else await introError.getByRole('button', { name: t.tryAgain }).click();
+        await expect(introError).toContainText(t[key]!, { timeout: 30_000 });
+      });
+    }
+    await clear(page);
+    await introError.getByRole('button', { name: t.tryAgain }).click();
     const list = screen(page, 'DietitiansScreen');
+    const listError = list.getByTestId('consultation-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET dietitians × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'v2/dietitians?', ...fault });
+        if (i === 0) await intro.getByRole('button', { name: t.bookAppointment }).click();
+        else await listError.getByRole('button', { name: t.tryAgain }).click();
+        await expect(listError).toContainText(t[key]!, { timeout: 30_000 });
+      });
+    }
+    await clear(page);
+    await listError.getByRole('button', { name: t.tryAgain }).click();
     const sara = list.getByTestId('dietitian-tile').first();
     await expect(sara).toBeVisible();
     const name = (await sara.locator('.dietitian-tile__name').textContent())!.trim();
