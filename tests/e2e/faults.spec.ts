@@ -290,6 +290,77 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(pay).toBeEnabled();
   });
 
+  test(`checkout: a code whose cart update fails says each fault's text in the code sheet, not "invalid", and Apply goes on (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+    await plans.first().getByRole('button', { name: t.viewPlan }).click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+    await details.getByRole('button', { name: t.checkout }).click();
+    const checkout = screen(page, 'OneClickCheckoutScreen');
+    await expect(checkout.getByTestId('payment-summary')).toBeVisible({ timeout: 30_000 });
+    await checkout.getByRole('button', { name: t.addCode }).click();
+    const codeSheet = page.locator('.app-sheet').last();
+    await codeSheet.getByRole('textbox', { name: t.addDiscountCode }).fill('HEALTHY10');
+    const apply = codeSheet.getByRole('button', { name: t.applyDiscount });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`PATCH subscription-carts × ${kind}`, async () => {
+        await hold(page, { method: 'PATCH', url: 'v2/subscription-carts/', ...fault });
+        await apply.click();
+        await expect(codeSheet.getByTestId('discount-call-error')).toHaveText(t[key]!, { timeout: 30_000 });
+        await expect(codeSheet.getByText(t.discountCodeInvalid!)).toHaveCount(0);
+        await expect(apply).toBeEnabled();
+      });
+    }
+    await clear(page);
+    await apply.click();
+    await expect(page.getByTestId('code-applied')).toContainText(t.discountCodeApplied!, { timeout: 30_000 });
+    await page.getByTestId('code-applied').click();
+    await expect(checkout.getByTestId('summary-line-coupon')).toBeVisible();
+  });
+
+  test(`checkout: a payment that fails says each fault's text, keeps the checkout as chosen, and Pay again pays once (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+    await plans.first().getByRole('button', { name: t.viewPlan }).click();
+    const details = screen(page, 'MealPlanDetailsScreen');
+    await expect(details.getByTestId('summary-total')).toBeVisible();
+    await details.getByRole('button', { name: t.checkout }).click();
+    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const error = checkout.getByTestId('checkout-inline-error');
+    const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
+    await expect(pay).toBeEnabled({ timeout: 30_000 });
+    const total = await checkout.getByTestId('payment-summary').textContent();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().includes('/cart-payments/')) sent.push(r.url());
+    });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`PUT cart-payments × ${kind}`, async () => {
+        await hold(page, { method: 'PUT', url: '/cart-payments/', ...fault });
+        await pay.click();
+        await expect(error).toContainText(t[key]!, { timeout: 30_000 });
+        await expect(pay).toBeEnabled();
+        await expect(checkout.getByTestId('payment-summary')).toHaveText(total!);
+      });
+    }
+    await clear(page);
+    const before = sent.length;
+    await pay.click();
+    await expect(page.getByTestId('payment-completed')).toBeVisible({ timeout: 30_000 });
+    expect(sent.length - before).toBe(1);
+  });
+
   test(`my plan: the delivery sheet over an address list that fails says each fault's text, with no add button or slots, and Try again lists the addresses (${lang})`, async ({
     page,
   }) => {
@@ -356,9 +427,31 @@ for (const lang of ['en', 'ar'] as const) {
     test.setTimeout(240_000);
     await arabic(page, lang);
     await signInLayla(page);
-    await page.evaluate(() => window.__routes!.push('/drawer/booking/consultation'));
-    await screen(page, 'DieteticConsultationScreen').getByRole('button', { name: t.bookAppointment }).click();
+    // The consultation screen's own load (the booked consultation, if any), then the dietitians.
+    const intro = screen(page, 'DieteticConsultationScreen');
+    const introError = intro.getByTestId('consultation-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET consultations × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'v2/consultations', ...fault });
+        if (i === 0) await page.evaluate(() => window.__routes!.push('/drawer/booking/consultation'));
+        else await introError.getByRole('button', { name: t.tryAgain }).click();
+        await expect(introError).toContainText(t[key]!, { timeout: 30_000 });
+      });
+    }
+    await clear(page);
+    await introError.getByRole('button', { name: t.tryAgain }).click();
     const list = screen(page, 'DietitiansScreen');
+    const listError = list.getByTestId('consultation-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET dietitians × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'v2/dietitians?', ...fault });
+        if (i === 0) await intro.getByRole('button', { name: t.bookAppointment }).click();
+        else await listError.getByRole('button', { name: t.tryAgain }).click();
+        await expect(listError).toContainText(t[key]!, { timeout: 30_000 });
+      });
+    }
+    await clear(page);
+    await listError.getByRole('button', { name: t.tryAgain }).click();
     const sara = list.getByTestId('dietitian-tile').first();
     await expect(sara).toBeVisible();
     const name = (await sara.locator('.dietitian-tile__name').textContent())!.trim();
@@ -482,6 +575,28 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(meals.locator('[data-meal-id]').first()).toBeVisible();
     await expect(error).toHaveCount(0);
 
+    // A dish whose details fail: its sheet says why, and Try again loads it.
+    await search.fill('chicken quinoa');
+    await expect(meals.locator('[data-meal-id]')).toHaveCount(1);
+    const dish = page.locator('[data-screen="MealDetailScreen"]');
+    const dishError = dish.getByTestId('meal-detail-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET on-demand dish × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: '/guest/meals/', ...fault });
+        if (i === 0) await meals.locator('[data-meal-id]').first().getByRole('button').first().click();
+        else await dishError.getByRole('button', { name: t.tryAgain }).click();
+        await expect(dishError).toContainText(t[key]!, { timeout: 20_000 });
+        await expect(dish.getByTestId('meal-add')).toBeDisabled();
+      });
+    }
+    await clear(page);
+    await dishError.getByRole('button', { name: t.tryAgain }).click();
+    await expect(dish.getByTestId('meal-macros')).toBeVisible();
+    await expect(dishError).toHaveCount(0);
+    await expect(dish.getByTestId('meal-add')).toBeEnabled();
+    await page.keyboard.press('Escape');
+    await expect(dish).toHaveCount(0);
+
     // The sign-in's token exchange: the sheet stays, says why, and its button tries again.
     await root.getByTestId('ondemand-session').click();
     const sheet = page.locator('[data-screen="OrvoAuthorizationScreen"]');
@@ -512,4 +627,26 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(sheet).toHaveCount(0);
     await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'true');
   });
+
+  // The lanes are an extra above a list that still works: a failed lane list leaves them out
+  // quietly, and the dishes show as ever. The lanes are read once, when the section starts.
+  for (const [kind, fault] of KINDS) {
+    test(`on-demand: swimlanes × ${kind} are left out and the dishes still show (${lang})`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await arabic(page, lang);
+      await cell(`GET on-demand swimlanes × ${kind}`, async () => {
+        await signInLayla(page, {
+          faults: [{ method: 'GET', url: '/guest/swimlanes', ...fault, holds: true }],
+        });
+        const root = await openNowTab(page);
+        await expect(root.getByTestId('ondemand-meals')).toHaveAttribute('data-total', /^[1-9]/, {
+          timeout: 30_000,
+        });
+        await expect(root.getByTestId('ondemand-meals').locator('[data-meal-id]').first()).toBeVisible();
+        await expect(root.getByTestId('ondemand-swimlanes')).toHaveCount(0);
+      });
+    });
+  }
 }
