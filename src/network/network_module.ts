@@ -29,6 +29,7 @@ import { PAYMENT_CLIENT } from './repositories/card_provider_repository';
 import { ACTIVATION_ANALYTICS } from './repositories/checkout_repository';
 import { DIETITIAN_PROFILES } from './repositories/consultations_repository';
 import { registerRestModule } from './repositories/repositories_module';
+import { placesSettingsModule } from './places_settings_module';
 
 /** All singletons: built at their first lookup, after the configuration exists. */
 export function registerNetworkServices(locator: ServiceLocator): void {
@@ -88,6 +89,7 @@ export function registerNetworkServices(locator: ServiceLocator): void {
  */
 export const networkModule: ServiceModule = {
   name: 'network',
+  requires: [placesSettingsModule],
   register(l) {
     l.registerFactory(MEAL_PLANNER_OPTION_TYPE_FACTORY, () => new MealPlannerOptionTypeFactory());
     registerNetworkServices(l);

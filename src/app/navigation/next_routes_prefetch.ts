@@ -2,14 +2,10 @@
 // next is fetched in the background, many at once: on a slow link each file is a round trip, and
 // one after another they add up. A later drop of the network then does not keep those screens
 // from opening.
-import { filter, firstValueFrom } from 'rxjs';
 import { Log } from '@/core/log';
 import type { ServiceLocator } from '@/core/locator';
-import { loadFeatureBase } from '@/ui/services/lazy_feature';
 import type { AnswerName } from '@/network/models';
-import type { MealPlannerRepository } from '@/network/repositories/meal_planner_repository';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
-import type { UserSessionState } from '@/network/session/user_session_state';
 import { whenPageSettled } from './page_settled';
 
 export type Preload = () => Promise<unknown>;
@@ -111,35 +107,11 @@ export async function warmDecoders(answer: AnswerName): Promise<void> {
 }
 
 /**
- * Once a new visitor's region is known (the welcome flow, after the location step), has the
- * region's catalogue asked for ahead of the plans list, which answers from it when it opens; a
- * signed-in session needs none. Settles when it has asked, or has nothing to ask.
+ * Has the plans list's catalogue asked for once a new visitor's region is known (the list answers
+ * from it when it opens); its code loads with it, off the start path.
  */
-export async function plansListFetchedAhead(
-  session: Pick<UserSessionBloc, 'states$'>,
-  repository: () => Promise<Pick<MealPlannerRepository, 'prefetchAvailableMealPlans'>>,
-): Promise<void> {
-  const state = await firstValueFrom(session.states$.pipe(filter(regionKnownOrSignedIn)));
-  if (state.type !== 'authorised') (await repository()).prefetchAvailableMealPlans();
-}
-
-/** The same, for the app's locator: the repository comes with the feature base. */
 export const fetchPlansListAhead = (
   services: ServiceLocator,
   session: Pick<UserSessionBloc, 'states$'>,
 ): Preload =>
-  startedOnly(() =>
-    plansListFetchedAhead(session, async () => {
-      const [base, { MEAL_PLANNER_REPOSITORY }] = await Promise.all([
-        loadFeatureBase(),
-        import('@/network/repositories/meal_planner_repository'),
-      ]);
-      services.install(base);
-      return services.get(MEAL_PLANNER_REPOSITORY);
-    }),
-  );
-
-const regionKnownOrSignedIn = (s: UserSessionState) =>
-  s.type === 'authorised' ||
-  s.type === 'guest' ||
-  (s.type === 'welcome' && s.onBoardingData.region !== undefined);
+  startedOnly(() => import('./plans_list_ahead').then((m) => m.plansListAheadIn(services, session)));

@@ -4,29 +4,33 @@ import {
   LOCATION_ANALYTICS_SERVICE,
   type LocationAnalyticsService,
 } from '@/analytics/location_analytics_service';
-import { PLACES_CONFIGURATION, type PlacesConfiguration } from '@/network/repositories/places_configuration';
+import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
+import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
+import { USER_STORE } from '@/foundation/storage/user_store';
+import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
+import { PLACES_CONFIGURATION } from '@/network/repositories/places_configuration';
+import { REST_CLIENT_PUBLIC } from '@/network/rest/rest_client_tokens';
 import { deferredGeolocationHandler } from './geolocation_handler';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 
 describe('the start path’s geolocation handler', () => {
-  it("loads nothing before the first tap; then the network's services, which bring the places client's configuration", async () => {
+  it("loads nothing before the first tap; then the places client with its settings, and none of the network's other code", async () => {
     const l = new ServiceLocator();
     l.registerSingleton(LOCATION_ANALYTICS_SERVICE, {} as LocationAnalyticsService);
-    let loads = 0;
-    const network = async () => {
-      loads++;
-      return {
-        name: 'network',
-        register: (loc: ServiceLocator) =>
-          loc.registerSingleton(PLACES_CONFIGURATION, {} as PlacesConfiguration),
-      };
-    };
-    const handler = deferredGeolocationHandler(l, network);
-    expect(loads).toBe(0);
+    l.registerSingleton(USER_STORE, { region: 'KSA', hasAuthData: () => false } as never);
+    l.registerSingleton(SETTINGS_CONTROLLER, { appLocaleLanguageCode: 'ar' } as never);
+    l.registerSingleton(REMOTE_FEATURE_FLAGS, { locationAttemptCount: 3 } as never);
+    const handler = deferredGeolocationHandler(l);
+    expect(l.isRegistered(GOOGLE_PLACES_REPOSITORY)).toBe(false);
     // The device's answer does not matter here (node has no position): only what was looked up.
     const answer = await handler.checkPermission().catch((e: unknown) => e);
     expect(answer).not.toBeInstanceOf(ServiceLocatorError);
-    expect(loads).toBe(1);
     expect(l.isRegistered(GOOGLE_PLACES_REPOSITORY)).toBe(true);
+    const places = l.get(PLACES_CONFIGURATION);
+    expect([places.countryCode, places.languageCode, places.locationAttemptCount]).toEqual(['SA', 'ar', 3]);
+    expect([l.isRegistered(MEAL_PLANNER_REPOSITORY), l.isRegistered(REST_CLIENT_PUBLIC)]).toEqual([
+      false,
+      false,
+    ]);
   });
 });

@@ -5,7 +5,6 @@ import { token, type ServiceLocator } from '@/core/locator';
 import { LOCATION_ANALYTICS_SERVICE } from '@/analytics/location_analytics_service';
 import type { AddressCoordinates } from '@/network/models/address';
 import type { PositionTiming } from '@/network/session/ports';
-import { loadNetworkModule } from '@/network/network_loading';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 
 export interface GeoCodedAddress {
@@ -50,20 +49,16 @@ export class DeferredGeolocationHandler implements GeolocationHandler {
 
 /**
  * The start path's handler: the device, the places client and their module load on first use,
- * with the network's (the places client's configuration is the network's).
+ * with the places client's settings but without the rest of the network's code, which the
+ * location step does not use.
  */
-export function deferredGeolocationHandler(
-  l: ServiceLocator,
-  network = loadNetworkModule,
-): GeolocationHandler {
+export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandler {
   return new DeferredGeolocationHandler(async () => {
-    const [{ locationModule }, { GeolocationHandlerImpl }, tokens, networkModule] = await Promise.all([
+    const [{ locationModule }, { GeolocationHandlerImpl }, tokens] = await Promise.all([
       import('./location_module'),
       import('./device/geolocation_handler_impl'),
       import('@/platform/geolocation/device_location_token'),
-      network(),
     ]);
-    l.install(networkModule);
     l.install(locationModule);
     return new GeolocationHandlerImpl(
       l.get(tokens.DEVICE_LOCATION),

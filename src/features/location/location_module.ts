@@ -7,6 +7,7 @@ import { MAPS_API_KEY, MAPS_BASE_URL } from '@/foundation/env/settings';
 import { HTTP_CLIENT } from '@/network/http/http_client_token';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
 import { PLACES_CONFIGURATION } from '@/network/repositories/places_configuration';
+import { placesSettingsModule } from '@/network/places_settings_module';
 import { WebDeviceLocation } from '@/platform/geolocation/device_location';
 import { DEVICE_LOCATION } from '@/platform/geolocation/device_location_token';
 import { AddressDetailsScreenBloc } from './address_details/address_details_bloc';
@@ -26,6 +27,7 @@ export const PUBLIC_HTTP_CLIENT = 'public';
 
 export const locationModule: ServiceModule = {
   name: 'location',
+  requires: [placesSettingsModule],
   register(l) {
     l.registerLazySingleton(PICKER_ADDRESSES, () => l.get(ADDRESS_REPOSITORY));
     l.registerLazySingleton(HTTP_CLIENT, () => axios.create(), { instanceName: PUBLIC_HTTP_CLIENT });

@@ -12,11 +12,8 @@ import {
   type DeliveryAreaResponse,
   type DeliverySlotsRequest,
   type DeliveryTime,
-  AddressCoordinatesSchema,
   LocationResolveException,
-  addressCoordinatesToJson,
   copyConfiguration,
-  decode,
   decodeMealPlanConfiguration,
   defaultOrFirst,
   describeCustomerAddress,
@@ -27,6 +24,7 @@ import {
 } from '../models';
 import type { RestClient } from '../rest/clients';
 import type { AddressRepository } from './address_repository';
+import { readLastLocation, writeLastLocation } from './last_location';
 import type { ProfileRepository } from './profile_repository';
 import type { CustomerDataHolder } from '../session/customer_data';
 
@@ -238,20 +236,11 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
   }
 
   get lastLocation(): AddressCoordinates | undefined {
-    const stored = this.userStore.lastLocation;
-    if (stored === undefined) return undefined;
-    try {
-      return decode(AddressCoordinatesSchema, JSON.parse(stored));
-    } catch (e) {
-      Log.e('get lastLocation error', e);
-      void this.userStore.persistLastLocation(undefined).catch(() => undefined);
-      return undefined;
-    }
+    return readLastLocation(this.userStore);
   }
 
-  async updateLastLocation(coordinates: AddressCoordinates): Promise<boolean> {
-    await this.userStore.persistLastLocation(JSON.stringify(addressCoordinatesToJson(coordinates)));
-    return true;
+  updateLastLocation(coordinates: AddressCoordinates): Promise<boolean> {
+    return writeLastLocation(this.userStore, coordinates);
   }
 
   get earliestDeliveryDate(): Date | undefined {

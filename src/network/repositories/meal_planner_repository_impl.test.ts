@@ -216,14 +216,14 @@ describe('settings', () => {
   ])('places: region %s is the country %s', (region, code) => {
     const { repo, session } = setup();
     session.region = region;
-    const places = new PlacesConfigurationZs(session, { locationAttemptCount: 20 }, repo);
+    const places = new PlacesConfigurationZs(session, { locationAttemptCount: 20 }, () => repo);
     expect(places.countryCode).toBe(code);
     expect(places.locationAttemptCount).toBe(20);
   });
 
   it('places: reads the language at each read', () => {
     const { repo, session } = setup();
-    const places = new PlacesConfigurationZs(session, { locationAttemptCount: 20 }, repo);
+    const places = new PlacesConfigurationZs(session, { locationAttemptCount: 20 }, () => repo);
     expect(places.languageCode).toBe('en');
     session.languageCode = 'ar';
     expect(places.languageCode).toBe('ar');

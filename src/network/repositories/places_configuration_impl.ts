@@ -8,7 +8,7 @@ export class PlacesConfigurationZs implements PlacesConfiguration {
   constructor(
     private readonly session: SessionSource & { readonly languageCode: string },
     private readonly flags: { readonly locationAttemptCount: number },
-    private readonly mealPlanner: Pick<MealPlannerRepository, 'chatNumber'>,
+    private readonly mealPlanner: () => Pick<MealPlannerRepository, 'chatNumber'>,
   ) {}
 
   get countryCode(): string {
@@ -24,6 +24,6 @@ export class PlacesConfigurationZs implements PlacesConfiguration {
   }
 
   get supportPhone(): string {
-    return this.mealPlanner.chatNumber;
+    return this.mealPlanner().chatNumber;
   }
 }

@@ -19,6 +19,7 @@ import { PROFILE_REPOSITORY } from './profile_repository';
 import { REFERRAL_REPOSITORY } from './referral_repository';
 import { SUBSCRIPTION_REPOSITORY } from './subscription_repository';
 import { registerRepositories, registerRestClients } from './repositories_module';
+import { registerPlacesConfiguration } from './registration/places';
 import { memoryUserStore } from './repositories_test_support';
 
 function locator() {
@@ -47,6 +48,10 @@ function locator() {
       initPaymentSDK: async () => true,
     }),
     analytics: () => ({ tagSubscriptionActivation: () => undefined }),
+  });
+  // Registered on their own (the location step needs them first); the chat number is the planner's.
+  registerPlacesConfiguration(loc, {
+    session: () => ({ region: 'UAE', hasAuthData: () => true, languageCode: 'en' }),
   });
   return loc;
 }

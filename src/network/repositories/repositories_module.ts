@@ -4,8 +4,6 @@
 import type { AxiosInstance } from 'axios';
 import type { ServiceLocator } from '@/core/locator';
 import { APP_CONFIG } from '@/foundation/config/app_config';
-import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
-import { USER_STORE } from '@/foundation/storage/user_store';
 import { LOGIN_REPOSITORY } from '../cognito/login_repository';
 import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER } from '../http/client_provider_tokens';
 import { RestClient, RestClientNewApi, RestClientPublic } from '../rest/clients';
@@ -16,10 +14,10 @@ import { registerCheckoutRepository } from './registration/checkout';
 import { registerConsultationsRepository } from './registration/consultations';
 import { registerDietaryPreferenceRepository } from './registration/dietary_preferences';
 import { registerMealPlannerRepository } from './registration/meal_planner';
-import { registerPlacesConfiguration } from './registration/places';
 import { registerProfileRepository } from './registration/profile';
 import { registerReferralRepository } from './registration/referral';
 import type { RepositoryPorts } from './registration/repository_ports';
+import { storedSession } from './session_source';
 import { registerSubscriptionRepository } from './registration/subscription';
 
 export type { RepositoryPorts } from './registration/repository_ports';
@@ -46,7 +44,6 @@ export function registerRepositories(loc: ServiceLocator, ports: RepositoryPorts
   registerProfileRepository(loc, ports);
   registerAddressRepository(loc);
   registerReferralRepository(loc);
-  registerPlacesConfiguration(loc, ports);
 }
 
 /**
@@ -63,19 +60,7 @@ export function registerRestModule(
     public: () => loc.get(CLIENT_PROVIDER).client,
   });
   registerRepositories(loc, {
-    session: () => {
-      const store = loc.get(USER_STORE);
-      const settings = loc.get(SETTINGS_CONTROLLER);
-      return {
-        get region() {
-          return store.region;
-        },
-        hasAuthData: () => store.hasAuthData(),
-        get languageCode() {
-          return settings.appLocaleLanguageCode;
-        },
-      };
-    },
+    session: () => storedSession(loc),
     attributes: () => loc.get(LOGIN_REPOSITORY),
     ...extra,
   });

@@ -10,7 +10,7 @@ import { MEAL_PLANNER_REPOSITORY, type MealPlannerRepository } from '../reposito
 import type { AddressRepository } from '../repositories/address_repository';
 import type { ReferralRepository } from '../repositories/referral_repository';
 import { memoryUserStore } from '../testing/cognito_fixture';
-import { registerSessionServices } from './session_module';
+import { registerSessionServices, type SessionPorts } from './session_module';
 import { USER_SESSION_BLOC } from './user_session_bloc_token';
 import { UserSessionEvent } from './user_session_event';
 
@@ -49,7 +49,10 @@ const ports = {
 };
 
 /** A locator whose network services come with a module loaded on the session's first need, counting its loads. */
-async function deferredNetwork(stored: Record<string, string> = {}) {
+async function deferredNetwork(
+  stored: Record<string, string> = {},
+  geolocation: SessionPorts['geolocation'] = ports.geolocation,
+) {
   const locator = new ServiceLocator();
   const { store } = await memoryUserStore(stored);
   const logout$ = new Subject<boolean | undefined>();
@@ -78,7 +81,7 @@ async function deferredNetwork(stored: Record<string, string> = {}) {
       },
     };
   };
-  registerSessionServices(locator, { ...ports, network });
+  registerSessionServices(locator, { ...ports, network, geolocation });
   return { locator, store, logout$, addressIds, checked, loads: () => loads };
 }
 
@@ -100,16 +103,46 @@ describe('session registration', () => {
     expect(net.addressIds.observed || net.logout$.observed).toBe(false);
   });
 
-  it('a stored position or a stored session waits for the repository, loading it', async () => {
+  it("reads a stored position from the device, without the network's code", async () => {
     const net = await deferredNetwork();
     await net.store.persistLastLocation(JSON.stringify({ latitude: 24.7, longitude: 46.7 }));
     const bloc = net.locator.get(USER_SESSION_BLOC);
     bloc.add(UserSessionEvent.updateUserState());
     await bloc.settle();
+    expect(net.loads()).toBe(0);
+    const location = bloc.state.type === 'welcome' ? bloc.state.onBoardingData.location : undefined;
+    expect([location?.latitude, location?.longitude]).toEqual([24.7, 46.7]);
+    await bloc.close();
+  });
+
+  it("shares the location into a welcome state with its region and position, without the network's code", async () => {
+    const net = await deferredNetwork({}, () => ({
+      checkPermission: async () => true,
+      geoCodeUserLocation: async () => ({
+        country: 'SA',
+        coordinates: { latitude: 24.7, longitude: 46.7, coordinatesName: undefined },
+      }),
+    }));
+    const bloc = net.locator.get(USER_SESSION_BLOC);
+    bloc.add(UserSessionEvent.detectLocation());
+    await bloc.settle();
+    const data = bloc.state.type === 'welcome' ? bloc.state.onBoardingData : undefined;
+    expect([data?.region, data?.location?.latitude, net.store.region, net.loads()]).toEqual([
+      'KSA',
+      24.7,
+      'KSA',
+      0,
+    ]);
+    await bloc.close();
+  });
+
+  it('a stored session waits for the repository, loading it', async () => {
+    const net = await deferredNetwork();
+    await net.store.persistAuthData(authData);
+    const bloc = net.locator.get(USER_SESSION_BLOC);
+    bloc.add(UserSessionEvent.updateUserState());
+    await bloc.settle();
     expect(net.loads()).toBe(1);
-    expect(bloc.state.type === 'welcome' && bloc.state.onBoardingData.location?.coordinatesName).toBe(
-      'stored',
-    );
     await bloc.close();
   });
 

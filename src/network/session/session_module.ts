@@ -91,13 +91,18 @@ export function sessionAddresses(
   userStore: () => UserStore,
 ): SessionAddressRepository {
   const repository = () => network.get(ADDRESS_REPOSITORY);
+  // The position is the user store's: the location step and the welcome state need no network code.
+  const lastLocation = () => import('../repositories/last_location');
   return {
     addressStream: network.streamOf(ADDRESS_REPOSITORY, (r) => r.addressStream),
     checkUserAddresses: async (shouldNotify) => (await repository()).checkUserAddresses(shouldNotify),
-    updateLastLocation: async (coordinates) => (await repository()).updateLastLocation(coordinates),
-    // A visitor who never picked a position has none stored: no need for the repository's code.
+    updateLastLocation: async (coordinates) =>
+      (await lastLocation()).writeLastLocation(userStore(), coordinates),
+    // A visitor who never picked a position has none stored: nothing to load.
     get lastLocation() {
-      return userStore().lastLocation === undefined ? undefined : repository().then((r) => r.lastLocation);
+      return userStore().lastLocation === undefined
+        ? undefined
+        : lastLocation().then((m) => m.readLastLocation(userStore()));
     },
     get isAccountConfigured() {
       return repository().then((r) => r.isAccountConfigured);

@@ -16,7 +16,8 @@ export function registerPlacesConfiguration(
       new PlacesConfigurationZs(
         ports.session(),
         loc.get(REMOTE_FEATURE_FLAGS),
-        loc.get(MEAL_PLANNER_REPOSITORY),
+        // Its chat number is read only once the network's services are in.
+        () => loc.get(MEAL_PLANNER_REPOSITORY),
       ),
   );
 }
