@@ -145,10 +145,11 @@ async function cpu(page, rate) {
 
 /**
  * One run of the signed-in waits on a page where the subscriber is signed in; each figure in ms.
- * `scenario(name)` puts her into a home situation of the stand-in; `trace` prints where each wait
- * went.
+ * `scenario(name)` puts her into a home situation of the stand-in; `tapMyPlan` taps the tab at the
+ * bar's first showing (the sandbox build's figures have always had it); `clearSheets` closes the
+ * one-time sheets over the home before a tap under them; `trace` prints where each wait went.
  */
-async function signedInWaits(page, { scenario, dayTap, trace }) {
+async function signedInWaits(page, { scenario, dayTap, tapMyPlan, trace, clearSheets = async () => {} }) {
   const figures = {};
   const show = async (label, since) => trace && printTimeline(label, await timelineOf(page, since));
   figures.reloadToTabBar = await timed(page, () => page.reload(), TAB_BAR);
@@ -156,7 +157,8 @@ async function signedInWaits(page, { scenario, dayTap, trace }) {
   // Reload again, then My plan as soon as the bar is there: reload to the calendar's days.
   const start = Date.now();
   await page.reload();
-  await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).click({ timeout: 60_000 });
+  // A subscriber's home opens on My plan; the tap is a customer's who reaches for it at once.
+  if (tapMyPlan) await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).click({ timeout: 60_000 });
   await page.locator(CALENDAR).waitFor({ timeout: 60_000 });
   figures.reloadToCalendar = Date.now() - start;
   await show('reload → My plan calendar', 0);
@@ -181,6 +183,8 @@ async function signedInWaits(page, { scenario, dayTap, trace }) {
   // the plan and its payment summary.
   await scenario('renewal');
   await page.reload();
+  await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).waitFor({ timeout: 60_000 });
+  await clearSheets();
   await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).click({ timeout: 60_000 });
   const renew = page
     .locator('[data-testid="day-page"] [data-testid="calendar-renewal"]')
@@ -189,6 +193,7 @@ async function signedInWaits(page, { scenario, dayTap, trace }) {
   await renew.waitFor({ timeout: 60_000 });
   // As a customer reads the banner before tapping it.
   await page.waitForTimeout(1_000);
+  await clearSheets();
   const tapped = await pageNow(page);
   figures.renewToCheckout = await timed(
     page,
@@ -211,7 +216,7 @@ async function oneRun(browser, url, trace) {
         ([id, n]) => window.__sandbox.dashboardScenario(id, n ?? undefined),
         [LAYLA_ID, name ?? null],
       );
-    Object.assign(figures, await signedInWaits(page, { scenario, dayTap: true, trace }));
+    Object.assign(figures, await signedInWaits(page, { scenario, dayTap: true, tapMyPlan: true, trace }));
     await context.close();
   }
   {
@@ -275,7 +280,18 @@ async function liveRun(browser, url, hooks, trace) {
     const codeToHome = Date.now() - typed;
     await closeOneTimeSheets(page);
     const scenario = async (name) => hooks.dashboardScenario(LAYLA_ID, name);
-    return { codeToHome, ...(await signedInWaits(page, { scenario, dayTap: false, trace })) };
+    // A live build's device flags are not scripted: the home's one-time sheets come as they come,
+    // and are closed (untimed) before a tap under them.
+    const clearSheets = async () => {
+      for (let i = 0; i < 4 && (await page.locator('ion-modal.show-modal').count()) > 0; i++) {
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(800);
+      }
+    };
+    return {
+      codeToHome,
+      ...(await signedInWaits(page, { scenario, dayTap: false, tapMyPlan: false, trace, clearSheets })),
+    };
   } catch (e) {
     console.log(`  a live run stopped: ${e.message.split('\n')[0]}`);
     return {};
