@@ -30,7 +30,12 @@ import { HomeScreen, ReferredScreen } from '@/features/home';
 import { FrequentlyAskedQuestionsScreen, ReferFriendTermsAndConditionsScreen } from '@/features/legal';
 import { InitialLocationArguments, LocationPickerScope } from '@/features/location';
 import { MealDetailsArguments, MealDetailsScreen } from '@/features/meals';
-import { MealSelectionScreen, MealSelectionScreenArguments, MySubscriptionScreen } from '@/features/my_plan';
+import {
+  MealSelectionScreen,
+  MealSelectionScreenArguments,
+  MyPlanTab,
+  MySubscriptionScreen,
+} from '@/features/my_plan';
 import { FilterOptionsScreen, FilterUi, OndemandRoot } from '@/ondemand';
 import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
 import { CheckoutProfileBridge } from './CheckoutProfileBridge';
@@ -50,6 +55,9 @@ function cast<T>(extra: unknown, type: abstract new (...args: never[]) => T, wha
 
 /** The home's own screen, fetched once the shell's code is in (it draws the plans list at once). */
 export const preloadHomeScreen = (): Promise<unknown> => HomeScreen.preload();
+
+/** A subscriber's home opens on My plan: its tab's code, fetched while the dashboard is asked for. */
+export const preloadMyPlanTab = (): Promise<unknown> => MyPlanTab.preload();
 
 /** What a new visitor may open from the home's plans list, fetched last, all at once. */
 export function preloadLaterRoutes(): Promise<unknown> {

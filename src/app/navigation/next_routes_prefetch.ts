@@ -101,3 +101,13 @@ export async function warmDecoders(answer: AnswerName): Promise<void> {
   if (decoder instanceof DecodePool) await decoder.warm(answer);
   else await decoder.decode(answer, 'null').catch(() => undefined);
 }
+
+/**
+ * The signed-in home's code, then what it opens on: the home's own code asks for the dashboard, and
+ * the tab it opens on draws only once that is in, so its code shares the link with the answer
+ * rather than with the home's files.
+ */
+export async function fetchInTurn(first: readonly Preload[], then: readonly Preload[]): Promise<void> {
+  await Promise.all(first.map((preload) => preload()));
+  await Promise.all(then.map((preload) => preload()));
+}
