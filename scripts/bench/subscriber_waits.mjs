@@ -186,10 +186,20 @@ async function signedInWaits(page, { scenario, dayTap, tapMyPlan, trace, clearSh
   await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).waitFor({ timeout: 60_000 });
   await clearSheets();
   await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).click({ timeout: 60_000 });
-  const renew = page
+  // The banner of the day in view: a neighbour's page may be built off screen, and a tap on it
+  // would first scroll the pager there.
+  await page
     .locator('[data-testid="day-page"] [data-testid="calendar-renewal"]')
-    .getByRole('button', { name: 'Renew plan' })
-    .first();
+    .first()
+    .waitFor({ timeout: 60_000 });
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="day-page"]')]
+      .find((el) => Math.abs(el.getBoundingClientRect().left) < 2)
+      ?.getAttribute('data-date'),
+  );
+  const renew = page
+    .locator(`[data-testid="day-page"][data-date="${shown}"] [data-testid="calendar-renewal"]`)
+    .getByRole('button', { name: 'Renew plan' });
   await renew.waitFor({ timeout: 60_000 });
   // As a customer reads the banner before tapping it.
   await page.waitForTimeout(1_000);
