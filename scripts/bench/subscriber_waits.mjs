@@ -197,13 +197,14 @@ async function signedInWaits(page, { scenario, dayTap, tapMyPlan, trace, clearSh
       .find((el) => Math.abs(el.getBoundingClientRect().left) < 2)
       ?.getAttribute('data-date'),
   );
+  // As a customer reads the banner before tapping it; a one-time sheet come meanwhile hides the
+  // page from the accessibility tree, so it is closed before the button is looked for.
+  await page.waitForTimeout(1_000);
+  await clearSheets();
   const renew = page
     .locator(`[data-testid="day-page"][data-date="${shown}"] [data-testid="calendar-renewal"]`)
     .getByRole('button', { name: 'Renew plan' });
   await renew.waitFor({ timeout: 60_000 });
-  // As a customer reads the banner before tapping it.
-  await page.waitForTimeout(1_000);
-  await clearSheets();
   const tapped = await pageNow(page);
   figures.renewToCheckout = await timed(
     page,
