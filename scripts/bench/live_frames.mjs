@@ -16,6 +16,7 @@ import { median } from './page_figures.mjs';
 import { dayShown, swipeThroughDays } from './my_plan_gestures.mjs';
 import { serveStatic } from './static_server.mjs';
 import { catalogueRun } from './catalogue_frames.mjs';
+import { closeOneTimeSheets, signIn } from './live_sign_in.mjs';
 
 const FRAME_BUDGET_MS = 50;
 const DISHES = 500;
@@ -82,59 +83,6 @@ async function measured(page, name, gesture) {
   const longest = Math.max(...frames.gaps.map(([, d]) => d));
   const worst = frames.long.toSorted((a, b) => b.duration - a.duration).slice(0, 3);
   return { longest, count: frames.gaps.length, median: median(frames.gaps.map(([, d]) => d)), worst, extra };
-}
-
-/** From a new visitor's first screen as a guest, then "Log in" by phone and the code sent to it. */
-async function signIn(page, url, outbox) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Share location' }).click({ timeout: TIMEOUT });
-  const pager = page.locator('[data-screen="OnboardingScreen"] [data-completed]').last();
-  await pager.waitFor({ timeout: TIMEOUT });
-  for (let i = 0; i < 5 && (await pager.getAttribute('data-completed')) !== 'true'; i++) {
-    const slide = await pager.getAttribute('data-slide');
-    await pager.locator('.onboarding-buttons').getByRole('button').click();
-    await page.waitForFunction(
-      (s) => document.querySelector('[data-screen="OnboardingScreen"] [data-completed]')?.dataset.slide !== s,
-      slide,
-      { timeout: TIMEOUT },
-    );
-  }
-  await pager.locator('.onboarding-buttons button').last().click();
-  await page.locator('[data-testid="home-tab-bar"] [data-tab="account"]').click({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'Log in', exact: true }).click({ timeout: TIMEOUT });
-  await page.getByRole('textbox', { name: 'Mobile number' }).fill(PHONE.slice(4), { timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  const otp = page.locator('.modal-page[data-top] [data-screen="OtpSheet"]');
-  await otp.waitFor({ timeout: TIMEOUT });
-  let code;
-  for (let t = Date.now(); !(code = outbox.lastCode(PHONE, 'otp')) && Date.now() - t < TIMEOUT;)
-    await page.waitForTimeout(20);
-  await otp.getByRole('textbox', { name: 'Code', exact: true }).fill(code);
-  await page
-    .locator('[data-screen="ModalAuthenticationNavigator"]')
-    .waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
-/** The one-time sheets and coach marks the signed-in home shows over itself, read and closed. */
-async function closeOneTimeSheets(page) {
-  for (let i = 0; i < 8; i++) {
-    await page.waitForTimeout(1_500);
-    const gotIt = page.getByRole('button', { name: 'Got it' });
-    if (await gotIt.isVisible().catch(() => false)) {
-      await gotIt.click();
-      continue;
-    }
-    const top = page.locator('.modal-page[data-top], ion-modal.show-modal').last();
-    if (!(await top.isVisible().catch(() => false))) return;
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(1_000);
-    const away = top.getByRole('button', { name: /^(Continue|Close|Not now|Maybe later|Skip)$/ });
-    if (await top.isVisible().catch(() => false))
-      await away
-        .last()
-        .click({ timeout: 5_000 })
-        .catch(() => undefined);
-  }
 }
 
 async function swipeMyPlan(page) {

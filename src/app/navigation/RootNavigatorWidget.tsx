@@ -16,6 +16,7 @@ import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { DynamicLinks } from './dynamic_links';
 import {
+  fetchInTurn,
   fetchPlansListAhead,
   prefetchNextRoutes,
   startedOnly,
@@ -54,13 +55,23 @@ const loadAppModule = () => trees().then((m) => m.loadAppModule());
  * next step waits for. First what "Share location" needs (the device position, the places
  * client, the network's services), with the welcome flow's holders and its slides asked for
  * beside it, as the slides do not wait for the place; then the welcome flow's screens; then the
- * home shell with its plans list; last the screens opened from there.
+ * home shell with its plans list; last the screens opened from there. A page opened on a home
+ * shell (a guest's or a customer's) is past the welcome flow: its code would only share the link
+ * and the main thread with the home's own.
  */
 export function nextRoutes(
   services: ServiceLocator,
   newVisitor: boolean,
   session: Pick<UserSessionBloc, 'states$'>,
 ): Preload[][] {
+  const home: Preload[] = [
+    HomeScreenNavigatorWidget.preload,
+    () => import('./home_routes').then((m) => m.preloadHomeScreen()),
+    () => warmDecoders('MealPlansListResponse'),
+  ];
+  // The routes a visitor may open from there, from the home router's own table.
+  const later: Preload[] = [() => import('./home_routes').then((m) => m.preloadLaterRoutes())];
+  if (!newVisitor) return [[loadFeatureBase], home, later];
   return [
     [
       preloadGeolocation,
@@ -68,32 +79,19 @@ export function nextRoutes(
       loadFeatureBase,
       // The decoding worker fetches its code file after file, and the slides' answer is a round
       // trip: both run beside the rest without holding back the welcome flow's screens.
-      ...(newVisitor
-        ? [
-            startedOnly(() => warmDecoders('ContentfulLocalizedResponse')),
-            startedOnly(() => slidesFetched(services)),
-          ]
-        : []),
+      startedOnly(() => warmDecoders('ContentfulLocalizedResponse')),
+      startedOnly(() => slidesFetched(services)),
     ],
     [
       WelcomeNavigatorWidget.preload,
       OnboardingScreen.preload,
       // The built-in onboarding's background, which the share-location screen does not draw; and
       // the plans list's answer, asked for while the visitor reads the slides.
-      ...(newVisitor
-        ? [
-            () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND]),
-            fetchPlansListAhead(services, session),
-          ]
-        : []),
+      () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND]),
+      fetchPlansListAhead(services, session),
     ],
-    [
-      HomeScreenNavigatorWidget.preload,
-      () => import('./home_routes').then((m) => m.preloadHomeScreen()),
-      () => warmDecoders('MealPlansListResponse'),
-    ],
-    // The routes a new visitor may open from there, from the home router's own table.
-    [() => import('./home_routes').then((m) => m.preloadLaterRoutes())],
+    home,
+    later,
   ];
 }
 
@@ -272,6 +270,9 @@ function useTreeAfterOverlays(live: UserSessionState): UserSessionState {
   return drawn.current;
 }
 
+/** The answers the signed-in home draws from: the dashboard, free consultations, renewal banners. */
+const SIGNED_IN_HOME_ANSWERS = ['Dashboard', 'UserConsultationResponse', 'ContentfulResponse'] as const;
+
 /**
  * A stored session of a configured account opens the signed-in home: its code is fetched while the
  * session is still being read (the network's code loads first), not once it has been.
@@ -282,12 +283,21 @@ function useSignedInHomeFetchedEarly(
 ) {
   useEffect(() => {
     if (!idle || !store.hasAuthData() || !store.isAccountConfigured) return;
-    void Promise.all([
-      HomeScreenNavigatorWidget.preload(),
-      // Otherwise asked for only once the tree's own module list has loaded.
-      import('../di/app_module'),
-      import('./home_routes').then((m) => m.preloadHomeScreen()),
-    ]).catch((e: unknown) => Log.w('The signed-in home did not load early', e));
+    void fetchInTurn(
+      [
+        HomeScreenNavigatorWidget.preload,
+        // Otherwise asked for only once the tree's own module list has loaded.
+        () => import('../di/app_module'),
+        () => import('./home_routes').then((m) => m.preloadHomeScreen()),
+        // The decoding worker is made at the first answer and then fetches each answer's schema
+        // file after file: the answers the home waits for would wait for that chain too.
+        ...SIGNED_IN_HOME_ANSWERS.map((answer) => startedOnly(() => warmDecoders(answer))),
+      ],
+      [
+        () => import('./home_routes').then((m) => m.preloadMyPlanTab()),
+        startedOnly(() => warmDecoders('CalendarResponse')),
+      ],
+    ).catch((e: unknown) => Log.w('The signed-in home did not load early', e));
   }, [idle, store]);
 }
 

@@ -58,6 +58,9 @@ function cast<T>(extra: unknown, type: abstract new (...args: never[]) => T, wha
 /** The home's own screen, fetched once the shell's code is in (it draws the plans list at once). */
 export const preloadHomeScreen = (): Promise<unknown> => HomeScreen.preload();
 
+/** A subscriber's home opens on My plan: its tab's code, fetched while the dashboard is asked for. */
+export const preloadMyPlanTab = (): Promise<unknown> => MyPlanTab.preload();
+
 /** What a new visitor may open from the home's plans list, fetched last, all at once. */
 export function preloadLaterRoutes(): Promise<unknown> {
   return Promise.allSettled(

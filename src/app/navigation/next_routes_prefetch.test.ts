@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
-import { prefetchNextRoutes, startedOnly, whenIdleOrTapped } from './next_routes_prefetch';
+import { fetchInTurn, prefetchNextRoutes, startedOnly, whenIdleOrTapped } from './next_routes_prefetch';
 
 describe('prefetchNextRoutes', () => {
   let tree: MemoryTree;
@@ -67,6 +67,20 @@ describe('prefetchNextRoutes', () => {
     w.release.slides!(false);
     await turn();
     expect(tree.messages('D')).toEqual(["Background fetch of a screen's code failed (TypeError)"]);
+  });
+
+  it("fetches the home's code together, and the tab it opens on once all of it is in", async () => {
+    const w = world();
+    const done = fetchInTurn([w.preload('shell'), w.preload('home')], [w.preload('myPlan')]);
+    expect(w.started).toEqual(['shell', 'home']);
+    w.release.home!(true);
+    await turn();
+    expect(w.started).toEqual(['shell', 'home']);
+    w.release.shell!(true);
+    await turn();
+    expect(w.started).toEqual(['shell', 'home', 'myPlan']);
+    w.release.myPlan!(false);
+    await expect(done).rejects.toThrow('Failed to fetch');
   });
 
   it('stopped, it cancels the idle wait and begins nothing more', async () => {

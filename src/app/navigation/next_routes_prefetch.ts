@@ -115,3 +115,13 @@ export const fetchPlansListAhead = (
   session: Pick<UserSessionBloc, 'states$'>,
 ): Preload =>
   startedOnly(() => import('./plans_list_ahead').then((m) => m.plansListAheadIn(services, session)));
+
+/**
+ * The signed-in home's code, then what it opens on: the home's own code asks for the dashboard, and
+ * the tab it opens on draws only once that is in, so its code shares the link with the answer
+ * rather than with the home's files.
+ */
+export async function fetchInTurn(first: readonly Preload[], then: readonly Preload[]): Promise<void> {
+  await Promise.all(first.map((preload) => preload()));
+  await Promise.all(then.map((preload) => preload()));
+}

@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { renewalInfo, type RenewalInfo } from '@/network/models';
 import type { ContentfulRenewalBanner } from '@/content/content_models';
+import { OneClickCheckoutScreen } from '..';
 import { CheckoutTestHost, testNav } from '../checkout_test_support';
 import { CalendarRenewalWidget, RenewalBannerChoice } from './renewal_banners';
 import { NO_PADDING, type BannerPadding, type RenewalBannerContent } from './renewal_rules';
@@ -136,6 +137,25 @@ describe("the renewal banner of the home's content", () => {
     expect(args).toBeInstanceOf(OneClickCheckoutScreenArgs);
     expect(args.renewalInfo).toBe(content.dashboard.renewalInfo);
     expect(Object.keys(args)).toEqual(['renewalInfo']);
+  });
+
+  // Spied on the face's own screen: the route that "Renew plan" opens draws that one.
+  it.each<[string, Partial<RenewalInfo> | undefined, boolean, boolean]>([
+    ['a normal plan to renew', { renewalType: 'currentPlanRenewal' }, false, true],
+    ["a trial's banner", { renewalType: 'currentPlanRenewal', packageConfigType: 'tryZestora' }, true, false],
+    ['a last plan to resume', { renewalType: 'lastHistoricalPlanRenewal' }, false, false],
+    ['no renewal information', undefined, false, false],
+  ])("one-click checkout's code fetched once idle: %s", async (_name, info, trialBanner, fetched) => {
+    const preload = vi.spyOn(OneClickCheckoutScreen, 'preload').mockResolvedValue(undefined);
+    try {
+      await drawContent(contentOf(info, trialBanner));
+      // The banner's idle task was asked for first, so it has run by this one.
+      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3_000 }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(preload).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    } finally {
+      preload.mockRestore();
+    }
   });
 
   it("the trial's banner opens all meal plans", async () => {

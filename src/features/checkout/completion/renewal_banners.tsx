@@ -7,6 +7,8 @@ import type { RenewalInfo } from '@/network/models';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { insetsStyle, navigateTo, useAppNavigator } from '@/ui/navigation';
+import { useIdlePreload } from '@/ui/services/idle_preload';
+import { OneClickCheckoutScreen } from '..';
 import { launchOneClickCheckout } from '../one_click_checkout_launch';
 import { getPluralTitle } from './renewal_plural';
 import {
@@ -179,10 +181,13 @@ export function CalendarRenewalWidget({
   padding?: BannerPadding;
 }) {
   const nav = useAppNavigator();
+  const oneClick = isOneClickRenewalAvailable(content);
+  // "Renew plan" opens one-click checkout: its code comes while the customer reads the banner.
+  useIdlePreload(OneClickCheckoutScreen.preload, oneClick);
   return (
     <RenewalBannerChoice
       renewalInfo={content.dashboard.renewalInfo}
-      oneClickRenewalAvailable={isOneClickRenewalAvailable(content)}
+      oneClickRenewalAvailable={oneClick}
       daysTillSubscriptionEnd={daysTillSubscriptionEnd(content)}
       renewalBanner={content.renewalData?.renewalBanner}
       trialRenewalBanner={content.renewalData?.trialRenewalBanner}
