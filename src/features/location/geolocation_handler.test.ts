@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceLocator, ServiceLocatorError } from '@/core/locator';
 import {
   LOCATION_ANALYTICS_SERVICE,
@@ -14,6 +14,12 @@ import { deferredGeolocationHandler } from './geolocation_handler';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 
 describe('the start path’s geolocation handler', () => {
+  // The handler imports the real module graph on first use: fetched here, outside the case's time.
+  beforeAll(
+    () => Promise.all([import('./location_module'), import('./device/geolocation_handler_impl')]),
+    60_000,
+  );
+
   it("loads nothing before the first tap; then the places client with its settings, and none of the network's other code", async () => {
     const l = new ServiceLocator();
     l.registerSingleton(LOCATION_ANALYTICS_SERVICE, {} as LocationAnalyticsService);
