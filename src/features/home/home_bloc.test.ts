@@ -22,6 +22,7 @@ import {
 import { detailsJson } from '@/network/models/fixtures/plan_test_support';
 import { ConsultationsRepositoryImpl } from '@/network/repositories/consultations_repository_impl';
 import { signedInRestClient } from '@/network/repositories/repositories_test_support';
+import { CalendarRangeAhead } from '@/network/repositories/calendar_range_ahead';
 import { SubscriptionRepositoryImpl } from '@/network/repositories/subscription_repository_impl';
 import { Result } from '@/network/result';
 import { TutorialRepositoryImpl, TutorialStep, TutorialsModel } from '@/ui/components/coachmarks/tutorials';
@@ -111,9 +112,19 @@ async function setUp(o: Options = {}) {
       { getDietitians: async () => Result.success([]) },
     ),
   });
+  const subscriptions = new SubscriptionRepositoryImpl(rest, { markUserPausedMeal: async () => {} });
+  // The calendar's asks, in order with the states (the reader notes each call as it is made).
+  const order: string[] = [];
+  const calendarAhead = new CalendarRangeAhead(() => ({
+    fetchCalendarInRange: (from, to) => {
+      order.push(`calendar ${from} to ${to}`);
+      return subscriptions.fetchCalendarInRange(from, to);
+    },
+  }));
   const bloc = new HomeBloc({
-    subscriptions: new SubscriptionRepositoryImpl(rest, { markUserPausedMeal: async () => {} }),
+    subscriptions,
     summaries: new SummarySelectionUseCase(),
+    calendarAhead,
     onboarding,
     permissions,
     analytics,
@@ -123,7 +134,7 @@ async function setUp(o: Options = {}) {
     userStore,
   });
   const states: HomeState[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
+  bloc.stream.subscribe((s) => (states.push(s), order.push(s.kind)));
   const load = async (source = InitialLoadSource.initial) => {
     states.length = 0;
     bloc.add(HomeEvent.initialLoad(source));
@@ -132,6 +143,7 @@ async function setUp(o: Options = {}) {
   };
   return {
     bloc,
+    order,
     prefs,
     storage,
     states,
@@ -169,6 +181,24 @@ describe('the first load over the stand-in', () => {
       await t.bloc.close();
     }
   });
+
+  it.each<[string, DashboardScenario | undefined, string[]]>([
+    ['an active plan', undefined, ['loading', `calendar ${dayText(-7)} to ${dayText(13)}`, 'content']],
+    ['a resume offer', 'resumeOffer', ['loading', 'resumePlan']],
+    ['no meal plan', 'noMealPlan', ['loading', 'noMealPlan']],
+  ])(
+    "asks for the period's calendar before drawing the home, only with a period: %s",
+    async (_name, name, expected) => {
+      if (name) scenario(name);
+      const t = await setUp();
+      try {
+        await t.load();
+        expect(t.order).toEqual(expected);
+      } finally {
+        await t.bloc.close();
+      }
+    },
+  );
 
   it.each<
     [string, DashboardScenario | undefined, string, HomeState['kind'][], Partial<Record<string, unknown>>]

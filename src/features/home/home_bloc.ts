@@ -72,6 +72,8 @@ export interface HomeBlocDeps {
     getSubscriptionState(): Promise<Result<SubscriptionStateModel>>;
   };
   readonly summaries: Pick<SummarySelectionUseCase, 'calculateCurrentSummary'>;
+  /** Where the current period's calendar is asked for as soon as the period is known. */
+  readonly calendarAhead: { start(from: string, to: string): void };
   readonly onboarding: HomeOnboardingStore;
   readonly permissions: { isNotificationsPermissionEnabled(): Promise<boolean> };
   readonly analytics: { setUserStatus(status: string): void };
@@ -179,11 +181,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
     const { dashboardInfo, sessionState, summaries, userStore } = this.deps;
     const active = dashboard.mostCurrentSubscription?.subscriptionType === 'active';
     if (active) userStore.incrementAppSessionsCounter();
+    const periods = dashboard.subscriptionSummaries;
+    const current = active ? summaries.calculateCurrentSummary(periods) : undefined;
+    // The My plan tab asks for this range once the home is drawn: its answer is on the way by then.
+    if (current?.startDate && current.endDate)
+      this.deps.calendarAhead.start(current.startDate, current.endDate);
     const additional = await dashboardInfo.prepareAdditionalInfo(source, freeConsultations);
     await sessionState.updateUserSubscriptionState(active);
     if (active) {
-      const periods = dashboard.subscriptionSummaries;
-      const current = summaries.calculateCurrentSummary(periods);
       if (!current) {
         Log.e(() => `Cannot select current calendar range. Source: ${JSON.stringify(periods ?? null)}`);
         emit(

@@ -10,6 +10,7 @@ import { SUMMARY_SELECTION_USE_CASE } from '@/network/models/model_service_token
 import { CONSULTATIONS_REPOSITORY } from '@/network/repositories/consultations_repository';
 import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
 import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
+import { CALENDAR_RANGE_AHEAD } from '@/network/repositories/calendar_range_ahead';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { USER_SESSION_STATE_PROVIDER } from '@/network/session/user_session_state_provider_token';
 import { PERMISSIONS_REPOSITORY } from '@/notifications/notification_permission';
@@ -51,6 +52,7 @@ export const homeModule: ServiceModule = {
       const bloc = new HomeBloc({
         subscriptions: l.get(SUBSCRIPTION_REPOSITORY),
         summaries: l.get(SUMMARY_SELECTION_USE_CASE),
+        calendarAhead: l.get(CALENDAR_RANGE_AHEAD),
         onboarding: l.get(ONBOARDING_REPOSITORY),
         permissions: l.get(PERMISSIONS_REPOSITORY),
         analytics: l.get(ZS_ANALYTICS_SERVICE),

@@ -65,6 +65,7 @@ export class TestHomeBloc extends HomeBloc {
     super({
       subscriptions: { getUserDashboard: never, getSubscriptionState: never },
       summaries: { calculateCurrentSummary: () => undefined },
+      calendarAhead: { start() {} },
       onboarding: {
         wasNotificationPromptShowed: () => true,
         markNotificationPromptShowed: async () => {},

@@ -6,6 +6,7 @@ import { CONTENTFUL_IMAGE_OPTIMIZATION } from '@/core/utils/image_url_token';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SURVEYS_REPOSITORY } from '@/foundation/surveys/surveys_repository_token';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
+import { CALENDAR_RANGE_AHEAD } from '@/network/repositories/calendar_range_ahead';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { RecipeTagsFactory } from '@/features/meals';
 import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks';
@@ -26,7 +27,7 @@ export class CalendarBlocFactory {
     return new CalendarBloc({
       analytics: l.get(ZS_ANALYTICS_SERVICE),
       home,
-      subscriptions: l.get(SUBSCRIPTION_REPOSITORY),
+      subscriptions: l.get(CALENDAR_RANGE_AHEAD).over(l.get(SUBSCRIPTION_REPOSITORY)),
       addresses: l.get(ADDRESS_REPOSITORY),
       surveys: l.get(SURVEYS_REPOSITORY),
       replacedMeals: l.get(REPLACED_MEAL_DATA_FACTORY),

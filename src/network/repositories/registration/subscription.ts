@@ -2,6 +2,7 @@
 import type { ServiceLocator } from '@/core/locator';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { REST_CLIENT } from '../../rest/rest_client_tokens';
+import { CALENDAR_RANGE_AHEAD, CalendarRangeAhead } from '../calendar_range_ahead';
 import { SUBSCRIPTION_REPOSITORY } from '../subscription_repository';
 import { SubscriptionRepositoryImpl } from '../subscription_repository_impl';
 
@@ -9,5 +10,10 @@ export function registerSubscriptionRepository(loc: ServiceLocator): void {
   loc.registerFactory(
     SUBSCRIPTION_REPOSITORY,
     () => new SubscriptionRepositoryImpl(loc.get(REST_CLIENT), loc.get(USER_STORE)),
+  );
+  // One for the app: the home starts the ask, the My plan tab takes its answer.
+  loc.registerLazySingleton(
+    CALENDAR_RANGE_AHEAD,
+    () => new CalendarRangeAhead(() => loc.get(SUBSCRIPTION_REPOSITORY)),
   );
 }
