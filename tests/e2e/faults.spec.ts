@@ -290,7 +290,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(pay).toBeEnabled();
   });
 
-  test(`checkout: a code whose cart update fails says each fault's text in the code sheet, not "invalid", and Apply goes on (${lang})`, async ({
+  test(`checkout: a code whose cart update fails says each fault's text, not "invalid", and Apply goes on (${lang})`, async ({
     page,
   }) => {
     test.setTimeout(180_000);
@@ -310,9 +310,11 @@ for (const lang of ['en', 'ar'] as const) {
     const apply = codeSheet.getByRole('button', { name: t.applyDiscount });
     for (const [kind, fault, key] of KINDS) {
       await cell(`PATCH subscription-carts × ${kind}`, async () => {
+        // The last cell's toast gone first, so this one's is its own.
+        await expect.poll(() => toasts(page), { timeout: 20_000 }).not.toContain(t[key]!);
         await hold(page, { method: 'PATCH', url: 'v2/subscription-carts/', ...fault });
         await apply.click();
-        await expect(codeSheet.getByTestId('discount-call-error')).toHaveText(t[key]!, { timeout: 30_000 });
+        await expect.poll(() => toasts(page), { timeout: 30_000 }).toContain(t[key]!);
         await expect(codeSheet.getByText(t.discountCodeInvalid!)).toHaveCount(0);
         await expect(apply).toBeEnabled();
       });

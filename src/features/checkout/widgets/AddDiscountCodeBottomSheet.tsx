@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useS } from '@/l10n';
-import { ErrorItemWidget } from '@/ui/components/banners';
 import { PrimaryButton } from '@/ui/components/buttons';
 import { TextFieldWidget } from '@/ui/components/fields';
 import { showAppDialog } from '@/ui/components/dialogs';
@@ -55,11 +54,6 @@ function AddDiscountCodeForm() {
   const [shownRefusal, setShownRefusal] = useState<unknown>(undefined);
   if (isDiscountError(state, code) && refusedState !== state) setRefusedState(state);
   const refused = refusedState !== undefined && shownRefusal !== refusedState;
-  // A call that failed with this code is no refusal: say what happened here, where Apply is.
-  const failedCall =
-    state.kind === 'error' && !isDiscountError(state, code) && code !== '' && state.failedVoucherCode === code
-      ? state.text
-      : undefined;
 
   useBlocListener(bloc, (next) => {
     if (next.kind === 'checkoutInitialized' && isCodeApplied(next)) {
@@ -95,11 +89,6 @@ function AddDiscountCodeForm() {
         name="discount_code"
         ltrText
       />
-      {failedCall !== undefined && (
-        <div data-testid="discount-call-error">
-          <ErrorItemWidget message={failedCall} />
-        </div>
-      )}
       <PrimaryButton
         onPressed={
           !state.isProcessing && longEnough(code) && !refused
