@@ -298,6 +298,12 @@ async function liveRun(browser, url, hooks, trace) {
         await page.keyboard.press('Escape');
         await page.waitForTimeout(800);
       }
+      // The coach marks of the day pages (the sandbox build's are scripted as seen).
+      const gotIt = page.locator('[data-showcase]').getByRole('button', { name: 'Got it' });
+      for (let i = 0; i < 4 && (await gotIt.first().isVisible()); i++) {
+        await gotIt.first().click();
+        await page.waitForTimeout(800);
+      }
     };
     return {
       codeToHome,
