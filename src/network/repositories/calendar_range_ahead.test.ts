@@ -20,7 +20,7 @@ function reader() {
 }
 
 describe('the calendar asked ahead', () => {
-  it.each<[string, [string, string] | undefined, [string, string][], string[], number[]]>([
+  it.each<[string, [string, string] | 'dropped' | undefined, [string, string][], string[], number[]]>([
     ['the same range takes the answer asked ahead', ['a', 'b'], [['a', 'b']], ['a to b'], [0]],
     ['another range asks anew', ['a', 'b'], [['a', 'c']], ['a to b', 'a to c'], [1]],
     [
@@ -43,11 +43,15 @@ describe('the calendar asked ahead', () => {
       ['a to b', 'x to y', 'a to b'],
       [1, 2],
     ],
+    ['a dropped answer is not served', 'dropped', [['a', 'b']], ['a to b', 'a to b'], [1]],
     ['nothing asked ahead asks at once', undefined, [['a', 'b']], ['a to b'], [0]],
   ])('%s', async (_name, ahead, asks, calls, answeredBy) => {
     const r = reader();
     const range = new CalendarRangeAhead(() => r);
-    if (ahead) range.start(...ahead);
+    if (ahead === 'dropped') {
+      range.start('a', 'b');
+      range.drop();
+    } else if (ahead) range.start(...ahead);
     const answers = asks.map(([from, to]) => range.fetchCalendarInRange(from, to));
     expect(r.calls).toEqual(calls);
     answers.forEach((a, i) => expect(a).toBe(r.answers[answeredBy[i]!]));

@@ -18,6 +18,11 @@ export class CalendarRangeAhead {
     this.parked = { from, to, answer: this.subscriptions().fetchCalendarInRange(from, to) };
   }
 
+  /** Forgets the answer asked ahead: whoever it was for is gone (a sign-out must not hand it on). */
+  drop(): void {
+    this.parked = undefined;
+  }
+
   /** The answer asked ahead when the range is the same, else a new call; an answer serves once. */
   fetchCalendarInRange(from: string, to: string): Promise<Result<CalendarResponse>> {
     const parked = this.parked;
