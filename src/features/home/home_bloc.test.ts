@@ -144,6 +144,7 @@ async function setUp(o: Options = {}) {
   return {
     bloc,
     order,
+    calendarAhead,
     prefs,
     storage,
     states,
@@ -194,6 +195,10 @@ describe('the first load over the stand-in', () => {
       try {
         await t.load();
         expect(t.order).toEqual(expected);
+        // Once the home is gone its answer is not handed to whoever asks next.
+        await t.bloc.close();
+        void t.calendarAhead.fetchCalendarInRange(dayText(-7), dayText(13));
+        expect(t.order.slice(expected.length)).toEqual([`calendar ${dayText(-7)} to ${dayText(13)}`]);
       } finally {
         await t.bloc.close();
       }

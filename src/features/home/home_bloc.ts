@@ -73,7 +73,7 @@ export interface HomeBlocDeps {
   };
   readonly summaries: Pick<SummarySelectionUseCase, 'calculateCurrentSummary'>;
   /** Where the current period's calendar is asked for as soon as the period is known. */
-  readonly calendarAhead: { start(from: string, to: string): void };
+  readonly calendarAhead: { start(from: string, to: string): void; drop(): void };
   readonly onboarding: HomeOnboardingStore;
   readonly permissions: { isNotificationsPermissionEnabled(): Promise<boolean> };
   readonly analytics: { setUserStatus(status: string): void };
@@ -113,6 +113,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
   }
 
   override async close(): Promise<void> {
+    this.deps.calendarAhead.drop();
     this.feed.close();
     await super.close();
   }

@@ -65,7 +65,7 @@ export class TestHomeBloc extends HomeBloc {
     super({
       subscriptions: { getUserDashboard: never, getSubscriptionState: never },
       summaries: { calculateCurrentSummary: () => undefined },
-      calendarAhead: { start() {} },
+      calendarAhead: { start() {}, drop() {} },
       onboarding: {
         wasNotificationPromptShowed: () => true,
         markNotificationPromptShowed: async () => {},

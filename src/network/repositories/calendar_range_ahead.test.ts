@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CalendarResponse } from '../models';
 import { Result } from '../result';
-import { CalendarRangeAhead } from './calendar_range_ahead';
+import { CALENDAR_AHEAD_FRESH_MS, CalendarRangeAhead } from './calendar_range_ahead';
 
 /** A reader whose every answer is its own object, so a test can tell which call it came from. */
 function reader() {
@@ -20,7 +20,7 @@ function reader() {
 }
 
 describe('the calendar asked ahead', () => {
-  it.each<[string, [string, string] | undefined, [string, string][], string[], number[]]>([
+  it.each<[string, [string, string] | 'dropped' | undefined, [string, string][], string[], number[]]>([
     ['the same range takes the answer asked ahead', ['a', 'b'], [['a', 'b']], ['a to b'], [0]],
     ['another range asks anew', ['a', 'b'], [['a', 'c']], ['a to b', 'a to c'], [1]],
     [
@@ -43,11 +43,15 @@ describe('the calendar asked ahead', () => {
       ['a to b', 'x to y', 'a to b'],
       [1, 2],
     ],
+    ['a dropped answer is not served', 'dropped', [['a', 'b']], ['a to b', 'a to b'], [1]],
     ['nothing asked ahead asks at once', undefined, [['a', 'b']], ['a to b'], [0]],
   ])('%s', async (_name, ahead, asks, calls, answeredBy) => {
     const r = reader();
     const range = new CalendarRangeAhead(() => r);
-    if (ahead) range.start(...ahead);
+    if (ahead === 'dropped') {
+      range.start('a', 'b');
+      range.drop();
+    } else if (ahead) range.start(...ahead);
     const answers = asks.map(([from, to]) => range.fetchCalendarInRange(from, to));
     expect(r.calls).toEqual(calls);
     answers.forEach((a, i) => expect(a).toBe(r.answers[answeredBy[i]!]));
@@ -63,5 +67,27 @@ describe('the calendar asked ahead', () => {
     expect(repo.fetchDayMealOptions('c')).toBe('day c');
     void repo.fetchCalendarInRange('a', undefined);
     expect([r.calls, own.calls]).toEqual([['a to b'], ['a to undefined']]);
+  });
+
+  // A pause or a skip asks the range again: an answer asked before it must not stand for it.
+  it.each([
+    ['a later ask of the same holder', 0, 'second'],
+    ['a first ask after the answer went stale', CALENDAR_AHEAD_FRESH_MS + 1, 'first'],
+  ])('%s asks anew', async (_name, later, asking) => {
+    let clock = 0;
+    const r = reader();
+    const range = new CalendarRangeAhead(
+      () => r,
+      () => clock,
+    );
+    const own = reader();
+    const repo = range.over(own);
+    if (asking === 'second') await repo.fetchCalendarInRange('x', 'y');
+    range.start('a', 'b');
+    clock += later;
+    const answer = repo.fetchCalendarInRange('a', 'b');
+    expect(answer).not.toBe(r.answers[0]);
+    // The one asked ahead, and the one this ask made.
+    expect([...r.calls, ...own.calls].filter((call) => call === 'a to b')).toHaveLength(2);
   });
 });
