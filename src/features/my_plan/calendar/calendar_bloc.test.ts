@@ -90,7 +90,7 @@ describe('CalendarBloc over the stand-in', () => {
     t.bloc.add(CalendarEvent.obtainDayMeals(day));
     await t.bloc.settle();
     expect(t.states.map((s) => [s.kind, s.isProcessing])).toEqual([
-      ['content', true],
+      // a day's load is no action: it leaves the processing flag alone
       ['content', false],
     ]);
     const s = t.bloc.state;

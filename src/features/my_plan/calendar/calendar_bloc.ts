@@ -124,12 +124,15 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     );
   }
 
+  // A day's load leaves the shared processing flag alone: it belongs to the actions, and the pages
+  // beside the one in view load while the customer acts on it (their meals not yet in is their
+  // own loading look).
   private async onDayMealsObtain({ day }: Of<'obtainDayMeals'>, emit: Emitter<State>): Promise<void> {
-    emit(CalendarState.startProcessing(this.state));
+    emit(CalendarState.content(this.state));
     const result = await this.c.subscriptions.fetchDayMealOptions(day.date);
     Log.d(() => `fetchDayMealOptions result:${result.kind} (${day.date})`);
     const slots = await this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId);
-    if (result.isError()) return this.onFetchError(result.error, emit);
+    if (result.isError()) return this.onFetchError(result.error, emit, result.error.description, true);
     await this.onFetchDayMeals(result.result, slots, day, emit);
   }
 
@@ -171,7 +174,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
           slotCacheKey(deliverySlotContextFromDay(day)),
           Object.freeze([...slots]),
         ),
-        isProcessing: false,
+        isProcessing: s.isProcessing,
         tutorialsModel,
         // What other days loaded meanwhile stays.
         promotionsContent: CalendarPromotionsContent.copyWith(
@@ -240,14 +243,20 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
   }
 
   /** Every failed request: the calendar and its caches stay, with the server's code and handle id. */
-  private onFetchError(error: NetworkError, emit: Emitter<State>, message = error.description): void {
+  private onFetchError(
+    error: NetworkError,
+    emit: Emitter<State>,
+    message = error.description,
+    keepProcessing = false,
+  ): void {
     let errorCode: string | undefined;
     let handleId: string | undefined;
     if (error instanceof ServerResponseError) {
       errorCode = error.subError.code;
       handleId = error.subError.handleId;
     }
-    emit(CalendarState.error(this.state, { message, errorCode, handleId }));
+    const isProcessing = keepProcessing && this.state.isProcessing;
+    emit(CalendarState.error(this.state, { message, errorCode, handleId, isProcessing }));
   }
 
   // --- Pause and resume.

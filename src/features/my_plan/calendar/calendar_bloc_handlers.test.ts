@@ -93,6 +93,37 @@ describe('loading', () => {
   });
 
   it.each([
+    ['answered', () => Result.success(dayDetailsOf(B))],
+    ['failed', () => Result.error(new UnknownError('timed out'))],
+  ] as const)(
+    'a day loaded beside another day’s action (%s) neither blocks nor ends that action',
+    async (_name, answer) => {
+      const t = await withRange();
+      await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+      await t.bloc.settle();
+      // a neighbour's load alone leaves every action free
+      t.states.length = 0;
+      const day = gated<Result<DayDetailsResponse>>();
+      t.subscriptions.fetchDayMealOptions.mockImplementation(() => day.promise);
+      t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+      await vi.waitFor(() => expect(t.subscriptions.fetchDayMealOptions).toHaveBeenCalledTimes(2));
+      expect(t.states.map((s) => s.isProcessing)).not.toContain(true);
+      // an action started meanwhile stays processing whatever the load's answer
+      const operation = gated<Result<undefined>>();
+      t.subscriptions.performMealOperation.mockImplementation(() => operation.promise);
+      t.bloc.add(CalendarEvent.performOperation(getMealsForDate(t.bloc.state, A)[0]!, 'cancel', dayOf(A)));
+      await vi.waitFor(() => expect(t.bloc.state.isProcessing).toBe(true));
+      const before = t.states.length;
+      day.release(answer());
+      await vi.waitFor(() => expect(t.states.length).toBeGreaterThan(before));
+      expect(t.bloc.state.isProcessing).toBe(true);
+      operation.release(Result.success(undefined));
+      await t.bloc.settle();
+      expect(t.bloc.state).toMatchObject({ kind: 'updated', isProcessing: false });
+    },
+  );
+
+  it.each([
     [
       'a server error with sub-errors gives the first code and handle id',
       new ServerResponseError({

@@ -128,11 +128,15 @@ describe('rules on a fresh and a loaded state', () => {
   });
 
   it.each([
-    ['unlocked, idle', false, false, true],
-    ['unlocked, processing', false, true, false],
-    ['locked', true, false, false],
-  ])('pausing a day: %s', (_name, locked, processing, enabled) => {
-    expect(isPauseOperationEnabled(stateWith({ processing }), dayOf('2026-03-12', { locked }))).toBe(enabled);
+    ['unlocked, idle', false, false, true, true],
+    ['unlocked, processing', false, true, true, false],
+    ['locked', true, false, true, false],
+    ['its meals still loading', false, false, false, false],
+  ])('pausing a day: %s', (_name, locked, processing, loaded, enabled) => {
+    const types: Record<string, string[]> = loaded ? { '2026-03-12': ['BR'] } : {};
+    expect(isPauseOperationEnabled(stateWith({ processing, types }), dayOf('2026-03-12', { locked }))).toBe(
+      enabled,
+    );
   });
 
   it.each([

@@ -38,8 +38,9 @@ export const isDailyAutocompleteFailed = (s: CalendarState, day: CalendarDay): b
 
 export const hasPendingMealsToRate = (s: CalendarState): boolean => s.mealsToRate.length > 0;
 
+// Not while the day's own meals load: their answer, asked before the pause, would write the day back.
 export const isPauseOperationEnabled = (s: CalendarState, day: CalendarDay): boolean =>
-  !day.isLocked && !s.isProcessing;
+  !day.isLocked && !s.isProcessing && !isLoadingMacros(s, day);
 
 // --- Screen rules.
 

@@ -184,10 +184,14 @@ export const CalendarState = {
   /** The failure of a request: the calendar and its caches stay, the pop-up list goes. */
   error: (
     s: CalendarState,
-    failure: { message: string; errorCode?: string; handleId?: string },
+    failure: { message: string; errorCode?: string; handleId?: string; isProcessing?: boolean },
   ): CalendarState =>
     sealed({
-      ...shared(s, { isProcessing: false, tulMealsPerDay: EMPTY, mealsToRate: Object.freeze([]) }),
+      ...shared(s, {
+        isProcessing: failure.isProcessing ?? false,
+        tulMealsPerDay: EMPTY,
+        mealsToRate: Object.freeze([]),
+      }),
       kind: 'error',
       message: failure.message,
       errorCode: failure.errorCode,
