@@ -23,7 +23,7 @@ import { median, openPage, readFigures, settleAndRead, SLOW_4G } from './bench/p
 import { freePort } from './bench/free_port.mjs';
 import { serveStatic } from './bench/static_server.mjs';
 import { startPathModules } from './bench/start_path_modules.mjs';
-import { figuresTable } from './bench/figures_table.mjs';
+import { BUDGETS, figuresTable } from './bench/figures_table.mjs';
 import { benchSubscriberWaits } from './bench/subscriber_waits.mjs';
 import { lighthouseFigures, printLighthouseFigures } from './bench/lighthouse_figures.mjs';
 import { benchLiveFrames } from './bench/live_frames.mjs';
@@ -33,10 +33,10 @@ import { liveSettings } from '../sandbox/live_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY;
-const START_BUDGET_KIB = 150;
+const START_BUDGET_KIB = BUDGETS.startKiB;
 const CHUNK_BUDGET_KIB = 50;
-const TBT_BUDGET_MS = 100;
-const LCP_RATIO_BUDGET = 1.5;
+const TBT_BUDGET_MS = BUDGETS.tbtMs;
+const LCP_RATIO_BUDGET = BUDGETS.lcpRatio;
 // Vendor glue of the SQLite WebAssembly build, loaded by the calendar's cache only.
 const OVER_CHUNK_BUDGET_ALLOWED = /sqlite/i;
 // A new visitor's first screen asks to share the location; the plans list counts once its first

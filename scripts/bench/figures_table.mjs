@@ -5,7 +5,7 @@
 // (BENCH_ONLY ran the other part) is shown as such and fails nothing.
 import { median, openPage } from './page_figures.mjs';
 
-const BUDGETS = {
+export const BUDGETS = {
   frameMs: 50,
   inpMs: 100,
   plansListTimesFirstScreen: 2,
