@@ -6,9 +6,10 @@ import { openNowTab } from './ondemand_section';
 import { dayPage, showDay } from './my_plan_subscriber';
 
 // The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses,
-// payment methods, consultations, the on-demand section) answers each fault kind, held for the whole step so the transport's own retries cannot outrun
-// it; the screen says the catalogue's text for the kind, and its retry, once the fault is gone,
-// goes on from where the customer was, in English and in Arabic.
+// the delivery sheet, payment methods, consultations, the on-demand section) answers each fault
+// kind, held for the whole step so the transport's own retries cannot outrun it; the screen says
+// the catalogue's text for the kind, and its retry, once the fault is gone, goes on from where the
+// customer was, in English and in Arabic.
 type Lang = 'en' | 'ar';
 type Fault = Parameters<NonNullable<Window['__sandbox']>['scriptFault']>[0];
 const plain = (lang: Lang) =>
@@ -25,6 +26,12 @@ const KINDS: readonly [string, Omit<Fault, 'url'>, string][] = [
 ];
 const FAILING_CALLS: readonly [string, Omit<Fault, 'url'>, string][] = KINDS.slice(0, 2);
 
+/** The customer's address list, failing. */
+const addressList = (fault: Omit<Fault, 'url'>): Fault => ({
+  method: 'GET',
+  url: 'customer-address',
+  ...fault,
+});
 const hold = (page: Page, fault: Fault) =>
   page.evaluate((f) => {
     window.__sandbox!.clearFaults();
@@ -35,6 +42,25 @@ const arabic = (page: Page, lang: Lang) =>
   lang === 'ar'
     ? page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')))
     : Promise.resolve();
+
+/** From the home: the first plan's details, priced. */
+async function openFirstPlan(page: Page, t: Record<string, string>) {
+  await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+  const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+  await plans.first().getByRole('button', { name: t.viewPlan }).click();
+  const details = screen(page, 'MealPlanDetailsScreen');
+  await expect(details.getByTestId('summary-total')).toBeVisible();
+  return details;
+}
+
+/** Layla signed in, in the language, on the first plan's checkout. */
+async function laylaAtCheckout(page: Page, lang: Lang, options: Parameters<typeof signInLayla>[1] = {}) {
+  await arabic(page, lang);
+  await signInLayla(page, options);
+  const details = await openFirstPlan(page, T[lang]);
+  await details.getByRole('button', { name: T[lang].checkout }).click();
+  return screen(page, 'OneClickCheckoutScreen');
+}
 
 /** What was tried and what held, printed for the closing count. */
 const cells = { tried: 0, held: 0 };
@@ -95,12 +121,7 @@ for (const lang of ['en', 'ar'] as const) {
     await arabic(page, lang);
     await signInLayla(page);
     const details = screen(page, 'MealPlanDetailsScreen');
-    const openDetails = async () => {
-      await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-      const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-      await plans.first().getByRole('button', { name: t.viewPlan }).click();
-      await expect(details.getByTestId('summary-total')).toBeVisible();
-    };
+    const openDetails = () => openFirstPlan(page, t);
     await openDetails();
 
     // The cart first: its POST is not resent by the transport; then the cards, a GET it resends.
@@ -188,11 +209,7 @@ for (const lang of ['en', 'ar'] as const) {
     test.setTimeout(240_000);
     await arabic(page, lang);
     await signInLayla(page);
-    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
+    const details = await openFirstPlan(page, t);
     const checkout = screen(page, 'OneClickCheckoutScreen');
     const error = checkout.getByTestId('checkout-inline-error');
     const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
@@ -221,15 +238,14 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(180_000);
     await arabic(page, lang);
-    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
-    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
+    await signInLayla(page, { faults: [{ ...addressList(KINDS[0]![1]), holds: true }] });
     await page.evaluate(() => window.__routes!.push('/drawer/my_addresses'));
     const addresses = screen(page, 'MyAddressesScreen');
     const error = addresses.getByTestId('addresses-error');
     for (const [i, [kind, fault, key]] of KINDS.entries()) {
       await cell(`GET customer-address × ${kind}`, async () => {
         if (i > 0) {
-          await hold(page, list(fault));
+          await hold(page, addressList(fault));
           await error.getByRole('button', { name: t.tryAgain }).click();
         }
         await expect(error).toContainText(t[key]!, { timeout: 30_000 });
@@ -246,23 +262,16 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     test.setTimeout(240_000);
-    await arabic(page, lang);
-    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
-    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
-    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await laylaAtCheckout(page, lang, {
+      faults: [{ ...addressList(KINDS[0]![1]), holds: true }],
+    });
     const error = checkout.getByTestId('address-list-error');
     const times = checkout.getByTestId('delivery-time-selector');
     const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
     for (const [i, [kind, fault, key]] of KINDS.entries()) {
       await cell(`GET customer-address (checkout) × ${kind}`, async () => {
         if (i > 0) {
-          await hold(page, list(fault));
+          await hold(page, addressList(fault));
           await error.getByRole('button', { name: t.tryAgain }).click();
         }
         await expect(error).toContainText(t[key]!, { timeout: 30_000 });
@@ -294,15 +303,7 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     test.setTimeout(180_000);
-    await arabic(page, lang);
-    await signInLayla(page);
-    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await laylaAtCheckout(page, lang);
     await expect(checkout.getByTestId('payment-summary')).toBeVisible({ timeout: 30_000 });
     await checkout.getByRole('button', { name: t.addCode }).click();
     const codeSheet = page.locator('.app-sheet').last();
@@ -330,15 +331,7 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     test.setTimeout(240_000);
-    await arabic(page, lang);
-    await signInLayla(page);
-    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await laylaAtCheckout(page, lang);
     const error = checkout.getByTestId('checkout-inline-error');
     const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
     await expect(pay).toBeEnabled({ timeout: 30_000 });
@@ -368,8 +361,7 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(180_000);
     await arabic(page, lang);
-    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
-    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
+    await signInLayla(page, { faults: [{ ...addressList(KINDS[0]![1]), holds: true }] });
     await page.getByTestId('home-tab-bar').locator('[data-tab="myPlan"]').click();
     await expect(page.getByTestId('my-plan')).toHaveAttribute('data-state', /content|updated/);
     await showDay(page, 3);
@@ -379,7 +371,7 @@ for (const lang of ['en', 'ar'] as const) {
     for (const [i, [kind, fault, key]] of KINDS.entries()) {
       await cell(`GET customer-address (delivery sheet) × ${kind}`, async () => {
         if (i > 0) {
-          await hold(page, list(fault));
+          await hold(page, addressList(fault));
           await error.getByRole('button', { name: t.tryAgain }).click();
         }
         await expect(error).toContainText(t[key]!, { timeout: 30_000 });
