@@ -21,12 +21,13 @@ interface Paging {
   readonly items: readonly MealUi[];
   /** None once the list is complete. */
   readonly nextKey?: number;
-  readonly failed: boolean;
+  /** The catalogue's text for the later page that could not be fetched. */
+  readonly failure?: string;
   /** Counts appends: one next-page request per append. */
   readonly appends: number;
 }
 
-const FRESH: Paging = { items: [], nextKey: 0, failed: false, appends: 0 };
+const FRESH: Paging = { items: [], nextKey: 0, appends: 0 };
 
 function OfferHeader({ state }: { state: NowState }) {
   const s = useS();
@@ -123,7 +124,7 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
       return {
         items: [...base.items, ...next.lastPageMeals],
         nextKey: next.hasMore ? next.pageIndex + 1 : undefined,
-        failed: next.pageFailed,
+        failure: next.pageFailure,
         appends: base.appends + 1,
       };
     });
@@ -162,9 +163,9 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
     />
   );
   const footer = () =>
-    paging.failed ? (
+    paging.failure !== undefined ? (
       <div className="od-list-end" role="alert" data-testid="ondemand-page-error">
-        <p className="od-error text-body-medium">{s.onDemandLoadError}</p>
+        <p className="od-error text-body-medium">{paging.failure}</p>
         <RetryButton onRetry={() => now.add({ type: 'retrySearch' })} label={s.tryAgain} />
       </div>
     ) : paging.nextKey !== undefined ? (
@@ -176,7 +177,7 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
   let body;
   if (state.ui !== 'offer') body = <OfferSliverLoader />;
   else if (state.searchFailure !== undefined) body = <SearchFailed text={state.searchFailure} />;
-  else if (paging.items.length === 0 && paging.nextKey === undefined && !paging.failed)
+  else if (paging.items.length === 0 && paging.nextKey === undefined && paging.failure === undefined)
     body = <NoItemsFound />;
   else if (!scrollParent) body = null;
   else if (isTabletScreen())
@@ -220,7 +221,7 @@ function fromState(s: NowState): Paging {
   return {
     items: s.meals,
     nextKey: s.hasMore ? s.pageIndex + 1 : undefined,
-    failed: s.pageFailed,
+    failure: s.pageFailure,
     appends: 1,
   };
 }
