@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { gatewayAsGuest, screen, topSheet } from './guest';
-import { signInLayla, toasts } from './account_session';
-import { openNowTab } from './ondemand_section';
+import { accountRow, openAccountTab, signInLayla, toasts } from './account_session';
+import { openNowTab, pageTo } from './ondemand_section';
 import { dayPage, showDay } from './my_plan_subscriber';
 
 // The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses,
@@ -111,6 +111,72 @@ for (const lang of ['en', 'ar'] as const) {
     await otp.getByRole('button', { name: t.continueLabel, exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window.__session!.state() as { type: string }).type))
+      .toBe('authorised');
+  });
+
+  test(`sign-up by e-mail: a sign-up that fails says each fault's text, keeps the password, and Confirm goes on to the activation (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const gateway = await gatewayAsGuest(page, lang);
+    await expect(gateway).toBeVisible();
+    const byEmail = async (email: string) => {
+      await gateway.getByTestId('email_button').click();
+      await gateway.getByRole('textbox', { name: t.email, exact: true }).fill(email);
+      await gateway.getByRole('button', { name: t.continueLabel, exact: true }).click();
+    };
+    // A new address: the sign-up sheet, failing at the identity provider's sign-up.
+    const email = `noor.${Date.now()}@mail.example`;
+    await byEmail(email);
+    const signUp = topSheet(page, 'SignUpSheet');
+    await expect(signUp).toBeVisible();
+    const newPassword = signUp.getByRole('textbox', { name: t.password, exact: true });
+    await newPassword.fill('Str0ng!Pass');
+    const confirmSignUp = signUp.getByRole('button', { name: t.confirmButton });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`identity sign-up × ${kind}`, async () => {
+        await hold(page, { url: 'cognito-idp', bodyIncludes: '"UserAttributes"', ...fault });
+        await confirmSignUp.click();
+        await expect(signUp.getByTestId('auth-error')).toHaveText(t[key]!, { timeout: 20_000 });
+        await expect(newPassword).toHaveValue('Str0ng!Pass');
+      });
+    }
+    await clear(page);
+    await confirmSignUp.click();
+    const activation = topSheet(page, 'ActivateAccountSheet');
+    await expect(activation).toBeVisible();
+    // The Arabic text of the activation names no address.
+    if (lang === 'en') await expect(activation).toContainText(email);
+  });
+
+  test(`sign-in by e-mail: a password sign-in that fails says each fault's text, keeps the password, and Confirm signs in (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const gateway = await gatewayAsGuest(page, lang);
+    await expect(gateway).toBeVisible();
+    await gateway.getByTestId('email_button').click();
+    await gateway.getByRole('textbox', { name: t.email, exact: true }).fill('layla.haddad@example.com');
+    await gateway.getByRole('button', { name: t.continueLabel, exact: true }).click();
+    const signIn = topSheet(page, 'SignInSheet');
+    await expect(signIn).toBeVisible();
+    const password = signIn.getByRole('textbox', { name: t.password, exact: true });
+    await password.fill('Zestora#2026');
+    const confirm = signIn.getByRole('button', { name: t.confirmButton });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`identity password sign-in × ${kind}`, async () => {
+        await hold(page, { url: 'cognito-idp', bodyIncludes: 'USER_SRP_AUTH', ...fault });
+        await confirm.click();
+        await expect(signIn.getByTestId('auth-error')).toHaveText(t[key]!, { timeout: 20_000 });
+        await expect(password).toHaveValue('Zestora#2026');
+      });
+    }
+    await clear(page);
+    await confirm.click();
+    await expect
+      .poll(() => page.evaluate(() => (window.__session!.state() as { type: string }).type), {
+        timeout: 30_000,
+      })
       .toBe('authorised');
   });
 
@@ -530,6 +596,52 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(error).toHaveCount(0);
   });
 
+  test(`account: a profile save that fails says each fault's text, keeps what was typed, and Confirm saves it (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    await openAccountTab(page);
+    await accountRow(page, t.personalInformation!).click();
+    const form = screen(page, 'PersonalInfoScreen');
+    const lastName = form.getByRole('textbox', { name: t.lastName, exact: true });
+    await expect(lastName).toHaveValue(/\S/);
+    const typed = `Haddad-${Date.now() % 1000}`;
+    await lastName.fill(typed);
+    const confirm = form.getByRole('button', { name: t.confirmChangesBtn });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH' && /v3\/customers\/me(\?|$)/.test(r.url())) sent.push(r.url());
+    });
+    // A save that never got through says why; one the service could not make keeps the screen's text.
+    const SAVE_TEXT: Record<string, string> = { 'network error': 'internetConnectionError' };
+    // The save's answer carries nothing to read: only a failed call is a failed save.
+    for (const [kind, fault] of FAILING_CALLS) {
+      await cell(`PATCH customers/me × ${kind}`, async () => {
+        await hold(page, { method: 'PATCH', url: 'v3/customers/me', ...fault });
+        const before = sent.length;
+        await confirm.click();
+        await expect.poll(() => sent.length).toBeGreaterThan(before);
+        await expect(form.getByTestId('profile-error')).toHaveText(
+          t[SAVE_TEXT[kind] ?? 'updateProfileError']!,
+          {
+            timeout: 20_000,
+          },
+        );
+        await expect(lastName).toHaveValue(typed);
+      });
+    }
+    await clear(page);
+    await confirm.click();
+    await expect.poll(() => toasts(page)).toContain(t.personalInformationUpdated);
+    await expect(form.getByTestId('profile-error')).toHaveCount(0);
+    const saved = await page.evaluate(
+      async () => (await window.__network!.authorisedGet('meal-plans-api/v3/customers/me')).data,
+    );
+    expect(saved).toMatchObject({ lastName: typed });
+  });
+
   test(`on-demand: a failed search and a failed sign-in say each fault's text, and each retry goes on (${lang})`, async ({
     page,
   }) => {
@@ -620,6 +732,40 @@ for (const lang of ['en', 'ar'] as const) {
     await exchange();
     await expect(sheet).toHaveCount(0);
     await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'true');
+  });
+
+  test(`on-demand: a later page that fails says each fault's text below the dishes before it, and Try again asks that page again (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    const root = await openNowTab(page);
+    const meals = root.getByTestId('ondemand-meals');
+    await expect(meals).toHaveAttribute('data-total', /^[1-9]/);
+    const first = Number(await meals.getAttribute('data-count'));
+    expect(first).toBeGreaterThan(0);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/guest/meals?') && r.url().includes('pageNumber=1')) asked.push(r.url());
+    });
+    const error = root.getByTestId('ondemand-page-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET on-demand later page × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'pageNumber=1', ...fault });
+        const before = asked.length;
+        if (i === 0) await pageTo(root, first);
+        else await error.getByRole('button', { name: t.tryAgain }).click();
+        await expect.poll(() => asked.length).toBeGreaterThan(before);
+        await expect(error).toContainText(t[key]!, { timeout: 20_000 });
+        await expect(meals).toHaveAttribute('data-count', String(first));
+        await expect(root.getByTestId('ondemand-search-error')).toHaveCount(0);
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(meals).not.toHaveAttribute('data-count', String(first), { timeout: 20_000 });
+    await expect(error).toHaveCount(0);
   });
 
   // The lanes are an extra above a list that still works: a failed lane list leaves them out
