@@ -248,7 +248,9 @@ test('account deletion: requested, then already requested; no answer shows the e
     window.__sandbox!.scriptFault({ url: 'customer-deactivations', networkError: true }),
   );
   await request();
-  await expect(form.getByTestId('profile-error')).toContainText('Internal server error. Try later.');
+  await expect(form.getByTestId('profile-error')).toContainText(
+    'Please check your network connection and try again',
+  );
   expect(await toasts(page)).not.toContain('You have already requested deletion of this account.');
 
   await request();

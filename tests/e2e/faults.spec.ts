@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { gatewayAsGuest, screen, topSheet } from './guest';
-import { signInLayla, toasts } from './account_session';
-import { openNowTab } from './ondemand_section';
+import { accountRow, openAccountTab, signInLayla, toasts } from './account_session';
+import { openNowTab, pageTo } from './ondemand_section';
 import { dayPage, showDay } from './my_plan_subscriber';
 
 // The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses,
-// payment methods, consultations, the on-demand section) answers each fault kind, held for the whole step so the transport's own retries cannot outrun
-// it; the screen says the catalogue's text for the kind, and its retry, once the fault is gone,
-// goes on from where the customer was, in English and in Arabic.
+// the delivery sheet, payment methods, consultations, the on-demand section) answers each fault
+// kind, held for the whole step so the transport's own retries cannot outrun it; the screen says
+// the catalogue's text for the kind, and its retry, once the fault is gone, goes on from where the
+// customer was, in English and in Arabic.
 type Lang = 'en' | 'ar';
 type Fault = Parameters<NonNullable<Window['__sandbox']>['scriptFault']>[0];
 const plain = (lang: Lang) =>
@@ -25,6 +26,12 @@ const KINDS: readonly [string, Omit<Fault, 'url'>, string][] = [
 ];
 const FAILING_CALLS: readonly [string, Omit<Fault, 'url'>, string][] = KINDS.slice(0, 2);
 
+/** The customer's address list, failing. */
+const addressList = (fault: Omit<Fault, 'url'>): Fault => ({
+  method: 'GET',
+  url: 'customer-address',
+  ...fault,
+});
 const hold = (page: Page, fault: Fault) =>
   page.evaluate((f) => {
     window.__sandbox!.clearFaults();
@@ -35,6 +42,25 @@ const arabic = (page: Page, lang: Lang) =>
   lang === 'ar'
     ? page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')))
     : Promise.resolve();
+
+/** From the home: the first plan's details, priced. */
+async function openFirstPlan(page: Page, t: Record<string, string>) {
+  await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
+  const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
+  await plans.first().getByRole('button', { name: t.viewPlan }).click();
+  const details = screen(page, 'MealPlanDetailsScreen');
+  await expect(details.getByTestId('summary-total')).toBeVisible();
+  return details;
+}
+
+/** Layla signed in, in the language, on the first plan's checkout. */
+async function laylaAtCheckout(page: Page, lang: Lang, options: Parameters<typeof signInLayla>[1] = {}) {
+  await arabic(page, lang);
+  await signInLayla(page, options);
+  const details = await openFirstPlan(page, T[lang]);
+  await details.getByRole('button', { name: T[lang].checkout }).click();
+  return screen(page, 'OneClickCheckoutScreen');
+}
 
 /** What was tried and what held, printed for the closing count. */
 const cells = { tried: 0, held: 0 };
@@ -88,6 +114,72 @@ for (const lang of ['en', 'ar'] as const) {
       .toBe('authorised');
   });
 
+  test(`sign-up by e-mail: a sign-up that fails says each fault's text, keeps the password, and Confirm goes on to the activation (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const gateway = await gatewayAsGuest(page, lang);
+    await expect(gateway).toBeVisible();
+    const byEmail = async (email: string) => {
+      await gateway.getByTestId('email_button').click();
+      await gateway.getByRole('textbox', { name: t.email, exact: true }).fill(email);
+      await gateway.getByRole('button', { name: t.continueLabel, exact: true }).click();
+    };
+    // A new address: the sign-up sheet, failing at the identity provider's sign-up.
+    const email = `noor.${Date.now()}@mail.example`;
+    await byEmail(email);
+    const signUp = topSheet(page, 'SignUpSheet');
+    await expect(signUp).toBeVisible();
+    const newPassword = signUp.getByRole('textbox', { name: t.password, exact: true });
+    await newPassword.fill('Str0ng!Pass');
+    const confirmSignUp = signUp.getByRole('button', { name: t.confirmButton });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`identity sign-up × ${kind}`, async () => {
+        await hold(page, { url: 'cognito-idp', bodyIncludes: '"UserAttributes"', ...fault });
+        await confirmSignUp.click();
+        await expect(signUp.getByTestId('auth-error')).toHaveText(t[key]!, { timeout: 20_000 });
+        await expect(newPassword).toHaveValue('Str0ng!Pass');
+      });
+    }
+    await clear(page);
+    await confirmSignUp.click();
+    const activation = topSheet(page, 'ActivateAccountSheet');
+    await expect(activation).toBeVisible();
+    // The Arabic text of the activation names no address.
+    if (lang === 'en') await expect(activation).toContainText(email);
+  });
+
+  test(`sign-in by e-mail: a password sign-in that fails says each fault's text, keeps the password, and Confirm signs in (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const gateway = await gatewayAsGuest(page, lang);
+    await expect(gateway).toBeVisible();
+    await gateway.getByTestId('email_button').click();
+    await gateway.getByRole('textbox', { name: t.email, exact: true }).fill('layla.haddad@example.com');
+    await gateway.getByRole('button', { name: t.continueLabel, exact: true }).click();
+    const signIn = topSheet(page, 'SignInSheet');
+    await expect(signIn).toBeVisible();
+    const password = signIn.getByRole('textbox', { name: t.password, exact: true });
+    await password.fill('Zestora#2026');
+    const confirm = signIn.getByRole('button', { name: t.confirmButton });
+    for (const [kind, fault, key] of KINDS) {
+      await cell(`identity password sign-in × ${kind}`, async () => {
+        await hold(page, { url: 'cognito-idp', bodyIncludes: 'USER_SRP_AUTH', ...fault });
+        await confirm.click();
+        await expect(signIn.getByTestId('auth-error')).toHaveText(t[key]!, { timeout: 20_000 });
+        await expect(password).toHaveValue('Zestora#2026');
+      });
+    }
+    await clear(page);
+    await confirm.click();
+    await expect
+      .poll(() => page.evaluate(() => (window.__session!.state() as { type: string }).type), {
+        timeout: 30_000,
+      })
+      .toBe('authorised');
+  });
+
   test(`checkout and activation: the cards, the cart, the pending activation and the activation say each fault's text, and each retry goes on (${lang})`, async ({
     page,
   }) => {
@@ -95,12 +187,7 @@ for (const lang of ['en', 'ar'] as const) {
     await arabic(page, lang);
     await signInLayla(page);
     const details = screen(page, 'MealPlanDetailsScreen');
-    const openDetails = async () => {
-      await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-      const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-      await plans.first().getByRole('button', { name: t.viewPlan }).click();
-      await expect(details.getByTestId('summary-total')).toBeVisible();
-    };
+    const openDetails = () => openFirstPlan(page, t);
     await openDetails();
 
     // The cart first: its POST is not resent by the transport; then the cards, a GET it resends.
@@ -188,11 +275,7 @@ for (const lang of ['en', 'ar'] as const) {
     test.setTimeout(240_000);
     await arabic(page, lang);
     await signInLayla(page);
-    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
+    const details = await openFirstPlan(page, t);
     const checkout = screen(page, 'OneClickCheckoutScreen');
     const error = checkout.getByTestId('checkout-inline-error');
     const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
@@ -221,15 +304,14 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(180_000);
     await arabic(page, lang);
-    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
-    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
+    await signInLayla(page, { faults: [{ ...addressList(KINDS[0]![1]), holds: true }] });
     await page.evaluate(() => window.__routes!.push('/drawer/my_addresses'));
     const addresses = screen(page, 'MyAddressesScreen');
     const error = addresses.getByTestId('addresses-error');
     for (const [i, [kind, fault, key]] of KINDS.entries()) {
       await cell(`GET customer-address × ${kind}`, async () => {
         if (i > 0) {
-          await hold(page, list(fault));
+          await hold(page, addressList(fault));
           await error.getByRole('button', { name: t.tryAgain }).click();
         }
         await expect(error).toContainText(t[key]!, { timeout: 30_000 });
@@ -246,23 +328,16 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     test.setTimeout(240_000);
-    await arabic(page, lang);
-    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
-    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
-    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await laylaAtCheckout(page, lang, {
+      faults: [{ ...addressList(KINDS[0]![1]), holds: true }],
+    });
     const error = checkout.getByTestId('address-list-error');
     const times = checkout.getByTestId('delivery-time-selector');
     const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
     for (const [i, [kind, fault, key]] of KINDS.entries()) {
       await cell(`GET customer-address (checkout) × ${kind}`, async () => {
         if (i > 0) {
-          await hold(page, list(fault));
+          await hold(page, addressList(fault));
           await error.getByRole('button', { name: t.tryAgain }).click();
         }
         await expect(error).toContainText(t[key]!, { timeout: 30_000 });
@@ -294,15 +369,7 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     test.setTimeout(180_000);
-    await arabic(page, lang);
-    await signInLayla(page);
-    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await laylaAtCheckout(page, lang);
     await expect(checkout.getByTestId('payment-summary')).toBeVisible({ timeout: 30_000 });
     await checkout.getByRole('button', { name: t.addCode }).click();
     const codeSheet = page.locator('.app-sheet').last();
@@ -330,15 +397,7 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     test.setTimeout(240_000);
-    await arabic(page, lang);
-    await signInLayla(page);
-    await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-    const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-    await plans.first().getByRole('button', { name: t.viewPlan }).click();
-    const details = screen(page, 'MealPlanDetailsScreen');
-    await expect(details.getByTestId('summary-total')).toBeVisible();
-    await details.getByRole('button', { name: t.checkout }).click();
-    const checkout = screen(page, 'OneClickCheckoutScreen');
+    const checkout = await laylaAtCheckout(page, lang);
     const error = checkout.getByTestId('checkout-inline-error');
     const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: PAY[lang] });
     await expect(pay).toBeEnabled({ timeout: 30_000 });
@@ -368,8 +427,7 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(180_000);
     await arabic(page, lang);
-    const list = (fault: Omit<Fault, 'url'>): Fault => ({ method: 'GET', url: 'customer-address', ...fault });
-    await signInLayla(page, { faults: [{ ...list(KINDS[0]![1]), holds: true }] });
+    await signInLayla(page, { faults: [{ ...addressList(KINDS[0]![1]), holds: true }] });
     await page.getByTestId('home-tab-bar').locator('[data-tab="myPlan"]').click();
     await expect(page.getByTestId('my-plan')).toHaveAttribute('data-state', /content|updated/);
     await showDay(page, 3);
@@ -379,7 +437,7 @@ for (const lang of ['en', 'ar'] as const) {
     for (const [i, [kind, fault, key]] of KINDS.entries()) {
       await cell(`GET customer-address (delivery sheet) × ${kind}`, async () => {
         if (i > 0) {
-          await hold(page, list(fault));
+          await hold(page, addressList(fault));
           await error.getByRole('button', { name: t.tryAgain }).click();
         }
         await expect(error).toContainText(t[key]!, { timeout: 30_000 });
@@ -538,6 +596,52 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(error).toHaveCount(0);
   });
 
+  test(`account: a profile save that fails says each fault's text, keeps what was typed, and Confirm saves it (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    await openAccountTab(page);
+    await accountRow(page, t.personalInformation!).click();
+    const form = screen(page, 'PersonalInfoScreen');
+    const lastName = form.getByRole('textbox', { name: t.lastName, exact: true });
+    await expect(lastName).toHaveValue(/\S/);
+    const typed = `Haddad-${Date.now() % 1000}`;
+    await lastName.fill(typed);
+    const confirm = form.getByRole('button', { name: t.confirmChangesBtn });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH' && /v3\/customers\/me(\?|$)/.test(r.url())) sent.push(r.url());
+    });
+    // A save that never got through says why; one the service could not make keeps the screen's text.
+    const SAVE_TEXT: Record<string, string> = { 'network error': 'internetConnectionError' };
+    // The save's answer carries nothing to read: only a failed call is a failed save.
+    for (const [kind, fault] of FAILING_CALLS) {
+      await cell(`PATCH customers/me × ${kind}`, async () => {
+        await hold(page, { method: 'PATCH', url: 'v3/customers/me', ...fault });
+        const before = sent.length;
+        await confirm.click();
+        await expect.poll(() => sent.length).toBeGreaterThan(before);
+        await expect(form.getByTestId('profile-error')).toHaveText(
+          t[SAVE_TEXT[kind] ?? 'updateProfileError']!,
+          {
+            timeout: 20_000,
+          },
+        );
+        await expect(lastName).toHaveValue(typed);
+      });
+    }
+    await clear(page);
+    await confirm.click();
+    await expect.poll(() => toasts(page)).toContain(t.personalInformationUpdated);
+    await expect(form.getByTestId('profile-error')).toHaveCount(0);
+    const saved = await page.evaluate(
+      async () => (await window.__network!.authorisedGet('meal-plans-api/v3/customers/me')).data,
+    );
+    expect(saved).toMatchObject({ lastName: typed });
+  });
+
   test(`on-demand: a failed search and a failed sign-in say each fault's text, and each retry goes on (${lang})`, async ({
     page,
   }) => {
@@ -628,6 +732,40 @@ for (const lang of ['en', 'ar'] as const) {
     await exchange();
     await expect(sheet).toHaveCount(0);
     await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'true');
+  });
+
+  test(`on-demand: a later page that fails says each fault's text below the dishes before it, and Try again asks that page again (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    await signInLayla(page);
+    const root = await openNowTab(page);
+    const meals = root.getByTestId('ondemand-meals');
+    await expect(meals).toHaveAttribute('data-total', /^[1-9]/);
+    const first = Number(await meals.getAttribute('data-count'));
+    expect(first).toBeGreaterThan(0);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/guest/meals?') && r.url().includes('pageNumber=1')) asked.push(r.url());
+    });
+    const error = root.getByTestId('ondemand-page-error');
+    for (const [i, [kind, fault, key]] of KINDS.entries()) {
+      await cell(`GET on-demand later page × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'pageNumber=1', ...fault });
+        const before = asked.length;
+        if (i === 0) await pageTo(root, first);
+        else await error.getByRole('button', { name: t.tryAgain }).click();
+        await expect.poll(() => asked.length).toBeGreaterThan(before);
+        await expect(error).toContainText(t[key]!, { timeout: 20_000 });
+        await expect(meals).toHaveAttribute('data-count', String(first));
+        await expect(root.getByTestId('ondemand-search-error')).toHaveCount(0);
+      });
+    }
+    await clear(page);
+    await error.getByRole('button', { name: t.tryAgain }).click();
+    await expect(meals).not.toHaveAttribute('data-count', String(first), { timeout: 20_000 });
+    await expect(error).toHaveCount(0);
   });
 
   // The lanes are an extra above a list that still works: a failed lane list leaves them out

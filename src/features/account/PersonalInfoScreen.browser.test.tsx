@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { subDays } from 'date-fns';
-import { AmplifyErrorStatus, HarvixAmplifyError } from '@/network/errors';
+import { AmplifyErrorStatus, HarvixAmplifyError, HttpErrorType, ServerResponseError } from '@/network/errors';
 import { Result } from '@/network/result';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { dismissToasts, renderAccount, shownToasts } from './account_screen_test_support';
@@ -147,6 +147,23 @@ describe('personal information', () => {
     expect(document.querySelector('ion-modal, [role="dialog"]')?.textContent).not.toContain(code);
   });
 
+  it.each([
+    [
+      'a dropped connection',
+      HttpErrorType.connectionError,
+      'Please check your network connection and try again',
+    ],
+    ['a time-out', HttpErrorType.receiveTimeout, 'The service took too long to answer. Please try again.'],
+  ])('a save that fails on %s says why in the error row and keeps the edit', async (_kind, type, text) => {
+    const repository = new FakeProfileRepository();
+    repository.updated = Result.error(new ServerResponseError({ code: 0, description: 'no answer', type }));
+    const { screen } = await renderAccount(<PersonalInfoScreen />, { repository, prepare: load });
+    await input(screen, 'Last name').fill('H.');
+    await confirm(screen).click();
+    await expect.element(screen.getByTestId('profile-error')).toHaveTextContent(text);
+    await expect.element(input(screen, 'Last name')).toHaveValue('H.');
+  });
+
   it('choosing a gender in its dialog', async () => {
     const repository = new FakeProfileRepository();
     repository.updated = Result.success({ ...LAYLA, gender: 'MALE' });
@@ -275,7 +292,7 @@ describe('account deletion', () => {
     await expect.poll(() => document.querySelector('[data-testid="account-deletion-sheet"]')).toBeNull();
   });
 
-  it('a request that got no answer shows the error row, never the earlier-request text', async () => {
+  it('a request that got no answer shows the error row with the time-out, never the earlier-request text', async () => {
     const repository = new FakeProfileRepository();
     repository.deletion = Result.error(serverFailure(400, { answered: false }));
     const { screen } = await renderAccount(<PersonalInfoScreen />, { repository, prepare: load });
@@ -283,7 +300,7 @@ describe('account deletion', () => {
     await screen.getByRole('button', { name: 'Yes, delete my account' }).click();
     await expect
       .element(screen.getByTestId('profile-error'))
-      .toHaveTextContent('Internal server error. Try later.');
+      .toHaveTextContent('The service took too long to answer. Please try again.');
     expect(shownToasts()).not.toContain('You have already requested deletion of this account.');
   });
 });

@@ -149,6 +149,16 @@ function GenderSelector({
   );
 }
 
+/** A refused save says the service's typed code; a save that never got through says why. */
+function saveErrorText(h: ReturnType<typeof useH>, s: ReturnType<typeof useS>, error: ProfileState): string {
+  const code = error.errorCode ?? '';
+  const typed = h.translateError(code, null);
+  if (typed !== code) return typed;
+  if (error.faultKind === 'network') return s.internetConnectionError;
+  if (error.faultKind === 'timeout') return s.requestTimedOut;
+  return s.updateProfileError;
+}
+
 export function PersonalInfoScreen() {
   useRouteAwareAnalytics(PERSONAL_INFO_PATH);
   const s = useS();
@@ -330,9 +340,7 @@ export function PersonalInfoScreen() {
               {errorState && (
                 <div className="profile-error" data-testid="profile-error">
                   {/* The failure's own words are for the log: the help dialog asks the row's text. */}
-                  <ErrorItemWidget
-                    message={h.translateError(errorState.errorCode ?? '', s.updateProfileError)}
-                  />
+                  <ErrorItemWidget message={saveErrorText(h, s, errorState)} />
                 </div>
               )}
             </div>

@@ -21,10 +21,11 @@ interface Paging {
   readonly items: readonly MealUi[];
   /** None once the list is complete. */
   readonly nextKey?: number;
-  readonly failed: boolean;
+  /** The catalogue's text for the later page that could not be fetched. */
+  readonly failure?: string;
 }
 
-const FRESH: Paging = { items: [], nextKey: 0, failed: false };
+const FRESH: Paging = { items: [], nextKey: 0 };
 
 function OfferHeader({ state }: { state: NowState }) {
   const s = useS();
@@ -95,7 +96,8 @@ function RetryButton({ onRetry, label }: { onRetry: () => void; label: string })
 interface RowContext {
   readonly items: readonly MealUi[];
   readonly kitchenId?: string;
-  readonly failed: boolean;
+  /** The catalogue's text for a later page that could not be fetched. */
+  readonly failure?: string;
   readonly more: boolean;
 }
 
@@ -108,10 +110,10 @@ const itemKey = (i: number, meal: MealUi) => `${meal.id}-${i}`;
 function ListEnd({ context }: { context: RowContext }) {
   const s = useS();
   const now = useBloc(NowBloc);
-  if (context.failed)
+  if (context.failure !== undefined)
     return (
       <div className="od-list-end" role="alert" data-testid="ondemand-page-error">
-        <p className="od-error text-body-medium">{s.onDemandLoadError}</p>
+        <p className="od-error text-body-medium">{context.failure}</p>
         <RetryButton onRetry={() => now.add({ type: 'retrySearch' })} label={s.tryAgain} />
       </div>
     );
@@ -156,7 +158,7 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
       return {
         items: [...base.items, ...next.lastPageMeals],
         nextKey: next.hasMore ? next.pageIndex + 1 : undefined,
-        failed: next.pageFailed,
+        failure: next.pageFailure,
       };
     });
     // A new first page starts the whole screen at the top.
@@ -209,14 +211,14 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
     [],
   );
   const context = useMemo<RowContext>(
-    () => ({ items: paging.items, kitchenId, failed: paging.failed, more: paging.nextKey !== undefined }),
+    () => ({ items: paging.items, kitchenId, failure: paging.failure, more: paging.nextKey !== undefined }),
     [paging, kitchenId],
   );
 
   let body;
   if (state.ui !== 'offer') body = <OfferSliverLoader />;
   else if (state.searchFailure !== undefined) body = <SearchFailed text={state.searchFailure} />;
-  else if (paging.items.length === 0 && paging.nextKey === undefined && !paging.failed)
+  else if (paging.items.length === 0 && paging.nextKey === undefined && paging.failure === undefined)
     body = <NoItemsFound />;
   else if (!scrollParent) body = null;
   else if (isTabletScreen())
@@ -263,6 +265,6 @@ function fromState(s: NowState): Paging {
   return {
     items: s.meals,
     nextKey: s.hasMore ? s.pageIndex + 1 : undefined,
-    failed: s.pageFailed,
+    failure: s.pageFailure,
   };
 }

@@ -188,21 +188,38 @@ describe('NowBloc', () => {
     expect(states.filter((s) => s.ui === 'offer')).toHaveLength(pages);
   });
 
-  it('a failed later page ends the list with its error; the pages before it stay', async () => {
+  it.each([
+    ['a 500', { status: 500 }, S.errorDescription],
+    ['a dropped connection', { networkError: true }, S.internetConnectionError],
+    ['an unreadable answer', { status: 200, malformed: true }, S.errorDescription],
+    ['an empty answer', { status: 200, noBody: true }, S.errorDescription],
+  ] as const)(
+    'a later page that fails on %s ends the list with its text; the pages before it stay',
+    async (_kind, fault, text) => {
+      const { bloc } = await ready();
+      bloc.add({ type: 'searchNextPage', pageIndex: 1 });
+      await bloc.settle();
+      sandbox.scriptFault({ url: 'pageNumber=2', holds: true, ...fault });
+      bloc.add({ type: 'searchNextPage', pageIndex: 2 });
+      await bloc.settle();
+      expect(bloc.state).toMatchObject({
+        ui: 'offer',
+        pageIndex: 2,
+        hasMore: false,
+        pageFailure: text,
+        lastPageMeals: [],
+      });
+      expect(bloc.state.searchFailure).toBeUndefined();
+      expect([bloc.state.meals.length, bloc.state.totalCount]).toEqual([20, DISHES.length]);
+    },
+  );
+
+  it('the raw failure of a later page goes to the log only', async () => {
     const { bloc } = await ready();
+    sandbox.scriptFault({ url: 'pageNumber=1', status: 500 });
     bloc.add({ type: 'searchNextPage', pageIndex: 1 });
     await bloc.settle();
-    sandbox.scriptFault({ url: 'pageNumber=2', status: 500 });
-    bloc.add({ type: 'searchNextPage', pageIndex: 2 });
-    await bloc.settle();
-    expect(bloc.state).toMatchObject({
-      ui: 'offer',
-      pageIndex: 2,
-      hasMore: false,
-      pageFailed: true,
-      lastPageMeals: [],
-    });
-    expect([bloc.state.meals.length, bloc.state.totalCount]).toEqual([20, DISHES.length]);
+    expect(bloc.state.pageFailure).toBe(S.errorDescription);
     expect(tree.messages().some((m) => m.includes('Request failed with status 500'))).toBe(true);
   });
 
@@ -242,10 +259,11 @@ describe('NowBloc', () => {
     sandbox.scriptFault({ url: 'pageNumber=1', status: 200, malformed: true });
     bloc.add({ type: 'searchNextPage', pageIndex: 1 });
     await bloc.settle();
-    expect(bloc.state).toMatchObject({ pageIndex: 1, pageFailed: true, hasMore: false });
+    expect(bloc.state).toMatchObject({ pageIndex: 1, pageFailure: S.errorDescription, hasMore: false });
     bloc.add({ type: 'retrySearch' });
     await bloc.settle();
-    expect(bloc.state).toMatchObject({ pageIndex: 1, pageFailed: false, hasMore: true });
+    expect(bloc.state).toMatchObject({ pageIndex: 1, hasMore: true });
+    expect(bloc.state.pageFailure).toBeUndefined();
     expect(bloc.state.meals.length).toBe(20);
   });
 

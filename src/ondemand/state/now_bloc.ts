@@ -133,7 +133,7 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
     // The page that failed, with the query and selections it was asked with.
     this.on('retrySearch', () => {
       if (this.state.searchFailure !== undefined) this.firstPageSearch();
-      else if (this.state.pageFailed)
+      else if (this.state.pageFailure !== undefined)
         this.add({
           type: 'search',
           areaId: this.state.location?.areaId,
@@ -207,7 +207,7 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
           query,
           pageIndex: 0,
           hasMore: false,
-          pageFailed: false,
+          pageFailure: undefined,
           searchFailure: result.kind === 'error' ? faultText(result.error, S) : undefined,
         }),
       );
@@ -215,7 +215,13 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
     }
     if (!page || page.content.length === 0) {
       emit(
-        this.state.copyWith({ ui: 'offer', hasMore: false, lastPageMeals: [], pageIndex, pageFailed: !page }),
+        this.state.copyWith({
+          ui: 'offer',
+          hasMore: false,
+          lastPageMeals: [],
+          pageIndex,
+          pageFailure: result.kind === 'error' ? faultText(result.error, S) : undefined,
+        }),
       );
       return;
     }
@@ -255,7 +261,7 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
         pageIndex,
         hasMore: meals.length < page.totalCount,
         lastPageMeals: fresh,
-        pageFailed: false,
+        pageFailure: undefined,
         searchFailure: undefined,
       }),
     );

@@ -32,8 +32,8 @@ export interface NowStateFields {
   readonly filters?: readonly FilterUi[];
   readonly location?: OfferLocation;
   readonly selectedCategory?: string;
-  /** The last later page could not be fetched: the list ends with an error row. */
-  readonly pageFailed: boolean;
+  /** The catalogue's text for a later page that could not be fetched: the list ends with it. */
+  readonly pageFailure?: string;
   /** The catalogue's text for a first page that could not be fetched: the list is that error. */
   readonly searchFailure?: string;
 }
@@ -106,13 +106,20 @@ export class NowState implements NowStateFields {
   readonly filters?: readonly FilterUi[];
   readonly location?: OfferLocation;
   readonly selectedCategory?: string;
-  readonly pageFailed: boolean = false;
+  readonly pageFailure?: string;
   readonly searchFailure?: string;
 
   constructor(fields: Partial<NowStateFields> = {}) {
     Object.assign(this, fields);
     // Absent optional fields are not kept as keys, so equal states have equal keys.
-    for (const k of ['filterOptions', 'filters', 'location', 'selectedCategory', 'searchFailure'] as const)
+    for (const k of [
+      'filterOptions',
+      'filters',
+      'location',
+      'selectedCategory',
+      'searchFailure',
+      'pageFailure',
+    ] as const)
       if (this[k] === undefined) delete (this as Record<string, unknown>)[k];
     Object.freeze(this);
   }
