@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gatewayAsGuest, screen, topSheet } from './guest';
 import { accountRow, openAccountTab, signInLayla, toasts } from './account_session';
 import { openNowTab, pageTo } from './ondemand_section';
@@ -71,6 +71,24 @@ async function cell(name: string, run: () => Promise<void>) {
 }
 test.afterAll(() => console.log(`fault cells held: ${cells.held} of ${cells.tried}`));
 
+/** An identity call failing with each kind: the sheet says its text and keeps what was typed. */
+async function identityCells(
+  page: Page,
+  t: Record<string, string>,
+  name: string,
+  bodyIncludes: string,
+  at: { sheet: Locator; field: Locator; typed: string; confirm: Locator },
+) {
+  for (const [kind, fault, key] of KINDS) {
+    await cell(`${name} × ${kind}`, async () => {
+      await hold(page, { url: 'cognito-idp', bodyIncludes, ...fault });
+      await at.confirm.click();
+      await expect(at.sheet.getByTestId('auth-error')).toHaveText(t[key]!, { timeout: 20_000 });
+      await expect(at.field).toHaveValue(at.typed);
+    });
+  }
+}
+
 for (const lang of ['en', 'ar'] as const) {
   const t = T[lang];
 
@@ -133,14 +151,12 @@ for (const lang of ['en', 'ar'] as const) {
     const newPassword = signUp.getByRole('textbox', { name: t.password, exact: true });
     await newPassword.fill('Str0ng!Pass');
     const confirmSignUp = signUp.getByRole('button', { name: t.confirmButton });
-    for (const [kind, fault, key] of KINDS) {
-      await cell(`identity sign-up × ${kind}`, async () => {
-        await hold(page, { url: 'cognito-idp', bodyIncludes: '"UserAttributes"', ...fault });
-        await confirmSignUp.click();
-        await expect(signUp.getByTestId('auth-error')).toHaveText(t[key]!, { timeout: 20_000 });
-        await expect(newPassword).toHaveValue('Str0ng!Pass');
-      });
-    }
+    await identityCells(page, t, 'identity sign-up', '"UserAttributes"', {
+      sheet: signUp,
+      field: newPassword,
+      typed: 'Str0ng!Pass',
+      confirm: confirmSignUp,
+    });
     await clear(page);
     await confirmSignUp.click();
     const activation = topSheet(page, 'ActivateAccountSheet');
@@ -163,14 +179,12 @@ for (const lang of ['en', 'ar'] as const) {
     const password = signIn.getByRole('textbox', { name: t.password, exact: true });
     await password.fill('Zestora#2026');
     const confirm = signIn.getByRole('button', { name: t.confirmButton });
-    for (const [kind, fault, key] of KINDS) {
-      await cell(`identity password sign-in × ${kind}`, async () => {
-        await hold(page, { url: 'cognito-idp', bodyIncludes: 'USER_SRP_AUTH', ...fault });
-        await confirm.click();
-        await expect(signIn.getByTestId('auth-error')).toHaveText(t[key]!, { timeout: 20_000 });
-        await expect(password).toHaveValue('Zestora#2026');
-      });
-    }
+    await identityCells(page, t, 'identity password sign-in', 'USER_SRP_AUTH', {
+      sheet: signIn,
+      field: password,
+      typed: 'Zestora#2026',
+      confirm,
+    });
     await clear(page);
     await confirm.click();
     await expect
