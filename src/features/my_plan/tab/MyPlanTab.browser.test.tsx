@@ -84,6 +84,16 @@ function tabWith(
   return { services, home, blocs, fetchDayMealOptions };
 }
 
+/** The tab in a phone-sized box (a fixed width where a test reads the pager's pages). */
+const renderTab = (t: ReturnType<typeof tabWith>, width?: number) =>
+  render(
+    <PlanTabHarness services={t.services}>
+      <div style={{ height: 700, width }}>
+        <MyPlanTab content={content} home={t.home} />
+      </div>
+    </PlanTabHarness>,
+  );
+
 const calendarOf = (...days: ReturnType<typeof dayJson>[]) =>
   Result.success(decode(CalendarResponseSchema, { days }));
 
@@ -97,13 +107,7 @@ describe('the My plan tab', () => {
       ),
     );
     const t = tabWith(fetch);
-    const screen = await render(
-      <PlanTabHarness services={t.services}>
-        <div style={{ height: 700 }}>
-          <MyPlanTab content={content} home={t.home} />
-        </div>
-      </PlanTabHarness>,
-    );
+    const screen = await renderTab(t);
     await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
     expect(fetch).toHaveBeenCalledWith('2026-12-28', '2027-01-03');
     const selected = screen.getByRole('tab', { selected: true });
@@ -144,13 +148,7 @@ describe('the My plan tab', () => {
         fetchMealsToRate: vi.fn(async () => offered),
       },
     });
-    const screen = await render(
-      <PlanTabHarness services={t.services}>
-        <div style={{ height: 700 }}>
-          <MyPlanTab content={content} home={t.home} />
-        </div>
-      </PlanTabHarness>,
-    );
+    const screen = await renderTab(t);
     await expect
       .element(screen.getByRole('tab', { selected: true }))
       .toHaveAttribute('data-date', '2020-01-02');
@@ -197,13 +195,7 @@ describe('the My plan tab', () => {
         markUserPausedMeal: vi.fn(async () => undefined),
       },
     );
-    const screen = await render(
-      <PlanTabHarness services={t.services}>
-        <div style={{ height: 700, width: 390 }}>
-          <MyPlanTab content={content} home={t.home} />
-        </div>
-      </PlanTabHarness>,
-    );
+    const screen = await renderTab(t, 390);
     const selected = () => screen.getByRole('tab', { selected: true });
     const inView = () => screen.container.querySelector('[aria-hidden="false"] [data-testid="day-page"]');
     await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
@@ -241,13 +233,7 @@ describe('the My plan tab', () => {
         markUserPausedMeal: vi.fn(async () => undefined),
       },
     );
-    const screen = await render(
-      <PlanTabHarness services={t.services}>
-        <div style={{ height: 700, width: 390 }}>
-          <MyPlanTab content={content} home={t.home} />
-        </div>
-      </PlanTabHarness>,
-    );
+    const screen = await renderTab(t, 390);
     await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
     const cell = () =>
       screen.container.querySelector('[data-testid="calendar-day"][data-date="2026-12-31"] [data-day-type]');
