@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-react';
 import { deserializeDashboard, renewalInfo } from '@/network/models';
 import { SUBSCRIPTION_REPOSITORY } from '@/network/repositories/subscription_repository';
 import { urlLauncher, WebUrlLauncher, type UrlLauncherPort } from '@/platform/url_launcher';
-import { dismissAllOverlays } from '@/ui/navigation';
+import { dismissAllOverlays, HOME_PAGE, overlayTurns } from '@/ui/navigation';
 import type * as AccountFace from '@/features/account';
 import type * as OndemandFace from '@/ondemand';
 import { HomeScreen } from './HomeScreen';
@@ -168,6 +168,19 @@ describe('the home screen', () => {
     await screen.getByRole('button', { name: 'Go to settings' }).click();
     await expect.poll(() => f.permission.request.mock.calls.length).toBe(1);
     expect(f.analytics.tagOpenAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the notification question once when a page covering the home takes it back', async () => {
+    const f = homeFakes();
+    const screen = await show(f);
+    f.home.set(HomeState.initial(true));
+    await expect.element(screen.getByText('Want to know more?')).toBeVisible();
+    overlayTurns.setTopPage('OneClickCheckoutScreen');
+    await expect.element(screen.getByText('Want to know more?')).not.toBeInTheDocument();
+    overlayTurns.setTopPage(HOME_PAGE);
+    await expect.element(screen.getByText('Want to know more?')).toBeVisible();
+    expect(f.home.events).toEqual(['markNotificationPromptDisplayed']);
+    expect(f.analytics.tagNotificationPromptShowed).toHaveBeenCalledTimes(1);
   });
 
   it('reloads the home and the questionnaire once when the language changes, not on a plain rebuild', async () => {

@@ -54,7 +54,8 @@ export interface NotificationPromptAnalytics {
 }
 
 /**
- * Asks to turn notifications on, once its turn comes (`markShown` then records it); "Go to
+ * Asks to turn notifications on, once its turn comes (`markShown` then records it, once: a prompt
+ * taken back while another page covers the home shows again without counting again); "Go to
  * settings" asks for the permission, then the settings.
  */
 export async function showNotificationDialog(
@@ -63,9 +64,13 @@ export async function showNotificationDialog(
   markShown: () => void,
 ): Promise<void> {
   const turn = { priority: OverlayPriority.notificationPrompt, page: HOME_PAGE, name: 'notificationPrompt' };
+  let recorded = false;
   const confirmed = await overlayTurns.request(turn, (inTurn) => {
-    markShown();
-    analytics.tagNotificationPromptShowed();
+    if (!recorded) {
+      recorded = true;
+      markShown();
+      analytics.tagNotificationPromptShowed();
+    }
     return showAppDialog<boolean>(
       <ConfirmationDialog
         title={S.notificationPromptTitle}
