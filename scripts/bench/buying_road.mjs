@@ -131,7 +131,12 @@ function traceConditions() {
     const el = document.querySelector('[data-testid="my-plan"]');
     if (!el) return '';
     const box = el.getBoundingClientRect();
-    return `my-plan=${box.width.toFixed(0)}x${box.height.toFixed(0)}/${getComputedStyle(el).visibility}`;
+    let hider = el;
+    while (hider && getComputedStyle(hider).display !== 'none') hider = hider.parentElement;
+    const hidden = hider
+      ? ` hidden by ${hider.tagName}.${hider.className}[${hider.getAttribute('style')}]`
+      : '';
+    return `my-plan=${box.width.toFixed(0)}x${box.height.toFixed(0)}/${getComputedStyle(el).visibility}${hidden}`;
   };
   for (const name of ['pointerdown', 'click'])
     window.addEventListener(name, () => console.log(`[trace] ${name} in ${location.host}`), true);
