@@ -3,7 +3,7 @@
 // 3-D Secure, pays and activates the plan. Each step is timed from the customer's action to the
 // next screen they can use (median of the runs, each a fresh context, no throttling: the figure is
 // the app's own waiting, requests in series and fixed delays, not the link's).
-/* global document */ // inside the page functions below
+/* global document, window, location, getComputedStyle, requestAnimationFrame */ // in the page functions below
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,16 +40,75 @@ function nextMonthExpiry() {
   return `${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getFullYear() % 100).padStart(2, '0')}`;
 }
 
-/** How long `until` takes to resolve after `act`. */
-async function timed(act, until) {
-  const started = performance.now();
+/**
+ * How long the page takes, after `act`, to first draw what `drawn` looks for. `drawn` runs in the
+ * page at every frame and is timed on the page's clock: a locator's wait polls every 500 ms after
+ * its first tries, which put up to half a second of the bench's own polling into a step.
+ * `until` is the same condition through locators, awaited as well so that a step that draws
+ * something else fails the run.
+ */
+async function timed(page, act, until, drawn, arg) {
   if (process.env.BENCH_ROAD_DEBUG) console.log('  -- step starts');
+  const started = await page.evaluate(() => performance.now());
+  // The condition goes in as text (functions do not cross into the page) and is called there.
+  const firstFrame = page.waitForFunction(
+    `(${drawn.toString()})(${JSON.stringify(arg ?? null)}, ${SHOWN.toString()}) ? performance.now() : 0`,
+    undefined,
+    { polling: 'raf', timeout: TIMEOUT },
+  );
   await act();
-  await until();
-  const took = performance.now() - started;
+  const [handle] = await Promise.all([firstFrame, until()]);
+  const took = (await handle.jsonValue()) - started;
   if (process.env.BENCH_ROAD_DEBUG) console.log(`  -- step ends after ${took.toFixed(0)} ms`);
   return took;
 }
+
+/** Drawn and in view as a locator's visibility counts it: a box, not hidden. */
+const SHOWN = (el) => !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0;
+
+// What each step waits for, as page functions (run by `timed` at every frame, with `SHOWN`).
+const DRAWN = {
+  onboarding: (_, shown) => {
+    const all = document.querySelectorAll('[data-screen="OnboardingScreen"]');
+    return shown(all[all.length - 1]?.querySelector('[data-completed]'));
+  },
+  deliveryForm: (label, shown) => {
+    const all = document.querySelectorAll('[data-screen="DeliveryDetailsScreen"]');
+    const inputs = [...(all[all.length - 1]?.querySelectorAll('input') ?? [])];
+    const names = (i) => [
+      ...[...(i.labels ?? [])].map((l) => l.textContent),
+      i.getAttribute('aria-label'),
+      ...(i.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent),
+    ];
+    return inputs.some((i) => shown(i) && names(i).some((n) => n?.includes(label)));
+  },
+  checkout: (_, shown) => {
+    const all = document.querySelectorAll('[data-screen="OneClickCheckoutScreen"]');
+    const checkout = all[all.length - 1];
+    return (
+      shown(checkout?.querySelector('[data-testid="payment-summary"]')) &&
+      shown(checkout?.querySelector('[data-testid="add-card-row"]'))
+    );
+  },
+  cardSelectedAndPay: (digits, shown) => {
+    const all = document.querySelectorAll('[data-screen="OneClickCheckoutScreen"]');
+    const radios = [...(all[all.length - 1]?.querySelectorAll('[role="radio"][aria-checked="true"]') ?? [])];
+    const b = document.querySelector('[data-testid="checkout-pay-area"] button');
+    return (
+      radios.some((r) => shown(r) && r.textContent.includes(digits)) &&
+      b !== null &&
+      !b.disabled &&
+      b.getAttribute('aria-disabled') !== 'true'
+    );
+  },
+  paymentCompleted: (label, shown) => {
+    const buttons = document.querySelectorAll('[data-testid="payment-completed"] button');
+    return [...buttons].some((b) => shown(b) && b.textContent.includes(label));
+  },
+  myPlan: (_, shown) => shown(document.querySelector('[data-testid="my-plan"]')),
+};
 
 async function tapChallenge(page, subject) {
   const frame = page
@@ -59,6 +118,53 @@ async function tapChallenge(page, subject) {
   await frame.getByText(subject).waitFor({ timeout: TIMEOUT });
   const box = await frame.getByRole('button', { name: 'Y' }).boundingBox();
   return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * In the page, with BENCH_ROAD_DEBUG: logs each change of what the steps wait for (the screens
+ * shown, the card selected, Pay usable, My plan drawn), so the timeline shows where a step's
+ * time goes after its last answer.
+ */
+function traceConditions() {
+  let last = '';
+  const myPlan = () => {
+    const el = document.querySelector('[data-testid="my-plan"]');
+    if (!el) return '';
+    const box = el.getBoundingClientRect();
+    let hider = el;
+    while (hider && getComputedStyle(hider).display !== 'none') hider = hider.parentElement;
+    const hidden = hider
+      ? ` hidden by ${hider.tagName}.${hider.className}[${hider.getAttribute('style')}]`
+      : '';
+    return `my-plan=${box.width.toFixed(0)}x${box.height.toFixed(0)}/${getComputedStyle(el).visibility}${hidden}`;
+  };
+  for (const name of ['pointerdown', 'click'])
+    window.addEventListener(name, () => console.log(`[trace] ${name} in ${location.host}`), true);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) console.log(`[trace] long task ${e.duration.toFixed(0)} ms`);
+    }).observe({ type: 'longtask' });
+  } catch {
+    // no long-task entries in this browser
+  }
+  for (const name of ['message', 'popstate'])
+    window.addEventListener(name, () => console.log(`[trace] ${name}`), true);
+  const probe = () => {
+    const screens = [...document.querySelectorAll('[data-screen]')]
+      .map((e) => `${e.dataset.screen}${e.closest('.ion-page-hidden') ? '(hidden)' : ''}`)
+      .join(',');
+    const pay = document.querySelector('[data-testid="checkout-pay-area"] button');
+    const card = document.querySelector('[role="radio"][aria-checked="true"]');
+    const now = [
+      `screens=${screens}`,
+      pay ? `pay=${pay.disabled || pay.getAttribute('aria-disabled') === 'true' ? 'off' : 'on'}` : '',
+      card ? `card=${card.textContent.slice(0, 24)}` : '',
+      myPlan(),
+    ].join(' ');
+    if (now !== last) console.log(`[trace] ${(last = now)}`);
+    requestAnimationFrame(probe);
+  };
+  requestAnimationFrame(probe);
 }
 
 /** One customer's road; the time of each step. */
@@ -79,6 +185,7 @@ async function walk(browser, url, outbox, threeDsOutcome) {
     const t0 = performance.now();
     const at = () => `${(performance.now() - t0).toFixed(0)}`.padStart(6);
     page.on('console', (m) => console.log(`${at()} [page] ${m.text().slice(0, 200)}`));
+    await page.addInitScript(traceConditions);
     page.on('request', (r) => console.log(`${at()} [req] ${r.method()} ${r.url().slice(0, 120)}`));
     page.on('response', (r) =>
       console.log(`${at()} [net] ${r.status()} ${r.request().method()} ${r.url().slice(0, 120)}`),
@@ -93,8 +200,10 @@ async function walk(browser, url, outbox, threeDsOutcome) {
     const share = page.getByRole('button', { name: 'Share location' });
     await share.waitFor({ timeout: TIMEOUT });
     times.shareLocation = await timed(
+      page,
       () => share.click(),
       () => screen('OnboardingScreen').locator('[data-completed]').waitFor({ timeout: TIMEOUT }),
+      DRAWN.onboarding,
     );
 
     const pager = screen('OnboardingScreen').locator('[data-completed]');
@@ -130,11 +239,14 @@ async function walk(browser, url, outbox, threeDsOutcome) {
     for (let t = Date.now(); !(code = outbox.lastCode(phone, 'signup')) && Date.now() - t < TIMEOUT;)
       await page.waitForTimeout(20);
     times.code = await timed(
+      page,
       () => otp.getByRole('textbox', { name: 'Code', exact: true }).fill(code),
       () =>
         screen('DeliveryDetailsScreen')
           .getByLabel('Building name / Apt. number / Floor')
           .waitFor({ timeout: TIMEOUT }),
+      DRAWN.deliveryForm,
+      'Building name / Apt. number / Floor',
     );
 
     const form = screen('DeliveryDetailsScreen');
@@ -142,11 +254,13 @@ async function walk(browser, url, outbox, threeDsOutcome) {
     const checkout = screen('OneClickCheckoutScreen');
     const pay = page.getByTestId('checkout-pay-area').getByRole('button', { name: /Pay/ });
     times.saveAddress = await timed(
+      page,
       () => page.getByRole('button', { name: 'Save delivery details' }).click(),
       async () => {
         await checkout.getByTestId('payment-summary').waitFor({ timeout: TIMEOUT });
         await checkout.getByTestId('add-card-row').waitFor({ timeout: TIMEOUT });
       },
+      DRAWN.checkout,
     );
 
     const contact = checkout.getByTestId('contact-details-form');
@@ -160,24 +274,35 @@ async function walk(browser, url, outbox, threeDsOutcome) {
     await card.getByLabel('Expiry date').pressSequentially(nextMonthExpiry());
     await card.getByLabel('CVV').fill('123');
     await card.getByRole('button', { name: 'Save card' }).click();
-    times.cardChallenge = await timed(await tapChallenge(page, /^card /), async () => {
-      await checkout
-        .locator('[role="radio"][aria-checked="true"]', { hasText: '4242' })
-        .waitFor({ timeout: TIMEOUT });
-      await page.waitForFunction(
-        () => {
-          const b = document.querySelector('[data-testid="checkout-pay-area"] button');
-          return b !== null && !b.disabled && b.getAttribute('aria-disabled') !== 'true';
-        },
-        undefined,
-        { timeout: TIMEOUT },
-      );
-    });
+    times.cardChallenge = await timed(
+      page,
+      await tapChallenge(page, /^card /),
+      async () => {
+        await checkout
+          .locator('[role="radio"][aria-checked="true"]', { hasText: '4242' })
+          .waitFor({ timeout: TIMEOUT });
+        await page.waitForFunction(
+          () => {
+            const b = document.querySelector('[data-testid="checkout-pay-area"] button');
+            return b !== null && !b.disabled && b.getAttribute('aria-disabled') !== 'true';
+          },
+          undefined,
+          { timeout: TIMEOUT },
+        );
+      },
+      DRAWN.cardSelectedAndPay,
+      '4242',
+    );
 
     await pay.click();
     const completed = page.getByTestId('payment-completed');
-    times.paymentChallenge = await timed(await tapChallenge(page, /^payment /), () =>
-      completed.getByRole('button', { name: 'Set delivery and start day' }).waitFor({ timeout: TIMEOUT }),
+    times.paymentChallenge = await timed(
+      page,
+      await tapChallenge(page, /^payment /),
+      () =>
+        completed.getByRole('button', { name: 'Set delivery and start day' }).waitFor({ timeout: TIMEOUT }),
+      DRAWN.paymentCompleted,
+      'Set delivery and start day',
     );
 
     await completed.getByRole('button', { name: 'Set delivery and start day' }).click();
@@ -188,8 +313,10 @@ async function walk(browser, url, outbox, threeDsOutcome) {
       .and(page.locator('[aria-pressed="false"]'))
       .waitFor({ timeout: TIMEOUT });
     times.activation = await timed(
+      page,
       () => activation.getByRole('button', { name: "Let's get started!" }).click(),
       () => page.getByTestId('my-plan').waitFor({ timeout: TIMEOUT }),
+      DRAWN.myPlan,
     );
     return times;
   } catch (e) {

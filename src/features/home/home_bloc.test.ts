@@ -183,6 +183,30 @@ describe('the first load over the stand-in', () => {
     }
   });
 
+  it("asks for them before the device's own reads answer: the notification permission is not waited for", async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/consultations')) asked.push('consultations');
+      if (request.url.includes('/v2/dashboard')) asked.push('dashboard');
+    });
+    const t = await setUp({ stored: {}, banners: async () => (asked.push('banners'), {}) });
+    let answer: (granted: boolean) => void = () => {};
+    t.permissions.isNotificationsPermissionEnabled.mockImplementation(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    try {
+      const loaded = t.load();
+      await vi.waitFor(() => expect([...asked].sort()).toEqual(['banners', 'consultations', 'dashboard']));
+      expect(t.states).toEqual([]);
+      // Its answer still comes first: a refusal is the prompt's state before the home's.
+      answer(false);
+      expect(kinds(await loaded)).toEqual(['initial', 'loading', 'content']);
+    } finally {
+      server.events.removeAllListeners();
+      await t.bloc.close();
+    }
+  });
+
   it.each<[string, DashboardScenario | undefined, string[]]>([
     ['an active plan', undefined, ['loading', `calendar ${dayText(-7)} to ${dayText(13)}`, 'content']],
     ['a resume offer', 'resumeOffer', ['loading', 'resumePlan']],
@@ -254,6 +278,20 @@ describe('the first load over the stand-in', () => {
     expect(final).toMatchObject(fields);
     if (final.kind === 'error') expect([final.errorCode, final.handleId]).toEqual([undefined, undefined]);
     expect(t.sessionState.updateUserSubscriptionState).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['still being written', () => new Promise<void>(() => {})],
+    ['not written', () => Promise.reject(new Error('The storage refused the write'))],
+  ])('draws the plan while its stored subscription state is %s', async (_name, write) => {
+    const t = await setUp();
+    t.sessionState.updateUserSubscriptionState.mockImplementation(write);
+    try {
+      expect(kinds(await t.load())).toEqual(['loading', 'content']);
+      expect(t.sessionState.updateUserSubscriptionState).toHaveBeenCalledWith(true);
+    } finally {
+      await t.bloc.close();
+    }
   });
 
   it("shows a failing dashboard, after the client's retries, with its sub-error", async () => {

@@ -130,6 +130,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
       return;
     }
     const previous = this.state;
+    // Asked together and at once: none of the three needs another's answer or the device's
+    // reads below, and the home waits for them all (after an activation, every tick counts).
+    const freeConsultations = this.deps.dashboardInfo.fetchFreeConsultations();
+    const asked = Promise.all([subscriptions.getUserDashboard(), renewalBanners.getRenewalBanners()]);
     if (!onboarding.wasNotificationPromptShowed()) {
       const granted = await permissions.isNotificationsPermissionEnabled();
       emit(HomeState.initial(!granted));
@@ -140,12 +144,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
       const info = toRenewalInfo(configuration, { isFirstSubscription: previous.kind === 'noMealPlan' });
       emit(HomeState.finishingCheckout({ info, mealPlanConfigurationModel: configuration }));
     }
-    // Asked together: none of the three needs another's answer, and the home waits for them all.
-    const freeConsultations = this.deps.dashboardInfo.fetchFreeConsultations();
-    const [dashboard, renewalData] = await Promise.all([
-      subscriptions.getUserDashboard(),
-      renewalBanners.getRenewalBanners(),
-    ]);
+    const [dashboard, renewalData] = await asked;
     if (dashboard.kind === 'error') {
       const error = dashboard.error;
       const sub = error instanceof ServerResponseError ? error.subError : undefined;
@@ -188,7 +187,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
     if (current?.startDate && current.endDate)
       this.deps.calendarAhead.start(current.startDate, current.endDate);
     const additional = await dashboardInfo.prepareAdditionalInfo(source, freeConsultations);
-    await sessionState.updateUserSubscriptionState(active);
+    // Kept at once for this run; the home draws without waiting for the stored copy's write.
+    void sessionState
+      .updateUserSubscriptionState(active)
+      .catch((e: unknown) => Log.e('The subscription state could not be stored', e));
     if (active) {
       if (!current) {
         Log.e(() => `Cannot select current calendar range. Source: ${JSON.stringify(periods ?? null)}`);

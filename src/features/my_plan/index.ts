@@ -1,6 +1,6 @@
 // The plan calendar's face to the rest of the app: the My plan tab and the screens of the plan,
 // loaded with their routes, and the shapes the home gives the tab.
-import { loadCheckoutProfileModule } from '@/features/checkout';
+import { CalendarRenewalWidget, loadCheckoutProfileModule } from '@/features/checkout';
 import { lazyFeature } from '@/ui/services/lazy_feature';
 import { loadMyPlanModule } from './my_plan_module_loader';
 
@@ -20,8 +20,9 @@ export const MySubscriptionScreen = lazyFeature([loadMyPlanModule], () =>
 );
 /**
  * The subscriber's calendar tab of the home, loaded with the tab. Its delivery sheet is checkout's
- * and reads the profile as checkout does.
+ * and reads the profile as checkout does. The renewal banner of its day pages comes with it: loaded
+ * only when the first day was drawn, it hid the tab already drawn until its code came.
  */
 export const MyPlanTab = lazyFeature([loadMyPlanModule, loadCheckoutProfileModule], () =>
-  import('./tab/MyPlanTab').then((m) => m.MyPlanTab),
+  Promise.all([import('./tab/MyPlanTab'), CalendarRenewalWidget.preload()]).then(([m]) => m.MyPlanTab),
 );

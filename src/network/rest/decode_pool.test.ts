@@ -43,7 +43,7 @@ describe('DecodePool', () => {
     await expect(decoded).resolves.toEqual({ slides: 3 });
   });
 
-  it('while its only worker is busy, queues the next answer there and warms a second worker for later', async () => {
+  it('while its only worker is busy, queues the next answer there and warms a second worker for later; once both are in, a burst and a warm-up reach each', async () => {
     const { workers, factory } = fakeWorkers();
     const pool = new DecodePool(factory, 2);
     const cold = [pool.decode('MealPlansListResponse', '[1]'), pool.decode('MealPlansListResponse', '[2]')];
@@ -73,5 +73,16 @@ describe('DecodePool', () => {
     workers[1]!.answer(6);
     await expect(Promise.all(burst)).resolves.toEqual([5, 6]);
     expect(pool.workerCount).toBe(2);
+
+    // Warmed for an answer, each has its schema: the answer may go to either.
+    const warmed = pool.warm('Dashboard');
+    await turn();
+    expect(workers.map((w) => w.jobs.at(-1)!)).toMatchObject([
+      { name: 'Dashboard', text: 'null' },
+      { name: 'Dashboard', text: 'null' },
+    ]);
+    workers[0]!.answer();
+    workers[1]!.answer();
+    await warmed;
   });
 });

@@ -92,9 +92,11 @@ export class DecodePool implements Decoder {
    * schema, rather than to a new worker that would fetch all its code from the start again.
    */
   async warm(name: AnswerName): Promise<void> {
-    const slot = this.slots[0] ?? (await this.pick(name));
+    // Every worker there is: an answer goes to whichever is idle when it comes, and one without
+    // the schema fetched its file only then (the first was busy with a sibling answer).
+    const slots = this.slots.length > 0 ? [...this.slots] : [await this.pick(name)];
     // Nothing decodes from an empty answer: the job only loads the schema.
-    await this.post(slot, name, 'null', false).catch(() => undefined);
+    await Promise.all(slots.map((slot) => this.post(slot, name, 'null', false).catch(() => undefined)));
   }
 
   private post(slot: Slot, name: AnswerName, text: string, counts: boolean): Promise<unknown> {
