@@ -11,6 +11,7 @@ import { preloadMealPlansList } from '@/features/catalogue';
 import { useSession } from '@/features/shared';
 import { SUPPORT_PHONE } from './home_tokens';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
+import { startHint } from '@/platform/preferences/start_hint';
 import { OndemandRoot } from '@/ondemand';
 import { launchWhatsAppConsultation } from '@/ui/components/images';
 import { changeTab, FeatureLoadBoundary, useTabNavigator } from '@/ui/navigation';
@@ -68,6 +69,11 @@ export function HomeGatewayWidget({ state }: { state: HomeState }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const shown = opened ? selected : firstTab;
+  // The next start fetches this home's code early when it was a signed-in customer's.
+  const authorised = session.state.isAuthorised;
+  useEffect(() => {
+    startHint.signedInHome = authorised;
+  }, [authorised]);
 
   const onSupportSelected = () => {
     analytics.tagChatOpened();
