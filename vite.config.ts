@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { englishTextsByModule } from './scripts/l10n_texts.ts';
-import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { firstScreenPreload, listedPreload } from './scripts/first_screen_preload.ts';
 import { dataAsJson } from './scripts/data_as_json.ts';
 import { dishPictures } from './sandbox/seed/dish_art.ts';
 import { DISH_PICTURES_DIR } from './sandbox/seed/media.ts';
@@ -14,6 +14,29 @@ import { DISH_PICTURES_DIR } from './sandbox/seed/media.ts';
 const FIRST_SCREENS = ['src/features/welcome/ShareLocationScreen.tsx'];
 // Their largest picture (the share-location screen's), fetched with the page.
 const FIRST_SCREEN_PICTURES = ['/assets/images/searching_for_location.svg'];
+
+// What a stored session's home draws first (the shell, the plan tab and the services they load),
+// listed in the page for the app to preload when its last start drew that home
+// (src/app/signed_in_home_preload.ts reads the list by this id).
+const SIGNED_IN_HOME_FILES = 'signed-in-home-files';
+const SIGNED_IN_HOME = [
+  'src/network/network_module.ts',
+  'src/content/content_module.ts',
+  'src/ui/services/ionic_setup.ts',
+  'src/app/navigation/tree_modules.ts',
+  'src/app/navigation/HomeScreenNavigatorWidget.tsx',
+  'src/app/di/app_module.ts',
+  'src/app/navigation/home_routes.tsx',
+  'src/features/home/HomeScreen.tsx',
+  'src/features/home/home_module.ts',
+  'src/features/account/account_module.ts',
+  'src/features/catalogue/catalogue_module.ts',
+  'src/features/catalogue/list/MealPlansListWidget.tsx',
+  'src/features/checkout/renewal_module.ts',
+  'src/features/checkout/checkout_profile_module.ts',
+  'src/features/my_plan/my_plan_module.ts',
+  'src/features/my_plan/tab/MyPlanTab.tsx',
+];
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox
 // builds.
@@ -99,7 +122,11 @@ export default defineConfig(({ mode }) => ({
     // The gallery's own build has no app page to preload for.
     ...(process.env[GALLERY_BUILD]
       ? []
-      : [firstScreenPreload(FIRST_SCREENS, FIRST_SCREEN_PICTURES), galleryBuild()]),
+      : [
+          firstScreenPreload(FIRST_SCREENS, FIRST_SCREEN_PICTURES),
+          listedPreload(SIGNED_IN_HOME_FILES, SIGNED_IN_HOME),
+          galleryBuild(),
+        ]),
     dropSandboxPublicFiles(),
     seedDishPictures(),
   ],

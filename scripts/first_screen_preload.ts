@@ -22,6 +22,26 @@ export function chunksOf(bundle: Bundle, module: string, loaded: ReadonlySet<str
   return files;
 }
 
+/** The chunks of `modules` beyond those the page's entry loads, and the styles they import. */
+function filesBeyondStart(bundle: Bundle, entry: string, modules: readonly string[]) {
+  const byName = new Map(
+    Object.values(bundle)
+      .filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
+  const loaded = new Set<string>();
+  const start = (f: string) => {
+    if (loaded.has(f)) return;
+    loaded.add(f);
+    byName.get(f)?.imports.forEach(start);
+  };
+  start(entry);
+  const files = [...new Set(modules.flatMap((m) => chunksOf(bundle, m, loaded)))];
+  // A lazy chunk's import waits for its styles, which the browser would ask for only then.
+  const styles = [...new Set(files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))];
+  return { files, styles };
+}
+
 /**
  * `modules`: source paths (from the project root) of the screens to preload; `pictures`: the
  * paths of what those screens draw largest, which the browser otherwise asks for only once the
@@ -35,23 +55,7 @@ export function firstScreenPreload(modules: readonly string[], pictures: readonl
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return html;
-        const byName = new Map(
-          Object.values(ctx.bundle)
-            .filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
-            .map((c) => [c.fileName, c]),
-        );
-        const loaded = new Set<string>();
-        const start = (f: string) => {
-          if (loaded.has(f)) return;
-          loaded.add(f);
-          byName.get(f)?.imports.forEach(start);
-        };
-        start(ctx.chunk.fileName);
-        const files = [...new Set(modules.flatMap((m) => chunksOf(ctx.bundle!, m, loaded)))];
-        // A lazy chunk's import waits for its styles, which the browser would ask for only then.
-        const styles = [
-          ...new Set(files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])),
-        ];
+        const { files, styles } = filesBeyondStart(ctx.bundle, ctx.chunk.fileName, modules);
         return {
           html,
           tags: [
@@ -71,6 +75,37 @@ export function firstScreenPreload(modules: readonly string[], pictures: readonl
               attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` },
               injectTo: 'head' as const,
             })),
+          ],
+        };
+      },
+    },
+  };
+}
+
+/**
+ * Lists in the page, as data, the files of `modules` (and the styles they import) that the start
+ * path does not load: the app preloads them itself when it knows they are next (a stored session's
+ * home), which the page cannot know before the app has read its storage.
+ */
+export function listedPreload(id: string, modules: readonly string[]): Plugin {
+  return {
+    name: 'listed-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return html;
+        const { files: scripts, styles } = filesBeyondStart(ctx.bundle, ctx.chunk.fileName, modules);
+        const listed = { scripts: scripts.map((f) => `/${f}`), styles: styles.map((f) => `/${f}`) };
+        return {
+          html,
+          tags: [
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id },
+              children: JSON.stringify(listed),
+              injectTo: 'head' as const,
+            },
           ],
         };
       },

@@ -20,6 +20,7 @@ import { webAppLinks } from '@/platform/app_links/app_links';
 import { DynamicLinks } from './navigation/dynamic_links';
 import { MyApp } from './root/MyApp';
 import { awaitedProxy } from '@/core/utils/awaited_proxy';
+import { preloadSignedInHome } from './signed_in_home_preload';
 import { startApp, type StartupStep } from './startup';
 import {
   appServiceStartupPorts,
@@ -43,6 +44,7 @@ declare global {
 }
 
 async function boot() {
+  preloadSignedInHome();
   // Sandbox builds answer every remote call locally; the stand-in is never in a live build. It
   // starts beside the first screen: the network's services, which load later anyway, wait for it.
   if (__SANDBOX__) {

@@ -1,20 +1,31 @@
-// The tabbed home: every tab screen of the bar is built at once and kept while hidden, the
-// selected one shown, the bar below.
-import { Suspense, useEffect, useState } from 'react';
+// The tabbed home: the selected tab screen is built first and each other one on its first visit
+// (their code fetched while the page is idle), then kept while hidden; the bar below. Building the
+// hidden tabs with the first one held the home's first drawing back by their long tasks.
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { DrawerScreen } from '@/features/account';
+import { preloadMealPlansList } from '@/features/catalogue';
 import { useSession } from '@/features/shared';
 import { SUPPORT_PHONE } from './home_tokens';
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
+import { startHint } from '@/platform/preferences/start_hint';
 import { OndemandRoot } from '@/ondemand';
 import { launchWhatsAppConsultation } from '@/ui/components/images';
 import { changeTab, FeatureLoadBoundary, useTabNavigator } from '@/ui/navigation';
+import { useIdlePreload } from '@/ui/services/idle_preload';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import type { HomeState } from './home_state';
-import { adoptIndex, getScreenIndex, isOnDemandShown, navigationTabsFor } from './home_tabs';
+import {
+  adoptIndex,
+  builtTabsWith,
+  firstTabOf,
+  getScreenIndex,
+  isOnDemandShown,
+  navigationTabsFor,
+} from './home_tabs';
 import { MealPlansTabScreen } from './MealPlansTabScreen';
 import { MyPlanTabScreen } from './MyPlanTabScreen';
 import { ZsBottomNavigationBar } from './ZsBottomNavigationBar';
@@ -48,12 +59,21 @@ export function HomeGatewayWidget({ state }: { state: HomeState }) {
     navigationTabsFor(state.hasSubscription, isOnDemandShown(session.state.isUAE, flags.isOnDemandEnabled)),
   );
 
+  // The tab the gateway opens on; the bar's holder is moved there once it has appeared.
+  const [firstTab] = useState(() => firstTabOf(navigationTabs, state.hasSubscription, cubit.state));
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
-    if (state.hasSubscription) changeTab(tabNavigator, NavigationTab.myPlan);
-    else if (!navigationTabs.includes(cubit.state)) changeTab(tabNavigator, NavigationTab.mealPlans);
+    if (state.hasSubscription || firstTab !== cubit.state) changeTab(tabNavigator, firstTab);
+    setOpened(true);
     // Only when the gateway first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const shown = opened ? selected : firstTab;
+  // The next start fetches this home's code early when it was a signed-in customer's.
+  const authorised = session.state.isAuthorised;
+  useEffect(() => {
+    startHint.signedInHome = authorised;
+  }, [authorised]);
 
   const onSupportSelected = () => {
     analytics.tagChatOpened();
@@ -67,18 +87,43 @@ export function HomeGatewayWidget({ state }: { state: HomeState }) {
     else changeTab(tabNavigator, tab);
   };
 
-  const shownIndex = getScreenIndex(navigationTabs, selected);
+  // The tabs drawn so far: a tab once built keeps its state while hidden.
+  const [built, setBuilt] = useState<ReadonlySet<NavigationTab>>(() => builtTabsWith(new Set(), firstTab));
+  if (!built.has(shown) && navigationTabs.includes(shown)) setBuilt(builtTabsWith(built, shown));
+  const preloadHidden = useCallback(
+    () =>
+      Promise.all(
+        navigationTabs.map((tab) => {
+          switch (tab) {
+            case NavigationTab.mealPlans:
+              return preloadMealPlansList();
+            case NavigationTab.now:
+              return OndemandRoot.preload();
+            case NavigationTab.account:
+              return DrawerScreen.preload();
+            default:
+              return undefined;
+          }
+        }),
+      ),
+    [navigationTabs],
+  );
+  useIdlePreload(preloadHidden, true);
+
+  const shownIndex = getScreenIndex(navigationTabs, shown);
   return (
-    <div className="home-gateway" data-testid="home-screen" data-tab={selected}>
+    <div className="home-gateway" data-testid="home-screen" data-tab={shown}>
       <div className="home-gateway__tabs">
         {navigationTabs.map((tab, i) => (
           <div key={tab} className="home-gateway__tab" hidden={i !== shownIndex} data-tab-screen={tab}>
             {/* A tab whose code cannot come shows its own retry; the others stay usable. */}
-            <FeatureLoadBoundary>
-              <Suspense fallback={null}>
-                <TabScreen tab={tab} state={state} />
-              </Suspense>
-            </FeatureLoadBoundary>
+            {built.has(tab) && (
+              <FeatureLoadBoundary>
+                <Suspense fallback={null}>
+                  <TabScreen tab={tab} state={state} />
+                </Suspense>
+              </FeatureLoadBoundary>
+            )}
           </div>
         ))}
       </div>

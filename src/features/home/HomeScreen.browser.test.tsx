@@ -13,12 +13,14 @@ import { HomeHarness, homeFakes, type HomeFakes } from './home_test_support';
 // The account tab's drawer is the account feature's, tested there; here it only has to be present.
 vi.mock('@/features/account', async (original) => ({
   ...(await original<typeof AccountFace>()),
-  DrawerScreen: () => <div data-testid="drawer-screen" />,
+  DrawerScreen: Object.assign(() => <div data-testid="drawer-screen" />, { preload: async () => {} }),
 }));
 // So is the on-demand section of the "now" tab, tested in its own folder.
 vi.mock('@/ondemand', async (original) => ({
   ...(await original<typeof OndemandFace>()),
-  OndemandRoot: () => <div data-testid="ondemand-root">on-demand section</div>,
+  OndemandRoot: Object.assign(() => <div data-testid="ondemand-root">on-demand section</div>, {
+    preload: async () => {},
+  }),
 }));
 
 let launcher: WebUrlLauncher;
@@ -81,11 +83,30 @@ describe('the home screen', () => {
       f.home.set(subscribed ? content() : HomeState.noMealPlan());
       await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', tab);
       expect(tabLabels(screen)).toEqual(labels);
-      expect(
-        document.querySelector('[data-tab-screen="account"] [data-testid="drawer-screen"]'),
-      ).not.toBeNull();
+      // Only the selected tab is built with the home; the account's drawer on its first visit.
+      expect(document.querySelector('[data-tab-screen="account"] [data-testid="drawer-screen"]')).toBeNull();
+      await screen.getByRole('tab', { name: 'Account' }).click();
+      await expect.element(screen.getByTestId('drawer-screen')).toBeInTheDocument();
     },
   );
+
+  it('builds a hidden tab on its first visit and keeps what it drew when another is shown', async () => {
+    const f = homeFakes({ uae: true, onDemand: true });
+    const screen = await show(f);
+    f.home.set(HomeState.noMealPlan());
+    await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', 'mealPlans');
+    expect(document.querySelector('[data-tab-screen="now"]')?.childElementCount).toBe(0);
+    await screen.getByRole('tab', { name: 'Now' }).click();
+    const section = screen.getByTestId('ondemand-root');
+    await expect.element(section).toBeVisible();
+    const drawn = section.element();
+    await screen.getByRole('tab', { name: 'Meal plans' }).click();
+    await expect.element(section).not.toBeVisible();
+    await screen.getByRole('tab', { name: 'Now' }).click();
+    await expect.element(section).toBeVisible();
+    // the same element: the tab was kept while hidden, not drawn again
+    expect(section.element()).toBe(drawn);
+  });
 
   it("shows a subscriber's calendar in the My plan tab, asking for the current period", async () => {
     const f = homeFakes();

@@ -3,7 +3,14 @@ import { MemoryTree, plant, uprootAll } from '@/core/log';
 import { S } from '@/l10n';
 import { deserializeDashboard, renewalInfo, type RenewalInfo } from '@/network/models';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
-import { adoptIndex, getScreenIndex, isOnDemandShown, navigationTabsFor } from './home_tabs';
+import {
+  adoptIndex,
+  builtTabsWith,
+  firstTabOf,
+  getScreenIndex,
+  isOnDemandShown,
+  navigationTabsFor,
+} from './home_tabs';
 import {
   DashboardBottomSheetType,
   HomeState,
@@ -167,6 +174,29 @@ describe('the bar', () => {
     expect(adoptIndex(tabs, 2)).toBe(2);
     expect(getScreenIndex(tabs, NavigationTab.support)).toBe(1);
     expect(getScreenIndex(tabs, NavigationTab.myPlan)).toBeUndefined();
+  });
+
+  it.each([
+    ['a subscriber, whatever was chosen', true, true, NavigationTab.account, NavigationTab.myPlan],
+    ['a customer, the tab chosen before', false, true, NavigationTab.now, NavigationTab.now],
+    ['a customer, a tab the bar lacks', false, false, NavigationTab.now, NavigationTab.mealPlans],
+    [
+      'a customer, My plan that only a subscriber has',
+      false,
+      true,
+      NavigationTab.myPlan,
+      NavigationTab.mealPlans,
+    ],
+  ])('opens on the right tab for %s', (_who, subscribed, onDemand, chosen, first) => {
+    expect(firstTabOf(navigationTabsFor(subscribed, onDemand), subscribed, chosen)).toBe(first);
+  });
+
+  it('adds a visited tab to the built ones once, keeping the same set when it is in already', () => {
+    const first = builtTabsWith(new Set(), NavigationTab.myPlan);
+    const both = builtTabsWith(first, NavigationTab.account);
+    expect([...both]).toEqual([NavigationTab.myPlan, NavigationTab.account]);
+    expect([...first]).toEqual([NavigationTab.myPlan]);
+    expect(builtTabsWith(both, NavigationTab.myPlan)).toBe(both);
   });
 });
 

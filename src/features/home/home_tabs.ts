@@ -24,3 +24,21 @@ export function getScreenIndex(tabs: readonly NavigationTab[], tab: NavigationTa
   const i = tabs.indexOf(tab);
   return i < 0 ? undefined : i;
 }
+
+/** The tabs built so far with `tab` added (the same set when it is in already). */
+export function builtTabsWith(
+  built: ReadonlySet<NavigationTab>,
+  tab: NavigationTab,
+): ReadonlySet<NavigationTab> {
+  return built.has(tab) ? built : new Set([...built, tab]);
+}
+
+/** The tab the home opens on: a subscriber's plan, else the one chosen before when it is there. */
+export function firstTabOf(
+  tabs: readonly NavigationTab[],
+  hasSubscription: boolean,
+  chosen: NavigationTab,
+): NavigationTab {
+  if (hasSubscription) return NavigationTab.myPlan;
+  return tabs.includes(chosen) ? chosen : NavigationTab.mealPlans;
+}

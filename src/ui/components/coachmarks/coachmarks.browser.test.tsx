@@ -140,6 +140,51 @@ describe('coach marks', () => {
     expect(store.value).toBe('{"tutorialsCompleted":["dailyMacros"]}');
   });
 
+  it('marks the target on the page in view and never turns a pager of pages that each hold one', async () => {
+    // Three day pages side by side, the middle one in view; each holds the meal mark, the
+    // last one built (off to the side) marked last.
+    const pages = ['26', '27', '28'];
+    await render(
+      <ShowcaseHost>
+        <div
+          data-testid="pager"
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            width: 300,
+            height: 400,
+            scrollSnapType: 'x mandatory',
+          }}
+          ref={(el) => {
+            if (el) el.scrollLeft = 300;
+          }}
+        >
+          {pages.map((day) => (
+            <section key={day} style={{ flex: '0 0 300px', overflowY: 'auto', scrollSnapAlign: 'start' }}>
+              <div style={{ height: 600 }}>day {day}</div>
+              <ShowcasePrimaryWidget
+                showcaseKey={TutorialStep.mealInteraction}
+                startOnInit={day === '28'}
+                content={<ShowcasePrimaryContent title="Tap a meal" />}
+              >
+                <div style={{ height: 80 }}>meal of {day}</div>
+              </ShowcasePrimaryWidget>
+            </section>
+          ))}
+        </div>
+      </ShowcaseHost>,
+    );
+    await expect.element(page.getByRole('dialog', { name: 'Tap a meal' })).toBeVisible();
+    await new Promise((r) => setTimeout(r, 300));
+    const pager = page.getByTestId('pager').element();
+    expect(pager.scrollLeft).toBe(300);
+    const meal = page.getByText('meal of 27').element().getBoundingClientRect();
+    const cutout = (document.querySelector('.showcase__cutout') as HTMLElement).getBoundingClientRect();
+    // brought up into view on its own page
+    expect(meal.bottom).toBeLessThanOrEqual(pager.getBoundingClientRect().bottom + 1);
+    expect([cutout.left, cutout.top]).toEqual([meal.left, meal.top]);
+  });
+
   it('content without a title shows the two texts around the icon', async () => {
     const screen = await render(<ShowcasePrimaryContent textBefore="Tap" textAfter="to swap" />);
     expect(screen.container.textContent).toBe('Tap  to swap');

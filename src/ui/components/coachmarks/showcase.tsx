@@ -55,7 +55,8 @@ export function ShowcaseHost({
   onFinish?: (key: string) => void;
   page?: string;
 }) {
-  const targets = useRef(new Map<string, Target>());
+  // Every element marked with a key: the day pager builds the pages beside the one in view too.
+  const targets = useRef(new Map<string, Target[]>());
   const [queue, setQueue] = useState<string[]>([]);
   const finish = useRef(onFinish);
   finish.current = onFinish;
@@ -63,9 +64,11 @@ export function ShowcaseHost({
   const api = useMemo<ShowcaseApi>(
     () => ({
       register(key, target) {
-        targets.current.set(key, target);
+        targets.current.set(key, [...(targets.current.get(key) ?? []), target]);
         return () => {
-          if (targets.current.get(key) === target) targets.current.delete(key);
+          const left = (targets.current.get(key) ?? []).filter((t) => t !== target);
+          if (left.length > 0) targets.current.set(key, left);
+          else targets.current.delete(key);
         };
       },
       startShowCase(keys) {
@@ -84,7 +87,7 @@ export function ShowcaseHost({
     { priority: OverlayPriority.coachMark, page, name: 'coachMark' },
     current !== undefined,
   );
-  const target = current && turn ? targets.current.get(current) : undefined;
+  const target = current && turn ? targetInView(targets.current.get(current) ?? []) : undefined;
   return (
     <ShowcaseContext.Provider value={api}>
       {children}
@@ -130,6 +133,38 @@ function scrollPositions(el: Element): ScrollMark[] {
   return marks;
 }
 
+/** Whether `el` is across the view and across each scroller around it (a pager's page in view). */
+function isAcross(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  const boxes = scrollPositions(el)
+    .filter((m) => m.el !== el && m.el !== document.scrollingElement)
+    .map((m) => m.el.getBoundingClientRect());
+  return [{ left: 0, right: window.innerWidth }, ...boxes].every((b) => r.right > b.left && r.left < b.right);
+}
+
+/** The latest marked element that is across the view, else the latest one. */
+function targetInView(targets: readonly Target[]): Target | undefined {
+  const el = (t: Target) => t.ref.current;
+  return targets.filter((t) => el(t) && isAcross(el(t)!)).at(-1) ?? targets.at(-1);
+}
+
+/**
+ * Brings `el` into view up or down only: scrolled sideways too, a pager around it would turn to
+ * another page, build and drop its neighbours, and move the target again.
+ */
+function revealVertically(el: Element, scrollers: readonly ScrollMark[]): void {
+  for (const { el: box } of scrollers) {
+    if (box === el || box.scrollHeight <= box.clientHeight) continue;
+    const r = el.getBoundingClientRect();
+    const view =
+      box === document.scrollingElement
+        ? { top: 0, bottom: window.innerHeight }
+        : box.getBoundingClientRect();
+    if (r.top < view.top) box.scrollTop -= view.top - r.top;
+    else if (r.bottom > view.bottom) box.scrollTop += Math.min(r.bottom - view.bottom, r.top - view.top);
+  }
+}
+
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function ShowcaseOverlay({
@@ -150,7 +185,7 @@ function ShowcaseOverlay({
     if (!el) return;
     // The target comes into view for the tooltip; the page goes back to where it was after.
     const before = scrollPositions(el);
-    el.scrollIntoView?.({ block: 'nearest' });
+    revealVertically(el, before);
     const update = () => setRect(el.getBoundingClientRect());
     update();
     window.addEventListener('resize', update);
