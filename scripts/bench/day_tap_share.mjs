@@ -3,6 +3,7 @@
 // against the build's source maps; a sample is the stand-in's when its stack holds a frame of the
 // stand-in (`sandbox/`, the mock service worker's library), else the app's when it holds any
 // script; what is left is the browser's own work (style, layout, paint) and waiting.
+// BENCH_TAP_SOURCES=1 also prints the files the app's share went to.
 import { dayShown } from './my_plan_gestures.mjs';
 import { SourceMap } from 'node:module';
 
@@ -34,6 +35,14 @@ async function shares(profile) {
     return own;
   };
   const out = { standIn: 0, app: 0 };
+  const appFiles = new Map();
+  const fileOf = (n) => {
+    const { url, lineNumber, columnNumber } = n.callFrame;
+    const source = url ? maps.get(url)?.findEntry(lineNumber, columnNumber)?.originalSource : undefined;
+    return (source ?? (url || n.callFrame.functionName))
+      .replace(/.*node_modules\//, '')
+      .replace(/.*\/src\//, 'src/');
+  };
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     if (NOT_SCRIPT.has(byId.get(id).callFrame.functionName)) return;
@@ -41,7 +50,14 @@ async function shares(profile) {
     for (let cur = id; cur !== undefined && !standIn; cur = parent.get(cur))
       standIn = standInFrame(byId.get(cur));
     out[standIn ? 'standIn' : 'app'] += ms;
+    if (!standIn) appFiles.set(fileOf(byId.get(id)), (appFiles.get(fileOf(byId.get(id))) ?? 0) + ms);
   });
+  if (process.env.BENCH_TAP_SOURCES) {
+    const top = [...appFiles].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(
+      `  the app's script of the tap by file: ${top.map(([f, ms]) => `${f} ${Math.round(ms)} ms`).join('; ')}`,
+    );
+  }
   return { standIn: Math.round(out.standIn), app: Math.round(out.app) };
 }
 
