@@ -1,13 +1,12 @@
 // A tap on a day at 4x CPU on the sandbox build, and whose script its wait went to: the stand-in's
-// (it answers on the page's own thread there) or the app's. A CPU profile of the tap is read
-// against the build's source maps; a sample is the stand-in's when its stack holds a frame of the
-// stand-in (`sandbox/`, the mock service worker's library), else the app's when it holds any
-// script; what is left is the browser's own work (style, layout, paint) and waiting.
+// (it answers on the page's own thread there), the sandbox build's console log, the bench's own
+// probe, or the app's. A CPU profile of the tap is read against the build's source maps; what is
+// left of the wait is the browser's own work (style, layout, paint) and waiting.
 // BENCH_TAP_SOURCES=1 also prints the files the app's share went to.
 import { dayShown } from './my_plan_gestures.mjs';
 import { SourceMap } from 'node:module';
 
-const STAND_IN = /(^|\/)sandbox\/|node_modules\/(msw|@mswjs)\//;
+const STAND_IN = /(^|\/)sandbox\/|^(msw|@mswjs|@bundled-es-modules)\/|(^|\/)node_modules\/(msw|@mswjs)\//;
 const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
 
 async function sourceMaps(urls) {
@@ -19,38 +18,52 @@ async function sourceMaps(urls) {
   return maps;
 }
 
-/** Milliseconds of the profile's samples by whose script they ran: { standIn, app }. */
+// Whose a frame is, by its original source; the first match on a sample's stack, from its top.
+const OWNERS = [
+  ['standIn', (source) => STAND_IN.test(source) || source.endsWith('mockServiceWorker.js')],
+  // The console tree sandbox builds plant (a live build keeps no debug line).
+  ['sandboxLog', (source) => /src\/(core\/log|core\/redact|app\/logging)\b/.test(source)],
+];
+
+/**
+ * Milliseconds of the profile's samples by whose script they ran: the stand-in's, the sandbox
+ * build's console log, the bench's own probe (a stack without a frame of the page's scripts:
+ * the waits' polling) and the app's.
+ */
 async function shares(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const maps = await sourceMaps(new Set(profile.nodes.map((n) => n.callFrame.url).filter(Boolean)));
-  const isStandIn = new Map();
-  const standInFrame = (n) => {
-    if (isStandIn.has(n.id)) return isStandIn.get(n.id);
+  const sources = new Map();
+  const sourceOf = (n) => {
+    if (sources.has(n.id)) return sources.get(n.id);
     const { url, lineNumber, columnNumber } = n.callFrame;
-    const source = url ? maps.get(url)?.findEntry(lineNumber, columnNumber)?.originalSource : undefined;
-    const own = STAND_IN.test(source ?? url ?? '') || url.endsWith('mockServiceWorker.js');
-    isStandIn.set(n.id, own);
-    return own;
+    const mapped = url ? maps.get(url)?.findEntry(lineNumber, columnNumber)?.originalSource : undefined;
+    const source = (mapped ?? url).replace(/.*node_modules\//, '').replace(/.*\/src\//, 'src/');
+    sources.set(n.id, source);
+    return source;
   };
-  const out = { standIn: 0, app: 0 };
+  const out = { standIn: 0, sandboxLog: 0, probe: 0, app: 0 };
   const appFiles = new Map();
-  const fileOf = (n) => {
-    const { url, lineNumber, columnNumber } = n.callFrame;
-    const source = url ? maps.get(url)?.findEntry(lineNumber, columnNumber)?.originalSource : undefined;
-    return (source ?? (url || n.callFrame.functionName))
-      .replace(/.*node_modules\//, '')
-      .replace(/.*\/src\//, 'src/');
-  };
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    if (NOT_SCRIPT.has(byId.get(id).callFrame.functionName)) return;
-    let standIn = false;
-    for (let cur = id; cur !== undefined && !standIn; cur = parent.get(cur))
-      standIn = standInFrame(byId.get(cur));
-    out[standIn ? 'standIn' : 'app'] += ms;
-    if (!standIn) appFiles.set(fileOf(byId.get(id)), (appFiles.get(fileOf(byId.get(id))) ?? 0) + ms);
+    const top = byId.get(id);
+    if (NOT_SCRIPT.has(top.callFrame.functionName)) return;
+    let owner;
+    let page = false;
+    for (let cur = id; cur !== undefined && !owner; cur = parent.get(cur)) {
+      const n = byId.get(cur);
+      page ||= /^https?:/.test(n.callFrame.url);
+      const source = sourceOf(n);
+      owner = OWNERS.find(([, test]) => source && test(source))?.[0];
+    }
+    owner ??= page ? 'app' : 'probe';
+    out[owner] += ms;
+    if (owner === 'app') {
+      const file = sourceOf(top) || top.callFrame.functionName;
+      appFiles.set(file, (appFiles.get(file) ?? 0) + ms);
+    }
   });
   if (process.env.BENCH_TAP_SOURCES) {
     const top = [...appFiles].sort((a, b) => b[1] - a[1]).slice(0, 12);
@@ -58,12 +71,12 @@ async function shares(profile) {
       `  the app's script of the tap by file: ${top.map(([f, ms]) => `${f} ${Math.round(ms)} ms`).join('; ')}`,
     );
   }
-  return { standIn: Math.round(out.standIn), app: Math.round(out.app) };
+  return Object.fromEntries(Object.entries(out).map(([k, v]) => [k, Math.round(v)]));
 }
 
 /**
  * Taps the day `date` in the strip at 4x CPU and waits for its page with its meals:
- * { dayTap4x, dayTap4xStandIn, dayTap4xApp } in ms.
+ * { dayTap4x, and its shares dayTap4xStandIn, dayTap4xSandboxLog, dayTap4xProbe, dayTap4xApp } in ms.
  */
 export async function timedDayTap(page, date) {
   const cdp = await page.context().newCDPSession(page);
@@ -78,6 +91,12 @@ export async function timedDayTap(page, date) {
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  const { standIn, app } = await shares(profile);
-  return { dayTap4x, dayTap4xStandIn: standIn, dayTap4xApp: app };
+  const { standIn, sandboxLog, probe, app } = await shares(profile);
+  return {
+    dayTap4x,
+    dayTap4xStandIn: standIn,
+    dayTap4xSandboxLog: sandboxLog,
+    dayTap4xProbe: probe,
+    dayTap4xApp: app,
+  };
 }

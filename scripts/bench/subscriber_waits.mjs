@@ -270,7 +270,9 @@ const LABELS = {
   dashboardError: 'dashboard 500 → its error page',
   dayTap4x: 'tap on a day at 4x CPU → its meals',
   dayTap4xStandIn: '  of it the stand-in’s script',
-  dayTap4xApp: '  of it the app’s script',
+  dayTap4xSandboxLog: '  the sandbox build’s console log',
+  dayTap4xProbe: '  the bench’s own polling',
+  dayTap4xApp: '  the app’s script',
 };
 
 /** One run on the live build against the stand-in over HTTP; each figure in ms. */
