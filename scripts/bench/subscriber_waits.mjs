@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, liveBuildOverHttp } from './live_stand_in.mjs';
 import { closeOneTimeSheets, signIn } from './live_sign_in.mjs';
-import { dayShown } from './my_plan_gestures.mjs';
+import { timedDayTap } from './day_tap_share.mjs';
 import { median } from './page_figures.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -138,11 +138,6 @@ async function newPage(browser) {
   return { context, page: await context.newPage() };
 }
 
-async function cpu(page, rate) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 /**
  * One run of the signed-in waits on a page where the subscriber is signed in; each figure in ms.
  * `scenario(name)` puts her into a home situation of the stand-in; `tapMyPlan` taps the tab at the
@@ -165,13 +160,7 @@ async function signedInWaits(page, { scenario, dayTap, tapMyPlan, trace, clearSh
   if (dayTap) {
     // A tap on a day at 4x CPU: until its page is in view with its meals.
     await page.locator('[data-testid="day-page"] [data-testid="calendar-meal"]').first().waitFor();
-    await cpu(page, 4);
-    const day = dubaiDay(3);
-    const tapped = Date.now();
-    await page.locator(`[data-testid="calendar-day"][data-date="${day}"]`).click();
-    await dayShown(page, day, { timeout: 60_000 });
-    figures.dayTap4x = Date.now() - tapped;
-    await cpu(page, 1);
+    Object.assign(figures, await timedDayTap(page, dubaiDay(3)));
   }
   // The dashboard answers 500 (the stand-in's scenario, kept over a reload): until its error
   // page shows. The client retries it three times first (after 1, 3 and 5 s).
@@ -280,6 +269,10 @@ const LABELS = {
   renewToCheckout: '"Renew plan" → one-click checkout',
   dashboardError: 'dashboard 500 → its error page',
   dayTap4x: 'tap on a day at 4x CPU → its meals',
+  dayTap4xStandIn: '  of it the stand-in’s script',
+  dayTap4xSandboxLog: '  the sandbox build’s console log',
+  dayTap4xProbe: '  the bench’s own polling',
+  dayTap4xApp: '  the app’s script',
 };
 
 /** One run on the live build against the stand-in over HTTP; each figure in ms. */
@@ -321,9 +314,17 @@ function printFigures(title, all) {
   console.log(`\n${title}, median of ${all.length} runs (budget 1 s each)`);
   for (const [key, label] of Object.entries(LABELS)) {
     const values = all.map((f) => f[key] ?? NaN);
-    if (values.every(Number.isNaN) && key === 'dayTap4x') continue;
+    if (values.every(Number.isNaN) && key.startsWith('dayTap4x')) continue;
     const m = median(values);
-    const verdict = Number.isNaN(m) ? 'NOT MEASURED' : m <= BUDGET_MS ? 'within budget' : 'OVER BUDGET';
+    // The shares of a wait are what it is made of, not waits of their own.
+    const share = LABELS[key].startsWith('  ');
+    const verdict = Number.isNaN(m)
+      ? 'NOT MEASURED'
+      : share
+        ? ''
+        : m <= BUDGET_MS
+          ? 'within budget'
+          : 'OVER BUDGET';
     console.log(
       `  ${label.padEnd(36)} ${Number.isNaN(m) ? '—' : `${m} ms`} (${values.join(', ')}) ${verdict}`,
     );

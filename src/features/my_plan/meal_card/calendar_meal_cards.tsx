@@ -230,7 +230,8 @@ function useLatest<A extends unknown[]>(fn: (...args: A) => void): (...args: A) 
   return useCallback((...args: A) => ref.current(...args), []);
 }
 
-export function CalendarMealCard({
+/** Drawn again only when its own meal, day or flags change: not when another card or day does. */
+export const CalendarMealCard = memo(function CalendarMealCard({
   day,
   meal,
   isLocked,
@@ -324,7 +325,7 @@ export function CalendarMealCard({
       )}
     </div>
   );
-}
+});
 
 export function SelectionErrorBanner({ selectable, button }: { selectable: boolean; button?: ReactNode }) {
   const s = useS();
@@ -341,7 +342,7 @@ export function SelectionErrorBanner({ selectable, button }: { selectable: boole
   );
 }
 
-export function UnselectedMealCard({
+export const UnselectedMealCard = memo(function UnselectedMealCard({
   recipes,
   isLocked,
   mealType,
@@ -375,4 +376,4 @@ export function UnselectedMealCard({
       />
     </div>
   );
-}
+});

@@ -30,9 +30,13 @@ const macrosFactory = () => {
   const use = new DynamicMacrosUseCase();
   return new DynamicMacrosFactory(new DynamicCaloriesFactory(use), new DynamicNutrientsFactory(use));
 };
+import { MealRatingSelector } from '../rating/rating_selectors';
 import { LoadingMealsWidget } from './day_bodies';
 import { MyPlanTab } from './MyPlanTab';
 import { PlanTabHarness } from './plan_tab_test_support';
+
+// The rating row is drawn by every meal card: its calls tell which cards were drawn again.
+vi.mock('../rating/rating_selectors', { spy: true });
 
 beforeAll(async () => {
   setupIonicForTests();
@@ -315,6 +319,88 @@ describe('the My plan tab', () => {
     );
     await expect.element(screen.getByTestId('my-plan-empty')).toBeVisible();
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+const cardsOn = (date: string) =>
+  document.querySelectorAll(`[data-testid="day-page"][data-date="${date}"] [data-testid="calendar-meal"]`)
+    .length;
+const threeDays = ['2026-12-28', '2026-12-29', '2026-12-30'];
+
+describe('the day pages as they are built', () => {
+  it('a page is drawn in slices: its header with the first meal, then one meal more each time', async () => {
+    const t = tabWith(vi.fn(async () => calendarOf(dayJson('2026-12-29'))));
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      const page = document.querySelector('[data-testid="day-page"][data-date="2026-12-29"]');
+      if (!page) return;
+      const header = page.querySelector('[data-testid="meals-header"]') ? 'header' : 'no header';
+      const drawn = `${header}, ${cardsOn('2026-12-29')} meals`;
+      if (seen.at(-1) !== drawn) seen.push(drawn);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderTab(t);
+      await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3), { timeout: 5000 });
+    } finally {
+      observer.disconnect();
+    }
+    expect(seen).toEqual(['header, 0 meals', 'header, 1 meals', 'header, 2 meals', 'header, 3 meals']);
+  });
+
+  it.each<[string, (t: ReturnType<typeof tabWith>, release: () => void) => Promise<string[]>]>([
+    [
+      'a neighbour’s answer',
+      async (_t, release) => {
+        release();
+        await vi.waitFor(() => expect(cardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
+        return ['2026-12-29', '2026-12-28'];
+      },
+    ],
+    [
+      'a settle on the next day',
+      async (_t, release) => {
+        release();
+        await vi.waitFor(() => expect(cardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
+        vi.mocked(MealRatingSelector).mockClear();
+        (
+          document.querySelector('[data-testid="calendar-day"][data-date="2026-12-30"]') as HTMLElement
+        ).click();
+        await vi.waitFor(() =>
+          expect(document.querySelector('[data-testid="day-pager"]')).toHaveAttribute('data-page', '2'),
+        );
+        // The page now beside the settled one is built; the two in view before keep their cards.
+        await new Promise((r) => setTimeout(r, 300));
+        return ['2026-12-29', '2026-12-30'];
+      },
+    ],
+  ])('%s draws no built meal card again', async (_, act) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // Opens on the second day: the first has been delivered.
+    const t = tabWith(
+      vi.fn(async () =>
+        calendarOf(
+          dayJson(threeDays[0]!, { status: 'PAST_BITE' }),
+          ...threeDays.slice(1).map((d) => dayJson(d)),
+        ),
+      ),
+    );
+    t.fetchDayMealOptions.mockImplementation(async (date: string) => {
+      if (date === '2026-12-30') await held;
+      return Result.success(dayDetailsOf(date));
+    });
+    await renderTab(t, 390);
+    await vi.waitFor(() => expect([cardsOn('2026-12-28'), cardsOn('2026-12-29')]).toEqual([3, 3]), {
+      timeout: 5000,
+    });
+    vi.mocked(MealRatingSelector).mockClear();
+    const untouched = await act(t, release);
+    const drawnAgain = vi
+      .mocked(MealRatingSelector)
+      .mock.calls.map(([props]) => props.args.day.date)
+      .filter((date) => untouched.includes(date));
+    expect(drawnAgain).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 // What one day page shows: the header with the delivery pill, the Pause button and the cut-off
 // notice; then the day's meals (or their placeholders), the paused day's message with Resume, or
 // the note that the day is outside the subscription.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
@@ -47,6 +47,7 @@ import {
   usePlanTabContent,
 } from './plan_tab_content';
 import { dayTitle, mealOperationMessage } from './day_texts';
+import { useBuiltSlices } from './page_slices';
 import './my_plan_tab.css';
 
 /** The success snack bar after a skip (the credits) or an add back. */
@@ -139,37 +140,21 @@ export function LoadingMealsWidget({
   );
 }
 
-/**
- * How many of a list's cards to build: all of them on the page in view; on a page beside it, one
- * more each frame, so building the next day never holds up a swipe.
- */
-function useProgressiveCount(total: number, isCurrent: boolean): number {
-  const [count, setCount] = useState(isCurrent ? total : Math.min(total, 1));
-  useEffect(() => {
-    if (count >= total) return;
-    if (isCurrent) {
-      setCount(total);
-      return;
-    }
-    const id = requestAnimationFrame(() => setCount((c) => Math.min(c + 1, total)));
-    return () => cancelAnimationFrame(id);
-  }, [count, total, isCurrent]);
-  return isCurrent ? total : Math.min(count, total);
-}
-
+/** The day's meal cards; only the first `shown` of them while the page is being built. */
 export function MealsListWidget({
   state,
   day,
   isCurrent = true,
+  shown = Number.POSITIVE_INFINITY,
 }: {
   state: CalendarState;
   day: CalendarDay;
   isCurrent?: boolean;
+  shown?: number;
 }) {
   const s = useS();
   const bloc = useBloc(CalendarBloc);
   const meals = getMealsForDate(state, day.date);
-  const shown = useProgressiveCount(meals.length, isCurrent);
   if (isDailyAutocompleteFailed(state, day))
     return (
       <div className="meals-list meals-list--failed">
@@ -273,6 +258,10 @@ export function ActiveMealPlanBody({
 }) {
   const content = usePlanTabContent();
   const present = day.dayDetails.subscriptionPresent;
+  const hasMeals = present && !isDailyInfoEmpty(state, day);
+  // One slice each: the header with the first card, every further card, the macros, the specials.
+  const cards = hasMeals ? Math.max(getMealsForDate(state, day.date).length, 1) : 1;
+  const built = useBuiltSlices(cards + 2);
   return (
     <div className="day-body" data-testid="active-day">
       {present && showsPromotionBanner(content) ? (
@@ -288,14 +277,14 @@ export function ActiveMealPlanBody({
           <LoadingMealsWidget isLocked={day.isLocked} />
         ) : (
           <>
-            <MealsListWidget state={state} day={day} isCurrent={isCurrent} />
-            <DayMacros state={state} day={day} isCurrent={isCurrent} />
+            <MealsListWidget state={state} day={day} isCurrent={isCurrent} shown={built} />
+            {built > cards ? <DayMacros state={state} day={day} isCurrent={isCurrent} /> : null}
           </>
         )
       ) : (
         <NoSubscriptionWidget />
       )}
-      {present && isCurrentTrialSubscriptionRenewable(content) ? (
+      {present && built > cards + 1 && isCurrentTrialSubscriptionRenewable(content) ? (
         <WeeklySpecialsMealsWidget date={day.date} />
       ) : null}
     </div>

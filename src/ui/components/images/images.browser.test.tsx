@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import type { ReactElement } from 'react';
 import { addressTypeIcon, HarvixImageWidget, MaterialInkImage } from './index';
 
 // A 1×1 PNG served as a data URL: downloadable without a network.
@@ -83,6 +84,53 @@ describe('MaterialInkImage', () => {
       .poll(() => screen.getByRole('button', { name: 'Meal photo' }).elements().length, { timeout: 5000 })
       .toBe(0);
     await expect.element(screen.getByTestId('image-fallback')).toBeInTheDocument();
+  });
+});
+
+// A picture another element has drawn is drawn again at once from the same object URL: a day page
+// built again reads no cache and draws no shimmer.
+const PIXEL_2 = `${PIXEL}#again`;
+describe.each<[string, (url: string) => ReactElement, (root: HTMLElement) => string | undefined]>([
+  [
+    'HarvixImageWidget',
+    (url) => (
+      <div style={{ width: 50, height: 50 }}>
+        <HarvixImageWidget imageUrl={url} />
+      </div>
+    ),
+    (root) =>
+      root.querySelector<HTMLElement>('.harvix-image')?.style.backgroundImage.match(/blob:[^"]+/)?.[0],
+  ],
+  [
+    'MaterialInkImage',
+    (url) => <MaterialInkImage imageUrl={url} width={50} height={50} />,
+    (root) => root.querySelector<HTMLImageElement>('img.ink-image__loaded')?.src,
+  ],
+])('%s of a picture already drawn', (_, draw, drawnSrc) => {
+  it('draws it in its first drawing, from the same object URL, without reading the cache', async () => {
+    const url = `${PIXEL_2}-${_}`;
+    const first = await render(draw(url));
+    await expect.poll(() => drawnSrc(first.container)).toMatch(/^blob:/);
+    const src = drawnSrc(first.container);
+    const open = vi.spyOn(caches, 'open');
+    let atFirstDrawing: string | undefined = 'not drawn';
+    const second = await render(
+      <div
+        ref={(el) => {
+          // Read as the element is attached: the drawing React made first, before any answer.
+          if (el && atFirstDrawing === 'not drawn') atFirstDrawing = drawnSrc(el);
+        }}
+      >
+        {draw(url)}
+      </div>,
+    );
+    expect(atFirstDrawing).toBe(src);
+    expect(open).not.toHaveBeenCalled();
+    // The first element goes; the second still draws from a live object URL.
+    await first.unmount();
+    await expect.poll(() => drawnSrc(second.container)).toBe(src);
+    const still = await fetch(src!).then((r) => r.ok);
+    expect(still).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 import { useState, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { ShimmerCard } from '@/ui/components/shimmers/shimmers';
-import { useCachedImage } from './use_cached_image';
+import { isKnownImage, useCachedImage } from './use_cached_image';
 import './images.css';
 
 export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
@@ -96,7 +96,10 @@ export function MaterialInkImage({
 }: MaterialInkImageProps) {
   const url = imageUrl ? imageUrl : undefined;
   const source = useCachedImage(url);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A picture already drawn elsewhere is decoded: no shimmer, and no drawing again on its load.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() =>
+    isKnownImage(url) ? 'loaded' : 'loading',
+  );
   const box: CSSProperties = { height, width, borderRadius, background: backgroundColor };
   const ripple = (
     <button type="button" aria-label={label} onClick={onTap} className="ion-activatable">
