@@ -2,7 +2,7 @@
 // live build has no on-demand section (it is switched on by a remote value, and a live build's
 // remote values are the in-app defaults; nothing fetches them over HTTP). The seeded subscriber
 // is signed in through the stand-in's hooks in the page.
-/* global window */ // inside page scripts
+/* global window, document */ // inside page scripts
 import { prepareSubscriber } from './subscriber_waits.mjs';
 
 export const CATALOGUE_DISHES = 500;
@@ -14,17 +14,24 @@ async function scrollCatalogue(page, measured) {
   await page.waitForTimeout(1_500);
   const scroller = page.getByTestId('ondemand-scroll');
   const box = await scroller.boundingBox();
-  const count = () => page.getByTestId('ondemand-meals').getAttribute('data-count').then(Number);
-  const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  // Read in one plain call on the page: a locator's query runs its selector engine on the page's
+  // main thread between the flicks, and its time was counted in the frames measured.
+  const progress = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-testid="ondemand-scroll"]');
+      const count = Number(el.querySelector('[data-testid="ondemand-meals"]').getAttribute('data-count'));
+      return { count, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 };
+    });
   return measured(page, 'catalogue-scroll', async () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
     // A thumb's flick at a time, until every dish is in and the end is reached.
     for (let i = 0; i < 5000; i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(50);
-      if ((await count()) >= CATALOGUE_DISHES && (await atEnd())) break;
+      const { count, atEnd } = await progress();
+      if (count >= CATALOGUE_DISHES && atEnd) break;
     }
-    return `${await count()} of ${CATALOGUE_DISHES} dishes`;
+    return `${(await progress()).count} of ${CATALOGUE_DISHES} dishes`;
   });
 }
 

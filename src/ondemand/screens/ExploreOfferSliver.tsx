@@ -2,7 +2,7 @@
 // anything narrows the search, a virtualised list (a grid on tablets), placeholders while the
 // first page loads and the empty view.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, VirtuosoGrid, type ListRange } from 'react-virtuoso';
+import { VirtuosoGrid, type ListRange } from 'react-virtuoso';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
@@ -15,6 +15,7 @@ import type { MealUi } from '../models/meal_ui';
 import { NowBloc, type NowState } from '../state/now_bloc';
 import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
 import { useBlocStateWhen } from '../ui/use_bloc_when';
+import { DishList } from '../ui/DishList';
 
 /** What the list holds: the pages appended so far and the key of the next one. */
 interface Paging {
@@ -103,6 +104,8 @@ interface RowContext {
 
 /** A card and the gap under it; a row with the kitchen note is taller and measured. */
 const ROW_HEIGHT = 208;
+/** A row with the kitchen note, until it is measured. */
+const NOTE_ROW_HEIGHT = 392;
 
 const itemKey = (i: number, meal: MealUi) => `${meal.id}-${i}`;
 
@@ -210,6 +213,20 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
     ),
     [],
   );
+  // The phone's list: a row's note and key read from the list as it stands.
+  const hasNote = useCallback(
+    (i: number) => !!paging.items[i]?.inStock && showsKitchenContextCard(paging.items, i, kitchenId),
+    [paging.items, kitchenId],
+  );
+  const keyAt = useCallback((i: number) => itemKey(i, paging.items[i]!), [paging.items]);
+  const row = (i: number) => (
+    <MealListItem
+      meal={paging.items[i]!}
+      kitchenId={kitchenId}
+      index={i}
+      showKitchenContextCard={showsKitchenContextCard(paging.items, i, kitchenId)}
+    />
+  );
   const context = useMemo<RowContext>(
     () => ({ items: paging.items, kitchenId, failure: paging.failure, more: paging.nextKey !== undefined }),
     [paging, kitchenId],
@@ -236,16 +253,16 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
     );
   else
     body = (
-      <Virtuoso
-        customScrollParent={scrollParent}
-        data={paging.items as MealUi[]}
-        context={context}
-        computeItemKey={itemKey}
-        itemContent={item}
-        rangeChanged={onRange}
-        increaseViewportBy={400}
-        defaultItemHeight={ROW_HEIGHT}
-        components={LIST_PARTS}
+      <DishList
+        scrollParent={scrollParent}
+        count={paging.items.length}
+        rowHeight={ROW_HEIGHT}
+        tallRowHeight={NOTE_ROW_HEIGHT}
+        isTall={hasNote}
+        keyAt={keyAt}
+        renderRow={row}
+        footer={<ListEnd context={context} />}
+        onRange={onRange}
       />
     );
   return (

@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { useState } from 'react';
+import { DishList } from './DishList';
+import './ondemand.css';
+
+const ROW = 100;
+const TALL_GUESS = 250;
+const TALL_REAL = 350;
+const VIEW = 600;
+const HEADER = 300;
+
+const frames = (n: number) =>
+  new Promise<void>((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(n);
+  });
+
+function Harness({
+  count,
+  tall,
+  onRange,
+}: {
+  count: number;
+  tall: ReadonlySet<number>;
+  onRange: (r: { startIndex: number; endIndex: number }) => void;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={setScroller}
+      data-testid="scroller"
+      style={{ height: VIEW, overflowY: 'auto', position: 'relative' }}
+    >
+      <div style={{ height: HEADER }}>header</div>
+      {scroller && (
+        <DishList
+          scrollParent={scroller}
+          count={count}
+          rowHeight={ROW}
+          tallRowHeight={TALL_GUESS}
+          isTall={(i) => tall.has(i)}
+          keyAt={(i) => `dish-${i}`}
+          renderRow={(i) => (
+            <div className="dish" data-dish={i} style={{ height: tall.has(i) ? TALL_REAL : ROW }}>
+              dish {i}
+            </div>
+          )}
+          footer={<div data-testid="end">end</div>}
+          onRange={onRange}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The rows drawn, in order, with their place on screen. */
+function drawn() {
+  return [...document.querySelectorAll<HTMLElement>('[data-index]')]
+    .map((row) => {
+      const box = row.getBoundingClientRect();
+      return {
+        index: Number(row.dataset.index),
+        dish: Number(row.querySelector<HTMLElement>('.dish')!.dataset.dish),
+        top: box.top,
+        bottom: box.bottom,
+      };
+    })
+    .sort((a, b) => a.index - b.index);
+}
+
+async function mountList(count: number, tall: number[] = []) {
+  const onRange = vi.fn<(r: { startIndex: number; endIndex: number }) => void>();
+  await render(<Harness count={count} tall={new Set(tall)} onRange={onRange} />);
+  const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+  await expect.poll(() => drawn().length).toBeGreaterThan(0);
+  return { scroller, onRange };
+}
+
+describe('DishList', () => {
+  it.each([
+    ['plain rows', 200, [] as number[]],
+    ['tall rows among them, measured as they come', 200, [3, 40, 41, 120, 199]],
+  ])(
+    'after jumps the rows drawn are in order, each its own, one under the other and over the view: %s',
+    async (_n, count, tall) => {
+      const { scroller, onRange } = await mountList(count, tall);
+      for (const at of [0.5, 0.05, 0.97, 0.3, 1, 0]) {
+        scroller.scrollTop = (scroller.scrollHeight - VIEW) * at;
+        await frames(3);
+        const rows = drawn();
+        const view = scroller.getBoundingClientRect();
+        expect(rows.map((r) => r.dish)).toEqual(rows.map((r) => r.index));
+        rows.slice(1).forEach((r, i) => {
+          expect(r.index).toBe(rows[i]!.index + 1);
+          expect(r.top).toBeCloseTo(rows[i]!.bottom, 0);
+          expect(r.bottom - r.top).toBe(tall.includes(r.index) ? TALL_REAL : ROW);
+        });
+        const inView = rows.filter((r) => r.bottom > view.top && r.top < view.bottom);
+        expect(inView.length).toBeGreaterThan(0);
+        // Nothing of the view is left blank.
+        if (inView[0]!.index > 0) expect(inView[0]!.top).toBeLessThanOrEqual(view.top);
+        if (inView.at(-1)!.index < count - 1)
+          expect(inView.at(-1)!.bottom).toBeGreaterThanOrEqual(view.bottom);
+        expect(onRange).toHaveBeenLastCalledWith({
+          startIndex: inView[0]!.index,
+          endIndex: inView.at(-1)!.index,
+        });
+      }
+      // At the bottom the list ends with its last row and the footer under it.
+      scroller.scrollTop = scroller.scrollHeight;
+      await frames(3);
+      const last = drawn().at(-1)!;
+      expect(last.index).toBe(count - 1);
+      expect(document.querySelector('[data-testid="end"]')!.getBoundingClientRect().top).toBeCloseTo(
+        last.bottom,
+        0,
+      );
+    },
+  );
+
+  it('a tall row measured above the view does not move what the view shows', async () => {
+    const { scroller } = await mountList(100, [40]);
+    // Row 42's place while row 40 is still a guess.
+    const guessedTop = HEADER + 42 * ROW + (TALL_GUESS - ROW);
+    scroller.scrollTop = guessedTop;
+    await frames(4);
+    const row = drawn().find((r) => r.index === 42)!;
+    expect(drawn().some((r) => r.index === 40)).toBe(true);
+    expect(row.top).toBeCloseTo(scroller.getBoundingClientRect().top, 0);
+  });
+});

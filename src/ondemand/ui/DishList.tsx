@@ -1,0 +1,199 @@
+// The paged list's rows over the screen's own scroller, only those near the view mounted. Rows
+// are of one height; the few that carry a note above their card are measured once, when first
+// drawn. The window of mounted rows moves in steps of several rows and in a transition: most
+// scroll events of a flick change nothing, and a step's rendering yields to the frames instead
+// of holding the scroll event's own frame (a library list renders inside every scroll event).
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+/** Mounted beyond the view: more ahead than behind, as a thumb mostly scrolls on. */
+const AHEAD_PX = 1_000;
+const BEHIND_PX = 400;
+/** The window's start and end move by whole steps of this many rows. */
+const STEP = 4;
+
+interface Window {
+  readonly start: number;
+  /** One past the last mounted row. */
+  readonly end: number;
+}
+
+/** The first row whose bottom is below `y`, from the rows' tops (one more than rows: the end). */
+function rowAt(tops: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = tops.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1]! <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return Math.max(0, lo);
+}
+
+export function DishList({
+  scrollParent,
+  count,
+  rowHeight,
+  tallRowHeight,
+  isTall,
+  keyAt,
+  renderRow,
+  footer,
+  onRange,
+}: {
+  scrollParent: HTMLElement;
+  count: number;
+  rowHeight: number;
+  /** A tall row's height until it is measured. */
+  tallRowHeight: number;
+  isTall: (index: number) => boolean;
+  keyAt: (index: number) => string;
+  renderRow: (index: number) => ReactNode;
+  footer?: ReactNode;
+  /** The rows in view, told whenever they change. */
+  onRange: (range: { startIndex: number; endIndex: number }) => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const tops = useMemo(() => {
+    const at = new Float64Array(count + 1);
+    for (let i = 0; i < count; i++)
+      at[i + 1] = at[i]! + (isTall(i) ? (measured.get(keyAt(i)) ?? tallRowHeight) : rowHeight);
+    return at;
+  }, [count, isTall, keyAt, measured, rowHeight, tallRowHeight]);
+  const [win, setWin] = useState<Window>({ start: 0, end: Math.min(count, STEP * 2) });
+
+  const latest = useRef({ tops, count, win, onRange });
+  latest.current = { tops, count, win, onRange };
+  const told = useRef('');
+
+  // The list's top in the scroller's content, read again only when something in the scroller
+  // changes size: a scroll event that read it would lay the page out while images come in.
+  const listTop = useRef<number | undefined>(undefined);
+
+  // What the view needs now: the rows in it told, and a new window only when the view nears
+  // an edge of the mounted one. The new rows render in a transition unless none of the mounted
+  // ones is in view.
+  const follow = useCallback(() => {
+    const el = list.current;
+    const { tops, count, win, onRange } = latest.current;
+    if (!el) return;
+    listTop.current ??=
+      el.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
+    const top = listTop.current - scrollParent.scrollTop;
+    const from = Math.max(0, -top);
+    const to = Math.max(0, scrollParent.clientHeight - top);
+    const last = count === 0 ? -1 : rowAt(tops, Math.max(from, to - 1));
+    const first = Math.min(rowAt(tops, from), Math.max(0, last));
+    const range = `${first}:${last}`;
+    if (count > 0 && range !== told.current) {
+      told.current = range;
+      onRange({ startIndex: first, endIndex: last });
+    }
+    const want = { start: rowAt(tops, from - BEHIND_PX / 2), end: rowAt(tops, to + AHEAD_PX / 2) + 1 };
+    if (win.start <= want.start && win.end >= Math.min(count, want.end)) return;
+    const next = {
+      start: Math.floor(rowAt(tops, from - BEHIND_PX) / STEP) * STEP,
+      end: Math.min(count, Math.ceil((rowAt(tops, to + AHEAD_PX) + 1) / STEP) * STEP),
+    };
+    latest.current.win = next;
+    const blank = count > 0 && (win.start > last || Math.min(win.end, count) <= first);
+    if (blank) setWin(next);
+    else startTransition(() => setWin(next));
+  }, [scrollParent]);
+
+  useEffect(() => {
+    const onScroll = () => follow();
+    const onResize = () => {
+      listTop.current = undefined;
+      follow();
+    };
+    scrollParent.addEventListener('scroll', onScroll, { passive: true });
+    const resized = new ResizeObserver(onResize);
+    resized.observe(scrollParent);
+    for (const child of scrollParent.children) resized.observe(child);
+    return () => {
+      scrollParent.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+    };
+  }, [scrollParent, follow]);
+  // Rows appended, a new list or a row measured: the window and the range follow before the
+  // next paint.
+  useLayoutEffect(() => {
+    told.current = '';
+    listTop.current = undefined;
+    follow();
+  }, [tops, follow]);
+
+  // Tall rows are measured as they are drawn; a row above the view that grows or shrinks moves
+  // the view with it, so what is read does not jump.
+  const sizes = useRef<ResizeObserver>(undefined);
+  const measuredNow = useRef(measured);
+  const onSizes = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      const fresh: [string, number, number][] = [];
+      for (const e of entries) {
+        const row = e.target as HTMLElement;
+        const key = row.dataset.rowKey;
+        const height = e.borderBoxSize[0]?.blockSize ?? row.offsetHeight;
+        if (key !== undefined && height > 0 && measuredNow.current.get(key) !== height)
+          fresh.push([key, Number(row.dataset.index), height]);
+      }
+      const el = list.current;
+      if (fresh.length === 0 || !el) return;
+      const { tops } = latest.current;
+      const viewTop = scrollParent.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      for (const [, index, h] of fresh)
+        if (tops[index + 1]! <= viewTop) scrollParent.scrollTop += h - (tops[index + 1]! - tops[index]!);
+      measuredNow.current = new Map([
+        ...measuredNow.current,
+        ...fresh.map(([key, , h]) => [key, h] as const),
+      ]);
+      setMeasured(measuredNow.current);
+    },
+    [scrollParent],
+  );
+  useEffect(
+    () => () => {
+      sizes.current?.disconnect();
+      sizes.current = undefined;
+    },
+    [onSizes],
+  );
+  // Rows are drawn before effects run: the observer is made with the first tall row.
+  const measure = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      const observer = (sizes.current ??= new ResizeObserver(onSizes));
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [onSizes],
+  );
+
+  const rows: ReactNode[] = [];
+  for (let i = win.start; i < Math.min(win.end, count); i++) {
+    const tall = isTall(i);
+    const key = keyAt(i);
+    rows.push(
+      <div
+        key={key}
+        className={tall ? 'od-dish-row od-dish-row--tall' : 'od-dish-row'}
+        data-index={i}
+        data-row-key={key}
+        ref={tall ? measure : undefined}
+        style={tall ? { top: tops[i] } : { top: tops[i], height: rowHeight }}
+      >
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <>
+      <div ref={list} className="od-dish-list" style={{ height: tops[count] }}>
+        {rows}
+      </div>
+      {footer}
+    </>
+  );
+}
