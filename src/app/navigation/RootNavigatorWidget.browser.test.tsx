@@ -1,6 +1,8 @@
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ServiceLocator } from '@/core/locator';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
+import { UserOnBoardingData, UserSessionState } from '@/network/session/user_session_state';
 import { preloadGeolocation } from '@/features/location';
 import { OnboardingScreen, preloadShareLocationSpinner } from '@/features/welcome';
 import { loadFeatureBase } from '@/ui/services/lazy_feature';
@@ -19,5 +21,29 @@ describe('what the first screen fetches next', () => {
     const groups = nextRoutes(services, newVisitor, session);
     expect(groups[0]).toContain(loadFeatureBase);
     for (const preload of welcomeFlow) expect(groups.flat().includes(preload)).toBe(welcome);
+  });
+});
+
+describe("a new visitor's home code", () => {
+  it('is fetched once the place is known, not while it is being looked up', async () => {
+    const looking = UserSessionState.welcome(new UserOnBoardingData(false), false, true);
+    const states$ = new BehaviorSubject<UserSessionState>(looking);
+    // The welcome group's last preload is the one the home's group waits behind.
+    const gate = nextRoutes(services, true, { states$ })[1]!.at(-1)!;
+    let settled = false;
+    void gate().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    states$.next(
+      UserSessionState.welcome(
+        new UserOnBoardingData(false, 'UAE', {
+          latitude: 25.2,
+          longitude: 55.27,
+          coordinatesName: undefined,
+        }),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(true);
   });
 });
