@@ -3,7 +3,7 @@
 // their own.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web';
+import { Geolocation as WebGeolocation } from '@capacitor/geolocation/dist/esm/web';
 
 /** The permission as the picker reasons about it. */
 export type LocationPermission = 'granted' | 'grantedLimited' | 'denied' | 'deniedForever';
@@ -55,11 +55,12 @@ export interface BrowserPermissions {
 }
 
 // The plugin is a proxy that answers every property: it must never be a promise's value, or
-// resolving the promise would call its "then". Its web implementation is imported with it: the
-// plugin asks for it only on its first call, which would be one more round trip behind the tap.
-const plugin = (): { geo: PositionPlugin } => ({ geo: Geolocation });
-// Named so that the bundle keeps it beside the plugin.
-void GeolocationWeb;
+// resolving the promise would call its "then". In a browser its web implementation is used as it
+// stands: through the proxy it would be fetched only on the first call, one more round trip
+// behind the tap.
+const plugin = (): { geo: PositionPlugin } => ({
+  geo: Capacitor.isNativePlatform() ? Geolocation : WebGeolocation,
+});
 
 /** A read the next caller may take instead of asking again. */
 const FRESH_READ_MS = 5_000;
