@@ -6,7 +6,7 @@ import { UserOnBoardingData, UserSessionState } from '@/network/session/user_ses
 import { preloadGeolocation } from '@/features/location';
 import { OnboardingScreen, preloadShareLocationSpinner } from '@/features/welcome';
 import { loadFeatureBase } from '@/ui/services/lazy_feature';
-import { nextRoutes } from './RootNavigatorWidget';
+import { afterLookup, nextRoutes } from './RootNavigatorWidget';
 
 // Nothing is fetched here: the groups' preloads are compared by identity.
 const services = {} as ServiceLocator;
@@ -25,15 +25,18 @@ describe('what the first screen fetches next', () => {
 });
 
 describe("a new visitor's home code", () => {
-  it('is fetched once the place is known, not while it is being looked up', async () => {
+  it('begins only once no place lookup is under way', async () => {
     const looking = UserSessionState.welcome(new UserOnBoardingData(false), false, true);
     const states$ = new BehaviorSubject<UserSessionState>(looking);
-    // The welcome group's last preload is the one the home's group waits behind.
-    const gate = nextRoutes(services, true, { states$ })[1]!.at(-1)!;
-    let settled = false;
-    void gate().then(() => (settled = true));
+    const begun: string[] = [];
+    const [shell, list] = afterLookup({ states$ }, [
+      async () => void begun.push('shell'),
+      async () => void begun.push('list'),
+    ]);
+    void shell!();
+    void list!();
     await new Promise((r) => setTimeout(r, 0));
-    expect(settled).toBe(false);
+    expect(begun).toEqual([]);
     states$.next(
       UserSessionState.welcome(
         new UserOnBoardingData(false, 'UAE', {
@@ -44,6 +47,6 @@ describe("a new visitor's home code", () => {
       ),
     );
     await new Promise((r) => setTimeout(r, 0));
-    expect(settled).toBe(true);
+    expect(begun).toEqual(['shell', 'list']);
   });
 });

@@ -69,6 +69,13 @@ describe('WebDeviceLocation', () => {
     expect(w.reads).toHaveLength(1);
   });
 
+  it('begins no second read on a second granted answer while the first is fresh', async () => {
+    const w = world();
+    await w.device.checkPermission();
+    await w.device.checkPermission();
+    expect(w.reads).toHaveLength(1);
+  });
+
   it("keeps the caller's own time limit on a read begun before it", async () => {
     const w = world();
     await w.device.checkPermission();

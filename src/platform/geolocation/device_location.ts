@@ -96,7 +96,8 @@ export class WebDeviceLocation implements DeviceLocation {
       // No Permissions API: only a position read can tell.
       return 'denied';
     }
-    if (permission === 'granted' && !this.deps.native()) this.read(undefined);
+    // A failed read is the next caller's to meet, not this one's.
+    if (permission === 'granted' && !this.deps.native()) this.getPosition().catch(() => undefined);
     return permission;
   }
 
