@@ -7,7 +7,6 @@ const DUBAI = { latitude: 25.2, longitude: 55.27 };
 function world({ state = 'granted', native = false }: { state?: string; native?: boolean } = {}) {
   const reads: { timeout: number; answer: (ok: boolean) => void }[] = [];
   const asked: string[] = [];
-  let clock = 0;
   const geo: PositionPlugin = {
     getCurrentPosition: ({ timeout }) =>
       new Promise((resolve, reject) =>
@@ -26,9 +25,8 @@ function world({ state = 'granted', native = false }: { state?: string; native?:
     plugin: () => ({ geo }),
     permissions: () => permissions,
     native: () => native,
-    now: () => clock,
   });
-  return { device, reads, asked, pass: (ms: number) => (clock += ms) };
+  return { device, reads, asked };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -55,7 +53,6 @@ describe('WebDeviceLocation', () => {
       plugin: () => ({ geo: {} as PositionPlugin }),
       permissions: () => undefined,
       native: () => false,
-      now: () => 0,
     });
     expect(await device.checkPermission()).toBe('denied');
   });
@@ -69,7 +66,7 @@ describe('WebDeviceLocation', () => {
     expect(w.reads).toHaveLength(1);
   });
 
-  it('begins no second read on a second granted answer while the first is fresh', async () => {
+  it('begins no second read on a second granted answer while the first is under way', async () => {
     const w = world();
     await w.device.checkPermission();
     await w.device.checkPermission();
@@ -82,17 +79,16 @@ describe('WebDeviceLocation', () => {
     await expect(w.device.getPosition({ timeoutMs: 1 })).rejects.toThrow('No position within 1 ms');
   });
 
-  it('answers the read after the permission prompt from it while fresh, and reads again later', async () => {
+  it('reads again once a read has ended: the device may have moved', async () => {
     const w = world({ state: 'prompt' });
     const granted = w.device.requestPermission();
     w.reads[0]!.answer(true);
     expect(await granted).toBe('granted');
-    expect(await w.device.getPosition({ timeoutMs: 8_000 })).toEqual(DUBAI);
-    expect(w.reads).toHaveLength(1);
-    w.pass(60_000);
-    void w.device.getPosition({ timeoutMs: 8_000 });
+    const next = w.device.getPosition({ timeoutMs: 8_000 });
     expect(w.reads).toHaveLength(2);
     expect(w.reads[1]!.timeout).toBe(8_000);
+    w.reads[1]!.answer(true);
+    expect(await next).toEqual(DUBAI);
   });
 
   it('reads again after a failed read, and tells a refused prompt apart', async () => {

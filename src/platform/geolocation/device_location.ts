@@ -62,29 +62,24 @@ const plugin = (): { geo: PositionPlugin } => ({
   geo: Capacitor.isNativePlatform() ? Geolocation : WebGeolocation,
 });
 
-/** A read the next caller may take instead of asking again. */
-const FRESH_READ_MS = 5_000;
-
 /**
  * The browser's geolocation through the Capacitor plugin's web implementation. In a browser the
  * permission is the browser's own answer (a native shell asks the plugin), and a granted one has
- * the position read begun at once: the caller reads it next, and a read made for the permission
- * prompt answers that next read instead of a second one.
+ * the position read begun at once: the caller reads it next, and takes the read under way. A read
+ * that has ended is nobody's: the device may have moved since ("Locate me" reads again).
  */
 export class WebDeviceLocation implements DeviceLocation {
-  private last: { at: number; position: Promise<DevicePosition> } | undefined;
+  private underWay: Promise<DevicePosition> | undefined;
 
   constructor(
     private readonly deps: {
       plugin: () => { geo: PositionPlugin };
       permissions: () => BrowserPermissions | undefined;
       native: () => boolean;
-      now: () => number;
     } = {
       plugin,
       permissions: () => (typeof navigator === 'undefined' ? undefined : navigator.permissions),
       native: () => Capacitor.isNativePlatform(),
-      now: () => Date.now(),
     },
   ) {}
 
@@ -134,28 +129,24 @@ export class WebDeviceLocation implements DeviceLocation {
   }
 
   getPosition({ timeoutMs }: { timeoutMs?: number } = {}): Promise<DevicePosition> {
-    const last = this.last;
-    if (!last || this.deps.now() - last.at > FRESH_READ_MS) return this.read(timeoutMs);
-    if (timeoutMs === undefined) return last.position;
+    const underWay = this.underWay;
+    if (!underWay) return this.read(timeoutMs);
+    if (timeoutMs === undefined) return underWay;
     // The read under way keeps its own time limit; this caller keeps the one it asked for.
-    return withTimeout(last.position, timeoutMs);
+    return withTimeout(underWay, timeoutMs);
   }
 
-  /** Reads the position; the read (under way or done) is the next caller's for a few seconds. */
+  /** Reads the position; while under way, the read is every caller's. */
   private read(timeoutMs: number | undefined): Promise<DevicePosition> {
     const position = this.deps
       .plugin()
       .geo.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs ?? 60_000 })
       .then((p) => ({ latitude: p.coords.latitude, longitude: p.coords.longitude }));
-    const entry = { at: this.deps.now(), position };
-    this.last = entry;
-    // A failed read is nobody's to take: the next caller reads again.
-    position.then(
-      () => (entry.at = this.deps.now()),
-      () => {
-        if (this.last === entry) this.last = undefined;
-      },
-    );
+    this.underWay = position;
+    const ended = () => {
+      if (this.underWay === position) this.underWay = undefined;
+    };
+    position.then(ended, ended);
     return position;
   }
 }
