@@ -74,7 +74,8 @@ for (const lang of ['en', 'ar'] as const) {
     await cell('a place the field names on opening: Confirm location without touching the map', async () => {
       await expect(search).not.toHaveValue('');
       await expect(confirm).toBeEnabled();
-      expect(await pickerState(page)).toBe('placeReceived');
+      // The device position, read as the picker opens, may have the same place checked once more.
+      await expect.poll(() => pickerState(page)).toBe('placeReceived');
     });
 
     await cell('typing over the received place: every key stays after the suggestions come', async () => {

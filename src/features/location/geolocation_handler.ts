@@ -68,12 +68,14 @@ export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandle
   });
 }
 
-/** Fetches what the visitor's first "Share location" needs, ahead of it. */
+/**
+ * Fetches what the visitor's first "Share location" needs, ahead of it; the device location's
+ * file brings the geolocation plugin with it.
+ */
 export function preloadGeolocation(): Promise<unknown> {
   return Promise.all([
     import('./location_module'),
     import('./device/geolocation_handler_impl'),
     import('@/platform/geolocation/device_location_token'),
-    import('@/platform/geolocation/device_location').then((m) => m.preloadDeviceLocation()),
   ]);
 }

@@ -1,5 +1,9 @@
 // The device's position and the permission to read it. The web implementation goes through
-// Capacitor's geolocation plugin, loaded on first use; tests hand in their own.
+// Capacitor's geolocation plugin, which comes with this file (off the start path); tests hand in
+// their own.
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation as WebGeolocation } from '@capacitor/geolocation/dist/esm/web';
 
 /** The permission as the picker reasons about it. */
 export type LocationPermission = 'granted' | 'grantedLimited' | 'denied' | 'deniedForever';
@@ -36,20 +40,71 @@ export function permissionOf(state: BrowserState | string | undefined): Location
   }
 }
 
-// The plugin is a proxy that answers every property: it must never be a promise's value, or
-// resolving the promise would call its "then".
-const plugin = () => import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation }));
+/** What the position read needs of Capacitor's plugin. */
+export interface PositionPlugin {
+  getCurrentPosition(options: {
+    enableHighAccuracy: boolean;
+    timeout: number;
+  }): Promise<{ coords: { latitude: number; longitude: number } }>;
+  checkPermissions(): Promise<{ location: string }>;
+}
 
-/** The browser's geolocation through the Capacitor plugin's web implementation. */
+/** What the permission question needs of the browser. */
+export interface BrowserPermissions {
+  query(descriptor: { name: 'geolocation' }): Promise<{ state: string }>;
+}
+
+// The plugin is a proxy that answers every property: it must never be a promise's value, or
+// resolving the promise would call its "then". In a browser its web implementation is used as it
+// stands: through the proxy it would be fetched only on the first call, one more round trip
+// behind the tap.
+const plugin = (): { geo: PositionPlugin } => ({
+  geo: Capacitor.isNativePlatform() ? Geolocation : WebGeolocation,
+});
+
+/**
+ * The browser's geolocation through the Capacitor plugin's web implementation. In a browser the
+ * permission is the browser's own answer (a native shell asks the plugin), and a granted one has
+ * the position read begun at once: the caller reads it next, and takes the read under way. A read
+ * that has ended is nobody's: the device may have moved since ("Locate me" reads again).
+ */
 export class WebDeviceLocation implements DeviceLocation {
+  private underWay: Promise<DevicePosition> | undefined;
+
+  constructor(
+    private readonly deps: {
+      plugin: () => { geo: PositionPlugin };
+      permissions: () => BrowserPermissions | undefined;
+      native: () => boolean;
+    } = {
+      plugin,
+      permissions: () => (typeof navigator === 'undefined' ? undefined : navigator.permissions),
+      native: () => Capacitor.isNativePlatform(),
+    },
+  ) {}
+
   async checkPermission(): Promise<LocationPermission> {
+    let permission: LocationPermission;
     try {
-      const status = await (await plugin()).geo.checkPermissions();
-      return permissionOf(status.location);
+      permission = permissionOf(await this.askPermission());
     } catch {
       // No Permissions API: only a position read can tell.
       return 'denied';
     }
+    // A failed read is the next caller's to meet, not this one's.
+    if (permission === 'granted' && !this.deps.native()) this.getPosition().catch(() => undefined);
+    return permission;
+  }
+
+  private askPermission(): Promise<string> {
+    if (this.deps.native())
+      return this.deps
+        .plugin()
+        .geo.checkPermissions()
+        .then((s) => s.location);
+    const permissions = this.deps.permissions();
+    if (!permissions) return Promise.reject(new Error('No Permissions API'));
+    return permissions.query({ name: 'geolocation' }).then((s) => s.state);
   }
 
   async requestPermission(): Promise<LocationPermission> {
@@ -73,22 +128,35 @@ export class WebDeviceLocation implements DeviceLocation {
     return this.serviceEnabled();
   }
 
-  async getPosition({ timeoutMs }: { timeoutMs?: number } = {}): Promise<DevicePosition> {
-    const p = await (
-      await plugin()
-    ).geo.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs ?? 60_000 });
-    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  getPosition({ timeoutMs }: { timeoutMs?: number } = {}): Promise<DevicePosition> {
+    const underWay = this.underWay;
+    if (!underWay) return this.read(timeoutMs);
+    if (timeoutMs === undefined) return underWay;
+    // The read under way keeps its own time limit; this caller keeps the one it asked for.
+    return withTimeout(underWay, timeoutMs);
+  }
+
+  /** Reads the position; while under way, the read is every caller's. */
+  private read(timeoutMs: number | undefined): Promise<DevicePosition> {
+    const position = this.deps
+      .plugin()
+      .geo.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs ?? 60_000 })
+      .then((p) => ({ latitude: p.coords.latitude, longitude: p.coords.longitude }));
+    this.underWay = position;
+    const ended = () => {
+      if (this.underWay === position) this.underWay = undefined;
+    };
+    position.then(ended, ended);
+    return position;
   }
 }
 
-/**
- * Fetches the plugin and its web implementation ahead of the first position (no prompt). The
- * plugin asks for its web implementation only once its own code has run: fetched together, they
- * cost one round trip instead of two.
- */
-export function preloadDeviceLocation(): Promise<unknown> {
-  return Promise.all([
-    plugin().then(({ geo }) => geo.checkPermissions().catch(() => undefined)),
-    import('@capacitor/geolocation/dist/esm/web'),
-  ]);
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No position within ${ms} ms`)), ms);
+    promise.then(
+      (v) => (clearTimeout(timer), resolve(v)),
+      (e: unknown) => (clearTimeout(timer), reject(e)),
+    );
+  });
 }
