@@ -21,6 +21,7 @@ import { DynamicLinks } from './navigation/dynamic_links';
 import { MyApp } from './root/MyApp';
 import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { startApp, type StartupStep } from './startup';
+import { paceModulePreloads } from './navigation/preload_link_pacing';
 import {
   appServiceStartupPorts,
   createRecordingStartupPorts,
@@ -43,6 +44,7 @@ declare global {
 }
 
 async function boot() {
+  paceModulePreloads(document.head);
   // Sandbox builds answer every remote call locally; the stand-in is never in a live build. It
   // starts beside the first screen: the network's services, which load later anyway, wait for it.
   if (__SANDBOX__) {
