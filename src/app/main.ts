@@ -22,6 +22,7 @@ import { MyApp } from './root/MyApp';
 import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { preloadSignedInHome } from './signed_in_home_preload';
 import { startApp, type StartupStep } from './startup';
+import { paceModulePreloads } from './navigation/preload_link_pacing';
 import {
   appServiceStartupPorts,
   createRecordingStartupPorts,
@@ -45,6 +46,7 @@ declare global {
 
 async function boot() {
   preloadSignedInHome();
+  paceModulePreloads(document.head);
   // Sandbox builds answer every remote call locally; the stand-in is never in a live build. It
   // starts beside the first screen: the network's services, which load later anyway, wait for it.
   if (__SANDBOX__) {

@@ -3,9 +3,17 @@
 // element is made before the configuration (Material mode) is set.
 let loading: Promise<void> | undefined;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export function loadIonic(): Promise<void> {
   return (loading ??= import('./ionic_setup').then(
-    (m) => m.setUpIonic(),
+    async (m) => {
+      // Its code's evaluation and each set-up step in a task of its own.
+      for (const step of m.ionicSetUpSteps()) {
+        await nextTask();
+        step();
+      }
+    },
     (error: unknown) => {
       // Offline: the next screen asks again.
       loading = undefined;
