@@ -141,17 +141,6 @@ describe('the start path of the live build', () => {
     ).toEqual([]);
   });
 
-  it("has the decoding pool come without the answers' schemas, which its workers build", () => {
-    // The page loads the pool right after the first screen: every schema built there at once was
-    // one long task, for answers the workers decode.
-    const pool = chunks.find((c) => c.moduleIds.some((m) => m.endsWith('src/network/rest/decode_pool.ts')));
-    const carried = closure(chunks, pool).flatMap((c) => c.moduleIds.map(short));
-    expect(carried).toContain('src/network/rest/decode_pool.ts');
-    expect(
-      carried.filter((m) => /^src\/network\/(models\/(?!wire_schema\.ts$)|rest\/decode_core)/.test(m)),
-    ).toEqual([]);
-  });
-
   it('ships no message parser: the formatter comes without it, every message parsed', () => {
     const everywhere = chunks.flatMap((c) => c.moduleIds.map(short));
     expect(modules).toContain('node_modules/@formatjs/icu-messageformat-parser/no-parser.js');

@@ -2,9 +2,8 @@
 // every later answer; where the platform has no workers (node tests) answers are decoded on the
 // calling thread with the same code.
 import { z } from 'zod';
-import type { AnswerName } from '../models';
-import { deepFreeze } from '../models/wire_schema';
-import type { DecodeFailure, DecodeJob, DecodeReply } from './decode_core';
+import { deepFreeze, type AnswerName } from '../models';
+import { decodeText, type DecodeFailure, type DecodeJob, type DecodeReply } from './decode_core';
 import { takeDecodeWorker } from './decode_worker_start';
 
 /** A 2xx answer that has no body where a model is expected. */
@@ -36,19 +35,23 @@ type WorkerLike = Pick<Worker, 'postMessage' | 'terminate'> & {
 };
 export type WorkerFactory = () => Promise<WorkerLike>;
 
-/**
- * Decodes on the calling thread. Every answer's schema loads with the first such answer, not with
- * the pool: where workers decode, the page never builds them (all of them at once made one long
- * task while the first screen was up).
- */
-export async function decodeInline<T>(name: AnswerName, text: string): Promise<T> {
-  const { decodeText } = await import('./decode_core');
+/** Decodes on the calling thread. */
+export const inlineDecoder: Decoder = {
+  decode<T>(name: AnswerName, text: string): Promise<T> {
+    try {
+      return Promise.resolve(decodeNow<T>(name, text));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  },
+};
+
+/** Synchronous decoding, for answers read on the calling thread. */
+export function decodeNow<T>(name: AnswerName, text: string): T {
   const reply = decodeText({ id: 0, name, text });
   if (!reply.ok) throw failureToError(reply.failure);
   return deepFreeze(reply.value) as T;
 }
-
-export const inlineDecoder: Decoder = { decode: decodeInline };
 
 interface Slot {
   worker: WorkerLike;

@@ -4,7 +4,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type {} from '../http/retry';
 import type { AnswerName, AnswerSchemas, Json, Model } from '../models';
 import { RawResponse } from '../base_network_repository';
-import { type Decoder, EmptyAnswerError, decodeInline } from './decode_pool';
+import { type Decoder, EmptyAnswerError, decodeNow } from './decode_pool';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -101,7 +101,9 @@ export async function convert<R>(
 ): Promise<R> {
   const body = textOf(res);
   const decode = <T>(name: AnswerName): Promise<T> =>
-    decoder === 'inline' ? decodeInline<T>(name, body) : decoder.decode<T>(name, body);
+    decoder === 'inline'
+      ? Promise.resolve().then(() => decodeNow<T>(name, body))
+      : decoder.decode<T>(name, body);
   switch (answer.kind) {
     case 'none':
       return undefined as R;
