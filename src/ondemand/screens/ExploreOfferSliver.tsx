@@ -1,7 +1,7 @@
 // The meals of the current search, page by page: a header with the count and a reset while
 // anything narrows the search, a virtualised list (a grid on tablets), placeholders while the
 // first page loads and the empty view.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { VirtuosoGrid, type ListRange } from 'react-virtuoso';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -156,14 +156,18 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
   useBlocListener(now, (next) => {
     seen.current = next;
     if (next.ui !== 'offer') return;
-    setPaging((p) => {
+    // A later page is drawn in a transition: the answer's own task only takes it in, and the
+    // rendering yields to the frames of the scroll going on meanwhile.
+    const append = (p: Paging): Paging => {
       const base = next.pageIndex === 0 ? FRESH : p;
       return {
         items: [...base.items, ...next.lastPageMeals],
         nextKey: next.hasMore ? next.pageIndex + 1 : undefined,
         failure: next.pageFailure,
       };
-    });
+    };
+    if (next.pageIndex === 0) setPaging(append);
+    else startTransition(() => setPaging(append));
     // A new first page starts the whole screen at the top.
     if (next.pageIndex === 0 && scrollParent) scrollParent.scrollTop = 0;
   });

@@ -69,6 +69,18 @@ function drawn() {
     .sort((a, b) => a.index - b.index);
 }
 
+/** Whether the rows drawn leave no part of the view blank. */
+function covered(scroller: HTMLElement, count: number) {
+  const view = scroller.getBoundingClientRect();
+  const inView = drawn().filter((r) => r.bottom > view.top && r.top < view.bottom);
+  if (inView.length === 0) return false;
+  const first = inView[0]!;
+  const last = inView.at(-1)!;
+  return (
+    (first.index === 0 || first.top <= view.top) && (last.index === count - 1 || last.bottom >= view.bottom)
+  );
+}
+
 async function mountList(count: number, tall: number[] = []) {
   const onRange = vi.fn<(r: { startIndex: number; endIndex: number }) => void>();
   await render(<Harness count={count} tall={new Set(tall)} onRange={onRange} />);
@@ -87,7 +99,8 @@ describe('DishList', () => {
       const { scroller, onRange } = await mountList(count, tall);
       for (const at of [0.5, 0.05, 0.97, 0.3, 1, 0]) {
         scroller.scrollTop = (scroller.scrollHeight - VIEW) * at;
-        await frames(3);
+        // The rows come in a transition: soon, not necessarily in the next frame.
+        await expect.poll(() => covered(scroller, count)).toBe(true);
         const rows = drawn();
         const view = scroller.getBoundingClientRect();
         expect(rows.map((r) => r.dish)).toEqual(rows.map((r) => r.index));
@@ -97,11 +110,6 @@ describe('DishList', () => {
           expect(r.bottom - r.top).toBe(tall.includes(r.index) ? TALL_REAL : ROW);
         });
         const inView = rows.filter((r) => r.bottom > view.top && r.top < view.bottom);
-        expect(inView.length).toBeGreaterThan(0);
-        // Nothing of the view is left blank.
-        if (inView[0]!.index > 0) expect(inView[0]!.top).toBeLessThanOrEqual(view.top);
-        if (inView.at(-1)!.index < count - 1)
-          expect(inView.at(-1)!.bottom).toBeGreaterThanOrEqual(view.bottom);
         expect(onRange).toHaveBeenLastCalledWith({
           startIndex: inView[0]!.index,
           endIndex: inView.at(-1)!.index,
@@ -109,9 +117,8 @@ describe('DishList', () => {
       }
       // At the bottom the list ends with its last row and the footer under it.
       scroller.scrollTop = scroller.scrollHeight;
-      await frames(3);
+      await expect.poll(() => drawn().at(-1)!.index).toBe(count - 1);
       const last = drawn().at(-1)!;
-      expect(last.index).toBe(count - 1);
       expect(document.querySelector('[data-testid="end"]')!.getBoundingClientRect().top).toBeCloseTo(
         last.bottom,
         0,
@@ -124,9 +131,9 @@ describe('DishList', () => {
     // Row 42's place while row 40 is still a guess.
     const guessedTop = HEADER + 42 * ROW + (TALL_GUESS - ROW);
     scroller.scrollTop = guessedTop;
-    await frames(4);
+    await expect.poll(() => drawn().some((r) => r.index === 40)).toBe(true);
+    await frames(2);
     const row = drawn().find((r) => r.index === 42)!;
-    expect(drawn().some((r) => r.index === 40)).toBe(true);
     expect(row.top).toBeCloseTo(scroller.getBoundingClientRect().top, 0);
   });
 });

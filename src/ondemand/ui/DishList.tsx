@@ -63,8 +63,11 @@ export function DishList({
   }, [count, isTall, keyAt, measured, rowHeight, tallRowHeight]);
   const [win, setWin] = useState<Window>({ start: 0, end: Math.min(count, STEP * 2) });
 
-  const latest = useRef({ tops, count, win, onRange });
-  latest.current = { tops, count, win, onRange };
+  const latest = useRef({ tops, count, onRange });
+  latest.current = { tops, count, onRange };
+  // The window last asked for, drawn or still rendering: a flick's next scroll events compare
+  // with it, so a transition under way is not started again at each of them.
+  const asked = useRef(win);
   const told = useRef('');
 
   // The list's top in the scroller's content, read again only when something in the scroller
@@ -72,11 +75,12 @@ export function DishList({
   const listTop = useRef<number | undefined>(undefined);
 
   // What the view needs now: the rows in it told, and a new window only when the view nears
-  // an edge of the mounted one. The new rows render in a transition unless none of the mounted
-  // ones is in view.
+  // an edge of the one asked for. The new rows render in a transition, in slices between the
+  // frames; where they are not drawn yet the band shows card outlines.
   const follow = useCallback(() => {
     const el = list.current;
-    const { tops, count, win, onRange } = latest.current;
+    const { tops, count, onRange } = latest.current;
+    const win = asked.current;
     if (!el) return;
     listTop.current ??=
       el.getBoundingClientRect().top - scrollParent.getBoundingClientRect().top + scrollParent.scrollTop;
@@ -96,10 +100,8 @@ export function DishList({
       start: Math.floor(rowAt(tops, from - BEHIND_PX) / STEP) * STEP,
       end: Math.min(count, Math.ceil((rowAt(tops, to + AHEAD_PX) + 1) / STEP) * STEP),
     };
-    latest.current.win = next;
-    const blank = count > 0 && (win.start > last || Math.min(win.end, count) <= first);
-    if (blank) setWin(next);
-    else startTransition(() => setWin(next));
+    asked.current = next;
+    startTransition(() => setWin(next));
   }, [scrollParent]);
 
   useEffect(() => {
@@ -172,7 +174,7 @@ export function DishList({
   );
 
   const rows: ReactNode[] = [];
-  for (let i = win.start; i < Math.min(win.end, count); i++) {
+  for (let i = Math.min(win.start, count); i < Math.min(win.end, count); i++) {
     const tall = isTall(i);
     const key = keyAt(i);
     rows.push(
@@ -182,15 +184,23 @@ export function DishList({
         data-index={i}
         data-row-key={key}
         ref={tall ? measure : undefined}
-        style={tall ? { top: tops[i] } : { top: tops[i], height: rowHeight }}
+        style={tall ? undefined : { height: rowHeight }}
       >
         {renderRow(i)}
       </div>,
     );
   }
+  // The rows stay in the flow between the list's paddings: a positioned row would be a layer
+  // of its own, and hit tests after every scroll walk them all.
+  const start = Math.min(win.start, count);
+  const end = Math.max(start, Math.min(win.end, count));
   return (
     <>
-      <div ref={list} className="od-dish-list" style={{ height: tops[count] }}>
+      <div
+        ref={list}
+        className="od-dish-list"
+        style={{ paddingTop: tops[start], paddingBottom: tops[count]! - tops[end]! }}
+      >
         {rows}
       </div>
       {footer}
