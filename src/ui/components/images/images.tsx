@@ -1,5 +1,5 @@
 // Remote images with fallbacks, themed vector assets and the logo.
-import { useState, type CSSProperties } from 'react';
+import { startTransition, useState, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { ShimmerCard } from '@/ui/components/shimmers/shimmers';
 import { isKnownImage, useCachedImage } from './use_cached_image';
@@ -53,7 +53,15 @@ export function HarvixImageWidget({
   return (
     <>
       {/* Loads the picture to learn whether it fails; the box below draws it. */}
-      <img src={source.src} alt="" hidden decoding="async" onError={() => setFailed(true)} />
+      <img
+        src={source.src}
+        alt=""
+        hidden
+        decoding="async"
+        // A picture's answer is drawn in pieces the browser can interleave with a swipe, not at
+        // once with whatever else React has pending.
+        onError={() => startTransition(() => setFailed(true))}
+      />
       <div
         className="harvix-image"
         style={{
@@ -140,8 +148,9 @@ export function MaterialInkImage({
           // Decoded off the main thread: a page built beside a swipe does not stall its frames.
           decoding="async"
           style={{ objectFit: fit, ...(state === 'loading' ? { position: 'absolute', opacity: 0 } : {}) }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          // Drawn in pieces, as a picture's answer is no input to answer at once.
+          onLoad={() => startTransition(() => setState('loaded'))}
+          onError={() => startTransition(() => setState('failed'))}
         />
       )}
       {ripple}
