@@ -173,8 +173,22 @@ async function signedInWaits(page, { scenario, dayTap, tapMyPlan, trace, clearSh
   await scenario('renewal');
   await page.reload();
   await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).waitFor({ timeout: 60_000 });
-  await clearSheets();
-  await page.locator(`${TAB_BAR} [data-tab="myPlan"]`).click({ timeout: 60_000 });
+  // A one-time sheet may come after the bar (its turn waits for the home's load): closed, then
+  // the tap again.
+  for (let i = 0; ; i++) {
+    await clearSheets();
+    const tapped = await page
+      .locator(`${TAB_BAR} [data-tab="myPlan"]`)
+      .click({ timeout: 5_000 })
+      .then(
+        () => true,
+        (e) => {
+          if (i >= 8) throw e;
+          return false;
+        },
+      );
+    if (tapped) break;
+  }
   // The banner of the day in view: a neighbour's page may be built off screen, and a tap on it
   // would first scroll the pager there.
   await page

@@ -1,7 +1,8 @@
-// The tabbed home: the selected tab screen is built first and each other one on its first visit
-// (their code fetched while the page is idle), then kept while hidden; the bar below. Building the
-// hidden tabs with the first one held the home's first drawing back by their long tasks.
-import { Suspense, useCallback, useEffect, useState } from 'react';
+// The tabbed home: the selected tab screen is built first, each other one on its first visit or
+// once the page has loaded and is idle (their code fetched at the first idle moment), then kept
+// while hidden; the bar below. Building the hidden tabs with the first one held the home's first
+// drawing back by their long tasks.
+import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -23,6 +24,7 @@ import {
   builtTabsWith,
   firstTabOf,
   getScreenIndex,
+  hiddenTabsBuild,
   isOnDemandShown,
   navigationTabsFor,
 } from './home_tabs';
@@ -90,6 +92,14 @@ export function HomeGatewayWidget({ state }: { state: HomeState }) {
   // The tabs drawn so far: a tab once built keeps its state while hidden.
   const [built, setBuilt] = useState<ReadonlySet<NavigationTab>>(() => builtTabsWith(new Set(), firstTab));
   if (!built.has(shown) && navigationTabs.includes(shown)) setBuilt(builtTabsWith(built, shown));
+  // The hidden ones one at a time, each at an idle moment after the page's load.
+  const nextHidden = navigationTabs.find((tab) => !built.has(tab) && tab !== NavigationTab.support);
+  useEffect(() => {
+    if (nextHidden === undefined) return;
+    return hiddenTabsBuild.whenIdle(() =>
+      startTransition(() => setBuilt((b) => builtTabsWith(b, nextHidden))),
+    );
+  }, [nextHidden]);
   const preloadHidden = useCallback(
     () =>
       Promise.all(

@@ -8,6 +8,7 @@ import type * as AccountFace from '@/features/account';
 import type * as OndemandFace from '@/ondemand';
 import { HomeScreen } from './HomeScreen';
 import { DashboardBottomSheetType, HomeState } from './home_state';
+import { hiddenTabsBuild } from './home_tabs';
 import { HomeHarness, homeFakes, type HomeFakes } from './home_test_support';
 
 // The account tab's drawer is the account feature's, tested there; here it only has to be present.
@@ -25,13 +26,22 @@ vi.mock('@/ondemand', async (original) => ({
 
 let launcher: WebUrlLauncher;
 let previous: UrlLauncherPort;
+// The idle moments at which the home builds its hidden tabs: held until a test runs them.
+const idleBuilds: (() => void)[] = [];
+const buildWhenIdle = hiddenTabsBuild.whenIdle;
 beforeEach(() => {
   previous = urlLauncher.port;
   launcher = new WebUrlLauncher(() => undefined);
   urlLauncher.use(launcher);
+  idleBuilds.length = 0;
+  hiddenTabsBuild.whenIdle = (build) => {
+    idleBuilds.push(build);
+    return () => idleBuilds.splice(idleBuilds.indexOf(build) >>> 0, 1);
+  };
 });
 afterEach(() => {
   urlLauncher.use(previous);
+  hiddenTabsBuild.whenIdle = buildWhenIdle;
   dismissAllOverlays();
 });
 
@@ -106,6 +116,26 @@ describe('the home screen', () => {
     await expect.element(section).toBeVisible();
     // the same element: the tab was kept while hidden, not drawn again
     expect(section.element()).toBe(drawn);
+  });
+
+  it('builds the hidden tabs one at a time at the idle moments after the first drawing, in bar order', async () => {
+    const f = homeFakes({ uae: true, onDemand: true });
+    const screen = await show(f);
+    f.home.set(HomeState.noMealPlan());
+    await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', 'mealPlans');
+    const built = () =>
+      [...document.querySelectorAll('[data-tab-screen]')]
+        .filter((e) => e.childElementCount > 0)
+        .map((e) => e.getAttribute('data-tab-screen'));
+    for (const next of ['now', 'account']) {
+      await expect.poll(() => idleBuilds.length).toBe(1);
+      expect(built()).not.toContain(next);
+      idleBuilds.shift()!();
+      await expect.poll(built).toContain(next);
+    }
+    // Support opens the chat and has no screen; nothing is left to build
+    await expect.poll(() => idleBuilds.length).toBe(0);
+    await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', 'mealPlans');
   });
 
   it("shows a subscriber's calendar in the My plan tab, asking for the current period", async () => {

@@ -1,4 +1,5 @@
 // Which tabs the home's bottom bar shows, and what a tap on each does.
+import { afterLoadIdle } from '@/ui/services/idle_preload';
 import { NavigationTab } from './bottom_navigation_cubit';
 
 /** A subscriber's bar starts with the plan; the on-demand tab only where it is offered. */
@@ -42,3 +43,6 @@ export function firstTabOf(
   if (hasSubscription) return NavigationTab.myPlan;
   return tabs.includes(chosen) ? chosen : NavigationTab.mealPlans;
 }
+
+/** When the home builds its next hidden tab (tests hold it back). */
+export const hiddenTabsBuild: { whenIdle: (build: () => void) => () => void } = { whenIdle: afterLoadIdle };

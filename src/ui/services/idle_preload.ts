@@ -29,3 +29,20 @@ export function useIdlePreload(preload: () => Promise<unknown>, wanted: boolean,
     });
   }, [preload, wanted, idle]);
 }
+
+/**
+ * Runs `task` once the page has loaded (its pictures too) and is then idle; answers a function
+ * that cancels it if it has not run yet.
+ */
+export function afterLoadIdle(task: () => void, idle: Idle = browserIdle): () => void {
+  let cancelIdle = () => {};
+  const onLoad = () => {
+    cancelIdle = idle(task);
+  };
+  if (document.readyState === 'complete') onLoad();
+  else window.addEventListener('load', onLoad, { once: true });
+  return () => {
+    window.removeEventListener('load', onLoad);
+    cancelIdle();
+  };
+}
