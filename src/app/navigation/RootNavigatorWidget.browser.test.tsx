@@ -1,12 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ServiceLocator } from '@/core/locator';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
-import { UserOnBoardingData, UserSessionState } from '@/network/session/user_session_state';
 import { preloadGeolocation } from '@/features/location';
 import { OnboardingScreen, preloadShareLocationSpinner } from '@/features/welcome';
 import { loadFeatureBase } from '@/ui/services/lazy_feature';
-import { afterLookup, nextRoutes } from './RootNavigatorWidget';
+import { nextRoutes } from './RootNavigatorWidget';
 
 // Nothing is fetched here: the groups' preloads are compared by identity.
 const services = {} as ServiceLocator;
@@ -21,32 +19,5 @@ describe('what the first screen fetches next', () => {
     const groups = nextRoutes(services, newVisitor, session);
     expect(groups[0]).toContain(loadFeatureBase);
     for (const preload of welcomeFlow) expect(groups.flat().includes(preload)).toBe(welcome);
-  });
-});
-
-describe("a new visitor's home code", () => {
-  it('begins only once no place lookup is under way', async () => {
-    const looking = UserSessionState.welcome(new UserOnBoardingData(false), false, true);
-    const states$ = new BehaviorSubject<UserSessionState>(looking);
-    const begun: string[] = [];
-    const [shell, list] = afterLookup({ states$ }, [
-      async () => void begun.push('shell'),
-      async () => void begun.push('list'),
-    ]);
-    void shell!();
-    void list!();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(begun).toEqual([]);
-    states$.next(
-      UserSessionState.welcome(
-        new UserOnBoardingData(false, 'UAE', {
-          latitude: 25.2,
-          longitude: 55.27,
-          coordinatesName: undefined,
-        }),
-      ),
-    );
-    await new Promise((r) => setTimeout(r, 0));
-    expect(begun).toEqual(['shell', 'list']);
   });
 });

@@ -20,7 +20,6 @@ import {
   fetchPlansListAhead,
   prefetchNextRoutes,
   startedOnly,
-  untilSession,
   warmDecoders,
   type Preload,
 } from './next_routes_prefetch';
@@ -55,10 +54,10 @@ const loadAppModule = () => trees().then((m) => m.loadAppModule());
  * on a slow link the files of a group share it, and a flood of them would hold back the few the
  * next step waits for. First what "Share location" needs (the device position, the places
  * client, the network's services), with the welcome flow's holders and its slides asked for
- * beside it, as the slides do not wait for the place; then the welcome flow's screens; then, out
- * of the way of a place lookup, the home shell with its plans list; last the screens opened from
- * there. A page opened on a home shell (a guest's or a customer's) is past the welcome flow: its
- * code would only share the link and the main thread with the home's own.
+ * beside it, as the slides do not wait for the place; then the welcome flow's screens; then the
+ * home shell with its plans list; last the screens opened from there. A page opened on a home
+ * shell (a guest's or a customer's) is past the welcome flow: its code would only share the link
+ * and the main thread with the home's own.
  */
 export function nextRoutes(
   services: ServiceLocator,
@@ -91,19 +90,9 @@ export function nextRoutes(
       () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND]),
       fetchPlansListAhead(services, session),
     ],
-    afterLookup(session, home),
-    afterLookup(session, later),
+    home,
+    later,
   ];
-}
-
-/**
- * The group's preloads, each begun once no place lookup is under way: during one, the home's
- * files and their evaluation would share the link and the main thread with the lookup the visitor
- * waits for.
- */
-export function afterLookup(session: Pick<UserSessionBloc, 'states$'>, group: readonly Preload[]): Preload[] {
-  const noLookup = untilSession(session, (state) => state.type !== 'welcome' || !state.updatingLocation);
-  return group.map((preload) => () => noLookup().then(preload));
 }
 
 /** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
-import { BehaviorSubject } from 'rxjs';
-import { UserOnBoardingData, UserSessionState } from '@/network/session/user_session_state';
-import {
-  fetchInTurn,
-  prefetchNextRoutes,
-  startedOnly,
-  untilSession,
-  whenIdleOrTapped,
-} from './next_routes_prefetch';
+import { fetchInTurn, prefetchNextRoutes, startedOnly, whenIdleOrTapped } from './next_routes_prefetch';
 
 describe('prefetchNextRoutes', () => {
   let tree: MemoryTree;
@@ -147,25 +139,4 @@ describe('whenIdleOrTapped', () => {
       idleCancelled: () => idleCancelled,
     };
   }
-});
-
-describe('untilSession', () => {
-  const looking = UserSessionState.welcome(new UserOnBoardingData(false), false, true);
-  const placed = UserSessionState.welcome(
-    new UserOnBoardingData(false, 'UAE', { latitude: 25.2, longitude: 55.27, coordinatesName: undefined }),
-  );
-  const hasRegion = (state: UserSessionState) => state.type === 'welcome' && !!state.onBoardingData.region;
-
-  it.each([
-    ['the step already passed', placed, [], true],
-    ['the step still ahead', looking, [], false],
-    ['the step passed later', looking, [placed], true],
-  ] as const)('%s (settles: %s)', async (_name, current, later, settles) => {
-    const states$ = new BehaviorSubject<UserSessionState>(current);
-    let settled = false;
-    void untilSession({ states$ }, hasRegion)().then(() => (settled = true));
-    for (const state of later) states$.next(state);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(settled).toBe(settles);
-  });
 });

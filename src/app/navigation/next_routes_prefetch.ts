@@ -2,12 +2,10 @@
 // next is fetched in the background, many at once: on a slow link each file is a round trip, and
 // one after another they add up. A later drop of the network then does not keep those screens
 // from opening.
-import { filter, firstValueFrom } from 'rxjs';
 import { Log } from '@/core/log';
 import type { ServiceLocator } from '@/core/locator';
 import type { AnswerName } from '@/network/models';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
-import type { UserSessionState } from '@/network/session/user_session_state';
 import { whenPageSettled } from './page_settled';
 
 export type Preload = () => Promise<unknown>;
@@ -59,15 +57,6 @@ function logFailure(e: unknown): void {
   // Not fatal: the screen loads (or offers to try again) when it is opened.
   Log.d(() => `Background fetch of a screen's code failed (${e instanceof Error ? e.name : typeof e})`);
 }
-
-/**
- * A preload that settles once a session state meets `reached` (at once when the current one
- * does): the groups after its own wait for that step of the visitor's.
- */
-export const untilSession =
-  (session: Pick<UserSessionBloc, 'states$'>, reached: (state: UserSessionState) => boolean): Preload =>
-  () =>
-    firstValueFrom(session.states$.pipe(filter(reached)));
 
 /**
  * Once idle (or tapped), starts each group's preloads together (a task each), a group once the one
