@@ -123,11 +123,12 @@ function galleryFiles(root) {
   return new Set(read('gallery-manifest.json').filter((f) => !app.has(f)));
 }
 
-function printChunks(root, title, files) {
+/** `unbudgeted` names why a build's start path is listed without the budget (the live build's). */
+function printChunks(root, title, files, unbudgeted) {
   const total = files.reduce((n, f) => n + gzipSize(root, f), 0);
-  console.log(`\n${title} (gzip), budget ${START_BUDGET_KIB} KiB`);
+  console.log(`\n${title} (gzip), ${unbudgeted ? 'no budget' : `budget ${START_BUDGET_KIB} KiB`}`);
   for (const f of files) console.log(`  ${f.padEnd(56)} ${kib(gzipSize(root, f)).padStart(7)} KiB`);
-  console.log(`  total ${kib(total)} KiB: ${verdict(total <= START_BUDGET_KIB * 1024)}`);
+  console.log(`  total ${kib(total)} KiB: ${unbudgeted ?? verdict(total <= START_BUDGET_KIB * 1024)}`);
   return total;
 }
 
@@ -394,7 +395,12 @@ async function sandboxBench(browser) {
   console.log(
     `  meal plans list:        ${ms(median(plansList))} (cold start, share location, the onboarding, pick your plan, first plan shown)`,
   );
-  printChunks(DIST, 'JavaScript on the start path, sandbox build', appStart);
+  printChunks(
+    DIST,
+    'JavaScript on the start path, sandbox build',
+    appStart,
+    "the sandbox build's test hooks ride on it; the budget is the live build's, below",
+  );
   console.log(
     `  (stand-in service, sandbox builds only: ${kib(standInBytes)} KiB in ${standInStart.length} files, not counted)`,
   );
