@@ -106,6 +106,59 @@ for (const lang of ['en', 'ar'] as const) {
     road.expectNoErrors();
   });
 
+  test(`a new customer signs up by e-mail, activates the account, gives the delivery details once, pays with a new card and reaches My plan (${lang})`, async ({
+    page,
+  }) => {
+    const road = await watchRoad(page, lang);
+    const email = `noor.${lang}.${Date.now()}@mail.example`;
+    await guestToCheckout(page, t, randomNational());
+    await page.getByTestId('email_button').click();
+    await page.getByRole('textbox', { name: t.email, exact: true }).fill(email);
+    await page.getByRole('button', { name: t.continueLabel }).click();
+    const signUp = sheet(page, 'SignUpSheet');
+    await signUp.getByRole('textbox', { name: t.password, exact: true }).fill('Str0ng!Pass');
+    await signUp.getByRole('button', { name: t.confirmButton }).click();
+    // the Arabic text names no address
+    if (lang === 'en') await expect(sheet(page, 'ActivateAccountSheet')).toContainText(email);
+    else await expect(sheet(page, 'ActivateAccountSheet')).toBeVisible();
+    // to the mail app and its link, then back in the app
+    await sheet(page, 'ActivateAccountSheet').getByRole('button', { name: t.openEmailApp }).click();
+    const chooser = page.getByRole('heading', { name: t.chooseMailApp });
+    await expect(chooser).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(chooser).toHaveCount(0);
+    await page
+      .locator('.sandbox-notice[data-kind="signup"]')
+      .last()
+      .getByRole('button', { name: 'Activate account' })
+      .click();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+    const form = screen(page, 'DeliveryDetailsScreen');
+    await expect(form).toBeVisible({ timeout: 20_000 });
+    await form.getByLabel(t.addressDetailsHouseNameHint).fill('Marina Gate 1, flat 3301');
+    await page.getByRole('button', { name: t.saveDeliveryDetails }).click();
+
+    const checkout = await pricedCheckout(page, t);
+    // the e-mail is known from the sign-up: only the names are asked
+    const contact = checkout.getByTestId('contact-details-form');
+    await expect(contact.getByLabel(t.email, { exact: true })).toHaveCount(0);
+    await contact.getByLabel(t.firstName).fill('Noor');
+    await contact.getByLabel(t.lastName).fill('Customer');
+    await expect(contact.locator('.text-field--error')).toHaveCount(0);
+    await addCard(page, t);
+    await answerChallenge(page, 'Y', /^card /);
+    await expect(checkout.getByRole('radio', { name: /4242/ })).toHaveAttribute('aria-checked', 'true', {
+      timeout: 15_000,
+    });
+    await payButton(page, t).click();
+    await answerChallenge(page, 'Y', /^payment /);
+    await paymentCompleted(page, t);
+    await activate(page, t);
+    expect(await road.deliveryForms()).toBe(1);
+    road.expectNoErrors();
+  });
+
   test(`a seeded customer signs in by e-mail and pays with the saved card (${lang})`, async ({ page }) => {
     const road = await watchRoad(page, lang);
     await guestToCheckout(page, t, randomNational());
