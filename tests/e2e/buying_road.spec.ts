@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInLayla } from './account_session';
 import {
   ROAD_TEXTS,
@@ -18,6 +18,7 @@ import {
   sheet,
   watchRoad,
   type Lang,
+  type RoadTexts,
 } from './buying_road';
 import { CUSTOMERS, signInAs } from './customer';
 import { screen } from './guest';
@@ -63,6 +64,31 @@ async function checkoutOfFirstPlan(page: Page, lang: Lang) {
   return pricedCheckout(page, t);
 }
 
+/**
+ * A new card through its 3-D Secure, then the payment through its own and the activation to My
+ * plan; the delivery form given once on the way, and no console error.
+ */
+async function newCardToMyPlan(
+  page: Page,
+  t: RoadTexts,
+  checkout: Locator,
+  road: Awaited<ReturnType<typeof watchRoad>>,
+) {
+  await addCard(page, t);
+  await answerChallenge(page, 'Y', /^card /);
+  await expect(checkout.getByRole('radio', { name: /4242/ })).toHaveAttribute('aria-checked', 'true', {
+    timeout: 15_000,
+  });
+  // saved once, the form is not asked again
+  expect(await road.deliveryForms()).toBe(1);
+  await payButton(page, t).click();
+  await answerChallenge(page, 'Y', /^payment /);
+  await paymentCompleted(page, t);
+  await activate(page, t);
+  expect(await road.deliveryForms()).toBe(1);
+  road.expectNoErrors();
+}
+
 for (const lang of ['en', 'ar'] as const) {
   const t = ROAD_TEXTS[lang];
 
@@ -90,20 +116,7 @@ for (const lang of ['en', 'ar'] as const) {
     const checkout = await pricedCheckout(page, t);
     await contactDetails(page, t, `sam.${national}@example.com`);
     await applyCode(page, t, 'WELCOME20');
-    await addCard(page, t);
-    await answerChallenge(page, 'Y', /^card /);
-    await expect(checkout.getByRole('radio', { name: /4242/ })).toHaveAttribute('aria-checked', 'true', {
-      timeout: 15_000,
-    });
-    // saved once, the form is not asked again
-    expect(await road.deliveryForms()).toBe(1);
-
-    await payButton(page, t).click();
-    await answerChallenge(page, 'Y', /^payment /);
-    await paymentCompleted(page, t);
-    await activate(page, t);
-    expect(await road.deliveryForms()).toBe(1);
-    road.expectNoErrors();
+    await newCardToMyPlan(page, t, checkout, road);
   });
 
   test(`a new customer signs up by e-mail, activates the account, gives the delivery details once, pays with a new card and reaches My plan (${lang})`, async ({
@@ -146,17 +159,7 @@ for (const lang of ['en', 'ar'] as const) {
     await contact.getByLabel(t.firstName).fill('Noor');
     await contact.getByLabel(t.lastName).fill('Customer');
     await expect(contact.locator('.text-field--error')).toHaveCount(0);
-    await addCard(page, t);
-    await answerChallenge(page, 'Y', /^card /);
-    await expect(checkout.getByRole('radio', { name: /4242/ })).toHaveAttribute('aria-checked', 'true', {
-      timeout: 15_000,
-    });
-    await payButton(page, t).click();
-    await answerChallenge(page, 'Y', /^payment /);
-    await paymentCompleted(page, t);
-    await activate(page, t);
-    expect(await road.deliveryForms()).toBe(1);
-    road.expectNoErrors();
+    await newCardToMyPlan(page, t, checkout, road);
   });
 
   test(`a seeded customer signs in by e-mail and pays with the saved card (${lang})`, async ({ page }) => {
