@@ -89,6 +89,29 @@ async function identityCells(
   }
 }
 
+/**
+ * An e-mail typed on the gateway, then the password on the sheet it leads to, whose identity call
+ * fails with each kind; answers the sheet and its Confirm, the faults cleared.
+ */
+async function emailPasswordCells(
+  page: Page,
+  t: Record<string, string>,
+  gateway: Locator,
+  at: { email: string; sheet: string; password: string; name: string; bodyIncludes: string },
+) {
+  await gateway.getByTestId('email_button').click();
+  await gateway.getByRole('textbox', { name: t.email, exact: true }).fill(at.email);
+  await gateway.getByRole('button', { name: t.continueLabel, exact: true }).click();
+  const sheet = topSheet(page, at.sheet);
+  await expect(sheet).toBeVisible();
+  const field = sheet.getByRole('textbox', { name: t.password, exact: true });
+  await field.fill(at.password);
+  const confirm = sheet.getByRole('button', { name: t.confirmButton });
+  await identityCells(page, t, at.name, at.bodyIncludes, { sheet, field, typed: at.password, confirm });
+  await clear(page);
+  return confirm;
+}
+
 for (const lang of ['en', 'ar'] as const) {
   const t = T[lang];
 
@@ -138,26 +161,15 @@ for (const lang of ['en', 'ar'] as const) {
     test.setTimeout(240_000);
     const gateway = await gatewayAsGuest(page, lang);
     await expect(gateway).toBeVisible();
-    const byEmail = async (email: string) => {
-      await gateway.getByTestId('email_button').click();
-      await gateway.getByRole('textbox', { name: t.email, exact: true }).fill(email);
-      await gateway.getByRole('button', { name: t.continueLabel, exact: true }).click();
-    };
     // A new address: the sign-up sheet, failing at the identity provider's sign-up.
     const email = `noor.${Date.now()}@mail.example`;
-    await byEmail(email);
-    const signUp = topSheet(page, 'SignUpSheet');
-    await expect(signUp).toBeVisible();
-    const newPassword = signUp.getByRole('textbox', { name: t.password, exact: true });
-    await newPassword.fill('Str0ng!Pass');
-    const confirmSignUp = signUp.getByRole('button', { name: t.confirmButton });
-    await identityCells(page, t, 'identity sign-up', '"UserAttributes"', {
-      sheet: signUp,
-      field: newPassword,
-      typed: 'Str0ng!Pass',
-      confirm: confirmSignUp,
+    const confirmSignUp = await emailPasswordCells(page, t, gateway, {
+      email,
+      sheet: 'SignUpSheet',
+      password: 'Str0ng!Pass',
+      name: 'identity sign-up',
+      bodyIncludes: '"UserAttributes"',
     });
-    await clear(page);
     await confirmSignUp.click();
     const activation = topSheet(page, 'ActivateAccountSheet');
     await expect(activation).toBeVisible();
@@ -171,21 +183,13 @@ for (const lang of ['en', 'ar'] as const) {
     test.setTimeout(240_000);
     const gateway = await gatewayAsGuest(page, lang);
     await expect(gateway).toBeVisible();
-    await gateway.getByTestId('email_button').click();
-    await gateway.getByRole('textbox', { name: t.email, exact: true }).fill('layla.haddad@example.com');
-    await gateway.getByRole('button', { name: t.continueLabel, exact: true }).click();
-    const signIn = topSheet(page, 'SignInSheet');
-    await expect(signIn).toBeVisible();
-    const password = signIn.getByRole('textbox', { name: t.password, exact: true });
-    await password.fill('Zestora#2026');
-    const confirm = signIn.getByRole('button', { name: t.confirmButton });
-    await identityCells(page, t, 'identity password sign-in', 'USER_SRP_AUTH', {
-      sheet: signIn,
-      field: password,
-      typed: 'Zestora#2026',
-      confirm,
+    const confirm = await emailPasswordCells(page, t, gateway, {
+      email: 'layla.haddad@example.com',
+      sheet: 'SignInSheet',
+      password: 'Zestora#2026',
+      name: 'identity password sign-in',
+      bodyIncludes: 'USER_SRP_AUTH',
     });
-    await clear(page);
     await confirm.click();
     await expect
       .poll(() => page.evaluate(() => (window.__session!.state() as { type: string }).type), {
