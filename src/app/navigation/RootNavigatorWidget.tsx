@@ -1,6 +1,6 @@
 // Chooses the whole screen tree from the session, and owns three app-wide duties: the app's
 // life cycle, the notification subscription and the link intake.
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc_react';
 import type { ServiceLocator } from '@/core/locator';
 import { useServices } from '@/core/services_react';
@@ -13,6 +13,7 @@ import { NOTIFICATION_SERVICE } from '@/notifications/notification_tokens';
 import { FeatureLoadBoundary } from '@/ui/navigation/FeatureLoadBoundary';
 import { anyOverlayOpen, closeAllOverlays } from '@/ui/navigation/open_overlays';
 import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
+import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { DynamicLinks } from './dynamic_links';
 import {
@@ -367,11 +368,11 @@ export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }
   // A tree whose code could not be fetched shows the error view with "Try again", never a blank page.
   return (
     <FeatureLoadBoundary key={kind} page>
-      <Suspense fallback={blank}>
+      <RevealingSuspense fallback={blank}>
         <FirstScreenDrawn onFirstScreen={onFirstScreen} />
         {tree}
         <NextRoutesPrefetch newVisitor={kind === 'shareLocation' || kind === 'welcome'} />
-      </Suspense>
+      </RevealingSuspense>
     </FeatureLoadBoundary>
   );
 }

@@ -2,7 +2,7 @@
 // once the page has loaded and is idle (their code fetched at the first idle moment), then kept
 // while hidden; the bar below. Building the hidden tabs with the first one held the home's first
 // drawing back by their long tasks.
-import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -17,6 +17,7 @@ import { OndemandRoot } from '@/ondemand';
 import { launchWhatsAppConsultation } from '@/ui/components/images';
 import { changeTab, FeatureLoadBoundary, useTabNavigator } from '@/ui/navigation';
 import { useIdlePreload } from '@/ui/services/idle_preload';
+import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
 import type { HomeState } from './home_state';
 import {
@@ -129,9 +130,9 @@ export function HomeGatewayWidget({ state }: { state: HomeState }) {
             {/* A tab whose code cannot come shows its own retry; the others stay usable. */}
             {built.has(tab) && (
               <FeatureLoadBoundary>
-                <Suspense fallback={null}>
+                <RevealingSuspense fallback={null}>
                   <TabScreen tab={tab} state={state} />
-                </Suspense>
+                </RevealingSuspense>
               </FeatureLoadBoundary>
             )}
           </div>

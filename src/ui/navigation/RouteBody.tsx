@@ -1,9 +1,10 @@
 // What every router draws around a route's screen: a failure while building it shows the error
 // page instead of taking the app down, a spinner while its code loads, and (for the app's own
 // stack) the route guard.
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Log } from '@/core/log';
+import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
 import { guardRoute, MissingArgumentView } from './MissingArgumentView';
 
 class RouteFailureBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
@@ -38,7 +39,7 @@ export function RouteBody({
   guarded?: boolean;
   children: ReactNode;
 }) {
-  const body = <Suspense fallback={loading}>{children}</Suspense>;
+  const body = <RevealingSuspense fallback={loading}>{children}</RevealingSuspense>;
   return <RouteFailureBoundary name={name}>{guarded ? guardRoute(body) : body}</RouteFailureBoundary>;
 }
 

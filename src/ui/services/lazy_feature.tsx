@@ -9,6 +9,7 @@ import { loadAnalyticsEvents } from '@/analytics/queued_zs_analytics';
 import { loadTextsNamedAsData } from '@/l10n';
 import { loadNetworkModule } from '@/network/network_loading';
 import { loadIonic } from './ionic_loading';
+import { useRevealOnLoad } from './suspense_reveal';
 
 export type ServiceModuleLoader = () => Promise<ServiceModule>;
 
@@ -74,6 +75,7 @@ export function lazyFeature<P extends object>(
   // Once loaded, the feature draws at once: suspending again, even for a settled promise, would
   // hold the content back behind React's fallback throttle.
   let loaded: ComponentType<P> | undefined;
+  let failed = false;
   const preload = () =>
     (loading ??= Promise.all([code(), Promise.all(needs.map((m) => m()))]).then(
       ([Component, installed]) => {
@@ -88,6 +90,7 @@ export function lazyFeature<P extends object>(
       (error: unknown) => {
         // A failed load (offline) may be tried again later.
         loading = undefined;
+        failed = true;
         throw new FeatureLoadError(error instanceof FeatureLoadError ? error.reason : error, retry);
       },
     ));
@@ -96,11 +99,15 @@ export function lazyFeature<P extends object>(
   // React keeps a lazy component's failure for good: a retry draws a fresh one. Only on request,
   // as React draws a failed tree once more by itself before it gives up.
   const retry = () => {
+    failed = false;
     Lazy = lazyOnce();
   };
   function Feature(props: P) {
+    const reveal = useRevealOnLoad();
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
+    // The boundary above draws it once loaded; a failed load waits for "Try again".
+    if (!failed) reveal?.(preload());
     const Current = Lazy;
     return <Current {...props} />;
   }
