@@ -36,6 +36,14 @@ const SIGNED_IN_HOME = [
   'src/features/checkout/checkout_profile_module.ts',
   'src/features/my_plan/my_plan_module.ts',
   'src/features/my_plan/tab/MyPlanTab.tsx',
+  // Each asked for only once the step before had evaluated: the feature base's texts and events,
+  // the shell's welcome holders, the plan tab's meals and renewal banner.
+  'src/l10n/english_table.ts',
+  'src/analytics/zs_analytics_build.ts',
+  'src/features/welcome/welcome_module.ts',
+  'src/features/meals/meals_module.ts',
+  'src/features/checkout/completion/renewal_banners.tsx',
+  'src/features/catalogue/list/MealPlanCheckoutBanner.tsx',
 ];
 
 // The stand-in's files in public/ (its service worker, its content images) ship only in sandbox

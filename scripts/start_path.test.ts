@@ -121,6 +121,31 @@ describe('the start path of the live build', () => {
     for (const css of styles) expect(html).toContain(`<link rel="stylesheet" crossorigin href="/${css}">`);
   });
 
+  it.each([
+    ['the home shell', 'src/app/navigation/HomeScreenNavigatorWidget.tsx'],
+    ['the plan tab', 'src/features/my_plan/tab/MyPlanTab.tsx'],
+    // each asked for only once the step before it had evaluated
+    ['the texts named as data, which every feature screen waits for', 'src/l10n/english_table.ts'],
+    [
+      "the analytics events' code, which every feature screen waits for",
+      'src/analytics/zs_analytics_build.ts',
+    ],
+    ["the welcome flow's holders, which the home shell installs", 'src/features/welcome/welcome_module.ts'],
+    ["the meals' services, which the plan tab installs", 'src/features/meals/meals_module.ts'],
+    ["the plan tab's renewal banner", 'src/features/checkout/completion/renewal_banners.tsx'],
+    [
+      "one-click checkout's launch, which the banner imports",
+      'src/features/checkout/one_click_checkout_launch.ts',
+    ],
+  ])("lists %s among the files a stored session's home preloads", (_name, module) => {
+    const listed = JSON.parse(/id="signed-in-home-files">([^<]*)</.exec(html)?.[1] ?? '{}') as {
+      scripts?: string[];
+    };
+    const chunk = chunks.find((c) => c.moduleIds.map(short).includes(module));
+    expect(chunk).toBeDefined();
+    expect(listed.scripts ?? []).toContain(`/${chunk!.fileName}`);
+  });
+
   it("has the page fetch the first screen's picture with it", () => {
     // Its largest content: asked for only once the screen is drawn, it would paint a round trip later.
     expect(html).toContain(

@@ -271,8 +271,18 @@ function useTreeAfterOverlays(live: UserSessionState): UserSessionState {
   return drawn.current;
 }
 
-/** The answers the signed-in home draws from: the dashboard, free consultations, renewal banners. */
-const SIGNED_IN_HOME_ANSWERS = ['Dashboard', 'UserConsultationResponse', 'ContentfulResponse'] as const;
+/**
+ * The answers the signed-in home draws from (the dashboard, free consultations, renewal banners),
+ * and those its plan tab waits for (the calendar, the meal credits): warmed at once, as each
+ * worker fetches an answer's schema only when it first meets it.
+ */
+const SIGNED_IN_HOME_ANSWERS = [
+  'Dashboard',
+  'UserConsultationResponse',
+  'ContentfulResponse',
+  'CalendarResponse',
+  'UserCreditsResponse',
+] as const;
 
 /**
  * A stored session of a configured account opens the signed-in home: its code is fetched while the
@@ -294,10 +304,7 @@ function useSignedInHomeFetchedEarly(
         // file after file: the answers the home waits for would wait for that chain too.
         ...SIGNED_IN_HOME_ANSWERS.map((answer) => startedOnly(() => warmDecoders(answer))),
       ],
-      [
-        () => import('./home_routes').then((m) => m.preloadMyPlanTab()),
-        startedOnly(() => warmDecoders('CalendarResponse')),
-      ],
+      [() => import('./home_routes').then((m) => m.preloadMyPlanTab())],
     ).catch((e: unknown) => Log.w('The signed-in home did not load early', e));
   }, [idle, store]);
 }
