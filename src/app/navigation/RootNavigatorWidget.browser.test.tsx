@@ -1,10 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ServiceLocator } from '@/core/locator';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { preloadGeolocation } from '@/features/location';
 import { OnboardingScreen, preloadShareLocationSpinner } from '@/features/welcome';
 import { loadFeatureBase } from '@/ui/services/lazy_feature';
-import { nextRoutes } from './RootNavigatorWidget';
+import { nextRoutes, signedInHomeEarly } from './RootNavigatorWidget';
+import { fetchInTurn } from './next_routes_prefetch';
+import type * as Prefetch from './next_routes_prefetch';
+
+// The decoders warmed, by answer; nothing is decoded.
+const warmed = vi.hoisted(() => [] as string[]);
+vi.mock('./next_routes_prefetch', async (importOriginal) => ({
+  ...(await importOriginal<typeof Prefetch>()),
+  warmDecoders: async (answer: string) => void warmed.push(answer),
+}));
 
 // Nothing is fetched here: the groups' preloads are compared by identity.
 const services = {} as ServiceLocator;
@@ -19,5 +28,20 @@ describe('what the first screen fetches next', () => {
     const groups = nextRoutes(services, newVisitor, session);
     expect(groups[0]).toContain(loadFeatureBase);
     for (const preload of welcomeFlow) expect(groups.flat().includes(preload)).toBe(welcome);
+  });
+});
+
+describe("a stored session's reload", () => {
+  it.each([
+    ['the dashboard', 'Dashboard'],
+    ['the free consultations', 'UserConsultationResponse'],
+    ['the renewal banners', 'ContentfulResponse'],
+    ["the plan tab's calendar", 'CalendarResponse'],
+    ["the plan tab's meal credits", 'UserCreditsResponse'],
+  ])("warms %s's decoder as the home's code is asked for, not once it is in", (_name, answer) => {
+    warmed.length = 0;
+    // Not awaited: what is asked for with the home's code is asked for before any of it is in.
+    void fetchInTurn(...signedInHomeEarly()).catch(() => undefined);
+    expect(warmed).toContain(answer);
   });
 });

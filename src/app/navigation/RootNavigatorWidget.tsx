@@ -285,6 +285,25 @@ const SIGNED_IN_HOME_ANSWERS = [
 ] as const;
 
 /**
+ * What a stored session's reload fetches before the session is read, in turn: the home's code with
+ * the decoders of the answers it and its plan tab wait for, then the plan tab's code.
+ */
+export function signedInHomeEarly(): readonly [Preload[], Preload[]] {
+  return [
+    [
+      HomeScreenNavigatorWidget.preload,
+      // Otherwise asked for only once the tree's own module list has loaded.
+      () => import('../di/app_module'),
+      () => import('./home_routes').then((m) => m.preloadHomeScreen()),
+      // The decoding worker is made at the first answer and then fetches each answer's schema
+      // file after file: the answers the home waits for would wait for that chain too.
+      ...SIGNED_IN_HOME_ANSWERS.map((answer) => startedOnly(() => warmDecoders(answer))),
+    ],
+    [() => import('./home_routes').then((m) => m.preloadMyPlanTab())],
+  ];
+}
+
+/**
  * A stored session of a configured account opens the signed-in home: its code is fetched while the
  * session is still being read (the network's code loads first), not once it has been.
  */
@@ -294,18 +313,9 @@ function useSignedInHomeFetchedEarly(
 ) {
   useEffect(() => {
     if (!idle || !store.hasAuthData() || !store.isAccountConfigured) return;
-    void fetchInTurn(
-      [
-        HomeScreenNavigatorWidget.preload,
-        // Otherwise asked for only once the tree's own module list has loaded.
-        () => import('../di/app_module'),
-        () => import('./home_routes').then((m) => m.preloadHomeScreen()),
-        // The decoding worker is made at the first answer and then fetches each answer's schema
-        // file after file: the answers the home waits for would wait for that chain too.
-        ...SIGNED_IN_HOME_ANSWERS.map((answer) => startedOnly(() => warmDecoders(answer))),
-      ],
-      [() => import('./home_routes').then((m) => m.preloadMyPlanTab())],
-    ).catch((e: unknown) => Log.w('The signed-in home did not load early', e));
+    void fetchInTurn(...signedInHomeEarly()).catch((e: unknown) =>
+      Log.w('The signed-in home did not load early', e),
+    );
   }, [idle, store]);
 }
 
