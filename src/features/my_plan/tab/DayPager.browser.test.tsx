@@ -128,6 +128,12 @@ function NotedPage({ index, built }: { index: number; built: number[] }) {
   return <p>day {index}</p>;
 }
 
+// A page that notes, each time it is drawn, whether the pager called it the wanted one.
+function WantedPage({ index, wanted, drawn }: { index: number; wanted: boolean; drawn: string[] }) {
+  useEffect(() => void drawn.push(`${index}${wanted ? ' wanted' : ''}`), [index, wanted, drawn]);
+  return <p>day {index}</p>;
+}
+
 describe('a tap on a day of the strip', () => {
   it.each([
     { dir: 'ltr', from: 0, to: 8 },
@@ -170,4 +176,46 @@ describe('a tap on a day of the strip', () => {
     const shown = el.element() as HTMLElement;
     expect(Math.abs(shown.scrollLeft)).toBe(to * shown.clientWidth);
   });
+});
+
+describe('the tapped day', () => {
+  it.each([
+    { dir: 'ltr', from: 0, to: 8 },
+    { dir: 'rtl', from: 9, to: 1 },
+    { dir: 'ltr', from: 3, to: 4 },
+  ])(
+    'in $dir, from day $from to day $to, is built first and as the wanted page',
+    async ({ dir, from, to }) => {
+      const drawn: string[] = [];
+      const pager = createRef<DayPagerHandle>();
+      const screen = await render(
+        <div dir={dir} style={{ width: 300, height: 200 }}>
+          <DayPager
+            ref={pager}
+            count={10}
+            initialIndex={from}
+            onSettled={() => void drawn.push('settled')}
+            renderPage={(i, wanted) => <WantedPage index={i} wanted={wanted} drawn={drawn} />}
+            keyOf={(i) => String(i)}
+          />
+        </div>,
+      );
+      await expect.element(screen.getByText(`day ${from}`)).toBeInTheDocument();
+      expect(drawn).toContain(`${from} wanted`);
+      drawn.length = 0;
+      pager.current!.animateTo(to);
+      await expect.element(screen.getByTestId('day-pager')).toHaveAttribute('data-page', String(to));
+      await expect.poll(() => drawn).toContain(`${to - 1}`);
+      // nothing else is built before it, not the page its jump lands beside either (the day it
+      // left is only drawn again as no longer wanted)
+      const others = drawn.filter((d) => d !== String(from));
+      expect(others[0]).toBe(`${to} wanted`);
+      expect(others.filter((d) => d.endsWith('wanted'))).toEqual([`${to} wanted`]);
+      // the pages beside it come once it has settled
+      const step = to > from ? 1 : -1;
+      const settled = drawn.indexOf('settled');
+      expect(settled).toBeGreaterThan(0);
+      if (to - step !== from) expect(drawn.indexOf(String(to - step))).toBeGreaterThan(settled);
+    },
+  );
 });

@@ -29,7 +29,8 @@ interface Props {
   initialIndex: number;
   /** A settled swipe or animation; the strip follows it. */
   onSettled: (index: number) => void;
-  renderPage: (index: number) => ReactNode;
+  /** `wanted`: the page the pager is on or on its way to (a tapped day, before it settles). */
+  renderPage: (index: number, wanted: boolean) => ReactNode;
   keyOf: (index: number) => string;
 }
 
@@ -39,6 +40,18 @@ const DRAG_SLOP = 6;
 const THROW = 0.15;
 /** How long a tap's animation may take before another scroll end settles the pager (ms). */
 const TAP_SETTLES_WITHIN = 1_500;
+
+/** Runs `run` in a task after the next frame; the canceller. */
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const direction = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
 
@@ -53,6 +66,8 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   const [wanted, setWanted] = useState(initialIndex);
   const settledRef = useRef(initialIndex);
   const tapTarget = useRef<{ index: number; until: number } | undefined>(undefined);
+  const cancelBuild = useRef(() => {});
+  useEffect(() => () => cancelBuild.current(), []);
   const latest = useRef(onSettled);
   latest.current = onSettled;
 
@@ -125,6 +140,9 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
         frame = requestAnimationFrame(() => {
           frame = 0;
           const i = indexNow();
+          // A tap's jump passes no page on its way to the tapped one: none is built for it.
+          const tap = tapTarget.current;
+          if (tap && i !== tap.index && performance.now() < tap.until) return;
           startTransition(() => setPassing(i));
         });
       // Browsers without a scroll-end event settle once the scrolling has stopped.
@@ -232,8 +250,11 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
           const step = index > from ? 1 : -1;
           el.scrollTo({ left: dir * (index - step) * el.clientWidth, behavior: 'instant' });
         }
-        // Built in pieces after the tap's frame, not inside its click.
-        startTransition(() => setWanted(index));
+        // Built after the tap's frame, not inside its click, and not in a transition: there it
+        // started over at every update the tab's holders made meanwhile, and the tapped day stayed
+        // unbuilt for seconds at a slow CPU.
+        cancelBuild.current();
+        cancelBuild.current = afterFrame(() => setWanted(index));
         el.scrollTo({ left: dir * index * el.clientWidth, behavior: 'smooth' });
       },
     }),
@@ -265,7 +286,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     >
       {Array.from({ length: count }, (_, i) => (
         <section key={keyOf(i)} className="day-pager__page" aria-hidden={i !== settled}>
-          {near(i) ? renderPage(i) : null}
+          {near(i) ? renderPage(i, i === wanted) : null}
         </section>
       ))}
     </div>
