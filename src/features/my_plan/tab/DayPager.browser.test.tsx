@@ -218,4 +218,32 @@ describe('the tapped day', () => {
       if (to - step !== from) expect(drawn.indexOf(String(to - step))).toBeGreaterThan(settled);
     },
   );
+
+  it('is built in the task after the tap’s frame, not left to the scheduler', async () => {
+    const drawn: string[] = [];
+    const pager = createRef<DayPagerHandle>();
+    const screen = await render(
+      <div style={{ width: 300, height: 200 }}>
+        <DayPager
+          ref={pager}
+          count={10}
+          initialIndex={0}
+          onSettled={() => {}}
+          renderPage={(i, wanted) => <WantedPage index={i} wanted={wanted} drawn={drawn} />}
+          keyOf={(i) => String(i)}
+        />
+      </div>,
+    );
+    await expect.element(screen.getByText('day 0')).toBeInTheDocument();
+    pager.current!.animateTo(6);
+    // a task queued from the same frame, after the pager's own
+    const after = await new Promise<string[]>((resolve) =>
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          resolve(Array.from(document.querySelectorAll('.day-pager p'), (p) => p.textContent ?? '')),
+        ),
+      ),
+    );
+    expect(after).toContain('day 6');
+  });
 });

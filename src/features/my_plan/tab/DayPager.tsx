@@ -15,6 +15,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useS } from '@/l10n';
 import './my_plan_tab.css';
 
@@ -250,11 +251,11 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
           const step = index > from ? 1 : -1;
           el.scrollTo({ left: dir * (index - step) * el.clientWidth, behavior: 'instant' });
         }
-        // Built after the tap's frame, not inside its click, and not in a transition: there it
-        // started over at every update the tab's holders made meanwhile, and the tapped day stayed
-        // unbuilt for seconds at a slow CPU.
+        // Built after the tap's frame, not inside its click, and at once in that task: left to the
+        // scheduler, the build started over at every update the tab's holders made meanwhile, and
+        // the tapped day stayed unbuilt for seconds at a slow CPU.
         cancelBuild.current();
-        cancelBuild.current = afterFrame(() => setWanted(index));
+        cancelBuild.current = afterFrame(() => flushSync(() => setWanted(index)));
         el.scrollTo({ left: dir * index * el.clientWidth, behavior: 'smooth' });
       },
     }),
