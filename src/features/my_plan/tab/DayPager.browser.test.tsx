@@ -1,4 +1,4 @@
-import { Suspense, createRef, use, useEffect } from 'react';
+import { Suspense, createRef, use, useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -134,6 +134,29 @@ function WantedPage({ index, wanted, drawn }: { index: number; wanted: boolean; 
   return <p>day {index}</p>;
 }
 
+/** A pager of ten days on `from`, in `dir`; its handle for the strip's taps. */
+async function tenDays(
+  dir: string,
+  from: number,
+  onSettled: (i: number) => void,
+  renderPage: (i: number, wanted: boolean) => ReactNode,
+) {
+  const pager = createRef<DayPagerHandle>();
+  const screen = await render(
+    <div dir={dir} style={{ width: 300, height: 200 }}>
+      <DayPager
+        ref={pager}
+        count={10}
+        initialIndex={from}
+        onSettled={onSettled}
+        renderPage={renderPage}
+        keyOf={(i) => String(i)}
+      />
+    </div>,
+  );
+  return { pager, screen };
+}
+
 describe('a tap on a day of the strip', () => {
   it.each([
     { dir: 'ltr', from: 0, to: 8 },
@@ -144,19 +167,9 @@ describe('a tap on a day of the strip', () => {
   ])('in $dir, from day $from to day $to builds no page between them', async ({ dir, from, to }) => {
     const onSettled = vi.fn();
     const built: number[] = [];
-    const pager = createRef<DayPagerHandle>();
-    const screen = await render(
-      <div dir={dir} style={{ width: 300, height: 200 }}>
-        <DayPager
-          ref={pager}
-          count={10}
-          initialIndex={from}
-          onSettled={onSettled}
-          renderPage={(i) => <NotedPage index={i} built={built} />}
-          keyOf={(i) => String(i)}
-        />
-      </div>,
-    );
+    const { pager, screen } = await tenDays(dir, from, onSettled, (i) => (
+      <NotedPage index={i} built={built} />
+    ));
     const el = screen.getByTestId('day-pager');
     await expect.element(screen.getByText(`day ${from}`)).toBeInTheDocument();
     built.length = 0;
@@ -187,18 +200,11 @@ describe('the tapped day', () => {
     'in $dir, from day $from to day $to, is built first and as the wanted page',
     async ({ dir, from, to }) => {
       const drawn: string[] = [];
-      const pager = createRef<DayPagerHandle>();
-      const screen = await render(
-        <div dir={dir} style={{ width: 300, height: 200 }}>
-          <DayPager
-            ref={pager}
-            count={10}
-            initialIndex={from}
-            onSettled={() => void drawn.push('settled')}
-            renderPage={(i, wanted) => <WantedPage index={i} wanted={wanted} drawn={drawn} />}
-            keyOf={(i) => String(i)}
-          />
-        </div>,
+      const { pager, screen } = await tenDays(
+        dir,
+        from,
+        () => void drawn.push('settled'),
+        (i, wanted) => <WantedPage index={i} wanted={wanted} drawn={drawn} />,
       );
       await expect.element(screen.getByText(`day ${from}`)).toBeInTheDocument();
       expect(drawn).toContain(`${from} wanted`);
@@ -221,18 +227,11 @@ describe('the tapped day', () => {
 
   it('is built in the task after the tap’s frame, not left to the scheduler', async () => {
     const drawn: string[] = [];
-    const pager = createRef<DayPagerHandle>();
-    const screen = await render(
-      <div style={{ width: 300, height: 200 }}>
-        <DayPager
-          ref={pager}
-          count={10}
-          initialIndex={0}
-          onSettled={() => {}}
-          renderPage={(i, wanted) => <WantedPage index={i} wanted={wanted} drawn={drawn} />}
-          keyOf={(i) => String(i)}
-        />
-      </div>,
+    const { pager, screen } = await tenDays(
+      'ltr',
+      0,
+      () => {},
+      (i, wanted) => <WantedPage index={i} wanted={wanted} drawn={drawn} />,
     );
     await expect.element(screen.getByText('day 0')).toBeInTheDocument();
     pager.current!.animateTo(6);

@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useS } from '@/l10n';
+import { afterPaint } from './page_slices';
 import './my_plan_tab.css';
 
 export interface DayPagerHandle {
@@ -41,18 +42,6 @@ const DRAG_SLOP = 6;
 const THROW = 0.15;
 /** How long a tap's animation may take before another scroll end settles the pager (ms). */
 const TAP_SETTLES_WITHIN = 1_500;
-
-/** Runs `run` in a task after the next frame; the canceller. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 const direction = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
 
@@ -255,7 +244,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
         // scheduler, the build started over at every update the tab's holders made meanwhile, and
         // the tapped day stayed unbuilt for seconds at a slow CPU.
         cancelBuild.current();
-        cancelBuild.current = afterFrame(() => flushSync(() => setWanted(index)));
+        cancelBuild.current = afterPaint(() => flushSync(() => setWanted(index)));
         el.scrollTo({ left: dir * index * el.clientWidth, behavior: 'smooth' });
       },
     }),
