@@ -183,6 +183,10 @@ describe('the My plan tab', () => {
     cell.click();
     // asked within the tap itself: no page of it is built yet
     expect(asked()).toBe(1);
+    // the strip follows the tap at once, while the pager is still on its way
+    await Promise.resolve();
+    expect(cell.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('day-pager').element().getAttribute('data-page')).toBe('0');
     expect(document.querySelector(`[data-testid="day-page"][data-date="${days[4]}"]`)).toBeNull();
     const meal = `[data-testid="day-page"][data-date="${days[4]}"] [data-testid="calendar-meal"]`;
     await expect.poll(() => document.querySelector(meal)).not.toBeNull();

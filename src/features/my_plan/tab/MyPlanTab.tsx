@@ -109,14 +109,17 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
     shownDate.current ??= days[selected]?.date;
   }, [days, selected]);
 
-  // A tapped day not loaded yet is asked for at the tap, while the pager is still on its way.
+  // A tapped day not loaded yet is asked for at the tap, while the pager is still on its way; the
+  // strip and the month follow the tap at once rather than the pager's settling, which a busy
+  // device put off for seconds behind the building of the pages.
   const animateTo = useCallback(
     (i: number) => {
       const day = bloc.state.days[i];
       if (day && !(day.date in bloc.state.mealsPerDay)) bloc.add(CalendarEvent.obtainDayMeals(day, true));
+      setSelected(i);
       pager.current?.animateTo(i);
     },
-    [bloc],
+    [bloc, setSelected],
   );
   const keyOf = useCallback((i: number) => bloc.state.days[i]?.date ?? String(i), [bloc]);
   // The pages follow the state a moment later, in pieces the browser can interleave with a swipe.
