@@ -3,7 +3,7 @@
 // probe, or the app's. A CPU profile of the tap is read against the build's source maps; what is
 // left of the wait is the browser's own work (style, layout, paint) and waiting.
 // BENCH_TAP_SOURCES=1 also prints the files the app's share went to.
-import { dayShown } from './my_plan_gestures.mjs';
+/* global window, document, MutationObserver */ // inside the page functions below
 import { SourceMap } from 'node:module';
 
 const STAND_IN = /(^|\/)sandbox\/|^(msw|@mswjs|@bundled-es-modules)\/|(^|\/)node_modules\/(msw|@mswjs)\//;
@@ -77,23 +77,61 @@ async function shares(profile) {
 /**
  * Taps the day `date` in the strip at 4x CPU and waits for its page with its meals:
  * { dayTap4x, and its shares dayTap4xStandIn, dayTap4xSandboxLog, dayTap4xProbe, dayTap4xApp } in ms.
+ * The wait runs on the page's clock from the tap's pointer down to the change that shows the page:
+ * Playwright's click first waits for the cell to be still and hit-testable, which at 4x CPU took
+ * 0.5–1 s before the tap itself and was counted as the app's wait.
  */
 export async function timedDayTap(page, date) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The day counts as shown at the first change of the pages or of their scroll that shows it:
+  // a check in every animation frame asked for a frame and a layout of its own each time, and
+  // that polling was a tenth of the wait at 4x CPU.
+  await page.evaluate((d) => {
+    window.__dayTapDown = undefined;
+    window.__dayShownAt = undefined;
+    document.addEventListener('pointerdown', (e) => (window.__dayTapDown ??= e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const pager = document.querySelector('[data-testid="day-pager"]');
+    const check = () => {
+      if (window.__dayShownAt !== undefined) return;
+      const el = pager.querySelector(`[data-testid="day-page"][data-date="${d}"]`);
+      if (
+        el?.querySelector('[data-testid="calendar-meal"]') &&
+        Math.abs(el.getBoundingClientRect().left) < 2
+      ) {
+        window.__dayShownAt = performance.now();
+        observer.disconnect();
+        pager.removeEventListener('scroll', check);
+        pager.removeEventListener('scrollend', check);
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(pager, { childList: true, subtree: true });
+    pager.addEventListener('scroll', check, { passive: true });
+    pager.addEventListener('scrollend', check);
+  }, date);
   await cdp.send('Profiler.start');
-  const tapped = Date.now();
+  const called = Date.now();
   await page.locator(`[data-testid="calendar-day"][data-date="${date}"]`).click();
-  await dayShown(page, date, { timeout: 60_000 });
-  const dayTap4x = Date.now() - tapped;
+  await page.waitForFunction(() => window.__dayShownAt !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const [shown, down] = await page.evaluate(() => [window.__dayShownAt, window.__dayTapDown]);
+  const dayTap4x = Math.round(shown - down);
+  const dayTap4xBeforeTap = Math.round(Date.now() - called - dayTap4x);
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const { standIn, sandboxLog, probe, app } = await shares(profile);
   return {
     dayTap4x,
+    dayTap4xBeforeTap,
     dayTap4xStandIn: standIn,
     dayTap4xSandboxLog: sandboxLog,
     dayTap4xProbe: probe,

@@ -287,6 +287,7 @@ const LABELS = {
   dayTap4xSandboxLog: '  the sandbox build’s console log',
   dayTap4xProbe: '  the bench’s own polling',
   dayTap4xApp: '  the app’s script',
+  dayTap4xBeforeTap: '  (not in it: the bench’s click before the tap, round trips)',
 };
 
 /** One run on the live build against the stand-in over HTTP; each figure in ms. */

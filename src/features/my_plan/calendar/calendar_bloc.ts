@@ -127,11 +127,36 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
   // A day's load leaves the shared processing flag alone: it belongs to the actions, and the pages
   // beside the one in view load while the customer acts on it (their meals not yet in is their
   // own loading look).
-  private async onDayMealsObtain({ day }: Of<'obtainDayMeals'>, emit: Emitter<State>): Promise<void> {
+  private async onDayMealsObtain({ day, ahead }: Of<'obtainDayMeals'>, emit: Emitter<State>): Promise<void> {
     emit(CalendarState.content(this.state));
+    // A tapped day is asked for at the tap and again by its page once built: the tap's load (on
+    // its way or done) answers the page; a day asked for while its load is on its way joins it.
+    const taken = this.askedAhead?.date === day.date ? this.askedAhead.load : undefined;
+    if (taken && !ahead) this.askedAhead = undefined;
+    const joined = taken ?? this.dayLoads.get(day.date);
+    if (joined) return joined;
+    const load = this.startDayLoad(day, emit);
+    // Only a load the tap started waits for the page: a page already built does not ask again.
+    if (ahead) this.askedAhead = { date: day.date, load };
+    return load;
+  }
+
+  private readonly dayLoads = new Map<string, Promise<void>>();
+  /** The last day asked for at a tap, until its page asks. */
+  private askedAhead: { readonly date: string; readonly load: Promise<void> } | undefined;
+
+  private startDayLoad(day: CalendarDay, emit: Emitter<State>): Promise<void> {
+    const load = this.loadDay(day, emit).finally(() => this.dayLoads.delete(day.date));
+    this.dayLoads.set(day.date, load);
+    return load;
+  }
+
+  private async loadDay(day: CalendarDay, emit: Emitter<State>): Promise<void> {
+    // The slots depend on the calendar's day, not on its meals: both are asked for at once.
+    const slotsAsked = this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId);
     const result = await this.c.subscriptions.fetchDayMealOptions(day.date);
     Log.d(() => `fetchDayMealOptions result:${result.kind} (${day.date})`);
-    const slots = await this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId);
+    const slots = await slotsAsked;
     if (result.isError()) return this.onFetchError(result.error, emit, result.error.description, true);
     await this.onFetchDayMeals(result.result, slots, day, emit);
   }

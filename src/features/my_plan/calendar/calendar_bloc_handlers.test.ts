@@ -93,6 +93,58 @@ describe('loading', () => {
   });
 
   it.each([
+    ['on its way', false],
+    ['already in', true],
+  ])(
+    'a day asked for at a tap is not asked for again by its page when the load is %s',
+    async (_n, landed) => {
+      const t = await withRange();
+      const day = gated<Result<DayDetailsResponse>>();
+      t.subscriptions.fetchDayMealOptions.mockImplementation(() => day.promise);
+      t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A), true));
+      if (landed) {
+        day.release(Result.success(dayDetailsOf(A, { meals: threeMealsJson('a-') })));
+        await t.bloc.settle();
+      }
+      // its page is built and asks
+      t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+      day.release(Result.success(dayDetailsOf(A, { meals: threeMealsJson('a-') })));
+      await t.bloc.settle();
+      expect(t.subscriptions.fetchDayMealOptions).toHaveBeenCalledTimes(1);
+      expect(getMealsForDate(t.bloc.state, A)).toHaveLength(3);
+      // the page built again later asks again
+      t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+      await t.bloc.settle();
+      expect(t.subscriptions.fetchDayMealOptions).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a day asked for again while its load is on its way joins that load; once in, it is asked for anew', async () => {
+    const t = await withRange();
+    const first = gated<Result<DayDetailsResponse>>();
+    t.subscriptions.fetchDayMealOptions.mockImplementation(async (date: string) =>
+      date === A ? first.promise : Result.success(dayDetailsOf(date, { meals: threeMealsJson('b-') })),
+    );
+    // the tap asks, then the day's page once built
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    expect(t.subscriptions.fetchDayMealOptions.mock.calls.map(([d]) => d)).toEqual([A, B]);
+    first.release(Result.success(dayDetailsOf(A, { meals: threeMealsJson('a-') })));
+    await t.bloc.settle();
+    expect(getMealsForDate(t.bloc.state, A)).toHaveLength(3);
+    expect(getMealsForDate(t.bloc.state, B)).toHaveLength(3);
+    // a page built again (or pulled down) asks again
+    t.subscriptions.fetchDayMealOptions.mockImplementation(async (date: string) =>
+      Result.success(dayDetailsOf(date, { meals: threeMealsJson('again-') })),
+    );
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await t.bloc.settle();
+    expect(t.subscriptions.fetchDayMealOptions.mock.calls.map(([d]) => d)).toEqual([A, B, A]);
+    expect(getMealsForDate(t.bloc.state, A)[0]!.recipes[0]!.id).toBe('again-br1');
+  });
+
+  it.each([
     ['answered', () => Result.success(dayDetailsOf(B))],
     ['failed', () => Result.error(new UnknownError('timed out'))],
   ] as const)(
@@ -248,6 +300,29 @@ describe('delivery slots', () => {
     await t.bloc.settle();
     expect(getDeliveryTimes).toHaveBeenCalledTimes(1);
     expect(t.states).toHaveLength(2);
+  });
+
+  it('a day asks for its slots together with its meals, not after them', async () => {
+    const asked: string[] = [];
+    const getDeliveryTimes = vi.fn(async () => {
+      asked.push('slots');
+      return slots;
+    });
+    const t = await withRange({ addresses: { getDeliveryTimes } });
+    const meals = gated<Result<DayDetailsResponse>>();
+    t.subscriptions.fetchDayMealOptions.mockImplementation(() => {
+      asked.push('meals');
+      return meals.promise;
+    });
+    t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    // the meals are still on their way: the slots are asked for meanwhile
+    await vi.waitFor(() => expect(asked.toSorted()).toEqual(['meals', 'slots']));
+    meals.release(Result.success(dayDetailsOf(A, { meals: threeMealsJson('a-') })));
+    await t.bloc.settle();
+    expect(getMealsForDate(t.bloc.state, A)).toHaveLength(3);
+    expect(getDeliveryTimesForContext(t.bloc.state, { addressId: 'addr-home', mealPlanId: 'mp-1' })).toEqual(
+      slots,
+    );
   });
 
   it('a day without a delivery caches an empty list without asking; a failed request gives an empty list', async () => {

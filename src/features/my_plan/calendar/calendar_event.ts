@@ -6,7 +6,8 @@ import type { CalendarPromotion } from './calendar_promotion';
 
 export type CalendarEvent =
   | { readonly type: 'obtainDateRange'; readonly from: string; readonly to: string }
-  | { readonly type: 'obtainDayMeals'; readonly day: CalendarDay }
+  /** `ahead`: asked at a tap on the day, before its page is built (the page's own ask takes it). */
+  | { readonly type: 'obtainDayMeals'; readonly day: CalendarDay; readonly ahead?: boolean }
   | { readonly type: 'fetchDeliverySlots'; readonly day: CalendarDay; readonly addressId: string }
   | {
       readonly type: 'updateMealPlan';
@@ -43,7 +44,8 @@ export type CalendarEvent =
 
 export const CalendarEvent = {
   obtainDateRange: (from: string, to: string): CalendarEvent => ({ type: 'obtainDateRange', from, to }),
-  obtainDayMeals: (day: CalendarDay): CalendarEvent => ({ type: 'obtainDayMeals', day }),
+  obtainDayMeals: (day: CalendarDay, ahead = false): CalendarEvent =>
+    ahead ? { type: 'obtainDayMeals', day, ahead } : { type: 'obtainDayMeals', day },
   fetchDeliverySlots: (day: CalendarDay, addressId: string): CalendarEvent => ({
     type: 'fetchDeliverySlots',
     day,

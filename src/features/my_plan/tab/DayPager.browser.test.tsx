@@ -1,4 +1,4 @@
-import { Suspense, createRef, use, useEffect } from 'react';
+import { Suspense, createRef, use, useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
@@ -128,6 +128,35 @@ function NotedPage({ index, built }: { index: number; built: number[] }) {
   return <p>day {index}</p>;
 }
 
+// A page that notes, each time it is drawn, whether the pager called it the wanted one.
+function WantedPage({ index, wanted, drawn }: { index: number; wanted: boolean; drawn: string[] }) {
+  useEffect(() => void drawn.push(`${index}${wanted ? ' wanted' : ''}`), [index, wanted, drawn]);
+  return <p>day {index}</p>;
+}
+
+/** A pager of ten days on `from`, in `dir`; its handle for the strip's taps. */
+async function tenDays(
+  dir: string,
+  from: number,
+  onSettled: (i: number) => void,
+  renderPage: (i: number, wanted: boolean) => ReactNode,
+) {
+  const pager = createRef<DayPagerHandle>();
+  const screen = await render(
+    <div dir={dir} style={{ width: 300, height: 200 }}>
+      <DayPager
+        ref={pager}
+        count={10}
+        initialIndex={from}
+        onSettled={onSettled}
+        renderPage={renderPage}
+        keyOf={(i) => String(i)}
+      />
+    </div>,
+  );
+  return { pager, screen };
+}
+
 describe('a tap on a day of the strip', () => {
   it.each([
     { dir: 'ltr', from: 0, to: 8 },
@@ -138,19 +167,9 @@ describe('a tap on a day of the strip', () => {
   ])('in $dir, from day $from to day $to builds no page between them', async ({ dir, from, to }) => {
     const onSettled = vi.fn();
     const built: number[] = [];
-    const pager = createRef<DayPagerHandle>();
-    const screen = await render(
-      <div dir={dir} style={{ width: 300, height: 200 }}>
-        <DayPager
-          ref={pager}
-          count={10}
-          initialIndex={from}
-          onSettled={onSettled}
-          renderPage={(i) => <NotedPage index={i} built={built} />}
-          keyOf={(i) => String(i)}
-        />
-      </div>,
-    );
+    const { pager, screen } = await tenDays(dir, from, onSettled, (i) => (
+      <NotedPage index={i} built={built} />
+    ));
     const el = screen.getByTestId('day-pager');
     await expect.element(screen.getByText(`day ${from}`)).toBeInTheDocument();
     built.length = 0;
@@ -169,5 +188,61 @@ describe('a tap on a day of the strip', () => {
     await expect.poll(drawn).toEqual([to - 1, to, to + 1].map((i) => `day ${i}`).sort());
     const shown = el.element() as HTMLElement;
     expect(Math.abs(shown.scrollLeft)).toBe(to * shown.clientWidth);
+  });
+});
+
+describe('the tapped day', () => {
+  it.each([
+    { dir: 'ltr', from: 0, to: 8 },
+    { dir: 'rtl', from: 9, to: 1 },
+    { dir: 'ltr', from: 3, to: 4 },
+  ])(
+    'in $dir, from day $from to day $to, is built first and as the wanted page',
+    async ({ dir, from, to }) => {
+      const drawn: string[] = [];
+      const { pager, screen } = await tenDays(
+        dir,
+        from,
+        () => void drawn.push('settled'),
+        (i, wanted) => <WantedPage index={i} wanted={wanted} drawn={drawn} />,
+      );
+      await expect.element(screen.getByText(`day ${from}`)).toBeInTheDocument();
+      expect(drawn).toContain(`${from} wanted`);
+      drawn.length = 0;
+      pager.current!.animateTo(to);
+      await expect.element(screen.getByTestId('day-pager')).toHaveAttribute('data-page', String(to));
+      await expect.poll(() => drawn).toContain(`${to - 1}`);
+      // nothing else is built before it, not the page its jump lands beside either (the day it
+      // left is only drawn again as no longer wanted)
+      const others = drawn.filter((d) => d !== String(from));
+      expect(others[0]).toBe(`${to} wanted`);
+      expect(others.filter((d) => d.endsWith('wanted'))).toEqual([`${to} wanted`]);
+      // the pages beside it come once it has settled
+      const step = to > from ? 1 : -1;
+      const settled = drawn.indexOf('settled');
+      expect(settled).toBeGreaterThan(0);
+      if (to - step !== from) expect(drawn.indexOf(String(to - step))).toBeGreaterThan(settled);
+    },
+  );
+
+  it('is built in the task after the tap’s frame, not left to the scheduler', async () => {
+    const drawn: string[] = [];
+    const { pager, screen } = await tenDays(
+      'ltr',
+      0,
+      () => {},
+      (i, wanted) => <WantedPage index={i} wanted={wanted} drawn={drawn} />,
+    );
+    await expect.element(screen.getByText('day 0')).toBeInTheDocument();
+    pager.current!.animateTo(6);
+    // a task queued from the same frame, after the pager's own
+    const after = await new Promise<string[]>((resolve) =>
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          resolve(Array.from(document.querySelectorAll('.day-pager p'), (p) => p.textContent ?? '')),
+        ),
+      ),
+    );
+    expect(after).toContain('day 6');
   });
 });

@@ -15,7 +15,9 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useS } from '@/l10n';
+import { afterPaint } from './page_slices';
 import './my_plan_tab.css';
 
 export interface DayPagerHandle {
@@ -29,7 +31,8 @@ interface Props {
   initialIndex: number;
   /** A settled swipe or animation; the strip follows it. */
   onSettled: (index: number) => void;
-  renderPage: (index: number) => ReactNode;
+  /** `wanted`: the page the pager is on or on its way to (a tapped day, before it settles). */
+  renderPage: (index: number, wanted: boolean) => ReactNode;
   keyOf: (index: number) => string;
 }
 
@@ -53,6 +56,8 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   const [wanted, setWanted] = useState(initialIndex);
   const settledRef = useRef(initialIndex);
   const tapTarget = useRef<{ index: number; until: number } | undefined>(undefined);
+  const cancelBuild = useRef(() => {});
+  useEffect(() => () => cancelBuild.current(), []);
   const latest = useRef(onSettled);
   latest.current = onSettled;
 
@@ -125,6 +130,9 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
         frame = requestAnimationFrame(() => {
           frame = 0;
           const i = indexNow();
+          // A tap's jump passes no page on its way to the tapped one: none is built for it.
+          const tap = tapTarget.current;
+          if (tap && i !== tap.index && performance.now() < tap.until) return;
           startTransition(() => setPassing(i));
         });
       // Browsers without a scroll-end event settle once the scrolling has stopped.
@@ -232,8 +240,11 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
           const step = index > from ? 1 : -1;
           el.scrollTo({ left: dir * (index - step) * el.clientWidth, behavior: 'instant' });
         }
-        // Built in pieces after the tap's frame, not inside its click.
-        startTransition(() => setWanted(index));
+        // Built after the tap's frame, not inside its click, and at once in that task: left to the
+        // scheduler, the build started over at every update the tab's holders made meanwhile, and
+        // the tapped day stayed unbuilt for seconds at a slow CPU.
+        cancelBuild.current();
+        cancelBuild.current = afterPaint(() => flushSync(() => setWanted(index)));
         el.scrollTo({ left: dir * index * el.clientWidth, behavior: 'smooth' });
       },
     }),
@@ -265,7 +276,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     >
       {Array.from({ length: count }, (_, i) => (
         <section key={keyOf(i)} className="day-pager__page" aria-hidden={i !== settled}>
-          {near(i) ? renderPage(i) : null}
+          {near(i) ? renderPage(i, i === wanted) : null}
         </section>
       ))}
     </div>

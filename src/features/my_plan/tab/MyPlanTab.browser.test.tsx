@@ -169,6 +169,31 @@ describe('the My plan tab', () => {
     await vi.waitFor(() => expect(t.blocs[0]!.state.mealsToRate).toEqual([]));
   });
 
+  it('a tap on a far day asks for it at the tap, once, and its page shows its meals', async () => {
+    const days = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02'];
+    const t = tabWith(vi.fn(async () => calendarOf(...days.map((d) => dayJson(d)))));
+    const screen = await renderTab(t, 360);
+    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', days[0]);
+    await vi.waitFor(() => expect(t.fetchDayMealOptions).toHaveBeenCalledTimes(2));
+    const asked = () => t.fetchDayMealOptions.mock.calls.filter(([d]) => d === days[4]).length;
+    const cell = screen
+      .getByRole('tab')
+      .elements()
+      .find((e) => e.getAttribute('data-date') === days[4]) as HTMLElement;
+    cell.click();
+    // asked within the tap itself: no page of it is built yet
+    expect(asked()).toBe(1);
+    // the strip follows the tap at once, while the pager is still on its way
+    await Promise.resolve();
+    expect(cell.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('day-pager').element().getAttribute('data-page')).toBe('0');
+    expect(document.querySelector(`[data-testid="day-page"][data-date="${days[4]}"]`)).toBeNull();
+    const meal = `[data-testid="day-page"][data-date="${days[4]}"] [data-testid="calendar-meal"]`;
+    await expect.poll(() => document.querySelector(meal)).not.toBeNull();
+    // its page, once built, took the load the tap started
+    expect(asked()).toBe(1);
+  });
+
   // The pager is built again whenever the number of days changes; the day in view stays in view.
   const fourDays = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31'];
   const withDayAdded = [...fourDays, '2027-01-01'];

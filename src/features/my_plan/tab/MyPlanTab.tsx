@@ -109,19 +109,34 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
     shownDate.current ??= days[selected]?.date;
   }, [days, selected]);
 
-  const animateTo = useCallback((i: number) => pager.current?.animateTo(i), []);
+  // A tapped day not loaded yet is asked for at the tap, while the pager is still on its way; the
+  // strip and the month follow the tap at once rather than the pager's settling, which a busy
+  // device put off for seconds behind the building of the pages.
+  const animateTo = useCallback(
+    (i: number) => {
+      const day = bloc.state.days[i];
+      if (day && !(day.date in bloc.state.mealsPerDay)) bloc.add(CalendarEvent.obtainDayMeals(day, true));
+      setSelected(i);
+      pager.current?.animateTo(i);
+    },
+    [bloc, setSelected],
+  );
   const keyOf = useCallback((i: number) => bloc.state.days[i]?.date ?? String(i), [bloc]);
   // The pages follow the state a moment later, in pieces the browser can interleave with a swipe.
   // A new number of days builds the pager again from the state as it is: built from the older
   // state, the pages of a pause or a resume showed the day as it was until the pieces caught up.
   const deferred = useDeferredValue(state);
   const pageState = deferred.days.length === state.days.length ? deferred : state;
+  // The day the pager is on (or a tap takes it to) draws from the state as it is: the deferred
+  // state waits behind every piece of the pages beside it, and a tapped day's meals waited seconds
+  // for them at a slow CPU.
   const renderPage = useCallback(
-    (i: number) => {
-      const day = pageState.days[i];
-      return day ? <MealsTabPage day={day} state={pageState} isCurrent={i === selected} /> : null;
+    (i: number, wanted: boolean) => {
+      const from = wanted ? state : pageState;
+      const day = from.days[i];
+      return day ? <MealsTabPage day={day} state={from} isCurrent={i === selected} /> : null;
     },
-    [pageState, selected],
+    [state, pageState, selected],
   );
 
   const { startDate, endDate } = content.currentSummary;

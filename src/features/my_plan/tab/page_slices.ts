@@ -3,7 +3,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `run` in a task after the browser has painted the current frame; the canceller. */
-function afterPaint(run: () => void): () => void {
+export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);
