@@ -7,6 +7,7 @@
 /* global window, document */ // inside page scripts
 import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { closeOneTimeSheets, signIn } from './live_sign_in.mjs';
 import { serveStatic } from './static_server.mjs';
 import { prepareSubscriber } from './subscriber_waits.mjs';
@@ -41,12 +42,13 @@ async function scrollCatalogue(page, measured) {
   });
 }
 
+const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
 const FLAG_OFF = 'onDemandEnabled:!1';
 const FLAG_ON = 'onDemandEnabled:!0';
 
 /**
  * Copies the live build at `liveDir` beside it with the on-demand section's default switched on
- * and serves the copy (closed through `closers`); its address.
+ * and the stand-in's pictures in, and serves the copy (closed through `closers`); its address.
  */
 export async function onDemandLiveSite(liveDir, closers) {
   const dir = `${liveDir}-ondemand`;
@@ -61,6 +63,9 @@ export async function onDemandLiveSite(liveDir, closers) {
   const text = readFileSync(file, 'utf8');
   if (text.split(FLAG_OFF).length !== 2) throw new Error('the on-demand default is written more than once');
   writeFileSync(file, text.replace(FLAG_OFF, FLAG_ON));
+  // The stand-in's dishes show its own pictures, at the page's origin as in a sandbox build: a
+  // list whose every picture fails would measure the fallbacks instead.
+  cpSync(join(PUBLIC, 'sandbox-content'), join(dir, 'sandbox-content'), { recursive: true });
   const site = await serveStatic(dir, 0);
   closers.push(() => site.close());
   return `http://127.0.0.1:${site.address().port}/`;

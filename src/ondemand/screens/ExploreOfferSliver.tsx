@@ -6,7 +6,7 @@ import { VirtuosoGrid, type ListRange } from 'react-virtuoso';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
-import { OnDemandShimmerCard } from '@/ui/components/shimmers';
+import { OnDemandShimmerCard, ShimmerCard } from '@/ui/components/shimmers';
 import { AppBasketBloc, type AppBasketState } from '../state/app_basket_bloc';
 import { isTabletScreen } from '../ui/device_class';
 import { showsKitchenContextCard } from '../models/kitchen_context';
@@ -121,9 +121,13 @@ function ListEnd({ context }: { context: RowContext }) {
       </div>
     );
   if (!context.more) return null;
+  // It stays under the rows all the way down: its sweep moves on the compositor, where a
+  // skeleton's moving background would be painted again in every frame of the scroll.
   return (
     <div className="od-list-end" aria-hidden="true">
-      <OnDemandShimmerCard height={196} />
+      <ShimmerCard>
+        <span className="od-list-end__bone" />
+      </ShimmerCard>
     </div>
   );
 }
