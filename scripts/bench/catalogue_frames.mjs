@@ -15,8 +15,19 @@ import { prepareSubscriber } from './subscriber_waits.mjs';
 export const CATALOGUE_DISHES = 500;
 const TIMEOUT = 60_000;
 
-async function scrollCatalogue(page, measured) {
-  await page.locator('[data-testid="home-tab-bar"] [data-tab="now"]').click();
+async function scrollCatalogue(page, measured, { closeSheets } = {}) {
+  const tab = page.locator('[data-testid="home-tab-bar"] [data-tab="now"]');
+  // A one-time sheet of the home can come up late on a busy machine, over the tab bar.
+  for (let i = 0; closeSheets; i++) {
+    await closeSheets(page);
+    const tapped = await tab
+      .click({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (tapped) break;
+    if (i === 4) throw new Error('a sheet stayed over the tab bar');
+  }
+  if (!closeSheets) await tab.click();
   await page.locator('[data-testid="ondemand-meals"] [data-meal-id]').first().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(1_500);
   const scroller = page.getByTestId('ondemand-scroll');
@@ -80,10 +91,14 @@ export async function liveCatalogueRun(browser, url, outbox, { phonePage, measur
   const { context, page } = await phonePage(browser);
   try {
     await signIn(page, url, outbox);
-    await closeOneTimeSheets(page);
-    return await scrollCatalogue(page, measured);
+    return await scrollCatalogue(page, measured, { closeSheets: closeOneTimeSheets });
   } catch (e) {
-    console.log(`  a live catalogue run stopped: ${e.message.split('\n')[0]}`);
+    console.log(
+      `  a live catalogue run stopped: ${e.message
+        .split('\n')
+        .slice(0, process.env.BENCH_FRAMES_DEBUG ? 12 : 1)
+        .join(' ')}`,
+    );
     return undefined;
   } finally {
     await context.close();
