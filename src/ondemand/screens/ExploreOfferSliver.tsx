@@ -6,7 +6,7 @@ import { VirtuosoGrid, type ListRange } from 'react-virtuoso';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
-import { OnDemandShimmerCard, ShimmerCard } from '@/ui/components/shimmers';
+import { OnDemandShimmerCard } from '@/ui/components/shimmers';
 import { AppBasketBloc, type AppBasketState } from '../state/app_basket_bloc';
 import { isTabletScreen } from '../ui/device_class';
 import { showsKitchenContextCard } from '../models/kitchen_context';
@@ -125,9 +125,7 @@ function ListEnd({ context }: { context: RowContext }) {
   // skeleton's moving background would be painted again in every frame of the scroll.
   return (
     <div className="od-list-end" aria-hidden="true">
-      <ShimmerCard>
-        <span className="od-list-end__bone" />
-      </ShimmerCard>
+      <span className="od-list-end__bone" />
     </div>
   );
 }
