@@ -95,13 +95,7 @@ export async function figuresTable(browser, { live, frames, liveUrl, toPlans, ru
   const table = [
     ['longest frame, My plan swipe', frames?.myPlanFrame, msText, BUDGETS.frameMs, 'live build'],
     ['longest frame, a day tapped', frames?.dayTapFrame, msText, BUDGETS.frameMs, 'live build'],
-    [
-      'longest frame, catalogue scroll',
-      frames?.catalogueFrame,
-      msText,
-      BUDGETS.frameMs,
-      'sandbox build (a live build has no on-demand section)',
-    ],
+    ['longest frame, catalogue scroll', frames?.catalogueFrame, msText, BUDGETS.frameMs, 'live build'],
     ['INP, a duration pick', inp, msText, BUDGETS.inpMs, 'live build'],
     [
       'cold start → plans list',

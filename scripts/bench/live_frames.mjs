@@ -1,8 +1,8 @@
 // Frames under a thumb, 4x CPU. On the live build against the stand-in over HTTP, the seeded
 // subscriber signs in by phone and code as a customer does, swipes My plan through every day and
-// taps days in the strip; on a sandbox build (the only one with the on-demand section) she scrolls
-// the on-demand catalogue of 500 dishes. Each frame's time is
-// what the page itself saw between two animation frames; a frame longer than the budget is named
+// taps days in the strip, and scrolls the on-demand catalogue of 500 dishes (catalogue_frames.mjs:
+// on a copy of the live build with the section on, and on a sandbox build as a hint). Each
+// frame's time is what the page itself saw between two animation frames; a frame longer than the budget is named
 // with the long animation frame's scripts.
 //
 // BENCH_FRAMES_PROFILE=<dir> also writes a CPU profile of each measured gesture there (open it in
@@ -15,7 +15,7 @@ import { buildApp, liveBuildOverHttp } from './live_stand_in.mjs';
 import { median } from './page_figures.mjs';
 import { dayShown, swipeThroughDays } from './my_plan_gestures.mjs';
 import { serveStatic } from './static_server.mjs';
-import { catalogueRun } from './catalogue_frames.mjs';
+import { catalogueRun, liveCatalogueRun, onDemandLiveSite } from './catalogue_frames.mjs';
 import { closeOneTimeSheets, signIn } from './live_sign_in.mjs';
 
 const FRAME_BUDGET_MS = 50;
@@ -209,6 +209,7 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
       zoneinfo: 'UAE',
     });
     sandboxHooks.ondemand.setDishCount(DISHES);
+    const onDemandUrl = await onDemandLiveSite(liveDir, closers);
 
     const sandboxDir = join(work, 'sandbox');
     buildApp(sandboxDir, { mode: 'sandbox' });
@@ -219,6 +220,10 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
     const all = [];
     for (let i = 0; i < runs; i++) {
       const run = await oneRun(browser, url, sandboxHooks.outbox);
+      run.catalogue = await liveCatalogueRun(browser, onDemandUrl, sandboxHooks.outbox, {
+        phonePage,
+        measured,
+      });
       run.scroll = await catalogueRun(browser, sandboxUrl, { phonePage, measured });
       all.push(run);
     }
@@ -233,13 +238,14 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
       myPlanFrame: figure('swipe', (m) => m.longest),
       dayTapFrame: figure('tap', (m) => m.longest),
       dayTapMs: figure('tap', (m) => Math.max(...m.extra)),
-      catalogueFrame: figure('scroll', (m) => m.longest),
+      catalogueFrame: figure('catalogue', (m) => m.longest),
     };
     console.log(`\nFrames, live build against the stand-in over HTTP, 4x CPU, median of ${runs} runs`);
     const rows = [
       ['My plan, swiping through the days', 'swipe', (m) => m.extra],
       ['My plan, taps on days in the strip', 'tap', (m) => `to the day shown: ${m.extra.join(', ')} ms`],
-      ['on-demand catalogue, scrolling (sandbox build)', 'scroll', (m) => m.extra],
+      ['on-demand catalogue, scrolling', 'catalogue', (m) => m.extra],
+      ['on-demand catalogue, scrolling (sandbox build, a hint)', 'scroll', (m) => m.extra],
     ];
     for (const [label, key, what] of rows) {
       const ms = all.map((r) => r[key]).filter(Boolean);

@@ -46,10 +46,10 @@ export const MealListItem = memo(function MealListItem({
           <button type="button" className="od-meal-card" onClick={onTap} aria-label={texts.label}>
             <span className="od-meal-card__row">
               <span className="od-meal-card__picture" data-flight={meal.id}>
-                <HarvixImageWidget url={meal.image} className="od-meal-card__image" />
+                <HarvixImageWidget url={meal.image} className="od-meal-card__image" lazy={false} />
                 {meal.brandLogo && (
                   <span className="od-meal-card__logo">
-                    <HarvixImageWidget url={meal.brandLogo} />
+                    <HarvixImageWidget url={meal.brandLogo} lazy={false} />
                   </span>
                 )}
               </span>
@@ -60,9 +60,7 @@ export const MealListItem = memo(function MealListItem({
             </span>
             <span className="od-divider" />
             {texts.nutrition && (
-              <span className="od-meal-card__nutrition">
-                <MealCardNutritionWidget inline {...texts.nutrition} />
-              </span>
+              <MealCardNutritionWidget inline className="od-meal-card__nutrition" {...texts.nutrition} />
             )}
           </button>
         </GreyedOut>

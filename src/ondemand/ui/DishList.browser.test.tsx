@@ -126,6 +126,29 @@ describe('DishList', () => {
     },
   );
 
+  it.each([
+    ['a jump far down', 0.9],
+    ['a jump back to the top', 0],
+    ['a flick of a dozen rows', 0.34],
+  ])('after %s the new rows come at most two a frame, and then cover the view', async (_n, at) => {
+    const { scroller } = await mountList(300);
+    scroller.scrollTop = (scroller.scrollHeight - VIEW) * 0.3;
+    await expect.poll(() => covered(scroller, 300)).toBe(true);
+    await frames(30);
+    const counted = new Set(drawn().map((r) => r.index));
+    scroller.scrollTop = (scroller.scrollHeight - VIEW) * at;
+    const cameInFrame: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      await frames(1);
+      const now = drawn().map((r) => r.index);
+      cameInFrame.push(now.filter((index) => !counted.has(index)).length);
+      for (const index of now) counted.add(index);
+    }
+    expect(covered(scroller, 300)).toBe(true);
+    expect(cameInFrame.some((n) => n > 0)).toBe(true);
+    expect(Math.max(...cameInFrame)).toBeLessThanOrEqual(2);
+  });
+
   it('a tall row measured above the view does not move what the view shows', async () => {
     const { scroller } = await mountList(100, [40]);
     // Row 42's place while row 40 is still a guess.

@@ -1,22 +1,20 @@
 // The paged list's rows over the screen's own scroller, only those near the view mounted. Rows
 // are of one height; the few that carry a note above their card are measured once, when first
-// drawn. The window of mounted rows moves in steps of several rows and in a transition: most
-// scroll events of a flick change nothing, and a step's rendering yields to the frames instead
-// of holding the scroll event's own frame (a library list renders inside every scroll event).
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// drawn. The rows wanted move in steps of several rows, so most scroll events of a flick change
+// nothing; the mounted rows then follow a few per animation frame, so each frame draws a couple
+// of new cards instead of waiting for a whole band of them (React's own slices of one big
+// update run back to back, with no frame drawn between them).
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { nextRowWindow, type RowsInView, type RowWindow } from './row_window';
 
 /** Mounted beyond the view: more ahead than behind, as a thumb mostly scrolls on. */
 const AHEAD_PX = 1_000;
 const BEHIND_PX = 400;
 /** The window's start and end move by whole steps of this many rows. */
 const STEP = 4;
-
-interface Window {
-  readonly start: number;
-  /** One past the last mounted row. */
-  readonly end: number;
-}
+/** New rows mounted in one animation frame. */
+const ROWS_PER_FRAME = 2;
 
 /** The first row whose bottom is below `y`, from the rows' tops (one more than rows: the end). */
 function rowAt(tops: Float64Array, y: number): number {
@@ -61,22 +59,36 @@ export function DishList({
       at[i + 1] = at[i]! + (isTall(i) ? (measured.get(keyAt(i)) ?? tallRowHeight) : rowHeight);
     return at;
   }, [count, isTall, keyAt, measured, rowHeight, tallRowHeight]);
-  const [win, setWin] = useState<Window>({ start: 0, end: Math.min(count, STEP * 2) });
+  const [win, setWin] = useState<RowWindow>({ start: 0, end: Math.min(count, STEP * 2) });
 
   const latest = useRef({ tops, count, onRange });
   latest.current = { tops, count, onRange };
-  // The window last asked for, drawn or still rendering: a flick's next scroll events compare
-  // with it, so a transition under way is not started again at each of them.
+  // The window last asked for, which the mounted one walks toward a few rows a frame: a
+  // flick's next scroll events compare with it, so a walk under way is not started again.
   const asked = useRef(win);
+  const mounted = useRef(win);
+  const inView = useRef<RowsInView>({ first: 0, last: 0 });
+  const walk = useRef(0);
   const told = useRef('');
 
   // The list's top in the scroller's content, read again only when something in the scroller
   // changes size: a scroll event that read it would lay the page out while images come in.
   const listTop = useRef<number | undefined>(undefined);
 
+  // One step a frame: the update is set in the frame's callback, rendered in the task after
+  // that frame, and drawn by the next one, which takes the next step.
+  const step = useCallback(() => {
+    walk.current = 0;
+    const next = nextRowWindow(mounted.current, asked.current, inView.current, ROWS_PER_FRAME);
+    if (next.start === mounted.current.start && next.end === mounted.current.end) return;
+    mounted.current = next;
+    setWin(next);
+    walk.current = requestAnimationFrame(step);
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(walk.current), []);
+
   // What the view needs now: the rows in it told, and a new window only when the view nears
-  // an edge of the one asked for. The new rows render in a transition, in slices between the
-  // frames; where they are not drawn yet the band shows card outlines.
+  // an edge of the one asked for. Where new rows are not drawn yet the band shows card outlines.
   const follow = useCallback(() => {
     const el = list.current;
     const { tops, count, onRange } = latest.current;
@@ -89,6 +101,7 @@ export function DishList({
     const to = Math.max(0, scrollParent.clientHeight - top);
     const last = count === 0 ? -1 : rowAt(tops, Math.max(from, to - 1));
     const first = Math.min(rowAt(tops, from), Math.max(0, last));
+    inView.current = { first, last };
     const range = `${first}:${last}`;
     if (count > 0 && range !== told.current) {
       told.current = range;
@@ -101,8 +114,8 @@ export function DishList({
       end: Math.min(count, Math.ceil((rowAt(tops, to + AHEAD_PX) + 1) / STEP) * STEP),
     };
     asked.current = next;
-    startTransition(() => setWin(next));
-  }, [scrollParent]);
+    walk.current ||= requestAnimationFrame(step);
+  }, [scrollParent, step]);
 
   useEffect(() => {
     const onScroll = () => follow();

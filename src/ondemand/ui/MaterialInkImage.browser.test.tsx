@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { FadeInAnimation } from './FadeInAnimation';
 import { HarvixImageWidget, PRODUCT_FALLBACK } from './HarvixImageWidget';
 import { INK_IMAGE_FALLBACK, MaterialInkImage } from './MaterialInkImage';
+import './ondemand.css';
 
 const PICTURE = '/sandbox-content/ondemand/bowl.svg';
 const MISSING = '/sandbox-content/ondemand/missing-picture.svg';
@@ -30,6 +31,32 @@ describe('MaterialInkImage', () => {
 });
 
 describe('HarvixImageWidget', () => {
+  it.each([
+    ['a picture that comes in', PICTURE, PICTURE],
+    ['a picture that fails, through its fallback', MISSING, PRODUCT_FALLBACK],
+  ])('%s is shown, with no transition events for the page to handle', async (_name, url, shown) => {
+    const transitions: string[] = [];
+    const note = (e: Event) => transitions.push(e.type);
+    for (const type of ['transitionrun', 'transitionstart', 'transitionend'])
+      document.addEventListener(type, note, true);
+    try {
+      const screen = await render(<HarvixImageWidget url={url} alt="Bowl" />);
+      const img = () => screen.getByRole('img', { name: 'Bowl' }).element() as HTMLImageElement;
+      await expect.poll(() => img().classList.contains('od-image--loaded')).toBe(true);
+      expect(new URL(img().src).pathname).toBe(shown);
+      await Promise.all(
+        img()
+          .getAnimations()
+          .map((a) => a.finished),
+      );
+      expect(getComputedStyle(img()).opacity).toBe('1');
+      expect(transitions).toEqual([]);
+    } finally {
+      for (const type of ['transitionrun', 'transitionstart', 'transitionend'])
+        document.removeEventListener(type, note, true);
+    }
+  });
+
   it('an address of spaces shows the fallback without asking the network', async () => {
     const screen = await render(<HarvixImageWidget url="  " alt="Bowl" />);
     const img = screen.getByRole('img', { name: 'Bowl' }).element() as HTMLImageElement;

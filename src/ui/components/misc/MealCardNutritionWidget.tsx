@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import './meal_card_nutrition.css';
 
 const NUTRIENT_COLORS = { carbs: '#FF691C', proteins: '#44C32A', fats: '#00B3FF' } as const;
@@ -5,26 +6,32 @@ const NUTRIENT_COLORS = { carbs: '#FF691C', proteins: '#44C32A', fats: '#00B3FF'
 /** Calories and the carbs / proteins / fats line of meal cards; nothing without calories. */
 export function MealCardNutritionWidget({
   inline = false,
+  className,
   carbs,
   proteins,
   fats,
   calories,
 }: {
   inline?: boolean;
+  /** More classes for the line's own box (a card's place for it). */
+  className?: string;
   carbs?: string;
   proteins?: string;
   fats?: string;
   calories?: string;
 }) {
   if (!calories) return null;
+  // The bar is the entry's own ::before: long lists draw many of these lines.
   const entry = (text: string | undefined, color: string) => (
-    <span className="nutrition__entry">
-      <span className="nutrition__bar" style={{ background: color }} />
-      <span className="text-body2-light">{text}</span>
+    <span
+      className="nutrition__entry text-body2-light"
+      style={{ '--nutrient-color': color } as CSSProperties}
+    >
+      {text}
     </span>
   );
   return (
-    <div className={inline ? 'nutrition nutrition--inline' : 'nutrition'}>
+    <div className={`nutrition ${inline ? 'nutrition--inline' : ''} ${className ?? ''}`}>
       <span className="text-body2-medium">
         {calories}
         {'  '}
