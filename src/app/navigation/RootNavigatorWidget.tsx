@@ -26,6 +26,7 @@ import {
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
+import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import {
   ON_BOARDING_BLOC,
   OnboardingScreen,
@@ -80,11 +81,14 @@ export function nextRoutes(
       // The decoding worker fetches its code file after file, and the slides' answer is a round
       // trip: both run beside the rest without holding back the welcome flow's screens.
       startedOnly(() => warmDecoders('ContentfulLocalizedResponse')),
+      startedOnly(() => slidesAhead(services)),
       startedOnly(() => slidesFetched(services)),
-    ],
-    [
+      // The onboarding's screens: the place's lookup no longer waits for the network's code, so
+      // the onboarding waits for its own, which a later group would ask for a round trip later.
       WelcomeNavigatorWidget.preload,
       OnboardingScreen.preload,
+    ],
+    [
       // The built-in onboarding's background, which the share-location screen does not draw; and
       // the plans list's answer, asked for while the visitor reads the slides.
       () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND]),
@@ -93,6 +97,15 @@ export function nextRoutes(
     home,
     later,
   ];
+}
+
+/**
+ * Has the slides asked for as soon as the content service is in: their holder comes with the
+ * welcome flow's modules, a round trip or two later, and takes this answer.
+ */
+async function slidesAhead(services: ServiceLocator): Promise<void> {
+  services.install(await loadFeatureBase());
+  services.get(CONTENTFUL_REPOSITORY).prefetchOnBoardingSlides();
 }
 
 /** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */
