@@ -54,11 +54,11 @@ const loadAppModule = () => trees().then((m) => m.loadAppModule());
  * What a new visitor needs next, in the order of need, a group once the one before has settled:
  * on a slow link the files of a group share it, and a flood of them would hold back the few the
  * next step waits for. First what "Share location" needs (the device position, the places
- * client, the network's services), with the welcome flow's holders and its slides asked for
- * beside it, as the slides do not wait for the place; then the welcome flow's screens; then the
- * home shell with its plans list; last the screens opened from there. A page opened on a home
- * shell (a guest's or a customer's) is past the welcome flow: its code would only share the link
- * and the main thread with the home's own.
+ * client, the network's services), with the welcome flow's holders, its screens and its slides
+ * asked for beside it, as none of them waits for the place; then the onboarding's background and
+ * the plans list's answer; then the home shell with its plans list; last the screens opened from
+ * there. A page opened on a home shell (a guest's or a customer's) is past the welcome flow: its
+ * code would only share the link and the main thread with the home's own.
  */
 export function nextRoutes(
   services: ServiceLocator,
