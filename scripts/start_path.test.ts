@@ -103,6 +103,21 @@ describe('the start path of the live build', () => {
     expect(drawnFirst.filter((m) => pattern.test(m))).toEqual([]);
   });
 
+  // A new visitor's place is looked up right after "Share location", while the network's code is
+  // still on its way: its files must not wait for that code's largest parts.
+  it.each([
+    ['the schema library', /^node_modules\/zod\//],
+    ['the HTTP client', /^node_modules\/axios/],
+  ])("leaves %s out of the first place lookup's files", (_name, pattern) => {
+    const lookup = [
+      'src/features/location/device_place_module.ts',
+      'src/features/location/device/geolocation_handler_impl.ts',
+    ].map((m) => chunks.find((c) => c.moduleIds.map(short).includes(m)));
+    expect(lookup.every(Boolean)).toBe(true);
+    const files = lookup.flatMap((c) => closure(chunks, c)).flatMap((c) => c.moduleIds.map(short));
+    expect(files.filter((m) => pattern.test(m))).toEqual([]);
+  });
+
   it('comes in one file besides the bundler runtime: a cycle between chunks would scatter it', () => {
     // Dozens of small files each cost a round trip on a slow connection. The runtime's file is
     // told by its content: the bundler may give it a small shared helper's name (and code).

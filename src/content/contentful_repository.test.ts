@@ -165,6 +165,28 @@ describe('seeded content', () => {
     expect(renewal.isSuccess() && renewal.result?.english.buttonText).toBe('Renew plan');
   });
 
+  it.each([
+    ['an answer', false, 1, 1],
+    ['a failure', true, 2, 1],
+  ])(
+    'takes the slides asked for ahead once (%s ahead: asked %i times), then asks again',
+    async (_name, failAhead, askedForFirst, slidesAfterFirst) => {
+      const slidesAsked = () =>
+        sent.filter((u) => u.searchParams.get('content_type') === 'mobileBanner').length;
+      const repo = repository();
+      if (failAhead) hooks.scriptFault({ url: 'mobileBanner', networkError: true, holds: true });
+      repo.prefetchOnBoardingSlides();
+      repo.prefetchOnBoardingSlides();
+      await vi.waitFor(() => expect(slidesAsked()).toBe(1));
+      hooks.clearFaults();
+      const first = await repo.getOnBoardingSlides();
+      expect(first.isSuccess() && slidesForRegion(first.result, 'UAE').length).toBeGreaterThan(0);
+      expect(slidesAsked()).toBe(askedForFirst);
+      await repo.getOnBoardingSlides();
+      expect(slidesAsked()).toBe(askedForFirst + slidesAfterFirst);
+    },
+  );
+
   it('answers an unknown key with no model, as a success', async () => {
     const r = await repository().getPromotionalPopUp('no_such_key', 'UAE');
     expect(r.isSuccess() && r.result).toBeUndefined();

@@ -42,6 +42,11 @@ export interface ContentfulRepository {
   getRenewalBanner(): Promise<Result<ContentfulRenewalBanner | undefined>>;
   getLegalContent(): Promise<Result<readonly ContentfulLegalContent[]>>;
   getOnBoardingSlides(): Promise<Result<ContentfulOnBoardingSlides>>;
+  /**
+   * Has the slides asked for ahead of the onboarding; its first `getOnBoardingSlides` takes that
+   * answer, unless it failed (then it asks again).
+   */
+  prefetchOnBoardingSlides(): void;
   getDietitians(
     ids: readonly string[],
     languageCode: string,
@@ -179,7 +184,20 @@ export class ContentfulRepositoryImpl extends BaseContentfulRepository implement
     );
   }
 
-  getOnBoardingSlides() {
+  private slidesAhead: Promise<Result<ContentfulOnBoardingSlides>> | undefined;
+
+  prefetchOnBoardingSlides(): void {
+    this.slidesAhead ??= this.onBoardingSlides();
+  }
+
+  async getOnBoardingSlides(): Promise<Result<ContentfulOnBoardingSlides>> {
+    const ahead = this.slidesAhead;
+    this.slidesAhead = undefined;
+    const answer = ahead && (await ahead);
+    return answer?.isSuccess() ? answer : this.onBoardingSlides();
+  }
+
+  private onBoardingSlides() {
     return this.localized(
       'mobileBanner',
       'Error in getOnBoardingSlides from Contentful',

@@ -88,7 +88,6 @@ const TABLE: Record<string, Kind> = {
   WeeklySpecialsUseCase: 'S',
   RenewalCommunicationUseCase: 'S',
   CalendarPromotionUseCase: 'S',
-  'HttpClient#public': 'S',
   GoogleMapsRestClient: 'S',
   GooglePlacesRepository: 'S',
   LocationController: 'S',

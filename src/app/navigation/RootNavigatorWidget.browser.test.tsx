@@ -29,6 +29,11 @@ describe('what the first screen fetches next', () => {
     expect(groups[0]).toContain(loadFeatureBase);
     for (const preload of welcomeFlow) expect(groups.flat().includes(preload)).toBe(welcome);
   });
+
+  it("a new visitor: the onboarding's screens are asked for with the lookup, not a group later", () => {
+    const [first] = nextRoutes(services, true, session);
+    expect(first).toEqual(expect.arrayContaining([preloadGeolocation, OnboardingScreen.preload]));
+  });
 });
 
 describe("a stored session's reload", () => {

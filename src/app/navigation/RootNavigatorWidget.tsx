@@ -27,6 +27,7 @@ import {
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
+import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import {
   ON_BOARDING_BLOC,
   OnboardingScreen,
@@ -54,11 +55,11 @@ const loadAppModule = () => trees().then((m) => m.loadAppModule());
  * What a new visitor needs next, in the order of need, a group once the one before has settled:
  * on a slow link the files of a group share it, and a flood of them would hold back the few the
  * next step waits for. First what "Share location" needs (the device position, the places
- * client, the network's services), with the welcome flow's holders and its slides asked for
- * beside it, as the slides do not wait for the place; then the welcome flow's screens; then the
- * home shell with its plans list; last the screens opened from there. A page opened on a home
- * shell (a guest's or a customer's) is past the welcome flow: its code would only share the link
- * and the main thread with the home's own.
+ * client, the network's services), with the welcome flow's holders, its screens and its slides
+ * asked for beside it, as none of them waits for the place; then the onboarding's background and
+ * the plans list's answer; then the home shell with its plans list; last the screens opened from
+ * there. A page opened on a home shell (a guest's or a customer's) is past the welcome flow: its
+ * code would only share the link and the main thread with the home's own.
  */
 export function nextRoutes(
   services: ServiceLocator,
@@ -81,11 +82,14 @@ export function nextRoutes(
       // The decoding worker fetches its code file after file, and the slides' answer is a round
       // trip: both run beside the rest without holding back the welcome flow's screens.
       startedOnly(() => warmDecoders('ContentfulLocalizedResponse')),
+      startedOnly(() => slidesAhead(services)),
       startedOnly(() => slidesFetched(services)),
-    ],
-    [
+      // The onboarding's screens: the place's lookup no longer waits for the network's code, so
+      // the onboarding waits for its own, which a later group would ask for a round trip later.
       WelcomeNavigatorWidget.preload,
       OnboardingScreen.preload,
+    ],
+    [
       // The built-in onboarding's background, which the share-location screen does not draw; and
       // the plans list's answer, asked for while the visitor reads the slides.
       () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND]),
@@ -94,6 +98,15 @@ export function nextRoutes(
     home,
     later,
   ];
+}
+
+/**
+ * Has the slides asked for as soon as the content service is in: their holder comes with the
+ * welcome flow's modules, a round trip or two later, and takes this answer.
+ */
+async function slidesAhead(services: ServiceLocator): Promise<void> {
+  services.install(await loadFeatureBase());
+  services.get(CONTENTFUL_REPOSITORY).prefetchOnBoardingSlides();
 }
 
 /** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */

@@ -16,7 +16,7 @@ import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 describe('the start path’s geolocation handler', () => {
   // The handler imports the real module graph on first use: fetched here, outside the case's time.
   beforeAll(
-    () => Promise.all([import('./location_module'), import('./device/geolocation_handler_impl')]),
+    () => Promise.all([import('./device_place_module'), import('./device/geolocation_handler_impl')]),
     60_000,
   );
 

@@ -54,12 +54,12 @@ export class DeferredGeolocationHandler implements GeolocationHandler {
  */
 export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandler {
   return new DeferredGeolocationHandler(async () => {
-    const [{ locationModule }, { GeolocationHandlerImpl }, tokens] = await Promise.all([
-      import('./location_module'),
+    const [{ devicePlaceModule }, { GeolocationHandlerImpl }, tokens] = await Promise.all([
+      import('./device_place_module'),
       import('./device/geolocation_handler_impl'),
       import('@/platform/geolocation/device_location_token'),
     ]);
-    l.install(locationModule);
+    l.install(devicePlaceModule);
     return new GeolocationHandlerImpl(
       l.get(tokens.DEVICE_LOCATION),
       l.get(GOOGLE_PLACES_REPOSITORY),
@@ -74,7 +74,7 @@ export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandle
  */
 export function preloadGeolocation(): Promise<unknown> {
   return Promise.all([
-    import('./location_module'),
+    import('./device_place_module'),
     import('./device/geolocation_handler_impl'),
     import('@/platform/geolocation/device_location_token'),
   ]);

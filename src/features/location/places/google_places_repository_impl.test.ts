@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { installSandbox } from '@sandbox/node';
 import { MAPS_API_KEY, MAPS_BASE_URL } from '@/foundation/env/settings';
@@ -11,7 +10,7 @@ function repository(
   config: { countryCode?: string; languageCode?: string; locationAttemptCount?: number } = {},
   key = MAPS_API_KEY,
 ) {
-  const client = new GoogleMapsRestClient(axios.create(), MAPS_BASE_URL);
+  const client = new GoogleMapsRestClient(MAPS_BASE_URL);
   return new GooglePlacesRepositoryImpl(
     { countryCode: 'AE', languageCode: 'en', locationAttemptCount: 20, ...config },
     client,
