@@ -52,6 +52,23 @@ export async function leadFormUp(page: Page) {
 }
 
 /**
+ * A tap above the top sheet, once its backdrop takes it: the sheet's entrance keeps the backdrop
+ * from taking taps until the entrance's own end handler has run, which can come a few frames
+ * after its animations have finished on a busy machine.
+ */
+export async function tapOutsideSheet(page: Page, x = 195, y = 40) {
+  await page.waitForFunction(
+    ({ px, py }) => {
+      const sheets = document.querySelectorAll('ion-modal');
+      const top = sheets[sheets.length - 1];
+      return top?.shadowRoot?.elementFromPoint(px, py)?.tagName === 'ION-BACKDROP';
+    },
+    { px: x, py: y },
+  );
+  await page.mouse.click(x, y);
+}
+
+/**
  * No animation still running but endless ones (spinners): a sheet has finished sliding in, and
  * has moved the focus into itself, as it does once it is up.
  */

@@ -7,6 +7,7 @@ import {
   shareLeadPhone,
   shareLocation,
   switchLanguage,
+  tapOutsideSheet,
 } from './guest';
 
 // A new visitor's welcome flow: the slides, the questionnaire page by page (cards, the rulers
@@ -156,7 +157,7 @@ for (const language of ['en', 'ar'] as const) {
     // a visitor is asked for a phone number there, and may not wave it away
     const form = page.getByTestId('lead-form');
     await leadFormUp(page);
-    await page.mouse.click(195, 40);
+    await tapOutsideSheet(page);
     await expect(form).toBeVisible();
     await shareLeadPhone(page);
     await expect(details.getByTestId('summary-total')).toBeVisible();
@@ -258,7 +259,7 @@ test('the lead form stays on a tap outside and on Escape unless the remote flag 
 }) => {
   const form = await openPlanAsGuest(page);
   await leadFormUp(page);
-  await page.mouse.click(195, 40);
+  await tapOutsideSheet(page);
   await page.keyboard.press('Escape');
   await expect(form).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Mobile number' })).toBeVisible();
@@ -270,7 +271,7 @@ test('while the remote flag allows it, the lead form closes with a tap outside',
   );
   const form = await openPlanAsGuest(page);
   await leadFormUp(page);
-  await page.mouse.click(195, 40);
+  await tapOutsideSheet(page);
   await expect(form).toHaveCount(0);
   // nothing remembers it was shown: the next plan asks again
   await page.goBack();
