@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, liveBuildOverHttp } from './live_stand_in.mjs';
 import { median } from './page_figures.mjs';
-import { dayShown, swipeThroughDays } from './my_plan_gestures.mjs';
+import { dayInView, swipeThroughDays } from './my_plan_gestures.mjs';
 import { serveStatic } from './static_server.mjs';
 import { catalogueRun } from './catalogue_frames.mjs';
 import { closeOneTimeSheets, signIn } from './live_sign_in.mjs';
@@ -183,7 +183,7 @@ async function tapDays(page) {
     for (const date of picks) {
       const started = Date.now();
       await page.locator(`[data-testid="calendar-day"][data-date="${date}"]`).click();
-      await dayShown(page, date, { timeout: TIMEOUT, polling: 'raf' });
+      await dayInView(page, date, TIMEOUT);
       waits.push(Date.now() - started);
       await page.waitForTimeout(800);
     }
