@@ -142,10 +142,23 @@ async function swipeMyPlan(page) {
   // The coach marks come with the day pages that show what they explain: each day visited once,
   // unthrottled, and what it shows read, so nothing stands over the pages while they are swiped.
   await closeOneTimeSheets(page);
+  const gotIt = page.getByRole('button', { name: 'Got it' });
   for (let i = 0; i < count; i++) {
-    await days.nth(i).click();
+    // A coach mark that came later than the look after the last tap (a busy machine) stands over
+    // the strip: it is read first, then the day is tapped again.
+    for (let tries = 0; ; tries++) {
+      const tapped = await days
+        .nth(i)
+        .click({ timeout: 5_000 })
+        .then(() => true)
+        .catch((e) => {
+          if (tries === 3) throw e;
+          return false;
+        });
+      if (tapped) break;
+      if (await gotIt.isVisible()) await gotIt.click();
+    }
     await page.waitForTimeout(600);
-    const gotIt = page.getByRole('button', { name: 'Got it' });
     if (await gotIt.isVisible()) await gotIt.click();
   }
   // Back to the first day, so that the swipes walk the whole period.

@@ -100,17 +100,21 @@ describe('MaterialInkImage', () => {
       button.dispatchEvent(
         new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + x, clientY: box.top + y }),
       );
-    expect(getComputedStyle(wave).animationName).toBe('none');
+    expect(wave.getAnimations()).toHaveLength(0);
     press();
-    const first = wave.dataset.ink;
+    const [first] = wave.getAnimations();
+    expect(first?.playState).toBe('running');
     expect([wave.style.left, wave.style.top]).toEqual([`${x}px`, `${y}px`]);
     // Wide enough to cover the box from where it starts.
     const reach = Math.hypot(Math.max(x, 80 - x), Math.max(y, 80 - y));
     expect(parseFloat(wave.style.width)).toBeCloseTo(2 * reach, 3);
-    expect(getComputedStyle(wave).animationName).not.toBe('none');
     press();
-    expect(wave.dataset.ink).not.toBe(first);
-    expect(getComputedStyle(wave).animationName).not.toBe('none');
+    // The wave of the first press gives way to the new one.
+    const [second, ...more] = wave.getAnimations();
+    expect(more).toHaveLength(0);
+    expect(second).not.toBe(first);
+    expect(second?.playState).toBe('running');
+    expect(first?.playState).toBe('idle');
     // No web component per picture.
     expect(screen.container.querySelector('ion-ripple-effect')).toBeNull();
   });

@@ -75,10 +75,16 @@ export function HarvixImageWidget({
   );
 }
 
+const INK: Keyframe[] = [
+  { scale: 0, opacity: 0.16 },
+  { opacity: 0.16, offset: 0.6 },
+  { scale: 1, opacity: 0 },
+];
+
 /**
- * The ink of a press: a wave spreading from the pointer. Drawn by the button's own element rather
- * than a ripple web component per card; two animations take turns so that each press starts one
- * again without a layout read.
+ * The ink of a press, as Material draws it: a wave of the text colour spreading from the pointer.
+ * Drawn on the button's own element rather than by a ripple web component per card, and animated
+ * by the compositor; a new press starts it again.
  */
 function spreadInk(e: PointerEvent<HTMLButtonElement>) {
   const button = e.currentTarget;
@@ -94,8 +100,8 @@ function spreadInk(e: PointerEvent<HTMLButtonElement>) {
   wave.style.left = `${e.clientX - box.left}px`;
   wave.style.top = `${e.clientY - box.top}px`;
   wave.style.width = wave.style.height = `${size}px`;
-  const next = wave.dataset.ink === 'a' ? 'b' : 'a';
-  wave.dataset.ink = next;
+  for (const a of wave.getAnimations?.() ?? []) a.cancel();
+  wave.animate?.(INK, { duration: 550, easing: 'cubic-bezier(0.2, 0, 0.2, 1)' });
 }
 
 export interface MaterialInkImageProps {
