@@ -1,7 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonIcon } from '@ionic/react';
-import { chevronDown, heart, heartOutline, star } from 'ionicons/icons';
+import {
+  chevronDown,
+  heart,
+  heartOutline,
+  informationCircleOutline,
+  star,
+  warningOutline,
+} from 'ionicons/icons';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { InlineIcon } from './InlineIcon';
 
@@ -20,6 +27,8 @@ describe('InlineIcon', () => {
     ['heart outline', heartOutline, 28],
     ['chevron', chevronDown, 14],
     ['star', star, 40],
+    ['information', informationCircleOutline, 24],
+    ['warning', warningOutline, 20],
   ])("%s takes the icon element's box and paints as it does", async (_, icon, size) => {
     const screen = await render(
       <div style={{ color: 'rgb(255, 122, 51)' }}>
@@ -33,23 +42,28 @@ describe('InlineIcon', () => {
     );
     const element = screen.getByTestId('element').element().querySelector('ion-icon')!;
     const plain = screen.getByTestId('plain').element().querySelector('svg')!;
-    await expect.poll(() => element.shadowRoot?.querySelector('path') ?? null).not.toBeNull();
+    await expect.poll(() => element.shadowRoot?.querySelector('svg') ?? null).not.toBeNull();
     expect(box(plain)).toEqual(box(element));
     expect(box(plain)).toEqual({ width: size, height: size });
     expect(plain.getAttribute('aria-hidden')).toBe('true');
-    const paint = (path: Element) => {
-      const cs = getComputedStyle(path);
-      return {
-        d: path.getAttribute('d'),
-        fill: cs.fill,
-        stroke: cs.stroke,
-        width: cs.strokeWidth,
-        cap: cs.strokeLinecap,
-      };
-    };
-    const theirs = paint(element.shadowRoot!.querySelector('path')!);
-    expect(paint(plain.querySelector('path')!)).toEqual(theirs);
+    // Every shape, with its geometry and how it is filled and stroked.
+    const paint = (svg: Element) =>
+      [...svg.querySelectorAll('path, circle, rect, ellipse, line, polyline, polygon')].map((shape) => {
+        const cs = getComputedStyle(shape);
+        const geometry = ['d', 'cx', 'cy', 'r', 'x', 'y', 'points'].map((a) => shape.getAttribute(a));
+        return {
+          tag: shape.tagName,
+          geometry,
+          fill: cs.fill,
+          stroke: cs.stroke,
+          width: cs.strokeWidth,
+          cap: cs.strokeLinecap,
+        };
+      });
+    const theirs = paint(element.shadowRoot!.querySelector('svg')!);
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(paint(plain)).toEqual(theirs);
     // In the text colour.
-    expect([theirs.fill, theirs.stroke]).toContain('rgb(255, 122, 51)');
+    expect(theirs.flatMap((t) => [t.fill, t.stroke])).toContain('rgb(255, 122, 51)');
   });
 });
