@@ -5,15 +5,16 @@
 // frame's time is what the page itself saw between two animation frames; a frame longer than the budget is named
 // with the long animation frame's scripts.
 //
-// BENCH_FRAMES_PROFILE=<dir> also writes a CPU profile of each measured gesture there (open it in
-// DevTools' Performance panel).
+// BENCH_FRAMES_PROFILE=<dir> also writes a CPU profile of each measured gesture there, and
+// BENCH_FRAMES_TRACE=<dir> a trace with the browser's own work (style, layout, paint, collections)
+// (open either in DevTools' Performance panel). BENCH_FRAMES_ONLY=myPlan or catalogue measures one.
 /* global window, document, requestAnimationFrame, cancelAnimationFrame */ // inside page scripts
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, liveBuildOverHttp } from './live_stand_in.mjs';
 import { median } from './page_figures.mjs';
-import { dayShown, swipeThroughDays } from './my_plan_gestures.mjs';
+import { dayInView, swipeThroughDays } from './my_plan_gestures.mjs';
 import { serveStatic } from './static_server.mjs';
 import { catalogueRun, liveCatalogueRun, onDemandLiveSite } from './catalogue_frames.mjs';
 import { closeOneTimeSheets, signIn } from './live_sign_in.mjs';
@@ -24,6 +25,32 @@ const PHONE = '+971501234567';
 const TIMEOUT = 60_000;
 const DUBAI = { latitude: 25.0805, longitude: 55.1403 };
 const PROFILE_DIR = process.env.BENCH_FRAMES_PROFILE;
+const TRACE_DIR = process.env.BENCH_FRAMES_TRACE;
+const ONLY = process.env.BENCH_FRAMES_ONLY;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.gc',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/** Ends the trace under way and writes it to `file`. */
+async function writeTrace(cdp, file) {
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  const parts = [];
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
+    parts.push(base64Encoded ? Buffer.from(data, 'base64').toString() : data);
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  mkdirSync(TRACE_DIR, { recursive: true });
+  writeFileSync(file, parts.join(''));
+}
 const CALENDAR =
   '[data-testid="my-plan"][data-state="content"], [data-testid="my-plan"][data-state="updated"]';
 
@@ -37,19 +64,9 @@ function recordInPage() {
     if (!rec.stop) rec.frame = requestAnimationFrame(tick);
   };
   rec.frame = requestAnimationFrame(tick);
-  rec.observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      rec.long.push({
-        start: e.startTime,
-        duration: e.duration,
-        blocking: e.blockingDuration,
-        render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
-        scripts: e.scripts.map((s) => ({
-          duration: Math.round(s.duration),
-          what: `${s.invoker || s.invokerType} ${s.sourceFunctionName || ''} ${(s.sourceURL || '').split('/').pop()}`,
-        })),
-      });
-  });
+  // The entries are only kept while the gesture runs: the observer's own work lands in the frames
+  // it measures, so it is read once the gesture is over.
+  rec.observer = new PerformanceObserver((list) => rec.long.push(...list.getEntries()));
   rec.observer.observe({ type: 'long-animation-frame', buffered: false });
 }
 
@@ -57,8 +74,34 @@ function stopInPage() {
   const rec = window.__frames;
   rec.stop = true;
   cancelAnimationFrame(rec.frame);
+  rec.long.push(...rec.observer.takeRecords());
   rec.observer.disconnect();
-  return { gaps: rec.gaps.slice(1), long: rec.long };
+  const long = rec.long.map((e) => ({
+    start: e.startTime,
+    duration: e.duration,
+    blocking: e.blockingDuration,
+    render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+    scripts: e.scripts.map((s) => ({
+      duration: Math.round(s.duration),
+      what: `${s.invoker || s.invokerType} ${s.sourceFunctionName || ''} ${(s.sourceURL || '').split('/').pop()}`,
+    })),
+  }));
+  return { gaps: rec.gaps.slice(1), long };
+}
+
+/**
+ * The three longest frames, each with the long animation frames that overlap it: a long animation
+ * frame is counted from its first task to its paint, so one may span an idle wait with no frame
+ * due (a page at rest), which is no frame the customer waited for.
+ */
+function worstFrames({ gaps, long }) {
+  return gaps
+    .toSorted((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([start, duration]) => ({
+      duration,
+      long: long.filter((e) => e.start < start + duration && e.start + e.duration > start),
+    }));
 }
 
 /** Runs `gesture` at 4x CPU with frames recorded (and profiled when asked); its frames. */
@@ -70,6 +113,11 @@ async function measured(page, name, gesture) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  if (TRACE_DIR)
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordContinuously' },
+    });
   await page.evaluate(recordInPage);
   const extra = await gesture();
   const frames = await page.evaluate(stopInPage);
@@ -78,10 +126,11 @@ async function measured(page, name, gesture) {
     mkdirSync(PROFILE_DIR, { recursive: true });
     writeFileSync(join(PROFILE_DIR, `${name}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
   }
+  if (TRACE_DIR) await writeTrace(cdp, join(TRACE_DIR, `${name}-${Date.now()}.json`));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const longest = Math.max(...frames.gaps.map(([, d]) => d));
-  const worst = frames.long.toSorted((a, b) => b.duration - a.duration).slice(0, 3);
+  const worst = worstFrames(frames);
   return { longest, count: frames.gaps.length, median: median(frames.gaps.map(([, d]) => d)), worst, extra };
 }
 
@@ -93,10 +142,23 @@ async function swipeMyPlan(page) {
   // The coach marks come with the day pages that show what they explain: each day visited once,
   // unthrottled, and what it shows read, so nothing stands over the pages while they are swiped.
   await closeOneTimeSheets(page);
+  const gotIt = page.getByRole('button', { name: 'Got it' });
   for (let i = 0; i < count; i++) {
-    await days.nth(i).click();
+    // A coach mark that came later than the look after the last tap (a busy machine) stands over
+    // the strip: it is read first, then the day is tapped again.
+    for (let tries = 0; ; tries++) {
+      const tapped = await days
+        .nth(i)
+        .click({ timeout: 5_000 })
+        .then(() => true)
+        .catch((e) => {
+          if (tries === 3) throw e;
+          return false;
+        });
+      if (tapped) break;
+      if (await gotIt.isVisible()) await gotIt.click();
+    }
     await page.waitForTimeout(600);
-    const gotIt = page.getByRole('button', { name: 'Got it' });
     if (await gotIt.isVisible()) await gotIt.click();
   }
   // Back to the first day, so that the swipes walk the whole period.
@@ -134,7 +196,7 @@ async function tapDays(page) {
     for (const date of picks) {
       const started = Date.now();
       await page.locator(`[data-testid="calendar-day"][data-date="${date}"]`).click();
-      await dayShown(page, date, { timeout: TIMEOUT, polling: 'raf' });
+      await dayInView(page, date, TIMEOUT);
       waits.push(Date.now() - started);
       await page.waitForTimeout(800);
     }
@@ -158,6 +220,7 @@ async function oneRun(browser, url, outbox) {
   const { context, page } = await phonePage(browser);
   try {
     await signIn(page, url, outbox);
+    if (ONLY === 'catalogue') return {};
     const swipe = await swipeMyPlan(page);
     const tap = await tapDays(page);
     return { swipe, tap };
@@ -179,13 +242,19 @@ async function oneRun(browser, url, outbox) {
 const describeWorst = (worst) =>
   worst
     .map(
-      (f) =>
-        `      ${Math.round(f.duration)} ms (blocking ${Math.round(f.blocking)}, rendering ${Math.round(f.render)}): ` +
-        (f.scripts
-          .toSorted((a, b) => b.duration - a.duration)
-          .slice(0, 3)
-          .map((s) => `${s.duration} ms ${s.what.trim()}`)
-          .join('; ') || 'no script'),
+      (frame) =>
+        `      ${Math.round(frame.duration)} ms frame: ` +
+        (frame.long
+          .map(
+            (f) =>
+              `${Math.round(f.duration)} ms long frame (blocking ${Math.round(f.blocking)}, rendering ${Math.round(f.render)}): ` +
+              (f.scripts
+                .toSorted((a, b) => b.duration - a.duration)
+                .slice(0, 3)
+                .map((s) => `${s.duration} ms ${s.what.trim()}`)
+                .join('; ') || 'no script'),
+          )
+          .join(' | ') || 'no long animation frame'),
     )
     .join('\n');
 
@@ -199,7 +268,8 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
   const closers = [() => rmSync(work, { recursive: true, force: true })];
   try {
     // With profiles, the build stays beside them: their positions are read against its source maps.
-    const liveDir = PROFILE_DIR ? join(PROFILE_DIR, 'live') : join(work, 'live');
+    const kept = PROFILE_DIR ?? TRACE_DIR;
+    const liveDir = kept ? join(kept, 'live') : join(work, 'live');
     const { url, load } = await liveBuildOverHttp({ outDir: liveDir, label: 'Frames', closers });
     const { sandboxHooks } = await load('/sandbox/hooks.ts');
     await sandboxHooks.seedUser({
@@ -209,22 +279,27 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
       zoneinfo: 'UAE',
     });
     sandboxHooks.ondemand.setDishCount(DISHES);
-    const onDemandUrl = await onDemandLiveSite(liveDir, closers);
-
-    const sandboxDir = join(work, 'sandbox');
-    buildApp(sandboxDir, { mode: 'sandbox' });
-    const sandboxSite = await serveStatic(sandboxDir, 0);
-    closers.push(() => sandboxSite.close());
-    const sandboxUrl = `http://127.0.0.1:${sandboxSite.address().port}/`;
+    let onDemandUrl;
+    let sandboxUrl;
+    if (ONLY !== 'myPlan') {
+      onDemandUrl = await onDemandLiveSite(liveDir, closers);
+      const sandboxDir = join(work, 'sandbox');
+      buildApp(sandboxDir, { mode: 'sandbox' });
+      const sandboxSite = await serveStatic(sandboxDir, 0);
+      closers.push(() => sandboxSite.close());
+      sandboxUrl = `http://127.0.0.1:${sandboxSite.address().port}/`;
+    }
 
     const all = [];
     for (let i = 0; i < runs; i++) {
       const run = await oneRun(browser, url, sandboxHooks.outbox);
-      run.catalogue = await liveCatalogueRun(browser, onDemandUrl, sandboxHooks.outbox, {
-        phonePage,
-        measured,
-      });
-      run.scroll = await catalogueRun(browser, sandboxUrl, { phonePage, measured });
+      if (ONLY !== 'myPlan') {
+        run.catalogue = await liveCatalogueRun(browser, onDemandUrl, sandboxHooks.outbox, {
+          phonePage,
+          measured,
+        });
+        run.scroll = await catalogueRun(browser, sandboxUrl, { phonePage, measured });
+      }
       all.push(run);
     }
     const figure = (key, pick) =>

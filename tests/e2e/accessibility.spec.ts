@@ -358,7 +358,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('delivery-selector')).toBeHidden();
     await sheet(
       'meal details',
-      () => meal(page, 3, 'LU').locator('button.ion-activatable').first().click(),
+      () => meal(page, 3, 'LU').locator('button.ink-image__ink').first().click(),
       'meal-details',
     );
     await showDay(page, 4);

@@ -1,6 +1,6 @@
 // The star of a rating value, as the meal views show the rating a subscriber gave.
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
+import { InlineIcon } from '@/ui/components/images';
 import { MealRatingMetric, type Rating } from '@/network/models';
 
 export type MealRatingMetricSize = 'small' | 'medium' | 'large';
@@ -21,7 +21,7 @@ export function MealRatingMetricIcon({
   const px = SIZES[size];
   const body = (
     <>
-      <IonIcon icon={star} style={{ fontSize: px, color: '#FFB800' }} aria-hidden />
+      <InlineIcon icon={star} style={{ fontSize: px, color: '#FFB800' }} />
       <span className="rating-metric__value">{value}</span>
     </>
   );

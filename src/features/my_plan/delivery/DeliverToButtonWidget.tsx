@@ -1,10 +1,10 @@
 // The "Deliver to" pill of a day: the day's address type and slot, opening the delivery sheet
 // while the day can be changed. A day whose address was deleted elsewhere is loaded again.
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useBloc } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
 import { deliveryTimeText, type CalendarDay } from '@/network/models';
+import { InlineIcon } from '@/ui/components/images';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
@@ -59,7 +59,7 @@ export function DeliverToButtonWidget({
       ) : (
         <span className="deliver-to__address">{text}</span>
       )}
-      {isEditable ? <IonIcon icon={chevronDown} className="deliver-to__arrow" aria-hidden /> : null}
+      {isEditable ? <InlineIcon icon={chevronDown} className="deliver-to__arrow" /> : null}
     </button>
   );
 }

@@ -8,6 +8,7 @@ import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayOf, mealOf, recipeJson } from '../calendar/calendar_test_support';
 import { PlanTabHarness } from '../tab/plan_tab_test_support';
 import { MealRatingSelector } from './rating_selectors';
+import { MealRatingPreselectedWidget } from './rating_views';
 
 beforeAll(async () => {
   setupIonicForTests();
@@ -42,5 +43,25 @@ describe('the rating row’s picture', () => {
     expect(image).toMatch(new RegExp(`/assets/background/${file.replace('.', '\\.')}"\\)$`));
     const loaded = await fetch(image.slice(5, -2));
     expect(loaded.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+});
+
+describe('the chip of a given rating', () => {
+  it('glints with a moving layer, not a background painted again in every frame', async () => {
+    const screen = await render(<MealRatingPreselectedWidget metric="good" onTellUsMore={() => undefined} />);
+    await expect.element(screen.getByText('4 stars')).toBeVisible();
+    const chip = screen.container.querySelector<HTMLElement>('.rating-preselected__chip')!;
+    const glints = chip.getAnimations({ subtree: true });
+    expect(glints).toHaveLength(1);
+    const [glint] = glints as CSSAnimation[];
+    expect(glint!.animationName).toBe('rating-shimmer');
+    expect((glint!.effect as KeyframeEffect).pseudoElement).toBe('::before');
+    const moved = (glint!.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k));
+    expect(moved).toContain('transform');
+    expect(moved).not.toContain('backgroundPosition');
+    // The band crosses the chip from before its start to past its end, once each turn.
+    const band = (glint!.effect as KeyframeEffect).getKeyframes().map((k) => k.transform);
+    expect(band).toEqual(['translateX(-66.667%)', 'translateX(133.333%)']);
+    expect(getComputedStyle(chip).backgroundImage).toBe('none');
   });
 });

@@ -12,6 +12,7 @@ import {
 import { useH, useL10n, useS } from '@/l10n';
 import { DialogHelper, InfoAction } from '@/ui/components/dialogs/dialogs';
 import { MaterialInkImage, PRODUCT_FALLBACK, ThemedSvgAsset } from '@/ui/components/images/images';
+import { InlineIcon } from '@/ui/components/images/InlineIcon';
 import { launchWhatsAppConsultation } from '@/ui/components/images/url_launcher';
 import { isSvg } from '@/ui/components/fields/validation';
 import '@/ui/components/misc/text_roles.css';
@@ -77,11 +78,7 @@ export function PrimaryBanner({
         {iconName ? (
           <span style={{ paddingTop: iconTopPadding, paddingInlineEnd: iconEndPadding, display: 'flex' }}>
             {BANNER_ICONS[iconName] ? (
-              <IonIcon
-                icon={BANNER_ICONS[iconName]}
-                style={{ fontSize: iconSize, color: tint }}
-                aria-hidden="true"
-              />
+              <InlineIcon icon={BANNER_ICONS[iconName]} style={{ fontSize: iconSize, color: tint }} />
             ) : tint ? (
               <ThemedSvgAsset
                 asset={`/assets/icons/ic_${iconName}.svg`}

@@ -85,6 +85,39 @@ describe('MaterialInkImage', () => {
       .toBe(0);
     await expect.element(screen.getByTestId('image-fallback')).toBeInTheDocument();
   });
+
+  it.each([
+    ['near a corner', 10, 20],
+    ['in the middle', 40, 40],
+  ])('a press %s spreads the ink from the pointer, a new wave at each press', async (_, x, y) => {
+    const screen = await render(
+      <MaterialInkImage imageUrl="" onTap={() => undefined} width={80} height={80} label="Meal photo" />,
+    );
+    const button = screen.getByRole('button', { name: 'Meal photo' }).element() as HTMLButtonElement;
+    const wave = button.querySelector<HTMLElement>('.ink-image__wave')!;
+    const box = button.getBoundingClientRect();
+    const press = () =>
+      button.dispatchEvent(
+        new PointerEvent('pointerdown', { bubbles: true, clientX: box.left + x, clientY: box.top + y }),
+      );
+    expect(wave.getAnimations()).toHaveLength(0);
+    press();
+    const [first] = wave.getAnimations();
+    expect(first?.playState).toBe('running');
+    expect([wave.style.left, wave.style.top]).toEqual([`${x}px`, `${y}px`]);
+    // Wide enough to cover the box from where it starts.
+    const reach = Math.hypot(Math.max(x, 80 - x), Math.max(y, 80 - y));
+    expect(parseFloat(wave.style.width)).toBeCloseTo(2 * reach, 3);
+    press();
+    // The wave of the first press gives way to the new one.
+    const [second, ...more] = wave.getAnimations();
+    expect(more).toHaveLength(0);
+    expect(second).not.toBe(first);
+    expect(second?.playState).toBe('running');
+    expect(first?.playState).toBe('idle');
+    // No web component per picture.
+    expect(screen.container.querySelector('ion-ripple-effect')).toBeNull();
+  });
 });
 
 // A picture another element has drawn is drawn again at once from the same object URL: a day page

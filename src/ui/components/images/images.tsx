@@ -1,6 +1,5 @@
 // Remote images with fallbacks, themed vector assets and the logo.
-import { startTransition, useState, type CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { startTransition, useState, type CSSProperties, type PointerEvent } from 'react';
 import { ShimmerCard } from '@/ui/components/shimmers/shimmers';
 import { isKnownImage, useCachedImage } from './use_cached_image';
 import './images.css';
@@ -76,6 +75,35 @@ export function HarvixImageWidget({
   );
 }
 
+const INK: Keyframe[] = [
+  { scale: 0, opacity: 0.16 },
+  { opacity: 0.16, offset: 0.6 },
+  { scale: 1, opacity: 0 },
+];
+
+/**
+ * The ink of a press, as Material draws it: a wave of the text colour spreading from the pointer.
+ * Drawn on the button's own element rather than by a ripple web component per card, and animated
+ * by the compositor; a new press starts it again.
+ */
+function spreadInk(e: PointerEvent<HTMLButtonElement>) {
+  const button = e.currentTarget;
+  const wave = button.firstElementChild as HTMLElement | null;
+  if (!wave) return;
+  const box = button.getBoundingClientRect();
+  const size =
+    2 *
+    Math.hypot(
+      Math.max(e.clientX - box.left, box.right - e.clientX),
+      Math.max(e.clientY - box.top, box.bottom - e.clientY),
+    );
+  wave.style.left = `${e.clientX - box.left}px`;
+  wave.style.top = `${e.clientY - box.top}px`;
+  wave.style.width = wave.style.height = `${size}px`;
+  for (const a of wave.getAnimations?.() ?? []) a.cancel();
+  wave.animate?.(INK, { duration: 550, easing: 'cubic-bezier(0.2, 0, 0.2, 1)' });
+}
+
 export interface MaterialInkImageProps {
   onTap?: () => void;
   fallback?: string;
@@ -110,8 +138,14 @@ export function MaterialInkImage({
   );
   const box: CSSProperties = { height, width, borderRadius, background: backgroundColor };
   const ripple = (
-    <button type="button" aria-label={label} onClick={onTap} className="ion-activatable">
-      <IonRippleEffect />
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      className="ink-image__ink"
+      onPointerDown={spreadInk}
+    >
+      <span className="ink-image__wave" />
     </button>
   );
   const fallbackImg = <img src={fallback} alt="" style={{ objectFit: fit }} data-testid="image-fallback" />;

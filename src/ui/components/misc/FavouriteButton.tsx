@@ -1,8 +1,8 @@
 // The heart of meal cards and the sheet of the first favourite.
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useS } from '@/l10n';
 import { PrimaryButton } from '@/ui/components/buttons';
+import { InlineIcon } from '@/ui/components/images';
 import { bottomSheetCreator } from '@/ui/navigation/bottom_sheet';
 import { useOverlay } from '@/ui/navigation/OverlayHost';
 import { bottomPaddingCss } from './layout_helpers';
@@ -55,11 +55,10 @@ export function FavouriteButton({
     }
   };
   const icon = (
-    <IonIcon
+    <InlineIcon
       icon={isFavourite ? heart : heartOutline}
       style={{ fontSize: iconSize }}
       className="favourite__icon"
-      aria-hidden="true"
     />
   );
   return (
