@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { decodeWith, int, isoDateTime, lazySchema, wireEnum } from './wire_schema';
+import { decodeWith, flag, int, isoDateTime, lazySchema, real, text, wireEnum } from './wire_schema';
 import { answerSchemas } from './index';
 
 describe('lazySchema', () => {
@@ -30,6 +30,11 @@ describe('lazySchema', () => {
     const cases: [z.ZodType, unknown, boolean][] = [
       [colour.schema, 'DEEP_BLUE', true],
       [colour.schema, 'GREEN', false],
+      [text, 'Balance', true],
+      [text, 4, false],
+      [flag, false, true],
+      [real, 30.9, true],
+      [real, null, false],
       [int, 4.9, true],
       [int, '4', false],
       [isoDateTime, '2024-05-01', true],

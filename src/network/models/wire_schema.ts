@@ -30,10 +30,10 @@ export function lazySchema<S extends z.ZodType>(build: () => S): z.ZodLazy<S> {
   return z.lazy(build);
 }
 
-export const text = z.string();
-export const flag = z.boolean();
+export const text = lazySchema(() => z.string());
+export const flag = lazySchema(() => z.boolean());
 /** Any JSON number, kept as it is. */
-export const real = z.number();
+export const real = lazySchema(() => z.number());
 /** Any JSON number, cut toward zero (30.9 gives 30). */
 export const int = lazySchema(() => z.number().transform((n) => Math.trunc(n)));
 
