@@ -1,6 +1,7 @@
 // The failures a repository can answer, one class per source, plus the service's error body.
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { z } from 'zod';
+import { lazySchema } from '@/network/models/wire_schema';
 import { Log } from '@/core/log';
 import { redactPersonal } from '@/core/redact';
 
@@ -146,16 +147,20 @@ function listText(items: readonly unknown[]): string {
   return `[${items.map(String).join(', ')}]`;
 }
 
-const subErrorsSchema = z.object({
-  code: z.string().nullish(),
-  message: z.string().nullish(),
-  handle_id: z.string().nullish(),
-});
-const serverErrorSchema = z.object({
-  status: z.number().int().nullish(),
-  path: z.string().nullish(),
-  errors: z.array(subErrorsSchema).nullish(),
-});
+const subErrorsSchema = lazySchema(() =>
+  z.object({
+    code: z.string().nullish(),
+    message: z.string().nullish(),
+    handle_id: z.string().nullish(),
+  }),
+);
+const serverErrorSchema = lazySchema(() =>
+  z.object({
+    status: z.number().int().nullish(),
+    path: z.string().nullish(),
+    errors: z.array(subErrorsSchema).nullish(),
+  }),
+);
 
 function toSubErrors(raw: z.infer<typeof subErrorsSchema>): SubErrors {
   return new SubErrors(raw.code ?? '', raw.message ?? undefined, raw.handle_id ?? undefined);

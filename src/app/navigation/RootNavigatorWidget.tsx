@@ -15,6 +15,7 @@ import { anyOverlayOpen, closeAllOverlays } from '@/ui/navigation/open_overlays'
 import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
+import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { DynamicLinks } from './dynamic_links';
 import {
   fetchInTurn,
@@ -27,7 +28,6 @@ import {
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
-import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import {
   ON_BOARDING_BLOC,
   OnboardingScreen,
@@ -113,6 +113,10 @@ async function slidesAhead(services: ServiceLocator): Promise<void> {
 async function slidesFetched(services: ServiceLocator): Promise<void> {
   for (const module of await Promise.all([loadFeatureBase(), trees().then((m) => m.welcomeModules())]))
     services.install(module);
+  // The content service's client is made in a task of its own, and the holder's request in the
+  // next: together they are one long task on a slow phone.
+  services.get(CONTENTFUL_REPOSITORY);
+  await new Promise((resolve) => setTimeout(resolve, 0));
   let fetched!: () => void;
   const done = new Promise<void>((resolve) => (fetched = resolve));
   const subscription = services.get(ON_BOARDING_BLOC).states$.subscribe((state) => {

@@ -40,7 +40,7 @@ import { FilterOptionsScreen, FilterUi, OndemandRoot } from '@/ondemand';
 import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
 import { CheckoutProfileBridge } from './CheckoutProfileBridge';
 import { FetchesAhead } from './FetchesAhead';
-import { warmDecoders, type Preload } from './next_routes_prefetch';
+import { inTasksOfTheirOwn, warmDecoders, type Preload } from './next_routes_prefetch';
 import { SignedInHome } from './SignedInHome';
 import { legalPageRoutes, mealPlanDetailsRoute, pdfPreviewRoute, questionnaireRoute } from './shared_routes';
 
@@ -61,17 +61,19 @@ export const preloadHomeScreen = (): Promise<unknown> => HomeScreen.preload();
 /** A subscriber's home opens on My plan: its tab's code, fetched while the dashboard is asked for. */
 export const preloadMyPlanTab = (): Promise<unknown> => MyPlanTab.preload();
 
-/** What a new visitor may open from the home's plans list, fetched last, all at once. */
+/** What a new visitor may open from the home's plans list, fetched last, together. */
 export function preloadLaterRoutes(): Promise<unknown> {
   return Promise.allSettled(
-    [
-      // the home builds its account tab (and, where shown, the on-demand tab) at once, hidden
-      DrawerScreen,
-      OndemandRoot,
-      AllMealPlansScreen,
-      MealPlanDetailsScreen,
-      ModalAuthenticationNavigator,
-    ].map((screen) => screen.preload()),
+    inTasksOfTheirOwn(
+      [
+        // the home builds its account tab (and, where shown, the on-demand tab) at once, hidden
+        DrawerScreen,
+        OndemandRoot,
+        AllMealPlansScreen,
+        MealPlanDetailsScreen,
+        ModalAuthenticationNavigator,
+      ].map((screen) => () => screen.preload()),
+    ),
   );
 }
 

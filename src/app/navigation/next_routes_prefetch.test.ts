@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTree, plant, uprootAll } from '@/core/log';
-import { fetchInTurn, prefetchNextRoutes, startedOnly, whenIdleOrTapped } from './next_routes_prefetch';
+import {
+  fetchInTurn,
+  inTasksOfTheirOwn,
+  prefetchNextRoutes,
+  startedOnly,
+  whenIdleOrTapped,
+} from './next_routes_prefetch';
 
 describe('prefetchNextRoutes', () => {
   let tree: MemoryTree;
@@ -90,6 +96,37 @@ describe('prefetchNextRoutes', () => {
     expect(w.cancelled()).toBe(1);
     w.goIdle();
     expect(w.started).toEqual([]);
+  });
+});
+
+describe('inTasksOfTheirOwn', () => {
+  it.each([1, 2, 5])(
+    'begins the first of %i preloads at once and each other in a later task, in order',
+    async (count) => {
+      const seen: string[] = [];
+      const names = Array.from({ length: count }, (_, i) => i);
+      // What a preload's task leaves to its microtasks is done before the next preload begins.
+      const fetches = inTasksOfTheirOwn(
+        names.map((i) => () => {
+          seen.push(`begin ${i}`);
+          queueMicrotask(() => seen.push(`end of task ${i}`));
+          return Promise.resolve(i);
+        }),
+      );
+      expect(seen).toEqual(['begin 0']);
+      expect(await Promise.all(fetches)).toEqual(names);
+      expect(seen).toEqual(names.flatMap((i) => [`begin ${i}`, `end of task ${i}`]));
+    },
+  );
+
+  it('keeps a failure to its own preload', async () => {
+    const outcomes = await Promise.allSettled(
+      inTasksOfTheirOwn([
+        () => Promise.reject(new TypeError('Failed to fetch')),
+        () => Promise.resolve('details'),
+      ]),
+    );
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
   });
 });
 

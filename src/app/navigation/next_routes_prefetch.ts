@@ -59,6 +59,17 @@ function logFailure(e: unknown): void {
 }
 
 /**
+ * Begins the first preload at once and each other in a task of its own, in order: a preload's
+ * imports add the page's preload links and run the code already in, and several begun in one
+ * task would hold the main thread in one long task.
+ */
+export function inTasksOfTheirOwn(preloads: readonly Preload[]): Promise<unknown>[] {
+  return preloads.map((preload, n) =>
+    n === 0 ? preload() : new Promise((resolve) => setTimeout(resolve, 0)).then(preload),
+  );
+}
+
+/**
  * Once idle (or tapped), starts each group's preloads together (a task each), a group once the one
  * before has settled (the first ones the visitor needs soonest, so they do not share the link with
  * the rest); answers a function that stops the ones not begun.
@@ -70,19 +81,7 @@ export function prefetchNextRoutes(
   let stopped = false;
   const start = (i: number) => {
     if (stopped || i >= groups.length) return;
-    // A task each: a preload's imports add the page's preload links and run the code already in,
-    // and all of a group's at once would hold the main thread in one long task.
-    const fetches = groups[i]!.map(
-      (preload, n) =>
-        new Promise<void>((resolve) => {
-          const run = () =>
-            void preload()
-              .catch(logFailure)
-              .then(() => resolve());
-          if (n === 0) run();
-          else setTimeout(run, 0);
-        }),
-    );
+    const fetches = inTasksOfTheirOwn(groups[i]!).map((fetch) => fetch.catch(logFailure));
     void Promise.all(fetches).then(() => start(i + 1));
   };
   const cancel = idle(() => start(0));

@@ -1,6 +1,7 @@
 // The service's customer-status check: is a phone number or e-mail address a known customer?
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
+import { lazySchema } from '@/network/models/wire_schema';
 
 export enum CustomerAuthStatus {
   unknown,
@@ -35,12 +36,14 @@ export class CustomerAuthStatusResponse {
   }
 }
 
-export const customerAuthStatusResponseSchema = z
-  .object({
-    status: z.enum(['NEW', 'KNOWN', 'CONFIRMED', 'NOT_CONFIRMED']),
-    customerId: z.string().nullish(),
-  })
-  .transform((j) => new CustomerAuthStatusResponse(STATUS_JSON[j.status]!, j.customerId ?? undefined));
+export const customerAuthStatusResponseSchema = lazySchema(() =>
+  z
+    .object({
+      status: z.enum(['NEW', 'KNOWN', 'CONFIRMED', 'NOT_CONFIRMED']),
+      customerId: z.string().nullish(),
+    })
+    .transform((j) => new CustomerAuthStatusResponse(STATUS_JSON[j.status]!, j.customerId ?? undefined)),
+);
 
 export class RestAuthClient {
   constructor(

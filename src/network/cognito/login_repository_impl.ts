@@ -9,6 +9,7 @@ import type {
 } from 'aws-amplify/auth';
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
+import { lazySchema } from '@/network/models/wire_schema';
 import { Log } from '@/core/log';
 import {
   AmplifyErrorStatus,
@@ -43,12 +44,14 @@ import type { FederatedProvider, RefreshTokenResponse, LoginRepository } from '.
 /** The existence probe's dummy password: never a real one (too short for the pool's policy). */
 const PROBE_PASSWORD = 'XXX';
 
-export const authenticationResultSchema = z.object({
-  AccessToken: z.string(),
-  ExpiresIn: z.number().int(),
-  IdToken: z.string(),
-  TokenType: z.string(),
-});
+export const authenticationResultSchema = lazySchema(() =>
+  z.object({
+    AccessToken: z.string(),
+    ExpiresIn: z.number().int(),
+    IdToken: z.string(),
+    TokenType: z.string(),
+  }),
+);
 
 /** The token endpoint's client: POST "/" with the body as text, answer read as text. */
 export class RestClientCognito {

@@ -16,6 +16,7 @@ import {
   text,
   wireEnum,
   withDefault,
+  lazySchema,
 } from './wire_schema';
 
 export const AddressType = wireEnum('AddressType', {
@@ -41,9 +42,11 @@ export const AddressSource = wireEnum('AddressSource', {
 });
 export type AddressSource = (typeof AddressSource.members)[number];
 
-export const AddressCoordinatesSchema = z
-  .object({ latitude: real, longitude: real, coordinatesName: opt(text) })
-  .transform((o) => ({ latitude: o.latitude, longitude: o.longitude, coordinatesName: o.coordinatesName }));
+export const AddressCoordinatesSchema = lazySchema(() =>
+  z
+    .object({ latitude: real, longitude: real, coordinatesName: opt(text) })
+    .transform((o) => ({ latitude: o.latitude, longitude: o.longitude, coordinatesName: o.coordinatesName })),
+);
 export type AddressCoordinates = Model<typeof AddressCoordinatesSchema>;
 
 /** The same position under another name. */
@@ -60,14 +63,16 @@ export function addressCoordinatesToJson(c: AddressCoordinates): JsonObject {
   return { latitude: c.latitude, longitude: c.longitude, coordinatesName: orNull(c.coordinatesName) };
 }
 
-export const CitySchema = z
-  .object({ code: text, name: text })
-  .transform((o) => ({ code: o.code, name: o.name }));
+export const CitySchema = lazySchema(() =>
+  z.object({ code: text, name: text }).transform((o) => ({ code: o.code, name: o.name })),
+);
 export type City = Model<typeof CitySchema>;
 
-export const DeliveryAreaResponseSchema = z
-  .object({ id: text, name: text, city: opt(CitySchema) })
-  .transform((o) => ({ id: o.id, name: o.name, city: o.city }));
+export const DeliveryAreaResponseSchema = lazySchema(() =>
+  z
+    .object({ id: text, name: text, city: opt(CitySchema) })
+    .transform((o) => ({ id: o.id, name: o.name, city: o.city })),
+);
 export type DeliveryAreaResponse = Model<typeof DeliveryAreaResponseSchema>;
 
 export const copyDeliveryArea = (a: DeliveryAreaResponse, city?: City) =>
@@ -81,35 +86,37 @@ export function deliveryAreaToJson(a: DeliveryAreaResponse): JsonObject {
   return { id: a.id, name: a.name, city: a.city ? { code: a.city.code, name: a.city.name } : null };
 }
 
-export const CustomerAddressSchema = z
-  .object({
-    id: withDefault(text, ''),
-    defaultAddress: withDefault(z.boolean(), false),
-    addressType: withDefault(AddressType.schema, 'other'),
-    deliveryAreaInfo: opt(DeliveryAreaResponseSchema),
-    addressCoordinates: opt(AddressCoordinatesSchema),
-    addressDetails: withDefault(text, ''),
-    deliveryNotes: opt(text),
-    deleted: withDefault(z.boolean(), false),
-    selectedPlaceId: opt(text),
-    addressSource: withDefault(AddressSource.schema, 'checkout'),
-    deliveryDates: opt(z.array(isoDateTime)),
-    preferredDeliveryDate: opt(isoDateTime),
-  })
-  .transform((o) => ({
-    id: o.id,
-    isDefault: o.defaultAddress,
-    addressType: o.addressType,
-    deliveryArea: o.deliveryAreaInfo,
-    coordinates: o.addressCoordinates,
-    addressDetails: o.addressDetails,
-    deliveryNotes: o.deliveryNotes,
-    deleted: o.deleted,
-    placeId: o.selectedPlaceId,
-    addressSource: o.addressSource,
-    deliveryDates: o.deliveryDates,
-    startDate: o.preferredDeliveryDate,
-  }));
+export const CustomerAddressSchema = lazySchema(() =>
+  z
+    .object({
+      id: withDefault(text, ''),
+      defaultAddress: withDefault(z.boolean(), false),
+      addressType: withDefault(AddressType.schema, 'other'),
+      deliveryAreaInfo: opt(DeliveryAreaResponseSchema),
+      addressCoordinates: opt(AddressCoordinatesSchema),
+      addressDetails: withDefault(text, ''),
+      deliveryNotes: opt(text),
+      deleted: withDefault(z.boolean(), false),
+      selectedPlaceId: opt(text),
+      addressSource: withDefault(AddressSource.schema, 'checkout'),
+      deliveryDates: opt(z.array(isoDateTime)),
+      preferredDeliveryDate: opt(isoDateTime),
+    })
+    .transform((o) => ({
+      id: o.id,
+      isDefault: o.defaultAddress,
+      addressType: o.addressType,
+      deliveryArea: o.deliveryAreaInfo,
+      coordinates: o.addressCoordinates,
+      addressDetails: o.addressDetails,
+      deliveryNotes: o.deliveryNotes,
+      deleted: o.deleted,
+      placeId: o.selectedPlaceId,
+      addressSource: o.addressSource,
+      deliveryDates: o.deliveryDates,
+      startDate: o.preferredDeliveryDate,
+    })),
+);
 export type CustomerAddress = Model<typeof CustomerAddressSchema>;
 
 export function customerAddressToJson(a: CustomerAddress): JsonObject {
@@ -193,19 +200,21 @@ export function updateDeliveryDate(
   }) as CustomerAddress;
 }
 
-export const DeliveryAreaAddressSchema = z
-  .object({
-    addressCoordinates: AddressCoordinatesSchema,
-    addressDetails: text,
-    addressType: AddressType.schema,
-    deliveryNotes: opt(text),
-  })
-  .transform((o) => ({
-    addressCoordinates: o.addressCoordinates,
-    addressDetails: o.addressDetails,
-    addressType: o.addressType,
-    deliveryNotes: o.deliveryNotes,
-  }));
+export const DeliveryAreaAddressSchema = lazySchema(() =>
+  z
+    .object({
+      addressCoordinates: AddressCoordinatesSchema,
+      addressDetails: text,
+      addressType: AddressType.schema,
+      deliveryNotes: opt(text),
+    })
+    .transform((o) => ({
+      addressCoordinates: o.addressCoordinates,
+      addressDetails: o.addressDetails,
+      addressType: o.addressType,
+      deliveryNotes: o.deliveryNotes,
+    })),
+);
 export type DeliveryAreaAddress = Model<typeof DeliveryAreaAddressSchema>;
 
 export function serializeDeliveryAreaAddress(b: DeliveryAreaAddress): JsonObject {
@@ -228,21 +237,23 @@ export function toDeliveryAreaAddress(a: CustomerAddress): DeliveryAreaAddress |
   }) as DeliveryAreaAddress;
 }
 
-export const DeliveryTimeSchema = z
-  .object({
-    id: text,
-    from: text,
-    to: text,
-    new: z.boolean(),
-    nightBeforeDelivery: withDefault(z.boolean(), false),
-  })
-  .transform((o) => ({
-    id: o.id,
-    from: o.from,
-    to: o.to,
-    newSlot: o.new,
-    nightBeforeDelivery: o.nightBeforeDelivery,
-  }));
+export const DeliveryTimeSchema = lazySchema(() =>
+  z
+    .object({
+      id: text,
+      from: text,
+      to: text,
+      new: z.boolean(),
+      nightBeforeDelivery: withDefault(z.boolean(), false),
+    })
+    .transform((o) => ({
+      id: o.id,
+      from: o.from,
+      to: o.to,
+      newSlot: o.new,
+      nightBeforeDelivery: o.nightBeforeDelivery,
+    })),
+);
 export type DeliveryTime = Model<typeof DeliveryTimeSchema>;
 
 export function deliveryTimeToJson(t: DeliveryTime): JsonObject {
@@ -284,9 +295,11 @@ export function findClosestSlot(
   return slots[best];
 }
 
-export const DeliverySlotsRequestSchema = z
-  .object({ mealPlanId: text, addressId: text })
-  .transform((o) => ({ mealPlanId: o.mealPlanId, addressId: o.addressId }));
+export const DeliverySlotsRequestSchema = lazySchema(() =>
+  z
+    .object({ mealPlanId: text, addressId: text })
+    .transform((o) => ({ mealPlanId: o.mealPlanId, addressId: o.addressId })),
+);
 export type DeliverySlotsRequest = Model<typeof DeliverySlotsRequestSchema>;
 
 export const describeDeliverySlotsRequest = (r: DeliverySlotsRequest) =>
@@ -310,8 +323,8 @@ export class LocationResolveException extends Error {
   }
 }
 
-export const CustomerAddressListSchema = z.array(CustomerAddressSchema);
-export const DeliveryTimeListSchema = z.array(DeliveryTimeSchema);
+export const CustomerAddressListSchema = lazySchema(() => z.array(CustomerAddressSchema));
+export const DeliveryTimeListSchema = lazySchema(() => z.array(DeliveryTimeSchema));
 
 export const deserializeCustomerAddress = (json: unknown) => decode(CustomerAddressSchema, json);
 export const deserializeCustomerAddressList = (json: unknown) => decode(CustomerAddressListSchema, json);

@@ -11,6 +11,7 @@ import {
   text,
   wireEnum,
   withDefault,
+  lazySchema,
 } from './wire_schema';
 
 export const PaymentStatusType = wireEnum('PaymentStatusType', {
@@ -21,23 +22,25 @@ export const PaymentStatusType = wireEnum('PaymentStatusType', {
 });
 export type PaymentStatusType = (typeof PaymentStatusType.members)[number];
 
-export const PaymentCardSchema = z
-  .object({
-    id: text,
-    expiration_date: text,
-    last_four_digits: text,
-    primary: z.boolean(),
-    scheme: text,
-    mada: z.boolean(),
-  })
-  .transform((o) => ({
-    id: o.id,
-    expirationDate: o.expiration_date,
-    lastFourDigits: o.last_four_digits,
-    primary: o.primary,
-    scheme: o.scheme,
-    mada: o.mada,
-  }));
+export const PaymentCardSchema = lazySchema(() =>
+  z
+    .object({
+      id: text,
+      expiration_date: text,
+      last_four_digits: text,
+      primary: z.boolean(),
+      scheme: text,
+      mada: z.boolean(),
+    })
+    .transform((o) => ({
+      id: o.id,
+      expirationDate: o.expiration_date,
+      lastFourDigits: o.last_four_digits,
+      primary: o.primary,
+      scheme: o.scheme,
+      mada: o.mada,
+    })),
+);
 export type PaymentCard = Model<typeof PaymentCardSchema>;
 
 export function paymentCard(fields: PaymentCard): PaymentCard {
@@ -47,16 +50,18 @@ export function paymentCard(fields: PaymentCard): PaymentCard {
 export const copyPaymentCardPrimary = (c: PaymentCard, primary: boolean): PaymentCard =>
   make({ ...c, primary }) as PaymentCard;
 
-export const PaymentCardNiSchema = z
-  .object({
-    id: text,
-    expirationDate: text,
-    lastFourDigits: text,
-    primary: z.boolean(),
-    scheme: text,
-    mada: withDefault(z.boolean(), false),
-  })
-  .transform((o) => ({ ...o }));
+export const PaymentCardNiSchema = lazySchema(() =>
+  z
+    .object({
+      id: text,
+      expirationDate: text,
+      lastFourDigits: text,
+      primary: z.boolean(),
+      scheme: text,
+      mada: withDefault(z.boolean(), false),
+    })
+    .transform((o) => ({ ...o })),
+);
 export type PaymentCardNi = Model<typeof PaymentCardNiSchema>;
 
 /** The second back end's card as the shared card type. */
@@ -70,38 +75,40 @@ export const toOldPaymentCard = (c: PaymentCardNi): PaymentCard =>
     mada: c.mada,
   });
 
-export const CardsResponseSchema = z
-  .object({ cards: list(PaymentCardSchema) })
-  .transform((o) => ({ cards: o.cards }));
+export const CardsResponseSchema = lazySchema(() =>
+  z.object({ cards: list(PaymentCardSchema) }).transform((o) => ({ cards: o.cards })),
+);
 export type CardsResponse = Model<typeof CardsResponseSchema>;
 
-export const StoreCardRequestSchema = z
-  .object({
-    delivery_address_id: opt(text),
-    email: opt(text),
-    phone: opt(text),
-    expiration_date: text,
-    is_mada: z.boolean(),
-    last_four_digits: text,
-    name: opt(text),
-    region: opt(text),
-    scheme: text,
-    token: text,
-    primary: z.boolean(),
-  })
-  .transform((o) => ({
-    deliveryAddressId: o.delivery_address_id,
-    email: o.email,
-    phone: o.phone,
-    expirationDate: o.expiration_date,
-    isMada: o.is_mada,
-    lastFourDigits: o.last_four_digits,
-    name: o.name,
-    region: o.region,
-    scheme: o.scheme,
-    token: o.token,
-    primary: o.primary,
-  }));
+export const StoreCardRequestSchema = lazySchema(() =>
+  z
+    .object({
+      delivery_address_id: opt(text),
+      email: opt(text),
+      phone: opt(text),
+      expiration_date: text,
+      is_mada: z.boolean(),
+      last_four_digits: text,
+      name: opt(text),
+      region: opt(text),
+      scheme: text,
+      token: text,
+      primary: z.boolean(),
+    })
+    .transform((o) => ({
+      deliveryAddressId: o.delivery_address_id,
+      email: o.email,
+      phone: o.phone,
+      expirationDate: o.expiration_date,
+      isMada: o.is_mada,
+      lastFourDigits: o.last_four_digits,
+      name: o.name,
+      region: o.region,
+      scheme: o.scheme,
+      token: o.token,
+      primary: o.primary,
+    })),
+);
 export type StoreCardRequest = Model<typeof StoreCardRequestSchema>;
 
 export function serializeStoreCardRequest(r: StoreCardRequest): JsonObject {
@@ -120,17 +127,21 @@ export function serializeStoreCardRequest(r: StoreCardRequest): JsonObject {
   };
 }
 
-export const StoredPaymentCardResponseSchema = z
-  .object({ html_content: opt(text), payment_card: PaymentCardSchema })
-  .transform((o) => ({ htmlContent: o.html_content, paymentCard: o.payment_card }));
+export const StoredPaymentCardResponseSchema = lazySchema(() =>
+  z
+    .object({ html_content: opt(text), payment_card: PaymentCardSchema })
+    .transform((o) => ({ htmlContent: o.html_content, paymentCard: o.payment_card })),
+);
 export type StoredPaymentCardResponse = Model<typeof StoredPaymentCardResponseSchema>;
 
 /** The answer carries the address of the card's 3-D Secure page. */
 export const hasRedirectUrl = (r: StoredPaymentCardResponse) => r.htmlContent?.includes('https://') ?? false;
 
-export const StoredNiCardResponseSchema = z
-  .object({ transactionId: text, status: PaymentStatusType.schema, threeDSChallengePayload: opt(text) })
-  .transform((o) => ({ ...o }));
+export const StoredNiCardResponseSchema = lazySchema(() =>
+  z
+    .object({ transactionId: text, status: PaymentStatusType.schema, threeDSChallengePayload: opt(text) })
+    .transform((o) => ({ ...o })),
+);
 export type StoredNiCardResponse = Model<typeof StoredNiCardResponseSchema>;
 
 export function storedNiCardResponseToJson(r: StoredNiCardResponse): JsonObject {
@@ -147,9 +158,11 @@ export interface StoreNiCardDocument {
 }
 export const storeNiCardDocumentToJson = (d: StoreNiCardDocument): JsonObject => ({ sessionId: d.sessionId });
 
-export const NiConfigResponseSchema = z
-  .object({ outletId: text, hostedSessionApiKey: text })
-  .transform((o) => ({ outletId: o.outletId, hostedSessionApiKey: o.hostedSessionApiKey }));
+export const NiConfigResponseSchema = lazySchema(() =>
+  z
+    .object({ outletId: text, hostedSessionApiKey: text })
+    .transform((o) => ({ outletId: o.outletId, hostedSessionApiKey: o.hostedSessionApiKey })),
+);
 export type NiConfigResponse = Model<typeof NiConfigResponseSchema>;
 
 /** A card token with the card's first digits. */
@@ -158,7 +171,7 @@ export interface TokenResponse {
   readonly bin: string;
 }
 
-export const PaymentCardNiListSchema = z.array(PaymentCardNiSchema);
+export const PaymentCardNiListSchema = lazySchema(() => z.array(PaymentCardNiSchema));
 
 export const deserializeCardsResponse = (json: unknown) => decode(CardsResponseSchema, json);
 export const deserializeStoredPaymentCardResponse = (json: unknown) =>

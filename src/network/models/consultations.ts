@@ -2,17 +2,29 @@
 // consultation record and the booking body.
 import { z } from 'zod';
 import { addDays, differenceInCalendarDays, format, parse } from 'date-fns';
-import { type JsonObject, type Model, decode, int, make, opt, text, withDefault } from './wire_schema';
+import {
+  type JsonObject,
+  type Model,
+  decode,
+  int,
+  make,
+  opt,
+  text,
+  withDefault,
+  lazySchema,
+} from './wire_schema';
 
 export const ConsultationType = ['online', 'offline'] as const;
 export type ConsultationType = (typeof ConsultationType)[number];
 /** The mode as the service writes it. */
 export const consultationMode = (t: ConsultationType) => t.toUpperCase() as 'ONLINE' | 'OFFLINE';
 
-export const DietitianSchema = z
-  .object({ id: text, email: text, name: text })
-  .transform((o) => ({ id: o.id, email: o.email, name: o.name }));
-export const DietitianListSchema = z.array(DietitianSchema);
+export const DietitianSchema = lazySchema(() =>
+  z
+    .object({ id: text, email: text, name: text })
+    .transform((o) => ({ id: o.id, email: o.email, name: o.name })),
+);
+export const DietitianListSchema = lazySchema(() => z.array(DietitianSchema));
 
 /** A dietitian as the app shows it, joined with the content service's profile. */
 export interface DietitianModel {
@@ -24,11 +36,11 @@ export interface DietitianModel {
   readonly details: Readonly<Record<string, string>>;
 }
 
-export const DietitianDailySlotsSchema = z
-  .object({ date: text, slots: z.array(text) })
-  .transform((o) => ({ date: o.date, slots: o.slots }));
+export const DietitianDailySlotsSchema = lazySchema(() =>
+  z.object({ date: text, slots: z.array(text) }).transform((o) => ({ date: o.date, slots: o.slots })),
+);
 export type DietitianDailySlots = Model<typeof DietitianDailySlotsSchema>;
-export const DietitianDailySlotsListSchema = z.array(DietitianDailySlotsSchema);
+export const DietitianDailySlotsListSchema = lazySchema(() => z.array(DietitianDailySlotsSchema));
 
 /** Appends an empty entry for every day from `from` up to (not including) `to` that is missing. */
 export function fillMissingEmptyDays(
@@ -50,98 +62,116 @@ export function fillMissingEmptyDays(
 export const hasAnyEmptySlots = (days: readonly DietitianDailySlots[]) =>
   days.some((d) => d.slots.length > 0);
 
-const NextConsultationSchema = z
-  .object({ duration: int, scenario: opt(text) })
-  .transform((o) => ({ duration: o.duration, scenario: o.scenario }));
+const NextConsultationSchema = lazySchema(() =>
+  z
+    .object({ duration: int, scenario: opt(text) })
+    .transform((o) => ({ duration: o.duration, scenario: o.scenario })),
+);
 
-const AvailableConsultationsSchema = z
-  .object({ next_consultation: NextConsultationSchema, quantity: int })
-  .transform((o) => ({ nextConsultation: o.next_consultation, quantity: o.quantity }));
+const AvailableConsultationsSchema = lazySchema(() =>
+  z
+    .object({ next_consultation: NextConsultationSchema, quantity: int })
+    .transform((o) => ({ nextConsultation: o.next_consultation, quantity: o.quantity })),
+);
 export type AvailableConsultations = Model<typeof AvailableConsultationsSchema>;
 
-const AssignedDietitianSchema = z
-  .object({ full_name: text, id: opt(text) })
-  .transform((o) => ({ fullName: o.full_name, id: o.id }));
-const CustomerSchema = z
-  .object({ source_name: opt(text), user_id: opt(text) })
-  .transform((o) => ({ sourceName: o.source_name, userId: o.user_id }));
-const DetailsSchema = z
-  .object({
-    duration_text: opt(text),
-    end_date_time: opt(text),
-    mode_name: opt(text),
-    scenario_name: opt(text),
-    start_date_time: text,
-    status_name: opt(text),
-    title: opt(text),
-  })
-  .transform((o) => ({
-    durationText: o.duration_text,
-    endDateTime: o.end_date_time,
-    modeName: o.mode_name,
-    scenarioName: o.scenario_name,
-    startDateTime: o.start_date_time,
-    statusName: o.status_name,
-    title: o.title,
-  }));
-const PaymentDetailsSchema = z
-  .object({
-    is_foc: opt(z.boolean()),
-    is_paid: opt(z.boolean()),
-    payment_method: opt(text),
-    price: opt(int),
-    transaction_reference: opt(text),
-  })
-  .transform((o) => ({
-    isFoc: o.is_foc,
-    isPaid: o.is_paid,
-    paymentMethod: o.payment_method,
-    price: o.price,
-    transactionReference: o.transaction_reference,
-  }));
-const RelatedSubscriptionSchema = z
-  .object({ package_tag: opt(text), subscription_id: opt(text) })
-  .transform((o) => ({ packageTag: o.package_tag, subscriptionId: o.subscription_id }));
+const AssignedDietitianSchema = lazySchema(() =>
+  z.object({ full_name: text, id: opt(text) }).transform((o) => ({ fullName: o.full_name, id: o.id })),
+);
+const CustomerSchema = lazySchema(() =>
+  z
+    .object({ source_name: opt(text), user_id: opt(text) })
+    .transform((o) => ({ sourceName: o.source_name, userId: o.user_id })),
+);
+const DetailsSchema = lazySchema(() =>
+  z
+    .object({
+      duration_text: opt(text),
+      end_date_time: opt(text),
+      mode_name: opt(text),
+      scenario_name: opt(text),
+      start_date_time: text,
+      status_name: opt(text),
+      title: opt(text),
+    })
+    .transform((o) => ({
+      durationText: o.duration_text,
+      endDateTime: o.end_date_time,
+      modeName: o.mode_name,
+      scenarioName: o.scenario_name,
+      startDateTime: o.start_date_time,
+      statusName: o.status_name,
+      title: o.title,
+    })),
+);
+const PaymentDetailsSchema = lazySchema(() =>
+  z
+    .object({
+      is_foc: opt(z.boolean()),
+      is_paid: opt(z.boolean()),
+      payment_method: opt(text),
+      price: opt(int),
+      transaction_reference: opt(text),
+    })
+    .transform((o) => ({
+      isFoc: o.is_foc,
+      isPaid: o.is_paid,
+      paymentMethod: o.payment_method,
+      price: o.price,
+      transactionReference: o.transaction_reference,
+    })),
+);
+const RelatedSubscriptionSchema = lazySchema(() =>
+  z
+    .object({ package_tag: opt(text), subscription_id: opt(text) })
+    .transform((o) => ({ packageTag: o.package_tag, subscriptionId: o.subscription_id })),
+);
 
-const BookedConsultationSchema = z
-  .object({
-    assigned_dietitian: AssignedDietitianSchema,
-    booking_id: opt(text),
-    customer: opt(CustomerSchema),
-    details: DetailsSchema,
-    payment_details: opt(PaymentDetailsSchema),
-    related_subscription: opt(RelatedSubscriptionSchema),
-  })
-  .transform((o) => ({
-    assignedDietitian: o.assigned_dietitian,
-    bookingId: o.booking_id,
-    customer: o.customer,
-    details: o.details,
-    paymentDetails: o.payment_details,
-    relatedSubscription: o.related_subscription,
-  }));
+const BookedConsultationSchema = lazySchema(() =>
+  z
+    .object({
+      assigned_dietitian: AssignedDietitianSchema,
+      booking_id: opt(text),
+      customer: opt(CustomerSchema),
+      details: DetailsSchema,
+      payment_details: opt(PaymentDetailsSchema),
+      related_subscription: opt(RelatedSubscriptionSchema),
+    })
+    .transform((o) => ({
+      assignedDietitian: o.assigned_dietitian,
+      bookingId: o.booking_id,
+      customer: o.customer,
+      details: o.details,
+      paymentDetails: o.payment_details,
+      relatedSubscription: o.related_subscription,
+    })),
+);
 export type BookedConsultation = Model<typeof BookedConsultationSchema>;
 
-export const UserConsultationResponseSchema = z
-  .object({
-    available_consultations: AvailableConsultationsSchema,
-    booked_consultation: opt(BookedConsultationSchema),
-    has_booked_consultation: withDefault(z.boolean(), false),
-  })
-  .transform((o) => ({
-    availableConsultations: o.available_consultations,
-    bookedConsultation: o.booked_consultation,
-    hasBookedConsultation: o.has_booked_consultation,
-  }));
+export const UserConsultationResponseSchema = lazySchema(() =>
+  z
+    .object({
+      available_consultations: AvailableConsultationsSchema,
+      booked_consultation: opt(BookedConsultationSchema),
+      has_booked_consultation: withDefault(z.boolean(), false),
+    })
+    .transform((o) => ({
+      availableConsultations: o.available_consultations,
+      bookedConsultation: o.booked_consultation,
+      hasBookedConsultation: o.has_booked_consultation,
+    })),
+);
 export type UserConsultationResponse = Model<typeof UserConsultationResponseSchema>;
 
-export const BookConsultationRequestSchema = z
-  .object({ appointment_time: text, consultation_mode: z.enum(['ONLINE', 'OFFLINE']), dietitian_id: text })
-  .transform((o) => ({
-    appointmentTime: o.appointment_time,
-    consultationMode: o.consultation_mode,
-    dietitianId: o.dietitian_id,
-  }));
+export const BookConsultationRequestSchema = lazySchema(() =>
+  z
+    .object({ appointment_time: text, consultation_mode: z.enum(['ONLINE', 'OFFLINE']), dietitian_id: text })
+    .transform((o) => ({
+      appointmentTime: o.appointment_time,
+      consultationMode: o.consultation_mode,
+      dietitianId: o.dietitian_id,
+    })),
+);
 export type BookConsultationRequest = Model<typeof BookConsultationRequestSchema>;
 
 export const serializeBookConsultationRequest = (r: BookConsultationRequest): JsonObject => ({

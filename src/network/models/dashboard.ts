@@ -17,6 +17,7 @@ import {
   wireEnum,
   withDefault,
   decode,
+  lazySchema,
 } from './wire_schema';
 
 export const MacronutrientType = wireEnum('MacronutrientType', {
@@ -35,29 +36,31 @@ const MACRO_KEYS: [snake: string, camel: string][] = [
 ];
 
 // Either key form is accepted; the snake-case one wins when both are there.
-export const MacronutrientsQuantitiesSchema = z.preprocess(
-  (raw) => {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return raw;
-    const m = { ...(raw as Record<string, unknown>) };
-    for (const [snake, camel] of MACRO_KEYS)
-      if (m[snake] === undefined || m[snake] === null) m[snake] = m[camel];
-    return m;
-  },
-  z
-    .object({
-      amount_max: opt(real),
-      amount_min: opt(real),
-      macronutrient_type: opt(MacronutrientType.schema),
-      percentage_max: opt(real),
-      percentage_min: opt(real),
-    })
-    .transform((o) => ({
-      amountMax: o.amount_max,
-      amountMin: o.amount_min,
-      macronutrientType: o.macronutrient_type,
-      percentageMax: o.percentage_max,
-      percentageMin: o.percentage_min,
-    })),
+export const MacronutrientsQuantitiesSchema = lazySchema(() =>
+  z.preprocess(
+    (raw) => {
+      if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return raw;
+      const m = { ...(raw as Record<string, unknown>) };
+      for (const [snake, camel] of MACRO_KEYS)
+        if (m[snake] === undefined || m[snake] === null) m[snake] = m[camel];
+      return m;
+    },
+    z
+      .object({
+        amount_max: opt(real),
+        amount_min: opt(real),
+        macronutrient_type: opt(MacronutrientType.schema),
+        percentage_max: opt(real),
+        percentage_min: opt(real),
+      })
+      .transform((o) => ({
+        amountMax: o.amount_max,
+        amountMin: o.amount_min,
+        macronutrientType: o.macronutrient_type,
+        percentageMax: o.percentage_max,
+        percentageMin: o.percentage_min,
+      })),
+  ),
 );
 export type MacronutrientsQuantities = Model<typeof MacronutrientsQuantitiesSchema>;
 
@@ -88,9 +91,9 @@ export function macronutrientsRange(m: MacronutrientsQuantities): string {
   return `${boundText(m.amountMin)}-${boundText(m.amountMax)}`;
 }
 
-export const GlobalCalorieRangeSchema = z
-  .object({ max: opt(real), min: opt(real) })
-  .transform((o) => ({ max: o.max, min: o.min }));
+export const GlobalCalorieRangeSchema = lazySchema(() =>
+  z.object({ max: opt(real), min: opt(real) }).transform((o) => ({ max: o.max, min: o.min })),
+);
 export type GlobalCalorieRange = Model<typeof GlobalCalorieRangeSchema>;
 
 /** 1200.0 and 1500.0 give "1200 - 1500". */
@@ -98,20 +101,24 @@ export function toReadableRange(r: GlobalCalorieRange): string {
   return `${boundText(r.min)} - ${boundText(r.max)}`;
 }
 
-export const DailyCaloriesSchema = z
-  .object({ value: opt(real), calorie_range: opt(GlobalCalorieRangeSchema) })
-  .transform((o) => ({ value: o.value, calorieRange: o.calorie_range }));
+export const DailyCaloriesSchema = lazySchema(() =>
+  z
+    .object({ value: opt(real), calorie_range: opt(GlobalCalorieRangeSchema) })
+    .transform((o) => ({ value: o.value, calorieRange: o.calorie_range })),
+);
 export type DailyCalories = Model<typeof DailyCaloriesSchema>;
 
-export const CalorieProtocolSchema = z
-  .object({
-    daily_calories: opt(DailyCaloriesSchema),
-    macronutrients_quantities: opt(z.array(MacronutrientsQuantitiesSchema)),
-  })
-  .transform((o) => ({
-    dailyCalories: o.daily_calories,
-    macronutrientsQuantities: o.macronutrients_quantities,
-  }));
+export const CalorieProtocolSchema = lazySchema(() =>
+  z
+    .object({
+      daily_calories: opt(DailyCaloriesSchema),
+      macronutrients_quantities: opt(z.array(MacronutrientsQuantitiesSchema)),
+    })
+    .transform((o) => ({
+      dailyCalories: o.daily_calories,
+      macronutrientsQuantities: o.macronutrients_quantities,
+    })),
+);
 export type CalorieProtocol = Model<typeof CalorieProtocolSchema>;
 
 export const protocolFats = (p: CalorieProtocol | undefined) => getFat(p?.macronutrientsQuantities);
@@ -136,44 +143,48 @@ export const SubscriptionType = wireEnum('SubscriptionType', {
 });
 export type SubscriptionType = (typeof SubscriptionType.members)[number];
 
-export const MostCurrentSubscriptionSchema = z
-  .object({
-    delivered_days: opt(int),
-    duration_days: opt(int),
-    last_delivery_date: opt(text),
-    meal_plan_name: opt(text),
-    package_type: opt(text),
-    // Checked for its type, then dropped.
-    package_type_tag: opt(text),
-    remaining_deliveries: opt(int),
-    subscription_type: opt(SubscriptionType.schema),
-  })
-  .transform((o) => ({
-    deliveredDays: o.delivered_days,
-    durationDays: o.duration_days,
-    lastDeliveryDate: o.last_delivery_date,
-    mealPlanName: o.meal_plan_name,
-    packageType: o.package_type,
-    remainingDeliveries: o.remaining_deliveries,
-    subscriptionType: o.subscription_type,
-  }));
+export const MostCurrentSubscriptionSchema = lazySchema(() =>
+  z
+    .object({
+      delivered_days: opt(int),
+      duration_days: opt(int),
+      last_delivery_date: opt(text),
+      meal_plan_name: opt(text),
+      package_type: opt(text),
+      // Checked for its type, then dropped.
+      package_type_tag: opt(text),
+      remaining_deliveries: opt(int),
+      subscription_type: opt(SubscriptionType.schema),
+    })
+    .transform((o) => ({
+      deliveredDays: o.delivered_days,
+      durationDays: o.duration_days,
+      lastDeliveryDate: o.last_delivery_date,
+      mealPlanName: o.meal_plan_name,
+      packageType: o.package_type,
+      remainingDeliveries: o.remaining_deliveries,
+      subscriptionType: o.subscription_type,
+    })),
+);
 export type MostCurrentSubscription = Model<typeof MostCurrentSubscriptionSchema>;
 
-export const PersonalInfoSchema = z
-  .object({
-    birth_date: opt(text),
-    gender: opt(text),
-    goal: opt(text),
-    height: opt(text),
-    weight: opt(text),
-  })
-  .transform((o) => ({
-    birthDate: o.birth_date,
-    gender: o.gender,
-    goal: o.goal,
-    height: o.height,
-    weight: o.weight,
-  }));
+export const PersonalInfoSchema = lazySchema(() =>
+  z
+    .object({
+      birth_date: opt(text),
+      gender: opt(text),
+      goal: opt(text),
+      height: opt(text),
+      weight: opt(text),
+    })
+    .transform((o) => ({
+      birthDate: o.birth_date,
+      gender: o.gender,
+      goal: o.goal,
+      height: o.height,
+      weight: o.weight,
+    })),
+);
 export type PersonalInfo = Model<typeof PersonalInfoSchema>;
 
 export const RenewalType = wireEnum('RenewalType', {
@@ -197,41 +208,43 @@ export const PackageConfigType = wireEnum('PackageConfigType', {
 });
 export type PackageConfigType = (typeof PackageConfigType.members)[number];
 
-export const RenewalInfoSchema = z
-  .object({
-    delivery_address_id: opt(text),
-    delivery_slot_id: opt(text),
-    meal_plan_id: opt(text),
-    meal_plan_name: opt(text),
-    package_config_id: opt(text),
-    package_duration_days: opt(int),
-    package_kcal_brackets: opt(text),
-    package_type_tag: opt(text),
-    package_type_name: opt(text),
-    package_config_type: opt(PackageConfigType.schema),
-    plan_end_date: opt(text),
-    renewal_type: opt(RenewalType.schema),
-    earliest_delivery_date: opt(text),
-    calorieProtocolTag: opt(text),
-    preferredDeliveryDate: opt(isoDateTime),
-  })
-  .transform((o) => ({
-    deliveryAddressId: o.delivery_address_id,
-    deliverySlotId: o.delivery_slot_id,
-    mealPlanId: o.meal_plan_id,
-    mealPlanName: o.meal_plan_name,
-    packageConfigId: o.package_config_id,
-    packageDurationDays: o.package_duration_days,
-    packageKcalBrackets: o.package_kcal_brackets,
-    packageTypeTag: o.package_type_tag,
-    packageTypeName: o.package_type_name,
-    packageConfigType: o.package_config_type,
-    planEndDate: o.plan_end_date,
-    renewalType: o.renewal_type,
-    earliestDeliveryDate: o.earliest_delivery_date,
-    calorieProtocolTag: o.calorieProtocolTag,
-    preferredDeliveryDate: o.preferredDeliveryDate,
-  }));
+export const RenewalInfoSchema = lazySchema(() =>
+  z
+    .object({
+      delivery_address_id: opt(text),
+      delivery_slot_id: opt(text),
+      meal_plan_id: opt(text),
+      meal_plan_name: opt(text),
+      package_config_id: opt(text),
+      package_duration_days: opt(int),
+      package_kcal_brackets: opt(text),
+      package_type_tag: opt(text),
+      package_type_name: opt(text),
+      package_config_type: opt(PackageConfigType.schema),
+      plan_end_date: opt(text),
+      renewal_type: opt(RenewalType.schema),
+      earliest_delivery_date: opt(text),
+      calorieProtocolTag: opt(text),
+      preferredDeliveryDate: opt(isoDateTime),
+    })
+    .transform((o) => ({
+      deliveryAddressId: o.delivery_address_id,
+      deliverySlotId: o.delivery_slot_id,
+      mealPlanId: o.meal_plan_id,
+      mealPlanName: o.meal_plan_name,
+      packageConfigId: o.package_config_id,
+      packageDurationDays: o.package_duration_days,
+      packageKcalBrackets: o.package_kcal_brackets,
+      packageTypeTag: o.package_type_tag,
+      packageTypeName: o.package_type_name,
+      packageConfigType: o.package_config_type,
+      planEndDate: o.plan_end_date,
+      renewalType: o.renewal_type,
+      earliestDeliveryDate: o.earliest_delivery_date,
+      calorieProtocolTag: o.calorieProtocolTag,
+      preferredDeliveryDate: o.preferredDeliveryDate,
+    })),
+);
 export type RenewalInfo = Model<typeof RenewalInfoSchema>;
 
 /** Only a package bought as the one-day trial is one; a chosen start date does not make it so. */
@@ -297,41 +310,47 @@ export function renewalInfoEquals(a: RenewalInfo, b: RenewalInfo): boolean {
   });
 }
 
-export const SubscriptionSummariesSchema = z
-  .object({ end_date: opt(text), start_date: opt(text) })
-  .transform((o) => ({ endDate: o.end_date, startDate: o.start_date }));
+export const SubscriptionSummariesSchema = lazySchema(() =>
+  z
+    .object({ end_date: opt(text), start_date: opt(text) })
+    .transform((o) => ({ endDate: o.end_date, startDate: o.start_date })),
+);
 export type SubscriptionSummaries = Model<typeof SubscriptionSummariesSchema>;
 
-export const DashboardSchema = z
-  .object({
-    most_current_subscription: opt(MostCurrentSubscriptionSchema),
-    personal_info: opt(PersonalInfoSchema),
-    renewal_info: opt(RenewalInfoSchema),
-    subscription_summaries: opt(z.array(SubscriptionSummariesSchema)),
-  })
-  .transform((o) => ({
-    mostCurrentSubscription: o.most_current_subscription,
-    personalInfo: o.personal_info,
-    renewalInfo: o.renewal_info,
-    subscriptionSummaries: o.subscription_summaries,
-  }));
+export const DashboardSchema = lazySchema(() =>
+  z
+    .object({
+      most_current_subscription: opt(MostCurrentSubscriptionSchema),
+      personal_info: opt(PersonalInfoSchema),
+      renewal_info: opt(RenewalInfoSchema),
+      subscription_summaries: opt(z.array(SubscriptionSummariesSchema)),
+    })
+    .transform((o) => ({
+      mostCurrentSubscription: o.most_current_subscription,
+      personalInfo: o.personal_info,
+      renewalInfo: o.renewal_info,
+      subscriptionSummaries: o.subscription_summaries,
+    })),
+);
 export type Dashboard = Model<typeof DashboardSchema>;
 
 export function dashboardWithRenewalInfo(d: Dashboard, renewal: RenewalInfo | undefined): Dashboard {
   return make({ ...d, renewalInfo: renewal }) as Dashboard;
 }
 
-export const SubscriptionStateModelSchema = z
-  .object({
-    customerStatus: opt(text),
-    extraChargesToPay: withDefault(z.boolean(), false),
-    subscriptionToActivate: withDefault(z.boolean(), false),
-  })
-  .transform((o) => ({
-    customerStatus: o.customerStatus,
-    hasPendingExtraCharges: o.extraChargesToPay,
-    hasPendingActivation: o.subscriptionToActivate,
-  }));
+export const SubscriptionStateModelSchema = lazySchema(() =>
+  z
+    .object({
+      customerStatus: opt(text),
+      extraChargesToPay: withDefault(z.boolean(), false),
+      subscriptionToActivate: withDefault(z.boolean(), false),
+    })
+    .transform((o) => ({
+      customerStatus: o.customerStatus,
+      hasPendingExtraCharges: o.extraChargesToPay,
+      hasPendingActivation: o.subscriptionToActivate,
+    })),
+);
 export type SubscriptionStateModel = Model<typeof SubscriptionStateModelSchema>;
 
 export const deserializeDashboard = (json: unknown): Dashboard => decode(DashboardSchema, json);

@@ -14,6 +14,7 @@ import {
   real,
   text,
   withDefault,
+  lazySchema,
 } from './wire_schema';
 import { type CartPrice, CartPriceSchema, cartPriceToJson } from './checkout';
 import {
@@ -23,9 +24,11 @@ import {
   macronutrientsQuantitiesToJson,
 } from './dashboard';
 
-export const MealPlanImageModelSchema = z
-  .object({ title: text, description: text, url: opt(text) })
-  .transform((o) => ({ title: o.title, description: o.description, url: o.url }));
+export const MealPlanImageModelSchema = lazySchema(() =>
+  z
+    .object({ title: text, description: text, url: opt(text) })
+    .transform((o) => ({ title: o.title, description: o.description, url: o.url })),
+);
 export type MealPlanImageModel = Model<typeof MealPlanImageModelSchema>;
 
 export const mealPlanImageToJson = (i: MealPlanImageModel): JsonObject => ({
@@ -34,28 +37,30 @@ export const mealPlanImageToJson = (i: MealPlanImageModel): JsonObject => ({
   url: orNull(i.url),
 });
 
-export const MealPlanListItemModelSchema = z
-  .object({
-    id: text,
-    description: text,
-    name: text,
-    image_url: opt(text),
-    min_price_per_day: CartPriceSchema,
-    isMostPopular: withDefault(z.boolean(), false),
-  })
-  .transform((o) => ({
-    id: o.id,
-    description: o.description,
-    name: o.name,
-    imageUrl: o.image_url,
-    minimalPrice: o.min_price_per_day,
-    isMostPopular: o.isMostPopular,
-  }));
+export const MealPlanListItemModelSchema = lazySchema(() =>
+  z
+    .object({
+      id: text,
+      description: text,
+      name: text,
+      image_url: opt(text),
+      min_price_per_day: CartPriceSchema,
+      isMostPopular: withDefault(z.boolean(), false),
+    })
+    .transform((o) => ({
+      id: o.id,
+      description: o.description,
+      name: o.name,
+      imageUrl: o.image_url,
+      minimalPrice: o.min_price_per_day,
+      isMostPopular: o.isMostPopular,
+    })),
+);
 export type MealPlanListItemModel = Model<typeof MealPlanListItemModelSchema>;
 
-export const MealPlansListResponseSchema = z
-  .object({ items: list(MealPlanListItemModelSchema) })
-  .transform((o) => ({ mealPlans: o.items }));
+export const MealPlansListResponseSchema = lazySchema(() =>
+  z.object({ items: list(MealPlanListItemModelSchema) }).transform((o) => ({ mealPlans: o.items })),
+);
 export type MealPlansListResponse = Model<typeof MealPlansListResponseSchema>;
 
 export const copyListItemPopular = (i: MealPlanListItemModel, isMostPopular: boolean) =>
@@ -63,17 +68,19 @@ export const copyListItemPopular = (i: MealPlanListItemModel, isMostPopular: boo
 export const copyMealPlansList = (r: MealPlansListResponse, mealPlans: readonly MealPlanListItemModel[]) =>
   make({ ...r, mealPlans: [...mealPlans] }) as MealPlansListResponse;
 
-export const CalorieAmountSchema = z
-  .object({
-    calorieProtocolTag: text,
-    calorieAmount: real,
-    macronutrients: list(MacronutrientsQuantitiesSchema),
-  })
-  .transform((o) => ({
-    calorieProtocolTag: o.calorieProtocolTag,
-    calorieAmount: o.calorieAmount,
-    macronutrients: o.macronutrients,
-  }));
+export const CalorieAmountSchema = lazySchema(() =>
+  z
+    .object({
+      calorieProtocolTag: text,
+      calorieAmount: real,
+      macronutrients: list(MacronutrientsQuantitiesSchema),
+    })
+    .transform((o) => ({
+      calorieProtocolTag: o.calorieProtocolTag,
+      calorieAmount: o.calorieAmount,
+      macronutrients: o.macronutrients,
+    })),
+);
 export type CalorieAmount = Model<typeof CalorieAmountSchema>;
 
 export const calorieAmountToJson = (c: CalorieAmount): JsonObject => ({
@@ -85,23 +92,25 @@ export const calorieAmountToJson = (c: CalorieAmount): JsonObject => ({
 export const calorieAmountFat = (c: CalorieAmount) => findByType(c.macronutrients, 'fat');
 export const calorieAmountProteins = (c: CalorieAmount) => findByType(c.macronutrients, 'protein');
 
-export const CaloriesRangeSchema = z
-  .object({
-    from: real,
-    to: real,
-    name: opt(text),
-    image: opt(MealPlanImageModelSchema),
-    tag: opt(text),
-    availableCalorieProtocols: list(CalorieAmountSchema),
-  })
-  .transform((o) => ({
-    from: o.from,
-    to: o.to,
-    name: o.name,
-    image: o.image,
-    tag: o.tag,
-    availableCalorieProtocols: o.availableCalorieProtocols,
-  }));
+export const CaloriesRangeSchema = lazySchema(() =>
+  z
+    .object({
+      from: real,
+      to: real,
+      name: opt(text),
+      image: opt(MealPlanImageModelSchema),
+      tag: opt(text),
+      availableCalorieProtocols: list(CalorieAmountSchema),
+    })
+    .transform((o) => ({
+      from: o.from,
+      to: o.to,
+      name: o.name,
+      image: o.image,
+      tag: o.tag,
+      availableCalorieProtocols: o.availableCalorieProtocols,
+    })),
+);
 export type CaloriesRange = Model<typeof CaloriesRangeSchema>;
 
 export const caloriesRangeToJson = (r: CaloriesRange): JsonObject => ({
@@ -128,28 +137,32 @@ export function caloriesRangeEquals(a: CaloriesRange | undefined, b: CaloriesRan
 /** 1199.9 and 1500.0 give "1199 - 1500". */
 export const caloriesRangeLabel = (r: CaloriesRange) => `${Math.trunc(r.from)} - ${Math.trunc(r.to)}`;
 
-export const MealPlanDiscountModelSchema = z
-  .object({ percentage: opt(real), perDay: opt(CartPriceSchema) })
-  .transform((o) => ({ percentage: o.percentage, perDay: o.perDay }));
+export const MealPlanDiscountModelSchema = lazySchema(() =>
+  z
+    .object({ percentage: opt(real), perDay: opt(CartPriceSchema) })
+    .transform((o) => ({ percentage: o.percentage, perDay: o.perDay })),
+);
 export type MealPlanDiscountModel = Model<typeof MealPlanDiscountModelSchema>;
 
-export const MealPlanDurationModelSchema = z
-  .object({
-    duration: int,
-    price: CartPriceSchema,
-    discount: opt(MealPlanDiscountModelSchema),
-    freeConsultations: opt(int),
-    basePricePerDay: CartPriceSchema,
-    pricePerDay: CartPriceSchema,
-  })
-  .transform((o) => ({
-    duration: o.duration,
-    price: o.price,
-    discount: o.discount,
-    freeConsultations: o.freeConsultations,
-    basePricePerDay: o.basePricePerDay,
-    pricePerDay: o.pricePerDay,
-  }));
+export const MealPlanDurationModelSchema = lazySchema(() =>
+  z
+    .object({
+      duration: int,
+      price: CartPriceSchema,
+      discount: opt(MealPlanDiscountModelSchema),
+      freeConsultations: opt(int),
+      basePricePerDay: CartPriceSchema,
+      pricePerDay: CartPriceSchema,
+    })
+    .transform((o) => ({
+      duration: o.duration,
+      price: o.price,
+      discount: o.discount,
+      freeConsultations: o.freeConsultations,
+      basePricePerDay: o.basePricePerDay,
+      pricePerDay: o.pricePerDay,
+    })),
+);
 export type MealPlanDurationModel = Model<typeof MealPlanDurationModelSchema>;
 
 export const mealPlanDurationToJson = (d: MealPlanDurationModel): JsonObject => ({
@@ -166,19 +179,21 @@ export const mealPlanDurationToJson = (d: MealPlanDurationModel): JsonObject => 
   pricePerDay: cartPriceToJson(d.pricePerDay),
 });
 
-export const MealPlanConfigModelSchema = z
-  .object({
-    id: text,
-    caloriesRange: CaloriesRangeSchema,
-    macronutrients: list(MacronutrientsQuantitiesSchema),
-    durations: list(MealPlanDurationModelSchema),
-  })
-  .transform((o) => ({
-    id: o.id,
-    caloriesRange: o.caloriesRange,
-    macronutrients: o.macronutrients,
-    durations: o.durations,
-  }));
+export const MealPlanConfigModelSchema = lazySchema(() =>
+  z
+    .object({
+      id: text,
+      caloriesRange: CaloriesRangeSchema,
+      macronutrients: list(MacronutrientsQuantitiesSchema),
+      durations: list(MealPlanDurationModelSchema),
+    })
+    .transform((o) => ({
+      id: o.id,
+      caloriesRange: o.caloriesRange,
+      macronutrients: o.macronutrients,
+      durations: o.durations,
+    })),
+);
 export type MealPlanConfigModel = Model<typeof MealPlanConfigModelSchema>;
 
 export const mealPlanConfigToJson = (c: MealPlanConfigModel): JsonObject => ({
@@ -200,21 +215,23 @@ export const isMatched = (
   duration: number | undefined,
 ) => range !== undefined && caloriesRangeEquals(c.caloriesRange, range) && containsDuration(c, duration);
 
-export const MealPlanPackageTypeModelSchema = z
-  .object({
-    tag: text,
-    name: text,
-    description: text,
-    image: MealPlanImageModelSchema,
-    configs: list(MealPlanConfigModelSchema),
-  })
-  .transform((o) => ({
-    tag: o.tag,
-    name: o.name,
-    description: o.description,
-    image: o.image,
-    configs: o.configs,
-  }));
+export const MealPlanPackageTypeModelSchema = lazySchema(() =>
+  z
+    .object({
+      tag: text,
+      name: text,
+      description: text,
+      image: MealPlanImageModelSchema,
+      configs: list(MealPlanConfigModelSchema),
+    })
+    .transform((o) => ({
+      tag: o.tag,
+      name: o.name,
+      description: o.description,
+      image: o.image,
+      configs: o.configs,
+    })),
+);
 export type MealPlanPackageTypeModel = Model<typeof MealPlanPackageTypeModelSchema>;
 
 export const mealPlanPackageTypeToJson = (p: MealPlanPackageTypeModel): JsonObject => ({
@@ -243,19 +260,21 @@ export function firstPackagePrice(p: MealPlanPackageTypeModel): CartPrice {
   return price;
 }
 
-export const NewMealPlanDetailsResponseSchema = z
-  .object({
-    id: text,
-    description: text,
-    name: text,
-    businessKey: opt(text),
-    sampleMenuUrl: opt(text),
-    mealPlanImages: list(MealPlanImageModelSchema),
-    mealsImages: list(MealPlanImageModelSchema),
-    packageTypes: z.array(MealPlanPackageTypeModelSchema),
-    earliestDeliveryDate: opt(text),
-  })
-  .transform((o) => ({ ...o }));
+export const NewMealPlanDetailsResponseSchema = lazySchema(() =>
+  z
+    .object({
+      id: text,
+      description: text,
+      name: text,
+      businessKey: opt(text),
+      sampleMenuUrl: opt(text),
+      mealPlanImages: list(MealPlanImageModelSchema),
+      mealsImages: list(MealPlanImageModelSchema),
+      packageTypes: z.array(MealPlanPackageTypeModelSchema),
+      earliestDeliveryDate: opt(text),
+    })
+    .transform((o) => ({ ...o })),
+);
 export type NewMealPlanDetailsResponse = Model<typeof NewMealPlanDetailsResponseSchema>;
 
 export const newMealPlanDetailsToJson = (d: NewMealPlanDetailsResponse): JsonObject => ({
@@ -288,17 +307,21 @@ export function getConfigurationById(
 
 export const getMealPlanImagesUrls = (d: NewMealPlanDetailsResponse) => d.mealPlanImages.map((i) => i.url);
 
-export const MealPlanPromotionsDetailsResponseSchema = z
-  .object({ packageTypes: z.array(MealPlanPackageTypeModelSchema) })
-  .transform((o) => ({ packageTypes: o.packageTypes }));
+export const MealPlanPromotionsDetailsResponseSchema = lazySchema(() =>
+  z
+    .object({ packageTypes: z.array(MealPlanPackageTypeModelSchema) })
+    .transform((o) => ({ packageTypes: o.packageTypes })),
+);
 
-export const PackagePricingRequestSchema = z
-  .object({ package_config_id: text, package_duration_days: int, package_type_tag: text })
-  .transform((o) => ({
-    configId: o.package_config_id,
-    duration: o.package_duration_days,
-    packageTypeTag: o.package_type_tag,
-  }));
+export const PackagePricingRequestSchema = lazySchema(() =>
+  z
+    .object({ package_config_id: text, package_duration_days: int, package_type_tag: text })
+    .transform((o) => ({
+      configId: o.package_config_id,
+      duration: o.package_duration_days,
+      packageTypeTag: o.package_type_tag,
+    })),
+);
 export type PackagePricingRequest = Model<typeof PackagePricingRequestSchema>;
 
 export const packagePricingRequest = (configId: string, duration: number, packageTypeTag: string) =>
@@ -314,22 +337,24 @@ export const serializePackagePricingRequest = (r: PackagePricingRequest): JsonOb
 export const packagePricingKey = (r: PackagePricingRequest) =>
   JSON.stringify([r.configId, r.duration, r.packageTypeTag]);
 
-export const SimplifiedRecipeBrandSchema = z
-  .object({ name: text, imageUrl: opt(text) })
-  .transform((o) => ({ name: o.name, imageUrl: o.imageUrl }));
+export const SimplifiedRecipeBrandSchema = lazySchema(() =>
+  z.object({ name: text, imageUrl: opt(text) }).transform((o) => ({ name: o.name, imageUrl: o.imageUrl })),
+);
 
-export const SimplifiedRecipeModelSchema = z
-  .object({
-    id: text,
-    name: text,
-    mealTypeName: opt(text),
-    imageUrl: opt(text),
-    brand: opt(SimplifiedRecipeBrandSchema),
-  })
-  .transform((o) => ({ ...o }));
+export const SimplifiedRecipeModelSchema = lazySchema(() =>
+  z
+    .object({
+      id: text,
+      name: text,
+      mealTypeName: opt(text),
+      imageUrl: opt(text),
+      brand: opt(SimplifiedRecipeBrandSchema),
+    })
+    .transform((o) => ({ ...o })),
+);
 export type SimplifiedRecipeModel = Model<typeof SimplifiedRecipeModelSchema>;
 
-export const SimplifiedRecipeModelListSchema = z.array(SimplifiedRecipeModelSchema);
+export const SimplifiedRecipeModelListSchema = lazySchema(() => z.array(SimplifiedRecipeModelSchema));
 
 /** A review shown on the plan details; built in code. */
 export interface ReviewModel {

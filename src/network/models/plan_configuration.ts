@@ -12,6 +12,7 @@ import {
   make,
   opt,
   text,
+  lazySchema,
 } from './wire_schema';
 import {
   type CalorieAmount,
@@ -34,23 +35,25 @@ import {
 import { PackageConfigType, type RenewalInfo, renewalInfo } from './dashboard';
 import { type CartPricing } from './checkout';
 
-export const MealPlanConfigurationModelSchema = z
-  .object({
-    caloriesRange: opt(CaloriesRangeSchema),
-    packageDuration: opt(int),
-    packageType: MealPlanPackageTypeModelSchema,
-    selectedCalorieProtocolTag: opt(text),
-    mealPlanName: opt(text),
-    mealPlanId: opt(text),
-    businessKey: opt(text),
-    recommendedConfigId: opt(text),
-    recommendedCalorieProtocolTag: opt(text),
-    earliestDeliveryDate: opt(text),
-    preferredDeliveryDate: opt(isoDateTime),
-    // Marks the one-day trial; older stored configurations without it are normal plans.
-    packageConfigType: opt(PackageConfigType.schema),
-  })
-  .transform((o) => ({ ...o }));
+export const MealPlanConfigurationModelSchema = lazySchema(() =>
+  z
+    .object({
+      caloriesRange: opt(CaloriesRangeSchema),
+      packageDuration: opt(int),
+      packageType: MealPlanPackageTypeModelSchema,
+      selectedCalorieProtocolTag: opt(text),
+      mealPlanName: opt(text),
+      mealPlanId: opt(text),
+      businessKey: opt(text),
+      recommendedConfigId: opt(text),
+      recommendedCalorieProtocolTag: opt(text),
+      earliestDeliveryDate: opt(text),
+      preferredDeliveryDate: opt(isoDateTime),
+      // Marks the one-day trial; older stored configurations without it are normal plans.
+      packageConfigType: opt(PackageConfigType.schema),
+    })
+    .transform((o) => ({ ...o })),
+);
 export type MealPlanConfigurationModel = Model<typeof MealPlanConfigurationModelSchema>;
 
 export function mealPlanConfigurationToJson(c: MealPlanConfigurationModel): JsonObject {

@@ -12,6 +12,7 @@ import {
   real,
   text,
   wireEnum,
+  lazySchema,
 } from './wire_schema';
 import { NewMealPlanDetailsResponseSchema } from './plan';
 import { type CalorieProtocol } from './dashboard';
@@ -29,42 +30,48 @@ export const MealPlannerOptionType = wireEnum('MealPlannerOptionType', {
 });
 export type MealPlannerOptionType = (typeof MealPlannerOptionType.members)[number];
 
-export const MealPlannerOptionSchema = z
-  .object({
-    name: text,
-    value: text,
-    description: opt(text),
-    image_url: opt(text),
-    type: opt(MealPlannerOptionType.schema),
-  })
-  .transform((o) => ({
-    name: o.name,
-    value: o.value,
-    description: o.description,
-    imageUrl: o.image_url,
-    type: o.type,
-  }));
+export const MealPlannerOptionSchema = lazySchema(() =>
+  z
+    .object({
+      name: text,
+      value: text,
+      description: opt(text),
+      image_url: opt(text),
+      type: opt(MealPlannerOptionType.schema),
+    })
+    .transform((o) => ({
+      name: o.name,
+      value: o.value,
+      description: o.description,
+      imageUrl: o.image_url,
+      type: o.type,
+    })),
+);
 export type MealPlannerOption = Model<typeof MealPlannerOptionSchema>;
 
 export const setOptionType = (o: MealPlannerOption, type: MealPlannerOptionType | undefined) =>
   make({ ...o, type }) as MealPlannerOption;
 
-export const MealPlannerDietaryPreferenceSchema = z
-  .object({ name: text, id: text, image_url: opt(text) })
-  .transform((o) => ({ name: o.name, id: o.id, imageUrl: o.image_url }));
+export const MealPlannerDietaryPreferenceSchema = lazySchema(() =>
+  z
+    .object({ name: text, id: text, image_url: opt(text) })
+    .transform((o) => ({ name: o.name, id: o.id, imageUrl: o.image_url })),
+);
 export type MealPlannerDietaryPreference = Model<typeof MealPlannerDietaryPreferenceSchema>;
 
-export const MealPlannerOptionsResponseSchema = z
-  .object({
-    exercise_intensity_options: list(MealPlannerOptionSchema),
-    weight_goal_options: list(MealPlannerOptionSchema),
-    dietary_preferences: list(MealPlannerDietaryPreferenceSchema),
-  })
-  .transform((o) => ({
-    exerciseIntensityOptions: o.exercise_intensity_options,
-    weightGoalOptions: o.weight_goal_options,
-    dietaryPreferences: o.dietary_preferences,
-  }));
+export const MealPlannerOptionsResponseSchema = lazySchema(() =>
+  z
+    .object({
+      exercise_intensity_options: list(MealPlannerOptionSchema),
+      weight_goal_options: list(MealPlannerOptionSchema),
+      dietary_preferences: list(MealPlannerDietaryPreferenceSchema),
+    })
+    .transform((o) => ({
+      exerciseIntensityOptions: o.exercise_intensity_options,
+      weightGoalOptions: o.weight_goal_options,
+      dietaryPreferences: o.dietary_preferences,
+    })),
+);
 export type MealPlannerOptionsResponse = Model<typeof MealPlannerOptionsResponseSchema>;
 
 export const copyMealPlannerOptions = (
@@ -130,27 +137,29 @@ export const weightFromString = (t: string): Weight => make(parseSi(t, WeightUni
 const siSchema = <U extends string>(units: readonly [U, ...U[]]) =>
   z.object({ units: z.enum(units), value: real }).transform((o) => ({ units: o.units, value: o.value }));
 
-export const RecommendationRequestSchema = z
-  .object({
-    birthDate: text,
-    percentageBodyFat: opt(real),
-    dietaryPreferenceId: text,
-    exerciseIntensity: text,
-    gender: text,
-    height: opt(siSchema(['CM', 'FEET'])),
-    weight: opt(siSchema(['KG', 'LB'])),
-    weightGoal: text,
-  })
-  .transform((o) => ({
-    birthDate: o.birthDate,
-    bodyFatPercent: o.percentageBodyFat,
-    dietaryPreferenceId: o.dietaryPreferenceId,
-    exerciseIntensity: o.exerciseIntensity,
-    gender: o.gender,
-    height: o.height,
-    weight: o.weight,
-    weightGoal: o.weightGoal,
-  }));
+export const RecommendationRequestSchema = lazySchema(() =>
+  z
+    .object({
+      birthDate: text,
+      percentageBodyFat: opt(real),
+      dietaryPreferenceId: text,
+      exerciseIntensity: text,
+      gender: text,
+      height: opt(siSchema(['CM', 'FEET'])),
+      weight: opt(siSchema(['KG', 'LB'])),
+      weightGoal: text,
+    })
+    .transform((o) => ({
+      birthDate: o.birthDate,
+      bodyFatPercent: o.percentageBodyFat,
+      dietaryPreferenceId: o.dietaryPreferenceId,
+      exerciseIntensity: o.exerciseIntensity,
+      gender: o.gender,
+      height: o.height,
+      weight: o.weight,
+      weightGoal: o.weightGoal,
+    })),
+);
 export type RecommendationRequest = Model<typeof RecommendationRequestSchema>;
 
 /** Absent values are written as null. */
@@ -165,9 +174,11 @@ export const serializeRecommendationRequest = (r: RecommendationRequest): JsonOb
   weightGoal: r.weightGoal,
 });
 
-export const RecommendedConfigurationSchema = z
-  .object({ calorieProtocolTag: text, caloriesAmount: real, packageConfigId: text })
-  .transform((o) => ({ ...o }));
+export const RecommendedConfigurationSchema = lazySchema(() =>
+  z
+    .object({ calorieProtocolTag: text, caloriesAmount: real, packageConfigId: text })
+    .transform((o) => ({ ...o })),
+);
 export type RecommendedConfiguration = Model<typeof RecommendedConfigurationSchema>;
 
 export const recommendedCalorieProtocol = (c: RecommendedConfiguration): CalorieProtocol =>
@@ -176,23 +187,27 @@ export const recommendedCalorieProtocol = (c: RecommendedConfiguration): Calorie
     macronutrientsQuantities: [],
   }) as CalorieProtocol;
 
-export const MealPlanRecommendationResponseSchema = z
-  .object({
-    recommendedConfiguration: RecommendedConfigurationSchema,
-    recommendedMealPlan: NewMealPlanDetailsResponseSchema,
-  })
-  .transform((o) => ({
-    recommendedConfiguration: o.recommendedConfiguration,
-    recommendedMealPlan: o.recommendedMealPlan,
-  }));
+export const MealPlanRecommendationResponseSchema = lazySchema(() =>
+  z
+    .object({
+      recommendedConfiguration: RecommendedConfigurationSchema,
+      recommendedMealPlan: NewMealPlanDetailsResponseSchema,
+    })
+    .transform((o) => ({
+      recommendedConfiguration: o.recommendedConfiguration,
+      recommendedMealPlan: o.recommendedMealPlan,
+    })),
+);
 export type MealPlanRecommendationResponse = Model<typeof MealPlanRecommendationResponseSchema>;
 
-const defaultOption = z
-  .object({ weight: real, height: real })
-  .transform((o) => ({ weight: o.weight, height: o.height }));
-export const MealPlannerDefaultOptionsSchema = z
-  .object({ female: defaultOption, male: defaultOption })
-  .transform((o) => ({ female: o.female, male: o.male }));
+const defaultOption = lazySchema(() =>
+  z.object({ weight: real, height: real }).transform((o) => ({ weight: o.weight, height: o.height })),
+);
+export const MealPlannerDefaultOptionsSchema = lazySchema(() =>
+  z
+    .object({ female: defaultOption, male: defaultOption })
+    .transform((o) => ({ female: o.female, male: o.male })),
+);
 export type MealPlannerDefaultOptions = Model<typeof MealPlannerDefaultOptionsSchema>;
 
 export const BUILT_IN_DEFAULT_OPTIONS: MealPlannerDefaultOptions = make({

@@ -22,12 +22,20 @@ export type Model<S extends z.ZodType> = DeepReadonly<z.output<S>>;
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-export const text = z.string();
-export const flag = z.boolean();
+/**
+ * A schema built on its first use rather than when its module loads: a zod schema's nodes are
+ * costly to make, and a module of models holds dozens that a screen may never decode.
+ */
+export function lazySchema<S extends z.ZodType>(build: () => S): z.ZodLazy<S> {
+  return z.lazy(build);
+}
+
+export const text = lazySchema(() => z.string());
+export const flag = lazySchema(() => z.boolean());
 /** Any JSON number, kept as it is. */
-export const real = z.number();
+export const real = lazySchema(() => z.number());
 /** Any JSON number, cut toward zero (30.9 gives 30). */
-export const int = z.number().transform((n) => Math.trunc(n));
+export const int = lazySchema(() => z.number().transform((n) => Math.trunc(n)));
 
 /** Absent or null gives undefined. */
 export function opt<S extends z.ZodType>(schema: S) {
@@ -59,18 +67,20 @@ export function wireEnum<const M extends Record<string, string>>(name: string, m
   const accepted = Object.values(members)
     .map((t) => JSON.stringify(t))
     .join(', ');
-  const schema = z.string().transform((t, ctx): Member => {
-    const member = byText.get(t);
-    if (member === undefined) {
-      ctx.addIssue({
-        code: 'custom',
-        input: t,
-        message: `${name}: unknown value ${JSON.stringify(t)}, expected one of ${accepted}`,
-      });
-      return z.NEVER;
-    }
-    return member;
-  });
+  const schema = lazySchema(() =>
+    z.string().transform((t, ctx): Member => {
+      const member = byText.get(t);
+      if (member === undefined) {
+        ctx.addIssue({
+          code: 'custom',
+          input: t,
+          message: `${name}: unknown value ${JSON.stringify(t)}, expected one of ${accepted}`,
+        });
+        return z.NEVER;
+      }
+      return member;
+    }),
+  );
   return {
     schema,
     members: Object.keys(members) as Member[],
@@ -80,14 +90,16 @@ export function wireEnum<const M extends Record<string, string>>(name: string, m
 }
 
 /** An ISO 8601 date-time text; a date without a time is local midnight. */
-export const isoDateTime = z.string().transform((t, ctx): Date => {
-  const d = parseISO(t);
-  if (!isValid(d)) {
-    ctx.addIssue({ code: 'custom', input: t, message: `Not an ISO 8601 date: ${JSON.stringify(t)}` });
-    return z.NEVER;
-  }
-  return d;
-});
+export const isoDateTime = lazySchema(() =>
+  z.string().transform((t, ctx): Date => {
+    const d = parseISO(t);
+    if (!isValid(d)) {
+      ctx.addIssue({ code: 'custom', input: t, message: `Not an ISO 8601 date: ${JSON.stringify(t)}` });
+      return z.NEVER;
+    }
+    return d;
+  }),
+);
 
 /** The platform's ISO text of a local date-time: 2024-05-01T00:00:00.000. */
 export function isoLocal(date: Date): string {

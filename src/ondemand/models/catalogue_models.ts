@@ -1,6 +1,7 @@
 // What the public catalogue API answers: pages of meals with the filters that apply to them,
 // and the swimlanes of the area's home.
 import { z } from 'zod';
+import { lazySchema } from '@/network/models/wire_schema';
 import { mealSchema, truncatedInt } from './meal_model';
 
 const optionalList = <T extends z.ZodType>(item: T) =>
@@ -10,87 +11,101 @@ const optionalList = <T extends z.ZodType>(item: T) =>
     .transform((v) => Object.freeze(v ?? []));
 
 const optionalInt = truncatedInt.nullish().transform((v) => v ?? undefined);
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const optionalText = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined),
+);
 
-export const filterSchema = z
-  .object({
-    name: z.string(),
-    filter: z.string(),
-    // The server's order is the options' order; the counts are read and not shown.
-    values: z
-      .record(z.string(), z.number())
-      .nullish()
-      .transform((v) => Object.freeze({ ...(v ?? {}) })),
-  })
-  .readonly();
+export const filterSchema = lazySchema(() =>
+  z
+    .object({
+      name: z.string(),
+      filter: z.string(),
+      // The server's order is the options' order; the counts are read and not shown.
+      values: z
+        .record(z.string(), z.number())
+        .nullish()
+        .transform((v) => Object.freeze({ ...(v ?? {}) })),
+    })
+    .readonly(),
+);
 export type Filter = z.output<typeof filterSchema>;
 
-export const numericFilterOptionSchema = z
-  .object({ from: optionalInt, to: optionalInt, description: optionalText })
-  .readonly();
+export const numericFilterOptionSchema = lazySchema(() =>
+  z.object({ from: optionalInt, to: optionalInt, description: optionalText }).readonly(),
+);
 export type NumericFilterOption = z.output<typeof numericFilterOptionSchema>;
 
-export const numericFilterSchema = z
-  .object({ name: z.string(), filter: z.string(), values: optionalList(numericFilterOptionSchema) })
-  .readonly();
+export const numericFilterSchema = lazySchema(() =>
+  z
+    .object({ name: z.string(), filter: z.string(), values: optionalList(numericFilterOptionSchema) })
+    .readonly(),
+);
 export type NumericFilter = z.output<typeof numericFilterSchema>;
 
-export const sortFilterSchema = z
-  .object({
-    name: z.string(),
-    value: z.string(),
-    isDefault: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? false),
-  })
-  .readonly();
+export const sortFilterSchema = lazySchema(() =>
+  z
+    .object({
+      name: z.string(),
+      value: z.string(),
+      isDefault: z
+        .boolean()
+        .nullish()
+        .transform((v) => v ?? false),
+    })
+    .readonly(),
+);
 export type SortFilter = z.output<typeof sortFilterSchema>;
 
-export const goalSchema = z
-  .object({
-    name: z.string(),
-    shortDescription: z.string(),
-    longDescription: z.string(),
-    iconImage: z.string(),
-    cardForegroundImage: z.string(),
-    cardBackgroundImage: z.string(),
-    bannerBackgroundImage: z.string(),
-  })
-  .readonly();
+export const goalSchema = lazySchema(() =>
+  z
+    .object({
+      name: z.string(),
+      shortDescription: z.string(),
+      longDescription: z.string(),
+      iconImage: z.string(),
+      cardForegroundImage: z.string(),
+      cardBackgroundImage: z.string(),
+      bannerBackgroundImage: z.string(),
+    })
+    .readonly(),
+);
 export type Goal = z.output<typeof goalSchema>;
 
-export const categorySchema = z.object({ name: z.string(), image: z.string() }).readonly();
+export const categorySchema = lazySchema(() => z.object({ name: z.string(), image: z.string() }).readonly());
 export type Category = z.output<typeof categorySchema>;
 
-export const mealsSchema = z
-  .object({
-    totalCount: truncatedInt,
-    content: z.array(mealSchema).transform((v) => Object.freeze(v)),
-    filters: z.array(filterSchema).transform((v) => Object.freeze(v)),
-    categories: optionalList(categorySchema),
-    numericFilters: optionalList(numericFilterSchema),
-    goals: optionalList(goalSchema),
-    sortingOptions: optionalList(sortFilterSchema),
-  })
-  .readonly();
+export const mealsSchema = lazySchema(() =>
+  z
+    .object({
+      totalCount: truncatedInt,
+      content: z.array(mealSchema).transform((v) => Object.freeze(v)),
+      filters: z.array(filterSchema).transform((v) => Object.freeze(v)),
+      categories: optionalList(categorySchema),
+      numericFilters: optionalList(numericFilterSchema),
+      goals: optionalList(goalSchema),
+      sortingOptions: optionalList(sortFilterSchema),
+    })
+    .readonly(),
+);
 /** One page of the catalogue; `totalCount` counts the whole search, not this page. */
 export type Meals = z.output<typeof mealsSchema>;
 
-export const swimlaneSchema = z
-  .object({
-    uniqueKey: z.string(),
-    title: z.string(),
-    subtitle: optionalText,
-    meals: z.array(mealSchema).transform((v) => Object.freeze(v)),
-  })
-  .readonly();
+export const swimlaneSchema = lazySchema(() =>
+  z
+    .object({
+      uniqueKey: z.string(),
+      title: z.string(),
+      subtitle: optionalText,
+      meals: z.array(mealSchema).transform((v) => Object.freeze(v)),
+    })
+    .readonly(),
+);
 export type Swimlane = z.output<typeof swimlaneSchema>;
 
-export const swimlanesSchema = z.array(swimlaneSchema);
+export const swimlanesSchema = lazySchema(() => z.array(swimlaneSchema));
 
 export interface DeliveryArea {
   readonly id: string;

@@ -1,15 +1,18 @@
 // The section's identity-provider client: token refresh over the InitiateAuth JSON API.
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
+import { lazySchema } from '@/network/models/wire_schema';
 
-export const refreshTokenResponseSchema = z.object({
-  AuthenticationResult: z.object({
-    AccessToken: z.string(),
-    ExpiresIn: z.number().int(),
-    IdToken: z.string(),
-    TokenType: z.string(),
+export const refreshTokenResponseSchema = lazySchema(() =>
+  z.object({
+    AuthenticationResult: z.object({
+      AccessToken: z.string(),
+      ExpiresIn: z.number().int(),
+      IdToken: z.string(),
+      TokenType: z.string(),
+    }),
   }),
-});
+);
 
 export interface RefreshTokenRequest {
   readonly AuthFlow: 'REFRESH_TOKEN_AUTH';

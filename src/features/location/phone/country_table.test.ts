@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { CountryPhone } from './country_phone';
 import {
@@ -91,5 +91,29 @@ describe('the phone field country table', () => {
         .map((c) => c.isoCode)
         .sort(),
     ).toEqual(codes);
+  });
+});
+
+describe('the region names', () => {
+  it('are loaded when the table is first needed, once, not when its code loads', async () => {
+    vi.resetModules();
+    const Real = Intl.DisplayNames;
+    const made: Intl.LocalesArgument[] = [];
+    const intl = Intl as { DisplayNames: typeof Intl.DisplayNames };
+    intl.DisplayNames = class extends Real {
+      constructor(locales: Intl.LocalesArgument, options: Intl.DisplayNamesOptions) {
+        super(locales, options);
+        made.push(locales);
+      }
+    };
+    try {
+      const fresh = await import('./country_table');
+      expect(made).toEqual([]);
+      expect(fresh.countryOf('AE')?.englishName).toBe('United Arab Emirates');
+      fresh.countryTable();
+      expect(made).toEqual([['en']]);
+    } finally {
+      intl.DisplayNames = Real;
+    }
   });
 });

@@ -26,14 +26,16 @@ export const ALLOWED_CODES = ['AE', 'KW', 'QA', 'BH', 'SA'] as const;
 export const FAVOURITE_CODES = ['AE', 'SA'] as const;
 
 let table: readonly Country[] | undefined;
-const english = new Intl.DisplayNames(['en'], { type: 'region' });
 
 /** Every country of the library, in its order. */
 export function countryTable(): readonly Country[] {
+  // Made on first use, not when the code loads: the platform loads its region names then, a long
+  // task on a slow phone, and this code comes in with every background preload of the sign-in.
+  const english = table ? undefined : new Intl.DisplayNames(['en'], { type: 'region' });
   table ??= getCountries().map((iso) => ({
     isoCode: iso,
     dialCode: getCountryCallingCode(iso),
-    englishName: english.of(iso) ?? iso,
+    englishName: english?.of(iso) ?? iso,
     example: getExampleNumber(iso, examples)?.nationalNumber ?? '',
   }));
   return table;

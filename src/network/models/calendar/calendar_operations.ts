@@ -1,7 +1,7 @@
 // The bodies the plan tab sends: day operations (pause, cancel...), meal operations and moving days
 // to another delivery.
 import { z } from 'zod';
-import { type JsonObject, make, type Model, opt, orNull, text, wireEnum } from '../wire_schema';
+import { type JsonObject, make, type Model, opt, orNull, text, wireEnum, lazySchema } from '../wire_schema';
 import type { Delivery } from './calendar_day';
 
 export const CalendarOperation = wireEnum('CalendarOperation', {
@@ -20,17 +20,19 @@ export const MealOperationType = wireEnum('MealOperationType', {
 });
 export type MealOperationType = (typeof MealOperationType.members)[number];
 
-export const CalendarContextSchema = z
-  .object({ from: opt(text), to: opt(text) })
-  .transform((o) => ({ from: o.from, to: o.to }));
+export const CalendarContextSchema = lazySchema(() =>
+  z.object({ from: opt(text), to: opt(text) }).transform((o) => ({ from: o.from, to: o.to })),
+);
 
-export const CalendarOperationRequestSchema = z
-  .object({
-    dates: z.array(text),
-    operation: CalendarOperation.schema,
-    calendar_context: opt(CalendarContextSchema),
-  })
-  .transform((o) => ({ days: o.dates, operation: o.operation, context: o.calendar_context }));
+export const CalendarOperationRequestSchema = lazySchema(() =>
+  z
+    .object({
+      dates: z.array(text),
+      operation: CalendarOperation.schema,
+      calendar_context: opt(CalendarContextSchema),
+    })
+    .transform((o) => ({ days: o.dates, operation: o.operation, context: o.calendar_context })),
+);
 export type CalendarOperationRequest = Model<typeof CalendarOperationRequestSchema>;
 
 export const serializeCalendarOperationRequest = (r: CalendarOperationRequest): JsonObject => ({
@@ -44,9 +46,11 @@ export const describeCalendarOperationRequest = (r: CalendarOperationRequest) =>
     r.context ? `CalendarContext (from:${r.context.from}, to:${r.context.to})` : 'null'
   })`;
 
-export const MealOperationRequestSchema = z
-  .object({ meal_type_id: text, operation: MealOperationType.schema })
-  .transform((o) => ({ mealTypeId: o.meal_type_id, operation: o.operation }));
+export const MealOperationRequestSchema = lazySchema(() =>
+  z
+    .object({ meal_type_id: text, operation: MealOperationType.schema })
+    .transform((o) => ({ mealTypeId: o.meal_type_id, operation: o.operation })),
+);
 export type MealOperationRequest = Model<typeof MealOperationRequestSchema>;
 
 export const serializeMealOperationRequest = (r: MealOperationRequest): JsonObject => ({
@@ -54,9 +58,11 @@ export const serializeMealOperationRequest = (r: MealOperationRequest): JsonObje
   operation: MealOperationType.toJson(r.operation),
 });
 
-export const DeliveryDetailsRequestSchema = z
-  .object({ addressId: text, deliverySlotId: text, dates: z.array(text) })
-  .transform((o) => ({ addressId: o.addressId, deliverySlot: o.deliverySlotId, dates: o.dates }));
+export const DeliveryDetailsRequestSchema = lazySchema(() =>
+  z
+    .object({ addressId: text, deliverySlotId: text, dates: z.array(text) })
+    .transform((o) => ({ addressId: o.addressId, deliverySlot: o.deliverySlotId, dates: o.dates })),
+);
 export type DeliveryDetailsRequest = Model<typeof DeliveryDetailsRequestSchema>;
 
 export const deliveryDetailsFromDelivery = (

@@ -1,6 +1,6 @@
 // A recipe's rating by the customer, and the body that sends one.
 import { z } from 'zod';
-import { int, type JsonObject, make, type Model, opt, orNull, text } from '../wire_schema';
+import { int, type JsonObject, make, type Model, opt, orNull, text, lazySchema } from '../wire_schema';
 
 export const MealRatingMetric = {
   terrible: { value: 1, needsDetails: true },
@@ -14,32 +14,34 @@ export const mealRatingMetrics = Object.keys(MealRatingMetric) as MealRatingMetr
 export const metricOfValue = (value: number): MealRatingMetric | undefined =>
   mealRatingMetrics.find((m) => MealRatingMetric[m].value === value);
 
-export const RatingTagSchema = z
-  .object({ tag: opt(text), text: opt(text) })
-  .transform((o) => ({ tag: o.tag, text: o.text }));
+export const RatingTagSchema = lazySchema(() =>
+  z.object({ tag: opt(text), text: opt(text) }).transform((o) => ({ tag: o.tag, text: o.text })),
+);
 export type RatingTag = Model<typeof RatingTagSchema>;
 export const ratingTagToJson = (t: RatingTag): JsonObject => ({ tag: orNull(t.tag), text: orNull(t.text) });
 /** The free comment. */
 export const ratingComment = (commentText: string): RatingTag =>
   make({ tag: 'other', text: commentText }) as RatingTag;
 
-export const RatingSchema = z
-  .object({
-    value: z.number().transform((v, ctx): MealRatingMetric => {
-      const m = metricOfValue(v);
-      if (!m) {
-        ctx.addIssue({
-          code: 'custom',
-          input: v,
-          message: `Rating: unknown value ${v}, expected one of 1, 2, 3, 4, 5`,
-        });
-        return z.NEVER;
-      }
-      return m;
-    }),
-    comments: z.array(RatingTagSchema),
-  })
-  .transform((o) => ({ metric: o.value, comments: o.comments }));
+export const RatingSchema = lazySchema(() =>
+  z
+    .object({
+      value: z.number().transform((v, ctx): MealRatingMetric => {
+        const m = metricOfValue(v);
+        if (!m) {
+          ctx.addIssue({
+            code: 'custom',
+            input: v,
+            message: `Rating: unknown value ${v}, expected one of 1, 2, 3, 4, 5`,
+          });
+          return z.NEVER;
+        }
+        return m;
+      }),
+      comments: z.array(RatingTagSchema),
+    })
+    .transform((o) => ({ metric: o.value, comments: o.comments })),
+);
 export type Rating = Model<typeof RatingSchema>;
 
 export const ratingFromMetric = (metric: MealRatingMetric): Rating =>
@@ -50,9 +52,11 @@ export const ratingHasComments = (r: Rating) => r.comments.length > 0;
 export const describeRating = (r: Rating) =>
   `Rating (metric:MealRatingMetric.${r.metric}, comments:[${r.comments.map((c) => `RatingTag (tag:${c.tag}, text:${c.text})`).join(', ')}])`;
 
-export const RatingMealRequestSchema = z
-  .object({ consumptionDate: text, value: int, comments: z.array(RatingTagSchema) })
-  .transform((o) => ({ consumptionDate: o.consumptionDate, rating: o.value, comments: o.comments }));
+export const RatingMealRequestSchema = lazySchema(() =>
+  z
+    .object({ consumptionDate: text, value: int, comments: z.array(RatingTagSchema) })
+    .transform((o) => ({ consumptionDate: o.consumptionDate, rating: o.value, comments: o.comments })),
+);
 export type RatingMealRequest = Model<typeof RatingMealRequestSchema>;
 
 export const ratingMealRequestFromRating = (consumptionDate: string, rating: Rating): RatingMealRequest =>

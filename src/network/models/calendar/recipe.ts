@@ -2,7 +2,18 @@
 // cancellation, and the helpers the plan tab judges them with.
 import { z } from 'zod';
 import { toPriceCurrency } from '@/core/utils/numbers';
-import { int, list, make, type Model, opt, real, text, wireEnum, withDefault } from '../wire_schema';
+import {
+  int,
+  list,
+  make,
+  type Model,
+  opt,
+  real,
+  text,
+  wireEnum,
+  withDefault,
+  lazySchema,
+} from '../wire_schema';
 import { type Rating, RatingSchema } from './meal_rating';
 import { CaloriesSchema } from './nutrition';
 
@@ -37,18 +48,24 @@ export type MealPlanType = (typeof MealPlanType.members)[number];
 export const myMealPlan: readonly MealPlanType[] = ['defaultType', 'standard'];
 export const otherMealPlan: readonly MealPlanType[] = ['other'];
 
-export const MealTypeSchema = z
-  .object({ id: text, name: text, priority: int })
-  .transform((o) => ({ id: o.id, name: o.name, priority: o.priority }));
+export const MealTypeSchema = lazySchema(() =>
+  z
+    .object({ id: text, name: text, priority: int })
+    .transform((o) => ({ id: o.id, name: o.name, priority: o.priority })),
+);
 export type MealType = Model<typeof MealTypeSchema>;
 
-export const CancellationCreditsSchema = z
-  .object({ amount: opt(real), currency: opt(text) })
-  .transform((o) => ({ amount: o.amount, currency: o.currency }));
+export const CancellationCreditsSchema = lazySchema(() =>
+  z
+    .object({ amount: opt(real), currency: opt(text) })
+    .transform((o) => ({ amount: o.amount, currency: o.currency })),
+);
 
-export const RecipeCancellationInfoSchema = z
-  .object({ cancellation_credits: opt(CancellationCreditsSchema), status: CancellationStatus.schema })
-  .transform((o) => ({ cancellationCredits: o.cancellation_credits, status: o.status }));
+export const RecipeCancellationInfoSchema = lazySchema(() =>
+  z
+    .object({ cancellation_credits: opt(CancellationCreditsSchema), status: CancellationStatus.schema })
+    .transform((o) => ({ cancellationCredits: o.cancellation_credits, status: o.status })),
+);
 export type RecipeCancellationInfo = Model<typeof RecipeCancellationInfoSchema>;
 
 /** The credits of a cancellation as a price text; empty without an amount. */
@@ -61,76 +78,88 @@ export function priceWithCurrency(i: RecipeCancellationInfo): string {
 export const updateCancellationStatus = (i: RecipeCancellationInfo, status: CancellationStatus) =>
   make({ ...i, status }) as RecipeCancellationInfo;
 
-export const RecipeBrandSchema = z
-  .object({ name: text, image_url: opt(text) })
-  .transform((o) => ({ name: o.name, imageUrl: o.image_url }));
+export const RecipeBrandSchema = lazySchema(() =>
+  z.object({ name: text, image_url: opt(text) }).transform((o) => ({ name: o.name, imageUrl: o.image_url })),
+);
 
-export const RecipeTagSchema = z
-  .object({ label: opt(RecipeTagType.schema), content: text })
-  .transform((o) => ({ label: o.label, content: o.content }));
+export const RecipeTagSchema = lazySchema(() =>
+  z
+    .object({ label: opt(RecipeTagType.schema), content: text })
+    .transform((o) => ({ label: o.label, content: o.content })),
+);
 
-export const RecipeCuisineSchema = z
-  .object({ label: text, content: text })
-  .transform((o) => ({ label: o.label, content: o.content }));
+export const RecipeCuisineSchema = lazySchema(() =>
+  z.object({ label: text, content: text }).transform((o) => ({ label: o.label, content: o.content })),
+);
 export type RecipeCuisine = Model<typeof RecipeCuisineSchema>;
 
-export const ModifierSchema = z
-  .object({ id: text, name: text })
-  .transform((o) => ({ id: o.id, name: o.name }));
+export const ModifierSchema = lazySchema(() =>
+  z.object({ id: text, name: text }).transform((o) => ({ id: o.id, name: o.name })),
+);
 
-export const RecipeDetailsSchema = z
-  .object({ description: text, modifiers: opt(z.array(ModifierSchema)), calories: opt(CaloriesSchema) })
-  .transform((o) => ({ description: o.description, modifiers: o.modifiers, calories: o.calories }));
+export const RecipeDetailsSchema = lazySchema(() =>
+  z
+    .object({ description: text, modifiers: opt(z.array(ModifierSchema)), calories: opt(CaloriesSchema) })
+    .transform((o) => ({ description: o.description, modifiers: o.modifiers, calories: o.calories })),
+);
 
-export const PriceSchema = z
-  .object({ amount: opt(real), currency: opt(text), type: PriceType.schema })
-  .transform((o) => ({ amount: o.amount, currency: o.currency, type: o.type }));
+export const PriceSchema = lazySchema(() =>
+  z
+    .object({ amount: opt(real), currency: opt(text), type: PriceType.schema })
+    .transform((o) => ({ amount: o.amount, currency: o.currency, type: o.type })),
+);
 
-export const PricingSchema = z
-  .object({ extra_charge: PriceSchema, price: PriceSchema })
-  .transform((o) => ({ extraCharge: o.extra_charge, price: o.price }));
+export const PricingSchema = lazySchema(() =>
+  z
+    .object({ extra_charge: PriceSchema, price: PriceSchema })
+    .transform((o) => ({ extraCharge: o.extra_charge, price: o.price })),
+);
 
-export const MealPlanSchema = z
-  .object({ color_tag: opt(text), meal_plan_type: MealPlanType.schema, name: opt(text) })
-  .transform((o) => ({ colorTag: o.color_tag, mealPlanType: o.meal_plan_type, name: o.name }));
+export const MealPlanSchema = lazySchema(() =>
+  z
+    .object({ color_tag: opt(text), meal_plan_type: MealPlanType.schema, name: opt(text) })
+    .transform((o) => ({ colorTag: o.color_tag, mealPlanType: o.meal_plan_type, name: o.name })),
+);
 
 /** Card tags are filled on the client by the recipe-tag factory; the service never sends them. */
 export type MealCardTag = Readonly<Record<string, unknown>>;
 
-export const RecipeSchema = z
-  .object({
-    id: text,
-    name: text,
-    is_selected: z.boolean(),
-    image_url: text,
-    meal_plan: MealPlanSchema,
-    pricing: PricingSchema,
-    details: RecipeDetailsSchema,
-    is_favorite: withDefault(z.boolean(), false),
-    brand: opt(RecipeBrandSchema),
-    labels: list(RecipeTagSchema),
-    cuisine: opt(RecipeCuisineSchema),
-    mealTypeName: opt(text),
-    rating: opt(RatingSchema),
-    promotion_tag: opt(text),
-  })
-  .transform((o) => ({
-    id: o.id,
-    name: o.name,
-    isSelected: o.is_selected,
-    imageUrl: o.image_url,
-    mealPlan: o.meal_plan,
-    pricing: o.pricing,
-    details: o.details,
-    isFavourite: o.is_favorite,
-    brand: o.brand,
-    tags: o.labels,
-    cuisine: o.cuisine,
-    mealTypeName: o.mealTypeName,
-    rating: o.rating,
-    promotionTag: o.promotion_tag,
-    cardTags: [] as MealCardTag[],
-  }));
+export const RecipeSchema = lazySchema(() =>
+  z
+    .object({
+      id: text,
+      name: text,
+      is_selected: z.boolean(),
+      image_url: text,
+      meal_plan: MealPlanSchema,
+      pricing: PricingSchema,
+      details: RecipeDetailsSchema,
+      is_favorite: withDefault(z.boolean(), false),
+      brand: opt(RecipeBrandSchema),
+      labels: list(RecipeTagSchema),
+      cuisine: opt(RecipeCuisineSchema),
+      mealTypeName: opt(text),
+      rating: opt(RatingSchema),
+      promotion_tag: opt(text),
+    })
+    .transform((o) => ({
+      id: o.id,
+      name: o.name,
+      isSelected: o.is_selected,
+      imageUrl: o.image_url,
+      mealPlan: o.meal_plan,
+      pricing: o.pricing,
+      details: o.details,
+      isFavourite: o.is_favorite,
+      brand: o.brand,
+      tags: o.labels,
+      cuisine: o.cuisine,
+      mealTypeName: o.mealTypeName,
+      rating: o.rating,
+      promotionTag: o.promotion_tag,
+      cardTags: [] as MealCardTag[],
+    })),
+);
 export type Recipe = Model<typeof RecipeSchema>;
 
 export const copyRecipe = (
@@ -148,19 +177,21 @@ export const recipeHasTags = (r: Recipe) => r.tags.length > 0;
 export const isSelectableForTypes = (r: Recipe, types: readonly MealPlanType[]) =>
   types.includes(r.mealPlan.mealPlanType) && r.promotionTag === undefined;
 
-export const MealRecipeSchema = z
-  .object({
-    meal_type: opt(MealTypeSchema),
-    meal_type_id: opt(text),
-    recipes: z.array(RecipeSchema),
-    cancellation_info: RecipeCancellationInfoSchema,
-  })
-  .transform((o) => ({
-    mealType: o.meal_type,
-    mealTypeId: o.meal_type_id,
-    recipes: o.recipes,
-    recipeCancellationInfo: o.cancellation_info,
-  }));
+export const MealRecipeSchema = lazySchema(() =>
+  z
+    .object({
+      meal_type: opt(MealTypeSchema),
+      meal_type_id: opt(text),
+      recipes: z.array(RecipeSchema),
+      cancellation_info: RecipeCancellationInfoSchema,
+    })
+    .transform((o) => ({
+      mealType: o.meal_type,
+      mealTypeId: o.meal_type_id,
+      recipes: o.recipes,
+      recipeCancellationInfo: o.cancellation_info,
+    })),
+);
 export type MealRecipe = Model<typeof MealRecipeSchema>;
 
 export const selectedRecipe = (m: MealRecipe) => m.recipes.find((r) => r.isSelected);

@@ -11,15 +11,18 @@ import {
   real,
   text,
   wireEnum,
+  lazySchema,
 } from '../wire_schema';
 
-export const CurrencySchema = z
-  .object({ code: text, name: text })
-  .transform((o) => ({ code: o.code, name: o.name }));
+export const CurrencySchema = lazySchema(() =>
+  z.object({ code: text, name: text }).transform((o) => ({ code: o.code, name: o.name })),
+);
 
-export const CartPriceSchema = z
-  .object({ amount: real, currency: CurrencySchema })
-  .transform((o) => ({ amount: o.amount, currency: o.currency }));
+export const CartPriceSchema = lazySchema(() =>
+  z
+    .object({ amount: real, currency: CurrencySchema })
+    .transform((o) => ({ amount: o.amount, currency: o.currency })),
+);
 export type CartPrice = Model<typeof CartPriceSchema>;
 
 export const cartPriceToJson = (p: CartPrice): JsonObject => ({
@@ -54,9 +57,11 @@ export const CartItemType = wireEnum('CartItemType', {
 });
 export type CartItemType = (typeof CartItemType.members)[number];
 
-export const CartItemSchema = z
-  .object({ name: text, price: CartPriceSchema, quantity: int, type: CartItemType.schema })
-  .transform((o) => ({ name: o.name, price: o.price, quantity: o.quantity, type: o.type }));
+export const CartItemSchema = lazySchema(() =>
+  z
+    .object({ name: text, price: CartPriceSchema, quantity: int, type: CartItemType.schema })
+    .transform((o) => ({ name: o.name, price: o.price, quantity: o.quantity, type: o.type })),
+);
 export type CartItem = Model<typeof CartItemSchema>;
 
 export const cartItemToJson = (i: CartItem): JsonObject => ({
@@ -69,21 +74,23 @@ export const cartItemToJson = (i: CartItem): JsonObject => ({
 /** "Meal x2" for two or more, "Meal " otherwise. */
 export const cartItemDisplayName = (i: CartItem) => `${i.name} ${i.quantity >= 2 ? `x${i.quantity}` : ''}`;
 
-export const PackageInfoSchema = z
-  .object({
-    meal_plan_name: text,
-    package_duration_days: int,
-    package_kcal_brackets: text,
-    package_type_tag: text,
-    delivery_address_id: opt(text),
-  })
-  .transform((o) => ({
-    mealPlanName: o.meal_plan_name,
-    packageDurationDays: o.package_duration_days,
-    packageKcalBrackets: o.package_kcal_brackets,
-    packageTypeTag: o.package_type_tag,
-    deliveryAddressId: o.delivery_address_id,
-  }));
+export const PackageInfoSchema = lazySchema(() =>
+  z
+    .object({
+      meal_plan_name: text,
+      package_duration_days: int,
+      package_kcal_brackets: text,
+      package_type_tag: text,
+      delivery_address_id: opt(text),
+    })
+    .transform((o) => ({
+      mealPlanName: o.meal_plan_name,
+      packageDurationDays: o.package_duration_days,
+      packageKcalBrackets: o.package_kcal_brackets,
+      packageTypeTag: o.package_type_tag,
+      deliveryAddressId: o.delivery_address_id,
+    })),
+);
 export type PackageInfo = Model<typeof PackageInfoSchema>;
 
 export const packageInfoToJson = (p: PackageInfo): JsonObject => ({
@@ -94,13 +101,15 @@ export const packageInfoToJson = (p: PackageInfo): JsonObject => ({
   package_type_tag: p.packageTypeTag,
 });
 
-export const CartPricingSchema = z
-  .object({
-    cart_items: z.array(CartItemSchema),
-    package_info: opt(PackageInfoSchema),
-    total_price: CartPriceSchema,
-  })
-  .transform((o) => ({ cartItems: o.cart_items, packageInfo: o.package_info, totalPrice: o.total_price }));
+export const CartPricingSchema = lazySchema(() =>
+  z
+    .object({
+      cart_items: z.array(CartItemSchema),
+      package_info: opt(PackageInfoSchema),
+      total_price: CartPriceSchema,
+    })
+    .transform((o) => ({ cartItems: o.cart_items, packageInfo: o.package_info, totalPrice: o.total_price })),
+);
 export type CartPricing = Model<typeof CartPricingSchema>;
 
 export const cartPricingToJson = (p: CartPricing): JsonObject => ({

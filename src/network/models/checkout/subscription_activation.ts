@@ -1,20 +1,24 @@
 // Paid subscriptions waiting for activation, and the body that activates one.
 import { z } from 'zod';
-import { decode, type JsonObject, type Model, opt, text } from '../wire_schema';
+import { decode, type JsonObject, type Model, opt, text, lazySchema } from '../wire_schema';
 
-export const SubscriptionActivationOperationSchema = z
-  .object({ subscriptionId: text, earliestValid: text, latestValid: text })
-  .transform((o) => ({ ...o }));
+export const SubscriptionActivationOperationSchema = lazySchema(() =>
+  z.object({ subscriptionId: text, earliestValid: text, latestValid: text }).transform((o) => ({ ...o })),
+);
 export type SubscriptionActivationOperation = Model<typeof SubscriptionActivationOperationSchema>;
 
-export const CartPendingOperationsResponseSchema = z
-  .object({ pending: opt(z.array(SubscriptionActivationOperationSchema)) })
-  .transform((o) => ({ pending: o.pending }));
+export const CartPendingOperationsResponseSchema = lazySchema(() =>
+  z
+    .object({ pending: opt(z.array(SubscriptionActivationOperationSchema)) })
+    .transform((o) => ({ pending: o.pending })),
+);
 export type CartPendingOperationsResponse = Model<typeof CartPendingOperationsResponseSchema>;
 
-export const SubscriptionActivateRequestSchema = z
-  .object({ deliveryDays: opt(z.array(text)), startDate: text })
-  .transform((o) => ({ deliveryDays: o.deliveryDays, startDate: o.startDate }));
+export const SubscriptionActivateRequestSchema = lazySchema(() =>
+  z
+    .object({ deliveryDays: opt(z.array(text)), startDate: text })
+    .transform((o) => ({ deliveryDays: o.deliveryDays, startDate: o.startDate })),
+);
 export type SubscriptionActivateRequest = Model<typeof SubscriptionActivateRequestSchema>;
 
 export const serializeSubscriptionActivateRequest = (r: SubscriptionActivateRequest): JsonObject => ({

@@ -1,39 +1,53 @@
 // The subscription cart: the request that creates one, its edit form and the answer with its pricing.
 import { z } from 'zod';
-import { decode, int, type JsonObject, make, type Model, opt, orNull, text } from '../wire_schema';
+import {
+  decode,
+  int,
+  type JsonObject,
+  make,
+  type Model,
+  opt,
+  orNull,
+  text,
+  lazySchema,
+} from '../wire_schema';
 import { CartPricingSchema } from './cart_pricing';
 
-export const SubscriptionCartResponseSchema = z
-  .object({ cart_id: text, cart_pricing: CartPricingSchema })
-  .transform((o) => ({ cartId: o.cart_id, cartPricing: o.cart_pricing }));
+export const SubscriptionCartResponseSchema = lazySchema(() =>
+  z
+    .object({ cart_id: text, cart_pricing: CartPricingSchema })
+    .transform((o) => ({ cartId: o.cart_id, cartPricing: o.cart_pricing })),
+);
 export type SubscriptionCartResponse = Model<typeof SubscriptionCartResponseSchema>;
 
-export const RecommendationOptionsSchema = z
-  .object({ calorie_protocol_tag: text })
-  .transform((o) => ({ calorieProtocolTag: o.calorie_protocol_tag }));
+export const RecommendationOptionsSchema = lazySchema(() =>
+  z.object({ calorie_protocol_tag: text }).transform((o) => ({ calorieProtocolTag: o.calorie_protocol_tag })),
+);
 export type RecommendationOptions = Model<typeof RecommendationOptionsSchema>;
 
-export const SubscriptionCartRequestSchema = z
-  .object({
-    delivery_address_id: opt(text),
-    delivery_slot_id: opt(text),
-    package_config_id: text,
-    package_duration_days: int,
-    package_type_tag: text,
-    voucher_code: opt(text),
-    use_credits: opt(z.boolean()),
-    recommendation_options: opt(RecommendationOptionsSchema),
-  })
-  .transform((o) => ({
-    deliveryAddressId: o.delivery_address_id,
-    deliverySlotId: o.delivery_slot_id,
-    packageConfigId: o.package_config_id,
-    packageDurationDays: o.package_duration_days,
-    packageTypeTag: o.package_type_tag,
-    voucherCode: o.voucher_code,
-    useCredits: o.use_credits,
-    recommendationOptions: o.recommendation_options,
-  }));
+export const SubscriptionCartRequestSchema = lazySchema(() =>
+  z
+    .object({
+      delivery_address_id: opt(text),
+      delivery_slot_id: opt(text),
+      package_config_id: text,
+      package_duration_days: int,
+      package_type_tag: text,
+      voucher_code: opt(text),
+      use_credits: opt(z.boolean()),
+      recommendation_options: opt(RecommendationOptionsSchema),
+    })
+    .transform((o) => ({
+      deliveryAddressId: o.delivery_address_id,
+      deliverySlotId: o.delivery_slot_id,
+      packageConfigId: o.package_config_id,
+      packageDurationDays: o.package_duration_days,
+      packageTypeTag: o.package_type_tag,
+      voucherCode: o.voucher_code,
+      useCredits: o.use_credits,
+      recommendationOptions: o.recommendation_options,
+    })),
+);
 export type SubscriptionCartRequest = Model<typeof SubscriptionCartRequestSchema>;
 
 /** Optional keys are written only when set. */
@@ -76,21 +90,23 @@ export const copyWithCredits = (
   voucherCode?: string,
 ) => make({ ...r, useCredits, voucherCode }) as SubscriptionCartRequest;
 
-export const EditCartRequestSchema = z
-  .object({
-    delivery_address_id: opt(text),
-    delivery_slot_id: opt(text),
-    paid_consultation: opt(z.unknown()),
-    voucher_code: opt(text),
-    use_credits: opt(z.boolean()),
-  })
-  .transform((o) => ({
-    deliveryAddressId: o.delivery_address_id,
-    deliverySlotId: o.delivery_slot_id,
-    paidConsultation: undefined as undefined,
-    voucherCode: o.voucher_code,
-    useCredits: o.use_credits,
-  }));
+export const EditCartRequestSchema = lazySchema(() =>
+  z
+    .object({
+      delivery_address_id: opt(text),
+      delivery_slot_id: opt(text),
+      paid_consultation: opt(z.unknown()),
+      voucher_code: opt(text),
+      use_credits: opt(z.boolean()),
+    })
+    .transform((o) => ({
+      deliveryAddressId: o.delivery_address_id,
+      deliverySlotId: o.delivery_slot_id,
+      paidConsultation: undefined as undefined,
+      voucherCode: o.voucher_code,
+      useCredits: o.use_credits,
+    })),
+);
 export type EditCartRequest = Model<typeof EditCartRequestSchema>;
 
 /** Only the delivery, voucher and credits fields go into an edit. */
