@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { browseAsGuest, screen, shareLocation } from './guest';
+import { animationsSettled, browseAsGuest, screen, shareLocation } from './guest';
 
 test('the swap details open on the tapped candidate, swipe to the next one and go back', async ({ page }) => {
   await page.goto('/');
@@ -12,6 +12,8 @@ test('the swap details open on the tapped candidate, swipe to the next one and g
   const header = swap.getByTestId('swap-image-header');
   await expect(header).toHaveAttribute('data-page', '1');
   await expect(swap.getByRole('heading', { name: 'Salmon with greens' })).toBeInViewport();
+  // The screen is drawn while it still slides in, and a swipe during the slide can be lost.
+  await animationsSettled(page);
 
   const carousel = swap.getByTestId('swap-carousel');
   const box = (await carousel.boundingBox())!;
