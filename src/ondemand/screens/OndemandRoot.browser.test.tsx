@@ -256,6 +256,29 @@ describe('the list of dishes', () => {
     }
   });
 
+  it('keeps the view where it was at the end when the next page comes in, and asks again only from the new end', async () => {
+    sandboxHooks.ondemand.setDishCount(40);
+    const meals = vi.spyOn(HealthPublicApi.prototype, 'meals');
+    const { screen } = await mount();
+    const list = screen.getByTestId('ondemand-meals');
+    await expect.element(list).toHaveAttribute('data-count', '10');
+    await frames(2);
+    scroller().scrollTop = scroller().scrollHeight;
+    await frames(2);
+    const atEnd = scroller().scrollTop;
+    await expect.element(list).toHaveAttribute('data-count', '20');
+    await frames(3);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The new dishes fill the place of the end's placeholder: the view does not jump past them
+    // to the new end, and no further page is asked without a scroll.
+    expect(scroller().scrollTop).toBe(atEnd);
+    expect(drawnRows().map((r) => r.index)).toContain(10);
+    expect(plainPages(meals).numbers).toEqual([0, 1]);
+    scroller().scrollTop = scroller().scrollHeight;
+    await expect.element(list).toHaveAttribute('data-count', '30');
+    expect(plainPages(meals).numbers).toEqual([0, 1, 2]);
+  });
+
   it('a new search whose first page comes while the last next page is on its way pages on its own', async () => {
     sandboxHooks.ondemand.setDishCount(80);
     // The plain list's second page takes its time.
