@@ -1,6 +1,6 @@
 // The section's picture: a network image that fades in, or the fallback when there is none or
 // it fails to load.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
 
@@ -8,21 +8,39 @@ const LOADED = 'od-image--loaded';
 const FADE_MS = 180;
 
 /**
- * Shows a picture that has come in, fading it in unless it was there at once (from the cache).
- * The fade is a Web Animation started from the image's own listener: a React load handler and a
- * CSS transition's events each go through React's root for every picture that comes in while
- * the list scrolls; an animation fires no events at all.
+ * Puts the picture into `box`, shown once it has come in, fading in unless it was there at once
+ * (from the cache). The element is made here rather than by React: React gives every image it
+ * makes load and error listeners that go through its root, and the paged list makes two images
+ * for each row it draws while scrolling. Nothing of it fires an event React handles: the fade is
+ * a Web Animation, and a failed address falls back in the image's own listener.
  */
-function showWhenLoaded(img: HTMLImageElement | null) {
-  if (!img) return;
-  if (img.complete && img.naturalWidth > 0) img.classList.add(LOADED);
+function mountPicture(box: HTMLElement, src: string, alt: string, className: string, lazy: boolean) {
+  const img = document.createElement('img');
+  img.className = `od-image ${className}`;
+  img.alt = alt;
+  img.decoding = 'async';
+  img.loading = lazy ? 'lazy' : 'eager';
   const onLoad = () => {
     if (img.classList.contains(LOADED)) return;
     img.classList.add(LOADED);
     img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
   };
+  const onError = () => {
+    // The fallback is tried once; if it fails too, the box stays as it is.
+    if (img.getAttribute('src') === PRODUCT_FALLBACK) return;
+    img.classList.remove(LOADED);
+    img.src = PRODUCT_FALLBACK;
+  };
   img.addEventListener('load', onLoad);
-  return () => img.removeEventListener('load', onLoad);
+  img.addEventListener('error', onError);
+  img.src = src;
+  if (img.complete && img.naturalWidth > 0) img.classList.add(LOADED);
+  box.append(img);
+  return () => {
+    img.removeEventListener('load', onLoad);
+    img.removeEventListener('error', onError);
+    img.remove();
+  };
 }
 
 export function HarvixImageWidget({
@@ -37,21 +55,13 @@ export function HarvixImageWidget({
   /** False where only pictures near the view are mounted anyway (the paged list). */
   lazy?: boolean;
 }) {
-  const [failed, setFailed] = useState(false);
   // Blank addresses never reach the network.
-  const src = !url?.trim() || failed ? PRODUCT_FALLBACK : url;
-  const onError = useCallback(() => setFailed(true), []);
-  return (
-    <img
-      // A new address fades in anew.
-      key={src}
-      ref={showWhenLoaded}
-      className={`od-image ${className ?? ''}`}
-      src={src}
-      alt={alt}
-      onError={onError}
-      decoding="async"
-      loading={lazy ? 'lazy' : 'eager'}
-    />
+  const src = url?.trim() ? url : PRODUCT_FALLBACK;
+  // A new address is a new picture, fading in anew.
+  const box = useCallback(
+    (el: HTMLSpanElement | null) => (el ? mountPicture(el, src, alt, className ?? '', lazy) : undefined),
+    [src, alt, className, lazy],
   );
+  // The box makes no box of its own: the picture sizes against the box's parent, as before.
+  return <span ref={box} className="od-image-box" />;
 }

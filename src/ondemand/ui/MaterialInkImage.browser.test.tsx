@@ -34,15 +34,22 @@ describe('HarvixImageWidget', () => {
   it.each([
     ['a picture that comes in', PICTURE, PICTURE],
     ['a picture that fails, through its fallback', MISSING, PRODUCT_FALLBACK],
-  ])('%s is shown, with no transition events for the page to handle', async (_name, url, shown) => {
+  ])('%s is shown, with no transition events and nothing for React to handle', async (_name, url, shown) => {
     const transitions: string[] = [];
     const note = (e: Event) => transitions.push(e.type);
     for (const type of ['transitionrun', 'transitionstart', 'transitionend'])
       document.addEventListener(type, note, true);
     try {
-      const screen = await render(<HarvixImageWidget url={url} alt="Bowl" />);
+      // React hands an image's load and error to every handler above it, through its root.
+      const reactSaw = vi.fn();
+      const screen = await render(
+        <div onLoad={reactSaw} onError={reactSaw}>
+          <HarvixImageWidget url={url} alt="Bowl" />
+        </div>,
+      );
       const img = () => screen.getByRole('img', { name: 'Bowl' }).element() as HTMLImageElement;
       await expect.poll(() => img().classList.contains('od-image--loaded')).toBe(true);
+      expect(reactSaw).not.toHaveBeenCalled();
       expect(new URL(img().src).pathname).toBe(shown);
       await Promise.all(
         img()
