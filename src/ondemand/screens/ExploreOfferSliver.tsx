@@ -121,11 +121,13 @@ function ListEnd({ context }: { context: RowContext }) {
       </div>
     );
   if (!context.more) return null;
-  // It stays under the rows all the way down: its sweep moves on the compositor, where a
-  // skeleton's moving background would be painted again in every frame of the scroll.
+  // It stays under the rows all the way down: the band over the card sweeps on the compositor,
+  // where a skeleton's moving background would be painted again in every frame of the scroll.
   return (
     <div className="od-list-end" aria-hidden="true">
-      <span className="od-list-end__bone" />
+      <OnDemandShimmerCard height={196}>
+        <span className="od-list-end__bone" />
+      </OnDemandShimmerCard>
     </div>
   );
 }
