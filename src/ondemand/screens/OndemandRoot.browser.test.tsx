@@ -222,13 +222,19 @@ function plainPages(meals: MockInstance<HealthPublicApi['meals']>, query = '') {
   };
 }
 
+/** The section mounted with its service's pages watched, once the list shows its first page. */
+async function mountFirstPage() {
+  const meals = vi.spyOn(HealthPublicApi.prototype, 'meals');
+  const { screen } = await mount();
+  const list = screen.getByTestId('ondemand-meals');
+  await expect.element(list).toHaveAttribute('data-count', '10');
+  return { meals, list, screen };
+}
+
 describe('the list of dishes', () => {
   it('asks each next page once at the end, and after jumps every row drawn shows its own dish', async () => {
     sandboxHooks.ondemand.setDishCount(75);
-    const meals = vi.spyOn(HealthPublicApi.prototype, 'meals');
-    const { screen } = await mount();
-    const list = screen.getByTestId('ondemand-meals');
-    await expect.element(list).toHaveAttribute('data-count', '10');
+    const { meals, list } = await mountFirstPage();
     const total = Number(list.element().getAttribute('data-total'));
     expect(total).toBe(75);
     for (let count = 10; count < total;) {
@@ -258,10 +264,7 @@ describe('the list of dishes', () => {
 
   it('keeps the view where it was at the end when the next page comes in, and asks again only from the new end', async () => {
     sandboxHooks.ondemand.setDishCount(40);
-    const meals = vi.spyOn(HealthPublicApi.prototype, 'meals');
-    const { screen } = await mount();
-    const list = screen.getByTestId('ondemand-meals');
-    await expect.element(list).toHaveAttribute('data-count', '10');
+    const { meals, list } = await mountFirstPage();
     await frames(2);
     scroller().scrollTop = scroller().scrollHeight;
     await frames(2);
@@ -283,10 +286,7 @@ describe('the list of dishes', () => {
     sandboxHooks.ondemand.setDishCount(80);
     // The plain list's second page takes its time.
     sandboxHooks.scriptFault({ url: /meals\?query=&.*pageNumber=1&/, delayMs: 1_500, holds: true });
-    const meals = vi.spyOn(HealthPublicApi.prototype, 'meals');
-    const { screen } = await mount();
-    const list = screen.getByTestId('ondemand-meals');
-    await expect.element(list).toHaveAttribute('data-count', '10');
+    const { meals, list, screen } = await mountFirstPage();
     await frames(2);
     scroller().scrollTop = scroller().scrollHeight;
     await expect.poll(() => plainPages(meals).numbers).toEqual([0, 1]);
