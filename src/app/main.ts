@@ -19,6 +19,7 @@ import { initServiceLocator } from './di/service_locator';
 import { webAppLinks } from '@/platform/app_links/app_links';
 import { DynamicLinks } from './navigation/dynamic_links';
 import { MyApp } from './root/MyApp';
+import { renderInSlices } from './root/sliced_render';
 import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { preloadSignedInHome } from './signed_in_home_preload';
 import { startApp, type StartupStep } from './startup';
@@ -106,7 +107,8 @@ async function boot() {
         onUncaughtError: (error, info) =>
           crashReporter.recordError(loggableError(error), info.componentStack),
       });
-      root.render(
+      renderInSlices(
+        root,
         createElement(
           Fragment,
           null,
@@ -139,4 +141,6 @@ async function boot() {
   }
 }
 
-void boot();
+// In a task of its own: the start-up's first steps would otherwise add to the long task of the
+// start chunk's evaluation.
+setTimeout(() => void boot(), 0);

@@ -4,7 +4,7 @@ import type { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { preloadGeolocation } from '@/features/location';
 import { OnboardingScreen, preloadShareLocationSpinner } from '@/features/welcome';
 import { loadFeatureBase } from '@/ui/services/lazy_feature';
-import { nextRoutes, signedInHomeEarly } from './RootNavigatorWidget';
+import { nextRoutes, signedInHomeEarly, slidesAhead } from './RootNavigatorWidget';
 import { fetchInTurn } from './next_routes_prefetch';
 import type * as Prefetch from './next_routes_prefetch';
 
@@ -33,6 +33,26 @@ describe('what the first screen fetches next', () => {
   it("a new visitor: the onboarding's screens are asked for with the lookup, not a group later", () => {
     const [first] = nextRoutes(services, true, session);
     expect(first).toEqual(expect.arrayContaining([preloadGeolocation, OnboardingScreen.preload]));
+  });
+});
+
+describe("the slides' answer asked for ahead", () => {
+  it('makes the content service in one task and sends its request in the next', async () => {
+    const order: string[] = [];
+    const repository = { prefetchOnBoardingSlides: () => void order.push('request') };
+    const services = {
+      install: () => undefined,
+      get: () => {
+        order.push('content service');
+        // A task queued as the service is made runs before the request if that waits for a task.
+        setTimeout(() => order.push('a task later'), 0);
+        return repository;
+      },
+    } as unknown as Pick<ServiceLocator, 'install' | 'get'>;
+    const base = async () => ({ name: 'feature base', register: () => undefined });
+    await slidesAhead(services, base);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(['content service', 'a task later', 'request']);
   });
 });
 

@@ -104,9 +104,16 @@ export function nextRoutes(
  * Has the slides asked for as soon as the content service is in: their holder comes with the
  * welcome flow's modules, a round trip or two later, and takes this answer.
  */
-async function slidesAhead(services: ServiceLocator): Promise<void> {
-  services.install(await loadFeatureBase());
-  services.get(CONTENTFUL_REPOSITORY).prefetchOnBoardingSlides();
+export async function slidesAhead(
+  services: Pick<ServiceLocator, 'install' | 'get'>,
+  base: typeof loadFeatureBase = loadFeatureBase,
+): Promise<void> {
+  services.install(await base());
+  // The content service (with its HTTP client) is made in a task of its own and the request goes
+  // out in the next: together they are one long task on a slow phone.
+  const content = services.get(CONTENTFUL_REPOSITORY);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  content.prefetchOnBoardingSlides();
 }
 
 /** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */

@@ -6,7 +6,7 @@
 // element goes in at once.
 
 /** How long one task may spend putting links in; at least one goes in per task. */
-export const PRELOAD_SLICE_MS = 10;
+export const PRELOAD_SLICE_MS = 5;
 
 export interface PreloadClock {
   /** Runs `run` in a later task. */

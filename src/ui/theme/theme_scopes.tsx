@@ -61,7 +61,10 @@ function ThemeScope({
     if (!applyToDocument) return;
     // Overlays attach outside the React tree; the document root carries the root theme for them.
     const root = document.documentElement.style;
-    for (const [k, v] of Object.entries(vars)) root.setProperty(k, v);
+    // In one assignment: some 800 calls of setProperty were a good part of the first commit.
+    root.cssText += Object.entries(vars)
+      .map(([k, v]) => `${k}:${v};`)
+      .join('');
     return () => {
       for (const k of Object.keys(vars)) root.removeProperty(k);
     };
