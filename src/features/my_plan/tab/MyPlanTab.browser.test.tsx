@@ -381,12 +381,11 @@ describe('the day pages as they are built', () => {
     const meals = [...page.querySelectorAll<HTMLElement>('.meals-list > *')];
     const drawn = () =>
       meals.map((m) => m.querySelector('h3')!.checkVisibility({ contentVisibilityAuto: true }));
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     // the page pushed far down its scroller: the third meal is well below what shows
     const list = page.querySelector<HTMLElement>('.meals-list')!;
     list.style.paddingTop = '2000px';
-    await frames();
-    expect(drawn()).toEqual([true, true, false]);
+    // told by the browser after a layout with it there: a frame or a few
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true, false]));
     meals[2]!.scrollIntoView();
     await vi.waitFor(() => expect(drawn()[2]).toBe(true));
     const box = meals[2]!.getBoundingClientRect();
