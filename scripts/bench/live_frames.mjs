@@ -8,6 +8,8 @@
 // BENCH_FRAMES_PROFILE=<dir> also writes a CPU profile of each measured gesture there, and
 // BENCH_FRAMES_TRACE=<dir> a trace with the browser's own work (style, layout, paint, collections)
 // (open either in DevTools' Performance panel). BENCH_FRAMES_ONLY=myPlan or catalogue measures one.
+// BENCH_FRAMES_TRACE_DETAIL=<categories, comma-separated> adds trace categories, e.g.
+// disabled-by-default-devtools.timeline.stack for the script behind each forced layout.
 /* global window, document, requestAnimationFrame, cancelAnimationFrame */ // inside page scripts
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +36,7 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-v8.gc',
   'v8.execute',
   'blink.user_timing',
+  ...(process.env.BENCH_FRAMES_TRACE_DETAIL ? process.env.BENCH_FRAMES_TRACE_DETAIL.split(',') : []),
 ];
 
 /** Ends the trace under way and writes it to `file`. */

@@ -205,6 +205,27 @@ describe('the calories counter', () => {
     await expect.element(kcal).toHaveTextContent(/^0$/);
   });
 
+  it('on a day page beside the one in view, shows the value at once, and counts once in view', async () => {
+    const seen: string[] = [];
+    const screen = await render(
+      <MacronutrientsTableWidget model={modelOf(800)} isLoading={false} isCurrent={false} />,
+    );
+    const kcal = screen.getByTestId('macros-kcal').element();
+    const watch = new MutationObserver(() => seen.push(kcal.textContent ?? ''));
+    watch.observe(kcal, { childList: true, characterData: true, subtree: true });
+    expect(kcal.textContent).toBe('800');
+    await screen.rerender(
+      <MacronutrientsTableWidget model={modelOf(1500)} isLoading={false} isCurrent={false} />,
+    );
+    await expect.element(screen.getByTestId('macros-kcal')).toHaveTextContent(/^1500$/);
+    // straight to the new value: no number on the way
+    expect(seen).toEqual(['1500']);
+    await screen.rerender(<MacronutrientsTableWidget model={modelOf(800)} isLoading={false} />);
+    await expect.element(screen.getByTestId('macros-kcal')).toHaveTextContent(/^800$/);
+    watch.disconnect();
+    expect(seen.slice(1).some((t) => t !== '800')).toBe(true);
+  });
+
   it('shows the value at once for a reader who asked for less motion', async () => {
     const real = window.matchMedia.bind(window);
     vi.stubGlobal('matchMedia', (q: string) =>

@@ -176,8 +176,8 @@ function NutrientsBarWidget({ model, isLoading }: { model: DynamicMacrosModel; i
   );
 }
 
-function CaloriesCounter({ kcal }: { kcal: number }) {
-  const shown = useCountUp(kcal);
+function CaloriesCounter({ kcal, animate }: { kcal: number; animate: boolean }) {
+  const shown = useCountUp(kcal, { animate });
   return (
     <FittedText className="macros-card__kcal" minFontSize={12} data-testid="macros-kcal">
       {shown}
@@ -185,7 +185,15 @@ function CaloriesCounter({ kcal }: { kcal: number }) {
   );
 }
 
-function CaloriesProgressWidget({ model, isLoading }: { model: DynamicMacrosModel; isLoading: boolean }) {
+function CaloriesProgressWidget({
+  model,
+  isLoading,
+  isCurrent,
+}: {
+  model: DynamicMacrosModel;
+  isLoading: boolean;
+  isCurrent: boolean;
+}) {
   const s = useS();
   const { nutrients, calories } = model;
   return (
@@ -206,7 +214,7 @@ function CaloriesProgressWidget({ model, isLoading }: { model: DynamicMacrosMode
           {isLoading ? (
             <DotsProgressIndicator dotSize={8} />
           ) : (
-            <CaloriesCounter kcal={calories.drawable.consumed} />
+            <CaloriesCounter kcal={calories.drawable.consumed} animate={isCurrent} />
           )}
           <span className="macros-card__small">{s.nutritionFactCalories}</span>
           <span className="macros-card__small">{s.outOfCalories(String(calories.target))}</span>
@@ -228,9 +236,12 @@ function CaloriesProgressWidget({ model, isLoading }: { model: DynamicMacrosMode
 export function MacronutrientsTableWidget({
   model,
   isLoading,
+  isCurrent = true,
 }: {
   model: DynamicMacrosModel;
   isLoading: boolean;
+  /** Whether its day page is the one in view: only there does the calories counter count. */
+  isCurrent?: boolean;
 }) {
   const s = useS();
   return (
@@ -248,7 +259,7 @@ export function MacronutrientsTableWidget({
           </p>
           <NutrientsBarWidget model={model} isLoading={isLoading} />
         </div>
-        <CaloriesProgressWidget model={model} isLoading={isLoading} />
+        <CaloriesProgressWidget model={model} isLoading={isLoading} isCurrent={isCurrent} />
       </div>
       {model.showWarning ? (
         <div className="macros-card__warning" data-testid="macros-warning">
@@ -317,7 +328,7 @@ export function DailyMacronutrientsWidget({
             )
           }
         >
-          <MacronutrientsTableWidget model={model} isLoading={isLoading} />
+          <MacronutrientsTableWidget model={model} isLoading={isLoading} isCurrent={isCurrent} />
         </ShowcasePrimaryWidget>
       </div>
     </ShowcaseHost>

@@ -25,16 +25,20 @@ export function countAt(from: number, to: number, t: number): number {
 export const prefersReducedMotion = (): boolean =>
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
-/** The number to show for `value`: counted up from 0 when first shown, then from the shown one. */
-export function useCountUp(value: number, durationMs = 320): number {
+/**
+ * The number to show for `value`: counted up from 0 when first shown, then from the shown one.
+ * Without `animate` (a day page beside the one in view, where no one sees it count) the value is
+ * shown at once: a count is a drawing of the page in every frame it runs.
+ */
+export function useCountUp(value: number, { durationMs = 320, animate = true } = {}): number {
   const target = Math.round(value);
-  const [shown, setShown] = useState(() => (prefersReducedMotion() ? target : 0));
+  const [shown, setShown] = useState(() => (prefersReducedMotion() || !animate ? target : 0));
   const current = useRef(shown);
   current.current = shown;
   useEffect(() => {
     const from = current.current;
     if (from === target) return;
-    if (prefersReducedMotion()) {
+    if (prefersReducedMotion() || !animate) {
       setShown(target);
       return;
     }
@@ -46,6 +50,6 @@ export function useCountUp(value: number, durationMs = 320): number {
       if (t < 1) frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [target, durationMs]);
+  }, [target, durationMs, animate]);
   return shown;
 }

@@ -170,3 +170,54 @@ describe('a meal without a chosen recipe', () => {
     }
   });
 });
+
+describe('the action row of a meal', () => {
+  it.each([
+    ['en', 'Skip', 'skip', 'none'],
+    ['en', 'Replace', 'replace', 'none'],
+    ['ar', 'تخطَّ', 'skip', 'matrix(-1, 0, 0, 1, 0, 0)'],
+  ] as const)('in %s, "%s" draws its %s icon in the page, turned: %s', async (language, name, icon, turn) => {
+    const t = await card('ACTIVE', { language });
+    const button = t.screen.getByRole('button', { name, exact: true }).element();
+    const svg = button.querySelector(`svg[data-icon="${icon}"]`)!;
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    expect(svg.getBoundingClientRect().width).toBe(16);
+    expect(getComputedStyle(svg).transform).toBe(turn);
+    // the icon before the text, as one line in the middle of the button
+    const text = [...button.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const words = range.getBoundingClientRect();
+    const box = svg.getBoundingClientRect();
+    if (language === 'en') expect(words.left - box.right).toBeCloseTo(12, 0);
+    else expect(box.left - words.right).toBeCloseTo(12, 0);
+    expect(Math.abs(words.top + words.height / 2 - (box.top + box.height / 2))).toBeLessThan(2);
+  });
+
+  it('fades in when an operation changes it, not when the card is first drawn', async () => {
+    const t = await card('ACTIVE');
+    const row = () => t.screen.container.querySelector<HTMLElement>('[data-testid="meal-actions"]')!;
+    expect(row().getAnimations()).toHaveLength(0);
+    const skipped = mealOf('LU', [recipeJson('a', { is_selected: true })], 'CANCELLED', {
+      amount: 30,
+      currency: 'AED',
+    });
+    await t.screen.rerender(
+      <PlanTabHarness bloc={t.bloc}>
+        <CalendarMealCard
+          day={dayOf(DATE)}
+          meal={skipped}
+          isLocked={false}
+          isProcessing={false}
+          cancellationLimit={undefined}
+        />
+      </PlanTabHarness>,
+    );
+    await expect.element(t.screen.getByRole('button', { name: 'Add meal' })).toBeVisible();
+    expect(
+      row()
+        .getAnimations()
+        .map((a) => (a as CSSAnimation).animationName),
+    ).toEqual(['meal-actions-fade']);
+  });
+});

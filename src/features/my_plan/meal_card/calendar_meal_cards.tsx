@@ -1,7 +1,7 @@
 // A day's meals on the calendar: the chosen recipe as a card with its rating, and on a day that
 // can still change the actions skip, add back and replace; a meal with no chosen recipe invites
 // the customer to choose one. The operations run in the calendar state holder.
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocListener, useBlocState, useOptionalBloc, BlocProvider } from '@/core/bloc_react';
 import { ContentCubit } from '@/content/content_cubits';
@@ -30,7 +30,6 @@ import {
 } from '@/features/meals';
 import { PrimaryBanner } from '@/ui/components/banners';
 import { ButtonType, PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
-import { ThemedSvgAsset } from '@/ui/components/images';
 import { DotsProgressIndicator } from '@/ui/components/shimmers';
 import { BottomSheetHeader } from '@/ui/components/sheets/BottomSheetHeader';
 import { presentOverlay, useAppNavigator, useOverlay, type AppNav } from '@/ui/navigation';
@@ -38,6 +37,7 @@ import { showInformationSnackBar } from '@/ui/toasts';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
 import { launchMealSelection } from './meal_selection_launch';
+import { MealActionIcon, type MealAction } from './MealActionIcon';
 import {
   mealDetailsRatingViews,
   MealRatingSelectedWidget,
@@ -68,9 +68,10 @@ function InteractionButton({
   onPressed,
 }: {
   text: string;
-  icon?: string;
+  icon?: MealAction;
   onPressed?: () => void;
 }) {
+  // The icon and the text sit in the button itself: every card of a day draws two of these.
   return (
     <SecondaryButton
       buttonType={ButtonType.medium}
@@ -78,10 +79,8 @@ function InteractionButton({
       className="meal-action"
       ariaLabel={text}
     >
-      <span className="meal-action__content">
-        {icon ? ThemedSvgAsset.icon(icon, { iconSize: 16 }) : null}
-        <span>{text}</span>
-      </span>
+      {icon ? <MealActionIcon action={icon} /> : null}
+      {text}
     </SecondaryButton>
   );
 }
@@ -102,6 +101,10 @@ export function CalendarMealInteractionPanel({
   onConfirmSkip: () => void;
 }) {
   const { s, languageCode } = useL10n();
+  // The row fades in when an operation changes it, not when a page is built with it: pages are
+  // built beside the one in view, where a fade is never seen and costs a layer per card.
+  const [shown, setShown] = useState({ operation, changed: false });
+  if (shown.operation !== operation) setShown({ operation, changed: true });
   const skip = () => {
     // The day's limit is no error: the button only explains it.
     if (cancellationLimit !== undefined) {
@@ -111,7 +114,12 @@ export function CalendarMealInteractionPanel({
     onConfirmSkip();
   };
   return (
-    <div className="meal-actions" key={operation} data-testid="meal-actions" data-operation={operation}>
+    <div
+      className={shown.changed ? 'meal-actions meal-actions--changed' : 'meal-actions'}
+      key={operation}
+      data-testid="meal-actions"
+      data-operation={operation}
+    >
       {operation === 'activate' ? (
         <InteractionButton text={s.addMeal} onPressed={disabled ? undefined : () => onPerform('activate')} />
       ) : (

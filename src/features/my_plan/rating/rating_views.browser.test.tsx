@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { loadLocale } from '@/l10n';
+import { metricOfValue } from '@/network/models';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { LightThemeScope, ThemeProvider } from '@/ui/theme';
@@ -8,7 +9,7 @@ import { CalendarBloc } from '../calendar/calendar_bloc';
 import { collaborators, dayOf, mealOf, recipeJson } from '../calendar/calendar_test_support';
 import { PlanTabHarness } from '../tab/plan_tab_test_support';
 import { MealRatingSelector } from './rating_selectors';
-import { MealRatingPreselectedWidget } from './rating_views';
+import { MealRatingPreselectedWidget, RatingStarInfo, RawRatingSelectorWidget } from './rating_views';
 
 beforeAll(async () => {
   setupIonicForTests();
@@ -63,5 +64,40 @@ describe('the chip of a given rating', () => {
     const band = (glint!.effect as KeyframeEffect).getKeyframes().map((k) => k.transform);
     expect(band).toEqual(['translateX(-66.667%)', 'translateX(133.333%)']);
     expect(getComputedStyle(chip).backgroundImage).toBe('none');
+  });
+});
+
+describe('the stars of the rating row', () => {
+  const rgb = 'rgb(255, 105, 28)';
+  it.each([
+    // chosen value, star, filled, haloed
+    [0, 1, false, false],
+    [3, 3, true, true],
+    [3, 2, true, true],
+    [3, 4, false, false],
+  ])('with %s chosen, star %s is filled: %s, haloed: %s', async (chosen, star, filled, halo) => {
+    const screen = await render(
+      <RawRatingSelectorWidget
+        size="large"
+        highlightSelected
+        selected={metricOfValue(chosen)}
+        onSelected={() => undefined}
+      />,
+    );
+    const button = screen.getByRole('button', { name: String(star), exact: true }).element();
+    // drawn in the page itself, at the row's size: no picture to load and paint per star
+    const shape = button.querySelector('svg')!;
+    expect(button.querySelector('img')).toBeNull();
+    expect(shape.getAttribute('width')).toBe('34');
+    expect(getComputedStyle(shape.querySelector('path')!).fill).toBe(filled ? rgb : 'none');
+    expect(getComputedStyle(shape.querySelector('path')!).stroke).toBe(filled ? rgb : 'rgb(185, 180, 174)');
+    await expect.poll(() => getComputedStyle(button, '::before').opacity).toBe(halo ? '1' : '0');
+  });
+
+  it('the badge of a given rating draws the filled star beside its value', async () => {
+    const screen = await render(<RatingStarInfo metric="good" onTap={() => undefined} />);
+    const badge = screen.getByRole('button', { name: '4 / 5' }).element();
+    expect(badge.textContent).toBe('4');
+    expect(getComputedStyle(badge.querySelector('svg path')!).fill).toBe(rgb);
   });
 });

@@ -1,7 +1,7 @@
 // The rating controls of a meal: the five-star row, the chosen value with "Tell us more", the badge
 // of a detailed or read-only rating, and the parts the tags sheet and the pop-up share (tags,
 // comment, skeleton). Every rating goes to the calendar holder.
-import { type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import type { ContentCubit } from '@/content/content_cubits';
 import { type ContentState } from '@/content/content_cubits';
@@ -40,8 +40,10 @@ export function RatingStar({
   heroTag?: string;
 }) {
   const { iconSize, splashRadius } = METRIC_SIZES[size];
-  const src = isSelected ? '/assets/icons/ic_rating_star.svg' : '/assets/icons/ic_rating_star_disabled.svg';
   const value = MealRatingMetric[metric].value;
+  // The halo is the button's own ::before and the star plain SVG: an unrated card draws five
+  // stars, and an SVG picture per star was a document of its own painted with every card.
+  const halo = isSelected && highlightSelected;
   return (
     <button
       type="button"
@@ -49,24 +51,40 @@ export function RatingStar({
       data-testid="rating-star"
       data-value={value}
       data-selected={isSelected}
+      data-halo={halo}
       aria-label={`${value}`}
       aria-pressed={isSelected}
       disabled={!onTap}
       onClick={onTap}
-      style={{ width: splashRadius * 2, height: splashRadius * 2 }}
+      style={{
+        width: splashRadius * 2,
+        height: splashRadius * 2,
+        ...(backgroundColor ? ({ '--rating-halo': backgroundColor } as CSSProperties) : {}),
+      }}
     >
-      <span
-        className="rating-star__halo"
-        style={{ opacity: isSelected && highlightSelected ? 1 : 0, background: backgroundColor ?? '#FFF0E8' }}
-      />
-      <img
-        src={src}
-        alt=""
-        width={iconSize}
-        height={iconSize}
-        data-flight={heroTag ? `${metric}_${heroTag}` : undefined}
-      />
+      <StarShape size={iconSize} filled={isSelected} flight={heroTag ? `${metric}_${heroTag}` : undefined} />
     </button>
+  );
+}
+
+const STAR_PATH =
+  'M12 2.6l2.83 6.05 6.62.74-4.93 4.5 1.36 6.53L12 17.1l-5.88 3.32 1.36-6.53-4.93-4.5 6.62-.74z';
+
+/** The rating star: orange when filled, a grey outline when not. */
+function StarShape({ size, filled, flight }: { size: number; filled: boolean; flight?: string }) {
+  return (
+    <svg
+      className="rating-star__shape"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      data-filled={filled}
+      data-flight={flight}
+    >
+      <path d={STAR_PATH} strokeLinejoin="round" />
+    </svg>
   );
 }
 
@@ -149,7 +167,7 @@ export function RatingStarInfo({ metric, onTap }: { metric: MealRatingMetric; on
       aria-label={`${value} / 5`}
     >
       <span className="rating-star-info__value">{value}</span>
-      <img src="/assets/icons/ic_rating_star.svg" alt="" width={18} height={18} />
+      <StarShape size={18} filled />
     </button>
   );
 }

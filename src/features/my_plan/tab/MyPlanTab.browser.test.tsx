@@ -373,6 +373,27 @@ describe('the day pages as they are built', () => {
     expect(seen).toEqual(['header, 0 meals', 'header, 1 meals', 'header, 2 meals', 'header, 3 meals']);
   });
 
+  it('the meals below the first two are drawn once scrolled near, their shadows unclipped', async () => {
+    const t = tabWith(vi.fn(async () => calendarOf(dayJson('2026-12-29'))));
+    await renderTab(t);
+    await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3), { timeout: 5000 });
+    const page = document.querySelector('[data-testid="day-page"][data-date="2026-12-29"]')!;
+    const meals = [...page.querySelectorAll<HTMLElement>('.meals-list > *')];
+    const drawn = () =>
+      meals.map((m) => m.querySelector('h3')!.checkVisibility({ contentVisibilityAuto: true }));
+    // the page pushed far down its scroller: the third meal is well below what shows
+    const list = page.querySelector<HTMLElement>('.meals-list')!;
+    list.style.paddingTop = '2000px';
+    // told by the browser after a layout with it there: a frame or a few
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true, false]));
+    meals[2]!.scrollIntoView();
+    await vi.waitFor(() => expect(drawn()[2]).toBe(true));
+    const box = meals[2]!.getBoundingClientRect();
+    const card = meals[2]!.querySelector('.calendar-meal__card')!.getBoundingClientRect();
+    for (const reach of [card.left - box.left, box.right - card.right, box.bottom - card.bottom])
+      expect(reach).toBeGreaterThanOrEqual(12);
+  });
+
   it.each<[string, (t: ReturnType<typeof tabWith>, release: () => void) => Promise<string[]>]>([
     [
       'a neighbour’s answer',

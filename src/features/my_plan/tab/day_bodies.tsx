@@ -203,7 +203,9 @@ export function MealsListWidget({
               {card}
             </ShowcasePrimaryWidget>
           ) : (
-            <div key={meal.mealType?.id ?? i}>{card}</div>
+            <div key={meal.mealType?.id ?? i} className="meals-list__meal">
+              {card}
+            </div>
           );
         })}
       </div>

@@ -3,6 +3,9 @@ import { render } from 'vitest-browser-react';
 import { FittedText } from './FittedText';
 
 const sizeOf = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+/** Resolves in the frame after the next one: the next frame has then been laid out and painted. */
+const painted = () =>
+  new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
 const box = (width: number, node: React.ReactNode) => (
   <div style={{ width, fontSize: 20, lineHeight: '24px', fontFamily: 'monospace' }}>{node}</div>
 );
@@ -24,6 +27,8 @@ describe('FittedText', () => {
       ),
     );
     const el = screen.getByTestId('t').element() as HTMLElement;
+    // fitted in the first frame drawn with it, before its paint
+    await painted();
     const size = sizeOf(el);
     expect(check(size), `font size ${size}`).toBe(true);
     expect(el.textContent).toBe(text);
@@ -44,6 +49,8 @@ describe('FittedText', () => {
       ),
     );
     const fits = screen.getByTestId('fits').element() as HTMLElement;
+    await painted();
+    expect(sizeOf(fits)).toBeLessThan(20);
     expect(sizeOf(fits)).toBeGreaterThan(10);
     expect(fits.getBoundingClientRect().height).toBeLessThanOrEqual(2 * 24 + 0.5);
     expect(fits.scrollHeight).toBeLessThanOrEqual(fits.clientHeight + 0.5);
@@ -62,6 +69,7 @@ describe('FittedText', () => {
       </div>,
     );
     const el = screen.getByTestId('t').element() as HTMLElement;
+    await painted();
     expect(sizeOf(el)).toBeLessThan(20);
     (screen.getByTestId('box').element() as HTMLElement).style.width = '400px';
     await expect.poll(() => sizeOf(el)).toBe(20);
@@ -97,6 +105,33 @@ describe('FittedText', () => {
       }
       return () => layouts;
     }
+
+    it('are read once the browser has laid them out, not inside the script that draws them', async () => {
+      let framed = false;
+      let early = 0;
+      const own = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
+      Object.defineProperty(Element.prototype, 'clientWidth', {
+        ...own,
+        get(this: Element) {
+          if (!framed && this.classList.contains('fitted-text')) early++;
+          return own.get!.call(this);
+        },
+      });
+      undo.push(() => Object.defineProperty(Element.prototype, 'clientWidth', own));
+      // The next frame's callbacks run before its layout: a read before them is a forced layout.
+      requestAnimationFrame(() => (framed = true));
+      const screen = await render(
+        box(
+          60,
+          <FittedText minFontSize={8} data-testid="t">
+            Wednesday
+          </FittedText>,
+        ),
+      );
+      await painted();
+      expect(early).toBe(0);
+      expect(sizeOf(screen.getByTestId('t').element())).toBeLessThan(20);
+    });
 
     it('are measured in one layout, not a few each', async () => {
       const layouts = countLayouts();

@@ -36,55 +36,93 @@ interface Fit {
   readonly given: string;
 }
 
+/** Sets the fitted size; whether the text's box may have changed size for it. */
 function done(el: HTMLElement, size: number, own: number, given: string) {
-  el.classList.remove('fitted-text--measuring');
   const fontSize = size === own ? given : `${size}px`;
   if (el.style.fontSize !== fontSize) el.style.fontSize = fontSize;
   if (el.dataset.fontSize !== String(size)) el.dataset.fontSize = String(size);
 }
 
-// Texts drawn together are measured together, in the one layout their drawing needs anyway: all
-// are read first, and only those that do not fit search for a smaller size. A text is put back at
-// its own size before the read only when an earlier fit left it elsewhere, so a first fit writes
-// nothing before it reads; its width is read with the rest, since the font size does not change it
-// (the text is a block as wide as its box).
+// Texts are measured after the browser's own layout, in a resize observer's callback, where
+// reading a box costs nothing: read right after the drawing, each measurement made the browser
+// lay the whole page out inside the script that drew it. All are read first, and only those that
+// do not fit search for a smaller size (a layout per probe, before the paint). A text is put back
+// at its own size before the read only when an earlier fit left it elsewhere, so a first fit
+// writes nothing before it reads; a clamped text's scroll height is still that of all its lines.
 const queued = new Map<HTMLElement, Fit>();
-const fittedWidth = new WeakMap<HTMLElement, number>();
-let flushing: 'soon' | 'frame' | undefined;
+const fits = new WeakMap<HTMLElement, { fit: Fit; width: number }>();
 
-function flush() {
-  flushing = undefined;
-  const jobs = [...queued].filter(([el]) => el.isConnected);
-  queued.clear();
-  for (const [el, { given, maxLines }] of jobs) {
-    if (el.style.fontSize !== given) el.style.fontSize = given;
-    if (maxLines > 1) el.classList.add('fitted-text--measuring');
-  }
+/** Fits the texts; answers those it left at another font size than they had. */
+function measure(jobs: readonly (readonly [HTMLElement, Fit])[]): HTMLElement[] {
+  const before = new Map(jobs.map(([el]) => [el, el.style.fontSize]));
+  for (const [el, { given }] of jobs) if (el.style.fontSize !== given) el.style.fontSize = given;
   const read = jobs.map(([el, fit]) => {
     const cs = getComputedStyle(el);
     const own = parseFloat(cs.fontSize);
-    fittedWidth.set(el, el.clientWidth);
+    fits.set(el, { fit, width: el.clientWidth });
     return { el, fit, own, fits: Number.isFinite(own) && fitsNow(el, own, fit.maxLines, cs) };
   });
-  const misfits = [];
-  for (const r of read) {
-    if (!Number.isFinite(r.own)) r.el.classList.remove('fitted-text--measuring');
-    else if (r.fits) done(r.el, r.own, r.own, r.fit.given);
-    else misfits.push(r);
-  }
-  for (const { el, fit, own } of misfits) {
-    const size = fitFontSize({ fits: (s) => fitsAt(el, s, fit.maxLines) }, own, fit.minFontSize);
+  for (const { el, fit, own, fits: fitting } of read) {
+    if (!Number.isFinite(own)) continue;
+    const size = fitting
+      ? own
+      : fitFontSize({ fits: (s) => fitsAt(el, s, fit.maxLines) }, own, fit.minFontSize);
     done(el, size, own, fit.given);
   }
+  return jobs.map(([el]) => el).filter((el) => el.style.fontSize !== before.get(el));
 }
 
-/** Fits the text with the others queued: before this frame's paint, or in the next frame. */
-function queueFit(el: HTMLElement, fit: Fit, when: 'soon' | 'frame') {
+/** The texts waiting for a measurement, and those whose box changed width since theirs. */
+function onSizes(entries: readonly ResizeObserverEntry[]) {
+  const jobs: (readonly [HTMLElement, Fit])[] = [];
+  for (const { target } of entries) {
+    const el = target as HTMLElement;
+    const waiting = queued.get(el);
+    queued.delete(el);
+    const last = fits.get(el);
+    if (waiting) jobs.push([el, waiting]);
+    // Its own new font size changes its height only: that is no reason to measure again.
+    else if (last && last.width !== el.clientWidth) jobs.push([el, last.fit]);
+  }
+  const resized = measure(jobs.filter(([el]) => el.isConnected));
+  if (resized.length === 0) return;
+  // A text given a new size has a new height, which the observer would report in this same frame:
+  // a loop it cannot finish. It is observed again from the next frame, for its width.
+  for (const el of resized) observer?.unobserve(el);
+  requestAnimationFrame(() => {
+    for (const el of resized) if (live.has(el) && !queued.has(el)) observer?.observe(el);
+  });
+}
+
+let observer: ResizeObserver | undefined;
+const live = new WeakSet<HTMLElement>();
+let flushing = false;
+
+/** Measures the text after the next layout (before its paint), with the others queued. */
+function queueFit(el: HTMLElement, fit: Fit) {
   queued.set(el, fit);
-  if (flushing === 'soon' || flushing === when) return;
-  flushing = when;
-  if (when === 'soon') queueMicrotask(flush);
-  else requestAnimationFrame(() => flushing === 'frame' && flush());
+  live.add(el);
+  if (typeof ResizeObserver === 'undefined') {
+    if (flushing) return;
+    flushing = true;
+    queueMicrotask(() => {
+      flushing = false;
+      const jobs = [...queued].filter(([e]) => e.isConnected);
+      queued.clear();
+      measure(jobs);
+    });
+    return;
+  }
+  observer ??= new ResizeObserver(onSizes);
+  // Observed anew, the box is reported once after the next layout, whatever its size was.
+  observer.unobserve(el);
+  observer.observe(el);
+}
+
+function forget(el: HTMLElement) {
+  live.delete(el);
+  queued.delete(el);
+  observer?.unobserve(el);
 }
 
 export function FittedText({
@@ -103,26 +141,13 @@ export function FittedText({
     const el = ref.current;
     if (!el) return;
     const fit = { maxLines, minFontSize, given };
-    // Before the first paint, with the other texts of this drawing.
-    queueFit(el, fit, 'soon');
-    // Measured again when the box changes width or the web fonts arrive; a frame later, since a
-    // new size changes the box the observer reports on.
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            const width = fittedWidth.get(el);
-            if (width === undefined || el.clientWidth === width) return;
-            fittedWidth.set(el, el.clientWidth);
-            queueFit(el, fit, 'frame');
-          });
-    ro?.observe(el);
+    queueFit(el, fit);
+    // Measured again when the web fonts arrive; a change of width reports itself.
     const fonts = document.fonts as FontFaceSet | undefined;
-    const refit = () => queueFit(el, fit, 'frame');
+    const refit = () => queueFit(el, fit);
     fonts?.addEventListener?.('loadingdone', refit);
     return () => {
-      ro?.disconnect();
-      queued.delete(el);
+      forget(el);
       fonts?.removeEventListener?.('loadingdone', refit);
     };
   }, [children, maxLines, minFontSize, given]);
