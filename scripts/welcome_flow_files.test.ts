@@ -1,35 +1,21 @@
 // What a new visitor's welcome flow fetches before it shows the onboarding: its navigator's and
 // the onboarding's code, without the home shell's. A build of the app, looked at chunk by chunk.
 import { describe, expect, it } from 'vitest';
-import { build, type Rolldown } from 'vite';
-
-type Chunk = Rolldown.OutputChunk;
+import { closure, liveBuild, type Chunk } from './build_chunks';
 
 const short = (id: string) => id.replace(/^.*?[\\/](node_modules|src|sandbox)[\\/]/, '$1/');
 
 /** The modules of the chunk holding `module` and of every chunk it imports statically. */
-function staticFiles(chunks: Chunk[], module: string): string[] {
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<Chunk>();
-  const walk = (c: Chunk | undefined) => {
-    if (!c || seen.has(c)) return;
-    seen.add(c);
-    c.imports.forEach((f) => walk(byName.get(f)));
-  };
-  walk(chunks.find((c) => c.moduleIds.map(short).includes(module)));
-  return [...seen].flatMap((c) => c.moduleIds.map(short));
-}
+const staticFiles = (chunks: Chunk[], module: string): string[] =>
+  closure(
+    chunks,
+    chunks.find((c) => c.moduleIds.map(short).includes(module)),
+  ).flatMap((c) => c.moduleIds.map(short));
 
 describe("the welcome flow's files in the live build", () => {
   let chunks: Chunk[] = [];
   it('builds', async () => {
-    const out = (await build({
-      configFile: 'vite.config.ts',
-      mode: 'production',
-      logLevel: 'silent',
-      build: { write: false, sourcemap: false, minify: false },
-    })) as Rolldown.RolldownOutput;
-    chunks = out.output.filter((o): o is Chunk => o.type === 'chunk');
+    ({ chunks } = await liveBuild());
     expect(staticFiles(chunks, 'src/app/navigation/WelcomeNavigatorWidget.tsx')).toContain(
       'src/app/navigation/AppRouterShell.tsx',
     );
