@@ -58,8 +58,9 @@ const loadAppModule = () => trees().then((m) => m.loadAppModule());
  * client, the network's services), with the welcome flow's holders, its screens and its slides
  * asked for beside it, as none of them waits for the place; then the onboarding's background and
  * the plans list's answer; then the home shell with its plans list; last the screens opened from
- * there (the home's hidden tabs once a home shell is drawn). A page opened on a home shell (a guest's or a customer's) is past the welcome flow: its
- * code would only share the link and the main thread with the home's own.
+ * there (the home's hidden tabs once a home shell is drawn). A page opened on a home shell (a
+ * guest's or a customer's) is past the welcome flow: its code would only share the link and the
+ * main thread with the home's own.
  */
 export function nextRoutes(
   services: ServiceLocator,
