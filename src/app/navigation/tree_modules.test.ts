@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ServiceLocator, type Token } from '@/core/locator';
 import { RATE_APP_MANAGER } from '@/features/account';
 import {
@@ -32,8 +32,14 @@ const cases: [string, boolean, boolean, Token<unknown, unknown>][] = [
 ];
 
 describe("the root's screen trees' modules", () => {
-  it.each(cases)('registers %s: welcome flow %s, home shell %s', async (_name, welcome, home, token) => {
-    const [w, h] = await Promise.all([installed(welcomeModules), installed(homeShellModules)]);
-    expect([w.isRegistered(token), h.isRegistered(token)]).toEqual([welcome, home]);
+  let welcome: ServiceLocator;
+  let home: ServiceLocator;
+  // The modules' code is imported once for every case: under a busy machine it takes seconds.
+  beforeAll(async () => {
+    [welcome, home] = await Promise.all([installed(welcomeModules), installed(homeShellModules)]);
+  }, 60_000);
+
+  it.each(cases)('registers %s: welcome flow %s, home shell %s', (_name, inWelcome, inHome, token) => {
+    expect([welcome.isRegistered(token), home.isRegistered(token)]).toEqual([inWelcome, inHome]);
   });
 });
