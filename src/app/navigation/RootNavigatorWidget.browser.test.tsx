@@ -4,8 +4,6 @@ import type { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { preloadGeolocation } from '@/features/location';
 import { OnboardingScreen, preloadShareLocationSpinner } from '@/features/welcome';
 import { loadFeatureBase } from '@/ui/services/lazy_feature';
-import { BehaviorSubject } from 'rxjs';
-import type { UserSessionState } from '@/network/session/user_session_state';
 import { nextRoutes, signedInHomeEarly } from './RootNavigatorWidget';
 import { fetchInTurn } from './next_routes_prefetch';
 import type * as Prefetch from './next_routes_prefetch';
@@ -15,19 +13,6 @@ const warmed = vi.hoisted(() => [] as string[]);
 vi.mock('./next_routes_prefetch', async (importOriginal) => ({
   ...(await importOriginal<typeof Prefetch>()),
   warmDecoders: async (answer: string) => void warmed.push(answer),
-}));
-
-// How often the home's hidden tabs and the screens its list opens were asked for; none is fetched.
-const later = vi.hoisted(() => ({ tabs: 0, fromList: 0 }));
-vi.mock('./home_routes', () => ({
-  preloadHomeScreen: async () => {},
-  preloadMyPlanTab: async () => {},
-  preloadHiddenTabs: async () => void later.tabs++,
-  preloadOpenedFromList: async () => void later.fromList++,
-  preloadLaterRoutes: async () => {
-    later.tabs++;
-    later.fromList++;
-  },
 }));
 
 // Nothing is fetched here: the groups' preloads are compared by identity.
@@ -49,27 +34,6 @@ describe('what the first screen fetches next', () => {
     const [first] = nextRoutes(services, true, session);
     expect(first).toEqual(expect.arrayContaining([preloadGeolocation, OnboardingScreen.preload]));
   });
-});
-
-describe("the last group: the home's hidden tabs and the screens its list opens", () => {
-  it.each([
-    ['a new visitor still in the welcome flow', 0, 1, true, 'welcome'],
-    ['a new visitor gone on as a guest', 1, 1, true, 'guest'],
-    ['a new visitor signed in', 1, 1, true, 'authorised'],
-    ['a page opened on a home shell', 1, 1, false, 'welcome'],
-  ] as const)(
-    "%s: tabs asked for %i times, the list's screens %i",
-    async (_name, tabs, fromList, newVisitor, type) => {
-      const states = new BehaviorSubject({ type: 'welcome' } as UserSessionState);
-      const groups = nextRoutes(services, newVisitor, { states$: states });
-      later.tabs = later.fromList = 0;
-      for (const preload of groups.at(-1)!) void preload();
-      states.next({ type } as UserSessionState);
-      // Long enough for the dynamic import of the route table and its preloads to have run.
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect([later.tabs, later.fromList]).toEqual([tabs, fromList]);
-    },
-  );
 });
 
 describe("a stored session's reload", () => {

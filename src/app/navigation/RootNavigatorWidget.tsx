@@ -58,9 +58,8 @@ const loadAppModule = () => trees().then((m) => m.loadAppModule());
  * client, the network's services), with the welcome flow's holders, its screens and its slides
  * asked for beside it, as none of them waits for the place; then the onboarding's background and
  * the plans list's answer; then the home shell with its plans list; last the screens opened from
- * there (the home's hidden tabs once a home shell is drawn). A page opened on a home shell (a
- * guest's or a customer's) is past the welcome flow: its code would only share the link and the
- * main thread with the home's own.
+ * there. A page opened on a home shell (a guest's or a customer's) is past the welcome flow: its
+ * code would only share the link and the main thread with the home's own.
  */
 export function nextRoutes(
   services: ServiceLocator,
@@ -73,8 +72,8 @@ export function nextRoutes(
     () => warmDecoders('MealPlansListResponse'),
   ];
   // The routes a visitor may open from there, from the home router's own table.
-  const laterRoutes: Preload = () => import('./home_routes').then((m) => m.preloadLaterRoutes());
-  if (!newVisitor) return [[loadFeatureBase], home, [laterRoutes]];
+  const later: Preload[] = [() => import('./home_routes').then((m) => m.preloadLaterRoutes())];
+  if (!newVisitor) return [[loadFeatureBase], home, later];
   return [
     [
       preloadGeolocation,
@@ -97,25 +96,8 @@ export function nextRoutes(
       fetchPlansListAhead(services, session),
     ],
     home,
-    [
-      () => import('./home_routes').then((m) => m.preloadOpenedFromList()),
-      // The hidden tabs' code once a home shell is drawn (which builds them at an idle moment):
-      // while the visitor reads the slides it would take the link and the main thread from the
-      // home's own code, and "Pick your plan" would wait for it.
-      () => homeShellReached(session).then(() => import('./home_routes').then((m) => m.preloadHiddenTabs())),
-    ],
+    later,
   ];
-}
-
-/** Settles once the session opens a home shell (a guest's or a customer's). */
-function homeShellReached(session: Pick<UserSessionBloc, 'states$'>): Promise<void> {
-  return new Promise((resolve) => {
-    const subscription = session.states$.subscribe((state) => {
-      if (state.type !== 'guest' && state.type !== 'authorised') return;
-      resolve();
-      queueMicrotask(() => subscription.unsubscribe());
-    });
-  });
 }
 
 /**

@@ -63,21 +63,16 @@ export const preloadMyPlanTab = (): Promise<unknown> => MyPlanTab.preload();
 
 /** What a new visitor may open from the home's plans list, fetched last, together. */
 export function preloadLaterRoutes(): Promise<unknown> {
-  return Promise.allSettled([preloadHiddenTabs(), preloadOpenedFromList()]);
-}
-
-/** The account tab and, where shown, the on-demand tab, which the home builds hidden. */
-export function preloadHiddenTabs(): Promise<unknown> {
-  return Promise.allSettled(inTasksOfTheirOwn([DrawerScreen, OndemandRoot].map((s) => () => s.preload())));
-}
-
-/** The screens a tap on the plans list opens, and the sign-in. */
-export function preloadOpenedFromList(): Promise<unknown> {
   return Promise.allSettled(
     inTasksOfTheirOwn(
-      [AllMealPlansScreen, MealPlanDetailsScreen, ModalAuthenticationNavigator].map(
-        (screen) => () => screen.preload(),
-      ),
+      [
+        // the home builds its account tab (and, where shown, the on-demand tab) at once, hidden
+        DrawerScreen,
+        OndemandRoot,
+        AllMealPlansScreen,
+        MealPlanDetailsScreen,
+        ModalAuthenticationNavigator,
+      ].map((screen) => () => screen.preload()),
     ),
   );
 }
