@@ -2,38 +2,9 @@
 // app, looked at module by module (the bench measures the bytes and the time).
 import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
-import { build, type Rolldown } from 'vite';
-
-type Chunk = Rolldown.OutputChunk;
+import { closure, liveBuild, type Chunk } from './build_chunks';
 
 let html = '';
-
-async function liveBuild(): Promise<Chunk[]> {
-  const out = (await build({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    logLevel: 'silent',
-    build: { write: false, sourcemap: false, minify: false },
-  })) as Rolldown.RolldownOutput;
-  const page = out.output.find(
-    (o) => o.type === 'asset' && o.fileName === 'index.html',
-  ) as Rolldown.OutputAsset;
-  html = String(page.source);
-  return out.output.filter((o): o is Chunk => o.type === 'chunk');
-}
-
-/** `from` and every chunk it imports statically. */
-function closure(chunks: Chunk[], from: Chunk | undefined): Chunk[] {
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<Chunk>();
-  const walk = (c: Chunk | undefined) => {
-    if (!c || seen.has(c)) return;
-    seen.add(c);
-    c.imports.forEach((f) => walk(byName.get(f)));
-  };
-  walk(from);
-  return [...seen];
-}
 
 /** The entry chunk and every chunk it imports statically. */
 function startPath(chunks: Chunk[]): Chunk[] {
@@ -58,7 +29,7 @@ describe('the start path of the live build', () => {
   let modules: string[];
   let drawnFirst: string[];
   it('builds', async () => {
-    chunks = await liveBuild();
+    ({ chunks, html } = await liveBuild());
     modules = startPath(chunks).flatMap((c) => c.moduleIds.map(short));
     expect(modules).toContain('src/app/main.ts');
     drawnFirst = [...modules, ...firstScreen(chunks).flatMap((c) => c.moduleIds.map(short))];

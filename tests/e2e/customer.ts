@@ -26,6 +26,8 @@ export interface SignInOptions {
   region?: 'UAE' | 'KSA';
   /** Whether the home's free-consultation offer may still come (off by default: read as shown). */
   consultationOffer?: boolean;
+  /** Faults scripted for the stand-in before the home loads (a slow answer, say). */
+  faults?: Record<string, unknown>[];
 }
 
 /**
@@ -69,7 +71,7 @@ export async function signInAs(page: Page, customer: Customer, options: SignInOp
   await page.goto('/');
   await firstScreen(page);
   await page.evaluate(
-    async ({ customer, scenario, region }) => {
+    async ({ customer, scenario, region, faults }) => {
       const net = window.__network!;
       const sandbox = window.__sandbox!;
       await sandbox.seedUser({ email: customer.email, phone: customer.phone, password: 'Sandbox#2024' });
@@ -84,8 +86,9 @@ export async function signInAs(page: Page, customer: Customer, options: SignInOp
       const list = addresses.data as { id: string; defaultAddress: boolean }[];
       await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
       if (scenario) sandbox.dashboardScenario(customer.id, scenario as never);
+      for (const f of faults) sandbox.scriptFault(f as never);
     },
-    { customer, scenario: options.scenario, region: options.region },
+    { customer, scenario: options.scenario, region: options.region, faults: options.faults ?? [] },
   );
   await markHomeOffersShown(page, { consultation: !options.consultationOffer });
   await page.reload();

@@ -27,7 +27,13 @@ test('a KSA customer with an active plan sees the loading page, then four tabs w
   page,
 }) => {
   await watchLoadingPage(page);
-  await signInAs(page, CUSTOMERS.omar, { region: 'KSA', consultationOffer: true });
+  // The dashboard comes late: the home's page is drawn before it, with its loading page (an answer
+  // in before the page's own code would be drawn at once, with no loading page to see).
+  await signInAs(page, CUSTOMERS.omar, {
+    region: 'KSA',
+    consultationOffer: true,
+    faults: [{ method: 'GET', url: 'gateway/mealplanner/v2/dashboard', delayMs: 1_500 }],
+  });
   // the first load asks once about the notifications that are off
   await dismissNotificationPrompt(page);
   await expectTabs(page, ['My plan', 'Meal plans', 'Support', 'Account'], 'My plan');

@@ -21,7 +21,7 @@ import type { UserWelcomeState } from '@/network/session/user_session_state';
 import { paths } from '@/ui/navigation';
 import { LightThemeScope } from '@/ui/theme';
 import { DeeplinkHandler } from './deeplinks/deep_links';
-import { keyNavigator } from './deeplinks/use_deeplink_intake';
+import { keyNavigator } from './deeplinks/key_navigator';
 import { welcomeKey } from './keys';
 import { prepareWelcomeDeeplinkDefinitions } from './welcome_links';
 import { AppRouterShell } from './AppRouterShell';

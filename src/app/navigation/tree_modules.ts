@@ -4,7 +4,7 @@ import { moduleWith, type ServiceModule } from '@/core/locator';
 import { loadAccountModule } from '@/features/account';
 import { loadCatalogueModule } from '@/features/catalogue';
 import { loadCheckoutModule, loadCheckoutProfileModule } from '@/features/checkout';
-import { loadHomeModule } from '@/features/home';
+import { loadAcquisitionModule, loadHomeModule } from '@/features/home';
 import { loadLocationModule } from '@/features/location';
 import { loadWelcomeModule } from '@/features/welcome';
 
@@ -21,9 +21,10 @@ export const homeShellModules = (): Promise<ServiceModule> =>
     loadCheckoutProfileModule,
   );
 
-// The welcome flow's holders, and the questionnaire's, which is the home feature's.
+// The welcome flow's holders, and the questionnaire's, which is the home feature's (the rest of
+// the home's services come with the screens that use them).
 export const welcomeModules = (): Promise<ServiceModule> =>
-  moduleWith(loadAppModule(), loadWelcomeModule, loadHomeModule);
+  moduleWith(loadAppModule(), loadWelcomeModule, loadAcquisitionModule);
 
 // After a sign-up: its own router holds one-click checkout, which draws the catalogue's plan row.
 export const deliveryDetailsModules = (): Promise<ServiceModule> =>

@@ -4,7 +4,7 @@ import { MealPlanDeeplinkArgs } from '@/features/catalogue';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import type { AppNav } from '@/ui/navigation';
 import { DeeplinkHandler } from './deeplinks/deep_links';
-import { keyNavigator } from './deeplinks/use_deeplink_intake';
+import { keyNavigator } from './deeplinks/key_navigator';
 import type { NavigatorKey } from './keys';
 import { prepareWelcomeDeeplinkDefinitions } from './welcome_links';
 import { welcomeRoutes } from './welcome_routes';

@@ -7,7 +7,7 @@ import {
   ReferrerInvitationDefinition,
   type DeeplinkDefinition,
 } from './deeplinks/deep_links';
-import { keyNavigator } from './deeplinks/use_deeplink_intake';
+import { keyNavigator } from './deeplinks/key_navigator';
 import type { NavigatorKey } from './keys';
 
 export const SIGN_IN_MODAL_PATH = '/modal_authentication';

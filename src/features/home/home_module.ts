@@ -16,13 +16,12 @@ import { USER_SESSION_STATE_PROVIDER } from '@/network/session/user_session_stat
 import { PERMISSIONS_REPOSITORY } from '@/notifications/notification_permission';
 import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
 import { tutorialsModule } from '@/ui/components/coachmarks/tutorials_module';
-import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
+import { acquisitionModule } from './acquisition_module';
 import { DashboardInfoUseCase } from './dashboard_info_use_case';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { BottomNavigationCubit } from './bottom_navigation_cubit';
 import { InitialLoadSource } from './home_state';
 import {
-  ACQUISITION_BLOC,
   BOTTOM_NAVIGATION_CUBIT,
   DASHBOARD_INFO_USE_CASE,
   HOME_BLOC,
@@ -33,7 +32,7 @@ import { onboardingModule } from './onboarding_module';
 
 export const homeModule: ServiceModule = {
   name: 'home',
-  requires: [onboardingModule, tutorialsModule],
+  requires: [onboardingModule, acquisitionModule, tutorialsModule],
   register(l) {
     l.registerLazySingleton(SUPPORT_PHONE, () => l.get(MEAL_PLANNER_REPOSITORY));
     l.registerLazySingleton(
@@ -68,10 +67,5 @@ export const homeModule: ServiceModule = {
       BOTTOM_NAVIGATION_CUBIT,
       (handlers) => new BottomNavigationCubit(handlers, l.get(CURRENT_SCREEN_ANALYTICS)),
     );
-    l.registerFactory(ACQUISITION_BLOC, () => {
-      const bloc = new AcquisitionBloc(l.get(MEAL_PLANNER_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE));
-      bloc.add(AcquisitionEvent.load());
-      return bloc;
-    });
   },
 };

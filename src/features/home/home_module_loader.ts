@@ -12,3 +12,7 @@ export const loadHomeModule = (): Promise<ServiceModule> =>
     loadAccountModule,
     loadRenewalModule,
   );
+
+/** The questionnaire's holder alone, for the welcome flow (the home's module includes it). */
+export const loadAcquisitionModule = (): Promise<ServiceModule> =>
+  import('./acquisition_module').then((m) => m.acquisitionModule);

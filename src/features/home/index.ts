@@ -14,7 +14,7 @@ export { OnboardingRepositoryImpl } from './onboarding_repository';
 export { loadOnboardingModule, readOnBoardingSnapshot } from './onboarding_snapshot';
 export * from './home_tokens';
 
-export { loadHomeModule } from './home_module_loader';
+export { loadAcquisitionModule, loadHomeModule } from './home_module_loader';
 
 // Its meal plans tab draws the catalogue's list (and checkout's renewal banner, whose offers come
 // with the home's module).

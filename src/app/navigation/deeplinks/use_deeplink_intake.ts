@@ -10,7 +10,7 @@ import { SETTINGS_CONTROLLER, type SettingsController } from '@/foundation/setti
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import { MealPlanDeeplinkArgs } from '@/features/catalogue';
 import { HomeBloc, HomeEvent, InitialLoadSource } from '@/features/home';
-import { navigateTo, pop } from '@/ui/navigation';
+import { pop } from '@/ui/navigation';
 import { homeRoutes } from '../home_routes';
 import type { NavigatorKey } from '../keys';
 import type { AppRoute } from '../route_kinds';
@@ -20,8 +20,8 @@ import {
   MealPlanDetailsDefinition,
   ReferrerInvitationDefinition,
   type DeeplinkDefinition,
-  type LinkNavigator,
 } from './deep_links';
+import { keyNavigator } from './key_navigator';
 
 /** Paths a link may open: every route that can be built without an argument. */
 export function linkablePaths(routes: readonly AppRoute[]): readonly string[] {
@@ -29,17 +29,6 @@ export function linkablePaths(routes: readonly AppRoute[]): readonly string[] {
     .filter((r) => r.argument !== 'required')
     .map((r) => r.path.slice(1))
     .filter((p) => p !== '');
-}
-
-export function keyNavigator(key: NavigatorKey): LinkNavigator {
-  return {
-    push(path, extra) {
-      const nav = key.current;
-      if (!nav) return false;
-      void navigateTo(nav, path, { arguments: extra });
-      return true;
-    },
-  };
 }
 
 export function prepareDeeplinkDefinitions(

@@ -1,0 +1,40 @@
+// What a new visitor's welcome flow fetches before it shows the onboarding: its navigator's and
+// the onboarding's code, without the home shell's. A build of the app, looked at chunk by chunk.
+import { describe, expect, it } from 'vitest';
+import { closure, liveBuild, type Chunk } from './build_chunks';
+
+const short = (id: string) => id.replace(/^.*?[\\/](node_modules|src|sandbox)[\\/]/, '$1/');
+
+/** The modules of the chunk holding `module` and of every chunk it imports statically. */
+const staticFiles = (chunks: Chunk[], module: string): string[] =>
+  closure(
+    chunks,
+    chunks.find((c) => c.moduleIds.map(short).includes(module)),
+  ).flatMap((c) => c.moduleIds.map(short));
+
+describe("the welcome flow's files in the live build", () => {
+  let chunks: Chunk[] = [];
+  it('builds', async () => {
+    ({ chunks } = await liveBuild());
+    expect(staticFiles(chunks, 'src/app/navigation/WelcomeNavigatorWidget.tsx')).toContain(
+      'src/app/navigation/AppRouterShell.tsx',
+    );
+  }, 120_000);
+
+  // Each would carry the home shell's route table, its holders and their screens' code in with
+  // the flow's own, all on the link before the onboarding can show.
+  it.each([
+    ["the home shell's route table", 'src/app/navigation/home_routes.tsx'],
+    ["the home shell's link intake", 'src/app/navigation/deeplinks/use_deeplink_intake.ts'],
+    ['the home shell', 'src/app/navigation/HomeScreenNavigatorWidget.tsx'],
+    ["the home's state holder", 'src/features/home/home_bloc.ts'],
+    ["a meal's details", 'src/features/meals/modal/MealDetailsModal.tsx'],
+    ["the account's profile holder", 'src/features/account/profile_bloc.ts'],
+  ])('leave out %s', (_name, module) => {
+    for (const from of [
+      'src/app/navigation/WelcomeNavigatorWidget.tsx',
+      'src/features/welcome/OnboardingScreen.tsx',
+    ])
+      expect(staticFiles(chunks, from)).not.toContain(module);
+  });
+});
