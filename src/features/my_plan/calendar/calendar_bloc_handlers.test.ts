@@ -144,6 +144,39 @@ describe('loading', () => {
     expect(getMealsForDate(t.bloc.state, A)[0]!.recipes[0]!.id).toBe('again-br1');
   });
 
+  it('another day’s load and a day asked for again with the same answer leave what they did not change as it was', async () => {
+    // the stored progress is read afresh at each load, as the preferences give it
+    const t = await withRange({
+      tutorials: {
+        getTutorials: () => new TutorialsModel([TutorialStep.dailyMacros]),
+        writeTutorialsProgress: vi.fn(async () => undefined),
+      },
+    });
+    await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await t.bloc.settle();
+    const afterA = t.bloc.state;
+    await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await t.bloc.settle();
+    const afterB = t.bloc.state;
+    expect(getMealsForDate(afterB, B)).toHaveLength(3);
+    // what A's page and cell draw from is the same objects
+    const slices = (s: CalendarState) => [
+      s.days.find((d) => d.date === A),
+      s.mealsPerDay[A],
+      s.mealTypesPerDay[A],
+      s.tutorialsModel,
+      s.promotionsContent,
+    ];
+    slices(afterA).forEach((slice, i) => expect(slices(afterB)[i], `slice ${i}`).toBe(slice));
+    // B's page built again asks again; the same answer draws nothing again
+    t.states.length = 0;
+    await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await t.bloc.settle();
+    expect(t.subscriptions.fetchDayMealOptions.mock.calls.map(([d]) => d)).toEqual([A, B, B]);
+    expect(t.states).toEqual([]);
+    expect(t.bloc.state).toBe(afterB);
+  });
+
   it.each([
     ['answered', () => Result.success(dayDetailsOf(B))],
     ['failed', () => Result.error(new UnknownError('timed out'))],
