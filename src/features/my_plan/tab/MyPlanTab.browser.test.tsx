@@ -194,6 +194,40 @@ describe('the My plan tab', () => {
     expect(asked()).toBe(1);
   });
 
+  it('a tapped day’s page built again asks for its day only once it has been drawn', async () => {
+    const days = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02'];
+    const t = tabWith(vi.fn(async () => calendarOf(...days.map((d) => dayJson(d)))));
+    const screen = await renderTab(t, 360);
+    const asked = () => t.fetchDayMealOptions.mock.calls.filter(([d]) => d === days[4]).length;
+    const cellOf = (date: string) =>
+      screen
+        .getByRole('tab')
+        .elements()
+        .find((e) => e.getAttribute('data-date') === date) as HTMLElement;
+    const pageOf = (date: string) => `[data-testid="day-page"][data-date="${date}"]`;
+    const meal = (date: string) => `${pageOf(date)} [data-testid="calendar-meal"]`;
+    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', days[0]);
+    // the far day once, then back to the first: its page is dropped, its meals stay loaded
+    cellOf(days[4]!).click();
+    await expect.poll(() => document.querySelector(meal(days[4]!))).not.toBeNull();
+    cellOf(days[0]!).click();
+    await expect.poll(() => document.querySelector(pageOf(days[4]!))).toBeNull();
+    const before = asked();
+    // asked when its page is first in the document, in the task that drew it
+    const atDrawing = new Promise<number>((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector(pageOf(days[4]!))) return;
+        mo.disconnect();
+        resolve(asked());
+      });
+      mo.observe(screen.getByTestId('day-pager').element(), { childList: true, subtree: true });
+    });
+    cellOf(days[4]!).click();
+    expect(await atDrawing).toBe(before);
+    // and asked again once painted, as a page built again does
+    await expect.poll(asked).toBe(before + 1);
+  });
+
   // The pager is built again whenever the number of days changes; the day in view stays in view.
   const fourDays = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31'];
   const withDayAdded = [...fourDays, '2027-01-01'];
