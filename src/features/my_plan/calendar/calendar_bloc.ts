@@ -154,9 +154,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
   }
 
   private async loadDay(day: CalendarDay, emit: Emitter<State>): Promise<void> {
-    // The slots depend on the calendar's day, not on its meals: both are asked for at once.
-    const slotsAsked = this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId);
-    const result = await this.c.subscriptions.fetchDayMealOptions(day.date);
+    // The slots depend on the calendar's day, not on its meals: both are on their way together,
+    // the slots sent a task after the meals, since sending a request is tens of milliseconds of
+    // the main thread at 4x CPU and two sent in one task made one long frame of a swipe.
+    const mealsAsked = this.c.subscriptions.fetchDayMealOptions(day.date);
+    const slotsAsked = new Promise<void>((next) => setTimeout(next, 0)).then(() =>
+      this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId),
+    );
+    const result = await mealsAsked;
     Log.d(() => `fetchDayMealOptions result:${result.kind} (${day.date})`);
     const slots = await slotsAsked;
     if (result.isError()) return this.onFetchError(result.error, emit, result.error.description, true);

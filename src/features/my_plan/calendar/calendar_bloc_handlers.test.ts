@@ -335,7 +335,7 @@ describe('delivery slots', () => {
     expect(t.states).toHaveLength(2);
   });
 
-  it('a day asks for its slots together with its meals, not after them', async () => {
+  it('a day asks for its slots together with its meals, not after them, a task after sending them', async () => {
     const asked: string[] = [];
     const getDeliveryTimes = vi.fn(async () => {
       asked.push('slots');
@@ -348,8 +348,10 @@ describe('delivery slots', () => {
       return meals.promise;
     });
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    // each sent in a task of its own, the meals first
+    expect(asked).toEqual(['meals']);
     // the meals are still on their way: the slots are asked for meanwhile
-    await vi.waitFor(() => expect(asked.toSorted()).toEqual(['meals', 'slots']));
+    await vi.waitFor(() => expect(asked).toEqual(['meals', 'slots']));
     meals.release(Result.success(dayDetailsOf(A, { meals: threeMealsJson('a-') })));
     await t.bloc.settle();
     expect(getMealsForDate(t.bloc.state, A)).toHaveLength(3);
@@ -492,8 +494,9 @@ describe('actions', () => {
       { english: { title: 't', description: '' }, arabic: { title: 't', description: '' } },
       [],
     );
+    const first = gated<CalendarPromotion>();
     const slow = gated<CalendarPromotion>();
-    const getPromotionPopUp = vi.fn().mockResolvedValueOnce(tul).mockReturnValueOnce(slow.promise);
+    const getPromotionPopUp = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(slow.promise);
     const promotions = {
       prepareTulRecipes: () => [],
       getDailyBannerType: () => undefined,
@@ -503,6 +506,9 @@ describe('actions', () => {
     const t = await withRange({ promotions });
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    // both days ask while none is decided; the first answer decides
+    await vi.waitFor(() => expect(getPromotionPopUp).toHaveBeenCalledTimes(2));
+    first.release(tul);
     await vi.waitFor(() => expect(t.bloc.state.promotion).toEqual(tul));
     t.bloc.add(CalendarEvent.completeCalendarPromotion(tul));
     await vi.waitFor(() => expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true)));
