@@ -387,25 +387,41 @@ const cardsOn = (date: string) =>
 const threeDays = ['2026-12-28', '2026-12-29', '2026-12-30'];
 
 describe('the day pages as they are built', () => {
-  it('a page is drawn in slices: its header with the first meal, then one meal more each time', async () => {
-    const t = tabWith(vi.fn(async () => calendarOf(dayJson('2026-12-29'))));
-    const seen: string[] = [];
-    const observer = new MutationObserver(() => {
-      const page = document.querySelector('[data-testid="day-page"][data-date="2026-12-29"]');
-      if (!page) return;
-      const header = page.querySelector('[data-testid="meals-header"]') ? 'header' : 'no header';
-      const drawn = `${header}, ${cardsOn('2026-12-29')} meals`;
-      if (seen.at(-1) !== drawn) seen.push(drawn);
+  const frames = (n: number) =>
+    new Promise<void>((resolve) => {
+      const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+      step(n);
     });
-    observer.observe(document.body, { childList: true, subtree: true });
-    try {
-      await renderTab(t);
-      await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3), { timeout: 5000 });
-    } finally {
-      observer.disconnect();
-    }
-    expect(seen).toEqual(['header, 0 meals', 'header, 1 meals', 'header, 2 meals', 'header, 3 meals']);
-  });
+  it.each([
+    ['at once', 0],
+    // the placeholders' page was painted many times meanwhile
+    ['ten frames after the page was built', 10],
+  ])(
+    'a page is drawn in slices: its header with the first meal, then one meal more each time (its answer %s)',
+    async (_when, late) => {
+      const t = tabWith(vi.fn(async () => calendarOf(dayJson('2026-12-29'))));
+      t.fetchDayMealOptions.mockImplementation(async (date: string) => {
+        await frames(late);
+        return Result.success(dayDetailsOf(date));
+      });
+      const seen: string[] = [];
+      const observer = new MutationObserver(() => {
+        const page = document.querySelector('[data-testid="day-page"][data-date="2026-12-29"]');
+        if (!page) return;
+        const header = page.querySelector('[data-testid="meals-header"]') ? 'header' : 'no header';
+        const drawn = `${header}, ${cardsOn('2026-12-29')} meals`;
+        if (seen.at(-1) !== drawn) seen.push(drawn);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      try {
+        await renderTab(t);
+        await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3), { timeout: 5000 });
+      } finally {
+        observer.disconnect();
+      }
+      expect(seen).toEqual(['header, 0 meals', 'header, 1 meals', 'header, 2 meals', 'header, 3 meals']);
+    },
+  );
 
   it.each<[string, (t: ReturnType<typeof tabWith>, release: () => void) => Promise<string[]>]>([
     [
