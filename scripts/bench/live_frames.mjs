@@ -7,7 +7,9 @@
 //
 // BENCH_FRAMES_PROFILE=<dir> also writes a CPU profile of each measured gesture there, and
 // BENCH_FRAMES_TRACE=<dir> a trace with the browser's own work (style, layout, paint, collections)
-// (open either in DevTools' Performance panel). BENCH_FRAMES_ONLY=myPlan or catalogue measures one.
+// (open either in DevTools' Performance panel), and BENCH_FRAMES_ALLOC=<dir> a sampled allocation
+// profile (DevTools' Memory panel) with the heap's size before and after each gesture.
+// BENCH_FRAMES_ONLY=myPlan or catalogue measures one.
 // BENCH_FRAMES_TRACE_DETAIL=<categories, comma-separated> adds trace categories, e.g.
 // disabled-by-default-devtools.timeline.stack for the script behind each forced layout.
 /* global window, document, requestAnimationFrame, cancelAnimationFrame */ // inside page scripts
@@ -28,6 +30,7 @@ const TIMEOUT = 60_000;
 const DUBAI = { latitude: 25.0805, longitude: 55.1403 };
 const PROFILE_DIR = process.env.BENCH_FRAMES_PROFILE;
 const TRACE_DIR = process.env.BENCH_FRAMES_TRACE;
+const ALLOC_DIR = process.env.BENCH_FRAMES_ALLOC;
 const ONLY = process.env.BENCH_FRAMES_ONLY;
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -116,6 +119,17 @@ async function measured(page, name, gesture) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  let heapBefore;
+  if (ALLOC_DIR) {
+    await cdp.send('HeapProfiler.enable');
+    heapBefore = await cdp.send('Runtime.getHeapUsage');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 4096,
+      // Garbage counts too: what the collections of the gesture clear is what it allocated.
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+  }
   if (TRACE_DIR)
     await cdp.send('Tracing.start', {
       transferMode: 'ReturnAsStream',
@@ -130,6 +144,14 @@ async function measured(page, name, gesture) {
     writeFileSync(join(PROFILE_DIR, `${name}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
   }
   if (TRACE_DIR) await writeTrace(cdp, join(TRACE_DIR, `${name}-${Date.now()}.json`));
+  if (ALLOC_DIR) {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    const after = await cdp.send('Runtime.getHeapUsage');
+    mkdirSync(ALLOC_DIR, { recursive: true });
+    writeFileSync(join(ALLOC_DIR, `${name}-${Date.now()}.heapprofile`), JSON.stringify(profile));
+    const mb = (b) => (b / 2 ** 20).toFixed(1);
+    console.log(`  ${name}: heap used ${mb(heapBefore.usedSize)} MB before, ${mb(after.usedSize)} MB after`);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const longest = Math.max(...frames.gaps.map(([, d]) => d));
@@ -271,7 +293,7 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
   const closers = [() => rmSync(work, { recursive: true, force: true })];
   try {
     // With profiles, the build stays beside them: their positions are read against its source maps.
-    const kept = PROFILE_DIR ?? TRACE_DIR;
+    const kept = PROFILE_DIR ?? TRACE_DIR ?? ALLOC_DIR;
     const liveDir = kept ? join(kept, 'live') : join(work, 'live');
     const { url, load } = await liveBuildOverHttp({ outDir: liveDir, label: 'Frames', closers });
     const { sandboxHooks } = await load('/sandbox/hooks.ts');

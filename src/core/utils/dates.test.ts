@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { format } from 'date-fns';
 import { plant, uproot, type LogRecord, type LogTree } from '../log';
 import {
   DateTimeUtilsExtension as DT,
@@ -7,6 +8,12 @@ import {
   parseDateTime,
   setDefaultDateLocale,
 } from './dates';
+
+// The formatter itself, counted: a text already made is not made again.
+vi.mock('date-fns', async (importOriginal) => {
+  const real: { format: typeof format } = await importOriginal();
+  return { ...real, format: vi.fn(real.format) };
+});
 
 let records: LogRecord[];
 const tree: LogTree = { log: (r) => records.push(r) };
@@ -97,6 +104,27 @@ describe('display language', () => {
     expect(DS.toDayAndNumberWithMonth('2024-03-05', { language: 'ar', withShorthand: false })).toBe(
       'الثلاثاء 5 مارس',
     );
+  });
+});
+
+describe('a date drawn again', () => {
+  const day = new Date(2024, 2, 5, 9, 15);
+  it.each([
+    { name: 'the same instant and pattern', again: () => DT.toTime(new Date(day)), made: 0, text: '09:15' },
+    { name: 'another instant', again: () => DT.toTime(new Date(2024, 2, 5, 9, 16)), made: 1, text: '09:16' },
+    { name: 'another pattern', again: () => DT.toWeekDayName(day, true, 'ar'), made: 1, text: 'ثلاثاء' },
+    {
+      name: 'the default language changed',
+      again: () => (setDefaultDateLocale('ar'), DT.toWeekDayName(day, false)),
+      made: 1,
+      text: 'الثلاثاء',
+    },
+  ])('after a first drawing, for $name, is formatted $made more time(s)', ({ again, made, text }) => {
+    DT.toTime(day);
+    DT.toWeekDayName(day, false);
+    const before = vi.mocked(format).mock.calls.length;
+    expect(again()).toBe(text);
+    expect(vi.mocked(format).mock.calls.length - before).toBe(made);
   });
 });
 

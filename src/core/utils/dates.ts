@@ -27,8 +27,20 @@ function localeOf(code: string | undefined): Locale {
   );
 }
 
+// A day page formats the same few dates on every drawing of its cards: the texts are kept, by
+// instant, pattern and language, and let go all at once past a bound.
+const FORMATTED_KEPT = 512;
+const formatted = new Map<string, string>();
+
 export function formatIn(date: Date, pattern: string, locale?: string): string {
-  return formatDate(date, pattern, { locale: localeOf(locale) });
+  const code = locale ?? defaultDateLocale();
+  const key = `${date.getTime()} ${code} ${pattern}`;
+  const known = formatted.get(key);
+  if (known !== undefined) return known;
+  const text = formatDate(date, pattern, { locale: localeOf(code) });
+  if (formatted.size >= FORMATTED_KEPT) formatted.clear();
+  formatted.set(key, text);
+  return text;
 }
 
 export class DateFormatError extends Error {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server, installSandbox } from '@sandbox/node';
 import { enableMonitoring, setWebRequestMonitor, type WebRequestMonitor } from './monitoring';
 
@@ -47,6 +47,20 @@ describe('request monitoring', () => {
       .catch(() => undefined);
     expect(header).toBe('tag-1');
     expect(log).toEqual(expected);
+  });
+
+  it('without a monitor sends the request as it is, without building its masked URL', async () => {
+    server.use(
+      http.get(URL_, ({ request }) => HttpResponse.json({ tagged: request.headers.has('x-dynatrace') })),
+    );
+    const uri = vi.spyOn(axios, 'getUri');
+    try {
+      const res = await enableMonitoring(axios.create()).get(URL_);
+      expect(res.data).toEqual({ tagged: false });
+      expect(uri).not.toHaveBeenCalled();
+    } finally {
+      uri.mockRestore();
+    }
   });
 
   it('leaves an action that was already open, and does nothing more while monitoring is off', async () => {

@@ -37,6 +37,9 @@ export function setWebRequestMonitor(m: WebRequestMonitor | undefined): void {
 export function enableMonitoring(client: AxiosInstance): AxiosInstance {
   const inner: AxiosAdapter = axios.getAdapter(client.defaults.adapter);
   client.defaults.adapter = async (config) => {
+    // Without a monitor nothing is timed: the masked URL cost every request a few milliseconds of
+    // the main thread at a slow CPU, in the frames of a swipe through My plan's days.
+    if (monitor === inactive) return inner(config);
     // The monitoring back end is outside the app too: it gets the URL with the query's secrets masked.
     const url = loggableUrl(axios.getUri(config));
     const existing = monitor.currentAction();

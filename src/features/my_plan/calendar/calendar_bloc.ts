@@ -51,10 +51,12 @@ import {
   CalendarState,
   getMealsForDate,
   hasDeliveryTimesFor,
+  keptIfSame,
   sealed,
   slotCacheKey,
   updateMealsList,
   withDate,
+  withDateKept,
   type CalendarState as State,
 } from './calendar_state';
 
@@ -152,9 +154,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
   }
 
   private async loadDay(day: CalendarDay, emit: Emitter<State>): Promise<void> {
-    // The slots depend on the calendar's day, not on its meals: both are asked for at once.
-    const slotsAsked = this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId);
-    const result = await this.c.subscriptions.fetchDayMealOptions(day.date);
+    // The slots depend on the calendar's day, not on its meals: both are on their way together,
+    // the slots sent a task after the meals, since sending a request is tens of milliseconds of
+    // the main thread at 4x CPU and two sent in one task made one long frame of a swipe.
+    const mealsAsked = this.c.subscriptions.fetchDayMealOptions(day.date);
+    const slotsAsked = new Promise<void>((next) => setTimeout(next, 0)).then(() =>
+      this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId),
+    );
+    const result = await mealsAsked;
     Log.d(() => `fetchDayMealOptions result:${result.kind} (${day.date})`);
     const slots = await slotsAsked;
     if (result.isError()) return this.onFetchError(result.error, emit, result.error.description, true);
@@ -178,33 +185,39 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const promotionsContent = await this.c.promotions.getPromotionsContent(this.state.promotionsContent, r);
     const ratingPermission = this.c.ratingPermissions.buildRatingPermission(date);
     const tutorialsModel = this.c.tutorials.getTutorials();
-    // Built from the state as it is now: other days may have loaded meanwhile.
+    // Built from the state as it is now: other days may have loaded meanwhile. What the answer
+    // did not change keeps its identity, so a day asked for again (its page built again) or
+    // another day's load does not draw the pages and cells it leaves as they were.
     const s = this.state;
+    const days = updateCalendarDays(s.days, date, {
+      delivery: r.delivery,
+      isLocked: r.isLocked,
+      mealsCancellationInfo: r.mealCancellationInfo,
+      dayDetails: r.dayDetails,
+      promotionType: bannerType,
+      ratingPermission,
+    });
     emit(
       sealed({
         kind: 'content',
-        days: updateCalendarDays(s.days, date, {
-          delivery: r.delivery,
-          isLocked: r.isLocked,
-          mealsCancellationInfo: r.mealCancellationInfo,
-          dayDetails: r.dayDetails,
-          promotionType: bannerType,
-          ratingPermission,
-        }),
-        mealsPerDay: withDate(s.mealsPerDay, date, Object.freeze(meals)),
-        tulMealsPerDay: withDate(s.tulMealsPerDay, date, Object.freeze(tulRecipes)),
-        mealTypesPerDay: withDate(s.mealTypesPerDay, date, Object.freeze([...(r.dayMealTypes ?? [])])),
-        deliveryTimes: withDate(
+        days: isEqual(days, s.days) ? s.days : days,
+        mealsPerDay: withDateKept(s.mealsPerDay, date, Object.freeze(meals)),
+        tulMealsPerDay: withDateKept(s.tulMealsPerDay, date, Object.freeze(tulRecipes)),
+        mealTypesPerDay: withDateKept(s.mealTypesPerDay, date, Object.freeze([...(r.dayMealTypes ?? [])])),
+        deliveryTimes: withDateKept(
           s.deliveryTimes,
           slotCacheKey(deliverySlotContextFromDay(day)),
           Object.freeze([...slots]),
         ),
         isProcessing: s.isProcessing,
-        tutorialsModel,
+        tutorialsModel: keptIfSame(s.tutorialsModel, tutorialsModel),
         // What other days loaded meanwhile stays.
-        promotionsContent: CalendarPromotionsContent.copyWith(
-          s.promotionsContent ?? CalendarPromotionsContent.empty(),
-          promotionsContent,
+        promotionsContent: keptIfSame(
+          s.promotionsContent,
+          CalendarPromotionsContent.copyWith(
+            s.promotionsContent ?? CalendarPromotionsContent.empty(),
+            promotionsContent,
+          ),
         ),
         // Another day may have decided (or completed) a pop-up while this one loaded.
         promotion: CalendarPromotion.isInitial(s.promotion) ? promotion : s.promotion,

@@ -144,6 +144,39 @@ describe('loading', () => {
     expect(getMealsForDate(t.bloc.state, A)[0]!.recipes[0]!.id).toBe('again-br1');
   });
 
+  it('another day’s load and a day asked for again with the same answer leave what they did not change as it was', async () => {
+    // the stored progress is read afresh at each load, as the preferences give it
+    const t = await withRange({
+      tutorials: {
+        getTutorials: () => new TutorialsModel([TutorialStep.dailyMacros]),
+        writeTutorialsProgress: vi.fn(async () => undefined),
+      },
+    });
+    await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    await t.bloc.settle();
+    const afterA = t.bloc.state;
+    await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await t.bloc.settle();
+    const afterB = t.bloc.state;
+    expect(getMealsForDate(afterB, B)).toHaveLength(3);
+    // what A's page and cell draw from is the same objects
+    const slices = (s: CalendarState) => [
+      s.days.find((d) => d.date === A),
+      s.mealsPerDay[A],
+      s.mealTypesPerDay[A],
+      s.tutorialsModel,
+      s.promotionsContent,
+    ];
+    slices(afterA).forEach((slice, i) => expect(slices(afterB)[i], `slice ${i}`).toBe(slice));
+    // B's page built again asks again; the same answer draws nothing again
+    t.states.length = 0;
+    await t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    await t.bloc.settle();
+    expect(t.subscriptions.fetchDayMealOptions.mock.calls.map(([d]) => d)).toEqual([A, B, B]);
+    expect(t.states).toEqual([]);
+    expect(t.bloc.state).toBe(afterB);
+  });
+
   it.each([
     ['answered', () => Result.success(dayDetailsOf(B))],
     ['failed', () => Result.error(new UnknownError('timed out'))],
@@ -302,7 +335,7 @@ describe('delivery slots', () => {
     expect(t.states).toHaveLength(2);
   });
 
-  it('a day asks for its slots together with its meals, not after them', async () => {
+  it('a day asks for its slots together with its meals, not after them, a task after sending them', async () => {
     const asked: string[] = [];
     const getDeliveryTimes = vi.fn(async () => {
       asked.push('slots');
@@ -315,8 +348,10 @@ describe('delivery slots', () => {
       return meals.promise;
     });
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
+    // each sent in a task of its own, the meals first
+    expect(asked).toEqual(['meals']);
     // the meals are still on their way: the slots are asked for meanwhile
-    await vi.waitFor(() => expect(asked.toSorted()).toEqual(['meals', 'slots']));
+    await vi.waitFor(() => expect(asked).toEqual(['meals', 'slots']));
     meals.release(Result.success(dayDetailsOf(A, { meals: threeMealsJson('a-') })));
     await t.bloc.settle();
     expect(getMealsForDate(t.bloc.state, A)).toHaveLength(3);
@@ -459,8 +494,9 @@ describe('actions', () => {
       { english: { title: 't', description: '' }, arabic: { title: 't', description: '' } },
       [],
     );
+    const first = gated<CalendarPromotion>();
     const slow = gated<CalendarPromotion>();
-    const getPromotionPopUp = vi.fn().mockResolvedValueOnce(tul).mockReturnValueOnce(slow.promise);
+    const getPromotionPopUp = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(slow.promise);
     const promotions = {
       prepareTulRecipes: () => [],
       getDailyBannerType: () => undefined,
@@ -470,6 +506,9 @@ describe('actions', () => {
     const t = await withRange({ promotions });
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(A)));
     t.bloc.add(CalendarEvent.obtainDayMeals(dayOf(B)));
+    // both days ask while none is decided; the first answer decides
+    await vi.waitFor(() => expect(getPromotionPopUp).toHaveBeenCalledTimes(2));
+    first.release(tul);
     await vi.waitFor(() => expect(t.bloc.state.promotion).toEqual(tul));
     t.bloc.add(CalendarEvent.completeCalendarPromotion(tul));
     await vi.waitFor(() => expect(t.bloc.state.promotion).toEqual(CalendarPromotion.none(true)));

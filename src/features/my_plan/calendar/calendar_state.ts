@@ -227,6 +227,20 @@ export const getDeliveryTimesForContext = (s: CalendarState, c: DeliverySlotCont
 export const hasDeliveryTimesFor = (s: CalendarState, c: DeliverySlotContext): boolean =>
   own(s.deliveryTimes, slotCacheKey(c)) !== undefined;
 
+/** `previous` when `next` holds the same values: pages drawn from it need not draw again. */
+export function keptIfSame<T>(previous: T, next: T): T {
+  return isEqual(previous, next) ? previous : next;
+}
+
+/** A per-date map with one date set; the same map when that date already holds an equal value. */
+export function withDateKept<T>(
+  map: Readonly<Record<string, T>>,
+  date: string,
+  value: T,
+): Readonly<Record<string, T>> {
+  return own(map, date) !== undefined && isEqual(map[date], value) ? map : withDate(map, date, value);
+}
+
 /** A copy of a per-date map with one date set. */
 export function withDate<T>(
   map: Readonly<Record<string, T>>,

@@ -246,3 +246,46 @@ describe('the tapped day', () => {
     expect(after).toContain('day 6');
   });
 });
+
+describe('a swipe through the day pager', () => {
+  it.each(['ltr', 'rtl'])(
+    'in %s, builds the pages it passes without reading the scroll offset in its frames',
+    async (dir) => {
+      const built: number[] = [];
+      const onSettled = vi.fn();
+      const { screen } = await tenDays(dir, 0, onSettled, (i) => <NotedPage index={i} built={built} />);
+      const pager = screen.getByTestId('day-pager');
+      const el = pager.element() as HTMLElement;
+      await expect.element(screen.getByText('day 0')).toBeInTheDocument();
+      // Reads of the offset outside the settling scroll end: those are the ones a scroll frame
+      // makes, where a page build may have left layout pending.
+      const offset = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')!;
+      let settling = false;
+      let framesRead = 0;
+      Object.defineProperty(el, 'scrollLeft', {
+        configurable: true,
+        get() {
+          if (!settling) framesRead++;
+          return offset.get!.call(this);
+        },
+        set(v: number) {
+          offset.set!.call(this, v);
+        },
+      });
+      const parent = el.parentElement!;
+      parent.addEventListener('scrollend', () => (settling = true), { capture: true });
+      const side = dir === 'rtl' ? -1 : 1;
+      const w = el.clientWidth;
+      // a slow swipe across four days, one step a frame
+      for (let x = 0; x <= 4 * w; x += w / 5) {
+        offset.set!.call(el, side * x);
+        await new Promise((r) => requestAnimationFrame(r));
+        settling = false;
+      }
+      await expect.element(pager).toHaveAttribute('data-page', '4');
+      expect(onSettled).toHaveBeenLastCalledWith(4);
+      for (const day of [1, 2, 3, 4]) expect(built).toContain(day);
+      expect(framesRead).toBe(0);
+    },
+  );
+});

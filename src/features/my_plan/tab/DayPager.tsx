@@ -100,6 +100,13 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     setWanted(index);
   }, [initialIndex, count]);
 
+  const pages = useRef<IntersectionObserver | undefined>(undefined);
+  // A page section made anew (another key) is watched too; watching one twice does nothing.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && pages.current) for (const page of el.children) pages.current.observe(page);
+  });
+
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -125,15 +132,34 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
         });
       }
     };
+    // The page passed on the way: told by an observer once layout is done, since reading the
+    // scroll offset in a scroll frame forced the layout a page build's commit had left pending.
+    const pass = (i: number) => {
+      // A tap's jump passes no page on its way to the tapped one: none is built for it.
+      const tap = tapTarget.current;
+      if (tap && i !== tap.index && performance.now() < tap.until) return;
+      startTransition(() => setPassing(i));
+    };
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (entries) => {
+              let inView = -1;
+              for (const entry of entries)
+                if (entry.isIntersecting && entry.intersectionRatio >= 0.5)
+                  inView = Array.prototype.indexOf.call(el.children, entry.target);
+              if (inView >= 0) pass(inView);
+            },
+            { root: el, threshold: 0.5 },
+          );
+    pages.current = observer;
+    for (const page of el.children) observer?.observe(page);
     const onScroll = () => {
-      if (!frame)
+      if (!observer && !frame)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          const i = indexNow();
-          // A tap's jump passes no page on its way to the tapped one: none is built for it.
-          const tap = tapTarget.current;
-          if (tap && i !== tap.index && performance.now() < tap.until) return;
-          startTransition(() => setPassing(i));
+          pass(indexNow());
         });
       // Browsers without a scroll-end event settle once the scrolling has stopped.
       if (!('onscrollend' in el)) {
@@ -144,6 +170,8 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
     return () => {
+      observer?.disconnect();
+      pages.current = undefined;
       cancelAnimationFrame(frame);
       clearTimeout(idle);
       el.removeEventListener('scroll', onScroll);

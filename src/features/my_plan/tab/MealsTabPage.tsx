@@ -15,6 +15,7 @@ import { WeeklySpecialsCubit } from '../weekly_specials';
 import { useSurveys } from '../pause/SurveyHost';
 import { ActiveMealPlanBody, MealOperationSnackBarContent, PausedMealPlanBodyWidget } from './day_bodies';
 import { usePlanTabContent } from './plan_tab_content';
+import { afterPaint } from './page_slices';
 import './my_plan_tab.css';
 
 const PULL_TO_REFRESH = 72;
@@ -94,8 +95,10 @@ export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }
     bloc.add(CalendarEvent.obtainDayMeals(dayRef.current));
     void specials.getSpecialsForDate(dayRef.current.date);
   };
-  // Once per page: a page dropped and built again asks again.
-  useEffect(request, []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Once per page: a page dropped and built again asks again. Asked once the page has been painted:
+  // a tapped day's page is built and committed at once in one task, and sending its requests
+  // there (a third of that task at 4x CPU) made it one long frame with the build.
+  useEffect(() => afterPaint(request), []); // eslint-disable-line react-hooks/exhaustive-deps
   const { scroller, pull } = usePullToRefresh(request);
 
   useBlocListener(bloc, (st) => {

@@ -194,6 +194,40 @@ describe('the My plan tab', () => {
     expect(asked()).toBe(1);
   });
 
+  it('a tapped day’s page built again asks for its day only once it has been drawn', async () => {
+    const days = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02'];
+    const t = tabWith(vi.fn(async () => calendarOf(...days.map((d) => dayJson(d)))));
+    const screen = await renderTab(t, 360);
+    const asked = () => t.fetchDayMealOptions.mock.calls.filter(([d]) => d === days[4]).length;
+    const cellOf = (date: string) =>
+      screen
+        .getByRole('tab')
+        .elements()
+        .find((e) => e.getAttribute('data-date') === date) as HTMLElement;
+    const pageOf = (date: string) => `[data-testid="day-page"][data-date="${date}"]`;
+    const meal = (date: string) => `${pageOf(date)} [data-testid="calendar-meal"]`;
+    await expect.element(screen.getByRole('tab', { selected: true })).toHaveAttribute('data-date', days[0]);
+    // the far day once, then back to the first: its page is dropped, its meals stay loaded
+    cellOf(days[4]!).click();
+    await expect.poll(() => document.querySelector(meal(days[4]!))).not.toBeNull();
+    cellOf(days[0]!).click();
+    await expect.poll(() => document.querySelector(pageOf(days[4]!))).toBeNull();
+    const before = asked();
+    // asked when its page is first in the document, in the task that drew it
+    const atDrawing = new Promise<number>((resolve) => {
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector(pageOf(days[4]!))) return;
+        mo.disconnect();
+        resolve(asked());
+      });
+      mo.observe(screen.getByTestId('day-pager').element(), { childList: true, subtree: true });
+    });
+    cellOf(days[4]!).click();
+    expect(await atDrawing).toBe(before);
+    // and asked again once painted, as a page built again does
+    await expect.poll(asked).toBe(before + 1);
+  });
+
   // The pager is built again whenever the number of days changes; the day in view stays in view.
   const fourDays = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31'];
   const withDayAdded = [...fourDays, '2027-01-01'];
@@ -353,25 +387,41 @@ const cardsOn = (date: string) =>
 const threeDays = ['2026-12-28', '2026-12-29', '2026-12-30'];
 
 describe('the day pages as they are built', () => {
-  it('a page is drawn in slices: its header with the first meal, then one meal more each time', async () => {
-    const t = tabWith(vi.fn(async () => calendarOf(dayJson('2026-12-29'))));
-    const seen: string[] = [];
-    const observer = new MutationObserver(() => {
-      const page = document.querySelector('[data-testid="day-page"][data-date="2026-12-29"]');
-      if (!page) return;
-      const header = page.querySelector('[data-testid="meals-header"]') ? 'header' : 'no header';
-      const drawn = `${header}, ${cardsOn('2026-12-29')} meals`;
-      if (seen.at(-1) !== drawn) seen.push(drawn);
+  const frames = (n: number) =>
+    new Promise<void>((resolve) => {
+      const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+      step(n);
     });
-    observer.observe(document.body, { childList: true, subtree: true });
-    try {
-      await renderTab(t);
-      await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3), { timeout: 5000 });
-    } finally {
-      observer.disconnect();
-    }
-    expect(seen).toEqual(['header, 0 meals', 'header, 1 meals', 'header, 2 meals', 'header, 3 meals']);
-  });
+  it.each([
+    ['at once', 0],
+    // the placeholders' page was painted many times meanwhile
+    ['ten frames after the page was built', 10],
+  ])(
+    'a page is drawn in slices: its header with the first meal, then one meal more each time (its answer %s)',
+    async (_when, late) => {
+      const t = tabWith(vi.fn(async () => calendarOf(dayJson('2026-12-29'))));
+      t.fetchDayMealOptions.mockImplementation(async (date: string) => {
+        await frames(late);
+        return Result.success(dayDetailsOf(date));
+      });
+      const seen: string[] = [];
+      const observer = new MutationObserver(() => {
+        const page = document.querySelector('[data-testid="day-page"][data-date="2026-12-29"]');
+        if (!page) return;
+        const header = page.querySelector('[data-testid="meals-header"]') ? 'header' : 'no header';
+        const drawn = `${header}, ${cardsOn('2026-12-29')} meals`;
+        if (seen.at(-1) !== drawn) seen.push(drawn);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      try {
+        await renderTab(t);
+        await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3), { timeout: 5000 });
+      } finally {
+        observer.disconnect();
+      }
+      expect(seen).toEqual(['header, 0 meals', 'header, 1 meals', 'header, 2 meals', 'header, 3 meals']);
+    },
+  );
 
   it('the meals below the first two are drawn once scrolled near, their shadows unclipped', async () => {
     const t = tabWith(vi.fn(async () => calendarOf(dayJson('2026-12-29'))));

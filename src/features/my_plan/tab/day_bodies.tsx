@@ -262,8 +262,10 @@ export function ActiveMealPlanBody({
   const present = day.dayDetails.subscriptionPresent;
   const hasMeals = present && !isDailyInfoEmpty(state, day);
   // One slice each: the header with the first card, every further card, the macros, the specials.
+  // Until the meals are in there is one slice (the header over the placeholders): slices counted
+  // meanwhile drew as many cards in one commit once a slow answer came.
   const cards = hasMeals ? Math.max(getMealsForDate(state, day.date).length, 1) : 1;
-  const built = useBuiltSlices(cards + 2);
+  const built = useBuiltSlices(hasMeals ? cards + 2 : 1);
   return (
     <div className="day-body" data-testid="active-day">
       {present && showsPromotionBanner(content) ? (

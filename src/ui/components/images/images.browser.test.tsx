@@ -175,3 +175,41 @@ describe('addressTypeIcon', () => {
     ['beach', '🏢'],
   ])('%s -> %s', (type, emoji) => expect(addressTypeIcon(type)).toBe(emoji));
 });
+
+// A picture that failed is not asked again by every element drawn for it a moment later: its
+// fallback comes in the first drawing. Once a while has passed, it is asked again.
+describe.each<[string, (url: string) => ReactElement, (root: HTMLElement) => boolean]>([
+  [
+    'HarvixImageWidget',
+    (url) => <HarvixImageWidget imageUrl={url} alt="Keto bowl" />,
+    (root) => !!root.querySelector('[data-testid="image-fallback"]'),
+  ],
+  [
+    'MaterialInkImage',
+    (url) => <MaterialInkImage imageUrl={url} onTap={() => undefined} label="Meal photo" />,
+    (root) => !!root.querySelector('[data-testid="image-fallback"]') && !root.querySelector('button'),
+  ],
+])('%s, for a picture that failed', (name, draw, showsFallback) => {
+  it('draws the fallback at once for a while, and asks again after it', async () => {
+    const url = `${UNREACHABLE}?${name}`;
+    const fetchSpy = vi.spyOn(window, 'fetch');
+    const first = await render(<div style={{ width: 80, height: 80 }}>{draw(url)}</div>);
+    await expect.poll(() => showsFallback(first.container), { timeout: 5000 }).toBe(true);
+    const asked = fetchSpy.mock.calls.filter(([u]) => u === url).length;
+    expect(asked).toBeGreaterThan(0);
+    await first.unmount();
+
+    const again = await render(<div style={{ width: 80, height: 80 }}>{draw(url)}</div>);
+    expect(showsFallback(again.container)).toBe(true);
+    expect(again.container.querySelector(`img[src="${url}"]`)).toBeNull();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(fetchSpy.mock.calls.filter(([u]) => u === url)).toHaveLength(asked);
+    await again.unmount();
+
+    const now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => now + 61_000);
+    const later = await render(<div style={{ width: 80, height: 80 }}>{draw(url)}</div>);
+    await expect.poll(() => fetchSpy.mock.calls.filter(([u]) => u === url).length).toBeGreaterThan(asked);
+    await expect.poll(() => showsFallback(later.container), { timeout: 5000 }).toBe(true);
+  });
+});

@@ -1,7 +1,7 @@
 // Remote images with fallbacks, themed vector assets and the logo.
 import { startTransition, useState, type CSSProperties, type PointerEvent } from 'react';
 import { ShimmerCard } from '@/ui/components/shimmers/shimmers';
-import { isKnownImage, useCachedImage } from './use_cached_image';
+import { isKnownImage, noteImageFailed, useCachedImage } from './use_cached_image';
 import './images.css';
 
 export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
@@ -59,7 +59,10 @@ export function HarvixImageWidget({
         decoding="async"
         // A picture's answer is drawn in pieces the browser can interleave with a swipe, not at
         // once with whatever else React has pending.
-        onError={() => startTransition(() => setFailed(true))}
+        onError={() => {
+          noteImageFailed(url);
+          startTransition(() => setFailed(true));
+        }}
       />
       <div
         className="harvix-image"
@@ -158,7 +161,7 @@ export function MaterialInkImage({
       </div>
     );
   }
-  if (state === 'failed') {
+  if (state === 'failed' || source.status === 'failed') {
     return (
       <div className="ink-image" style={box}>
         {fallbackImg}
@@ -184,7 +187,10 @@ export function MaterialInkImage({
           style={{ objectFit: fit, ...(state === 'loading' ? { position: 'absolute', opacity: 0 } : {}) }}
           // Drawn in pieces, as a picture's answer is no input to answer at once.
           onLoad={() => startTransition(() => setState('loaded'))}
-          onError={() => startTransition(() => setState('failed'))}
+          onError={() => {
+            noteImageFailed(url);
+            startTransition(() => setState('failed'));
+          }}
         />
       )}
       {ripple}

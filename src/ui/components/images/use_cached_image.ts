@@ -41,12 +41,33 @@ function releaseKnown(url: string) {
   letGoUnused();
 }
 
+// Pictures that failed are not asked again at every page build: for a while, one that would not
+// load draws its fallback at once, and one whose download for the cache failed (a host without
+// CORS, or none answering) goes straight to the image element. A page built after that asks again.
+const RETRY_FAILED_AFTER_MS = 60_000;
+const failedAt = new Map<string, number>();
+const downloadFailedAt = new Map<string, number>();
+
+const failedLately = (marks: Map<string, number>, url: string): boolean => {
+  const at = marks.get(url);
+  if (at === undefined) return false;
+  if (performance.now() - at < RETRY_FAILED_AFTER_MS) return true;
+  marks.delete(url);
+  return false;
+};
+
+/** Notes that the image element could not draw the picture at `url`. */
+export function noteImageFailed(url: string): void {
+  failedAt.set(url, performance.now());
+}
+
 /** Whether the picture at `url` is already held, ready to draw at once. */
 export const isKnownImage = (url: string | undefined): boolean => !!url && known.has(url);
 
 const sourceOf = (url: string | undefined): ImageSource => {
   const e = url ? known.get(url) : undefined;
-  return e ? { status: 'ready', src: e.src } : { status: 'loading' };
+  if (e) return { status: 'ready', src: e.src };
+  return url && failedLately(failedAt, url) ? { status: 'failed' } : { status: 'loading' };
 };
 
 export function useCachedImage(url: string | undefined): ImageSource {
@@ -66,10 +87,12 @@ export function useCachedImage(url: string | undefined): ImageSource {
     if (held) {
       taken = true;
       show({ status: 'ready', src: held });
+    } else if (failedLately(failedAt, url)) {
+      show({ status: 'failed' });
     } else {
       show({ status: 'loading' });
       (async () => {
-        if (!canCache()) return url;
+        if (!canCache() || failedLately(downloadFailedAt, url)) return url;
         try {
           // The cache and its SQLite build load only when the first remote image does.
           const { defaultImageCache } = await import('./cache/image_cache');
@@ -79,6 +102,7 @@ export function useCachedImage(url: string | undefined): ImageSource {
           return takeKnown(url, blob) ?? url;
         } catch {
           // A server without CORS, or a failed download: let the image element try itself.
+          downloadFailedAt.set(url, performance.now());
           return url;
         }
       })().then((src) => {
