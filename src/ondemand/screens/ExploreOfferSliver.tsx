@@ -123,9 +123,10 @@ function ListEnd({ context }: { context: RowContext }) {
   if (!context.more) return null;
   // It stays under the rows all the way down: the band over the card sweeps on the compositor,
   // where a skeleton's moving background would be painted again in every frame of the scroll.
+  // Not busy: the next page is asked only once the customer reaches it.
   return (
     <div className="od-list-end" aria-hidden="true">
-      <OnDemandShimmerCard height={196}>
+      <OnDemandShimmerCard height={196} busy={false}>
         <span className="od-list-end__bone" />
       </OnDemandShimmerCard>
     </div>

@@ -11,12 +11,15 @@ export function ShimmerCard({
   children,
   borderRadius = 4,
   opacity = 1,
+  busy = true,
 }: {
   width?: number | string;
   height?: number | string;
   children?: ReactNode;
   borderRadius?: number;
   opacity?: number;
+  /** False where nothing is on its way, e.g. a list's end kept while more pages may be asked. */
+  busy?: boolean;
 }) {
   const style = {
     '--background': `color-mix(in srgb, var(--scheme-on-primary, #e4e8ec) ${opacity * 100}%, transparent)`,
@@ -24,7 +27,7 @@ export function ShimmerCard({
   } as CSSProperties;
   if (children) {
     return (
-      <div className="shimmer-card shimmer-card--child" style={style} aria-busy="true">
+      <div className="shimmer-card shimmer-card--child" style={style} aria-busy={busy || undefined}>
         {children}
         <span className="shimmer-card__sweep" />
       </div>
@@ -41,9 +44,17 @@ export function ShimmerCard({
 }
 
 /** The on-demand section's placeholder: full width, the given height. */
-export function OnDemandShimmerCard({ height, children }: { height: number; children?: ReactNode }) {
+export function OnDemandShimmerCard({
+  height,
+  children,
+  busy,
+}: {
+  height: number;
+  children?: ReactNode;
+  busy?: boolean;
+}) {
   return children ? (
-    <ShimmerCard>{children}</ShimmerCard>
+    <ShimmerCard busy={busy}>{children}</ShimmerCard>
   ) : (
     <IonSkeletonText
       animated
