@@ -71,7 +71,7 @@ export async function signInAs(page: Page, customer: Customer, options: SignInOp
   await page.goto('/');
   await firstScreen(page);
   await page.evaluate(
-    async ({ customer, scenario, region, faults }) => {
+    async ({ customer, scenario, region }) => {
       const net = window.__network!;
       const sandbox = window.__sandbox!;
       await sandbox.seedUser({ email: customer.email, phone: customer.phone, password: 'Sandbox#2024' });
@@ -86,12 +86,35 @@ export async function signInAs(page: Page, customer: Customer, options: SignInOp
       const list = addresses.data as { id: string; defaultAddress: boolean }[];
       await net.userStore().persistUserAddress((list.find((a) => a.defaultAddress) ?? list[0]!).id);
       if (scenario) sandbox.dashboardScenario(customer.id, scenario as never);
-      for (const f of faults) sandbox.scriptFault(f as never);
     },
-    { customer, scenario: options.scenario, region: options.region, faults: options.faults ?? [] },
+    { customer, scenario: options.scenario, region: options.region },
   );
   await markHomeOffersShown(page, { consultation: !options.consultationOffer });
+  if (options.faults?.length) await armOnNextLoad(page, options.faults);
   await page.reload();
+}
+
+/**
+ * The stand-in's faults live in the page, so a fault scripted before a reload is gone after it:
+ * these are armed as the next load's stand-in comes up, before the app's first request, on that
+ * load only.
+ */
+async function armOnNextLoad(page: Page, faults: Record<string, unknown>[]) {
+  await page.addInitScript((faults) => {
+    if (sessionStorage.getItem('e2e-faults-armed')) return;
+    sessionStorage.setItem('e2e-faults-armed', '1');
+    let hooks: { scriptFault(fault: unknown): unknown } | undefined;
+    Object.defineProperty(window, '__sandbox', {
+      configurable: true,
+      get: () => hooks,
+      set(value: { scriptFault(fault: unknown): unknown }) {
+        // The first value is the stand-in's promised hooks: its calls run once it has started,
+        // and the app's requests wait for the same start.
+        if (!hooks) for (const f of faults) void value.scriptFault(f);
+        hooks = value;
+      },
+    });
+  }, faults);
 }
 
 /** The tabs of the home's bar, by their labels, and the selected one. */
