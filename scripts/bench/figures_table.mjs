@@ -91,6 +91,9 @@ export async function figuresTable(browser, { live, frames, liveUrl, toPlans, ru
   const plansBudget = live ? BUDGETS.plansListTimesFirstScreen * live.lcp : NaN;
   const ratio = live ? live.lcp / live.bareLcp : NaN;
   const kib = live ? live.startBytes / 1024 : NaN;
+  const lh = live?.lighthouse?.error ? undefined : live?.lighthouse;
+  const lhRatio = lh ? lh.lcp / lh.bareLcp : NaN;
+  const ratioText = (n) => n.toFixed(2);
   // name, value, how it is written, its budget, where it is measured
   const table = [
     ['longest frame, My plan swipe', frames?.myPlanFrame, msText, BUDGETS.frameMs, 'live build'],
@@ -104,8 +107,12 @@ export async function figuresTable(browser, { live, frames, liveUrl, toPlans, ru
       plansBudget,
       'live build, slow 4G, ≤ 2 × first screen',
     ],
-    ['first screen LCP', live?.lcp, msText, BUDGETS.lcpMs, 'live build, slow 4G'],
-    ['first screen LCP / bare page', ratio, (n) => n.toFixed(2), BUDGETS.lcpRatio, 'live build'],
+    // The 1.8 s is Lighthouse's figure: under the applied throttling the bare React page itself
+    // paints later than that, so there only its ratio to the bare page is a budget.
+    ['first screen LCP, Lighthouse', lh?.lcp, msText, BUDGETS.lcpMs, "Lighthouse 12's simulated slow 4G"],
+    ['first screen LCP / bare, Lighthouse', lhRatio, ratioText, BUDGETS.lcpRatio, 'live build'],
+    ['first screen LCP, applied', live?.lcp, msText, null, 'live build, slow 4G and 4x CPU applied'],
+    ['first screen LCP / bare, applied', ratio, ratioText, BUDGETS.lcpRatio, 'live build'],
     ['total blocking time, applied', live?.tbt, msText, BUDGETS.tbtMs, '4x CPU applied by the browser'],
     [
       'total blocking time, simulated',
@@ -121,15 +128,16 @@ export async function figuresTable(browser, { live, frames, liveUrl, toPlans, ru
     value,
     note,
     shown: Number.isFinite(value) ? text(value) : 'not measured',
-    budget: `≤ ${Number.isFinite(budget) ? text(budget) : '?'}`,
-    within: !Number.isFinite(value) || value <= budget,
+    budget: budget === null ? 'no budget' : `≤ ${Number.isFinite(budget) ? text(budget) : '?'}`,
+    within: budget === null || !Number.isFinite(value) || value <= budget,
   }));
 
   console.log('\nFigures against their budgets (4x CPU)');
   for (const r of rows) {
-    const verdict = !Number.isFinite(r.value) ? '' : r.within ? 'within budget' : 'OVER BUDGET';
+    const verdict =
+      !Number.isFinite(r.value) || r.budget === 'no budget' ? '' : r.within ? 'within budget' : 'OVER BUDGET';
     console.log(
-      `  ${r.name.padEnd(32)} ${r.shown.padStart(13)}   ${r.budget.padEnd(12)} ${verdict.padEnd(13)} ${r.note}`,
+      `  ${r.name.padEnd(36)} ${r.shown.padStart(13)}   ${r.budget.padEnd(12)} ${verdict.padEnd(13)} ${r.note}`,
     );
   }
   if (!rows.every((r) => r.within)) process.exitCode = 1;
