@@ -40,6 +40,7 @@ function Harness({
       onPointerOut={hover}
       onMouseOverCapture={hover}
       onPointerOutCapture={hover}
+      onWheel={hover}
     >
       <div style={{ height: HEADER }}>header</div>
       {scroller && (
@@ -210,6 +211,10 @@ describe('DishList', () => {
       b.dispatchEvent(new Kind(over, { bubbles: true, relatedTarget: a }));
     }
     expect(seen.length > 0).toBe(told);
+    // The wheel over the list, too, where the pointer comes to rest.
+    seen.length = 0;
+    b.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
+    expect(seen).toEqual(to === 'header' ? ['wheel'] : []);
     // Taps are not held back.
     const tapped = vi.fn();
     place.row.addEventListener('click', tapped);

@@ -139,26 +139,26 @@ export function DishList({
     };
   }, [scrollParent, follow]);
   // A pointer resting over the list while it scrolls sees row after row come under it, and the
-  // browser tells each change with pointer and mouse over and out events. React's root handles
-  // every one by walking from the row up to the root, though no row listens to hover. Those
-  // from one row of the list to another end at the document, before they reach the root; one
-  // that enters or leaves the list goes on as before.
+  // browser tells each change with pointer and mouse over and out events, besides the wheel's
+  // own. React's root handles every one by walking from the row up to the root, though no row
+  // listens to hover or to the wheel. Those from one row of the list to another, and the wheel's
+  // over the list, end at the document, before they reach the root (the wheel still scrolls);
+  // one that enters or leaves the list goes on as before.
   useEffect(() => {
     const el = list.current;
     if (!el) return;
+    const inList = (node: EventTarget | null) => node instanceof Node && el.contains(node);
     const within = (e: Event) => {
-      const { target, relatedTarget } = e as MouseEvent;
-      if (
-        target instanceof Node &&
-        relatedTarget instanceof Node &&
-        el.contains(target) &&
-        el.contains(relatedTarget)
-      )
-        e.stopPropagation();
+      if (inList(e.target) && inList((e as MouseEvent).relatedTarget)) e.stopPropagation();
+    };
+    const wheel = (e: Event) => {
+      if (inList(e.target)) e.stopPropagation();
     };
     for (const type of HOVER_EVENTS) document.addEventListener(type, within, true);
+    document.addEventListener('wheel', wheel, { capture: true, passive: true });
     return () => {
       for (const type of HOVER_EVENTS) document.removeEventListener(type, within, true);
+      document.removeEventListener('wheel', wheel, { capture: true });
     };
   }, []);
 

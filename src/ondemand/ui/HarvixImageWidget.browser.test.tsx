@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { HarvixImageWidget, PRODUCT_FALLBACK } from './HarvixImageWidget';
 import './ondemand.css';
@@ -75,5 +75,26 @@ describe('HarvixImageWidget', () => {
     let diff = 0;
     for (let i = 0; i < bitmap.length; i++) diff += Math.abs(bitmap[i]! - svg[i]!);
     expect(diff / bitmap.length).toBeLessThan(2);
+    // Drawn already, it shows in a new box as a cached picture does: without a fade.
+    await render(<HarvixImageWidget url={BOWL} alt="Later" drawSize={SIZE} />);
+    const later = document.querySelector<HTMLImageElement>('img[alt="Later"]')!;
+    await expect.poll(() => loaded(later)).toBe(true);
+    expect(later.src).toBe(a!.src);
+    expect(later.getAnimations()).toEqual([]);
+  });
+
+  it.each([
+    ['loads', BOWL],
+    ['fails', MISSING],
+  ])('a picture that %s is not handed to React on its way to the image', async (_n, url) => {
+    const reactSaw = vi.fn();
+    await render(
+      <div onLoadCapture={reactSaw} onErrorCapture={reactSaw}>
+        <HarvixImageWidget url={url} alt="Dish" drawSize={SIZE} />
+        <HarvixImageWidget url={url} alt="Dish" />
+      </div>,
+    );
+    await expect.poll(() => images().length === 2 && images().every(loaded)).toBe(true);
+    expect(reactSaw).not.toHaveBeenCalled();
   });
 });

@@ -8,13 +8,37 @@ export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
 const LOADED = 'od-image--loaded';
 const FADE_MS = 180;
 
+/** What each picture does when its image loads or fails. */
+const handlers = new WeakMap<EventTarget, { load: () => void; error: () => void }>();
+let listening = false;
+
+/**
+ * A picture's load and error are taken at the document, before they go down to the image: on
+ * their way they pass React's root, whose capture listeners take every event, also those no
+ * component listens to, and walk the tree from the image up for each. The paged list loads a
+ * picture for every row it shows.
+ */
+function listen() {
+  if (listening) return;
+  listening = true;
+  const take = (e: Event) => {
+    const handler = e.target ? handlers.get(e.target) : undefined;
+    if (!handler) return;
+    e.stopPropagation();
+    if (e.type === 'load') handler.load();
+    else handler.error();
+  };
+  document.addEventListener('load', take, true);
+  document.addEventListener('error', take, true);
+}
+
 /**
  * An image in `box` that shows one picture after another, each once it has come in, fading in
- * unless it was there at once (from the cache). The element is made here rather than by React:
- * React gives every image it makes load and error listeners that go through its root, and the
+ * unless it was there at once (from the cache, or a bitmap drawn before). The element is made
+ * here rather than by React: React gives every image it makes load and error listeners, and the
  * paged list draws two images for each row it shows while scrolling. Nothing of it fires an
  * event React handles: the fade is a Web Animation, and a failed address falls back in the
- * image's own listener. The list hands a row's element to the next dish it shows: the same
+ * picture's own handler. The list hands a row's element to the next dish it shows: the same
  * image then takes the new picture, hidden until it is in.
  */
 function mountPicture(box: HTMLElement, alt: string, className: string, lazy: boolean) {
@@ -25,11 +49,13 @@ function mountPicture(box: HTMLElement, alt: string, className: string, lazy: bo
   img.loading = lazy ? 'lazy' : 'eager';
   let wanted: string | undefined;
   let fade: Animation | undefined;
+  // A bitmap drawn before comes from memory: it shows as a cached picture does, without a fade.
+  let atOnce = false;
   const onLoad = () => {
     // A load that an earlier address queued is not the picture now asked for.
     if (img.classList.contains(LOADED) || !img.complete || img.naturalWidth === 0) return;
     img.classList.add(LOADED);
-    fade = img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
+    if (!atOnce) fade = img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS });
   };
   const onError = () => {
     // The fallback is tried once; if it fails too, the box stays as it is.
@@ -41,8 +67,8 @@ function mountPicture(box: HTMLElement, alt: string, className: string, lazy: bo
     img.src = address;
     if (img.complete && img.naturalWidth > 0) img.classList.add(LOADED);
   };
-  img.addEventListener('load', onLoad);
-  img.addEventListener('error', onError);
+  listen();
+  handlers.set(img, { load: onLoad, error: onError });
   box.append(img);
   return {
     show(src: string, drawSize: number | undefined) {
@@ -52,6 +78,7 @@ function mountPicture(box: HTMLElement, alt: string, className: string, lazy: bo
       fade = undefined;
       img.classList.remove(LOADED);
       const address = drawSize ? shownAddress(src, drawSize) : src;
+      atOnce = address !== src && typeof address === 'string';
       if (typeof address === 'string') load(address);
       else
         void address.then((ready) => {
@@ -59,8 +86,7 @@ function mountPicture(box: HTMLElement, alt: string, className: string, lazy: bo
         });
     },
     remove() {
-      img.removeEventListener('load', onLoad);
-      img.removeEventListener('error', onError);
+      handlers.delete(img);
       img.remove();
     },
   };
