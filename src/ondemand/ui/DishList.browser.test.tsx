@@ -193,32 +193,35 @@ describe('DishList', () => {
     ['from a row to the list between rows', 'row', 'list', false],
     ['into the list from above it', 'header', 'row', true],
     ['out of the list', 'row', 'header', true],
-  ] as const)('a pointer moving %s is told to React: %s', async (_n, from, to, told) => {
-    const seen: string[] = [];
-    await mountList(50, [], (type) => seen.push(type));
-    const place = {
-      row: document.querySelectorAll('.dish')[0]!,
-      'next row': document.querySelectorAll('.dish')[1]!,
-      list: document.querySelector('.od-dish-list')!,
-      header: document.querySelector('[data-testid="scroller"] > div')!,
-    };
-    const [a, b] = [place[from], place[to]];
-    for (const [Kind, out, over] of [
-      [PointerEvent, 'pointerout', 'pointerover'],
-      [MouseEvent, 'mouseout', 'mouseover'],
-    ] as const) {
-      a.dispatchEvent(new Kind(out, { bubbles: true, relatedTarget: b }));
-      b.dispatchEvent(new Kind(over, { bubbles: true, relatedTarget: a }));
-    }
-    expect(seen.length > 0).toBe(told);
-    // The wheel over the list, too, where the pointer comes to rest.
-    seen.length = 0;
-    b.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
-    expect(seen).toEqual(to === 'header' ? ['wheel'] : []);
-    // Taps are not held back.
-    const tapped = vi.fn();
-    place.row.addEventListener('click', tapped);
-    (place.row as HTMLElement).click();
-    expect(tapped).toHaveBeenCalledOnce();
-  });
+  ] as const)(
+    'a pointer moving %s reaches React only across the edge of the list',
+    async (_n, from, to, told) => {
+      const seen: string[] = [];
+      await mountList(50, [], (type) => seen.push(type));
+      const place = {
+        row: document.querySelectorAll('.dish')[0]!,
+        'next row': document.querySelectorAll('.dish')[1]!,
+        list: document.querySelector('.od-dish-list')!,
+        header: document.querySelector('[data-testid="scroller"] > div')!,
+      };
+      const [a, b] = [place[from], place[to]];
+      for (const [Kind, out, over] of [
+        [PointerEvent, 'pointerout', 'pointerover'],
+        [MouseEvent, 'mouseout', 'mouseover'],
+      ] as const) {
+        a.dispatchEvent(new Kind(out, { bubbles: true, relatedTarget: b }));
+        b.dispatchEvent(new Kind(over, { bubbles: true, relatedTarget: a }));
+      }
+      expect(seen.length > 0).toBe(told);
+      // The wheel over the list, too, where the pointer comes to rest.
+      seen.length = 0;
+      b.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
+      expect(seen).toEqual(to === 'header' ? ['wheel'] : []);
+      // Taps are not held back.
+      const tapped = vi.fn();
+      place.row.addEventListener('click', tapped);
+      (place.row as HTMLElement).click();
+      expect(tapped).toHaveBeenCalledOnce();
+    },
+  );
 });
