@@ -13,6 +13,10 @@ import { openMealDetail } from './meal_detail_navigation';
 import type { MealUi } from '../models/meal_ui';
 import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
 
+/** The picture's and the brand logo's boxes, as the card's style draws them. */
+const PICTURE_SIZE = 140;
+const LOGO_SIZE = 32;
+
 export const MealListItem = memo(function MealListItem({
   meal,
   kitchenId,
@@ -46,10 +50,15 @@ export const MealListItem = memo(function MealListItem({
           <button type="button" className="od-meal-card" onClick={onTap} aria-label={texts.label}>
             <span className="od-meal-card__row">
               <span className="od-meal-card__picture" data-flight={meal.id}>
-                <HarvixImageWidget url={meal.image} className="od-meal-card__image" lazy={false} />
+                <HarvixImageWidget
+                  url={meal.image}
+                  className="od-meal-card__image"
+                  lazy={false}
+                  drawSize={PICTURE_SIZE}
+                />
                 {meal.brandLogo && (
                   <span className="od-meal-card__logo">
-                    <HarvixImageWidget url={meal.brandLogo} lazy={false} />
+                    <HarvixImageWidget url={meal.brandLogo} lazy={false} drawSize={LOGO_SIZE} />
                   </span>
                 )}
               </span>

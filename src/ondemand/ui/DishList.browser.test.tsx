@@ -20,17 +20,27 @@ function Harness({
   count,
   tall,
   onRange,
+  onHover,
 }: {
   count: number;
   tall: ReadonlySet<number>;
   onRange: (r: { startIndex: number; endIndex: number }) => void;
+  onHover?: (type: string) => void;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const hover = (e: { type: string }) => onHover?.(e.type);
   return (
     <div
       ref={setScroller}
       data-testid="scroller"
       style={{ height: VIEW, overflowY: 'auto', position: 'relative' }}
+      onMouseOver={hover}
+      onMouseOut={hover}
+      onPointerOver={hover}
+      onPointerOut={hover}
+      onMouseOverCapture={hover}
+      onPointerOutCapture={hover}
+      onWheel={hover}
     >
       <div style={{ height: HEADER }}>header</div>
       {scroller && (
@@ -81,9 +91,9 @@ function covered(scroller: HTMLElement, count: number) {
   );
 }
 
-async function mountList(count: number, tall: number[] = []) {
+async function mountList(count: number, tall: number[] = [], onHover?: (type: string) => void) {
   const onRange = vi.fn<(r: { startIndex: number; endIndex: number }) => void>();
-  await render(<Harness count={count} tall={new Set(tall)} onRange={onRange} />);
+  await render(<Harness count={count} tall={new Set(tall)} onRange={onRange} onHover={onHover} />);
   const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
   await expect.poll(() => drawn().length).toBeGreaterThan(0);
   return { scroller, onRange };
@@ -159,4 +169,59 @@ describe('DishList', () => {
     const row = drawn().find((r) => r.index === 42)!;
     expect(row.top).toBeCloseTo(scroller.getBoundingClientRect().top, 0);
   });
+
+  it('scrolled down to the end a flick at a time, the rows are drawn by a few elements, each handed on', async () => {
+    const { scroller } = await mountList(200, [40, 120]);
+    const elements = new Set<Element>();
+    while (scroller.scrollTop + VIEW < scroller.scrollHeight - 1) {
+      scroller.scrollTop += 300;
+      await expect.poll(() => covered(scroller, 200)).toBe(true);
+      for (const dish of document.querySelectorAll('.dish')) elements.add(dish);
+      // Every row still shows its own dish, at its own height.
+      for (const r of drawn()) {
+        expect(r.dish).toBe(r.index);
+        expect(r.bottom - r.top).toBe([40, 120].includes(r.index) ? TALL_REAL : ROW);
+      }
+    }
+    await expect.poll(() => drawn().at(-1)!.index).toBe(199);
+    // Made once for each row, there would be one for each of the 200.
+    expect(elements.size).toBeLessThan(40);
+  });
+
+  it.each([
+    ['from one row to another', 'row', 'next row', false],
+    ['from a row to the list between rows', 'row', 'list', false],
+    ['into the list from above it', 'header', 'row', true],
+    ['out of the list', 'row', 'header', true],
+  ] as const)(
+    'a pointer moving %s reaches React only across the edge of the list',
+    async (_n, from, to, told) => {
+      const seen: string[] = [];
+      await mountList(50, [], (type) => seen.push(type));
+      const place = {
+        row: document.querySelectorAll('.dish')[0]!,
+        'next row': document.querySelectorAll('.dish')[1]!,
+        list: document.querySelector('.od-dish-list')!,
+        header: document.querySelector('[data-testid="scroller"] > div')!,
+      };
+      const [a, b] = [place[from], place[to]];
+      for (const [Kind, out, over] of [
+        [PointerEvent, 'pointerout', 'pointerover'],
+        [MouseEvent, 'mouseout', 'mouseover'],
+      ] as const) {
+        a.dispatchEvent(new Kind(out, { bubbles: true, relatedTarget: b }));
+        b.dispatchEvent(new Kind(over, { bubbles: true, relatedTarget: a }));
+      }
+      expect(seen.length > 0).toBe(told);
+      // The wheel over the list, too, where the pointer comes to rest.
+      seen.length = 0;
+      b.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
+      expect(seen).toEqual(to === 'header' ? ['wheel'] : []);
+      // Taps are not held back.
+      const tapped = vi.fn();
+      place.row.addEventListener('click', tapped);
+      (place.row as HTMLElement).click();
+      expect(tapped).toHaveBeenCalledOnce();
+    },
+  );
 });

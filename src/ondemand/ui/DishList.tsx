@@ -3,10 +3,12 @@
 // drawn. The rows wanted move in steps of several rows, so most scroll events of a flick change
 // nothing; the mounted rows then follow a few per animation frame, so each frame draws a couple
 // of new cards instead of waiting for a whole band of them (React's own slices of one big
-// update run back to back, with no frame drawn between them).
+// update run back to back, with no frame drawn between them). A row that leaves hands its
+// element to a row coming in below (row_slots.ts), so a long scroll makes few elements.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { nextRowWindow, type RowsInView, type RowWindow } from './row_window';
+import { NO_ROWS, placeRows, type RowSlots } from './row_slots';
 
 /** Mounted beyond the view: more ahead than behind, as a thumb mostly scrolls on. */
 const AHEAD_PX = 1_000;
@@ -15,6 +17,10 @@ const BEHIND_PX = 400;
 const STEP = 4;
 /** New rows mounted in one animation frame. */
 const ROWS_PER_FRAME = 2;
+/** What a pointer over the list is told as rows move under it. */
+const HOVER_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+/** Rows left behind that stay drawn until rows coming in take their elements. */
+const SPARE_ROWS = 16;
 
 /** The first row whose bottom is below `y`, from the rows' tops (one more than rows: the end). */
 function rowAt(tops: Float64Array, y: number): number {
@@ -132,6 +138,30 @@ export function DishList({
       resized.disconnect();
     };
   }, [scrollParent, follow]);
+  // A pointer resting over the list while it scrolls sees row after row come under it, and the
+  // browser tells each change with pointer and mouse over and out events, besides the wheel's
+  // own. React's root handles every one by walking from the row up to the root, though no row
+  // listens to hover or to the wheel. Those from one row of the list to another, and the wheel's
+  // over the list, end at the document, before they reach the root (the wheel still scrolls);
+  // one that enters or leaves the list goes on as before.
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const inList = (node: EventTarget | null) => node instanceof Node && el.contains(node);
+    const within = (e: Event) => {
+      if (inList(e.target) && inList((e as MouseEvent).relatedTarget)) e.stopPropagation();
+    };
+    const wheel = (e: Event) => {
+      if (inList(e.target)) e.stopPropagation();
+    };
+    for (const type of HOVER_EVENTS) document.addEventListener(type, within, true);
+    document.addEventListener('wheel', wheel, { capture: true, passive: true });
+    return () => {
+      for (const type of HOVER_EVENTS) document.removeEventListener(type, within, true);
+      document.removeEventListener('wheel', wheel, { capture: true });
+    };
+  }, []);
+
   // Rows appended, a new list or a row measured: the window and the range follow before the
   // next paint.
   useLayoutEffect(() => {
@@ -175,7 +205,9 @@ export function DishList({
     },
     [onSizes],
   );
-  // Rows are drawn before effects run: the observer is made with the first tall row.
+  // Rows are drawn before effects run: the observer is made with the first tall row. A row's
+  // element draws other rows over time, so each row has its own callback: a new one is watched
+  // anew, and the observer tells its size even when it is the size of the row before.
   const measure = useCallback(
     (el: HTMLDivElement | null) => {
       if (!el) return;
@@ -185,18 +217,32 @@ export function DishList({
     },
     [onSizes],
   );
+  const measureOf = useMemo(() => {
+    const refs = new Map<string, typeof measure>();
+    return (key: string) => {
+      let ref = refs.get(key);
+      if (!ref) refs.set(key, (ref = (el) => measure(el)));
+      return ref;
+    };
+  }, [measure]);
 
+  // The elements drawing the rows: one taken over by another row keeps its key.
+  const placedBefore = useRef<RowSlots>(NO_ROWS);
+  const placed = placeRows(placedBefore.current, win, count, SPARE_ROWS);
+  useLayoutEffect(() => {
+    placedBefore.current = placed;
+  });
   const rows: ReactNode[] = [];
-  for (let i = Math.min(win.start, count); i < Math.min(win.end, count); i++) {
+  for (let i = placed.start; i < placed.end; i++) {
     const tall = isTall(i);
     const key = keyAt(i);
     rows.push(
       <div
-        key={key}
+        key={placed.slots[i - placed.start]}
         className={tall ? 'od-dish-row od-dish-row--tall' : 'od-dish-row'}
         data-index={i}
         data-row-key={key}
-        ref={tall ? measure : undefined}
+        ref={tall ? measureOf(key) : undefined}
         style={tall ? undefined : { height: rowHeight }}
       >
         {renderRow(i)}
@@ -205,8 +251,7 @@ export function DishList({
   }
   // The rows stay in the flow between the list's paddings: a positioned row would be a layer
   // of its own, and hit tests after every scroll walk them all.
-  const start = Math.min(win.start, count);
-  const end = Math.max(start, Math.min(win.end, count));
+  const { start, end } = placed;
   return (
     <>
       <div
