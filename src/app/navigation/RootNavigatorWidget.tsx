@@ -16,6 +16,8 @@ import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
+import { APP_CONFIG } from '@/foundation/config/app_config';
+import { networkReachable } from '@/network/network_loading';
 import { DynamicLinks } from './dynamic_links';
 import {
   fetchInTurn,
@@ -77,6 +79,8 @@ export function nextRoutes(
   return [
     [
       preloadGeolocation,
+      // The slides' own request, before the visitor's tap: it needs none of the network's code.
+      startedOnly(() => slidesAskedAhead(services)),
       preloadShareLocationSpinner,
       loadFeatureBase,
       // The decoding worker fetches its code file after file, and the slides' answer is a round
@@ -98,6 +102,20 @@ export function nextRoutes(
     home,
     later,
   ];
+}
+
+/**
+ * Has the slides' request sent with the platform's fetch (the content client takes its answer):
+ * in sandbox builds once the stand-in answers.
+ */
+export async function slidesAskedAhead(
+  services: Pick<ServiceLocator, 'get'>,
+  reachable: () => Promise<unknown> = networkReachable,
+): Promise<void> {
+  await reachable();
+  const config = services.get(APP_CONFIG);
+  const { askAhead, slidesAddress } = await import('@/content/slides_ahead');
+  askAhead(slidesAddress(config.environment, config.getContentfulToken()));
 }
 
 /**
