@@ -70,7 +70,7 @@ export function nextRoutes(
 ): Preload[][] {
   const home: Preload[] = [
     HomeScreenNavigatorWidget.preload,
-    () => import('./home_routes').then((m) => m.preloadHomeScreen()),
+    () => import('./home_screen_ahead').then((m) => m.fetchHomeScreenAhead()),
     () => warmDecoders('MealPlansListResponse'),
   ];
   // The routes a visitor may open from there, from the home router's own table.
@@ -94,9 +94,10 @@ export function nextRoutes(
       OnboardingScreen.preload,
     ],
     [
-      // The built-in onboarding's background, which the share-location screen does not draw; and
-      // the plans list's answer, asked for while the visitor reads the slides.
-      () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND]),
+      // The built-in onboarding's background, which the share-location screen does not draw: the
+      // home shell's code, needed at "Pick your plan", does not wait for it. And the plans list's
+      // answer, asked for while the visitor reads the slides.
+      startedOnly(() => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND])),
       fetchPlansListAhead(services, session),
     ],
     home,
