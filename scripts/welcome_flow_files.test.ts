@@ -37,4 +37,12 @@ describe("the welcome flow's files in the live build", () => {
     ])
       expect(staticFiles(chunks, from)).not.toContain(module);
   });
+
+  // While the slides are read the home's screen and its plans list are fetched ahead; through the
+  // home router's table they were asked for only once the table's own files were in.
+  it("fetches the home's screen ahead apart from the home router's table", () => {
+    const ahead = staticFiles(chunks, 'src/app/navigation/home_screen_ahead.ts');
+    expect(ahead).toContain('src/features/home/index.ts');
+    expect(ahead).not.toContain('src/app/navigation/home_routes.tsx');
+  });
 });

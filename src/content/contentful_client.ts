@@ -1,7 +1,6 @@
 // The content delivery API: entries of a content type in all locales, or in one locale.
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CONTENT_BASE_URL } from '@/foundation/env/settings';
-import type { AppEnvironment } from '@/foundation/config/app_environment';
 import { makeHttpClientError, HttpErrorType } from '@/network/errors';
 import {
   type Endpoint,
@@ -14,11 +13,9 @@ import {
 } from '@/network/rest/frame';
 import { type Decoder, answerDecoder } from '@/network/rest/decode_pool';
 import type { ContentfulLocalizedResponse, ContentfulResponse } from '@/network/models/contentful';
+import { requestAddress, takeAnswerAhead } from './slides_ahead';
 
-/** The content environment of an app environment. */
-export function contentfulShortName(env: AppEnvironment): string {
-  return env.when({ development: () => 'dev', stage: () => 'stage', production: () => 'master' });
-}
+export { contentfulShortName } from './slides_ahead';
 
 export interface LocalizedContentFilters {
   region?: string;
@@ -106,6 +103,11 @@ export class ContentfulClientImpl implements ContentfulClient {
       args,
       combineBaseUrls(this.baseUrl, this.http.defaults.baseURL),
     );
+    // The same request asked for ahead (the onboarding's slides): its answer, checked as any.
+    const early = takeAnswerAhead(requestAddress(config.baseURL, String(config.url), config.params ?? {}));
+    const answer = early && (await early);
+    if (answer && answer.text.trim() !== '')
+      return convert({ data: answer.text, status: answer.status } as AxiosResponse, ep.answer, this.decoder);
     const res = await this.http.request(config);
     const body: unknown = res.data;
     if (body === undefined || body === null || (typeof body === 'string' && body.trim() === '')) {

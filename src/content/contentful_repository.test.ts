@@ -19,6 +19,7 @@ import { ContentfulRepositoryImpl, type ContentfulRepository } from './contentfu
 import { ContentCubit, ContentState, LegalCubit, LegalState } from './content_cubits';
 import { getForLanguage } from './content_models';
 import { slidesForRegion } from './onboarding_slides';
+import { askAhead, slidesAddress, takeAnswerAhead } from './slides_ahead';
 
 const hooks = installSandbox();
 
@@ -28,6 +29,8 @@ server.events.on('request:start', ({ request }) => {
 });
 afterEach(() => {
   sent = [];
+  // An answer asked ahead and not taken stays for nobody.
+  void takeAnswerAhead(slidesAddress(AppEnvironment.development, 'dev-token'));
   vi.restoreAllMocks();
 });
 
@@ -302,5 +305,47 @@ describe('state holders', () => {
     release(real as never);
     await pending;
     expect(late.state).toEqual(ContentState.loading());
+  });
+});
+
+describe('the slides asked for ahead of the content client', () => {
+  it.each<[string, AppEnvironment, (r: ContentfulRepository) => Promise<unknown>, number]>([
+    [
+      "the slides' own request takes the answer",
+      AppEnvironment.development,
+      (r) => r.getOnBoardingSlides(),
+      1,
+    ],
+    ['another content type asks for its own', AppEnvironment.development, (r) => r.getLegalContent(), 2],
+    [
+      "another environment's slides ask for their own",
+      AppEnvironment.stage,
+      (r) => r.getOnBoardingSlides(),
+      2,
+    ],
+  ])('%s', async (_name, environment, run, requests) => {
+    askAhead(slidesAddress(environment, 'dev-token'));
+    const result = (await run(repository())) as Result<unknown>;
+    expect(result.isSuccess()).toBe(true);
+    expect(sent).toHaveLength(requests);
+    expect(query(sent.at(-1)!)).toMatchObject({ locale: '*', access_token: 'dev-token' });
+  });
+
+  it('builds the same slides from the answer taken as from its own', async () => {
+    const own = await repository().getOnBoardingSlides();
+    askAhead(slidesAddress(AppEnvironment.development, 'dev-token'));
+    const taken = await repository().getOnBoardingSlides();
+    expect(sent).toHaveLength(2);
+    expect(taken).toEqual(own);
+    expect(own.isSuccess() && own.result.uaeSlides.length).toBeGreaterThan(0);
+  });
+
+  it('asks for its own when the answer asked ahead failed', async () => {
+    askAhead(slidesAddress(AppEnvironment.development, 'dev-token'), () =>
+      Promise.reject(new TypeError('offline')),
+    );
+    const result = await repository().getOnBoardingSlides();
+    expect(result.isSuccess()).toBe(true);
+    expect(sent).toHaveLength(1);
   });
 });

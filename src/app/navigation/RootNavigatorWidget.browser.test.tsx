@@ -3,6 +3,7 @@ import type { ServiceLocator } from '@/core/locator';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { preloadGeolocation } from '@/features/location';
 import { OnboardingScreen, preloadShareLocationSpinner } from '@/features/welcome';
+import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { loadFeatureBase } from '@/ui/services/lazy_feature';
 import { nextRoutes, signedInHomeEarly, slidesAhead } from './RootNavigatorWidget';
 import { fetchInTurn } from './next_routes_prefetch';
@@ -33,6 +34,20 @@ describe('what the first screen fetches next', () => {
   it("a new visitor: the onboarding's screens are asked for with the lookup, not a group later", () => {
     const [first] = nextRoutes(services, true, session);
     expect(first).toEqual(expect.arrayContaining([preloadGeolocation, OnboardingScreen.preload]));
+  });
+});
+
+describe('a new visitor, while the slides are read', () => {
+  it("has the home shell's group asked for without waiting for the built-in onboarding's picture", async () => {
+    // A picture that never arrives (a slow link): the group before the home shell's still settles.
+    const picture = vi.spyOn(CachingUtils, 'precacheNetworkImages').mockReturnValue(new Promise(() => {}));
+    const [, beforeHome] = nextRoutes(services, true, session);
+    let settled = false;
+    void Promise.all(beforeHome!.map((preload) => preload())).then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(picture).toHaveBeenCalledWith(['/splash/onboarding_background_image.jpg']);
+    expect(settled).toBe(true);
+    picture.mockRestore();
   });
 });
 

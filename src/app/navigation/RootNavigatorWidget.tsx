@@ -16,6 +16,8 @@ import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
+import { APP_CONFIG } from '@/foundation/config/app_config';
+import { networkReachable } from '@/network/network_loading';
 import { DynamicLinks } from './dynamic_links';
 import {
   fetchInTurn,
@@ -68,7 +70,7 @@ export function nextRoutes(
 ): Preload[][] {
   const home: Preload[] = [
     HomeScreenNavigatorWidget.preload,
-    () => import('./home_routes').then((m) => m.preloadHomeScreen()),
+    () => import('./home_screen_ahead').then((m) => m.fetchHomeScreenAhead()),
     () => warmDecoders('MealPlansListResponse'),
   ];
   // The routes a visitor may open from there, from the home router's own table.
@@ -77,6 +79,8 @@ export function nextRoutes(
   return [
     [
       preloadGeolocation,
+      // The slides' own request, before the visitor's tap: it needs none of the network's code.
+      startedOnly(() => slidesAskedAhead(services)),
       preloadShareLocationSpinner,
       loadFeatureBase,
       // The decoding worker fetches its code file after file, and the slides' answer is a round
@@ -90,14 +94,29 @@ export function nextRoutes(
       OnboardingScreen.preload,
     ],
     [
-      // The built-in onboarding's background, which the share-location screen does not draw; and
-      // the plans list's answer, asked for while the visitor reads the slides.
-      () => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND]),
+      // The built-in onboarding's background, which the share-location screen does not draw: the
+      // home shell's code, needed at "Pick your plan", does not wait for it. And the plans list's
+      // answer, asked for while the visitor reads the slides.
+      startedOnly(() => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND])),
       fetchPlansListAhead(services, session),
     ],
     home,
     later,
   ];
+}
+
+/**
+ * Has the slides' request sent with the platform's fetch (the content client takes its answer):
+ * in sandbox builds once the stand-in answers.
+ */
+export async function slidesAskedAhead(
+  services: Pick<ServiceLocator, 'get'>,
+  reachable: () => Promise<unknown> = networkReachable,
+): Promise<void> {
+  await reachable();
+  const config = services.get(APP_CONFIG);
+  const { askAhead, slidesAddress } = await import('@/content/slides_ahead');
+  askAhead(slidesAddress(config.environment, config.getContentfulToken()));
 }
 
 /**
