@@ -21,7 +21,6 @@ import { SelectLanguageWidget, SelectRegionWidget, type RegionCode } from '@/ui/
 import { TextScalePrevent } from '@/ui/components/text';
 import { regionOfCountry, useOnboardingActions, type OnboardingActions } from './onboarding_actions';
 import { OnboardingVideoPlayer } from './OnboardingVideoPlayer';
-import { OnboardingPagerPosition } from './onboarding_pager_position';
 
 type Kind = 'video' | 'vector' | 'picture';
 /** By the address's ending, case-sensitive. */
@@ -145,68 +144,44 @@ export function NetworkOnboardingWidget({
   const last = slides.length - 1;
   const [index, setIndex] = useState(() => (startCompleted ? Math.max(last, 0) : 0));
   const [completed, setCompleted] = useState(startCompleted);
+  const indexRef = useRef(index);
   const pager = useRef<HTMLDivElement>(null);
 
   const record = (i: number) => {
     if (i === last) analytics.tagOnboardingLastSlideShown();
     analytics.tagOnboardingSlideShown(i);
   };
-  // A slide newly shown: reaching the last one completes the onboarding, then it is recorded.
-  const shown = useRef<(page: number) => void>(() => undefined);
-  shown.current = (page: number) => {
+
+  useEffect(() => {
+    const el = pager.current;
+    if (el && indexRef.current > 0)
+      el.scrollLeft = (languageCode === 'ar' ? -1 : 1) * indexRef.current * el.clientWidth;
+    record(indexRef.current);
+    // The first slide shown is recorded once, on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    // A forward swipe counts once it has landed; a backward one as soon as it leaves.
+    const page = Math.trunc(Math.abs(el.scrollLeft) / el.clientWidth + 1e-6);
+    if (page === indexRef.current) return;
     if (page === last) {
       analytics.tagOnboardingLastSlideShown();
       setCompleted(true);
       session.add(UserSessionEvent.finishOnBoarding());
     }
     record(page);
+    indexRef.current = page;
     setIndex(page);
-  };
-  const [position] = useState(
-    () => new OnboardingPagerPosition(index, Math.max(last, 0), (page) => shown.current(page)),
-  );
-  const pages = (el: HTMLElement) => Math.abs(el.scrollLeft) / el.clientWidth;
-
-  useEffect(() => {
-    const el = pager.current;
-    if (el && position.index > 0)
-      el.scrollLeft = (languageCode === 'ar' ? -1 : 1) * position.index * el.clientWidth;
-    record(position.index);
-    // The first slide shown is recorded once, on first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    // The visitor's own touch takes over from a "Continue" still scrolling; a scroll's end counts
-    // the slide it has snapped to.
-    const touched = () => position.released();
-    const ended = () => el.clientWidth > 0 && position.released(pages(el));
-    el.addEventListener('pointerdown', touched);
-    el.addEventListener('touchstart', touched, { passive: true });
-    el.addEventListener('wheel', touched, { passive: true });
-    el.addEventListener('scrollend', ended);
-    return () => {
-      el.removeEventListener('pointerdown', touched);
-      el.removeEventListener('touchstart', touched);
-      el.removeEventListener('wheel', touched);
-      el.removeEventListener('scrollend', ended);
-    };
-  }, [position]);
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    position.scrolled(pages(el));
   };
 
   const next = () => {
     const el = pager.current;
     if (!el) return;
-    const target = position.continue();
     el.scrollTo({
-      left: (languageCode === 'ar' ? -1 : 1) * target * el.clientWidth,
+      left: (languageCode === 'ar' ? -1 : 1) * (indexRef.current + 1) * el.clientWidth,
       behavior: 'smooth',
     });
   };
