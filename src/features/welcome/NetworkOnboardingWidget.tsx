@@ -21,6 +21,7 @@ import { SelectLanguageWidget, SelectRegionWidget, type RegionCode } from '@/ui/
 import { TextScalePrevent } from '@/ui/components/text';
 import { regionOfCountry, useOnboardingActions, type OnboardingActions } from './onboarding_actions';
 import { OnboardingVideoPlayer } from './OnboardingVideoPlayer';
+import { slidePager } from './pager_slide';
 
 type Kind = 'video' | 'vector' | 'picture';
 /** By the address's ending, case-sensitive. */
@@ -177,13 +178,14 @@ export function NetworkOnboardingWidget({
     setIndex(page);
   };
 
+  const sliding = useRef<() => void>(undefined);
+  useEffect(() => () => sliding.current?.(), []);
   const next = () => {
     const el = pager.current;
     if (!el) return;
-    el.scrollTo({
-      left: (languageCode === 'ar' ? -1 : 1) * (indexRef.current + 1) * el.clientWidth,
-      behavior: 'smooth',
-    });
+    sliding.current?.();
+    const left = (languageCode === 'ar' ? -1 : 1) * (indexRef.current + 1) * el.clientWidth;
+    sliding.current = slidePager(el, left, 260);
   };
 
   return (
