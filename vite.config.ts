@@ -132,7 +132,7 @@ export default defineConfig(({ mode }) => ({
       ? []
       : [
           firstScreenPreload(FIRST_SCREENS, FIRST_SCREEN_PICTURES),
-          listedPreload(SIGNED_IN_HOME_FILES, SIGNED_IN_HOME),
+          listedPreload(SIGNED_IN_HOME_FILES, SIGNED_IN_HOME, FIRST_SCREENS),
           galleryBuild(),
         ]),
     dropSandboxPublicFiles(),
