@@ -132,7 +132,7 @@ export default defineConfig(({ mode }) => ({
       ? []
       : [
           firstScreenPreload(FIRST_SCREENS, FIRST_SCREEN_PICTURES),
-          listedPreload(SIGNED_IN_HOME_FILES, SIGNED_IN_HOME),
+          listedPreload(SIGNED_IN_HOME_FILES, SIGNED_IN_HOME, FIRST_SCREENS),
           galleryBuild(),
         ]),
     dropSandboxPublicFiles(),
@@ -147,6 +147,12 @@ export default defineConfig(({ mode }) => ({
       {
         find: /^@formatjs\/icu-messageformat-parser$/,
         replacement: '@formatjs/icu-messageformat-parser/no-parser.js',
+      },
+      // RxJS's ES2015 build: its default one is ES5, whose classes come through tslib's helpers, more
+      // bytes and more work on the start path for the same streams.
+      {
+        find: /^rxjs$/,
+        replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)),
       },
       // The identity SDK's big-number class, whose power the app replaces (srp_mod_pow.ts); its
       // package exports no path to it.

@@ -22,8 +22,16 @@ export function chunksOf(bundle: Bundle, module: string, loaded: ReadonlySet<str
   return files;
 }
 
-/** The chunks of `modules` beyond those the page's entry loads, and the styles they import. */
-function filesBeyondStart(bundle: Bundle, entry: string, modules: readonly string[]) {
+/**
+ * The chunks of `modules` beyond those the page's entry loads (and those of `preloaded`, which the
+ * page preloads already), and the styles they import.
+ */
+function filesBeyondStart(
+  bundle: Bundle,
+  entry: string,
+  modules: readonly string[],
+  preloaded: readonly string[] = [],
+) {
   const byName = new Map(
     Object.values(bundle)
       .filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
@@ -36,6 +44,7 @@ function filesBeyondStart(bundle: Bundle, entry: string, modules: readonly strin
     byName.get(f)?.imports.forEach(start);
   };
   start(entry);
+  for (const f of preloaded.flatMap((m) => chunksOf(bundle, m, loaded))) loaded.add(f);
   const files = [...new Set(modules.flatMap((m) => chunksOf(bundle, m, loaded)))];
   // A lazy chunk's import waits for its styles, which the browser would ask for only then.
   const styles = [...new Set(files.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))];
@@ -83,11 +92,16 @@ export function firstScreenPreload(modules: readonly string[], pictures: readonl
 }
 
 /**
- * Lists in the page, as data, the files of `modules` (and the styles they import) that the start
- * path does not load: the app preloads them itself when it knows they are next (a stored session's
- * home), which the page cannot know before the app has read its storage.
+ * Lists in the page, as data, the files of `modules` (and the styles they import) that neither the
+ * start path nor the page's own preloads (those of `preloaded`) load: the app preloads them itself
+ * when it knows they are next (a stored session's home), which the page cannot know before the app
+ * has read its storage.
  */
-export function listedPreload(id: string, modules: readonly string[]): Plugin {
+export function listedPreload(
+  id: string,
+  modules: readonly string[],
+  preloaded: readonly string[] = [],
+): Plugin {
   return {
     name: 'listed-preload',
     apply: 'build',
@@ -95,7 +109,12 @@ export function listedPreload(id: string, modules: readonly string[]): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return html;
-        const { files: scripts, styles } = filesBeyondStart(ctx.bundle, ctx.chunk.fileName, modules);
+        const { files: scripts, styles } = filesBeyondStart(
+          ctx.bundle,
+          ctx.chunk.fileName,
+          modules,
+          preloaded,
+        );
         const listed = { scripts: scripts.map((f) => `/${f}`), styles: styles.map((f) => `/${f}`) };
         return {
           html,

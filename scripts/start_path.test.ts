@@ -48,6 +48,8 @@ describe('the start path of the live build', () => {
       /^src\/network\/(repositories\/(.*_impl|registration\/|repositories_module)|rest\/|http\/(?!.*_tokens?\.ts$))/,
     ],
     ['the stand-in', /^sandbox\//],
+    // RxJS's ES2015 build: its ES5 one brings its classes through tslib's helpers.
+    ["RxJS's ES5 build and its helpers", /^node_modules\/(tslib\/|rxjs\/dist\/esm5\/)/],
     ['the whole English table', /^src\/l10n\/(en\.json|english_table\.ts|generated\/en_messages\.json)$/],
     // Records wait in the facade's queue until the events' code is in.
     [
@@ -130,6 +132,18 @@ describe('the start path of the live build', () => {
     const chunk = chunks.find((c) => c.moduleIds.map(short).includes(module));
     expect(chunk).toBeDefined();
     expect(listed.scripts ?? []).toContain(`/${chunk!.fileName}`);
+  });
+
+  it("leaves out of a stored session's list the files the page preloads anyway", () => {
+    // Listed again, each would be a second link and a longer page for nothing.
+    const listed = JSON.parse(/id="signed-in-home-files">([^<]*)</.exec(html)?.[1] ?? '{}') as {
+      scripts?: string[];
+    };
+    const preloaded = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map(
+      (m) => m[1],
+    );
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect((listed.scripts ?? []).filter((f) => preloaded.includes(f))).toEqual([]);
   });
 
   it("has the page fetch the first screen's picture with it", () => {

@@ -7,11 +7,19 @@ import type { AppTheme, TextTheme } from './theme';
 
 export type CssVars = Record<string, string>;
 
-const kebab = (s: string) =>
-  s
-    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
-    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
-    .toLowerCase();
+// The same few hundred field names come back in every theme: each is spelt once.
+const kebabbed = new Map<string, string>();
+const kebab = (s: string) => {
+  let k = kebabbed.get(s);
+  if (k === undefined) {
+    k = s
+      .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+      .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+      .toLowerCase();
+    kebabbed.set(s, k);
+  }
+  return k;
+};
 
 /** `PrimaryBannerThemeExtension` → `primary-banner`, `SearchFieldStyle` → `search-field-style`. */
 export function extensionVarPrefix(name: string): string {
@@ -53,8 +61,15 @@ export function flattenToVars(prefix: string, value: unknown, out: CssVars = {},
   return out;
 }
 
-/** Theme-independent values: the palette and the product tokens. */
+let staticOnce: Readonly<CssVars> | undefined;
+
+/** Theme-independent values: the palette and the product tokens (a fresh copy each call). */
 export function staticVars(): CssVars {
+  staticOnce ??= Object.freeze(paletteAndTokenVars());
+  return { ...staticOnce };
+}
+
+function paletteAndTokenVars(): CssVars {
   const out: CssVars = {};
   for (const [name, swatch] of Object.entries(AppPalette)) {
     for (const [shade, color] of Object.entries(swatch))
@@ -73,7 +88,7 @@ export function staticVars(): CssVars {
 
 /** Every CSS custom property of a theme, plus the Ionic variables it drives. */
 export function themeVars(theme: AppTheme): CssVars {
-  const out: CssVars = { ...staticVars() };
+  const out: CssVars = staticVars();
   out['--font-family'] = fontStack(theme.fontFamily);
   const styles = new LocalizedTextStyles(theme.fontFamily === 'Vazirmatn' ? 'ar' : 'en');
   for (const name of TEXT_STYLE_NAMES) textStyleVars(`--text-${kebab(name)}`, styles.style(name), out);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { argb } from '../tokens/color';
 import { brand, neutral } from '../tokens/palette';
-import { themeVars, textStyleClassesCss } from './css_vars';
+import { staticVars, themeVars, textStyleClassesCss } from './css_vars';
 import { copyRegionSelectorWithPrimaryColor } from './extensions/feature';
 import {
   copyPrimaryBanner,
@@ -244,6 +244,18 @@ describe('CSS variables', () => {
     expect(themeVars(darkTheme(en))['--ext-toggleable-chip-filled-selected-background-color']).toBe(
       '#FFA272FF',
     );
+  });
+
+  it("gives each caller its own variables: one theme's changes never reach another's", () => {
+    const light = themeVars(lightTheme(en));
+    light['--palette-brand-75'] = '#00000000';
+    light['--theme-elevated-button-border-radius'] = '0px';
+    const again = staticVars();
+    again['--zs-background-primary'] = '#00000000';
+    expect(staticVars()['--palette-brand-75']).toBe('#FFF0E8FF');
+    expect(staticVars()['--zs-background-primary']).toBe('#FFFFFFFF');
+    expect(themeVars(darkTheme(ar))['--palette-brand-75']).toBe('#FFF0E8FF');
+    expect(themeVars(lightTheme(en))['--theme-elevated-button-border-radius']).toBe('100px');
   });
 
   it('makes a class per named style', () => {
