@@ -55,6 +55,7 @@ function tabWith(
   moreSubscriptions: Record<string, unknown> = {},
 ) {
   const fetchDayMealOptions = vi.fn(async (date: string) => Result.success(dayDetailsOf(date)));
+  const getSpecialsForDay = vi.fn(async (_date: string) => Result.success([]));
   const blocs: CalendarBloc[] = [];
   const factory = {
     create: () => {
@@ -75,17 +76,14 @@ function tabWith(
       CONTENT_CUBIT,
       eachLookup(() => new ContentCubit({ getRatingMetric: async () => Result.success([]) } as never)),
     ],
-    [
-      WEEKLY_SPECIALS_CUBIT,
-      eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) })),
-    ],
+    [WEEKLY_SPECIALS_CUBIT, eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay }))],
     [DYNAMIC_MACROS_FACTORY, macrosFactory()],
     [USER_STORE, { region: 'UAE' }],
     [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],
     [SECURE_PREFERENCES, { isUserPausedMeal: false }],
   ] as const;
   const home = { updateRenewalInfo: vi.fn() };
-  return { services, home, blocs, fetchDayMealOptions };
+  return { services, home, blocs, fetchDayMealOptions, getSpecialsForDay };
 }
 
 /** The tab in a phone-sized box (a fixed width where a test reads the pager's pages). */
@@ -127,6 +125,40 @@ describe('the My plan tab', () => {
         ]),
       { timeout: 5000 },
     );
+  });
+
+  it('a page asks for its specials in a task after its day, never in the same one', async () => {
+    const fetch = vi.fn(async () =>
+      calendarOf(
+        dayJson('2026-12-28', { status: 'PAST_BITE' }),
+        dayJson('2026-12-29'),
+        dayJson('2026-12-30'),
+      ),
+    );
+    const t = tabWith(fetch);
+    // The day whose meals were asked in the task under way: cleared by the next task.
+    let askedThisTask: string | undefined;
+    t.fetchDayMealOptions.mockImplementation(async (date: string) => {
+      askedThisTask = date;
+      setTimeout(() => (askedThisTask = undefined), 0);
+      return Result.success(dayDetailsOf(date));
+    });
+    const inSameTask: boolean[] = [];
+    t.getSpecialsForDay.mockImplementation(async (date: string) => {
+      inSameTask.push(askedThisTask === date);
+      return Result.success([]);
+    });
+    await renderTab(t);
+    await vi.waitFor(
+      () =>
+        expect(t.getSpecialsForDay.mock.calls.map(([d]) => d).sort()).toEqual([
+          '2026-12-28',
+          '2026-12-29',
+          '2026-12-30',
+        ]),
+      { timeout: 5000 },
+    );
+    expect(inSameTask).toEqual([false, false, false]);
   });
 
   it('another day in view ends a pending rating pop-up; the first day shown does not', async () => {
