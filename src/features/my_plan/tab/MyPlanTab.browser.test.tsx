@@ -31,12 +31,15 @@ const macrosFactory = () => {
   return new DynamicMacrosFactory(new DynamicCaloriesFactory(use), new DynamicNutrientsFactory(use));
 };
 import { MealRatingSelector } from '../rating/rating_selectors';
+import { PauseMealButton } from '../pause/PauseMealButton';
 import { LoadingMealsWidget } from './day_bodies';
 import { MyPlanTab } from './MyPlanTab';
 import { PlanTabHarness } from './plan_tab_test_support';
 
 // The rating row is drawn by every meal card: its calls tell which cards were drawn again.
 vi.mock('../rating/rating_selectors', { spy: true });
+// So is a day header's Pause button: its calls tell which headers were drawn again.
+vi.mock('../pause/PauseMealButton', { spy: true });
 
 beforeAll(async () => {
   setupIonicForTests();
@@ -542,6 +545,7 @@ describe('the day pages as they are built', () => {
         release();
         await vi.waitFor(() => expect(wholeCardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
         vi.mocked(MealRatingSelector).mockClear();
+        vi.mocked(PauseMealButton).mockClear();
         (
           document.querySelector('[data-testid="calendar-day"][data-date="2026-12-30"]') as HTMLElement
         ).click();
@@ -553,7 +557,7 @@ describe('the day pages as they are built', () => {
         return ['2026-12-29', '2026-12-30'];
       },
     ],
-  ])('%s draws no built meal card again', async (_, act) => {
+  ])('%s draws no built meal card or day header again', async (_, act) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     // Opens on the second day: the first has been delivered.
@@ -574,12 +578,18 @@ describe('the day pages as they are built', () => {
       timeout: 5000,
     });
     vi.mocked(MealRatingSelector).mockClear();
+    vi.mocked(PauseMealButton).mockClear();
     const untouched = await act(t, release);
     const drawnAgain = vi
       .mocked(MealRatingSelector)
       .mock.calls.map(([props]) => props.args.day.date)
       .filter((date) => untouched.includes(date));
     expect(drawnAgain).toEqual([]);
+    const headersAgain = vi
+      .mocked(PauseMealButton)
+      .mock.calls.map(([props]) => props.day.date)
+      .filter((date) => untouched.includes(date));
+    expect(headersAgain).toEqual([]);
   });
 });
 

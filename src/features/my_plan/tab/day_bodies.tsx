@@ -1,7 +1,7 @@
 // What one day page shows: the header with the delivery pill, the Pause button and the cut-off
 // notice; then the day's meals (or their placeholders), the paused day's message with Resume, or
 // the note that the day is outside the subscription.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
@@ -72,8 +72,33 @@ function CutOffBanner({ day }: { day: CalendarDay }) {
 }
 
 export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: CalendarDay }) {
+  return (
+    <MealsHeader
+      day={day}
+      loading={state.kind === 'loadingCalendar'}
+      isProcessing={state.isProcessing}
+      pauseEnabled={isPauseOperationEnabled(state, day)}
+    />
+  );
+}
+
+/**
+ * Drawn from the few flags it shows, not the whole state: a tap or a settle that only moves the
+ * day in view, or another day's answer, leaves the header of a built page as it was.
+ */
+const MealsHeader = memo(function MealsHeader({
+  day,
+  loading,
+  isProcessing,
+  pauseEnabled,
+}: {
+  day: CalendarDay;
+  loading: boolean;
+  isProcessing: boolean;
+  pauseEnabled: boolean;
+}) {
   const { languageCode } = useL10n();
-  if (state.kind === 'loadingCalendar') return <ShimmerCard width={100} height={25} />;
+  if (loading) return <ShimmerCard width={100} height={25} />;
   const title = dayTitle(day.date, languageCode);
   const showPill = day.dayDetails.subscriptionPresent && day.delivery !== undefined;
   const showPause = !isPausedDay(day) && !day.isLocked;
@@ -83,7 +108,7 @@ export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: C
       <div className="meals-header__row">
         {showPill ? (
           <DeliverToButtonWidget
-            isEditable={!state.isProcessing && !day.isLocked}
+            isEditable={!isProcessing && !day.isLocked}
             addressId={day.delivery?.addressId}
             day={day}
           />
@@ -91,14 +116,14 @@ export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: C
         <span className="meals-header__fill" />
         {showPause ? (
           <span className="meals-header__pause">
-            <PauseMealButton enabled={isPauseOperationEnabled(state, day)} day={day} />
+            <PauseMealButton enabled={pauseEnabled} day={day} />
           </span>
         ) : null}
       </div>
       <CutOffBanner day={day} />
     </div>
   );
-}
+});
 
 /** A shimmering placeholder block; plain elements, since a day page builds dozens of them at once. */
 function Bone({ width, height, radius = 4 }: { width: number | string; height: number; radius?: number }) {
