@@ -1,7 +1,7 @@
 // State holders on RxJS: a Cubit exposes methods, a Bloc takes events. Both emit immutable
 // states, skip a state deep-equal to the current one, and stop emitting once closed.
 import { BehaviorSubject, type Observable, skip } from 'rxjs';
-import isEqual from 'fast-deep-equal';
+import { sameValue } from './utils/same_value';
 import { describe } from './redact';
 
 export interface Change<S> {
@@ -79,7 +79,7 @@ export abstract class BlocBase<S> {
 
   /** Whether `next` repeats `current` and is dropped; deep equality unless a holder knows better. */
   protected sameState(current: S, next: S): boolean {
-    return isEqual(current, next);
+    return sameValue(current, next);
   }
 
   protected onChange(change: Change<S>): void {

@@ -3,6 +3,7 @@
 import {
   createContext,
   use,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -47,7 +48,11 @@ function useLocaleName(): string {
   return useSyncExternalStore(subscribe, currentLocaleName, currentLocaleName);
 }
 
-const Installed = createContext(false);
+// The locale the provider above shows. Readers of the catalogue re-render through it, one
+// subscription for the whole tree: a store subscription of their own cost every reader an effect,
+// a bound function and a dependency array at each drawing, and a day page draws hundreds of them.
+// Outside a provider (a test's bare component) the texts read the current language when drawn.
+const LocaleName = createContext<string | null>(null);
 
 /** Switches the catalogue to a language as soon as its table is there. */
 function switchTo(language: Language): void {
@@ -68,7 +73,7 @@ export interface L10nProviderProps {
  * previous one stays on screen; the first render waits for its language.
  */
 export function L10nProvider({ language, fallback = null, children }: L10nProviderProps) {
-  useLocaleName();
+  const localeName = useLocaleName();
   const [ready, setReady] = useState<Language | null>(() => (isLanguageReady(language) ? language : null));
   const shown = useRef(ready);
   useEffect(() => {
@@ -104,19 +109,19 @@ export function L10nProvider({ language, fallback = null, children }: L10nProvid
     };
   }, [language]);
 
-  return <Installed.Provider value={true}>{ready ? children : fallback}</Installed.Provider>;
+  return <LocaleName.Provider value={localeName}>{ready ? children : fallback}</LocaleName.Provider>;
 }
 
 /** The catalogue accessor; the component re-renders when the language changes. */
 export function useS(): typeof S {
-  useLocaleName();
+  useContext(LocaleName);
   return S;
 }
 
 type HeaderModule = typeof Header;
 let headerLoading: Promise<HeaderModule> | undefined;
-// Once loaded, in the form React reads without suspending.
-let headerLoaded: Promise<HeaderModule> | undefined;
+// Once loaded: read without suspending.
+let headerLoaded: HeaderModule | undefined;
 
 /**
  * The string-key lookup's code, loaded on first use: its table names a hundred texts that no
@@ -125,7 +130,7 @@ let headerLoaded: Promise<HeaderModule> | undefined;
 export function loadHeaderLocalizations(): Promise<HeaderModule> {
   return (headerLoading ??= import('./header_localizations').then(
     (m) => {
-      headerLoaded = Object.assign(Promise.resolve(m), { status: 'fulfilled', value: m });
+      headerLoaded = m;
       return m;
     },
     (error: unknown) => {
@@ -147,13 +152,13 @@ export async function loadTextsNamedAsData(): Promise<void> {
 
 /** The lookup of the current language (suspending while its code loads, the first time). */
 function useHeaderLocalizations(): HeaderLocalizations {
-  const m = use(headerLoaded ?? loadHeaderLocalizations());
+  const m = headerLoaded ?? use(loadHeaderLocalizations());
   return m.HeaderLocalizationsImpl.of(S);
 }
 
 /** The string-key lookup, filled in the current language. */
 export function useH(): HeaderLocalizations {
-  useLocaleName();
+  useContext(LocaleName);
   return useHeaderLocalizations();
 }
 
@@ -166,9 +171,14 @@ export interface Localizations {
 }
 
 /** Language, accessor and lookup of the current language in one. */
+let lastLocalizations: Localizations | undefined;
+
+/** Language, accessor and lookup of the current language in one; the same object until either changes. */
 export function useL10n(): Localizations {
-  useLocaleName();
+  useContext(LocaleName);
   const h = useHeaderLocalizations();
   const languageCode = currentLanguageCode();
-  return { languageCode, isArabic: languageCode === 'ar', s: S, h };
+  const last = lastLocalizations;
+  if (last?.languageCode === languageCode && last.h === h) return last;
+  return (lastLocalizations = Object.freeze({ languageCode, isArabic: languageCode === 'ar', s: S, h }));
 }

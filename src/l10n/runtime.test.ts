@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from './generated/S';
 import {
   canonicalLocale,
@@ -105,5 +105,35 @@ describe('loading a locale', () => {
     await loadLocale('ar');
     expect(before).toBe('Save');
     expect(S.save).toBe('حفظ');
+  });
+});
+
+describe('formatted messages', () => {
+  // Each formatting of the plural message picks its form once.
+  const formatting = () => vi.spyOn(Intl.PluralRules.prototype, 'select');
+  afterEach(() => vi.restoreAllMocks());
+
+  // Values no other test formats: the texts are kept for the whole run.
+  it.each([
+    ['the same value twice', [1003, 1003], 1],
+    ['two values, each twice', [1101, 1102, 1101, 1102], 2],
+  ] as const)('formats %s once per value', (_, args, formats) => {
+    const spy = formatting();
+    expect(args.map((n) => S.pluralDaysAmount(n))).toEqual(args.map((n) => `${n} days`));
+    expect(spy).toHaveBeenCalledTimes(formats);
+  });
+
+  it('keeps each language its own texts', async () => {
+    expect(S.pluralDaysAmount(1)).toBe('1 day');
+    await loadLocale('ar');
+    expect(S.pluralDaysAmount(1)).toBe('يوم واحد');
+    await loadLocale('en');
+    expect(S.pluralDaysAmount(1)).toBe('1 day');
+  });
+
+  it('still formats each of many values right once more are asked than it keeps', () => {
+    const values = Array.from({ length: 150 }, (_, i) => i + 2);
+    expect(values.map((n) => S.pluralDaysAmount(n))).toEqual(values.map((n) => `${n} days`));
+    expect(values.map((n) => S.kcalValue(n))).toEqual(values.map((n) => `${n} kcal`));
   });
 });

@@ -209,18 +209,50 @@ function compile(language: Language, key: string, ast: MessageAst): IntlMessageF
   return format;
 }
 
-function formatIn(language: Language, key: string, ast: MessageAst, values: MessageValues): string {
-  const result = compile(language, key, ast).format(values);
-  return typeof result === 'string' ? result : String(result);
+// Texts already formatted, per compiled message and arguments: a list of meal cards formats the
+// same few values (grams, calories, counts) again at every drawing, and the formatting, not the
+// lookup, is what a message costs. Kept small per message: most take a handful of values.
+const FORMATTED_PER_MESSAGE = 64;
+const formatted = new WeakMap<IntlMessageFormat, Map<string, string>>();
+
+function formatIn(
+  language: Language,
+  key: string,
+  ast: MessageAst,
+  values: () => MessageValues,
+  argsKey: string | undefined,
+): string {
+  const format = compile(language, key, ast);
+  let seen = argsKey === undefined ? undefined : formatted.get(format);
+  const known = seen?.get(argsKey!);
+  if (known !== undefined) return known;
+  const result = format.format(values());
+  const text = typeof result === 'string' ? result : String(result);
+  if (argsKey === undefined) return text;
+  if (!seen) formatted.set(format, (seen = new Map()));
+  if (seen.size >= FORMATTED_PER_MESSAGE) seen.clear();
+  seen.set(argsKey, text);
+  return text;
+}
+
+function messageOf(key: string, values: () => MessageValues, argsKey: string | undefined): string {
+  const language = currentLanguage;
+  const own = language ? tables.get(language)?.messages[key] : undefined;
+  if (language && own !== undefined) return formatIn(language, key, own, values, argsKey);
+  const fallback = english.messages[key];
+  return fallback === undefined ? key : formatIn('en', key, fallback, values, argsKey);
 }
 
 /** A message of the current language built with its arguments; English when the language lacks it. */
 export function message(key: string, values: MessageValues): string {
-  const language = currentLanguage;
-  const own = language ? tables.get(language)?.messages[key] : undefined;
-  if (language && own !== undefined) return formatIn(language, key, own, values);
-  const fallback = english.messages[key];
-  return fallback === undefined ? key : formatIn('en', key, fallback, values);
+  return messageOf(key, () => values, undefined);
+}
+
+/** One key for a list of arguments: a number and its digits as text may format differently. */
+function argumentsKey(args: readonly (string | number | undefined)[]): string {
+  let out = '';
+  for (const a of args) out += typeof a === 'number' ? `\u0001n${a}` : `\u0001s${a ?? ''}`;
+  return out;
 }
 
 /**
@@ -252,14 +284,20 @@ export function createAccessor<T extends object>(
       const [name = param, kind] = param.split(':');
       return { name, amount: kind === 'amount' };
     });
-    methods.set(key, (...args) => {
-      const values: Record<string, string | number> = { ...fixed };
-      params.forEach(({ name, amount }, i) => {
-        const arg = args[i] ?? '';
-        values[name] = amount ? formatAedAmount(Number(arg)) : arg;
-      });
-      return message(key, values);
-    });
+    methods.set(key, (...args) =>
+      messageOf(
+        key,
+        () => {
+          const values: Record<string, string | number> = { ...fixed };
+          params.forEach(({ name, amount }, i) => {
+            const arg = args[i] ?? '';
+            values[name] = amount ? formatAedAmount(Number(arg)) : arg;
+          });
+          return values;
+        },
+        argumentsKey(args),
+      ),
+    );
   }
   const handler: ProxyHandler<object> = {
     get(_target, key) {

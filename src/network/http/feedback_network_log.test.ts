@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server, installSandbox } from '@sandbox/node';
@@ -11,7 +11,7 @@ import {
   createAmazonClient,
   createAuthStatusClient,
 } from './client_provider';
-import { FeedbackNetworkLog } from './feedback_network_log';
+import { FeedbackNetworkLog, requestUrl } from './feedback_network_log';
 
 installSandbox();
 const BASE = 'https://api.test.example/api/';
@@ -123,5 +123,32 @@ describe('the feedback network log', () => {
     const log = new FeedbackNetworkLog({ networkLog: (e) => entries.push(e) }, () => times.shift()!);
     await log.install(axios.create({ baseURL: BASE })).get('gateway/a');
     expect(entries.map((e) => e.durationMs)).toEqual([250]);
+  });
+});
+
+describe("a sent request's URL", () => {
+  it.each([
+    ['a path under the base', { baseURL: BASE, url: 'gateway/a' }],
+    ['a path with a slash under a base without one', { baseURL: 'https://h.example/api', url: '/gateway/a' }],
+    ['a base ending in two slashes', { baseURL: 'https://h.example/api//', url: 'a' }],
+    ['an empty path', { baseURL: BASE, url: '' }],
+    ['no path', { baseURL: BASE }],
+    ['no base', { url: 'https://other.example/x?y=1' }],
+    ['an absolute URL over a base', { baseURL: BASE, url: 'https://other.example/x' }],
+    ['a protocol-relative URL over a base', { baseURL: BASE, url: '//other.example/x' }],
+    [
+      'an absolute URL where only relative ones are allowed',
+      { baseURL: BASE, url: 'https://o.example/x', allowAbsoluteUrls: false },
+    ],
+    ['a query in the path', { baseURL: BASE, url: 'gateway/a?page=2&otp=1' }],
+    ['no parameters', { baseURL: BASE, url: 'gateway/a', params: {} }],
+    ['query parameters', { baseURL: BASE, url: 'gateway/a', params: { from: '2026-01-01', n: 2, e: 'a b' } }],
+    [
+      'query parameters beside a query in the path',
+      { baseURL: BASE, url: 'gateway/a?x=1', params: { y: 2 } },
+    ],
+  ] as const)('%s is the one axios gives', (_, config) => {
+    const sent = { headers: {}, ...config } as unknown as InternalAxiosRequestConfig;
+    expect(requestUrl(sent)).toBe(axios.getUri(sent));
   });
 });

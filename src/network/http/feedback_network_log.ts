@@ -23,6 +23,27 @@ export function loggableUrl(url: string): string {
   return redactText(head) + (query.length ? `?${query.join('&')}` : '');
 }
 
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * The whole URL of a sent request, as `axios.getUri` gives it. The config is already merged with
+ * the client's defaults, and `getUri` merges it again: most of an answer's logging cost. A query
+ * in `params` is left to axios' own serializer.
+ */
+export function requestUrl(config: InternalAxiosRequestConfig): string {
+  const params: unknown = config.params;
+  if (
+    params !== undefined &&
+    params !== null &&
+    (typeof params !== 'object' || Object.keys(params).length > 0)
+  )
+    return axios.getUri(config);
+  const base = config.baseURL;
+  const url = config.url ?? '';
+  if (!base || (ABSOLUTE_URL.test(url) && config.allowAbsoluteUrls !== false)) return url;
+  return url ? `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : base;
+}
+
 export class FeedbackNetworkLog {
   private readonly started = new WeakMap<InternalAxiosRequestConfig, number>();
 
@@ -37,7 +58,7 @@ export class FeedbackNetworkLog {
     this.started.delete(config);
     this.feedback.networkLog({
       method: (config.method ?? 'get').toUpperCase(),
-      url: loggableUrl(axios.getUri(config)),
+      url: loggableUrl(requestUrl(config)),
       status,
       durationMs: start === undefined ? 0 : Math.max(0, Math.round(this.now() - start)),
     });

@@ -5,6 +5,7 @@
 import { addDays } from 'date-fns';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
+import { sameValue } from '@/core/utils/same_value';
 import { parseDateTime } from '@/core/utils/dates';
 import { S } from '@/l10n';
 import { ServerResponseError, UnknownError, type NetworkError } from '@/network/errors';
@@ -35,7 +36,6 @@ import {
 } from '@/network/models';
 import { analyticsRecipeOf, type MealRatingArgs } from '@/features/meals';
 import type { TutorialStep } from '@/ui/components/coachmarks';
-import isEqual from 'fast-deep-equal';
 import type { CalendarCollaborators } from './calendar_collaborators';
 import type { CalendarEvent } from './calendar_event';
 import { CalendarPromotion, CalendarPromotionsContent } from './calendar_promotion';
@@ -200,7 +200,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     emit(
       sealed({
         kind: 'content',
-        days: isEqual(days, s.days) ? s.days : days,
+        days: sameValue(days, s.days) ? s.days : days,
         mealsPerDay: withDateKept(s.mealsPerDay, date, Object.freeze(meals)),
         tulMealsPerDay: withDateKept(s.tulMealsPerDay, date, Object.freeze(tulRecipes)),
         mealTypesPerDay: withDateKept(s.mealTypesPerDay, date, Object.freeze([...(r.dayMealTypes ?? [])])),
@@ -530,7 +530,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     emit: Emitter<State>,
   ) {
     const subscriptionId = day.dayDetails.subscriptionId;
-    if (isEqual(day.delivery, delivery) || subscriptionId === undefined) {
+    if (sameValue(day.delivery, delivery) || subscriptionId === undefined) {
       Log.d(() => `Delivery details are the same or subId(${subscriptionId}) is null. Skipping update.`);
       return;
     }

@@ -1,7 +1,7 @@
 // What the My plan tab's state holder publishes: the delivery days, the meals loaded per day, the
 // slot cache, the one-shot outcome of the last action, and the builders every handler derives its
 // next state with, so that fields a handler does not touch are carried over.
-import isEqual from 'fast-deep-equal';
+import { sameValue } from '@/core/utils/same_value';
 import { LOG_TEXT } from '@/core/redact';
 import {
   copyMealRecipe,
@@ -229,7 +229,7 @@ export const hasDeliveryTimesFor = (s: CalendarState, c: DeliverySlotContext): b
 
 /** `previous` when `next` holds the same values: pages drawn from it need not draw again. */
 export function keptIfSame<T>(previous: T, next: T): T {
-  return isEqual(previous, next) ? previous : next;
+  return sameValue(previous, next) ? previous : next;
 }
 
 /** A per-date map with one date set; the same map when that date already holds an equal value. */
@@ -238,7 +238,7 @@ export function withDateKept<T>(
   date: string,
   value: T,
 ): Readonly<Record<string, T>> {
-  return own(map, date) !== undefined && isEqual(map[date], value) ? map : withDate(map, date, value);
+  return own(map, date) !== undefined && sameValue(map[date], value) ? map : withDate(map, date, value);
 }
 
 /** A copy of a per-date map with one date set. */
@@ -258,7 +258,7 @@ export function updateMealsList(
   day: CalendarDay,
 ): MealRecipe[] {
   const meals = getMealsForDate(s, day.date);
-  const i = meals.findIndex((m) => isEqual(m, meal));
+  const i = meals.findIndex((m) => sameValue(m, meal));
   if (i < 0) return meals;
   const status = operation === 'activate' ? 'active' : 'cancelled';
   meals[i] = copyMealRecipe(meal, {

@@ -246,6 +246,7 @@ export const CalendarMealCard = memo(function CalendarMealCard({
   isProcessing,
   cancellationLimit,
   promotionContent,
+  whole = true,
 }: {
   day: CalendarDay;
   meal: MealRecipe;
@@ -253,6 +254,8 @@ export const CalendarMealCard = memo(function CalendarMealCard({
   isProcessing: boolean;
   cancellationLimit: number | undefined;
   promotionContent?: ContentfulPromotionContent;
+  /** False while a page is being built: the rating and the actions come in the next slice. */
+  whole?: boolean;
 }) {
   const { languageCode } = useL10n();
   const bloc = useBloc(CalendarBloc);
@@ -313,15 +316,17 @@ export const CalendarMealCard = memo(function CalendarMealCard({
           ratingArgs={ratingArgs}
         />
       </div>
-      <MealRatingSelector
-        isDisabled={isProcessing}
-        heroTag={heroTag}
-        args={ratingArgs}
-        rating={recipe.rating}
-        borderRadius={0}
-        topPadding={4}
-      />
-      {isLocked ? null : (
+      {whole ? (
+        <MealRatingSelector
+          isDisabled={isProcessing}
+          heroTag={heroTag}
+          args={ratingArgs}
+          rating={recipe.rating}
+          borderRadius={0}
+          topPadding={4}
+        />
+      ) : null}
+      {isLocked || !whole ? null : (
         <CalendarMealInteractionPanel
           operation={operationFor(meal.recipeCancellationInfo.status)}
           disabled={isProcessing}

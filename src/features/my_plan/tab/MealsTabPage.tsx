@@ -91,9 +91,12 @@ export const MealsTabPage = memo(function MealsTabPage({ day, state, isCurrent }
   const dayRef = useRef(day);
   dayRef.current = day;
 
+  // The specials go a task after the day: sending a request is tens of milliseconds of the main
+  // thread at 4x CPU, and the two sent in one task made one long frame of a swipe.
   const request = () => {
+    const { date: asked } = dayRef.current;
     bloc.add(CalendarEvent.obtainDayMeals(dayRef.current));
-    void specials.getSpecialsForDate(dayRef.current.date);
+    setTimeout(() => void specials.getSpecialsForDate(asked), 0);
   };
   // Once per page: a page dropped and built again asks again. Asked once the page has been painted:
   // a tapped day's page is built and committed at once in one task, and sending its requests

@@ -31,12 +31,15 @@ const macrosFactory = () => {
   return new DynamicMacrosFactory(new DynamicCaloriesFactory(use), new DynamicNutrientsFactory(use));
 };
 import { MealRatingSelector } from '../rating/rating_selectors';
+import { PauseMealButton } from '../pause/PauseMealButton';
 import { LoadingMealsWidget } from './day_bodies';
 import { MyPlanTab } from './MyPlanTab';
 import { PlanTabHarness } from './plan_tab_test_support';
 
 // The rating row is drawn by every meal card: its calls tell which cards were drawn again.
 vi.mock('../rating/rating_selectors', { spy: true });
+// So is a day header's Pause button: its calls tell which headers were drawn again.
+vi.mock('../pause/PauseMealButton', { spy: true });
 
 beforeAll(async () => {
   setupIonicForTests();
@@ -55,6 +58,7 @@ function tabWith(
   moreSubscriptions: Record<string, unknown> = {},
 ) {
   const fetchDayMealOptions = vi.fn(async (date: string) => Result.success(dayDetailsOf(date)));
+  const getSpecialsForDay = vi.fn(async (_date: string) => Result.success([]));
   const blocs: CalendarBloc[] = [];
   const factory = {
     create: () => {
@@ -75,17 +79,14 @@ function tabWith(
       CONTENT_CUBIT,
       eachLookup(() => new ContentCubit({ getRatingMetric: async () => Result.success([]) } as never)),
     ],
-    [
-      WEEKLY_SPECIALS_CUBIT,
-      eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay: async () => Result.success([]) })),
-    ],
+    [WEEKLY_SPECIALS_CUBIT, eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay }))],
     [DYNAMIC_MACROS_FACTORY, macrosFactory()],
     [USER_STORE, { region: 'UAE' }],
     [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],
     [SECURE_PREFERENCES, { isUserPausedMeal: false }],
   ] as const;
   const home = { updateRenewalInfo: vi.fn() };
-  return { services, home, blocs, fetchDayMealOptions };
+  return { services, home, blocs, fetchDayMealOptions, getSpecialsForDay };
 }
 
 /** The tab in a phone-sized box (a fixed width where a test reads the pager's pages). */
@@ -127,6 +128,87 @@ describe('the My plan tab', () => {
         ]),
       { timeout: 5000 },
     );
+  });
+
+  it('a page asks for its specials in a task after its day, never in the same one', async () => {
+    const fetch = vi.fn(async () =>
+      calendarOf(
+        dayJson('2026-12-28', { status: 'PAST_BITE' }),
+        dayJson('2026-12-29'),
+        dayJson('2026-12-30'),
+      ),
+    );
+    const t = tabWith(fetch);
+    // The day whose meals were asked in the task under way: cleared by the next task.
+    let askedThisTask: string | undefined;
+    t.fetchDayMealOptions.mockImplementation(async (date: string) => {
+      askedThisTask = date;
+      setTimeout(() => (askedThisTask = undefined), 0);
+      return Result.success(dayDetailsOf(date));
+    });
+    const inSameTask: boolean[] = [];
+    t.getSpecialsForDay.mockImplementation(async (date: string) => {
+      inSameTask.push(askedThisTask === date);
+      return Result.success([]);
+    });
+    await renderTab(t);
+    await vi.waitFor(
+      () =>
+        expect(t.getSpecialsForDay.mock.calls.map(([d]) => d).sort()).toEqual([
+          '2026-12-28',
+          '2026-12-29',
+          '2026-12-30',
+        ]),
+      { timeout: 5000 },
+    );
+    expect(inSameTask).toEqual([false, false, false]);
+  });
+
+  it('builds a page a slice at a time, each card’s picture a paint before its rating and actions', async () => {
+    const fetch = vi.fn(async () =>
+      calendarOf(
+        dayJson('2026-12-28', { status: 'PAST_BITE' }),
+        dayJson('2026-12-29'),
+        dayJson('2026-12-30'),
+      ),
+    );
+    const t = tabWith(fetch);
+    // The batch of changes in which each card's picture and its actions were added.
+    const added = new Map<Element, { picture?: number; actions?: number }>();
+    let batch = 0;
+    const watch = new MutationObserver((records) => {
+      batch++;
+      for (const r of records)
+        for (const node of r.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const el of [node, ...node.querySelectorAll('*')]) {
+            const meal = el.closest('[data-testid="calendar-meal"]');
+            const part = el.matches('[data-testid="meal-card"]')
+              ? 'picture'
+              : el.matches('[data-testid="meal-actions"]')
+                ? 'actions'
+                : undefined;
+            if (!meal || !part) continue;
+            const seen = added.get(meal) ?? {};
+            seen[part] ??= batch;
+            added.set(meal, seen);
+          }
+        }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const screen = await renderTab(t, 390);
+    const page = screen.getByTestId('day-page').nth(1);
+    await vi.waitFor(
+      () => expect(page.element().querySelectorAll('[data-testid="meal-actions"]')).toHaveLength(3),
+      { timeout: 5000 },
+    );
+    watch.disconnect();
+    const cards = [...page.element().querySelectorAll('[data-testid="calendar-meal"]')];
+    expect(cards.map((c) => (added.get(c)?.actions ?? 0) > (added.get(c)?.picture ?? Infinity))).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('another day in view ends a pending rating pop-up; the first day shown does not', async () => {
@@ -384,6 +466,10 @@ describe('the My plan tab', () => {
 const cardsOn = (date: string) =>
   document.querySelectorAll(`[data-testid="day-page"][data-date="${date}"] [data-testid="calendar-meal"]`)
     .length;
+// A card is whole once its rating and actions, which come a slice after its picture, are there.
+const wholeCardsOn = (date: string) =>
+  document.querySelectorAll(`[data-testid="day-page"][data-date="${date}"] [data-testid="meal-actions"]`)
+    .length;
 const threeDays = ['2026-12-28', '2026-12-29', '2026-12-30'];
 
 describe('the day pages as they are built', () => {
@@ -457,8 +543,9 @@ describe('the day pages as they are built', () => {
       'a settle on the next day',
       async (_t, release) => {
         release();
-        await vi.waitFor(() => expect(cardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
+        await vi.waitFor(() => expect(wholeCardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
         vi.mocked(MealRatingSelector).mockClear();
+        vi.mocked(PauseMealButton).mockClear();
         (
           document.querySelector('[data-testid="calendar-day"][data-date="2026-12-30"]') as HTMLElement
         ).click();
@@ -470,7 +557,7 @@ describe('the day pages as they are built', () => {
         return ['2026-12-29', '2026-12-30'];
       },
     ],
-  ])('%s draws no built meal card again', async (_, act) => {
+  ])('%s draws no built meal card or day header again', async (_, act) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     // Opens on the second day: the first has been delivered.
@@ -487,16 +574,22 @@ describe('the day pages as they are built', () => {
       return Result.success(dayDetailsOf(date));
     });
     await renderTab(t, 390);
-    await vi.waitFor(() => expect([cardsOn('2026-12-28'), cardsOn('2026-12-29')]).toEqual([3, 3]), {
+    await vi.waitFor(() => expect([wholeCardsOn('2026-12-28'), wholeCardsOn('2026-12-29')]).toEqual([3, 3]), {
       timeout: 5000,
     });
     vi.mocked(MealRatingSelector).mockClear();
+    vi.mocked(PauseMealButton).mockClear();
     const untouched = await act(t, release);
     const drawnAgain = vi
       .mocked(MealRatingSelector)
       .mock.calls.map(([props]) => props.args.day.date)
       .filter((date) => untouched.includes(date));
     expect(drawnAgain).toEqual([]);
+    const headersAgain = vi
+      .mocked(PauseMealButton)
+      .mock.calls.map(([props]) => props.day.date)
+      .filter((date) => untouched.includes(date));
+    expect(headersAgain).toEqual([]);
   });
 });
 

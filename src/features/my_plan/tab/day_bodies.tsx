@@ -1,7 +1,7 @@
 // What one day page shows: the header with the delivery pill, the Pause button and the cut-off
 // notice; then the day's meals (or their placeholders), the paused day's message with Resume, or
 // the note that the day is outside the subscription.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useBloc } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
@@ -72,8 +72,33 @@ function CutOffBanner({ day }: { day: CalendarDay }) {
 }
 
 export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: CalendarDay }) {
+  return (
+    <MealsHeader
+      day={day}
+      loading={state.kind === 'loadingCalendar'}
+      isProcessing={state.isProcessing}
+      pauseEnabled={isPauseOperationEnabled(state, day)}
+    />
+  );
+}
+
+/**
+ * Drawn from the few flags it shows, not the whole state: a tap or a settle that only moves the
+ * day in view, or another day's answer, leaves the header of a built page as it was.
+ */
+const MealsHeader = memo(function MealsHeader({
+  day,
+  loading,
+  isProcessing,
+  pauseEnabled,
+}: {
+  day: CalendarDay;
+  loading: boolean;
+  isProcessing: boolean;
+  pauseEnabled: boolean;
+}) {
   const { languageCode } = useL10n();
-  if (state.kind === 'loadingCalendar') return <ShimmerCard width={100} height={25} />;
+  if (loading) return <ShimmerCard width={100} height={25} />;
   const title = dayTitle(day.date, languageCode);
   const showPill = day.dayDetails.subscriptionPresent && day.delivery !== undefined;
   const showPause = !isPausedDay(day) && !day.isLocked;
@@ -83,7 +108,7 @@ export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: C
       <div className="meals-header__row">
         {showPill ? (
           <DeliverToButtonWidget
-            isEditable={!state.isProcessing && !day.isLocked}
+            isEditable={!isProcessing && !day.isLocked}
             addressId={day.delivery?.addressId}
             day={day}
           />
@@ -91,14 +116,14 @@ export function MealsHeaderWidget({ state, day }: { state: CalendarState; day: C
         <span className="meals-header__fill" />
         {showPause ? (
           <span className="meals-header__pause">
-            <PauseMealButton enabled={isPauseOperationEnabled(state, day)} day={day} />
+            <PauseMealButton enabled={pauseEnabled} day={day} />
           </span>
         ) : null}
       </div>
       <CutOffBanner day={day} />
     </div>
   );
-}
+});
 
 /** A shimmering placeholder block; plain elements, since a day page builds dozens of them at once. */
 function Bone({ width, height, radius = 4 }: { width: number | string; height: number; radius?: number }) {
@@ -140,17 +165,22 @@ export function LoadingMealsWidget({
   );
 }
 
-/** The day's meal cards; only the first `shown` of them while the page is being built. */
+/**
+ * The day's meal cards; while the page is being built, only the first `shown` of them, the last
+ * of those without its rating and actions when `lastWhole` is false.
+ */
 export function MealsListWidget({
   state,
   day,
   isCurrent = true,
   shown = Number.POSITIVE_INFINITY,
+  lastWhole = true,
 }: {
   state: CalendarState;
   day: CalendarDay;
   isCurrent?: boolean;
   shown?: number;
+  lastWhole?: boolean;
 }) {
   const s = useS();
   const bloc = useBloc(CalendarBloc);
@@ -184,6 +214,7 @@ export function MealsListWidget({
               isProcessing={state.isProcessing}
               cancellationLimit={limit}
               promotionContent={promotionContent}
+              whole={lastWhole || i < shown - 1}
             />
           ) : (
             <UnselectedMealCard
@@ -261,11 +292,14 @@ export function ActiveMealPlanBody({
   const content = usePlanTabContent();
   const present = day.dayDetails.subscriptionPresent;
   const hasMeals = present && !isDailyInfoEmpty(state, day);
-  // One slice each: the header with the first card, every further card, the macros, the specials.
-  // Until the meals are in there is one slice (the header over the placeholders): slices counted
-  // meanwhile drew as many cards in one commit once a slow answer came.
+  // One slice each: the header with the first card's picture, that card's rating and actions, each
+  // further card's picture, its rating and actions, the macros, the specials. A whole card in one
+  // slice was one frame of style, layout and paint too long for a swipe at 4x CPU. Until the meals
+  // are in there is one slice (the header over the placeholders): slices counted meanwhile drew as
+  // many cards in one commit once a slow answer came.
   const cards = hasMeals ? Math.max(getMealsForDate(state, day.date).length, 1) : 1;
-  const built = useBuiltSlices(hasMeals ? cards + 2 : 1);
+  const built = useBuiltSlices(hasMeals ? 2 * cards + 2 : 1);
+  const cardSlices = 2 * cards;
   return (
     <div className="day-body" data-testid="active-day">
       {present && showsPromotionBanner(content) ? (
@@ -281,14 +315,20 @@ export function ActiveMealPlanBody({
           <LoadingMealsWidget isLocked={day.isLocked} />
         ) : (
           <>
-            <MealsListWidget state={state} day={day} isCurrent={isCurrent} shown={built} />
-            {built > cards ? <DayMacros state={state} day={day} isCurrent={isCurrent} /> : null}
+            <MealsListWidget
+              state={state}
+              day={day}
+              isCurrent={isCurrent}
+              shown={Math.ceil(built / 2)}
+              lastWhole={built % 2 === 0 || built > cardSlices}
+            />
+            {built > cardSlices ? <DayMacros state={state} day={day} isCurrent={isCurrent} /> : null}
           </>
         )
       ) : (
         <NoSubscriptionWidget />
       )}
-      {present && built > cards + 1 && isCurrentTrialSubscriptionRenewable(content) ? (
+      {present && built > cardSlices + 1 && isCurrentTrialSubscriptionRenewable(content) ? (
         <WeeklySpecialsMealsWidget date={day.date} />
       ) : null}
     </div>
