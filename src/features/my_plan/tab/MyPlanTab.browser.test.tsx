@@ -101,16 +101,13 @@ const renderTab = (t: ReturnType<typeof tabWith>, width?: number) =>
 
 const calendarOf = (...days: ReturnType<typeof dayJson>[]) =>
   Result.success(decode(CalendarResponseSchema, { days }));
+/** A calendar whose first day has been delivered and whose other days are open. */
+const pastThenOpen = (past: string, ...open: string[]) =>
+  calendarOf(dayJson(past, { status: 'PAST_BITE' }), ...open.map((d) => dayJson(d)));
 
 describe('the My plan tab', () => {
   it('asks for the home’s period and opens on the first day to deliver', async () => {
-    const fetch = vi.fn(async () =>
-      calendarOf(
-        dayJson('2026-12-28', { status: 'PAST_BITE' }),
-        dayJson('2026-12-29'),
-        dayJson('2026-12-30'),
-      ),
-    );
+    const fetch = vi.fn(async () => pastThenOpen('2026-12-28', '2026-12-29', '2026-12-30'));
     const t = tabWith(fetch);
     const screen = await renderTab(t);
     await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
@@ -131,13 +128,7 @@ describe('the My plan tab', () => {
   });
 
   it('a page asks for its specials in a task after its day, never in the same one', async () => {
-    const fetch = vi.fn(async () =>
-      calendarOf(
-        dayJson('2026-12-28', { status: 'PAST_BITE' }),
-        dayJson('2026-12-29'),
-        dayJson('2026-12-30'),
-      ),
-    );
+    const fetch = vi.fn(async () => pastThenOpen('2026-12-28', '2026-12-29', '2026-12-30'));
     const t = tabWith(fetch);
     // The day whose meals were asked in the task under way: cleared by the next task.
     let askedThisTask: string | undefined;
@@ -165,13 +156,7 @@ describe('the My plan tab', () => {
   });
 
   it('builds a page a slice at a time, each card’s picture a paint before its rating and actions', async () => {
-    const fetch = vi.fn(async () =>
-      calendarOf(
-        dayJson('2026-12-28', { status: 'PAST_BITE' }),
-        dayJson('2026-12-29'),
-        dayJson('2026-12-30'),
-      ),
-    );
+    const fetch = vi.fn(async () => pastThenOpen('2026-12-28', '2026-12-29', '2026-12-30'));
     const t = tabWith(fetch);
     // The batch of changes in which each card's picture and its actions were added.
     const added = new Map<Element, { picture?: number; actions?: number }>();
@@ -212,13 +197,7 @@ describe('the My plan tab', () => {
   });
 
   it('another day in view ends a pending rating pop-up; the first day shown does not', async () => {
-    const fetch = vi.fn(async () =>
-      calendarOf(
-        dayJson('2020-01-01', { status: 'PAST_BITE' }),
-        dayJson('2020-01-02'),
-        dayJson('2020-01-03'),
-      ),
-    );
+    const fetch = vi.fn(async () => pastThenOpen('2020-01-01', '2020-01-02', '2020-01-03'));
     const offered = [
       {
         recipe: dayDetailsOf('2020-01-01').mealRecipes![0]!.recipes[0]!,
@@ -561,14 +540,7 @@ describe('the day pages as they are built', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     // Opens on the second day: the first has been delivered.
-    const t = tabWith(
-      vi.fn(async () =>
-        calendarOf(
-          dayJson(threeDays[0]!, { status: 'PAST_BITE' }),
-          ...threeDays.slice(1).map((d) => dayJson(d)),
-        ),
-      ),
-    );
+    const t = tabWith(vi.fn(async () => pastThenOpen(threeDays[0]!, ...threeDays.slice(1))));
     t.fetchDayMealOptions.mockImplementation(async (date: string) => {
       if (date === '2026-12-30') await held;
       return Result.success(dayDetailsOf(date));
