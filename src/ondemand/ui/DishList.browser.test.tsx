@@ -28,7 +28,11 @@ function Harness({
   onHover?: (type: string) => void;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const hover = (e: { type: string }) => onHover?.(e.type);
+  // Only the events a case dispatches: the runner's real pointer rests somewhere on the page, and
+  // rows drawn or moved under it get the browser's own over and out events.
+  const hover = (e: { type: string; nativeEvent: Event }) => {
+    if (!e.nativeEvent.isTrusted) onHover?.(e.type);
+  };
   return (
     <div
       ref={setScroller}
@@ -120,10 +124,10 @@ describe('DishList', () => {
           expect(r.bottom - r.top).toBe(tall.includes(r.index) ? TALL_REAL : ROW);
         });
         const inView = rows.filter((r) => r.bottom > view.top && r.top < view.bottom);
-        expect(onRange).toHaveBeenLastCalledWith({
-          startIndex: inView[0]!.index,
-          endIndex: inView.at(-1)!.index,
-        });
+        // A tall row measured as it comes moves the rows under it, and the range follows a frame on.
+        await expect
+          .poll(() => onRange.mock.lastCall?.[0])
+          .toEqual({ startIndex: inView[0]!.index, endIndex: inView.at(-1)!.index });
       }
       // At the bottom the list ends with its last row and the footer under it.
       scroller.scrollTop = scroller.scrollHeight;
