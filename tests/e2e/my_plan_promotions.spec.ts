@@ -6,9 +6,16 @@ import { dayPage, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_sub
 
 test.describe.configure({ timeout: 120_000 });
 
-async function reopen(page: Page, label: string) {
+/**
+ * A reload: My plan is her first tab, shown without a tap, so its pop-up may already cover the
+ * bar by the time a tap would come.
+ */
+async function reopen(page: Page) {
   await page.reload();
-  await openMyPlan(page, label);
+  await expect(page.getByTestId('home-tab-bar').getByRole('tab', { selected: true })).toContainText(
+    'My plan',
+  );
+  await expect(page.getByTestId('my-plan')).toHaveAttribute('data-state', /content|updated/);
 }
 
 test('each pop-up shows once across reloads; a partner day shows its banner; a paused day its menu', async ({
@@ -28,7 +35,7 @@ test('each pop-up shows once across reloads; a partner day shows its banner; a p
   await showDay(page, 3);
   await expect(page.getByTestId('promotion-popup')).toHaveCount(0);
 
-  await reopen(page, 'My plan');
+  await reopen(page);
   const popUp = page.getByTestId('promotion-popup');
   await expect(popUp).toBeVisible();
   await expect(popUp).toHaveAttribute('data-promotion-key', 'national-day-special');
@@ -37,7 +44,7 @@ test('each pop-up shows once across reloads; a partner day shows its banner; a p
   await expect(popUp).toBeHidden();
   await expect(announcement).toHaveCount(0);
 
-  await reopen(page, 'My plan');
+  await reopen(page);
   await showDay(page, 3);
   await expect(dayPage(page, 3).getByTestId('tul-banner')).toContainText('Meals from our other kitchens');
   await expect(page.getByTestId('promotion-popup')).toHaveCount(0);
