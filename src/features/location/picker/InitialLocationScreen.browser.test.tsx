@@ -296,6 +296,16 @@ describe('the picker map', () => {
     expect(onRest.mock.calls).toEqual([[{ location: { lat: 25.2, lng: 55.2 } }]]);
   });
 
+  it('a rest with no move before it (the view resized) reports the point under the pin', async () => {
+    const maps = fakeMaps();
+    const onRest = vi.fn();
+    await render(<Map maps={maps} onRest={onRest} move={false} />);
+    await until(() => maps.last() !== undefined);
+    maps.last().idle();
+    maps.last().idle();
+    expect(onRest.mock.calls).toEqual([[{ location: { lat: 25.285311, lng: 55.328099 } }]]);
+  });
+
   it('moves itself to a new point and does not report that rest', async () => {
     const maps = fakeMaps();
     const onRest = vi.fn();

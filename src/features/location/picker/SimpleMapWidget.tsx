@@ -2,7 +2,7 @@
 // after a gesture, the point under the pin goes to the picker's state holder. A move the map made
 // itself (to a suggestion, the device position) is never reported back.
 import { useEffect, useRef, useState } from 'react';
-import { createMap, latLng, type LatLng, type MapController } from '@/platform/map/map_view';
+import { createMap, latLng, type MapController } from '@/platform/map/map_view';
 import { DEFAULT_CENTER } from '../geometry/marker_utils';
 import { pointAt } from './initial_location_state';
 
@@ -33,7 +33,6 @@ export function SimpleMapWidget({
   const [isMoving, setMoving] = useState(false);
   // A move to the point is pending, and the next rest of the camera is not reported.
   const shouldMoveCamera = useRef(true);
-  const lastTarget = useRef<LatLng>(latLng(0, 0));
   const callbacks = useRef({ onCameraRest, onTap });
   callbacks.current = { onCameraRest, onTap };
   const [initial] = useState(() =>
@@ -56,14 +55,13 @@ export function SimpleMapWidget({
       }
       offs.push(
         map.onCameraMoveStarted(() => setMoving(true)),
-        map.onCameraMove((target) => {
-          lastTarget.current = target;
-        }),
         map.onCameraIdle(() => {
           // The zoom at rest, for whoever looks at the map from outside (end-to-end flows).
           el.dataset.zoom = map.getZoomLevel().toFixed(2);
           if (!shouldMoveCamera.current) {
-            const t = lastTarget.current;
+            // Where the camera is, not where it last moved to: a rest can come with no move
+            // before it (the view resized), which would have reported the point (0, 0).
+            const t = map.getTarget();
             callbacks.current.onCameraRest(pointAt(t.latitude, t.longitude));
           }
           shouldMoveCamera.current = false;
