@@ -246,7 +246,6 @@ export const CalendarMealCard = memo(function CalendarMealCard({
   isProcessing,
   cancellationLimit,
   promotionContent,
-  whole = true,
 }: {
   day: CalendarDay;
   meal: MealRecipe;
@@ -254,8 +253,6 @@ export const CalendarMealCard = memo(function CalendarMealCard({
   isProcessing: boolean;
   cancellationLimit: number | undefined;
   promotionContent?: ContentfulPromotionContent;
-  /** False while a page is being built: the rating and the actions come in the next slice. */
-  whole?: boolean;
 }) {
   const { languageCode } = useL10n();
   const bloc = useBloc(CalendarBloc);
@@ -316,17 +313,15 @@ export const CalendarMealCard = memo(function CalendarMealCard({
           ratingArgs={ratingArgs}
         />
       </div>
-      {whole ? (
-        <MealRatingSelector
-          isDisabled={isProcessing}
-          heroTag={heroTag}
-          args={ratingArgs}
-          rating={recipe.rating}
-          borderRadius={0}
-          topPadding={4}
-        />
-      ) : null}
-      {isLocked || !whole ? null : (
+      <MealRatingSelector
+        isDisabled={isProcessing}
+        heroTag={heroTag}
+        args={ratingArgs}
+        rating={recipe.rating}
+        borderRadius={0}
+        topPadding={4}
+      />
+      {isLocked ? null : (
         <CalendarMealInteractionPanel
           operation={operationFor(meal.recipeCancellationInfo.status)}
           disabled={isProcessing}

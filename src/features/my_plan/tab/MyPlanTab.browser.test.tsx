@@ -155,47 +155,6 @@ describe('the My plan tab', () => {
     expect(inSameTask).toEqual([false, false, false]);
   });
 
-  it('builds a page a slice at a time, each card’s picture a paint before its rating and actions', async () => {
-    const fetch = vi.fn(async () => pastThenOpen('2026-12-28', '2026-12-29', '2026-12-30'));
-    const t = tabWith(fetch);
-    // The batch of changes in which each card's picture and its actions were added.
-    const added = new Map<Element, { picture?: number; actions?: number }>();
-    let batch = 0;
-    const watch = new MutationObserver((records) => {
-      batch++;
-      for (const r of records)
-        for (const node of r.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          for (const el of [node, ...node.querySelectorAll('*')]) {
-            const meal = el.closest('[data-testid="calendar-meal"]');
-            const part = el.matches('[data-testid="meal-card"]')
-              ? 'picture'
-              : el.matches('[data-testid="meal-actions"]')
-                ? 'actions'
-                : undefined;
-            if (!meal || !part) continue;
-            const seen = added.get(meal) ?? {};
-            seen[part] ??= batch;
-            added.set(meal, seen);
-          }
-        }
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    const screen = await renderTab(t, 390);
-    const page = screen.getByTestId('day-page').nth(1);
-    await vi.waitFor(
-      () => expect(page.element().querySelectorAll('[data-testid="meal-actions"]')).toHaveLength(3),
-      { timeout: 5000 },
-    );
-    watch.disconnect();
-    const cards = [...page.element().querySelectorAll('[data-testid="calendar-meal"]')];
-    expect(cards.map((c) => (added.get(c)?.actions ?? 0) > (added.get(c)?.picture ?? Infinity))).toEqual([
-      true,
-      true,
-      true,
-    ]);
-  });
-
   it('another day in view ends a pending rating pop-up; the first day shown does not', async () => {
     const fetch = vi.fn(async () => pastThenOpen('2020-01-01', '2020-01-02', '2020-01-03'));
     const offered = [
@@ -445,10 +404,6 @@ describe('the My plan tab', () => {
 const cardsOn = (date: string) =>
   document.querySelectorAll(`[data-testid="day-page"][data-date="${date}"] [data-testid="calendar-meal"]`)
     .length;
-// A card is whole once its rating and actions, which come a slice after its picture, are there.
-const wholeCardsOn = (date: string) =>
-  document.querySelectorAll(`[data-testid="day-page"][data-date="${date}"] [data-testid="meal-actions"]`)
-    .length;
 const threeDays = ['2026-12-28', '2026-12-29', '2026-12-30'];
 
 describe('the day pages as they are built', () => {
@@ -522,7 +477,7 @@ describe('the day pages as they are built', () => {
       'a settle on the next day',
       async (_t, release) => {
         release();
-        await vi.waitFor(() => expect(wholeCardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
+        await vi.waitFor(() => expect(cardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
         vi.mocked(MealRatingSelector).mockClear();
         vi.mocked(PauseMealButton).mockClear();
         (
@@ -546,7 +501,7 @@ describe('the day pages as they are built', () => {
       return Result.success(dayDetailsOf(date));
     });
     await renderTab(t, 390);
-    await vi.waitFor(() => expect([wholeCardsOn('2026-12-28'), wholeCardsOn('2026-12-29')]).toEqual([3, 3]), {
+    await vi.waitFor(() => expect([cardsOn('2026-12-28'), cardsOn('2026-12-29')]).toEqual([3, 3]), {
       timeout: 5000,
     });
     vi.mocked(MealRatingSelector).mockClear();

@@ -165,22 +165,17 @@ export function LoadingMealsWidget({
   );
 }
 
-/**
- * The day's meal cards; while the page is being built, only the first `shown` of them, the last
- * of those without its rating and actions when `lastWhole` is false.
- */
+/** The day's meal cards; only the first `shown` of them while the page is being built. */
 export function MealsListWidget({
   state,
   day,
   isCurrent = true,
   shown = Number.POSITIVE_INFINITY,
-  lastWhole = true,
 }: {
   state: CalendarState;
   day: CalendarDay;
   isCurrent?: boolean;
   shown?: number;
-  lastWhole?: boolean;
 }) {
   const s = useS();
   const bloc = useBloc(CalendarBloc);
@@ -214,7 +209,6 @@ export function MealsListWidget({
               isProcessing={state.isProcessing}
               cancellationLimit={limit}
               promotionContent={promotionContent}
-              whole={lastWhole || i < shown - 1}
             />
           ) : (
             <UnselectedMealCard
@@ -292,14 +286,11 @@ export function ActiveMealPlanBody({
   const content = usePlanTabContent();
   const present = day.dayDetails.subscriptionPresent;
   const hasMeals = present && !isDailyInfoEmpty(state, day);
-  // One slice each: the header with the first card's picture, that card's rating and actions, each
-  // further card's picture, its rating and actions, the macros, the specials. A whole card in one
-  // slice was one frame of style, layout and paint too long for a swipe at 4x CPU. Until the meals
-  // are in there is one slice (the header over the placeholders): slices counted meanwhile drew as
-  // many cards in one commit once a slow answer came.
+  // One slice each: the header with the first card, every further card, the macros, the specials.
+  // Until the meals are in there is one slice (the header over the placeholders): slices counted
+  // meanwhile drew as many cards in one commit once a slow answer came.
   const cards = hasMeals ? Math.max(getMealsForDate(state, day.date).length, 1) : 1;
-  const built = useBuiltSlices(hasMeals ? 2 * cards + 2 : 1);
-  const cardSlices = 2 * cards;
+  const built = useBuiltSlices(hasMeals ? cards + 2 : 1);
   return (
     <div className="day-body" data-testid="active-day">
       {present && showsPromotionBanner(content) ? (
@@ -315,20 +306,14 @@ export function ActiveMealPlanBody({
           <LoadingMealsWidget isLocked={day.isLocked} />
         ) : (
           <>
-            <MealsListWidget
-              state={state}
-              day={day}
-              isCurrent={isCurrent}
-              shown={Math.ceil(built / 2)}
-              lastWhole={built % 2 === 0 || built > cardSlices}
-            />
-            {built > cardSlices ? <DayMacros state={state} day={day} isCurrent={isCurrent} /> : null}
+            <MealsListWidget state={state} day={day} isCurrent={isCurrent} shown={built} />
+            {built > cards ? <DayMacros state={state} day={day} isCurrent={isCurrent} /> : null}
           </>
         )
       ) : (
         <NoSubscriptionWidget />
       )}
-      {present && built > cardSlices + 1 && isCurrentTrialSubscriptionRenewable(content) ? (
+      {present && built > cards + 1 && isCurrentTrialSubscriptionRenewable(content) ? (
         <WeeklySpecialsMealsWidget date={day.date} />
       ) : null}
     </div>
