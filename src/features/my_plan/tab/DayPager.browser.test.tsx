@@ -53,6 +53,35 @@ describe('the day pager', () => {
     expect(onSettled).toHaveBeenLastCalledWith(2);
   });
 
+  it('shows the settled page to assistive technology while the pages beside it are still building', async () => {
+    // Page 2 never finishes building: the transition that builds it (and moves data-page) stays open.
+    const never = new Promise<void>(() => {});
+    function Page({ i }: { i: number }) {
+      if (i === 2) use(never);
+      return <p>day {i}</p>;
+    }
+    const screen = await render(
+      <div style={{ width: 300, height: 200 }}>
+        <Suspense fallback={<p>loading</p>}>
+          <DayPager
+            count={4}
+            initialIndex={0}
+            onSettled={() => {}}
+            renderPage={(i) => <Page i={i} />}
+            keyOf={(i) => String(i)}
+          />
+        </Suspense>
+      </div>,
+    );
+    const pager = screen.getByTestId('day-pager');
+    const el = pager.element() as HTMLElement;
+    const hidden = () => [...el.children].map((c) => c.getAttribute('aria-hidden'));
+    expect(hidden()).toEqual(['false', 'true', 'true', 'true']);
+    el.scrollTo({ left: el.clientWidth });
+    await vi.waitFor(() => expect(hidden()).toEqual(['true', 'false', 'true', 'true']));
+    expect(pager).toHaveAttribute('data-page', '0');
+  });
+
   it.each([
     ['ltr', 'ArrowRight', 'ArrowLeft'],
     ['rtl', 'ArrowLeft', 'ArrowRight'],

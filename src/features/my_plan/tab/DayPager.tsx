@@ -51,6 +51,9 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
 ) {
   const scroller = useRef<HTMLDivElement>(null);
   const [settled, setSettled] = useState(initialIndex);
+  // The page in view for assistive technology: set at the settle itself, not in the transition
+  // that builds the pages beside it, which a busy device put off for seconds.
+  const [shown, setShown] = useState(initialIndex);
   const [passing, setPassing] = useState(initialIndex);
   // The day a tap asked for, built at once so that it can ask for its meals.
   const [wanted, setWanted] = useState(initialIndex);
@@ -96,6 +99,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
     el.scrollLeft = direction(el) * index * el.clientWidth;
     settledRef.current = index;
     setSettled(index);
+    setShown(index);
     setPassing(index);
     setWanted(index);
   }, [initialIndex, count]);
@@ -125,6 +129,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
       });
       if (i !== settledRef.current) {
         settledRef.current = i;
+        setShown(i);
         // The strip and the month follow in the same pieces as the pages.
         startTransition(() => {
           setSettled(i);
@@ -303,7 +308,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
       onKeyDown={turn}
     >
       {Array.from({ length: count }, (_, i) => (
-        <section key={keyOf(i)} className="day-pager__page" aria-hidden={i !== settled}>
+        <section key={keyOf(i)} className="day-pager__page" aria-hidden={i !== shown}>
           {near(i) ? renderPage(i, i === wanted) : null}
         </section>
       ))}

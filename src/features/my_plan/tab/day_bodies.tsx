@@ -288,9 +288,10 @@ export function ActiveMealPlanBody({
   const hasMeals = present && !isDailyInfoEmpty(state, day);
   // One slice each: the header with the first card, every further card, the macros, the specials.
   // Until the meals are in there is one slice (the header over the placeholders): slices counted
-  // meanwhile drew as many cards in one commit once a slow answer came.
+  // meanwhile drew as many cards in one commit once a slow answer came. The day in view (or tapped)
+  // is built first.
   const cards = hasMeals ? Math.max(getMealsForDate(state, day.date).length, 1) : 1;
-  const built = useBuiltSlices(hasMeals ? cards + 2 : 1);
+  const built = useBuiltSlices(hasMeals ? cards + 2 : 1, 1, isCurrent);
   return (
     <div className="day-body" data-testid="active-day">
       {present && showsPromotionBanner(content) ? (
