@@ -102,6 +102,9 @@ for (const lang of ['en', 'ar'] as const) {
     await birth.fill('13/45/1990');
     await expect(profile.getByText(t.invalidDate!)).toBeVisible();
     const first = profile.getByRole('textbox', { name: t.firstName });
+    // Emptied first: a fill replaces the selected name, and Chromium sometimes counted the
+    // replaced text against the length left (45 of 50 for "Layla") on a busy machine.
+    await first.fill('');
     await first.fill('L'.repeat(5000));
     await expect(first).toHaveValue('L'.repeat(50));
   });
