@@ -1,36 +1,13 @@
 // The section's picture: a network image that fades in, or the fallback when there is none or
 // it fails to load.
 import { useCallback, useLayoutEffect, useRef } from 'react';
+import { takeImageEvents } from '@/ui/components/images/image_events';
 import { shownAddress } from './picture_bitmaps';
 
 export const PRODUCT_FALLBACK = '/assets/images/product_fallback.png';
 
 const LOADED = 'od-image--loaded';
 const FADE_MS = 180;
-
-/** What each picture does when its image loads or fails. */
-const handlers = new WeakMap<EventTarget, { load: () => void; error: () => void }>();
-let listening = false;
-
-/**
- * A picture's load and error are taken at the document, before they go down to the image: on
- * their way they pass React's root, whose capture listeners take every event, also those no
- * component listens to, and walk the tree from the image up for each. The paged list loads a
- * picture for every row it shows.
- */
-function listen() {
-  if (listening) return;
-  listening = true;
-  const take = (e: Event) => {
-    const handler = e.target ? handlers.get(e.target) : undefined;
-    if (!handler) return;
-    e.stopPropagation();
-    if (e.type === 'load') handler.load();
-    else handler.error();
-  };
-  document.addEventListener('load', take, true);
-  document.addEventListener('error', take, true);
-}
 
 /**
  * An image in `box` that shows one picture after another, each once it has come in, fading in
@@ -67,8 +44,7 @@ function mountPicture(box: HTMLElement, alt: string, className: string, lazy: bo
     img.src = address;
     if (img.complete && img.naturalWidth > 0) img.classList.add(LOADED);
   };
-  listen();
-  handlers.set(img, { load: onLoad, error: onError });
+  const untake = takeImageEvents(img, { load: onLoad, error: onError });
   box.append(img);
   return {
     show(src: string, drawSize: number | undefined) {
@@ -86,7 +62,7 @@ function mountPicture(box: HTMLElement, alt: string, className: string, lazy: bo
         });
     },
     remove() {
-      handlers.delete(img);
+      untake();
       img.remove();
     },
   };

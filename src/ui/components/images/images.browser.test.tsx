@@ -86,6 +86,20 @@ describe('MaterialInkImage', () => {
     await expect.element(screen.getByTestId('image-fallback')).toBeInTheDocument();
   });
 
+  it('shows a picture that comes in without its load passing through React', async () => {
+    // React hands an image's load and error to every handler above it, through its root.
+    const reactSaw = vi.fn((e: { target: EventTarget }) => e.target);
+    const screen = await render(
+      <div onLoad={reactSaw} onError={reactSaw}>
+        <MaterialInkImage imageUrl={`${PIXEL}#taken`} width={80} height={80} />
+      </div>,
+    );
+    await expect.poll(() => screen.container.querySelector('img.ink-image__loaded')).not.toBeNull();
+    // Only the placeholder's own image (while the picture loads) may reach it.
+    const targets = reactSaw.mock.results.map((r) => r.value as HTMLImageElement);
+    expect(targets.filter((img) => img.getAttribute('data-testid') !== 'image-fallback')).toEqual([]);
+  });
+
   it.each([
     ['near a corner', 10, 20],
     ['in the middle', 40, 40],

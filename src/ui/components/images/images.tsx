@@ -1,5 +1,6 @@
 // Remote images with fallbacks, themed vector assets and the logo.
-import { startTransition, useState, type CSSProperties, type PointerEvent } from 'react';
+import { startTransition, useCallback, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { takeImageEvents } from './image_events';
 import { ShimmerCard } from '@/ui/components/shimmers/shimmers';
 import { isKnownImage, noteImageFailed, useCachedImage } from './use_cached_image';
 import './images.css';
@@ -139,6 +140,24 @@ export function MaterialInkImage({
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() =>
     isKnownImage(url) ? 'loaded' : 'loading',
   );
+  // The picture's load and error come from the document, not through React: a day page draws a
+  // card's picture for every meal, beside a swipe.
+  const latestUrl = useRef(url);
+  latestUrl.current = url;
+  const picture = useCallback(
+    (img: HTMLImageElement | null) =>
+      img
+        ? takeImageEvents(img, {
+            // Drawn in pieces, as a picture's answer is no input to answer at once.
+            load: () => startTransition(() => setState('loaded')),
+            error: () => {
+              if (latestUrl.current) noteImageFailed(latestUrl.current);
+              startTransition(() => setState('failed'));
+            },
+          })
+        : undefined,
+    [],
+  );
   const box: CSSProperties = { height, width, borderRadius, background: backgroundColor };
   const ripple = (
     <button
@@ -185,12 +204,7 @@ export function MaterialInkImage({
           // Decoded off the main thread: a page built beside a swipe does not stall its frames.
           decoding="async"
           style={{ objectFit: fit, ...(state === 'loading' ? { position: 'absolute', opacity: 0 } : {}) }}
-          // Drawn in pieces, as a picture's answer is no input to answer at once.
-          onLoad={() => startTransition(() => setState('loaded'))}
-          onError={() => {
-            noteImageFailed(url);
-            startTransition(() => setState('failed'));
-          }}
+          ref={picture}
         />
       )}
       {ripple}
