@@ -127,6 +127,24 @@ describe('the My plan tab', () => {
     );
   });
 
+  it.each(['transitionend', 'animationstart'])(
+    'a %s inside the tab ends before React’s root; one outside it goes on',
+    async (type) => {
+      const t = tabWith(vi.fn(async () => pastThenOpen('2026-12-28', '2026-12-29', '2026-12-30')));
+      const screen = await renderTab(t);
+      await expect.element(screen.getByTestId('my-plan')).toHaveAttribute('data-state', 'content');
+      const reached: EventTarget[] = [];
+      const note = (e: Event) => reached.push(e.target!);
+      // React's root is the container the tab is drawn in.
+      screen.container.addEventListener(type, note, true);
+      const cell = screen.getByRole('tab', { selected: true }).element();
+      const outside = screen.container.appendChild(document.createElement('span'));
+      for (const target of [cell, outside]) target.dispatchEvent(new Event(type, { bubbles: true }));
+      screen.container.removeEventListener(type, note, true);
+      expect(reached).toEqual([outside]);
+    },
+  );
+
   it('a page asks for its specials in a task after its day, never in the same one', async () => {
     const fetch = vi.fn(async () => pastThenOpen('2026-12-28', '2026-12-29', '2026-12-30'));
     const t = tabWith(fetch);

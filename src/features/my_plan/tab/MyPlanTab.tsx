@@ -11,6 +11,7 @@ import { CalendarHolderProvider } from '@/features/meals';
 import { MealPlanErrorWidget } from '@/features/catalogue';
 import { useLentHolder } from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
+import { endBeforeReact, MOTION_EVENTS } from '@/ui/services/events_before_react';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
 import { daysAdded, hasPendingMealsToRate } from '../calendar/calendar_rules';
@@ -122,6 +123,12 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
     [bloc, setSelected],
   );
   const keyOf = useCallback((i: number) => bloc.state.days[i]?.date ?? String(i), [bloc]);
+  // The strip's colour transitions and the pages' fades give a few hundred events a swipe, which
+  // nothing here handles: they end before React's root.
+  const quietMotion = useCallback(
+    (el: HTMLDivElement | null) => (el ? endBeforeReact(el, MOTION_EVENTS) : undefined),
+    [],
+  );
   // The pages follow the state a moment later, in pieces the browser can interleave with a swipe.
   // A new number of days builds the pager again from the state as it is: built from the older
   // state, the pages of a pause or a resume showed the day as it was until the pieces caught up.
@@ -161,7 +168,7 @@ function CalendarTab({ content }: { content: PlanTabHomeContent }) {
 
   const loading = state.kind === 'loadingCalendar';
   return (
-    <div className="my-plan" data-testid="my-plan" data-state={state.kind}>
+    <div className="my-plan" data-testid="my-plan" data-state={state.kind} ref={quietMotion}>
       <header className="my-plan__header">
         <div className="my-plan__month">
           <MealDateInformationWidget
