@@ -96,9 +96,11 @@ test('personal information: a new birth date and nationality are saved', async (
   // the calendar opens at the stored day; another day of that month is picked
   await birth.click();
   const sheet = page.getByTestId('date-sheet');
-  // the calendar comes to rest on March before its day is tapped: February 1991 starts on the same
-  // weekday, so a tap during its first scroll lands on February's 12th
+  // the sheet comes to rest before the day is tapped: on a sheet still sliding in, Playwright retries
+  // the tap after aligning the button to the calendar's edge, which scrolls the calendar a month back,
+  // and February 1991 starts on the same weekday, so the tap lands on February's 12th
   const twelfth = sheet.locator('ion-datetime button[data-day="12"][data-month="3"]');
+  await animationsSettled(page);
   await expect(twelfth).toBeInViewport({ ratio: 1 });
   await twelfth.click();
   await sheet.getByRole('button', { name: 'Select' }).click();
