@@ -190,6 +190,18 @@ describe('seeded content', () => {
     },
   );
 
+  it('asks nothing ahead once the slides have been asked for', async () => {
+    const slidesAsked = () =>
+      sent.filter((u) => u.searchParams.get('content_type') === 'mobileBanner').length;
+    const repo = repository();
+    const first = await repo.getOnBoardingSlides();
+    expect(first.isSuccess()).toBe(true);
+    repo.prefetchOnBoardingSlides();
+    // The request would be sent at once, before any answer: a tick shows whether it went out.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(slidesAsked()).toBe(1);
+  });
+
   it('answers an unknown key with no model, as a success', async () => {
     const r = await repository().getPromotionalPopUp('no_such_key', 'UAE');
     expect(r.isSuccess() && r.result).toBeUndefined();

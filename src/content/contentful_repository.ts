@@ -44,7 +44,7 @@ export interface ContentfulRepository {
   getOnBoardingSlides(): Promise<Result<ContentfulOnBoardingSlides>>;
   /**
    * Has the slides asked for ahead of the onboarding; its first `getOnBoardingSlides` takes that
-   * answer, unless it failed (then it asks again).
+   * answer, unless it failed (then it asks again). Nothing once the slides have been asked for.
    */
   prefetchOnBoardingSlides(): void;
   getDietitians(
@@ -185,12 +185,17 @@ export class ContentfulRepositoryImpl extends BaseContentfulRepository implement
   }
 
   private slidesAhead: Promise<Result<ContentfulOnBoardingSlides>> | undefined;
+  private slidesAsked = false;
 
   prefetchOnBoardingSlides(): void {
+    // The onboarding's holder may come first on a slow link: an answer asked for after its own
+    // would go to nobody, and share the link with what the slides' screen waits for.
+    if (this.slidesAsked) return;
     this.slidesAhead ??= this.onBoardingSlides();
   }
 
   async getOnBoardingSlides(): Promise<Result<ContentfulOnBoardingSlides>> {
+    this.slidesAsked = true;
     const ahead = this.slidesAhead;
     this.slidesAhead = undefined;
     const answer = ahead && (await ahead);
