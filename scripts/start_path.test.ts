@@ -91,6 +91,16 @@ describe('the start path of the live build', () => {
     expect(files.filter((m) => pattern.test(m))).toEqual([]);
   });
 
+  // A dynamic import of the package itself hands out its whole namespace, and the build then keeps
+  // all of zod: every locale, every schema kind, the reading of JSON schemas.
+  it('keeps of the schema library what the models use: of its locales, English only', () => {
+    const zod = new Set(
+      chunks.flatMap((c) => c.moduleIds.map(short)).filter((m) => m.startsWith('node_modules/zod/')),
+    );
+    expect([...zod].filter((m) => m.includes('/locales/'))).toEqual(['node_modules/zod/v4/locales/en.js']);
+    expect([...zod].filter((m) => m.includes('from-json-schema'))).toEqual([]);
+  });
+
   it('comes in one file besides the bundler runtime: a cycle between chunks would scatter it', () => {
     // Dozens of small files each cost a round trip on a slow connection. The runtime's file is
     // told by its content: the bundler may give it a small shared helper's name (and code).

@@ -22,7 +22,7 @@ export function networkReachable(): Promise<unknown> {
  */
 export const NETWORK_PIECES: readonly (() => Promise<unknown>)[] = [
   () => import('axios'),
-  () => import('zod'),
+  () => import('./models/zod_piece'),
   () => import('./models/wire_schema'),
 ];
 
