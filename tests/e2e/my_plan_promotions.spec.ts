@@ -8,13 +8,14 @@ test.describe.configure({ timeout: 120_000 });
 
 /**
  * A reload: My plan is her first tab, shown without a tap, so its pop-up may already cover the
- * bar by the time a tap would come.
+ * bar by the time a tap would come. The pop-up hides the page under it from assistive technology,
+ * so the selected tab is looked for there too: the pop-up may be up before the first look.
  */
 async function reopen(page: Page) {
   await page.reload();
-  await expect(page.getByTestId('home-tab-bar').getByRole('tab', { selected: true })).toContainText(
-    'My plan',
-  );
+  await expect(
+    page.getByTestId('home-tab-bar').getByRole('tab', { selected: true, includeHidden: true }),
+  ).toContainText('My plan');
   await expect(page.getByTestId('my-plan')).toHaveAttribute('data-state', /content|updated/);
 }
 
