@@ -83,8 +83,9 @@ export function nextRoutes(
       startedOnly(() => slidesAskedAhead(services)),
       preloadShareLocationSpinner,
       loadFeatureBase,
-      // No decoding worker yet: the road's answers are short enough to decode on the page, and the
-      // worker's own files would share the link with the welcome flow's.
+      // The decoding worker fetches its code file after file, and the slides' answer is a round
+      // trip: both run beside the rest without holding back the welcome flow's screens.
+      startedOnly(() => warmDecoders('ContentfulLocalizedResponse')),
       startedOnly(() => slidesAhead(services)),
       startedOnly(() => slidesFetched(services)),
       // The onboarding's screens: the place's lookup no longer waits for the network's code, so

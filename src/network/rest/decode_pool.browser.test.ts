@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZodError } from 'zod';
-import { DecodePool, INLINE_ANSWER_CHARS, answerDecoder } from './decode_pool';
+import { DecodePool, answerDecoder } from './decode_pool';
 import type { MealPlansListResponse } from '../models';
 
 const body = (n: number) =>
@@ -8,8 +8,7 @@ const body = (n: number) =>
     items: Array.from({ length: n }, (_, i) => ({
       id: `p${i}`,
       name: `Plan ${i}`,
-      // Long enough for a worker: shorter answers are decoded on the page.
-      description: 'd'.repeat(INLINE_ANSWER_CHARS),
+      description: 'd',
       min_price_per_day: { amount: 40 + i, currency: { code: 'AED', name: 'AED' } },
     })),
   });
@@ -30,11 +29,8 @@ describe('decoding workers', () => {
     expect(made).toBeGreaterThanOrEqual(1);
     expect(made).toBeLessThanOrEqual(p.size);
 
-    const pad = ' '.repeat(INLINE_ANSWER_CHARS);
-    await expect(p.decode('MealPlansListResponse', `{"items":[{"id":1}]}${pad}`)).rejects.toBeInstanceOf(
-      ZodError,
-    );
-    await expect(p.decode('MealPlansListResponse', `{"items":${pad}`)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(p.decode('MealPlansListResponse', '{"items":[{"id":1}]}')).rejects.toBeInstanceOf(ZodError);
+    await expect(p.decode('MealPlansListResponse', '{"items":')).rejects.toBeInstanceOf(SyntaxError);
     await Promise.all(Array.from({ length: 6 }, () => p.decode('MealPlansListResponse', body(2))));
     // Reused: a second worker joins once the first is in and busy, and never more than the pool's size.
     expect(p.workerCount).toBeGreaterThanOrEqual(made);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
 import { DecodePool } from './decode_pool';
 import type { DecodeJob, DecodeReply } from './decode_step';
 
@@ -30,41 +29,9 @@ function fakeWorkers() {
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DecodePool', () => {
-  it('decodes a short answer on the calling thread, checked and frozen as a worker would, and sends a long one to a worker', async () => {
-    const { workers, factory } = fakeWorkers();
-    const pool = new DecodePool(factory, 2, 256);
-    const plans = await pool.decode<{ mealPlans: unknown[] }>(
-      'MealPlansListResponse',
-      JSON.stringify({
-        items: [
-          {
-            id: 'p1',
-            name: 'Lean',
-            description: 'd',
-            min_price_per_day: { amount: 40, currency: { code: 'AED', name: 'AED' } },
-          },
-        ],
-      }),
-    );
-    expect(plans.mealPlans).toHaveLength(1);
-    expect(Object.isFrozen(plans.mealPlans[0])).toBe(true);
-    await expect(pool.decode('MealPlansListResponse', '{"items":[{"id":1}]}')).rejects.toBeInstanceOf(
-      ZodError,
-    );
-    await expect(pool.decode('MealPlansListResponse', '{"items":')).rejects.toBeInstanceOf(SyntaxError);
-    expect(workers).toHaveLength(0);
-
-    const long = JSON.stringify({ items: [], note: 'x'.repeat(256) });
-    const decoded = pool.decode('MealPlansListResponse', long);
-    await turn();
-    expect(workers.map((w) => w.jobs.map((j) => j.text))).toEqual([[long]]);
-    workers[0]!.answer({ mealPlans: [] });
-    await expect(decoded).resolves.toEqual({ mealPlans: [] });
-  });
-
   it('sends the answer a worker is warming for to that worker, not to a new one', async () => {
     const { workers, factory } = fakeWorkers();
-    const pool = new DecodePool(factory, 2, 0);
+    const pool = new DecodePool(factory, 2);
     void pool.warm('ContentfulLocalizedResponse');
     await turn();
     const decoded = pool.decode('ContentfulLocalizedResponse', '{}');
@@ -78,7 +45,7 @@ describe('DecodePool', () => {
 
   it('while its only worker is busy, queues the next answer there and warms a second worker for later; once both are in, a burst and a warm-up reach each', async () => {
     const { workers, factory } = fakeWorkers();
-    const pool = new DecodePool(factory, 2, 0);
+    const pool = new DecodePool(factory, 2);
     const cold = [pool.decode('MealPlansListResponse', '[1]'), pool.decode('MealPlansListResponse', '[2]')];
     await turn();
     // The first worker is still fetching its code: a second one would fetch the same beside it.

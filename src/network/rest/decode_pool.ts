@@ -60,13 +60,6 @@ interface Slot {
   ready: boolean;
 }
 
-/**
- * Answers up to this many characters are decoded on the calling thread: parsing and checking one
- * costs the page a few milliseconds, less than handing it to a worker and back, and a worker not
- * yet in would hold it for the chain of its own files (seconds on a slow link at a cold start).
- */
-export const INLINE_ANSWER_CHARS = 16 * 1024;
-
 export class DecodePool implements Decoder {
   private readonly slots: Slot[] = [];
   private creating: Promise<Slot> | undefined;
@@ -79,7 +72,6 @@ export class DecodePool implements Decoder {
   constructor(
     private readonly factory: WorkerFactory,
     readonly size: number,
-    private readonly inlineChars = INLINE_ANSWER_CHARS,
   ) {}
 
   /** Workers made so far; never more than the pool's size. */
@@ -88,7 +80,6 @@ export class DecodePool implements Decoder {
   }
 
   async decode<T>(name: AnswerName, text: string): Promise<T> {
-    if (text.length <= this.inlineChars) return decodeNow<T>(name, text);
     // Taken at once where there is a worker, so the next answer of a burst sees it busy.
     const picked = this.pick(name);
     const slot = picked instanceof Promise ? await picked : picked;
