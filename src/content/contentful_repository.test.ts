@@ -131,6 +131,9 @@ describe('requests', () => {
   });
 });
 
+/** The slides' requests sent so far. */
+const slidesAsked = () => sent.filter((u) => u.searchParams.get('content_type') === 'mobileBanner').length;
+
 describe('seeded content', () => {
   it('has every kind of content in both languages and both regions', async () => {
     const repo = repository();
@@ -174,8 +177,6 @@ describe('seeded content', () => {
   ])(
     'takes the slides asked for ahead once (%s ahead: asked %i times), then asks again',
     async (_name, failAhead, askedForFirst, slidesAfterFirst) => {
-      const slidesAsked = () =>
-        sent.filter((u) => u.searchParams.get('content_type') === 'mobileBanner').length;
       const repo = repository();
       if (failAhead) hooks.scriptFault({ url: 'mobileBanner', networkError: true, holds: true });
       repo.prefetchOnBoardingSlides();
@@ -191,8 +192,6 @@ describe('seeded content', () => {
   );
 
   it('asks nothing ahead once the slides have been asked for', async () => {
-    const slidesAsked = () =>
-      sent.filter((u) => u.searchParams.get('content_type') === 'mobileBanner').length;
     const repo = repository();
     const first = await repo.getOnBoardingSlides();
     expect(first.isSuccess()).toBe(true);
