@@ -9,6 +9,8 @@ import { loadLocationModule } from '@/features/location';
 import { loadCheckoutModule } from './checkout_module_loader';
 
 export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
+/** Keeps one-click checkout's route argument across a reload of its page. */
+export { keepCheckoutArgs } from './checkout_args_keeper';
 export { CheckoutProfileScope, type CheckoutProfileSource } from './profile/profile_port';
 export { SheetPageOpener, type PageOpener } from './delivery_time/sheet_page_opener';
 export type { RenewalCommunicationData } from './use_cases/renewal_communication_use_case';
