@@ -1,37 +1,18 @@
 // The checkout screen over the stand-in: its sections, the back guard while paying, the reminder
 // when leaving and going to the background, and errors as toasts and inline rows.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
-import { customerAddress, paymentCard, renewalInfo } from '@/network/models';
-import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
-import { AddressRepositoryImpl } from '@/network/repositories/address_repository_impl';
-import { CardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
-import { CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
-import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_repository_impl';
-import { memoryUserStore, signedInRestClient } from '@/network/repositories/repositories_test_support';
-import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
+import { renewalInfo } from '@/network/models';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { eachLookup } from '@/ui/testing/services';
-import { BIOMETRIC_AUTHENTICATOR, WebBiometricAuthenticator } from '@/platform/biometrics/biometrics';
 import { sandboxHooks } from '../../../sandbox/hooks';
 import { startSandbox } from '../../../sandbox/browser';
-import { tokenFor } from '../../../sandbox/services/testing';
 import { SEED_CUSTOMER_UAE } from '../../../sandbox/seed/users';
-import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
-import { ManageCardsUseCase } from './cards/manage_cards_use_case';
-import { browserPayments, unusedCardProvider } from './cards/cards_testing';
-import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
+import { STAND_IN_HOME, STAND_IN_PLAN, standInServices } from './checkout_stand_in_test_support';
 import { CheckoutTestHost, PROFILE, TestProfileSource, testNav } from './checkout_test_support';
-import {
-  CHECKOUT_NOTIFICATION_USE_CASE,
-  LOCAL_AUTH_USE_CASE,
-  MANAGE_CARDS_USE_CASE,
-} from './checkout_tokens';
-import { LocalAuthUseCase } from './use_cases/local_auth_use_case';
 import { OneClickCheckoutScreen } from './OneClickCheckoutScreen';
 
 beforeAll(async () => {
@@ -48,100 +29,16 @@ afterEach(async () => {
   Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
 });
 
-const HOME = customerAddress({
-  id: 'addr-uae-home',
-  isDefault: true,
-  addressType: 'home',
-  addressDetails: 'Marina Gate 2, apartment 1804',
-  coordinates: { latitude: 25.08, longitude: 55.14, coordinatesName: 'Dubai Marina' },
-});
-
-const INFO = renewalInfo({
-  mealPlanId: 'mp-uae-balance',
-  mealPlanName: 'Balance',
-  packageConfigId: 'cfg-uae-balance-full_day-1200',
-  packageDurationDays: 5,
-  packageTypeTag: 'FULL_DAY',
-  packageKcalBrackets: '1200 - 1500',
-  renewalType: 'newPlanCheckout',
-  earliestDeliveryDate: '2030-01-02',
-});
-
-const WALLET = paymentCard({
-  id: 'apple_pay',
-  expirationDate: '',
-  lastFourDigits: '',
-  primary: false,
-  scheme: 'apple_pay',
-  mada: false,
-});
-
-function services(options: { walletCancelled?: boolean } = {}) {
-  const rest = signedInRestClient(tokenFor(SEED_CUSTOMER_UAE.id));
-  const store = memoryUserStore({ userId: SEED_CUSTOMER_UAE.id, region: 'UAE' });
-  const reminders = {
-    scheduleFinishCheckoutNotification: vi.fn(async () => undefined),
-    cancelFinishCheckoutNotification: vi.fn(async () => undefined),
-  };
-  const cards = () => {
-    const real = new ManageCardsUseCase(
-      unusedCardProvider,
-      new CardsRepositoryImpl(rest),
-      { region: 'UAE' },
-      browserPayments(),
-    );
-    if (!options.walletCancelled) return real;
-    return Object.assign(real, {
-      fetchPayMethod: async () => WALLET,
-      fetchPayToken: async () => {
-        throw Object.assign(new Error('closed'), { code: 'paymentCanceled' });
-      },
-    });
-  };
-  return {
-    reminders,
-    pairs: [
-      [
-        ADDRESS_REPOSITORY,
-        new AddressRepositoryImpl(rest, store, { getCustomerAddresses: async () => ({}) as never }),
-      ],
-      [CHECKOUT_REPOSITORY, new CheckoutRepositoryImpl(rest, { tagSubscriptionActivation: () => undefined })],
-      [REFERRAL_REPOSITORY, { linkWithReferral: async () => false }],
-      [
-        CHECKOUT_DEVICE_STORE,
-        eachLookup(() => ({
-          markCheckoutOpened: async () => undefined,
-          clearMealPlanConfiguration: async () => undefined,
-          paymentClientType: 'checkout',
-          getUserPhoneNumber: async () => undefined,
-        })),
-      ],
-      [BIOMETRIC_AUTHENTICATOR, new WebBiometricAuthenticator()],
-      [LOCAL_AUTH_USE_CASE, eachLookup(() => new LocalAuthUseCase(new WebBiometricAuthenticator(), 'r'))],
-      [MANAGE_CARDS_USE_CASE, eachLookup(cards)],
-      [CHECKOUT_NOTIFICATION_USE_CASE, reminders],
-      [
-        CARD_ENTRY_SHEETS,
-        {
-          addCard: async () => undefined,
-          addNiCard: async () => undefined,
-          showErrorDialog: async () => undefined,
-        },
-      ],
-    ] as const,
-  };
-}
-
 async function open(
-  options: Parameters<typeof services>[0] = {},
-  args = new OneClickCheckoutScreenArgs(INFO),
+  options: Parameters<typeof standInServices>[0] = {},
+  args = new OneClickCheckoutScreenArgs(STAND_IN_PLAN),
 ) {
-  const s = services(options);
+  const s = standInServices(options);
   logs = new MemoryTree();
   plant(logs);
   const profile = new TestProfileSource({
     profile: PROFILE,
-    addresses: [HOME],
+    addresses: [STAND_IN_HOME],
     credits: { amount: 75, currency: 'AED' },
   });
   const view = await render(
@@ -234,7 +131,7 @@ describe('the one-click checkout screen', () => {
 
   it('a second one-day trial opens the restricted-plan sheet, then the list of all plans in place of the checkout', async () => {
     const trial = renewalInfo({
-      ...INFO,
+      ...STAND_IN_PLAN,
       packageConfigId: 'cfg-uae-balance-try-full_day-1200',
       packageTypeTag: 'TRY_FULL_DAY',
       packageDurationDays: 1,

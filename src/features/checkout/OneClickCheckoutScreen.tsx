@@ -2,10 +2,10 @@
 // missing, the payment methods, credits and discount code, the payment summary and, fixed at the
 // bottom, the total and Pay. The state listener turns states into navigation: the delivery details,
 // the CVV sheet, the card page, the completion screens and the restricted-plan sheet.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useAnalytics } from '@/analytics/analytics_context';
-import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
+import { PageRouteContext, useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { oneClickCheckoutScreenName } from '@/analytics/screen_names';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { Log } from '@/core/log';
@@ -32,6 +32,7 @@ import { isCustomerAddress } from '@/features/location';
 import { CheckoutBloc } from './bloc/checkout_bloc';
 import {
   type CheckoutState,
+  type CheckoutStateOf,
   CheckoutEvent,
   isCartPricingError,
   isLoading,
@@ -168,10 +169,13 @@ function CheckoutContent({ onPlanChanged }: { onPlanChanged: (c: MealPlanConfigu
   const shown = useRef(state);
   if (state.kind !== 'paymentSuccessful') shown.current = state;
   const current = shown.current;
+  const paidBefore = useRef(state.kind === 'paymentSuccessful');
   useEffect(() => {
-    analytics.tagBeginCheckout();
+    if (!paidBefore.current) analytics.tagBeginCheckout();
   }, [analytics]);
   if (current.kind === 'loading') return <OneClickCheckoutScreenLoading />;
+  // Paid before a reload: only the completion is drawn.
+  if (current.kind === 'paymentSuccessful') return null;
   if (!current.model) return <FullAreaError state={current} />;
   return <CheckoutBody state={current} onPlanChanged={onPlanChanged} />;
 }
@@ -256,7 +260,10 @@ function CheckoutPage({ renewalInfo }: { renewalInfo: RenewalInfo }) {
   // The shell's home, in the home shell: a plan bought from a home without one is a first one.
   const home = useOptionalHomeDashboard();
   const notifications = useService(CHECKOUT_NOTIFICATION_USE_CASE);
-  const [completed, setCompleted] = useState<Extract<CheckoutState, { kind: 'paymentSuccessful' }>>();
+  // A page paid before its reload starts completed.
+  const [completed, setCompleted] = useState<CheckoutStateOf<'paymentSuccessful'> | undefined>(() =>
+    bloc.state.kind === 'paymentSuccessful' ? bloc.state : undefined,
+  );
   // Named after the kind of purchase: a first or new plan is "checkout", a renewal "one_click_checkout".
   useRouteAwareAnalytics(
     oneClickCheckoutScreenName(
@@ -319,13 +326,16 @@ function CheckoutPage({ renewalInfo }: { renewalInfo: RenewalInfo }) {
 
   return (
     <IonPage data-screen="OneClickCheckoutScreen" data-testid="one-click-checkout">
-      <IonContent>
+      {/* Under the completion, the paid checkout is out of reach: nothing there is to be paid again. */}
+      <IonContent inert={completed !== undefined}>
         <PrimaryHeader title={s.checkout} leading={<BackIconButton onPressed={onBack} />} />
         <CheckoutContent onPlanChanged={onPlanChanged} />
       </IonContent>
-      <IonFooter className="ion-no-border">
-        <CheckoutPayButtonWidget />
-      </IonFooter>
+      {!completed && (
+        <IonFooter className="ion-no-border">
+          <CheckoutPayButtonWidget />
+        </IonFooter>
+      )}
       {completed && (
         <div className="payment-completed-host" data-testid="payment-completed">
           <PaymentCompleted
@@ -343,21 +353,32 @@ function CheckoutPage({ renewalInfo }: { renewalInfo: RenewalInfo }) {
   );
 }
 
-/** The checkout's two state holders over one profile, made once and closed with the route. */
+/**
+ * The checkout's two state holders over one profile, made once and closed with the route. Both
+ * keep their part of the page's draft, found again by the page's history-entry id after a reload.
+ */
 function CheckoutScope({ renewalInfo }: { renewalInfo: RenewalInfo }) {
   const profile = useCheckoutProfileSource();
-  const contactDetails = useHolder(CHECKOUT_CONTACT_DETAILS_CUBIT, profile);
+  const route = useContext(PageRouteContext);
+  const pageId = typeof route === 'string' ? route : undefined;
+  const contactDetails = useHolder(CHECKOUT_CONTACT_DETAILS_CUBIT, { profile, pageId });
   return (
     <CheckoutProfileScope value={profile}>
-      {contactDetails(<CheckoutBlocScope renewalInfo={renewalInfo} />)}
+      {contactDetails(<CheckoutBlocScope renewalInfo={renewalInfo} pageId={pageId} />)}
     </CheckoutProfileScope>
   );
 }
 
-function CheckoutBlocScope({ renewalInfo }: { renewalInfo: RenewalInfo }) {
+function CheckoutBlocScope({
+  renewalInfo,
+  pageId,
+}: {
+  renewalInfo: RenewalInfo;
+  pageId: string | undefined;
+}) {
   const profile = useCheckoutProfileSource();
   const contactDetails = useBloc(CheckoutContactDetailsCubit);
-  const checkout = useHolder(CHECKOUT_BLOC, { renewalInfo, profile, contactDetails });
+  const checkout = useHolder(CHECKOUT_BLOC, { renewalInfo, profile, contactDetails, pageId });
   return checkout(<CheckoutPage renewalInfo={renewalInfo} />);
 }
 

@@ -1,6 +1,6 @@
 // Checkout's services: the card provider's client, the wallet, payments, the saved cards, the card
-// entry sheets, the device data checkout keeps, the abandoned-checkout reminder and the biometric
-// confirmation.
+// entry sheets, the device data checkout keeps, its pages' drafts, the abandoned-checkout reminder
+// and the biometric confirmation.
 import type { ServiceModule } from '@/core/locator';
 import { KLAVIYO_ANALYTICS_SERVICE, KLAVIYO_PROFILE_USE_CASE } from '@/analytics/analytics_tokens';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
@@ -9,6 +9,7 @@ import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { USER_STORE } from '@/foundation/storage/user_store';
+import { openTabPreferences } from '@/platform/preferences/preferences';
 import { S } from '@/l10n';
 import { AUTH_REPOSITORY } from '@/network/auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
@@ -33,6 +34,8 @@ import { ManageCardsUseCase, ManageNiCardsUseCase } from './cards/manage_cards_u
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import { CheckoutDeviceStoreImpl } from './checkout_device_store_impl';
 import { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_details_cubit';
+import { CHECKOUT_DRAFT_STORE } from './draft/checkout_draft_store';
+import { CheckoutDraftStoreImpl } from './draft/checkout_draft_store_impl';
 import { UserProfileProvider } from './profile/user_profile_provider';
 import { PaymentsHandler, defaultWalletSettings } from './payments_handler';
 import { CartPaymentUseCase } from './use_cases/cart_payment_use_case';
@@ -144,15 +147,21 @@ export const checkoutModule: ServiceModule = {
           l.get(ZS_ANALYTICS_SERVICE),
         ),
     );
-    l.registerFactory(CHECKOUT_CONTACT_DETAILS_CUBIT, (profile) => {
+    // In this tab's preferences, the signed-in customer's; the session's end takes them.
+    l.registerLazySingleton(
+      CHECKOUT_DRAFT_STORE,
+      () => new CheckoutDraftStoreImpl(openTabPreferences(), () => l.get(USER_STORE).authData?.userId),
+    );
+    l.registerFactory(CHECKOUT_CONTACT_DETAILS_CUBIT, ({ profile, pageId }) => {
       const cubit = new CheckoutContactDetailsCubit(
         new UserProfileProvider(profile),
         l.get(CHECKOUT_DEVICE_STORE),
+        l.get(CHECKOUT_DRAFT_STORE).page(pageId),
       );
       void cubit.init();
       return cubit;
     });
-    l.registerFactory(CHECKOUT_BLOC, ({ renewalInfo, profile, contactDetails }) => {
+    l.registerFactory(CHECKOUT_BLOC, ({ renewalInfo, profile, contactDetails, pageId }) => {
       const device = l.get(CHECKOUT_DEVICE_STORE);
       const localAuth = l.get(LOCAL_AUTH_USE_CASE);
       localAuth.setReason(S.requestAuthentication);
@@ -170,6 +179,7 @@ export const checkoutModule: ServiceModule = {
         l.get(REFERRAL_REPOSITORY),
         new UserProfileProvider(profile),
         new CartPaymentUseCase(checkout, cards, device),
+        l.get(CHECKOUT_DRAFT_STORE).page(pageId),
       );
       bloc.add(CheckoutEvent.load(renewalInfo));
       return bloc;

@@ -30,14 +30,21 @@ export const PAYMENT_METHODS_BLOC = token<PaymentMethodsBloc>('PaymentMethodsBlo
 
 /** The signed-in customer's profile, as checkout reads it from the account's holder. */
 export const CHECKOUT_PROFILE_SOURCE = token<CheckoutProfileSource, ProfileBloc>('CheckoutProfileSource');
+export interface CheckoutContactDetailsArgs {
+  readonly profile: CheckoutProfileSource;
+  /** The history-entry id of the checkout's page, whose draft keeps what is typed. */
+  readonly pageId: string | undefined;
+}
 /** The contact details still missing from the profile, filled on the checkout screen. */
-export const CHECKOUT_CONTACT_DETAILS_CUBIT = token<CheckoutContactDetailsCubit, CheckoutProfileSource>(
+export const CHECKOUT_CONTACT_DETAILS_CUBIT = token<CheckoutContactDetailsCubit, CheckoutContactDetailsArgs>(
   'CheckoutContactDetailsCubit',
 );
 export interface CheckoutBlocArgs {
   readonly renewalInfo: RenewalInfo;
   readonly profile: CheckoutProfileSource;
   readonly contactDetails: CheckoutContactDetailsCubit;
+  /** The history-entry id of the checkout's page, whose draft keeps the choices. */
+  readonly pageId: string | undefined;
 }
 /** One checkout, loading the renewal information it was opened with. */
 export const CHECKOUT_BLOC = token<CheckoutBloc, CheckoutBlocArgs>('CheckoutBloc');

@@ -110,6 +110,7 @@ export type PlainKey =
   | 'changeDeliveryHint'
   | 'changeDietitianLabel'
   | 'checkout'
+  | 'checkoutChoicesChanged'
   | 'checkoutDeliveryTime'
   | 'choose'
   | 'chooseMailApp'
@@ -1158,6 +1159,8 @@ export interface Strings {
   readonly changeDietitianLabel: string;
   /** Checkout */
   readonly checkout: string;
+  /** Some of your choices are no longer available. Please check your delivery details and payment method. */
+  readonly checkoutChoicesChanged: string;
   /** Choose */
   readonly choose: string;
   /** Choose Mail App */

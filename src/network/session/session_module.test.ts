@@ -1,5 +1,5 @@
 import { NEVER, Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AuthData } from '@/foundation/storage/auth_data';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { ServiceLocator } from '@/core/locator';
@@ -15,6 +15,23 @@ import { USER_SESSION_BLOC } from './user_session_bloc_token';
 import { UserSessionEvent } from './user_session_event';
 
 const noop = () => {};
+
+/** The tab's storage, as a browser has it, for one test. */
+function tabStorage(initial: Record<string, string>): Map<string, string> {
+  const values = new Map(Object.entries(initial));
+  const storage: Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'> = {
+    get length() {
+      return values.size;
+    },
+    key: (i) => [...values.keys()][i] ?? null,
+    getItem: (k) => values.get(k) ?? null,
+    setItem: (k, v) => void values.set(k, v),
+    removeItem: (k) => void values.delete(k),
+  };
+  vi.stubGlobal('sessionStorage', storage);
+  onTestFinished(() => void vi.unstubAllGlobals());
+  return values;
+}
 const authData = new AuthData({
   accessToken: 'access',
   idToken: 'id',
@@ -178,6 +195,7 @@ describe('session registration', () => {
       clearPricingCache: () => void pricesCleared++,
     } as unknown as MealPlannerRepository);
     registerSessionServices(locator, ports);
+    const tab = tabStorage({ 'tab.checkout.drafts': '"{}"', 'sandbox.store.v1': '{}' });
     const bloc = locator.get(USER_SESSION_BLOC);
     const another = locator.get(USER_SESSION_BLOC);
     expect(another).not.toBe(bloc);
@@ -189,8 +207,9 @@ describe('session registration', () => {
     logout$.next(true);
     await bloc.settle();
     expect(bloc.state.type).toBe('welcome');
-    // The sign-out clears the registered repository's prices.
+    // The sign-out clears the registered repository's prices, and what this tab keeps for the customer.
     expect(pricesCleared).toBe(1);
+    expect([...tab.keys()]).toEqual(['sandbox.store.v1']);
     await bloc.close();
     expect(logout$.observed).toBe(false);
   });

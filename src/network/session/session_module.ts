@@ -6,6 +6,7 @@
 import { Observable } from 'rxjs';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator, ServiceModule, Token } from '@/core/locator';
+import { clearTabPreferences } from '@/platform/preferences/preferences';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
 import { MEAL_PLANNER_REPOSITORY } from '../repositories/meal_planner_repository';
@@ -120,7 +121,12 @@ export function registerSessionServices(locator: ServiceLocator, ports: SessionP
     logoutStream: network.streamOf(AUTH_REPOSITORY, (a) => a.logoutStream),
   };
   const addresses = () => sessionAddresses(network, () => locator.get(USER_STORE));
-  locator.registerLazySingleton(CUSTOMER_DATA_LIST, () => new CustomerDataListImpl());
+  locator.registerLazySingleton(CUSTOMER_DATA_LIST, () => {
+    const list = new CustomerDataListImpl();
+    // What this tab keeps across reloads (a checkout's draft) is the customer's too.
+    list.add('this tab', { clearCustomerData: clearTabPreferences });
+    return list;
+  });
   locator.registerFactory(
     USER_SESSION_STATE_PROVIDER,
     () =>

@@ -69,7 +69,7 @@ export class MemoryPreferences extends TablePreferences {
   }
 }
 
-/** localStorage, one JSON value per key under a prefix. */
+/** A browser storage (localStorage unless told), one JSON value per key under a prefix. */
 export class LocalStoragePreferences extends TablePreferences {
   constructor(
     private readonly storage: Storage = localStorage,
@@ -108,4 +108,27 @@ export class LocalStoragePreferences extends TablePreferences {
 /** Opens the device's preferences (localStorage in a browser, memory elsewhere). */
 export async function openPreferences(): Promise<PlainPreferences> {
   return typeof localStorage === 'undefined' ? new MemoryPreferences() : new LocalStoragePreferences();
+}
+
+const TAB_PREFIX = 'tab.';
+
+/**
+ * This tab's own preferences: they survive a reload of the page, not the tab (sessionStorage in a
+ * browser, memory elsewhere).
+ */
+export function openTabPreferences(): PlainPreferences {
+  return typeof sessionStorage === 'undefined'
+    ? new MemoryPreferences()
+    : new LocalStoragePreferences(sessionStorage, TAB_PREFIX);
+}
+
+/** Forgets every preference of this tab. */
+export function clearTabPreferences(): void {
+  if (typeof sessionStorage === 'undefined') return;
+  try {
+    const keys = Array.from({ length: sessionStorage.length }, (_, i) => sessionStorage.key(i));
+    for (const key of keys) if (key?.startsWith(TAB_PREFIX)) sessionStorage.removeItem(key);
+  } catch {
+    // No storage to clear.
+  }
 }

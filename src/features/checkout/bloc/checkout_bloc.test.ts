@@ -30,6 +30,9 @@ import {
 } from '../use_cases/cart_payment_use_case';
 import { type CheckoutAnalytics, CheckoutBloc } from './checkout_bloc';
 import { planKeyOf, type UnresolvedPayment } from '../unresolved_payment';
+import type { CheckoutPageDraft, KeptChoices, KeptCompletion } from '../draft/checkout_draft_store';
+import { CheckoutDraftStoreImpl } from '../draft/checkout_draft_store_impl';
+import { MemoryPreferences } from '@/platform/preferences/preferences';
 import {
   type CheckoutState,
   CheckoutEvent,
@@ -78,6 +81,8 @@ function setUp(
     kept?: KeptPayments;
     /** In place of the real payments, for the states each outcome maps to. */
     payments?: CheckoutPayments;
+    /** The page's draft. */
+    draft?: CheckoutPageDraft;
   } = {},
 ) {
   const rest = signedInRestClient(tokenFor(customer));
@@ -134,6 +139,7 @@ function setUp(
     { linkWithReferral: async () => false },
     profile,
     options.payments ?? new CartPaymentUseCase(checkout, cards, device),
+    options.draft,
   );
   const states: CheckoutState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -1014,4 +1020,247 @@ describe('paying', () => {
       expect(scriptedPayments.forgetFailedPayment).toHaveBeenCalledWith('pay-1', t.bloc.state.model!.cartId);
     });
   });
+});
+
+describe("the page's draft", () => {
+  /** This tab's drafts, as each start of the page reads them. */
+  function tabDrafts() {
+    const prefs = new MemoryPreferences();
+    return (page: string) => new CheckoutDraftStoreImpl(prefs, () => SEED_CUSTOMER_UAE.id).page(page);
+  }
+
+  const MASTER = paymentCard({
+    id: 'card-uae-master',
+    expirationDate: '2031-03-31',
+    lastFourDigits: '4444',
+    primary: false,
+    scheme: 'mastercard',
+    mada: false,
+  });
+  /** Her saved cards with a second one, answered once `held` lets them through. */
+  const twoCards =
+    (held: Promise<void> = Promise.resolve()) =>
+    (real: CheckoutCards): CheckoutCards => ({
+      ...real,
+      fetchPayMethod: () => real.fetchPayMethod(),
+      storeNewCard: (d) => real.storeNewCard(d),
+      fetchPaymentCards: async (id) => {
+        await held;
+        const r = await real.fetchPaymentCards(id);
+        return r.isSuccess() ? Result.success({ ...r.result, cards: [...r.result.cards, MASTER] }) : r;
+      },
+    });
+
+  const created = () =>
+    sent
+      .filter((r) => r.method === 'POST' && r.path === 'gateway/subscription/v2/subscription-carts')
+      .map((r) => r.body as Record<string, unknown>);
+
+  it('keeps each choice as it is made; the reloaded page shows them again, priced by the service', async () => {
+    const draft = tabDrafts();
+    const first = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-1'), cards: twoCards() });
+    first.bloc.add(CheckoutEvent.load(info()));
+    await until(first.bloc, ready);
+    const work = (await new UserProfileProvider(
+      new RepositoryProfileSource(
+        new ProfileRepositoryImpl(
+          signedInRestClient(tokenFor(SEED_CUSTOMER_UAE.id)),
+          memoryUserStore({ userId: SEED_CUSTOMER_UAE.id }),
+          {
+            updateUserAttribute: async () => Result.success({ nextStep: {} }),
+            confirmUserAttribute: async () => Result.success(undefined),
+          },
+        ),
+      ),
+    ).reloadAddresses())!.find((a) => a.id === 'addr-uae-work')!;
+    first.bloc.add(CheckoutEvent.selectDeliveryAddress(work));
+    await until(first.bloc, ready);
+    first.bloc.add(
+      CheckoutEvent.selectDeliveryTime(timeSlots(first.bloc.state).find((t) => t.from === '07:00')!),
+    );
+    await until(first.bloc, ready);
+    first.bloc.add(CheckoutEvent.applyDiscount('HEALTHY10'));
+    await until(first.bloc, ready);
+    first.bloc.add(CheckoutEvent.selectCard(MASTER));
+    const total = first.bloc.state.model!.cartPricing!.totalPrice.amount;
+    await first.bloc.close();
+
+    sent.length = 0;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const again = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-1'), cards: twoCards(held) });
+    again.bloc.add(CheckoutEvent.load(info()));
+    await until(again.bloc, (s) => s.model?.cartPricing !== undefined);
+    // What is not read yet (the cards) stays kept meanwhile.
+    expect(draft('entry-1').choices?.cardId).toBe(MASTER.id);
+    release();
+    await until(again.bloc, ready);
+    const m = again.bloc.state.model!;
+    expect([
+      m.deliveryAddress?.id,
+      m.deliveryTime?.from,
+      m.cartRequest.voucherCode,
+      m.selectedCard?.id,
+    ]).toEqual(['addr-uae-work', '07:00', 'HEALTHY10', MASTER.id]);
+    expect(line(again.bloc.state, 'coupon')).toBeDefined();
+    expect(m.cartPricing!.totalPrice.amount).toBe(total);
+    expect(created()).toEqual([
+      expect.objectContaining({
+        delivery_address_id: 'addr-uae-work',
+        delivery_slot_id: m.deliveryTime!.id,
+        voucher_code: 'HEALTHY10',
+      }),
+    ]);
+
+    // A new page of the same tab starts from the service's values.
+    const other = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-2'), cards: twoCards() });
+    other.bloc.add(CheckoutEvent.load(info({ deliverySlotId: 'slot-uae-late' })));
+    await until(other.bloc, ready);
+    const o = other.bloc.state.model!;
+    expect([
+      o.deliveryAddress?.id,
+      o.deliveryTime?.id,
+      o.cartRequest.voucherCode,
+      o.selectedCard?.id,
+    ]).toEqual(['addr-uae-home', 'slot-uae-late', undefined, 'card-uae-visa']);
+  });
+
+  it('a plan changed on the page is the one that comes back; its change starts from the service’s values', async () => {
+    const draft = tabDrafts();
+    const first = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-1') });
+    first.bloc.add(CheckoutEvent.load(info()));
+    await until(first.bloc, ready);
+    first.bloc.add(CheckoutEvent.applyDiscount('HEALTHY10'));
+    await until(first.bloc, ready);
+    first.bloc.add(CheckoutEvent.load(info({ packageDurationDays: 20 })));
+    await until(first.bloc, (s) => ready(s) && s.model?.renewalInfo.packageDurationDays === 20);
+    expect(first.bloc.state.model!.cartRequest.voucherCode).toBeUndefined();
+    await first.bloc.close();
+
+    const again = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-1') });
+    again.bloc.add(CheckoutEvent.load(info()));
+    await until(again.bloc, ready);
+    expect(again.bloc.state.model!.renewalInfo.packageDurationDays).toBe(20);
+  });
+
+  it('a kept code the service refuses now: the cart is priced without it and the refusal is shown', async () => {
+    const draft = tabDrafts();
+    draft('entry-1').keepChoices({ renewalInfo: info(), voucherCode: 'NOPE' });
+    const { bloc } = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-1') });
+    bloc.add(CheckoutEvent.load(info()));
+    await until(bloc, (s) => settled(s) && s.model?.cardsList !== undefined);
+    expect(bloc.state).toMatchObject({
+      kind: 'error',
+      errorCode: 'FailedToGetDiscount',
+      text: S.discountCodeInvalid,
+    });
+    expect(isDiscountError(bloc.state, 'NOPE')).toBe(true);
+    expect(bloc.state.model!.cartRequest.voucherCode).toBeUndefined();
+    expect(bloc.state.model!.cartId).toEqual(expect.any(String));
+    expect(isPayBlocked(bloc.state)).toBe(false);
+    expect(created().map((b) => b.voucher_code)).toEqual(['NOPE', undefined]);
+    expect(draft('entry-1').choices?.voucherCode).toBeUndefined();
+  });
+
+  const SLOT = { newSlot: false, nightBeforeDelivery: false };
+  it.each<[string, 'told of the change' | 'told nothing', Partial<KeptChoices>]>([
+    ['an address no longer there', 'told of the change', { addressId: 'addr-uae-gone' }],
+    [
+      'a slot no longer offered',
+      'told of the change',
+      { slot: { id: 'slot-uae-noon', from: '12:00', to: '14:00', ...SLOT } },
+    ],
+    ['a card no longer saved', 'told of the change', { cardId: 'card-uae-gone' }],
+    [
+      'a slot offered under a new id at its hours',
+      'told nothing',
+      { slot: { id: 'slot-old', from: '07:00', to: '09:00', ...SLOT } },
+    ],
+  ])('%s: restored as the service offers it now, the customer %s', async (_name, told, kept) => {
+    const draft = tabDrafts();
+    draft('entry-1').keepChoices({ renewalInfo: info(), ...kept });
+    const { bloc } = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-1') });
+    bloc.add(CheckoutEvent.load(info()));
+    await until(bloc, (s) => settled(s) && s.model?.cardsList !== undefined);
+    const m = bloc.state.model!;
+    expect([m.deliveryAddress?.id, m.selectedCard?.id]).toEqual(['addr-uae-home', 'card-uae-visa']);
+    if (kept.slot?.from === '07:00') expect(m.deliveryTime?.id).toBe('slot-uae-morning');
+    expect(bloc.state.kind === 'error' && bloc.state.text).toBe(
+      told === 'told of the change' ? S.checkoutChoicesChanged : false,
+    );
+    expect(isPayBlocked(bloc.state)).toBe(false);
+  });
+
+  const PROFILE_READS = [
+    'meal-plans-api/v3/customers/me',
+    'meal-plans-api/v3/customer-address',
+    'gateway/mealplanner/v2/meal-credits',
+  ];
+  it('a page paid before its reload shows its completion, asks the service nothing and pays nothing again', async () => {
+    const draft = tabDrafts();
+    draft('entry-1').completePayment({ activationError: 'INVALID_START_DATE', isPromotionalPackage: true });
+    const t = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-1') });
+    expect(t.bloc.state).toMatchObject({
+      kind: 'paymentSuccessful',
+      activationError: 'INVALID_START_DATE',
+      isPromotionalPackage: true,
+    });
+    t.bloc.add(CheckoutEvent.load(info()));
+    t.bloc.add(CheckoutEvent.beginPayment());
+    t.bloc.add(CheckoutEvent.pay());
+    await t.bloc.settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    // the profile that the test's source reads at its start is all
+    expect(sent.filter((r) => !PROFILE_READS.includes(r.path))).toEqual([]);
+    expect(t.device.markCheckoutOpened).not.toHaveBeenCalled();
+    await t.bloc.close();
+    expect(t.calls.some((c) => c.name === 'tagRenewalCanceled')).toBe(false);
+  });
+
+  it.each<[string, PaymentOutcome, KeptCompletion | undefined]>([
+    [
+      'paid',
+      { kind: 'completed', completion: { kind: 'paid', orderId: 'pay-1' } },
+      { isPromotionalPackage: false },
+    ],
+    [
+      'paid, not activated',
+      { kind: 'completed', completion: { kind: 'notActivated', errorCode: 'INVALID_START_DATE' } },
+      { activationError: 'INVALID_START_DATE', isPromotionalPackage: false },
+    ],
+    [
+      'renewed at once',
+      { kind: 'completed', completion: { kind: 'activated', startDate: '2030-01-04' } },
+      undefined,
+    ],
+  ])(
+    '%s: the draft gives way to what the completion needs, and nothing pays again',
+    async (_name, outcome, completion) => {
+      const draft = tabDrafts();
+      const payment = { cartId: 'cart-1', creditCardId: 'card-uae-visa', isCheckout: true };
+      const scripted = {
+        prepare: vi.fn(async (): Promise<PaymentOutcome | ReadyPayment> => ({
+          kind: 'ready',
+          byWallet: false,
+          planKey: 'p',
+          payment,
+        })),
+        submit: vi.fn(async () => outcome),
+        confirmAfterCardPage: vi.fn(async () => outcome),
+        forgetFailedPayment: vi.fn(async () => undefined),
+      };
+      const t = setUp(SEED_CUSTOMER_UAE.id, { draft: draft('entry-1'), payments: scripted });
+      t.bloc.add(CheckoutEvent.load(info()));
+      await until(t.bloc, ready);
+      expect(draft('entry-1').choices).toBeDefined();
+      t.bloc.add(CheckoutEvent.beginPayment());
+      await until(t.bloc, (s) => s.kind === 'paymentSuccessful' || s.kind === 'renewed');
+      const page = draft('entry-1');
+      expect([page.choices, page.completion]).toEqual([undefined, completion]);
+      t.bloc.add(CheckoutEvent.beginPayment());
+      t.bloc.add(CheckoutEvent.pay());
+      await t.bloc.settle();
+      expect(scripted.prepare).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -2,7 +2,8 @@
 // priced (voucher, credits), loads and selects the payment methods, and takes the customer through
 // Pay (the CVV of a mada card, the biometric check, the contact details, the 3-D Secure page) while
 // the cart payment use case pays, settles and activates; it ends in a success state from which the
-// screen leaves.
+// screen leaves. Its page's draft keeps the choices across a reload of the page, and a payment
+// that went through.
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
 import { DateUtilsExtension } from '@/core/utils/dates';
@@ -32,6 +33,7 @@ import {
   buildCheckoutModel,
   buildSlotsRequest,
   copyCheckoutModel,
+  copyCustomerAddress,
   copyPaymentCardPrimary,
   copyWithCredits,
   copyWithDeliverySlotId,
@@ -65,6 +67,7 @@ import type {
   PaymentOutcome,
 } from '../use_cases/cart_payment_use_case';
 import { planKeyOf } from '../unresolved_payment';
+import { type CheckoutPageDraft, type KeptChoices, NO_PAGE_DRAFT } from '../draft/checkout_draft_store';
 import type { CardDetails } from '../cards/card_details';
 import {
   type CardFetchMode,
@@ -78,6 +81,7 @@ import {
   isFinalState,
   isPayBlocked,
   isPromotionalPackage,
+  slotsUnread,
 } from './checkout_state';
 
 export type CheckoutAnalytics = Pick<
@@ -125,6 +129,19 @@ export function describeFailure(e: unknown): { message: string; errorCode?: stri
   return { message: e instanceof Error ? `Exception: ${e.message}` : String(e) };
 }
 
+/** The page's checkout before anything loads: a payment that went through before a reload shows again. */
+function firstState(draft: CheckoutPageDraft): CheckoutState {
+  const paid = draft.completion;
+  if (!paid) return initialCheckoutState;
+  return {
+    kind: 'paymentSuccessful',
+    activationError: paid.activationError,
+    isPromotionalPackage: paid.isPromotionalPackage,
+    deliveryTimes: {},
+    isProcessing: false,
+  };
+}
+
 /**
  * What the customer reads for a failure: the catalogue's text for the service's typed code or for
  * the failure's kind; a failure of this checkout's own making carries its catalogue text.
@@ -148,6 +165,11 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private takenRequest?: SubscriptionCartRequest;
   private paying = false;
   private lastCvvRequest = 0;
+  /** The choices the page kept, until its first load has restored them. */
+  private kept?: KeptChoices;
+  private loadedOnce = false;
+  /** A kept code the first cart is created with: refused now, the cart is made without it. */
+  private restoredVoucher?: string;
 
   constructor(
     private readonly addresses: Pick<AddressRepository, 'getDeliveryTimes'>,
@@ -166,8 +188,11 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       CartPaymentUseCase,
       'prepare' | 'submit' | 'confirmAfterCardPage' | 'forgetFailedPayment'
     >,
+    private readonly draft: CheckoutPageDraft = NO_PAGE_DRAFT,
   ) {
-    super(initialCheckoutState);
+    super(firstState(draft));
+    if (this.state.kind === 'loading') this.kept = draft.choices;
+    this.stream.subscribe((s) => this.keep(s));
     this.on('load', (e, emit) => this.onLoad(e.renewalInfo, emit));
     this.on('beginPayment', (_e, emit) => this.onBeginPayment(emit));
     this.on('pay', (e, emit) => this.onPay(e.cvv, emit));
@@ -234,6 +259,41 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private get isNewPlanCheckout(): boolean {
     const t = this.renewalType;
     return t === 'newPlanCheckout' || t === 'firstTimeCheckout';
+  }
+
+  // ---- the page's draft
+
+  /** What each state leaves in the page's draft. */
+  private keep(s: CheckoutState): void {
+    switch (s.kind) {
+      case 'loading':
+        return;
+      case 'paymentSuccessful':
+        this.draft.completePayment({
+          activationError: s.activationError,
+          isPromotionalPackage: s.isPromotionalPackage,
+        });
+        return;
+      case 'renewed':
+        this.draft.forget();
+        return;
+      default:
+        if (s.model) this.draft.keepChoices(this.choicesOf(s, s.model));
+    }
+  }
+
+  /** The choices of a state; what is not read yet (the cards, the slots) is kept as it was. */
+  private choicesOf(s: CheckoutState, model: OneClickCheckoutModel): KeptChoices {
+    const kept = this.kept;
+    return {
+      renewalInfo: model.renewalInfo,
+      addressId: model.deliveryAddress?.id,
+      startDate: model.deliveryAddress?.startDate,
+      slot: model.deliveryTime ?? (slotsUnread(s) ? kept?.slot : undefined),
+      voucherCode: model.cartRequest.voucherCode,
+      useCredits: model.cartRequest.useCredits,
+      cardId: model.cardsList === undefined ? kept?.cardId : model.selectedCard?.id,
+    };
   }
 
   // ---- state building
@@ -321,8 +381,17 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   // ---- load
 
-  private async onLoad(renewalInfo: RenewalInfo, emit: Emit): Promise<void> {
-    Log.d(() => `Init checkout - RenewalInfo(${renewalInfo.renewalType ?? 'null'})`);
+  private async onLoad(routeInfo: RenewalInfo, emit: Emit): Promise<void> {
+    // Paid before the page was reloaded: nothing is loaded, nothing is paid again.
+    if (isFinalState(this.state)) return;
+    // Only the page's first load restores what it kept; a plan changed on the page starts afresh.
+    const kept = this.loadedOnce ? undefined : this.kept;
+    this.loadedOnce = true;
+    const renewalInfo = kept?.renewalInfo ?? routeInfo;
+    Log.d(
+      () =>
+        `Init checkout - RenewalInfo(${renewalInfo.renewalType ?? 'null'})${kept ? ', with the kept choices' : ''}`,
+    );
     try {
       await this.store.markCheckoutOpened();
       const list = await this.profile.getProfileAddresses();
@@ -334,11 +403,14 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const cardsAhead = this.fetchCards(undefined);
       // A load that stops early leaves the list unread.
       cardsAhead.catch(() => undefined);
-      const address = defaultOrFirst(list);
+      const keptAddress =
+        kept?.addressId === undefined ? undefined : list.find((a) => a.id === kept.addressId);
+      const address = keptAddress ?? defaultOrFirst(list);
       this.tagAddressSelected(address);
       const { times, failure } = await this.fetchDeliveryTimes(address, renewalInfo);
       if (this.isClosed) return;
-      emit(this.initialize(renewalInfo, address, times));
+      emit(this.initialize(renewalInfo, address, times, kept));
+      this.restoredVoucher = kept?.voucherCode;
       let cardsIn = false;
       let cartIn = false;
       // The cart's answer keeps the checkout processing until the cards are in, and the other way.
@@ -355,28 +427,64 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
         emit(this.errorState(cards.result.error));
         return;
       }
-      this.emitCards(emit, cards.result.result.cards, cards.wallet, undefined, !cartIn);
+      this.emitCards(emit, cards.result.result.cards, cards.wallet, undefined, !cartIn, kept?.cardId);
       await cart;
       this.reportSlotsFailure(failure, emit);
+      if (kept) this.reportLostChoices(kept, emit);
     } catch (e) {
       emit(this.errorState(e));
+    } finally {
+      this.kept = undefined;
     }
   }
 
+  /** A kept choice the service no longer offers was replaced: the customer is told so. */
+  private reportLostChoices(kept: KeptChoices, emit: Emit): void {
+    const model = this.state.model;
+    if (this.isClosed || this.state.kind === 'error' || !model) return;
+    const time = model.deliveryTime;
+    const slotKept =
+      kept.slot === undefined ||
+      (time !== undefined &&
+        (time.id === kept.slot.id || (time.from === kept.slot.from && time.to === kept.slot.to)));
+    const lost =
+      !slotKept ||
+      (kept.addressId !== undefined && model.deliveryAddress?.id !== kept.addressId) ||
+      (kept.cardId !== undefined && model.selectedCard?.id !== kept.cardId);
+    if (!lost) return;
+    Log.i('Checkout restored with a kept choice the service no longer offers');
+    emit(this.errorState(new CheckoutNotice(S.checkoutChoicesChanged), false, undefined, true));
+  }
+
+  /** The first model: the service's default address and slot, or the ones the page kept. */
   private initialize(
     renewalInfo: RenewalInfo,
     found: CustomerAddress | undefined,
     slots: DeliveryTimesCache,
+    kept?: KeptChoices,
   ) {
     const preferred = renewalInfo.preferredDeliveryDate;
+    // The first day chosen on the delivery form before a reload, for the address it was chosen for.
+    const keptStart = found && kept?.addressId === found.id ? kept.startDate : undefined;
     // A preferred date was chosen on the delivery form already (the service's addresses do not
     // carry it back); only a trial with no chosen day still needs the form.
     const showDeliveryDetails =
-      isOneDayTrial(renewalInfo) && preferred === undefined && found?.startDate === undefined;
-    const address = found && this.withDeliveryDates(renewalInfo, found);
+      isOneDayTrial(renewalInfo) &&
+      preferred === undefined &&
+      found?.startDate === undefined &&
+      keptStart === undefined;
+    let address = found && this.withDeliveryDates(renewalInfo, found);
+    if (address && keptStart) address = copyCustomerAddress(address, { startDate: { value: keptStart } });
     const offered = slots[addressKey(address?.id)] ?? [];
-    const slot = offered.find((t) => t.id === renewalInfo.deliverySlotId) ?? offered[0];
-    const model = buildCheckoutModel(renewalInfo, address, slot);
+    const keptSlot = kept?.slot;
+    const slot = keptSlot
+      ? (offered.find((t) => t.id === keptSlot.id) ?? findClosestSlot(offered, keptSlot))
+      : (offered.find((t) => t.id === renewalInfo.deliverySlotId) ?? offered[0]);
+    let model = buildCheckoutModel(renewalInfo, address, slot);
+    if (kept) {
+      const cartRequest = copyWithCredits(model.cartRequest, kept.useCredits, kept.voucherCode);
+      model = copyCheckoutModel(model, { cartRequest });
+    }
     return this.checkoutInitialized(model, true, { deliveryTimes: slots, showDeliveryDetails });
   }
 
@@ -452,11 +560,27 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     holdWhile?: () => boolean,
   ): Promise<void> {
     const cartId = this.state.model?.cartId;
-    const request = copyWithDeliverySlotId(base, this.state.model?.deliveryTime?.id);
-    const result: Result<SubscriptionCartResponse> =
+    let request = copyWithDeliverySlotId(base, this.state.model?.deliveryTime?.id);
+    let result: Result<SubscriptionCartResponse> =
       cartId === undefined
         ? await this.carts.createSubscriptionCart(request)
         : await this.carts.updateSubscriptionCart(request, cartId);
+    // A kept code the service no longer takes (used meanwhile): the cart is made without it, and
+    // the refusal is shown.
+    const restoredCode = this.restoredVoucher;
+    this.restoredVoucher = undefined;
+    let refused: { error: unknown; code: string } | undefined;
+    if (
+      cartId === undefined &&
+      result.isError() &&
+      restoredCode !== undefined &&
+      request.voucherCode === restoredCode &&
+      describeFailure(result.error).errorCode === DISCOUNT_REFUSED
+    ) {
+      refused = { error: result.error, code: restoredCode };
+      request = copyWithCredits(request, request.useCredits);
+      result = await this.carts.createSubscriptionCart(request);
+    }
     const linked = await this.referral.linkWithReferral(this.isFirstTimePurchase);
     if (request.voucherCode !== undefined || request.useCredits !== undefined) {
       this.analytics.tagSubscriptionCartUpdate(
@@ -477,6 +601,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     if (result.isSuccess()) {
       this.takenRequest = request;
       emit(this.cartUpdate(linked, result.result, request, superseded));
+      if (refused) emit({ ...this.errorState(refused.error, superseded), failedVoucherCode: refused.code });
     } else emit(this.cartFailure(result.error, request, superseded));
   }
 
@@ -663,9 +788,16 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     wallet: PaymentCard | undefined,
     previous: PaymentCard | undefined,
     isProcessing: boolean,
+    /** The card the page kept, chosen over the primary one while it is listed. */
+    keptId?: string,
   ): void {
     const fetched = wallet ? [wallet, ...listed] : [...listed];
-    const selected = fetched.find((c) => c.primary) ?? wallet ?? previous ?? this.state.model?.selectedCard;
+    const selected =
+      (keptId === undefined ? undefined : fetched.find((c) => c.id === keptId)) ??
+      fetched.find((c) => c.primary) ??
+      wallet ??
+      previous ??
+      this.state.model?.selectedCard;
     const cards = fetched.map((c) => copyPaymentCardPrimary(c, c.id === selected?.id));
     const s = this.state;
     if (s.kind === 'error' && s.model) {
@@ -750,8 +882,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   private onBeginPayment(emit: Emit): void {
     const s = this.state;
-    // A second press while a payment runs (or waits for its CVV) does nothing.
-    if (this.paying || s.kind === 'cvvVerification' || !s.model) return;
+    // A second press while a payment runs (or waits for its CVV), or after it went through, does nothing.
+    if (this.paying || s.kind === 'cvvVerification' || isFinalState(s) || !s.model) return;
     if (s.model.selectedCard?.mada) {
       this.lastCvvRequest = Math.max(Date.now(), this.lastCvvRequest + 1);
       emit({
@@ -775,7 +907,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   private async onPay(cvv: string | undefined, emit: Emit): Promise<void> {
     const model = this.state.model;
-    if (!model || this.paying) return;
+    if (!model || this.paying || isFinalState(this.state)) return;
     this.paying = true;
     emit(this.startProcessing());
     try {

@@ -12,7 +12,6 @@ import { CheckoutContactDetailsCubit } from './checkout_contact_details_cubit';
 import '../widgets/checkout_widgets.css';
 
 const nameValid = (t: string | undefined) => (t ?? '').trim().length > 1;
-const hasText = (t: string | undefined) => t !== undefined && t.length > 0;
 
 function ContactDetailsForm({
   initial,
@@ -26,9 +25,7 @@ function ContactDetailsForm({
   const [form] = useState(() => new FormController());
   const details = useRef(initial.details);
   const [tick, setTick] = useState(0);
-  const showNames = !initial.details.isNameValid;
-  const showPhone = !hasText(initial.details.phoneNumber) || initial.isInitialNumberPrefilled;
-  const showEmail = !hasText(initial.details.email);
+  const { names: showNames, phone: showPhone, email: showEmail } = initial.asked;
 
   // After every change (and once after the first frame) the whole form is checked and reported;
   // a field turns red only once it was typed in.

@@ -45,6 +45,13 @@ export class CheckoutContactDetails {
   }
 }
 
+/** The fields the form asks for: the ones the profile lacks (a prefilled phone is asked to confirm). */
+export interface AskedContactFields {
+  readonly names: boolean;
+  readonly phone: boolean;
+  readonly email: boolean;
+}
+
 export type CheckoutContactDetailsState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'full'; readonly details: CheckoutContactDetails }
@@ -53,6 +60,7 @@ export type CheckoutContactDetailsState =
       readonly details: CheckoutContactDetails;
       readonly isValid: boolean;
       readonly isInitialNumberPrefilled: boolean;
+      readonly asked: AskedContactFields;
     };
 
 export const contactDetailsValid = (s: CheckoutContactDetailsState): boolean =>

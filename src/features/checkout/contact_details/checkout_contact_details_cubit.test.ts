@@ -8,6 +8,11 @@ import type { CheckoutProfileSource, CheckoutProfileView } from '../profile/prof
 import { CheckoutFailure, UserProfileProvider } from '../profile/user_profile_provider';
 import { CheckoutContactDetails } from './checkout_contact_details';
 import { CheckoutContactDetailsCubit } from './checkout_contact_details_cubit';
+import {
+  type CheckoutPageDraft,
+  type KeptContactDetails,
+  NO_PAGE_DRAFT,
+} from '../draft/checkout_draft_store';
 
 function profile(
   fields: Partial<Record<'firstName' | 'lastName' | 'email' | 'mobile', string>>,
@@ -185,5 +190,51 @@ describe('applying the details before paying', () => {
     const error = await cubit.applyContactDetails().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CheckoutFailure);
     expect(error).toMatchObject({ code, message: 'Already taken' });
+  });
+});
+
+describe("the page's draft", () => {
+  /** A page's draft in memory: what it hands back, and what it was given last. */
+  function pageDraft(typed?: KeptContactDetails) {
+    const kept: { last?: KeptContactDetails } = {};
+    const draft: CheckoutPageDraft = {
+      ...NO_PAGE_DRAFT,
+      contactDetails: typed,
+      keepContactDetails: (d) => void (kept.last = d),
+    };
+    return { draft, kept };
+  }
+  const noMarketing = { getUserPhoneNumber: async () => undefined };
+
+  it('shows what was typed in the fields the profile lacks, asks the same fields, and keeps only those', async () => {
+    const { s } = source(loaded(profile({ mobile: full.mobile })));
+    const { draft, kept } = pageDraft({
+      firstName: 'Sam',
+      lastName: 'Customer',
+      email: 'sam@exa',
+      phoneNumber: '+97150',
+    });
+    const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), noMarketing, draft);
+    await cubit.init();
+    expect(cubit.state).toMatchObject({
+      kind: 'input',
+      asked: { names: true, phone: false, email: true },
+      details: { firstName: 'Sam', lastName: 'Customer', email: 'sam@exa', phoneNumber: full.mobile },
+    });
+    const state = cubit.state as Extract<typeof cubit.state, { kind: 'input' }>;
+    cubit.updateDetails(state.details.copyWith({ lastName: 'C' }), false);
+    expect(kept.last).toEqual({ firstName: 'Sam', lastName: 'C', email: 'sam@exa', phoneNumber: undefined });
+    expect(logs.messages().join('\n')).not.toMatch(/sam@exa|Sam|Customer/);
+  });
+
+  it('a profile completed meanwhile needs no form, whatever was typed', async () => {
+    const { s } = source(loaded(profile(full)));
+    const cubit = new CheckoutContactDetailsCubit(
+      new UserProfileProvider(s),
+      noMarketing,
+      pageDraft({ firstName: 'Sa' }).draft,
+    );
+    await cubit.init();
+    expect(cubit.state).toMatchObject({ kind: 'full', details: { firstName: 'Layla' } });
   });
 });
