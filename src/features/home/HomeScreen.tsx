@@ -2,7 +2,7 @@
 // also acts on the state holder's instructions (checkout, activation, one-time sheets, the
 // notification prompt) and reloads when the language changes. The one-time overlays wait while a
 // load may still open a flow, and while the flow is open.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc } from '@/core/bloc_react';
@@ -14,7 +14,7 @@ import { MealPlanErrorWidget } from '@/features/catalogue';
 import { SubscriptionActivationScreenArgs } from '@/features/checkout';
 import { NOTIFICATION_PORTS } from '@/notifications/notification_ports';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
-import { navigateTo, overlayTurns, useAppNavigator } from '@/ui/navigation';
+import { HOME_PAGE, navigateTo, overlayTurns, useAppNavigator } from '@/ui/navigation';
 import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { HomeGatewayWidget } from './HomeGatewayWidget';
@@ -119,6 +119,14 @@ export function HomeScreen() {
   // Every state since the holder was made: the shell's first load may have moved on before this
   // page was drawn.
   useEffect(() => home.feed.attach((state) => handler.current(state)), [home]);
+
+  // Its own overlays wait for their tab (the gateway tells which one is shown), not for the loading
+  // or error page.
+  const tabless = shown.kind === 'initial' || shown.kind === 'loading' || shown.kind === 'error';
+  useLayoutEffect(() => {
+    if (tabless) overlayTurns.setTabs(HOME_PAGE, null);
+  }, [tabless]);
+  useLayoutEffect(() => () => overlayTurns.setTabs(HOME_PAGE, undefined), []);
 
   let page;
   switch (shown.kind) {

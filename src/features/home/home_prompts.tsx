@@ -1,5 +1,6 @@
 // What the home screen opens on its own: the one-time sheets a load picks, and the question about
-// notifications that are turned off. Each waits for its turn on the home page.
+// notifications that are turned off. Each waits for its turn on the home's own tab (a subscriber's
+// My plan, else Meal plans), where the customer lands.
 import { S } from '@/l10n';
 import { showAppDialog, ConfirmationDialog } from '@/ui/components/dialogs';
 import { bottomSheetCreator, HOME_PAGE, OverlayPriority, overlayTurns } from '@/ui/navigation';
