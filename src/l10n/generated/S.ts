@@ -435,6 +435,7 @@ export type PlainKey =
   | 'okLabel'
   | 'onBoardingCheckOutMealPlan'
   | 'onDemandContinueWithGoogle'
+  | 'onDemandFindingArea'
   | 'onDemandLoadError'
   | 'onDemandSignIn'
   | 'onDemandSignInDescription'
@@ -1696,6 +1697,8 @@ export interface Strings {
   readonly onBoardingCheckOutMealPlan: string;
   /** Continue with Google */
   readonly onDemandContinueWithGoogle: string;
+  /** Finding your area… */
+  readonly onDemandFindingArea: string;
   /** We couldn't load the dishes. Please try again. */
   readonly onDemandLoadError: string;
   /** Sign in */
