@@ -123,10 +123,11 @@ export function HomeScreen() {
   // Its own overlays wait for their tab (the gateway tells which one is shown), not for the loading
   // or error page.
   const tabless = shown.kind === 'initial' || shown.kind === 'loading' || shown.kind === 'error';
+  // Nothing is forgotten when the page goes: a home replacing it may have told its own already
+  // (the leaving page is unmounted after its transition), and each one tells when it is drawn.
   useLayoutEffect(() => {
     if (tabless) overlayTurns.setTabs(HOME_PAGE, null);
   }, [tabless]);
-  useLayoutEffect(() => () => overlayTurns.setTabs(HOME_PAGE, undefined), []);
 
   let page;
   switch (shown.kind) {
