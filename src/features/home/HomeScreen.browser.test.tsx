@@ -217,6 +217,8 @@ describe('the home screen', () => {
     f.home.set(HomeState.error({ message: 'x', errorCode: 'E500', handleId: 'h-1', renewalData: {} }));
     await expect.element(screen.getByText('Error type: E500')).toBeVisible();
     expect(overlayTurns.waiting).toEqual(['notificationPrompt']);
+    // Try again's load asks again: the question still waiting is not asked twice
+    f.home.set(HomeState.initial(true));
     f.home.set(content());
     await expect.element(screen.getByText('Want to know more?')).toBeVisible();
     expect(f.home.events).toEqual(['markNotificationPromptDisplayed']);
@@ -224,6 +226,7 @@ describe('the home screen', () => {
     await screen.getByRole('button', { name: 'Go to settings' }).click();
     await expect.poll(() => f.permission.request.mock.calls.length).toBe(1);
     expect(f.analytics.tagOpenAppSettings).toHaveBeenCalledTimes(1);
+    expect([overlayTurns.showing, overlayTurns.waiting]).toEqual([undefined, []]);
   });
 
   it('counts the notification question once when a page covering the home takes it back', async () => {
@@ -241,13 +244,13 @@ describe('the home screen', () => {
   });
 
   it.each([
-    ['a subscriber', 'My plan', (sheet: DashboardBottomSheetType) => content(sheet)],
+    ['a subscriber', 'My plan', (sheet: DashboardBottomSheetType, load = 0) => content(sheet, load)],
     [
       'a customer whose plan has ended',
       'Meal plans',
-      (sheet: DashboardBottomSheetType) =>
+      (sheet: DashboardBottomSheetType, load = 0) =>
         HomeState.resumePlan({
-          info: renewalInfo({ mealPlanId: 'p' }),
+          info: renewalInfo({ mealPlanId: `p${load}` }),
           bottomSheetType: sheet,
           forceRenewal: false,
           renewalData: {},
@@ -262,6 +265,8 @@ describe('the home screen', () => {
       await screen.getByRole('tab', { name: 'Account' }).click();
       await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', 'account');
       f.home.set(state(DashboardBottomSheetType.referralReward));
+      // a new load picks it again while it waits: asked for once
+      f.home.set(state(DashboardBottomSheetType.referralReward, 1));
       await expect.poll(() => overlayTurns.waiting).toEqual(['referralReward']);
       expect(overlayTurns.showing).toBeUndefined();
       await screen.getByRole('tab', { name: own }).click();

@@ -21,6 +21,7 @@ import { HomeGatewayWidget } from './HomeGatewayWidget';
 import { launchOneClickCheckout, SUBSCRIPTION_ACTIVATION_PATH } from './home_navigation';
 import { dashboardBottomSheetCheck, showNotificationDialog } from './home_prompts';
 import {
+  dashboardBottomSheetTypeOf,
   freeConsultationsOf,
   isForceRenewal,
   renewalInfoOf,
@@ -79,11 +80,24 @@ export function HomeScreen() {
     acquisition.add(AcquisitionEvent.load());
   }, [language, home, acquisition]);
 
+  // What the home asks for may still wait for its tab when a new load (Try again, a new language)
+  // picks it again: it is asked for once.
+  const asked = useRef(new Set<string>());
+  const askOnce = (name: string, ask: () => Promise<unknown> | undefined) => {
+    if (asked.current.has(name)) return;
+    const answer = ask();
+    if (!answer) return;
+    asked.current.add(name);
+    void answer.finally(() => asked.current.delete(name));
+  };
+
   const onState = (state: HomeState) => {
     if (shouldRebuild(state)) setShown(state);
     Log.d(() => `_handleStateChanges ${state.kind}`);
-    dashboardBottomSheetCheck(state, freeConsultationsOf(home.state) ?? 0, () =>
-      home.add(HomeEvent.markDietaryPreferenceDisplayed()),
+    askOnce(dashboardBottomSheetTypeOf(state), () =>
+      dashboardBottomSheetCheck(state, freeConsultationsOf(home.state) ?? 0, () =>
+        home.add(HomeEvent.markDietaryPreferenceDisplayed()),
+      ),
     );
     // A load may end in checkout or the activation: nothing of its own opens before it is done.
     if ((state.kind === 'initial' || state.kind === 'loading') && !loading.current) {
@@ -93,8 +107,10 @@ export function HomeScreen() {
     switch (state.kind) {
       case 'initial':
         if (state.showNotification) {
-          void showNotificationDialog(analytics, services.get(NOTIFICATION_PORTS).permission, () =>
-            home.add(HomeEvent.markNotificationPromptDisplayed()),
+          askOnce('notificationPrompt', () =>
+            showNotificationDialog(analytics, services.get(NOTIFICATION_PORTS).permission, () =>
+              home.add(HomeEvent.markNotificationPromptDisplayed()),
+            ),
           );
         }
         break;
