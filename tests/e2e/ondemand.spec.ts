@@ -86,7 +86,6 @@ for (const { lang, signIn, finding } of [
     const chip = root.getByTestId('home-area-loading-chip');
     await expect(chip).toBeDisabled();
     await expect(chip).toHaveAccessibleName(finding);
-    await expect(chip).toHaveAttribute('aria-busy', 'true');
     await page.evaluate(() => window.__sandbox!.releaseGate('announcement'));
     await asked(page, 'partnerBrand');
 

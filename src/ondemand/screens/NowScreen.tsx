@@ -52,7 +52,6 @@ function LocationBar() {
         className={`od-location-chip ${selected ? 'od-location-chip--selected' : ''}`}
         data-testid={selected ? 'home-area-selected-chip' : 'home-area-loading-chip'}
         disabled={loading || !state.location}
-        aria-busy={loading}
         onClick={() => void onLocationTap()}
       >
         <img
