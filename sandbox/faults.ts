@@ -14,6 +14,11 @@ export interface Fault {
   headers?: Record<string, string>;
   /** Wait before answering (ms); with no status the real answer follows the wait. */
   delayMs?: number;
+  /**
+   * Answer only once `releaseGate` is called with this name; with no status the real answer
+   * follows. A flow holds an answer back until it has done what must come first.
+   */
+  gate?: string;
   /** Answer with text that is not JSON. */
   malformed?: boolean;
   /** Answer with an HTML page. */
@@ -34,6 +39,9 @@ export interface Fault {
 type Armed = Fault & { left: number };
 
 const faults: Armed[] = [];
+/** The gates released so far, and the answers waiting at the others. */
+const released = new Set<string>();
+const atGates = new Map<string, (() => void)[]>();
 
 export function scriptFault(fault: Fault): void {
   faults.push({ ...fault, left: fault.holds ? Infinity : (fault.times ?? 1) });
@@ -41,6 +49,25 @@ export function scriptFault(fault: Fault): void {
 
 export function clearFaults(): void {
   faults.length = 0;
+  for (const gate of [...atGates.keys()]) releaseGate(gate);
+  released.clear();
+}
+
+/** Lets the answers held at `gate` go, and every later one. */
+export function releaseGate(gate: string): void {
+  released.add(gate);
+  for (const go of atGates.get(gate) ?? []) go();
+  atGates.delete(gate);
+}
+
+/** How many answers wait at `gate`. */
+export function heldAt(gate: string): number {
+  return atGates.get(gate)?.length ?? 0;
+}
+
+function atGate(gate: string): Promise<void> {
+  if (released.has(gate)) return Promise.resolve();
+  return new Promise((go) => atGates.set(gate, [...(atGates.get(gate) ?? []), go]));
 }
 
 export function pendingFaults(): readonly Fault[] {
@@ -78,6 +105,7 @@ export const faultHandler = http.all('*', async ({ request }) => {
   const f = await take(request);
   if (!f) return undefined;
   if (f.delayMs) await delay(f.delayMs);
+  if (f.gate) await atGate(f.gate);
   if (f.networkError) return HttpResponse.error();
   if (f.status === undefined && !f.malformed && !f.html && !f.noBody) return undefined;
   const status = f.status ?? 200;

@@ -1,5 +1,5 @@
 // Test hooks of the stand-in, the same in node, browser tests and the running app.
-import { clearFaults, scriptFault, type Fault } from './faults';
+import { clearFaults, releaseGate, scriptFault, type Fault } from './faults';
 import { outbox } from './outbox';
 import { store } from './store';
 import { seedIdentityUser } from './identity/cognito';
@@ -16,6 +16,8 @@ export const sandboxHooks = {
   maps: mapsLog,
   scriptFault: (fault: Fault) => scriptFault(fault),
   clearFaults,
+  /** Lets the answers that faults with this `gate` hold back go. */
+  releaseGate,
   /** How the next card payments answer (status, 3-D Secure link, checks before confirmation). */
   scriptPayment: (script: PaymentScript) => scriptPayment(script),
   /** Adds a user to the identity provider; answers its user name. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { heldAt } from './faults';
 import { installSandbox } from './node';
 
 const sandbox = installSandbox();
@@ -29,6 +30,18 @@ describe('fault scripting', () => {
     for (let i = 0; i < 12; i++) expect((await fetch(URL_UAE)).status).toBe(500);
     sandbox.clearFaults();
     expect((await fetch(URL_UAE)).status).toBe(200);
+  });
+
+  it('holds the answers at a gate until it is released, then lets every one through', async () => {
+    sandbox.scriptFault({ url: '/meal-plans/', gate: 'plans', times: 2 });
+    const answers: number[] = [];
+    const first = fetch(URL_UAE).then((r) => answers.push(r.status));
+    await expect.poll(() => heldAt('plans')).toBe(1);
+    expect(answers).toEqual([]);
+    sandbox.releaseGate('plans');
+    await first;
+    const second = await fetch(URL_UAE);
+    expect([...answers, second.status]).toEqual([200, 200]);
   });
 
   it('fails a connection when asked', async () => {

@@ -42,6 +42,8 @@ declare global {
     __links?: { deliver(link: string): void };
     /** Sandbox builds: what crash reporting was handed (its breadcrumbs, keys and reports). */
     __crash?: { records: unknown[]; logs: string[]; keys: Map<string, unknown> };
+    /** Sandbox builds: the overlay the app opened on its own that is up, and those waiting. */
+    __overlayTurns?: { showing(): string | undefined; waiting(): readonly string[] };
   }
 }
 
@@ -136,6 +138,8 @@ async function boot() {
     });
     window.__links = { deliver: (link) => webAppLinks.deliver(link) };
     window.__crash = crashReporter;
+    const { overlayTurns } = await import('@/ui/navigation/overlay_turns');
+    window.__overlayTurns = { showing: () => overlayTurns.showing, waiting: () => overlayTurns.waiting };
     const { installNetworkTestHooks } = await import('@/network/testing/test_hooks');
     installNetworkTestHooks(window, locator);
   }

@@ -99,7 +99,7 @@ export async function signInAs(page: Page, customer: Customer, options: SignInOp
  * these are armed as the next load's stand-in comes up, before the app's first request, on that
  * load only.
  */
-async function armOnNextLoad(page: Page, faults: Record<string, unknown>[]) {
+export async function armOnNextLoad(page: Page, faults: Record<string, unknown>[]) {
   await page.addInitScript((faults) => {
     if (sessionStorage.getItem('e2e-faults-armed')) return;
     sessionStorage.setItem('e2e-faults-armed', '1');
@@ -122,4 +122,21 @@ export async function expectTabs(page: Page, labels: readonly string[], selected
   const tabs = page.getByTestId('home-tab-bar').getByRole('tab');
   await expect(tabs).toHaveText([...labels]);
   await expect(tabs.and(page.locator('[aria-selected="true"]'))).toHaveText(selected);
+}
+
+/** The overlay the app opened on its own that is up now, and those waiting for their turn. */
+export function overlayTurns(page: Page): Promise<{ showing: string | undefined; waiting: string[] }> {
+  return page.evaluate(() => ({
+    showing: window.__overlayTurns!.showing(),
+    waiting: [...window.__overlayTurns!.waiting()],
+  }));
+}
+
+/** Waits until the app has asked for the overlay `name` (shown or waiting), then tells which. */
+export async function asked(page: Page, name: string) {
+  await page.waitForFunction(
+    (name) => window.__overlayTurns!.showing() === name || window.__overlayTurns!.waiting().includes(name),
+    name,
+  );
+  return overlayTurns(page);
 }

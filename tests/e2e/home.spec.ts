@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CUSTOMERS, expectTabs, signInAs } from './customer';
+import { CUSTOMERS, expectTabs, overlayTurns, signInAs } from './customer';
 import { screen } from './guest';
 
 // The signed-in home: what a load shows for each situation of the customer, its bar, its error
@@ -135,23 +135,27 @@ test('a failing dashboard shows the error page with its sub-error; Try again rec
   await signInAs(page, CUSTOMERS.layla, { scenario: 'serverError' });
   const error = page.getByTestId('home-error');
   // the client retries three times (1, 3 and 5 seconds) before it gives up; the notification
-  // prompt waits for the load to end
+  // prompt waits for the home's own tab, not over the error page
   await expect(error).toBeVisible({ timeout: 30_000 });
-  await dismissNotificationPrompt(page);
   await expect(error).toContainText('Error type: DASHBOARD_UNAVAILABLE');
   await expect(error).toContainText('Log reference: h-dashboard-500');
   await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
+  await expect.poll(async () => (await overlayTurns(page)).waiting).toContain('notificationPrompt');
+  await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
 
   await page.evaluate((id) => window.__sandbox!.dashboardScenario(id, undefined), CUSTOMERS.layla.id);
   await error.getByRole('button', { name: 'Try again' }).click();
+  await dismissNotificationPrompt(page);
   await expectTabs(page, ['My plan', 'Meal plans', 'Now', 'Support', 'Account'], 'My plan');
 });
 
 test('an active plan whose periods have all ended shows the error page', async ({ page }) => {
   await signInAs(page, CUSTOMERS.layla, { scenario: 'mealPlanError' });
-  await dismissNotificationPrompt(page);
-  await expect(page.getByTestId('home-error')).toBeVisible();
+  await expect(page.getByTestId('home-error')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('home-error').getByRole('button', { name: 'Try again' })).toBeVisible();
+  // nothing of the home's own comes over it
+  await expect.poll(async () => (await overlayTurns(page)).waiting).toContain('notificationPrompt');
+  await expect(page.locator('ion-modal.app-dialog')).toHaveCount(0);
 });
 
 test('a paid plan waiting for its activation opens the activation', async ({ page }) => {

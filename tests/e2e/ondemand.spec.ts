@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { remoteValues, signInLayla } from './account_session';
 import { firstScreen } from './guest';
 import { openNowTab, pageTo, signInWithGoogle, switchToArabic } from './ondemand_section';
-import { markHomeOffersShown } from './customer';
+import { armOnNextLoad, asked, markHomeOffersShown, overlayTurns } from './customer';
+import { signInAsLayla } from './my_plan_subscriber';
 
 test('a UAE customer opens the on-demand section, signs in through the hosted page and stays signed in', async ({
   page,
@@ -61,6 +62,50 @@ for (const { lang, signIn } of [
     await page.locator('.od-sheet__handle').click();
     await expect(page.locator('[data-screen="OrvoAuthorizationScreen"]')).toHaveCount(0);
     await expect(root.getByTestId('ondemand-session')).toHaveAttribute('data-signed-in', 'false');
+  });
+}
+
+for (const { lang, signIn, finding } of [
+  { lang: 'en', signIn: 'Sign in', finding: 'Finding your area…' },
+  { lang: 'ar', signIn: 'تسجيل الدخول', finding: 'جارٍ تحديد منطقتك…' },
+] as const) {
+  test(`a subscriber with My plan's one-time overlays due: "${signIn}" opens the sign-in every time, with the area still loading and after (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    if (lang === 'ar')
+      await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+    await page.goto('/');
+    // the partner brand's announcement and the section's area are held back until she is there
+    await armOnNextLoad(page, [
+      { url: 'content_type=mobileTulModalHeader', gate: 'announcement' },
+      { url: '/swimlanes', gate: 'area' },
+    ]);
+    await signInAsLayla(page, { promotions: true, coachMarks: true });
+    const root = await openNowTab(page);
+    const chip = root.getByTestId('home-area-loading-chip');
+    await expect(chip).toBeDisabled();
+    await expect(chip).toHaveAccessibleName(finding);
+    await page.evaluate(() => window.__sandbox!.releaseGate('announcement'));
+    await asked(page, 'partnerBrand');
+
+    const session = root.getByRole('button', { name: signIn, exact: true });
+    const sheet = page.locator('[data-screen="OrvoAuthorizationScreen"]');
+    await session.click();
+    await expect(sheet).toBeVisible();
+    await page.locator('.od-sheet__handle').click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.evaluate(() => window.__sandbox!.releaseGate('area'));
+    await expect(root.getByTestId('home-area-selected-chip')).toContainText('AL KHAN');
+    await session.click();
+    await expect(sheet).toBeVisible();
+    await page.locator('.od-sheet-scrim').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+    await session.click();
+    await expect(sheet).toBeVisible();
+    // what My plan has to show waits for My plan
+    expect((await overlayTurns(page)).showing).toBeUndefined();
   });
 }
 

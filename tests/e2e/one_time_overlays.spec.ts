@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { browseAsGuest, screen, shareLocation } from './guest';
-import { CUSTOMERS, signInAs } from './customer';
+import { armOnNextLoad, asked, CUSTOMERS, signInAs } from './customer';
 import { dayPage, openMyPlan, signInAsLayla } from './my_plan_subscriber';
 
 // What the app opens on its own takes turns: a seeded subscriber's first sign-in meets each
@@ -126,6 +126,36 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('promotion-popup').getByRole('button').last().click();
     await expect.poll(() => onScreen(page)).toEqual([]);
     await openMyPlan(page, t.myPlan);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`${language}: the partner brand's announcement due as the subscriber opens Account waits for My plan`, async ({
+    page,
+  }) => {
+    const t = TEXTS[language];
+    if (language === 'ar')
+      await page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
+    await page.goto('/');
+    // the announcement's content is held back until she is on the account tab
+    await armOnNextLoad(page, [{ url: 'content_type=mobileTulModalHeader', gate: 'announcement' }]);
+    await signInAsLayla(page, { promotions: true });
+    const bar = page.getByTestId('home-tab-bar');
+    await expect(bar.getByRole('tab', { selected: true })).toContainText(t.myPlan);
+    await bar.locator('[data-tab="account"]').click();
+    await expect(page.getByTestId('drawer-screen')).toBeVisible();
+
+    await page.evaluate(() => window.__sandbox!.releaseGate('announcement'));
+    const turns = await asked(page, 'partnerBrand');
+    expect(turns.showing).toBeUndefined();
+    expect(turns.waiting).toContain('partnerBrand');
+    expect(await onScreen(page)).toEqual([]);
+    await expect(page.getByTestId('drawer-screen')).toBeVisible();
+
+    await bar.locator('[data-tab="myPlan"]').click();
+    await alone(page, 'tul-announcement');
+    await page.getByTestId('tul-announcement').getByRole('button', { name: t.continue }).click();
+    await expect.poll(() => onScreen(page)).toEqual([]);
   });
 }
 

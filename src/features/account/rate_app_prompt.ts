@@ -1,6 +1,6 @@
 // The home screen's rating prompt: once after its first drawing, when the remote flag allows it,
 // the manager is started and, if the prompt is due and the screen still shown, asks its question
-// in its turn on the home page (its follow-up dialogs go with it).
+// in its turn on the home's own tab (its follow-up dialogs go with it).
 import { useEffect } from 'react';
 import { useService } from '@/core/services_react';
 import { Log } from '@/core/log';

@@ -2,7 +2,7 @@
 // once the page has loaded and is idle (their code fetched at the first idle moment), then kept
 // while hidden; the bar below. Building the hidden tabs with the first one held the home's first
 // drawing back by their long tasks.
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -15,7 +15,7 @@ import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { startHint } from '@/platform/preferences/start_hint';
 import { OndemandRoot } from '@/ondemand';
 import { launchWhatsAppConsultation } from '@/ui/components/images';
-import { changeTab, FeatureLoadBoundary, useTabNavigator } from '@/ui/navigation';
+import { changeTab, FeatureLoadBoundary, HOME_PAGE, overlayTurns, useTabNavigator } from '@/ui/navigation';
 import { useIdlePreload } from '@/ui/services/idle_preload';
 import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
 import { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit';
@@ -28,6 +28,7 @@ import {
   hiddenTabsBuild,
   isOnDemandShown,
   navigationTabsFor,
+  ownTabOf,
 } from './home_tabs';
 import { MealPlansTabScreen } from './MealPlansTabScreen';
 import { MyPlanTabScreen } from './MyPlanTabScreen';
@@ -72,6 +73,10 @@ export function HomeGatewayWidget({ state }: { state: HomeState }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const shown = opened ? selected : firstTab;
+  // The overlays the home opens on its own wait for the tab they belong to: the tabs are one page.
+  useLayoutEffect(() => {
+    overlayTurns.setTabs(HOME_PAGE, { selected: shown, own: ownTabOf(navigationTabs) });
+  }, [shown, navigationTabs]);
   // The next start fetches this home's code early when it was a signed-in customer's.
   const authorised = session.state.isAuthorised;
   useEffect(() => {

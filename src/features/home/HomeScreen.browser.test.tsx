@@ -213,18 +213,27 @@ describe('the home screen', () => {
     const f = homeFakes();
     const screen = await show(f);
     f.home.set(HomeState.initial(true));
+    // not over the error page of a load that failed: on the home's own tab, once Try again loaded it
+    f.home.set(HomeState.error({ message: 'x', errorCode: 'E500', handleId: 'h-1', renewalData: {} }));
+    await expect.element(screen.getByText('Error type: E500')).toBeVisible();
+    expect(overlayTurns.waiting).toEqual(['notificationPrompt']);
+    // Try again's load asks again: the question still waiting is not asked twice
+    f.home.set(HomeState.initial(true));
+    f.home.set(content());
     await expect.element(screen.getByText('Want to know more?')).toBeVisible();
     expect(f.home.events).toEqual(['markNotificationPromptDisplayed']);
     expect(f.analytics.tagNotificationPromptShowed).toHaveBeenCalledTimes(1);
     await screen.getByRole('button', { name: 'Go to settings' }).click();
     await expect.poll(() => f.permission.request.mock.calls.length).toBe(1);
     expect(f.analytics.tagOpenAppSettings).toHaveBeenCalledTimes(1);
+    expect([overlayTurns.showing, overlayTurns.waiting]).toEqual([undefined, []]);
   });
 
   it('counts the notification question once when a page covering the home takes it back', async () => {
     const f = homeFakes();
     const screen = await show(f);
     f.home.set(HomeState.initial(true));
+    f.home.set(content());
     await expect.element(screen.getByText('Want to know more?')).toBeVisible();
     overlayTurns.setTopPage('OneClickCheckoutScreen');
     await expect.element(screen.getByText('Want to know more?')).not.toBeInTheDocument();
@@ -233,6 +242,39 @@ describe('the home screen', () => {
     expect(f.home.events).toEqual(['markNotificationPromptDisplayed']);
     expect(f.analytics.tagNotificationPromptShowed).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a subscriber', 'My plan', (sheet: DashboardBottomSheetType, load = 0) => content(sheet, load)],
+    [
+      'a customer whose plan has ended',
+      'Meal plans',
+      (sheet: DashboardBottomSheetType, load = 0) =>
+        HomeState.resumePlan({
+          info: renewalInfo({ mealPlanId: `p${load}` }),
+          bottomSheetType: sheet,
+          forceRenewal: false,
+          renewalData: {},
+        }),
+    ],
+  ] as const)(
+    'keeps the one-time sheet of %s for the home’s own tab (%s): it waits on another tab',
+    async (_who, own, state) => {
+      const f = homeFakes();
+      const screen = await show(f);
+      f.home.set(state(DashboardBottomSheetType.none));
+      await screen.getByRole('tab', { name: 'Account' }).click();
+      await expect.element(screen.getByTestId('home-screen')).toHaveAttribute('data-tab', 'account');
+      f.home.set(state(DashboardBottomSheetType.referralReward));
+      // a new load picks it again while it waits: asked for once
+      f.home.set(state(DashboardBottomSheetType.referralReward, 1));
+      await expect.poll(() => overlayTurns.waiting).toEqual(['referralReward']);
+      expect(overlayTurns.showing).toBeUndefined();
+      await screen.getByRole('tab', { name: own }).click();
+      await expect
+        .element(screen.getByText('Your complimentary day will be added', { exact: false }))
+        .toBeVisible();
+    },
+  );
 
   it('reloads the home and the questionnaire once when the language changes, not on a plain rebuild', async () => {
     const f = homeFakes();

@@ -2,7 +2,7 @@
 // also acts on the state holder's instructions (checkout, activation, one-time sheets, the
 // notification prompt) and reloads when the language changes. The one-time overlays wait while a
 // load may still open a flow, and while the flow is open.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc } from '@/core/bloc_react';
@@ -14,13 +14,14 @@ import { MealPlanErrorWidget } from '@/features/catalogue';
 import { SubscriptionActivationScreenArgs } from '@/features/checkout';
 import { NOTIFICATION_PORTS } from '@/notifications/notification_ports';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
-import { navigateTo, overlayTurns, useAppNavigator } from '@/ui/navigation';
+import { HOME_PAGE, navigateTo, overlayTurns, useAppNavigator } from '@/ui/navigation';
 import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
 import { HomeBloc, HomeEvent } from './home_bloc';
 import { HomeGatewayWidget } from './HomeGatewayWidget';
 import { launchOneClickCheckout, SUBSCRIPTION_ACTIVATION_PATH } from './home_navigation';
 import { dashboardBottomSheetCheck, showNotificationDialog } from './home_prompts';
 import {
+  dashboardBottomSheetTypeOf,
   freeConsultationsOf,
   isForceRenewal,
   renewalInfoOf,
@@ -79,11 +80,24 @@ export function HomeScreen() {
     acquisition.add(AcquisitionEvent.load());
   }, [language, home, acquisition]);
 
+  // What the home asks for may still wait for its tab when a new load (Try again, a new language)
+  // picks it again: it is asked for once.
+  const asked = useRef(new Set<string>());
+  const askOnce = (name: string, ask: () => Promise<unknown> | undefined) => {
+    if (asked.current.has(name)) return;
+    const answer = ask();
+    if (!answer) return;
+    asked.current.add(name);
+    void answer.finally(() => asked.current.delete(name));
+  };
+
   const onState = (state: HomeState) => {
     if (shouldRebuild(state)) setShown(state);
     Log.d(() => `_handleStateChanges ${state.kind}`);
-    dashboardBottomSheetCheck(state, freeConsultationsOf(home.state) ?? 0, () =>
-      home.add(HomeEvent.markDietaryPreferenceDisplayed()),
+    askOnce(dashboardBottomSheetTypeOf(state), () =>
+      dashboardBottomSheetCheck(state, freeConsultationsOf(home.state) ?? 0, () =>
+        home.add(HomeEvent.markDietaryPreferenceDisplayed()),
+      ),
     );
     // A load may end in checkout or the activation: nothing of its own opens before it is done.
     if ((state.kind === 'initial' || state.kind === 'loading') && !loading.current) {
@@ -93,8 +107,10 @@ export function HomeScreen() {
     switch (state.kind) {
       case 'initial':
         if (state.showNotification) {
-          void showNotificationDialog(analytics, services.get(NOTIFICATION_PORTS).permission, () =>
-            home.add(HomeEvent.markNotificationPromptDisplayed()),
+          askOnce('notificationPrompt', () =>
+            showNotificationDialog(analytics, services.get(NOTIFICATION_PORTS).permission, () =>
+              home.add(HomeEvent.markNotificationPromptDisplayed()),
+            ),
           );
         }
         break;
@@ -119,6 +135,15 @@ export function HomeScreen() {
   // Every state since the holder was made: the shell's first load may have moved on before this
   // page was drawn.
   useEffect(() => home.feed.attach((state) => handler.current(state)), [home]);
+
+  // Its own overlays wait for their tab (the gateway tells which one is shown), not for the loading
+  // or error page.
+  const tabless = shown.kind === 'initial' || shown.kind === 'loading' || shown.kind === 'error';
+  // Nothing is forgotten when the page goes: a home replacing it may have told its own already
+  // (the leaving page is unmounted after its transition), and each one tells when it is drawn.
+  useLayoutEffect(() => {
+    if (tabless) overlayTurns.setTabs(HOME_PAGE, null);
+  }, [tabless]);
 
   let page;
   switch (shown.kind) {

@@ -1,5 +1,6 @@
 // What the home screen opens on its own: the one-time sheets a load picks, and the question about
-// notifications that are turned off. Each waits for its turn on the home page.
+// notifications that are turned off. Each waits for its turn on the home's own tab (a subscriber's
+// My plan, else Meal plans), where the customer lands.
 import { S } from '@/l10n';
 import { showAppDialog, ConfirmationDialog } from '@/ui/components/dialogs';
 import { bottomSheetCreator, HOME_PAGE, OverlayPriority, overlayTurns } from '@/ui/navigation';
@@ -12,15 +13,18 @@ import { ReferralRewardWidget } from './ReferralRewardWidget';
 
 const homeSheet = (name: string) => ({ priority: OverlayPriority.homeSheet, page: HOME_PAGE, name });
 
-/** Asks for the sheet the state names; the dietary one is recorded as shown once it shows. */
+/**
+ * Asks for the sheet the state names, answering once it has closed (none when the state names
+ * none); the dietary one is recorded as shown once it shows.
+ */
 export function dashboardBottomSheetCheck(
   state: HomeState,
   freeConsultations: number,
   markDietaryPreferenceDisplayed: () => void,
-): void {
+): Promise<unknown> | undefined {
   switch (dashboardBottomSheetTypeOf(state)) {
     case DashboardBottomSheetType.userPreferences:
-      void overlayTurns.request(homeSheet('userPreferences'), (turn) => {
+      return overlayTurns.request(homeSheet('userPreferences'), (turn) => {
         markDietaryPreferenceDisplayed();
         return bottomSheetCreator(<CustomizeExperienceWidget />, {
           showCloseIcon: false,
@@ -29,22 +33,19 @@ export function dashboardBottomSheetCheck(
           inTurn: turn,
         });
       });
-      break;
     case DashboardBottomSheetType.referralReward:
-      void bottomSheetCreator(<ReferralRewardWidget />, {
+      return bottomSheetCreator(<ReferralRewardWidget />, {
         title: S.referralRewardTitle,
         turn: homeSheet('referralReward'),
       });
-      break;
     case DashboardBottomSheetType.dietitianConsultations:
-      void bottomSheetCreator(<DietitianConsultationsWidget count={freeConsultations} />, {
+      return bottomSheetCreator(<DietitianConsultationsWidget count={freeConsultations} />, {
         isScrollControlled: true,
         label: S.dietitianConsultationPopupTitle(freeConsultations),
         turn: homeSheet('dietitianConsultations'),
       });
-      break;
     case DashboardBottomSheetType.none:
-      break;
+      return undefined;
   }
 }
 

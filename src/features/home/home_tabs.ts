@@ -11,6 +11,10 @@ export function navigationTabsFor(hasSubscription: boolean, showOnDemand: boolea
   return Object.freeze(tabs);
 }
 
+/** The tab the home's own overlays belong to: a subscriber's plan, else the meal plans. */
+export const ownTabOf = (tabs: readonly NavigationTab[]): NavigationTab =>
+  tabs.includes(NavigationTab.myPlan) ? NavigationTab.myPlan : NavigationTab.mealPlans;
+
 /** The on-demand section is offered in the UAE when its remote flag is on. */
 export const isOnDemandShown = (isUAE: boolean, onDemandEnabled: boolean) => isUAE && onDemandEnabled;
 

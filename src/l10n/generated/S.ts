@@ -436,6 +436,7 @@ export type PlainKey =
   | 'okLabel'
   | 'onBoardingCheckOutMealPlan'
   | 'onDemandContinueWithGoogle'
+  | 'onDemandFindingArea'
   | 'onDemandLoadError'
   | 'onDemandSignIn'
   | 'onDemandSignInDescription'
@@ -1699,6 +1700,8 @@ export interface Strings {
   readonly onBoardingCheckOutMealPlan: string;
   /** Continue with Google */
   readonly onDemandContinueWithGoogle: string;
+  /** Finding your area… */
+  readonly onDemandFindingArea: string;
   /** We couldn't load the dishes. Please try again. */
   readonly onDemandLoadError: string;
   /** Sign in */

@@ -46,6 +46,7 @@ function LocationBar() {
   };
   return (
     <div className="od-location-bar">
+      {/* Until the area is found the chip says so and takes no tap; "Sign in" beside it does. */}
       <button
         type="button"
         className={`od-location-chip ${selected ? 'od-location-chip--selected' : ''}`}
@@ -60,7 +61,11 @@ function LocationBar() {
           height={16}
           className={loading ? 'od-pulse' : undefined}
         />
-        <span>{state.location?.areaName ?? ''}</span>
+        {state.location ? (
+          <span>{state.location.areaName}</span>
+        ) : (
+          <span className="od-visually-hidden">{s.onDemandFindingArea}</span>
+        )}
       </button>
       {signedIn ? (
         <span className="od-session text-body-small" data-testid="ondemand-session" data-signed-in>

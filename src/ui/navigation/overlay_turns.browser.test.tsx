@@ -12,6 +12,7 @@ beforeAll(setupIonicForTests);
 afterEach(() => {
   dismissAllOverlays();
   overlayTurns.setTopPage(undefined);
+  overlayTurns.setTabs(HOME_PAGE, undefined);
 });
 
 function App({ coachMark = false }: { coachMark?: boolean }) {
@@ -103,23 +104,38 @@ describe('OverlayHost', () => {
     await vi.waitFor(() => expect(presented().map((m) => m.textContent)).toEqual(['rate us']));
   });
 
-  it.each([
+  const onTab = (selected: string) => () => overlayTurns.setTabs(HOME_PAGE, { selected, own: 'myPlan' });
+  const covers = [
+    [
+      'another page',
+      () => overlayTurns.setTopPage('OneClickCheckoutScreen'),
+      () => overlayTurns.setTopPage(HOME_PAGE),
+    ],
+    ['the customer on another tab of the home', onTab('account'), onTab('myPlan')],
+  ] as const;
+  const whens = [
     ['as it is given its turn, before it is drawn', async () => {}],
     ['once it is up', () => vi.waitFor(() => expect(presented()).toHaveLength(1))],
-  ])(
-    'a home pop-up covered by another page %s is taken back, and shows again with the home',
-    async (_when, until) => {
+  ] as const;
+  it.each(
+    covers.flatMap(([by, cover, uncover]) =>
+      whens.map(([when, until]) => ({ by, cover, uncover, when, until })),
+    ),
+  )(
+    'a home pop-up left for $by $when is taken back, and shows again once the customer is back',
+    async ({ cover, uncover, until }) => {
       await render(<App />);
       overlayTurns.setTopPage(HOME_PAGE);
+      onTab('myPlan')();
       const answer = promotion();
       await until();
-      overlayTurns.setTopPage('OneClickCheckoutScreen');
+      cover();
       await vi.waitFor(() => expect(modals()).toHaveLength(0));
       await new Promise((r) => setTimeout(r, 100));
       expect(modals()).toHaveLength(0);
       expect(overlayTurns.waiting).toEqual(['promotion']);
 
-      overlayTurns.setTopPage(HOME_PAGE);
+      uncover();
       await vi.waitFor(() => expect(presented()).toHaveLength(1));
       await userEvent.click(presented()[0]!.querySelector('button')!);
       await expect(answer).resolves.toBe(true);

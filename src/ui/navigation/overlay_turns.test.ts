@@ -50,6 +50,8 @@ type Step =
   | ['closing', string]
   | ['close', string]
   | ['top', string | undefined]
+  /** The home's tab now (its own one is My plan), or none shown (its loading page). */
+  | ['tab', string | null]
   | ['open', number]
   | ['hold', string]
   | ['release', string]
@@ -173,6 +175,75 @@ const cases: { name: string; steps: Step[]; shown: string[]; showing?: string; w
     showing: 'tryNotAllowed',
   },
   {
+    name: 'a home overlay asked while another tab of the home is shown waits for the home’s own tab',
+    steps: [
+      ['tab', 'account'],
+      ['ask', 'partnerBrand', P.promotion],
+      ['tab', 'now'],
+    ],
+    shown: [],
+    waiting: ['partnerBrand'],
+  },
+  {
+    name: 'one up when the customer leaves its tab is taken back, and shows again once they are back',
+    steps: [
+      ['tab', 'myPlan'],
+      ['ask', 'partnerBrand', P.promotion],
+      ['tab', 'account'],
+      ['ask', 'notification', P.notificationPrompt],
+      ['tab', 'myPlan'],
+      ['close', 'notification'],
+    ],
+    shown: ['partnerBrand', 'notification', 'partnerBrand'],
+    showing: 'partnerBrand',
+    waiting: [],
+  },
+  {
+    name: 'one that names its tab shows there only; meanwhile one of another tab has its turn',
+    steps: [
+      ['tab', 'myPlan'],
+      ['hold', 'load'],
+      ['ask', 'accountSheet', P.homeSheet, { tab: 'account' }],
+      ['ask', 'rating', P.rating],
+      ['release', 'load'],
+      ['tab', 'account'],
+    ],
+    shown: ['rating', 'accountSheet'],
+    showing: 'accountSheet',
+    waiting: ['rating'],
+  },
+  {
+    name: 'an overlay for no page in particular shows on any tab and stays when the tab changes',
+    steps: [
+      ['tab', 'account'],
+      ['ask', 'tryNotAllowed', P.flowSheet, { page: undefined }],
+      ['tab', 'now'],
+    ],
+    shown: ['tryNotAllowed'],
+    showing: 'tryNotAllowed',
+  },
+  {
+    name: 'while the home shows no tab (its loading or error page) its overlays wait',
+    steps: [
+      ['tab', 'myPlan'],
+      ['tab', null],
+      ['ask', 'notification', P.notificationPrompt],
+    ],
+    shown: [],
+    waiting: ['notification'],
+  },
+  {
+    name: 'a page covering the home keeps the tab it was on: back on another tab, the home overlay waits',
+    steps: [
+      ['tab', 'mealPlans'],
+      ['top', 'OneClickCheckoutScreen'],
+      ['ask', 'userPreferences', P.homeSheet],
+      ['top', HOME_PAGE],
+    ],
+    shown: [],
+    waiting: ['userPreferences'],
+  },
+  {
     name: 'a hold (a load that may open checkout) keeps everything waiting until released',
     steps: [
       ['hold', 'load'],
@@ -237,6 +308,9 @@ describe('OverlayTurns', () => {
           break;
         case 'top':
           turns.setTopPage(step[1]);
+          break;
+        case 'tab':
+          turns.setTabs(HOME_PAGE, step[1] === null ? null : { selected: step[1], own: 'myPlan' });
           break;
         case 'open':
           turns.setOpenOverlays(step[1]);
@@ -336,7 +410,8 @@ describe('OverlayTurns', () => {
     expect(shown).toEqual(['promotion']);
     expect(turns.waiting).toEqual(['coachMark']);
 
-    // covered by another page it steps aside too, and is back with the home
+    // covered by another page it steps aside too, and is back with the home; so it does on
+    // another tab of the home
     turns.setTopPage('OneClickCheckoutScreen');
     await flush();
     expect(steps).toEqual(['card shown', 'yield', 'card shown', 'yield']);
@@ -344,5 +419,12 @@ describe('OverlayTurns', () => {
     turns.setTopPage(HOME_PAGE);
     await flush();
     expect(steps).toEqual(['card shown', 'yield', 'card shown', 'yield', 'card shown']);
+    turns.setTabs(HOME_PAGE, { selected: 'now', own: 'myPlan' });
+    await flush();
+    expect(steps.slice(5)).toEqual(['yield']);
+    expect(turns.showing).toBeUndefined();
+    turns.setTabs(HOME_PAGE, { selected: 'myPlan', own: 'myPlan' });
+    await flush();
+    expect(steps.slice(5)).toEqual(['yield', 'card shown']);
   });
 });

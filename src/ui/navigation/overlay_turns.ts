@@ -1,5 +1,5 @@
 // Which of the overlays the app opens on its own shows next: one at a time, the most urgent first,
-// never over another overlay, a flow the customer is in, or a page they were not asked on.
+// never over another overlay, a flow the customer is in, or a page or tab they were not asked on.
 import { useEffect, useState } from 'react';
 import { Log } from '@/core/log';
 
@@ -16,13 +16,18 @@ export enum OverlayPriority {
   coachMark = 5,
 }
 
-/** The home page's route name: the one-time overlays of the home wait for it. */
+/** The home page's route name: the one-time overlays of the home wait for it, on its own tab. */
 export const HOME_PAGE = 'HomeScreen';
 
 export interface TurnRequest {
   priority: OverlayPriority;
   /** The route name of the page it may show on; any page when absent. */
   page?: string;
+  /**
+   * On a page with tabs (the home), the tab it may show on; the page's own tab when absent (the
+   * home's My plan for a subscriber, its Meal plans otherwise).
+   */
+  tab?: string;
   /** For the log. */
   name: string;
   /** Withdraws the request while it waits; a shown overlay closes its own way. */
@@ -69,6 +74,13 @@ export class Turn {
   }
 }
 
+/** Where the customer is on a page with tabs. */
+export interface PageTabs {
+  readonly selected: string;
+  /** The tab the page's own overlays belong to. */
+  readonly own: string;
+}
+
 interface Waiting extends TurnRequest {
   readonly seq: number;
   readonly show: (turn: Turn) => Promise<unknown>;
@@ -84,13 +96,15 @@ export class OverlayTurns {
   private readonly holds = new Set<object>();
   private openOverlays = 0;
   private top: string | undefined;
+  /** Pages with tabs; null while such a page shows none of them (its loading or error page). */
+  private readonly tabs = new Map<string, PageTabs | null>();
   private seq = 0;
 
   /**
    * Runs `show` once it is this request's turn; answers what `show` answered, or nothing when the
    * request was dropped (sign-out) before its turn came. An overlay tied to a page is taken back
-   * when another page covers it, and shown again when its page is back on top: `show` opens its
-   * overlays in the `Turn` it is given.
+   * when another page covers it or the customer leaves its tab, and shown again when they are back:
+   * `show` opens its overlays in the `Turn` it is given.
    */
   request<R>(request: TurnRequest, show: (turn: Turn) => Promise<R>): Promise<R | undefined> {
     return new Promise<R | undefined>((answer) => {
@@ -117,7 +131,11 @@ export class OverlayTurns {
   }
 
   private fits(w: Waiting): boolean {
-    return w.page === undefined || w.page === this.top;
+    if (w.page === undefined) return true;
+    if (w.page !== this.top) return false;
+    const tabs = this.tabs.get(w.page);
+    if (tabs === undefined) return true;
+    return tabs !== null && tabs.selected === (w.tab ?? tabs.own);
   }
 
   /** Nothing starts until the answer is called (a flow being opened, a load that may open one). */
@@ -138,6 +156,22 @@ export class OverlayTurns {
   /** The route name of the page on top of the app's stack. */
   setTopPage(name: string | undefined): void {
     this.top = name;
+    this.moved(`${name ?? 'no page'} is on top`);
+  }
+
+  /**
+   * The tab shown on a page with tabs, told by the page whenever it changes: null while it shows
+   * none (its loading or error page), so that its overlays wait for their tab; undefined once the
+   * page is gone.
+   */
+  setTabs(page: string, tabs: PageTabs | null | undefined): void {
+    if (tabs === undefined) this.tabs.delete(page);
+    else this.tabs.set(page, tabs);
+    this.moved(`${page} shows ${tabs?.selected ?? 'no tab'}`);
+  }
+
+  /** The customer moved: the overlay up steps aside unless it belongs where they are now. */
+  private moved(where: string): void {
     const current = this.current;
     if (current && !current.yielding && !this.fits(current)) {
       if (current.onYield) {
@@ -145,7 +179,7 @@ export class OverlayTurns {
         current.onYield();
       } else if (current.turn?.takeBack()) {
         current.yielding = true;
-        Log.d(() => `Overlay ${current.name} taken back: ${name ?? 'no page'} is on top`);
+        Log.d(() => `Overlay ${current.name} taken back: ${where}`);
       }
     }
     this.pump();
@@ -217,7 +251,7 @@ export const overlayTurns = new OverlayTurns();
  */
 export function useOverlayTurn(request: TurnRequest, wanted: boolean): boolean {
   const [granted, setGranted] = useState(false);
-  const { priority, page, name } = request;
+  const { priority, page, tab, name } = request;
   useEffect(() => {
     if (!wanted) return;
     let end: (() => void) | undefined;
@@ -227,7 +261,7 @@ export function useOverlayTurn(request: TurnRequest, wanted: boolean): boolean {
       end?.();
       end = undefined;
     };
-    void overlayTurns.request({ priority, page, name, signal: withdrawn.signal, onYield: stop }, () => {
+    void overlayTurns.request({ priority, page, tab, name, signal: withdrawn.signal, onYield: stop }, () => {
       setGranted(true);
       return new Promise<void>((resolve) => (end = resolve));
     });
@@ -235,6 +269,6 @@ export function useOverlayTurn(request: TurnRequest, wanted: boolean): boolean {
       withdrawn.abort();
       stop();
     };
-  }, [wanted, priority, page, name]);
+  }, [wanted, priority, page, tab, name]);
   return wanted && granted;
 }

@@ -1,6 +1,6 @@
 // The one-time pop-ups of the calendar: a promotion's pop-up and the partner brand's announcement.
-// Each waits for its turn on the home page and answers true once its sheet has closed, however it
-// was closed; false when it was dropped unseen (a sign-out).
+// Each waits for its turn on the home's own tab, My plan, and answers true once its sheet has
+// closed, however it was closed; false when it was dropped unseen (a sign-out).
 import { useEffect } from 'react';
 import { useService } from '@/core/services_react';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
@@ -110,7 +110,8 @@ function TULMealsAnnouncementSheet({
 
 /**
  * Shows `present`'s sheet in its turn; true once it has closed, false when it never showed. A sheet
- * taken back (another page came on top) shows again on the home before it counts.
+ * taken back (another page came on top, another tab was chosen) shows again on My plan before it
+ * counts.
  */
 async function inTurn(name: string, present: (turn: Turn) => Promise<unknown>): Promise<boolean> {
   const request = { priority: OverlayPriority.promotion, page: HOME_PAGE, name };
