@@ -163,6 +163,29 @@ describe('DishList', () => {
     expect(Math.max(...cameInFrame)).toBeLessThanOrEqual(2);
   });
 
+  it('a render that misses its frame is not handed a second step', async () => {
+    const { scroller } = await mountList(300);
+    await expect.poll(() => covered(scroller, 300)).toBe(true);
+    await frames(30);
+    const before = new Set(drawn().map((r) => r.index));
+    // The frames are run by hand: two in a row before React's render task, as a busy browser
+    // does when it lets a late frame go ahead of waiting tasks.
+    const queue: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => queue.push(cb));
+    const caf = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+    try {
+      scroller.scrollTop = (scroller.scrollHeight - VIEW) * 0.9;
+      await expect.poll(() => queue.length).toBeGreaterThan(0);
+      for (let frame = 0; frame < 2; frame++) for (const cb of queue.splice(0)) cb(performance.now());
+      const fresh = () => drawn().filter((r) => !before.has(r.index)).length;
+      await expect.poll(fresh).toBeGreaterThan(0);
+      expect(fresh()).toBeLessThanOrEqual(2);
+    } finally {
+      raf.mockRestore();
+      caf.mockRestore();
+    }
+  });
+
   it('a tall row measured above the view does not move what the view shows', async () => {
     const { scroller } = await mountList(100, [40]);
     // Row 42's place while row 40 is still a guess.

@@ -81,16 +81,22 @@ export function DishList({
   // changes size: a scroll event that read it would lay the page out while images come in.
   const listTop = useRef<number | undefined>(undefined);
 
-  // One step a frame: the update is set in the frame's callback, rendered in the task after
-  // that frame, and drawn by the next one, which takes the next step.
+  // One step a frame: the update is set in the frame's callback and rendered in a task after
+  // it; the next step is asked for only once that render is committed. On a busy page the render
+  // can miss the next frame, and a step taken then would be rendered with it, twice the rows.
+  const rendering = useRef(false);
   const step = useCallback(() => {
     walk.current = 0;
     const next = nextRowWindow(mounted.current, asked.current, inView.current, ROWS_PER_FRAME);
     if (next.start === mounted.current.start && next.end === mounted.current.end) return;
     mounted.current = next;
+    rendering.current = true;
     setWin(next);
-    walk.current = requestAnimationFrame(step);
   }, []);
+  useLayoutEffect(() => {
+    rendering.current = false;
+    walk.current ||= requestAnimationFrame(step);
+  }, [win, step]);
   useEffect(() => () => cancelAnimationFrame(walk.current), []);
 
   // What the view needs now: the rows in it told, and a new window only when the view nears
@@ -120,7 +126,7 @@ export function DishList({
       end: Math.min(count, Math.ceil((rowAt(tops, to + AHEAD_PX) + 1) / STEP) * STEP),
     };
     asked.current = next;
-    walk.current ||= requestAnimationFrame(step);
+    if (!rendering.current) walk.current ||= requestAnimationFrame(step);
   }, [scrollParent, step]);
 
   useEffect(() => {
