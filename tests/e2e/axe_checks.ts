@@ -41,7 +41,8 @@ export async function homeCovered(page: Page) {
  * report blended colours, so finite animations end first.
  */
 async function settled(page: Page) {
-  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  // A busy machine takes its time with My plan's meals and pictures (seconds of loading marks).
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 45_000 });
   await page.waitForFunction(() =>
     document
       .getAnimations()

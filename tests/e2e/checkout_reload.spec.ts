@@ -51,8 +51,7 @@ const kept = (page: Page) =>
 for (const lang of ['en', 'ar'] as const) {
   const t = ROAD_TEXTS[lang];
 
-  // Waits for the navigation layer to restore the route's argument after a reload.
-  test.fixme(`a reload keeps the slot, the contact details and the code, and after paying leads on to the activation (${lang})`, async ({
+  test(`a reload keeps the slot, the contact details and the code, and after paying leads on to the activation (${lang})`, async ({
     page,
   }) => {
     const road = await watchRoad(page, lang);

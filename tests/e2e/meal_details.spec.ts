@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { animationsSettled, browseAsGuest, screen, shareLocation } from './guest';
+import { CUSTOMERS, signInAs } from './customer';
+import { animationsSettled, screen } from './guest';
 
 test('the swap details open on the tapped candidate, swipe to the next one and go back', async ({ page }) => {
-  await page.goto('/');
-  await shareLocation(page);
-  await browseAsGuest(page);
+  // a subscriber's page: a guest is sent home from it
+  await page.context().grantPermissions(['notifications']);
+  await signInAs(page, CUSTOMERS.layla);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   // The sample opens on the second of three candidates.
   await page.evaluate(() => window.__routes!.push('/meal_replace_scrollview', true));
   const swap = screen(page, 'MealDetailsScreen');

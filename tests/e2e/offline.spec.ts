@@ -42,7 +42,7 @@ test('offline, a screen whose code is not there shows "Try again"; back online, 
 
   // Offline again, a screen that cannot come keeps its way back.
   await context.setOffline(true);
-  await page.evaluate(() => window.__routes!.push('/drawer/my_payments'));
+  await page.evaluate(() => window.__routes!.push('/acquisition'));
   await page.getByTestId('feature-load-error').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__routes!.stack())).toEqual(['/']);

@@ -62,9 +62,9 @@ test('a deep link to a known path opens after two seconds; other hosts, unknown 
     await page.evaluate((l) => window.__links!.deliver(l), link);
   }
   // a known link delivered last proves the ones before it had their turn
-  await page.evaluate(() => window.__links!.deliver('https://zestora.example/drawer/my_addresses'));
-  await expect(screen(page, 'MyAddressesScreen')).toBeVisible();
-  expect(await stack()).toEqual(['/', '/drawer/my_addresses']);
+  await page.evaluate(() => window.__links!.deliver('https://zestora.example/all_meal_plans'));
+  await expect(screen(page, 'AllMealPlansScreen')).toBeVisible();
+  expect(await stack()).toEqual(['/', '/all_meal_plans']);
 });
 
 test('a link that arrived before the welcome flow is opened once the flow is there; a home-only path is dropped', async ({

@@ -18,12 +18,13 @@ import {
 } from '@/features/home';
 import { LEAD_GENERATION_CUBIT, LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
 import { LightThemeScope } from '@/ui/theme';
-import { TabNavigatorProvider } from '@/ui/navigation';
+import { TabNavigatorProvider, type StartEntry } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useDeeplinkIntake } from './deeplinks/use_deeplink_intake';
 import { homeRoutes } from './home_routes';
 import { HomeNavigatorKeys, type NavigatorKey } from './keys';
 import { AppRouterShell } from './AppRouterShell';
+import { homeStart } from './home_start';
 import { useSession } from '@/features/shared';
 import { installRouteTestHooks } from './test_hooks';
 
@@ -35,9 +36,11 @@ function DeeplinkIntake({ navKey, variant }: { navKey: NavigatorKey; variant: st
 export interface HomeScreenNavigatorProps {
   /** "guest" or "authorized": a new value builds a new shell. */
   variant: 'guest' | 'authorized';
+  /** The page the shell opens on, over its home (a reloaded page, with its page id). */
+  startAt?: StartEntry;
 }
 
-export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigatorProps) {
+export default function HomeScreenNavigatorWidget({ variant, startAt }: HomeScreenNavigatorProps) {
   const settings = useService(SETTINGS_CONTROLLER);
   // The app's one lead form state: a number given in the welcome flow counts here too.
   const leadGeneration = useService(LEAD_GENERATION_CUBIT);
@@ -48,6 +51,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
   // The key this shell's router was built with (the root navigator set it just before).
   const [navKey] = useState(() => HomeNavigatorKeys.mealPlansNavigatorKey);
   const routes = homeRoutes(variant === 'authorized');
+  const [start] = useState(() => homeStart(routes, startAt, variant === 'authorized'));
 
   useEffect(() => installRouteTestHooks(navKey), [navKey]);
 
@@ -64,7 +68,7 @@ export default function HomeScreenNavigatorWidget({ variant }: HomeScreenNavigat
               <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
                 <LeadGenerationScope>
                   <LightThemeScope languageCode={languageCode}>
-                    <AppRouterShell name="HomeRouter" navKey={navKey} routes={routes} main>
+                    <AppRouterShell name="HomeRouter" navKey={navKey} routes={routes} start={start} main>
                       <DeeplinkIntake navKey={navKey} variant={variant} />
                     </AppRouterShell>
                   </LightThemeScope>

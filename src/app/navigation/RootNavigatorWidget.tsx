@@ -11,6 +11,8 @@ import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { NOTIFICATION_SERVICE } from '@/notifications/notification_tokens';
 import { FeatureLoadBoundary } from '@/ui/navigation/FeatureLoadBoundary';
+import { browserHistory, type StartEntry } from '@/ui/navigation/browser_history';
+import { StartedTree } from '@/ui/navigation/StartedTree';
 import { anyOverlayOpen, closeAllOverlays } from '@/ui/navigation/open_overlays';
 import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
@@ -202,16 +204,22 @@ void ShareLocationScreen.preload().catch((e: unknown) => Log.w('The first screen
 
 let notificationsSubscribed = false;
 
-// The address the page was loaded at (a reload of the web app): kept for the first home shell.
-let loadedLocation: string | undefined = typeof window === 'undefined' ? undefined : window.location.pathname;
-/** The welcome flow's own screens: no home shell has them, so a home shell starts at home instead. */
+// The page the app was loaded at (a reload of the web app), with its page id: kept for the first
+// home shell, which opens it again over its home.
+let loadedLocation: StartEntry | undefined =
+  typeof window === 'undefined'
+    ? undefined
+    : { path: window.location.pathname, navId: browserHistory.currentNavId };
+/** The welcome flow's own screens: no home shell opens on them. */
 const WELCOME_ONLY_PATHS: readonly string[] = ['/onboarding', '/acquisition', '/referred'];
 
-function takeLoadedLocation(): string | undefined {
+function takeLoadedLocation(): StartEntry | undefined {
   const location = loadedLocation;
   loadedLocation = undefined;
-  return location !== undefined && WELCOME_ONLY_PATHS.includes(location) ? undefined : location;
+  return location !== undefined && WELCOME_ONLY_PATHS.includes(location.path) ? undefined : location;
 }
+
+const DELIVERY_DETAILS_START = [{ path: '/' }] as const;
 
 /** The monitoring service's user: the stored user of a configured account, else nobody. */
 export function registerUserIdForMonitoring(store: UserStore): void {
@@ -369,27 +377,17 @@ export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }
   useAppDuties(badge, services, notificationsReady);
   const kind = treeFor(state);
   useSignedInHomeFetchedEarly(kind === 'idle', services.get(USER_STORE));
-  const previous = useRef<TreeKind>(kind);
+  // A new home shell opens at its home; the first one after the welcome flow (and the delivery
+  // details that may follow it) opens where the page was loaded.
+  const previous = useRef<TreeKind>('idle');
+  const startAt = useRef<StartEntry | undefined>(undefined);
   if (previous.current !== kind) {
     const was = previous.current;
     previous.current = kind;
-    // A new home shell starts at home, not where the shell it replaces was (done before the new
-    // router reads the address); the first one after the welcome flow (and the delivery details
-    // that may follow it) starts where the page was loaded.
-    if (was === 'guest' || was === 'authorized') {
-      window.history.replaceState(null, '', '/');
-    } else if (
-      (kind === 'guest' || kind === 'authorized') &&
-      (was === 'welcome' || was === 'shareLocation' || was === 'deliveryDetails')
-    ) {
-      window.history.replaceState(null, '', takeLoadedLocation() ?? '/');
-    }
-  }
-  if (kind === 'guest' || kind === 'authorized') {
-    takeLoadedLocation();
-    // A page reloaded in the welcome flow by a customer who has since signed in (or gone on as a
-    // guest) would otherwise open a home shell at an address it has no screen for: a blank page.
-    if (WELCOME_ONLY_PATHS.includes(window.location.pathname)) window.history.replaceState(null, '', '/');
+    startAt.current =
+      (kind === 'guest' || kind === 'authorized') && was !== 'guest' && was !== 'authorized'
+        ? takeLoadedLocation()
+        : undefined;
   }
   let tree;
   switch (kind) {
@@ -411,16 +409,18 @@ export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }
       break;
     case 'guest':
       HomeNavigatorKeys.mealPlansNavigatorKey = guestKey;
-      tree = <HomeScreenNavigatorWidget key="guest" variant="guest" />;
+      tree = <HomeScreenNavigatorWidget key="guest" variant="guest" startAt={startAt.current} />;
       break;
     case 'authorized':
       HomeNavigatorKeys.mealPlansNavigatorKey = authorizedKey;
-      tree = <HomeScreenNavigatorWidget key="authorized" variant="authorized" />;
+      tree = <HomeScreenNavigatorWidget key="authorized" variant="authorized" startAt={startAt.current} />;
       break;
     case 'deliveryDetails':
       tree = (
         <div className="ion-page" data-testid="delivery-details-flow">
-          <DeliveryDetailsNavigator />
+          <StartedTree entries={DELIVERY_DETAILS_START}>
+            <DeliveryDetailsNavigator />
+          </StartedTree>
         </div>
       );
       break;

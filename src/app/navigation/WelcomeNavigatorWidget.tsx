@@ -25,6 +25,7 @@ import { keyNavigator } from './deeplinks/key_navigator';
 import { welcomeKey } from './keys';
 import { prepareWelcomeDeeplinkDefinitions } from './welcome_links';
 import { AppRouterShell } from './AppRouterShell';
+import { installRouteTestHooks } from './test_hooks';
 import { signInModalRoute, WELCOME_INITIAL_LOCATION, welcomeRoutes } from './welcome_routes';
 import type { AppRoute } from './route_kinds';
 
@@ -77,6 +78,9 @@ function AcquisitionLanguageReload({ languageCode }: { languageCode: string }) {
   return null;
 }
 
+// The flow starts on its onboarding, wherever the address was.
+const WELCOME_START = [{ path: WELCOME_INITIAL_LOCATION }] as const;
+
 export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeState }) {
   const settings = useService(SETTINGS_CONTROLLER);
   // The app's one of each: the slides are fetched once, and the lead form's answer carries into
@@ -88,15 +92,9 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
     () => settings.appLocaleLanguageCode,
   );
   // Made once from the state the flow started with; later welcome states leave it as it is.
-  const [routes] = useState(() => {
-    const table = welcomeRoutes(state);
-    // The flow starts on its onboarding, wherever the address was.
-    if (window.location.pathname !== WELCOME_INITIAL_LOCATION) {
-      window.history.replaceState(null, '', WELCOME_INITIAL_LOCATION);
-    }
-    return table;
-  });
+  const [routes] = useState(() => welcomeRoutes(state));
   const [allRoutes] = useState(() => [...routes, signInModalRoute()]);
+  useEffect(() => installRouteTestHooks(welcomeKey), []);
 
   return (
     <AcquisitionScope>
@@ -105,7 +103,12 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
         <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
           <LeadGenerationScope>
             <LightThemeScope languageCode={languageCode}>
-              <AppRouterShell name="WelcomeRouter" navKey={welcomeKey} routes={allRoutes}>
+              <AppRouterShell
+                name="WelcomeRouter"
+                navKey={welcomeKey}
+                routes={allRoutes}
+                start={WELCOME_START}
+              >
                 <LeadGenerationStart />
                 <WelcomeDeeplinkIntake routes={routes} />
               </AppRouterShell>

@@ -20,6 +20,7 @@ import { AllMealPlansScreen, MealPlanDetailsScreen, OneClickCheckoutScreenArgs }
 import {
   CardAuthenticationScreen,
   DeliveryDetailsScreen,
+  keepCheckoutArgs,
   MyPaymentsScreen,
   OneClickCheckoutScreen,
   RenewalCompleted,
@@ -37,17 +38,26 @@ import {
   MySubscriptionScreen,
 } from '@/features/my_plan';
 import { FilterOptionsScreen, FilterUi, OndemandRoot } from '@/ondemand';
-import { modal, route, sheet, fullscreenDialog, type AppRoute } from './route_kinds';
+import { fullscreenDialog, kept, modal, once, route, sheet, signedIn, type AppRoute } from './route_kinds';
 import { CheckoutProfileBridge } from './CheckoutProfileBridge';
 import { FetchesAhead } from './FetchesAhead';
 import { inTasksOfTheirOwn, warmDecoders, type Preload } from './next_routes_prefetch';
-import { SignedInHome } from './SignedInHome';
+import { SendHome } from './SendHome';
+import {
+  keepActivation,
+  keepAddress,
+  keepBooking,
+  keepFlag,
+  keepNextConsultation,
+  keepRenewed,
+  keepText,
+} from './route_keepers';
 import { legalPageRoutes, mealPlanDetailsRoute, pdfPreviewRoute, questionnaireRoute } from './shared_routes';
 
 const DIETARY = '/drawer/dietary_preferences';
 
 function preference(type: DietaryPreferenceType): AppRoute {
-  return route(`${DIETARY}/${type}`, () => <DietaryPreferencesScreen type={type} />, type);
+  return signedIn(route(`${DIETARY}/${type}`, () => <DietaryPreferencesScreen type={type} />, type));
 }
 
 function cast<T>(extra: unknown, type: abstract new (...args: never[]) => T, what: string): T {
@@ -102,89 +112,135 @@ const built: { guest?: readonly AppRoute[]; signedIn?: readonly AppRoute[] } = {
  * The table, built on first use and shared by every home shell of its kind. A signed-in
  * customer's sign-in route only sends them home.
  */
-export function homeRoutes(signedIn = false): readonly AppRoute[] {
-  const kind = signedIn ? 'signedIn' : 'guest';
-  built[kind] ??= build(signedIn);
+export function homeRoutes(isSignedIn = false): readonly AppRoute[] {
+  const kind = isSignedIn ? 'signedIn' : 'guest';
+  built[kind] ??= build(isSignedIn);
   return built[kind];
 }
 
-function build(signedIn: boolean): readonly AppRoute[] {
-  return Object.freeze([
+/** A guest's shell has the signed-in pages too (links name them), but each sends the guest home. */
+function forGuest(r: AppRoute): AppRoute {
+  return r.access === 'signedIn'
+    ? { ...r, keep: undefined, build: () => <SendHome why={`a guest on ${r.name}`} /> }
+    : r;
+}
+
+function build(isSignedIn: boolean): readonly AppRoute[] {
+  const routes = [
     route('/', () => <HomeScreen />, 'HomeScreen'),
     route('/all_meal_plans', () => <AllMealPlansScreen />, 'AllMealPlansScreen'),
     mealPlanDetailsRoute(),
-    route(
-      '/meal_replace_scrollview',
-      (extra) => <MealDetailsScreen args={getExtra(extra, MealDetailsArguments)} />,
-      'MealDetailsScreen',
-      'required',
-    ),
-    route(
-      '/meal_replace',
-      (extra) => (
-        <MealSelectionScreen
-          args={cast(extra, MealSelectionScreenArguments, 'MealSelectionScreenArguments')}
-        />
+    signedIn(
+      route(
+        '/meal_replace_scrollview',
+        (extra) => <MealDetailsScreen args={getExtra(extra, MealDetailsArguments)} />,
+        'MealDetailsScreen',
+        'required',
       ),
-      'MealSelectionScreen',
-      'required',
+    ),
+    signedIn(
+      route(
+        '/meal_replace',
+        (extra) => (
+          <MealSelectionScreen
+            args={cast(extra, MealSelectionScreenArguments, 'MealSelectionScreenArguments')}
+          />
+        ),
+        'MealSelectionScreen',
+        'required',
+      ),
     ),
     route('/legal/faqs', () => <FrequentlyAskedQuestionsScreen />, 'FrequentlyAskedQuestionsScreen'),
     ...legalPageRoutes(),
-    route('/drawer/personal_info', () => <PersonalInfoScreen />, 'PersonalInfoScreen'),
-    questionnaireRoute(),
-    route(
-      '/location_picker',
-      (extra) => <LocationPickerScope args={isOfType(extra, InitialLocationArguments) ? extra : undefined} />,
-      'LocationPickerScope',
-      'optional',
+    signedIn(route('/drawer/personal_info', () => <PersonalInfoScreen />, 'PersonalInfoScreen')),
+    kept(questionnaireRoute(), keepFlag),
+    signedIn(
+      once(
+        route(
+          '/location_picker',
+          (extra) => (
+            <LocationPickerScope args={isOfType(extra, InitialLocationArguments) ? extra : undefined} />
+          ),
+          'LocationPickerScope',
+          'optional',
+        ),
+      ),
     ),
-    route(
-      '/checkout/delivery_details',
-      (extra) => <DeliveryDetailsScreen extra={extra} />,
-      'DeliveryDetailsScreen',
-      'optional',
+    signedIn(
+      kept(
+        route(
+          '/checkout/delivery_details',
+          (extra) => <DeliveryDetailsScreen extra={extra} />,
+          'DeliveryDetailsScreen',
+          'optional',
+        ),
+        keepAddress,
+      ),
     ),
-    route(DIETARY, () => <DietaryPreferencesWidget />, 'DietaryPreferencesWidget'),
+    signedIn(route(DIETARY, () => <DietaryPreferencesWidget />, 'DietaryPreferencesWidget')),
     preference(DietaryPreferenceType.allergies),
     preference(DietaryPreferenceType.intolerances),
     preference(DietaryPreferenceType.foodDislikes),
     preference(DietaryPreferenceType.medicalConditions),
-    route(
-      '/card_authentication',
-      (extra) => <CardAuthenticationScreen url={getExtra<string>(extra, 'string')} />,
-      'CardAuthenticationScreen',
-      'required',
-    ),
-    route('/drawer/refer_friend', () => <ReferFriendScreen />, 'ReferFriendScreen'),
-    route(
-      '/drawer/booking/dietitians',
-      (extra) => <DietitiansScreen next={getExtra(extra, NextConsultation)} />,
-      'DietitiansScreen',
-      'required',
-    ),
-    route(
-      '/drawer/booking/dietitians/book',
-      (extra) => <BookingScreen args={getExtra(extra, BookingArguments)} />,
-      'BookingScreen',
-      'required',
-    ),
-    route('/drawer/booking/consultation', () => <DieteticConsultationScreen />, 'DieteticConsultationScreen'),
-    route(
-      '/drawer/booking/consultation/confirmation',
-      () => <BookingConfirmationScreen />,
-      'BookingConfirmationScreen',
-    ),
-    route('/my_subscription', () => <MySubscriptionScreen />, 'MySubscriptionScreen'),
-    route('/drawer/my_addresses', () => <MyAddressesScreen />, 'MyAddressesScreen'),
-    route(
-      '/drawer/my_payments',
-      () => (
-        <CheckoutProfileBridge>
-          <MyPaymentsScreen />
-        </CheckoutProfileBridge>
+    signedIn(
+      once(
+        route(
+          '/card_authentication',
+          (extra) => <CardAuthenticationScreen url={getExtra<string>(extra, 'string')} />,
+          'CardAuthenticationScreen',
+          'required',
+        ),
       ),
-      'MyPaymentsScreen',
+    ),
+    signedIn(route('/drawer/refer_friend', () => <ReferFriendScreen />, 'ReferFriendScreen')),
+    signedIn(
+      kept(
+        route(
+          '/drawer/booking/dietitians',
+          (extra) => <DietitiansScreen next={getExtra(extra, NextConsultation)} />,
+          'DietitiansScreen',
+          'required',
+        ),
+        keepNextConsultation,
+      ),
+    ),
+    signedIn(
+      kept(
+        route(
+          '/drawer/booking/dietitians/book',
+          (extra) => <BookingScreen args={getExtra(extra, BookingArguments)} />,
+          'BookingScreen',
+          'required',
+        ),
+        keepBooking,
+      ),
+    ),
+    signedIn(
+      route(
+        '/drawer/booking/consultation',
+        () => <DieteticConsultationScreen />,
+        'DieteticConsultationScreen',
+      ),
+    ),
+    signedIn(
+      route(
+        '/drawer/booking/consultation/confirmation',
+        () => <BookingConfirmationScreen />,
+        'BookingConfirmationScreen',
+      ),
+    ),
+    signedIn(route('/my_subscription', () => <MySubscriptionScreen />, 'MySubscriptionScreen')),
+    signedIn(route('/drawer/my_addresses', () => <MyAddressesScreen />, 'MyAddressesScreen')),
+    signedIn(
+      route(
+        '/drawer/my_payments',
+        () => (
+          <CheckoutProfileBridge>
+            <MyPaymentsScreen />
+          </CheckoutProfileBridge>
+        ),
+        'MyPaymentsScreen',
+      ),
     ),
     route('/referred', () => <ReferredScreen />, 'ReferredScreen'),
     route(
@@ -192,19 +248,24 @@ function build(signedIn: boolean): readonly AppRoute[] {
       () => <ReferFriendTermsAndConditionsScreen />,
       'ReferFriendTermsAndConditionsScreen',
     ),
-    pdfPreviewRoute(),
-    route(
-      '/one_click_checkout',
-      (extra) => (
-        <CheckoutProfileBridge>
-          <OneClickCheckoutScreen args={getExtra(extra, OneClickCheckoutScreenArgs)} />
-        </CheckoutProfileBridge>
+    kept(pdfPreviewRoute(), keepText),
+    signedIn(
+      kept(
+        route(
+          '/one_click_checkout',
+          (extra) => (
+            <CheckoutProfileBridge>
+              <OneClickCheckoutScreen args={getExtra(extra, OneClickCheckoutScreenArgs)} />
+            </CheckoutProfileBridge>
+          ),
+          'OneClickCheckoutScreen',
+          'required',
+        ),
+        keepCheckoutArgs,
       ),
-      'OneClickCheckoutScreen',
-      'required',
     ),
-    signedIn
-      ? route('/modal_authentication', () => <SignedInHome />, 'SignedInHome')
+    isSignedIn
+      ? route('/modal_authentication', () => <SendHome why="signed in already" />, 'SignedInHome')
       : modal(
           '/modal_authentication',
           () => (
@@ -214,33 +275,51 @@ function build(signedIn: boolean): readonly AppRoute[] {
           ),
           'ModalAuthenticationNavigator',
         ),
-    sheet(
-      '/filterOptions',
-      (extra) => <FilterOptionsScreen filter={cast(extra, FilterUi, 'FilterUi')} />,
-      true,
-      'filter_options_screen',
-      {
-        argument: 'required',
-      },
+    once(
+      sheet(
+        '/filterOptions',
+        (extra) => <FilterOptionsScreen filter={cast(extra, FilterUi, 'FilterUi')} />,
+        true,
+        'filter_options_screen',
+        {
+          argument: 'required',
+        },
+      ),
     ),
-    route('/renewalCompleted', (extra) => <RenewalCompleted extra={extra} />, 'RenewalCompleted', 'required'),
-    fullscreenDialog(
-      '/subscription-activation',
-      (extra) => {
-        const args = getExtra(
-          cast(extra, SubscriptionActivationScreenArgs, 'SubscriptionActivationScreenArgs'),
-          SubscriptionActivationScreenArgs,
-        );
-        return (
-          <CheckoutProfileBridge>
-            <FetchesAhead preloads={AFTER_ACTIVATION}>
-              <SubscriptionActivationScreen args={args} />
-            </FetchesAhead>
-          </CheckoutProfileBridge>
-        );
-      },
-      'SubscriptionActivationScreen',
-      'required',
+    signedIn(
+      kept(
+        route(
+          '/renewalCompleted',
+          (extra) => <RenewalCompleted extra={extra} />,
+          'RenewalCompleted',
+          'required',
+        ),
+        keepRenewed,
+      ),
     ),
-  ]);
+    signedIn(
+      kept(
+        fullscreenDialog(
+          '/subscription-activation',
+          (extra) => {
+            const args = getExtra(
+              cast(extra, SubscriptionActivationScreenArgs, 'SubscriptionActivationScreenArgs'),
+              SubscriptionActivationScreenArgs,
+            );
+            return (
+              <CheckoutProfileBridge>
+                <FetchesAhead preloads={AFTER_ACTIVATION}>
+                  <SubscriptionActivationScreen args={args} />
+                </FetchesAhead>
+              </CheckoutProfileBridge>
+            );
+          },
+          'SubscriptionActivationScreen',
+          'required',
+        ),
+        keepActivation,
+      ),
+    ),
+  ];
+  return Object.freeze(isSignedIn ? routes : routes.map(forGuest));
 }

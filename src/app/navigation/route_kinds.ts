@@ -1,6 +1,6 @@
 // The four kinds of route every router of the app is built from.
 import type { ReactNode } from 'react';
-import type { RouteDef } from '@/ui/navigation';
+import type { ExtraKeeper, RouteDef } from '@/ui/navigation';
 
 export type RouteKind = 'page' | 'sheet' | 'modal' | 'fullscreenDialog';
 
@@ -21,7 +21,18 @@ export interface AppRoute extends RouteDef {
   /** Builds the screen from the page's extra; throws when the extra does not fit. */
   readonly build: (extra: unknown) => ReactNode;
   readonly sheet?: SheetOptions;
+  /** A page only a signed-in customer has (a guest's shell sends them home instead). */
+  readonly access?: 'signedIn';
 }
+
+/** The route for signed-in customers only. */
+export const signedIn = (r: AppRoute): AppRoute => ({ ...r, access: 'signedIn' });
+
+/** The route keeps its page's argument over a reload. */
+export const kept = (r: AppRoute, keep: ExtraKeeper): AppRoute => ({ ...r, keep });
+
+/** The route's page is answered to its caller: once left, it does not come back. */
+export const once = (r: AppRoute): AppRoute => ({ ...r, once: true });
 
 type Builder = (extra: unknown) => ReactNode;
 

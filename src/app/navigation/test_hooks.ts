@@ -1,12 +1,15 @@
-// Sandbox builds only: let end-to-end tests open a route with a sample argument.
-import { navigateTo } from '@/ui/navigation';
+// Sandbox builds only: let end-to-end tests open a route of the router drawn now, with a sample
+// argument.
+import { navigateTo, popUntil } from '@/ui/navigation';
 import type { NavigatorKey } from './keys';
 
 export interface RouteTestHooks {
   /** Pushes `path`, with the route's sample argument when `withArgument` is set. */
   push(path: string, withArgument?: boolean): Promise<void>;
-  /** The paths of the home router's stack, bottom first. */
+  /** The paths of the router's stack, bottom first. */
   stack(): readonly string[];
+  /** Pops the router back to its first page. */
+  toFirst(): void;
 }
 
 declare global {
@@ -20,11 +23,14 @@ export function installRouteTestHooks(navKey: NavigatorKey): (() => void) | unde
   const hooks: RouteTestHooks = {
     async push(path, withArgument = false) {
       const nav = navKey.current;
-      if (!nav) throw new Error('no home router');
+      if (!nav) throw new Error('no router');
       const extra = withArgument ? await (await import('./test_arguments')).sampleArgument(path) : undefined;
       void navigateTo(nav, path, { arguments: extra });
     },
     stack: () => navKey.current?.stack.routes.map((r) => r.pathname) ?? [],
+    toFirst: () => {
+      if (navKey.current) popUntil(navKey.current, () => false);
+    },
   };
   window.__routes = hooks;
   return () => {

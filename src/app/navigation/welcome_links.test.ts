@@ -44,11 +44,12 @@ function setUp() {
 }
 
 describe('links in the welcome flow', () => {
-  it('knows its ten paths', () => {
+  it('knows its paths, the plans list a recommendation leads to among them', () => {
     expect(paths(welcomeRoutes(undefined))).toEqual([
       'onboarding',
       'acquisition',
       'meal_plan_details',
+      'all_meal_plans',
       'referred',
       'pdf_preview',
       'legal/terms_and_conditions',

@@ -1,6 +1,6 @@
-// The welcome flow's router: its ten routes in order, and the sign-in modal shown over any of them.
+// The welcome flow's router: its routes in order, and the sign-in modal shown over any of them.
 import { ModalAuthenticationNavigator } from '@/features/auth';
-import { OneClickCheckoutScreenArgs } from '@/features/catalogue';
+import { AllMealPlansScreen, OneClickCheckoutScreenArgs } from '@/features/catalogue';
 import { OneClickCheckoutScreen, RenewalCompleted } from '@/features/checkout';
 import { ReferredScreen } from '@/features/home';
 import { OnboardingScreen } from '@/features/welcome';
@@ -26,6 +26,8 @@ export function welcomeRoutes(state: UserWelcomeState | undefined): readonly App
     route('/onboarding', () => <OnboardingScreen state={onboardingState} />, 'OnboardingScreen'),
     questionnaireRoute(),
     mealPlanDetailsRoute(),
+    // A recommended plan's details lead on to the whole catalogue.
+    route('/all_meal_plans', () => <AllMealPlansScreen />, 'AllMealPlansScreen'),
     route('/referred', () => <ReferredScreen />, 'ReferredScreen'),
     pdfPreviewRoute(),
     ...legalPageRoutes(),

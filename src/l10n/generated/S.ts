@@ -467,6 +467,8 @@ export type PlainKey =
   | 'packagePrice'
   | 'packageType'
   | 'packageTypes'
+  | 'pageLostMessage'
+  | 'pageLostTitle'
   | 'password'
   | 'passwordReset'
   | 'passwordResetDescription'
@@ -1754,6 +1756,10 @@ export interface Strings {
   readonly packageDurationDaysTitle: string;
   /** Package price */
   readonly packagePrice: string;
+  /** This page cannot be shown any more. Please start again. */
+  readonly pageLostMessage: string;
+  /** Something went wrong */
+  readonly pageLostTitle: string;
   /** Password */
   readonly password: string;
   /** Password reset */

@@ -131,7 +131,7 @@ export function OndemandRouter({
     <LocationContext.Provider value={null as never}>
       <RouteContext.Provider value={{ outlet: null, matches: [], isDataRoute: false }}>
         <MemoryRouter initialEntries={[initialLocation]} future={ROUTER_FUTURE}>
-          <AppNavigator routes={routes}>
+          <AppNavigator routes={routes} layered>
             <Stack routes={routes} onScreenView={onScreenView} />
           </AppNavigator>
         </MemoryRouter>

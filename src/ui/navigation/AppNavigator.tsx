@@ -1,8 +1,10 @@
 // The navigation helpers every feature uses instead of talking to the router directly.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router-dom';
 import { Log } from '@/core/log';
+import { browserHistory, type HistoryLayer } from './browser_history';
 import { getExtra, type ExtraType } from './extra';
+import { keepExtra, keepStack } from './kept_extras';
 import { matchRoute, type RouteDef } from './routes';
 import { countPopsUntil, NavStack, navIdOf, type NavState, type StackRoute } from './stack';
 import { NavContext, useAppNavigator, type AppNav } from './app_nav_context';
@@ -14,29 +16,72 @@ export const mainNavigatorKey: { current: AppNav | null } = { current: null };
 
 class Navigator implements AppNav {
   navigate!: NavigateFunction;
+  /** Set once its router is gone: a late pop (a sheet's dismissal) must not move a later tree. */
+  disposed = false;
+  /** The page a pop under way takes away. */
+  private leaving: StackRoute | undefined;
 
   constructor(
     readonly stack: NavStack,
     readonly routes: readonly RouteDef[],
+    /** The router of the browser's address: its moves wait for the history's own. */
+    private readonly browser: boolean,
   ) {}
+
+  /** Runs `fn` once no move of the history is under way (a browser router's only). */
+  private whenSettled(fn: () => void): void {
+    const run = () => {
+      if (this.disposed) Log.d('NAVIGATION: a router that is gone was asked to move');
+      else fn();
+    };
+    if (this.browser) browserHistory.whenSettled(run);
+    else run();
+  }
+
+  private state(navId: string): NavState {
+    return this.browser ? { navId, gen: browserHistory.generation } : { navId };
+  }
+
+  private keep(navId: string, path: string, extra: unknown): void {
+    if (this.browser) keepExtra(navId, matchRoute(this.routes, path)?.keep, extra);
+  }
 
   push<R>(path: string, extra?: unknown): Promise<R | undefined> {
     const navId = crypto.randomUUID();
     const result = this.stack.expect(navId, extra) as Promise<R | undefined>;
-    this.navigate(path, { state: { navId } satisfies NavState });
+    this.keep(navId, path, extra);
+    this.whenSettled(() => this.navigate(path, { state: this.state(navId) }));
     return result;
   }
 
   pop(result?: unknown): void {
-    if (!this.stack.canPop) return;
+    if (!this.stack.canPop || this.leaving === this.stack.top) return;
+    // Asked twice before the first has landed (a button and the sheet's own dismissal), it pops once.
+    this.leaving = this.stack.top;
     this.stack.setTopResult(result);
-    this.navigate(-1);
+    this.whenSettled(() => this.back(1));
+  }
+
+  /** Back `pops` pages, with the overlays' entries above them. */
+  private back(pops: number): void {
+    if (this.browser) browserHistory.go(-pops - browserHistory.entriesOnTop());
+    else this.navigate(-pops);
   }
 
   replace(path: string, extra?: unknown): void {
     const navId = crypto.randomUUID();
     void this.stack.expect(navId, extra);
-    this.navigate(path, { replace: true, state: { navId } satisfies NavState });
+    this.keep(navId, path, extra);
+    this.whenSettled(() => {
+      // Replaced under an overlay's entry, the page would take the overlay's place in the history.
+      const over = this.browser ? browserHistory.entriesOnTop() : 0;
+      const run = () => this.navigate(path, { replace: true, state: this.state(navId) });
+      if (over === 0) run();
+      else {
+        browserHistory.go(-over);
+        browserHistory.whenSettled(run);
+      }
+    });
   }
 
   private popThen(pops: number, then?: () => void): void {
@@ -45,7 +90,7 @@ class Navigator implements AppNav {
       return;
     }
     if (then) this.stack.whenSettled(then);
-    this.navigate(-pops);
+    this.whenSettled(() => this.back(pops));
   }
 
   popUntil(predicate: (route: StackRoute) => boolean): void {
@@ -66,27 +111,93 @@ class Navigator implements AppNav {
   }
 }
 
+/**
+ * A router that keeps its pages in memory (a flow inside a page): each page over its first has an
+ * entry in the browser's history, so Back steps back inside the flow before it leaves the page.
+ */
+function useHistoryLayers(nav: Navigator, layered: boolean): void {
+  useEffect(() => {
+    if (!layered) return;
+    const layers: HistoryLayer[] = [];
+    const follow = (routes: readonly StackRoute[]) => {
+      while (layers.length > Math.max(routes.length - 1, 0)) layers.pop()!.release();
+      while (layers.length < routes.length - 1) {
+        const depth = layers.length + 1;
+        layers.push(
+          browserHistory.pushLayer(() => {
+            // Back took this entry: the flow's pages above `depth - 1` go.
+            layers.splice(depth - 1);
+            if (nav.stack.routes.length > depth) {
+              const pops = nav.stack.routes.length - depth;
+              nav.navigate(-pops);
+            }
+            return true;
+          }),
+        );
+      }
+    };
+    follow(nav.stack.routes);
+    const unsubscribe = nav.stack.subscribe(follow);
+    return () => {
+      unsubscribe();
+      for (const layer of layers.splice(0).reverse()) layer.release();
+    };
+  }, [nav, layered]);
+}
+
 interface AppNavigatorProps {
   /** The router's route table; names come from it. */
   routes: readonly RouteDef[];
   /** Marks the app's main navigator (`mainNavigatorKey`). */
   main?: boolean;
+  /** The router of the browser's address (not a memory router). */
+  browser?: boolean;
+  /** A memory router whose pages Back steps back through (see `useHistoryLayers`). */
+  layered?: boolean;
   children?: ReactNode;
 }
 
 /** Place inside a router (IonReactRouter or a memory router), around its outlet. */
-export function AppNavigator({ routes, main, children }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  main,
+  browser = false,
+  layered = false,
+  children,
+}: AppNavigatorProps) {
   const location = useLocation();
   const action = useNavigationType();
   const navigate = useNavigate();
-  const [nav] = useState(() => new Navigator(new NavStack((p) => matchRoute(routes, p)), routes));
+  const [nav] = useState(
+    () =>
+      new Navigator(
+        new NavStack((p) => matchRoute(routes, p), browser ? browserHistory.startPages : []),
+        routes,
+        browser,
+      ),
+  );
   nav.navigate = navigate;
   // Applied while rendering so the page being mounted already finds itself on the stack.
   nav.stack.apply(action, location);
+  useHistoryLayers(nav, layered);
 
   useLayoutEffect(() => {
     nav.stack.flush();
   }, [nav, location.key]);
+
+  // The address's router keeps its pages, so a reload builds the stack again.
+  useEffect(() => {
+    if (!browser) return;
+    keepStack(nav.stack.routes);
+    return nav.stack.subscribe(keepStack);
+  }, [nav, browser]);
+
+  useLayoutEffect(() => {
+    nav.disposed = false;
+    return () => {
+      nav.disposed = true;
+    };
+  }, [nav]);
 
   useLayoutEffect(() => {
     if (!main) return;

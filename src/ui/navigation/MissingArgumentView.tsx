@@ -1,12 +1,14 @@
-// Keeps a page that lost its argument (opened by hand, or after a reload) from taking the app
-// down: it shows an error page with a way home instead.
-import { Component, useRef, type ErrorInfo, type ReactNode } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+// Keeps a page that lost its argument (opened by hand, or a page nobody can answer any more) from
+// taking the app down: it gives way to the page under it, or to the first page.
+import { Component, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { Log } from '@/core/log';
+import { useS } from '@/l10n';
 import { MissingExtraError } from './extra';
 import { FeatureLoadBoundary } from './FeatureLoadBoundary';
 import { useOptionalAppNavigator } from './app_nav_context';
+import { stepAside, useGiveWayOnTop } from './give_way';
 import { navIdOf } from './stack';
 
 export interface MissingArgumentTexts {
@@ -15,20 +17,17 @@ export interface MissingArgumentTexts {
   action: string;
 }
 
-const DEFAULT_TEXTS: MissingArgumentTexts = {
-  title: 'Something went wrong',
-  message: 'This page cannot be shown any more. Please start again.',
-  action: 'Go to home',
-};
-
+/** The last resort, when a page cannot be built at all: in the screen's language, a way home. */
 export function MissingArgumentView({
-  texts = DEFAULT_TEXTS,
+  texts: given,
   homePath = '/',
 }: {
   texts?: MissingArgumentTexts;
   homePath?: string;
 }) {
   const navigate = useNavigate();
+  const s = useS();
+  const texts = given ?? { title: s.pageLostTitle, message: s.pageLostMessage, action: s.goToHomepage };
   return (
     <IonPage data-testid="route-error">
       <IonContent className="ion-padding">
@@ -67,8 +66,28 @@ export class RouteErrorBoundary extends Component<Props, { error: unknown }> {
     if (error === null) return this.props.children;
     // Only a missing argument is ours to handle; anything else goes to the boundaries above.
     if (!(error instanceof MissingExtraError)) throw error;
-    return <MissingArgumentView texts={this.props.texts} homePath={this.props.homePath} />;
+    return <LostPage texts={this.props.texts} homePath={this.props.homePath} />;
   }
+}
+
+/**
+ * A page without its argument gives way: to the page under it when it is the one on top, else to
+ * the first page in its place.
+ */
+function LostPage({ texts, homePath = '/' }: Omit<Props, 'children'>) {
+  const nav = useOptionalAppNavigator();
+  const location = useLocation();
+  // Ionic draws every kept page with the address of the top one: the page is the entry it first had.
+  const [id] = useState(() => navIdOf(location));
+  useGiveWayOnTop(nav, id, (n) => stepAside(n, homePath));
+  if (!nav) return <MissingArgumentView texts={texts} homePath={homePath} />;
+  return (
+    <IonPage data-testid="route-leaving">
+      <div className="route-loading" style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <IonSpinner name="crescent" />
+      </div>
+    </IonPage>
+  );
 }
 
 function RouteGuard(props: Props) {

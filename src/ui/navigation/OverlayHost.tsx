@@ -14,6 +14,7 @@ import { IonModal } from '@ionic/react';
 import type { BehaviorSubject } from 'rxjs';
 import { Log } from '@/core/log';
 import { useOptionalAppNavigator } from './app_nav_context';
+import { useHistoryLayer } from './use_history_layer';
 import { overlayTurns, type Turn, type TurnRequest } from './overlay_turns';
 import { openOverlays, setOpen, type OpenOverlay } from './open_overlays';
 import { canFly, flyBetween, type FlightScope, type SharedFlight } from './shared_element_flight';
@@ -266,6 +267,15 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   const [flyHome] = useState(() =>
     entry.flight ? flyingHome(entry, () => modal.current, dismissible) : undefined,
   );
+  // Back closes it as a tap outside does (one that may not be waved away stays). Its entry goes as
+  // soon as it starts to close, however it was closed.
+  const [leaving, setLeaving] = useState(false);
+  useHistoryLayer(open && !leaving, () => {
+    if (entry.closing) return true;
+    if (!dismissible) return false;
+    handle.close(undefined);
+    return true;
+  });
   const sheet = kind === 'sheet';
   const classes = [
     sheet ? 'app-sheet' : 'app-dialog',
@@ -295,6 +305,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       }}
       onWillDismiss={() => {
         entry.closing = true;
+        setLeaving(true);
       }}
       onDidPresent={() => {
         keepFieldFocus(modal.current);

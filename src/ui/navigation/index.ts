@@ -13,3 +13,8 @@ export * from './circular_reveal';
 export * from './RouteBody';
 export * from './StackObserver';
 export * from './lent_holders';
+export * from './StartedTree';
+export type { StartEntry } from './browser_history';
+export { keptStack, restoreExtra, type ExtraKeeper } from './kept_extras';
+export { stepAside, useGiveWayOnTop } from './give_way';
+export { useHistoryLayer } from './use_history_layer';

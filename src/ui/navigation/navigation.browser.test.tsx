@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { MemoryRouter, Route } from 'react-router-dom';
+import { L10nProvider, loadLocale } from '@/l10n';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import {
   AppNavigator,
@@ -11,6 +12,7 @@ import {
   dismissAllOverlays,
   guardRoute,
   mainNavigatorKey,
+  MissingArgumentView,
   nameDialogByHeading,
   navigateTo,
   OverlayHost,
@@ -58,6 +60,9 @@ function Home() {
             pick
           </button>
           <button onClick={() => void navigateTo(nav, '/a')}>to a</button>
+          <button onClick={async () => setResult(String(await navigateTo<string>(nav, '/pick')))}>
+            without a dish
+          </button>
           <button
             onClick={async () => {
               const answer = await bottomSheetCreator<string>(<SheetBody />, { title: 'Sheet title' });
@@ -167,13 +172,42 @@ describe('navigateTo', () => {
 });
 
 describe('a route opened without its argument', () => {
-  it('shows the error page instead of crashing (as after a reload)', async () => {
+  it('gives way to the first page in its place when nothing is under it (as after a reload)', async () => {
     const screen = await render(<App initial="/pick" state={{ navId: 'lost-after-reload' }} />);
-    await expect.element(screen.getByTestId('route-error')).toBeVisible();
-    await expect.element(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
-    await screen.getByRole('button', { name: 'Go to home' }).click();
     await expect.element(screen.getByTestId('result')).toBeVisible();
+    expect(navOf(screen)).toEqual(['/home']);
+    await expect.element(screen.getByTestId('route-error')).not.toBeInTheDocument();
   });
+
+  it('gives way to the page it was opened on, each time it comes back on top', async () => {
+    const screen = await render(<App />);
+    await screen.getByRole('button', { name: 'without a dish' }).click();
+    await expect.poll(() => navOf(screen)).toEqual(['/home']);
+    await screen.getByRole('button', { name: 'without a dish' }).click();
+    await expect.poll(() => navOf(screen)).toEqual(['/home']);
+    await expect.element(screen.getByTestId('result')).toHaveTextContent('result: undefined');
+  });
+
+  it.each([
+    ['en', 'Something went wrong', 'Go to homepage'],
+    ['ar', 'حدث خطأ ما', 'الذهاب إلى الصفحة الرئيسية'],
+  ] as const)(
+    'outside a router, the last resort reads in the screen’s language (%s)',
+    async (language, title, action) => {
+      await loadLocale(language);
+      const screen = await render(
+        <L10nProvider language={language}>
+          <IonApp>
+            <MemoryRouter>
+              <MissingArgumentView />
+            </MemoryRouter>
+          </IonApp>
+        </L10nProvider>,
+      );
+      await expect.element(screen.getByRole('alert')).toHaveTextContent(title);
+      await expect.element(screen.getByRole('button', { name: action })).toBeVisible();
+    },
+  );
 });
 
 describe('resetTo, popUntil, pushReplaceWhen', () => {

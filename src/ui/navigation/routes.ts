@@ -1,5 +1,6 @@
 // Route descriptions shared by every router of the app and the deep-link handlers.
 import { matchPath } from 'react-router-dom';
+import type { ExtraKeeper } from './kept_extras';
 
 /**
  * The behaviour of the router's next major version, taken now: every router of the app is made
@@ -12,6 +13,13 @@ export interface RouteDef {
   readonly path: string;
   /** Optional name used by `resetTo` and `popUntil` predicates, such as "HomeScreen". */
   readonly name?: string;
+  /** Keeps the page's argument over a reload and makes it again. */
+  readonly keep?: ExtraKeeper;
+  /**
+   * A page its caller waits on (a card page, a picker): once left, Forward or a reload does not
+   * bring it back, as nobody would take its answer.
+   */
+  readonly once?: boolean;
 }
 
 /** The routes' paths without their first character (the leading "/"), in order. */

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { paths } from './routes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepExtra } from './kept_extras';
+import { paths, type RouteDef } from './routes';
 import { countPopsUntil, NavStack } from './stack';
 
 const loc = (pathname: string, key: string, navId?: string) => ({
@@ -49,6 +50,78 @@ describe('NavStack', () => {
     stack.apply('PUSH', loc('/a', 'k1'));
     stack.apply('PUSH', loc('/a', 'k1'));
     expect(stack.routes).toHaveLength(2);
+  });
+});
+
+/** A session storage of the tab, as the page has one. */
+function stubSessionStorage() {
+  const items = new Map<string, string>();
+  vi.stubGlobal('sessionStorage', {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  });
+}
+
+describe('NavStack over reloads and Forward', () => {
+  const keep = {
+    save: (extra: unknown) => (typeof extra === 'string' ? { text: extra } : undefined),
+    restore: (saved: unknown) => (saved as { text?: unknown } | null)?.text,
+  };
+  const ROUTES: Record<string, RouteDef> = {
+    '/home': { path: '/home', name: 'Home' },
+    '/pdf': { path: '/pdf', name: 'Pdf', keep },
+    '/card': { path: '/card', name: 'Card', once: true },
+    '/plain': { path: '/plain', name: 'Plain' },
+  };
+  const nameOf = (p: string) => ROUTES[p];
+  beforeEach(stubSessionStorage);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes the pages a tree started with as the stack under its first page, their kept extras made again', () => {
+    keepExtra('p1', keep, 'menu.pdf');
+    const seed = [
+      { id: 'h', pathname: '/home' },
+      { id: 'p1', pathname: '/pdf' },
+    ];
+    const stack = new NavStack(nameOf, seed);
+    stack.apply('POP', loc('/pdf', 'k1', 'p1'));
+    expect(stack.routes.map((r) => [r.pathname, r.extra])).toEqual([
+      ['/home', undefined],
+      ['/pdf', 'menu.pdf'],
+    ]);
+    expect(stack.canPop).toBe(true);
+
+    // a seed whose last page is another entry is not this stack's
+    const other = new NavStack(nameOf, seed);
+    other.apply('POP', loc('/plain', 'k9', 'x'));
+    expect(other.routes.map((r) => r.pathname)).toEqual(['/plain']);
+  });
+
+  it('gives a page reached by Forward its extra again, but not a page its caller waited on', () => {
+    const stack = new NavStack(nameOf);
+    stack.apply('POP', loc('/home', 'k0', 'h'));
+    void stack.expect('a', 'the extra');
+    stack.apply('PUSH', loc('/plain', 'k1', 'a'));
+    stack.apply('POP', loc('/home', 'k0', 'h'));
+    stack.apply('POP', loc('/plain', 'k1', 'a'));
+    expect(stack.top?.extra).toBe('the extra');
+
+    void stack.expect('c', 'https://3ds.example/page');
+    stack.apply('PUSH', loc('/card', 'k2', 'c'));
+    stack.apply('POP', loc('/plain', 'k1', 'a'));
+    stack.apply('POP', loc('/card', 'k2', 'c'));
+    expect(stack.top?.extra).toBeUndefined();
+  });
+
+  it.each([
+    ['a kept value the keeper cannot make again', 42],
+    ['no kept value at all', undefined],
+  ])('finds no extra after a reload for %s', (_, kept) => {
+    if (kept !== undefined) keepExtra('p2', { save: () => kept, restore: () => undefined }, 'x');
+    const stack = new NavStack(nameOf);
+    stack.apply('POP', loc('/pdf', 'k1', 'p2'));
+    expect(stack.top?.extra).toBeUndefined();
   });
 });
 

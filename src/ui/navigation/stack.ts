@@ -1,6 +1,7 @@
 // The page stack of one router, rebuilt from the history changes the router reports. It keeps
 // what the browser history cannot: each page's extra object and the caller waiting for the
 // result the page is popped with.
+import { restoreExtra } from './kept_extras';
 import type { RouteDef } from './routes';
 
 export type NavAction = 'PUSH' | 'POP' | 'REPLACE';
@@ -26,6 +27,8 @@ interface Entry extends StackRoute {
 
 export interface NavState {
   navId?: string;
+  /** The screen tree whose history the entry belongs to (see `browser_history.ts`). */
+  gen?: string;
 }
 
 export function navIdOf(location: LocationLike): string {
@@ -35,6 +38,9 @@ export function navIdOf(location: LocationLike): string {
 
 type Listener = (routes: readonly StackRoute[]) => void;
 
+// Forward reaches no further back than a customer goes.
+const GONE_LIMIT = 40;
+
 export class NavStack {
   private entries: Entry[] = [];
   private readonly pendingExtras = new Map<string, { extra: unknown; resolve: (v: unknown) => void }>();
@@ -42,8 +48,17 @@ export class NavStack {
   private afterSettle: (() => void)[] = [];
   private lastKey?: string;
   private dirty = false;
+  /** Extras of pages gone back over: Forward draws them again. */
+  private readonly gone = new Map<string, unknown>();
 
-  constructor(private readonly nameOf: (pathname: string) => RouteDef | undefined = () => undefined) {}
+  /**
+   * `seed`: the pages the history holds under the first one this stack sees (the pages a tree
+   * started with), taken when that first page is their last.
+   */
+  constructor(
+    private readonly nameOf: (pathname: string) => RouteDef | undefined = () => undefined,
+    private seed: readonly { id: string; pathname: string }[] = [],
+  ) {}
 
   get routes(): readonly StackRoute[] {
     return this.entries;
@@ -83,6 +98,10 @@ export class NavStack {
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
     const id = navIdOf(location);
+    if (this.entries.length === 0 && this.seed.at(-1)?.id === id) {
+      for (const page of this.seed.slice(0, -1)) this.push(page.id, page.pathname);
+    }
+    this.seed = [];
     switch (action) {
       case 'PUSH':
         this.push(id, location.pathname);
@@ -121,13 +140,23 @@ export class NavStack {
     const pending = this.pendingExtras.get(id);
     this.pendingExtras.delete(id);
     const def = this.nameOf(pathname);
-    this.entries.push({ id, pathname, name: def?.name, extra: pending?.extra, resolve: pending?.resolve });
+    // A page reached by Forward or found after a reload has no caller: its extra is made again.
+    const extra = pending ? pending.extra : def?.once ? undefined : this.extraAgain(id, def);
+    this.entries.push({ id, pathname, name: def?.name, extra, resolve: pending?.resolve });
+  }
+
+  private extraAgain(id: string, def: RouteDef | undefined): unknown {
+    return this.gone.has(id) ? this.gone.get(id) : restoreExtra(id, def?.keep);
   }
 
   /** Removes every entry above `index`, answering their callers. */
   private popTo(index: number): void {
     const removed = this.entries.splice(Math.max(index + 1, 0));
-    for (const e of removed.reverse()) e.resolve?.(e.result);
+    for (const e of removed.reverse()) {
+      if (e.extra !== undefined) this.gone.set(e.id, e.extra);
+      if (this.gone.size > GONE_LIMIT) this.gone.delete(this.gone.keys().next().value!);
+      e.resolve?.(e.result);
+    }
   }
 
   private emit(): void {

@@ -151,7 +151,7 @@ export function ModalRouter({
     <LocationContext.Provider value={null as never}>
       <RouteContext.Provider value={{ outlet: null, matches: [], isDataRoute: false }}>
         <MemoryRouter initialEntries={[initialLocation]} future={ROUTER_FUTURE}>
-          <AppNavigator routes={routes}>
+          <AppNavigator routes={routes} layered>
             <StackView routes={routes} onExhausted={onExhausted} />
           </AppNavigator>
         </MemoryRouter>

@@ -142,7 +142,7 @@ export function DeliveryDetailsNavigator() {
   return (
     <LightThemeScope languageCode={languageCode}>
       <IonReactMemoryRouter initialEntries={['/checkout/delivery_details']} future={ROUTER_FUTURE}>
-        <AppNavigator routes={DELIVERY_DETAILS_ROUTES}>
+        <AppNavigator routes={DELIVERY_DETAILS_ROUTES} layered>
           <StackObserver />
           <FlowObserver />
           <PopGuard />

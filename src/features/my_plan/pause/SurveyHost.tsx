@@ -10,7 +10,7 @@ import { MaterialInkImage, PRODUCT_FALLBACK } from '@/ui/components/images';
 import type { ReplacedMealData } from '../replaced_meal_data';
 import { PauseMealPlanSurvey } from './pause_survey';
 import { SurveyPage } from './SurveyPage';
-import { nameDialogByHeading } from '@/ui/navigation';
+import { nameDialogByHeading, useHistoryLayer } from '@/ui/navigation';
 import './pause.css';
 
 export interface SurveyLauncher {
@@ -107,6 +107,12 @@ export function SurveyHost({ children }: { children?: ReactNode }) {
   const close = () => setVisible(false);
   const unwatch = useRef(() => {});
   const lastPage = open?.kind === 'pause' ? 2 : 1;
+  // Back closes it where a tap outside would: on its last page only.
+  useHistoryLayer(open !== null && visible, () => {
+    if (index !== lastPage) return false;
+    close();
+    return true;
+  });
   return (
     <SurveyContext.Provider value={launcher}>
       {children}

@@ -1,4 +1,5 @@
 import { useIonRouter } from './ionic_router_hook';
+import { useOptionalAppNavigator } from '@/ui/navigation/app_nav_context';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../../tokens/color';
 import { zs } from '../../tokens/tokens';
@@ -211,9 +212,14 @@ export function CircularButton({
   );
 }
 
-/** Outside an Ionic router there is nowhere to go back to. */
+/**
+ * The page's own navigator when it has one (it knows the pages a reload built under it); else
+ * Ionic's router; outside both there is nowhere to go back to.
+ */
 export function useCanPop(): { canPop: () => boolean; pop: () => void } {
   const router = useIonRouter();
+  const nav = useOptionalAppNavigator();
+  if (nav) return { canPop: () => nav.stack.canPop, pop: () => nav.pop() };
   return {
     canPop: () => {
       try {
