@@ -2,6 +2,8 @@ import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
+// Every page pans sideways only where a scroller can still go (`useSwipeEdges`): never Back or Forward.
+import '@/ui/gestures/swipe_edges.css';
 import { locator } from '@/core/locator';
 import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { cardPageRewrites } from '@/platform/web_view/page_rewrites';

@@ -8,6 +8,7 @@ import { FavouriteButton, MealCardNutritionWidget } from '@/ui/components/misc';
 import { TextScalePrevent } from '@/ui/components/text';
 import { SecondaryButton } from '@/ui/components/buttons';
 import { cardTagsOf, type MealCardTag } from './recipe_tags';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './meals.css';
 
 type Size = { readonly width: number | 'full'; readonly height: number };
@@ -38,9 +39,10 @@ export function MealCardTagView({ tag }: { tag: MealCardTag }) {
 
 /** A row of tags 32 high that keeps its size whatever the text scale. */
 export function MealCardTagsRow({ tags, className }: { tags: readonly MealCardTag[]; className?: string }) {
+  const edges = useSwipeEdges();
   return (
     <TextScalePrevent>
-      <div className={['meal-tags', className ?? ''].join(' ').trim()} data-testid="meal-tags">
+      <div className={['meal-tags', className ?? ''].join(' ').trim()} ref={edges} data-testid="meal-tags">
         {tags.map((t, i) => (
           <MealCardTagView key={i} tag={t} />
         ))}

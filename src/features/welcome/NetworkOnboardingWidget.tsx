@@ -22,6 +22,7 @@ import { TextScalePrevent } from '@/ui/components/text';
 import { regionOfCountry, useOnboardingActions, type OnboardingActions } from './onboarding_actions';
 import { OnboardingVideoPlayer } from './OnboardingVideoPlayer';
 import { slidePager } from './pager_slide';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 
 type Kind = 'video' | 'vector' | 'picture';
 /** By the address's ending, case-sensitive. */
@@ -147,6 +148,7 @@ export function NetworkOnboardingWidget({
   const [completed, setCompleted] = useState(startCompleted);
   const indexRef = useRef(index);
   const pager = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(pager);
 
   const record = (i: number) => {
     if (i === last) analytics.tagOnboardingLastSlideShown();
@@ -196,7 +198,7 @@ export function NetworkOnboardingWidget({
         data-slide={index}
         data-completed={completed}
       >
-        <div ref={pager} className="network-onboarding__pager" tabIndex={0} onScroll={onScroll}>
+        <div ref={edges} className="network-onboarding__pager" tabIndex={0} onScroll={onScroll}>
           {slides.map((slide, i) => (
             <div
               key={slide.english.modelId ?? i}

@@ -7,6 +7,7 @@ import { MaterialInkImage } from '../ui/MaterialInkImage';
 import { NowBloc, type NowState } from '../state/now_bloc';
 import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
 import { useBlocStateWhen } from '../ui/use_bloc_when';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 
 export const CATEGORY_PLACEHOLDERS = 29;
 
@@ -50,9 +51,10 @@ function CategoryItemLoader() {
 export function ExploreCategories() {
   const now = useBloc(NowBloc);
   const state = useBlocStateWhen<NowState>(now, (p, n) => n.wereCategoriesChanged(p));
+  const edges = useSwipeEdges();
   return (
     <div className="od-categories" data-testid="ondemand-categories">
-      <ul className="od-categories__list">
+      <ul className="od-categories__list" ref={edges}>
         {state.categories.length === 0
           ? Array.from({ length: CATEGORY_PLACEHOLDERS }, (_, i) => <CategoryItemLoader key={i} />)
           : state.categories.map((c) => (

@@ -11,6 +11,7 @@ import { NowBloc, type NowState } from '../state/now_bloc';
 import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
 import { SelectionChip } from '../ui/SelectionChip';
 import { useBlocStateWhen } from '../ui/use_bloc_when';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 
 export const FILTER_PLACEHOLDERS = 30;
 
@@ -40,6 +41,7 @@ export function ExploreFiltersSliver() {
   const analytics = useService(ON_DEMAND_ANALYTICS);
   const state = useBlocStateWhen<NowState>(now, (_p, n) => n.filtersChanged);
   const mounted = useRef(true);
+  const edges = useSwipeEdges();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -62,7 +64,13 @@ export function ExploreFiltersSliver() {
   };
 
   return (
-    <div className="od-filters" role="toolbar" aria-label={s.filters} data-testid="ondemand-filters">
+    <div
+      className="od-filters"
+      ref={edges}
+      role="toolbar"
+      aria-label={s.filters}
+      data-testid="ondemand-filters"
+    >
       {state.filters === undefined
         ? Array.from({ length: FILTER_PLACEHOLDERS }, (_, i) => (
             <span key={i} className="od-filter-loader" aria-hidden="true">

@@ -10,6 +10,7 @@ import { NowBloc } from '../state/now_bloc';
 import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
 import type { SwimlaneUi } from '../models/swimlane_ui';
 import { useBlocStateWhen } from '../ui/use_bloc_when';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 
 function SwimlaneItem({ meal, title }: { meal: MealUi; title: string }) {
   const s = useS();
@@ -47,13 +48,14 @@ function SwimlaneItem({ meal, title }: { meal: MealUi; title: string }) {
 
 function SwimlaneSliver({ lane }: { lane: SwimlaneUi }) {
   const id = `od-lane-${lane.uniqueKey}`;
+  const edges = useSwipeEdges();
   return (
     <section className={`od-swimlane ${lane.subtitle ? 'od-swimlane--subtitle' : ''}`} aria-labelledby={id}>
       <h2 id={id} className="od-swimlane__title text-title-medium">
         {lane.title}
       </h2>
       {lane.subtitle && <p className="od-swimlane__subtitle text-body-small">{lane.subtitle}</p>}
-      <ul className="od-swimlane__row" tabIndex={0} aria-labelledby={id}>
+      <ul className="od-swimlane__row" ref={edges} tabIndex={0} aria-labelledby={id}>
         {lane.meals.map((meal) => (
           <li key={meal.id} className="od-swimlane__entry">
             <SwimlaneItem meal={meal} title={lane.title} />

@@ -30,6 +30,7 @@ import {
 import { SlotsState, type BookingDay, type CalendarDatesFactory } from './calendar_dates_factory';
 import { BOOKING_CONFIRMATION_PATH, BOOKING_PATH, DIETITIANS_ROUTE_NAME } from './consultation_paths';
 import { ConsultationErrorView } from './ConsultationErrorView';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import '@/ui/components/misc/text_roles.css';
 import './consultations.css';
 
@@ -101,13 +102,14 @@ function BookingCalendar({
 }) {
   const s = useS();
   const strip = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(strip);
   useEffect(() => {
     const tab = strip.current?.children[index] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [index]);
   return (
     <div
-      ref={strip}
+      ref={edges}
       className="booking-calendar"
       role="tablist"
       aria-label={s.selectADayTitle}

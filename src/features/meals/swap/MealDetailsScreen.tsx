@@ -26,6 +26,7 @@ import {
 } from '../calendar_context';
 import type { MealDetailsArguments } from './meal_details_arguments';
 import { PageController } from './page_controller';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './swap.css';
 
 export const MEAL_DETAILS_SCREEN_PATH = '/meal_replace_scrollview';
@@ -113,6 +114,7 @@ function MealDetailsCarousel({
   pageController: PageController;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(ref);
 
   const pageWidth = (el: HTMLDivElement) => (el.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
 
@@ -140,7 +142,7 @@ function MealDetailsCarousel({
   };
 
   return (
-    <div className="swap-details__carousel" ref={ref} onScroll={onScroll} data-testid="swap-carousel">
+    <div className="swap-details__carousel" ref={edges} onScroll={onScroll} data-testid="swap-carousel">
       {args.recipes.map((r, i) => (
         <div className="swap-details__page" key={i} data-testid="swap-page" data-index={i}>
           <MealDetailsCard

@@ -11,6 +11,7 @@ import { ShimmerCard } from '@/ui/components/shimmers';
 import { FittedText } from '@/ui/components/text';
 import { DailyMenuCubit, DailyMenuUseCase } from '../daily_menu';
 import { WeeklySpecialsCubit, WeeklySpecialsState } from '../weekly_specials';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './specials.css';
 
 function BrandLogo({ recipe, size }: { recipe: SimplifiedRecipeModel; size: number }) {
@@ -72,6 +73,7 @@ export function WeeklySpecialsMealsWidget({ date }: { date: string }) {
   const cubit = useBloc(WeeklySpecialsCubit);
   const state = useBlocState(cubit);
   const list = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(list);
   useEffect(() => analytics.tagWeeklySpecialsShown(), [analytics]);
   useEffect(() => {
     const el = list.current;
@@ -93,7 +95,7 @@ export function WeeklySpecialsMealsWidget({ date }: { date: string }) {
       data-state={hidden ? 'empty' : loading ? 'loading' : 'content'}
     >
       {hidden ? null : <h2 className="weekly-specials__title tt-title-large">{s.onMenuThisWeek}</h2>}
-      <div className="specials-strip" ref={list} style={{ height: hidden ? 0 : 212 }}>
+      <div className="specials-strip" ref={edges} style={{ height: hidden ? 0 : 212 }}>
         {hidden
           ? null
           : loading

@@ -47,6 +47,7 @@ import { mealFilterKey } from './meal_filters';
 import { MealsFilterBottomSheet, useFilterLabel } from './meals_filter_sheet';
 import type { ReplacementMealsOptions } from './replacement_meals_options';
 import { PromotionReplacementMealsWidget, type SwapCardActions } from './PromotionReplacementMealsWidget';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './swap_screen.css';
 
 export const MEAL_SELECTION_SCREEN_PATH = '/meal_replace';
@@ -103,6 +104,7 @@ function FiltersQuickListWidget({
   const label = useFilterLabel();
   const state = useBlocState(filtersBloc);
   const row = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(row);
   if (state.kind !== 'Active') return null;
   const toStart = () => row.current?.scrollTo({ left: 0, behavior: 'smooth' });
   const popularChips = (state.popularGroup?.sortedFilters ?? []).map((f) => (
@@ -145,7 +147,7 @@ function FiltersQuickListWidget({
     ) : null;
   return (
     <div className="swap-filters" data-testid="swap-filters">
-      <div className="swap-filters__row" ref={row}>
+      <div className="swap-filters__row" ref={edges}>
         <CircularButton
           variant="borderedIcon"
           ariaLabel={s.filters}

@@ -5,6 +5,7 @@ import { BaseMealCard, MealRatingMetricIcon } from '@/features/meals';
 import { useS } from '@/l10n';
 import type { Recipe } from '@/network/models';
 import { SecondaryButton } from '@/ui/components/buttons';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './swap_screen.css';
 
 export interface SwapCardActions {
@@ -24,6 +25,7 @@ export function PromotionReplacementMealsWidget({
   ctx: SwapCardActions;
 }) {
   const s = useS();
+  const edges = useSwipeEdges();
   return (
     <section
       className="swap-promotion"
@@ -33,7 +35,7 @@ export function PromotionReplacementMealsWidget({
       {images?.secondaryImageUrl ? (
         <img className="swap-promotion__header" src={images.secondaryImageUrl} alt="" height={165} />
       ) : null}
-      <div className="swap-promotion__carousel">
+      <div className="swap-promotion__carousel" ref={edges}>
         {recipes.map((r) => (
           <div key={r.id} className="swap-promotion__page" data-testid="swap-candidate" data-recipe-id={r.id}>
             <div className="swap-promotion__card">

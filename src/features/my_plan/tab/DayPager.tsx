@@ -18,6 +18,7 @@ import {
 import { flushSync } from 'react-dom';
 import { useS } from '@/l10n';
 import { afterPaint } from './page_slices';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './my_plan_tab.css';
 
 export interface DayPagerHandle {
@@ -50,6 +51,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(scroller);
   const [settled, setSettled] = useState(initialIndex);
   // The page in view for assistive technology: set at the settle itself, not in the transition
   // that builds the pages beside it, which a busy device put off for seconds.
@@ -299,7 +301,7 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
   return (
     <div
       className="day-pager"
-      ref={scroller}
+      ref={edges}
       data-testid="day-pager"
       data-page={settled}
       role="region"

@@ -11,6 +11,7 @@ import {
   type CalendarDayType,
 } from '../calendar/calendar_rules';
 import { dayCellTexts, monthLabel } from './day_texts';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './my_plan_tab.css';
 
 const DayTypeIndicator = memo(function DayTypeIndicator({
@@ -87,12 +88,13 @@ export function CalendarTabBarWidget({
   onSelect: (index: number) => void;
 }) {
   const bar = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(bar);
   useEffect(() => {
     const cell = bar.current?.children[selectedIndex] as HTMLElement | undefined;
     cell?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   }, [selectedIndex, days.length]);
   return (
-    <div className="calendar-strip" role="tablist" ref={bar} data-testid="calendar-strip">
+    <div className="calendar-strip" role="tablist" ref={edges} data-testid="calendar-strip">
       {days.map((d, i) => (
         <CalendarDayWidget
           key={d.date}

@@ -18,6 +18,7 @@ import {
 import { PricePerDayWidget } from '../summary/PricePerDayWidget';
 import { useDetails, useDetailsArgs } from '../DetailsScope';
 import { FitText } from './FitText';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './configurator.css';
 
 export const PackageTypeSize = {
@@ -97,6 +98,7 @@ function ScrollableListOfTypes({
   showPrices: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(list);
   const analytics = useAnalytics();
   const { change } = useDetails();
 
@@ -122,7 +124,7 @@ function ScrollableListOfTypes({
 
   return (
     <div
-      ref={list}
+      ref={edges}
       className="package-list"
       data-testid="package-list"
       aria-busy={isProcessing}

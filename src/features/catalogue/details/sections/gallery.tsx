@@ -9,6 +9,7 @@ import { MealPlanDetailsBloc } from '../meal_plan_details_bloc';
 import { isConfiguring, type MealPlanDetailsState } from '../meal_plan_details_state';
 import type { GalleryTile, ImagesGalleryPatternsUseCase } from './gallery_patterns';
 import { IMAGES_GALLERY_PATTERNS_USE_CASE } from '../../catalogue_tokens';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './gallery.css';
 
 function MealWidget({ image }: { image: MealPlanImageModel }) {
@@ -45,6 +46,7 @@ export function StaggeredMealPlanGalleryWidget({
 }) {
   const analytics = useAnalytics();
   const scroller = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(scroller);
   const imagesCount = planUrls.length + meals.length;
   const isGrid = imagesCount > 1;
 
@@ -75,7 +77,7 @@ export function StaggeredMealPlanGalleryWidget({
       {/* Focusable, so the pictures can be scrolled from the keyboard too. */}
       <div
         className="gallery__scroller"
-        ref={scroller}
+        ref={edges}
         data-testid="gallery-scroller"
         tabIndex={0}
         role={planName ? 'region' : undefined}

@@ -13,6 +13,7 @@ import {
   reviewSummaryTitle,
 } from './reviews';
 import { MEAL_PLAN_REVIEWS_FACTORY } from '../../catalogue_tokens';
+import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './reviews.css';
 
 function ReviewSummaryItemWidget({ summary }: { summary: ReviewSummary }) {
@@ -67,6 +68,7 @@ export function ActiveReviewsCard() {
   const [reviews, setReviews] = useState<readonly ReviewModel[]>([]);
   const [page, setPage] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
+  const edges = useSwipeEdges(pages);
   const texts = useRef<typeof S>(s);
   texts.current = s;
 
@@ -84,7 +86,7 @@ export function ActiveReviewsCard() {
 
   return (
     <div className="reviews-card" data-testid="reviews-card">
-      <div className="reviews-card__pages" ref={pages} onScroll={onScroll}>
+      <div className="reviews-card__pages" ref={edges} onScroll={onScroll}>
         {reviews.map((r) => (
           <div className="reviews-card__page" key={r.text}>
             <ReviewItemWidget review={r} />
