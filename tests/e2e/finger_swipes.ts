@@ -74,11 +74,14 @@ async function placeOf(page: Page): Promise<Place> {
   return { url: page.url(), length: await page.evaluate(() => history.length), ...browser };
 }
 
-/** Where the customer is, once both ways out are there: an entry behind and one ahead. */
-export async function place(page: Page): Promise<Place> {
+/**
+ * Where the customer is, once both ways out are there: an entry behind and one ahead. An overlay's
+ * own entry drops what was ahead of its page, so over one only Back's way is there (`ahead: false`).
+ */
+export async function place(page: Page, { ahead = true } = {}): Promise<Place> {
   const at = await placeOf(page);
   expect(at.index, 'a swipe the browser took could go Back').toBeGreaterThan(0);
-  expect(at.index, 'a swipe the browser took could go Forward').toBeLessThan(at.entries - 1);
+  if (ahead) expect(at.index, 'a swipe the browser took could go Forward').toBeLessThan(at.entries - 1);
   return at;
 }
 

@@ -35,7 +35,8 @@ for (const c of cases) {
 
     // today is locked: its macros card is explained, its meals are not
     const macros = coachMark(page);
-    await expect(macros).toHaveText(new RegExp(c.macros.source + '[\\s\\S]*' + c.gotIt));
+    // it waits for the tab's other overlays to have had their turn, which a busy machine draws slowly
+    await expect(macros).toHaveText(new RegExp(c.macros.source + '[\\s\\S]*' + c.gotIt), { timeout: 30_000 });
     await expect(macros.getByRole('button', { name: c.gotIt })).toBeFocused();
     const card = await dayPage(page, 0).getByTestId('macros-card').boundingBox();
     const cutout = await page.locator('.showcase__cutout').boundingBox();

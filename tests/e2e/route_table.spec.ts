@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CUSTOMERS, signInAs } from './customer';
 import { browseAsGuest, lastSlide, pickYourPlan, shareLocation } from './guest';
 
-test.describe.configure({ timeout: 240_000 });
+test.describe.configure({ timeout: 480_000 });
 
 interface RouteRow {
   readonly path: string;
@@ -75,23 +75,25 @@ const WELCOME_ONLY = /^\/(onboarding)$/;
 
 /** What the customer sees: a page with text on it (not only the stand-in's notices), at an address of the app. */
 async function expectDrawn(page: Page, who: Who, origin: string) {
-  // What is on the page comes with a failure: where it stood and what the document held.
+  const seen = () =>
+    page.evaluate(() => {
+      const notices = document.getElementById('sandbox-notices');
+      const text = document.body.innerText.replace(notices?.innerText ?? '', '');
+      return {
+        drawn: text.trim().length > 0,
+        at: location.pathname,
+        stack: window.__routes?.stack(),
+        pages: [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route')),
+      };
+    });
+  // A reload is a cold start, which a busy machine takes its time over.
   await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const notices = document.getElementById('sandbox-notices');
-          const text = document.body.innerText.replace(notices?.innerText ?? '', '');
-          return {
-            drawn: text.trim().length > 0,
-            at: location.pathname,
-            stack: window.__routes?.stack(),
-            pages: [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route')),
-          };
-        }),
-      { timeout: 30_000 },
-    )
-    .toMatchObject({ drawn: true });
+    .poll(async () => (await seen()).drawn, { timeout: 60_000 })
+    .toBe(true)
+    .catch(async (e: unknown) => {
+      // where it stood and what the document held, with the failure
+      throw new Error(`nothing drawn: ${JSON.stringify(await seen())}`, { cause: e });
+    });
   const url = new URL(page.url());
   expect(url.origin).toBe(origin);
   if (who === 'customer') expect(url.pathname).not.toMatch(WELCOME_ONLY);

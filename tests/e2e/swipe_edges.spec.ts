@@ -122,7 +122,6 @@ for (const t of LANGS) {
       test(`a swipe ${name} on the meal details sheet over My plan stays on the sheet`, async ({ page }) => {
         await page.goto('/');
         await signInAsLayla(page);
-        await entryAhead(page);
         await openMyPlan(page, t.myPlan);
         await showDay(page, 3);
         await meal(page, 3, 'DI').getByTestId('meal-card-image').click();
@@ -130,7 +129,8 @@ for (const t of LANGS) {
         await expect(details).toBeVisible();
         await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
         await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'));
-        const at = await place(page);
+        // the sheet's entry is on top: Back's gesture would close it, or leave with it
+        const at = await place(page, { ahead: false });
         await swipe(page, details, towards, t.rtl);
         await stayed(page, at);
         await expect(details).toBeVisible();
