@@ -13,13 +13,14 @@ import {
 } from 'react';
 import { Log } from '@/core/log';
 import { S } from './generated/S';
-import type * as Header from './header_localizations';
 import type { HeaderLocalizations } from './header_localizations';
 import {
   currentLanguageCode,
   currentLocaleName,
   isLanguageReady,
   loadAllEnglishTexts,
+  loadedHeaderLocalizations,
+  loadHeaderLocalizations,
   loadLocale,
   onLocaleChange,
   switchLanguageNow,
@@ -118,28 +119,6 @@ export function useS(): typeof S {
   return S;
 }
 
-type HeaderModule = typeof Header;
-let headerLoading: Promise<HeaderModule> | undefined;
-// Once loaded: read without suspending.
-let headerLoaded: HeaderModule | undefined;
-
-/**
- * The string-key lookup's code, loaded on first use: its table names a hundred texts that no
- * first screen shows.
- */
-export function loadHeaderLocalizations(): Promise<HeaderModule> {
-  return (headerLoading ??= import('./header_localizations').then(
-    (m) => {
-      headerLoaded = m;
-      return m;
-    },
-    (error: unknown) => {
-      headerLoading = undefined;
-      throw error;
-    },
-  ));
-}
-
 /**
  * The whole English table and the string-key lookup over it: a screen that names texts as data
  * (enum values, error codes) has them by the time it draws. Feature screens' routes load it.
@@ -152,7 +131,7 @@ export async function loadTextsNamedAsData(): Promise<void> {
 
 /** The lookup of the current language (suspending while its code loads, the first time). */
 function useHeaderLocalizations(): HeaderLocalizations {
-  const m = headerLoaded ?? use(loadHeaderLocalizations());
+  const m = loadedHeaderLocalizations() ?? use(loadHeaderLocalizations());
   return m.HeaderLocalizationsImpl.of(S);
 }
 

@@ -2,13 +2,13 @@
 export { S } from './generated/S';
 export type { Strings } from './generated/S';
 export { HeaderLocalizationsImpl } from './header_localizations';
+export { L10nProvider, loadTextsNamedAsData, useH, useL10n, useS } from './L10nProvider';
 export {
-  L10nProvider,
+  currentLanguageCode,
+  ensureLanguage,
   loadHeaderLocalizations,
-  loadTextsNamedAsData,
-  useH,
-  useL10n,
-  useS,
-} from './L10nProvider';
-export { currentLanguageCode, ensureLanguage, loadLocale, switchLanguageNow, type Language } from './runtime';
+  loadLocale,
+  switchLanguageNow,
+  type Language,
+} from './runtime';
 export { identityErrorText } from './identity_error_text';

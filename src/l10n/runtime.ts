@@ -5,6 +5,7 @@
 // screen. Arabic is fetched as its own chunk the first time it is asked for. Messages come parsed
 // (scripts/gen-l10n.mjs), so no message parser ships.
 import { IntlMessageFormat } from 'intl-messageformat';
+import type * as Header from './header_localizations';
 
 export type Language = 'en' | 'ar';
 
@@ -312,3 +313,28 @@ export function createAccessor<T extends object>(
   };
   return new Proxy({}, handler) as T;
 }
+
+export type HeaderModule = typeof Header;
+let headerLoading: Promise<HeaderModule> | undefined;
+// Once loaded: read without suspending.
+let headerLoaded: HeaderModule | undefined;
+
+/**
+ * The string-key lookup's code, loaded on first use: its table names a hundred texts that no
+ * first screen shows.
+ */
+export function loadHeaderLocalizations(): Promise<HeaderModule> {
+  return (headerLoading ??= import('./header_localizations').then(
+    (m) => {
+      headerLoaded = m;
+      return m;
+    },
+    (error: unknown) => {
+      headerLoading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** The string-key lookup once loaded, to read without suspending. */
+export const loadedHeaderLocalizations = (): HeaderModule | undefined => headerLoaded;

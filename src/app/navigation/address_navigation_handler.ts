@@ -2,7 +2,8 @@
 import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import type { ZohoChat } from '@/platform/support_chat/zoho_chat';
 import type { AddressNavigationHandler } from '@/features/location';
-import type { AppNav } from '@/ui/navigation/AppNavigator';
+import { navigateTo, type AppNav } from '@/ui/navigation/AppNavigator';
+import { launchWhatsAppConsultation } from '@/ui/components/images/url_launcher';
 import { HomeNavigatorKeys } from './keys';
 
 export class AddressNavigationHandlerZs implements AddressNavigationHandler {
@@ -14,8 +15,6 @@ export class AddressNavigationHandlerZs implements AddressNavigationHandler {
   async openAddressDetails(from: AppNav | null, address: unknown): Promise<unknown> {
     const nav = from ?? HomeNavigatorKeys.mealPlansNavigatorKey.current;
     if (!nav) return undefined;
-    // Loaded with the home shell; kept off the start path.
-    const { navigateTo } = await import('@/ui/navigation/AppNavigator');
     return navigateTo(nav, '/checkout/delivery_details', { arguments: address });
   }
 
@@ -26,7 +25,6 @@ export class AddressNavigationHandlerZs implements AddressNavigationHandler {
     }
     // The support phone of the region comes with the places configuration; until that is
     // wired, the built-in support number.
-    const { launchWhatsAppConsultation } = await import('@/ui/components/images/url_launcher');
     await launchWhatsAppConsultation();
   }
 }

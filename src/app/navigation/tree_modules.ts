@@ -7,8 +7,9 @@ import { loadCheckoutModule, loadCheckoutProfileModule } from '@/features/checko
 import { loadAcquisitionModule, loadHomeModule } from '@/features/home';
 import { loadLocationModule } from '@/features/location';
 import { loadWelcomeModule } from '@/features/welcome';
+import { appModule } from '../di/app_module';
 
-const loadAppModule = () => import('../di/app_module').then((m) => m.appModule);
+const loadAppModule = () => Promise.resolve(appModule);
 
 // The home shell makes the home's, the account's and the lead form's holders, and hands the
 // profile to its checkout pages as checkout reads it.

@@ -1,14 +1,13 @@
 // Offers an update when the version feed announces a newer version than the running one. The
 // dialog is not dismissed by a tap outside; "ignore" remembers the version, "later" asks again
 // on the next start.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Log } from '@/core/log';
 import { useL10n } from '@/l10n';
 import { networkReachable } from '@/network/network_loading';
+import UpdateAlert from './UpdateAlert';
 
 const IGNORED_KEY = 'APPCAST_IGNORED_VERSION';
-// The dialog (and Ionic's alert) loads only when there is an update to offer.
-const UpdateAlert = lazy(() => import('./UpdateAlert'));
 
 export interface FeedItem {
   readonly version: string;
@@ -82,8 +81,6 @@ export default function UpdatePrompt({ appCastUrl }: { appCastUrl: string }) {
 
   if (!offer) return null;
   return (
-    <Suspense fallback={null}>
-      <UpdateAlert offer={offer} texts={t} ignoredKey={IGNORED_KEY} onDismissed={() => setOffer(undefined)} />
-    </Suspense>
+    <UpdateAlert offer={offer} texts={t} ignoredKey={IGNORED_KEY} onDismissed={() => setOffer(undefined)} />
   );
 }

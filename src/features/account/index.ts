@@ -1,7 +1,7 @@
 // The account drawer's face to the rest of the app: route arguments, the state holders the home
 // shell provides, its screens, loaded with their routes, and the cutlery card checkout draws.
 import { lazyFeature, lazyWidget } from '@/ui/services/lazy_feature';
-import { loadAccountModule } from './account_module_loader';
+import type { ServiceModule } from '@/core/locator';
 
 export {
   BookingArguments,
@@ -25,7 +25,9 @@ export { useRateAppPrompt } from './rate_app_prompt';
 export { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 
 export * from './account_tokens';
-export { loadAccountModule } from './account_module_loader';
+/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
+export const loadAccountModule = (): Promise<ServiceModule> =>
+  import('./account_module').then((m) => m.accountModule);
 
 export { PERSONAL_INFO_PATH, MY_ADDRESSES_PATH, REFER_FRIEND_PATH } from './account_paths';
 

@@ -12,6 +12,7 @@ import { instabug, type Instabug } from '@/platform/monitoring/monitoring';
 import { openPreferences, type PlainPreferences } from '@/platform/preferences/preferences';
 import type { Turn } from '@/ui/navigation/overlay_turns';
 import { RATE_ZESTORA, RatingPrompt, RatingPromptEvent } from './rating_prompt';
+import { rateAppDialogs } from './rate_app_dialogs';
 
 export interface RateAppPlatform {
   readonly preferences: () => Promise<PlainPreferences>;
@@ -32,7 +33,7 @@ export type EnjoyingAnswer = 'yes' | 'no';
 export type SorryAnswer = 'send' | 'later';
 export type RateThisAppAnswer = 'rate' | 'later' | 'no';
 
-/** The dialogs, drawn by the screen layer; loaded only when a prompt is shown. */
+/** The dialogs, drawn by the screen layer. */
 export interface RateAppDialogs {
   /** The first question, opened in the prompt's turn. */
   enjoying(turn?: Turn): Promise<EnjoyingAnswer | undefined>;
@@ -40,7 +41,7 @@ export interface RateAppDialogs {
   rateThisApp(): Promise<RateThisAppAnswer | undefined>;
 }
 
-const loadDialogs = (): Promise<RateAppDialogs> => import('./rate_app_dialogs').then((m) => m.rateAppDialogs);
+const loadDialogs = (): Promise<RateAppDialogs> => Promise.resolve(rateAppDialogs);
 
 export class RateAppManager {
   private storeIds: StoreIdentifiers | undefined;

@@ -2,7 +2,7 @@
 // home dashboard and hands to one-click checkout, its screens, loaded with their routes, and the
 // widgets other features' screens draw.
 import { lazyFeature, lazyWidget } from '@/ui/services/lazy_feature';
-import { loadCatalogueModule } from './catalogue_module_loader';
+import type { ServiceModule } from '@/core/locator';
 
 export {
   MealPlanDeeplinkArgs,
@@ -25,7 +25,9 @@ export * from './catalogue_tokens';
 // Builds configurations the way the details screen does (the home's stored configuration).
 export { MealPlanConfigurationFactory } from './configuration/meal_plan_configuration_factory';
 
-export { loadCatalogueModule } from './catalogue_module_loader';
+/** The catalogue's services; its screens and widgets install them before they first draw. */
+export const loadCatalogueModule = (): Promise<ServiceModule> =>
+  import('./catalogue_module').then((m) => m.catalogueModule);
 
 const routes = () => import('./catalogue_routes');
 export const AllMealPlansScreen = lazyFeature([loadCatalogueModule], () =>

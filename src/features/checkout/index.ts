@@ -6,7 +6,7 @@ import { lazyFeature, lazyWidget } from '@/ui/services/lazy_feature';
 import { loadAccountModule } from '@/features/account';
 import { loadCatalogueModule, preloadCheckoutPlanRow } from '@/features/catalogue';
 import { loadLocationModule } from '@/features/location';
-import { loadCheckoutModule } from './checkout_module_loader';
+import type { ServiceModule } from '@/core/locator';
 
 export { SubscriptionActivationScreenArgs, SubscriptionRenewedState } from './checkout_screen_args';
 /** Keeps one-click checkout's route argument across a reload of its page. */
@@ -20,12 +20,21 @@ export const launchOneClickCheckout = (nav: AppNav, info: RenewalInfo | undefine
   import('./one_click_checkout_launch').then((m) => m.launchOneClickCheckout(nav, info));
 
 export * from './checkout_tokens';
-export {
-  loadCheckoutModule,
-  loadRenewalModule,
-  loadCheckoutProfileModule,
-  loadDeliveryDetailsNavigator,
-} from './checkout_module_loader';
+/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
+export const loadCheckoutModule = (): Promise<ServiceModule> =>
+  import('./checkout_module').then((m) => m.checkoutModule);
+
+/** The renewal offers' module, which the home's screens need before any checkout screen. */
+export const loadRenewalModule = (): Promise<ServiceModule> =>
+  import('./renewal_module').then((m) => m.renewalModule);
+
+/** How checkout reads the account's profile holder: the home shell and the delivery sheet need it. */
+export const loadCheckoutProfileModule = (): Promise<ServiceModule> =>
+  import('./checkout_profile_module').then((m) => m.checkoutProfileModule);
+
+/** The flow after a sign-up where the customer gives the delivery address: the root's tree draws it. */
+export const loadDeliveryDetailsNavigator = () =>
+  import('./delivery_details/DeliveryDetailsNavigator').then((m) => m.DeliveryDetailsNavigator);
 
 const routes = () => import('./checkout_routes');
 // The delivery details form and its flow draw the location feature's picker and maps.

@@ -2,7 +2,9 @@
 // bar, the device data the session reads, and its screens, loaded with their routes.
 import { loadCatalogueModule, preloadMealPlansList } from '@/features/catalogue';
 import { lazyFeature } from '@/ui/services/lazy_feature';
-import { loadHomeModule } from './home_module_loader';
+import { moduleWith, type ServiceModule } from '@/core/locator';
+import { loadAccountModule } from '@/features/account';
+import { loadRenewalModule } from '@/features/checkout';
 
 export { HomeBloc, HomeEvent } from './home_bloc';
 export { InitialLoadSource } from './home_state';
@@ -14,7 +16,18 @@ export { OnboardingRepositoryImpl } from './onboarding_repository';
 export { loadOnboardingModule, readOnBoardingSnapshot } from './onboarding_snapshot';
 export * from './home_tokens';
 
-export { loadAcquisitionModule, loadHomeModule } from './home_module_loader';
+/** The feature's services; the home shell's and its screens' routes load them. */
+// The rating prompt is the account's, the renewal offers are checkout's.
+export const loadHomeModule = (): Promise<ServiceModule> =>
+  moduleWith(
+    import('./home_module').then((m) => m.homeModule),
+    loadAccountModule,
+    loadRenewalModule,
+  );
+
+/** The questionnaire's holder alone, for the welcome flow (the home's module includes it). */
+export const loadAcquisitionModule = (): Promise<ServiceModule> =>
+  import('./acquisition_module').then((m) => m.acquisitionModule);
 
 // Its meal plans tab draws the catalogue's list (and checkout's renewal banner, whose offers come
 // with the home's module).

@@ -4,7 +4,7 @@
 import type { AddressSource, CustomerAddress } from '@/network/models';
 import type { AppNav } from '@/ui/navigation';
 import { lazyFeature, lazyWidget } from '@/ui/services/lazy_feature';
-import { loadLocationModule } from './location_module_loader';
+import type { ServiceModule } from '@/core/locator';
 
 export { InitialLocationArguments } from './initial_location_arguments';
 export { ADDRESS_NAVIGATION_HANDLER, type AddressNavigationHandler } from './address_navigation_handler';
@@ -26,7 +26,9 @@ export type {
   AddressDetailsScreenState,
 } from './address_details/address_details_bloc';
 
-export { loadLocationModule } from './location_module_loader';
+/** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
+export const loadLocationModule = (): Promise<ServiceModule> =>
+  import('./location_module').then((m) => m.locationModule);
 
 /** The picker, as the "/location_picker" route (or, with `onClose`, on a page of its own). */
 export const LocationPickerScope = lazyFeature([loadLocationModule], () =>

@@ -5,7 +5,7 @@ import { lazyFeature } from '@/ui/services/lazy_feature';
 import type { AppNav } from '@/ui/navigation';
 import type { ModalMealArguments } from './modal/modal_meal_arguments';
 import { MealDetailsModal, type MealDetailsModalScope } from './modal/MealDetailsModal';
-import { loadMealsModule } from './meals_module_loader';
+import type { ServiceModule } from '@/core/locator';
 
 export * from './recipe_tags';
 export * from './nutrition';
@@ -21,7 +21,10 @@ export { MealRatingMetricIcon } from './MealRatingMetricIcon';
 export type { MealDetailsModalScope, MealRatingViews, ReplaceLauncher } from './modal/MealDetailsModal';
 
 export * from './meals_tokens';
-export { loadMealsModule } from './meals_module_loader';
+/** The meal views' holders; the plan tab's module requires it. */
+/** Its state holders' module: the meal details, and the plan tab's meal cards. */
+export const loadMealsModule = (): Promise<ServiceModule> =>
+  import('./meals_module').then((m) => m.mealsModule);
 
 export const MealDetailsScreen = lazyFeature([loadMealsModule], () =>
   import('./swap/MealDetailsScreen').then((m) => m.default),

@@ -2,14 +2,20 @@
 // loaded with their routes, and the shapes the home gives the tab.
 import { CalendarRenewalWidget, loadCheckoutProfileModule } from '@/features/checkout';
 import { lazyFeature } from '@/ui/services/lazy_feature';
-import { loadMyPlanModule } from './my_plan_module_loader';
+import { moduleWith, type ServiceModule } from '@/core/locator';
+import { loadMealsModule } from '@/features/meals';
 
 export { MealSelectionScreenArguments } from '@/features/meals';
 export type { RenewalInfoSink } from './plan_tab_ports';
 export { HomeTabsContext } from './plan_tab_ports';
 
 export * from './my_plan_tokens';
-export { loadMyPlanModule } from './my_plan_module_loader';
+/** The feature's services, with the meals' (its meal cards), which its screens' routes load. */
+export const loadMyPlanModule = (): Promise<ServiceModule> =>
+  moduleWith(
+    import('./my_plan_module').then((m) => m.myPlanModule),
+    loadMealsModule,
+  );
 
 const routes = () => import('./my_plan_routes');
 export const MealSelectionScreen = lazyFeature([loadMyPlanModule], () =>

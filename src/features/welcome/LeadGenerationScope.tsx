@@ -7,6 +7,7 @@ import { LeadGenerationContext, type LeadGeneration } from '@/features/catalogue
 import { useSession } from '@/features/shared';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { LeadGenerationCubit, isFormDismissible, showContactForm } from './lead_generation_cubit';
+import { UserContactFormBottomSheet } from './user_contact_form_bottom_sheet';
 
 export function LeadGenerationScope({ children }: { children?: ReactNode }) {
   const cubit = useBloc(LeadGenerationCubit);
@@ -21,9 +22,7 @@ export function LeadGenerationScope({ children }: { children?: ReactNode }) {
           const state = cubit.state;
           if (!showContactForm(state) || AuthHelper.isUserAuthorised(session)) return;
           // Nothing remembers the form was shown: every plan a visitor opens asks again.
-          void import('./user_contact_form_bottom_sheet').then((m) =>
-            m.UserContactFormBottomSheet.show({ dismissible: isFormDismissible(state) }),
-          );
+          void UserContactFormBottomSheet.show({ dismissible: isFormDismissible(state) });
         });
       },
     }),

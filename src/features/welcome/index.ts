@@ -1,11 +1,21 @@
 // The welcome flow's face to the rest of the app: the state holders the root app provides, and its
 // screens, loaded when the session or the welcome router shows them.
 import { lazyFeature } from '@/ui/services/lazy_feature';
+import { moduleWith, type ServiceModule } from '@/core/locator';
+import { loadOnboardingModule } from '@/features/home';
 
 export { OnBoardingBloc } from './on_boarding_bloc';
 export { LeadGenerationCubit } from './lead_generation_cubit';
 export * from './welcome_tokens';
-export { loadWelcomeModule } from './welcome_module_loader';
+/**
+ * The flow's state holders; the welcome flow's and the home shell's routes load them. They read
+ * the onboarding data, which is the home's.
+ */
+export const loadWelcomeModule = (): Promise<ServiceModule> =>
+  moduleWith(
+    import('./welcome_module').then((m) => m.welcomeModule),
+    loadOnboardingModule,
+  );
 
 // A new visitor's first screen: the root preloads it, so that it draws without suspending. It
 // needs none of the network's code nor Ionic's, so it waits for neither. Both load again when their code

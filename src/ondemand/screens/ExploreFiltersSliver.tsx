@@ -1,6 +1,6 @@
 // The pinned bar of filter chips. A tap asks the state holder to open the chip's options; the
 // sheet (a route of the home shell) answers with the changed chip or nothing.
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
@@ -12,27 +12,19 @@ import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
 import { SelectionChip } from '../ui/SelectionChip';
 import { useBlocStateWhen } from '../ui/use_bloc_when';
 import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
+import { FilterOptionsScreen } from './FilterOptionsScreen';
 
 export const FILTER_PLACEHOLDERS = 30;
 
-const FilterOptionsScreen = lazy(() =>
-  import('./FilterOptionsScreen').then((m) => ({ default: m.FilterOptionsScreen })),
-);
-
 /** The chip's options sheet over everything; resolves with its answer, or nothing when dismissed. */
 export function openFilterOptions(filter: FilterUi): Promise<FilterUi | undefined> {
-  return presentOverlay<FilterUi>(
-    <Suspense fallback={null}>
-      <FilterOptionsScreen filter={filter} />
-    </Suspense>,
-    {
-      kind: 'sheet',
-      scrollControlled: true,
-      dismissible: true,
-      className: 'od-filter-options',
-      topRadius: 16,
-    },
-  );
+  return presentOverlay<FilterUi>(<FilterOptionsScreen filter={filter} />, {
+    kind: 'sheet',
+    scrollControlled: true,
+    dismissible: true,
+    className: 'od-filter-options',
+    topRadius: 16,
+  });
 }
 
 export function ExploreFiltersSliver() {

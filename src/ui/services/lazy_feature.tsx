@@ -1,7 +1,8 @@
 // A route's screen, loaded when the route is first drawn (or preloaded): the screen's code and
 // the service modules it needs, which are installed into the provided locator (once per locator)
-// before it first draws. Every feature screen stands on the same base (`loadFeatureBase`). Below the route nothing loads: the
-// screen's widgets, other features' ones included, come with its code, and a lookup never waits.
+// before it first draws. Every feature screen stands on the same base (`loadFeatureBase`). Below the
+// route no lookup waits: a screen's widgets come with its code, except another feature's widget,
+// whose face is on the start path (`lazyWidget`: its code only, on first drawing or preload).
 import { lazy, type ComponentType } from 'react';
 import type { ServiceModule } from '@/core/locator';
 import { useServices } from '@/core/services_react';
