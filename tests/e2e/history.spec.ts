@@ -51,6 +51,16 @@ async function expectBackLeavesApp(page: Page) {
   await expect(page).toHaveURL('about:blank');
 }
 
+/** A new visitor who shared the location and went on as a guest, on the home with its offers seen. */
+async function guestOnTheHome(page: Page, lang: Lang, t: ReturnType<typeof texts>) {
+  if (lang === 'ar') await arabic(page);
+  await page.context().grantPermissions(['notifications']);
+  await page.goto('/');
+  await shareLocation(page, t.shareLocationButton);
+  await browseAsGuest(page);
+  await markHomeOffersShown(page);
+}
+
 /** Signs Layla in on the sign-in sheet, by phone and one-time code, over the tree shown now. */
 async function signInOnSheet(page: Page, t: ReturnType<typeof texts>) {
   await page.evaluate(() =>
@@ -106,12 +116,7 @@ for (const lang of LANGS) {
   test(`after signing in, Back on the home leaves the app, also after signing out and in again (${lang})`, async ({
     page,
   }) => {
-    if (lang === 'ar') await arabic(page);
-    await page.context().grantPermissions(['notifications']);
-    await page.goto('/');
-    await shareLocation(page, t.shareLocationButton);
-    await browseAsGuest(page);
-    await markHomeOffersShown(page);
+    await guestOnTheHome(page, lang, t);
     await page.evaluate(() => window.__routes!.push('/modal_authentication'));
     await signInOnSheet(page, t);
     await expect(page).toHaveURL(/\/$/);
@@ -127,12 +132,7 @@ for (const lang of LANGS) {
   test(`a page opened from the home after signing in goes back to it, and checkout to the home, also after signing out and in (${lang})`, async ({
     page,
   }) => {
-    if (lang === 'ar') await arabic(page);
-    await page.context().grantPermissions(['notifications']);
-    await page.goto('/');
-    await shareLocation(page, t.shareLocationButton);
-    await browseAsGuest(page);
-    await markHomeOffersShown(page);
+    await guestOnTheHome(page, lang, t);
     // her plan can be renewed from My plan
     await page.evaluate((id) => window.__sandbox!.dashboardScenario(id, 'renewal'), CUSTOMERS.layla.id);
     await page.evaluate(() => window.__routes!.push('/modal_authentication'));
