@@ -91,7 +91,7 @@ export function standInServices(options: { walletCancelled?: boolean } = {}) {
         eachLookup(() => ({
           markCheckoutOpened: async () => undefined,
           clearMealPlanConfiguration: async () => undefined,
-          paymentClientType: 'checkout',
+          cardGateway: 'checkout',
           getUserPhoneNumber: async () => undefined,
         })),
       ],

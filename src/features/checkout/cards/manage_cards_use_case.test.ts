@@ -11,12 +11,7 @@ import { Result } from '@/network/result';
 import { CardType, copyCardDetails, invalidCardDetails } from './card_details';
 import { browserPayments } from './cards_testing';
 import { APPLE_PAY_CARD, ManageCardsUseCase, formatExpiryDate } from './manage_cards_use_case';
-import {
-  PaymentsHandler,
-  defaultWalletSettings,
-  walletAmount,
-  walletConfiguration,
-} from '../payments_handler';
+import { WalletPayments, defaultWalletSettings, walletAmount, walletConfiguration } from '../wallet_payments';
 import { WebWalletSheet, type WalletSheet } from '@/platform/wallet/wallet';
 
 installSandbox();
@@ -130,7 +125,7 @@ describe('the wallet', () => {
         return { paymentData: 'opaque' };
       },
     };
-    const handler = new PaymentsHandler(sheet, defaultWalletSettings(false), () => false);
+    const handler = new WalletPayments(sheet, defaultWalletSettings(false), () => false);
     const ksa = new ManageCardsUseCase(provider(), {} as never, { region: 'KSA' }, handler);
     await expect(ksa.fetchPayMethod()).resolves.toEqual(APPLE_PAY_CARD);
     await ksa.fetchPayToken('apple_pay', 100);
@@ -167,7 +162,7 @@ describe('the wallet', () => {
   it('keeps the back end of its first use', async () => {
     const sheet = new WebWalletSheet();
     let checkout = false;
-    const handler = new PaymentsHandler(sheet, defaultWalletSettings(false), () => checkout);
+    const handler = new WalletPayments(sheet, defaultWalletSettings(false), () => checkout);
     await handler.canApplePay();
     checkout = true;
     await handler.canApplePay();

@@ -19,7 +19,7 @@ import type { CardProviderRepository } from '@/network/repositories/card_provide
 import type { CardsRepository } from '@/network/repositories/cards_repository';
 import type { NiCardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
 import { Result } from '@/network/result';
-import type { PaymentsHandler } from '../payments_handler';
+import type { WalletPayments } from '../wallet_payments';
 import { APPLE_PAY_SCHEME } from './card_display';
 import { type CardDetails, describeCardDetails, displayedNumber } from './card_details';
 
@@ -65,7 +65,7 @@ export class ManageCardsUseCase implements CheckoutCards {
     protected readonly provider: CardProviderRepository,
     protected readonly cards: CardsRepository,
     protected readonly regionSource: RegionSource,
-    protected readonly payments: PaymentsHandler,
+    protected readonly payments: WalletPayments,
   ) {}
 
   fetchPaymentCards(id?: string): Promise<Result<CardsResponse>> {
@@ -143,7 +143,7 @@ export class ManageNiCardsUseCase extends ManageCardsUseCase {
     provider: CardProviderRepository,
     private readonly ni: NiCards,
     regionSource: RegionSource,
-    payments: PaymentsHandler,
+    payments: WalletPayments,
     private readonly session: NiSessionSettings,
   ) {
     super(provider, ni, regionSource, payments);

@@ -47,7 +47,7 @@ export function walletConfiguration(settings: WalletSettings, isCheckoutClient: 
 export const walletAmount = (amount: number): string =>
   Number.isInteger(amount) ? `${amount}.0` : String(amount);
 
-export class PaymentsHandler {
+export class WalletPayments {
   private configured = false;
 
   constructor(
