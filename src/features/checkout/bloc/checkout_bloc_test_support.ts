@@ -17,7 +17,7 @@ import { ProfileRepositoryImpl } from '@/network/repositories/profile_repository
 import { memoryUserStore, signedInRestClient } from '@/network/repositories/repositories_test_support';
 import { Result } from '@/network/result';
 import { ManageCardsUseCase, type CheckoutCards } from '../cards/manage_cards_use_case';
-import { browserPayments, unusedCardProvider } from '../cards/cards_testing';
+import { browserWallet, unusedCardProvider } from '../cards/cards_testing';
 import { RepositoryProfileSource } from '../profile/profile_source';
 import { UserProfileProvider } from '../profile/user_profile_provider';
 import { CartPaymentUseCase } from '../use_cases/cart_payment_use_case';
@@ -132,7 +132,7 @@ export function setUp(customer: string = SEED_CUSTOMER_UAE.id, options: Checkout
     unusedCardProvider,
     new CardsRepositoryImpl(rest),
     { region: 'UAE' },
-    browserPayments(),
+    browserWallet(),
   );
   const checkout = new CheckoutRepositoryImpl(rest, { tagSubscriptionActivation: () => undefined });
   const cards = options.cards ? options.cards(real) : real;

@@ -3,7 +3,7 @@ import type { CardProviderRepository } from '@/network/repositories/card_provide
 import { WebWalletSheet } from '@/platform/wallet/wallet';
 import { WalletPayments, defaultWalletSettings } from '../wallet_payments';
 
-export const browserPayments = () =>
+export const browserWallet = () =>
   new WalletPayments(new WebWalletSheet(), defaultWalletSettings(false), () => true);
 
 const unexpected = () => {
