@@ -25,7 +25,7 @@ import { AMAZON_CLIENT_NAME, AUTH_CLIENT_NAME, HTTP_CLIENT } from './http/http_c
 import { REST_AUTH_CLIENT } from './auth/rest_auth_client_token';
 import { MealPlannerOptionTypeFactory, SummarySelectionUseCase } from './models';
 import { MEAL_PLANNER_OPTION_TYPE_FACTORY, SUMMARY_SELECTION_USE_CASE } from './models/model_service_tokens';
-import { PAYMENT_CLIENT } from './repositories/card_provider_repository';
+import { CARD_TOKENIZER } from './repositories/card_provider_repository';
 import { ACTIVATION_ANALYTICS } from './repositories/checkout_repository';
 import { DIETITIAN_PROFILES } from './repositories/consultations_repository';
 import { registerRestModule } from './repositories/repositories_module';
@@ -96,7 +96,7 @@ export const networkModule: ServiceModule = {
     registerRestModule(l, {
       analytics: () => l.get(ACTIVATION_ANALYTICS),
       dietitianProfiles: () => l.get(DIETITIAN_PROFILES),
-      paymentClient: () => l.get(PAYMENT_CLIENT),
+      cardTokenizer: () => l.get(CARD_TOKENIZER),
     });
     l.registerFactory(SUMMARY_SELECTION_USE_CASE, () => new SummarySelectionUseCase());
   },

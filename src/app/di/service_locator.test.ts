@@ -11,7 +11,7 @@ import { MemoryPreferences } from '@/platform/preferences/preferences';
 import { LocalRemoteConfig } from '@/platform/remote_config/remote_config';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { networkModule } from '@/network/network_module';
-import { PAYMENT_CLIENT } from '@/network/repositories/card_provider_repository';
+import { CARD_TOKENIZER } from '@/network/repositories/card_provider_repository';
 import { contentModule } from '@/content/content_module';
 import { initServiceLocator } from './service_locator';
 import { appModule } from './app_module';
@@ -71,9 +71,9 @@ const TABLE: Record<string, Kind> = {
   RestClient: 'S',
   RestClientPublic: 'S',
   RestClientNewApi: 'S',
-  PaymentClient: 'S',
+  CardTokenizer: 'S',
   ContentfulClient: 'S',
-  PaymentsHandler: 'S',
+  WalletPayments: 'S',
   SummarySelectionUseCase: 'F',
   LocalAuthUseCase: 'F',
   DynamicMacrosUseCase: 'F',
@@ -330,6 +330,6 @@ describe('initServiceLocator', () => {
     ['prod', true],
   ])('the card client of flavour %s targets the live service: %s', async (flavor, live) => {
     const l = await fullLocator(flavor);
-    expect((l.get(PAYMENT_CLIENT) as unknown as { production: boolean }).production).toBe(live);
+    expect((l.get(CARD_TOKENIZER) as unknown as { production: boolean }).production).toBe(live);
   });
 });

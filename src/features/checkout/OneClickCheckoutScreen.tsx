@@ -224,7 +224,7 @@ function useCheckoutHandOvers(
         void navigateTo(nav, '/card_authentication', { arguments: redirectUrl }).then((status) => {
           // The page answers a status only when the card was not authenticated.
           const failureText = status !== undefined && status !== null ? S.cardAuthenticationError : undefined;
-          bloc.add(CheckoutEvent.analyzeAuthentication({ reason, orderId, cartPaymentModel, failureText }));
+          bloc.add(CheckoutEvent.cardPageClosed({ reason, orderId, cartPaymentModel, failureText }));
         });
         return;
       }
@@ -256,7 +256,15 @@ function useCheckoutHandOvers(
 function CheckoutPage({ renewalInfo }: { renewalInfo: RenewalInfo }) {
   const s = useS();
   const bloc = useBloc(CheckoutBloc);
+  const contactDetails = useBloc(CheckoutContactDetailsCubit);
   const nav = useAppNavigator();
+  const opened = useRef(renewalInfo);
+  // The page starts its work once it is drawn: the contact details the profile lacks, then the
+  // checkout of the plan it was opened with (a page paid before its reload loads nothing).
+  useEffect(() => {
+    void contactDetails.load();
+    bloc.add(CheckoutEvent.load(opened.current));
+  }, [bloc, contactDetails]);
   // The shell's home, in the home shell: a plan bought from a home without one is a first one.
   const home = useOptionalHomeDashboard();
   const notifications = useService(CHECKOUT_NOTIFICATION_USE_CASE);
@@ -378,7 +386,7 @@ function CheckoutBlocScope({
 }) {
   const profile = useCheckoutProfileSource();
   const contactDetails = useBloc(CheckoutContactDetailsCubit);
-  const checkout = useHolder(CHECKOUT_BLOC, { renewalInfo, profile, contactDetails, pageId });
+  const checkout = useHolder(CHECKOUT_BLOC, { profile, contactDetails, pageId });
   return checkout(<CheckoutPage renewalInfo={renewalInfo} />);
 }
 

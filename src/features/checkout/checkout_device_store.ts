@@ -2,7 +2,7 @@
 // clears after a payment, the renewal information of an abandoned checkout, and which card back end
 // serves the region, a payment still unresolved; plus the marketing profile's phone number for the contact form.
 import { token } from '@/core/locator';
-import type { PaymentClientType, RenewalInfo } from '@/network/models';
+import type { CardGateway, RenewalInfo } from '@/network/models';
 import type { UnresolvedPayment } from './unresolved_payment';
 import type { MarketingPhoneSource } from './contact_details/checkout_contact_details_cubit';
 
@@ -12,7 +12,7 @@ export interface CheckoutDeviceStore extends MarketingPhoneSource {
   storeRenewalInfo(info: RenewalInfo): Promise<void>;
   clearRenewalInfo(): Promise<void>;
   /** The card back end of the stored region. */
-  readonly paymentClientType: PaymentClientType;
+  readonly cardGateway: CardGateway;
   /** A payment whose outcome is not known yet, kept until it is. */
   readonly unresolvedPayment: UnresolvedPayment | undefined;
   storeUnresolvedPayment(payment: UnresolvedPayment): Promise<void>;

@@ -3,12 +3,7 @@
 import { Log } from '@/core/log';
 import type { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
-import {
-  type PaymentClientType,
-  type RenewalInfo,
-  paymentClientTypeFromString,
-  renewalInfoToJson,
-} from '@/network/models';
+import { type CardGateway, type RenewalInfo, cardGatewayNamed, renewalInfoToJson } from '@/network/models';
 import type { CheckoutDeviceStore } from './checkout_device_store';
 import {
   type UnresolvedPayment,
@@ -63,9 +58,9 @@ export class CheckoutDeviceStoreImpl implements CheckoutDeviceStore {
     return this.prefs.clearUnresolvedPayment();
   }
 
-  get paymentClientType(): PaymentClientType {
+  get cardGateway(): CardGateway {
     const region = (this.prefs.region ?? 'UAE').toLowerCase();
-    return paymentClientTypeFromString(this.flags.paymentClientMap[region] ?? '');
+    return cardGatewayNamed(this.flags.paymentClientMap[region] ?? '');
   }
 
   async getUserPhoneNumber(): Promise<{ readonly completeNumber: string } | undefined> {

@@ -13,23 +13,19 @@ import { openTabPreferences } from '@/platform/preferences/preferences';
 import { S } from '@/l10n';
 import { AUTH_REPOSITORY } from '@/network/auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '@/network/repositories/address_repository';
-import { CARD_PROVIDER_REPOSITORY, PAYMENT_CLIENT } from '@/network/repositories/card_provider_repository';
+import { CARD_PROVIDER_REPOSITORY, CARD_TOKENIZER } from '@/network/repositories/card_provider_repository';
 import { ACTIVATION_ANALYTICS, CHECKOUT_REPOSITORY } from '@/network/repositories/checkout_repository';
 import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository';
 import { CARDS_REPOSITORY, NI_CARDS_REPOSITORY } from '@/network/repositories/cards_repository';
 import { SCHEDULE_NOTIFICATION_SERVICE } from '@/notifications/schedule_notification_service';
 import { BIOMETRIC_AUTHENTICATOR, WebBiometricAuthenticator } from '@/platform/biometrics/biometrics';
 import { WALLET_SHEET, WebWalletSheet } from '@/platform/wallet/wallet';
-import {
-  SubscriptionActivationBloc,
-  SubscriptionActivationEvent,
-} from './activation/subscription_activation_bloc';
+import { SubscriptionActivationBloc } from './activation/subscription_activation_bloc';
 import { CheckoutBloc } from './bloc/checkout_bloc';
-import { CheckoutEvent } from './bloc/checkout_state';
 import { AddCardCubit } from './cards/add_card_cubit';
 import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
 import { CardEntrySheetsImpl } from './cards/card_entry_sheets_impl';
-import { CheckoutPaymentClient } from './cards/checkout_payment_client';
+import { ProviderCardTokenizer } from './cards/provider_card_tokenizer';
 import { ManageCardsUseCase, ManageNiCardsUseCase } from './cards/manage_cards_use_case';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import { CheckoutDeviceStoreImpl } from './checkout_device_store_impl';
@@ -37,7 +33,7 @@ import { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_
 import { CHECKOUT_DRAFT_STORE } from './draft/checkout_draft_store';
 import { CheckoutDraftStoreImpl } from './draft/checkout_draft_store_impl';
 import { UserProfileProvider } from './profile/user_profile_provider';
-import { PaymentsHandler, defaultWalletSettings } from './payments_handler';
+import { WalletPayments, defaultWalletSettings } from './wallet_payments';
 import { CartPaymentUseCase } from './use_cases/cart_payment_use_case';
 import { CheckoutNotificationUseCase } from './use_cases/checkout_notification_use_case';
 import { LocalAuthUseCase } from './use_cases/local_auth_use_case';
@@ -51,7 +47,7 @@ import {
   MANAGE_CARDS_USE_CASE,
   MANAGE_NI_CARDS_USE_CASE,
   PAYMENT_METHODS_BLOC,
-  PAYMENTS_HANDLER,
+  WALLET_PAYMENTS,
   SUBSCRIPTION_ACTIVATION_BLOC,
   LOCATION_SKIP,
 } from './checkout_tokens';
@@ -65,16 +61,16 @@ export const checkoutModule: ServiceModule = {
     l.registerLazySingleton(LOCATION_SKIP, () => l.get(ADDRESS_REPOSITORY));
     // What the network's repositories ask of the feature that pays: the card provider's client
     // and the record of an activation.
-    l.registerLazySingleton(PAYMENT_CLIENT, () => new CheckoutPaymentClient(l.get(APP_CONFIG).isLiveMode));
+    l.registerLazySingleton(CARD_TOKENIZER, () => new ProviderCardTokenizer(l.get(APP_CONFIG).isLiveMode));
     l.registerFactory(ACTIVATION_ANALYTICS, () => l.get(ZS_ANALYTICS_SERVICE));
     if (!l.isRegistered(WALLET_SHEET)) l.registerLazySingleton(WALLET_SHEET, () => new WebWalletSheet());
     l.registerLazySingleton(
-      PAYMENTS_HANDLER,
+      WALLET_PAYMENTS,
       () =>
-        new PaymentsHandler(
+        new WalletPayments(
           l.get(WALLET_SHEET),
           defaultWalletSettings(l.get(APP_CONFIG).isLiveMode),
-          () => l.get(CHECKOUT_DEVICE_STORE).paymentClientType === 'checkout',
+          () => l.get(CHECKOUT_DEVICE_STORE).cardGateway === 'checkout',
         ),
     );
     l.registerLazySingleton(BIOMETRIC_AUTHENTICATOR, () => new WebBiometricAuthenticator());
@@ -98,7 +94,7 @@ export const checkoutModule: ServiceModule = {
           l.get(CARD_PROVIDER_REPOSITORY),
           l.get(CARDS_REPOSITORY),
           l.get(USER_STORE),
-          l.get(PAYMENTS_HANDLER),
+          l.get(WALLET_PAYMENTS),
         ),
     );
     l.registerLazySingleton(MANAGE_NI_CARDS_USE_CASE, () => {
@@ -108,7 +104,7 @@ export const checkoutModule: ServiceModule = {
         l.get(CARD_PROVIDER_REPOSITORY),
         l.get(NI_CARDS_REPOSITORY),
         l.get(USER_STORE),
-        l.get(PAYMENTS_HANDLER),
+        l.get(WALLET_PAYMENTS),
         {
           isProduction: config.isLiveMode,
           baseApiUrl: config.getBaseApiUrl(),
@@ -141,7 +137,7 @@ export const checkoutModule: ServiceModule = {
       PAYMENT_METHODS_BLOC,
       () =>
         new PaymentMethodsBloc(
-          l.get(CHECKOUT_DEVICE_STORE).paymentClientType === 'ni'
+          l.get(CHECKOUT_DEVICE_STORE).cardGateway === 'ni'
             ? l.get(MANAGE_NI_CARDS_USE_CASE)
             : l.get(MANAGE_CARDS_USE_CASE),
           l.get(ZS_ANALYTICS_SERVICE),
@@ -152,46 +148,45 @@ export const checkoutModule: ServiceModule = {
       CHECKOUT_DRAFT_STORE,
       () => new CheckoutDraftStoreImpl(openTabPreferences(), () => l.get(USER_STORE).authData?.userId),
     );
-    l.registerFactory(CHECKOUT_CONTACT_DETAILS_CUBIT, ({ profile, pageId }) => {
-      const cubit = new CheckoutContactDetailsCubit(
-        new UserProfileProvider(profile),
-        l.get(CHECKOUT_DEVICE_STORE),
-        l.get(CHECKOUT_DRAFT_STORE).page(pageId),
-      );
-      void cubit.init();
-      return cubit;
-    });
-    l.registerFactory(CHECKOUT_BLOC, ({ renewalInfo, profile, contactDetails, pageId }) => {
+    l.registerFactory(
+      CHECKOUT_CONTACT_DETAILS_CUBIT,
+      ({ profile, pageId }) =>
+        new CheckoutContactDetailsCubit(
+          new UserProfileProvider(profile),
+          l.get(CHECKOUT_DEVICE_STORE),
+          l.get(CHECKOUT_DRAFT_STORE).page(pageId),
+        ),
+    );
+    // Factories build only: each screen starts its holder's work where it draws it.
+    l.registerFactory(CHECKOUT_BLOC, ({ profile, contactDetails, pageId }) => {
       const device = l.get(CHECKOUT_DEVICE_STORE);
       const localAuth = l.get(LOCAL_AUTH_USE_CASE);
       localAuth.setReason(S.requestAuthentication);
       const cards =
-        device.paymentClientType === 'ni' ? l.get(MANAGE_NI_CARDS_USE_CASE) : l.get(MANAGE_CARDS_USE_CASE);
+        device.cardGateway === 'ni' ? l.get(MANAGE_NI_CARDS_USE_CASE) : l.get(MANAGE_CARDS_USE_CASE);
       const checkout = l.get(CHECKOUT_REPOSITORY);
-      const bloc = new CheckoutBloc(
-        l.get(ADDRESS_REPOSITORY),
-        l.get(ZS_ANALYTICS_SERVICE),
-        checkout,
+      return new CheckoutBloc({
+        slots: l.get(ADDRESS_REPOSITORY),
+        analytics: l.get(ZS_ANALYTICS_SERVICE),
+        carts: checkout,
         contactDetails,
         localAuth,
         cards,
         device,
-        l.get(REFERRAL_REPOSITORY),
-        new UserProfileProvider(profile),
-        new CartPaymentUseCase(checkout, cards, device),
-        l.get(CHECKOUT_DRAFT_STORE).page(pageId),
-      );
-      bloc.add(CheckoutEvent.load(renewalInfo));
-      return bloc;
+        referral: l.get(REFERRAL_REPOSITORY),
+        profile: new UserProfileProvider(profile),
+        cartPayment: new CartPaymentUseCase(checkout, cards, device),
+        draft: l.get(CHECKOUT_DRAFT_STORE).page(pageId),
+      });
     });
-    l.registerFactory(SUBSCRIPTION_ACTIVATION_BLOC, ({ profile, signedIn }) => {
-      const bloc = new SubscriptionActivationBloc(
-        new UserProfileProvider(profile),
-        l.get(CHECKOUT_REPOSITORY),
-        l.get(SCHEDULE_NOTIFICATION_SERVICE),
-      );
-      if (signedIn) bloc.add(SubscriptionActivationEvent.loadActivationInfo());
-      return bloc;
-    });
+    l.registerFactory(
+      SUBSCRIPTION_ACTIVATION_BLOC,
+      ({ profile }) =>
+        new SubscriptionActivationBloc(
+          new UserProfileProvider(profile),
+          l.get(CHECKOUT_REPOSITORY),
+          l.get(SCHEDULE_NOTIFICATION_SERVICE),
+        ),
+    );
   },
 };

@@ -15,7 +15,7 @@ import { tokenFor } from '../../../sandbox/services/testing';
 import { SEED_CUSTOMER_UAE } from '../../../sandbox/seed/users';
 import { CARD_ENTRY_SHEETS } from './cards/card_entry_sheets';
 import { ManageCardsUseCase } from './cards/manage_cards_use_case';
-import { browserPayments, unusedCardProvider } from './cards/cards_testing';
+import { browserWallet, unusedCardProvider } from './cards/cards_testing';
 import { CHECKOUT_DEVICE_STORE } from './checkout_device_store';
 import {
   CHECKOUT_NOTIFICATION_USE_CASE,
@@ -67,7 +67,7 @@ export function standInServices(options: { walletCancelled?: boolean } = {}) {
       unusedCardProvider,
       new CardsRepositoryImpl(rest),
       { region: 'UAE' },
-      browserPayments(),
+      browserWallet(),
     );
     if (!options.walletCancelled) return real;
     return Object.assign(real, {
@@ -91,7 +91,7 @@ export function standInServices(options: { walletCancelled?: boolean } = {}) {
         eachLookup(() => ({
           markCheckoutOpened: async () => undefined,
           clearMealPlanConfiguration: async () => undefined,
-          paymentClientType: 'checkout',
+          cardGateway: 'checkout',
           getUserPhoneNumber: async () => undefined,
         })),
       ],

@@ -42,18 +42,18 @@ export class TestCheckoutBloc extends CheckoutBloc {
 
   constructor() {
     const none = {} as never;
-    super(
-      none,
-      new Proxy({}, { get: () => () => undefined }) as never,
-      none,
-      none,
-      none,
-      none,
-      none,
-      none,
-      none,
-      none,
-    );
+    super({
+      slots: none,
+      analytics: new Proxy({}, { get: () => () => undefined }) as never,
+      carts: none,
+      contactDetails: none,
+      localAuth: none,
+      cards: none,
+      device: none,
+      referral: none,
+      profile: none,
+      cartPayment: none,
+    });
   }
 
   override add(event: CheckoutEvent): void {

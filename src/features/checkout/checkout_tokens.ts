@@ -1,7 +1,6 @@
 // Lookup keys of checkout's services, and of its state holders with what each is made from.
 import { token } from '@/core/locator';
 import type { ProfileBloc } from '@/features/account';
-import type { RenewalInfo } from '@/network/models';
 import type { AddressRepository } from '@/network/repositories/address_repository';
 import type { SubscriptionActivationBloc } from './activation/subscription_activation_bloc';
 import type { CheckoutBloc } from './bloc/checkout_bloc';
@@ -10,12 +9,12 @@ import type { CheckoutProfileSource } from './profile/profile_port';
 import type { ManageCardsUseCase, ManageNiCardsUseCase } from './cards/manage_cards_use_case';
 import type { AddCardCubit } from './cards/add_card_cubit';
 import type { PaymentMethodsBloc } from './payment_methods/payment_methods_bloc';
-import type { PaymentsHandler } from './payments_handler';
+import type { WalletPayments } from './wallet_payments';
 import type { CheckoutNotificationUseCase } from './use_cases/checkout_notification_use_case';
 import type { LocalAuthUseCase } from './use_cases/local_auth_use_case';
 import type { RenewalCommunicationUseCase } from './use_cases/renewal_communication_use_case';
 
-export const PAYMENTS_HANDLER = token<PaymentsHandler>('PaymentsHandler');
+export const WALLET_PAYMENTS = token<WalletPayments>('WalletPayments');
 export const LOCAL_AUTH_USE_CASE = token<LocalAuthUseCase>('LocalAuthUseCase');
 export const MANAGE_CARDS_USE_CASE = token<ManageCardsUseCase>('ManageCardsUseCase');
 export const MANAGE_NI_CARDS_USE_CASE = token<ManageNiCardsUseCase>('ManageNiCardsUseCase');
@@ -40,18 +39,15 @@ export const CHECKOUT_CONTACT_DETAILS_CUBIT = token<CheckoutContactDetailsCubit,
   'CheckoutContactDetailsCubit',
 );
 export interface CheckoutBlocArgs {
-  readonly renewalInfo: RenewalInfo;
   readonly profile: CheckoutProfileSource;
   readonly contactDetails: CheckoutContactDetailsCubit;
   /** The history-entry id of the checkout's page, whose draft keeps the choices. */
   readonly pageId: string | undefined;
 }
-/** One checkout, loading the renewal information it was opened with. */
+/** One checkout; its screen loads it with the renewal information it was opened with. */
 export const CHECKOUT_BLOC = token<CheckoutBloc, CheckoutBlocArgs>('CheckoutBloc');
 export interface SubscriptionActivationArgs {
   readonly profile: CheckoutProfileSource;
-  /** Only a signed-in customer has a plan to activate; a guest asks the service nothing. */
-  readonly signedIn: boolean;
 }
 export const SUBSCRIPTION_ACTIVATION_BLOC = token<SubscriptionActivationBloc, SubscriptionActivationArgs>(
   'SubscriptionActivationBloc',

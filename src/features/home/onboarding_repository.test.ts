@@ -116,7 +116,7 @@ describe('settings by region', () => {
     ['UAE', { paymentClientMap: { uae: 'nil' } }, 'checkout', '7:30 PM'],
   ])('region %s with %j: payments by %s, cut-off %s', async (region, flags, client, cutOff) => {
     const t = await setUp(region ? { REGION_KEY: region } : {}, { flags });
-    expect(t.repository.paymentClientType).toBe(client);
+    expect(t.repository.cardGateway).toBe(client);
     expect(t.repository.cutOffTimeShort).toBe(cutOff);
   });
 });

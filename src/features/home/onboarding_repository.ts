@@ -6,7 +6,7 @@ import type { SettingsController } from '@/foundation/settings/settings_controll
 import type { SecurePreferences } from '@/foundation/storage/secure_preferences';
 import { Log } from '@/core/log';
 import type { MealPlanConfigurationModel, RenewalInfo } from '@/network/models';
-import { type PaymentClientType, paymentClientTypeFromString } from '@/network/models/payment_client_type';
+import { type CardGateway, cardGatewayNamed } from '@/network/models/card_gateway';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
 import { loadPhoneParser, type CountryPhone } from '@/features/location';
 import { readOnBoardingSnapshot } from './onboarding_snapshot';
@@ -159,8 +159,8 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
     return (this.region ?? 'uae').toLowerCase();
   }
 
-  get paymentClientType(): PaymentClientType {
-    return paymentClientTypeFromString(this.flags.paymentClientMap[this.regionKey] ?? '');
+  get cardGateway(): CardGateway {
+    return cardGatewayNamed(this.flags.paymentClientMap[this.regionKey] ?? '');
   }
 
   get cutOffTimeShort(): string {

@@ -17,7 +17,7 @@ export * from './plan_configuration';
 export * from './dashboard';
 export * from './address';
 export * from './cards';
-export * from './payment_client_type';
+export * from './card_gateway';
 export * from './checkout';
 export * from './calendar';
 export * from './questionnaire';

@@ -25,7 +25,7 @@ export interface ProviderCardModel {
 }
 
 /** The card provider's tokenisation client. */
-export interface PaymentClient {
+export interface CardTokenizer {
   isCardValid(cardNumber: string): Promise<boolean | undefined>;
   checkIfCardIsMada(bin: string): Promise<boolean>;
   generateToken(
@@ -35,7 +35,7 @@ export interface PaymentClient {
 }
 
 /** Filled from above by the feature that takes cards (checkout's module). */
-export const PAYMENT_CLIENT = token<PaymentClient>('PaymentClient');
+export const CARD_TOKENIZER = token<CardTokenizer>('CardTokenizer');
 
 export interface CardProviderRepository {
   initPaymentSDK(): Promise<boolean>;

@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import type { RestClientPublic } from '../rest/clients';
 import { CardProviderRepositoryImpl, TokenException } from './card_provider_repository_impl';
-import type { PaymentClient } from './card_provider_repository';
+import type { CardTokenizer } from './card_provider_repository';
 
 const offline = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 
 describe('card provider', () => {
-  const client = (over: Partial<PaymentClient> = {}): PaymentClient => ({
+  const client = (over: Partial<CardTokenizer> = {}): CardTokenizer => ({
     isCardValid: vi.fn(async () => true),
     checkIfCardIsMada: vi.fn(async () => false),
     generateToken: vi.fn(async () => ({ token: 'tok_1', bin: '424242' })),

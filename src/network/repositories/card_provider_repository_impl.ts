@@ -8,7 +8,7 @@ import type { RestClientPublic } from '../rest/clients';
 import type {
   CardDetails,
   CardProviderRepository,
-  PaymentClient,
+  CardTokenizer,
   ProviderCardModel,
 } from './card_provider_repository';
 import { DEFAULT_REGION } from './session_source';
@@ -34,7 +34,7 @@ export class TokenException extends Error {
 export class CardProviderRepositoryImpl extends BaseNetworkRepository implements CardProviderRepository {
   constructor(
     private readonly config: Pick<AppConfig, 'getCheckoutKey'>,
-    private readonly client: PaymentClient,
+    private readonly client: CardTokenizer,
     private readonly userStore: { readonly region: string | undefined },
     private readonly publicClient: RestClientPublic,
   ) {

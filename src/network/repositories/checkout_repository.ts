@@ -4,7 +4,7 @@ import { token } from '@/core/locator';
 import type { Result } from '@/network/result';
 import type {
   CartPaymentModel,
-  PaymentClientType,
+  CardGateway,
   PaymentStatusResponse,
   SubscriptionActivateRequest,
   SubscriptionActivationOperation,
@@ -18,11 +18,11 @@ export interface CheckoutRepository {
     request: SubscriptionCartRequest,
     cartId: string,
   ): Promise<Result<SubscriptionCartResponse>>;
-  submitPayment(client: PaymentClientType, payment: CartPaymentModel): Promise<Result<PaymentStatusResponse>>;
-  /** True once the payment is confirmed; throws otherwise. */
-  refreshPayment(paymentId: string): Promise<true>;
-  /** One status check of a payment: whether it went through. */
-  checkPayment(paymentId: string): Promise<Result<boolean>>;
+  submitPayment(client: CardGateway, payment: CartPaymentModel): Promise<Result<PaymentStatusResponse>>;
+  /** Rechecks the payment until it is confirmed (true); throws once the rechecks give up. */
+  recheckPaymentUntilPaid(paymentId: string): Promise<true>;
+  /** One recheck of a payment: whether it went through. */
+  recheckPayment(paymentId: string): Promise<Result<boolean>>;
   waitPaymentOperations(payment: CartPaymentModel): Promise<Result<string>>;
   /** The first pending activation, polled until there is one; an error after the last poll. */
   pendingActivation(): Promise<Result<SubscriptionActivationOperation | undefined>>;

@@ -65,7 +65,7 @@ describe('payment rechecks', () => {
       .mockResolvedValueOnce(false)
       .mockResolvedValue(true);
     const { repo } = setup({ recheckPayment });
-    const done = repo.refreshPayment('pay-1');
+    const done = repo.recheckPaymentUntilPaid('pay-1');
     await vi.advanceTimersByTimeAsync(999);
     expect(recheckPayment).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(1);
@@ -76,7 +76,7 @@ describe('payment rechecks', () => {
   it('is confirmed on the last of 20 checks', async () => {
     const recheckPayment = vi.fn(async () => recheckPayment.mock.calls.length === 20);
     const { repo } = setup({ recheckPayment });
-    const done = repo.refreshPayment('pay-1');
+    const done = repo.recheckPaymentUntilPaid('pay-1');
     await vi.advanceTimersByTimeAsync(19 * 500);
     await expect(done).resolves.toBe(true);
     expect(recheckPayment).toHaveBeenCalledTimes(20);
@@ -85,7 +85,7 @@ describe('payment rechecks', () => {
   it('gives up after 20 checks 500 ms apart', async () => {
     const recheckPayment = vi.fn(async () => false);
     const { repo } = setup({ recheckPayment });
-    const done = repo.refreshPayment('pay-1');
+    const done = repo.recheckPaymentUntilPaid('pay-1');
     const outcome = expect(done).rejects.toThrow('Error while processing payment');
     await vi.advanceTimersByTimeAsync(19 * 500);
     expect(recheckPayment).toHaveBeenCalledTimes(20);
@@ -96,7 +96,7 @@ describe('payment rechecks', () => {
 
   it('passes a failed check on', async () => {
     const { repo } = setup({ recheckPayment: vi.fn().mockRejectedValue(offline()) });
-    await expect(repo.refreshPayment('pay-1')).rejects.toBeInstanceOf(AxiosError);
+    await expect(repo.recheckPaymentUntilPaid('pay-1')).rejects.toBeInstanceOf(AxiosError);
   });
 });
 

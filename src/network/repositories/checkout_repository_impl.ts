@@ -6,7 +6,7 @@ import { type NetworkError, PaymentError, UnknownError } from '@/network/errors'
 import { Result } from '@/network/result';
 import {
   type CartPaymentModel,
-  type PaymentClientType,
+  type CardGateway,
   type PaymentStatusResponse,
   type SubscriptionActivateRequest,
   type SubscriptionActivationOperation,
@@ -47,7 +47,7 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
   }
 
   async submitPayment(
-    client: PaymentClientType,
+    client: CardGateway,
     payment: CartPaymentModel,
   ): Promise<Result<PaymentStatusResponse>> {
     const call = (): Promise<PaymentStatusResponse> => {
@@ -76,7 +76,7 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
     return result;
   }
 
-  async refreshPayment(paymentId: string): Promise<true> {
+  async recheckPaymentUntilPaid(paymentId: string): Promise<true> {
     for (let i = 0; i < PAYMENT_RECHECKS; i++) {
       // A failed check ends the operation with that failure.
       if (await this.rest.recheckPayment(paymentId)) return true;
@@ -86,7 +86,7 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
     throw new Error('Error while processing payment');
   }
 
-  checkPayment(paymentId: string): Promise<Result<boolean>> {
+  recheckPayment(paymentId: string): Promise<Result<boolean>> {
     return this.request(() => this.rest.recheckPayment(paymentId), 'Error in check payment');
   }
 

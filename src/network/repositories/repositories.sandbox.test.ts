@@ -85,7 +85,7 @@ function build(signedIn = true) {
   };
   const profile = new ProfileRepositoryImpl(rest, store, login);
   const settings = { referralCode: undefined as string | undefined };
-  const paymentClient = {
+  const cardTokenizer = {
     isCardValid: async () => true,
     checkIfCardIsMada: async () => false,
     generateToken: async () => ({ token: 'tok_1', bin: '424242' }),
@@ -94,7 +94,7 @@ function build(signedIn = true) {
   return {
     store,
     settings,
-    paymentClient,
+    cardTokenizer,
     subscription: new SubscriptionRepositoryImpl(rest, store),
     mealPlanner: new MealPlannerRepositoryImpl(
       pub,
@@ -109,7 +109,7 @@ function build(signedIn = true) {
     niCards: new NiCardsRepositoryImpl(rest),
     cardProvider: new CardProviderRepositoryImpl(
       { getCheckoutKey: () => 'built-in' },
-      paymentClient,
+      cardTokenizer,
       store,
       pub,
     ),
@@ -555,14 +555,14 @@ const rows: Row[] = [
       expect(a.isError() && a.error).toMatchObject({ kind: 'payment', paymentErrorStatus: 'failed' }),
   },
   {
-    name: 'refreshPayment',
+    name: 'recheckPaymentUntilPaid',
     prep: async (r) => {
       const c = await cart(r);
       hooks.scriptPayment({ status: 'INITIATED' });
       const paid = ok(await r.checkout.submitPayment('checkout', payment(c.cartId)));
       return { paymentId: paid.orderId! };
     },
-    call: (r, p: { paymentId: string }) => r.checkout.refreshPayment(p.paymentId),
+    call: (r, p: { paymentId: string }) => r.checkout.recheckPaymentUntilPaid(p.paymentId),
     count: 2,
     request: (p: { paymentId: string }) => ({
       method: 'GET',
@@ -572,14 +572,14 @@ const rows: Row[] = [
     check: (a: boolean) => expect(a).toBe(true),
   },
   {
-    name: 'checkPayment',
+    name: 'recheckPayment',
     prep: async (r) => {
       const c = await cart(r);
       hooks.scriptPayment({ status: 'INITIATED', confirmAfter: 1 });
       const paid = ok(await r.checkout.submitPayment('checkout', payment(c.cartId)));
       return { paymentId: paid.orderId! };
     },
-    call: (r, p: { paymentId: string }) => r.checkout.checkPayment(p.paymentId),
+    call: (r, p: { paymentId: string }) => r.checkout.recheckPayment(p.paymentId),
     request: (p: { paymentId: string }) => ({
       method: 'GET',
       path: `gateway/payment/payments/recheck/${p.paymentId}`,
@@ -743,7 +743,7 @@ const rows: Row[] = [
     request: { method: 'GET', path: 'gateway/payment/public/v2/public-keys/UAE' },
     check: (a: boolean, r) => {
       expect(a).toBe(true);
-      expect(r.paymentClient.initPaymentSDK).toHaveBeenCalledWith(expect.stringMatching(/^pk_/));
+      expect(r.cardTokenizer.initPaymentSDK).toHaveBeenCalledWith(expect.stringMatching(/^pk_/));
     },
   },
   // Consultations

@@ -41,7 +41,7 @@ function locator() {
       confirmUserAttribute: async () => Result.success(undefined),
     }),
     dietitianProfiles: () => ({ getDietitians: async () => Result.success([]) }),
-    paymentClient: () => ({
+    cardTokenizer: () => ({
       isCardValid: async () => true,
       checkIfCardIsMada: async () => false,
       generateToken: async () => undefined,

@@ -53,7 +53,7 @@ export function registerRepositories(loc: ServiceLocator, ports: RepositoryPorts
  */
 export function registerRestModule(
   loc: ServiceLocator,
-  extra: Pick<RepositoryPorts, 'analytics' | 'dietitianProfiles' | 'paymentClient'>,
+  extra: Pick<RepositoryPorts, 'analytics' | 'dietitianProfiles' | 'cardTokenizer'>,
 ): void {
   registerRestClients(loc, {
     signedIn: () => loc.get(AUTH_CLIENT_PROVIDER).client,

@@ -1,6 +1,6 @@
 // "We're almost there!": the start day, the delivery weekdays, the customer's name when the profile
 // has none, and cutlery; "Let's get started!" activates the plan and returns home.
-import { useContext } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
@@ -181,14 +181,20 @@ function Cutlery() {
 
 function ActivationContent({
   activationError,
+  signedIn,
   onActivated,
 }: {
   activationError?: string;
+  /** Only a signed-in customer has a plan to activate; a guest asks the service nothing. */
+  signedIn: boolean;
   onActivated: () => void;
 }) {
   const s = useS();
   const bloc = useBloc(SubscriptionActivationBloc);
   const state = useBlocState(bloc);
+  useEffect(() => {
+    if (signedIn) bloc.add(SubscriptionActivationEvent.loadActivationInfo());
+  }, [bloc, signedIn]);
   const session = useContext(SessionContext);
   const flags = useService(REMOTE_FEATURE_FLAGS);
   const cutlery = session?.state.isKSA === true || flags.isDeliveryPreferencesAvailableGlobally;
@@ -255,13 +261,13 @@ export function SubscriptionActivationScreen({ args }: { args: SubscriptionActiv
   // The shell's home, in the home shell.
   const home = useOptionalHomeDashboard();
   const session = useContext(SessionContext);
-  const activation = useHolder(SUBSCRIPTION_ACTIVATION_BLOC, {
-    profile,
-    signedIn: session?.state.isAuthorised !== false,
-  });
+  // As the screen was opened: a session that ends meanwhile loads nothing again.
+  const [signedIn] = useState(() => session?.state.isAuthorised !== false);
+  const activation = useHolder(SUBSCRIPTION_ACTIVATION_BLOC, { profile });
   return activation(
     <ActivationContent
       activationError={activationError}
+      signedIn={signedIn}
       onActivated={() => {
         // The home loads the new plan (and may offer the referral reward for it).
         home?.add(HomeDashboardEvent.initialLoad(InitialLoadSource.subscriptionActivated));

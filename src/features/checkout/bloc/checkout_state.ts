@@ -8,7 +8,6 @@ import type {
   RenewalInfo,
 } from '@/network/models';
 import { isOneDayTrial, isReadyToPay as modelReadyToPay } from '@/network/models';
-import type { CardDetails } from '../cards/card_details';
 
 /** How a card list refresh asks for the cards. */
 export type CardFetchMode = 'once' | 'retryWithVerification' | 'retryWithTransactionId';
@@ -16,49 +15,41 @@ export type CardFetchMode = 'once' | 'retryWithVerification' | 'retryWithTransac
 /** Why the card authentication page is shown. */
 export type CardAuthenticationReason = 'cardAddition' | 'cardTransaction';
 
+/** What the screen tells the checkout; each is handled by the part of the checkout it concerns. */
 export type CheckoutEvent =
   | { readonly type: 'load'; readonly renewalInfo: RenewalInfo }
   | { readonly type: 'beginPayment' }
   | { readonly type: 'pay'; readonly cvv?: string }
   | { readonly type: 'cvvDismissed' }
   | { readonly type: 'selectCard'; readonly card: PaymentCard }
-  | { readonly type: 'cardValidated'; readonly cardDetails: CardDetails }
   | { readonly type: 'refreshCards'; readonly mode: CardFetchMode; readonly transactionId?: string }
-  | {
-      readonly type: 'refreshTransaction';
-      readonly orderId: string;
-      readonly cartPaymentModel: CartPaymentModel;
-    }
   | { readonly type: 'applyDiscount'; readonly voucherCode?: string }
   | { readonly type: 'selectDeliveryAddress'; readonly address: CustomerAddress }
   | { readonly type: 'selectDeliveryTime'; readonly time: DeliveryTime }
-  | { readonly type: 'useCredits' }
+  | { readonly type: 'switchCredits' }
   | { readonly type: 'retry' }
   | { readonly type: 'retryAddresses' }
   | {
-      readonly type: 'analyzeAuthentication';
+      readonly type: 'cardPageClosed';
       readonly reason: CardAuthenticationReason;
       readonly orderId?: string;
       readonly cartPaymentModel?: CartPaymentModel;
+      /** Set when the card was not authenticated: what the customer reads. */
       readonly failureText?: string;
     };
 
 export const CheckoutEvent = {
+  /** Loads the checkout of the plan (the page's kept choices at its first load). */
   load: (renewalInfo: RenewalInfo): CheckoutEvent => ({ type: 'load', renewalInfo }),
   beginPayment: (): CheckoutEvent => ({ type: 'beginPayment' }),
+  /** Pays, with the CVV the sheet asked for. */
   pay: (cvv?: string): CheckoutEvent => ({ type: 'pay', cvv }),
   cvvDismissed: (): CheckoutEvent => ({ type: 'cvvDismissed' }),
   selectCard: (card: PaymentCard): CheckoutEvent => ({ type: 'selectCard', card }),
-  cardValidated: (cardDetails: CardDetails): CheckoutEvent => ({ type: 'cardValidated', cardDetails }),
   refreshCards: (mode: CardFetchMode = 'once', transactionId?: string): CheckoutEvent => ({
     type: 'refreshCards',
     mode,
     transactionId,
-  }),
-  refreshTransaction: (orderId: string, cartPaymentModel: CartPaymentModel): CheckoutEvent => ({
-    type: 'refreshTransaction',
-    orderId,
-    cartPaymentModel,
   }),
   applyDiscount: (voucherCode?: string): CheckoutEvent => ({ type: 'applyDiscount', voucherCode }),
   selectDeliveryAddress: (address: CustomerAddress): CheckoutEvent => ({
@@ -71,13 +62,13 @@ export const CheckoutEvent = {
   /** Reads the address list again after it failed, and delivers to its default address. */
   retryAddresses: (): CheckoutEvent => ({ type: 'retryAddresses' }),
   /** The credits switch: toggles the use of credits. */
-  switchCredits: (): CheckoutEvent => ({ type: 'useCredits' }),
-  analyzeAuthentication: (fields: {
+  switchCredits: (): CheckoutEvent => ({ type: 'switchCredits' }),
+  cardPageClosed: (fields: {
     reason: CardAuthenticationReason;
     orderId?: string;
     cartPaymentModel?: CartPaymentModel;
     failureText?: string;
-  }): CheckoutEvent => ({ type: 'analyzeAuthentication', ...fields }),
+  }): CheckoutEvent => ({ type: 'cardPageClosed', ...fields }),
 };
 
 /** The slots of each address of this checkout; the key of "no address" is the empty text. */
@@ -161,10 +152,10 @@ export const isCartPricingError = (s: CheckoutState) =>
   s.kind === 'error' && s.model?.cartPricing === undefined;
 
 /** The service refused exactly this code (a failed call is no refusal: the code may be sent again). */
+export const DISCOUNT_REFUSED = 'FailedToGetDiscount';
+
 export const isDiscountError = (s: CheckoutState, voucherCode: string | undefined) =>
   s.kind === 'error' && s.errorCode === DISCOUNT_REFUSED && s.failedVoucherCode === voucherCode;
-
-const DISCOUNT_REFUSED = 'FailedToGetDiscount';
 
 /** What a retry asks again: the slots, the cards or the cart, when their load failed. */
 export const missingAfterFailure = (s: CheckoutState): 'slots' | 'cards' | 'cart' | undefined => {

@@ -30,7 +30,7 @@ function services(ni = false, niResult?: string) {
   return {
     calls,
     pairs: [
-      [CHECKOUT_DEVICE_STORE, { paymentClientType: ni ? 'ni' : 'checkout' }],
+      [CHECKOUT_DEVICE_STORE, { cardGateway: ni ? 'ni' : 'checkout' }],
       [
         CARD_ENTRY_SHEETS,
         {

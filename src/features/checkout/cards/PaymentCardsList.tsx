@@ -59,9 +59,9 @@ function AddNewCardBottomSheet({ enabled }: { enabled: boolean }) {
   const sheets = useService(CARD_ENTRY_SHEETS);
   const profile = useContext(ProfileSourceContext);
   // Read once per row: a region change takes effect the next time the row is made.
-  const [clientType] = [device.paymentClientType];
+  const gateway = device.cardGateway;
   const open = async () => {
-    if (clientType === 'ni') {
+    if (gateway === 'ni') {
       const result = await sheets.addNiCard();
       Log.d(
         () =>

@@ -1,10 +1,10 @@
 // Test helpers for the cards: a browser's wallet (none) and a card provider no test reaches.
 import type { CardProviderRepository } from '@/network/repositories/card_provider_repository';
 import { WebWalletSheet } from '@/platform/wallet/wallet';
-import { PaymentsHandler, defaultWalletSettings } from '../payments_handler';
+import { WalletPayments, defaultWalletSettings } from '../wallet_payments';
 
-export const browserPayments = () =>
-  new PaymentsHandler(new WebWalletSheet(), defaultWalletSettings(false), () => true);
+export const browserWallet = () =>
+  new WalletPayments(new WebWalletSheet(), defaultWalletSettings(false), () => true);
 
 const unexpected = () => {
   throw new Error('The card provider is not part of this test');

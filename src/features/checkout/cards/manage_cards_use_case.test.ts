@@ -9,14 +9,9 @@ import { serializeStoreCardRequest, type StoreCardRequest } from '@/network/mode
 import type { CardProviderRepository } from '@/network/repositories/card_provider_repository';
 import { Result } from '@/network/result';
 import { CardType, copyCardDetails, invalidCardDetails } from './card_details';
-import { browserPayments } from './cards_testing';
+import { browserWallet } from './cards_testing';
 import { APPLE_PAY_CARD, ManageCardsUseCase, formatExpiryDate } from './manage_cards_use_case';
-import {
-  PaymentsHandler,
-  defaultWalletSettings,
-  walletAmount,
-  walletConfiguration,
-} from '../payments_handler';
+import { WalletPayments, defaultWalletSettings, walletAmount, walletConfiguration } from '../wallet_payments';
 import { WebWalletSheet, type WalletSheet } from '@/platform/wallet/wallet';
 
 installSandbox();
@@ -63,7 +58,7 @@ describe('storing a card', () => {
       deleteUserCard: vi.fn(),
       storeUserCard: store,
     };
-    await new ManageCardsUseCase(p, cards as never, { region }, browserPayments()).storeNewCard(CARD);
+    await new ManageCardsUseCase(p, cards as never, { region }, browserWallet()).storeNewCard(CARD);
     expect(p.initPaymentSDK).toHaveBeenCalledBefore(p.generateTokenAndBin);
     expect(p.checkIfCardIsMada).toHaveBeenCalledTimes(madaChecks);
     expect(serializeStoreCardRequest(store.mock.calls[0]![0])).toEqual({
@@ -87,7 +82,7 @@ describe('storing a card', () => {
       provider(false),
       new CardsRepositoryImpl(rest, 0),
       { region: 'UAE' },
-      browserPayments(),
+      browserWallet(),
     );
     const stored = await useCase.storeNewCard(CARD);
     expect(stored.isSuccess() && stored.result.htmlContent).toMatch(/^https:\/\/.*3ds\/challenge\?card=/);
@@ -108,7 +103,7 @@ describe('storing a card', () => {
     const store = vi.fn();
     const cards = { storeUserCard: store } as never;
     await expect(
-      new ManageCardsUseCase(p, cards, { region: 'KSA' }, browserPayments()).storeNewCard(CARD),
+      new ManageCardsUseCase(p, cards, { region: 'KSA' }, browserWallet()).storeNewCard(CARD),
     ).rejects.toThrow();
     expect(store).not.toHaveBeenCalled();
   });
@@ -116,7 +111,7 @@ describe('storing a card', () => {
 
 describe('the wallet', () => {
   it('is not offered in a browser: no wallet card', async () => {
-    const useCase = new ManageCardsUseCase(provider(), {} as never, { region: 'UAE' }, browserPayments());
+    const useCase = new ManageCardsUseCase(provider(), {} as never, { region: 'UAE' }, browserWallet());
     await expect(useCase.fetchPayMethod()).resolves.toBeUndefined();
   });
 
@@ -130,7 +125,7 @@ describe('the wallet', () => {
         return { paymentData: 'opaque' };
       },
     };
-    const handler = new PaymentsHandler(sheet, defaultWalletSettings(false), () => false);
+    const handler = new WalletPayments(sheet, defaultWalletSettings(false), () => false);
     const ksa = new ManageCardsUseCase(provider(), {} as never, { region: 'KSA' }, handler);
     await expect(ksa.fetchPayMethod()).resolves.toEqual(APPLE_PAY_CARD);
     await ksa.fetchPayToken('apple_pay', 100);
@@ -167,7 +162,7 @@ describe('the wallet', () => {
   it('keeps the back end of its first use', async () => {
     const sheet = new WebWalletSheet();
     let checkout = false;
-    const handler = new PaymentsHandler(sheet, defaultWalletSettings(false), () => checkout);
+    const handler = new WalletPayments(sheet, defaultWalletSettings(false), () => checkout);
     await handler.canApplePay();
     checkout = true;
     await handler.canApplePay();

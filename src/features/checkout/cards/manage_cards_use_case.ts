@@ -19,7 +19,7 @@ import type { CardProviderRepository } from '@/network/repositories/card_provide
 import type { CardsRepository } from '@/network/repositories/cards_repository';
 import type { NiCardsRepositoryImpl } from '@/network/repositories/cards_repository_impl';
 import { Result } from '@/network/result';
-import type { PaymentsHandler } from '../payments_handler';
+import type { WalletPayments } from '../wallet_payments';
 import { APPLE_PAY_SCHEME } from './card_display';
 import { type CardDetails, describeCardDetails, displayedNumber } from './card_details';
 
@@ -65,7 +65,7 @@ export class ManageCardsUseCase implements CheckoutCards {
     protected readonly provider: CardProviderRepository,
     protected readonly cards: CardsRepository,
     protected readonly regionSource: RegionSource,
-    protected readonly payments: PaymentsHandler,
+    protected readonly wallet: WalletPayments,
   ) {}
 
   fetchPaymentCards(id?: string): Promise<Result<CardsResponse>> {
@@ -75,7 +75,7 @@ export class ManageCardsUseCase implements CheckoutCards {
   }
 
   async fetchPayMethod(): Promise<PaymentCard | undefined> {
-    return (await this.payments.canApplePay()) ? APPLE_PAY_CARD : undefined;
+    return (await this.wallet.canApplePay()) ? APPLE_PAY_CARD : undefined;
   }
 
   async storeNewCard(details: CardDetails): Promise<Result<StoredPaymentCardResponse>> {
@@ -102,7 +102,7 @@ export class ManageCardsUseCase implements CheckoutCards {
 
   fetchPayToken(scheme: string, amount: number): Promise<Readonly<Record<string, unknown>>> {
     const provider = scheme === APPLE_PAY_SCHEME ? 'apple_pay' : 'google_pay';
-    return this.payments.payTokenRequest(this.merchantName, provider, amount);
+    return this.wallet.payTokenRequest(this.merchantName, provider, amount);
   }
 
   protected get merchantName(): string {
@@ -143,10 +143,10 @@ export class ManageNiCardsUseCase extends ManageCardsUseCase {
     provider: CardProviderRepository,
     private readonly ni: NiCards,
     regionSource: RegionSource,
-    payments: PaymentsHandler,
+    wallet: WalletPayments,
     private readonly session: NiSessionSettings,
   ) {
-    super(provider, ni, regionSource, payments);
+    super(provider, ni, regionSource, wallet);
   }
 
   override fetchPaymentCards(transactionId?: string): Promise<Result<CardsResponse>> {

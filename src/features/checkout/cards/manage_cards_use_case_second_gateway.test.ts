@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UnknownError } from '@/network/errors';
 import { Result } from '@/network/result';
 import { CardType, copyCardDetails, invalidCardDetails } from './card_details';
-import { browserPayments, unusedCardProvider } from './cards_testing';
+import { browserWallet, unusedCardProvider } from './cards_testing';
 import { ManageNiCardsUseCase } from './manage_cards_use_case';
 
 function useCase(config = Result.success({ outletId: 'outlet-1', hostedSessionApiKey: 'hs-key' })) {
@@ -24,7 +24,7 @@ function useCase(config = Result.success({ outletId: 'outlet-1', hostedSessionAp
     unusedCardProvider,
     ni as never,
     { region: 'UAE' },
-    browserPayments(),
+    browserWallet(),
     {
       isProduction: false,
       baseApiUrl: 'https://api.dev.zestora.example/api/',

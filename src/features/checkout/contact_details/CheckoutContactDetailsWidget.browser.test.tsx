@@ -23,7 +23,7 @@ async function form(profile: Partial<typeof PROFILE>, marketingPhone?: string) {
       </BlocProvider>
     </CheckoutTestHost>,
   );
-  await cubit.init();
+  await cubit.load();
   return cubit;
 }
 

@@ -96,7 +96,7 @@ describe('the first state', () => {
     const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), {
       getUserPhoneNumber: async () => (marketing ? { completeNumber: marketing } : undefined),
     });
-    await cubit.init();
+    await cubit.load();
     const state = cubit.state;
     expect(state.kind).toBe(expected.kind);
     if (state.kind === 'input') {
@@ -111,7 +111,7 @@ describe('the first state', () => {
     const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(late.s), {
       getUserPhoneNumber: async () => undefined,
     });
-    const done = cubit.init();
+    const done = cubit.load();
     await vi.advanceTimersByTimeAsync(3000);
     expect(cubit.state.kind).toBe('initial');
     late.subject.next(loaded(profile(full)));
@@ -122,7 +122,7 @@ describe('the first state', () => {
     const other = new CheckoutContactDetailsCubit(new UserProfileProvider(never.s), {
       getUserPhoneNumber: async () => undefined,
     });
-    const waiting = other.init();
+    const waiting = other.load();
     await vi.advanceTimersByTimeAsync(10_000);
     await waiting;
     expect(other.state).toMatchObject({ kind: 'input', details: CheckoutContactDetails.empty });
@@ -138,7 +138,7 @@ describe('applying the details before paying', () => {
     const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), {
       getUserPhoneNumber: async () => undefined,
     });
-    await cubit.init();
+    await cubit.load();
     const typed = new CheckoutContactDetails({
       ...full,
       mobile: undefined,
@@ -161,7 +161,7 @@ describe('applying the details before paying', () => {
     const quiet = new CheckoutContactDetailsCubit(new UserProfileProvider(complete.s), {
       getUserPhoneNumber: async () => undefined,
     });
-    await quiet.init();
+    await quiet.load();
     await quiet.applyContactDetails();
     expect(complete.updateUserProfile).not.toHaveBeenCalled();
   });
@@ -186,7 +186,7 @@ describe('applying the details before paying', () => {
     const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), {
       getUserPhoneNumber: async () => undefined,
     });
-    await cubit.init();
+    await cubit.load();
     const error = await cubit.applyContactDetails().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CheckoutFailure);
     expect(error).toMatchObject({ code, message: 'Already taken' });
@@ -215,7 +215,7 @@ describe("the page's draft", () => {
       phoneNumber: '+97150',
     });
     const cubit = new CheckoutContactDetailsCubit(new UserProfileProvider(s), noMarketing, draft);
-    await cubit.init();
+    await cubit.load();
     expect(cubit.state).toMatchObject({
       kind: 'input',
       asked: { names: true, phone: false, email: true },
@@ -234,7 +234,7 @@ describe("the page's draft", () => {
       noMarketing,
       pageDraft({ firstName: 'Sa' }).draft,
     );
-    await cubit.init();
+    await cubit.load();
     expect(cubit.state).toMatchObject({ kind: 'full', details: { firstName: 'Layla' } });
   });
 });

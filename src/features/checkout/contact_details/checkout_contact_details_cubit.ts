@@ -32,7 +32,8 @@ export class CheckoutContactDetailsCubit extends Cubit<CheckoutContactDetailsSta
     return 'CheckoutContactDetailsCubit';
   }
 
-  async init(): Promise<void> {
+  /** Reads the contact details the profile still lacks (and the marketing phone number). */
+  async load(): Promise<void> {
     const details = await this.profile.waitForContactDetails();
     if (details.isValid) {
       Log.d(() => `Hiding checkout contact details. Valid details: ${details.toLogText()}`);

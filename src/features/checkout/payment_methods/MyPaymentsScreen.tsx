@@ -4,7 +4,8 @@ import { Fragment, useContext, useEffect, useRef, useState } from 'react';
 import { SessionContext } from '@/features/shared';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { Log } from '@/core/log';
 import { useService } from '@/core/services_react';
 import { HeaderLocalizationsImpl, S, useS } from '@/l10n';
@@ -91,16 +92,19 @@ function Body({ state, onDelete }: { state: PaymentMethodsState; onDelete: (c: P
   );
 }
 
-function MyPaymentsContent() {
+function MyPaymentsContent({ signedIn }: { signedIn: boolean }) {
   const s = useS();
   const nav = useAppNavigator();
   const bloc = useBloc(PaymentMethodsBloc);
   const state = useBlocState(bloc);
+  useEffect(() => {
+    if (signedIn) bloc.add(PaymentMethodsEvent.load());
+  }, [bloc, signedIn]);
   const sheets = useService(CARD_ENTRY_SHEETS);
   const profile = useCheckoutProfileSource();
   const device = useService(CHECKOUT_DEVICE_STORE);
   // Read once when the screen is made: a region change takes effect the next time it opens.
-  const [clientType] = useState(() => device.paymentClientType);
+  const [gateway] = useState(() => device.cardGateway);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -145,7 +149,7 @@ function MyPaymentsContent() {
   };
 
   const onAdd = async () => {
-    if (clientType === 'ni') {
+    if (gateway === 'ni') {
       const result = await sheets.addNiCard();
       Log.d(
         () =>
@@ -183,16 +187,9 @@ function MyPaymentsContent() {
 
 export function MyPaymentsScreen() {
   useRouteAwareAnalytics('/drawer/my_payments');
-  const created = useService(PAYMENT_METHODS_BLOC);
   const session = useContext(SessionContext);
-  const [create] = useState(() => () => {
-    // Cards are a signed-in customer's: a guest who reaches the route asks the service nothing.
-    if (session?.state.isAuthorised !== false) created.add(PaymentMethodsEvent.load());
-    return created;
-  });
-  return (
-    <BlocProvider type={PaymentMethodsBloc} create={create}>
-      <MyPaymentsContent />
-    </BlocProvider>
-  );
+  // As the screen was opened: cards are a signed-in customer's, a guest asks the service nothing.
+  const [signedIn] = useState(() => session?.state.isAuthorised !== false);
+  const methods = useHolder(PAYMENT_METHODS_BLOC);
+  return methods(<MyPaymentsContent signedIn={signedIn} />);
 }

@@ -23,7 +23,7 @@ import {
   CartPaymentUseCase,
   type PaymentOrder,
   type PaymentOutcome,
-  type ReadyPayment,
+  type PaymentSteps,
 } from './cart_payment_use_case';
 
 const hooks = installSandbox();
@@ -88,7 +88,7 @@ function setUp(
   const kept: KeptPayments = options.kept ?? { value: undefined };
   const device = {
     clearMealPlanConfiguration: vi.fn(async () => undefined),
-    paymentClientType: 'checkout' as const,
+    cardGateway: 'checkout' as const,
     get unresolvedPayment() {
       return kept.value;
     },
@@ -122,13 +122,15 @@ function setUp(
     ...fields,
   });
 
-  /** The whole of Pay: settle and prepare, then send when ready. */
-  async function pay(order: PaymentOrder): Promise<PaymentOutcome> {
-    const prepared = await run(useCase.prepare(order));
-    return prepared.kind === 'ready' ? run(useCase.submit(prepared)) : prepared;
-  }
+  /** What the checkout is asked along the way: the owner confirms, nothing else happens. */
+  const steps = {
+    confirmOwner: vi.fn(async () => true),
+    beforeSending: vi.fn(async () => undefined),
+  } satisfies PaymentSteps;
 
-  return { useCase, kept, device, wallet, cartOf, orderOf, pay };
+  const pay = (order: PaymentOrder): Promise<PaymentOutcome> => run(useCase.pay(order, steps));
+
+  return { useCase, kept, device, wallet, steps, cartOf, orderOf, pay };
 }
 
 /** Lets the stand-in answer and the clock run until the call settles (or gives up after 60 s of it). */
@@ -243,6 +245,11 @@ describe('the first answer to a payment', () => {
     if (fields.card === APPLE_PAY_CARD && order.total !== undefined)
       expect(t.wallet.fetchPayToken).toHaveBeenCalledWith('apple_pay', 745);
     else expect(t.wallet.fetchPayToken).not.toHaveBeenCalled();
+    // The wallet's sheet is its own confirmation; a card payment asks the device owner.
+    expect(t.steps.confirmOwner).toHaveBeenCalledTimes(
+      fields.card === APPLE_PAY_CARD || bodies.length === 0 ? 0 : 1,
+    );
+    expect(t.steps.beforeSending).toHaveBeenCalledTimes(bodies.length);
     // A payment that went through clears the finished configuration.
     expect(t.device.clearMealPlanConfiguration).toHaveBeenCalledTimes(outcome.kind === 'completed' ? 1 : 0);
   });
@@ -264,11 +271,10 @@ describe('the first answer to a payment', () => {
     const t = setUp();
     const cartId = await t.cartOf(UAE);
     const first = new Date(2030, 0, 6);
-    const prepared = (await run(
-      t.useCase.prepare(t.orderOf(cartId, UAE, { preferredDeliveryDate: first })),
-    )) as ReadyPayment;
-    expect(prepared).toMatchObject({ kind: 'ready', byWallet: false, planKey: planKeyOf(UAE) });
-    expect(prepared.payment).toEqual({
+    hooks.scriptPayment({ status: 'INITIATED' });
+    const page = await t.pay(t.orderOf(cartId, UAE, { preferredDeliveryDate: first }));
+    expect(page).toMatchObject({ kind: 'needsCardPage' });
+    expect(page.kind === 'needsCardPage' && page.payment).toEqual({
       cartId,
       creditCardId: 'card-uae-visa',
       deliveryDays: ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'],
@@ -276,6 +282,36 @@ describe('the first answer to a payment', () => {
       cvv: undefined,
       appleToken: undefined,
       preferredDeliveryDate: first,
+    });
+  });
+
+  describe('what the checkout is asked along the way', () => {
+    it('an owner who does not confirm pays nothing', async () => {
+      const t = setUp();
+      const cartId = await t.cartOf(UAE);
+      t.steps.confirmOwner.mockResolvedValue(false);
+      expect(await t.pay(t.orderOf(cartId, UAE))).toEqual({ kind: 'notConfirmed' });
+      expect(t.steps.beforeSending).not.toHaveBeenCalled();
+      expect(payments()).toHaveLength(0);
+    });
+
+    it('a step that fails is the payment’s failure, and nothing is sent', async () => {
+      const t = setUp();
+      const cartId = await t.cartOf(UAE);
+      const offline = new Error('The contact details could not be saved');
+      t.steps.beforeSending.mockRejectedValue(offline);
+      expect(await t.pay(t.orderOf(cartId, UAE))).toEqual({ kind: 'failed', error: offline });
+      expect(payments()).toHaveLength(0);
+    });
+
+    it('the steps run once, before the payment is sent', async () => {
+      const t = setUp();
+      const cartId = await t.cartOf(UAE);
+      const sentBefore: number[] = [];
+      t.steps.beforeSending.mockImplementation(async () => void sentBefore.push(payments().length));
+      await t.pay(t.orderOf(cartId, UAE));
+      expect(sentBefore).toEqual([0]);
+      expect(payments()).toHaveLength(1);
     });
   });
 });
@@ -304,7 +340,14 @@ describe('after the card page', () => {
     hooks.scriptPayment({ status: 'INITIATED', confirmAfter });
     const page = await t.pay(t.orderOf(cartId, UAE));
     if (page.kind !== 'needsCardPage') throw new Error(page.kind);
-    const after = await run(t.useCase.confirmAfterCardPage(page.orderId!, page.payment, planKeyOf(UAE)));
+    const after = await run(
+      t.useCase.confirmAfterCardPage({
+        passed: true,
+        orderId: page.orderId!,
+        payment: page.payment,
+        planKey: planKeyOf(UAE),
+      }),
+    );
     expect(after).toMatchObject(outcome);
     if (after.kind === 'completed') expect(after.completion).toMatchObject({ orderId: page.orderId });
     expect(rechecks()).toHaveLength(checks);
@@ -319,9 +362,18 @@ describe('after the card page', () => {
     const page = await t.pay(t.orderOf(cartId, UAE));
     if (page.kind !== 'needsCardPage') throw new Error(page.kind);
     t.kept.value = undefined;
-    expect((await run(t.useCase.confirmAfterCardPage(page.orderId!, page.payment, 'plan'))).kind).toBe(
-      'failed',
-    );
+    expect(
+      (
+        await run(
+          t.useCase.confirmAfterCardPage({
+            passed: true,
+            orderId: page.orderId!,
+            payment: page.payment,
+            planKey: 'plan',
+          }),
+        )
+      ).kind,
+    ).toBe('failed');
     expect(t.kept.value).toMatchObject({ orderId: page.orderId, cartId, planKey: 'plan' });
   });
 });
@@ -334,7 +386,14 @@ describe('a payment whose status checks gave up, at the next Pay', () => {
     hooks.scriptPayment({ status: 'INITIATED', confirmAfter });
     const page = await t.pay(t.orderOf(cartId, UAE));
     if (page.kind !== 'needsCardPage') throw new Error(page.kind);
-    await run(t.useCase.confirmAfterCardPage(page.orderId!, page.payment, planKeyOf(UAE)));
+    await run(
+      t.useCase.confirmAfterCardPage({
+        passed: true,
+        orderId: page.orderId!,
+        payment: page.payment,
+        planKey: planKeyOf(UAE),
+      }),
+    );
     expect(t.kept.value?.orderId).toBe(page.orderId);
     return { ...t, cartId, orderId: page.orderId };
   }
@@ -462,7 +521,9 @@ describe('a card page that says the payment failed', () => {
     ]),
   )('%s', async (_road, { orderId, cartId, forgotten }) => {
     const t = setUp({ kept: { value: stored } });
-    await t.useCase.forgetFailedPayment(orderId, cartId);
+    expect(await t.useCase.confirmAfterCardPage({ passed: false, orderId, cartId })).toEqual({
+      kind: 'refusedOnCardPage',
+    });
     expect(t.kept.value).toEqual(forgotten ? undefined : stored);
   });
 });

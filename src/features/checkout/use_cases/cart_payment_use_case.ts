@@ -1,8 +1,9 @@
-// Pays for a checkout's cart and sees the payment through: an earlier payment of the same cart or
-// plan that was left unresolved is asked about first, the wallet's token is fetched when the wallet
-// pays, a payment that needs its 3-D Secure page is kept on the device until its status checks
-// settle it, and a renewal is activated once paid. Every way it ends is an outcome; nothing is
-// thrown to the caller.
+// Pays for a checkout's cart and sees the payment through, in one call (`pay`) and, when the card
+// asks for its 3-D Secure page, a second one after it (`confirmAfterCardPage`): an earlier payment
+// of the same cart or plan that was left unresolved is asked about first, the wallet's token is
+// fetched when the wallet pays, the device owner confirms a card payment, a payment that needs its
+// card page is kept on the device until its rechecks settle it, and a renewal is activated once
+// paid. Every way it ends is an outcome; nothing is thrown to the caller.
 import { Log } from '@/core/log';
 import { UnknownError, extractErrorCode } from '@/network/errors';
 import type { CartPaymentModel, PaymentCard } from '@/network/models';
@@ -57,10 +58,33 @@ export type PaymentOutcome =
     }
   /** An earlier payment of this cart or plan may still go through: nothing is paid now. */
   | { readonly kind: 'stillPending' }
+  /** The device owner did not confirm the card payment: nothing was sent. */
+  | { readonly kind: 'notConfirmed' }
+  /** The card page said the payment failed: it is forgotten, and the next Pay pays again. */
+  | { readonly kind: 'refusedOnCardPage' }
   | { readonly kind: 'failed'; readonly error: unknown };
 
+/** What Pay asks of the checkout along the way, once nothing earlier stands in its way. */
+export interface PaymentSteps {
+  /** The device owner confirms a card payment (a wallet's sheet is its own confirmation). */
+  confirmOwner(): Promise<boolean>;
+  /** Right before the payment is sent: what must be saved and recorded first. */
+  beforeSending(): Promise<void>;
+}
+
+/** How the card page of a payment ended. */
+export type CardPageAnswer =
+  | {
+      readonly passed: true;
+      readonly orderId: string;
+      /** Without the security code. */
+      readonly payment: CartPaymentModel;
+      readonly planKey: string;
+    }
+  | { readonly passed: false; readonly orderId: string | undefined; readonly cartId: string | undefined };
+
 /** A payment that nothing earlier stands in the way of, with the wallet's token when it pays. */
-export interface ReadyPayment {
+interface ReadyPayment {
   readonly kind: 'ready';
   readonly payment: CartPaymentModel;
   /** The wallet's sheet was the customer's confirmation. */
@@ -75,13 +99,13 @@ export class CartPaymentUseCase {
   constructor(
     private readonly checkout: Pick<
       CheckoutRepository,
-      'submitPayment' | 'refreshPayment' | 'checkPayment' | 'waitPaymentOperations'
+      'submitPayment' | 'recheckPaymentUntilPaid' | 'recheckPayment' | 'waitPaymentOperations'
     >,
     private readonly wallet: Pick<CheckoutCards, 'fetchPayToken'>,
     private readonly store: Pick<
       CheckoutDeviceStore,
       | 'clearMealPlanConfiguration'
-      | 'paymentClientType'
+      | 'cardGateway'
       | 'unresolvedPayment'
       | 'storeUnresolvedPayment'
       | 'clearUnresolvedPayment'
@@ -90,10 +114,22 @@ export class CartPaymentUseCase {
   ) {}
 
   /**
-   * The first step of Pay: settles an earlier unresolved payment of this cart or plan (which may
-   * end this Pay) and fetches the wallet's token. Ready when the payment can be sent.
+   * Pays for the order: settles an earlier unresolved payment of this cart or plan (which may end
+   * this Pay), fetches the wallet's token, asks `steps` along the way and sends the payment.
    */
-  async prepare(order: PaymentOrder): Promise<ReadyPayment | PaymentOutcome> {
+  async pay(order: PaymentOrder, steps: PaymentSteps): Promise<PaymentOutcome> {
+    const ready = await this.prepare(order);
+    if (ready.kind !== 'ready') return ready;
+    try {
+      if (!ready.byWallet && !(await steps.confirmOwner())) return { kind: 'notConfirmed' };
+      await steps.beforeSending();
+    } catch (e) {
+      return failed(e);
+    }
+    return this.submit(ready);
+  }
+
+  private async prepare(order: PaymentOrder): Promise<ReadyPayment | PaymentOutcome> {
     try {
       const settled = await this.settleEarlierPayment(order);
       if (settled) return settled;
@@ -124,9 +160,9 @@ export class CartPaymentUseCase {
   }
 
   /** Sends the payment; one that needs its card page is kept on the device until it is settled. */
-  async submit(ready: ReadyPayment): Promise<PaymentOutcome> {
+  private async submit(ready: ReadyPayment): Promise<PaymentOutcome> {
     try {
-      const result = await this.checkout.submitPayment(this.store.paymentClientType, ready.payment);
+      const result = await this.checkout.submitPayment(this.store.cardGateway, ready.payment);
       if (result.isError()) return failed(result.error);
       const answer = result.result;
       // The security code served this one call; nothing kept after it carries it.
@@ -146,14 +182,18 @@ export class CartPaymentUseCase {
     }
   }
 
-  /** After the card page: the status checks, then the activation. */
-  async confirmAfterCardPage(
-    orderId: string,
-    payment: CartPaymentModel,
-    planKey: string,
-  ): Promise<PaymentOutcome> {
+  /**
+   * After the card page: a refused payment is forgotten, so the next Pay pays again; a passed one
+   * is rechecked until the service confirms it, then activated.
+   */
+  async confirmAfterCardPage(page: CardPageAnswer): Promise<PaymentOutcome> {
+    if (!page.passed) {
+      await this.forgetFailedPayment(page.orderId, page.cartId);
+      return { kind: 'refusedOnCardPage' };
+    }
+    const { orderId, payment, planKey } = page;
     try {
-      await this.checkout.refreshPayment(orderId);
+      await this.checkout.recheckPaymentUntilPaid(orderId);
       await this.forgetUnresolved(orderId);
       return await this.complete(payment, orderId);
     } catch (e) {
@@ -168,8 +208,7 @@ export class CartPaymentUseCase {
     }
   }
 
-  /** The card page said the payment failed: the next Pay pays again. */
-  async forgetFailedPayment(orderId: string | undefined, cartId: string | undefined): Promise<void> {
+  private async forgetFailedPayment(orderId: string | undefined, cartId: string | undefined): Promise<void> {
     try {
       await this.forgetUnresolved(orderId, cartId);
     } catch (e) {
@@ -185,7 +224,7 @@ export class CartPaymentUseCase {
     const earlier = this.store.unresolvedPayment;
     if (!earlier) return undefined;
     if (earlier.cartId !== order.cartId && earlier.planKey !== order.planKey) return undefined;
-    const check = await this.checkout.checkPayment(earlier.orderId);
+    const check = await this.checkout.recheckPayment(earlier.orderId);
     // Not knowing is no reason to pay twice: the failure is shown and nothing is paid.
     if (check.isError()) return failed(check.error);
     if (check.result) {

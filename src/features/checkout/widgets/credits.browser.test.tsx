@@ -40,7 +40,7 @@ describe('the credits row', () => {
     }
     await row.click();
     if (expected === 'switch') {
-      expect(bloc.events).toEqual([{ type: 'useCredits' }]);
+      expect(bloc.events).toEqual([{ type: 'switchCredits' }]);
     } else {
       expect(bloc.events).toEqual([]);
       await expect

@@ -12,19 +12,19 @@ import type { RepositoryPorts } from './repository_ports';
 
 export function registerCardRepositories(
   loc: ServiceLocator,
-  ports: Pick<RepositoryPorts, 'paymentClient'>,
+  ports: Pick<RepositoryPorts, 'cardTokenizer'>,
 ): void {
   const rest = () => loc.get(REST_CLIENT);
   loc.registerFactory(CARDS_REPOSITORY, () => new CardsRepositoryImpl(rest()));
   loc.registerFactory(NI_CARDS_REPOSITORY, () => new NiCardsRepositoryImpl(rest()));
-  const paymentClient = ports.paymentClient;
-  if (paymentClient) {
+  const cardTokenizer = ports.cardTokenizer;
+  if (cardTokenizer) {
     loc.registerFactory(
       CARD_PROVIDER_REPOSITORY,
       () =>
         new CardProviderRepositoryImpl(
           loc.get(APP_CONFIG),
-          paymentClient(),
+          cardTokenizer(),
           loc.get(USER_STORE),
           loc.get(REST_CLIENT_PUBLIC),
         ),

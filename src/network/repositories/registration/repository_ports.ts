@@ -1,6 +1,6 @@
 // What the repositories need from subsystems registered elsewhere, handed in by the caller.
 import type { ActivationAnalytics } from '../checkout_repository';
-import type { PaymentClient } from '../card_provider_repository';
+import type { CardTokenizer } from '../card_provider_repository';
 import type { DietitianProfiles } from '../consultations_repository';
 import type { AttributeUpdates } from '../profile_repository';
 import type { SessionSource } from '../session_source';
@@ -14,5 +14,5 @@ export interface RepositoryPorts {
   /** Without it the consultations repository is not registered. */
   dietitianProfiles?: () => DietitianProfiles;
   /** Without it the card provider repository is not registered. */
-  paymentClient?: () => PaymentClient;
+  cardTokenizer?: () => CardTokenizer;
 }

@@ -28,7 +28,7 @@ export const checkoutGatewayEndpoints = {
     body: (r) => M.serializeNiCartPaymentRequest(r),
     answer: a.model('PaymentStatusResponse'),
   }),
-  submitApplePayPayment: ep<[client: M.PaymentClientType, request: M.ApplePayPaymentRequest]>()({
+  submitApplePayPayment: ep<[client: M.CardGateway, request: M.ApplePayPaymentRequest]>()({
     method: 'POST',
     path: (client) => `gateway/subscription/v3/${seg(client)}/cart-payments/apple-pay`,
     body: (_, r) => M.serializeApplePayPaymentRequest(r),

@@ -8,7 +8,7 @@ import {
   CARD_PROVIDER_SANDBOX_BASE_URL,
   CARD_PROVIDER_SITE_URL,
 } from '@/foundation/env/settings';
-import type { PaymentClient, ProviderCardModel } from '@/network/repositories/card_provider_repository';
+import type { CardTokenizer, ProviderCardModel } from '@/network/repositories/card_provider_repository';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
 import { validateCardNum } from './card_utils';
 
@@ -67,7 +67,7 @@ export function parseMadaBins(body: string): string[] {
   return bins;
 }
 
-export class CheckoutPaymentClient implements PaymentClient {
+export class ProviderCardTokenizer implements CardTokenizer {
   private key: string | undefined;
   private madaBins: string[] = [];
   readonly baseUrl: string;

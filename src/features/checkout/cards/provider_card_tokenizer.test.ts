@@ -5,7 +5,7 @@ import { MemoryTree, plant, uproot } from '@/core/log';
 import { CARD_PROVIDER_SANDBOX_BASE_URL, CARD_PROVIDER_SITE_URL } from '@/foundation/env/settings';
 import { TokenException } from '@/network/repositories/card_provider_repository_impl';
 import { PUBLIC_KEYS } from '@sandbox/services/cards';
-import { CheckoutPaymentClient, PROVIDER_TIMEOUT_MS, parseMadaBins } from './checkout_payment_client';
+import { ProviderCardTokenizer, PROVIDER_TIMEOUT_MS, parseMadaBins } from './provider_card_tokenizer';
 
 installSandbox();
 
@@ -20,7 +20,7 @@ const CARD = {
 
 describe('the card provider client', () => {
   it('sets a key once and refuses to tokenise without one, sending nothing', async () => {
-    const client = new CheckoutPaymentClient(false);
+    const client = new ProviderCardTokenizer(false);
     let sent = 0;
     server.events.on('request:start', () => void (sent += 1));
     await expect(client.generateToken(CARD)).rejects.toMatchObject({
@@ -49,7 +49,7 @@ describe('the card provider client', () => {
         );
       }),
     );
-    const client = new CheckoutPaymentClient(false);
+    const client = new ProviderCardTokenizer(false);
     await client.initPaymentSDK('pk_sbox_uae');
     await expect(client.generateToken(CARD)).resolves.toMatchObject({ token: 'tok_1', bin: '424242' });
     expect(seen).toEqual({
@@ -81,7 +81,7 @@ describe('the card provider client', () => {
           : new HttpResponse(null, { status, statusText: 'Unauthorized' }),
       ),
     );
-    const client = new CheckoutPaymentClient(false);
+    const client = new ProviderCardTokenizer(false);
     await client.initPaymentSDK('pk_sbox_uae');
     const failure = await client.generateToken(CARD).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TokenException);
@@ -89,7 +89,7 @@ describe('the card provider client', () => {
   });
 
   it('the stand-in refuses a bad number with its version header', async () => {
-    const client = new CheckoutPaymentClient(false);
+    const client = new ProviderCardTokenizer(false);
     await client.initPaymentSDK(PUBLIC_KEYS.UAE);
     await expect(client.generateToken({ ...CARD, number: '4000000000000101' })).rejects.toMatchObject({
       code: 'TOKEN_GENERATION_ERROR',
@@ -101,7 +101,7 @@ describe('the card provider client', () => {
     const tree = new MemoryTree();
     plant(tree);
     try {
-      const client = new CheckoutPaymentClient(false);
+      const client = new ProviderCardTokenizer(false);
       await client.initPaymentSDK(PUBLIC_KEYS.UAE);
       await client.generateToken(CARD);
     } finally {
@@ -124,7 +124,7 @@ describe('the card provider client', () => {
         return { status: 200, data: '588845\r\n', headers: {}, statusText: '' };
       },
     };
-    const client = new CheckoutPaymentClient(false, http as never);
+    const client = new ProviderCardTokenizer(false, http as never);
     await client.initPaymentSDK('pk_sbox_uae');
     await client.generateToken(CARD);
     await client.checkIfCardIsMada('588845');
@@ -151,7 +151,7 @@ describe('mada BINs', () => {
         return downloads === 1 ? new HttpResponse(null, { status: 503 }) : undefined;
       }),
     );
-    const client = new CheckoutPaymentClient(false);
+    const client = new ProviderCardTokenizer(false);
     expect(await client.checkIfCardIsMada('588845')).toBe(false);
     expect(await client.checkIfCardIsMada('588845')).toBe(true);
     expect(await client.checkIfCardIsMada('424242')).toBe(false);

@@ -18,13 +18,13 @@ export const defaultWalletSettings = (isProduction: boolean): WalletSettings => 
 });
 
 /** The wallet configuration of the environment and back end, as a JSON text. */
-export function walletConfiguration(settings: WalletSettings, isCheckoutClient: boolean): string {
+export function walletConfiguration(settings: WalletSettings, isCheckoutGateway: boolean): string {
   const ids = settings.merchantIds;
   const merchantIdentifier = settings.isProduction
-    ? isCheckoutClient
+    ? isCheckoutGateway
       ? ids.prodCheckout
       : ids.prodOther
-    : isCheckoutClient
+    : isCheckoutGateway
       ? ids.testCheckout
       : ids.testOther;
   return JSON.stringify({
@@ -34,8 +34,8 @@ export function walletConfiguration(settings: WalletSettings, isCheckoutClient: 
       displayName: settings.displayName,
       merchantCapabilities: ['3DS', 'debit', 'credit'],
       supportedNetworks: ['amex', 'interac', 'visa', 'maestro', 'privateLabel', 'discover', 'masterCard'],
-      countryCode: isCheckoutClient ? 'SA' : 'AE',
-      currencyCode: isCheckoutClient ? 'SAR' : 'AED',
+      countryCode: isCheckoutGateway ? 'SA' : 'AE',
+      currencyCode: isCheckoutGateway ? 'SAR' : 'AED',
       requiredBillingContactFields: ['emailAddress', 'name', 'phoneNumber'],
       requiredShippingContactFields: [],
       shippingMethods: [{ amount: '0.00' }],
@@ -47,19 +47,19 @@ export function walletConfiguration(settings: WalletSettings, isCheckoutClient: 
 export const walletAmount = (amount: number): string =>
   Number.isInteger(amount) ? `${amount}.0` : String(amount);
 
-export class PaymentsHandler {
+export class WalletPayments {
   private configured = false;
 
   constructor(
     private readonly wallet: WalletSheet,
     private readonly settings: WalletSettings,
     /** Read at the first use of the wallet; later region changes keep that configuration. */
-    private readonly isCheckoutClient: () => boolean,
+    private readonly isCheckoutGateway: () => boolean,
   ) {}
 
   private client(): WalletSheet {
     if (!this.configured) {
-      this.wallet.configure({ apple_pay: walletConfiguration(this.settings, this.isCheckoutClient()) });
+      this.wallet.configure({ apple_pay: walletConfiguration(this.settings, this.isCheckoutGateway()) });
       this.configured = true;
     }
     return this.wallet;
