@@ -14,12 +14,14 @@ interface RouteRow {
   readonly argument?: boolean;
   /** A signed-in customer's page: a guest is sent back from it. */
   readonly signedIn?: boolean;
+  /** A guest is asked for a phone number over it, in a sheet that Back closes first. */
+  readonly leadForm?: boolean;
 }
 
 // The home router's table (its home, "/", is where every row starts).
 const HOME_ROUTES: readonly RouteRow[] = [
   { path: '/all_meal_plans' },
-  { path: '/meal_plan_details', argument: true },
+  { path: '/meal_plan_details', argument: true, leadForm: true },
   { path: '/meal_replace_scrollview', argument: true, signedIn: true },
   { path: '/meal_replace', argument: true, signedIn: true },
   { path: '/legal/faqs' },
@@ -57,7 +59,7 @@ const HOME_ROUTES: readonly RouteRow[] = [
 // The welcome flow's table (its onboarding is where every row starts).
 const WELCOME_ROUTES: readonly RouteRow[] = [
   { path: '/acquisition', argument: true },
-  { path: '/meal_plan_details', argument: true },
+  { path: '/meal_plan_details', argument: true, leadForm: true },
   { path: '/all_meal_plans' },
   { path: '/referred' },
   { path: '/pdf_preview', argument: true },
@@ -137,6 +139,12 @@ async function walk(page: Page, who: Who, rows: readonly RouteRow[], origin: str
       }
       await expect.poll(() => stack(page)).toEqual([first, row.path]);
       await expectDrawn(page, who, origin);
+      if (row.leadForm && who !== 'customer') {
+        await expect(page.getByTestId('lead-form')).toBeVisible({ timeout: 30_000 });
+        await page.goBack();
+        await expect(page.getByTestId('lead-form')).toHaveCount(0);
+        await expect.poll(() => stack(page)).toEqual([first, row.path]);
+      }
       await page.goBack();
       await expect.poll(() => stack(page)).toEqual([first]);
       await expectDrawn(page, who, origin);
@@ -149,6 +157,12 @@ async function walk(page: Page, who: Who, rows: readonly RouteRow[], origin: str
     });
   }
 }
+
+/** The lead form may be closed (it holds Back otherwise: the welcome flows test that). */
+const leadFormDismissible = (page: Page) =>
+  page.addInitScript(() =>
+    localStorage.setItem('sandbox.remoteConfig', JSON.stringify({ isLeadGenerationDismissible: 'true' })),
+  );
 
 const arabic = (page: Page) =>
   page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')));
@@ -166,6 +180,7 @@ for (const lang of ['en', 'ar'] as const) {
       baseURL,
     }) => {
       if (lang === 'ar') await arabic(page);
+      await leadFormDismissible(page);
       await page.goto('/');
       await shareLocation(page, lang === 'ar' ? 'مشاركة الموقع' : 'Share location');
       await browseAsGuest(page);
@@ -186,6 +201,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`the welcome flow's routes: Back, Forward and a reload (${lang})`, async ({ page, baseURL }) => {
     if (lang === 'ar') await arabic(page);
+    await leadFormDismissible(page);
     await page.goto('/');
     await shareLocation(page, lang === 'ar' ? 'مشاركة الموقع' : 'Share location');
     await lastSlide(page);
