@@ -16,9 +16,6 @@ const HOLDER_CLASS = /^[A-Z]\w*(Bloc|Cubit)$/;
 const HOLDER_TYPE = /\b[A-Z]\w*(Bloc|Cubit)(Factory)?\b/;
 const REPOSITORY_TYPE = /\b[A-Z]\w*Repository(Impl)?\b/;
 
-/** Components whose holder is being reworked elsewhere (path → why). */
-const ALLOWED = new Map([]);
-
 const declarations = new Map();
 
 function fileText(root, rel) {
@@ -74,7 +71,7 @@ export const holderAccessRule = {
     const file = context.physicalFilename ?? context.filename;
     const root = projectRoot(file);
     const rel = repoPath(root, file);
-    if (!rel.startsWith('src/') || !rel.endsWith('.tsx') || isTestCode(rel) || ALLOWED.has(rel)) return {};
+    if (!rel.startsWith('src/') || !rel.endsWith('.tsx') || isTestCode(rel)) return {};
 
     /** Local name → the file it is imported from. */
     const imported = new Map();
