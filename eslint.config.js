@@ -95,7 +95,8 @@ export default tseslint.config(
       ],
     },
   },
-  // The shape of the app: layers, features reached through their index, file names.
+  // The shape of the app: layers, features reached through their index, file names, and components
+  // that get their state holders with useHolder only.
   {
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'],
     plugins: { shape },
@@ -103,6 +104,7 @@ export default tseslint.config(
       'shape/layers': 'error',
       'shape/feature-faces': 'error',
       'shape/file-names': 'error',
+      'shape/holder-access': 'error',
     },
   },
 );

@@ -1,4 +1,4 @@
-// A screen's state holder, made by its feature's factory: `useHolder` hands it to the screen's
+// The way to a state holder: `useHolder` hands the one registered under a token to the screen's
 // tree under its own class and the classes it extends. Apart from the providers the root uses, so
 // that the start path does not carry it.
 import { useCallback, useContext, useState, type ReactNode } from 'react';
@@ -43,21 +43,59 @@ export function OwnedHolderScope<B extends AnyBloc>({
   return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
 }
 
+/** Hands a holder someone else owns (one for the app's life) to everything below; never closes it. */
+function SharedHolderScope({ holder, children }: { holder: AnyBloc; children?: ReactNode }) {
+  const parent = useContext(BlocScope);
+  if (holder.isClosed) return null;
+  const scope = new Map(parent);
+  for (const type of holderTypes(holder)) scope.set(type, holder);
+  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
+}
+
 /** Draws `children` under the holder (see `useHolder`). */
 export type HolderScope = (children: ReactNode) => ReactNode;
 
 /**
- * A screen's state holder, made by its feature's factory from `args` (the values of the first
- * drawing count), handed to `children` of the answered scope (`useBloc(Type)` below finds it) and
- * closed when the scope unmounts.
+ * The one way a component gets a state holder: the one registered under `tok`, handed to
+ * `children` of the answered scope (`useBloc(Type)` below finds it).
+ *
+ * A holder the feature's factory makes (from `args`, the values of the first drawing) belongs to
+ * the scope: made once it is on screen and closed when it unmounts. A holder registered once for
+ * the app's life is shared: handed down as it is, never closed here.
+ *
+ * `start` is the work the screen starts on its holder (its first load), told once when the scope
+ * gets the holder: factories only build.
  */
 export function useHolder<B extends AnyBloc>(tok: Token<B>): HolderScope;
-export function useHolder<B extends AnyBloc, A>(tok: Token<B, A>, args: A): HolderScope;
-export function useHolder<B extends AnyBloc, A>(tok: Token<B, A>, args?: A): HolderScope {
+export function useHolder<B extends AnyBloc, A>(
+  tok: Token<B, A>,
+  args: A,
+  start?: (holder: B) => void,
+): HolderScope;
+export function useHolder<B extends AnyBloc, A>(
+  tok: Token<B, A>,
+  args?: A,
+  start?: (holder: B) => void,
+): HolderScope {
   const locator = useServices();
-  const [create] = useState(() => () => locator.create(tok, args as A));
+  const [shared] = useState(() => {
+    if (locator.lifetimeOf(tok) === 'factory') return null;
+    const holder = locator.create(tok, args as A);
+    start?.(holder);
+    return holder;
+  });
+  const [create] = useState(() => () => {
+    const holder = locator.create(tok, args as A);
+    start?.(holder);
+    return holder;
+  });
   return useCallback(
-    (children: ReactNode) => <OwnedHolderScope create={create}>{children}</OwnedHolderScope>,
-    [create],
+    (children: ReactNode) =>
+      shared ? (
+        <SharedHolderScope holder={shared}>{children}</SharedHolderScope>
+      ) : (
+        <OwnedHolderScope create={create}>{children}</OwnedHolderScope>
+      ),
+    [create, shared],
   );
 }

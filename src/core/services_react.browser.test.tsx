@@ -60,19 +60,19 @@ function TapButton() {
   return <button onClick={() => taps.tap()}>taps {n}</button>;
 }
 
-function TapScreen({ start }: { start: number }) {
-  const provide = useHolder(TAPS, { start });
+function TapScreen({ start, onStart }: { start: number; onStart?: (taps: Taps) => void }) {
+  const provide = useHolder(TAPS, { start }, onStart);
   return provide(<TapButton />);
 }
 
-function Host() {
+function Host({ onStart }: { onStart?: (taps: Taps) => void }) {
   const [start, setStart] = useState(5);
   const [shown, setShown] = useState(true);
   return (
     <>
       <button onClick={() => setStart(start + 10)}>restart</button>
       <button onClick={() => setShown(false)}>leave</button>
-      {shown && <TapScreen start={start} />}
+      {shown && <TapScreen start={start} onStart={onStart} />}
     </>
   );
 }
@@ -104,4 +104,46 @@ describe('useHolder', () => {
       await expect.poll(() => made[0]!.isClosed).toBe(true);
     },
   );
+
+  it("tells the screen's start once, with the holder it made, before its tree draws", async () => {
+    const l = new ServiceLocator();
+    l.registerFactory(TAPS, ({ start }) => new Taps(start));
+    const started: Taps[] = [];
+    const screen = await render(
+      <ServicesProvider locator={l}>
+        <Host
+          onStart={(taps) => {
+            started.push(taps);
+            taps.tap();
+          }}
+        />
+      </ServicesProvider>,
+    );
+    await expect.element(screen.getByText('taps 6')).toBeVisible();
+    await screen.getByText('restart').click();
+    await screen.getByText('taps 6').click();
+    await expect.element(screen.getByText('taps 7')).toBeVisible();
+    expect(started.map((t) => t.start)).toEqual([5]);
+  });
+
+  it("shares a holder registered for the app's life: every scope hands down the same one, none closes it", async () => {
+    const l = new ServiceLocator();
+    let made = 0;
+    l.registerLazySingleton(TAPS, () => {
+      made++;
+      return new Taps(1);
+    });
+    const screen = await render(
+      <ServicesProvider locator={l}>
+        <Host />
+        <TapScreen start={100} />
+      </ServicesProvider>,
+    );
+    await screen.getByText('taps 1').first().click();
+    await expect.element(screen.getByText('taps 2').nth(1)).toBeVisible();
+    await screen.getByText('leave').click();
+    await expect.poll(() => screen.getByText('taps 2').elements().length).toBe(1);
+    expect(made).toBe(1);
+    expect(l.create(TAPS, { start: 0 }).isClosed).toBe(false);
+  });
 });

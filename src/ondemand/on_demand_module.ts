@@ -26,9 +26,15 @@ import {
 } from './network/on_demand_http_clients';
 import { AppUserSessionBloc, AppUserSessionLogoutEvent } from './session/app_user_session_bloc';
 import { OrvoHostedSignIn } from './session/orvo_sign_in';
-import { APP_USER_SESSION_BLOC, ORVO_HOSTED_SIGN_IN } from './session/session_tokens';
+import { OrvoAuthorizationCubit } from './session/orvo_authorization_cubit';
+import {
+  APP_USER_SESSION_BLOC,
+  ORVO_AUTHORIZATION_CUBIT,
+  ORVO_HOSTED_SIGN_IN,
+} from './session/session_tokens';
+import { MealDetailBloc } from './state/meal_detail_bloc';
 import { NowBloc } from './state/now_bloc';
-import { NOW_BLOC } from './state/state_tokens';
+import { MEAL_DETAIL_BLOC, NOW_BLOC } from './state/state_tokens';
 
 /** The app's own page the hosted sign-in returns to (a custom scheme cannot reach a browser). */
 export function webSignInRedirectUri(appSchemeUri: string): string {
@@ -105,5 +111,10 @@ export const onDemandModule: ServiceModule = {
       NOW_BLOC,
       () => new NowBloc(l.get(CONTENT_REPOSITORY), () => l.get(ON_DEMAND_ANALYTICS)),
     );
+    l.registerFactory(
+      MEAL_DETAIL_BLOC,
+      ({ mealId }) => new MealDetailBloc(l.get(CONTENT_REPOSITORY), mealId, () => l.get(ON_DEMAND_ANALYTICS)),
+    );
+    l.registerFactory(ORVO_AUTHORIZATION_CUBIT, () => new OrvoAuthorizationCubit(l.get(ORVO_HOSTED_SIGN_IN)));
   },
 };

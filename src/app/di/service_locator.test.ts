@@ -156,6 +156,17 @@ const TABLE: Record<string, Kind> = {
   MealSelectionBloc: 'F',
   ModalMealDetailsBloc: 'F',
   BottomNavigationCubit: 'F',
+  ProfileVerificationBloc: 'F',
+  AddressDetailsScreenBloc: 'F',
+  InitialLocationScreenBloc: 'F',
+  SuggestionsSearchBloc: 'F',
+  MealDetailBloc: 'F',
+  ModalFiltersCubit: 'F',
+  DailyMenuCubit: 'F',
+  // State holders made from nothing but their services.
+  ReferralLinkCubit: 'F',
+  NationalitiesCubit: 'F',
+  OrvoAuthorizationCubit: 'F',
 };
 
 // Made from what a screen hands in: looked up only with it (`create`).
@@ -168,7 +179,13 @@ const MADE_FROM_VALUES = [
   'MealSelectionBloc',
   'ModalMealDetailsBloc',
   'BottomNavigationCubit',
-  'ProfileBloc',
+  'ProfileVerificationBloc',
+  'AddressDetailsScreenBloc',
+  'InitialLocationScreenBloc',
+  'SuggestionsSearchBloc',
+  'MealDetailBloc',
+  'ModalFiltersCubit',
+  'DailyMenuCubit',
 ];
 
 const kindOf = (l: Lifetime): Kind => (l === 'factory' ? 'F' : 'S');

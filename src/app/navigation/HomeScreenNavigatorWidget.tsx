@@ -2,7 +2,7 @@
 // holders the home features share, the deep-link intake and the back action.
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { HomeTabsContext } from '@/features/my_plan';
-import { BlocProvider, useBloc } from '@/core/bloc_react';
+import { useBloc } from '@/core/bloc_react';
 import { useService } from '@/core/services_react';
 import { useHolder } from '@/core/holder_react';
 import { Log } from '@/core/log';
@@ -16,7 +16,7 @@ import {
   HomeDashboardScope,
   NavigationTab,
 } from '@/features/home';
-import { LEAD_GENERATION_CUBIT, LeadGenerationCubit, LeadGenerationScope } from '@/features/welcome';
+import { LEAD_GENERATION_CUBIT, LeadGenerationScope } from '@/features/welcome';
 import { LightThemeScope } from '@/ui/theme';
 import { TabNavigatorProvider, type StartEntry } from '@/ui/navigation';
 import { AuthHelper } from '@/network/session/auth_helper';
@@ -43,7 +43,7 @@ export interface HomeScreenNavigatorProps {
 export default function HomeScreenNavigatorWidget({ variant, startAt }: HomeScreenNavigatorProps) {
   const settings = useService(SETTINGS_CONTROLLER);
   // The app's one lead form state: a number given in the welcome flow counts here too.
-  const leadGeneration = useService(LEAD_GENERATION_CUBIT);
+  const leadGeneration = useHolder(LEAD_GENERATION_CUBIT);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
@@ -55,9 +55,11 @@ export default function HomeScreenNavigatorWidget({ variant, startAt }: HomeScre
 
   useEffect(() => installRouteTestHooks(navKey), [navKey]);
 
-  const home = useHolder(HOME_BLOC);
-  // A guest has no profile to read.
-  const profile = useHolder(PROFILE_BLOC, { load: variant === 'authorized' });
+  const home = useHolder(HOME_BLOC, undefined, (bloc) => bloc.load());
+  const profile = useHolder(PROFILE_BLOC, undefined, (bloc) => {
+    // A guest has no profile to read.
+    if (variant === 'authorized') bloc.add(ProfileEvent.load(true));
+  });
   const dietaryPreferences = useHolder(DIETARY_PREFERENCE_BLOC);
   return home(
     <HomeDashboardScope>
@@ -65,15 +67,15 @@ export default function HomeScreenNavigatorWidget({ variant, startAt }: HomeScre
         <AcquisitionScope>
           {dietaryPreferences(
             <TabsProvider>
-              <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
+              {leadGeneration(
                 <LeadGenerationScope>
                   <LightThemeScope languageCode={languageCode}>
                     <AppRouterShell name="HomeRouter" navKey={navKey} routes={routes} start={start} main>
                       <DeeplinkIntake navKey={navKey} variant={variant} />
                     </AppRouterShell>
                   </LightThemeScope>
-                </LeadGenerationScope>
-              </BlocProvider>
+                </LeadGenerationScope>,
+              )}
             </TabsProvider>,
           )}
         </AcquisitionScope>,

@@ -17,10 +17,10 @@ import { anyOverlayOpen, closeAllOverlays } from '@/ui/navigation/open_overlays'
 import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
-import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { APP_CONFIG } from '@/foundation/config/app_config';
 import { networkReachable } from '@/network/network_loading';
 import { DynamicLinks } from './dynamic_links';
+import { askForSlides, slidesHolderSettled } from './welcome_slides_ahead';
 import {
   fetchInTurn,
   fetchPlansListAhead,
@@ -32,12 +32,7 @@ import {
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
 import { preloadGeolocation } from '@/features/location';
-import {
-  ON_BOARDING_BLOC,
-  OnboardingScreen,
-  ShareLocationScreen,
-  preloadShareLocationSpinner,
-} from '@/features/welcome';
+import { OnboardingScreen, ShareLocationScreen, preloadShareLocationSpinner } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
 
@@ -130,27 +125,14 @@ export async function slidesAhead(
   base: typeof loadFeatureBase = loadFeatureBase,
 ): Promise<void> {
   services.install(await base());
-  // The content service (with its HTTP client) is made in a task of its own and the request goes
-  // out in the next: together they are one long task on a slow phone.
-  const content = services.get(CONTENTFUL_REPOSITORY);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  content.prefetchOnBoardingSlides();
+  await askForSlides(services);
 }
 
 /** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */
 async function slidesFetched(services: ServiceLocator): Promise<void> {
   for (const module of await Promise.all([loadFeatureBase(), trees().then((m) => m.welcomeModules())]))
     services.install(module);
-  // The content service's client is made in a task of its own, and the holder's request in the
-  // next: together they are one long task on a slow phone.
-  services.get(CONTENTFUL_REPOSITORY);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  let fetched!: () => void;
-  const done = new Promise<void>((resolve) => (fetched = resolve));
-  const subscription = services.get(ON_BOARDING_BLOC).states$.subscribe((state) => {
-    if (state.kind !== 'loading') fetched();
-  });
-  return done.finally(() => subscription.unsubscribe());
+  return slidesHolderSettled(services);
 }
 
 const ONBOARDING_BACKGROUND = '/splash/onboarding_background_image.jpg';

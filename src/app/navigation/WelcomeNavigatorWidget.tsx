@@ -3,7 +3,8 @@
 // guard and questionnaire state holder.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BASE_ADJUST_SERVICE } from '@/analytics/analytics_tokens';
-import { BlocProvider, useBloc } from '@/core/bloc_react';
+import { useBloc } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useService, useServices } from '@/core/services_react';
 import { Log } from '@/core/log';
 import { APP_CONFIG } from '@/foundation/config/app_config';
@@ -15,7 +16,6 @@ import {
   LeadGenerationCubit,
   LeadGenerationScope,
   ON_BOARDING_BLOC,
-  OnBoardingBloc,
 } from '@/features/welcome';
 import type { UserWelcomeState } from '@/network/session/user_session_state';
 import { paths } from '@/ui/navigation';
@@ -85,8 +85,8 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
   const settings = useService(SETTINGS_CONTROLLER);
   // The app's one of each: the slides are fetched once, and the lead form's answer carries into
   // the home shell.
-  const onBoarding = useService(ON_BOARDING_BLOC);
-  const leadGeneration = useService(LEAD_GENERATION_CUBIT);
+  const onBoarding = useHolder(ON_BOARDING_BLOC);
+  const leadGeneration = useHolder(LEAD_GENERATION_CUBIT);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
@@ -99,8 +99,8 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
   return (
     <AcquisitionScope>
       <AcquisitionLanguageReload languageCode={languageCode} />
-      <BlocProvider type={OnBoardingBloc} value={onBoarding}>
-        <BlocProvider type={LeadGenerationCubit} value={leadGeneration}>
+      {onBoarding(
+        leadGeneration(
           <LeadGenerationScope>
             <LightThemeScope languageCode={languageCode}>
               <AppRouterShell
@@ -113,9 +113,9 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
                 <WelcomeDeeplinkIntake routes={routes} />
               </AppRouterShell>
             </LightThemeScope>
-          </LeadGenerationScope>
-        </BlocProvider>
-      </BlocProvider>
+          </LeadGenerationScope>,
+        ),
+      )}
     </AcquisitionScope>
   );
 }

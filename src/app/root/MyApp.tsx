@@ -10,17 +10,18 @@ import {
   type ReactNode,
 } from 'react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
-import { BlocProvider } from '@/core/bloc_react';
+import { useBloc } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import type { ServiceLocator } from '@/core/locator';
 import { Log } from '@/core/log';
-import { ServicesProvider, useService, useServices } from '@/core/services_react';
+import { ServicesProvider } from '@/core/services_react';
 import { L10nProvider, type Language } from '@/l10n';
 import { ThemeProvider } from '@/ui/theme';
 import { loadIonic } from '@/ui/services/ionic_loading';
 import type { AppConfig } from '@/foundation/config/app_config';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
-import { LEGAL_CUBIT, LegalCubitProvider } from '@/features/legal';
-import { APP_BASKET_BLOC, AppBasketBloc } from '@/ondemand';
+import { LegalCubitProvider } from '@/features/legal';
+import { APP_BASKET_BLOC } from '@/ondemand';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
 import { whenPageSettled } from '@/app/navigation/page_settled';
 import { SessionContext } from '@/features/shared';
@@ -53,13 +54,14 @@ export interface MyAppProps {
   notificationsReady?: Promise<void>;
 }
 
+/** The app's session, owned by the root (closed with it), read at once. */
 function SessionProvider({ children }: { children: ReactNode }) {
-  const services = useServices();
-  const [session] = useState<UserSessionBloc>(() => {
-    const bloc: UserSessionBloc = services.get(USER_SESSION_BLOC);
-    bloc.add({ type: 'updateUserState' });
-    return bloc;
-  });
+  const session = useHolder(USER_SESSION_BLOC, undefined, (bloc) => bloc.add({ type: 'updateUserState' }));
+  return session(<SessionBridge>{children}</SessionBridge>);
+}
+
+function SessionBridge({ children }: { children: ReactNode }) {
+  const session = useBloc(UserSessionBloc);
   useEffect(() => {
     if (__SANDBOX__)
       window.__session = {
@@ -68,13 +70,8 @@ function SessionProvider({ children }: { children: ReactNode }) {
         // What "add address later" of the delivery details does (the network's hooks do it).
         skipAddress: () => window.__network!.skipAddress(),
       };
-    return () => void session.close();
   }, [session]);
-  return (
-    <BlocProvider type={UserSessionBloc} value={session}>
-      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
-    </BlocProvider>
-  );
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 
 /** Draws its children once the page has loaded and is idle (see `whenPageSettled`). */
@@ -123,15 +120,14 @@ function AppTree({
   onFirstScreen,
   notificationsReady,
 }: Omit<MyAppProps, 'locator'>) {
-  const services = useServices();
-  const basket = useService(APP_BASKET_BLOC);
+  const basket = useHolder(APP_BASKET_BLOC);
   const { language, theme } = useSettings(settings);
   return (
     <SessionProvider>
       <AnalyticsProvider>
         {/* Made, with its load, when a screen first reads it: no legal answer on the start path. */}
-        <LegalCubitProvider create={() => services.get(LEGAL_CUBIT)}>
-          <BlocProvider type={AppBasketBloc} value={basket}>
+        <LegalCubitProvider>
+          {basket(
             <L10nProvider language={language}>
               <ThemeProvider languageCode={language} mode={theme}>
                 <IonicShell>
@@ -148,8 +144,8 @@ function AppTree({
                   </AfterFirstScreen>
                 </IonicShell>
               </ThemeProvider>
-            </L10nProvider>
-          </BlocProvider>
+            </L10nProvider>,
+          )}
         </LegalCubitProvider>
       </AnalyticsProvider>
     </SessionProvider>

@@ -1,14 +1,17 @@
 // Refer a friend: what the invitation gives, the three steps, and the customer's own link to copy
 // or share. The link is asked for once per visit; once made it is kept for the customer.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { Log } from '@/core/log';
+import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
 import { useS } from '@/l10n';
-import { REFERRAL_LINKS } from './account_tokens';
+import { REFERRAL_LINK_CUBIT } from './account_tokens';
+import { ReferralLinkCubit } from './referral_link_cubit';
 import { CLIPBOARD_PORT } from '@/platform/clipboard/clipboard_token';
 import { SHARE_PORT } from '@/platform/share/share_token';
 import { ErrorItemWidget } from '@/ui/components/banners';
@@ -19,35 +22,12 @@ import { REFER_FRIEND_PATH, REFER_FRIEND_TERMS_PATH } from './account_paths';
 import { ReferFriendInstruction } from './ReferFriendInstruction';
 import './refer_friend.css';
 
-type LinkState = { kind: 'pending' } | { kind: 'ready'; link: string } | { kind: 'failed'; error: unknown };
-
-function useReferralLink(): LinkState {
-  const referrals = useService(REFERRAL_LINKS);
-  const [state, setState] = useState<LinkState>({ kind: 'pending' });
-  // Asked for once the screen is committed: a render React sets aside must not make a link (the
-  // repository shares a link still being made, so a second ask makes no second request).
-  useEffect(() => {
-    let live = true;
-    referrals.getReferDynamicLink().then(
-      (link) => live && setState({ kind: 'ready', link }),
-      (error: unknown) => {
-        Log.w('The referral link could not be made', error);
-        if (live) setState({ kind: 'failed', error });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [referrals]);
-  return state;
-}
-
 function ReferLinkWidget() {
   const s = useS();
   const analytics = useAnalytics();
   const clipboard = useService(CLIPBOARD_PORT);
   const share = useService(SHARE_PORT);
-  const state = useReferralLink();
+  const state = useBlocState(useBloc(ReferralLinkCubit));
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -116,6 +96,7 @@ export function ReferFriendScreen() {
   useRouteAwareAnalytics(REFER_FRIEND_PATH);
   const s = useS();
   const nav = useAppNavigator();
+  const referral = useHolder(REFERRAL_LINK_CUBIT, undefined, (link) => void link.load());
   return (
     <IonPage data-screen="ReferFriendScreen" data-testid="refer-friend-screen">
       <IonHeader className="refer-header ion-no-border">
@@ -137,7 +118,7 @@ export function ReferFriendScreen() {
           <h1 className="refer-content__title">{s.referFriendHeader}</h1>
           <p className="refer-content__details">{s.referDetails()}</p>
           <ReferFriendInstruction />
-          <ReferLinkWidget />
+          {referral(<ReferLinkWidget />)}
         </div>
       </IonContent>
       <IonFooter className="refer-footer ion-no-border">

@@ -3,10 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useService } from '@/core/services_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useS } from '@/l10n';
 import type { CustomerNationality } from '@/network/models/profile';
-import { NATIONALITIES } from './account_tokens';
+import { NATIONALITIES_CUBIT } from './account_tokens';
+import { NationalitiesCubit } from './nationalities_cubit';
 import { TextEditingController, TextFieldWidget, useFormController } from '@/ui/components/fields';
 import { localizedName, matchNationalities } from './nationality_matching';
 import './personal_info.css';
@@ -23,22 +25,25 @@ function Highlighted({ text, part }: { text: string; part: string }) {
   );
 }
 
-export function UserProfileNationalitySelector({
-  nationalityKey,
-  onSelected,
-  enabled,
-  languageCode,
-}: {
+interface SelectorProps {
   nationalityKey?: string;
   onSelected: (nationality: CustomerNationality) => void;
   enabled: boolean;
   languageCode: string;
-}) {
+}
+
+export function UserProfileNationalitySelector(props: SelectorProps) {
+  // Loaded once per selector.
+  const nationalities = useHolder(NATIONALITIES_CUBIT, undefined, (cubit) => void cubit.load());
+  return nationalities(<NationalityField {...props} />);
+}
+
+function NationalityField({ nationalityKey, onSelected, enabled, languageCode }: SelectorProps) {
   const s = useS();
-  const repository = useService(NATIONALITIES);
+  const nationalities = useBloc(NationalitiesCubit);
+  const list = useBlocState(nationalities);
   const form = useFormController();
   const [controller] = useState(() => new TextEditingController(nationalityKey ?? ''));
-  const [list, setList] = useState<readonly CustomerNationality[]>([]);
   const [offered, setOffered] = useState<readonly CustomerNationality[]>([]);
   const [text, setText] = useState(controller.text);
   const selected = useRef(onSelected);
@@ -57,24 +62,15 @@ export function UserProfileNationalitySelector({
     return () => sub.unsubscribe();
   }, [controller, languageCode]);
 
-  useEffect(() => {
-    let live = true;
-    void repository.fetchAvailableNationalities().then((all) => {
-      if (!live) return;
-      listRef.current = all;
-      setList(all);
-      const current = all.find((n) => n.key === nationalityKey);
-      if (current) {
-        controller.text = localizedName(current, languageCode);
-        form?.notifyChanged();
-      }
-    });
-    return () => {
-      live = false;
-    };
-    // Loaded once per selector.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once they are in, the customer's own is written into the field.
+  useBlocListener(nationalities, (all) => {
+    listRef.current = all;
+    const current = all.find((n) => n.key === nationalityKey);
+    if (current) {
+      controller.text = localizedName(current, languageCode);
+      form?.notifyChanged();
+    }
+  });
 
   const choose = (n: CustomerNationality) => {
     controller.text = localizedName(n, languageCode);

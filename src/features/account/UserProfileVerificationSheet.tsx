@@ -1,14 +1,13 @@
 // The sheet that verifies a changed e-mail or phone: the six-digit code page, then, once the code
 // is accepted, a confirmation page. Tapping outside does not close it.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { Subject } from 'rxjs';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useServices } from '@/core/services_react';
-import { useAnalytics } from '@/analytics/analytics_context';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { identityErrorText, useL10n, useS } from '@/l10n';
-import { PROFILE_ATTRIBUTES } from './account_tokens';
+import { PROFILE_VERIFICATION_BLOC } from './account_tokens';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { DarkSecondaryButton } from '@/ui/components/misc/app_buttons';
 import { BottomActionWidget } from '@/ui/components/misc/BottomActionWidget';
@@ -158,20 +157,18 @@ function VerificationConfirmationPage({ authModel }: { authModel: AuthModel }) {
   );
 }
 
-export function UserProfileVerificationSheet({ authModel }: { authModel: AuthModel }) {
-  const services = useServices();
-  const analytics = useAnalytics();
+/** The code page's holder, for the contact being verified; it has the profile read again once verified. */
+function VerificationScope({ authModel, children }: { authModel: AuthModel; children: ReactNode }) {
   const profile = useBloc(ProfileBloc);
+  return useHolder(PROFILE_VERIFICATION_BLOC, { authModel, profile })(children);
+}
+
+export function UserProfileVerificationSheet({ authModel }: { authModel: AuthModel }) {
   const [page, setPage] = useState(0);
   return page === 0 ? (
-    <BlocProvider
-      type={ProfileVerificationBloc}
-      create={() =>
-        new ProfileVerificationBloc(authModel, analytics, services.get(PROFILE_ATTRIBUTES), profile)
-      }
-    >
+    <VerificationScope authModel={authModel}>
       <VerificationOtpPage onVerified={() => setPage(1)} />
-    </BlocProvider>
+    </VerificationScope>
   ) : (
     <VerificationConfirmationPage authModel={authModel} />
   );

@@ -32,8 +32,11 @@ import { DieteticConsultationBloc } from './consultations/dietetic_consultation_
 import { DietitiansListBloc } from './consultations/dietitians_list_bloc';
 import { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
 import { GuidanceReset } from './guidance_reset';
-import { ProfileBloc, ProfileEvent } from './profile_bloc';
+import { ProfileBloc } from './profile_bloc';
+import { NationalitiesCubit } from './nationalities_cubit';
+import { ProfileVerificationBloc } from './profile_verification_bloc';
 import { RateAppManager } from './rate_app_manager';
+import { ReferralLinkCubit } from './referral_link_cubit';
 import {
   BOOK_CONSULTATION_BLOC,
   CALENDAR_DATES_FACTORY,
@@ -43,18 +46,15 @@ import {
   GUIDANCE_RESET,
   PROFILE_BLOC,
   RATE_APP_MANAGER,
-  REFERRAL_LINKS,
-  NATIONALITIES,
-  PROFILE_ATTRIBUTES,
+  REFERRAL_LINK_CUBIT,
+  NATIONALITIES_CUBIT,
+  PROFILE_VERIFICATION_BLOC,
 } from './account_tokens';
 
 export const accountModule: ServiceModule = {
   name: 'account',
   requires: [tutorialsModule, surveysModule],
   register(l) {
-    l.registerLazySingleton(REFERRAL_LINKS, () => l.get(REFERRAL_REPOSITORY));
-    l.registerLazySingleton(NATIONALITIES, () => l.get(PROFILE_REPOSITORY));
-    l.registerLazySingleton(PROFILE_ATTRIBUTES, () => l.get(PROFILE_REPOSITORY));
     // The device features the account screens use.
     l.registerLazySingleton(CLIPBOARD_PORT, () => clipboard);
     l.registerLazySingleton(SHARE_PORT, () => share);
@@ -69,21 +69,33 @@ export const accountModule: ServiceModule = {
       () =>
         new GuidanceReset(l.get(TUTORIAL_REPOSITORY), l.get(SURVEYS_REPOSITORY), l.get(SECURE_PREFERENCES)),
     );
+    l.registerFactory(REFERRAL_LINK_CUBIT, () => new ReferralLinkCubit(l.get(REFERRAL_REPOSITORY)));
+    l.registerFactory(NATIONALITIES_CUBIT, () => new NationalitiesCubit(l.get(PROFILE_REPOSITORY)));
+    l.registerFactory(
+      PROFILE_VERIFICATION_BLOC,
+      ({ authModel, profile }) =>
+        new ProfileVerificationBloc(
+          authModel,
+          l.get(ZS_ANALYTICS_SERVICE),
+          l.get(PROFILE_REPOSITORY),
+          profile,
+        ),
+    );
     l.registerFactory(CALENDAR_DATES_FACTORY, () => new CalendarDatesFactoryImpl());
     l.registerLazySingleton(
       RATE_APP_MANAGER,
       () => new RateAppManager(l.get(USER_STORE), l.get(ZS_ANALYTICS_SERVICE)),
     );
-    l.registerFactory(PROFILE_BLOC, ({ load }) => {
-      const bloc = new ProfileBloc(
-        l.get(PROFILE_REPOSITORY),
-        l.get(ZS_ANALYTICS_SERVICE),
-        l.get(KLAVIYO_PROFILE_USE_CASE),
-        l.get(ZOHO_CHAT),
-      );
-      if (load) bloc.add(ProfileEvent.load(true));
-      return bloc;
-    });
+    l.registerFactory(
+      PROFILE_BLOC,
+      () =>
+        new ProfileBloc(
+          l.get(PROFILE_REPOSITORY),
+          l.get(ZS_ANALYTICS_SERVICE),
+          l.get(KLAVIYO_PROFILE_USE_CASE),
+          l.get(ZOHO_CHAT),
+        ),
+    );
     l.registerFactory(
       DIETARY_PREFERENCE_BLOC,
       () =>

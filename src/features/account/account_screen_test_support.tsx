@@ -35,13 +35,8 @@ import {
 } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { TestServices, type ServicePair } from '@/ui/testing/services';
-import {
-  GUIDANCE_RESET,
-  RATE_APP_MANAGER,
-  NATIONALITIES,
-  PROFILE_ATTRIBUTES,
-  REFERRAL_LINKS,
-} from './account_tokens';
+import { accountModule } from './account_module';
+import { GUIDANCE_RESET, RATE_APP_MANAGER } from './account_tokens';
 import { FakeProfileRepository } from './profile_repository_test_support';
 import { ProfileBloc } from './profile_bloc';
 
@@ -168,10 +163,6 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
     [ZS_ANALYTICS_SERVICE, analytics],
     [PROFILE_REPOSITORY, repository],
     [REFERRAL_REPOSITORY, referrals],
-    // the ports the account's module gives its screens
-    [REFERRAL_LINKS, referrals],
-    [NATIONALITIES, repository],
-    [PROFILE_ATTRIBUTES, repository],
     [
       REMOTE_FEATURE_FLAGS,
       {
@@ -193,7 +184,7 @@ export async function renderAccount(ui: ReactNode, options: AccountTestOptions =
   ];
   const screen = await render(
     <L10nProvider language={language}>
-      <TestServices services={services}>
+      <TestServices services={services} modules={[accountModule]}>
         <SessionContext.Provider value={session as unknown as UserSessionBloc}>
           <BlocProvider type={ProfileBloc} value={bloc}>
             <IonApp>

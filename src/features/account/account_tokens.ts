@@ -5,23 +5,29 @@ import type { CalendarDatesFactory } from './consultations/calendar_dates_factor
 import type { DieteticConsultationBloc } from './consultations/dietetic_consultation_bloc';
 import type { DietitiansListBloc } from './consultations/dietitians_list_bloc';
 import type { DietaryPreferenceBloc } from './dietary/dietary_preference_bloc';
+import type { AuthModel } from './contact_auth_model';
 import type { GuidanceReset } from './guidance_reset';
+import type { NationalitiesCubit } from './nationalities_cubit';
 import type { ProfileBloc } from './profile_bloc';
+import type { ProfileVerificationBloc } from './profile_verification_bloc';
 import type { RateAppManager } from './rate_app_manager';
-import type { ProfileRepository } from '@/network/repositories/profile_repository';
-import type { ReferralRepository } from '@/network/repositories/referral_repository';
+import type { ReferralLinkCubit } from './referral_link_cubit';
 
 export const CALENDAR_DATES_FACTORY = token<CalendarDatesFactory>('CalendarDatesFactory');
 export const RATE_APP_MANAGER = token<RateAppManager>('RateAppManager');
-/** The signed-in customer's profile; `load` reads it at once (a guest has none to read). */
-export const PROFILE_BLOC = token<ProfileBloc, { readonly load: boolean }>('ProfileBloc');
+/** The customer's profile; the home shell reads it for a signed-in customer. */
+export const PROFILE_BLOC = token<ProfileBloc>('ProfileBloc');
 export const DIETARY_PREFERENCE_BLOC = token<DietaryPreferenceBloc>('DietaryPreferenceBloc');
 export const DIETETIC_CONSULTATION_BLOC = token<DieteticConsultationBloc>('DieteticConsultationBloc');
 export const DIETITIANS_LIST_BLOC = token<DietitiansListBloc>('DietitiansListBloc');
 export const BOOK_CONSULTATION_BLOC = token<BookConsultationBloc>('BookConsultationBloc');
+/** The customer's referral link; the screen loads it. */
+export const REFERRAL_LINK_CUBIT = token<ReferralLinkCubit>('ReferralLinkCubit');
 export const GUIDANCE_RESET = token<GuidanceReset>('GuidanceReset');
-// What the account's screens ask of the network, besides their holders.
-export const REFERRAL_LINKS = token<Pick<ReferralRepository, 'getReferDynamicLink'>>('ReferralLinks');
-export const NATIONALITIES = token<Pick<ProfileRepository, 'fetchAvailableNationalities'>>('Nationalities');
-export const PROFILE_ATTRIBUTES =
-  token<Pick<ProfileRepository, 'confirmProfileAttribute' | 'updateProfileAttribute'>>('ProfileAttributes');
+/** The nationality field's list; the field loads it. */
+export const NATIONALITIES_CUBIT = token<NationalitiesCubit>('NationalitiesCubit');
+/** The code check of a changed contact, for the profile to read again once it is verified. */
+export const PROFILE_VERIFICATION_BLOC = token<
+  ProfileVerificationBloc,
+  { readonly authModel: AuthModel; readonly profile: ProfileBloc }
+>('ProfileVerificationBloc');

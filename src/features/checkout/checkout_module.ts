@@ -49,7 +49,6 @@ import {
   PAYMENT_METHODS_BLOC,
   WALLET_PAYMENTS,
   SUBSCRIPTION_ACTIVATION_BLOC,
-  LOCATION_SKIP,
 } from './checkout_tokens';
 import { checkoutProfileModule } from './checkout_profile_module';
 import { renewalModule } from './renewal_module';
@@ -58,7 +57,6 @@ export const checkoutModule: ServiceModule = {
   name: 'checkout',
   requires: [renewalModule, checkoutProfileModule],
   register(l) {
-    l.registerLazySingleton(LOCATION_SKIP, () => l.get(ADDRESS_REPOSITORY));
     // What the network's repositories ask of the feature that pays: the card provider's client
     // and the record of an activation.
     l.registerLazySingleton(CARD_TOKENIZER, () => new ProviderCardTokenizer(l.get(APP_CONFIG).isLiveMode));

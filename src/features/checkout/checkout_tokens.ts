@@ -1,7 +1,6 @@
 // Lookup keys of checkout's services, and of its state holders with what each is made from.
 import { token } from '@/core/locator';
 import type { ProfileBloc } from '@/features/account';
-import type { AddressRepository } from '@/network/repositories/address_repository';
 import type { SubscriptionActivationBloc } from './activation/subscription_activation_bloc';
 import type { CheckoutBloc } from './bloc/checkout_bloc';
 import type { CheckoutContactDetailsCubit } from './contact_details/checkout_contact_details_cubit';
@@ -52,5 +51,3 @@ export interface SubscriptionActivationArgs {
 export const SUBSCRIPTION_ACTIVATION_BLOC = token<SubscriptionActivationBloc, SubscriptionActivationArgs>(
   'SubscriptionActivationBloc',
 );
-/** The delivery details' way out: the customer gives no location now. */
-export const LOCATION_SKIP = token<Pick<AddressRepository, 'skipCustomerLocation'>>('LocationSkip');

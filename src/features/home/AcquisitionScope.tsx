@@ -5,5 +5,5 @@ import { useHolder } from '@/core/holder_react';
 import { ACQUISITION_BLOC } from './home_tokens';
 
 export function AcquisitionScope({ children }: { children?: ReactNode }) {
-  return useHolder(ACQUISITION_BLOC)(children);
+  return useHolder(ACQUISITION_BLOC, undefined, (questionnaire) => questionnaire.load())(children);
 }

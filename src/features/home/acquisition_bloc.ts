@@ -77,6 +77,11 @@ export class AcquisitionBloc extends Bloc<AcquisitionEvent, AcquisitionState> {
     return 'AcquisitionBloc';
   }
 
+  /** Asks for the questionnaire's choices (again when the language changed). */
+  load(): void {
+    this.add(AcquisitionEvent.load());
+  }
+
   get defaultOptions(): MealPlannerDefaultOptions {
     return this.planner.defaultAcquisitionOptions;
   }

@@ -4,7 +4,7 @@
 import type { ServiceModule } from '@/core/locator';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { MEAL_PLANNER_REPOSITORY } from '@/network/repositories/meal_planner_repository';
-import { AcquisitionBloc, AcquisitionEvent } from './acquisition_bloc';
+import { AcquisitionBloc } from './acquisition_bloc';
 import { ACQUISITION_BLOC } from './home_tokens';
 import { onboardingModule } from './onboarding_module';
 
@@ -12,10 +12,9 @@ export const acquisitionModule: ServiceModule = {
   name: 'acquisition',
   requires: [onboardingModule],
   register(l) {
-    l.registerFactory(ACQUISITION_BLOC, () => {
-      const bloc = new AcquisitionBloc(l.get(MEAL_PLANNER_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE));
-      bloc.add(AcquisitionEvent.load());
-      return bloc;
-    });
+    l.registerFactory(
+      ACQUISITION_BLOC,
+      () => new AcquisitionBloc(l.get(MEAL_PLANNER_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE)),
+    );
   },
 };

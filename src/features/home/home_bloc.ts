@@ -112,6 +112,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> implements HomeDashboar
     return 'HomeBloc';
   }
 
+  /** The home's first load, when its shell appears. */
+  load(): void {
+    this.add(HomeEvent.initialLoad(InitialLoadSource.initial));
+  }
+
   override async close(): Promise<void> {
     this.deps.calendarAhead.drop();
     this.feed.close();

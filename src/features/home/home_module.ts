@@ -18,9 +18,8 @@ import { TUTORIAL_REPOSITORY } from '@/ui/components/coachmarks/tutorials';
 import { tutorialsModule } from '@/ui/components/coachmarks/tutorials_module';
 import { acquisitionModule } from './acquisition_module';
 import { DashboardInfoUseCase } from './dashboard_info_use_case';
-import { HomeBloc, HomeEvent } from './home_bloc';
+import { HomeBloc } from './home_bloc';
 import { BottomNavigationCubit } from './bottom_navigation_cubit';
-import { InitialLoadSource } from './home_state';
 import {
   BOTTOM_NAVIGATION_CUBIT,
   DASHBOARD_INFO_USE_CASE,
@@ -34,7 +33,15 @@ export const homeModule: ServiceModule = {
   name: 'home',
   requires: [onboardingModule, acquisitionModule, tutorialsModule],
   register(l) {
-    l.registerLazySingleton(SUPPORT_PHONE, () => l.get(MEAL_PLANNER_REPOSITORY));
+    l.registerLazySingleton(SUPPORT_PHONE, () => {
+      const planner = l.get(MEAL_PLANNER_REPOSITORY);
+      // Read at each tap: the number follows the region.
+      return {
+        get chatNumber() {
+          return planner.chatNumber;
+        },
+      };
+    });
     l.registerLazySingleton(
       DASHBOARD_INFO_USE_CASE,
       () =>
@@ -60,7 +67,6 @@ export const homeModule: ServiceModule = {
         sessionState: l.get(USER_SESSION_STATE_PROVIDER),
         userStore: l.get(USER_STORE),
       });
-      bloc.add(HomeEvent.initialLoad(InitialLoadSource.initial));
       return bloc;
     });
     l.registerFactory(

@@ -1,6 +1,9 @@
 // The app-wide legal state holder. The root app's scope (and any scope of its own: tests, sections
-// with their own tree) makes it when a screen first reads it and loads it at once.
+// with their own tree) makes it when a screen first reads it and loads it at once: unlike a screen's
+// holder (`useHolder`), it is not made with the scope, whose module may not be in yet.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useServices } from '@/core/services_react';
+import { LEGAL_CUBIT } from './legal_tokens';
 // Its type only: the legal code stays off the start path, which draws this provider.
 import type { LegalCubit } from '@/content/content_cubits';
 
@@ -10,14 +13,13 @@ interface Holder {
 
 const LegalScopeContext = createContext<Holder | undefined>(undefined);
 
-export function LegalCubitProvider({ create, children }: { create: () => LegalCubit; children?: ReactNode }) {
+export function LegalCubitProvider({ children }: { children?: ReactNode }) {
+  const locator = useServices();
   const made = useRef<LegalCubit | null>(null);
-  const factory = useRef(create);
-  factory.current = create;
   const holder = useRef<Holder>({
     get() {
       if (!made.current || made.current.isClosed) {
-        made.current = factory.current();
+        made.current = locator.create(LEGAL_CUBIT, undefined);
         void made.current.loadLegalContent();
       }
       return made.current;

@@ -5,7 +5,8 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { TestServices } from '@/ui/testing/services';
+import { TestServices, eachLookup } from '@/ui/testing/services';
+import { LEGAL_CUBIT } from './legal_tokens';
 import { USER_STORE } from '@/foundation/storage/user_store';
 import { L10nProvider, loadLocale, type Language } from '@/l10n';
 import { ContentfulResponseError, HttpErrorType } from '@/network/errors';
@@ -67,9 +68,14 @@ const failure = () =>
 function Screen({ language, repo }: { language: Language; repo: ContentfulRepository }) {
   return (
     <L10nProvider language={language}>
-      <TestServices services={[[USER_STORE, { region: 'UAE' }]]}>
+      <TestServices
+        services={[
+          [USER_STORE, { region: 'UAE' }],
+          [LEGAL_CUBIT, eachLookup(() => new LegalCubit(repo))],
+        ]}
+      >
         <IonApp>
-          <LegalCubitProvider create={() => new LegalCubit(repo)}>
+          <LegalCubitProvider>
             <LegalContentWidget type="faq" />
           </LegalCubitProvider>
         </IonApp>

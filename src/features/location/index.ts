@@ -22,9 +22,10 @@ export { toMapModel, type DeliveryMapModel } from './map/delivery_map_model';
 export type {
   AddressDetailsError,
   AddressDetailsEvent,
-  AddressDetailsScreenBloc,
   AddressDetailsScreenState,
 } from './address_details/address_details_bloc';
+// The form's screen finds its holder by class; nothing on the start path uses it, so it is not carried there.
+export { AddressDetailsScreenBloc } from './address_details/address_details_bloc';
 
 /** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
 export const loadLocationModule = (): Promise<ServiceModule> =>

@@ -19,8 +19,9 @@ import {
 } from './dynamic_macros';
 import { MealRatingFactory } from './meal_factories';
 import { MealFiltersFactory } from './swap/meal_filters';
-import { MealFiltersBloc } from './swap/meal_filters_bloc';
-import { MealSelectionBloc, MealSelectionEvents } from './swap/meal_selection_bloc';
+import { MealFiltersBloc, ModalFiltersCubit } from './swap/meal_filters_bloc';
+import { DailyMenuCubit, DailyMenuUseCase } from './daily_menu';
+import { MealSelectionBloc } from './swap/meal_selection_bloc';
 import { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
 import { ReplacedMealDataFactory } from './replaced_meal_data';
 import { MealRatingRepository } from './meal_rating_repository';
@@ -34,6 +35,8 @@ import {
   DYNAMIC_MACROS_USE_CASE,
   DYNAMIC_NUTRIENTS_FACTORY,
   MEAL_FILTERS_BLOC,
+  MODAL_FILTERS_CUBIT,
+  DAILY_MENU_CUBIT,
   MEAL_FILTERS_FACTORY,
   MEAL_RATING_FACTORY,
   MEAL_RATING_REPOSITORY,
@@ -98,6 +101,22 @@ export const myPlanModule: ServiceModule = {
           l.get(REPLACEMENT_MEALS_OPTIONS_FACTORY),
         ),
     );
+    l.registerFactory(
+      MODAL_FILTERS_CUBIT,
+      ({ all, popularGroup, cuisineGroup }) =>
+        new ModalFiltersCubit(
+          popularGroup,
+          cuisineGroup,
+          l.get(ZS_ANALYTICS_SERVICE),
+          all,
+          l.get(MEAL_FILTERS_FACTORY),
+          l.get(REPLACEMENT_MEALS_OPTIONS_FACTORY),
+        ),
+    );
+    l.registerFactory(
+      DAILY_MENU_CUBIT,
+      ({ random }) => new DailyMenuCubit(new DailyMenuUseCase(undefined, random)),
+    );
     l.registerFactory(MEAL_SELECTION_BLOC, ({ calendar, args, filters }) => {
       const selection = new MealSelectionBloc(
         calendar,
@@ -107,7 +126,6 @@ export const myPlanModule: ServiceModule = {
         filters,
         l.get(REPLACEMENT_MEALS_OPTIONS_FACTORY),
       );
-      selection.add(MealSelectionEvents.initialLoad());
       return selection;
     });
   },

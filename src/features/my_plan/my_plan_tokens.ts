@@ -1,7 +1,9 @@
 // Lookup keys of the plan calendar's services.
 import { token } from '@/core/locator';
 import type { CalendarHolder, MealSelectionScreenArguments } from '@/features/meals';
-import type { MealFiltersBloc } from './swap/meal_filters_bloc';
+import type { DailyMenuCubit } from './daily_menu';
+import type { CuisineGroup, MealFiltersFactory, PopularGroup } from './swap/meal_filters';
+import type { MealFiltersBloc, ModalFiltersCubit } from './swap/meal_filters_bloc';
 import type { MealSelectionBloc } from './swap/meal_selection_bloc';
 import type { CalendarBloc } from './calendar/calendar_bloc';
 import type { RenewalInfoSink } from './calendar/calendar_collaborators';
@@ -13,8 +15,10 @@ import type {
   DynamicNutrientsFactory,
 } from './dynamic_macros';
 import type { MealRatingFactory } from './meal_factories';
-import type { MealFiltersFactory } from './swap/meal_filters';
-import type { ReplacementMealsOptionsFactory } from './swap/replacement_meals_options';
+import type {
+  ReplacementMealsOptions,
+  ReplacementMealsOptionsFactory,
+} from './swap/replacement_meals_options';
 import type { ReplacedMealDataFactory } from './replaced_meal_data';
 import type { MealRatingRepository } from './meal_rating_repository';
 import type { MySubscriptionBloc } from './subscriptions/my_subscription_bloc';
@@ -38,6 +42,17 @@ export const WEEKLY_SPECIALS_CUBIT = token<WeeklySpecialsCubit>('WeeklySpecialsC
 /** The tab's calendar, reporting renewal information to the home that shows the tab. */
 export const CALENDAR_BLOC = token<CalendarBloc, RenewalInfoSink>('CalendarBloc');
 export const MEAL_FILTERS_BLOC = token<MealFiltersBloc>('MealFiltersBloc');
+/** The filters sheet's choice, from the swap's meals and the groups chosen so far. */
+export const MODAL_FILTERS_CUBIT = token<
+  ModalFiltersCubit,
+  {
+    readonly all: ReplacementMealsOptions;
+    readonly popularGroup?: PopularGroup;
+    readonly cuisineGroup?: CuisineGroup;
+  }
+>('ModalFiltersCubit');
+/** The paused day's menu; `random` feeds its shuffle. */
+export const DAILY_MENU_CUBIT = token<DailyMenuCubit, { readonly random: () => number }>('DailyMenuCubit');
 export interface MealSelectionArgs {
   readonly calendar: CalendarHolder;
   readonly args: MealSelectionScreenArguments;

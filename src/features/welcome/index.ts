@@ -4,7 +4,6 @@ import { lazyFeature } from '@/ui/services/lazy_feature';
 import { moduleWith, type ServiceModule } from '@/core/locator';
 import { loadOnboardingModule } from '@/features/home';
 
-export { OnBoardingBloc } from './on_boarding_bloc';
 export { LeadGenerationCubit } from './lead_generation_cubit';
 export * from './welcome_tokens';
 /**

@@ -8,12 +8,13 @@ import { RecordingFacebookAppEvents } from '@/platform/facebook/facebook';
 import { RecordingFirebaseAnalytics } from '@/platform/firebase_analytics/firebase_analytics';
 import { OverlayHost, dismissAllOverlays } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
-import { TestServices } from '@/ui/testing/services';
+import { TestServices, eachLookup } from '@/ui/testing/services';
 import { startSandbox } from '@sandbox/browser';
 import { pendingFaults } from '@sandbox/faults';
 import { sandboxHooks } from '@sandbox/hooks';
 import { AddToBasketEvent, AppBasketBloc } from '../state/app_basket_bloc';
-import { CONTENT_REPOSITORY } from '../network/content_repository';
+import { MealDetailBloc } from '../state/meal_detail_bloc';
+import { MEAL_DETAIL_BLOC } from '../state/state_tokens';
 import { ContentRepositoryImpl } from '../network/content_repository_impl';
 import { HealthPublicApi } from '../network/health_public_api';
 import { openMealDetail } from './meal_detail_navigation';
@@ -53,7 +54,12 @@ async function mount() {
   const screen = await render(
     <TestServices
       services={[
-        [CONTENT_REPOSITORY, repository],
+        [
+          MEAL_DETAIL_BLOC,
+          eachLookup(
+            ({ mealId }: { mealId: string }) => new MealDetailBloc(repository, mealId, () => analytics),
+          ),
+        ],
         [ON_DEMAND_ANALYTICS, analytics],
       ]}
     >

@@ -3,15 +3,15 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, close, informationCircleOutline, remove } from 'ionicons/icons';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useService, useServices } from '@/core/services_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { S, useS } from '@/l10n';
 import { showConfirmationDialog } from '@/ui/components/dialogs';
 import { showSuccessSnackBar, successSnackBarContent } from '@/ui/toasts';
 import { OnDemandShimmerCard } from '@/ui/components/shimmers';
 import { useOverlay } from '@/ui/navigation';
 import { AddToBasketEvent, AppBasketAddConfirmationState, AppBasketBloc } from '../state/app_basket_bloc';
-import { CONTENT_REPOSITORY } from '../network/content_repository';
+import { MEAL_DETAIL_BLOC } from '../state/state_tokens';
 import { curvedBottomEdgesPath } from '../ui/curved_bottom_edges';
 import { DonutChart } from '../ui/DonutChart';
 import { macroChart, type NutritionType } from '../ui/donut_chart_geometry';
@@ -25,7 +25,6 @@ import {
   type MealDetailState,
 } from '../state/meal_detail_bloc';
 import type { MealUi } from '../models/meal_ui';
-import { ON_DEMAND_ANALYTICS } from '../analytics/on_demand_analytics';
 import { ondemandCssVars } from '../ui/ondemand_theme';
 import { ShimmerTextLine } from '../ui/ShimmerTextLine';
 import { useBlocStateWhen } from '../ui/use_bloc_when';
@@ -368,20 +367,7 @@ function Sheet({ meal, onClose }: { meal: MealUi; onClose: () => void }) {
 }
 
 export function MealDetailScreen({ meal }: { meal: MealUi }) {
-  const services = useServices();
   const overlay = useOverlay();
-  const analytics = useService(ON_DEMAND_ANALYTICS);
-  const create = useMemo(
-    () => () => {
-      const bloc = new MealDetailBloc(services.get(CONTENT_REPOSITORY), meal.id, () => analytics);
-      bloc.add({ type: 'initial' });
-      return bloc;
-    },
-    [services, meal.id, analytics],
-  );
-  return (
-    <BlocProvider type={MealDetailBloc} create={create}>
-      <Sheet meal={meal} onClose={() => overlay?.close()} />
-    </BlocProvider>
-  );
+  const details = useHolder(MEAL_DETAIL_BLOC, { mealId: meal.id }, (bloc) => bloc.add({ type: 'initial' }));
+  return details(<Sheet meal={meal} onClose={() => overlay?.close()} />);
 }

@@ -1,10 +1,11 @@
 // The section's home: the header picture with the area chip and the search field, the pinned
 // categories and filters, the swimlanes and the paged list of dishes, in one scroll view.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { basketOutline, closeCircle, search } from 'ionicons/icons';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useService, useServices } from '@/core/services_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
+import { useService } from '@/core/services_react';
 import type { AuthData } from '@/foundation/storage/auth_data';
 import { useS } from '@/l10n';
 import { navigateTo, useAppNavigator } from '@/ui/navigation';
@@ -240,16 +241,8 @@ function Content() {
 }
 
 export function NowScreen() {
-  const services = useServices();
   // A new state holder for each catalogue screen, given its first event at once.
-  const create = useCallback(() => {
-    const bloc = services.get(NOW_BLOC);
-    bloc.add({ type: 'initial', translations: nowTranslations() });
-    return bloc;
-  }, [services]);
-  return (
-    <BlocProvider type={NowBloc} create={create}>
-      <Content />
-    </BlocProvider>
-  );
+  return useHolder(NOW_BLOC, undefined, (bloc) =>
+    bloc.add({ type: 'initial', translations: nowTranslations() }),
+  )(<Content />);
 }

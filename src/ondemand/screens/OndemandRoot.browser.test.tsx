@@ -22,7 +22,8 @@ import { OnDemandAnalytics } from '../analytics/on_demand_analytics';
 import { createPublicClient } from '../network/on_demand_http_clients';
 import { DEV_ORVO_COGNITO } from '../on_demand_test_support';
 import { ON_DEMAND_ANALYTICS } from '../analytics/analytics_tokens';
-import { APP_USER_SESSION_BLOC, ORVO_HOSTED_SIGN_IN } from '../session/session_tokens';
+import { OrvoAuthorizationCubit } from '../session/orvo_authorization_cubit';
+import { APP_USER_SESSION_BLOC, ORVO_AUTHORIZATION_CUBIT } from '../session/session_tokens';
 import { NOW_BLOC } from '../state/state_tokens';
 import { OndemandRoot } from './OndemandRoot';
 import { OrvoHostedSignIn } from '../session/orvo_sign_in';
@@ -79,8 +80,13 @@ async function mount() {
         [ON_DEMAND_ANALYTICS, analytics],
         [NOW_BLOC, eachLookup(() => new NowBloc(repository, () => analytics))],
         [
-          ORVO_HOSTED_SIGN_IN,
-          eachLookup(() => new OrvoHostedSignIn({ cognito: DEV_ORVO_COGNITO, redirectUri: REDIRECT })),
+          ORVO_AUTHORIZATION_CUBIT,
+          eachLookup(
+            () =>
+              new OrvoAuthorizationCubit(
+                new OrvoHostedSignIn({ cognito: DEV_ORVO_COGNITO, redirectUri: REDIRECT }),
+              ),
+          ),
         ],
       ]}
     >

@@ -1,7 +1,8 @@
 // The on-demand section inside the home's "now" tab: its own router, light theme and texts, and
 // the section's session state holder for everything below.
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
-import { BlocProvider } from '@/core/bloc_react';
+import { useBloc } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
 import { LightThemeScope } from '@/ui/theme';
@@ -29,13 +30,9 @@ export function OndemandRoot() {
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
   );
-  // The locator's one session state holder; the root provides it and never closes it.
-  const session = useService(APP_USER_SESSION_BLOC);
+  // The locator's one session state holder, shared: the section never closes it.
+  const session = useHolder(APP_USER_SESSION_BLOC);
   const analytics = useService(ON_DEMAND_ANALYTICS);
-  useEffect(() => {
-    const sub = session.stream.subscribe((state) => Log.d(() => `New Session state: ${state.type}`));
-    return () => sub.unsubscribe();
-  }, [session]);
   // Firebase's screen observer, then Facebook's: both by route name.
   const onScreenView = useCallback(
     (name: string) => {
@@ -45,19 +42,28 @@ export function OndemandRoot() {
     [analytics],
   );
   const vars = useMemo(() => ondemandCssVars() as CSSProperties, []);
-  return (
-    <BlocProvider type={AppUserSessionBloc} value={session}>
-      <LightThemeScope languageCode={languageCode}>
-        <div className="ondemand-root" style={vars} data-screen="OndemandRoot" lang={languageCode}>
-          {/* A new language starts the section again at its home. */}
-          <OndemandRouter
-            key={languageCode}
-            routes={ONDEMAND_ROUTES}
-            initialLocation={HOME_PATH}
-            onScreenView={onScreenView}
-          />
-        </div>
-      </LightThemeScope>
-    </BlocProvider>
+  return session(
+    <LightThemeScope languageCode={languageCode}>
+      <SessionLog />
+      <div className="ondemand-root" style={vars} data-screen="OndemandRoot" lang={languageCode}>
+        {/* A new language starts the section again at its home. */}
+        <OndemandRouter
+          key={languageCode}
+          routes={ONDEMAND_ROUTES}
+          initialLocation={HOME_PATH}
+          onScreenView={onScreenView}
+        />
+      </div>
+    </LightThemeScope>,
   );
+}
+
+/** Logs each new state of the section's session. */
+function SessionLog() {
+  const session = useBloc(AppUserSessionBloc);
+  useEffect(() => {
+    const sub = session.stream.subscribe((state) => Log.d(() => `New Session state: ${state.type}`));
+    return () => sub.unsubscribe();
+  }, [session]);
+  return null;
 }

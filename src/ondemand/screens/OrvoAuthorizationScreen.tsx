@@ -1,13 +1,13 @@
 // The sign-in sheet: opens the pool's hosted sign-in with Google in a window of its own and
 // catches the redirect back to the app's page; closes with the session, or with nothing.
-import { useCallback, useEffect, useRef } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useServices } from '@/core/services_react';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useS, type Strings } from '@/l10n';
 import { pop, useAppNavigator } from '@/ui/navigation';
 import { OrvoAuthorizationCubit } from '../session/orvo_authorization_cubit';
 import type { ExchangeFault } from '../session/orvo_sign_in';
-import { ORVO_HOSTED_SIGN_IN } from '../session/session_tokens';
+import { ORVO_AUTHORIZATION_CUBIT } from '../session/session_tokens';
 import { RoundedButton } from '../ui/RoundedButton';
 
 export const REDIRECT_MESSAGE = 'orvo-sign-in-redirect';
@@ -104,12 +104,6 @@ function SignInSheet() {
 }
 
 export function OrvoAuthorizationScreen() {
-  const services = useServices();
   // One sign-in per opening of the sheet: nothing survives to the next.
-  const create = useCallback(() => new OrvoAuthorizationCubit(services.get(ORVO_HOSTED_SIGN_IN)), [services]);
-  return (
-    <BlocProvider type={OrvoAuthorizationCubit} create={create}>
-      <SignInSheet />
-    </BlocProvider>
-  );
+  return useHolder(ORVO_AUTHORIZATION_CUBIT)(<SignInSheet />);
 }

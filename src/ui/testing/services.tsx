@@ -9,11 +9,11 @@ import { AnalyticsProvider } from '@/analytics/analytics_context';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 
 class EachLookup {
-  constructor(readonly build: () => unknown) {}
+  constructor(readonly build: (args: never) => unknown) {}
 }
 
-/** A fake made anew at every lookup, as the app's factory registrations are. */
-export function eachLookup<T>(build: () => T): T {
+/** A fake made anew at every lookup, as the app's factory registrations are (from the same values). */
+export function eachLookup<T, A = void>(build: (args: A) => T): T {
   return new EachLookup(build) as unknown as T;
 }
 
@@ -58,7 +58,7 @@ export function servicesOf(
   const l = new ServiceLocator();
   const last = new Map(pairs.map(([tok, value]) => [tok.key, [tok, value] as const]));
   for (const [tok, value] of last.values()) {
-    if (value instanceof EachLookup) l.registerFactory(tok, value.build);
+    if (value instanceof EachLookup) l.registerFactory(tok, value.build as (args: unknown) => unknown);
     else l.registerSingleton(tok, value);
   }
   if (!pairs.some(([tok]) => tok === ZS_ANALYTICS_SERVICE))

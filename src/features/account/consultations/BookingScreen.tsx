@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useServices } from '@/core/services_react';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useSession } from '@/features/shared';
@@ -294,10 +295,8 @@ function BookingNavigationBar() {
 export function BookingScreen({ args }: { args: BookingArguments }) {
   useRouteAwareAnalytics(BOOKING_PATH);
   const s = useS();
-  const services = useServices();
   const signedIn = AuthHelper.isUserAuthorised(useSession());
-  const [create] = useState(() => () => {
-    const bloc = services.get(BOOK_CONSULTATION_BLOC);
+  const booking = useHolder(BOOK_CONSULTATION_BLOC, undefined, (bloc) => {
     // A guest has no consultations to read.
     if (signedIn)
       bloc.add(
@@ -308,17 +307,18 @@ export function BookingScreen({ args }: { args: BookingArguments }) {
           args.startDate,
         ),
       );
-    return bloc;
   });
   return (
     <IonPage data-screen="BookingScreen" data-testid="booking-screen">
-      <BlocProvider type={BookConsultationBloc} create={create}>
-        <IonContent>
-          <PrimaryHeader title={s.nutritionConsultationTitle} />
-          <BookingBody />
-        </IonContent>
-        <BookingNavigationBar />
-      </BlocProvider>
+      {booking(
+        <>
+          <IonContent>
+            <PrimaryHeader title={s.nutritionConsultationTitle} />
+            <BookingBody />
+          </IonContent>
+          <BookingNavigationBar />
+        </>,
+      )}
     </IonPage>
   );
 }

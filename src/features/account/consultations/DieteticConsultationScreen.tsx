@@ -1,10 +1,9 @@
 // The consultations' entry: the booked appointment, the free consultations left with the way to
 // book one, or none left with the way to get in touch.
-import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc_react';
-import { useServices } from '@/core/services_react';
+import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useSession } from '@/features/shared';
 import { useS } from '@/l10n';
@@ -148,23 +147,16 @@ function Content() {
 export function DieteticConsultationScreen() {
   useRouteAwareAnalytics(CONSULTATION_PATH);
   const s = useS();
-  const services = useServices();
   const signedIn = AuthHelper.isUserAuthorised(useSession());
-  const [create] = useState(() => () => {
-    const bloc = services.get(DIETETIC_CONSULTATION_BLOC);
+  const consultation = useHolder(DIETETIC_CONSULTATION_BLOC, undefined, (bloc) => {
     // A guest has no consultations to read.
     if (signedIn) bloc.add(DieteticConsultationEvent.load());
-    return bloc;
   });
   return (
     <IonPage data-screen="DieteticConsultationScreen" data-testid="consultation-screen">
       <IonContent>
         <PrimaryHeader title={s.nutritionConsultation} />
-        <div className="consultation-body">
-          <BlocProvider type={DieteticConsultationBloc} create={create}>
-            <Content />
-          </BlocProvider>
-        </div>
+        <div className="consultation-body">{consultation(<Content />)}</div>
       </IonContent>
     </IonPage>
   );

@@ -1,10 +1,9 @@
 // The dietitians who offer the chosen mode, in the clinic or online (online at first), each with
 // a profile sheet and a button that books with them.
-import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc_react';
-import { useServices } from '@/core/services_react';
+import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useSession } from '@/features/shared';
 import { useS } from '@/l10n';
@@ -85,24 +84,23 @@ function ModeSwitch() {
 export function DietitiansScreen({ next }: { next: NextConsultation }) {
   useRouteAwareAnalytics(DIETITIANS_PATH);
   const s = useS();
-  const services = useServices();
   const signedIn = AuthHelper.isUserAuthorised(useSession());
-  const [create] = useState(() => () => {
-    const bloc = services.get(DIETITIANS_LIST_BLOC);
+  const dietitians = useHolder(DIETITIANS_LIST_BLOC, undefined, (bloc) => {
     // A guest has no consultations to read.
     if (signedIn) bloc.add(DietitiansListEvent.load(next));
-    return bloc;
   });
   return (
     <IonPage data-screen="DietitiansScreen" data-testid="dietitians-screen">
       <IonContent>
         <PrimaryHeader title={s.nutritionConsultationTitle} />
-        <BlocProvider type={DietitiansListBloc} create={create}>
-          <ModeSwitch />
-          <div className="dietitians-body">
-            <DietitiansList />
-          </div>
-        </BlocProvider>
+        {dietitians(
+          <>
+            <ModeSwitch />
+            <div className="dietitians-body">
+              <DietitiansList />
+            </div>
+          </>,
+        )}
       </IonContent>
     </IonPage>
   );

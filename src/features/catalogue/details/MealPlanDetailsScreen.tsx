@@ -1,8 +1,8 @@
 // The plan details: one plan put together (package type, calories, duration) with its live price,
 // the one-day trial when the plan has one, and Checkout.
-import { useContext, useEffect, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useServices } from '@/core/services_react';
+import { useContext, useEffect } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { LeadGenerationContext } from '../lead_generation_ports';
 import { type MealPlanDetailsArgs } from '../meal_plan_details_args';
@@ -21,12 +21,7 @@ export { LeadGenerationContext } from '../lead_generation_ports';
 
 /** The page of "/meal_plan_details"; its holder starts on the arguments it was opened with. */
 export function MealPlanDetailsScreen({ args }: { args: MealPlanDetailsArgs }) {
-  const services = useServices();
-  const [create] = useState(() => () => {
-    const bloc = services.get(MEAL_PLAN_DETAILS_BLOC);
-    bloc.add(loadEventFor(args));
-    return bloc;
-  });
+  const details = useHolder(MEAL_PLAN_DETAILS_BLOC, undefined, (bloc) => bloc.add(loadEventFor(args)));
   const leadGeneration = useContext(LeadGenerationContext);
   useEffect(() => {
     leadGeneration?.analyzeLeadGeneration();
@@ -34,12 +29,10 @@ export function MealPlanDetailsScreen({ args }: { args: MealPlanDetailsArgs }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useRouteAwareAnalytics(MEAL_PLAN_DETAILS_ROUTE);
-  return (
-    <BlocProvider type={MealPlanDetailsBloc} create={create}>
-      <DetailsScope args={args}>
-        <MealPlanDetailsStates args={args} />
-      </DetailsScope>
-    </BlocProvider>
+  return details(
+    <DetailsScope args={args}>
+      <MealPlanDetailsStates args={args} />
+    </DetailsScope>,
   );
 }
 

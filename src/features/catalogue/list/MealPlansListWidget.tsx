@@ -1,8 +1,8 @@
 // The catalogue: popular plans at once, the speciality plans in a section the user expands.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useServices } from '@/core/services_react';
 import { useAnalytics } from '@/analytics/analytics_context';
-import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
+import { useBloc, useBlocState, useOptionalBloc } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useL10n, useS } from '@/l10n';
 import type { MealPlanListItemModel } from '@/network/models';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
@@ -32,14 +32,8 @@ export interface MealPlansListWidgetProps {
 }
 
 export function MealPlansListWidget(props: MealPlansListWidgetProps) {
-  const services = useServices();
   // A new holder for every list.
-  const [create] = useState(() => () => services.get(MEAL_PLANS_LIST_BLOC));
-  return (
-    <BlocProvider type={MealPlansListBloc} create={create}>
-      <MealPlansListBody {...props} />
-    </BlocProvider>
-  );
+  return useHolder(MEAL_PLANS_LIST_BLOC)(<MealPlansListBody {...props} />);
 }
 
 function MealPlansListBody({

@@ -15,7 +15,6 @@ import { AppNavigator, OverlayHost, dismissAllOverlays } from '@/ui/navigation';
 import { TestServices, servicesOf } from '@/ui/testing/services';
 import { ThemeProvider } from '@/ui/theme';
 import { DeliveryDetailsScreen } from './DeliveryDetailsScreen';
-import { LOCATION_SKIP } from '../checkout_tokens';
 
 let locationModule: ServiceModule;
 beforeAll(async () => {
@@ -37,7 +36,6 @@ function services(update = vi.fn(async (a: CustomerAddress) => a)) {
     repository,
     pairs: [
       [ADDRESS_REPOSITORY, repository],
-      [LOCATION_SKIP, repository],
       [
         ADDRESS_NAVIGATION_HANDLER,
         { openAddressDetails: vi.fn(), openChatSupport: vi.fn(async () => undefined) },

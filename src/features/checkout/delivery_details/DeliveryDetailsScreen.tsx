@@ -6,15 +6,16 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { ADDRESS_LINE_MAX_LENGTH } from '@/core/utils/typed_text';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
 import { useH, useS } from '@/l10n';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
 import { type CustomerAddress, copyCustomerAddress, customerAddress } from '@/network/models/address';
 import {
-  ADDRESS_DETAILS_BLOC_FACTORY,
+  ADDRESS_DETAILS_BLOC,
+  AddressDetailsScreenBloc,
   AddressTypesWidget,
-  type AddressDetailsScreenBloc,
   type AddressDetailsScreenState,
 } from '@/features/location';
 import { ADDRESS_NAVIGATION_HANDLER } from '@/features/location';
@@ -28,7 +29,6 @@ import { DeliveryDetailsMapSliver } from './DeliveryDetailsMapSliver';
 import { DeliveryErrorWidget } from './DeliveryErrorWidget';
 import { openMapForSelection } from './delivery_details_action';
 import './delivery_details.css';
-import { LOCATION_SKIP } from '../checkout_tokens';
 
 export const DELIVERY_DETAILS_SCREEN_NAME = '/checkout/delivery_details';
 
@@ -60,16 +60,17 @@ export function DeliveryDetailsScreen({ extra }: { extra: unknown }) {
 const isProcessing = (s: AddressDetailsScreenState) => s.type === 'processing';
 
 function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
+  return useHolder(ADDRESS_DETAILS_BLOC, address)(<DeliveryDetailsFields />);
+}
+
+function DeliveryDetailsFields() {
   const s = useS();
   const h = useH();
   const nav = useAppNavigator();
-  const factory = useService(ADDRESS_DETAILS_BLOC_FACTORY);
-  const addresses = useService(LOCATION_SKIP);
   const handler = useService(ADDRESS_NAVIGATION_HANDLER);
   const flags = useService(REMOTE_FEATURE_FLAGS);
   const labelStyle = useThemeExtension('AddressDetailsStyle');
-  const [bloc] = useState<AddressDetailsScreenBloc>(() => factory(address));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useBloc(AddressDetailsScreenBloc);
   useRouteAwareAnalytics(DELIVERY_DETAILS_SCREEN_NAME);
 
   const state = useBlocState(bloc);
@@ -118,7 +119,7 @@ function DeliveryDetailsForm({ address }: { address: CustomerAddress }) {
                 type="button"
                 className="delivery-details__close"
                 aria-label={s.close}
-                onClick={() => void addresses.skipCustomerLocation()}
+                onClick={() => void bloc.skipAddress()}
               >
                 <IonIcon icon={closeIcon} aria-hidden="true" />
               </button>

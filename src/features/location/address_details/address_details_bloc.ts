@@ -57,6 +57,7 @@ export type AddressDetailsRepository = Pick<
   | 'verifyLocationAvailability'
   | 'createCustomerAddress'
   | 'updateCustomerAddress'
+  | 'skipCustomerLocation'
 >;
 
 /** The kind of a failed save. */
@@ -98,6 +99,11 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
 
   override get typeName(): string {
     return 'AddressDetailsScreenBloc';
+  }
+
+  /** The customer adds an address later: the session goes on without one. */
+  skipAddress(): Promise<void> {
+    return this.repository.skipCustomerLocation();
   }
 
   private static sessionAddress(repository: AddressDetailsRepository): CustomerAddress {

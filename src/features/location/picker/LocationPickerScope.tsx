@@ -1,17 +1,18 @@
-// The picker's route element: makes its two state holders for the screen below (closed with it)
-// and answers the screen's ways out.
+// The picker's route element: its two state holders for the screen below (closed with it), and
+// the screen's ways out.
 import { useEffect, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
+import { useBloc } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
-import { LOCATION_ANALYTICS_SERVICE } from '@/analytics/location_analytics_service';
 import { TextEditingController } from '@/ui/components/fields';
 import { pop, useOptionalAppNavigator } from '@/ui/navigation';
 import { ADDRESS_NAVIGATION_HANDLER } from '../address_navigation_handler';
 import type { InitialLocationArguments } from '../initial_location_arguments';
-import { LOCATION_CONTROLLER, PICKER_ADDRESSES } from '../location_tokens';
-import { GOOGLE_PLACES_REPOSITORY } from '../places/google_places_repository';
+import { PICKER_BLOC, SUGGESTIONS_SEARCH_BLOC } from '../location_tokens';
 import type { createMap } from '@/platform/map/map_view';
 import { InitialLocationScreenBloc } from './initial_location_screen_bloc';
+import { InitialLocationScreenEvent } from './initial_location_state';
 import { SuggestionsSearchBloc } from './suggestions_search_bloc';
 import { InitialLocationScreen } from './InitialLocationScreen';
 
@@ -22,37 +23,25 @@ export interface LocationPickerScopeProps {
   mapFactory?: typeof createMap;
 }
 
-export function LocationPickerScope({ args, onClose, mapFactory }: LocationPickerScopeProps) {
+export function LocationPickerScope(props: LocationPickerScopeProps) {
+  const source = props.args?.addressSource ?? 'firstTime';
+  const picker = useHolder(PICKER_BLOC, {
+    address: props.args?.address,
+    pickingAddress: props.args?.pickingAddress,
+    source,
+  });
+  const suggestions = useHolder(SUGGESTIONS_SEARCH_BLOC, { restrictToCountry: source !== 'firstTime' });
+  return picker(suggestions(<LocationPicker {...props} />));
+}
+
+function LocationPicker({ args, onClose, mapFactory }: LocationPickerScopeProps) {
   const nav = useOptionalAppNavigator();
-  const controller = useService(LOCATION_CONTROLLER);
-  const places = useService(GOOGLE_PLACES_REPOSITORY);
-  const addresses = useService(PICKER_ADDRESSES);
-  const analytics = useService(LOCATION_ANALYTICS_SERVICE);
   const handler = useService(ADDRESS_NAVIGATION_HANDLER);
   const zs = useAnalytics();
-  const source = args?.addressSource ?? 'firstTime';
-  const [picker] = useState(
-    () =>
-      new InitialLocationScreenBloc(
-        controller,
-        args?.address,
-        args?.pickingAddress,
-        places,
-        addresses,
-        analytics,
-        source,
-      ),
-  );
-  const [suggestions] = useState(() => new SuggestionsSearchBloc(places, source !== 'firstTime'));
+  const picker = useBloc(InitialLocationScreenBloc);
+  const suggestions = useBloc(SuggestionsSearchBloc);
   const [query] = useState(() => new TextEditingController());
-  useEffect(
-    () => () => {
-      void picker.close();
-      void suggestions.close();
-      query.dispose();
-    },
-    [picker, suggestions, query],
-  );
+  useEffect(() => () => query.dispose(), [query]);
 
   const leave = (result?: unknown) => {
     if (onClose) onClose(result);
@@ -67,7 +56,7 @@ export function LocationPickerScope({ args, onClose, mapFactory }: LocationPicke
       suggestions={suggestions}
       onLeave={leave}
       onOpenAddressDetails={(address) => handler.openAddressDetails(nav, address)}
-      onSkip={() => void addresses.skipCustomerLocation()}
+      onSkip={() => picker.add(InitialLocationScreenEvent.skip())}
       onChatSupport={() => {
         zs.tagChatOpened();
         void handler.openChatSupport();

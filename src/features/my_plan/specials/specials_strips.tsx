@@ -1,7 +1,8 @@
 // The two strips of meal pictures in a day page: the week's specials (for a renewable trial) and
 // the menu a paused day would have offered.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { useS } from '@/l10n';
@@ -9,7 +10,8 @@ import type { MealRecipe, SimplifiedRecipeModel } from '@/network/models';
 import { HarvixImageWidget } from '@/ui/components/images';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { FittedText } from '@/ui/components/text';
-import { DailyMenuCubit, DailyMenuUseCase } from '../daily_menu';
+import { DailyMenuCubit } from '../daily_menu';
+import { DAILY_MENU_CUBIT } from '../my_plan_tokens';
 import { WeeklySpecialsCubit, WeeklySpecialsState } from '../weekly_specials';
 import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import './specials.css';
@@ -132,13 +134,12 @@ export function DailyMenuWidget({
   meals: readonly MealRecipe[];
   random?: () => number;
 }) {
+  return useHolder(DAILY_MENU_CUBIT, { random }, (cubit) => cubit.load(meals))(<DailyMenu />);
+}
+
+function DailyMenu() {
   const s = useS();
-  const [cubit] = useState(() => new DailyMenuCubit(new DailyMenuUseCase(undefined, random)));
-  useEffect(() => {
-    cubit.load(meals);
-    return () => void cubit.close();
-  }, [cubit]); // eslint-disable-line react-hooks/exhaustive-deps
-  const { dailyRecipes } = useBlocState(cubit);
+  const { dailyRecipes } = useBlocState(useBloc(DailyMenuCubit));
   if (dailyRecipes.length === 0) return null;
   return (
     <div className="daily-menu" data-testid="daily-menu">

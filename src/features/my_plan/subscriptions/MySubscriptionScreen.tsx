@@ -4,9 +4,9 @@ import { useContext, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { Log } from '@/core/log';
-import { useServices } from '@/core/services_react';
 import { DateUtilsExtension } from '@/core/utils/dates';
 import { useL10n, useS } from '@/l10n';
 import { isSubscriptionInUse, type MySubscription, type SubscriptionType } from '@/network/models';
@@ -210,18 +210,13 @@ function SubscriptionsBody({ signedIn }: { signedIn: boolean }) {
 
 export function MySubscriptionScreen() {
   useRouteAwareAnalytics(MY_SUBSCRIPTION_PATH);
-  const services = useServices();
   const signedIn = AuthHelper.isUserAuthorised(useSession());
-  const [create] = useState(() => () => {
-    const bloc = services.get(MY_SUBSCRIPTION_BLOC);
+  const subscriptions = useHolder(MY_SUBSCRIPTION_BLOC, undefined, (bloc) => {
     if (signedIn) bloc.add(MySubscriptionEvent.load());
-    return bloc;
   });
   return (
     <IonPage data-screen="MySubscriptionScreen" data-testid="my-subscription-screen">
-      <BlocProvider type={MySubscriptionBloc} create={create}>
-        <SubscriptionsBody signedIn={signedIn} />
-      </BlocProvider>
+      {subscriptions(<SubscriptionsBody signedIn={signedIn} />)}
     </IonPage>
   );
 }

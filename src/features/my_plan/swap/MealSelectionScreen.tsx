@@ -7,7 +7,6 @@ import { chevronDown, heart } from 'ionicons/icons';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
-import { useService } from '@/core/services_react';
 import { useHolder } from '@/core/holder_react';
 import { getForLanguage } from '@/content/content_models';
 import { useL10n, useS } from '@/l10n';
@@ -35,14 +34,9 @@ import {
 } from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
 import { white } from '@/ui/tokens/color';
-import {
-  MEAL_FILTERS_BLOC,
-  MEAL_FILTERS_FACTORY,
-  MEAL_SELECTION_BLOC,
-  REPLACEMENT_MEALS_OPTIONS_FACTORY,
-} from '../my_plan_tokens';
+import { MEAL_FILTERS_BLOC, MEAL_SELECTION_BLOC } from '../my_plan_tokens';
 import { MealFiltersBloc, MealsFiltersEvent, type MealFiltersState } from './meal_filters_bloc';
-import { MealSelectionBloc, type SelectionContent } from './meal_selection_bloc';
+import { MealSelectionBloc, MealSelectionEvents, type SelectionContent } from './meal_selection_bloc';
 import { mealFilterKey } from './meal_filters';
 import { MealsFilterBottomSheet, useFilterLabel } from './meals_filter_sheet';
 import type { ReplacementMealsOptions } from './replacement_meals_options';
@@ -323,7 +317,9 @@ function SelectionScope({
   calendar: CalendarHolder;
 }) {
   const filters = useBloc(MealFiltersBloc);
-  const selection = useHolder(MEAL_SELECTION_BLOC, { calendar, args, filters });
+  const selection = useHolder(MEAL_SELECTION_BLOC, { calendar, args, filters }, (bloc) =>
+    bloc.add(MealSelectionEvents.initialLoad()),
+  );
   return selection(<MealSelectionContent args={args} />);
 }
 
@@ -331,9 +327,6 @@ function MealSelectionContent({ args }: { args: MealSelectionScreenArguments }) 
   useRouteAwareAnalytics(args.operationType === 'select' ? 'meal_select' : MEAL_SELECTION_SCREEN_PATH);
   const nav = useAppNavigator();
   const { languageCode } = useL10n();
-  const analytics = useAnalytics();
-  const filters = useService(MEAL_FILTERS_FACTORY);
-  const options = useService(REPLACEMENT_MEALS_OPTIONS_FACTORY);
   const filtersBloc = useBloc(MealFiltersBloc);
   const selection = useBloc(MealSelectionBloc);
   // The swap details page takes the choice through it.
@@ -379,9 +372,6 @@ function MealSelectionContent({ args }: { args: MealSelectionScreenArguments }) 
             : (lastContent.current?.replacementMealsOptions as ReplacementMealsOptions),
         popularGroup: f.kind === 'Active' ? f.popularGroup : undefined,
         cuisineGroup: f.kind === 'Active' ? f.cuisineGroup : undefined,
-        analytics,
-        filters,
-        options,
       },
       cuisinesOnly,
     );

@@ -1,22 +1,16 @@
 // The filter sheet of the swap screen: both groups (or only the cuisines) on a working copy; Apply
 // hands them to the screen's filters, Cancel drops the edits.
-import { useState } from 'react';
-import type { useAnalytics } from '@/analytics/analytics_context';
-import { useBlocState } from '@/core/bloc_react';
+import { useBloc, useBlocState } from '@/core/bloc_react';
+import { useHolder } from '@/core/holder_react';
 import { useS } from '@/l10n';
 import { ButtonType, PrimaryButton, SecondaryButton } from '@/ui/components/buttons';
 import { presentOverlay, useOverlay } from '@/ui/navigation';
 import type { RecipeCuisine, RecipeTagType } from '@/network/models';
-import type {
-  CuisineGroup,
-  MealFilter,
-  MealFiltersFactory,
-  MealFiltersGroup,
-  PopularGroup,
-} from './meal_filters';
+import type { CuisineGroup, MealFilter, MealFiltersGroup, PopularGroup } from './meal_filters';
 import type { MealFiltersBloc } from './meal_filters_bloc';
 import { hasGroupFilters, MealsFiltersEvent, ModalFiltersCubit } from './meal_filters_bloc';
-import type { ReplacementMealsOptions, ReplacementMealsOptionsFactory } from './replacement_meals_options';
+import { MODAL_FILTERS_CUBIT } from '../my_plan_tokens';
+import type { ReplacementMealsOptions } from './replacement_meals_options';
 
 /** A filter's label: the service's text, else the catalogue text of its name. */
 export function useFilterLabel(): (f: MealFilter<unknown>) => string {
@@ -128,12 +122,19 @@ function MealsFilterSheet({
   );
 }
 
-function SheetWithCubit(props: {
+function SheetWithCubit({
+  deps,
+  ...props
+}: {
   filtersBloc: MealFiltersBloc;
-  make: () => ModalFiltersCubit;
+  deps: FilterSheetDeps;
   showCuisinesOnly: boolean;
 }) {
-  const [cubit] = useState(props.make);
+  return useHolder(MODAL_FILTERS_CUBIT, deps)(<SheetOfCubit {...props} />);
+}
+
+function SheetOfCubit(props: { filtersBloc: MealFiltersBloc; showCuisinesOnly: boolean }) {
+  const cubit = useBloc(ModalFiltersCubit);
   return (
     <MealsFilterSheet
       filtersBloc={props.filtersBloc}
@@ -143,31 +144,18 @@ function SheetWithCubit(props: {
   );
 }
 
+/** The swap's meals and the groups chosen so far. */
+interface FilterSheetDeps {
+  readonly all: ReplacementMealsOptions;
+  readonly cuisineGroup?: CuisineGroup;
+  readonly popularGroup?: PopularGroup;
+}
+
 export const MealsFilterBottomSheet = {
   /** Resolves when the sheet closes. */
-  show(
-    filtersBloc: MealFiltersBloc,
-    deps: {
-      readonly all: ReplacementMealsOptions;
-      readonly cuisineGroup?: CuisineGroup;
-      readonly popularGroup?: PopularGroup;
-      readonly analytics: ReturnType<typeof useAnalytics>;
-      readonly filters: MealFiltersFactory;
-      readonly options: ReplacementMealsOptionsFactory;
-    },
-    showCuisinesOnly = false,
-  ): Promise<unknown> {
-    const make = () =>
-      new ModalFiltersCubit(
-        deps.popularGroup,
-        deps.cuisineGroup,
-        deps.analytics,
-        deps.all,
-        deps.filters,
-        deps.options,
-      );
+  show(filtersBloc: MealFiltersBloc, deps: FilterSheetDeps, showCuisinesOnly = false): Promise<unknown> {
     return presentOverlay(
-      <SheetWithCubit filtersBloc={filtersBloc} make={make} showCuisinesOnly={showCuisinesOnly} />,
+      <SheetWithCubit filtersBloc={filtersBloc} deps={deps} showCuisinesOnly={showCuisinesOnly} />,
       {
         kind: 'sheet',
         dismissible: true,

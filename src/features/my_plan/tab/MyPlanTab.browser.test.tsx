@@ -15,7 +15,13 @@ import { eachLookup } from '@/ui/testing/services';
 import { CalendarBloc } from '../calendar/calendar_bloc';
 import { CalendarEvent } from '../calendar/calendar_event';
 import { collaborators, dayDetailsOf, dayJson } from '../calendar/calendar_test_support';
-import { CALENDAR_BLOC, DYNAMIC_MACROS_FACTORY, WEEKLY_SPECIALS_CUBIT } from '../my_plan_tokens';
+import { DailyMenuCubit, DailyMenuUseCase } from '../daily_menu';
+import {
+  CALENDAR_BLOC,
+  DAILY_MENU_CUBIT,
+  DYNAMIC_MACROS_FACTORY,
+  WEEKLY_SPECIALS_CUBIT,
+} from '../my_plan_tokens';
 import { ContentCubit } from '@/content/content_cubits';
 import { CONTENT_CUBIT } from '@/content/content_tokens';
 import { WeeklySpecialsCubit } from '../weekly_specials';
@@ -80,6 +86,12 @@ function tabWith(
       eachLookup(() => new ContentCubit({ getRatingMetric: async () => Result.success([]) } as never)),
     ],
     [WEEKLY_SPECIALS_CUBIT, eachLookup(() => new WeeklySpecialsCubit({ getSpecialsForDay }))],
+    [
+      DAILY_MENU_CUBIT,
+      eachLookup(
+        ({ random }: { random: () => number }) => new DailyMenuCubit(new DailyMenuUseCase(undefined, random)),
+      ),
+    ],
     [DYNAMIC_MACROS_FACTORY, macrosFactory()],
     [USER_STORE, { region: 'UAE' }],
     [REMOTE_FEATURE_FLAGS, { cutOffTimeMap: { uae: '7:30 PM', ksa: '10 AM' } }],
