@@ -45,7 +45,8 @@ export const STAND_IN_PLAN = renewalInfo({
   earliestDeliveryDate: '2030-01-02',
 });
 
-const WALLET = paymentCard({
+/** The device's wallet, as the payment sheet names it. */
+export const WALLET = paymentCard({
   id: 'apple_pay',
   expirationDate: '',
   lastFourDigits: '',

@@ -3,12 +3,13 @@
 // payment outcome ends in.
 import { describe, expect, it, vi } from 'vitest';
 import { SEED_CUSTOMER_KSA, SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
-import { type PaymentCard, paymentCard } from '@/network/models';
+import type { PaymentCard } from '@/network/models';
 import { S } from '@/l10n';
 import { PaymentError } from '@/network/errors';
 import type { PaymentOrder, PaymentOutcome, PaymentSteps } from '../use_cases/cart_payment_use_case';
 import { planKeyOf } from '../unresolved_payment';
 import { type CheckoutState, CheckoutEvent, isPayBlocked } from './checkout_state';
+import { WALLET } from '../checkout_stand_in_test_support';
 import { KSA_PLAN, info, keptPayments, loaded, until, checkoutRoads } from './checkout_bloc_test_support';
 
 const roads = checkoutRoads();
@@ -213,14 +214,7 @@ describe('paying', () => {
   });
 
   it('a cancelled wallet sheet ends in "paymentCanceled" without a payment call', async () => {
-    const wallet: PaymentCard = paymentCard({
-      id: 'apple_pay',
-      expirationDate: '',
-      lastFourDigits: '',
-      primary: false,
-      scheme: 'apple_pay',
-      mada: false,
-    });
+    const wallet: PaymentCard = WALLET;
     const canceled = Object.assign(new Error('The customer closed the sheet'), { code: 'paymentCanceled' });
     const t = await loaded(undefined, {
       cards: (real) => ({
