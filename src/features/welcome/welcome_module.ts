@@ -5,7 +5,7 @@ import type { ServiceModule } from '@/core/locator';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { ONBOARDING_REPOSITORY } from '@/features/home';
+import { ONBOARDING_REPOSITORY, onboardingModule } from '@/features/home';
 import { holdsCustomerData } from '@/network/session/customer_data_list_impl';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { LeadGenerationCubit } from './lead_generation_cubit';
@@ -29,6 +29,8 @@ export function startOnBoarding(
 
 export const welcomeModule: ServiceModule = {
   name: 'welcome',
+  // Its holders read the onboarding data, which is the home's.
+  requires: [onboardingModule],
   register(l) {
     l.registerLazySingleton(ON_BOARDING_BLOC, () =>
       startOnBoarding(
