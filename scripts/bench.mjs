@@ -651,6 +651,15 @@ async function liveBench(browser) {
   for (const { group, bytes: n } of startPathModules(liveDir, appStart)) {
     if (n >= 512) console.log(`  ${group.padEnd(56)} ${kib(n).padStart(7)} KiB`);
   }
+  const road = (readers.at(-1)?.afterFirstScreen ?? []).filter((f) => existsSync(join(liveDir, f)));
+  const roadBytes = road.reduce((n, f) => n + gzipSize(liveDir, f), 0);
+  console.log(
+    `\nJavaScript from the first screen to the plans list (gzip, a reader's road): ${kib(roadBytes)} KiB ` +
+      `in ${road.length} files, shared out by source map`,
+  );
+  for (const { group, bytes: n } of startPathModules(liveDir, road)) {
+    if (n >= 1024) console.log(`  ${group.padEnd(56)} ${kib(n).padStart(7)} KiB`);
+  }
   printLazyChunks(liveDir, new Set(appStart));
   await liveHostedSignIn(browser, liveUrl, `http://127.0.0.1:${standInPort}`);
   return {
@@ -662,6 +671,7 @@ async function liveBench(browser) {
     readerWaited,
     readerTap,
     repeatVisit: median(repeats),
+    roadBytes,
     startBytes: appBytes,
     lighthouse,
   };

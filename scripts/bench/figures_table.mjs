@@ -22,6 +22,8 @@ export const BUDGETS = {
   lcpRatio: 1.3,
   tbtMs: 100,
   startKiB: 140,
+  /** What the welcome road fetches after the first screen, to the plans list. */
+  roadKiB: 150,
 };
 
 /** Event timing of every interaction in the page (`window.__benchInteractions`). */

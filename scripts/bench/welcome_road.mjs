@@ -14,6 +14,9 @@ const READ_MS = 1_500;
 const DUBAI = { latitude: 25.2048493, longitude: 55.2707828 };
 const SHARE = 'Share location';
 const PAGER = '[data-screen="OnboardingScreen"] [data-completed]';
+/** The first screen counts at the first mutation that draws its button. */
+const FIRST = { first: { selector: 'button', text: SHARE } };
+
 /** What the origin's storage holds, but not the HTTP cache. */
 const STORAGE = 'cookies,file_systems,indexeddb,local_storage,websql,service_workers,cache_storage';
 
@@ -24,15 +27,13 @@ function tapsInPage() {
 
 /**
  * Watches, at every frame, for the screen `next` names; its first frame's time lands in
- * `window.__benchShown`. `next`: { share } the first screen, { pager } the onboarding, { slide }
- * another slide than this one, { plans: selector } the plans list.
+ * `window.__benchShown`. `next`: {} the onboarding, { slide } another slide than this one,
+ * { plans: selector } the plans list.
  */
 function watchInPage(next) {
   window.__benchShown = undefined;
   const lastPager = () => [...document.querySelectorAll(next.pagerSelector)].at(-1);
   const drawn = () => {
-    if (next.share)
-      return [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === next.share);
     if (next.plans) return Boolean(document.querySelector(next.plans));
     const pager = lastPager();
     if (!pager?.querySelector('.onboarding-buttons button')) return false;
@@ -43,6 +44,16 @@ function watchInPage(next) {
     else requestAnimationFrame(tick);
   };
   tick();
+}
+
+/** The scripts fetched by the first screen's time and by now, by path. */
+function scriptsInPage(firstScreen) {
+  const all = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+  const path = (e) => new URL(e.name).pathname.replace(/^\//, '');
+  return {
+    atFirst: all.filter((e) => e.responseEnd <= firstScreen).map(path),
+    atPlans: all.map(path),
+  };
 }
 
 async function shown(page, next, timeout) {
@@ -58,9 +69,9 @@ async function shown(page, next, timeout) {
  * screen was drawn; answers the first screen's time and each tap's wait.
  */
 async function road(page, url, { plansSelector, readMs, timeout }) {
-  const first = await shown(page, { share: SHARE }, timeout);
   await page.goto(url);
-  const firstScreen = (await first()).shown;
+  await page.getByRole('button', { name: SHARE }).waitFor({ timeout });
+  const firstScreen = (await readFigures(page)).marks.first;
   const taps = [];
   const tap = async (next, click) => {
     if (readMs) await page.waitForTimeout(readMs);
@@ -78,7 +89,13 @@ async function road(page, url, { plansSelector, readMs, timeout }) {
   await tap({ plans: plansSelector }, () =>
     pager.locator('.onboarding-buttons button').last().click({ timeout }),
   );
-  return { firstScreen, taps, waited: firstScreen + taps.reduce((a, b) => a + b, 0) };
+  const { atFirst, atPlans } = await page.evaluate(scriptsInPage, firstScreen);
+  return {
+    firstScreen,
+    taps,
+    waited: firstScreen + taps.reduce((a, b) => a + b, 0),
+    afterFirstScreen: atPlans.filter((f) => !atFirst.includes(f)),
+  };
 }
 
 const phone = (browser, marks = {}) =>
@@ -89,9 +106,12 @@ const phone = (browser, marks = {}) =>
     contextOptions: { ignoreHTTPSErrors: true, permissions: ['geolocation'], geolocation: DUBAI },
   });
 
-/** One reader's road on a cold start: { firstScreen, taps: [ms], waited }. */
+/**
+ * One reader's road on a cold start: { firstScreen, taps: [ms], waited, afterFirstScreen: the
+ * scripts fetched from the first screen to the plans list }.
+ */
 export async function readersRoad(browser, url, { plansSelector, timeout = 120_000 }) {
-  const opened = await phone(browser);
+  const opened = await phone(browser, FIRST);
   await opened.page.addInitScript(tapsInPage);
   try {
     return await road(opened.page, url, { plansSelector, readMs: READ_MS, timeout });
