@@ -46,13 +46,17 @@ function watchInPage(next) {
   tick();
 }
 
-/** The scripts fetched by the first screen's time and by now, by path. */
+/** The scripts fetched by the first screen's time and by now, by path, and every request's times. */
 function scriptsInPage(firstScreen) {
   const all = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
   const path = (e) => new URL(e.name).pathname.replace(/^\//, '');
   return {
     atFirst: all.filter((e) => e.responseEnd <= firstScreen).map(path),
     atPlans: all.map(path),
+    // Every request of the road, for a reading of what each screen waited for.
+    timeline: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: path(e), start: e.startTime, end: e.responseEnd })),
   };
 }
 
@@ -73,12 +77,14 @@ async function road(page, url, { plansSelector, readMs, timeout }) {
   await page.getByRole('button', { name: SHARE }).waitFor({ timeout });
   const firstScreen = (await readFigures(page)).marks.first;
   const taps = [];
+  const tapAt = [];
   const tap = async (next, click) => {
     if (readMs) await page.waitForTimeout(readMs);
     const done = await shown(page, next, timeout);
     await click();
     const { shown: at, tap: from } = await done();
     taps.push(at - from);
+    tapAt.push([from, at]);
   };
   await tap({}, () => page.getByRole('button', { name: SHARE }).click({ timeout }));
   const pager = page.locator(PAGER).last();
@@ -89,12 +95,14 @@ async function road(page, url, { plansSelector, readMs, timeout }) {
   await tap({ plans: plansSelector }, () =>
     pager.locator('.onboarding-buttons button').last().click({ timeout }),
   );
-  const { atFirst, atPlans } = await page.evaluate(scriptsInPage, firstScreen);
+  const { atFirst, atPlans, timeline } = await page.evaluate(scriptsInPage, firstScreen);
   return {
     firstScreen,
     taps,
     waited: firstScreen + taps.reduce((a, b) => a + b, 0),
     afterFirstScreen: atPlans.filter((f) => !atFirst.includes(f)),
+    timeline,
+    tapAt,
   };
 }
 

@@ -182,6 +182,11 @@ export const fetchPlansListAhead = (
 
 /** The prompt to take a new release, drawn over any tree once one is out. */
 export const UpdatePrompt = lazyWidget(() => import('../root/UpdatePrompt').then((m) => m.default));
+/**
+ * Its dialog, loaded only when the feed offers a newer release: the alert's element came on every
+ * new visitor's road, beside the welcome flow's own code.
+ */
+export const UpdateAlert = lazyWidget(() => import('../root/UpdateAlert').then((m) => m.default));
 
 /** Sandbox builds: a route's sample argument, for the end-to-end tests' route hooks. */
 export const loadSampleArgument = (path: string) =>
