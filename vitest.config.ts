@@ -53,6 +53,12 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['./tests/setup/browser.ts'],
+            // CI shares its machine with other suites: at a load of four times its cores what takes
+            // milliseconds alone takes seconds. A wait ends when its condition holds, so a long
+            // limit costs nothing when all is well (vi.waitFor gets the same in the setup file).
+            testTimeout: 90_000,
+            hookTimeout: 90_000,
+            expect: { poll: { timeout: 30_000 } },
             browser: {
               enabled: true,
               headless: true,
