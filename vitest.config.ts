@@ -19,6 +19,10 @@ export default mergeConfig(
             exclude: ['**/*.browser.test.*', 'node_modules/**'],
             setupFiles: ['./tests/setup/node.ts'],
             env: { TZ: 'Asia/Dubai' },
+            // Generous for a shared machine (see the browser project): the lint rules' tests start
+            // ESLint, the stand-in's answer a fake clock run in real time.
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
             // Through Vite, so that it gets the formatter without its parser, as the app does.
             server: { deps: { inline: ['intl-messageformat'] } },
           },
