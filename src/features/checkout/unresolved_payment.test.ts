@@ -34,6 +34,14 @@ describe('an unresolved payment on the device', () => {
     });
   });
 
+  it('decodes a stored record that has everything', () => {
+    expect(
+      unresolvedPaymentFromJson(
+        '{"cartId":"c","orderId":"o","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
+      ),
+    ).toMatchObject({ cartId: 'c', orderId: 'o', planKey: 'p', startedAt: 1 });
+  });
+
   it.each([
     undefined,
     '',
@@ -41,6 +49,10 @@ describe('an unresolved payment on the device', () => {
     '{}',
     '{"cartId":"c","orderId":"o"}',
     '{"cartId":"c","orderId":"o","startedAt":1,"payment":null}',
+    // without its order nothing can be asked about it, and every Pay of the plan would wait on it
+    '{"cartId":"c","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
+    '{"cartId":"c","orderId":"","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
+    '{"orderId":"o","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
   ])('a stored %j that does not decode counts as absent', (text) => {
     expect(unresolvedPaymentFromJson(text)).toBeUndefined();
   });
