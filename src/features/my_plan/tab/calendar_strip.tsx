@@ -1,5 +1,5 @@
 // The tab's pinned header: the month of the selected day and the strip of day cells.
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import type { CalendarDay } from '@/network/models';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { ThemedSvgAsset } from '@/ui/components/images';
@@ -10,7 +10,7 @@ import {
   getDayType,
   type CalendarDayType,
 } from '../calendar/calendar_rules';
-import { dayCellTexts, monthLabel } from './day_texts';
+import { dayCellTexts, dayTabName, monthLabel } from './day_texts';
 import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
 import { afterPaint } from './page_slices';
 import './my_plan_tab.css';
@@ -60,6 +60,9 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({
       type="button"
       role="tab"
       aria-selected={selected}
+      aria-label={dayTabName(day, languageCode)}
+      // One Tab stop for the strip: the selected day; the arrow keys move between days.
+      tabIndex={selected ? 0 : -1}
       className={selected ? 'calendar-day calendar-day--selected' : 'calendar-day'}
       data-date={day.date}
       data-testid="calendar-day"
@@ -130,7 +133,12 @@ export function CalendarTabBarWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const placed = useRef(`${selectedIndex}/${count}`);
+  const moved = useRef(false);
   useEffect(() => {
+    // A day chosen with the arrow keys takes the focus with it.
+    if (moved.current)
+      (bar.current?.children[selectedIndex] as HTMLElement | undefined)?.focus({ preventScroll: true });
+    moved.current = false;
     if (placed.current === `${selectedIndex}/${count}`) return undefined;
     placed.current = `${selectedIndex}/${count}`;
     return afterPaint(() => {
@@ -139,8 +147,24 @@ export function CalendarTabBarWidget({
       bar.current?.scrollTo({ left: rtl ? -left : left, behavior: 'smooth' });
     });
   }, [selectedIndex, count]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const rtl = bar.current ? getComputedStyle(bar.current).direction === 'rtl' : false;
+    const next = stripKeyTarget(e.key, selectedIndex, days.length, rtl);
+    if (next === undefined) return;
+    e.preventDefault();
+    if (next === selectedIndex) return;
+    moved.current = true;
+    onSelect(next);
+  };
   return (
-    <div className="calendar-strip" role="tablist" ref={edges} data-testid="calendar-strip">
+    <div
+      className="calendar-strip"
+      role="tablist"
+      aria-orientation="horizontal"
+      ref={edges}
+      data-testid="calendar-strip"
+      onKeyDown={onKeyDown}
+    >
       {days.map((d, i) => (
         <CalendarDayWidget
           key={d.date}
@@ -153,6 +177,27 @@ export function CalendarTabBarWidget({
       ))}
     </div>
   );
+}
+
+/**
+ * The day a key moves to: the arrows in the reading direction (the right arrow goes back in
+ * right-to-left text), Home and End to the ends; none for any other key.
+ */
+export function stripKeyTarget(key: string, index: number, count: number, rtl: boolean): number | undefined {
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+  switch (key) {
+    case forward:
+      return Math.min(index + 1, count - 1);
+    case back:
+      return Math.max(index - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
 }
 
 export function CalendarLoadingWidget() {
