@@ -2345,7 +2345,7 @@ export interface Strings {
   logReference(reference: Value): string;
   /** Try logging in with your last login option and verify your {attribute} in your account settings. */
   loginAndVerifyYourDetails(attribute: Value): string;
-  /** Add {meal} */
+  /** Add meal: {meal} */
   mealAddBackLabel(meal: string): string;
   /** Changes applied successfully.\n{amount} has been added to your wallet */
   mealCancelledMessage(amount: string): string;

@@ -125,6 +125,7 @@ export function MealRatingSelector({
           />
         ) : (
           <RawRatingSelectorWidget
+            mealName={args.recipe.name}
             size="large"
             highlightSelected
             heroTag={heroTag}

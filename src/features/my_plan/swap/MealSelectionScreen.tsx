@@ -108,7 +108,9 @@ function FiltersQuickListWidget({
       size={HarvixChipSize.medium}
       selected={f.isSelected}
       icon={
-        f.value === 'favourite' ? ((<IonIcon icon={heart} style={{ fontSize: 16 }} />) as never) : undefined
+        f.value === 'favourite'
+          ? ((<IonIcon icon={heart} style={{ fontSize: 16 }} aria-hidden="true" />) as never)
+          : undefined
       }
       onSelected={
         isProcessing
@@ -128,7 +130,7 @@ function FiltersQuickListWidget({
         label={selectedCuisines > 0 ? `${s.cuisine} (${selectedCuisines})` : s.cuisine}
         size={HarvixChipSize.medium}
         selected={selectedCuisines > 0}
-        icon={(<IonIcon icon={chevronDown} style={{ fontSize: 16, order: 2 }} />) as never}
+        icon={(<IonIcon icon={chevronDown} style={{ fontSize: 16, order: 2 }} aria-hidden="true" />) as never}
         onSelected={
           isProcessing
             ? undefined
