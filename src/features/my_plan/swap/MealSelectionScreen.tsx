@@ -164,9 +164,9 @@ function FiltersQuickListWidget({
 
 function StickyTitle({ title, noTopSpace }: { title: string; noTopSpace: boolean }) {
   return (
-    <h3 className="tt-title-medium swap-section__title" style={{ paddingTop: noTopSpace ? 0 : 12 }}>
+    <h2 className="tt-title-medium swap-section__title" style={{ paddingTop: noTopSpace ? 0 : 12 }}>
       {capitalise(title)}
-    </h3>
+    </h2>
   );
 }
 
@@ -228,7 +228,7 @@ function TulReplacementMealsWidget({
   return (
     <section className="swap-tul" data-testid="swap-tul" style={{ background: TUL_BLUE }}>
       <div style={{ height: 12 }} />
-      <h3 className="tt-title-medium swap-section__title swap-tul__title">{title}</h3>
+      <h2 className="tt-title-medium swap-section__title swap-tul__title">{title}</h2>
       {header?.description?.trim() ? (
         <p className="tt-body-medium swap-tul__description">{header.description}</p>
       ) : null}
