@@ -57,14 +57,17 @@ for (const language of ['en', 'ar'] as const) {
       .getByRole('tab')
       .evaluateAll((tabs) => tabs.filter((el) => (el as HTMLElement).tabIndex === 0).length);
     expect(stops).toBe(1);
-    await page.keyboard.press(t.forward);
-    await expect.poll(() => focusedDate(page)).toBe(dubaiDay(1));
-    await expect(dayCell(page, 1)).toHaveAttribute('aria-selected', 'true');
-    await page.keyboard.press(t.forward);
-    await expect.poll(() => focusedDate(page)).toBe(dubaiDay(2));
-    await page.keyboard.press(t.back);
-    await expect.poll(() => focusedDate(page)).toBe(dubaiDay(1));
-    await expect(dayPage(page, 1)).toBeInViewport({ ratio: 0.9 });
+    // each key waits for its day's page, as the pager settles on it
+    for (const [key, offset] of [
+      [t.forward, 1],
+      [t.forward, 2],
+      [t.back, 1],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedDate(page)).toBe(dubaiDay(offset));
+      await expect(dayCell(page, offset)).toHaveAttribute('aria-selected', 'true');
+      await expect(dayPage(page, offset)).toBeInViewport({ ratio: 0.9 });
+    }
     // the tab says its date and that the day can no longer be changed
     const name = await dayCell(page, 1).getAttribute('aria-label');
     expect(name).toContain(language === 'ar' ? 'مقفل' : 'Locked');
