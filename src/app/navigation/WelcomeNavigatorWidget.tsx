@@ -85,7 +85,7 @@ export default function WelcomeNavigatorWidget({ state }: { state: UserWelcomeSt
   const settings = useService(SETTINGS_CONTROLLER);
   // The app's one of each: the slides are fetched once, and the lead form's answer carries into
   // the home shell.
-  const onBoarding = useHolder(ON_BOARDING_BLOC);
+  const onBoarding = useHolder(ON_BOARDING_BLOC, undefined, (bloc) => bloc.load());
   const leadGeneration = useHolder(LEAD_GENERATION_CUBIT);
   const languageCode = useSyncExternalStore(
     (onChange) => settings.addListener(onChange),

@@ -14,14 +14,16 @@ export async function askForSlides(services: Pick<ServiceLocator, 'get'>): Promi
   content.prefetchOnBoardingSlides();
 }
 
-/** Makes the slides' holder, which fetches them; settles once they are in (or not). */
+/** Has the slides' holder fetch them; settles once they are in (or not). */
 export async function slidesHolderSettled(services: Pick<ServiceLocator, 'get'>): Promise<void> {
   services.get(CONTENTFUL_REPOSITORY);
   await nextTask();
   let fetched!: () => void;
   const done = new Promise<void>((resolve) => (fetched = resolve));
-  const subscription = services.get(ON_BOARDING_BLOC).states$.subscribe((state) => {
+  const slides = services.get(ON_BOARDING_BLOC);
+  const subscription = slides.states$.subscribe((state) => {
     if (state.kind !== 'loading') fetched();
   });
+  slides.load();
   return done.finally(() => subscription.unsubscribe());
 }
