@@ -27,13 +27,14 @@ const links = (doc: Document) =>
 afterEach(() => localStorage.removeItem('start.signedInHome'));
 
 describe("the signed-in home's files fetched with the app's own", () => {
-  it('are preloaded when the last start drew the signed-in home: scripts as modules, styles as sheets', () => {
+  it('are preloaded when the last start drew the signed-in home, in the credentials mode the app asks for them in', () => {
     const doc = pageWith(JSON.stringify(LIST));
     expect(preloadSignedInHome(doc, { signedInHome: true })).toBe(3);
     expect(links(doc)).toEqual([
       ['modulepreload', '/assets/home-a.js', null, ''],
       ['modulepreload', '/assets/plan-b.js', null, ''],
-      ['preload', '/assets/home-c.css', 'style', null],
+      // The bundler's loader adds its sheets with crossorigin: a preload without it goes unused.
+      ['preload', '/assets/home-c.css', 'style', ''],
     ]);
   });
 

@@ -30,14 +30,15 @@ export function preloadSignedInHome(doc: Document = document, hint = startHint):
   if (!isListed(listed)) return 0;
   const link = (href: string, as: 'script' | 'style') => {
     const el = doc.createElement('link');
-    // As the app asks for them later: scripts as modules (with CORS), styles as plain sheets.
+    // As the app asks for them later, both with CORS: scripts as modules, styles as the sheets the
+    // bundler's loader adds (a preload in another credentials mode is not used: fetched twice).
     if (as === 'script') {
       el.rel = 'modulepreload';
-      el.crossOrigin = '';
     } else {
       el.rel = 'preload';
       el.as = 'style';
     }
+    el.crossOrigin = '';
     el.href = href;
     doc.head.appendChild(el);
   };
