@@ -234,6 +234,11 @@ export async function paymentCompleted(page: Page, t: RoadTexts) {
 export async function activate(page: Page, t: RoadTexts) {
   const completed = page.getByTestId('payment-completed');
   await completed.getByRole('button', { name: t.setDeliveryOptionsBtn }).click();
+  await activateOnItsScreen(page, t);
+}
+
+/** On the activation screen: the earliest day offered, then on to My plan. */
+export async function activateOnItsScreen(page: Page, t: RoadTexts) {
   const activation = screen(page, 'SubscriptionActivationScreen');
   await expect(activation.getByRole('heading', { name: t.subscriptionActivationTitle })).toBeVisible();
   const saturday = activation.getByRole('button', { name: t.saturday });

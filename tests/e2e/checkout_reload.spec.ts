@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   ROAD_TEXTS,
+  activateOnItsScreen,
   addCard,
   answerChallenge,
   applyCode,
@@ -94,7 +95,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(payButton(page, t)).toHaveCount(0);
     if (await completed.isVisible())
       await completed.getByRole('button', { name: t.setDeliveryOptionsBtn }).click();
-    await expect(activation.getByRole('heading', { name: t.subscriptionActivationTitle })).toBeVisible();
+    // the reloaded activation activates the plan paid for, and leads to My plan for good
+    await activateOnItsScreen(page, t);
+    await expect(activation).toBeHidden();
+    await expect(page).not.toHaveURL(/subscription-activation/);
     road.expectNoErrors();
   });
 }

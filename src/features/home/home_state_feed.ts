@@ -4,6 +4,9 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { HomeState } from './home_state';
 
+/** The instructions that take the customer to another page. */
+const LEADS_AWAY: ReadonlySet<HomeState['kind']> = new Set(['finishingCheckout', 'finishingActivation']);
+
 export class HomeStateFeed {
   private readonly buffer: HomeState[] = [];
   private listener: ((state: HomeState) => void) | undefined;
@@ -12,8 +15,17 @@ export class HomeStateFeed {
   /** `states` gives the current state first, then every later one. */
   constructor(states: Observable<HomeState>) {
     this.subscription = states.subscribe((state) => {
-      if (this.listener) this.listener(state);
-      else this.buffer.push(state);
+      if (this.listener) {
+        this.listener(state);
+        return;
+      }
+      // A new load supersedes where the last one sent the customer: handed over later, its
+      // checkout or activation would open again over what the customer has since done there.
+      if (state.kind === 'loading') {
+        const current = this.buffer.filter((s) => !LEADS_AWAY.has(s.kind));
+        this.buffer.splice(0, this.buffer.length, ...current);
+      }
+      this.buffer.push(state);
     });
   }
 
