@@ -12,6 +12,7 @@ import {
   PaymentError,
   ServerResponseError,
 } from './errors';
+import { type LostAnswerSubject, OutcomeUnknownError } from './lost_answer';
 
 export type FaultKind = 'network' | 'timeout' | 'server' | 'refused' | 'payment' | 'identity' | 'unknown';
 
@@ -30,6 +31,14 @@ function kindOfType(type: HttpErrorType): FaultKind | undefined {
   if (OFFLINE.has(type)) return 'network';
   return undefined;
 }
+
+const OUTCOME_UNKNOWN: Record<LostAnswerSubject, (s: Strings) => string> = {
+  payment: (s) => s.paymentOutcomeUnknown,
+  booking: (s) => s.bookingOutcomeUnknown,
+  dayChange: (s) => s.planChangeOutcomeUnknown,
+  mealChange: (s) => s.planChangeOutcomeUnknown,
+  addressDeletion: (s) => s.addressDeletionOutcomeUnknown,
+};
 
 /** The kind of a failure, whatever carried it (a `NetworkError`, an HTTP-client error, anything). */
 export function faultKindOf(error: unknown): FaultKind {
@@ -64,6 +73,8 @@ export function faultCodeOf(error: unknown): string | undefined {
  * it, else the text of its kind; anything else gets the generic text.
  */
 export function faultText(error: unknown, s: Strings = S): string {
+  // A call whose answer was lost and whose outcome the service could not tell: how to check.
+  if (error instanceof OutcomeUnknownError) return OUTCOME_UNKNOWN[error.subject](s);
   const code = faultCodeOf(error);
   if (code) {
     const typed = HeaderLocalizationsImpl.of(s).translateError(code, null);

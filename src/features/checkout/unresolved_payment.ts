@@ -6,6 +6,7 @@ import type { CartPaymentModel, RenewalInfo } from '@/network/models';
 
 export interface UnresolvedPayment {
   readonly cartId: string;
+  /** `UNKNOWN_ORDER` when the payment's answer was lost: it is asked about by its cart. */
   readonly orderId: string;
   /** The plan it pays for, so a reopened checkout (a new cart) finds it. */
   readonly planKey: string;
@@ -13,6 +14,9 @@ export interface UnresolvedPayment {
   readonly payment: CartPaymentModel;
   readonly startedAt: number;
 }
+
+/** The order of a payment whose answer was lost before it named its order. */
+export const UNKNOWN_ORDER = '';
 
 /**
  * How long a payment that the service has not confirmed counts as still under way. The status
@@ -59,13 +63,14 @@ export function unresolvedPaymentFromJson(text: string | undefined): UnresolvedP
   try {
     const o = JSON.parse(text) as Record<string, unknown>;
     const p = o['payment'] as Record<string, unknown> | null;
-    if (!isText(o['cartId']) || !isText(o['orderId']) || typeof o['startedAt'] !== 'number' || !p)
+    const orderId = o['orderId'];
+    if (!isText(o['cartId']) || typeof orderId !== 'string' || typeof o['startedAt'] !== 'number' || !p)
       throw new Error('fields missing');
     const days = p['deliveryDays'];
     const date = p['preferredDeliveryDate'];
     return {
       cartId: o['cartId'],
-      orderId: o['orderId'],
+      orderId,
       planKey: typeof o['planKey'] === 'string' ? o['planKey'] : '',
       startedAt: o['startedAt'],
       payment: {

@@ -327,9 +327,9 @@ describe('after the card page', () => {
         kept: false,
       },
       {
-        road: 'the status checks give up after twenty: failed, and still kept to be asked about',
+        road: 'the status checks give up after twenty: still being processed, and kept to be asked about',
         confirmAfter: 21,
-        outcome: { kind: 'failed', error: new Error('Error while processing payment') },
+        outcome: { kind: 'stillProcessing' },
         checks: 20,
         kept: true,
       },
@@ -373,7 +373,7 @@ describe('after the card page', () => {
           }),
         )
       ).kind,
-    ).toBe('failed');
+    ).toBe('stillProcessing');
     expect(t.kept.value).toMatchObject({ orderId: page.orderId, cartId, planKey: 'plan' });
   });
 });

@@ -9,6 +9,7 @@ import { sameValue } from '@/core/utils/same_value';
 import { parseDateTime } from '@/core/utils/dates';
 import { S } from '@/l10n';
 import { ServerResponseError, UnknownError, type NetworkError } from '@/network/errors';
+import { faultCodeOf, faultText } from '@/network/fault_text';
 import {
   deliverySlotContextFromDay,
   describeDeliverySlotsRequest,
@@ -61,6 +62,14 @@ import {
 } from './calendar_state';
 
 type Of<T extends CalendarEvent['type']> = Extract<CalendarEvent, { type: T }>;
+
+/** The service's code of a day that can no longer be changed. */
+const DAY_LOCKED = 'DAY_LOCKED';
+
+/** What the customer reads for a failed calendar call: the catalogue's text, never the failure's own. */
+function calendarFaultText(error: NetworkError): string {
+  return faultCodeOf(error) === DAY_LOCKED ? S.dayLockedError : faultText(error, S);
+}
 
 /** What the analytics facade reads of a day and a delivery. */
 const analyticsDay = (day: CalendarDay) => ({
@@ -164,7 +173,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const result = await mealsAsked;
     Log.d(() => `fetchDayMealOptions result:${result.kind} (${day.date})`);
     const slots = await slotsAsked;
-    if (result.isError()) return this.onFetchError(result.error, emit, result.error.description, true);
+    if (result.isError()) return this.onFetchError(result.error, emit, calendarFaultText(result.error), true);
     await this.onFetchDayMeals(result.result, slots, day, emit);
   }
 
@@ -280,11 +289,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     );
   }
 
-  /** Every failed request: the calendar and its caches stay, with the server's code and handle id. */
+  /**
+   * Every failed request: the calendar and its caches stay, with the server's code and handle id;
+   * the customer reads the catalogue's text for the failure (its own words go to the log).
+   */
   private onFetchError(
     error: NetworkError,
     emit: Emitter<State>,
-    message = error.description,
+    message = calendarFaultText(error),
     keepProcessing = false,
   ): void {
     let errorCode: string | undefined;
@@ -309,7 +321,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     if (result.isError()) {
       // The service's own words go to the log; the customer reads ours.
       Log.w(() => `performCalendarOperation failed: ${result.error.description}`);
-      return this.onFetchError(result.error, emit, S.errorDescription);
+      return this.onFetchError(result.error, emit);
     }
     await this.onUpdateCalendar(result.result, hold, day, fromPauseSheet, emit);
   }
@@ -459,7 +471,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const back = this.withFavouriteFlipped(this.state, recipe.id);
     emit(
       CalendarState.error(CalendarState.updateWith(this.state, { mealsPerDay: back }), {
-        message: result.error.description,
+        message: calendarFaultText(result.error),
       }),
     );
     emit(CalendarState.updateWith(this.state, { actionResult: CalendarActionResult.recipeUpdated(recipe) }));
