@@ -14,7 +14,16 @@ import {
 } from './errors';
 import { type LostAnswerSubject, OutcomeUnknownError } from './lost_answer';
 
-export type FaultKind = 'network' | 'timeout' | 'server' | 'refused' | 'payment' | 'identity' | 'unknown';
+export type FaultKind =
+  | 'network'
+  | 'timeout'
+  | 'server'
+  | 'refused'
+  | 'payment'
+  | 'identity'
+  /** A call whose answer was lost, and the service could not say what became of it. */
+  | 'uncertain'
+  | 'unknown';
 
 const TIMEOUTS: ReadonlySet<HttpErrorType> = new Set([
   HttpErrorType.connectionTimeout,
@@ -42,6 +51,7 @@ const OUTCOME_UNKNOWN: Record<LostAnswerSubject, (s: Strings) => string> = {
 
 /** The kind of a failure, whatever carried it (a `NetworkError`, an HTTP-client error, anything). */
 export function faultKindOf(error: unknown): FaultKind {
+  if (error instanceof OutcomeUnknownError) return 'uncertain';
   if (error instanceof HarvixAmplifyError) return 'identity';
   if (error instanceof PaymentError) return 'payment';
   if (error instanceof NetworkError) {

@@ -235,7 +235,9 @@ function useCheckoutHandOvers(
           });
           return;
         }
-        errorToast(state.text);
+        // A code refused in the code sheet is said there, beside the code; a toast of it would
+        // stay on screen over the sheet's next answer.
+        if (!state.toldInSheet) errorToast(state.text);
         return;
       }
       case 'paymentSuccessful':
