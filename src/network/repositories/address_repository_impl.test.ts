@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { Result } from '@/network/result';
 import type { RestClient } from '../rest/clients';
-import { AddressRepositoryImpl } from './address_repository_impl';
+import { AddressRepositoryImpl, AddressStream } from './address_repository_impl';
 import { memoryUserStore } from './repositories_test_support';
 import {
   LocationResolveException,
@@ -187,5 +187,25 @@ describe('last location', () => {
     store.state.lastLocationJson = '{not json';
     expect(repo.lastLocation).toBeUndefined();
     expect(store.persistLastLocation).toHaveBeenLastCalledWith(undefined);
+  });
+});
+
+describe('the address stream', () => {
+  it('keeps ids for its first follower, and a second follower hears them too, with no error', () => {
+    const stream = new AddressStream();
+    stream.add('a1');
+    const first: string[] = [];
+    const second: string[] = [];
+    const errors: unknown[] = [];
+    const one = stream.stream.subscribe({ next: (id) => first.push(id), error: (e) => errors.push(e) });
+    const two = stream.stream.subscribe({ next: (id) => second.push(id), error: (e) => errors.push(e) });
+    stream.add('a2');
+    one.unsubscribe();
+    stream.add('a3');
+    two.unsubscribe();
+    stream.add('a4');
+    const third: string[] = [];
+    stream.stream.subscribe((id) => third.push(id)).unsubscribe();
+    expect([first, second, third, errors]).toEqual([['a1', 'a2'], ['a2', 'a3'], ['a4'], []]);
   });
 });
