@@ -25,6 +25,32 @@ export function anyOverlayOpen(): boolean {
 }
 
 /**
+ * Resolves once no overlay is on screen or closing (at once when none is), or after `maxWaitMs`
+ * whatever is still there: a page opened then has nothing over it to take its first tap.
+ */
+export function overlaysGone(maxWaitMs = OVERLAYS_GONE_WAIT_MS): Promise<void> {
+  if (!anyOverlayOpen()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sub = open$.subscribe((list) => {
+      if (list.length > 0) return;
+      done();
+    });
+    function done() {
+      clearTimeout(timer);
+      queueMicrotask(() => sub.unsubscribe());
+      resolve();
+    }
+    timer = setTimeout(() => {
+      Log.w('A page waited for the overlays on screen to close, and opens over them');
+      done();
+    }, maxWaitMs);
+  });
+}
+
+const OVERLAYS_GONE_WAIT_MS = 3000;
+
+/**
  * Closes every overlay through Ionic's own dismissal, without animation, and drops the ones
  * waiting for a turn (a sign-out): Ionic then gives the page back to assistive technology.
  * Resolves once all are gone.
