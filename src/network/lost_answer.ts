@@ -88,7 +88,7 @@ export class LostAnswers {
     try {
       return await call.ask();
     } catch (e) {
-      Log.e(`Asking what became of a ${call.subject} failed`, e);
+      Log.e(() => `Asking what became of a ${call.subject} failed`, e);
       return Result.error(new UnknownError(e instanceof Error ? e.message : String(e)));
     }
   }

@@ -126,6 +126,21 @@ test('a tap on the card’s 3-D Secure page the moment it shows after "Save card
   page,
 }) => {
   test.setTimeout(120_000);
+  // Whether a sheet was still on screen (leaving, over the page) when the card page came in.
+  await page.addInitScript(() => {
+    const seen: boolean[] = ((window as unknown as { __sheetOverCardPage: boolean[] }).__sheetOverCardPage =
+      []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (
+            n instanceof HTMLElement &&
+            (n.matches('[data-screen="CardAuthenticationScreen"]') ||
+              n.querySelector('[data-screen="CardAuthenticationScreen"]'))
+          )
+            seen.push(document.querySelector('[data-testid="add-card-form"]') !== null);
+    }).observe(document, { childList: true, subtree: true });
+  });
   await signInLayla(page);
   await withoutCards(page);
   const checkout = await openCheckout(page);
@@ -148,6 +163,10 @@ test('a tap on the card’s 3-D Secure page the moment it shows after "Save card
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(screen(page, 'CardAuthenticationScreen')).toBeHidden({ timeout: 15_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The page came in with nothing over it to take the tap.
+  expect(
+    await page.evaluate(() => (window as unknown as { __sheetOverCardPage: boolean[] }).__sheetOverCardPage),
+  ).toEqual([false]);
   await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toHaveAttribute(
     'aria-checked',
     'true',

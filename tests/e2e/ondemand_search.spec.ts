@@ -46,9 +46,9 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       });
       await enter('salad');
       await expect(search).toHaveValue('salad');
-      await expect(meals).toHaveAttribute('aria-busy', 'true');
       await expect(meals.locator('[data-meal-id]')).toHaveCount(0);
       await expect(root.getByTestId('ondemand-result-count')).toHaveCount(0);
+      await expect(meals).toHaveAttribute('aria-busy', 'true');
       await expect.poll(() => asked.at(-1)).toBe('salad');
       await page.evaluate(() => window.__sandbox!.releaseGate('salad'));
       await expect(meals).not.toHaveAttribute('aria-busy', 'true');

@@ -170,17 +170,20 @@ describe('customer address', () => {
     ['OTHER', '   ', undefined],
     ['OTHER', 'G'.repeat(80), 'G'.repeat(30)],
     ['HOME', 'Gym', undefined],
-  ])('an address of type %s named %j is saved with the name %j, and reads back by it', (type, typed, sent) => {
-    const a = deserializeCustomerAddress({
-      addressType: type,
-      addressName: typed,
-      addressCoordinates: { latitude: 25.2, longitude: 55 },
-      addressDetails: 'V',
-    });
-    expect(toDeliveryAreaAddress(a)!.addressName).toBe(sent);
-    expect(addressTitle(a, (t) => `type:${t}`)).toBe(sent ?? `type:${type.toLowerCase()}`);
-    expect(addressLabel(a)).toBe(sent ?? type.toLowerCase());
-  });
+  ])(
+    'an address of type %s named %j is saved with the name %j, and reads back by it',
+    (type, typed, sent) => {
+      const a = deserializeCustomerAddress({
+        addressType: type,
+        addressName: typed,
+        addressCoordinates: { latitude: 25.2, longitude: 55 },
+        addressDetails: 'V',
+      });
+      expect(toDeliveryAreaAddress(a)!.addressName).toBe(sent);
+      expect(addressTitle(a, (t) => `type:${t}`)).toBe(sent ?? `type:${type.toLowerCase()}`);
+      expect(addressLabel(a)).toBe(sent ?? type.toLowerCase());
+    },
+  );
 
   it.each([
     ['  Tower 2, flat 1201 ', 'Tower 2, flat 1201'],

@@ -211,7 +211,11 @@ describe('NowBloc', () => {
     expect(requests[0]!.query).toBe('salad');
     vi.advanceTimersByTime(TEXT_SEARCH_DEBOUNCE_MS);
     await bloc.settle();
-    expect([bloc.state.ui, bloc.state.query, bloc.state.searchFailure]).toEqual(['offer', 'salad', undefined]);
+    expect([bloc.state.ui, bloc.state.query, bloc.state.searchFailure]).toEqual([
+      'offer',
+      'salad',
+      undefined,
+    ]);
   }, 20_000);
 
   it('a text typed before the area is known is the first list’s; a reset drops a text still waiting', async () => {

@@ -31,20 +31,21 @@ export function anyOverlayOpen(): boolean {
 export function overlaysGone(maxWaitMs = OVERLAYS_GONE_WAIT_MS): Promise<void> {
   if (!anyOverlayOpen()) return Promise.resolve();
   return new Promise<void>((resolve) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const sub = open$.subscribe((list) => {
-      if (list.length > 0) return;
-      done();
-    });
-    function done() {
+    let settled = false;
+    const done = () => {
+      if (settled) return;
+      settled = true;
       clearTimeout(timer);
       queueMicrotask(() => sub.unsubscribe());
       resolve();
-    }
-    timer = setTimeout(() => {
+    };
+    const timer = setTimeout(() => {
       Log.w('A page waited for the overlays on screen to close, and opens over them');
       done();
     }, maxWaitMs);
+    const sub = open$.subscribe((list) => {
+      if (list.length === 0) done();
+    });
   });
 }
 

@@ -44,7 +44,8 @@ export function describeFailure(e: unknown): { message: string; errorCode?: stri
  */
 export function failureText(e: unknown): string {
   if (e instanceof PaymentError && e.paymentErrorStatus === 'pending') return S.paymentStillPending;
-  if (e instanceof PaymentError && e.paymentErrorStatus === PAYMENT_PROCESSING) return S.paymentStillProcessing;
+  if (e instanceof PaymentError && e.paymentErrorStatus === PAYMENT_PROCESSING)
+    return S.paymentStillProcessing;
   if (e instanceof CheckoutNotice) return e.message;
   // The slot list's client rejects with the transport's own error, not a wrapped one.
   if (e instanceof NetworkError || isHttpClientError(e)) return faultText(e, S);

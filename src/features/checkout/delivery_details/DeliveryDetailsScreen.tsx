@@ -11,7 +11,12 @@ import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
 import { useH, useS } from '@/l10n';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { type CustomerAddress, addressLabel, copyCustomerAddress, customerAddress } from '@/network/models/address';
+import {
+  type CustomerAddress,
+  addressLabel,
+  copyCustomerAddress,
+  customerAddress,
+} from '@/network/models/address';
 import {
   ADDRESS_DETAILS_BLOC,
   AddressDetailsScreenBloc,

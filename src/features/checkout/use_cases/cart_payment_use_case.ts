@@ -102,11 +102,7 @@ export class CartPaymentUseCase {
   constructor(
     private readonly checkout: Pick<
       CheckoutRepository,
-      | 'submitPayment'
-      | 'recheckPaymentUntilPaid'
-      | 'recheckPayment'
-      | 'cartPayment'
-      | 'waitPaymentOperations'
+      'submitPayment' | 'recheckPaymentUntilPaid' | 'recheckPayment' | 'cartPayment' | 'waitPaymentOperations'
     >,
     private readonly wallet: Pick<CheckoutCards, 'fetchPayToken'>,
     private readonly store: Pick<

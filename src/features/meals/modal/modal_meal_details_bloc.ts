@@ -18,7 +18,6 @@ import {
 import type { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
 
-
 export class ModalMealDetailsBloc extends Bloc<ModalMealDetailsEvent, ModalMealDetailsState> {
   private readonly calendarSubscription: Subscription;
 
