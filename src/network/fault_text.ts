@@ -41,6 +41,11 @@ function kindOfType(type: HttpErrorType): FaultKind | undefined {
   return undefined;
 }
 
+/** The service's typed codes the catalogue words beside the shared table's. */
+const SERVICE_CODE_TEXTS: Readonly<Record<string, (s: Strings) => string>> = {
+  DAY_LOCKED: (s) => s.dayLockedError,
+};
+
 const OUTCOME_UNKNOWN: Record<LostAnswerSubject, (s: Strings) => string> = {
   payment: (s) => s.paymentOutcomeUnknown,
   booking: (s) => s.bookingOutcomeUnknown,
@@ -87,6 +92,8 @@ export function faultText(error: unknown, s: Strings = S): string {
   if (error instanceof OutcomeUnknownError) return OUTCOME_UNKNOWN[error.subject](s);
   const code = faultCodeOf(error);
   if (code) {
+    const own = SERVICE_CODE_TEXTS[code];
+    if (own) return own(s);
     const typed = HeaderLocalizationsImpl.of(s).translateError(code, null);
     if (typed !== code) return typed;
   }

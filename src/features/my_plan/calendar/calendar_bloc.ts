@@ -9,7 +9,7 @@ import { sameValue } from '@/core/utils/same_value';
 import { parseDateTime } from '@/core/utils/dates';
 import { S } from '@/l10n';
 import { ServerResponseError, UnknownError, type NetworkError } from '@/network/errors';
-import { faultCodeOf, faultText } from '@/network/fault_text';
+import { faultText } from '@/network/fault_text';
 import {
   deliverySlotContextFromDay,
   describeDeliverySlotsRequest,
@@ -63,13 +63,8 @@ import {
 
 type Of<T extends CalendarEvent['type']> = Extract<CalendarEvent, { type: T }>;
 
-/** The service's code of a day that can no longer be changed. */
-const DAY_LOCKED = 'DAY_LOCKED';
-
 /** What the customer reads for a failed calendar call: the catalogue's text, never the failure's own. */
-function calendarFaultText(error: NetworkError): string {
-  return faultCodeOf(error) === DAY_LOCKED ? S.dayLockedError : faultText(error, S);
-}
+const calendarFaultText = (error: NetworkError): string => faultText(error, S);
 
 /** What the analytics facade reads of a day and a delivery. */
 const analyticsDay = (day: CalendarDay) => ({
