@@ -1,4 +1,5 @@
-// The form's save error: the catalogue text of its kind, else the service's message.
+// The form's save error: the catalogue's text of its kind (a save that failed reads as its fault:
+// no connection, a time-out, the service's trouble); the failure's own words never show.
 import { useH } from '@/l10n';
 import type { AddressDetailsScreenState } from '@/features/location';
 import { ErrorItemWidget } from '@/ui/components/banners';
@@ -18,7 +19,9 @@ export function DeliveryErrorWidget({
       {state.type === 'error' ? (
         <ErrorItemWidget
           padding="0 0 16px"
-          message={h.translateError(state.errorType, state.message)}
+          message={
+            state.errorType === 'saveError' ? state.message : h.translateError(state.errorType, state.message)
+          }
           helpQuestion={state.message}
           helpLabel={h.translate('infoTitle')}
           onResult={(answer) => {

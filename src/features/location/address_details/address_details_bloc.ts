@@ -15,6 +15,8 @@ import {
 import { make } from '@/network/models/wire_schema';
 import { AddressLabels } from './address_labels';
 import { isHttpClientError, ServerError } from '@/network/errors';
+import { faultText } from '@/network/fault_text';
+import { S } from '@/l10n';
 import type { AddressRepository } from '@/network/repositories/address_repository';
 import isEqual from 'fast-deep-equal';
 
@@ -76,11 +78,8 @@ export function toError(e: unknown): AddressDetailsError {
   return 'saveError';
 }
 
-function messageOf(e: unknown): string {
-  if (!isHttpClientError(e)) return 'Internal server error';
-  const inner = (e as { cause?: unknown }).cause;
-  return e.message || (inner !== undefined ? String(inner) : '');
-}
+/** What the customer reads of a failed save: the catalogue's text for its kind, never the client's. */
+const messageOf = (e: unknown): string => faultText(e, S);
 
 export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressDetailsScreenState> {
   private readonly initialAddress: CustomerAddress;
