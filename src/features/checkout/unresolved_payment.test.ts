@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renewalInfo } from '@/network/models';
 import {
+  UNKNOWN_ORDER,
   planKeyOf,
   unresolvedPaymentFromJson,
   unresolvedPaymentToJson,
@@ -43,6 +44,11 @@ describe('an unresolved payment on the device', () => {
     '{"cartId":"c","orderId":"o","startedAt":1,"payment":null}',
   ])('a stored %j that does not decode counts as absent', (text) => {
     expect(unresolvedPaymentFromJson(text)).toBeUndefined();
+  });
+
+  it('a payment whose answer was lost before it named its order reads back as one, asked about by its cart', () => {
+    const lost = unresolvedPaymentFromJson(unresolvedPaymentToJson({ ...kept, orderId: UNKNOWN_ORDER }));
+    expect(lost).toMatchObject({ cartId: 'cart-1', orderId: UNKNOWN_ORDER, planKey: kept.planKey });
   });
 
   it('names a plan by its configuration, so a reopened checkout with a new cart finds it', () => {

@@ -17,6 +17,7 @@ import { CheckoutRepositoryImpl } from './checkout_repository_impl';
 import { ConsultationsRepositoryImpl } from './consultations_repository_impl';
 import { SubscriptionRepositoryImpl } from './subscription_repository_impl';
 import { MealPlannerRepositoryImpl } from './meal_planner_repository_impl';
+import { ProfileRepositoryImpl } from './profile_repository_impl';
 import { memoryUserStore, signedInTokens } from './repositories_test_support';
 import { MealPlannerOptionTypeFactory } from '../models';
 
@@ -63,6 +64,13 @@ function build(timeoutMs?: number) {
       lost,
     ),
     subscription: new SubscriptionRepositoryImpl(rest, store, lost),
+    profile: new ProfileRepositoryImpl(
+      rest,
+      store,
+      { updateUserAttribute: async () => ({}) as never, confirmUserAttribute: async () => ({}) as never },
+      lost,
+    ),
+    rest,
   };
 }
 
@@ -189,5 +197,23 @@ describe('a day change whose answer was lost', () => {
     expect(
       meals.filter((m) => m.recipeCancellationInfo.status === 'cancelled').map((m) => m.mealTypeId),
     ).toEqual(['LU', 'DI']);
+  });
+});
+
+describe('a deletion whose answer was lost', () => {
+  it('answers that the address is gone, and a second try deletes nothing', async () => {
+    const r = build();
+    const created = await r.rest.createCustomerAddress(
+      make({
+        addressCoordinates: { latitude: 25.0805, longitude: 55.1403, coordinatesName: 'Marina Walk' },
+        addressDetails: 'Tower 5, flat 2101',
+        addressType: 'other',
+      }) as never,
+    );
+    sent = [];
+    hooks.scriptFault({ method: 'DELETE', url: 'customer-address/', served: true, networkError: true });
+    ok(await r.profile.deleteCustomerAddress(created.id));
+    expect(count(`DELETE meal-plans-api/v3/customer-address/${created.id}`)).toBe(1);
+    expect(count('GET meal-plans-api/v3/customer-address')).toBe(1);
   });
 });

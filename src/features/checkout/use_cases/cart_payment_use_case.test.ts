@@ -18,7 +18,8 @@ import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_reposito
 import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import { APPLE_PAY_CARD } from '../cards/manage_cards_use_case';
-import { PAYMENT_PENDING_MS, planKeyOf, type UnresolvedPayment } from '../unresolved_payment';
+import { PAYMENT_PENDING_MS, UNKNOWN_ORDER, planKeyOf, type UnresolvedPayment } from '../unresolved_payment';
+import { OutcomeUnknownError } from '@/network/lost_answer';
 import {
   CartPaymentUseCase,
   type PaymentOrder,
@@ -469,6 +470,71 @@ describe('a payment whose status checks gave up, at the next Pay', () => {
     expect(t.kept.value !== undefined).toBe(kept);
     if (outcome.kind === 'completed' && paid === 1)
       expect(storedPayments().map((p) => p.status)).toEqual(['SUCCEEDED']);
+  });
+});
+
+describe('a payment whose answer was lost', () => {
+  const puts = () => payments().filter((r) => r.method === 'PUT');
+
+  it('that the service made completes with that payment, paid once', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptFault({ method: 'PUT', url: '/cart-payments/', served: true, networkError: true });
+    const outcome = await t.pay(t.orderOf(cartId, UAE));
+    expect(outcome).toMatchObject({
+      kind: 'completed',
+      completion: { kind: 'paid', orderId: expect.any(String) },
+    });
+    expect(puts()).toHaveLength(1);
+    expect(storedPayments()).toHaveLength(1);
+    expect(t.kept.value).toBeUndefined();
+  });
+
+  it('that the service never made tells its own failure, keeps nothing, and Pay again pays once', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptFault({ method: 'PUT', url: '/cart-payments/', networkError: true });
+    const first = await t.pay(t.orderOf(cartId, UAE));
+    expect(first.kind).toBe('failed');
+    expect(first.kind === 'failed' && first.error).not.toBeInstanceOf(OutcomeUnknownError);
+    expect(t.kept.value).toBeUndefined();
+    expect(await t.pay(t.orderOf(cartId, UAE))).toMatchObject({ kind: 'completed' });
+    expect(storedPayments().map((p) => p.status)).toEqual(['SUCCEEDED']);
+  });
+
+  it('whose outcome the service could not tell is kept: a reopened checkout of the plan finds it made and pays nothing', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptFault({ method: 'PUT', url: '/cart-payments/', served: true, networkError: true });
+    // The question fails too, every time the transport sends it.
+    hooks.scriptFault({ method: 'GET', url: '/cart-payments/', networkError: true, times: 4 });
+    const first = await t.pay(t.orderOf(cartId, UAE));
+    expect(first.kind === 'failed' && first.error).toBeInstanceOf(OutcomeUnknownError);
+    expect(t.kept.value).toMatchObject({ cartId, orderId: UNKNOWN_ORDER, planKey: planKeyOf(UAE) });
+    // The app is opened again (nothing in memory) and the plan's checkout makes a new cart.
+    const again = setUp({ kept: t.kept });
+    const newCart = await again.cartOf(UAE);
+    const outcome = await again.pay(again.orderOf(newCart, UAE));
+    expect(outcome).toMatchObject({
+      kind: 'completed',
+      completion: { kind: 'paid', orderId: expect.any(String) },
+    });
+    expect(puts()).toHaveLength(1);
+    expect(storedPayments()).toHaveLength(1);
+    expect(again.kept.value).toBeUndefined();
+  });
+
+  it('whose outcome is kept but was never made is paid by the next Pay', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptFault({ method: 'PUT', url: '/cart-payments/', networkError: true });
+    hooks.scriptFault({ method: 'GET', url: '/cart-payments/', networkError: true, times: 4 });
+    const first = await t.pay(t.orderOf(cartId, UAE));
+    expect(first.kind === 'failed' && first.error).toBeInstanceOf(OutcomeUnknownError);
+    const again = setUp({ kept: t.kept });
+    expect(await again.pay(again.orderOf(cartId, UAE))).toMatchObject({ kind: 'completed' });
+    expect(storedPayments()).toHaveLength(1);
+    expect(again.kept.value).toBeUndefined();
   });
 });
 
