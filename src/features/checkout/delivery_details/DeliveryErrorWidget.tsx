@@ -5,6 +5,19 @@ import type { AddressDetailsScreenState } from '@/features/location';
 import { ErrorItemWidget } from '@/ui/components/banners';
 import { InfoAction } from '@/ui/components/dialogs';
 
+/**
+ * The catalogue's text of a failed save: its fault's (the state's message) for a save that failed,
+ * the kind's own for a refusal (an area out of delivery, however the service said it).
+ */
+function errorText(
+  state: Extract<AddressDetailsScreenState, { type: 'error' }>,
+  translate: (key: string, fallback: string) => string,
+): string {
+  if (state.errorType === 'saveError') return state.message;
+  const key = state.errorType === 'outOfDeliveryArea' ? 'outOfDeliveryZone' : state.errorType;
+  return translate(key, state.message);
+}
+
 export function DeliveryErrorWidget({
   state,
   onChatSupport,
@@ -19,9 +32,7 @@ export function DeliveryErrorWidget({
       {state.type === 'error' ? (
         <ErrorItemWidget
           padding="0 0 16px"
-          message={
-            state.errorType === 'saveError' ? state.message : h.translateError(state.errorType, state.message)
-          }
+          message={errorText(state, (key, fallback) => h.translateError(key, fallback))}
           helpQuestion={state.message}
           helpLabel={h.translate('infoTitle')}
           onResult={(answer) => {
