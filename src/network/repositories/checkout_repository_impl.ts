@@ -22,6 +22,8 @@ import { wait } from './wait';
 import type { CheckoutRepository, ActivationAnalytics } from './checkout_repository';
 
 export const PAYMENT_RECHECKS = 20;
+/** The service's code of a cart paid already. */
+const CART_ALREADY_PAID = 'CART_ALREADY_PAID';
 export const PAYMENT_RECHECK_INTERVAL_MS = 500;
 export const ACTIVATION_POLLS = 20;
 export const ACTIVATION_POLL_INTERVAL_MS = 1000;
@@ -71,12 +73,18 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
     };
     // A payment's lost answer: the cart's payment says what became of it, and a second Pay over a
     // payment that was made answers that payment instead of paying again.
-    const result = await this.lost.run({
+    let result = await this.lost.run({
       subject: 'payment',
       key: `payment:${payment.cartId}`,
       send: () => this.request(call, 'Error in submitCartPayment'),
       ask: () => this.cartPayment(payment.cartId),
     });
+    // Paid already (an earlier Pay whose answer this app never heard, here or elsewhere): that
+    // payment is the answer, and nothing is paid again.
+    if (result.isError() && extractErrorCode(result.error) === CART_ALREADY_PAID) {
+      const earlier = await this.cartPayment(payment.cartId);
+      if (earlier.isSuccess() && earlier.result.done) result = Result.success(earlier.result.answer);
+    }
     Log.d(() => `submitCartPayment response: ${String(result)}`);
     if (result.isSuccess() && result.result.status !== 'initiated' && result.result.status !== 'succeeded') {
       const name = result.result.status;

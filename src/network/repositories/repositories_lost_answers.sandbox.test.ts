@@ -151,6 +151,20 @@ describe('a payment whose answer was lost', () => {
   }, 20_000);
 });
 
+describe('a payment of a cart paid already', () => {
+  it('answers the earlier payment (whose answer this app never heard), and pays nothing', async () => {
+    const r = build();
+    const cartId = await cartOf(r);
+    const payment = { cartId, creditCardId: 'card-uae-visa', isCheckout: true };
+    // Paid from elsewhere (another device, an app that was closed): this app knows nothing of it.
+    ok(await build().checkout.submitPayment('checkout', payment));
+    sent = [];
+    const answer = ok(await r.checkout.submitPayment('checkout', payment));
+    expect(answer).toMatchObject({ status: 'succeeded' });
+    expect(count(`GET gateway/subscription/v2/cart-payments/${cartId}`)).toBe(1);
+  });
+});
+
 describe('a booking whose answer was lost', () => {
   it('answers that the time was booked, and a second Book books nothing', async () => {
     const r = build();
