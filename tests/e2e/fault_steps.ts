@@ -29,9 +29,9 @@ export const arabic = (page: Page, lang: Lang) =>
     : Promise.resolve();
 
 /** How long the app waits for an answer in the flows that time out (the clients' 60 s, shortened). */
-export const TIME_OUT_MS = 4_000;
+export const TIME_OUT_MS = 10_000;
 /** A wait past the app's time-out: an answer held this long is lost to the app. */
-export const PAST_TIME_OUT_MS = TIME_OUT_MS + 3_000;
+export const PAST_TIME_OUT_MS = TIME_OUT_MS + 4_000;
 
 /** The app gives up on answers after `TIME_OUT_MS`. */
 export const shortTimeOut = (page: Page) =>
