@@ -96,7 +96,7 @@ export default tseslint.config(
     },
   },
   // The shape of the app: layers, features reached through their index, file names, and components
-  // that get their state holders with useHolder only.
+  // that get their state holders with useHolder only, and code loaded lazily in few places.
   {
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'],
     plugins: { shape },
@@ -105,6 +105,7 @@ export default tseslint.config(
       'shape/feature-faces': 'error',
       'shape/file-names': 'error',
       'shape/holder-access': 'error',
+      'shape/code-loading': 'error',
     },
   },
 );

@@ -14,8 +14,9 @@ const PORT = Number(process.env.E2E_PORT ?? defaultPort());
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Generous: CI shares its machine with other suites, and a wait ends as soon as its condition holds.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   fullyParallel: true,
   // On CI at least four, and half the machine's cores where it has more: the suite outgrew four
   // workers' half hour on a machine that has room for more.

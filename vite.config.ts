@@ -22,7 +22,7 @@ const SIGNED_IN_HOME_FILES = 'signed-in-home-files';
 const SIGNED_IN_HOME = [
   'src/network/network_module.ts',
   'src/content/content_module.ts',
-  'src/ui/services/ionic_setup.ts',
+  'src/platform/ionic/ionic_setup.ts',
   'src/app/navigation/tree_modules.ts',
   'src/app/navigation/HomeScreenNavigatorWidget.tsx',
   'src/app/di/app_module.ts',

@@ -19,6 +19,10 @@ export default mergeConfig(
             exclude: ['**/*.browser.test.*', 'node_modules/**'],
             setupFiles: ['./tests/setup/node.ts'],
             env: { TZ: 'Asia/Dubai' },
+            // Generous for a shared machine (see the browser project): the lint rules' tests start
+            // ESLint, the stand-in's answer a fake clock run in real time.
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
             // Through Vite, so that it gets the formatter without its parser, as the app does.
             server: { deps: { inline: ['intl-messageformat'] } },
           },
@@ -53,6 +57,12 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['./tests/setup/browser.ts'],
+            // CI shares its machine with other suites: at a load of four times its cores what takes
+            // milliseconds alone takes seconds. A wait ends when its condition holds, so a long
+            // limit costs nothing when all is well (vi.waitFor gets the same in the setup file).
+            testTimeout: 90_000,
+            hookTimeout: 90_000,
+            expect: { poll: { timeout: 30_000 } },
             browser: {
               enabled: true,
               headless: true,

@@ -9,7 +9,10 @@
 //    interleaved: largest contentful paint, total blocking time, cold start to the plans list
 //    and the start path's bytes, with the ratio to the bare page.
 //
-// BENCH_RUNS sets the runs per figure (5); BENCH_ONLY=sandbox, live, road, subscriber or frames runs one part.
+// Each figure is taken in BENCH_RUNS runs (3) and printed as their median, with the machine's load
+// average: above 2 a timed figure is printed but not judged.
+//
+// BENCH_RUNS sets the runs per figure (3); BENCH_ONLY=sandbox, live, road, subscriber or frames runs one part.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,9 +32,11 @@ import { lighthouseFigures, printLighthouseFigures } from './bench/lighthouse_fi
 import { benchLiveFrames } from './bench/live_frames.mjs';
 import { startStandInOverHttp } from './bench/live_stand_in.mjs';
 import { swipeThroughDays } from './bench/my_plan_gestures.mjs';
+import { readersRoad, repeatVisit } from './bench/welcome_road.mjs';
+import { loadText, loadWatch } from './bench/run_stats.mjs';
 import { liveSettings } from '../sandbox/live_settings.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY;
 const START_BUDGET_KIB = BUDGETS.startKiB;
 const CHUNK_BUDGET_KIB = 50;
@@ -528,11 +533,18 @@ async function liveBench(browser) {
   const appH1 = [];
   const bareH1 = [];
   const plans = [];
+  const readers = [];
+  const repeats = [];
   console.log(`Measuring ${RUNS} interleaved runs (mobile, 4x CPU, slow 4G)…`);
   for (let i = 0; i < RUNS; i++) {
     bare.push(await firstScreenRun(browser, bareUrl, { waitFor: false }));
     app.push(await firstScreenRun(browser, liveUrl, { waitFor: true, geolocation: true }));
     plans.push(await plansListRun(browser, liveUrl));
+    readers.push(await readersRoad(browser, liveUrl, { plansSelector: PLANS_LIST_LIVE }));
+    repeats.push(
+      await repeatVisit(browser, liveUrl, { toPlans: toPlansAsGuest, plansSelector: PLANS_LIST_LIVE }),
+    );
+    loads.note();
     if (liveUrlH1 && bareUrlH1) {
       bareH1.push(await firstScreenRun(browser, bareUrlH1, { waitFor: false }));
       appH1.push(await firstScreenRun(browser, liveUrlH1, { waitFor: true, geolocation: true }));
@@ -605,6 +617,24 @@ async function liveBench(browser) {
     '',
     '(share location, the onboarding, pick your plan, first plan shown)',
   );
+  const readerWaited = median(readers.map((r) => r.waited));
+  // The slowest tap of each run; the figure is their median.
+  const readerTap = median(readers.map((r) => Math.max(...r.taps)));
+  row(
+    "a reader's road: time waited",
+    ms(readerWaited),
+    '—',
+    '',
+    `(1.5 s read before each of ${readers[0]?.taps.length ?? '?'} taps; first screen and each tap → next screen)`,
+  );
+  row("a reader's road: slowest tap", ms(readerTap), '—', '', '(a tap → the next screen drawn)');
+  row('repeat visit → plans list', ms(median(repeats)), '—', '', '(hashed files cached, immutable)');
+  for (const r of readers)
+    console.log(
+      `  reader's run: first screen ${ms(r.firstScreen)}, taps ${r.taps.map((t) => ms(t)).join(', ')}`,
+    );
+  console.log(`  runs, repeat visit: ${repeats.map((r) => ms(r)).join(', ')}`);
+  console.log(`  ${loadText(loads.highest)} (highest one-minute average while measured)`);
   console.log(
     `  app LCP element: ${app.at(-1).lcpElement || 'n/a'}; bare page's: ${bare.at(-1).lcpElement || 'n/a'}`,
   );
@@ -621,6 +651,15 @@ async function liveBench(browser) {
   for (const { group, bytes: n } of startPathModules(liveDir, appStart)) {
     if (n >= 512) console.log(`  ${group.padEnd(56)} ${kib(n).padStart(7)} KiB`);
   }
+  const road = (readers.at(-1)?.afterFirstScreen ?? []).filter((f) => existsSync(join(liveDir, f)));
+  const roadBytes = road.reduce((n, f) => n + gzipSize(liveDir, f), 0);
+  console.log(
+    `\nJavaScript from the first screen to the plans list (gzip, a reader's road): ${kib(roadBytes)} KiB ` +
+      `in ${road.length} files, shared out by source map`,
+  );
+  for (const { group, bytes: n } of startPathModules(liveDir, road)) {
+    if (n >= 1024) console.log(`  ${group.padEnd(56)} ${kib(n).padStart(7)} KiB`);
+  }
   printLazyChunks(liveDir, new Set(appStart));
   await liveHostedSignIn(browser, liveUrl, `http://127.0.0.1:${standInPort}`);
   return {
@@ -629,6 +668,10 @@ async function liveBench(browser) {
     bareLcp,
     tbt: appTbt,
     plansList: median(plans),
+    readerWaited,
+    readerTap,
+    repeatVisit: median(repeats),
+    roadBytes,
     startBytes: appBytes,
     lighthouse,
   };
@@ -710,14 +753,18 @@ const browser = await chromium.launch({
   args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP *.example ~NOTFOUND'],
 });
 let failed = false;
+const loads = loadWatch();
+console.log(`Machine ${loadText(loads.highest)} at the start (one-minute average).`);
 try {
   const sandbox = !ONLY || ONLY === 'sandbox' ? await sandboxBench(browser) : undefined;
   const live = !ONLY || ONLY === 'live' ? await liveBench(browser) : undefined;
   if (!ONLY || ONLY === 'road')
     await (await import('./bench/buying_road.mjs')).benchBuyingRoad(browser, { runs: RUNS });
   if (!ONLY || ONLY === 'subscriber') await benchSubscriberWaits(browser, { runs: RUNS });
+  loads.note();
   const frames =
     !ONLY || ONLY === 'frames' ? await benchLiveFrames(browser, { runs: Math.min(RUNS, 3) }) : undefined;
+  loads.note();
   if (sandbox || live || frames)
     await figuresTable(browser, {
       sandbox,
@@ -726,6 +773,7 @@ try {
       liveUrl: live?.liveUrl,
       toPlans: toPlansAsGuest,
       runs: Math.min(RUNS, 3),
+      loads,
     });
 } catch (e) {
   console.error(e);

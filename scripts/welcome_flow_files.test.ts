@@ -38,6 +38,15 @@ describe("the welcome flow's files in the live build", () => {
       expect(staticFiles(chunks, from)).not.toContain(module);
   });
 
+  // The version feed is read on every first screen; its dialog is wanted only when a newer release
+  // is out, and its alert element shared the link with the welcome flow's code.
+  it("reads the version feed without the update dialog's code", () => {
+    const prompt = staticFiles(chunks, 'src/app/root/UpdatePrompt.tsx');
+    expect(prompt).toContain('src/app/root/UpdatePrompt.tsx');
+    expect(prompt).not.toContain('src/app/root/UpdateAlert.tsx');
+    expect(prompt.some((m) => m.includes('ion-alert'))).toBe(false);
+  });
+
   // While the slides are read the home's screen and its plans list are fetched ahead; through the
   // home router's table they were asked for only once the table's own files were in.
   it("fetches the home's screen ahead apart from the home router's table", () => {

@@ -71,6 +71,39 @@ describe('hosted sign-in at the configured origin, over plain HTTP', () => {
     expect(await res.text()).toContain('Continue with');
   });
 
+  it.each([
+    [
+      'an unregistered redirect_uri',
+      { redirect_uri: 'https://evil.example/auth-return.html' },
+      400,
+      'redirect_uri is not registered',
+    ],
+    [
+      'a page that is not a return page',
+      { redirect_uri: 'http://127.0.0.1:4173/steal.html' },
+      400,
+      'redirect_uri is not registered',
+    ],
+    ['no redirect_uri', { redirect_uri: '' }, 400, 'redirect_uri is not registered'],
+    ['an unknown client', { client_id: 'someoneelse000000000000001' }, 401, 'Unknown client'],
+  ])('refuses %s as the page opens, with nothing to continue', async (_, over, status, reason) => {
+    const res = await fetch(`${standIn.origin}/oauth2/authorize?${(await authorizeQuery(over)).toString()}`);
+    expect(res.status).toBe(status);
+    const html = await res.text();
+    expect(html).toContain(reason);
+    expect(html).not.toContain('<button');
+    expect(html).not.toContain('Continue with');
+  });
+
+  it.each([
+    ['a registered request', {}, 200],
+    ['an unregistered redirect_uri', { redirect_uri: 'https://evil.example/auth-return.html' }, 400],
+  ])('the page’s check as it opens answers %s with %s, and issues nothing', async (_, over, status) => {
+    const res = await choose(await authorizeQuery(over), { action: 'check' });
+    expect(res.status).toBe(status);
+    expect(JSON.stringify(await res.json())).not.toContain('code=');
+  });
+
   it('returns to the registered page with a code and the state, by script or by redirect', async () => {
     const byScript = await choose(await authorizeQuery(), NOOR);
     const back = new URL(((await byScript.json()) as { location: string }).location);

@@ -120,18 +120,36 @@ function registeredRedirect(redirect: string, pageOrigin: string): URL | undefin
   return LOOPBACK.has(target.hostname) || target.origin === pageOrigin ? target : undefined;
 }
 
+/**
+ * What no page may be shown for: an unknown client, or a return address not registered for it.
+ * The service never returns to such an address, not even with an error.
+ */
+function unservable(
+  clientId: string,
+  redirect: string,
+  pageOrigin: string,
+  clients: ReadonlySet<string>,
+): Response | URL {
+  if (!clients.has(clientId) || !poolOfClient(clientId))
+    return oauthError('invalid_client', 'Unknown client', 401);
+  return (
+    registeredRedirect(redirect, pageOrigin) ??
+    oauthError('redirect_mismatch', 'redirect_uri is not registered for this client')
+  );
+}
+
 /** The page's choice (or its cancel): the address to return to, with a code or an error. */
 async function choose(request: Request, clients: ReadonlySet<string>) {
   const url = new URL(request.url);
   const form = new URLSearchParams(await request.text());
   const ask = (name: string) => form.get(name) ?? url.searchParams.get(name) ?? '';
   const clientId = ask('client_id');
-  if (!clients.has(clientId) || !poolOfClient(clientId))
-    return oauthError('invalid_client', 'Unknown client', 401);
   const redirect = ask('redirect_uri');
-  const pageOrigin = request.headers.get('origin') ?? url.origin;
-  const target = registeredRedirect(redirect, pageOrigin);
-  if (!target) return oauthError('redirect_mismatch', 'redirect_uri is not registered for this client');
+  const target = unservable(clientId, redirect, request.headers.get('origin') ?? url.origin, clients);
+  if (target instanceof Response) return target;
+  // The static page asks as it opens, as the service checks a request before it shows its page.
+  if (form.get('action') === 'check')
+    return HttpResponse.json({ ok: true }, { headers: { 'cache-control': 'no-store' } });
   if (ask('response_type') !== 'code')
     return oauthError('unsupported_response_type', 'response_type must be code');
   const provider = PROVIDERS[ask('identity_provider').toLowerCase()];
@@ -209,10 +227,20 @@ async function exchange(request: Request, clients: ReadonlySet<string>) {
   return tokenAnswer(signInTokens(federatedUser(code.p ?? 'Google', code.email, code.name), clientId));
 }
 
-const page = () =>
-  new HttpResponse(hostedPage, {
-    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
-  });
+/** The page, or a page that only says why the request is refused, with nothing to continue. */
+function page(request: Request, clients: ReadonlySet<string>) {
+  const url = new URL(request.url);
+  const ask = (name: string) => url.searchParams.get(name) ?? '';
+  const refused = unservable(ask('client_id'), ask('redirect_uri'), url.origin, clients);
+  const headers = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
+  if (!(refused instanceof Response)) return new HttpResponse(hostedPage, { headers });
+  const reason = refused.status === 401 ? 'Unknown client' : 'redirect_uri is not registered for this client';
+  return new HttpResponse(
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in refused</title></head>` +
+      `<body><main><h1>Sign-in refused</h1><p id="error">${reason}</p></main></body></html>`,
+    { status: refused.status, headers },
+  );
+}
 
 /**
  * The hosted pages of the given domains (a host, or a whole origin) for the given app clients. An
@@ -231,7 +259,7 @@ export function hostedSignInHandlers(domains: readonly string[], clientIds: read
   return fresh.flatMap((origin) => {
     const clients = clientsAt.get(origin)!;
     return [
-      http.get(`${origin}/oauth2/authorize`, page),
+      http.get(`${origin}/oauth2/authorize`, ({ request }) => page(request, clients)),
       http.post(`${origin}/oauth2/authorize`, ({ request }) => choose(request, clients)),
       http.post(`${origin}/oauth2/token`, ({ request }) => exchange(request, clients)),
     ];

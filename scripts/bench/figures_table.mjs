@@ -2,17 +2,28 @@
 // The figures a customer feels, in one table, each against its budget: frames while swiping and
 // scrolling, a configuration pick's interaction to next paint, the way to the plans list, the
 // first screen and the start path. A figure over its budget fails the run; one not measured
-// (BENCH_ONLY ran the other part) is shown as such and fails nothing.
+// (BENCH_ONLY ran the other part) is shown as such and fails nothing. A timed figure taken while
+// the machine's load was over 2 is printed but not judged: it follows the load as much as the code.
 import { median, openPage } from './page_figures.mjs';
+import { LOAD_TO_JUDGE, loadText } from './run_stats.mjs';
 
 export const BUDGETS = {
+  /** 60 frames a second. */
+  frameP95Ms: 17,
   frameMs: 50,
+  /** Long animation frames with over 50 ms of script during a gesture. */
+  scriptedFrames: 0,
   inpMs: 100,
-  plansListTimesFirstScreen: 2,
+  plansListMs: 6000,
+  readerWaitedMs: 4000,
+  readerTapMs: 1000,
+  repeatVisitMs: 3000,
   lcpMs: 1800,
-  lcpRatio: 1.4,
+  lcpRatio: 1.3,
   tbtMs: 100,
   startKiB: 140,
+  /** What the welcome road fetches after the first screen, to the plans list. */
+  roadKiB: 150,
 };
 
 /** Event timing of every interaction in the page (`window.__benchInteractions`). */
@@ -80,7 +91,7 @@ const DUBAI = { latitude: 25.2048493, longitude: 55.2707828 };
  * missing); `liveUrl` serves the live build for the interaction figure. Sets a failing exit
  * code when a measured figure is over its budget.
  */
-export async function figuresTable(browser, { live, frames, liveUrl, toPlans, runs }) {
+export async function figuresTable(browser, { live, frames, liveUrl, toPlans, runs, loads }) {
   let inp = NaN;
   if (liveUrl) {
     const picks = [];
@@ -88,25 +99,38 @@ export async function figuresTable(browser, { live, frames, liveUrl, toPlans, ru
     inp = median(picks);
   }
   const msText = (n) => `${Math.round(n)} ms`;
-  const plansBudget = live ? BUDGETS.plansListTimesFirstScreen * live.lcp : NaN;
   const ratio = live ? live.lcp / live.bareLcp : NaN;
   const kib = live ? live.startBytes / 1024 : NaN;
   const lh = live?.lighthouse?.error ? undefined : live?.lighthouse;
   const lhRatio = lh ? lh.lcp / lh.bareLcp : NaN;
   const ratioText = (n) => n.toFixed(2);
+  const count = (n) => String(Math.round(n));
   // name, value, how it is written, its budget, where it is measured
   const table = [
+    ['p95 frame, My plan swipe', frames?.myPlanP95, msText, BUDGETS.frameP95Ms, 'live build'],
     ['longest frame, My plan swipe', frames?.myPlanFrame, msText, BUDGETS.frameMs, 'live build'],
+    ['long frames of script, My plan', frames?.myPlanScripted, count, BUDGETS.scriptedFrames, '> 50 ms'],
     ['longest frame, a day tapped', frames?.dayTapFrame, msText, BUDGETS.frameMs, 'live build'],
+    ['p95 frame, catalogue scroll', frames?.catalogueP95, msText, BUDGETS.frameP95Ms, 'live build'],
     ['longest frame, catalogue scroll', frames?.catalogueFrame, msText, BUDGETS.frameMs, 'live build'],
+    ['long frames of script, catalogue', frames?.catalogueScripted, count, BUDGETS.scriptedFrames, '> 50 ms'],
     ['INP, a duration pick', inp, msText, BUDGETS.inpMs, 'live build'],
     [
       'cold start → plans list',
       live?.plansList,
       msText,
-      plansBudget,
-      'live build, slow 4G, ≤ 2 × first screen',
+      BUDGETS.plansListMs,
+      'live build, slow 4G, taps at once',
     ],
+    [
+      "a reader's road, time waited",
+      live?.readerWaited,
+      msText,
+      BUDGETS.readerWaitedMs,
+      'live build, slow 4G, 1.5 s before each tap',
+    ],
+    ["a reader's road, slowest tap", live?.readerTap, msText, BUDGETS.readerTapMs, 'a tap → the next screen'],
+    ['repeat visit → plans list', live?.repeatVisit, msText, BUDGETS.repeatVisitMs, 'hashed files cached'],
     // The 1.8 s is Lighthouse's figure: under the applied throttling the bare React page itself
     // paints later than that, so there only its ratio to the bare page is a budget.
     ['first screen LCP, Lighthouse', lh?.lcp, msText, BUDGETS.lcpMs, "Lighthouse 12's simulated slow 4G"],
@@ -121,21 +145,42 @@ export async function figuresTable(browser, { live, frames, liveUrl, toPlans, ru
       BUDGETS.tbtMs,
       live?.lighthouse?.error ?? "Lighthouse 12's simulated 4x CPU",
     ],
-    ['start-path JavaScript (gzip)', kib, (n) => `${n.toFixed(1)} KiB`, BUDGETS.startKiB, 'live build'],
+    [
+      'start-path JavaScript (gzip)',
+      kib,
+      (n) => `${n.toFixed(1)} KiB`,
+      BUDGETS.startKiB,
+      'live build',
+      false,
+    ],
   ];
-  const rows = table.map(([name, value, text, budget, note]) => ({
+  // Bytes are the same on any machine; times only on a quiet one.
+  const judged = !loads || loads.highest <= LOAD_TO_JUDGE;
+  const rows = table.map(([name, value, text, budget, note, timed = true]) => ({
     name,
     value,
     note,
     shown: Number.isFinite(value) ? text(value) : 'not measured',
     budget: budget === null ? 'no budget' : `≤ ${Number.isFinite(budget) ? text(budget) : '?'}`,
-    within: budget === null || !Number.isFinite(value) || value <= budget,
+    within: budget === null || !Number.isFinite(value) || value <= budget || (timed && !judged),
+    unjudged: timed && !judged,
   }));
 
-  console.log('\nFigures against their budgets (4x CPU)');
+  console.log(`\nFigures against their budgets (4x CPU), medians of ${runs} runs`);
+  if (loads)
+    console.log(
+      `  ${loadText(loads.highest)}, the highest one-minute average while measured` +
+        (judged ? '' : ': the timed figures are printed, not judged'),
+    );
   for (const r of rows) {
     const verdict =
-      !Number.isFinite(r.value) || r.budget === 'no budget' ? '' : r.within ? 'within budget' : 'OVER BUDGET';
+      !Number.isFinite(r.value) || r.budget === 'no budget'
+        ? ''
+        : r.unjudged
+          ? 'not judged'
+          : r.within
+            ? 'within budget'
+            : 'OVER BUDGET';
     console.log(
       `  ${r.name.padEnd(36)} ${r.shown.padStart(13)}   ${r.budget.padEnd(12)} ${verdict.padEnd(13)} ${r.note}`,
     );

@@ -102,7 +102,13 @@ export async function lighthouseFigures({ appUrl, bareUrl, runs }) {
     return { error: `Lighthouse could not run: ${String(e.message ?? e).split('\n')[0]}` };
   } finally {
     await chromium?.close();
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    // A busy machine's browser may still write its profile after closing: a leftover folder in
+    // the temporary directory is no reason to lose the figures.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    } catch (e) {
+      console.log(`  (the browser profile ${profile} was left behind: ${e.code ?? e})`);
+    }
   }
 }
 

@@ -18,12 +18,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, liveBuildOverHttp } from './live_stand_in.mjs';
 import { median } from './page_figures.mjs';
+import { frameSummary, loadNow, loadText } from './run_stats.mjs';
 import { dayInView, swipeThroughDays } from './my_plan_gestures.mjs';
 import { serveStatic } from './static_server.mjs';
 import { catalogueRun, liveCatalogueRun, onDemandLiveSite } from './catalogue_frames.mjs';
 import { closeOneTimeSheets, signIn } from './live_sign_in.mjs';
 
 const FRAME_BUDGET_MS = 50;
+/** A long animation frame with more script than this holds a gesture up by itself. */
+const SCRIPT_IN_FRAME_MS = 50;
 const DISHES = 500;
 const PHONE = '+971501234567';
 const TIMEOUT = 60_000;
@@ -154,9 +157,12 @@ async function measured(page, name, gesture) {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  const longest = Math.max(...frames.gaps.map(([, d]) => d));
+  const summary = frameSummary(frames.gaps.map(([, d]) => d));
   const worst = worstFrames(frames);
-  return { longest, count: frames.gaps.length, median: median(frames.gaps.map(([, d]) => d)), worst, extra };
+  const scripted = frames.long.filter(
+    (f) => f.scripts.reduce((n, x) => n + x.duration, 0) > SCRIPT_IN_FRAME_MS,
+  ).length;
+  return { ...summary, count: frames.gaps.length, worst, scripted, load: loadNow(), extra };
 }
 
 async function swipeMyPlan(page) {
@@ -336,9 +342,13 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
       );
     const out = {
       myPlanFrame: figure('swipe', (m) => m.longest),
+      myPlanP95: figure('swipe', (m) => m.p95),
+      myPlanScripted: figure('swipe', (m) => m.scripted),
       dayTapFrame: figure('tap', (m) => m.longest),
       dayTapMs: figure('tap', (m) => Math.max(...m.extra)),
       catalogueFrame: figure('catalogue', (m) => m.longest),
+      catalogueP95: figure('catalogue', (m) => m.p95),
+      catalogueScripted: figure('catalogue', (m) => m.scripted),
     };
     console.log(`\nFrames, live build against the stand-in over HTTP, 4x CPU, median of ${runs} runs`);
     const rows = [
@@ -349,11 +359,17 @@ export async function benchLiveFrames(browser, { runs = 3 } = {}) {
     ];
     for (const [label, key, what] of rows) {
       const ms = all.map((r) => r[key]).filter(Boolean);
+      const mid = (pick) => Math.round(median(ms.map(pick)));
       console.log(
-        `  ${label}: longest frame ${ms.map((m) => Math.round(m.longest)).join(', ')} ms (budget ${FRAME_BUDGET_MS})`,
+        `  ${label}: median of the runs p95 ${mid((m) => m.p95)} ms, p99 ${mid((m) => m.p99)} ms, ` +
+          `longest ${mid((m) => m.longest)} ms (budget p95 17, longest ${FRAME_BUDGET_MS})`,
       );
       for (const m of ms) {
-        console.log(`    ${what(m)}; ${m.count} frames, median ${m.median.toFixed(1)} ms`);
+        console.log(
+          `    ${what(m)}; ${m.count} frames, median ${m.median.toFixed(1)}, p95 ${m.p95.toFixed(1)}, ` +
+            `p99 ${m.p99.toFixed(1)}, longest ${m.longest.toFixed(1)} ms; ` +
+            `${m.scripted} long frames with over ${SCRIPT_IN_FRAME_MS} ms of script; ${loadText(m.load)}`,
+        );
         if (m.longest > FRAME_BUDGET_MS && m.worst.length) console.log(describeWorst(m.worst));
       }
     }

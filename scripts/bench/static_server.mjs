@@ -1,9 +1,13 @@
 // A small static server for the bench: files gzip-compressed as a production host sends them,
-// and every path without a file extension answered with index.html (the app's routes).
+// and every path without a file extension answered with index.html (the app's routes). Cached as
+// a production host caches them: a hashed build file (`/assets/name-<hash>.ext`) for a year
+// without asking again, everything else (the page) asked again each time, with an ETag so that
+// an unchanged file is answered 304.
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -22,6 +26,13 @@ const TYPES = {
   '.map': 'application/json',
   '.pdf': 'application/pdf',
 };
+/** Vite's names of the files it builds, with their content's hash. */
+const HASHED = /^\/assets\/.+-[\w-]{8,}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** How a production host lets the browser cache `path`. */
+export const cacheControlOf = (path) => (HASHED.test(path) ? IMMUTABLE : 'no-cache');
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map']);
 
 /** Serves `root` on 127.0.0.1:`port` (0: any free port); resolves with the server once listening. */
@@ -44,15 +55,26 @@ export function serveStatic(root, port = 0, { tls } = {}) {
     const ext = extname(file);
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     const key = `${file}|${gzip}`;
-    let body = cache.get(key);
-    if (!body) {
-      body = readFileSync(file);
-      if (gzip) body = gzipSync(body, { level: 6 });
-      cache.set(key, body);
+    let entry = cache.get(key);
+    if (!entry) {
+      const raw = readFileSync(file);
+      const etag = `"${createHash('sha1').update(raw).digest('base64url').slice(0, 16)}${gzip ? '-gz' : ''}"`;
+      entry = { body: gzip ? gzipSync(raw, { level: 6 }) : raw, etag };
+      cache.set(key, entry);
     }
-    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    const served = file === join(root, 'index.html') ? '/index.html' : path;
+    const headers = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': cacheControlOf(served),
+      etag: entry.etag,
+      vary: 'accept-encoding',
+    };
     if (gzip) headers['content-encoding'] = 'gzip';
-    response.writeHead(200, headers).end(body);
+    if (request.headers['if-none-match'] === entry.etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    response.writeHead(200, headers).end(entry.body);
   };
   // With `tls` ({ key, cert }), HTTP/2 as a production host speaks it (HTTP/1.1 still answered).
   const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handle) : createServer(handle);

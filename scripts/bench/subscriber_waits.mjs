@@ -207,7 +207,18 @@ async function signedInWaits(page, { scenario, dayTap, tapMyPlan, trace, clearSh
   const renew = page
     .locator(`[data-testid="day-page"][data-date="${shown}"] [data-testid="calendar-renewal"]`)
     .getByRole('button', { name: 'Renew plan' });
-  await renew.waitFor({ timeout: 60_000 });
+  // A one-time sheet may still come (its turn waits for the home's load) and hide the page or
+  // lie over the button: the tap is timed only once the button is there with nothing over it (a
+  // trial click checks what would receive it).
+  for (let i = 0; ; i++) {
+    const free = await renew.click({ trial: true, timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (free) break;
+    if (i >= 12) throw new Error('"Renew plan" stayed hidden or covered');
+    await clearSheets();
+  }
   const tapped = await pageNow(page);
   figures.renewToCheckout = await timed(
     page,

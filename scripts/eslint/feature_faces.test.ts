@@ -1,6 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { fixtureProject, shapeReports } from './lint_snippet';
 
+// A fixture that loads code lazily also draws the loading rule's report, which is its own test's.
+const reports = async (...args: Parameters<typeof shapeReports>) =>
+  (await shapeReports(...args)).filter((r) => !r.startsWith('code-loading:'));
+
 const internal = (from: string, feature: string, target: string) =>
   `feature-faces: ${from} may import ${feature} only through its index ('@/${feature.slice(4)}'), not ${target}; export what is needed from ${feature}/index.ts.`;
 
@@ -68,8 +72,14 @@ describe("a feature's internals imported from outside it are reported", () => {
       "import { Sections } from '@/features/catalogue/details/sections';\nexport const s = Sections;",
       internal('src/app', 'src/features/catalogue', 'src/features/catalogue/details/sections/index.ts'),
     ],
+    [
+      "the start path's loader, statically",
+      'src/app/navigation/start_path.ts',
+      "import { onboardingModule } from '@/features/home/onboarding_module';\nexport const m = onboardingModule;",
+      internal('src/app', 'src/features/home', 'src/features/home/onboarding_module.ts'),
+    ],
   ])('%s', async (_name, file, code, message) => {
-    expect(await shapeReports(file, code)).toEqual([message]);
+    expect(await reports(file, code)).toEqual([message]);
   });
 });
 
@@ -107,12 +117,17 @@ describe('allowed', () => {
       "import { a } from '../details/meal_plan_details_bloc';\nimport { b } from '@/features/catalogue/details/sections/gallery';\nexport const x = [a, b];",
     ],
     [
+      "a feature's file loaded by the start path's loader",
+      'src/app/navigation/start_path.ts',
+      "export const load = () => import('@/features/home/onboarding_module');",
+    ],
+    [
       "a test using another feature's test support",
       'src/features/home/onboarding_repository.test.ts',
       "import { sandboxReady } from '@/features/catalogue/details/details_test_support';\nexport const r = sandboxReady;",
     ],
   ])('%s', async (_name, file, code) => {
-    expect(await shapeReports(file, code)).toEqual([]);
+    expect(await reports(file, code)).toEqual([]);
   });
 });
 
@@ -130,7 +145,7 @@ describe('two features importing each other', () => {
 
   it('are reported, naming the file that closes the cycle', async () => {
     expect(
-      await shapeReports(
+      await reports(
         'src/features/basket/x.ts',
         "import { Orders } from '@/features/orders';\nexport const o = Orders;",
         project.root,
@@ -152,6 +167,6 @@ describe('two features importing each other', () => {
       "import { Menu } from '@/features/menu';\nexport const m = Menu;",
     ],
   ])('are not reported for %s', async (_name, file, code) => {
-    expect(await shapeReports(file, code, project.root)).toEqual([]);
+    expect(await reports(file, code, project.root)).toEqual([]);
   });
 });

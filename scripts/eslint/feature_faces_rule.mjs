@@ -1,5 +1,7 @@
 // A feature (src/features/<x>, src/ondemand) is used from outside only through its index.ts, and
-// two features never use each other both ways.
+// two features never use each other both ways. The one exception is the start path's loader, which
+// loads a feature's file by a dynamic import(): a face's own code called on the start path would
+// bring the whole face into the start chunk.
 import { importSources } from './import_sources.mjs';
 import {
   featureOf,
@@ -11,6 +13,8 @@ import {
   repoPath,
   resolveSpecifier,
 } from './project_paths.mjs';
+
+const START_PATH = 'src/app/navigation/start_path.ts';
 
 /** @type {import('eslint').Rule.RuleModule} */
 export const featureFacesRule = {
@@ -41,7 +45,8 @@ export const featureFacesRule = {
       if (target === undefined) return;
       const feature = featureOf(target);
       if (!feature || feature.folder === fromFeature?.folder) return;
-      if (!isFeatureFace(target, feature) && !(testCode && isTestCode(target))) {
+      const startPathLoad = from === START_PATH && node.parent.type === 'ImportExpression';
+      if (!isFeatureFace(target, feature) && !(testCode && isTestCode(target)) && !startPathLoad) {
         context.report({
           node,
           messageId: 'internal',

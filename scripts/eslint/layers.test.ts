@@ -1,6 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { fixtureProject, shapeReports } from './lint_snippet';
 
+// A fixture that loads code lazily also draws the loading rule's report, which is its own test's.
+const reports = async (...args: Parameters<typeof shapeReports>) =>
+  (await shapeReports(...args)).filter((r) => !r.startsWith('code-loading:'));
+
 const toApp = (from: string, types = '') =>
   `layers: ${from} must not import src/app (a higher layer)${types}; pass it in from the composition root.`;
 const up = (from: string, to: string, below: string, types = '') =>
@@ -104,7 +108,7 @@ describe('an import of a higher layer is reported', () => {
       up('src/network', 'src/ui', 'src/network'),
     ],
   ])('%s', async (_name, file, code, message) => {
-    expect(await shapeReports(file, code)).toEqual([message]);
+    expect(await reports(file, code)).toEqual([message]);
   });
 });
 
@@ -135,17 +139,17 @@ describe('the stand-in service', () => {
       'src/network',
     ],
   ])('is not imported by src outside the composition root: %s', async (_name, file, code, from) => {
-    expect(await shapeReports(file, code)).toEqual([toSandbox(from)]);
+    expect(await reports(file, code)).toEqual([toSandbox(from)]);
   });
 
   it('is loaded by the composition root only on demand, so that live builds leave it out', async () => {
     expect(
-      await shapeReports('src/app/x.ts', "import { startSandbox } from '@sandbox/browser';\nstartSandbox();"),
+      await reports('src/app/x.ts', "import { startSandbox } from '@sandbox/browser';\nstartSandbox();"),
     ).toEqual([
       'layers: src/app loads the stand-in service (sandbox/) only with a dynamic import() in sandbox builds, so that a live build leaves it out.',
     ]);
     expect(
-      await shapeReports('src/app/x.ts', "import type { Seed } from '@sandbox/seed';\nexport type S = Seed;"),
+      await reports('src/app/x.ts', "import type { Seed } from '@sandbox/seed';\nexport type S = Seed;"),
     ).toEqual([]);
   });
 
@@ -158,7 +162,7 @@ describe('the stand-in service', () => {
     ['src/ondemand', "export const m = () => import('@/ondemand');"],
     ['src/app', "import type { StartupDeps } from '@/app/startup';\nexport type D = StartupDeps;"],
   ])('does not import %s', async (to, code) => {
-    expect(await shapeReports('sandbox/x.ts', code)).toEqual([sandboxUp(to)]);
+    expect(await reports('sandbox/x.ts', code)).toEqual([sandboxUp(to)]);
   });
 });
 
@@ -236,7 +240,7 @@ describe('allowed imports are not reported', () => {
       "import { startUp } from '@/app/startup';\nstartUp();",
     ],
   ])('%s', async (_name, file, code) => {
-    expect(await shapeReports(file, code)).toEqual([]);
+    expect(await reports(file, code)).toEqual([]);
   });
 });
 
@@ -252,7 +256,7 @@ describe('content, analytics and notifications use each other one way only', () 
 
   it('one way is fine', async () => {
     expect(
-      await shapeReports(
+      await reports(
         'src/notifications/x.ts',
         "import { tracker } from '@/analytics/tracker';\nexport const t = tracker;",
         project.root,
@@ -262,7 +266,7 @@ describe('content, analytics and notifications use each other one way only', () 
 
   it('both ways is reported, naming the file that closes the cycle', async () => {
     expect(
-      await shapeReports(
+      await reports(
         'src/content/x.ts',
         "import { tracker } from '../analytics/tracker';\nexport const t = tracker;",
         project.root,
@@ -274,7 +278,7 @@ describe('content, analytics and notifications use each other one way only', () 
 
   it('a test on the other side does not make a cycle', async () => {
     expect(
-      await shapeReports(
+      await reports(
         'src/notifications/y.ts',
         "import { tracker } from '@/analytics/tracker';\nexport const t = tracker;",
         project.root,
@@ -346,11 +350,11 @@ describe("the on-demand section's own layers", () => {
       toApp('src/ondemand'),
     ],
   ])('an import of a higher layer is reported: %s', async (_name, file, code, message) => {
-    expect(await shapeReports(file, code)).toEqual([message]);
+    expect(await reports(file, code)).toEqual([message]);
   });
 
   it('a folder that is none of the layers is reported in each of its files', async () => {
-    expect(await shapeReports('src/ondemand/widgets/x.ts', 'export const x = 1;')).toEqual([
+    expect(await reports('src/ondemand/widgets/x.ts', 'export const x = 1;')).toEqual([
       `layers: src/ondemand/widgets is none of src/ondemand's layers (${ORDER}); put the file in one of them, or add the folder to their order in scripts/eslint/project_paths.mjs.`,
     ]);
   });
@@ -387,6 +391,6 @@ describe("the on-demand section's own layers", () => {
       "import { onDemandModule } from '../on_demand_module';\nexport const m = onDemandModule;",
     ],
   ])('allowed: %s', async (_name, file, code) => {
-    expect(await shapeReports(file, code)).toEqual([]);
+    expect(await reports(file, code)).toEqual([]);
   });
 });

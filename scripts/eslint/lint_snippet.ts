@@ -7,8 +7,8 @@ import { ESLint } from 'eslint';
 import { vi } from 'vitest';
 
 // The first snippet a test file lints loads the linter and its plugins: seconds, and more on a
-// busy machine, well past the default time a test may take.
-vi.setConfig({ testTimeout: 30_000 });
+// busy machine (46 s beside a second suite), well past the default time a test may take.
+vi.setConfig({ testTimeout: 120_000 });
 
 export const ROOT = join(import.meta.dirname, '..', '..');
 const CONFIG = join(ROOT, 'eslint.config.js');

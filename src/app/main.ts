@@ -4,6 +4,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
 // Every page pans sideways only where a scroller can still go (`useSwipeEdges`): never Back or Forward.
 import '@/ui/gestures/swipe_edges.css';
+// Less motion when the device asks for it, on every screen.
+import '@/ui/theme/reduced_motion.css';
 import { locator } from '@/core/locator';
 import { RemoteFeatureFlags } from '@/foundation/remote/remote_feature_flags';
 import { cardPageRewrites } from '@/platform/web_view/page_rewrites';

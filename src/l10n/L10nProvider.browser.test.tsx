@@ -47,7 +47,7 @@ describe('L10nProvider', () => {
 
     await screen.getByRole('button', { name: 'switch' }).click();
     await expect.element(screen.getByTestId('title')).toHaveTextContent('خطط الوجبات');
-    await expect.element(screen.getByTestId('days')).toHaveTextContent('3 يوم');
+    await expect.element(screen.getByTestId('days')).toHaveTextContent('3 أيام');
     await expect.element(screen.getByTestId('gender')).toHaveTextContent('أنثى');
     await expect.element(screen.getByTestId('language')).toHaveTextContent('ar:true');
     expect(document.documentElement.dir).toBe('rtl');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S } from './generated/S';
-import { formatAedAmount, loadLocale } from './runtime';
+import { formatAedAmount, loadLocale, message } from './runtime';
 
 type Case = readonly [label: string, actual: () => string, expected: string];
 
@@ -135,35 +135,16 @@ runTable('en', [
 ]);
 
 runTable('ar', [
-  ['pluralDaysAmount 1 takes the one form', () => S.pluralDaysAmount(1), 'يوم واحد'],
-  ['pluralDaysAmount 2 takes the other form', () => S.pluralDaysAmount(2), '2 يوم'],
-  ['pluralDaysAmount 5 takes the other form', () => S.pluralDaysAmount(5), '5 يوم'],
-  ['pluralDaysAmount 20 takes the other form', () => S.pluralDaysAmount(20), '20 يوم'],
   ['consultationsLeft 0 takes the zero form', () => S.consultationsLeft(0), 'لم يتبقَّ لديك أي استشارة مجانية'],
-  ['consultationsLeft 2 takes the other form', () => S.consultationsLeft(2), 'لديك 2 استشارات مجانية'],
   ['planExpirationIn 0 has no renewal sentence', () => S.planExpirationIn(0), 'تنتهي خطة وجباتك اليوم'],
-  ['planExpirationIn 12', () => S.planExpirationIn(12), 'تنتهي خطة وجباتك خلال 12 أيام'],
   ['dayMealsHeader has no suffix', () => S.dayMealsHeader('الإثنين', 21), 'الإثنين 21'],
   [
     'indexedOnBoardingStepDescription 2 takes the other form',
     () => S.indexedOnBoardingStepDescription(2),
     'عدّل قائمتك قبل التوصيل بـ 48 ساعة، وألغِ وجبتك واحصل على رصيد تستخدمه لاحقاً!',
   ],
-  ['payButton begins with a space', () => S.payButton(), ' إتمام الدفع'],
-  ['priceStartingFrom puts per day first', () => S.priceStartingFrom(45, 'AED'), 'يوم/45 AED ابتداءً من '],
   ['xOutOfy keeps Latin digits', () => S.xOutOfy(3, 10), '3 من 10'],
   ['fixedCurrencyValue keeps "." and Latin digits', () => S.fixedCurrencyValue(1234.567), 'AED 1234.57'],
-  ['freeConsultationsAmount has no plural', () => S.freeConsultationsAmount(3), '3 استشارة تغذية مجانية'],
-  [
-    'referDetails keeps the English day words',
-    () => S.referDetails(),
-    'أهدِ أصدقاءك 1 day من الوجبات المجانية، وإذا اشتروا خطة وجبات تحصل أنت أيضاً على 1 day مجاناً!',
-  ],
-  [
-    'dietitianConsultationPopupTitle keeps the English words',
-    () => S.dietitianConsultationPopupTitle(2),
-    'لديك 2 consultations مجانية مع أخصائي التغذية',
-  ],
   ['searchResults 0', () => S.searchResults(0), 'لا توجد نتائج'],
   ['searchResults 2', () => S.searchResults(2), 'نتيجتان'],
   ['searchResults 4', () => S.searchResults(4), '4 نتائج'],
@@ -173,11 +154,6 @@ runTable('ar', [
     'mealCancelledMessage is on one line with two trailing spaces',
     () => S.mealCancelledMessage('AED 30'),
     'تم حفظ التغييرات بنجاح. تمت إضافة AED 30 إلى محفظتك  ',
-  ],
-  [
-    'enterOtpCodeSentTo has no space before the address',
-    () => S.enterOtpCodeSentTo('+971500000000'),
-    'أدخل الرمز المكوّن من 6 أرقام المُرسل إلى+971500000000',
   ],
   ['kcalValue starts with a space', () => S.kcalValue(300), ' 300 سعرة'],
   ['drawerAppVersion has a space before the version', () => S.drawerAppVersion('0.1.0'), 'الإصدار 0.1.0'],
@@ -197,6 +173,157 @@ runTable('ar', [
     'هذا الحساب مسجّل في منطقة UAE، لكنك اخترت KSA. هل تريد المتابعة أم إنشاء حساب آخر في KSA؟',
   ],
 ]);
+
+// Arabic counts take one of six forms: 0, 1, 2, 3–10, 11–99 and 100 and up (with 101, 102 as
+// their own). Each counted text must say every one of them.
+const ARABIC_COUNTS = [0, 1, 2, 3, 10, 11, 99, 100] as const;
+
+describe('Arabic plural forms', () => {
+  beforeAll(async () => {
+    await loadLocale('ar');
+  });
+
+  it.each([
+    [
+      'pluralDaysAmount',
+      (n: number) => S.pluralDaysAmount(n),
+      ['0 يوم', 'يوم واحد', 'يومان', '3 أيام', '10 أيام', '11 يوماً', '99 يوماً', '100 يوم'],
+    ],
+    [
+      'planExpirationIn',
+      (n: number) => S.planExpirationIn(n).replace('تنتهي خطة وجباتك ', ''),
+      [
+        'اليوم',
+        'خلال يوم واحد',
+        'خلال يومين',
+        'خلال 3 أيام',
+        'خلال 10 أيام',
+        'خلال 11 يوماً',
+        'خلال 99 يوماً',
+        'خلال 100 يوم',
+      ],
+    ],
+    [
+      'oldPlanDetails',
+      (n: number) => S.oldPlanDetails('غداء', n, '1200 - 1400'),
+      [
+        'غداء x 0 يوم، 1200 - 1400 سعرة حرارية',
+        'غداء x 1 يوم، 1200 - 1400 سعرة حرارية',
+        'غداء x 2 يوم، 1200 - 1400 سعرة حرارية',
+        'غداء x 3 أيام، 1200 - 1400 سعرة حرارية',
+        'غداء x 10 أيام، 1200 - 1400 سعرة حرارية',
+        'غداء x 11 يوماً، 1200 - 1400 سعرة حرارية',
+        'غداء x 99 يوماً، 1200 - 1400 سعرة حرارية',
+        'غداء x 100 يوم، 1200 - 1400 سعرة حرارية',
+      ],
+    ],
+    [
+      'referralDetails',
+      (n: number) => message('referralDetails', { count: n }).replace('، سجّل واشترِ خطة وجبات', ''),
+      [
+        'للحصول على 0 يوم مجاني',
+        'للحصول على يوم مجاني واحد',
+        'للحصول على يومين مجانيين',
+        'للحصول على 3 أيام مجانية',
+        'للحصول على 10 أيام مجانية',
+        'للحصول على 11 يوماً مجانياً',
+        'للحصول على 99 يوماً مجانياً',
+        'للحصول على 100 يوم مجاني',
+      ],
+    ],
+    [
+      'referDetails',
+      (n: number) => message('referDetails', { count: n }),
+      ARABIC_COUNTS.map((n) => {
+        const gift = ['0 يوم', 'يوماً واحداً', 'يومين', '3 أيام', '10 أيام', '11 يوماً', '99 يوماً', '100 يوم'][
+          ARABIC_COUNTS.indexOf(n)
+        ];
+        const get = ['0 يوم', 'يوم واحد', 'يومين', '3 أيام', '10 أيام', '11 يوماً', '99 يوماً', '100 يوم'][
+          ARABIC_COUNTS.indexOf(n)
+        ];
+        return `أهدِ أصدقاءك ${gift} من الوجبات المجانية، وإذا اشتروا خطة وجبات تحصل أنت أيضاً على ${get} مجاناً!`;
+      }),
+    ],
+    [
+      'consultationsLeft',
+      (n: number) => S.consultationsLeft(n),
+      [
+        'لم يتبقَّ لديك أي استشارة مجانية',
+        'لديك استشارة مجانية واحدة',
+        'لديك استشارتان مجانيتان',
+        'لديك 3 استشارات مجانية',
+        'لديك 10 استشارات مجانية',
+        'لديك 11 استشارة مجانية',
+        'لديك 99 استشارة مجانية',
+        'لديك 100 استشارة مجانية',
+      ],
+    ],
+    [
+      'dietitianConsultationPopupTitle',
+      (n: number) => S.dietitianConsultationPopupTitle(n).replace(' مع أخصائي التغذية', ''),
+      [
+        'ليس لديك أي استشارة مجانية',
+        'لديك استشارة مجانية واحدة',
+        'لديك استشارتان مجانيتان',
+        'لديك 3 استشارات مجانية',
+        'لديك 10 استشارات مجانية',
+        'لديك 11 استشارة مجانية',
+        'لديك 99 استشارة مجانية',
+        'لديك 100 استشارة مجانية',
+      ],
+    ],
+    [
+      'freeConsultationsAmount',
+      (n: number) => S.freeConsultationsAmount(n),
+      [
+        '0 استشارة تغذية مجانية',
+        'استشارة تغذية مجانية واحدة',
+        'استشارتا تغذية مجانيتان',
+        '3 استشارات تغذية مجانية',
+        '10 استشارات تغذية مجانية',
+        '11 استشارة تغذية مجانية',
+        '99 استشارة تغذية مجانية',
+        '100 استشارة تغذية مجانية',
+      ],
+    ],
+  ] as const)('%s says each count in its own form', (_key, text, expected) => {
+    expect(ARABIC_COUNTS.map((n) => text(n))).toEqual(expected);
+  });
+
+  it('has no English word left in a counted text', () => {
+    for (const text of [
+      message('referDetails', { count: 5 }),
+      S.dietitianConsultationPopupTitle(5),
+      S.pluralDaysAmount(5),
+    ])
+      expect(text).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+describe('Arabic texts in reading order', () => {
+  beforeAll(async () => {
+    await loadLocale('ar');
+  });
+  afterAll(async () => {
+    await loadLocale('en');
+  });
+
+  it.each([
+    // The price and its currency are one left-to-right run, so "76 AED" is not drawn "AED 76".
+    ['priceStartingFrom', () => S.priceStartingFrom(45, 'AED'), 'ابتداءً من \u206645 AED\u2069/يوم'],
+    ['enterOtpCodeSentTo', () => S.enterOtpCodeSentTo('X'), 'أدخل الرمز المكوّن من 6 أرقام المُرسل إلى X'],
+    ['continueWith', () => message('continueWith', { provider: 'Google' }), 'المتابعة باستخدام Google'],
+    ['payButton', () => message('payButton', { suffix: 'X' }), 'إتمام الدفع X'],
+    ['rangeError', () => S.rangeError('100', '250'), 'النطاق (\u2066100 - 250\u2069)'],
+    [
+      'drawerCopyright',
+      () => message('drawerCopyright', { year: 2026, name: 'زيستورا' }),
+      '© 2026 زيستورا. صُنع في الإمارات',
+    ],
+  ] as const)('%s', (_key, text, expected) => {
+    expect(text()).toBe(expected);
+  });
+});
 
 describe('simpleActivateAccountMessage in Arabic', () => {
   it('is the same text whatever address is passed', async () => {

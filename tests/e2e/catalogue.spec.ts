@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { browseAsGuest, firstScreen, screen, shareLeadPhone, shareLocation, switchLanguage } from './guest';
 import { markHomeOffersShown } from './customer';
+import { drawnLeftToRight } from './drawn_text';
 
 // A new visitor lists the plans, opens one, configures it with live prices, takes the one-day
 // trial and goes on to sign in, in both languages.
@@ -58,6 +59,12 @@ for (const language of ['en', 'ar'] as const) {
     const plans = list.getByTestId('meal-plan-item');
     await expect(plans.first()).toBeVisible();
     await expect(plans.first().getByTestId('meal-plan-price')).toContainText('AED');
+    if (language === 'ar') {
+      // read right to left: "starting from", the amount with its currency as one run, then "/day"
+      // (its slash to the amount's left); the Arabic words are left out of the drawn order
+      const drawn = await drawnLeftToRight(plans.first().getByTestId('meal-plan-price'));
+      expect(drawn.replace(/[\u0600-\u06ff]/g, '')).toMatch(/^\/\d+AED$/);
+    }
     // the tab keeps the cards off the screen's edges on both sides
     const box = (await plans.first().boundingBox())!;
     const width = page.viewportSize()!.width;
@@ -77,6 +84,17 @@ for (const language of ['en', 'ar'] as const) {
     await expect(details.getByTestId('summary-title')).toHaveText(t.subtotal);
     let shown = (await total.textContent()) ?? '';
     expect(shown).toMatch(/AED/);
+    if (language === 'ar') {
+      // the amount reads left to right before its currency; the calorie ranges low to high
+      expect(await drawnLeftToRight(total)).toMatch(/\d+\.\d\dAED/);
+      const ranges = details.getByTestId('calories').locator('.calorie-range__label, [aria-pressed]');
+      await expect(ranges.filter({ hasText: / - / }).first()).toBeVisible();
+      for (const range of await ranges.filter({ hasText: / - / }).all()) {
+        const drawn = await drawnLeftToRight(range);
+        const numbers = drawn.match(/\d+/g)?.map(Number) ?? [];
+        expect(numbers[0]).toBeLessThan(numbers[1]!);
+      }
+    }
 
     // another duration and another package type each change the price
     shown = await totalAfterChange(page, shown, () => otherChoice(details.getByTestId('durations')).click());

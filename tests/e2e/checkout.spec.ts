@@ -124,7 +124,7 @@ test('a customer with a saved card applies a wrong then a right code, uses credi
 
   // credits replace the code: the code row goes, the credits line comes
   await checkout.getByTestId('use-credits').click();
-  await expect(checkout.getByTestId('use-credits-switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(checkout.getByRole('switch', { name: t.useCredits })).toHaveAttribute('aria-checked', 'true');
   await expect(checkout.getByTestId('discount-row')).toHaveCount(0);
   await expect(checkout.getByTestId('summary-line-coupon')).toHaveCount(0);
   await expect(checkout.getByTestId('summary-line-discounts')).toContainText('75.00');

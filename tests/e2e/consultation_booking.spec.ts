@@ -29,6 +29,15 @@ const TEXTS = {
   },
 } as const;
 
+/** "January 11, 2027" or "11 يناير 2027" of a "yyyy-MM-dd" day. */
+function readableDay(day: string, language: 'en' | 'ar'): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const month = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(y!, m! - 1, d!)),
+  );
+  return language === 'ar' ? `${d} ${month} ${y}` : `${month} ${d}, ${y}`;
+}
+
 const tileIds = (page: Page) =>
   screen(page, 'DietitiansScreen')
     .getByTestId('dietitian-tile')
@@ -88,7 +97,10 @@ for (const language of ['en', 'ar'] as const) {
 
     const fresh = screen(page, 'DieteticConsultationScreen');
     const details = fresh.getByTestId('consultation-details');
-    await expect(details.getByText(t.date).locator('xpath=following-sibling::p')).toHaveText(day);
+    // the day as the screen's language writes it, never the service's ISO text
+    await expect(details.getByText(t.date).locator('xpath=following-sibling::p')).toHaveText(
+      readableDay(day, language),
+    );
     await expect(details.getByText(t.time).locator('xpath=following-sibling::p')).toHaveText('10:30');
     // neither the booking nor the confirmation is behind the overview any more
     await page.goBack();

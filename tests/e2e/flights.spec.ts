@@ -74,21 +74,23 @@ for (const arabic of [false, true]) {
   }) => {
     const { tag } = await rateAndOpen(page, arabic);
     const star = [group(`good_${tag}`)];
-    await expect.poll(() => flights(page)).toEqual([star]);
+    // the card's own flight first: the chosen star from its row to the chosen value; then into
+    // the details
+    await expect.poll(() => flights(page)).toEqual([star, star]);
     await shot(page, `stars-${arabic ? 'ar' : 'en'}`);
     const card = meal(page, -1, 'BR');
     for (const [i, close] of Object.values(closers).entries()) {
       if (i > 0) {
         await card.getByTestId('meal-card-image').click();
         await expect(page.getByTestId('meal-details-modal').getByTestId('rating-preselected')).toBeVisible();
-        await expect.poll(async () => (await flights(page)).length).toBe(2 * i + 1);
+        await expect.poll(async () => (await flights(page)).length).toBe(2 * i + 2);
       }
       await close(page);
       await expect(page.getByTestId('meal-details-modal')).toHaveCount(0);
       await expect(card.getByTestId('rating-preselected')).toBeVisible();
-      await expect.poll(async () => (await flights(page)).length).toBe(2 * i + 2);
+      await expect.poll(async () => (await flights(page)).length).toBe(2 * i + 3);
     }
-    expect(await flights(page)).toEqual([star, star, star, star]);
+    expect(await flights(page)).toEqual([star, star, star, star, star]);
   });
 }
 

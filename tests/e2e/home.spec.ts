@@ -116,12 +116,16 @@ test('a customer whose last plan ended is offered to resubscribe or to change it
   const offer = page.getByTestId('resubscribe');
   await expect(offer).toContainText("Seems like you don't have an active meal plan");
   await expect(offer.getByTestId('historical-meal-plan-banner')).toContainText('Balance');
-  await expect(offer.getByTestId('historical-meal-plan-banner')).toContainText(/x \d+ days, \d+ - \d+ kcal/);
+  await expect(offer.getByTestId('historical-meal-plan-banner')).toContainText(
+    /x \d+ days, [\u2066-\u2068]?\d+ - \d+\u2069? kcal/,
+  );
   await expect(page.getByText('Choose a new meal plan')).toBeVisible();
   await offer.getByRole('button', { name: 'Resubscribe' }).click();
   // the checkout renews the last plan: its row, and a start date as for a former customer
   const checkout = screen(page, 'OneClickCheckoutScreen');
-  await expect(checkout).toContainText(/Balance\s*Full day x \d+ days, \d+ - \d+ kcal/);
+  await expect(checkout).toContainText(
+    /Balance\s*Full day x \d+ days, [\u2066-\u2068]?\d+ - \d+\u2069? kcal/,
+  );
   await expect(checkout).toContainText(/Your journey will start on \w+ \d+ \w+/);
   await expect(checkout).toContainText('You can change the start date after checkout.');
   await page.goBack();

@@ -47,7 +47,9 @@ test('a subscriber sees today’s meals, the cut-off, a locked and a paused day'
 
   await showDay(page, 3);
   const open = dayPage(page, 3);
-  await expect(open.getByTestId('cut-off')).toContainText(/^Changes can be made until: \w{3} \d\d, 7:30 PM$/);
+  await expect(open.getByTestId('cut-off')).toContainText(
+    /^Changes can be made until: \w{3} \d\d, \u20687:30 PM\u2069$/,
+  );
   await expect(open.getByTestId('deliver-to')).toHaveText(/Deliver to Work \(09:00 - 11:00\)/);
   await expect(open.getByTestId('meal-actions').first()).toBeVisible();
 

@@ -5,6 +5,7 @@
 // registering.
 import type { ServiceLocator } from '@/core/locator';
 import { GEOLOCATION_HANDLER, deferredGeolocationHandler } from '@/features/location';
+import { preloadGeolocation } from '@/app/navigation/start_path';
 import { APP_BASKET_BLOC, AppBasketBloc, ON_DEMAND_ANALYTICS } from '@/ondemand';
 import { registerSession } from './session_module';
 import { holdsCustomerData } from '@/network/session/customer_data_list_impl';
@@ -20,7 +21,7 @@ export interface ServiceLocatorDeps {
 function locationPickerModule(l: ServiceLocator): void {
   // The session places a new visitor with it; the device, the places client and the network's
   // services load on first use.
-  l.registerLazySingleton(GEOLOCATION_HANDLER, () => deferredGeolocationHandler(l));
+  l.registerLazySingleton(GEOLOCATION_HANDLER, () => deferredGeolocationHandler(l, preloadGeolocation));
 }
 
 function blocModule(l: ServiceLocator): void {

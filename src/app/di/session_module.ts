@@ -7,7 +7,8 @@ import { registerSessionServices } from '@/network/session/session_module';
 import type { SessionAnalytics, SessionOnboardingRepository } from '@/network/session/ports';
 import { dynatrace } from '@/platform/monitoring/monitoring';
 import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
-import { loadOnboardingModule, ONBOARDING_REPOSITORY, readOnBoardingSnapshot } from '@/features/home';
+import { ONBOARDING_REPOSITORY, readOnBoardingSnapshot } from '@/features/home';
+import { loadOnboardingModule } from '@/app/navigation/start_path';
 import { GEOLOCATION_HANDLER } from '@/features/location';
 
 /**

@@ -14,128 +14,21 @@ import { FeatureLoadBoundary } from '@/ui/navigation/FeatureLoadBoundary';
 import { browserHistory, type StartEntry } from '@/ui/navigation/browser_history';
 import { StartedTree } from '@/ui/navigation/StartedTree';
 import { anyOverlayOpen, closeAllOverlays } from '@/ui/navigation/open_overlays';
-import { lazyFeature, loadFeatureBase } from '@/ui/services/lazy_feature';
 import { RevealingSuspense } from '@/ui/services/RevealingSuspense';
-import { CachingUtils } from '@/ui/components/images/caching_utils';
-import { APP_CONFIG } from '@/foundation/config/app_config';
-import { networkReachable } from '@/network/network_loading';
 import { DynamicLinks } from './dynamic_links';
-import { askForSlides, slidesHolderSettled } from './welcome_slides_ahead';
+import { fetchInTurn, prefetchNextRoutes } from './next_routes_prefetch';
 import {
-  fetchInTurn,
-  fetchPlansListAhead,
-  prefetchNextRoutes,
-  startedOnly,
-  warmDecoders,
-  type Preload,
-} from './next_routes_prefetch';
+  DeliveryDetailsNavigator,
+  HomeScreenNavigatorWidget,
+  WelcomeNavigatorWidget,
+  loadPicker,
+  nextRoutes,
+  signedInHomeEarly,
+} from './start_path';
 import { authorizedKey, guestKey, HomeNavigatorKeys } from './keys';
 import { useSession } from '@/features/shared';
-import { preloadGeolocation } from '@/features/location';
-import { OnboardingScreen, ShareLocationScreen, preloadShareLocationSpinner } from '@/features/welcome';
+import { ShareLocationScreen } from '@/features/welcome';
 import type { UserSessionState } from '@/network/session/user_session_state';
-import type { UserSessionBloc } from '@/network/session/user_session_bloc';
-
-// The root's screen trees are its routes: each loads its code and the modules of the state holders
-// it makes (with the feature base) before it draws.
-const trees = () => import('./tree_modules');
-const HomeScreenNavigatorWidget = lazyFeature([() => trees().then((m) => m.homeShellModules())], () =>
-  import('./HomeScreenNavigatorWidget').then((m) => m.default),
-);
-const WelcomeNavigatorWidget = lazyFeature([() => trees().then((m) => m.welcomeModules())], () =>
-  import('./WelcomeNavigatorWidget').then((m) => m.default),
-);
-const DeliveryDetailsNavigator = lazyFeature([() => trees().then((m) => m.deliveryDetailsModules())], () =>
-  trees().then((m) => m.loadDeliveryDetailsNavigator()),
-);
-const loadAppModule = () => trees().then((m) => m.loadAppModule());
-
-/**
- * What a new visitor needs next, in the order of need, a group once the one before has settled:
- * on a slow link the files of a group share it, and a flood of them would hold back the few the
- * next step waits for. First what "Share location" needs (the device position, the places
- * client, the network's services), with the welcome flow's holders, its screens and its slides
- * asked for beside it, as none of them waits for the place; then the onboarding's background and
- * the plans list's answer; then the home shell with its plans list; last the screens opened from
- * there. A page opened on a home shell (a guest's or a customer's) is past the welcome flow: its
- * code would only share the link and the main thread with the home's own.
- */
-export function nextRoutes(
-  services: ServiceLocator,
-  newVisitor: boolean,
-  session: Pick<UserSessionBloc, 'states$'>,
-): Preload[][] {
-  const home: Preload[] = [
-    HomeScreenNavigatorWidget.preload,
-    () => import('./home_screen_ahead').then((m) => m.fetchHomeScreenAhead()),
-    () => warmDecoders('MealPlansListResponse'),
-  ];
-  // The routes a visitor may open from there, from the home router's own table.
-  const later: Preload[] = [() => import('./home_routes').then((m) => m.preloadLaterRoutes())];
-  if (!newVisitor) return [[loadFeatureBase], home, later];
-  return [
-    [
-      preloadGeolocation,
-      // The slides' own request, before the visitor's tap: it needs none of the network's code.
-      startedOnly(() => slidesAskedAhead(services)),
-      preloadShareLocationSpinner,
-      loadFeatureBase,
-      // The decoding worker fetches its code file after file, and the slides' answer is a round
-      // trip: both run beside the rest without holding back the welcome flow's screens.
-      startedOnly(() => warmDecoders('ContentfulLocalizedResponse')),
-      startedOnly(() => slidesAhead(services)),
-      startedOnly(() => slidesFetched(services)),
-      // The onboarding's screens: the place's lookup no longer waits for the network's code, so
-      // the onboarding waits for its own, which a later group would ask for a round trip later.
-      WelcomeNavigatorWidget.preload,
-      OnboardingScreen.preload,
-    ],
-    [
-      // The built-in onboarding's background, which the share-location screen does not draw: the
-      // home shell's code, needed at "Pick your plan", does not wait for it. And the plans list's
-      // answer, asked for while the visitor reads the slides.
-      startedOnly(() => CachingUtils.precacheNetworkImages([ONBOARDING_BACKGROUND])),
-      fetchPlansListAhead(services, session),
-    ],
-    home,
-    later,
-  ];
-}
-
-/**
- * Has the slides' request sent with the platform's fetch (the content client takes its answer):
- * in sandbox builds once the stand-in answers.
- */
-export async function slidesAskedAhead(
-  services: Pick<ServiceLocator, 'get'>,
-  reachable: () => Promise<unknown> = networkReachable,
-): Promise<void> {
-  await reachable();
-  const config = services.get(APP_CONFIG);
-  const { askAhead, slidesAddress } = await import('@/content/slides_ahead');
-  askAhead(slidesAddress(config.environment, config.getContentfulToken()));
-}
-
-/**
- * Has the slides asked for as soon as the content service is in: their holder comes with the
- * welcome flow's modules, a round trip or two later, and takes this answer.
- */
-export async function slidesAhead(
-  services: Pick<ServiceLocator, 'install' | 'get'>,
-  base: typeof loadFeatureBase = loadFeatureBase,
-): Promise<void> {
-  services.install(await base());
-  await askForSlides(services);
-}
-
-/** Makes the welcome flow's slides holder, which fetches them; settles once they are in (or not). */
-async function slidesFetched(services: ServiceLocator): Promise<void> {
-  for (const module of await Promise.all([loadFeatureBase(), trees().then((m) => m.welcomeModules())]))
-    services.install(module);
-  return slidesHolderSettled(services);
-}
-
-const ONBOARDING_BACKGROUND = '/splash/onboarding_background_image.jpg';
 
 let nextRoutesFetched = false;
 
@@ -305,38 +198,6 @@ function useTreeAfterOverlays(live: UserSessionState): UserSessionState {
 }
 
 /**
- * The answers the signed-in home draws from (the dashboard, free consultations, renewal banners),
- * and those its plan tab waits for (the calendar, the meal credits): warmed at once, as each
- * worker fetches an answer's schema only when it first meets it.
- */
-const SIGNED_IN_HOME_ANSWERS = [
-  'Dashboard',
-  'UserConsultationResponse',
-  'ContentfulResponse',
-  'CalendarResponse',
-  'UserCreditsResponse',
-] as const;
-
-/**
- * What a stored session's reload fetches before the session is read, in turn: the home's code with
- * the decoders of the answers it and its plan tab wait for, then the plan tab's code.
- */
-export function signedInHomeEarly(): readonly [Preload[], Preload[]] {
-  return [
-    [
-      HomeScreenNavigatorWidget.preload,
-      // Otherwise asked for only once the tree's own module list has loaded.
-      () => import('../di/app_module'),
-      () => import('./home_routes').then((m) => m.preloadHomeScreen()),
-      // The decoding worker is made at the first answer and then fetches each answer's schema
-      // file after file: the answers the home waits for would wait for that chain too.
-      ...SIGNED_IN_HOME_ANSWERS.map((answer) => startedOnly(() => warmDecoders(answer))),
-    ],
-    [() => import('./home_routes').then((m) => m.preloadMyPlanTab())],
-  ];
-}
-
-/**
  * A stored session of a configured account opens the signed-in home: its code is fetched while the
  * session is still being read (the network's code loads first), not once it has been.
  */
@@ -381,7 +242,7 @@ export function RootNavigatorWidget({ badge, onFirstScreen, notificationsReady }
         <ShareLocationScreen
           updatingLocation={s.updatingLocation}
           onBoardingData={s.onBoardingData}
-          loadAppModule={loadAppModule}
+          loadPicker={loadPicker}
         />
       );
       break;

@@ -41,7 +41,8 @@ import { FilterOptionsScreen, FilterUi, OndemandRoot } from '@/ondemand';
 import { fullscreenDialog, kept, modal, once, route, sheet, signedIn, type AppRoute } from './route_kinds';
 import { CheckoutProfileBridge } from './CheckoutProfileBridge';
 import { FetchesAhead } from './FetchesAhead';
-import { inTasksOfTheirOwn, warmDecoders, type Preload } from './next_routes_prefetch';
+import { warmDecoders } from '@/network/network_loading';
+import { inTasksOfTheirOwn, type Preload } from './next_routes_prefetch';
 import { SendHome } from './SendHome';
 import {
   keepActivation,

@@ -3,9 +3,6 @@
 // one after another they add up. A later drop of the network then does not keep those screens
 // from opening.
 import { Log } from '@/core/log';
-import type { ServiceLocator } from '@/core/locator';
-import type { AnswerName } from '@/network/models';
-import type { UserSessionBloc } from '@/network/session/user_session_bloc';
 import { whenPageSettled } from './page_settled';
 
 export type Preload = () => Promise<unknown>;
@@ -90,30 +87,6 @@ export function prefetchNextRoutes(
     cancel();
   };
 }
-
-/**
- * Has the decoding worker load the schema (and models) of an answer ahead of its first one: a
- * worker fetches its code itself, file after file, which the page cannot preload.
- */
-export async function warmDecoders(answer: AnswerName): Promise<void> {
-  // Begun from a small file: the pool's own waits for every answer's models.
-  (await import('@/network/rest/decode_worker_start')).startDecodeWorker(answer);
-  const { answerDecoder, DecodePool } = await import('@/network/rest/decode_pool');
-  const decoder = answerDecoder();
-  // Where answers decode on the page, nothing decodes from an empty answer: it loads the schema.
-  if (decoder instanceof DecodePool) await decoder.warm(answer);
-  else await decoder.decode(answer, 'null').catch(() => undefined);
-}
-
-/**
- * Has the plans list's catalogue asked for once a new visitor's region is known (the list answers
- * from it when it opens); its code loads with it, off the start path.
- */
-export const fetchPlansListAhead = (
-  services: ServiceLocator,
-  session: Pick<UserSessionBloc, 'states$'>,
-): Preload =>
-  startedOnly(() => import('./plans_list_ahead').then((m) => m.plansListAheadIn(services, session)));
 
 /**
  * The signed-in home's code, then what it opens on: the home's own code asks for the dashboard, and

@@ -2,6 +2,7 @@
 // argument.
 import { navigateTo, popUntil } from '@/ui/navigation';
 import type { NavigatorKey } from './keys';
+import { loadSampleArgument } from './start_path';
 
 export interface RouteTestHooks {
   /** Pushes `path`, with the route's sample argument when `withArgument` is set. */
@@ -24,7 +25,7 @@ export function installRouteTestHooks(navKey: NavigatorKey): (() => void) | unde
     async push(path, withArgument = false) {
       const nav = navKey.current;
       if (!nav) throw new Error('no router');
-      const extra = withArgument ? await (await import('./test_arguments')).sampleArgument(path) : undefined;
+      const extra = withArgument ? await loadSampleArgument(path) : undefined;
       void navigateTo(nav, path, { arguments: extra });
     },
     stack: () => navKey.current?.stack.routes.map((r) => r.pathname) ?? [],

@@ -1,14 +1,6 @@
 // The root of everything the user sees: the app-wide state holders, then the app in the chosen
 // language and theme, rebuilt whenever the settings change.
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createElement, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AnalyticsProvider } from '@/analytics/analytics_context';
 import { useBloc } from '@/core/bloc_react';
 import { useHolder } from '@/core/holder_react';
@@ -17,13 +9,14 @@ import { Log } from '@/core/log';
 import { ServicesProvider } from '@/core/services_react';
 import { L10nProvider, type Language } from '@/l10n';
 import { ThemeProvider } from '@/ui/theme';
-import { loadIonic } from '@/ui/services/ionic_loading';
+import { loadIonic } from '@/platform/ionic/ionic_loading';
 import type { AppConfig } from '@/foundation/config/app_config';
 import type { SettingsController } from '@/foundation/settings/settings_controller';
 import { LegalCubitProvider } from '@/features/legal';
 import { APP_BASKET_BLOC } from '@/ondemand';
 import { RootNavigatorWidget, type AppBadge } from '@/app/navigation/RootNavigatorWidget';
 import { whenPageSettled } from '@/app/navigation/page_settled';
+import { UpdatePrompt } from '@/app/navigation/start_path';
 import { SessionContext } from '@/features/shared';
 import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc_token';
 import { UserSessionBloc } from '@/network/session/user_session_bloc';
@@ -39,8 +32,6 @@ declare global {
     };
   }
 }
-
-const UpdatePrompt = lazy(() => Promise.all([import('./UpdatePrompt'), loadIonic()]).then(([m]) => m));
 
 export interface MyAppProps {
   /** The app's services: everything below reaches them through this locator. */

@@ -1,11 +1,11 @@
 // Offers an update when the version feed announces a newer version than the running one. The
 // dialog is not dismissed by a tap outside; "ignore" remembers the version, "later" asks again
 // on the next start.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Log } from '@/core/log';
 import { useL10n } from '@/l10n';
 import { networkReachable } from '@/network/network_loading';
-import UpdateAlert from './UpdateAlert';
+import { UpdateAlert } from '@/app/navigation/start_path';
 
 const IGNORED_KEY = 'APPCAST_IGNORED_VERSION';
 
@@ -81,6 +81,8 @@ export default function UpdatePrompt({ appCastUrl }: { appCastUrl: string }) {
 
   if (!offer) return null;
   return (
-    <UpdateAlert offer={offer} texts={t} ignoredKey={IGNORED_KEY} onDismissed={() => setOffer(undefined)} />
+    <Suspense fallback={null}>
+      <UpdateAlert offer={offer} texts={t} ignoredKey={IGNORED_KEY} onDismissed={() => setOffer(undefined)} />
+    </Suspense>
   );
 }

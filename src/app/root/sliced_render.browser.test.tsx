@@ -47,7 +47,7 @@ async function drawn(render: (root: Root, seen: boolean[], taskRan: { value: boo
   root = createRoot(host);
   const seen: boolean[] = [];
   render(root, seen, { value: false });
-  await expect.poll(() => host!.querySelectorAll('li').length, { timeout: 5_000 }).toBe(ITEMS);
+  await expect.poll(() => host!.querySelectorAll('li').length).toBe(ITEMS);
   return seen;
 }
 

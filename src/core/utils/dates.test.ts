@@ -97,7 +97,7 @@ describe('display language', () => {
     expect(DS.toMonthName('2024-03-05')).toBe('March');
     expect(DS.toMonthName('2024-03-05', { language: 'ar' })).toBe('مارس');
     expect(DS.toDayName('2024-03-05', false, 'ar')).toBe('الثلاثاء');
-    expect(DS.toReadableForm('2024-03-05', 'ar')).toBe('مارس 5, 2024');
+    expect(DS.toReadableForm('2024-03-05', 'ar')).toBe('5 مارس 2024');
     expect(DS.toDayAndNumberWithMonth('2024-03-05', { language: 'ar', locale: 'en_US' })).toBe(
       'ثلاثاء 5 مارس',
     );

@@ -164,12 +164,13 @@ export const DateUtilsExtension = {
     formatWithFallback(text, options.withShorthand ? 'MMM' : 'MMMM', options.language),
   toDayNumber: (text: string, options: { locale?: string } = {}): string | null =>
     formatWithFallback(text, 'd', options.locale),
-  /** "March 5, 2024"; empty when the text is no date. */
+  /** "March 5, 2024", in Arabic "5 مارس 2024" (day first, no Latin comma); empty when the text is no date. */
   toReadableForm: (text: string, language?: string): string => {
     const month = DateUtilsExtension.toMonthName(text, { language });
     const day = DateUtilsExtension.toDayNumber(text, { locale: language });
     const year = DateUtilsExtension.toYearName(text, { locale: language });
-    return month && day && year ? `${month} ${day}, ${year}` : '';
+    if (!month || !day || !year) return '';
+    return language === 'ar' ? `${day} ${month} ${year}` : `${month} ${day}, ${year}`;
   },
   toDayName: (text: string, shortened: boolean, language?: string): string | null => {
     const date = parseOrLog(text);

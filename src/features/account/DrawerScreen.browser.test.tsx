@@ -149,7 +149,7 @@ describe('the account drawer', () => {
     plant(tree);
     try {
       el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0 }));
-      await expect.poll(() => clipboard.written, { timeout: 3000 }).toEqual(['install-1']);
+      await expect.poll(() => clipboard.written).toEqual(['install-1']);
       el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, button: 0 }));
       // the long press is no tap
       expect(guidance.resetAll).toHaveBeenCalledOnce();

@@ -61,7 +61,7 @@ describe('personal information', () => {
     await input(screen, 'First name').fill('Lina');
     await confirm(screen).click();
     await expect.poll(() => repository.updates.map((m) => m.firstName)).toEqual(['Lina']);
-    await expect.poll(shownToasts, { timeout: 10_000 }).toContain('Personal information updated');
+    await expect.poll(shownToasts).toContain('Personal information updated');
   });
 
   it.each([
@@ -265,7 +265,7 @@ describe('contact verification', () => {
     await expect.element(sheet).toHaveTextContent('Verify your phone number');
     expect(sheet.getByRole('button', { name: 'Open email app' }).elements()).toHaveLength(0);
     await sheet.getByRole('button', { name: 'Send a new one' }).click();
-    await expect.poll(shownToasts, { timeout: 10_000 }).toContain('New code sent to +971509999988');
+    await expect.poll(shownToasts).toContain('New code sent to +971509999988');
   });
 });
 
@@ -288,7 +288,7 @@ describe('account deletion', () => {
     await screen.getByRole('button', { name: 'Delete my account' }).click();
     await expect.element(screen.getByTestId('account-deletion-sheet')).toHaveTextContent('Account deletion');
     await screen.getByRole('button', { name: 'Yes, delete my account' }).click();
-    await expect.poll(shownToasts, { timeout: 10_000 }).toContain(text);
+    await expect.poll(shownToasts).toContain(text);
     await expect.poll(() => document.querySelector('[data-testid="account-deletion-sheet"]')).toBeNull();
   });
 

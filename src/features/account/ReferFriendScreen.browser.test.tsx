@@ -27,7 +27,7 @@ describe('refer a friend', () => {
     await copy.click();
     await expect.poll(() => clipboard.written).toEqual([LONG]);
     expect(analytics.tagCopyReferralLinkClicked).toHaveBeenCalledOnce();
-    await expect.poll(shownToasts, { timeout: 10_000 }).toContain('Link copy to clipboard');
+    await expect.poll(shownToasts).toContain('Link copy to clipboard');
     await shareButton.click();
     expect(analytics.tagShareReferralLinkClicked).toHaveBeenCalledOnce();
     expect(share.shareText).toHaveBeenCalledWith(LONG);
@@ -46,7 +46,7 @@ describe('refer a friend', () => {
     await screen.getByRole('button', { name: 'Share link' }).click();
     expect(share.shareText).toHaveBeenCalledOnce();
     await expect.poll(() => clipboard.written).toEqual(['https://links.zestora.example/r00001']);
-    await expect.poll(shownToasts, { timeout: 10_000 }).toContain('Link copy to clipboard');
+    await expect.poll(shownToasts).toContain('Link copy to clipboard');
     // the tap was a share, and is counted as one
     expect(analytics.tagShareReferralLinkClicked).toHaveBeenCalledOnce();
     expect(analytics.tagCopyReferralLinkClicked).not.toHaveBeenCalled();

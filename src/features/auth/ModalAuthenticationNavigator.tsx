@@ -1,6 +1,6 @@
 // The sign-in modal over the page that asked for it: the flow's two state holders, the handle
 // that closes the modal, and the flow's own router, always in the light theme.
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
 import { SETTINGS_CONTROLLER } from '@/foundation/settings/settings_controller';
@@ -36,14 +36,40 @@ export function ModalAuthenticationNavigator({ instance }: { instance?: string }
             data-screen="ModalAuthenticationNavigator"
             data-instance={instance}
           >
+            <FocusGuard root={root} to="last" />
             <ModalRouter
               routes={modalRoutes()}
               initialLocation={GATEWAY_PATH}
               onExhausted={() => modal.closeModalSheet()}
             />
+            <FocusGuard root={root} to="first" />
           </div>
         </LightThemeScope>
       </ModalNavigatorContext.Provider>,
     ),
+  );
+}
+
+const TABBABLE =
+  'button:not([disabled]), input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select:not([disabled]), a[href], [tabindex]:not([tabindex^="-"])';
+
+/**
+ * The modal is the page's last content, so a Tab past its last control would leave the document
+ * and the overlay's own trap never hears of it: a guard at each end sends the focus round to the
+ * other end of the sheet on top.
+ */
+function FocusGuard({ root, to }: { root: RefObject<HTMLDivElement | null>; to: 'first' | 'last' }) {
+  return (
+    <span
+      tabIndex={0}
+      className="auth-modal__guard"
+      onFocus={() => {
+        const top = root.current?.querySelector('.modal-page[data-top]');
+        const controls = [...(top?.querySelectorAll<HTMLElement>(TABBABLE) ?? [])].filter(
+          (el) => !el.closest('[inert], .auth-modal__guard') && el.getClientRects().length > 0,
+        );
+        (to === 'first' ? controls[0] : controls[controls.length - 1])?.focus();
+      }}
+    />
   );
 }

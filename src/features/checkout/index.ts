@@ -17,7 +17,8 @@ export type { RenewalCommunicationData } from './use_cases/renewal_communication
 export { NO_PADDING, daysTillSubscriptionEnd, isOneClickRenewalAvailable } from './completion/renewal_rules';
 /** Opens one-click checkout for a renewal; loaded on use, as navigating needs the router's code. */
 export const launchOneClickCheckout = (nav: AppNav, info: RenewalInfo | undefined): Promise<unknown> =>
-  import('./one_click_checkout_launch').then((m) => m.launchOneClickCheckout(nav, info));
+  loadCheckoutLaunch().then((m) => m.launchOneClickCheckout(nav, info));
+const loadCheckoutLaunch = () => import('./one_click_checkout_launch');
 
 export * from './checkout_tokens';
 /** The feature's services: its screens' routes, and the routes that draw its widgets, load them. */
@@ -71,3 +72,10 @@ export const CalendarRenewalWidget = lazyWidget(() =>
   import('./completion/renewal_banners').then((m) => m.CalendarRenewalWidget),
 );
 export { ProfileBlocCheckoutSource } from './profile/profile_bloc_source';
+
+/**
+ * Saving the delivery details configures the account, and the home then opens checkout: its code
+ * is fetched while the customer fills the form, not after Save.
+ */
+export const preloadCheckoutAfterDetails = () =>
+  Promise.all([OneClickCheckoutScreen.preload(), loadCheckoutLaunch()]);

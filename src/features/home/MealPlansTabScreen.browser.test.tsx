@@ -111,7 +111,7 @@ describe('the meal plans tab', () => {
 
   it('a resume offer of a normal package can be resubscribed', async () => {
     const { screen } = await show(resume('normal'));
-    await expect.element(screen.getByText('Full day x 20 days, 1500 - 1800 kcal')).toBeVisible();
+    await expect.element(screen.getByText('Full day x 20 days, \u20661500 - 1800\u2069 kcal')).toBeVisible();
     await screen.getByRole('button', { name: 'Resubscribe' }).click();
     await expect.element(screen.getByTestId('router-path')).toHaveTextContent('/one_click_checkout');
   });

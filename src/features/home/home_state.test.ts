@@ -220,10 +220,10 @@ describe('the last plan on the home', () => {
 
   it('shows its package, days and calories, falling back to the tag and to zero', () => {
     expect(toShortDetails({ ...normal, packageTypeName: 'Full day' }, S)).toBe(
-      'Full day x 20 days, 1500 - 1800 kcal',
+      'Full day x 20 days, \u20661500 - 1800\u2069 kcal',
     );
     expect(toShortDetails({ ...normal, packageDurationDays: undefined }, S)).toBe(
-      'FULL_DAY x 0 days, 1500 - 1800 kcal',
+      'FULL_DAY x 0 days, \u20661500 - 1800\u2069 kcal',
     );
   });
 

@@ -13,7 +13,9 @@ export { BottomNavigationCubit, NavigationTab } from './bottom_navigation_cubit'
 export { HomeDashboardScope } from './HomeDashboardScope';
 export { AcquisitionScope } from './AcquisitionScope';
 export { OnboardingRepositoryImpl } from './onboarding_repository';
-export { loadOnboardingModule, readOnBoardingSnapshot } from './onboarding_snapshot';
+export { readOnBoardingSnapshot } from './onboarding_snapshot';
+/** The onboarding data's repository: the welcome flow's holders need it. */
+export { onboardingModule } from './onboarding_module';
 export * from './home_tokens';
 
 /** The feature's services; the home shell's and its screens' routes load them. */

@@ -8,6 +8,7 @@ import { Log } from '@/core/log';
 import type { MealPlanConfigurationModel, RenewalInfo } from '@/network/models';
 import { type CardGateway, cardGatewayNamed } from '@/network/models/card_gateway';
 import type { OnBoardingSnapshot, SessionOnboardingRepository } from '@/network/session/ports';
+import { loadPlanConfigurationModels, loadRenewalModels } from '@/network/network_loading';
 import { loadPhoneParser, type CountryPhone } from '@/features/location';
 import { readOnBoardingSnapshot } from './onboarding_snapshot';
 
@@ -27,10 +28,6 @@ const DEFAULT_CUT_OFF_TIME = '7:30 PM';
 
 // The session reads the onboarding data on the start path; the configuration's and the renewal's
 // wire models load when one is stored or read.
-const planConfiguration = () => import('@/network/models/plan_configuration');
-const renewalModels = () =>
-  Promise.all([import('@/network/models/dashboard'), import('@/network/models/wire_schema')]);
-
 export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   constructor(
     private readonly prefs: SecurePreferences,
@@ -42,7 +39,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   // --- Plan configuration and renewal.
 
   async storeRenewalInfo(info: RenewalInfo): Promise<void> {
-    const [{ renewalInfoToJson }] = await renewalModels();
+    const [{ renewalInfoToJson }] = await loadRenewalModels();
     return this.prefs.storeRenewalInfo(JSON.stringify(renewalInfoToJson(info)));
   }
 
@@ -50,7 +47,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   async getRenewalInfo(): Promise<RenewalInfo | undefined> {
     const stored = this.prefs.getRenewalInfo();
     if (stored === undefined) return undefined;
-    const [{ RenewalInfoSchema }, { decode }] = await renewalModels();
+    const [{ RenewalInfoSchema }, { decode }] = await loadRenewalModels();
     try {
       return decode(RenewalInfoSchema, JSON.parse(stored));
     } catch (e) {
@@ -65,7 +62,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   }
 
   async storeMealPlanConfiguration(configuration: MealPlanConfigurationModel): Promise<void> {
-    const { mealPlanConfigurationToJson } = await planConfiguration();
+    const { mealPlanConfigurationToJson } = await loadPlanConfigurationModels();
     return this.prefs.storeMealPlanConfiguration(JSON.stringify(mealPlanConfigurationToJson(configuration)));
   }
 
@@ -73,7 +70,7 @@ export class OnboardingRepositoryImpl implements SessionOnboardingRepository {
   async getMealPlanConfiguration(): Promise<MealPlanConfigurationModel | undefined> {
     const stored = this.prefs.getMealPlanConfiguration();
     if (stored === undefined) return undefined;
-    const { decodeMealPlanConfiguration } = await planConfiguration();
+    const { decodeMealPlanConfiguration } = await loadPlanConfigurationModels();
     try {
       return decodeMealPlanConfiguration(JSON.parse(stored));
     } catch (e) {

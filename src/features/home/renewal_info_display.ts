@@ -1,4 +1,5 @@
 // The last plan's texts on the home, and the plan details' arguments to change it.
+import { isolateLtr } from '@/core/utils/bidi';
 import type { Strings } from '@/l10n';
 import type { RenewalInfo } from '@/network/models';
 import { MealPlanSwapArgs, type OnConfigurationFinish } from '@/features/catalogue';
@@ -14,7 +15,7 @@ export function toShortDetails(info: RenewalInfo, s: Strings): string {
   return s.oldPlanDetails(
     info.packageTypeName ?? info.packageTypeTag ?? '',
     info.packageDurationDays ?? 0,
-    info.packageKcalBrackets ?? '',
+    isolateLtr(info.packageKcalBrackets ?? ''),
   );
 }
 

@@ -26,7 +26,13 @@ describe('the start path’s geolocation handler', () => {
     l.registerSingleton(USER_STORE, { region: 'KSA', hasAuthData: () => false } as never);
     l.registerSingleton(SETTINGS_CONTROLLER, { appLocaleLanguageCode: 'ar' } as never);
     l.registerSingleton(REMOTE_FEATURE_FLAGS, { locationAttemptCount: 3 } as never);
-    const handler = deferredGeolocationHandler(l);
+    const handler = deferredGeolocationHandler(l, () =>
+      Promise.all([
+        import('./device_place_module'),
+        import('./device/geolocation_handler_impl'),
+        import('@/platform/geolocation/device_location_token'),
+      ]),
+    );
     expect(l.isRegistered(GOOGLE_PLACES_REPOSITORY)).toBe(false);
     // The device's answer does not matter here (node has no position): only what was looked up.
     const answer = await handler.checkPermission().catch((e: unknown) => e);

@@ -5,6 +5,9 @@ import { token, type ServiceLocator } from '@/core/locator';
 import { LOCATION_ANALYTICS_SERVICE } from '@/analytics/location_analytics_service';
 import type { AddressCoordinates } from '@/network/models/address';
 import type { PositionTiming } from '@/network/session/ports';
+import type * as LocationToken from '@/platform/geolocation/device_location_token';
+import type * as DevicePlaceModule from './device_place_module';
+import type * as HandlerImpl from './device/geolocation_handler_impl';
 import { GOOGLE_PLACES_REPOSITORY } from './places/google_places_repository';
 
 export interface GeoCodedAddress {
@@ -47,18 +50,20 @@ export class DeferredGeolocationHandler implements GeolocationHandler {
   }
 }
 
+/** What the real handler is made of, loaded when the visitor first shares the location. */
+export type DevicePlaceParts = readonly [typeof DevicePlaceModule, typeof HandlerImpl, typeof LocationToken];
+
 /**
- * The start path's handler: the device, the places client and their module load on first use,
- * with the places client's settings but without the rest of the network's code, which the
+ * The start path's handler: the device, the places client and their module (`load`) come on first
+ * use, with the places client's settings but without the rest of the network's code, which the
  * location step does not use.
  */
-export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandler {
+export function deferredGeolocationHandler(
+  l: ServiceLocator,
+  load: () => Promise<DevicePlaceParts>,
+): GeolocationHandler {
   return new DeferredGeolocationHandler(async () => {
-    const [{ devicePlaceModule }, { GeolocationHandlerImpl }, tokens] = await Promise.all([
-      import('./device_place_module'),
-      import('./device/geolocation_handler_impl'),
-      import('@/platform/geolocation/device_location_token'),
-    ]);
+    const [{ devicePlaceModule }, { GeolocationHandlerImpl }, tokens] = await load();
     l.install(devicePlaceModule);
     return new GeolocationHandlerImpl(
       l.get(tokens.DEVICE_LOCATION),
@@ -66,16 +71,4 @@ export function deferredGeolocationHandler(l: ServiceLocator): GeolocationHandle
       l.get(LOCATION_ANALYTICS_SERVICE),
     );
   });
-}
-
-/**
- * Fetches what the visitor's first "Share location" needs, ahead of it; the device location's
- * file brings the geolocation plugin with it.
- */
-export function preloadGeolocation(): Promise<unknown> {
-  return Promise.all([
-    import('./device_place_module'),
-    import('./device/geolocation_handler_impl'),
-    import('@/platform/geolocation/device_location_token'),
-  ]);
 }

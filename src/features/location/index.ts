@@ -9,21 +9,13 @@ import type { ServiceModule } from '@/core/locator';
 export { InitialLocationArguments } from './initial_location_arguments';
 export { ADDRESS_NAVIGATION_HANDLER, type AddressNavigationHandler } from './address_navigation_handler';
 export {
-  DeferredGeolocationHandler,
   GEOLOCATION_HANDLER,
   deferredGeolocationHandler,
-  preloadGeolocation,
-  type GeoCodedAddress,
-  type GeolocationHandler,
+  type DevicePlaceParts,
 } from './geolocation_handler';
-export { GOOGLE_PLACES_REPOSITORY, type GooglePlacesRepository } from './places/google_places_repository';
 export * from './location_tokens';
-export { toMapModel, type DeliveryMapModel } from './map/delivery_map_model';
-export type {
-  AddressDetailsError,
-  AddressDetailsEvent,
-  AddressDetailsScreenState,
-} from './address_details/address_details_bloc';
+export { toMapModel } from './map/delivery_map_model';
+export type { AddressDetailsScreenState } from './address_details/address_details_bloc';
 // The form's screen finds its holder by class; nothing on the start path uses it, so it is not carried there.
 export { AddressDetailsScreenBloc } from './address_details/address_details_bloc';
 
@@ -51,7 +43,7 @@ export const DeliveryTrackingMap = lazyWidget(() =>
 export const AddressTypesWidget = lazyWidget(() =>
   import('./address_details/AddressTypesWidget').then((m) => m.AddressTypesWidget),
 );
-export { CountryPhone, DEFAULT_COUNTRY_PHONE, trimNumber, trimPlus } from './phone/country_phone';
+export { CountryPhone, DEFAULT_COUNTRY_PHONE } from './phone/country_phone';
 export const PhoneNumberField = lazyWidget(() =>
   import('./phone/PhoneNumberField').then((m) => m.PhoneNumberField),
 );

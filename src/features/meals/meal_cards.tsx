@@ -148,6 +148,7 @@ function visibleTags(recipe: Recipe, type: MealCardType): readonly MealCardTag[]
 }
 
 export function BaseMealCard(props: BaseMealCardProps) {
+  const s = useS();
   const { recipe, type } = props;
   const tags = visibleTags(recipe, type);
   const heart = (plain: boolean) => (
@@ -157,6 +158,7 @@ export function BaseMealCard(props: BaseMealCardProps) {
       plain={plain}
       iconSize={plain ? 28 : 24}
       padding={2}
+      label={s.mealFavouriteLabel(recipe.name)}
     />
   );
   const image = (

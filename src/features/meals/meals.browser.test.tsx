@@ -126,7 +126,7 @@ describe.each(['en', 'ar'] as const)('meal cards in %s', (language) => {
     const buttons = page.getByRole('button', { name: chooseLabel, exact: true });
     expect(buttons.nth(0).element().hasAttribute('disabled')).toBe(true);
     await buttons.nth(1).click();
-    await page.getByRole('button', { name: 'Enabled one' }).click();
+    await page.getByRole('button', { name: 'Enabled one', exact: true }).click();
     expect(choose).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ name: 'Enabled one' }));
   });

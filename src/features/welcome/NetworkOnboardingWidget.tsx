@@ -40,13 +40,14 @@ function OnboardingContentWidget({
     case 'video':
       return <OnboardingVideoPlayer url={imageUrl} previewImageUrl={previewImageUrl} />;
     case 'vector':
-      return <img className="onboarding-slide__media" src={imageUrl} alt="" />;
+      return <img className="onboarding-slide__media" src={imageUrl} alt="" decoding="async" />;
     case 'picture':
       return (
         <img
           className="onboarding-slide__media"
           src={imageUrl}
           alt=""
+          decoding="async"
           style={
             previewImageUrl
               ? { backgroundImage: `url("${previewImageUrl}")`, backgroundSize: 'cover' }
@@ -72,7 +73,12 @@ function OnBoardingSlideWidget({
       {slide.imageUrl ? (
         <OnboardingContentWidget imageUrl={slide.imageUrl} previewImageUrl={slide.previewImageUrl} />
       ) : (
-        <img className="onboarding-slide__media" src={slide.previewImageUrl || PRODUCT_FALLBACK} alt="" />
+        <img
+          className="onboarding-slide__media"
+          src={slide.previewImageUrl || PRODUCT_FALLBACK}
+          alt=""
+          decoding="async"
+        />
       )}
       <div className="onboarding-slide__shade">
         {/* A long text scrolls: the shown slide's body takes the keyboard. */}

@@ -26,14 +26,26 @@ interface Picking {
 export interface ShareLocationScreenProps {
   updatingLocation: boolean;
   onBoardingData: UserOnBoardingData;
-  /** The app's answers to what the picker asks of it (the delivery details, the chat). */
-  loadAppModule: () => Promise<ServiceModule>;
+  /**
+   * The picker's face, the address model and the app's answers to what the picker asks of it (the
+   * delivery details, the chat): loaded on the tap, as this is a new visitor's first screen.
+   */
+  loadPicker: () => Promise<PickerParts>;
 }
+
+/** The map picker a new visitor opens here, with where it starts and how to read its answer. */
+export interface FirstTimePicker {
+  readonly Picker: Picking['Picker'];
+  isCustomerAddress(value: unknown): value is CustomerAddress;
+  firstTimeArguments(coordinates: UserOnBoardingData['location']): InitialLocationArguments;
+}
+
+export type PickerParts = readonly [FirstTimePicker, ServiceModule];
 
 export default function ShareLocationScreen({
   updatingLocation,
   onBoardingData,
-  loadAppModule,
+  loadPicker,
 }: ShareLocationScreenProps) {
   const session = useSession();
   const services = useServices();
@@ -55,28 +67,16 @@ export default function ShareLocationScreen({
     };
   }, [reminders, screens]);
 
-  // The picker starts from a blank address at the known location, without the country limit. The
-  // picker's face and the address model (and its schema library) load then: this is a new
-  // visitor's first screen.
+  // The picker starts from a blank address at the known location, without the country limit.
   const openPicker = () => {
-    Promise.all([import('@/features/location'), import('@/network/models/address'), loadAppModule()]).then(
-      ([location, { customerAddress }, app]) => {
+    loadPicker().then(
+      ([picker, app]) => {
         if (!mounted.current) return;
         services.install(app);
         setPicking({
-          Picker: location.LocationPickerPage,
-          isAddress: location.isCustomerAddress,
-          args: new location.InitialLocationArguments({
-            address: customerAddress({
-              id: '',
-              isDefault: false,
-              addressType: 'other',
-              coordinates: onBoardingData.location,
-              deleted: false,
-            }),
-            pickingAddress: false,
-            addressSource: 'firstTime',
-          }),
+          Picker: picker.Picker,
+          isAddress: picker.isCustomerAddress,
+          args: picker.firstTimeArguments(onBoardingData.location),
         });
       },
       (e: unknown) => Log.w(() => `The picker did not load (${e instanceof Error ? e.name : typeof e})`),

@@ -1,22 +1,13 @@
 // The share-location page as it looks: the ask with its two ways, or the logo while the device
 // location is being found. The two cross-fade.
-import { Suspense, lazy, useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { useS } from '@/l10n';
 import { DarkPrimaryButton, DarkSecondaryButton, bottomPaddingOrCss } from '@/ui/components/misc';
 import { LogoWidget } from '@/ui/components/images/logo';
 import { PlainContent } from '@/ui/components/page/PlainContent';
 import { PlainHeader } from '@/ui/components/page/PlainHeader';
-import { loadIonic } from '@/ui/services/ionic_loading';
+import { LateSpinner } from '@/ui/components/shimmers/LateSpinner';
 import './share_location.css';
-
-// The finding view's spinner comes after the first paint (the root fetches it once the page's own
-// files are in), with Ionic's runtime; one that cannot be fetched (offline) is left out, the text
-// says what goes on.
-const Spinner = lazy((): Promise<{ default: () => ReactNode }> =>
-  Promise.all([import('./ShareLocationSpinner'), loadIonic()])
-    .then(([m]) => m)
-    .catch(() => ({ default: () => null })),
-);
 
 export const SEARCHING_FOR_LOCATION = '/assets/images/searching_for_location.svg';
 
@@ -52,9 +43,7 @@ export function ShareLocationView({
               <div className="share-location__space" />
               <p className="share-location__updating-text text-title-medium">{s.updatingLocation}</p>
               <div style={{ paddingBottom: bottomPaddingOrCss(36) }}>
-                <Suspense fallback={<span className="share-location__spinner-space" />}>
-                  <Spinner />
-                </Suspense>
+                <LateSpinner placeholder={<span className="share-location__spinner-space" />} />
               </div>
             </div>
           ) : (

@@ -1,8 +1,7 @@
 // The welcome flow's face to the rest of the app: the state holders the root app provides, and its
 // screens, loaded when the session or the welcome router shows them.
 import { lazyFeature } from '@/ui/services/lazy_feature';
-import { moduleWith, type ServiceModule } from '@/core/locator';
-import { loadOnboardingModule } from '@/features/home';
+import type { ServiceModule } from '@/core/locator';
 
 export { LeadGenerationCubit } from './lead_generation_cubit';
 export * from './welcome_tokens';
@@ -11,10 +10,7 @@ export * from './welcome_tokens';
  * the onboarding data, which is the home's.
  */
 export const loadWelcomeModule = (): Promise<ServiceModule> =>
-  moduleWith(
-    import('./welcome_module').then((m) => m.welcomeModule),
-    loadOnboardingModule,
-  );
+  import('./welcome_module').then((m) => m.welcomeModule);
 
 // A new visitor's first screen: the root preloads it, so that it draws without suspending. It
 // needs none of the network's code nor Ionic's, so it waits for neither. Both load again when their code
@@ -24,8 +20,6 @@ export const ShareLocationScreen = lazyFeature(
   () => import('./ShareLocationScreen').then((m) => m.default),
   { base: false, ionic: false },
 );
-/** The share-location page's spinner, which its first paint does not draw. */
-export const preloadShareLocationSpinner = () => import('./ShareLocationSpinner');
 export const OnboardingScreen = lazyFeature([], () =>
   import('./OnboardingScreen').then((m) => m.OnboardingScreen),
 );

@@ -6,7 +6,7 @@ import { startOnBoarding } from './welcome_module';
 const slide = (url: string) => ({ english: { previewImageUrl: url } });
 
 describe('the onboarding slides holder, as the welcome module makes it', () => {
-  it('fetches the slides once, warms their preview pictures, then shows them', async () => {
+  it('fetches the slides once and shows them without waiting for their preview pictures', async () => {
     const slides = {
       uaeSlides: [slide('https://img.example/1.png'), slide('https://img.example/2.png')],
       ksaSlides: [],
@@ -15,12 +15,12 @@ describe('the onboarding slides holder, as the welcome module makes it', () => {
     let warmed!: () => void;
     const precache = vi.fn(() => new Promise<void>((resolve) => (warmed = resolve)));
     const bloc = startOnBoarding(new OnBoardingBloc({ getOnBoardingSlides } as never), precache);
-    await vi.waitFor(() => expect(precache).toHaveBeenCalled());
-    expect(precache).toHaveBeenCalledWith(['https://img.example/1.png', 'https://img.example/2.png']);
-    // Shown only once the pictures are warm (or failed to load: the warming settles either way).
-    expect(bloc.state.kind).toBe('precachingSlides');
-    warmed();
+    // Shown while the pictures are still on their way; they are warmed all the same.
     await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'showNew', slides }));
+    expect(precache).toHaveBeenCalledWith(['https://img.example/1.png', 'https://img.example/2.png']);
+    warmed();
+    await Promise.resolve();
+    expect(bloc.state).toEqual({ kind: 'showNew', slides });
     expect(getOnBoardingSlides).toHaveBeenCalledTimes(1);
     expect(precache).toHaveBeenCalledTimes(1);
   });

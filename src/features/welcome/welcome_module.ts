@@ -5,23 +5,26 @@ import type { ServiceModule } from '@/core/locator';
 import { ZS_ANALYTICS_SERVICE } from '@/analytics/zs_analytics_service';
 import { CONTENTFUL_REPOSITORY } from '@/content/content_tokens';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { ONBOARDING_REPOSITORY } from '@/features/home';
+import { ONBOARDING_REPOSITORY, onboardingModule } from '@/features/home';
 import { holdsCustomerData } from '@/network/session/customer_data_list_impl';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { LeadGenerationCubit } from './lead_generation_cubit';
 import { OnBoardingBloc, OnBoardingEvent } from './on_boarding_bloc';
 import { LEAD_GENERATION_CUBIT, ON_BOARDING_BLOC } from './welcome_tokens';
 
-/** Fetches the slides once and warms their preview images before the onboarding shows them. */
+/**
+ * Fetches the slides once and shows them as soon as they are in, their preview pictures warmed
+ * beside: each slide draws its picture in a box of its own, so the text and the buttons need not
+ * wait for it (on a slow link the pictures held the whole onboarding for seconds).
+ */
 export function startOnBoarding(
   bloc: OnBoardingBloc,
   precache = CachingUtils.precacheNetworkImages,
 ): OnBoardingBloc {
   bloc.states$.subscribe((state) => {
     if (state.kind !== 'precachingSlides') return;
-    void precache(state.slides.uaeSlides.map((s) => s.english.previewImageUrl)).then(() =>
-      bloc.add(OnBoardingEvent.precachingFinished(state.slides)),
-    );
+    void precache(state.slides.uaeSlides.map((s) => s.english.previewImageUrl));
+    bloc.add(OnBoardingEvent.precachingFinished(state.slides));
   });
   bloc.add(OnBoardingEvent.initiateOnBoarding());
   return bloc;
@@ -29,6 +32,8 @@ export function startOnBoarding(
 
 export const welcomeModule: ServiceModule = {
   name: 'welcome',
+  // Its holders read the onboarding data, which is the home's.
+  requires: [onboardingModule],
   register(l) {
     l.registerLazySingleton(ON_BOARDING_BLOC, () =>
       startOnBoarding(

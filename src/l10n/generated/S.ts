@@ -82,6 +82,11 @@ export type PlainKey =
   | 'brandNewFeatureInWorks'
   | 'buttonSubmit'
   | 'bySigningUpYouAgreeWith'
+  | 'calendarDayDelivered'
+  | 'calendarDayFirst'
+  | 'calendarDayLocked'
+  | 'calendarDayPaused'
+  | 'calendarDayToday'
   | 'calendarHideYears'
   | 'calendarNextMonth'
   | 'calendarPreviousMonth'
@@ -758,6 +763,7 @@ export type MessageKey =
   | 'atDeliveryDate'
   | 'attributeVerified'
   | 'basketItemsCount'
+  | 'calendarDayTabName'
   | 'caloriesTarget'
   | 'caloriesValue'
   | 'cancellationConfirmationDescription'
@@ -791,10 +797,14 @@ export type MessageKey =
   | 'lessOfDiscount'
   | 'logReference'
   | 'loginAndVerifyYourDetails'
+  | 'mealAddBackLabel'
   | 'mealCancelledMessage'
+  | 'mealFavouriteLabel'
   | 'mealNutritionFacts'
   | 'mealNutritionFactsGrams'
   | 'mealNutritionFactsMilligrams'
+  | 'mealReplaceLabel'
+  | 'mealSkipLabel'
   | 'milliGramsValue'
   | 'newCodeSentTo'
   | 'nutrientsRange'
@@ -814,6 +824,7 @@ export type MessageKey =
   | 'proteinsNutritionFact'
   | 'rangeError'
   | 'rangeErrorFeet'
+  | 'ratingStarFor'
   | 'ratingStars'
   | 'referDescription'
   | 'referDetails'
@@ -835,6 +846,7 @@ export interface MessageArguments {
   atDeliveryDate: { date: Value; time: Value };
   attributeVerified: { attribute: Value };
   basketItemsCount: { count: number };
+  calendarDayTabName: { date: string; state: string };
   caloriesTarget: { target: string };
   caloriesValue: { calories: Value };
   cancellationConfirmationDescription: { amount: string };
@@ -868,10 +880,14 @@ export interface MessageArguments {
   lessOfDiscount: { percent: string };
   logReference: { reference: Value };
   loginAndVerifyYourDetails: { attribute: Value };
+  mealAddBackLabel: { meal: string };
   mealCancelledMessage: { amount: string };
+  mealFavouriteLabel: { meal: string };
   mealNutritionFacts: { energy: Value; carbs: Value; protein: Value; fat: Value };
   mealNutritionFactsGrams: { grams: Value };
   mealNutritionFactsMilligrams: { milligrams: Value };
+  mealReplaceLabel: { meal: string };
+  mealSkipLabel: { meal: string };
   milliGramsValue: { milligrams: Value };
   newCodeSentTo: { destination: Value };
   nutrientsRange: { max: string };
@@ -891,6 +907,7 @@ export interface MessageArguments {
   proteinsNutritionFact: { grams: Value };
   rangeError: { min: string; max: string };
   rangeErrorFeet: { min: Value; max: Value };
+  ratingStarFor: { stars: string; meal: string };
   ratingStars: { count: number };
   referDescription: { count: number };
   referDetails: { count: number };
@@ -913,6 +930,7 @@ export const MESSAGE_PARAMETERS: { readonly [K in MessageKey]: readonly string[]
   atDeliveryDate: ['date', 'time'],
   attributeVerified: ['attribute'],
   basketItemsCount: ['count'],
+  calendarDayTabName: ['date', 'state'],
   caloriesTarget: ['target'],
   caloriesValue: ['calories'],
   cancellationConfirmationDescription: ['amount'],
@@ -946,10 +964,14 @@ export const MESSAGE_PARAMETERS: { readonly [K in MessageKey]: readonly string[]
   lessOfDiscount: ['percent'],
   logReference: ['reference'],
   loginAndVerifyYourDetails: ['attribute'],
+  mealAddBackLabel: ['meal'],
   mealCancelledMessage: ['amount'],
+  mealFavouriteLabel: ['meal'],
   mealNutritionFacts: ['energy', 'carbs', 'protein', 'fat'],
   mealNutritionFactsGrams: ['grams'],
   mealNutritionFactsMilligrams: ['milligrams'],
+  mealReplaceLabel: ['meal'],
+  mealSkipLabel: ['meal'],
   milliGramsValue: ['milligrams'],
   newCodeSentTo: ['destination'],
   nutrientsRange: ['max'],
@@ -969,6 +991,7 @@ export const MESSAGE_PARAMETERS: { readonly [K in MessageKey]: readonly string[]
   proteinsNutritionFact: ['grams'],
   rangeError: ['min', 'max'],
   rangeErrorFeet: ['min', 'max'],
+  ratingStarFor: ['stars', 'meal'],
   ratingStars: ['count'],
   referDescription: ['count'],
   referDetails: ['count'],
@@ -1120,6 +1143,16 @@ export interface Strings {
   readonly buttonSubmit: string;
   /** By creating an account, you acknowledge and accept our */
   readonly bySigningUpYouAgreeWith: string;
+  /** Delivered */
+  readonly calendarDayDelivered: string;
+  /** First day of your plan */
+  readonly calendarDayFirst: string;
+  /** Locked */
+  readonly calendarDayLocked: string;
+  /** Paused */
+  readonly calendarDayPaused: string;
+  /** Today */
+  readonly calendarDayToday: string;
   /** Hide year picker */
   readonly calendarHideYears: string;
   /** Next month */
@@ -2274,6 +2307,8 @@ export interface Strings {
   attributeVerified(attribute: Value): string;
   /** {count, plural, =0 {Your basket is empty} =1 {1 dish in your basket} other {# dishes in your basket}} */
   basketItemsCount(count: number): string;
+  /** {date}, {state} */
+  calendarDayTabName(date: string, state: string): string;
   /** {target} target calories */
   caloriesTarget(target: string): string;
   /** If you cancel, you are going to get {amount} as credits to use in your next meal plan package.\n\nCredits will expire after a span of 90 days from the date of earning. Credits once expired, cannot be refunded. */
@@ -2328,12 +2363,20 @@ export interface Strings {
   logReference(reference: Value): string;
   /** Try logging in with your last login option and verify your {attribute} in your account settings. */
   loginAndVerifyYourDetails(attribute: Value): string;
+  /** Add meal: {meal} */
+  mealAddBackLabel(meal: string): string;
   /** Changes applied successfully.\n{amount} has been added to your wallet */
   mealCancelledMessage(amount: string): string;
+  /** Favourite: {meal} */
+  mealFavouriteLabel(meal: string): string;
   /** {grams}g */
   mealNutritionFactsGrams(grams: Value): string;
   /** {milligrams}mg */
   mealNutritionFactsMilligrams(milligrams: Value): string;
+  /** Replace {meal} */
+  mealReplaceLabel(meal: string): string;
+  /** Skip {meal} */
+  mealSkipLabel(meal: string): string;
   /** New code sent to {destination} */
   newCodeSentTo(destination: Value): string;
   /** /{max}g */
@@ -2362,6 +2405,8 @@ export interface Strings {
   proteinsNutritionFact(grams: Value): string;
   /** Valid range is ({min} - {max}) */
   rangeError(min: string, max: string): string;
+  /** {stars} for {meal} */
+  ratingStarFor(stars: string, meal: string): string;
   /** {count} {count, plural, =1 {star} other {stars}} */
   ratingStars(count: number): string;
   /** Get {count} free {count, plural, =1 {day} other {days}} each time you refer someone  */
@@ -2395,6 +2440,7 @@ export const MESSAGE_CALLS: Readonly<Record<string, readonly [readonly string[],
   amountOfSelectedCalories: [['calories']],
   attributeVerified: [['attribute']],
   basketItemsCount: [['count']],
+  calendarDayTabName: [['date', 'state']],
   caloriesTarget: [['target']],
   cancellationConfirmationDescription: [['amount']],
   cancellationLimitMessage: [['count']],
@@ -2422,9 +2468,13 @@ export const MESSAGE_CALLS: Readonly<Record<string, readonly [readonly string[],
   lessOfDiscount: [['percent']],
   logReference: [['reference']],
   loginAndVerifyYourDetails: [['attribute']],
+  mealAddBackLabel: [['meal']],
   mealCancelledMessage: [['amount']],
+  mealFavouriteLabel: [['meal']],
   mealNutritionFactsGrams: [['grams']],
   mealNutritionFactsMilligrams: [['milligrams']],
+  mealReplaceLabel: [['meal']],
+  mealSkipLabel: [['meal']],
   newCodeSentTo: [['destination']],
   nutrientsRange: [['max']],
   oldPlanDetails: [['packageName', 'days', 'calories']],
@@ -2439,6 +2489,7 @@ export const MESSAGE_CALLS: Readonly<Record<string, readonly [readonly string[],
   priceStartingFrom: [['price', 'currency']],
   proteinsNutritionFact: [['grams']],
   rangeError: [['min', 'max']],
+  ratingStarFor: [['stars', 'meal']],
   ratingStars: [['count']],
   referDescription: [[], { count: 1 }],
   referDetails: [[], { count: 1 }],

@@ -1,7 +1,7 @@
 // The identity-provider SDK calls the login repository uses, behind one seam so a test can stand
-// in for the hosted-page flow, which cannot run here. The SDK is loaded on first use, so it stays
-// off the start path.
+// in for the hosted-page flow, which cannot run here. The SDK loads on first use, behind its port.
 import type * as AmplifyAuth from 'aws-amplify/auth';
+import { loadIdentityAuth, loadIdentityTokenProvider } from '@/platform/identity/identity_sdk';
 import { amplifyReady } from './configure_amplify';
 
 type AuthModule = typeof AmplifyAuth;
@@ -45,12 +45,7 @@ let loaded: AuthModule | undefined;
 /** Loads the SDK's auth module once; error classification needs it loaded. */
 export async function loadAuthModule(): Promise<AuthModule> {
   await amplifyReady();
-  if (!loaded) {
-    const [mod, srp] = await Promise.all([import('aws-amplify/auth'), import('./srp_mod_pow')]);
-    srp.installSrpModPow();
-    loaded = mod;
-  }
-  return loaded;
+  return (loaded ??= await loadIdentityAuth());
 }
 
 function call<K extends keyof AuthModule>(name: K): AuthModule[K] {
@@ -76,17 +71,17 @@ export const amplifySdk: AuthSdk = {
   fetchUserAttributes: call('fetchUserAttributes'),
   async storedRefreshToken() {
     await amplifyReady();
-    const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
-    return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens())?.refreshToken;
+    const tokens = await loadIdentityTokenProvider();
+    return (await tokens.authTokenStore.loadTokens())?.refreshToken;
   },
   async storeSession({ accessToken, idToken, refreshToken }) {
     await amplifyReady();
-    const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
+    const tokens = await loadIdentityTokenProvider();
     const access = decodedJwt(accessToken);
     const issuedAt = typeof access.payload.iat === 'number' ? access.payload.iat * 1000 : 0;
     const username = typeof access.payload.username === 'string' ? access.payload.username : 'username';
     // No OAuth mark: a sign-out then stays in the app instead of visiting the hosted page.
-    await cognitoUserPoolsTokenProvider.authTokenStore.storeTokens({
+    await tokens.authTokenStore.storeTokens({
       accessToken: access as never,
       idToken: decodedJwt(idToken) as never,
       refreshToken,

@@ -1,6 +1,7 @@
 // Configures the identity-provider SDK once. Start-up only takes note of the configuration; the
 // SDK is loaded and configured before its first use, so it stays off the start path.
 import { Log } from '@/core/log';
+import { loadIdentityCore, loadIdentityTokenProvider } from '@/platform/identity/identity_sdk';
 import type { CognitoConfig } from './cognito_config';
 import type { IdentityTokenStore } from './identity_token_store';
 
@@ -21,7 +22,7 @@ export async function configureAmplify(
   source: CognitoConfigSource,
   tokens?: IdentityTokenStore,
 ): Promise<void> {
-  const { Amplify } = await import('aws-amplify');
+  const Amplify = await loadIdentityCore();
   if (configured) {
     Log.d('Amplify was already configured');
     return;
@@ -49,8 +50,7 @@ export async function configureAmplify(
   });
   if (tokens) {
     // After configure, which points the token provider back at its default store every time.
-    const { cognitoUserPoolsTokenProvider } = await import('aws-amplify/auth/cognito');
-    cognitoUserPoolsTokenProvider.setKeyValueStorage(tokens);
+    (await loadIdentityTokenProvider()).setKeyValueStorage(tokens);
   }
 }
 

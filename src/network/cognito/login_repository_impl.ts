@@ -498,6 +498,7 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   private get hostedSignIn(): HostedSignInFlow {
     const { cognito } = this.options;
+    // The hosted page's protocol and its OAuth library load at the first federated sign-in.
     this.hosted ??= new HostedSignInFlow(webAuth.port, async (redirectUri) => {
       const { HostedSignIn } = await import('./hosted_sign_in');
       return new HostedSignIn({

@@ -338,10 +338,6 @@ export const describeDeliverySlotsRequest = (r: DeliverySlotsRequest) =>
 export const describeDeliveryAreaAddress = (b: DeliveryAreaAddress) =>
   `DeliveryAreaAddress(addressCoordinates: ${describeAddressCoordinates(b.addressCoordinates)}, addressDetails: ${masked(b.addressDetails)}, addressType: ${b.addressType}, deliveryNotes: ${masked(b.deliveryNotes)})`;
 
-export function deliverySlotsRequestToJson(r: DeliverySlotsRequest): JsonObject {
-  return { mealPlanId: r.mealPlanId, addressId: r.addressId };
-}
-
 /** A failed delivery-area check. */
 export class LocationResolveException extends Error {
   constructor(

@@ -7,6 +7,7 @@ import { Observable } from 'rxjs';
 import { USER_STORE, type UserStore } from '@/foundation/storage/user_store';
 import type { ServiceLocator, ServiceModule, Token } from '@/core/locator';
 import { clearTabPreferences } from '@/platform/preferences/preferences';
+import { loadLastLocation } from '../network_loading';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
 import { MEAL_PLANNER_REPOSITORY } from '../repositories/meal_planner_repository';
@@ -93,17 +94,16 @@ export function sessionAddresses(
 ): SessionAddressRepository {
   const repository = () => network.get(ADDRESS_REPOSITORY);
   // The position is the user store's: the location step and the welcome state need no network code.
-  const lastLocation = () => import('../repositories/last_location');
   return {
     addressStream: network.streamOf(ADDRESS_REPOSITORY, (r) => r.addressStream),
     checkUserAddresses: async (shouldNotify) => (await repository()).checkUserAddresses(shouldNotify),
     updateLastLocation: async (coordinates) =>
-      (await lastLocation()).writeLastLocation(userStore(), coordinates),
+      (await loadLastLocation()).writeLastLocation(userStore(), coordinates),
     // A visitor who never picked a position has none stored: nothing to load.
     get lastLocation() {
       return userStore().lastLocation === undefined
         ? undefined
-        : lastLocation().then((m) => m.readLastLocation(userStore()));
+        : loadLastLocation().then((m) => m.readLastLocation(userStore()));
     },
     get isAccountConfigured() {
       return repository().then((r) => r.isAccountConfigured);

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { lazySchema } from '@/network/models/wire_schema';
 import { mealSchema, truncatedInt } from './meal_model';
+import { mapInSlices } from '@/core/utils/task_slices';
 
 const optionalList = <T extends z.ZodType>(item: T) =>
   z
@@ -77,21 +78,41 @@ export type Goal = z.output<typeof goalSchema>;
 export const categorySchema = lazySchema(() => z.object({ name: z.string(), image: z.string() }).readonly());
 export type Category = z.output<typeof categorySchema>;
 
+const pageFields = () => ({
+  totalCount: truncatedInt,
+  filters: z.array(filterSchema).transform((v) => Object.freeze(v)),
+  categories: optionalList(categorySchema),
+  numericFilters: optionalList(numericFilterSchema),
+  goals: optionalList(goalSchema),
+  sortingOptions: optionalList(sortFilterSchema),
+});
+
 export const mealsSchema = lazySchema(() =>
-  z
-    .object({
-      totalCount: truncatedInt,
-      content: z.array(mealSchema).transform((v) => Object.freeze(v)),
-      filters: z.array(filterSchema).transform((v) => Object.freeze(v)),
-      categories: optionalList(categorySchema),
-      numericFilters: optionalList(numericFilterSchema),
-      goals: optionalList(goalSchema),
-      sortingOptions: optionalList(sortFilterSchema),
-    })
-    .readonly(),
+  z.object({ ...pageFields(), content: z.array(mealSchema).transform((v) => Object.freeze(v)) }).readonly(),
 );
 /** One page of the catalogue; `totalCount` counts the whole search, not this page. */
 export type Meals = z.output<typeof mealsSchema>;
+
+/** A page with its meals left as they came, for `decodeMealsPage`. */
+const mealsPageSchema = lazySchema(() => z.object({ ...pageFields(), content: z.array(z.unknown()) }));
+
+/**
+ * A page decoded as `mealsSchema` decodes it, its meals a slice of the main thread at a time: a
+ * page's dishes decoded in the answer's own task held up the frames of the scroll that asked
+ * for it.
+ */
+export async function decodeMealsPage(data: unknown): Promise<Meals> {
+  const { content, ...page } = mealsPageSchema.parse(data);
+  const meals = await mapInSlices(content, (meal, i) => {
+    const decoded = mealSchema.safeParse(meal);
+    if (decoded.success) return decoded.data;
+    // As the whole page's decoding names it.
+    throw new z.ZodError(
+      decoded.error.issues.map((issue) => ({ ...issue, path: ['content', i, ...issue.path] })),
+    );
+  });
+  return Object.freeze({ ...page, content: Object.freeze(meals) });
+}
 
 export const swimlaneSchema = lazySchema(() =>
   z

@@ -1,7 +1,7 @@
 // The public catalogue API of the kitchen platform (no sign-in).
 import type { AxiosInstance } from 'axios';
 import { mealSchema, type Meal } from '../models/meal_model';
-import { mealsSchema, swimlanesSchema, type Meals, type Swimlane } from '../models/catalogue_models';
+import { decodeMealsPage, swimlanesSchema, type Meals, type Swimlane } from '../models/catalogue_models';
 
 export interface MealsQuery {
   readonly filters: string;
@@ -27,7 +27,7 @@ export class HealthPublicApi {
     if (q.sortBy !== undefined) params.set('sortBy', q.sortBy);
     params.set('numericFilters', q.numericFilters);
     const response = await this.client.get<unknown>(`${GUEST}/meals?${params.toString()}`);
-    return mealsSchema.parse(response.data);
+    return decodeMealsPage(response.data);
   }
 
   async meal(id: string): Promise<Meal> {

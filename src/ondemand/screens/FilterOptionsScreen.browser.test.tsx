@@ -12,7 +12,7 @@ import { FilterUi } from '../models/filter_ui';
 import { ON_DEMAND_ANALYTICS, OnDemandAnalytics } from '../analytics/on_demand_analytics';
 
 // Generous: the machine running the suite may be busy.
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: 30_000 };
 
 beforeAll(async () => {
   setupIonicForTests();

@@ -23,7 +23,7 @@ import { ON_DEMAND_ANALYTICS, OnDemandAnalytics } from '../analytics/on_demand_a
 import { createPublicClient } from '../network/on_demand_http_clients';
 
 // Generous: the machine running the suite may be busy.
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: 30_000 };
 
 beforeAll(async () => {
   setupIonicForTests();

@@ -24,6 +24,8 @@ export function anyOverlayOpen(): boolean {
   return open$.value.length > 0;
 }
 
+const CLOSE_ALL_WAIT_MS = 1500;
+
 /**
  * Resolves once no overlay is on screen or closing (at once when none is), or after `maxWaitMs`
  * whatever is still there: a page opened then has nothing over it to take its first tap.
@@ -54,9 +56,9 @@ const OVERLAYS_GONE_WAIT_MS = 3000;
 /**
  * Closes every overlay through Ionic's own dismissal, without animation, and drops the ones
  * waiting for a turn (a sign-out): Ionic then gives the page back to assistive technology.
- * Resolves once all are gone.
+ * Resolves once all are gone, or takes them away after `fallbackMs`.
  */
-export function closeAllOverlays(): Promise<void> {
+export function closeAllOverlays(fallbackMs = CLOSE_ALL_WAIT_MS): Promise<void> {
   overlayTurns.clear();
   const undrawn = open$.value.filter((e) => !e.closeNow);
   for (const e of undrawn) e.resolve(undefined);
@@ -79,12 +81,10 @@ export function closeAllOverlays(): Promise<void> {
       if (anyOverlayOpen()) Log.w('Overlays still open after closing them all');
       dismissAllOverlays();
       resolve();
-    }, CLOSE_ALL_WAIT_MS);
+    }, fallbackMs);
   });
   return Promise.race([gone, late]).finally(() => clearTimeout(timer));
 }
-
-const CLOSE_ALL_WAIT_MS = 1500;
 
 /** Takes every overlay away at once with no value (tests). */
 export function dismissAllOverlays(): void {

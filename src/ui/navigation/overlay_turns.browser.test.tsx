@@ -83,7 +83,16 @@ describe('OverlayHost', () => {
     );
     expect(overlayTurns.waiting).toEqual(['promotion']);
 
-    await closeAllOverlays();
+    // Ionic's dismissal takes them away, not the fallback (put far off here), which would also
+    // take them away but leave Ionic's overlay state behind.
+    const dismissed: Element[] = [];
+    const onDismissed = (e: Event) => dismissed.push(e.target as Element);
+    document.addEventListener('ionModalDidDismiss', onDismissed);
+    const closing = closeAllOverlays(10 * 60_000);
+    await vi.waitFor(() => expect(modals()).toHaveLength(0));
+    await closing;
+    document.removeEventListener('ionModalDidDismiss', onDismissed);
+    expect(dismissed).toHaveLength(1);
     await expect(open).resolves.toBeUndefined();
     await expect(queued).resolves.toBeUndefined();
     await vi.waitFor(() => expect(modals()).toHaveLength(0));

@@ -36,16 +36,27 @@ function setUp(top: string | undefined = HOME_PAGE) {
       if (!late) return draw();
       return new Promise((resolve) => drawers.set(name, () => void draw().then(resolve)));
     });
+  const askInPlace = (name: string, priority: OverlayPriority) =>
+    turns.request(
+      { name, priority, page: HOME_PAGE, onYield: () => closers.get(name)?.() },
+      () =>
+        new Promise((resolve) => {
+          shown.push(name);
+          closers.set(name, resolve);
+        }),
+    );
   const close = async (name: string, value?: unknown) => {
     closers.get(name)!(value);
     await flush();
   };
-  return { turns, shown, ask, close, closing, drawers };
+  return { turns, shown, ask, askInPlace, close, closing, drawers };
 }
 
 type Step =
   | ['ask', string, OverlayPriority, Partial<TurnRequest>?]
   | ['askLate', string, OverlayPriority]
+  /** Drawn in place (a card, a coach mark): asked to step aside, it ends its turn. */
+  | ['askInPlace', string, OverlayPriority]
   | ['draw', string]
   | ['closing', string]
   | ['close', string]
@@ -278,6 +289,27 @@ const cases: { name: string; steps: Step[]; shown: string[]; showing?: string; w
     waiting: [],
   },
   {
+    name: 'one drawn in place keeps its turn when a request of its own priority comes',
+    steps: [
+      ['askInPlace', 'card', P.rating],
+      ['ask', 'rating', P.rating],
+    ],
+    shown: ['card'],
+    showing: 'card',
+    waiting: ['rating'],
+  },
+  {
+    name: 'one drawn in place steps aside for a more urgent request and is back after it',
+    steps: [
+      ['askInPlace', 'card', P.rating],
+      ['ask', 'promotion', P.promotion],
+      ['close', 'promotion'],
+    ],
+    shown: ['card', 'promotion', 'card'],
+    showing: 'card',
+    waiting: [],
+  },
+  {
     name: 'after a sign-out the home overlays do not show on the welcome pages',
     steps: [['clear'], ['top', 'OnboardingScreen'], ['ask', 'notification', P.notificationPrompt]],
     shown: [],
@@ -287,7 +319,7 @@ const cases: { name: string; steps: Step[]; shown: string[]; showing?: string; w
 
 describe('OverlayTurns', () => {
   it.each(cases)('$name', async ({ steps, shown: expected, showing, waiting }) => {
-    const { turns, shown, ask, close, closing, drawers } = setUp();
+    const { turns, shown, ask, askInPlace, close, closing, drawers } = setUp();
     const holds = new Map<string, () => void>();
     for (const step of steps) {
       switch (step[0]) {
@@ -296,6 +328,9 @@ describe('OverlayTurns', () => {
           break;
         case 'askLate':
           void ask(step[1], step[2], {}, true);
+          break;
+        case 'askInPlace':
+          void askInPlace(step[1], step[2]);
           break;
         case 'draw':
           drawers.get(step[1])!();

@@ -9,7 +9,7 @@ import { FeatureLoadError, lazyFeature, type LazyFeatureOptions } from './lazy_f
 
 // Ionic's runtime, set up when the test says so.
 const ionic = vi.hoisted(() => ({ ready: Promise.resolve() }));
-vi.mock('./ionic_loading', () => ({ loadIonic: () => ionic.ready }));
+vi.mock('@/platform/ionic/ionic_loading', () => ({ loadIonic: () => ionic.ready }));
 
 const GREETING = token<{ text: string }>('Greeting');
 

@@ -9,7 +9,7 @@ import { useServices } from '@/core/services_react';
 import { loadAnalyticsEvents } from '@/analytics/queued_zs_analytics';
 import { loadTextsNamedAsData } from '@/l10n';
 import { loadNetworkModule } from '@/network/network_loading';
-import { loadIonic } from './ionic_loading';
+import { loadIonic } from '@/platform/ionic/ionic_loading';
 import { useRevealOnLoad } from './suspense_reveal';
 
 export type ServiceModuleLoader = () => Promise<ServiceModule>;

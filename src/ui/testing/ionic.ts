@@ -1,5 +1,5 @@
 // Ionic set-up for component tests: Material mode, no animations so overlays open at once.
-import { setUpIonic } from '@/ui/services/ionic_setup';
+import { setUpIonic } from '@/platform/ionic/ionic_setup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/padding.css';
 

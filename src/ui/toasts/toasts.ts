@@ -3,7 +3,7 @@
 import { checkmarkCircle } from 'ionicons/icons';
 import { S } from '@/l10n';
 import { Log } from '@/core/log';
-import { loadIonic } from '@/ui/services/ionic_loading';
+import { loadToastController } from '@/platform/ionic/ionic_loading';
 import './toasts.css';
 
 export const SNACK_BAR_DURATION_MS = 2000;
@@ -39,16 +39,6 @@ interface Look {
   className: string;
 }
 
-async function controller() {
-  const [{ toastController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-toast.js'),
-    loadIonic(),
-  ]);
-  defineCustomElement();
-  return toastController;
-}
-
 /** Marks the bottom bar of a page or sheet: a toast stands above it rather than over its button. */
 const TOAST_ANCHOR = 'data-toast-anchor';
 
@@ -69,7 +59,7 @@ async function present(
   duration: number,
   icon?: string,
 ): Promise<HTMLIonToastElement> {
-  const toasts = await controller();
+  const toasts = await loadToastController();
   const toast = await toasts.create({
     message,
     duration,

@@ -6,7 +6,8 @@ import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useHolder } from '@/core/holder_react';
 import { AuthHelper } from '@/network/session/auth_helper';
 import { useSession } from '@/features/shared';
-import { useS } from '@/l10n';
+import { DateUtilsExtension } from '@/core/utils/dates';
+import { useL10n, useS } from '@/l10n';
 import type { BookedConsultation } from '@/network/models/consultations';
 import { PrimaryHeader } from '@/ui/components/headers';
 import { launchWhatsAppConsultation } from '@/ui/components/images/url_launcher';
@@ -65,8 +66,10 @@ function DetailRow({ icon, label, value }: { icon: string; label: string; value:
 }
 
 function ConsultationDetails({ consultation }: { consultation: BookedConsultation }) {
-  const s = useS();
+  const { s, languageCode } = useL10n();
   const at = appointmentDayAndTime(consultation.details.startDateTime);
+  // The day as the screen's language writes it, not the service's "2027-01-11".
+  const day = at ? DateUtilsExtension.toReadableForm(at.day, languageCode) || at.day : '';
   return (
     <div className="consultation-details" data-testid="consultation-details">
       <h2 className="tt-title-large">{s.consultationDetailsTitle}</h2>
@@ -75,7 +78,7 @@ function ConsultationDetails({ consultation }: { consultation: BookedConsultatio
         label={s.dietitianNameLabel}
         value={consultation.assignedDietitian.fullName}
       />
-      <DetailRow icon="/assets/icons/ic_date.svg" label={s.bookingDate} value={at?.day ?? ''} />
+      <DetailRow icon="/assets/icons/ic_date.svg" label={s.bookingDate} value={day} />
       <DetailRow icon="/assets/icons/ic_clock.svg" label={s.bookingTime} value={at?.time ?? ''} />
       <p className="consultation-details__note tt-body-medium">{s.bookingRescheduleLabel}</p>
     </div>

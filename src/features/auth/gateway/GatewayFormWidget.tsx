@@ -37,7 +37,8 @@ export function GatewayFormWidget() {
   useEffect(() => () => void (mounted.current = false), []);
 
   const onFormChanged = useCallback((form: FormController, force = false) => {
-    const valid = form.validate();
+    // A form the customer has only switched to shows no error before anything is typed in it.
+    const valid = force ? form.isValid() : form.validate();
     if (valid || validRef.current || force) {
       validRef.current = valid;
       setFormValid(valid);
@@ -46,7 +47,8 @@ export function GatewayFormWidget() {
 
   const gatewayChanged = useCallback(
     (type: GatewayType) => {
-      blurFocus();
+      // The switch keeps the focus; only a field of the form that slides away lets it go.
+      if (document.activeElement?.closest('.gateway-pages')) blurFocus();
       requestAnimationFrame(() =>
         onFormChanged(type === GatewayType.email ? emailFormKey : phoneFormKey, true),
       );

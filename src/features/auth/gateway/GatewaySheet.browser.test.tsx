@@ -95,6 +95,22 @@ describe('the gateway sheet', () => {
     await expect.element(next).toBeEnabled();
   });
 
+  it('the switch to e-mail by keyboard keeps the focus on it and shows no error before anything is typed', async () => {
+    const t = gateway(CustomerAuthStatus.known);
+    const screen = await render(t.ui);
+    const toEmail = screen.getByTestId('email_button');
+    (toEmail.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    const email = screen.getByRole('textbox', { name: 'Email' });
+    await expect.element(email).toBeVisible();
+    // the form is checked again in the frames after the switch
+    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+    expect(document.activeElement).toBe(toEmail.element());
+    await expect.element(toEmail).toHaveAccessibleName('Phone number');
+    expect(document.body.textContent).not.toContain('valid email');
+    await expect.element(email).not.toHaveAttribute('aria-invalid', 'true');
+  });
+
   it('a known customer sees the banner and no form; the switch brings the form back in the other mode', async () => {
     const t = gateway(CustomerAuthStatus.known);
     const screen = await render(t.ui);

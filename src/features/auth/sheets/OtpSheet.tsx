@@ -2,6 +2,7 @@
 // complete; "Send a new one" asks for another.
 import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
+import { isolateLtr } from '@/core/utils/bidi';
 import { identityErrorText, useS } from '@/l10n';
 import { OtpInputField } from '@/ui/components/fields';
 import { BottomActionWidget, BottomNavigationButtonWidget } from '@/ui/components/misc';
@@ -62,7 +63,7 @@ export function OtpSheet() {
       }
     >
       <div>
-        <p className="tt-title-medium sheet-subtitle">{s.enterOtpCodeSentTo(args.model.phone)}</p>
+        <p className="tt-title-medium sheet-subtitle">{s.enterOtpCodeSentTo(isolateLtr(args.model.phone))}</p>
         <div style={{ height: 32 }} />
         <OtpInputField
           length={6}

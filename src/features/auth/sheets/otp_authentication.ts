@@ -2,6 +2,7 @@
 // error under the cells and the shake. The profile's verification page uses it too.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
+import { isolateLtr } from '@/core/utils/bidi';
 import { S } from '@/l10n';
 import { smsCodeReaders } from '@/platform/sms_code/sms_code_reader';
 import { TextEditingController, type ErrorAnimationType } from '@/ui/components/fields';
@@ -78,7 +79,8 @@ export function useOtpAuthentication() {
       stored.current = false;
       setCodeValid(false);
       errorAnimationController.next('clear');
-      showSuccessSnackBar(successSnackBarContent(S.newCodeSentTo(phone)));
+      // The number reads left to right inside an Arabic sentence.
+      showSuccessSnackBar(successSnackBarContent(S.newCodeSentTo(isolateLtr(phone))));
     },
     [codeController, errorAnimationController],
   );

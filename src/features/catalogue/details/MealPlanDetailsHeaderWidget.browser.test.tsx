@@ -110,7 +110,7 @@ describe('MealPlanDetailsHeaderWidget', () => {
       expect(gallery.getBoundingClientRect().height).toBeCloseTo(max + 60, 0);
 
       release(scroller);
-      await expect.poll(() => rect(header).height, { timeout: 2000 }).toBeCloseTo(max, 0);
+      await expect.poll(() => rect(header).height).toBeCloseTo(max, 0);
     },
   );
 

@@ -127,7 +127,7 @@ describe('the trial offer', () => {
     const t = await openDetails(seededListArgs('mp-uae-balance'), { promotionsDelayMs: 50 });
     const sheet = t.screen.getByTestId('trial-sheet');
     await expect.element(sheet).toBeVisible();
-    await expect.element(sheet).toHaveTextContent('Starting \u200f76 AED');
+    await expect.element(sheet).toHaveTextContent('Starting \u206676 AED\u2069');
     await expect.element(t.screen.getByTestId('trial-gap')).toHaveStyle({ height: '140px' });
     expect(t.screen.getByTestId('trial-scrim').elements()).toHaveLength(0);
     await settled(t.bloc);

@@ -1,4 +1,5 @@
 // Prices as the plan details show them: the amount in the Arabic number style (Latin digits) with the currency code.
+import { isolateLtr } from '@/core/utils/bidi';
 import type { CartPrice } from '@/network/models';
 
 function format(price: CartPrice, digits?: number): string {
@@ -9,7 +10,9 @@ function format(price: CartPrice, digits?: number): string {
     numberingSystem: 'latn',
     ...(digits !== undefined ? { minimumFractionDigits: digits, maximumFractionDigits: digits } : {}),
   });
-  return f.format(price.amount);
+  // The format's right-to-left mark would draw "AED 745.00" in Arabic text: the amount is a
+  // left-to-right run of its own instead.
+  return isolateLtr(f.format(price.amount).replace(/\u200f/g, ''));
 }
 
 /** The currency's usual number of decimals. */

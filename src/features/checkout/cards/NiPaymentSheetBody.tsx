@@ -16,7 +16,6 @@ export function NiPaymentSheetBody({ cards }: { cards: ManageNiCardsUseCase }) {
   const s = useS();
   const overlay = useOverlay();
   const controller = useRef<WebViewController | undefined>(undefined);
-  const posted = useRef(false);
   const closed = useRef(false);
   const [token, setToken] = useState<string>();
   useEffect(() => {
@@ -75,9 +74,8 @@ export function NiPaymentSheetBody({ cards }: { cards: ManageNiCardsUseCase }) {
           callbacks={{
             onMessage: (t) => void onMessage(t),
             onPageFinished: () => {
-              // The session key goes to the page once, however often the page reloads.
-              if (posted.current) return;
-              posted.current = true;
+              // Every load of the form starts without its keys: a reload (after a configuration
+              // that could not be fetched) is how it gets them. Each goes to the form's own origin.
               void cards.generateAddNiCardData().then((data) => controller.current?.postMessage(data));
             },
             onBlocked: () => close(niFailure('unknown')),

@@ -48,7 +48,7 @@ describe('the renewal completed screen', () => {
       </CheckoutTestHost>,
     );
     void testNav().push('/renewalCompleted');
-    const text = screen.getByText('يناير 5', { exact: false });
+    const text = screen.getByText('5 يناير', { exact: false });
     await expect.element(text).toBeVisible();
     const day = drawnBoxOf(text.element(), '5');
     const year = drawnBoxOf(text.element(), '2027');

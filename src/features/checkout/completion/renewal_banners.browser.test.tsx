@@ -150,7 +150,7 @@ describe("the renewal banner of the home's content", () => {
     try {
       await drawContent(contentOf(info, trialBanner));
       // The banner's idle task was asked for first, so it has run by this one.
-      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3_000 }));
+      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 30_000 }));
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(preload).toHaveBeenCalledTimes(fetched ? 1 : 0);
     } finally {

@@ -26,7 +26,7 @@ import {
 } from '@/ui/navigation';
 import { navIdOf } from '@/ui/navigation/stack';
 import { LightThemeScope } from '@/ui/theme';
-import { OneClickCheckoutScreen, RenewalCompleted } from '..';
+import { OneClickCheckoutScreen, RenewalCompleted, preloadCheckoutAfterDetails } from '..';
 import { DeliveryDetailsScreen } from './DeliveryDetailsScreen';
 
 interface FlowRoute extends RouteDef {
@@ -132,13 +132,8 @@ export function DeliveryDetailsNavigator() {
     (onChange) => settings.addListener(onChange),
     () => settings.appLocaleLanguageCode,
   );
-  // Saving the form configures the account, and the home then opens checkout: its code is
-  // fetched while the customer fills the form, not after Save (a failed fetch is made again then).
-  useEffect(() => {
-    void Promise.all([OneClickCheckoutScreen.preload(), import('../one_click_checkout_launch')]).catch(
-      () => undefined,
-    );
-  }, []);
+  // A failed fetch is made again after Save.
+  useEffect(() => void preloadCheckoutAfterDetails().catch(() => undefined), []);
   return (
     <LightThemeScope languageCode={languageCode}>
       <IonReactMemoryRouter initialEntries={['/checkout/delivery_details']} future={ROUTER_FUTURE}>

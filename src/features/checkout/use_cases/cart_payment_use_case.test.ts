@@ -18,8 +18,14 @@ import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_reposito
 import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import { APPLE_PAY_CARD } from '../cards/manage_cards_use_case';
-import { PAYMENT_PENDING_MS, UNKNOWN_ORDER, planKeyOf, type UnresolvedPayment } from '../unresolved_payment';
 import { OutcomeUnknownError } from '@/network/lost_answer';
+import { CheckoutDeviceStoreImpl } from '../checkout_device_store_impl';
+import {
+  planKeyOf,
+  unresolvedPaymentFromJson,
+  unresolvedPaymentToJson,
+  type UnresolvedPayment,
+} from '../unresolved_payment';
 import {
   CartPaymentUseCase,
   type PaymentOrder,
@@ -81,6 +87,7 @@ function setUp(
     customer?: string;
     fetchPayToken?: CheckoutCards['fetchPayToken'];
     kept?: KeptPayments;
+    device?: ConstructorParameters<typeof CartPaymentUseCase>[2];
   } = {},
 ) {
   const customer = options.customer ?? SEED_CUSTOMER_UAE.id;
@@ -104,7 +111,7 @@ function setUp(
         }),
     ),
   };
-  const useCase = new CartPaymentUseCase(checkout, wallet, device);
+  const useCase = new CartPaymentUseCase(checkout, wallet, options.device ?? device);
 
   /** A new cart of the plan, delivered to the customer's home. */
   async function cartOf(info: RenewalInfo): Promise<string> {
@@ -379,6 +386,48 @@ describe('after the card page', () => {
   });
 });
 
+describe('the card back end the remote map names for the region', () => {
+  /** The device store the checkout uses, over preferences in memory and the remote map. */
+  const deviceWith = (name: string | undefined) => {
+    let unresolved: string | undefined;
+    const prefs = {
+      region: 'UAE',
+      markConfiguredCheckoutOpened: async () => undefined,
+      deleteMealPlanConfiguration: async () => undefined,
+      storeRenewalInfo: async () => undefined,
+      clearRenewalInfo: async () => undefined,
+      get unresolvedPayment() {
+        return unresolved;
+      },
+      storeUnresolvedPayment: async (text: string) => void (unresolved = text),
+      clearUnresolvedPayment: async () => void (unresolved = undefined),
+    };
+    const map: Record<string, string> = name === undefined ? {} : { uae: name };
+    return new CheckoutDeviceStoreImpl(
+      prefs,
+      { paymentClientMap: map },
+      { getUserPhoneNumber: async () => undefined },
+    );
+  };
+  const NI = 'gateway/subscription/v3/ni/cart-payments/card';
+  const CHECKOUT = 'gateway/subscription/v2/cart-payments/';
+  it.each([
+    ['ni', NI],
+    ['NI', NI],
+    ['Ni', NI],
+    ['checkout', CHECKOUT],
+    ['CHECKOUT', CHECKOUT],
+    ['', CHECKOUT],
+    ['nil', CHECKOUT],
+    [undefined, CHECKOUT],
+  ])('%j: a card payment goes to %s', async (name, path) => {
+    const t = setUp({ device: deviceWith(name) });
+    const cartId = await t.cartOf(UAE);
+    await t.pay(t.orderOf(cartId, UAE));
+    expect(payments().map((r) => r.path.startsWith(path))).toEqual([true]);
+  });
+});
+
 describe('a payment whose status checks gave up, at the next Pay', () => {
   /** A payment the service confirms only at its `confirmAfter`th check, whose twenty rechecks gave up. */
   async function givenUp(confirmAfter: number) {
@@ -426,9 +475,18 @@ describe('a payment whose status checks gave up, at the next Pay', () => {
         kept: true,
       },
       {
-        road: 'not confirmed after its time has lapsed: it counts as failed and the new payment goes ahead',
+        road: 'still under way 14 min 59 s after it started: nothing is paid and it stays kept',
         confirmAfter: 100,
-        lapsed: true,
+        startedAgo: 14 * 60_000 + 59_000,
+        cart: 'same' as const,
+        outcome: { kind: 'stillPending' },
+        payments: 1,
+        kept: true,
+      },
+      {
+        road: 'not confirmed 15 min 1 s after it started: it counts as failed and the new payment goes ahead',
+        confirmAfter: 100,
+        startedAgo: 15 * 60_000 + 1_000,
         cart: 'same' as const,
         outcome: { kind: 'completed', completion: { kind: 'paid' } },
         payments: 2,
@@ -452,9 +510,11 @@ describe('a payment whose status checks gave up, at the next Pay', () => {
         kept: true,
       },
     ]),
-  )('%s', async (_road, { confirmAfter, lapsed, checkFails, cart, outcome, payments: paid, kept }) => {
+  )('%s', async (_road, { confirmAfter, startedAgo, checkFails, cart, outcome, payments: paid, kept }) => {
     const t = await givenUp(confirmAfter);
-    if (lapsed) t.kept.value = { ...t.kept.value!, startedAt: Date.now() - PAYMENT_PENDING_MS - 1 };
+    // Times on the fake clock, not read from the window itself: a window of seconds, or of an
+    // hour, fails one of the two rows.
+    if (startedAgo !== undefined) t.kept.value = { ...t.kept.value!, startedAt: Date.now() - startedAgo };
     if (checkFails) hooks.scriptFault({ url: 'gateway/payment/payments/recheck/', status: 500, times: 10 });
     const info = cart === 'otherPlan' ? UAE_OTHER_PLAN : UAE;
     const cartId = cart === 'same' ? t.cartId : await t.cartOf(info);
@@ -510,9 +570,12 @@ describe('a payment whose answer was lost', () => {
     hooks.scriptFault({ method: 'GET', url: '/cart-payments/', networkError: true, times: 4 });
     const first = await t.pay(t.orderOf(cartId, UAE));
     expect(first.kind === 'failed' && first.error).toBeInstanceOf(OutcomeUnknownError);
-    expect(t.kept.value).toMatchObject({ cartId, orderId: UNKNOWN_ORDER, planKey: planKeyOf(UAE) });
-    // The app is opened again (nothing in memory) and the plan's checkout makes a new cart.
-    const again = setUp({ kept: t.kept });
+    expect(t.kept.value).toMatchObject({ cartId, answerLost: true, planKey: planKeyOf(UAE) });
+    expect(t.kept.value?.orderId).toBeUndefined();
+    // The app is opened again (only what the device stored) and the plan's checkout makes a new cart.
+    const again = setUp({
+      kept: { value: unresolvedPaymentFromJson(unresolvedPaymentToJson(t.kept.value!)) },
+    });
     const newCart = await again.cartOf(UAE);
     const outcome = await again.pay(again.orderOf(newCart, UAE));
     expect(outcome).toMatchObject({

@@ -12,7 +12,7 @@ import type { CheckoutRepository } from '@/network/repositories/checkout_reposit
 import { APPLE_PAY_SCHEME } from '../cards/card_display';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import type { CheckoutDeviceStore } from '../checkout_device_store';
-import { PAYMENT_PENDING_MS, UNKNOWN_ORDER, type UnresolvedPayment } from '../unresolved_payment';
+import { PAYMENT_PENDING_MS, type UnresolvedPayment } from '../unresolved_payment';
 
 /** The weekday names sent at activation, Monday to Sunday. */
 const ALL_DELIVERY_DAYS = Object.freeze([
@@ -172,7 +172,7 @@ export class CartPaymentUseCase {
         // Its answer was lost and the service could not say: the next Pay, here or on a reopened
         // checkout of the plan, asks about this cart's payment before it pays.
         if (result.error instanceof OutcomeUnknownError)
-          await this.keepUnresolved(kept, UNKNOWN_ORDER, ready.planKey);
+          await this.keepUnresolved(kept, undefined, ready.planKey);
         return failed(result.error);
       }
       return await this.went(kept, result.result, ready.planKey);
@@ -241,7 +241,7 @@ export class CartPaymentUseCase {
     const earlier = this.store.unresolvedPayment;
     if (!earlier) return undefined;
     if (earlier.cartId !== order.cartId && earlier.planKey !== order.planKey) return undefined;
-    if (earlier.orderId === UNKNOWN_ORDER) return this.settleLostPayment(earlier);
+    if (earlier.answerLost) return this.settleLostPayment(earlier);
     const check = await this.checkout.recheckPayment(earlier.orderId);
     // Not knowing is no reason to pay twice: the failure is shown and nothing is paid.
     if (check.isError()) return failed(check.error);
@@ -288,10 +288,15 @@ export class CartPaymentUseCase {
     return completed({ kind: 'activated', startDate: activated.result });
   }
 
-  private keepUnresolved(payment: CartPaymentModel, orderId: string, planKey: string): Promise<void> {
+  /** Keeps a payment by its order, or by its cart when its answer was lost before naming one. */
+  private keepUnresolved(
+    payment: CartPaymentModel,
+    orderId: string | undefined,
+    planKey: string,
+  ): Promise<void> {
     return this.store.storeUnresolvedPayment({
       cartId: payment.cartId,
-      orderId,
+      ...(orderId === undefined ? { answerLost: true as const } : { orderId }),
       planKey,
       payment: { ...payment, cvv: undefined, appleToken: undefined },
       startedAt: this.now(),

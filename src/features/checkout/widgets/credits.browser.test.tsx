@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { dismissAllOverlays } from '@/ui/navigation/OverlayHost';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { CheckoutTestHost, TestCheckoutBloc, TestProfileSource } from '../checkout_test_support';
@@ -47,6 +47,33 @@ describe('the credits row', () => {
         .poll(() => document.querySelector('ion-toast')?.shadowRoot?.textContent ?? '')
         .toContain('You can’t add multiple discounts at the same time');
     }
+  });
+
+  it('is one switch named by its title that keeps the focus while the cart is repriced', async () => {
+    const bloc = new TestCheckoutBloc();
+    const profile = new TestProfileSource({ credits: { amount: 50, currency: 'AED' } });
+    const row = (processing: boolean, usesCredits: boolean) => (
+      <CheckoutTestHost bloc={bloc} profile={profile}>
+        <UseCreditsContainer processing={processing} usesCredits={usesCredits} discountAmount={aed(30)} />
+      </CheckoutTestHost>
+    );
+    const screen = await render(row(false, false));
+    const toggle = page.getByRole('switch', { name: 'Use credits', exact: true });
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
+    // nothing else in the row is a control or a switch of its own
+    expect(document.querySelectorAll('[role="switch"]')).toHaveLength(1);
+    (toggle.element() as HTMLElement).focus();
+    await userEvent.keyboard(' ');
+    expect(bloc.events).toEqual([{ type: 'switchCredits' }]);
+    await screen.rerender(row(true, false));
+    await expect.element(toggle).toHaveAttribute('aria-disabled', 'true');
+    expect(document.activeElement).toBe(toggle.element());
+    // a key while it is repriced does nothing
+    await userEvent.keyboard(' ');
+    expect(bloc.events).toHaveLength(1);
+    await screen.rerender(row(false, true));
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(document.activeElement).toBe(toggle.element());
   });
 
   it.each([

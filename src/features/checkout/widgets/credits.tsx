@@ -1,5 +1,6 @@
 // The customer's credits: the checkout's "Use credits" row, the balance box and chip, and the help
 // icon that explains how credits are earned (the account drawer shares the chip and the icon).
+import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useBloc } from '@/core/bloc_react';
@@ -90,6 +91,7 @@ export function UseCreditsContainer({
   discountAmount?: CartPrice;
 }) {
   const s = useS();
+  const titleId = useId();
   const bloc = useBloc(CheckoutBloc);
   const view = useProfileView(useCheckoutProfileSource());
   const credits = view.credits?.amount ?? 0;
@@ -103,14 +105,21 @@ export function UseCreditsContainer({
   return (
     // The help icon stands beside the row, not in it: the row is off without credits.
     <div className="checkout-credits">
+      {/* The whole row is the one switch. While the cart is repriced it stays focusable and says it
+          is unavailable: a disabled button would drop the focus of the key that turned it. */}
       <button
         type="button"
         className="checkout-credits__row"
-        disabled={!enabled}
+        disabled={credits === 0}
+        aria-disabled={credits !== 0 && !enabled ? true : undefined}
         onClick={act}
         data-testid="use-credits"
+        {...(credits !== 0
+          ? { role: 'switch', 'aria-checked': usesCredits, 'aria-labelledby': titleId }
+          : {})}
       >
         <span
+          id={titleId}
           className={`checkout-credits__title checkout-one-line tt-title-medium${enabled ? '' : ' checkout-dimmed'}`}
         >
           {s.useCreditsTitle}
@@ -122,10 +131,7 @@ export function UseCreditsContainer({
         />
         {credits !== 0 ? (
           <span
-            role="switch"
-            aria-checked={usesCredits}
-            aria-label={s.useCreditsTitle}
-            aria-disabled={!enabled}
+            aria-hidden="true"
             className={`credits-switch app-switch${usesCredits ? ' app-switch--on' : ''}`}
             data-testid="use-credits-switch"
           />

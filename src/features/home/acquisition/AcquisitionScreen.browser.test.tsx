@@ -82,9 +82,7 @@ async function show() {
   );
   const body = screen.container.querySelector('.acquisition-screen')!;
   // the screen's code and options may take a while on a busy machine
-  await expect
-    .poll(() => body.querySelector('.acquisition-body[data-question]'), { timeout: 10_000 })
-    .toBeTruthy();
+  await expect.poll(() => body.querySelector('.acquisition-body[data-question]')).toBeTruthy();
   const question = () => body.querySelector('.acquisition-body')?.getAttribute('data-question');
   const progress = () => Number(body.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow'));
   const continueButton = () => screen.getByRole('button', { name: 'Continue' }).last();

@@ -1,7 +1,6 @@
 // A phone number as its country, the country's dial code and the national number as typed.
 // Kept free of the country table, so whoever only carries numbers loads no metadata.
 export const trimNumber = (text: string): string => text.replace(/[-\s]/g, '');
-export const trimPlus = (text: string): string => text.replace('+', '');
 
 export class CountryPhone {
   constructor(

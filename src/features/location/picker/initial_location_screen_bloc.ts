@@ -3,7 +3,6 @@
 // delivery areas, counts the failed checks and confirms the place.
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
-import type { LocationAnalyticsService } from '@/analytics/location_analytics_service';
 import {
   type AddressSource,
   type CustomerAddress,
@@ -14,39 +13,23 @@ import {
   describeCustomerAddress,
 } from '@/network/models/address';
 import type { AddressRepository } from '@/network/repositories/address_repository';
-import type { LocationController } from '../device/location_controller';
 import { isTheSame } from '../geometry/distance_calculator';
 import { type AddressOnMap, toCoordinates } from '../places/address_on_map';
-import type { GooglePlacesRepository } from '../places/google_places_repository';
 import {
   type InitialLocationScreenEvent,
   type InitialLocationScreenState,
   errorCounter,
 } from './initial_location_state';
 
+import type {
+  PickerAddresses,
+  PickerAnalytics,
+  PickerLocation,
+  PickerPlaces,
+} from './initial_location_ports';
+
 type Emit = Emitter<InitialLocationScreenState>;
 type Of<T extends InitialLocationScreenEvent['type']> = Extract<InitialLocationScreenEvent, { type: T }>;
-
-export type PickerAddresses = Pick<
-  AddressRepository,
-  | 'lastLocation'
-  | 'verifyLocationAvailability'
-  | 'updateLastLocation'
-  | 'checkUserAddresses'
-  | 'skipCustomerLocation'
->;
-export type PickerPlaces = Pick<
-  GooglePlacesRepository,
-  'geocodePlace' | 'getPlaceDetailFromId' | 'locationAttemptCount'
->;
-export type PickerLocation = Pick<
-  LocationController,
-  'hasPermission' | 'shouldRequestPermission' | 'requestPermission' | 'requestLocation'
->;
-export type PickerAnalytics = Pick<
-  LocationAnalyticsService,
-  'locationSelectionMode' | 'locationNotSupported' | 'tagVerifyLocationHelp' | 'tagLocationConfirmed'
->;
 
 /** A blank address at the last picked location. */
 export function getSessionCustomerAddress(

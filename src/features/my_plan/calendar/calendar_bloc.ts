@@ -2,20 +2,15 @@
 // meals, caches the delivery slots of the addresses asked for, and runs the day and meal actions.
 // Every handler starts at once (several may run side by side) and builds each state it emits from
 // the state current at that moment, so two days loaded together both end up in the maps.
-import { addDays } from 'date-fns';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
 import { sameValue } from '@/core/utils/same_value';
-import { parseDateTime } from '@/core/utils/dates';
 import { S } from '@/l10n';
 import { ServerResponseError, UnknownError, type NetworkError } from '@/network/errors';
 import { faultText } from '@/network/fault_text';
 import {
-  deliverySlotContextFromDay,
-  describeDeliverySlotsRequest,
   describeRating,
   ratingMealRequestFromRating,
-  isoLocal,
   make,
   mealRecipe,
   copyMealRecipe,
@@ -26,20 +21,26 @@ import {
   type CalendarOperationRequest,
   type CalendarResponse,
   type DayDetailsResponse,
-  type Delivery,
   type DeliverySlotContext,
-  type DeliverySlotsRequest,
   type DeliveryTime,
   type MealOperationRequest,
-  type MealRecipe,
-  type MealType,
-  type Recipe,
 } from '@/network/models';
 import { analyticsRecipeOf, type MealRatingArgs } from '@/features/meals';
 import type { TutorialStep } from '@/ui/components/coachmarks';
 import type { CalendarCollaborators } from './calendar_collaborators';
+import {
+  analyticsDay,
+  analyticsDelivery,
+  deliverySlotsOf,
+  replacedMealResult,
+  optimisedPictures,
+  weekAfterLastDay,
+  withDayLoaded,
+  withFavouriteFlipped,
+  withRecipeRated,
+} from './calendar_day_updates';
 import type { CalendarEvent } from './calendar_event';
-import { CalendarPromotion, CalendarPromotionsContent } from './calendar_promotion';
+import { CalendarPromotion } from './calendar_promotion';
 import {
   firstSelectedDay,
   getLatestDayToRate,
@@ -52,12 +53,9 @@ import {
   CalendarState,
   getMealsForDate,
   hasDeliveryTimesFor,
-  keptIfSame,
-  sealed,
   slotCacheKey,
   updateMealsList,
   withDate,
-  withDateKept,
   type CalendarState as State,
 } from './calendar_state';
 
@@ -65,16 +63,6 @@ type Of<T extends CalendarEvent['type']> = Extract<CalendarEvent, { type: T }>;
 
 /** What the customer reads for a failed calendar call: the catalogue's text, never the failure's own. */
 const calendarFaultText = (error: NetworkError): string => faultText(error, S);
-
-/** What the analytics facade reads of a day and a delivery. */
-const analyticsDay = (day: CalendarDay) => ({
-  date: day.date,
-  subscriptionData: { mealPlanId: day.dayDetails.mealPlanId, subscriptionId: day.dayDetails.subscriptionId },
-});
-const analyticsDelivery = (d: Delivery) => ({
-  addressId: d.addressId,
-  deliveryTime: { id: d.deliveryTime.id, start: d.deliveryTime.from, end: d.deliveryTime.to },
-});
 
 export class CalendarBloc extends Bloc<CalendarEvent, State> {
   constructor(private readonly c: CalendarCollaborators) {
@@ -163,7 +151,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     // the main thread at 4x CPU and two sent in one task made one long frame of a swipe.
     const mealsAsked = this.c.subscriptions.fetchDayMealOptions(day.date);
     const slotsAsked = new Promise<void>((next) => setTimeout(next, 0)).then(() =>
-      this.getDeliverySlots(day.delivery?.addressId, day.dayDetails.mealPlanId),
+      deliverySlotsOf(this.c.addresses, day.delivery?.addressId, day.dayDetails.mealPlanId),
     );
     const result = await mealsAsked;
     Log.d(() => `fetchDayMealOptions result:${result.kind} (${day.date})`);
@@ -179,7 +167,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     emit: Emitter<State>,
   ): Promise<void> {
     const date = day.date;
-    const meals = this.updateImages(this.c.tags.buildMealRecipeTags(r.mealRecipes ?? []));
+    const meals = optimisedPictures(this.c, this.c.tags.buildMealRecipeTags(r.mealRecipes ?? []));
     const tulRecipes = this.c.promotions.prepareTulRecipes(meals);
     let promotion = this.state.promotion;
     // Once decided, the pop-up is not asked for again for later days.
@@ -189,45 +177,17 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const promotionsContent = await this.c.promotions.getPromotionsContent(this.state.promotionsContent, r);
     const ratingPermission = this.c.ratingPermissions.buildRatingPermission(date);
     const tutorialsModel = this.c.tutorials.getTutorials();
-    // Built from the state as it is now: other days may have loaded meanwhile. What the answer
-    // did not change keeps its identity, so a day asked for again (its page built again) or
-    // another day's load does not draw the pages and cells it leaves as they were.
-    const s = this.state;
-    const days = updateCalendarDays(s.days, date, {
-      delivery: r.delivery,
-      isLocked: r.isLocked,
-      mealsCancellationInfo: r.mealCancellationInfo,
-      dayDetails: r.dayDetails,
-      promotionType: bannerType,
-      ratingPermission,
-    });
     emit(
-      sealed({
-        kind: 'content',
-        days: sameValue(days, s.days) ? s.days : days,
-        mealsPerDay: withDateKept(s.mealsPerDay, date, Object.freeze(meals)),
-        tulMealsPerDay: withDateKept(s.tulMealsPerDay, date, Object.freeze(tulRecipes)),
-        mealTypesPerDay: withDateKept(s.mealTypesPerDay, date, Object.freeze([...(r.dayMealTypes ?? [])])),
-        deliveryTimes: withDateKept(
-          s.deliveryTimes,
-          slotCacheKey(deliverySlotContextFromDay(day)),
-          Object.freeze([...slots]),
-        ),
-        isProcessing: s.isProcessing,
-        tutorialsModel: keptIfSame(s.tutorialsModel, tutorialsModel),
-        // What other days loaded meanwhile stays.
-        promotionsContent: keptIfSame(
-          s.promotionsContent,
-          CalendarPromotionsContent.copyWith(
-            s.promotionsContent ?? CalendarPromotionsContent.empty(),
-            promotionsContent,
-          ),
-        ),
-        // Another day may have decided (or completed) a pop-up while this one loaded.
-        promotion: CalendarPromotion.isInitial(s.promotion) ? promotion : s.promotion,
-        mealsToRate: s.mealsToRate,
-        initialDayIndex: undefined,
-      } as State),
+      withDayLoaded(this.state, day, r, {
+        meals,
+        tulRecipes,
+        slots,
+        promotion,
+        bannerType,
+        promotionsContent,
+        ratingPermission,
+        tutorialsModel,
+      }),
     );
   }
 
@@ -242,44 +202,10 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
       return;
     }
     emit(CalendarState.startProcessing(this.state));
-    const slots = await this.getDeliverySlots(addressId, mealPlanId);
+    const slots = await deliverySlotsOf(this.c.addresses, addressId, mealPlanId);
     emit(
       CalendarState.updateWith(this.state, {
         deliveryTimes: withDate(this.state.deliveryTimes, slotCacheKey(key), Object.freeze([...slots])),
-      }),
-    );
-  }
-
-  private async getDeliverySlots(
-    addressId: string | undefined,
-    mealPlanId: string | undefined,
-  ): Promise<readonly DeliveryTime[]> {
-    if (addressId === undefined || mealPlanId === undefined) {
-      Log.e(
-        () =>
-          `Cannot fetch delivery slots for day. Missing data:AddressId: ${addressId}, MealPlanId: ${mealPlanId}`,
-      );
-      return [];
-    }
-    const request = make({ mealPlanId, addressId }) as DeliverySlotsRequest;
-    Log.d(() => `Fetching delivery slots for ${describeDeliverySlotsRequest(request)}`);
-    try {
-      return await this.c.addresses.getDeliveryTimes(request);
-    } catch (e) {
-      // The repository is meant to answer an empty list on failure; a rejection must not end the day's load.
-      Log.e(() => `Error getting delivery times: ${String(e)}`, e);
-      return [];
-    }
-  }
-
-  /** Recipe pictures at one fixed size, in webp. */
-  private updateImages(meals: MealRecipe[]): MealRecipe[] {
-    if (!this.c.remoteFlags.isImageOptimizationEnabled) return meals;
-    const size = this.c.remoteFlags.imageOptimizationCalendarImageSize;
-    const optimisation = this.c.imageOptimization.update({ width: size, height: size });
-    return meals.map((m) =>
-      copyMealRecipe(m, {
-        recipes: m.recipes.map((r) => copyRecipe(r, { imageUrl: optimisation.createUrl(r.imageUrl) })),
       }),
     );
   }
@@ -326,18 +252,8 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     return make({
       days: [day.date],
       operation: hold ? 'hold' : 'unHold',
-      context: { from: days[0]?.date, to: hold ? this.calculateLastDate() : days.at(-1)?.date },
+      context: { from: days[0]?.date, to: hold ? weekAfterLastDay(days) : days.at(-1)?.date },
     }) as CalendarOperationRequest;
-  }
-
-  /** A week after the last day with a subscription, as a local date-time; a pause adds a day at the end. */
-  private calculateLastDate(): string | undefined {
-    const days = this.state.days;
-    const last = [...days].reverse().find((d) => d.dayDetails.subscriptionPresent) ?? days.at(-1);
-    if (!last) return undefined;
-    const parsed = parseDateTime(last.date);
-    // Seven calendar days, whatever the daylight-saving changes in between.
-    return parsed ? isoLocal(addDays(parsed, 7)) : last.date;
   }
 
   private async onUpdateCalendar(
@@ -423,30 +339,15 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
       CalendarState.updateWith(this.state, {
         actionDate: day.date,
         mealsPerDay: withDate(this.state.mealsPerDay, day.date, Object.freeze(list)),
-        actionResult: this.replacedMealActionResult(recipe, chosen.mealType),
+        actionResult: replacedMealResult(this.c, recipe, chosen.mealType),
       }),
     );
-  }
-
-  private replacedMealActionResult(recipe: Recipe, mealType: MealType | undefined): CalendarActionResult {
-    const done = this.c.surveys.isSplitDeliverySurveyDone;
-    const enabled = this.c.remoteFlags.isSplitDeliverySurveyEnabled;
-    if (!done && enabled) {
-      const data = this.c.replacedMeals.create(recipe, mealType);
-      if (!data) return CalendarActionResult.none();
-      void this.c.surveys.markSplitDeliverySurveyDone();
-      return CalendarActionResult.mealReplaced(data);
-    }
-    Log.d(
-      () => `Cannot analyze replaced meal. isSplitSurveyDone: ${done},\n isSplitSurveyEnabled: ${enabled}`,
-    );
-    return CalendarActionResult.none();
   }
 
   // --- Favourites.
 
   private async onToggleFavourite({ recipe }: Of<'toggleFavourite'>, emit: Emitter<State>): Promise<void> {
-    const flipped = this.withFavouriteFlipped(this.state, recipe.id);
+    const flipped = withFavouriteFlipped(this.state.mealsPerDay, recipe.id);
     const source = Object.values(this.state.mealsPerDay)
       .flat()
       .find((m) => m.recipes.some((r) => r.id === recipe.id));
@@ -463,33 +364,13 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
       : await this.c.subscriptions.addFavouriteRecipe(recipe.id);
     if (!result.isError()) return;
     // The heart goes back to what the service still holds, and the customer is told why.
-    const back = this.withFavouriteFlipped(this.state, recipe.id);
+    const back = withFavouriteFlipped(this.state.mealsPerDay, recipe.id);
     emit(
       CalendarState.error(CalendarState.updateWith(this.state, { mealsPerDay: back }), {
         message: calendarFaultText(result.error),
       }),
     );
     emit(CalendarState.updateWith(this.state, { actionResult: CalendarActionResult.recipeUpdated(recipe) }));
-  }
-
-  /** Every copy of the recipe flipped at once; the other-brands lists are left alone. */
-  private withFavouriteFlipped(s: State, recipeId: string): State['mealsPerDay'] {
-    return Object.freeze(
-      Object.fromEntries(
-        Object.entries(s.mealsPerDay).map(([date, meals]) => [
-          date,
-          Object.freeze(
-            meals.map((m) =>
-              m.recipes.some((r) => r.id === recipeId)
-                ? copyMealRecipe(m, {
-                    recipes: m.recipes.map((r) => (r.id === recipeId ? toggledRecipe(r) : r)),
-                  })
-                : m,
-            ),
-          ),
-        ]),
-      ),
-    );
   }
 
   // --- Ratings.
@@ -501,20 +382,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     Log.d(() => `Updating ${describeRating(rating)} for recipeId: ${args.recipe.id} on date: ${date}`);
     const result = await this.c.subscriptions.updateRecipeRating(args.recipe.id, request);
     if (result.isError()) return this.onFetchError(result.error, emit);
-    const mealsPerDay = Object.freeze(
-      Object.fromEntries(
-        Object.entries(this.state.mealsPerDay).map(([d, meals]) => [
-          d,
-          Object.freeze(
-            meals.map((m) =>
-              copyMealRecipe(m, {
-                recipes: m.recipes.map((r) => (r.id === args.recipe.id ? updateRecipeRating(r, rating) : r)),
-              }),
-            ),
-          ),
-        ]),
-      ),
-    );
+    const mealsPerDay = withRecipeRated(this.state.mealsPerDay, args.recipe.id, rating);
     const updated = updateRecipeRating(args.recipe, rating);
     this.c.analytics.tagMealRating(
       analyticsRecipeOf(updated),

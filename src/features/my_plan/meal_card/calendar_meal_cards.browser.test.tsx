@@ -59,10 +59,11 @@ const buttonNames = () =>
 
 describe('the actions of a meal', () => {
   it.each([
-    ['ACTIVE', ['Skip', 'Replace']],
-    ['CANCELLED', ['Add meal']],
-    ['NON_CANCELLABLE', ['Replace']],
-    ['CANCELLED_PERMANENTLY', ['Replace']],
+    // each names the meal it acts on: a day draws the same buttons for every meal
+    ['ACTIVE', ['Skip Recipe a', 'Replace Recipe a']],
+    ['CANCELLED', ['Add meal: Recipe a']],
+    ['NON_CANCELLABLE', ['Replace Recipe a']],
+    ['CANCELLED_PERMANENTLY', ['Replace Recipe a']],
   ])('a %s meal offers %j', async (status, names) => {
     await card(status);
     expect(buttonNames()).toEqual(names);
@@ -171,11 +172,51 @@ describe('a meal without a chosen recipe', () => {
   });
 });
 
+describe('the controls of a card', () => {
+  it.each(['en', 'ar'] as const)(
+    'in %s: a card with a brand picture has no control without a name, and each says its meal',
+    async (language) => {
+      const t = blocWith();
+      const meal = mealOf(
+        'LU',
+        [
+          recipeJson('a', {
+            is_selected: true,
+            brand: { id: 'b1', name: 'Brand', image_url: 'https://img.example/brand.png' },
+          }),
+        ],
+        'ACTIVE',
+        { amount: 30, currency: 'AED' },
+      );
+      const screen = await render(
+        <PlanTabHarness bloc={t.bloc} language={language}>
+          <CalendarMealCard
+            day={dayOf(DATE)}
+            meal={meal}
+            isLocked={false}
+            isProcessing={false}
+            cancellationLimit={undefined}
+          />
+        </PlanTabHarness>,
+      );
+      await expect.element(screen.getByTestId('meal-card-corner')).toBeVisible();
+      const root = screen.getByTestId('calendar-meal').element();
+      // the corner picture does nothing: it is no button
+      expect(root.querySelector('[data-testid="meal-card-corner"] button')).toBeNull();
+      const names = [...root.querySelectorAll('button')].map(
+        (b) => b.getAttribute('aria-label') ?? b.textContent?.trim() ?? '',
+      );
+      expect(names.filter((n) => n === '')).toEqual([]);
+      for (const n of names) expect(n).toContain('Recipe a');
+    },
+  );
+});
+
 describe('the action row of a meal', () => {
   it.each([
-    ['en', 'Skip', 'skip', 'none'],
-    ['en', 'Replace', 'replace', 'none'],
-    ['ar', 'تخطَّ', 'skip', 'matrix(-1, 0, 0, 1, 0, 0)'],
+    ['en', 'Skip Recipe a', 'skip', 'none'],
+    ['en', 'Replace Recipe a', 'replace', 'none'],
+    ['ar', 'تخطَّ Recipe a', 'skip', 'matrix(-1, 0, 0, 1, 0, 0)'],
   ] as const)('in %s, "%s" draws its %s icon in the page, turned: %s', async (language, name, icon, turn) => {
     const t = await card('ACTIVE', { language });
     const button = t.screen.getByRole('button', { name, exact: true }).element();

@@ -64,10 +64,13 @@ export function operationFor(status: RecipeCancellationInfo['status']): MealOper
 
 function InteractionButton({
   text,
+  label,
   icon,
   onPressed,
 }: {
   text: string;
+  /** Which meal it acts on: every card of a day has the same buttons. */
+  label: string;
   icon?: MealAction;
   onPressed?: () => void;
 }) {
@@ -77,7 +80,7 @@ function InteractionButton({
       buttonType={ButtonType.medium}
       onPressed={onPressed}
       className="meal-action"
-      ariaLabel={text}
+      ariaLabel={label}
     >
       {icon ? <MealActionIcon action={icon} /> : null}
       {text}
@@ -86,6 +89,7 @@ function InteractionButton({
 }
 
 export function CalendarMealInteractionPanel({
+  mealName,
   operation,
   disabled,
   cancellationLimit,
@@ -93,6 +97,7 @@ export function CalendarMealInteractionPanel({
   onReplace,
   onConfirmSkip,
 }: {
+  mealName: string;
   operation: MealOperationType;
   disabled: boolean;
   cancellationLimit: number | undefined;
@@ -121,14 +126,24 @@ export function CalendarMealInteractionPanel({
       data-operation={operation}
     >
       {operation === 'activate' ? (
-        <InteractionButton text={s.addMeal} onPressed={disabled ? undefined : () => onPerform('activate')} />
+        <InteractionButton
+          text={s.addMeal}
+          label={s.mealAddBackLabel(mealName)}
+          onPressed={disabled ? undefined : () => onPerform('activate')}
+        />
       ) : (
         <>
           {operation === 'cancel' ? (
-            <InteractionButton text={s.skip} icon="skip" onPressed={disabled ? undefined : skip} />
+            <InteractionButton
+              text={s.skip}
+              label={s.mealSkipLabel(mealName)}
+              icon="skip"
+              onPressed={disabled ? undefined : skip}
+            />
           ) : null}
           <InteractionButton
             text={s.mealReplace}
+            label={s.mealReplaceLabel(mealName)}
             icon="replace"
             onPressed={disabled ? undefined : onReplace}
           />
@@ -323,6 +338,7 @@ export const CalendarMealCard = memo(function CalendarMealCard({
       />
       {isLocked ? null : (
         <CalendarMealInteractionPanel
+          mealName={recipe.name}
           operation={operationFor(meal.recipeCancellationInfo.status)}
           disabled={isProcessing}
           cancellationLimit={cancellationLimit}

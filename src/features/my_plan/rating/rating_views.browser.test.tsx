@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { loadLocale } from '@/l10n';
-import { metricOfValue } from '@/network/models';
+import { metricOfValue, ratingFromMetric } from '@/network/models';
 import { dismissAllOverlays } from '@/ui/navigation';
 import { setupIonicForTests } from '@/ui/testing/ionic';
 import { LightThemeScope, ThemeProvider } from '@/ui/theme';
@@ -99,5 +99,98 @@ describe('the stars of the rating row', () => {
     const badge = screen.getByRole('button', { name: '4 / 5' }).element();
     expect(badge.textContent).toBe('4');
     expect(getComputedStyle(badge.querySelector('svg path')!).fill).toBe(rgb);
+  });
+});
+
+describe('the rating row’s own flight', () => {
+  const real = Object.getOwnPropertyDescriptor(Document.prototype, 'startViewTransition');
+  /** View transitions that record the names each end had, and their duration. */
+  function fakeTransitions() {
+    const named = () =>
+      [...document.querySelectorAll<SVGElement>('[data-flight]')]
+        .filter((el) => el.style.viewTransitionName)
+        .map(
+          (el) =>
+            `${el.style.viewTransitionName} in ${el.closest('[data-testid="rating-row"], [data-testid="rating-preselected"]')!.getAttribute('data-testid')}`,
+        );
+    const flights: { old: string[]; new: string[]; duration: string }[] = [];
+    Object.defineProperty(document, 'startViewTransition', {
+      configurable: true,
+      value: (update: () => Promise<void>) => {
+        const old = named();
+        const finished = update().then(() => {
+          flights.push({
+            old,
+            new: named(),
+            duration: document.documentElement.style.getPropertyValue('--app-flight-duration'),
+          });
+        });
+        return { finished };
+      },
+    });
+    return flights;
+  }
+  afterEach(() => {
+    delete (document as { startViewTransition?: unknown }).startViewTransition;
+    if (real) Object.defineProperty(Document.prototype, 'startViewTransition', real);
+    vi.restoreAllMocks();
+  });
+
+  const given = (value: number) => ratingFromMetric(metricOfValue(value)!);
+  async function rowOf(rating?: ReturnType<typeof given>) {
+    const row = (r?: ReturnType<typeof given>) => (
+      <PlanTabHarness bloc={bloc}>
+        <MealRatingSelector isDisabled={false} args={args()} rating={r} heroTag="r1_LU" />
+      </PlanTabHarness>
+    );
+    const bloc = new CalendarBloc(collaborators());
+    const screen = await render(row(rating));
+    return { screen, rerender: (r?: ReturnType<typeof given>) => screen.rerender(row(r)) };
+  }
+
+  it('a star chosen flies from the row to the same star of the chosen value, in 120 ms, and back', async () => {
+    const flights = fakeTransitions();
+    const { screen, rerender } = await rowOf();
+    await expect.element(screen.getByText('How do you like this meal?')).toBeVisible();
+    await rerender(given(4));
+    await expect.element(screen.getByText('4 stars')).toBeVisible();
+    const row = ['terrible', 'bad', 'neutral', 'good', 'fantastic'].map(
+      (m) => `flight-${m}_r1_LU in rating-row`,
+    );
+    await vi.waitFor(() =>
+      expect(flights).toEqual([
+        { old: row, new: ['flight-good_r1_LU in rating-preselected'], duration: '120ms' },
+      ]),
+    );
+    await rerender(undefined);
+    await expect.element(screen.getByText('How do you like this meal?')).toBeVisible();
+    await vi.waitFor(() => expect(flights).toHaveLength(2));
+    expect(flights[1]).toEqual({
+      old: ['flight-good_r1_LU in rating-preselected'],
+      new: row,
+      duration: '120ms',
+    });
+    // named only while they fly
+    expect(document.querySelector<SVGElement>('[data-flight]')!.style.viewTransitionName).toBe('');
+  });
+
+  it.each([
+    [
+      'with reduced motion',
+      () => vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList),
+    ],
+    [
+      'without view transitions',
+      () => Object.defineProperty(document, 'startViewTransition', { configurable: true, value: undefined }),
+    ],
+  ])('%s the chosen value shows at once', async (_how, arrange) => {
+    const flights = fakeTransitions();
+    arrange();
+    const { screen, rerender } = await rowOf();
+    await rerender(given(5));
+    // drawn in the same commit as the new rating, before any frame
+    expect(screen.container.querySelector('[data-testid="rating-preselected"]')).not.toBeNull();
+    expect(screen.container.querySelector('[data-testid="rating-row"]')).toBeNull();
+    expect(flights).toEqual([]);
   });
 });

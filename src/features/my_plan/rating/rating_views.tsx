@@ -29,6 +29,7 @@ export function RatingStar({
   backgroundColor,
   onTap,
   heroTag,
+  mealName,
 }: {
   metric: MealRatingMetric;
   size: MealRatingMetricSize;
@@ -38,7 +39,10 @@ export function RatingStar({
   onTap?: () => void;
   /** The meal's tag: the star flies to the same star of the meal's other view. */
   heroTag?: string;
+  /** The rated meal, when several are rated on one screen. */
+  mealName?: string;
 }) {
+  const s = useS();
   const { iconSize, splashRadius } = METRIC_SIZES[size];
   const value = MealRatingMetric[metric].value;
   // The halo is the button's own ::before and the star plain SVG: an unrated card draws five
@@ -52,7 +56,7 @@ export function RatingStar({
       data-value={value}
       data-selected={isSelected}
       data-halo={halo}
-      aria-label={`${value}`}
+      aria-label={mealName ? s.ratingStarFor(s.ratingStars(value), mealName) : `${value}`}
       aria-pressed={isSelected}
       disabled={!onTap}
       onClick={onTap}
@@ -95,12 +99,14 @@ export function RawRatingSelectorWidget({
   selected,
   highlightSelected = false,
   heroTag,
+  mealName,
 }: {
   onSelected?: (metric: MealRatingMetric) => void;
   size: MealRatingMetricSize;
   selected?: MealRatingMetric;
   highlightSelected?: boolean;
   heroTag?: string;
+  mealName?: string;
 }) {
   const chosen = selected ? MealRatingMetric[selected].value : 0;
   return (
@@ -114,6 +120,7 @@ export function RawRatingSelectorWidget({
           highlightSelected={highlightSelected}
           onTap={onSelected ? () => onSelected(m) : undefined}
           heroTag={heroTag}
+          mealName={mealName}
         />
       ))}
     </div>

@@ -1,6 +1,6 @@
 // The two strips of meal pictures in a day page: the week's specials (for a renewable trial) and
 // the menu a paused day would have offered.
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc_react';
 import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
@@ -71,6 +71,7 @@ function PlaceholderCard() {
 
 export function WeeklySpecialsMealsWidget({ date }: { date: string }) {
   const s = useS();
+  const titleId = useId();
   const analytics = useService(ZS_ANALYTICS_SERVICE);
   const cubit = useBloc(WeeklySpecialsCubit);
   const state = useBlocState(cubit);
@@ -96,8 +97,18 @@ export function WeeklySpecialsMealsWidget({ date }: { date: string }) {
       data-testid="weekly-specials"
       data-state={hidden ? 'empty' : loading ? 'loading' : 'content'}
     >
-      {hidden ? null : <h2 className="weekly-specials__title tt-title-large">{s.onMenuThisWeek}</h2>}
-      <div className="specials-strip" ref={edges} style={{ height: hidden ? 0 : 212 }}>
+      {hidden ? null : (
+        <h2 id={titleId} className="weekly-specials__title tt-title-large">
+          {s.onMenuThisWeek}
+        </h2>
+      )}
+      {/* Its cards are no controls: the strip itself takes the focus, so a keyboard can scroll it. */}
+      <div
+        className="specials-strip"
+        ref={edges}
+        style={{ height: hidden ? 0 : 212 }}
+        {...(hidden ? {} : { tabIndex: 0, role: 'region', 'aria-labelledby': titleId })}
+      >
         {hidden
           ? null
           : loading
@@ -139,12 +150,21 @@ export function DailyMenuWidget({
 
 function DailyMenu() {
   const s = useS();
+  const titleId = useId();
   const { dailyRecipes } = useBlocState(useBloc(DailyMenuCubit));
   if (dailyRecipes.length === 0) return null;
   return (
     <div className="daily-menu" data-testid="daily-menu">
-      <h2 className="daily-menu__title tt-display-small">{s.onTheMenuForDay}</h2>
-      <div className="specials-strip" style={{ height: 210 }}>
+      <h2 id={titleId} className="daily-menu__title tt-display-small">
+        {s.onTheMenuForDay}
+      </h2>
+      <div
+        className="specials-strip"
+        style={{ height: 210 }}
+        tabIndex={0}
+        role="region"
+        aria-labelledby={titleId}
+      >
         {dailyRecipes.map((r) => (
           <DailyMenuItemWidget key={`${r.mealTypeName ?? ''}-${r.id}`} recipe={r} />
         ))}

@@ -108,7 +108,9 @@ function FiltersQuickListWidget({
       size={HarvixChipSize.medium}
       selected={f.isSelected}
       icon={
-        f.value === 'favourite' ? ((<IonIcon icon={heart} style={{ fontSize: 16 }} />) as never) : undefined
+        f.value === 'favourite'
+          ? ((<IonIcon icon={heart} style={{ fontSize: 16 }} aria-hidden="true" />) as never)
+          : undefined
       }
       onSelected={
         isProcessing
@@ -128,7 +130,7 @@ function FiltersQuickListWidget({
         label={selectedCuisines > 0 ? `${s.cuisine} (${selectedCuisines})` : s.cuisine}
         size={HarvixChipSize.medium}
         selected={selectedCuisines > 0}
-        icon={(<IonIcon icon={chevronDown} style={{ fontSize: 16, order: 2 }} />) as never}
+        icon={(<IonIcon icon={chevronDown} style={{ fontSize: 16, order: 2 }} aria-hidden="true" />) as never}
         onSelected={
           isProcessing
             ? undefined
@@ -162,9 +164,9 @@ function FiltersQuickListWidget({
 
 function StickyTitle({ title, noTopSpace }: { title: string; noTopSpace: boolean }) {
   return (
-    <h3 className="tt-title-medium swap-section__title" style={{ paddingTop: noTopSpace ? 0 : 12 }}>
+    <h2 className="tt-title-medium swap-section__title" style={{ paddingTop: noTopSpace ? 0 : 12 }}>
       {capitalise(title)}
-    </h3>
+    </h2>
   );
 }
 
@@ -226,7 +228,7 @@ function TulReplacementMealsWidget({
   return (
     <section className="swap-tul" data-testid="swap-tul" style={{ background: TUL_BLUE }}>
       <div style={{ height: 12 }} />
-      <h3 className="tt-title-medium swap-section__title swap-tul__title">{title}</h3>
+      <h2 className="tt-title-medium swap-section__title swap-tul__title">{title}</h2>
       {header?.description?.trim() ? (
         <p className="tt-body-medium swap-tul__description">{header.description}</p>
       ) : null}

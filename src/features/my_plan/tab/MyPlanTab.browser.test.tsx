@@ -128,14 +128,12 @@ describe('the My plan tab', () => {
     await expect.element(selected).toHaveAttribute('data-date', '2026-12-29');
     // the shown page and its neighbours ask for their days (as the pages mount, which a busy
     // machine can take longer than the default second for)
-    await vi.waitFor(
-      () =>
-        expect(t.fetchDayMealOptions.mock.calls.map((c) => c[0]).sort()).toEqual([
-          '2026-12-28',
-          '2026-12-29',
-          '2026-12-30',
-        ]),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(t.fetchDayMealOptions.mock.calls.map((c) => c[0]).sort()).toEqual([
+        '2026-12-28',
+        '2026-12-29',
+        '2026-12-30',
+      ]),
     );
   });
 
@@ -173,14 +171,12 @@ describe('the My plan tab', () => {
       return Result.success([]);
     });
     await renderTab(t);
-    await vi.waitFor(
-      () =>
-        expect(t.getSpecialsForDay.mock.calls.map(([d]) => d).sort()).toEqual([
-          '2026-12-28',
-          '2026-12-29',
-          '2026-12-30',
-        ]),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(t.getSpecialsForDay.mock.calls.map(([d]) => d).sort()).toEqual([
+        '2026-12-28',
+        '2026-12-29',
+        '2026-12-30',
+      ]),
     );
     expect(inSameTask).toEqual([false, false, false]);
   });
@@ -316,16 +312,14 @@ describe('the My plan tab', () => {
       .querySelector<HTMLElement>('[data-testid="calendar-day"][data-date="2026-12-31"]')!
       .click();
     await expect.element(selected()).toHaveAttribute('data-date', '2026-12-31');
-    await vi.waitFor(() => expect(inView()?.getAttribute('data-date')).toBe('2026-12-31'), { timeout: 5000 });
+    await vi.waitFor(() => expect(inView()?.getAttribute('data-date')).toBe('2026-12-31'));
     fetch.mockImplementation(async () => calendar(next));
     change(t.blocs[0]!);
-    await vi.waitFor(
-      () =>
-        expect(screen.container.querySelectorAll('[data-testid="calendar-day"]')).toHaveLength(next.length),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(screen.container.querySelectorAll('[data-testid="calendar-day"]')).toHaveLength(next.length),
     );
     await expect.element(selected()).toHaveAttribute('data-date', '2026-12-31');
-    await vi.waitFor(() => expect(inView()?.getAttribute('data-date')).toBe('2026-12-31'), { timeout: 5000 });
+    await vi.waitFor(() => expect(inView()?.getAttribute('data-date')).toBe('2026-12-31'));
     const pager = screen.getByTestId('day-pager').element();
     expect(Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth)).toBe(3);
   });
@@ -355,9 +349,7 @@ describe('the My plan tab', () => {
     await expect
       .element(screen.getByRole('tab', { selected: true }))
       .toHaveAttribute('data-date', '2026-12-31');
-    await vi.waitFor(() => expect(page()?.querySelector('[data-testid="active-day"]')).toBeTruthy(), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(page()?.querySelector('[data-testid="active-day"]')).toBeTruthy(), {});
     // Every drawing is looked at as it lands: the strip and the page agree in each.
     const disagreements: string[] = [];
     const observer = new MutationObserver(() => {
@@ -372,9 +364,7 @@ describe('the My plan tab', () => {
       Result.success(dayDetailsOf(date, date === '2026-12-31' ? { status: 'ON_HOLD' } : {})),
     );
     t.blocs[0]!.add(CalendarEvent.updateMealPlan(true, t.blocs[0]!.state.days[3]!, true));
-    await vi.waitFor(() => expect(page()?.querySelector('[data-testid="paused-day"]')).toBeTruthy(), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(page()?.querySelector('[data-testid="paused-day"]')).toBeTruthy(), {});
     observer.disconnect();
     expect(cell()?.getAttribute('data-day-type')).toBe('paused');
     expect(disagreements).toEqual([]);
@@ -465,7 +455,7 @@ describe('the day pages as they are built', () => {
       observer.observe(document.body, { childList: true, subtree: true });
       try {
         await renderTab(t);
-        await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3), { timeout: 5000 });
+        await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3));
       } finally {
         observer.disconnect();
       }
@@ -476,7 +466,7 @@ describe('the day pages as they are built', () => {
   it('the meals below the first two are drawn once scrolled near, their shadows unclipped', async () => {
     const t = tabWith(vi.fn(async () => calendarOf(dayJson('2026-12-29'))));
     await renderTab(t);
-    await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3), { timeout: 5000 });
+    await vi.waitFor(() => expect(cardsOn('2026-12-29')).toBe(3));
     const page = document.querySelector('[data-testid="day-page"][data-date="2026-12-29"]')!;
     const meals = [...page.querySelectorAll<HTMLElement>('.meals-list > *')];
     const drawn = () =>
@@ -499,7 +489,7 @@ describe('the day pages as they are built', () => {
       'a neighbour’s answer',
       async (_t, release) => {
         release();
-        await vi.waitFor(() => expect(cardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
+        await vi.waitFor(() => expect(cardsOn('2026-12-30')).toBe(3));
         return ['2026-12-29', '2026-12-28'];
       },
     ],
@@ -507,7 +497,7 @@ describe('the day pages as they are built', () => {
       'a settle on the next day',
       async (_t, release) => {
         release();
-        await vi.waitFor(() => expect(cardsOn('2026-12-30')).toBe(3), { timeout: 5000 });
+        await vi.waitFor(() => expect(cardsOn('2026-12-30')).toBe(3));
         vi.mocked(MealRatingSelector).mockClear();
         vi.mocked(PauseMealButton).mockClear();
         (
@@ -531,9 +521,7 @@ describe('the day pages as they are built', () => {
       return Result.success(dayDetailsOf(date));
     });
     await renderTab(t, 390);
-    await vi.waitFor(() => expect([cardsOn('2026-12-28'), cardsOn('2026-12-29')]).toEqual([3, 3]), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect([cardsOn('2026-12-28'), cardsOn('2026-12-29')]).toEqual([3, 3]), {});
     vi.mocked(MealRatingSelector).mockClear();
     vi.mocked(PauseMealButton).mockClear();
     const untouched = await act(t, release);

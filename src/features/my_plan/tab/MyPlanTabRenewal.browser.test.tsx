@@ -137,9 +137,8 @@ describe("the day pages' renewal banner", () => {
       return;
     }
     // The banners' code loads with the first one: a cold start may take more than a second.
-    await vi.waitFor(
-      () => expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(pages.length),
-      { timeout: 10_000 },
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('calendar-renewal').elements()).toHaveLength(pages.length),
     );
     for (const page of pages) {
       const banner = page.querySelector('[data-testid="calendar-renewal"]')!;

@@ -1,5 +1,5 @@
 // The tab's pinned header: the month of the selected day and the strip of day cells.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import type { CalendarDay } from '@/network/models';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { ThemedSvgAsset } from '@/ui/components/images';
@@ -10,8 +10,9 @@ import {
   getDayType,
   type CalendarDayType,
 } from '../calendar/calendar_rules';
-import { dayCellTexts, monthLabel } from './day_texts';
+import { dayCellTexts, dayTabName, monthLabel } from './day_texts';
 import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
+import { afterPaint } from './page_slices';
 import './my_plan_tab.css';
 
 const DayTypeIndicator = memo(function DayTypeIndicator({
@@ -59,6 +60,9 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({
       type="button"
       role="tab"
       aria-selected={selected}
+      aria-label={dayTabName(day, languageCode)}
+      // One Tab stop for the strip: the selected day; the arrow keys move between days.
+      tabIndex={selected ? 0 : -1}
       className={selected ? 'calendar-day calendar-day--selected' : 'calendar-day'}
       data-date={day.date}
       data-testid="calendar-day"
@@ -75,7 +79,28 @@ export const CalendarDayWidget = memo(function CalendarDayWidget({
   );
 });
 
-/** The scrollable strip; the selected cell is kept in view. */
+// The strip's geometry, as my_plan_tab.css draws it: a cell's width, the gap between two and the
+// strip's padding at either end.
+const CELL = 56;
+const GAP = 8;
+const PAD = 16;
+
+/**
+ * How far from its start a strip `width` wide scrolls to centre cell `index` of `count`, within
+ * the range it can scroll.
+ */
+export function centredOffset(index: number, count: number, width: number): number {
+  const content = 2 * PAD + count * CELL + Math.max(0, count - 1) * GAP;
+  const centre = PAD + index * (CELL + GAP) + CELL / 2;
+  return Math.max(0, Math.min(content - width, centre - width / 2));
+}
+
+/**
+ * The scrollable strip; the selected cell is kept in the middle. Its offset comes from the
+ * geometry above and the strip's width (kept by an observer), and the strip is scrolled once the
+ * selection has been painted: asking the browser where the cell is (scrollIntoView) forced the
+ * layout the selection's commit had left pending, in the frame of every swipe's settle.
+ */
 export function CalendarTabBarWidget({
   days,
   selectedIndex,
@@ -89,12 +114,57 @@ export function CalendarTabBarWidget({
 }) {
   const bar = useRef<HTMLDivElement>(null);
   const edges = useSwipeEdges(bar);
+  const geometry = useRef({ width: 0, rtl: false });
+  const count = days.length;
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return undefined;
+    geometry.current = { width: el.clientWidth, rtl: getComputedStyle(el).direction === 'rtl' };
+    // Where the strip starts, before its first paint.
+    const left = centredOffset(selectedIndex, count, geometry.current.width);
+    el.scrollLeft = geometry.current.rtl ? -left : left;
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(([entry]) => {
+      if (entry) geometry.current = { ...geometry.current, width: entry.contentRect.width + 2 * PAD };
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+    // Only when the strip is made: a new selection scrolls below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const placed = useRef(`${selectedIndex}/${count}`);
+  const moved = useRef(false);
   useEffect(() => {
-    const cell = bar.current?.children[selectedIndex] as HTMLElement | undefined;
-    cell?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
-  }, [selectedIndex, days.length]);
+    // A day chosen with the arrow keys takes the focus with it.
+    if (moved.current)
+      (bar.current?.children[selectedIndex] as HTMLElement | undefined)?.focus({ preventScroll: true });
+    moved.current = false;
+    if (placed.current === `${selectedIndex}/${count}`) return undefined;
+    placed.current = `${selectedIndex}/${count}`;
+    return afterPaint(() => {
+      const { width, rtl } = geometry.current;
+      const left = centredOffset(selectedIndex, count, width);
+      bar.current?.scrollTo({ left: rtl ? -left : left, behavior: 'smooth' });
+    });
+  }, [selectedIndex, count]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const rtl = bar.current ? getComputedStyle(bar.current).direction === 'rtl' : false;
+    const next = stripKeyTarget(e.key, selectedIndex, days.length, rtl);
+    if (next === undefined) return;
+    e.preventDefault();
+    if (next === selectedIndex) return;
+    moved.current = true;
+    onSelect(next);
+  };
   return (
-    <div className="calendar-strip" role="tablist" ref={edges} data-testid="calendar-strip">
+    <div
+      className="calendar-strip"
+      role="tablist"
+      aria-orientation="horizontal"
+      ref={edges}
+      data-testid="calendar-strip"
+      onKeyDown={onKeyDown}
+    >
       {days.map((d, i) => (
         <CalendarDayWidget
           key={d.date}
@@ -107,6 +177,27 @@ export function CalendarTabBarWidget({
       ))}
     </div>
   );
+}
+
+/**
+ * The day a key moves to: the arrows in the reading direction (the right arrow goes back in
+ * right-to-left text), Home and End to the ends; none for any other key.
+ */
+export function stripKeyTarget(key: string, index: number, count: number, rtl: boolean): number | undefined {
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+  switch (key) {
+    case forward:
+      return Math.min(index + 1, count - 1);
+    case back:
+      return Math.max(index - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
 }
 
 export function CalendarLoadingWidget() {

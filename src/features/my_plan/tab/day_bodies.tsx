@@ -62,7 +62,7 @@ function CutOffBanner({ day }: { day: CalendarDay }) {
   if (day.isLocked) return null;
   const text = s.cutOffInfoBanner(
     cutOffDate(day.date, languageCode),
-    cutOffTimeShort(region, flags.cutOffTimeMap),
+    cutOffTimeShort(region, flags.cutOffTimeMap, languageCode),
   );
   return (
     <div className="cut-off" data-testid="cut-off">

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadLocale } from '@/l10n';
-import { dayCellTexts, dayTitle, mealOperationMessage, monthLabel } from './day_texts';
+import { CalendarDaySchema } from '@/network/models';
+import { decode } from '@/network/models/wire_schema';
+import { dayCellTexts, dayTabName, dayTitle, mealOperationMessage, monthLabel } from './day_texts';
 
 const NOW = new Date(2026, 2, 10, 9, 0);
 
@@ -57,4 +59,43 @@ describe('the day texts', () => {
       /^Changes applied successfully\.\nYour cancelled meal is active again$/,
     ],
   ] as const)('%s', (_name, info, text) => expect(mealOperationMessage(info)).toMatch(text));
+});
+
+describe('a day cell read aloud', () => {
+  afterAll(() => loadLocale('en'));
+  const day = (date: string, details: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
+    decode(CalendarDaySchema, {
+      date,
+      day_details: { subscription_present: true, ...details },
+      is_locked: false,
+      is_first_day_of_subscription: false,
+      ...extra,
+    });
+
+  it.each([
+    ['en', day('2026-03-10'), 'Tuesday, March 10, 2026, Today'],
+    ['en', day('2026-03-13', { subscription_day_status: 'ON_HOLD' }), 'Friday, March 13, 2026, Paused'],
+    [
+      'en',
+      day('2026-03-05', { subscription_day_status: 'PAST_BITE' }, { is_locked: true }),
+      'Thursday, March 5, 2026, Delivered',
+    ],
+    ['en', day('2026-03-11', {}, { is_locked: true }), 'Wednesday, March 11, 2026, Locked'],
+    [
+      'en',
+      day('2026-03-14', {}, { is_first_day_of_subscription: true }),
+      'Saturday, March 14, 2026, First day of your plan',
+    ],
+    ['en', day('2026-03-16'), 'Monday, March 16, 2026'],
+    ['ar', day('2026-03-13', { subscription_day_status: 'ON_HOLD' }), 'الجمعة 13 مارس 2026، متوقف مؤقتاً'],
+    [
+      'ar',
+      day('2026-03-05', { subscription_day_status: 'PAST_BITE' }, { is_locked: true }),
+      'الخميس 5 مارس 2026، تم التوصيل',
+    ],
+    ['ar', day('2026-03-11', {}, { is_locked: true }), 'الأربعاء 11 مارس 2026، مقفل'],
+  ])('in %s: %s', async (lang, d, name) => {
+    await loadLocale(lang);
+    expect(dayTabName(d, lang, NOW)).toBe(name);
+  });
 });

@@ -2,7 +2,7 @@
 // and the message after a skip or an add back.
 import { DateUtilsExtension } from '@/core/utils/dates';
 import { S } from '@/l10n';
-import { priceWithCurrency, type RecipeCancellationInfo } from '@/network/models';
+import { priceWithCurrency, type CalendarDay, type RecipeCancellationInfo } from '@/network/models';
 
 const ARABIC_CODES = new Set(['ar', 'ar_EG', 'ar_SA', 'ar_DZ']);
 
@@ -18,6 +18,29 @@ export function dayCellTexts(date: string, languageCode: string): { name: string
     name: (DateUtilsExtension.toDayName(date, false, languageCode) ?? '').slice(0, 3),
     number: DateUtilsExtension.toDayNumber(date, { locale: languageCode }) ?? '',
   };
+}
+
+/**
+ * A day cell's name for a screen reader: the full date and what the day is ("Friday, May 1, 2026,
+ * Paused"), in the app language. The cell itself shows only "Fri 1" and an icon.
+ */
+export function dayTabName(day: CalendarDay, languageCode: string, now: Date = new Date()): string {
+  const arabic = ARABIC_CODES.has(languageCode);
+  const language = arabic ? 'ar' : languageCode;
+  const weekday = DateUtilsExtension.toDayName(day.date, false, language) ?? '';
+  const date = DateUtilsExtension.toReadableForm(day.date, language);
+  const full = arabic ? `${weekday} ${date}` : `${weekday}, ${date}`;
+  const state = dayState(day, now);
+  return state ? S.calendarDayTabName(full, state) : full;
+}
+
+function dayState(day: CalendarDay, now: Date): string | undefined {
+  if (DateUtilsExtension.isToday(day.date, now)) return S.calendarDayToday;
+  if (day.dayDetails.subscriptionStatus === 'onHold') return S.calendarDayPaused;
+  if (day.dayDetails.subscriptionStatus === 'pastBite') return S.calendarDayDelivered;
+  if (day.isLocked) return S.calendarDayLocked;
+  if (day.isSubStart) return S.calendarDayFirst;
+  return undefined;
 }
 
 /** "March 2026": the month in the app language, the year with western digits. */

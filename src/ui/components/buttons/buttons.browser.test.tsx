@@ -207,11 +207,11 @@ describe('DynamicBottomActionWidget', () => {
     expect(box().hasAttribute('inert')).toBe(true);
 
     await screen.rerender(<DynamicBottomActionWidget isVisible label="Save" onPressed={onPressed} />);
-    await expect.poll(() => box().getBoundingClientRect().height, { timeout: 2000 }).toBe(56 + 16);
+    await expect.poll(() => box().getBoundingClientRect().height).toBe(56 + 16);
     await screen.getByRole('button', { name: 'Save' }).click();
     expect(onPressed).toHaveBeenCalledTimes(1);
 
     await screen.rerender(<DynamicBottomActionWidget isVisible={false} label="Save" onPressed={onPressed} />);
-    await expect.poll(() => box().getBoundingClientRect().height, { timeout: 2000 }).toBe(0);
+    await expect.poll(() => box().getBoundingClientRect().height).toBe(0);
   });
 });

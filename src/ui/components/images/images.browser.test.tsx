@@ -80,9 +80,7 @@ describe('MaterialInkImage', () => {
     const screen = await render(
       <MaterialInkImage imageUrl={UNREACHABLE} onTap={tap} width={80} height={80} label="Meal photo" />,
     );
-    await expect
-      .poll(() => screen.getByRole('button', { name: 'Meal photo' }).elements().length, { timeout: 5000 })
-      .toBe(0);
+    await expect.poll(() => screen.getByRole('button', { name: 'Meal photo' }).elements().length).toBe(0);
     await expect.element(screen.getByTestId('image-fallback')).toBeInTheDocument();
   });
 
@@ -208,7 +206,7 @@ describe.each<[string, (url: string) => ReactElement, (root: HTMLElement) => boo
     const url = `${UNREACHABLE}?${name}`;
     const fetchSpy = vi.spyOn(window, 'fetch');
     const first = await render(<div style={{ width: 80, height: 80 }}>{draw(url)}</div>);
-    await expect.poll(() => showsFallback(first.container), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => showsFallback(first.container)).toBe(true);
     const asked = fetchSpy.mock.calls.filter(([u]) => u === url).length;
     expect(asked).toBeGreaterThan(0);
     await first.unmount();
@@ -224,6 +222,6 @@ describe.each<[string, (url: string) => ReactElement, (root: HTMLElement) => boo
     vi.spyOn(performance, 'now').mockImplementation(() => now + 61_000);
     const later = await render(<div style={{ width: 80, height: 80 }}>{draw(url)}</div>);
     await expect.poll(() => fetchSpy.mock.calls.filter(([u]) => u === url).length).toBeGreaterThan(asked);
-    await expect.poll(() => showsFallback(later.container), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => showsFallback(later.container)).toBe(true);
   });
 });

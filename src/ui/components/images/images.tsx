@@ -159,7 +159,8 @@ export function MaterialInkImage({
     [],
   );
   const box: CSSProperties = { height, width, borderRadius, background: backgroundColor };
-  const ripple = (
+  // A picture that does nothing is no control: only a tappable one draws its (named) button.
+  const ripple = onTap ? (
     <button
       type="button"
       aria-label={label}
@@ -169,7 +170,7 @@ export function MaterialInkImage({
     >
       <span className="ink-image__wave" />
     </button>
-  );
+  ) : null;
   const fallbackImg = <img src={fallback} alt="" style={{ objectFit: fit }} data-testid="image-fallback" />;
 
   if (!url) {

@@ -62,7 +62,7 @@ describe('RulerPicker', () => {
     const changed = vi.fn();
     const { controller } = await ruler(changed);
     controller.animate(120);
-    await expect.poll(() => changed.mock.lastCall?.[0], { timeout: 3000 }).toBe(120);
+    await expect.poll(() => changed.mock.lastCall?.[0]).toBe(120);
   });
 });
 

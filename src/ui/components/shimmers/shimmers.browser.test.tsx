@@ -38,7 +38,7 @@ describe('LottieWidget', () => {
       <LottieWidget animationData={ANIMATION} controller={controller} width={107} height={120} />,
     );
     // The player's library loads on first use: on a busy machine that takes more than a second.
-    await expect.poll(() => screen.container.querySelector('svg'), { timeout: 10_000 }).toBeTruthy();
+    await expect.poll(() => screen.container.querySelector('svg')).toBeTruthy();
     expect(controller.isPaused).toBe(true);
     controller.play();
     expect(controller.isPaused).toBe(false);

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { IonRippleEffect } from '@ionic/react';
+import { isolateLtr } from '@/core/utils/bidi';
 import { useS } from '@/l10n';
 import { ChevronDownIcon } from '@/ui/components/icons';
 import { HarvixImageWidget } from '@/ui/components/images';
@@ -131,7 +132,8 @@ export function CalorieRangeWidget({
   const selectedAmount = amounts.find(
     (a) => a.calorieProtocolTag === selectedCalorieProtocolTag,
   )?.calorieAmount;
-  const label = caloriesRangeLabel(range);
+  // A range keeps its order (low to high) inside Arabic text.
+  const label = isolateLtr(caloriesRangeLabel(range));
   return (
     <div
       className="calorie-range"
@@ -266,6 +268,7 @@ function CaloriesSelectorBody({
       options={selectableCalories(configuration)}
       selected={configuration.caloriesRange}
       equals={caloriesRangeEquals}
+      labelBuilder={(range) => isolateLtr(caloriesRangeLabel(range))}
       onSelected={(range) => {
         analytics.tagMealPlanCaloriesChange(bracketOf(range));
         change(chooseCaloriesRange(configuration, range), true);

@@ -79,9 +79,7 @@ describe('StaggeredMealPlanGalleryWidget', () => {
     const scroller = screen.getByRole('region', { name: 'Balance' });
     await expect.element(scroller).toHaveAttribute('tabindex', '0');
     // Each picture draws once it is loaded.
-    await expect
-      .poll(() => screen.getByRole('img', { name: 'Balance' }).elements().length, { timeout: 10_000 })
-      .toBe(2);
+    await expect.poll(() => screen.getByRole('img', { name: 'Balance' }).elements().length).toBe(2);
     await expect.element(screen.getByRole('img', { name: 'Dish 1' })).toBeInTheDocument();
     await expect.element(screen.getByRole('img', { name: 'Dish 2' })).toBeInTheDocument();
     // The caption repeats the dish's name: shown, not read twice.

@@ -45,7 +45,7 @@ describe('the plan summary row of checkout', () => {
     const t = await show(renewal(), true);
     const row = t.screen.getByTestId('plan-description-row');
     await expect.element(row).toHaveTextContent('Balance');
-    await expect.element(row).toHaveTextContent('Full day x 20 days, 1200 - 1500 kcal');
+    await expect.element(row).toHaveTextContent('Full day x 20 days, \u20661200 - 1500\u2069 kcal');
     await t.screen.getByRole('button', { name: 'Edit' }).click();
     expect(t.tagChangePlanClicked).toHaveBeenCalledTimes(1);
     const args = t.open.mock.calls[0]![0];

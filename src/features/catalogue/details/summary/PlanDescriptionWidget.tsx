@@ -1,5 +1,6 @@
 // The plan summary row of checkout: the plan, its short details and Edit, which reopens the plan
 // details preselected on the current choices.
+import { isolateLtr } from '@/core/utils/bidi';
 import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { useAnalytics } from '@/analytics/analytics_context';
@@ -20,7 +21,7 @@ export const toShortDetails = (r: RenewalInfo, s: Texts) =>
   s.oldPlanDetails(
     r.packageTypeName ?? r.packageTypeTag ?? '',
     r.packageDurationDays ?? 0,
-    r.packageKcalBrackets ?? '',
+    isolateLtr(r.packageKcalBrackets ?? ''),
   );
 
 /** The plan details on the renewal's current choices; the callback takes the new configuration. */

@@ -4,9 +4,9 @@ import { openDetails, seededListArgs, settled } from '../details_test_support';
 
 afterEach(() => sandboxHooks.reset());
 
-const RLM = '\u200f';
 /** A price as the Arabic number style writes it: a mark, the amount, a no-break space, the code. */
-const m = (amount: string, code: string) => `${RLM}${amount}\u00a0${code}`;
+// A price is a left-to-right run of its own: it reads "12.00 AED" inside Arabic text too.
+const m = (amount: string, code: string) => `\u2066${amount}\u00a0${code}\u2069`;
 /** The same as text matchers compare it, blanks folded into one space. */
 const text = (t: string) => t.replace(/\s+/g, ' ');
 
@@ -112,7 +112,7 @@ describe('the summary bar', () => {
 describe('prices per day on the package cards', () => {
   it.each([
     ['en', 'UAE', 'mp-uae-balance', /^10 days$/, `${m('132', 'AED')} per day `, m('139', 'AED')],
-    ['ar', 'KSA', 'mp-ksa-balance', /^10 يوم$/, `${m('128', 'SAR')} في اليوم `, m('135', 'SAR')],
+    ['ar', 'KSA', 'mp-ksa-balance', /^10 أيام$/, `${m('128', 'SAR')} في اليوم `, m('135', 'SAR')],
   ] as const)(
     '%s: the discounted price without decimals, then the base price struck through',
     async (language, region, plan, days, shown, base) => {

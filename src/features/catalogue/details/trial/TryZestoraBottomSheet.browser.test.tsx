@@ -55,7 +55,7 @@ describe('the trial sheet', () => {
     const onExpand = vi.fn();
     const screen = await render(<Host record={false} onExpand={onExpand} />);
     const header = screen.getByRole('button', { name: /Try Zestora for 1 Day/ });
-    await expect.element(header).toHaveTextContent('Starting \u200f50 AED');
+    await expect.element(header).toHaveTextContent('Starting \u206650 AED\u2069');
     await header.click();
     expect(onExpand.mock.calls).toEqual([[true]]);
     // The screen did not take the record over: its next rebuild folds the sheet again.

@@ -1,4 +1,4 @@
-// Ionic's element runtime is not on the start path: the first screen draws none of its elements.
+// Ionic's element runtime (the app's UI toolkit) is not on the start path: the first screen draws none of its elements.
 // Whatever draws one (every route's screen, the widgets, toasts) waits for it here, so that no
 // element is made before the configuration (Material mode) is set.
 let loading: Promise<void> | undefined;
@@ -20,4 +20,15 @@ export function loadIonic(): Promise<void> {
       throw error;
     },
   ));
+}
+
+/** Ionic's toast controller, with the toast element defined: loaded at the first toast. */
+export async function loadToastController() {
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+    loadIonic(),
+  ]);
+  defineCustomElement();
+  return toastController;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answerSchemaLoaders } from './answer_schema_loaders';
-import { answerSchemas, type AnswerName } from './index';
+import { answerSchemaLoaders } from './network_loading';
+import { answerSchemas, type AnswerName } from './models/index';
 
 describe('answer schema loaders', () => {
   it('load, for every answer name, the very schema of the registry', async () => {

@@ -1,25 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ServiceLocator } from '@/core/locator';
 import type { UserSessionBloc } from '@/network/session/user_session_bloc';
-import { preloadGeolocation } from '@/features/location';
-import { OnboardingScreen, preloadShareLocationSpinner } from '@/features/welcome';
+import { OnboardingScreen } from '@/features/welcome';
+import { preloadLateSpinner } from '@/ui/components/shimmers/LateSpinner';
 import { CachingUtils } from '@/ui/components/images/caching_utils';
 import { loadFeatureBase } from '@/ui/services/lazy_feature';
-import { nextRoutes, signedInHomeEarly, slidesAhead } from './RootNavigatorWidget';
+import type * as NetworkLoading from '@/network/network_loading';
+import { nextRoutes, preloadGeolocation, signedInHomeEarly, slidesAhead } from './start_path';
 import { fetchInTurn } from './next_routes_prefetch';
-import type * as Prefetch from './next_routes_prefetch';
 
 // The decoders warmed, by answer; nothing is decoded.
 const warmed = vi.hoisted(() => [] as string[]);
-vi.mock('./next_routes_prefetch', async (importOriginal) => ({
-  ...(await importOriginal<typeof Prefetch>()),
+vi.mock('@/network/network_loading', async (importOriginal) => ({
+  ...(await importOriginal<typeof NetworkLoading>()),
   warmDecoders: async (answer: string) => void warmed.push(answer),
 }));
 
 // Nothing is fetched here: the groups' preloads are compared by identity.
 const services = {} as ServiceLocator;
 const session = {} as Pick<UserSessionBloc, 'states$'>;
-const welcomeFlow = [preloadGeolocation, preloadShareLocationSpinner, OnboardingScreen.preload];
+const welcomeFlow = [preloadGeolocation, preloadLateSpinner, OnboardingScreen.preload];
 
 describe('what the first screen fetches next', () => {
   it.each([
