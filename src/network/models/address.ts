@@ -343,6 +343,8 @@ export class LocationResolveException extends Error {
   constructor(
     override readonly cause: string | undefined,
     readonly statusCode?: number,
+    /** The failed request itself, when the check failed rather than refused the point. */
+    readonly fault?: unknown,
   ) {
     super(`LocationResolveException cause:${cause}, statusCode:${statusCode}`);
     this.name = 'LocationResolveException';

@@ -135,9 +135,12 @@ describe('delivery-area check', () => {
       cause: 'Not Allowed',
       statusCode: 405,
     });
-    rest.getDeliveryArea.mockRejectedValueOnce(new Error('boom'));
+    const boom = new Error('boom');
+    rest.getDeliveryArea.mockRejectedValueOnce(boom);
+    // The failure itself goes with it, for the screen to say in the catalogue's words.
     await expect(repo.verifyLocationAvailability(1, 2)).rejects.toMatchObject({
       cause: 'Error resolving location [1:2]',
+      fault: boom,
     });
   });
 });

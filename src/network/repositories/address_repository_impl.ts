@@ -140,7 +140,7 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
         toZsServerError(e)?.message ??
         (response?.statusText || undefined) ??
         `Error resolving location [${where}]`;
-      throw new LocationResolveException(cause, response?.status);
+      throw new LocationResolveException(cause, response?.status, e);
     }
   }
 

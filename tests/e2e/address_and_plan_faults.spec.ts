@@ -5,15 +5,16 @@ import { picker, pickerState, storedAddresses } from './location_flow';
 import { dayPage, meal, openMyPlan, showDay, signInAsLayla } from './my_plan_subscriber';
 import { T, arabic, clear, hold, type Fault, type Lang } from './fault_steps';
 
-// The cells the fault table had not tried: saving a new address, My plan's swap and a day's
-// delivery change, each under a failing call and a dropped connection. Each says a catalogue text
-// the customer can act on, keeps what was chosen or typed, and its retry goes on.
+// Saving a new address, the picker's locate me, My plan's swap, a rating and a day's delivery
+// change, each under a failing call and a dropped connection. Each says a catalogue text the
+// customer can act on, keeps what was chosen or typed, and its retry goes on.
 
 const FAULTS: readonly [string, Omit<Fault, 'url'>, string][] = [
   ['500', { status: 500 }, 'errorDescription'],
   ['network error', { networkError: true }, 'internetConnectionError'],
 ];
-const RAW = /timeout of|Network Error|status code|Scripted failure/;
+const RAW =
+  /timeout of|Network Error|status code|Scripted failure|Error resolving location|Internal Server Error/;
 
 const snackBarsGone = (page: Page) => expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 20_000 });
 
@@ -122,5 +123,71 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await confirm.click();
     await expect(page.getByTestId('delivery-updated').or(sheet)).toBeVisible();
     await expect(sheet).toBeHidden({ timeout: 30_000 });
+  });
+
+  test(`the picker's locate me: a failed area check says its fault's text, and Locate me again places the pin (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(180_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 25.1857, longitude: 55.264 });
+    await arabic(page, lang);
+    await signInLayla(page);
+    await openAccountTab(page);
+    await accountRow(page, t.deliveryDetailsTitle!).click();
+    await page.getByRole('button', { name: t.addNewAddress }).click();
+    await expect(picker(page)).toBeVisible();
+    await expect.poll(() => pickerState(page), { timeout: 30_000 }).toBe('placeReceived');
+    const banner = page.getByTestId('picker-error');
+    for (const [kind, fault, key] of FAULTS) {
+      await test.step(`GET delivery-areas × ${kind}`, async () => {
+        await hold(page, { method: 'GET', url: 'delivery-areas', ...fault });
+        await page.getByTestId('locate-me').click();
+        // The transport asks this GET again (after 1, 3 and 5 s) before it gives up.
+        await expect(banner).toContainText(t[key]!, { timeout: 40_000 });
+        await expect(banner).not.toContainText(RAW);
+        await expect.poll(() => pickerState(page)).toBe('confirmLocationError');
+      });
+    }
+    await clear(page);
+    await page.getByTestId('locate-me').click();
+    await expect.poll(() => pickerState(page), { timeout: 30_000 }).toBe('placeReceived');
+    await expect(page.getByRole('button', { name: t.confirmLocationBtn })).toBeEnabled();
+  });
+
+  test(`a meal's rating: a failed Submit says its fault's text, keeps the comment, and Submit rates it (${lang})`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await arabic(page, lang);
+    await page.goto('/');
+    await signInAsLayla(page);
+    await openMyPlan(page, t.myPlanTabLabel);
+    await showDay(page, -2);
+    const snack = meal(page, -2, 'S1');
+    await snack.getByTestId('meal-rating-selector').getByTestId('rating-star').nth(1).click();
+    const sheet = page.getByTestId('rating-sheet');
+    await expect(sheet.getByTestId('rating-row')).toHaveAttribute('data-selected', '2');
+    const comment = sheet.getByLabel(t.tellUsMoreAboutExperience!);
+    await comment.fill('Too dry');
+    const submit = sheet.getByRole('button', { name: t.buttonSubmit });
+    for (const [kind, fault, key] of FAULTS) {
+      await test.step(`PUT customer-meal-ratings × ${kind}`, async () => {
+        await snackBarsGone(page);
+        await hold(page, { method: 'PUT', url: 'customer-meal-ratings', ...fault });
+        await submit.click();
+        // The transport sends this PUT again (after 1, 3 and 5 s) before it gives up.
+        await expect.poll(() => toasts(page), { timeout: 40_000 }).toContain(t[key]);
+        expect((await toasts(page)).join(' ')).not.toMatch(RAW);
+        await expect(sheet).toBeVisible();
+        await expect(comment).toHaveValue('Too dry');
+      });
+    }
+    await clear(page);
+    await snackBarsGone(page);
+    await submit.click();
+    await expect(sheet).toHaveCount(0, { timeout: 30_000 });
+    await expect(snack.getByTestId('rating-badge')).toHaveText('2');
   });
 }
