@@ -290,28 +290,33 @@ describe('the location picker state holder', () => {
       thrown: () =>
         new LocationResolveException('Error resolving location [25.08:55.14]', undefined, failedRequest()),
       text: () => S.internetConnectionError,
+      status: 400,
     },
     {
       road: 'a 500 says the generic text',
       thrown: () => new LocationResolveException('Raw Status', 500, failedRequest(500)),
       text: () => S.errorDescription,
+      status: 500,
     },
     {
       road: 'a failure of another kind says the generic text',
       thrown: () => new Error('boom'),
       text: () => S.errorDescription,
+      status: 400,
     },
     {
       road: 'a point the service refused keeps its words',
       thrown: () => new LocationResolveException('Another region serves this point', 405, failedRequest(405)),
       text: () => 'Another region serves this point',
+      status: 405,
     },
-  ])('an area check that did not pass: $road, never the client’s', async ({ thrown, text }) => {
+  ])('an area check that did not pass: $road, never the client’s', async ({ thrown, text, status }) => {
     const t = setUp({ picking: false, source: 'checkout' });
     t.addresses.verifyLocationAvailability.mockRejectedValueOnce(thrown());
     await dragTo(t.bloc, MARINA);
     await t.settle();
-    expect(t.bloc.state).toMatchObject({ type: 'confirmLocationError', message: text() });
+    // A check that failed is not told as a point the service does not serve (404).
+    expect(t.bloc.state).toMatchObject({ type: 'confirmLocationError', message: text(), statusCode: status });
   });
 
   it('ignores a rest within a metre, but checks it again while the last check failed', async () => {

@@ -352,7 +352,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
       attemptCount > 0 && ((updatedCounter % attemptCount) + attemptCount) % attemptCount === 0;
     Log.d(() => `attemptCount:${attemptCount}, errorCounter:${counter}, updatedCounter:${updatedCounter}`);
     if (showHelp) this.analytics.tagVerifyLocationHelp();
-    emit(this.error(resolveText(e), e.statusCode ?? 404, updatedCounter, showHelp));
+    emit(this.error(resolveText(e), resolveStatus(e), updatedCounter, showHelp));
   }
 
   private async onMoveMapToPlace({ placeId, title }: Of<'MoveMapToPlace'>, emit: Emit): Promise<void> {
@@ -419,7 +419,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     } catch (e) {
       if (ticket !== this.checkTicket) return;
       if (e instanceof LocationResolveException) {
-        emit(this.error(resolveText(e), e.statusCode ?? 404));
+        emit(this.error(resolveText(e), resolveStatus(e)));
         return;
       }
       // Storing the point failed: the confirmation ends in the bad-request error, not in a spinner.
@@ -437,6 +437,11 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
 function resolveText(e: LocationResolveException): string {
   const refused = e.statusCode !== undefined && e.statusCode >= 400 && e.statusCode < 500;
   return e.fault !== undefined && !refused ? faultText(e.fault) : (e.cause ?? '');
+}
+
+/** A check that failed without an answer is no "not operating here" (404): it failed, as any other (400). */
+function resolveStatus(e: LocationResolveException): number {
+  return e.statusCode ?? (e.fault !== undefined ? 400 : 404);
 }
 
 export function errorText(e: unknown): string {
