@@ -1,5 +1,5 @@
 // Scripted faults: the next matching call gets the scripted answer instead of the real one.
-import { delay, http, HttpResponse } from 'msw';
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 
 export interface Fault {
   /** HTTP method to match; any when absent. */
@@ -27,6 +27,13 @@ export interface Fault {
   noBody?: boolean;
   /** A failed connection. */
   networkError?: boolean;
+  /**
+   * The service does the call's work first (its real answer is made), and then what reaches the
+   * app is the fault: with `networkError` the connection drops, with `delayMs` the answer comes
+   * only after the wait (past the client's time-out, the answer is lost). A lost answer of a call
+   * that was done.
+   */
+  served?: boolean;
   /** How many calls it applies to (default 1). */
   times?: number;
   /**
@@ -99,11 +106,29 @@ export function serviceErrorBody(status: number, path: string, code: string, mes
   };
 }
 
-/** First in every handler list: answers a scripted fault, or falls through. */
-export const faultHandler = http.all('*', async ({ request }) => {
-  if (!faults.length) return undefined;
-  const f = await take(request);
-  if (!f) return undefined;
+/**
+ * First in every handler list: answers a scripted fault, or falls through. A `served` fault has
+ * `service` (the handlers after it) answer first.
+ */
+export const faultHandlerOver = (service: readonly RequestHandler[]) =>
+  http.all('*', async ({ request }) => {
+    if (!faults.length) return undefined;
+    const f = await take(request);
+    if (!f) return undefined;
+    if (f.served) return servedThenLost(f, service, request);
+    return scripted(f, request);
+  });
+
+/** The service's own answer is made, then lost on the way (a dropped connection or a late answer). */
+async function servedThenLost(f: Armed, service: readonly RequestHandler[], request: Request) {
+  const real = await getResponse([...service], request.clone());
+  if (f.delayMs) await delay(f.delayMs);
+  if (f.gate) await atGate(f.gate);
+  if (f.networkError) return HttpResponse.error();
+  return real;
+}
+
+async function scripted(f: Armed, request: Request) {
   if (f.delayMs) await delay(f.delayMs);
   if (f.gate) await atGate(f.gate);
   if (f.networkError) return HttpResponse.error();
@@ -128,4 +153,4 @@ export const faultHandler = http.all('*', async ({ request }) => {
       ? serviceErrorBody(status, new URL(request.url).pathname, `E${status}`, 'Scripted failure')
       : {});
   return HttpResponse.json(body as Record<string, unknown>, { status, headers: f.headers });
-});
+}

@@ -1,6 +1,6 @@
 // Every handler of the stand-in, one module per service. The fault handler comes first.
 import type { RequestHandler } from 'msw';
-import { faultHandler } from './faults';
+import { faultHandlerOver } from './faults';
 import { mealPlansHandlers } from './services/meal_plans';
 import { mediaHandlers } from './services/media';
 import { subscriptionHandlers } from './services/subscription';
@@ -21,8 +21,8 @@ import { shortLinkHandlers } from './services/short_links';
 import { ondemandHandlers } from './services/ondemand';
 import { ondemandIdentityHandlers } from './services/ondemand_identity';
 
-export const handlers: RequestHandler[] = [
-  faultHandler,
+/** The services, in the order they are asked. */
+const services: RequestHandler[] = [
   // Scripted situations answer before the services they stand in for.
   ...questionnaireHandlers,
   ...dashboardHandlers,
@@ -44,3 +44,5 @@ export const handlers: RequestHandler[] = [
   ...ondemandHandlers,
   ...ondemandIdentityHandlers,
 ];
+
+export const handlers: RequestHandler[] = [faultHandlerOver(services), ...services];

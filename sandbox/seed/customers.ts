@@ -13,6 +13,8 @@ export interface SeedAddress {
   id: string;
   defaultAddress: boolean;
   addressType: 'HOME' | 'HOTEL' | 'WORK' | 'OTHER';
+  /** The customer's own name of an address of type OTHER ("Gym"); none for the other types. */
+  addressName?: string | null;
   /** The delivery area's id; the answer carries the area itself. */
   areaId: string | null;
   addressCoordinates: { latitude: number; longitude: number; coordinatesName: Text | null } | null;

@@ -29,6 +29,28 @@ describe('addresses', () => {
     ]);
   });
 
+  it('keeps the name of an address of type OTHER, and none for the other types', async () => {
+    const body = {
+      addressCoordinates: { latitude: 24.495, longitude: 54.4, coordinatesName: 'Al Reem' },
+      addressDetails: 'Fitness Tower',
+      addressType: 'OTHER',
+      addressName: '  Gym ',
+      deliveryNotes: null,
+    };
+    const created = await call('POST', 'meal-plans-api/v3/customer-address', { body });
+    expect(created.body).toMatchObject({ addressType: 'OTHER', addressName: 'Gym' });
+    const id = created.body.id;
+    expect((await list()).find((a) => a.id === id)).toMatchObject({ addressName: 'Gym' });
+    const home = await call('PUT', `meal-plans-api/v3/customer-address/${id}`, {
+      body: { ...body, addressType: 'HOME' },
+    });
+    expect(home.body).toMatchObject({ addressType: 'HOME', addressName: null });
+    const long = await call('POST', 'meal-plans-api/v3/customer-address', {
+      body: { ...body, addressName: 'G'.repeat(31) },
+    });
+    expect(long.status).toBe(400);
+  });
+
   it('creates, updates and deletes an address; deleted ones are still listed when asked', async () => {
     const body = {
       addressCoordinates: { latitude: 24.495, longitude: 54.4, coordinatesName: 'Al Reem' },

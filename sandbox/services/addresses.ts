@@ -16,6 +16,7 @@ export function addressAnswer(a: SeedAddress) {
     id: a.id,
     defaultAddress: a.defaultAddress,
     addressType: a.addressType,
+    addressName: a.addressName ?? null,
     deliveryAreaInfo: area ? areaAnswer(area) : null,
     addressCoordinates: a.addressCoordinates,
     addressDetails: a.addressDetails,
@@ -38,8 +39,12 @@ interface AddressBody {
   addressCoordinates?: { latitude?: unknown; longitude?: unknown; coordinatesName?: unknown } | null;
   addressDetails?: unknown;
   addressType?: unknown;
+  addressName?: unknown;
   deliveryNotes?: unknown;
 }
+
+/** The longest name of one's own the service keeps. */
+const ADDRESS_NAME_MAX = 30;
 
 /** Checks an address body; the error answer, or the parts to store. */
 function readAddress(request: Request, body: AddressBody | undefined) {
@@ -54,6 +59,18 @@ function readAddress(request: Request, body: AddressBody | undefined) {
   const type = body.addressType ?? 'OTHER';
   if (!TYPES.includes(type as (typeof TYPES)[number]))
     return failure(request, 400, 'INVALID_ADDRESS', `Unknown addressType ${String(type)}`);
+  const name = body.addressName;
+  if (
+    name !== undefined &&
+    name !== null &&
+    (typeof name !== 'string' || name.trim().length > ADDRESS_NAME_MAX)
+  )
+    return failure(
+      request,
+      400,
+      'INVALID_ADDRESS',
+      `addressName must be a text of at most ${ADDRESS_NAME_MAX}`,
+    );
   const area = areaAt(coords.latitude, coords.longitude);
   if (!area) return failure(request, 422, 'LOCATION_NOT_SUPPORTED', 'We do not deliver to this location yet');
   return {
@@ -65,6 +82,8 @@ function readAddress(request: Request, body: AddressBody | undefined) {
     },
     details: typeof body.addressDetails === 'string' ? body.addressDetails : '',
     type: type as SeedAddress['addressType'],
+    // Only an address of type OTHER is named by the customer.
+    name: type === 'OTHER' && typeof name === 'string' && name.trim() !== '' ? name.trim() : null,
     notes: typeof body.deliveryNotes === 'string' ? body.deliveryNotes : null,
   };
 }
@@ -93,6 +112,7 @@ export const addressHandlers = [
           id: newId(c, 'addr'),
           defaultAddress: first,
           addressType: read.type,
+          addressName: read.name,
           areaId: read.area.id,
           addressCoordinates: read.coordinates,
           addressDetails: read.details,
@@ -139,6 +159,7 @@ export const addressHandlers = [
         a.addressCoordinates = read.coordinates;
         a.addressDetails = read.details;
         a.addressType = read.type;
+        a.addressName = read.name;
         a.deliveryNotes = read.notes;
         return a;
       });

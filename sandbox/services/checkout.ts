@@ -319,6 +319,18 @@ export const checkoutHandlers = [
       return answer(request, paymentAnswer(c, pay(caller, [params.cartId!], status)));
     }),
   ),
+  http.get(
+    `${SUB}v2/cart-payments/:cartId`,
+    signedIn((caller, request, params) => {
+      const c = customerOf(caller);
+      if (!findCart(c, params.cartId!))
+        return failure(request, 404, 'CART_NOT_FOUND', `Cart ${params.cartId} not found`);
+      // The latest payment of the cart, whichever card back end or wallet made it.
+      const p = [...c.payments].reverse().find((x) => x.cartIds.includes(params.cartId!));
+      if (!p) return failure(request, 404, 'PAYMENT_NOT_FOUND', `No payment of cart ${params.cartId}`);
+      return answer(request, paymentAnswer(c, p));
+    }),
+  ),
   http.post(
     `${SUB}v3/ni/cart-payments/card`,
     signedIn(async (caller, request) => {

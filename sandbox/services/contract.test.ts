@@ -123,6 +123,13 @@ const ARGS: Record<string, () => unknown[] | Promise<unknown[]>> = {
     });
     return [paid.body.orderId];
   },
+  'gateway.getCartPayment': async () => {
+    const cart = await cartId();
+    await call('PUT', `gateway/subscription/v2/cart-payments/${cart}`, {
+      body: { credit_card_id: 'card-uae-visa', cvv: null },
+    });
+    return [cart];
+  },
   'gateway.getSubscriptions': () => [],
   'gateway.activateSubscription': async () => {
     const p = await paidPending();
@@ -270,9 +277,9 @@ const methods = TABLES.flatMap(([table, endpoints, signed]) =>
 );
 
 describe('the app endpoint tables', () => {
-  it('has arguments for every method of the four tables: 61 methods', () => {
+  it('has arguments for every method of the four tables: 62 methods', () => {
     expect(methods.map(([key]) => key).sort()).toEqual(Object.keys(ARGS).sort());
-    expect(methods).toHaveLength(61);
+    expect(methods).toHaveLength(62);
   });
 
   it.each(methods)('%s answers what the table declares', async (key, ep, signed) => {

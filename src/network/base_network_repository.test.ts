@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { MemoryTree, plant, uproot } from '@/core/log';
 import { server, installSandbox } from '@sandbox/node';
@@ -14,6 +14,9 @@ const client = axios.create({ baseURL: BASE, timeout: 200 });
 const schema = z.object({ id: z.string() });
 
 class Repo extends BaseNetworkRepository {
+  post(config: { idempotent?: boolean } = {}) {
+    return this.request(client.post('x', { a: 1 }, config));
+  }
   get(path = 'x') {
     return this.request(
       client.get(path).then((r) => schema.parse(r.data)),
@@ -104,6 +107,30 @@ describe('request', () => {
     sandbox.scriptFault({ url: `${BASE}x`, networkError: true });
     const e = errorOf<ServerResponseError>(await repo.get());
     expect([e.code, e.type]).toEqual([400, HttpErrorType.connectionError]);
+  });
+
+  it('a call not sent twice whose answer never came is a lost answer; one that was answered, or is sent again, is not', async () => {
+    sandbox.scriptFault({ url: `${BASE}x`, delayMs: 1000, status: 200 });
+    expect(errorOf<ServerResponseError>(await repo.post()).answerLost).toBe(true);
+    sandbox.scriptFault({ url: `${BASE}x`, networkError: true });
+    expect(errorOf<ServerResponseError>(await repo.post()).answerLost).toBe(true);
+    sandbox.scriptFault({ url: `${BASE}x`, status: 500 });
+    expect(errorOf<ServerResponseError>(await repo.post()).answerLost).toBe(false);
+    // The transport may resend these (here it has no retry): a repeat does no work twice.
+    sandbox.scriptFault({ url: `${BASE}x`, networkError: true });
+    expect(errorOf<ServerResponseError>(await repo.post({ idempotent: true })).answerLost).toBe(false);
+    sandbox.scriptFault({ url: `${BASE}x`, networkError: true });
+    expect(errorOf<ServerResponseError>(await repo.get()).answerLost).toBe(false);
+  });
+
+  it('a call made while the device is offline never went out: no lost answer', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      sandbox.scriptFault({ url: `${BASE}x`, networkError: true });
+      expect(errorOf<ServerResponseError>(await repo.post()).answerLost).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a raw answer without a body is an error with its status', async () => {

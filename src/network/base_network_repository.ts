@@ -12,6 +12,7 @@ import {
   toZsServerError,
 } from './errors';
 import { Result } from './result';
+import { isRepeatable } from './http/retry';
 
 /** A REST answer that also needs the raw HTTP answer, beside an optional value. */
 export class RawResponse<T> {
@@ -84,8 +85,25 @@ export abstract class BaseNetworkRepository {
       description,
       type,
       stackTrace,
+      answerLost: isAnswerLost(error, type),
     });
   }
+}
+
+const UNANSWERED: ReadonlySet<HttpErrorType> = new Set([
+  HttpErrorType.connectionTimeout,
+  HttpErrorType.sendTimeout,
+  HttpErrorType.receiveTimeout,
+  HttpErrorType.connectionError,
+]);
+
+/**
+ * Whether a failed call may have been done by the service without the app hearing of it: it went
+ * out (the device was online), no answer came, and the transport does not send it again.
+ */
+function isAnswerLost(error: AxiosError, type: HttpErrorType): boolean {
+  if (error.response || !UNANSWERED.has(type) || isRepeatable(error.config)) return false;
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
 function isEmptyBody(body: unknown): boolean {

@@ -238,16 +238,23 @@ export class ServerResponseError extends NetworkError {
     serverError?: ServerError;
     data?: unknown;
     stackTrace?: string;
+    answerLost?: boolean;
   }) {
     super(opts.description, opts.type, opts.stackTrace);
     this.code = opts.code;
     this.serverError = opts.serverError;
     this.data = opts.data;
+    this.answerLost = opts.answerLost === true;
   }
 
   readonly code: number;
   readonly serverError?: ServerError;
   readonly data?: unknown;
+  /**
+   * The call went out and its answer never came (a time-out, a connection that dropped), and the
+   * transport does not send it again: the service may have done its work. See `lost_answer.ts`.
+   */
+  readonly answerLost: boolean;
 
   /** Always an entry, so screens can show a code. */
   get subError(): SubErrors {

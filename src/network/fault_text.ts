@@ -12,8 +12,18 @@ import {
   PaymentError,
   ServerResponseError,
 } from './errors';
+import { type LostAnswerSubject, OutcomeUnknownError } from './lost_answer';
 
-export type FaultKind = 'network' | 'timeout' | 'server' | 'refused' | 'payment' | 'identity' | 'unknown';
+export type FaultKind =
+  | 'network'
+  | 'timeout'
+  | 'server'
+  | 'refused'
+  | 'payment'
+  | 'identity'
+  /** A call whose answer was lost, and the service could not say what became of it. */
+  | 'uncertain'
+  | 'unknown';
 
 const TIMEOUTS: ReadonlySet<HttpErrorType> = new Set([
   HttpErrorType.connectionTimeout,
@@ -31,8 +41,22 @@ function kindOfType(type: HttpErrorType): FaultKind | undefined {
   return undefined;
 }
 
+/** The service's typed codes the catalogue words beside the shared table's. */
+const SERVICE_CODE_TEXTS: Readonly<Record<string, (s: Strings) => string>> = {
+  DAY_LOCKED: (s) => s.dayLockedError,
+};
+
+const OUTCOME_UNKNOWN: Record<LostAnswerSubject, (s: Strings) => string> = {
+  payment: (s) => s.paymentOutcomeUnknown,
+  booking: (s) => s.bookingOutcomeUnknown,
+  dayChange: (s) => s.planChangeOutcomeUnknown,
+  mealChange: (s) => s.planChangeOutcomeUnknown,
+  addressDeletion: (s) => s.addressDeletionOutcomeUnknown,
+};
+
 /** The kind of a failure, whatever carried it (a `NetworkError`, an HTTP-client error, anything). */
 export function faultKindOf(error: unknown): FaultKind {
+  if (error instanceof OutcomeUnknownError) return 'uncertain';
   if (error instanceof HarvixAmplifyError) return 'identity';
   if (error instanceof PaymentError) return 'payment';
   if (error instanceof NetworkError) {
@@ -64,8 +88,12 @@ export function faultCodeOf(error: unknown): string | undefined {
  * it, else the text of its kind; anything else gets the generic text.
  */
 export function faultText(error: unknown, s: Strings = S): string {
+  // A call whose answer was lost and whose outcome the service could not tell: how to check.
+  if (error instanceof OutcomeUnknownError) return OUTCOME_UNKNOWN[error.subject](s);
   const code = faultCodeOf(error);
   if (code) {
+    const own = SERVICE_CODE_TEXTS[code];
+    if (own) return own(s);
     const typed = HeaderLocalizationsImpl.of(s).translateError(code, null);
     if (typed !== code) return typed;
   }

@@ -347,7 +347,8 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('input-sheet-field').fill('Gym');
     await page.getByRole('button', { name: t.save, exact: true }).click();
     await expect(page.getByTestId('input-sheet-field')).toBeHidden();
-    await expect(details.getByRole('button', { name: t.other, exact: true })).toHaveAttribute(
+    // The chip reads the name given.
+    await expect(details.getByRole('button', { name: 'Gym', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
     );

@@ -122,6 +122,58 @@ async function answerChallenge(page: Page, answer: 'Y' | 'N', subject: RegExp) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+test('a tap on the card’s 3-D Secure page the moment it shows after "Save card" is never lost, on a slow phone too', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // Whether a sheet was still on screen (leaving, over the page) when the card page came in.
+  await page.addInitScript(() => {
+    const seen: boolean[] = ((window as unknown as { __sheetOverCardPage: boolean[] }).__sheetOverCardPage =
+      []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (
+            n instanceof HTMLElement &&
+            (n.matches('[data-screen="CardAuthenticationScreen"]') ||
+              n.querySelector('[data-screen="CardAuthenticationScreen"]'))
+          )
+            seen.push(document.querySelector('[data-testid="add-card-form"]') !== null);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await signInLayla(page);
+  await withoutCards(page);
+  const checkout = await openCheckout(page);
+  // A slow phone: the new card's sheet is still leaving when the page could first show.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await checkout.getByTestId('add-card-row').click();
+  const sheet = page.locator('.app-sheet').last();
+  const form = sheet.getByTestId('add-card-form');
+  await expect(form).toBeVisible();
+  await form.getByLabel(TEXTS.en.holder).fill('Layla Haddad');
+  await form.getByLabel(TEXTS.en.number).pressSequentially('4242424242424242');
+  await form.getByLabel(TEXTS.en.expiry).pressSequentially(nextMonthExpiry());
+  await form.getByLabel(TEXTS.en.cvv).fill('123');
+  await form.getByRole('button', { name: TEXTS.en.save }).click();
+  // Not waiting for the sheet to go: the tap comes the moment the page's answer shows.
+  const yes = challenge(page).getByRole('button', { name: 'Y' });
+  await yes.waitFor({ state: 'visible', timeout: 30_000 });
+  const box = (await yes.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(screen(page, 'CardAuthenticationScreen')).toBeHidden({ timeout: 15_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The page came in with nothing over it to take the tap.
+  expect(
+    await page.evaluate(() => (window as unknown as { __sheetOverCardPage: boolean[] }).__sheetOverCardPage),
+  ).toEqual([false]);
+  await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+    { timeout: 15_000 },
+  );
+});
+
 test('add a card with 3-D Secure, pay with it, and activate the plan', async ({ page }) => {
   test.setTimeout(120_000);
   await signInLayla(page);

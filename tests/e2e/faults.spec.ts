@@ -1,21 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gatewayAsGuest, screen, topSheet } from './guest';
 import { accountRow, openAccountTab, signInLayla, toasts } from './account_session';
 import { openNowTab, pageTo } from './ondemand_section';
 import { dayPage, showDay } from './my_plan_subscriber';
+import { PAY, T, arabic, clear, hold, laylaAtCheckout, openFirstPlan, type Fault } from './fault_steps';
 
 // The fault table: each endpoint a customer meets most (sign-in, checkout, activation, addresses,
 // the delivery sheet, payment methods, consultations, the on-demand section) answers each fault
 // kind, held for the whole step so the transport's own retries cannot outrun it; the screen says
 // the catalogue's text for the kind, and its retry, once the fault is gone, goes on from where the
 // customer was, in English and in Arabic.
-type Lang = 'en' | 'ar';
-type Fault = Parameters<NonNullable<Window['__sandbox']>['scriptFault']>[0];
-const plain = (lang: Lang) =>
-  (JSON.parse(readFileSync(`src/l10n/${lang}.json`, 'utf8')) as { plain: Record<string, string> }).plain;
-const T = { en: plain('en'), ar: plain('ar') };
-const PAY = { en: 'Pay', ar: 'إتمام الدفع' };
 
 /** Fault kinds and the catalogue key of what each says. */
 const KINDS: readonly [string, Omit<Fault, 'url'>, string][] = [
@@ -32,35 +26,6 @@ const addressList = (fault: Omit<Fault, 'url'>): Fault => ({
   url: 'customer-address',
   ...fault,
 });
-const hold = (page: Page, fault: Fault) =>
-  page.evaluate((f) => {
-    window.__sandbox!.clearFaults();
-    window.__sandbox!.scriptFault({ ...f, holds: true });
-  }, fault);
-const clear = (page: Page) => page.evaluate(() => window.__sandbox!.clearFaults());
-const arabic = (page: Page, lang: Lang) =>
-  lang === 'ar'
-    ? page.addInitScript(() => localStorage.setItem('prefs.KEY_APP_LOCALE', JSON.stringify('ar')))
-    : Promise.resolve();
-
-/** From the home: the first plan's details, priced. */
-async function openFirstPlan(page: Page, t: Record<string, string>) {
-  await page.getByTestId('home-tab-bar').locator('[data-tab="mealPlans"]').click();
-  const plans = page.getByTestId('meal-plans-list').getByTestId('meal-plan-item');
-  await plans.first().getByRole('button', { name: t.viewPlan }).click();
-  const details = screen(page, 'MealPlanDetailsScreen');
-  await expect(details.getByTestId('summary-total')).toBeVisible();
-  return details;
-}
-
-/** Layla signed in, in the language, on the first plan's checkout. */
-async function laylaAtCheckout(page: Page, lang: Lang, options: Parameters<typeof signInLayla>[1] = {}) {
-  await arabic(page, lang);
-  await signInLayla(page, options);
-  const details = await openFirstPlan(page, T[lang]);
-  await details.getByRole('button', { name: T[lang].checkout }).click();
-  return screen(page, 'OneClickCheckoutScreen');
-}
 
 /** What was tried and what held, printed for the closing count. */
 const cells = { tried: 0, held: 0 };

@@ -235,10 +235,11 @@ test('a failed skip is told once, however many day pages are built', async ({ pa
     }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByTestId('cancel-confirmation').getByRole('button', { name: 'Yes, cancel' }).click();
-  await expect(page.getByText('The day is locked')).toBeVisible();
+  // The catalogue's words for the service's code, not the service's own.
+  await expect(page.getByText('This day can no longer be changed.')).toBeVisible();
   await snackBarsGone(page);
   expect(await page.evaluate(() => (window as unknown as { __shownToasts: string[] }).__shownToasts)).toEqual(
-    ['The day is locked'],
+    ['This day can no longer be changed.'],
   );
   await expect(meal(page, 3, 'LU')).toHaveAttribute('data-status', 'active');
   await expect(

@@ -31,10 +31,18 @@ describe('e-mail rule', () => {
     expect(v.emailValidator(address)).toBeNull();
   });
 
+  it.each([' user@example.com', 'user@example.com ', '\tuser@example.com  '])(
+    'takes %j: the spaces around an address are not part of it',
+    (address) => {
+      expect(isValidEmail(address)).toBe(false);
+      expect(v.emailValidator(address)).toBeNull();
+    },
+  );
+
   it.each([
     ['', 'empty'],
-    [' user@example.com', 'leading space, not trimmed'],
-    ['user@example.com ', 'trailing space'],
+    ['   ', 'spaces only'],
+    ['user @example.com', 'a space inside'],
     ['user@localhost', 'single-label domain'],
     ['user@example.c0', 'last label ends in a digit'],
     ['user..name@example.com', 'two dots in a row'],

@@ -25,8 +25,9 @@ export class ValidationMixin {
   /** The texts are read at each call, so a catalogue handed in follows the app language. */
   constructor(private readonly s: ValidationTexts) {}
 
-  /** Not trimmed: a leading space is an error. */
-  emailValidator = (value: string): string | null => (isValidEmail(value) ? null : this.s.signInEmailError);
+  /** The spaces around an address are not part of it (the address is sent without them). */
+  emailValidator = (value: string): string | null =>
+    isValidEmail(value.trim()) ? null : this.s.signInEmailError;
 
   nameValidator = (value?: string | null): string | null => ((value ?? '').trim().length > 1 ? null : '');
 

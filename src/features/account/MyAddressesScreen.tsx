@@ -36,6 +36,7 @@ export function addressErrorText(code: string | undefined, kind?: FaultKind): st
   if (typed !== key) return typed;
   if (kind === 'network') return S.internetConnectionError;
   if (kind === 'timeout') return S.requestTimedOut;
+  if (kind === 'uncertain') return S.addressDeletionOutcomeUnknown;
   return kind === 'refused' ? S.addressDeletionNotAllowed : S.errorDescription;
 }
 

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { pencilOutline, trashOutline } from 'ionicons/icons';
 import { useH, useS } from '@/l10n';
-import type { AddressType, CustomerAddress } from '@/network/models/address';
+import { type AddressType, type CustomerAddress, addressTitle } from '@/network/models/address';
 import './addresses.css';
 
 const TYPE_ICONS: Record<AddressType, string> = {
@@ -28,7 +28,7 @@ export function UserAddressItem({
 }) {
   const h = useH();
   const s = useS();
-  const typeName = h.translate(address.addressType);
+  const typeName = addressTitle(address, (t) => h.translate(t));
   return (
     <div className="address-item" data-testid="address-item" data-address-id={address.id}>
       <img

@@ -24,7 +24,7 @@ import { REFERRAL_REPOSITORY } from '@/network/repositories/referral_repository'
 import { ZOHO_CHAT } from '@/notifications/notification_tokens';
 import { CONSULTATIONS_REPOSITORY } from '@/network/repositories/consultations_repository';
 import { DIETARY_PREFERENCE_REPOSITORY } from '@/network/repositories/dietary_preference_repository';
-import { USER_SESSION_BLOC } from '@/network/session/user_session_bloc_token';
+import { Region } from '@/network/session/region';
 import { gulfOffsetHours } from './consultations/appointment_time';
 import { BookConsultationBloc } from './consultations/book_consultation_bloc';
 import { CalendarDatesFactoryImpl } from './consultations/calendar_dates_factory';
@@ -116,8 +116,10 @@ export const accountModule: ServiceModule = {
     l.registerFactory(
       BOOK_CONSULTATION_BLOC,
       () =>
+        // The customer's region as stored at sign-in: a lookup of the session's holder would build
+        // a second one (a factory), whose address subscription the repository's stream refuses.
         new BookConsultationBloc(l.get(CONSULTATIONS_REPOSITORY), l.get(ZS_ANALYTICS_SERVICE), () =>
-          gulfOffsetHours(l.get(USER_SESSION_BLOC).state.region.name),
+          gulfOffsetHours(Region.fromString(l.get(USER_STORE).region).name),
         ),
     );
   },

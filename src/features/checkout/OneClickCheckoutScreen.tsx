@@ -24,7 +24,14 @@ import { ErrorItemWidget } from '@/ui/components/banners';
 import { BackIconButton, SecondaryButton } from '@/ui/components/buttons';
 import { LightDivider } from '@/ui/components/dialogs';
 import { PrimaryHeader } from '@/ui/components/headers';
-import { type AppNav, bottomSheetCreator, navigateTo, pop, useAppNavigator } from '@/ui/navigation';
+import {
+  type AppNav,
+  bottomSheetCreator,
+  navigateTo,
+  overlaysGone,
+  pop,
+  useAppNavigator,
+} from '@/ui/navigation';
 import { errorToast } from '@/ui/toasts';
 import { CheckoutDeliveryTimePicker } from './address/CheckoutDeliveryTimePicker';
 import { DeliveryAddressItem } from './address/DeliveryAddressItem';
@@ -221,11 +228,16 @@ function useCheckoutHandOvers(
       }
       case 'cardAuthentication': {
         const { reason, orderId, cartPaymentModel, redirectUrl } = state;
-        void navigateTo(nav, '/card_authentication', { arguments: redirectUrl }).then((status) => {
-          // The page answers a status only when the card was not authenticated.
-          const failureText = status !== undefined && status !== null ? S.cardAuthenticationError : undefined;
-          bloc.add(CheckoutEvent.cardPageClosed({ reason, orderId, cartPaymentModel, failureText }));
-        });
+        // The card page opens once the sheet that led to it (the new card's, a CVV's) has gone: a
+        // tap the moment the page shows would otherwise land on the sheet still leaving over it.
+        void overlaysGone()
+          .then(() => navigateTo(nav, '/card_authentication', { arguments: redirectUrl }))
+          .then((status) => {
+            // The page answers a status only when the card was not authenticated.
+            const failureText =
+              status !== undefined && status !== null ? S.cardAuthenticationError : undefined;
+            bloc.add(CheckoutEvent.cardPageClosed({ reason, orderId, cartPaymentModel, failureText }));
+          });
         return;
       }
       case 'error': {
@@ -235,7 +247,9 @@ function useCheckoutHandOvers(
           });
           return;
         }
-        errorToast(state.text);
+        // A code refused in the code sheet is said there, beside the code; a toast of it would
+        // stay on screen over the sheet's next answer.
+        if (!state.toldInSheet) errorToast(state.text);
         return;
       }
       case 'paymentSuccessful':

@@ -34,12 +34,19 @@ describe('an unresolved payment on the device', () => {
     });
   });
 
-  it('decodes a stored record that has everything', () => {
-    expect(
-      unresolvedPaymentFromJson(
-        '{"cartId":"c","orderId":"o","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
-      ),
-    ).toMatchObject({ cartId: 'c', orderId: 'o', planKey: 'p', startedAt: 1 });
+  it.each([
+    {
+      road: 'a payment with its order',
+      text: '{"cartId":"c","orderId":"o","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
+      read: { cartId: 'c', orderId: 'o', planKey: 'p', startedAt: 1 },
+    },
+    {
+      road: 'a payment whose answer was lost before it named its order',
+      text: '{"cartId":"c","answerLost":true,"planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
+      read: { cartId: 'c', answerLost: true, planKey: 'p', startedAt: 1 },
+    },
+  ])('decodes a stored record of $road', ({ text, read }) => {
+    expect(unresolvedPaymentFromJson(text)).toMatchObject(read);
   });
 
   it.each([
@@ -53,8 +60,22 @@ describe('an unresolved payment on the device', () => {
     '{"cartId":"c","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
     '{"cartId":"c","orderId":"","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
     '{"orderId":"o","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
+    // a lost answer is asked about by its cart: without one there is nothing to ask
+    '{"answerLost":true,"planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
+    '{"cartId":"c","answerLost":"yes","planKey":"p","startedAt":1,"payment":{"cartId":"c","creditCardId":"k","isCheckout":true}}',
   ])('a stored %j that does not decode counts as absent', (text) => {
     expect(unresolvedPaymentFromJson(text)).toBeUndefined();
+  });
+
+  it('a payment whose answer was lost before it named its order reads back as one, asked about by its cart', () => {
+    const { orderId: _none, ...fields } = kept;
+    const text = unresolvedPaymentToJson({ ...fields, answerLost: true });
+    expect(JSON.parse(text)).not.toHaveProperty('orderId');
+    expect(unresolvedPaymentFromJson(text)).toMatchObject({
+      cartId: 'cart-1',
+      answerLost: true,
+      planKey: kept.planKey,
+    });
   });
 
   it('names a plan by its configuration, so a reopened checkout with a new cart finds it', () => {

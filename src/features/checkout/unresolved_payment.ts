@@ -4,15 +4,21 @@
 import { Log } from '@/core/log';
 import type { CartPaymentModel, RenewalInfo } from '@/network/models';
 
-export interface UnresolvedPayment {
+interface UnresolvedPaymentFields {
   readonly cartId: string;
-  readonly orderId: string;
   /** The plan it pays for, so a reopened checkout (a new cart) finds it. */
   readonly planKey: string;
   /** What its activation needs; never the security code or a wallet token. */
   readonly payment: CartPaymentModel;
   readonly startedAt: number;
 }
+
+export type UnresolvedPayment = UnresolvedPaymentFields &
+  (
+    | { readonly answerLost?: false; readonly orderId: string }
+    /** Its answer was lost before it named its order: it is asked about by its cart. */
+    | { readonly answerLost: true; readonly orderId?: undefined }
+  );
 
 /**
  * How long a payment that the service has not confirmed counts as still under way. The status
@@ -38,7 +44,7 @@ export function unresolvedPaymentToJson(p: UnresolvedPayment): string {
   const { cartId, creditCardId, deliveryDays, isCheckout, preferredDeliveryDate } = p.payment;
   return JSON.stringify({
     cartId: p.cartId,
-    orderId: p.orderId,
+    ...(p.answerLost ? { answerLost: true } : { orderId: p.orderId }),
     planKey: p.planKey,
     startedAt: p.startedAt,
     payment: {
@@ -59,13 +65,16 @@ export function unresolvedPaymentFromJson(text: string | undefined): UnresolvedP
   try {
     const o = JSON.parse(text) as Record<string, unknown>;
     const p = o['payment'] as Record<string, unknown> | null;
-    if (!isText(o['cartId']) || !isText(o['orderId']) || typeof o['startedAt'] !== 'number' || !p)
+    const orderId = o['orderId'];
+    const answerLost = o['answerLost'] === true;
+    // Without its order (and not one lost before it had one) nothing can be asked about it.
+    if (!isText(o['cartId']) || (!answerLost && !isText(orderId)) || typeof o['startedAt'] !== 'number' || !p)
       throw new Error('fields missing');
     const days = p['deliveryDays'];
     const date = p['preferredDeliveryDate'];
     return {
       cartId: o['cartId'],
-      orderId: o['orderId'],
+      ...(answerLost ? { answerLost: true as const } : { orderId: orderId as string }),
       planKey: typeof o['planKey'] === 'string' ? o['planKey'] : '',
       startedAt: o['startedAt'],
       payment: {

@@ -35,6 +35,7 @@ export type PlainKey =
   | 'addressDeleteError'
   | 'addressDeleteTitle'
   | 'addressDeletionNotAllowed'
+  | 'addressDeletionOutcomeUnknown'
   | 'addressDetailsAddressLineHint'
   | 'addressDetailsCancelButton'
   | 'addressDetailsDeliveryInstructionsLabel'
@@ -75,6 +76,7 @@ export type PlainKey =
   | 'bookAppointment'
   | 'bookAppointmentDescription'
   | 'bookingDate'
+  | 'bookingOutcomeUnknown'
   | 'bookingRescheduleLabel'
   | 'bookingTime'
   | 'brandNewFeatureInWorks'
@@ -174,6 +176,7 @@ export type PlainKey =
   | 'dashboardLoadingDescription'
   | 'dashboardLoadingTitle'
   | 'dateOfBirth'
+  | 'dayLockedError'
   | 'dayPagesLabel'
   | 'dayPickerTitle'
   | 'daysLeft'
@@ -489,7 +492,9 @@ export type PlainKey =
   | 'paymentExpired'
   | 'paymentMethodError'
   | 'paymentNotCompleted'
+  | 'paymentOutcomeUnknown'
   | 'paymentStillPending'
+  | 'paymentStillProcessing'
   | 'paymentSuccessfulDescription'
   | 'paymentSuccessfulTitle'
   | 'paymentSummaryTitle'
@@ -506,6 +511,7 @@ export type PlainKey =
   | 'pickerSelectMonth'
   | 'pickerSelectYear'
   | 'planActivityQuestion'
+  | 'planChangeOutcomeUnknown'
   | 'planDietaryQuestion'
   | 'planGenderQuestion'
   | 'planGoalQuestion'
@@ -1049,6 +1055,8 @@ export interface Strings {
   readonly addressDeleteTitle: string;
   /** This address is being used for deliveries. You can't remove this address now. */
   readonly addressDeletionNotAllowed: string;
+  /** We couldn’t hear back about the deletion, so this address may have been deleted. Check your addresses again in a moment before trying again: trying again checks first. */
+  readonly addressDeletionOutcomeUnknown: string;
   /** Address line */
   readonly addressDetailsAddressLineHint: string;
   /** Cancel */
@@ -1123,6 +1131,8 @@ export interface Strings {
   readonly bookAppointmentDescription: string;
   /** Date */
   readonly bookingDate: string;
+  /** We couldn’t hear back about your booking, so your consultation may have been booked. Check Nutrition consultation under Account before booking again: tapping Book consultation again checks first and never books twice. */
+  readonly bookingOutcomeUnknown: string;
   /** Please contact customer service to cancel or reschedule your booking */
   readonly bookingRescheduleLabel: string;
   /** Time */
@@ -1301,6 +1311,8 @@ export interface Strings {
   readonly dashboardLoadingTitle: string;
   /** Date of birth */
   readonly dateOfBirth: string;
+  /** This day can no longer be changed. */
+  readonly dayLockedError: string;
   /** Your plan's days */
   readonly dayPagesLabel: string;
   /** Days left */
@@ -1823,8 +1835,12 @@ export interface Strings {
   readonly paymentMethodError: string;
   /** Your payment didn’t go through. Please try again or use another card. */
   readonly paymentNotCompleted: string;
+  /** We couldn’t hear back about your payment, so it may have gone through. Check My subscription under Account before paying again: tapping Pay again checks on this payment first and never pays twice. */
+  readonly paymentOutcomeUnknown: string;
   /** Your earlier payment for this plan is still being processed. We’ll confirm it shortly; please try again in a few minutes. */
   readonly paymentStillPending: string;
+  /** Your payment is still being processed. We’ll confirm it shortly: check My subscription under Account in a few minutes. Tapping Pay again checks on this payment first and never pays twice. */
+  readonly paymentStillProcessing: string;
   /** You will be able to set your starting date, days of the week, and delivery time for your meal plan in the following screen */
   readonly paymentSuccessfulDescription: string;
   /** Tasty, nutrition-backed food is almost at your door */
@@ -1855,6 +1871,8 @@ export interface Strings {
   readonly pickerSelectYear: string;
   /** Your activity level */
   readonly planActivityQuestion: string;
+  /** We couldn’t hear back about this change, so it may have been made. Check the day on My plan in a moment before trying again: trying again checks first and never makes the change twice. */
+  readonly planChangeOutcomeUnknown: string;
   /** Your dietary preferences */
   readonly planDietaryQuestion: string;
   /** Your gender */

@@ -15,6 +15,8 @@ import {
   fullCoordinatesName,
   serializeDeliveryAreaAddress,
   toDeliveryAreaAddress,
+  addressLabel,
+  addressTitle,
   updateDeliveryDate,
   AddressCoordinatesSchema,
   addressCoordinatesToJson,
@@ -62,7 +64,7 @@ describe('customer address', () => {
     }
   });
 
-  it('writes all twelve keys in order and reads back an equal address', () => {
+  it('writes all thirteen keys in order and reads back an equal address', () => {
     const a = deserializeCustomerAddress({
       id: 'a1',
       defaultAddress: true,
@@ -80,6 +82,7 @@ describe('customer address', () => {
       'id',
       'defaultAddress',
       'addressType',
+      'addressName',
       'deliveryAreaInfo',
       'addressCoordinates',
       'addressDetails',
@@ -158,9 +161,29 @@ describe('customer address', () => {
       }),
     )!;
     expect(JSON.stringify(serializeDeliveryAreaAddress(body))).toBe(
-      '{"addressCoordinates":{"latitude":25.2,"longitude":55,"coordinatesName":null},"addressDetails":"V","addressType":"HOME","deliveryNotes":null}',
+      '{"addressCoordinates":{"latitude":25.2,"longitude":55,"coordinatesName":null},"addressDetails":"V","addressType":"HOME","addressName":null,"deliveryNotes":null}',
     );
   });
+
+  it.each([
+    ['OTHER', '  Gym ', 'Gym'],
+    ['OTHER', '   ', undefined],
+    ['OTHER', 'G'.repeat(80), 'G'.repeat(30)],
+    ['HOME', 'Gym', undefined],
+  ])(
+    'an address of type %s named %j is saved with the name %j, and reads back by it',
+    (type, typed, sent) => {
+      const a = deserializeCustomerAddress({
+        addressType: type,
+        addressName: typed,
+        addressCoordinates: { latitude: 25.2, longitude: 55 },
+        addressDetails: 'V',
+      });
+      expect(toDeliveryAreaAddress(a)!.addressName).toBe(sent);
+      expect(addressTitle(a, (t) => `type:${t}`)).toBe(sent ?? `type:${type.toLowerCase()}`);
+      expect(addressLabel(a)).toBe(sent ?? type.toLowerCase());
+    },
+  );
 
   it.each([
     ['  Tower 2, flat 1201 ', 'Tower 2, flat 1201'],

@@ -92,6 +92,8 @@ export const CustomerAddressSchema = lazySchema(() =>
       id: withDefault(text, ''),
       defaultAddress: withDefault(z.boolean(), false),
       addressType: withDefault(AddressType.schema, 'other'),
+      /** The customer's own name of an address of type OTHER ("Gym"). */
+      addressName: opt(text),
       deliveryAreaInfo: opt(DeliveryAreaResponseSchema),
       addressCoordinates: opt(AddressCoordinatesSchema),
       addressDetails: withDefault(text, ''),
@@ -106,6 +108,7 @@ export const CustomerAddressSchema = lazySchema(() =>
       id: o.id,
       isDefault: o.defaultAddress,
       addressType: o.addressType,
+      addressName: o.addressName,
       deliveryArea: o.deliveryAreaInfo,
       coordinates: o.addressCoordinates,
       addressDetails: o.addressDetails,
@@ -124,6 +127,7 @@ export function customerAddressToJson(a: CustomerAddress): JsonObject {
     id: a.id,
     defaultAddress: a.isDefault,
     addressType: AddressType.toJson(a.addressType),
+    addressName: orNull(a.addressName),
     deliveryAreaInfo: a.deliveryArea ? deliveryAreaToJson(a.deliveryArea) : null,
     addressCoordinates: a.coordinates ? addressCoordinatesToJson(a.coordinates) : null,
     addressDetails: a.addressDetails,
@@ -172,7 +176,7 @@ export function describeCustomerAddress(a: CustomerAddress): string {
   const coords = a.coordinates ? describeAddressCoordinates(a.coordinates) : 'null';
   const area = a.deliveryArea ? describeDeliveryArea(a.deliveryArea) : 'null';
   return (
-    `CustomerAddress [id:${a.id}, default:${a.isDefault}, type:AddressType.${a.addressType}, line:${masked(a.addressDetails)}` +
+    `CustomerAddress [id:${a.id}, default:${a.isDefault}, type:AddressType.${a.addressType}, name:${masked(a.addressName)}, line:${masked(a.addressDetails)}` +
     `, coordinates:${coords}, deliveryArea:${area},notes:${masked(a.deliveryNotes)}, placeId: ${a.placeId}` +
     `, deleted:${a.deleted}, delivery:${a.startDate?.toISOString()}, dates: ${a.deliveryDates?.map((d) => d.toISOString())}]`
   );
@@ -206,12 +210,14 @@ export const DeliveryAreaAddressSchema = lazySchema(() =>
       addressCoordinates: AddressCoordinatesSchema,
       addressDetails: text,
       addressType: AddressType.schema,
+      addressName: opt(text),
       deliveryNotes: opt(text),
     })
     .transform((o) => ({
       addressCoordinates: o.addressCoordinates,
       addressDetails: o.addressDetails,
       addressType: o.addressType,
+      addressName: o.addressName,
       deliveryNotes: o.deliveryNotes,
     })),
 );
@@ -222,6 +228,7 @@ export function serializeDeliveryAreaAddress(b: DeliveryAreaAddress): JsonObject
     addressCoordinates: addressCoordinatesToJson(b.addressCoordinates),
     addressDetails: b.addressDetails,
     addressType: AddressType.toJson(b.addressType),
+    addressName: orNull(b.addressName),
     deliveryNotes: orNull(b.deliveryNotes),
   };
 }
@@ -233,8 +240,31 @@ export function toDeliveryAreaAddress(a: CustomerAddress): DeliveryAreaAddress |
     addressCoordinates: a.coordinates,
     addressDetails: cleanTyped(a.addressDetails, ADDRESS_LINE_MAX_LENGTH),
     addressType: a.addressType,
+    // Only an address of type OTHER has a name of its own.
+    addressName: a.addressType === 'other' ? ownAddressName(a.addressName) : undefined,
     deliveryNotes: a.deliveryNotes,
   }) as DeliveryAreaAddress;
+}
+
+/** What a list calls an address: the customer's own name of an OTHER one, else its type's text. */
+export function addressTitle(
+  a: Pick<CustomerAddress, 'addressType' | 'addressName'>,
+  typeText: (type: string) => string,
+): string {
+  return (a.addressType === 'other' && ownAddressName(a.addressName)) || typeText(a.addressType);
+}
+
+/** The label the address-type chooser shows as chosen: a type, or the name of one's own. */
+export const addressLabel = (a: Pick<CustomerAddress, 'addressType' | 'addressName'>): string =>
+  (a.addressType === 'other' && ownAddressName(a.addressName)) || a.addressType;
+
+/** The longest name of one's own an address takes. */
+export const ADDRESS_NAME_MAX_LENGTH = 30;
+
+/** A name of one's own as the customer meant it: no spaces around it, none when blank. */
+export function ownAddressName(name: string | undefined): string | undefined {
+  const clean = cleanTyped(name ?? '', ADDRESS_NAME_MAX_LENGTH);
+  return clean === '' ? undefined : clean;
 }
 
 export const DeliveryTimeSchema = lazySchema(() =>
@@ -313,6 +343,8 @@ export class LocationResolveException extends Error {
   constructor(
     override readonly cause: string | undefined,
     readonly statusCode?: number,
+    /** The failed request itself, when the check failed rather than refused the point. */
+    readonly fault?: unknown,
   ) {
     super(`LocationResolveException cause:${cause}, statusCode:${statusCode}`);
     this.name = 'LocationResolveException';

@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { Result } from '@/network/result';
 import type { RestClient } from '../rest/clients';
-import { AddressRepositoryImpl } from './address_repository_impl';
+import { AddressRepositoryImpl, AddressStream } from './address_repository_impl';
 import { memoryUserStore } from './repositories_test_support';
 import {
   LocationResolveException,
@@ -135,9 +135,12 @@ describe('delivery-area check', () => {
       cause: 'Not Allowed',
       statusCode: 405,
     });
-    rest.getDeliveryArea.mockRejectedValueOnce(new Error('boom'));
+    const boom = new Error('boom');
+    rest.getDeliveryArea.mockRejectedValueOnce(boom);
+    // The failure itself goes with it, for the screen to say in the catalogue's words.
     await expect(repo.verifyLocationAvailability(1, 2)).rejects.toMatchObject({
       cause: 'Error resolving location [1:2]',
+      fault: boom,
     });
   });
 });
@@ -187,5 +190,25 @@ describe('last location', () => {
     store.state.lastLocationJson = '{not json';
     expect(repo.lastLocation).toBeUndefined();
     expect(store.persistLastLocation).toHaveBeenLastCalledWith(undefined);
+  });
+});
+
+describe('the address stream', () => {
+  it('keeps ids for its first follower, and a second follower hears them too, with no error', () => {
+    const stream = new AddressStream();
+    stream.add('a1');
+    const first: string[] = [];
+    const second: string[] = [];
+    const errors: unknown[] = [];
+    const one = stream.stream.subscribe({ next: (id) => first.push(id), error: (e) => errors.push(e) });
+    const two = stream.stream.subscribe({ next: (id) => second.push(id), error: (e) => errors.push(e) });
+    stream.add('a2');
+    one.unsubscribe();
+    stream.add('a3');
+    two.unsubscribe();
+    stream.add('a4');
+    const third: string[] = [];
+    stream.stream.subscribe((id) => third.push(id)).unsubscribe();
+    expect([first, second, third, errors]).toEqual([['a1', 'a2'], ['a2', 'a3'], ['a4'], []]);
   });
 });

@@ -54,21 +54,20 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 }
 
 /**
- * One listener; ids added before it subscribes are kept for it.
+ * The ids of addresses saved, for whoever follows them (the session): ids added while nobody
+ * follows are kept for the first that does. A second follower (a session's holder that takes the
+ * place of another, subscribed before the first has let go) hears them too.
  */
 export class AddressStream {
   private readonly buffer: string[] = [];
-  private listener: ((id: string) => void) | undefined;
+  private readonly listeners = new Set<(id: string) => void>();
 
   readonly stream = new Observable<string>((subscriber) => {
-    if (this.listener) {
-      subscriber.error(new Error('The address stream has a listener already'));
-      return;
-    }
-    this.listener = (id) => subscriber.next(id);
+    const listener = (id: string) => subscriber.next(id);
+    this.listeners.add(listener);
     for (const id of this.buffer.splice(0)) subscriber.next(id);
     return () => {
-      this.listener = undefined;
+      this.listeners.delete(listener);
     };
   });
 
@@ -77,8 +76,8 @@ export class AddressStream {
   }
 
   add(id: string): void {
-    if (this.listener) this.listener(id);
-    else this.buffer.push(id);
+    if (this.listeners.size === 0) this.buffer.push(id);
+    else for (const listener of [...this.listeners]) listener(id);
   }
 }
 
@@ -141,7 +140,7 @@ export class AddressRepositoryImpl extends BaseNetworkRepository implements Addr
         toZsServerError(e)?.message ??
         (response?.statusText || undefined) ??
         `Error resolving location [${where}]`;
-      throw new LocationResolveException(cause, response?.status);
+      throw new LocationResolveException(cause, response?.status, e);
     }
   }
 

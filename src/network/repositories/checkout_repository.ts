@@ -2,6 +2,7 @@
 // payment rechecks and activation. The implementation is in its own module.
 import { token } from '@/core/locator';
 import type { Result } from '@/network/result';
+import type { WhatBecame } from '@/network/lost_answer';
 import type {
   CartPaymentModel,
   CardGateway,
@@ -19,6 +20,8 @@ export interface CheckoutRepository {
     cartId: string,
   ): Promise<Result<SubscriptionCartResponse>>;
   submitPayment(client: CardGateway, payment: CartPaymentModel): Promise<Result<PaymentStatusResponse>>;
+  /** The latest payment of a cart, when the service has one (not done when it has none). */
+  cartPayment(cartId: string): Promise<Result<WhatBecame<PaymentStatusResponse>>>;
   /** Rechecks the payment until it is confirmed (true); throws once the rechecks give up. */
   recheckPaymentUntilPaid(paymentId: string): Promise<true>;
   /** One recheck of a payment: whether it went through. */

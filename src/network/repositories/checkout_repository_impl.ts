@@ -2,8 +2,9 @@
 // pending activations and activation, with the counts and waits checkout uses.
 import { Log } from '@/core/log';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
-import { type NetworkError, PaymentError, UnknownError } from '@/network/errors';
+import { type NetworkError, PaymentError, UnknownError, extractErrorCode } from '@/network/errors';
 import { Result } from '@/network/result';
+import { LostAnswers, WhatBecame } from '@/network/lost_answer';
 import {
   type CartPaymentModel,
   type CardGateway,
@@ -21,6 +22,8 @@ import { wait } from './wait';
 import type { CheckoutRepository, ActivationAnalytics } from './checkout_repository';
 
 export const PAYMENT_RECHECKS = 20;
+/** The service's code of a cart paid already. */
+const CART_ALREADY_PAID = 'CART_ALREADY_PAID';
 export const PAYMENT_RECHECK_INTERVAL_MS = 500;
 export const ACTIVATION_POLLS = 20;
 export const ACTIVATION_POLL_INTERVAL_MS = 1000;
@@ -29,6 +32,7 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
   constructor(
     private readonly rest: RestClient,
     private readonly analytics: ActivationAnalytics,
+    private readonly lost: LostAnswers = new LostAnswers(),
     private readonly pollingIntervalMs = ACTIVATION_POLL_INTERVAL_MS,
     private readonly maxPolls = ACTIVATION_POLLS,
   ) {
@@ -67,13 +71,34 @@ export class CheckoutRepositoryImpl extends BaseNetworkRepository implements Che
       }
       return this.rest.submitNiCartPayment({ cardId: payment.creditCardId, cartIds: [payment.cartId] });
     };
-    const result = await this.request(call, 'Error in submitCartPayment');
+    // A payment's lost answer: the cart's payment says what became of it, and a second Pay over a
+    // payment that was made answers that payment instead of paying again.
+    let result = await this.lost.run({
+      subject: 'payment',
+      key: `payment:${payment.cartId}`,
+      send: () => this.request(call, 'Error in submitCartPayment'),
+      ask: () => this.cartPayment(payment.cartId),
+    });
+    // Paid already (an earlier Pay whose answer this app never heard, here or elsewhere): that
+    // payment is the answer, and nothing is paid again.
+    if (result.isError() && extractErrorCode(result.error) === CART_ALREADY_PAID) {
+      const earlier = await this.cartPayment(payment.cartId);
+      if (earlier.isSuccess() && earlier.result.done) result = Result.success(earlier.result.answer);
+    }
     Log.d(() => `submitCartPayment response: ${String(result)}`);
     if (result.isSuccess() && result.result.status !== 'initiated' && result.result.status !== 'succeeded') {
       const name = result.result.status;
       return Result.error(new PaymentError(name, `SubmitCartPayment failed with status: ${name}`));
     }
     return result;
+  }
+
+  /** The latest payment of a cart: done when the service has one, whatever its status. */
+  async cartPayment(cartId: string): Promise<Result<WhatBecame<PaymentStatusResponse>>> {
+    const result = await this.request(() => this.rest.getCartPayment(cartId), 'Error in getCartPayment');
+    if (result.isSuccess()) return Result.success(WhatBecame.done(result.result));
+    if (extractErrorCode(result.error) === 'PAYMENT_NOT_FOUND') return Result.success(WhatBecame.notDone());
+    return Result.error(result.error);
   }
 
   async recheckPaymentUntilPaid(paymentId: string): Promise<true> {

@@ -2,6 +2,7 @@
 // with empty days filled in, booking and the customer's own consultations.
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import { Result } from '@/network/result';
+import { LostAnswers, WhatBecame } from '@/network/lost_answer';
 import {
   type ConsultationType,
   type DietitianDailySlots,
@@ -19,6 +20,7 @@ export class ConsultationsRepositoryImpl extends BaseNetworkRepository implement
     private readonly rest: RestClient,
     private readonly session: SessionSource & { readonly languageCode: string },
     private readonly profiles: DietitianProfiles,
+    private readonly lost: LostAnswers = new LostAnswers(),
   ) {
     super();
   }
@@ -64,18 +66,38 @@ export class ConsultationsRepositoryImpl extends BaseNetworkRepository implement
   }
 
   bookUserConsultation(appointmentTime: string, type: ConsultationType, dietitianId: string) {
-    return this.request(
-      () =>
-        this.rest.bookUserConsultation({
-          appointmentTime,
-          consultationMode: consultationMode(type),
-          dietitianId,
-        }),
-      'Error in bookUserConsultation',
-    );
+    // A booking's lost answer: the customer's consultations say whether this time was booked.
+    return this.lost.run<void>({
+      subject: 'booking',
+      key: `booking:${dietitianId}@${appointmentTime}`,
+      send: () =>
+        this.request(
+          () =>
+            this.rest.bookUserConsultation({
+              appointmentTime,
+              consultationMode: consultationMode(type),
+              dietitianId,
+            }),
+          'Error in bookUserConsultation',
+        ),
+      ask: async () => {
+        const mine = await this.getUserConsultations();
+        if (mine.isError()) return Result.error(mine.error);
+        const booked = mine.result.bookedConsultation;
+        const same =
+          booked?.assignedDietitian.id === dietitianId &&
+          sameMinute(booked.details.startDateTime, appointmentTime);
+        return Result.success(same ? WhatBecame.done(undefined) : WhatBecame.notDone());
+      },
+    });
   }
 
   getUserConsultations() {
     return this.request(() => this.rest.getUserConsultations(), 'Error in getUserConsultations');
   }
+}
+
+/** Two appointment times ("yyyy-MM-ddTHH:mm…") name the same minute, whatever follows it. */
+function sameMinute(a: string, b: string): boolean {
+  return a.slice(0, 16) === b.slice(0, 16);
 }

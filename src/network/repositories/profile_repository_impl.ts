@@ -5,6 +5,7 @@ import { describe as describeValue } from '@/core/redact';
 import { BaseNetworkRepository } from '@/network/base_network_repository';
 import { HttpErrorType, ServerResponseError, isHttpClientError } from '@/network/errors';
 import { Result } from '@/network/result';
+import { LostAnswers, WhatBecame } from '@/network/lost_answer';
 import type { UserStore } from '@/foundation/storage/user_store';
 import {
   type CustomerAddress,
@@ -48,6 +49,7 @@ export class ProfileRepositoryImpl extends BaseNetworkRepository implements Prof
     private readonly rest: RestClient,
     private readonly userStore: Store,
     private readonly login: AttributeUpdates,
+    private readonly lost: LostAnswers = new LostAnswers(),
   ) {
     super();
   }
@@ -119,7 +121,21 @@ export class ProfileRepositoryImpl extends BaseNetworkRepository implements Prof
   }
 
   deleteCustomerAddress(addressId: string) {
-    return this.request(() => this.rest.deleteCustomerAddress(addressId), 'Error in deleteCustomerAddress');
+    // A deletion's lost answer: the address list says whether the address is gone.
+    return this.lost.run<void>({
+      subject: 'addressDeletion',
+      key: `address-deletion:${addressId}`,
+      send: () =>
+        this.request(() => this.rest.deleteCustomerAddress(addressId), 'Error in deleteCustomerAddress'),
+      ask: async () => {
+        const list = await this.getCustomerAddresses();
+        if (list.isError()) return Result.error(list.error);
+        const address = list.result.find((a) => a.id === addressId);
+        return Result.success(
+          address === undefined || address.deleted ? WhatBecame.done(undefined) : WhatBecame.notDone(),
+        );
+      },
+    });
   }
 
   async fetchAvailableNationalities(): Promise<readonly CustomerNationality[]> {

@@ -983,6 +983,7 @@ const rows: Row[] = [
         addressCoordinates: { latitude: 25.1, longitude: 55.2, coordinatesName: 'Al Barsha' },
         addressDetails: 'Villa 3',
         addressType: 'HOME',
+        addressName: null,
         deliveryNotes: null,
       },
     },

@@ -18,6 +18,9 @@ import { registerProfileRepository } from './registration/profile';
 import { registerReferralRepository } from './registration/referral';
 import type { RepositoryPorts } from './registration/repository_ports';
 import { storedSession } from './session_source';
+import { LostAnswers } from '../lost_answer';
+import { LOST_ANSWERS } from '../lost_answer_token';
+import { holdsCustomerData } from '../session/customer_data_list_impl';
 import { registerSubscriptionRepository } from './registration/subscription';
 
 export type { RepositoryPorts } from './registration/repository_ports';
@@ -35,6 +38,8 @@ export function registerRestClients(
 
 /** Every repository, domain by domain, in a fixed order. */
 export function registerRepositories(loc: ServiceLocator, ports: RepositoryPorts): void {
+  // One for the app: a call's lost answer is asked about at its next try, whichever screen makes it.
+  loc.registerLazySingleton(LOST_ANSWERS, () => holdsCustomerData(loc, 'lostAnswers', new LostAnswers()));
   registerSubscriptionRepository(loc);
   registerMealPlannerRepository(loc, ports);
   registerCheckoutRepository(loc, ports);

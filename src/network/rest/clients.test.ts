@@ -46,11 +46,11 @@ const last = () => seen[seen.length - 1]!;
 
 describe('endpoint tables', () => {
   it('declare every method once', () => {
-    expect(Object.keys(gatewayEndpoints)).toHaveLength(31);
+    expect(Object.keys(gatewayEndpoints)).toHaveLength(32);
     expect(Object.keys(publicEndpoints)).toHaveLength(8);
     expect(Object.keys(mealPlansApiEndpoints)).toHaveLength(20);
     expect(Object.keys(newApiEndpoints)).toHaveLength(2);
-    expect(Object.keys(restClientEndpoints)).toHaveLength(51);
+    expect(Object.keys(restClientEndpoints)).toHaveLength(52);
   });
 });
 

@@ -5,7 +5,7 @@ import { SECURE_PREFERENCES } from '@/foundation/storage/secure_preferences';
 import { awaitedProxy } from '@/core/utils/awaited_proxy';
 import { AUTH_REPOSITORY, type AuthRepository } from '../auth/auth_repository';
 import type { PhoneCredentials } from '../auth/credentials';
-import { AUTH_CLIENT_PROVIDER } from '../http/client_provider_tokens';
+import { AUTH_CLIENT_PROVIDER, CLIENT_PROVIDER } from '../http/client_provider_tokens';
 import { loadNetworkModule } from '../network_loading';
 import { ADDRESS_REPOSITORY } from '../repositories/address_repository';
 
@@ -20,6 +20,11 @@ export interface NetworkTestHooks {
   setTutorialsStatus(json: string): Promise<void>;
   /** What "add address later" of the delivery details does. */
   skipAddress(): Promise<void>;
+  /**
+   * Gives up on the service's answers after `ms` instead of the clients' 60 seconds, so that a
+   * flow meets a time-out in seconds; the same path as the real one.
+   */
+  timeOutAfter(ms: number): Promise<void>;
 }
 
 declare global {
@@ -43,6 +48,10 @@ export function installNetworkTestHooks(target: Window, locator: ServiceLocator)
     setRatingPopupShowDate: (date) => locator.get(SECURE_PREFERENCES).writeRatingPopupShowDate(date),
     setTutorialsStatus: (json) => locator.get(SECURE_PREFERENCES).writeTutorialsStatus(json),
     skipAddress: async () => (await network(ADDRESS_REPOSITORY)).skipCustomerLocation(),
+    async timeOutAfter(ms) {
+      for (const provider of [await network(AUTH_CLIENT_PROVIDER), await network(CLIENT_PROVIDER)])
+        provider.client.defaults.timeout = ms;
+    },
     async authorisedGet(path) {
       const provider = await network(AUTH_CLIENT_PROVIDER);
       const res = await provider.client.get(path, { validateStatus: () => true });

@@ -37,7 +37,7 @@ function OfferHeader({ state }: { state: NowState }) {
       {state.filtersEnabled ? (
         <>
           {/* A failed search has no count to give: it is not "no results". */}
-          {state.searchFailure === undefined ? (
+          {state.searchFailure === undefined && state.ui !== 'searching' ? (
             <h2 className="text-title-medium" data-testid="ondemand-result-count">
               {s.searchResults(state.totalCount)}
             </h2>
@@ -278,6 +278,7 @@ export function ExploreOfferSliver({ scrollParent }: { scrollParent: HTMLElement
     <section
       className="od-offer"
       data-testid="ondemand-meals"
+      aria-busy={state.ui === 'searching' || undefined}
       data-total={state.totalCount}
       data-count={paging.items.length}
     >

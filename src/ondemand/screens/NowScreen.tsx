@@ -120,9 +120,10 @@ function SearchField() {
   const state = useBlocState(now);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  // A search cleared elsewhere (the list's reset) empties the field too.
-  useBlocListener(now, (next) => {
-    if (next.query === '') setText('');
+  // A search cleared elsewhere (the list's reset) empties the field too; nothing else changes what
+  // was typed (an answer for an earlier text never does).
+  useBlocListener(now, () => {
+    if (now.typedText === '') setText('');
   });
   const onPhraseChange = (value: string) => {
     setText(value);

@@ -171,6 +171,71 @@ describe('NowBloc', () => {
     expect(bloc.state.pageIndex).toBe(0);
   });
 
+  it('a later page asked while a new search is on its way is never asked, nor shown under the new text', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { bloc } = await ready((r) => (r.query === 'salad' ? held : undefined));
+    // The new list is asked for first; the old list's end then asks for its next page.
+    bloc.add({
+      type: 'search',
+      areaId: bloc.state.location!.areaId,
+      query: 'salad',
+      pageIndex: 0,
+      initialSearch: false,
+    });
+    bloc.add({ type: 'searchNextPage', pageIndex: 1 });
+    await vi.waitFor(() => expect(requests.some((r) => r.query === 'salad')).toBe(true));
+    release();
+    await bloc.settle();
+    expect(requests.filter((r) => r.pageIndex === 1)).toEqual([]);
+    expect(bloc.state.query).toBe('salad');
+    expect(bloc.state.meals.every((m) => /salad/i.test(`${m.name} ${m.description}`))).toBe(true);
+  });
+
+  it('a typed text hides the list (and the failure) of the text before at once, and is what every new list asks', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { bloc } = await ready();
+    sandbox.scriptFault({ method: 'GET', url: '/guest/meals?', status: 500, holds: true });
+    bloc.add({ type: 'textSearch', text: 'soup' });
+    expect(bloc.state.ui).toBe('searching');
+    vi.advanceTimersByTime(TEXT_SEARCH_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(bloc.state.searchFailure).toBe(S.errorDescription), { timeout: 15_000 });
+    sandbox.clearFaults();
+    // A new text: the failure of "soup" is not shown under it.
+    bloc.add({ type: 'textSearch', text: 'salad' });
+    expect([bloc.state.ui, bloc.state.searchFailure]).toEqual(['searching', undefined]);
+    // A category chosen before the pause: its list is asked with the text on screen.
+    requests = [];
+    bloc.add({ type: 'categorySelection', name: 'salads' });
+    await vi.waitFor(() => expect(requests.length).toBeGreaterThan(0));
+    expect(requests[0]!.query).toBe('salad');
+    vi.advanceTimersByTime(TEXT_SEARCH_DEBOUNCE_MS);
+    await bloc.settle();
+    expect([bloc.state.ui, bloc.state.query, bloc.state.searchFailure]).toEqual([
+      'offer',
+      'salad',
+      undefined,
+    ]);
+  }, 20_000);
+
+  it('a text typed before the area is known is the first list’s; a reset drops a text still waiting', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { bloc } = await start();
+    bloc.add({ type: 'textSearch', text: 'soup' });
+    bloc.add({ type: 'initial', translations: TRANSLATIONS });
+    await bloc.settle();
+    expect(requests.map((r) => r.query)).toEqual(['soup']);
+    expect(bloc.state.query).toBe('soup');
+    requests = [];
+    bloc.add({ type: 'textSearch', text: 'salad' });
+    bloc.add({ type: 'resetFilters' });
+    expect(bloc.typedText).toBe('');
+    vi.advanceTimersByTime(TEXT_SEARCH_DEBOUNCE_MS * 2);
+    await bloc.settle();
+    expect(requests.map((r) => r.query)).toEqual(['']);
+    expect(bloc.state.query).toBe('');
+  });
+
   it('pages to the end: hasMore holds until the last page brings every result', async () => {
     const { bloc, states } = await ready();
     const pages = Math.ceil(DISHES.length / 10);

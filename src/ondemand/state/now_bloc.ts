@@ -38,6 +38,8 @@ export type NowEvent =
       readonly query: string;
       readonly pageIndex: number;
       readonly initialSearch: boolean;
+      /** A later page's: the list it extends (a newer list drops it). */
+      readonly generation?: number;
     }
   | { readonly type: 'searchNextPage'; readonly pageIndex: number }
   | { readonly type: 'filterOptions'; readonly filter: FilterUi }
@@ -57,8 +59,19 @@ export function searchFiltersText(filters: readonly FilterUi[] | undefined): str
 export class NowBloc extends Bloc<NowEvent, NowState> {
   translations?: NowTranslations;
   private readonly debouncer = new Debouncer(TEXT_SEARCH_DEBOUNCE_MS);
-  // Each first-page search starts a new list; answers for an older list are dropped.
+  // Each first-page search starts a new list; answers for an older list are dropped, and so are
+  // the later pages of an older list.
   private listGeneration = 0;
+  // The generation of the list on screen: its later pages are asked as that list's.
+  private shownGeneration = 0;
+  // The text on screen, as typed: every new list is asked for with it, whatever the list shown
+  // was asked with (its `query`).
+  private typed = '';
+
+  /** The search text as the customer has it on screen. */
+  get typedText(): string {
+    return this.typed;
+  }
 
   constructor(
     private readonly repository: ContentRepository,
@@ -86,18 +99,22 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
           swimlanes,
         }),
       );
-      this.add({ type: 'search', areaId: area.id, query: '', pageIndex: 0, initialSearch: true });
+      // A text typed while the area was found is the first list's.
+      this.add({ type: 'search', areaId: area.id, query: this.typed, pageIndex: 0, initialSearch: true });
     });
     this.on('search', (event, emit) => this.search(event, emit));
     this.on('searchNextPage', (event) => {
       const areaId = this.state.location?.areaId;
       if (areaId === undefined) return;
+      // Not while a new list is on its way: the next page is of the list shown, which is going.
+      if (this.state.ui === 'searching') return;
       this.add({
         type: 'search',
         areaId,
         query: this.state.query,
         pageIndex: event.pageIndex,
         initialSearch: false,
+        generation: this.shownGeneration,
       });
     });
     this.on('filterOptions', (event, emit) =>
@@ -114,6 +131,9 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
       if (this.state.location && !event.isCancel) this.firstPageSearch();
     });
     this.on('resetFilters', (_event, emit) => {
+      // A text search still waiting for its pause would bring the old text back.
+      this.debouncer.cancel();
+      this.typed = '';
       const chips = (this.state.filters ?? []).map(resetChip);
       emit(
         this.state.copyWith({
@@ -140,26 +160,36 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
           query: this.state.query,
           pageIndex: this.state.pageIndex,
           initialSearch: false,
+          generation: this.shownGeneration,
         });
     });
-    // Debounced: only a text that stands for 400 ms is searched; the newest answer wins.
-    this.on('textSearch', (event) => {
+    // Debounced: only a text that stands for 400 ms is searched; the newest answer wins. The list
+    // of another text (or its failure) is not shown under the new one meanwhile.
+    this.on('textSearch', (event, emit) => {
+      this.typed = event.text;
+      const listed = this.state.ui === 'offer' && this.state.query === event.text;
+      if (this.state.location && !listed && this.state.ui !== 'searching')
+        emit(this.state.copyWith({ ui: 'searching', searchFailure: undefined }));
       this.debouncer.run(() => {
         if (this.isClosed) return;
         const areaId = this.state.location?.areaId;
+        // Before the area is found: the first list is asked for with the text then.
         if (areaId === undefined) return;
-        this.analytics().logSearchTerm(event.text);
-        this.add({ type: 'search', areaId, query: event.text, pageIndex: 0, initialSearch: false });
+        // The list shown is already this text's.
+        const s = this.state;
+        if (s.ui === 'offer' && s.query === this.typed && s.searchFailure === undefined) return;
+        this.analytics().logSearchTerm(this.typed);
+        this.add({ type: 'search', areaId, query: this.typed, pageIndex: 0, initialSearch: false });
       });
     });
   }
 
-  /** A search of page 0 with the current query and selections. */
+  /** A search of page 0 with the text on screen and the current selections. */
   private firstPageSearch(): void {
     this.add({
       type: 'search',
       areaId: this.state.location?.areaId,
-      query: this.state.query,
+      query: this.typed,
       pageIndex: 0,
       initialSearch: false,
     });
@@ -171,7 +201,9 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
       Log.e('Search event triggered without proper area id');
       return;
     }
-    const generation = pageIndex === 0 ? ++this.listGeneration : this.listGeneration;
+    const generation = pageIndex === 0 ? ++this.listGeneration : (event.generation ?? this.listGeneration);
+    // A later page of a list that a newer one has replaced is not asked for.
+    if (generation !== this.listGeneration) return;
     const chips = this.state.filters ?? [];
     const sort = selectedSortingKey(chips);
     const result = await this.repository.meals({
@@ -186,6 +218,7 @@ export class NowBloc extends Bloc<NowEvent, NowState> {
     });
     // A newer list was asked for meanwhile: this answer belongs to an older one.
     if (generation !== this.listGeneration) return;
+    if (pageIndex === 0) this.shownGeneration = generation;
     const page: Meals | undefined = result.kind === 'success' ? result.result : undefined;
     if (!(result.kind === 'error' && result.error instanceof IncorrectResponseError))
       this.analytics().logSearchResults({

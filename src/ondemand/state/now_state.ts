@@ -15,6 +15,8 @@ export type UiHomeStage =
   | 'goals'
   | 'filters'
   | 'filterOptions'
+  /** A new list was asked for (a text typed, a filter chosen): the one before is not shown under it. */
+  | 'searching'
   | 'offer';
 
 export interface NowStateFields {
@@ -130,7 +132,7 @@ export class NowState implements NowStateFields {
   }
 
   get offerChanged(): boolean {
-    return this.ui === 'loading' || this.ui === 'offer';
+    return this.ui === 'loading' || this.ui === 'searching' || this.ui === 'offer';
   }
 
   get filtersChanged(): boolean {

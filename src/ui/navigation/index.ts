@@ -18,3 +18,4 @@ export type { StartEntry } from './browser_history';
 export { keptStack, restoreExtra, type ExtraKeeper } from './kept_extras';
 export { stepAside, useGiveWayOnTop } from './give_way';
 export { useHistoryLayer } from './use_history_layer';
+export { overlaysGone } from './open_overlays';

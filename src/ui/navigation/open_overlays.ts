@@ -27,6 +27,33 @@ export function anyOverlayOpen(): boolean {
 const CLOSE_ALL_WAIT_MS = 1500;
 
 /**
+ * Resolves once no overlay is on screen or closing (at once when none is), or after `maxWaitMs`
+ * whatever is still there: a page opened then has nothing over it to take its first tap.
+ */
+export function overlaysGone(maxWaitMs = OVERLAYS_GONE_WAIT_MS): Promise<void> {
+  if (!anyOverlayOpen()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    let settled = false;
+    const done = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      queueMicrotask(() => sub.unsubscribe());
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      Log.w('A page waited for the overlays on screen to close, and opens over them');
+      done();
+    }, maxWaitMs);
+    const sub = open$.subscribe((list) => {
+      if (list.length === 0) done();
+    });
+  });
+}
+
+const OVERLAYS_GONE_WAIT_MS = 3000;
+
+/**
  * Closes every overlay through Ionic's own dismissal, without animation, and drops the ones
  * waiting for a turn (a sign-out): Ionic then gives the page back to assistive technology.
  * Resolves once all are gone, or takes them away after `fallbackMs`.

@@ -112,7 +112,7 @@ export function GatewayFormWidget() {
               autofillHints={['email']}
               validator={(t) => validation.emailValidator(t) ?? undefined}
               autovalidateMode="onUserInteraction"
-              onChanged={(t) => (email.current = t)}
+              onChanged={(t) => (email.current = t.trim())}
               onSubmitted={busy ? undefined : () => onContinuePressed(state.gatewayType)}
               enabled={!busy}
               fixedHeight

@@ -4,6 +4,10 @@ import { EmailAuthModel, PhoneAuthModel } from './auth_model';
 import { CustomerAuthStatus, GatewayEmailArgs, GatewayPhoneArgs, GatewayRouteMapper } from './gateway_args';
 
 describe('auth models', () => {
+  it('an e-mail is kept without the spaces typed around it', () => {
+    expect(EmailAuthModel.fromEmail('  a@b.example ').email).toBe('a@b.example');
+  });
+
   it('a confirmation code goes into the code of a phone model and the password of an e-mail model', () => {
     const phone = PhoneAuthModel.fromNumber('+971501234567').setConfirmationCode('123456');
     expect([phone.otpCode, phone.password]).toEqual(['123456', '']);

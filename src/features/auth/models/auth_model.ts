@@ -118,8 +118,9 @@ export class EmailAuthModel extends AuthModel implements EmailCredentials {
 
   constructor(fields: { email: string; userName?: string; password?: string }) {
     super();
-    this.#email = fields.email;
-    this.contact = maskEmail(fields.email);
+    // An address cannot mean the spaces around it.
+    this.#email = fields.email.trim();
+    this.contact = maskEmail(this.#email);
     this.userName = fields.userName ?? '';
     this.password = fields.password ?? '';
     Object.freeze(this);

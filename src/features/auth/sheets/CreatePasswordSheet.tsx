@@ -98,7 +98,7 @@ export function CreatePasswordSheet() {
             autofillHints={['oneTimeCode']}
             validator={(t) => validation.passwordRestorationCodeValidator(t) ?? undefined}
             autovalidateMode="onUserInteraction"
-            onChanged={(t) => (code.current = toAsciiDigits(t))}
+            onChanged={(t) => (code.current = toAsciiDigits(t).trim())}
             enabled={!busy}
             fixedHeight
           />

@@ -73,7 +73,7 @@ export function ForgotPasswordSheet() {
             autofillHints={['email']}
             validator={(t) => validation.emailValidator(t) ?? undefined}
             autovalidateMode="onUserInteraction"
-            onChanged={(t) => (email.current = t)}
+            onChanged={(t) => (email.current = t.trim())}
             enabled={!state.isProcessing}
             fixedHeight
           />

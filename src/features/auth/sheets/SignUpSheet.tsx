@@ -70,7 +70,7 @@ function SignUpFormWidget({ args }: { args: GatewayEmailArgs }) {
         autofillHints={['email']}
         validator={(t) => validation.emailValidator(t) ?? undefined}
         autovalidateMode="onUserInteraction"
-        onChanged={(t) => (model.current = model.current.copyWith({ email: t }))}
+        onChanged={(t) => (model.current = model.current.copyWith({ email: t.trim() }))}
         fixedHeight
       />
       <TextFieldWidget

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { useAnalytics } from '@/analytics/analytics_context';
 import { useBloc } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
-import { type CustomerAddress, areaNameDetails, copyCustomerAddress } from '@/network/models';
+import { type CustomerAddress, addressTitle, areaNameDetails, copyCustomerAddress } from '@/network/models';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CheckoutEvent } from '../bloc/checkout_state';
 import { showCheckoutDeliverySelector } from '../delivery_time/checkout_delivery_selector';
@@ -56,7 +56,9 @@ export function DeliveryAddressItem({
     <div className="checkout-row" data-testid="delivery-address">
       <img src={addressIcon(address)} alt="" width={40} height={40} />
       <div className="checkout-row__texts">
-        <span className="tt-title-medium checkout-one-line">{h.translate(address.addressType)}</span>
+        <span className="tt-title-medium checkout-one-line">
+          {addressTitle(address, (t) => h.translate(t))}
+        </span>
         <span className="tt-body-medium checkout-multi-line">{areaNameDetails(address)}</span>
       </div>
       <ChangeButton

@@ -2,7 +2,7 @@
 import { useEffect, useId, useState } from 'react';
 import { Log } from '@/core/log';
 import { useH, useS } from '@/l10n';
-import { type CustomerAddress, areaNameDetails } from '@/network/models';
+import { type CustomerAddress, addressTitle, areaNameDetails } from '@/network/models';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { navigateTo, useOptionalAppNavigator } from '@/ui/navigation';
 import { usePageOpener } from '../delivery_time/sheet_page_opener';
@@ -58,7 +58,9 @@ export function DeliveryDetailsListItem({
           onChange={() => onChanged?.(address)}
         />
         <span className="checkout-row__texts">
-          <span className="tt-title-medium checkout-one-line">{h.translate(address.addressType)}</span>
+          <span className="tt-title-medium checkout-one-line">
+            {addressTitle(address, (t) => h.translate(t))}
+          </span>
           <span className="tt-body-medium checkout-multi-line">{areaNameDetails(address)}</span>
         </span>
       </label>

@@ -46,6 +46,23 @@ describe('discount code and credits', () => {
     ]);
   });
 
+  it('sends a code without the spaces around it, and says the sheet’s refusal in the sheet only', async () => {
+    const { bloc } = setUp();
+    bloc.add(CheckoutEvent.load(info()));
+    await until(bloc, ready);
+    bloc.add(CheckoutEvent.applyDiscount(' NOPE '));
+    await until(bloc, settled);
+    expect(bloc.state).toMatchObject({ kind: 'error', errorCode: 'FailedToGetDiscount', toldInSheet: true });
+    expect(isDiscountError(bloc.state, 'NOPE')).toBe(true);
+    bloc.add(CheckoutEvent.applyDiscount('  HEALTHY10  '));
+    await until(bloc, ready);
+    expect(bloc.state.model!.cartRequest).toMatchObject({ voucherCode: 'HEALTHY10' });
+    const codes = sent
+      .filter((r) => r.method === 'PATCH')
+      .map((r) => (r.body as Record<string, unknown>).voucher_code);
+    expect(codes).toEqual(['NOPE', 'HEALTHY10']);
+  });
+
   it.each([
     ['refused', { status: 400, body: { errors: [{ code: 'FailedToGetDiscount', message: 'no' }] } }],
     ['a 500', { status: 500 }],

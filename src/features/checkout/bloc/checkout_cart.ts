@@ -25,6 +25,8 @@ export class CheckoutCart extends CheckoutPart {
   private takenRequest?: SubscriptionCartRequest;
   /** A kept code the first cart is created with: refused now, the cart is made without it. */
   private restoredVoucher?: string;
+  /** The last code the code sheet applied: its refusal is said in the sheet. */
+  private sheetCode?: string;
 
   constructor(
     host: CheckoutHost,
@@ -52,9 +54,12 @@ export class CheckoutCart extends CheckoutPart {
     return run;
   }
 
-  async applyDiscount(voucherCode: string | undefined): Promise<void> {
+  async applyDiscount(typed: string | undefined): Promise<void> {
     const model = this.state.model;
     if (!model) return;
+    // A code cannot mean the spaces around it.
+    const voucherCode = typed?.trim();
+    this.sheetCode = voucherCode;
     try {
       const request = toSubscriptionCartRequest(model.renewalInfo, model.deliveryAddress?.id, {
         voucherCode,
@@ -154,7 +159,15 @@ export class CheckoutCart extends CheckoutPart {
    * credits it had, so the next Pay or update carries those, not the refused ones.
    */
   private failed(error: unknown, request: SubscriptionCartRequest, superseded: boolean): CheckoutState {
-    const failed = { ...this.errorState(error, superseded), failedVoucherCode: request.voucherCode };
+    const state = this.errorState(error, superseded);
+    const failed = {
+      ...state,
+      failedVoucherCode: request.voucherCode,
+      toldInSheet:
+        state.errorCode === DISCOUNT_REFUSED &&
+        request.voucherCode !== undefined &&
+        request.voucherCode === this.sheetCode,
+    };
     const taken = this.takenRequest;
     if (!failed.model || failed.model.cartId === undefined || !taken) return failed;
     const cartRequest = copyWithCredits(failed.model.cartRequest, taken.useCredits, taken.voucherCode);

@@ -6,6 +6,9 @@ import { HeaderLocalizationsImpl, S } from '@/l10n';
 import { faultText } from '@/network/fault_text';
 import { CheckoutFailure } from '../profile/user_profile_provider';
 
+/** The status of a payment whose status checks gave up while the service still processed it. */
+export const PAYMENT_PROCESSING = 'processing';
+
 /** A failure whose text the checkout chose from the catalogue itself. */
 export class CheckoutNotice extends Error {
   override readonly name = 'CheckoutNotice';
@@ -41,6 +44,8 @@ export function describeFailure(e: unknown): { message: string; errorCode?: stri
  */
 export function failureText(e: unknown): string {
   if (e instanceof PaymentError && e.paymentErrorStatus === 'pending') return S.paymentStillPending;
+  if (e instanceof PaymentError && e.paymentErrorStatus === PAYMENT_PROCESSING)
+    return S.paymentStillProcessing;
   if (e instanceof CheckoutNotice) return e.message;
   // The slot list's client rejects with the transport's own error, not a wrapped one.
   if (e instanceof NetworkError || isHttpClientError(e)) return faultText(e, S);

@@ -111,10 +111,8 @@ describe('paying', () => {
       }),
     );
     await until(t.bloc, (x) => x.kind === 'error');
-    expect(t.bloc.state).toMatchObject({
-      message: 'Exception: Error while processing payment',
-      isProcessing: false,
-    });
+    // Still being processed, as the customer is told; not "something went wrong".
+    expect(t.bloc.state).toMatchObject({ text: S.paymentStillProcessing, isProcessing: false });
     t.bloc.add(CheckoutEvent.beginPayment());
     await until(t.bloc, (x) => x.kind === 'paymentSuccessful');
     expect(roads.payments()).toHaveLength(1);

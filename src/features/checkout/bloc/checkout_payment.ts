@@ -21,7 +21,7 @@ import type {
 } from '../use_cases/cart_payment_use_case';
 import { planKeyOf } from '../unresolved_payment';
 import { type CheckoutTagging, analyticsPricing, purchaseOf } from './checkout_analytics';
-import { CheckoutNotice } from './checkout_failures';
+import { CheckoutNotice, PAYMENT_PROCESSING } from './checkout_failures';
 import { type CheckoutHost, CheckoutPart } from './checkout_part';
 import {
   type CheckoutState,
@@ -169,6 +169,10 @@ export class CheckoutPayment extends CheckoutPart {
       case 'stillPending':
         this.paying = false;
         this.emit(this.errorState(new PaymentError('pending', S.paymentStillPending)));
+        return;
+      case 'stillProcessing':
+        this.paying = false;
+        this.emit(this.errorState(new PaymentError(PAYMENT_PROCESSING, S.paymentStillProcessing)));
         return;
       case 'refusedOnCardPage':
         return;

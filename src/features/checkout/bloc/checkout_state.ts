@@ -97,6 +97,11 @@ export type CheckoutState = Common &
         readonly handleId?: string;
         /** The code of a failed cart call, which the cart request no longer carries. */
         readonly failedVoucherCode?: string;
+        /**
+         * The code sheet that asked says this refusal itself, beside the code typed: the screen
+         * puts up no toast of it (which would stay over the sheet's next outcome).
+         */
+        readonly toldInSheet?: boolean;
       }
     | { readonly kind: 'cvvVerification'; readonly timestamp: number }
     | {

@@ -131,7 +131,7 @@ describe('the delivery details screen', () => {
     }
   });
 
-  it('shows the service message for an error kind without a text, and keeps the form', async () => {
+  it('says an area out of delivery in the catalogue’s words (never the client’s), and keeps the form', async () => {
     const failing = vi.fn(async () => {
       throw new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST', undefined, undefined, {
         status: 422,
@@ -147,7 +147,10 @@ describe('the delivery details screen', () => {
     const notes = screen.getByLabelText('Delivery notes');
     await expect.element(notes).toHaveAttribute('maxlength', '40');
     await screen.getByRole('button', { name: 'Save delivery details' }).click();
-    await expect.element(screen.getByText('Request failed with status code 422')).toBeVisible();
+    await expect
+      .element(screen.getByText('Sorry. We are currently not delivering in this zone.'))
+      .toBeVisible();
+    expect(screen.getByText('Request failed with status code 422').elements()).toHaveLength(0);
     expect(failing).toHaveBeenCalledWith(expect.objectContaining({ addressDetails: 'Tower 3' }));
     await expect.element(screen.getByLabelText('Building name / Apt. number / Floor')).toHaveValue('Tower 3');
   });

@@ -11,7 +11,12 @@ import { useHolder } from '@/core/holder_react';
 import { useService } from '@/core/services_react';
 import { useH, useS } from '@/l10n';
 import { REMOTE_FEATURE_FLAGS } from '@/foundation/remote/remote_feature_flags';
-import { type CustomerAddress, copyCustomerAddress, customerAddress } from '@/network/models/address';
+import {
+  type CustomerAddress,
+  addressLabel,
+  copyCustomerAddress,
+  customerAddress,
+} from '@/network/models/address';
 import {
   ADDRESS_DETAILS_BLOC,
   AddressDetailsScreenBloc,
@@ -181,7 +186,7 @@ function DeliveryDetailsFields() {
             />
             <Suspense fallback={<div className="delivery-details__types-placeholder" />}>
               <AddressTypesWidget
-                label={state.address.addressType}
+                label={addressLabel(state.address)}
                 isEnabled={!processing}
                 style={labelStyle}
                 bloc={bloc}

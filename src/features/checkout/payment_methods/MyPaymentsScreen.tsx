@@ -16,7 +16,7 @@ import { PrimaryHeader } from '@/ui/components/headers';
 import { BottomNavigationButtonWidget } from '@/ui/components/misc/BottomNavigationButtonWidget';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { DarkPrimaryButton } from '@/ui/components/misc/app_buttons';
-import { navigateTo, useAppNavigator } from '@/ui/navigation';
+import { navigateTo, overlaysGone, useAppNavigator } from '@/ui/navigation';
 import { showSuccessSnackBar, successSnackBarContent } from '@/ui/toasts';
 import { CARD_ENTRY_SHEETS } from '../cards/card_entry_sheets';
 import { describeCardDetails } from '../cards/card_details';
@@ -122,12 +122,15 @@ function MyPaymentsContent({ signedIn }: { signedIn: boolean }) {
         showSuccessSnackBar(successSnackBarContent(S.cardDeletedSuccess));
         return;
       case 'paymentMethodAuthentication':
-        void navigateTo(nav, '/card_authentication', { arguments: next.redirectUrl }).then((status) => {
-          const failed = status !== undefined && status !== null;
-          Log.d(() => `hasAuthError :${String(failed)}`);
-          if (failed) void showPaymentMethodsError(S.cardAuthenticationError);
-          else bloc.add(PaymentMethodsEvent.load(next.card.id));
-        });
+        // Once the new card's sheet has gone, so that nothing over the page takes its first tap.
+        void overlaysGone()
+          .then(() => navigateTo(nav, '/card_authentication', { arguments: next.redirectUrl }))
+          .then((status) => {
+            const failed = status !== undefined && status !== null;
+            Log.d(() => `hasAuthError :${String(failed)}`);
+            if (failed) void showPaymentMethodsError(S.cardAuthenticationError);
+            else bloc.add(PaymentMethodsEvent.load(next.card.id));
+          });
         return;
       case 'paymentMethodsError':
         // A list that failed to load says so in place, with its retry.

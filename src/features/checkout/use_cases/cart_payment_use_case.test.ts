@@ -18,8 +18,14 @@ import { CheckoutRepositoryImpl } from '@/network/repositories/checkout_reposito
 import { signedInRestClient } from '@/network/repositories/repositories_test_support';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import { APPLE_PAY_CARD } from '../cards/manage_cards_use_case';
+import { OutcomeUnknownError } from '@/network/lost_answer';
 import { CheckoutDeviceStoreImpl } from '../checkout_device_store_impl';
-import { planKeyOf, type UnresolvedPayment } from '../unresolved_payment';
+import {
+  planKeyOf,
+  unresolvedPaymentFromJson,
+  unresolvedPaymentToJson,
+  type UnresolvedPayment,
+} from '../unresolved_payment';
 import {
   CartPaymentUseCase,
   type PaymentOrder,
@@ -329,9 +335,9 @@ describe('after the card page', () => {
         kept: false,
       },
       {
-        road: 'the status checks give up after twenty: failed, and still kept to be asked about',
+        road: 'the status checks give up after twenty: still being processed, and kept to be asked about',
         confirmAfter: 21,
-        outcome: { kind: 'failed', error: new Error('Error while processing payment') },
+        outcome: { kind: 'stillProcessing' },
         checks: 20,
         kept: true,
       },
@@ -375,7 +381,7 @@ describe('after the card page', () => {
           }),
         )
       ).kind,
-    ).toBe('failed');
+    ).toBe('stillProcessing');
     expect(t.kept.value).toMatchObject({ orderId: page.orderId, cartId, planKey: 'plan' });
   });
 });
@@ -524,6 +530,74 @@ describe('a payment whose status checks gave up, at the next Pay', () => {
     expect(t.kept.value !== undefined).toBe(kept);
     if (outcome.kind === 'completed' && paid === 1)
       expect(storedPayments().map((p) => p.status)).toEqual(['SUCCEEDED']);
+  });
+});
+
+describe('a payment whose answer was lost', () => {
+  const puts = () => payments().filter((r) => r.method === 'PUT');
+
+  it('that the service made completes with that payment, paid once', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptFault({ method: 'PUT', url: '/cart-payments/', served: true, networkError: true });
+    const outcome = await t.pay(t.orderOf(cartId, UAE));
+    expect(outcome).toMatchObject({
+      kind: 'completed',
+      completion: { kind: 'paid', orderId: expect.any(String) },
+    });
+    expect(puts()).toHaveLength(1);
+    expect(storedPayments()).toHaveLength(1);
+    expect(t.kept.value).toBeUndefined();
+  });
+
+  it('that the service never made tells its own failure, keeps nothing, and Pay again pays once', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptFault({ method: 'PUT', url: '/cart-payments/', networkError: true });
+    const first = await t.pay(t.orderOf(cartId, UAE));
+    expect(first.kind).toBe('failed');
+    expect(first.kind === 'failed' && first.error).not.toBeInstanceOf(OutcomeUnknownError);
+    expect(t.kept.value).toBeUndefined();
+    expect(await t.pay(t.orderOf(cartId, UAE))).toMatchObject({ kind: 'completed' });
+    expect(storedPayments().map((p) => p.status)).toEqual(['SUCCEEDED']);
+  });
+
+  it('whose outcome the service could not tell is kept: a reopened checkout of the plan finds it made and pays nothing', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptFault({ method: 'PUT', url: '/cart-payments/', served: true, networkError: true });
+    // The question fails too, every time the transport sends it.
+    hooks.scriptFault({ method: 'GET', url: '/cart-payments/', networkError: true, times: 4 });
+    const first = await t.pay(t.orderOf(cartId, UAE));
+    expect(first.kind === 'failed' && first.error).toBeInstanceOf(OutcomeUnknownError);
+    expect(t.kept.value).toMatchObject({ cartId, answerLost: true, planKey: planKeyOf(UAE) });
+    expect(t.kept.value?.orderId).toBeUndefined();
+    // The app is opened again (only what the device stored) and the plan's checkout makes a new cart.
+    const again = setUp({
+      kept: { value: unresolvedPaymentFromJson(unresolvedPaymentToJson(t.kept.value!)) },
+    });
+    const newCart = await again.cartOf(UAE);
+    const outcome = await again.pay(again.orderOf(newCart, UAE));
+    expect(outcome).toMatchObject({
+      kind: 'completed',
+      completion: { kind: 'paid', orderId: expect.any(String) },
+    });
+    expect(puts()).toHaveLength(1);
+    expect(storedPayments()).toHaveLength(1);
+    expect(again.kept.value).toBeUndefined();
+  });
+
+  it('whose outcome is kept but was never made is paid by the next Pay', async () => {
+    const t = setUp();
+    const cartId = await t.cartOf(UAE);
+    hooks.scriptFault({ method: 'PUT', url: '/cart-payments/', networkError: true });
+    hooks.scriptFault({ method: 'GET', url: '/cart-payments/', networkError: true, times: 4 });
+    const first = await t.pay(t.orderOf(cartId, UAE));
+    expect(first.kind === 'failed' && first.error).toBeInstanceOf(OutcomeUnknownError);
+    const again = setUp({ kept: t.kept });
+    expect(await again.pay(again.orderOf(cartId, UAE))).toMatchObject({ kind: 'completed' });
+    expect(storedPayments()).toHaveLength(1);
+    expect(again.kept.value).toBeUndefined();
   });
 });
 

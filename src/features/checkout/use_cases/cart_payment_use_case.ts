@@ -6,12 +6,13 @@
 // paid. Every way it ends is an outcome; nothing is thrown to the caller.
 import { Log } from '@/core/log';
 import { UnknownError, extractErrorCode } from '@/network/errors';
-import type { CartPaymentModel, PaymentCard } from '@/network/models';
+import { OutcomeUnknownError } from '@/network/lost_answer';
+import type { CartPaymentModel, PaymentCard, PaymentStatusResponse } from '@/network/models';
 import type { CheckoutRepository } from '@/network/repositories/checkout_repository';
 import { APPLE_PAY_SCHEME } from '../cards/card_display';
 import type { CheckoutCards } from '../cards/manage_cards_use_case';
 import type { CheckoutDeviceStore } from '../checkout_device_store';
-import { PAYMENT_PENDING_MS } from '../unresolved_payment';
+import { PAYMENT_PENDING_MS, type UnresolvedPayment } from '../unresolved_payment';
 
 /** The weekday names sent at activation, Monday to Sunday. */
 const ALL_DELIVERY_DAYS = Object.freeze([
@@ -58,6 +59,8 @@ export type PaymentOutcome =
     }
   /** An earlier payment of this cart or plan may still go through: nothing is paid now. */
   | { readonly kind: 'stillPending' }
+  /** This payment's status checks gave up before the service confirmed it: it is kept, unresolved. */
+  | { readonly kind: 'stillProcessing' }
   /** The device owner did not confirm the card payment: nothing was sent. */
   | { readonly kind: 'notConfirmed' }
   /** The card page said the payment failed: it is forgotten, and the next Pay pays again. */
@@ -99,7 +102,7 @@ export class CartPaymentUseCase {
   constructor(
     private readonly checkout: Pick<
       CheckoutRepository,
-      'submitPayment' | 'recheckPaymentUntilPaid' | 'recheckPayment' | 'waitPaymentOperations'
+      'submitPayment' | 'recheckPaymentUntilPaid' | 'recheckPayment' | 'cartPayment' | 'waitPaymentOperations'
     >,
     private readonly wallet: Pick<CheckoutCards, 'fetchPayToken'>,
     private readonly store: Pick<
@@ -163,23 +166,35 @@ export class CartPaymentUseCase {
   private async submit(ready: ReadyPayment): Promise<PaymentOutcome> {
     try {
       const result = await this.checkout.submitPayment(this.store.cardGateway, ready.payment);
-      if (result.isError()) return failed(result.error);
-      const answer = result.result;
       // The security code served this one call; nothing kept after it carries it.
       const kept: CartPaymentModel = { ...ready.payment, cvv: undefined };
-      if (answer.status === 'initiated') {
-        // Unresolved until its page and status checks say otherwise, even if the app is left.
-        if (answer.orderId) await this.keepUnresolved(kept, answer.orderId, ready.planKey);
-        if (!answer.paymentLink)
-          return failed(
-            new UnknownError('The payment needs a card authentication but came without its page'),
-          );
-        return { kind: 'needsCardPage', link: answer.paymentLink, orderId: answer.orderId, payment: kept };
+      if (result.isError()) {
+        // Its answer was lost and the service could not say: the next Pay, here or on a reopened
+        // checkout of the plan, asks about this cart's payment before it pays.
+        if (result.error instanceof OutcomeUnknownError)
+          await this.keepUnresolved(kept, undefined, ready.planKey);
+        return failed(result.error);
       }
-      return await this.complete(kept, answer.orderId);
+      return await this.went(kept, result.result, ready.planKey);
     } catch (e) {
       return failed(e);
     }
+  }
+
+  /** A payment the service answered (or told of, when its answer was lost) as not failed. */
+  private async went(
+    kept: CartPaymentModel,
+    answer: PaymentStatusResponse,
+    planKey: string,
+  ): Promise<PaymentOutcome> {
+    if (answer.status === 'initiated') {
+      // Unresolved until its page and status checks say otherwise, even if the app is left.
+      if (answer.orderId) await this.keepUnresolved(kept, answer.orderId, planKey);
+      if (!answer.paymentLink)
+        return failed(new UnknownError('The payment needs a card authentication but came without its page'));
+      return { kind: 'needsCardPage', link: answer.paymentLink, orderId: answer.orderId, payment: kept };
+    }
+    return this.complete(kept, answer.orderId);
   }
 
   /**
@@ -197,14 +212,16 @@ export class CartPaymentUseCase {
       await this.forgetUnresolved(orderId);
       return await this.complete(payment, orderId);
     } catch (e) {
-      // Given up on, not failed: the next Pay asks about this payment first (it stays stored).
+      // Given up on, not failed: the next Pay asks about this payment first (it stays stored), and
+      // the customer is told it is still being processed.
+      Log.w(() => `The payment's status checks gave up: ${e instanceof Error ? e.message : String(e)}`);
       try {
         if (this.store.unresolvedPayment?.orderId !== orderId)
           await this.keepUnresolved(payment, orderId, planKey);
       } catch (k) {
         Log.e('The unresolved payment could not be kept', k);
       }
-      return failed(e);
+      return { kind: 'stillProcessing' };
     }
   }
 
@@ -224,6 +241,7 @@ export class CartPaymentUseCase {
     const earlier = this.store.unresolvedPayment;
     if (!earlier) return undefined;
     if (earlier.cartId !== order.cartId && earlier.planKey !== order.planKey) return undefined;
+    if (earlier.answerLost) return this.settleLostPayment(earlier);
     const check = await this.checkout.recheckPayment(earlier.orderId);
     // Not knowing is no reason to pay twice: the failure is shown and nothing is paid.
     if (check.isError()) return failed(check.error);
@@ -240,6 +258,25 @@ export class CartPaymentUseCase {
     return undefined;
   }
 
+  /**
+   * An earlier payment whose answer was lost, asked about by its cart: made and not failed, it is
+   * what this Pay ends in; never made, or failed, and the new payment goes ahead (undefined).
+   */
+  private async settleLostPayment(earlier: UnresolvedPayment): Promise<PaymentOutcome | undefined> {
+    const asked = await this.checkout.cartPayment(earlier.cartId);
+    // Still not knowing is no reason to pay twice.
+    if (asked.isError()) return failed(new OutcomeUnknownError('payment', asked.error));
+    const found = asked.result;
+    if (!found.done || found.answer.status === 'failed') {
+      Log.d('An earlier payment whose answer was lost was not made, or failed: paying now');
+      await this.store.clearUnresolvedPayment();
+      return undefined;
+    }
+    Log.d(() => `An earlier payment whose answer was lost was made (${found.answer.status})`);
+    await this.store.clearUnresolvedPayment();
+    return this.went(earlier.payment, found.answer, earlier.planKey);
+  }
+
   /** A paid new plan is done here; a paid renewal is activated. */
   private async complete(payment: CartPaymentModel, orderId: string | undefined): Promise<PaymentOutcome> {
     await this.store.clearMealPlanConfiguration();
@@ -251,10 +288,15 @@ export class CartPaymentUseCase {
     return completed({ kind: 'activated', startDate: activated.result });
   }
 
-  private keepUnresolved(payment: CartPaymentModel, orderId: string, planKey: string): Promise<void> {
+  /** Keeps a payment by its order, or by its cart when its answer was lost before naming one. */
+  private keepUnresolved(
+    payment: CartPaymentModel,
+    orderId: string | undefined,
+    planKey: string,
+  ): Promise<void> {
     return this.store.storeUnresolvedPayment({
       cartId: payment.cartId,
-      orderId,
+      ...(orderId === undefined ? { answerLost: true as const } : { orderId }),
       planKey,
       payment: { ...payment, cvv: undefined, appleToken: undefined },
       startedAt: this.now(),

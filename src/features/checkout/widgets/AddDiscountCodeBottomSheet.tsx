@@ -52,7 +52,9 @@ function AddDiscountCodeForm() {
   // The refusal of the typed code, shown by the validation after it came back.
   const [refusedState, setRefusedState] = useState<unknown>(undefined);
   const [shownRefusal, setShownRefusal] = useState<unknown>(undefined);
-  if (isDiscountError(state, code) && refusedState !== state) setRefusedState(state);
+  // The code as sent: the spaces around it are not part of it.
+  const typed = code.trim();
+  if (isDiscountError(state, typed) && refusedState !== state) setRefusedState(state);
   const refused = refusedState !== undefined && shownRefusal !== refusedState;
 
   useBlocListener(bloc, (next) => {
@@ -92,7 +94,7 @@ function AddDiscountCodeForm() {
       <PrimaryButton
         onPressed={
           !state.isProcessing && longEnough(code) && !refused
-            ? () => bloc.add(CheckoutEvent.applyDiscount(code))
+            ? () => bloc.add(CheckoutEvent.applyDiscount(typed))
             : undefined
         }
         className="discount-apply"

@@ -1,5 +1,5 @@
 // The address-type selector: one chip per supported label and "Other", which opens a sheet for a
-// label of one's own.
+// label of one's own and then shows it.
 import { useH } from '@/l10n';
 import type { AddressDetailsStyle } from '@/ui/theme/extensions/feature';
 import { textStyleCss } from '@/ui/theme/text_styles';
@@ -38,7 +38,7 @@ export function AddressTypesWidget({ label, isEnabled, style, bloc }: AddressTyp
         ))}
         <InputSheetWidget
           title={h.translate('addressDetailsNameYourAddressLabel')}
-          initialText={custom ? label : ''}
+          initialText={custom && label !== 'other' ? label : ''}
           enabled={isEnabled}
           onSubmit={(text, close) => {
             bloc.add(AddressDetailsEvent.labelUpdated(text));
@@ -47,7 +47,7 @@ export function AddressTypesWidget({ label, isEnabled, style, bloc }: AddressTyp
           child={(open) => (
             <span style={{ display: 'inline-block', padding: '2px 0' }}>
               <HarvixTagButton
-                text={h.translate('other')}
+                text={custom && label !== 'other' ? label : h.translate('other')}
                 selected={label !== '' && custom}
                 style={style}
                 onPressed={open}

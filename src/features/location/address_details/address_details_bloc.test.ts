@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n';
 import { AxiosError } from 'axios';
 import { LocationResolveException, customerAddress, type CustomerAddress } from '@/network/models/address';
 import { ServerResponseError, parseServerError, HttpErrorType } from '@/network/errors';
@@ -96,7 +97,7 @@ describe('the address form state holder', () => {
     expect(t.bloc.state).toMatchObject({
       type: 'error',
       errorType: 'saveError',
-      message: 'Internal server error',
+      message: S.errorDescription,
     });
     t.bloc.add(E.save(existing));
     await t.bloc.settle();
@@ -130,13 +131,17 @@ describe('the address form state holder', () => {
   });
 
   it.each([
-    ['Hotel', 'hotel'],
-    ['my studio', 'other'],
-  ])('a label %j makes the type %s', async (text, type) => {
+    ['Hotel', 'hotel', undefined],
+    ['my studio', 'other', 'my studio'],
+    ['  Gym ', 'other', 'Gym'],
+    ['other', 'other', undefined],
+  ])('a label %j makes the type %s, named %j', async (text, type, name) => {
     const t = setUp(existing);
+    t.bloc.add(E.labelUpdated('Old name'));
     t.bloc.add(E.labelUpdated(text));
     await t.bloc.settle();
     expect(t.bloc.state).toMatchObject({ type: 'initial', address: { addressType: type } });
+    expect(t.bloc.state.address.addressName).toBe(name);
   });
 
   it('adopts the picker point with the current type and notes; nothing for no point', async () => {
@@ -190,7 +195,7 @@ describe('save failures', () => {
     expect(toError(error)).toBe(kind);
   });
 
-  it('a time-out keeps the client message; an area failure is out of the delivery zone', async () => {
+  it('a time-out says so in the catalogue’s words (never the client’s); an area failure is out of the delivery zone', async () => {
     const t = setUp(existing, {
       updateCustomerAddress: vi
         .fn()
@@ -201,7 +206,7 @@ describe('save failures', () => {
     expect(t.bloc.state).toMatchObject({
       type: 'error',
       errorType: 'saveError',
-      message: 'timeout of 60000ms exceeded',
+      message: S.requestTimedOut,
       address: { addressDetails: 'Tower 9' },
     });
     const u = setUp(existing, {

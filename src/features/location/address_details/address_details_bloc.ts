@@ -9,9 +9,14 @@ import {
   addressTypeFromString,
   copyCustomerAddress,
   customerAddress,
+  ownAddressName,
   updateDeliveryDate,
 } from '@/network/models/address';
+import { make } from '@/network/models/wire_schema';
+import { AddressLabels } from './address_labels';
 import { isHttpClientError, ServerError } from '@/network/errors';
+import { faultText } from '@/network/fault_text';
+import { S } from '@/l10n';
 import type { AddressRepository } from '@/network/repositories/address_repository';
 import isEqual from 'fast-deep-equal';
 
@@ -73,11 +78,8 @@ export function toError(e: unknown): AddressDetailsError {
   return 'saveError';
 }
 
-function messageOf(e: unknown): string {
-  if (!isHttpClientError(e)) return 'Internal server error';
-  const inner = (e as { cause?: unknown }).cause;
-  return e.message || (inner !== undefined ? String(inner) : '');
-}
+/** What the customer reads of a failed save: the catalogue's text for its kind, never the client's. */
+const messageOf = (e: unknown): string => faultText(e, S);
 
 export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressDetailsScreenState> {
   private readonly initialAddress: CustomerAddress;
@@ -149,12 +151,19 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
     }
   }
 
+  /** A type's label ("home"), or a name of one's own, which is an address of type OTHER kept with it. */
   private onLabel(text: string): void {
-    Log.d(() => `_onAddressLabelUpdatedEvent ${text}`);
+    Log.d(() => `_onAddressLabelUpdatedEvent ${AddressLabels.isSupported(text) ? text : 'own name'}`);
+    const addressType = addressTypeFromString(text);
+    const own =
+      addressType === 'other' && text.trim().toLowerCase() !== 'other' ? ownAddressName(text) : undefined;
     this.emit({
       type: 'initial',
       isLoading: false,
-      address: copyCustomerAddress(this.state.address, { addressType: addressTypeFromString(text) }),
+      address: make({
+        ...copyCustomerAddress(this.state.address, { addressType }),
+        addressName: own,
+      }) as CustomerAddress,
     });
   }
 
@@ -167,6 +176,7 @@ export class AddressDetailsScreenBloc extends Bloc<AddressDetailsEvent, AddressD
       isLoading: false,
       address: copyCustomerAddress(address, {
         addressType: current.addressType,
+        addressName: current.addressName,
         deliveryNotes: current.deliveryNotes,
       }),
     });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { MemoryTree, plant, uproot } from '@/core/log';
+import { S } from '@/l10n';
 import {
   LocationResolveException,
   customerAddress,
@@ -269,6 +271,52 @@ describe('the location picker state holder', () => {
     slow.resolve(area('late'));
     await t.settle();
     expect(t.bloc.state).toMatchObject({ type: 'confirmLocationError', statusCode: 404 });
+  });
+
+  /** A failed request as the HTTP client throws it; without a status, the connection dropped. */
+  const failedRequest = (status?: number) =>
+    new AxiosError(
+      'raw client words',
+      status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
+      undefined,
+      undefined,
+      status
+        ? { status, statusText: 'Raw Status', data: '', headers: {}, config: { headers: new AxiosHeaders() } }
+        : undefined,
+    );
+  it.each([
+    {
+      road: 'a dropped connection says the connection text',
+      thrown: () =>
+        new LocationResolveException('Error resolving location [25.08:55.14]', undefined, failedRequest()),
+      text: () => S.internetConnectionError,
+      status: 400,
+    },
+    {
+      road: 'a 500 says the generic text',
+      thrown: () => new LocationResolveException('Raw Status', 500, failedRequest(500)),
+      text: () => S.errorDescription,
+      status: 500,
+    },
+    {
+      road: 'a failure of another kind says the generic text',
+      thrown: () => new Error('boom'),
+      text: () => S.errorDescription,
+      status: 400,
+    },
+    {
+      road: 'a point the service refused keeps its words',
+      thrown: () => new LocationResolveException('Another region serves this point', 405, failedRequest(405)),
+      text: () => 'Another region serves this point',
+      status: 405,
+    },
+  ])('an area check that did not pass: $road, never the client’s', async ({ thrown, text, status }) => {
+    const t = setUp({ picking: false, source: 'checkout' });
+    t.addresses.verifyLocationAvailability.mockRejectedValueOnce(thrown());
+    await dragTo(t.bloc, MARINA);
+    await t.settle();
+    // A check that failed is not told as a point the service does not serve (404).
+    expect(t.bloc.state).toMatchObject({ type: 'confirmLocationError', message: text(), statusCode: status });
   });
 
   it('ignores a rest within a metre, but checks it again while the last check failed', async () => {

@@ -3,6 +3,7 @@
 // delivery areas, counts the failed checks and confirms the place.
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
+import { faultText } from '@/network/fault_text';
 import {
   type AddressSource,
   type CustomerAddress,
@@ -332,7 +333,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
       }
       // The error alone: a request's address would carry the point.
       Log.e(() => `VerifyLocation unknown error:${errorText(e)}`);
-      emit(this.error(errorText(e), 400));
+      emit(this.error(faultText(e), 400));
     }
   }
 
@@ -351,7 +352,7 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
       attemptCount > 0 && ((updatedCounter % attemptCount) + attemptCount) % attemptCount === 0;
     Log.d(() => `attemptCount:${attemptCount}, errorCounter:${counter}, updatedCounter:${updatedCounter}`);
     if (showHelp) this.analytics.tagVerifyLocationHelp();
-    emit(this.error(e.cause ?? '', e.statusCode ?? 404, updatedCounter, showHelp));
+    emit(this.error(resolveText(e), resolveStatus(e), updatedCounter, showHelp));
   }
 
   private async onMoveMapToPlace({ placeId, title }: Of<'MoveMapToPlace'>, emit: Emit): Promise<void> {
@@ -418,17 +419,31 @@ export class InitialLocationScreenBloc extends Bloc<InitialLocationScreenEvent, 
     } catch (e) {
       if (ticket !== this.checkTicket) return;
       if (e instanceof LocationResolveException) {
-        emit(this.error(e.cause ?? '', e.statusCode ?? 404));
+        emit(this.error(resolveText(e), resolveStatus(e)));
         return;
       }
       // Storing the point failed: the confirmation ends in the bad-request error, not in a spinner.
       Log.e(() => `ConfirmLocation error:${errorText(e)}`);
-      emit(this.error(errorText(e), 400));
+      emit(this.error(faultText(e), 400));
     }
   }
 }
 
 /** An error's text without the request it came from. */
+/**
+ * What the banner says of a check that did not pass: the service's words for a point it refused,
+ * the catalogue's for a check that failed (a dropped connection, a 500), never the client's.
+ */
+function resolveText(e: LocationResolveException): string {
+  const refused = e.statusCode !== undefined && e.statusCode >= 400 && e.statusCode < 500;
+  return e.fault !== undefined && !refused ? faultText(e.fault) : (e.cause ?? '');
+}
+
+/** A check that failed without an answer is no "not operating here" (404): it failed, as any other (400). */
+function resolveStatus(e: LocationResolveException): number {
+  return e.statusCode ?? (e.fault !== undefined ? 400 : 404);
+}
+
 export function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }

@@ -9,6 +9,7 @@ import { Route } from 'react-router-dom';
 import { startSandbox } from '@sandbox/browser';
 import { sandboxHooks } from '@sandbox/hooks';
 import { tokenFor } from '@sandbox/services/testing';
+import { S } from '@/l10n';
 import { SEED_CUSTOMER_UAE } from '@sandbox/seed/users';
 import { dayText } from '@sandbox/seed/dates';
 import { setupIonicForTests } from '@/ui/testing/ionic';
@@ -231,7 +232,7 @@ describe('MealDetailsModal operations through the stand-in', () => {
     expect(calendar.events[0]).toMatchObject({ type: 'updateMealStatus', operation: 'activate' });
   });
 
-  it('a refused skip shows the service’s message, keeps the sheet open and the buttons usable', async () => {
+  it('a refused skip says so in the catalogue’s words, keeps the sheet open and the buttons usable', async () => {
     const repo = standInRepository();
     const { meal, day } = await seededMeal(repo, (m) => m.recipeCancellationInfo.status === 'active');
     const t = scopeOf({ repository: repo });
@@ -248,7 +249,7 @@ describe('MealDetailsModal operations through the stand-in', () => {
       },
     });
     await button('Skip').click();
-    await expect.poll(shownToasts).toContain('The day can no longer be changed');
+    await expect.poll(shownToasts).toContain(S.dayLockedError);
     await expect.element(button('Skip')).toBeEnabled();
     expect(page.getByTestId('meal-details-modal').element().getAttribute('data-state')).toBe('error');
     expect(calendar.events).toEqual([]);

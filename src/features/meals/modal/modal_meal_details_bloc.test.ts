@@ -23,7 +23,8 @@ import {
   subscribedDayOf,
 } from '../meals_test_support';
 import { ModalMealArguments } from './modal_meal_arguments';
-import { ModalMealDetailsBloc, OPERATION_FAILED_DESCRIPTION } from './modal_meal_details_bloc';
+import { ModalMealDetailsBloc } from './modal_meal_details_bloc';
+import { S } from '@/l10n';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
 
 const hooks = installSandbox();
@@ -100,7 +101,7 @@ describe('ModalMealDetailsBloc', () => {
     expect(kinds).toEqual(['loading', 'operationDone']);
   });
 
-  it('a failure shows the error’s description, tells the calendar nothing, and may be tried again', async () => {
+  it('a failure shows the catalogue’s text, tells the calendar nothing, and may be tried again', async () => {
     let fail = true;
     const t = setUp({
       answer: async () =>
@@ -111,7 +112,7 @@ describe('ModalMealDetailsBloc', () => {
     await t.bloc.settle();
     expect(t.bloc.state).toMatchObject({
       kind: 'error',
-      description: 'The meal is not active',
+      description: S.errorDescription,
       recipe: t.args.recipe,
     });
     expect(t.calendar.events).toEqual([]);
@@ -128,7 +129,7 @@ describe('ModalMealDetailsBloc', () => {
     t.bloc.add(ModalMealDetailsEvent.performOperation('cancel'));
     await t.bloc.settle();
     expect(t.repository.performMealOperation).not.toHaveBeenCalled();
-    expect(t.bloc.state).toMatchObject({ kind: 'error', description: OPERATION_FAILED_DESCRIPTION });
+    expect(t.bloc.state).toMatchObject({ kind: 'error', description: S.errorDescription });
   });
 
   it('follows the calendar’s updates of its own recipe only, also while an operation runs', async () => {
@@ -218,7 +219,7 @@ describe('ModalMealDetailsBloc against the stand-in', () => {
     await back.bloc.close();
   });
 
-  it('shows the service’s message when it refuses, and the calendar hears nothing', async () => {
+  it('shows the catalogue’s text when the service refuses (never its own words), and the calendar hears nothing', async () => {
     const repo = repository();
     const t = await openOn(repo, (m) => m.recipeCancellationInfo.status === 'active');
     hooks.scriptFault({
@@ -241,7 +242,7 @@ describe('ModalMealDetailsBloc against the stand-in', () => {
     await t.bloc.settle();
     expect(t.bloc.state).toMatchObject({
       kind: 'error',
-      description: 'At most 2 meals of a day can be skipped',
+      description: S.errorDescription,
     });
     expect(t.calendar.events).toEqual([]);
     expect(await statusOf(repo, t.args.mealRecipe.mealTypeId!)).toBe('active');

@@ -7,6 +7,8 @@ import { describe } from '@/core/redact';
 import type { ZsAnalyticsService } from '@/analytics/zs_analytics_service';
 import type { SubscriptionRepository } from '@/network/repositories/subscription_repository';
 import { make, type MealOperationRequest, type MealOperationType } from '@/network/models';
+import { faultText } from '@/network/fault_text';
+import { S } from '@/l10n';
 import {
   analyticsRecipeOf,
   CalendarMealEvent,
@@ -15,8 +17,6 @@ import {
 } from '../calendar_ports';
 import type { ModalMealArguments } from './modal_meal_arguments';
 import { ModalMealDetailsEvent, ModalMealDetailsState } from './modal_meal_details_state';
-
-export const OPERATION_FAILED_DESCRIPTION = 'Could not proceed with operation';
 
 export class ModalMealDetailsBloc extends Bloc<ModalMealDetailsEvent, ModalMealDetailsState> {
   private readonly calendarSubscription: Subscription;
@@ -54,14 +54,15 @@ export class ModalMealDetailsBloc extends Bloc<ModalMealDetailsEvent, ModalMealD
     const mealTypeId = mealRecipe.mealType?.id;
     if (mealTypeId === undefined) {
       Log.e(() => `Cannot build operation request from ${describe(mealRecipe)}. Date: ${day.date}`);
-      emit(ModalMealDetailsState.setError(this.state, OPERATION_FAILED_DESCRIPTION));
+      emit(ModalMealDetailsState.setError(this.state, S.errorDescription));
       return;
     }
     const request = make({ mealTypeId, operation }) as MealOperationRequest;
     Log.d(() => `Performing operation: ${describe(request)}`);
     const result = await this.subscriptionRepository.performMealOperation(day.date, request);
     if (result.isError()) {
-      emit(ModalMealDetailsState.setError(this.state, result.error.description));
+      // The customer reads the catalogue's text; the failure's own words went to the log.
+      emit(ModalMealDetailsState.setError(this.state, faultText(result.error, S)));
       return;
     }
     // The state may hold a newer recipe by now; the meal and day are the ones the modal opened on.

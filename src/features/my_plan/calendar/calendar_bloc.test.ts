@@ -291,7 +291,8 @@ describe('CalendarBloc over the stand-in', () => {
       ['error', recipe.isFavourite],
       ['updated', recipe.isFavourite],
     ]);
-    expect(t.states[1]).toMatchObject({ message: 'Scripted failure' });
+    // The catalogue's text, not the service's words.
+    expect(t.states[1]).toMatchObject({ message: S.errorDescription });
     const last = t.bloc.state;
     expect(last.kind === 'updated' && last.actionResult).toEqual({ type: 'recipeUpdated', recipe });
   });

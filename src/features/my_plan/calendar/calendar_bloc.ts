@@ -7,6 +7,7 @@ import { Log } from '@/core/log';
 import { sameValue } from '@/core/utils/same_value';
 import { S } from '@/l10n';
 import { ServerResponseError, UnknownError, type NetworkError } from '@/network/errors';
+import { faultText } from '@/network/fault_text';
 import {
   describeRating,
   ratingMealRequestFromRating,
@@ -59,6 +60,9 @@ import {
 } from './calendar_state';
 
 type Of<T extends CalendarEvent['type']> = Extract<CalendarEvent, { type: T }>;
+
+/** What the customer reads for a failed calendar call: the catalogue's text, never the failure's own. */
+const calendarFaultText = (error: NetworkError): string => faultText(error, S);
 
 export class CalendarBloc extends Bloc<CalendarEvent, State> {
   constructor(private readonly c: CalendarCollaborators) {
@@ -152,7 +156,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const result = await mealsAsked;
     Log.d(() => `fetchDayMealOptions result:${result.kind} (${day.date})`);
     const slots = await slotsAsked;
-    if (result.isError()) return this.onFetchError(result.error, emit, result.error.description, true);
+    if (result.isError()) return this.onFetchError(result.error, emit, calendarFaultText(result.error), true);
     await this.onFetchDayMeals(result.result, slots, day, emit);
   }
 
@@ -206,11 +210,14 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     );
   }
 
-  /** Every failed request: the calendar and its caches stay, with the server's code and handle id. */
+  /**
+   * Every failed request: the calendar and its caches stay, with the server's code and handle id;
+   * the customer reads the catalogue's text for the failure (its own words go to the log).
+   */
   private onFetchError(
     error: NetworkError,
     emit: Emitter<State>,
-    message = error.description,
+    message = calendarFaultText(error),
     keepProcessing = false,
   ): void {
     let errorCode: string | undefined;
@@ -235,7 +242,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     if (result.isError()) {
       // The service's own words go to the log; the customer reads ours.
       Log.w(() => `performCalendarOperation failed: ${result.error.description}`);
-      return this.onFetchError(result.error, emit, S.errorDescription);
+      return this.onFetchError(result.error, emit);
     }
     await this.onUpdateCalendar(result.result, hold, day, fromPauseSheet, emit);
   }
@@ -360,7 +367,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, State> {
     const back = withFavouriteFlipped(this.state.mealsPerDay, recipe.id);
     emit(
       CalendarState.error(CalendarState.updateWith(this.state, { mealsPerDay: back }), {
-        message: result.error.description,
+        message: calendarFaultText(result.error),
       }),
     );
     emit(CalendarState.updateWith(this.state, { actionResult: CalendarActionResult.recipeUpdated(recipe) }));

@@ -13,6 +13,7 @@ import {
   type DeliveryTime,
 } from '@/network/models';
 import { TutorialStep, TutorialsModel } from '@/ui/components/coachmarks';
+import { S } from '@/l10n';
 import { CalendarBloc } from './calendar_bloc';
 import { CalendarEvent } from './calendar_event';
 import { CalendarPromotion, type CalendarPromotionsContent } from './calendar_promotion';
@@ -210,7 +211,7 @@ describe('loading', () => {
 
   it.each([
     [
-      'a server error with sub-errors gives the first code and handle id',
+      'a server error with sub-errors gives the first code and handle id, and the catalogue’s text',
       new ServerResponseError({
         code: 409,
         description: 'Day is locked',
@@ -220,17 +221,17 @@ describe('loading', () => {
           new SubErrors('OTHER', 'o', 'h-2'),
         ]),
       }),
-      { message: 'Day is locked', errorCode: 'DAY_LOCKED', handleId: 'h-1' },
+      { message: S.dayLockedError, errorCode: 'DAY_LOCKED', handleId: 'h-1' },
     ],
     [
       'a server error without sub-errors gives the status code',
       new ServerResponseError({ code: 503, description: 'Unavailable', type: HttpErrorType.badResponse }),
-      { message: 'Unavailable', errorCode: '503', handleId: undefined },
+      { message: S.errorDescription, errorCode: '503', handleId: undefined },
     ],
     [
-      'any other failure gives only the message',
+      'any other failure gives the generic text',
       new UnknownError('timed out'),
-      { message: 'timed out', errorCode: undefined, handleId: undefined },
+      { message: S.errorDescription, errorCode: undefined, handleId: undefined },
     ],
   ])('%s', async (_name, error, expected) => {
     const t = await withRange();
@@ -382,7 +383,7 @@ describe('actions', () => {
     await t.bloc.settle();
     expect(t.bloc.state).toMatchObject({
       kind: 'error',
-      message: `Cannot perform MealOperationType.cancel. Date: ${A}. MealTypeId: null`,
+      message: S.errorDescription,
     });
     expect(t.subscriptions.performMealOperation).not.toHaveBeenCalled();
   });

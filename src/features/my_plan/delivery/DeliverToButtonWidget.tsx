@@ -3,7 +3,7 @@
 import { chevronDown } from 'ionicons/icons';
 import { useBloc } from '@/core/bloc_react';
 import { useH, useS } from '@/l10n';
-import { deliveryTimeText, type CalendarDay } from '@/network/models';
+import { addressTitle, deliveryTimeText, type CalendarDay } from '@/network/models';
 import { InlineIcon } from '@/ui/components/images';
 import { ShimmerCard } from '@/ui/components/shimmers';
 import { CalendarBloc } from '../calendar/calendar_bloc';
@@ -34,7 +34,9 @@ export function DeliverToButtonWidget({
   // The slot reads left to right in both languages; short of room, it gives way to the address name.
   const text = (
     <>
-      <span className="deliver-to__type">{h.translate(address?.addressType ?? 'other')}</span>
+      <span className="deliver-to__type">
+        {address ? addressTitle(address, (t) => h.translate(t)) : h.translate('other')}
+      </span>
       {slot ? ' ' : null}
       {slot ? (
         <bdi dir="ltr" className="deliver-to__slot">

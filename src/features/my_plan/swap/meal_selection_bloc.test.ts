@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { S } from '@/l10n';
 import { BehaviorSubject, skip } from 'rxjs';
 import { Result } from '@/network/result';
 import { UnknownError } from '@/network/errors';
@@ -143,7 +144,7 @@ describe('MealSelectionBloc', () => {
     }
   });
 
-  it('a failed request shows its description, then the same content, not processing', async () => {
+  it('a failed request shows the catalogue’s text (never its own words), then the same content, not processing', async () => {
     const { bloc, states } = setUp(async () => Result.error(new UnknownError('Server is down')));
     await bloc.settle();
     const before = content(bloc.state);
@@ -151,7 +152,7 @@ describe('MealSelectionBloc', () => {
     await bloc.settle();
     const kinds = states.map((s) => `${s.kind}:${s.isProcessing}`);
     expect(kinds.slice(-3)).toEqual(['content:true', 'error:true', 'content:false']);
-    expect(states.find((s) => s.kind === 'error')).toMatchObject({ errorMessage: 'Server is down' });
+    expect(states.find((s) => s.kind === 'error')).toMatchObject({ errorMessage: S.errorDescription });
     expect(bloc.state).toEqual(before);
   });
 

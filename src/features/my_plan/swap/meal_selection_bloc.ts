@@ -5,6 +5,8 @@ import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { Log } from '@/core/log';
 import type { MyPlanAnalytics } from '@/analytics/events/my_plan_events';
+import { faultText } from '@/network/fault_text';
+import { S } from '@/l10n';
 import type { MealSelectionResponse, MealType, Recipe } from '@/network/models';
 import type { SubscriptionRepository } from '@/network/repositories/subscription_repository';
 import {
@@ -223,7 +225,8 @@ export class MealSelectionBloc
           emit(
             state({
               kind: 'error',
-              errorMessage: result.error.description,
+              // The catalogue's text; the failure's own words went to the log.
+              errorMessage: faultText(result.error, S),
               isProcessing: current.isProcessing,
             }),
           );
@@ -232,7 +235,7 @@ export class MealSelectionBloc
       }
     } catch (error) {
       Log.e('Error:', error);
-      emit(state({ kind: 'error', errorMessage: String(error), isProcessing: false }));
+      emit(state({ kind: 'error', errorMessage: S.errorDescription, isProcessing: false }));
     }
     emit(withProcessing(this.state, false));
   }

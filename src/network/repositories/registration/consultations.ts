@@ -4,6 +4,7 @@ import { REST_CLIENT } from '../../rest/rest_client_tokens';
 import { CONSULTATIONS_REPOSITORY } from '../consultations_repository';
 import { ConsultationsRepositoryImpl } from '../consultations_repository_impl';
 import type { RepositoryPorts } from './repository_ports';
+import { LOST_ANSWERS } from '../../lost_answer_token';
 
 export function registerConsultationsRepository(
   loc: ServiceLocator,
@@ -13,7 +14,13 @@ export function registerConsultationsRepository(
   if (profiles) {
     loc.registerLazySingleton(
       CONSULTATIONS_REPOSITORY,
-      () => new ConsultationsRepositoryImpl(loc.get(REST_CLIENT), ports.session(), profiles()),
+      () =>
+        new ConsultationsRepositoryImpl(
+          loc.get(REST_CLIENT),
+          ports.session(),
+          profiles(),
+          loc.get(LOST_ANSWERS),
+        ),
     );
   }
 }

@@ -22,6 +22,15 @@ export const checkoutGatewayEndpoints = {
     body: (_, r) => M.serializeCartPaymentRequest(r),
     answer: a.model('PaymentStatusResponse'),
   }),
+  /**
+   * The latest payment of a cart, whichever way it was paid (404 PAYMENT_NOT_FOUND when none was
+   * made): what became of a payment whose answer was lost.
+   */
+  getCartPayment: ep<[cartId: string]>()({
+    method: 'GET',
+    path: (cartId) => `gateway/subscription/v2/cart-payments/${seg(cartId)}`,
+    answer: a.model('PaymentStatusResponse'),
+  }),
   submitNiCartPayment: ep<[request: M.NiCartPaymentRequest]>()({
     method: 'POST',
     path: () => 'gateway/subscription/v3/ni/cart-payments/card',
