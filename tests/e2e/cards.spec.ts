@@ -285,6 +285,13 @@ test('a message posted from another window or origin changes nothing', async ({ 
   await expect(challenge(page).getByRole('button', { name: 'Y' })).toBeVisible();
   const message = JSON.stringify({ transStatus: 'Y', threeDSServerTransID: 'forged' });
   await page.evaluate((m) => {
+    // Counted by a listener of the window's added after the app's: once it has both, the app's
+    // listener has had them too.
+    const w = window as typeof window & { __forged?: number };
+    w.__forged = 0;
+    window.addEventListener('message', (e) => {
+      if (e.data === m) w.__forged! += 1;
+    });
     // The app's own window, and a frame of an opaque origin.
     window.postMessage(m, '*');
     const foreign = document.createElement('iframe');
@@ -292,8 +299,11 @@ test('a message posted from another window or origin changes nothing', async ({ 
     foreign.srcdoc = `<script>parent.postMessage(${JSON.stringify(m)}, '*')</script>`;
     document.body.appendChild(foreign);
   }, message);
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => (window as typeof window & { __forged?: number }).__forged === 2);
+  // and whatever it would have drawn for them has been drawn
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(auth).toBeVisible();
+  await expect(challenge(page).getByRole('button', { name: 'Y' })).toBeVisible();
   await answerChallenge(page, 'Y', /^card /);
   await expect(auth).toBeHidden();
   await expect(checkout.getByRole('radio', { name: 'Visa ending XXXX - 4242' })).toBeVisible({

@@ -113,9 +113,11 @@ for (const language of ['en', 'ar'] as const) {
     // preferences, now that the macros are explained, and the next promotion) wait for its end
     const checkout = await checkoutOfFirstPlan(page, t);
     await expect(checkout.getByTestId('payment-summary')).toBeVisible();
-    // the home's load is over (its holder has settled) and still nothing covers the checkout
+    // the home's load is over: its next sheet has asked for its turn, and it waits; nothing covers
+    // the checkout
     await page.waitForFunction(() => window.__routes!.stack().at(-1) === '/one_click_checkout');
-    await page.waitForTimeout(1500);
+    const turns = await asked(page, 'userPreferences');
+    expect(turns.showing).toBeUndefined();
     expect(await onScreen(page)).toEqual([]);
 
     await page.goBack();
@@ -176,7 +178,9 @@ for (const language of ['en', 'ar'] as const) {
     await signInAs(page, CUSTOMERS.layla, { scenario: 'finishingActivation' });
     const activation = screen(page, 'SubscriptionActivationScreen');
     await expect(activation).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    // the prompt has asked for its turn and waits: nothing is over the activation
+    const turns = await asked(page, 'notificationPrompt');
+    expect(turns.showing).toBeUndefined();
     expect(await onScreen(page)).toEqual([]);
 
     await page.goBack();

@@ -113,6 +113,12 @@ for (const t of LANGS) {
       const day = dayPage(page, 13);
       const box = (await day.boundingBox())!;
       const x = box.x + box.width / 2;
+      // The day's meals are drawn, pictures and all: a list still coming has less room than the
+      // finger's way, and its scroll stops at its end.
+      const travel = box.height * 0.5;
+      await expect
+        .poll(() => day.evaluate((el) => el.scrollHeight - el.clientHeight))
+        .toBeGreaterThan(travel);
       await fingerSwipe(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 });
       await expect.poll(() => day.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
       await stayed(page, at);

@@ -147,14 +147,24 @@ describe("the renewal banner of the home's content", () => {
     ['no renewal information', undefined, false, false],
   ])("one-click checkout's code fetched once idle: %s", async (_name, info, trialBanner, fetched) => {
     const preload = vi.spyOn(OneClickCheckoutScreen, 'preload').mockResolvedValue(undefined);
+    // The page's idle moments are held here and come when the test says, whatever else asks for one.
+    const idleTasks: IdleRequestCallback[] = [];
+    const askIdle = vi
+      .spyOn(window, 'requestIdleCallback')
+      .mockImplementation((task) => idleTasks.push(task));
+    const cancelIdle = vi.spyOn(window, 'cancelIdleCallback').mockImplementation((id) => {
+      delete idleTasks[id - 1];
+    });
     try {
       await drawContent(contentOf(info, trialBanner));
-      // The banner's idle task was asked for first, so it has run by this one.
-      await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 30_000 }));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(preload).not.toHaveBeenCalled();
+      const idle: IdleDeadline = { didTimeout: false, timeRemaining: () => 50 };
+      for (const task of idleTasks.splice(0)) task?.(idle);
       expect(preload).toHaveBeenCalledTimes(fetched ? 1 : 0);
     } finally {
       preload.mockRestore();
+      askIdle.mockRestore();
+      cancelIdle.mockRestore();
     }
   });
 
