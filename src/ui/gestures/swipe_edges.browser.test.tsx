@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { followSwipeEdges, useSwipeEdges } from './swipe_edges';
 import './swipe_edges.css';
@@ -57,11 +57,62 @@ const strip = () => document.querySelector<HTMLElement>('[data-testid="strip"]')
 const touchAction = (testId: string) =>
   getComputedStyle(document.querySelector(`[data-testid="${testId}"]`)!).touchAction;
 
-/** Scrolls `el` by `left` (from its start edge) and waits for it to settle. */
+/** Resolves once a whole frame has been drawn (the next one's frame callbacks have run). */
+const frameDrawn = () =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+/**
+ * Scrolls `el` by `left` (from its start edge) and waits for it to settle and for the frame after
+ * that to be drawn: a finger landing then finds its touch-action in place.
+ */
 async function scrollTo(el: HTMLElement, left: number) {
   const settled = new Promise((resolve) => el.addEventListener('scrollend', resolve, { once: true }));
   el.scrollLeft = left;
   await settled;
+  await frameDrawn();
+}
+
+/**
+ * Writes down, in order, each layout reading of `els` (`read <testid>`), each reading of their
+ * computed style (`style <testid>`) and each write of their style (`write <testid>`); the function
+ * it answers stops.
+ */
+function noteAccess(els: HTMLElement[], log: string[]): () => void {
+  const undo: (() => void)[] = [];
+  const name = (el: Element) => el.getAttribute('data-testid') ?? el.tagName;
+  for (const el of els) {
+    for (const key of ['scrollLeft', 'scrollWidth', 'clientWidth'] as const) {
+      const proto = Object.getOwnPropertyDescriptor(Element.prototype, key)!;
+      Object.defineProperty(el, key, {
+        configurable: true,
+        get() {
+          log.push(`read ${name(el)}`);
+          return proto.get!.call(el);
+        },
+        set: proto.set ? (v: number) => proto.set!.call(el, v) : undefined,
+      });
+      undo.push(() => delete (el as unknown as Record<string, unknown>)[key]);
+    }
+    const style = el.style;
+    const setProperty = style.setProperty;
+    Object.defineProperty(style, 'setProperty', {
+      configurable: true,
+      value: (...args: Parameters<CSSStyleDeclaration['setProperty']>) => {
+        log.push(`write ${name(el)}`);
+        setProperty.apply(style, args);
+      },
+    });
+    undo.push(() => delete (style as unknown as Record<string, unknown>).setProperty);
+  }
+  const original = window.getComputedStyle.bind(window);
+  const computed = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+    if (els.includes(el as HTMLElement)) log.push(`style ${name(el)}`);
+    return original(el, pseudo);
+  });
+  return () => {
+    computed.mockRestore();
+    for (const u of undo) u();
+  };
 }
 
 describe('useSwipeEdges', () => {
@@ -130,6 +181,97 @@ describe('useSwipeEdges', () => {
     stop();
     expect(el.getAttribute('style')).not.toMatch(/touch-action|--swipe-pan/);
     el.remove();
+  });
+});
+
+describe('its readings', () => {
+  it('reads nothing of a scroller in its scroll end, only once layout is done', async () => {
+    await render(<Strip items={5} />);
+    // its own reading (not one of a ref attached and detached on the way)
+    await expect.poll(() => strip().style.touchAction).toBe('pan-right pan-y pinch-zoom');
+    const el = strip();
+    const log: string[] = [];
+    const stop = noteAccess([el], log);
+    try {
+      // in the scroll end's own listeners (this one runs after the one following it)
+      let inEvent: string[] | undefined;
+      const ended = new Promise<void>((resolve) =>
+        el.addEventListener(
+          'scrollend',
+          () => {
+            inEvent = [...log];
+            resolve();
+          },
+          { once: true },
+        ),
+      );
+      el.scrollLeft = 100;
+      await ended;
+      expect(inEvent).toEqual([]);
+      await frameDrawn();
+      const after = [...log];
+      expect(touchAction('strip')).toBe(BOTH);
+      // read once layout was done; its style, read when it was drawn, not again
+      expect(after).toContain('read strip');
+      expect(after).not.toContain('style strip');
+    } finally {
+      stop();
+    }
+  });
+
+  it('reads nothing of a scroller followed anew in the task that draws it, only once layout is done', async () => {
+    const other = document.createElement('div');
+    other.setAttribute('data-testid', 'other');
+    Object.assign(other.style, { width: '100px', overflowX: 'auto', display: 'flex' });
+    other.innerHTML = '<div style="flex: 0 0 300px; height: 10px"></div>';
+    document.body.append(other);
+    const log: string[] = [];
+    const stop = noteAccess([other], log);
+    const unfollow = followSwipeEdges(other);
+    try {
+      // nor in the microtasks after it, where the commit that drew it has left layout pending
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(log).toEqual([]);
+      await expect.poll(() => other.style.touchAction).toBe('pan-right pan-y pinch-zoom');
+      expect(log).toContain('style other');
+    } finally {
+      stop();
+      unfollow();
+      other.remove();
+    }
+  });
+
+  it('reads what is due first and writes after: no reading follows a write', async () => {
+    await render(<Strip items={2} inner={{}} />);
+    const el = strip();
+    const inner = document.querySelector<HTMLElement>('[data-testid="inner"]')!;
+    // their own readings, not the property inherited from the outer one
+    await expect.poll(() => inner.style.touchAction).toBe('pan-right pan-y pinch-zoom');
+    await expect.poll(() => el.style.touchAction).toBe('pan-right pan-y pinch-zoom');
+    const log: string[] = [];
+    const stop = noteAccess([el, inner], log);
+    try {
+      // the outer one can go back now, and the inner one, handing its overscroll to it, too
+      await scrollTo(el, 50);
+      await expect.poll(() => log).toContain('write inner');
+      const firstWrite = log.findIndex((l) => l.startsWith('write'));
+      expect(firstWrite).toBeGreaterThan(0);
+      expect(log.slice(firstWrite).filter((l) => !l.startsWith('write'))).toEqual([]);
+      // the style they keep: not read again for a scroll
+      expect(log.filter((l) => l.startsWith('style'))).toEqual([]);
+      expect(touchAction('inner')).toBe(BOTH);
+    } finally {
+      stop();
+    }
+  });
+
+  it('reads the direction again when a dir changes', async () => {
+    await render(<Strip items={5} />);
+    await expect.poll(() => touchAction('strip')).toBe('pan-right pan-y pinch-zoom');
+    strip().parentElement!.setAttribute('dir', 'rtl');
+    // at its start, now on the right: it can go on towards the left only
+    await expect.poll(() => touchAction('strip')).toBe('pan-left pan-y pinch-zoom');
   });
 });
 

@@ -1,5 +1,6 @@
 // The strip keeps the selected day in its middle from its own geometry: it never asks the browser
 // where a cell is (scrollIntoView), which forced a layout in the frame of every change.
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { dayOf } from '../calendar/calendar_test_support';
@@ -44,6 +45,37 @@ describe('the calendar strip', () => {
     await screen.rerender(<Strip selected={29} dir={dir} />);
     await expect.poll(() => Math.abs(strip.scrollLeft)).toBe(strip.scrollWidth - strip.clientWidth);
     expect(asked).not.toHaveBeenCalled();
+  });
+
+  // A day page a tap builds is committed in a task after the selection's frame: a scroll asked for
+  // there forced that page's layout. Asked for in the selection's own frame, after its layout, the
+  // scroll has the layout it needs.
+  it('scrolls to a new day in the frame that draws it, once its layout is done', async () => {
+    const screen = await render(<Strip selected={0} />);
+    const strip = screen.getByTestId('calendar-strip').element() as HTMLElement;
+    const scrolled = vi.spyOn(strip, 'scrollTo');
+    // An observer made after the strip's own, in the same commit, reports after it in that frame.
+    let inFrame: number | undefined;
+    function Probe() {
+      useEffect(() => {
+        const probe = new ResizeObserver(() => {
+          probe.disconnect();
+          inFrame = scrolled.mock.calls.length;
+        });
+        probe.observe(strip);
+        return () => probe.disconnect();
+      }, []);
+      return null;
+    }
+    await screen.rerender(
+      <>
+        <Strip selected={12} />
+        <Probe />
+      </>,
+    );
+    await expect.poll(() => inFrame).toBeDefined();
+    expect(inFrame).toBe(1);
+    await expect.poll(() => offCentre(strip, 12)).toBeLessThan(1);
   });
 
   it('starts on a day in the middle before its first paint', async () => {

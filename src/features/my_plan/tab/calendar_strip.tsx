@@ -12,7 +12,7 @@ import {
 } from '../calendar/calendar_rules';
 import { dayCellTexts, dayTabName, monthLabel } from './day_texts';
 import { useSwipeEdges } from '@/ui/gestures/swipe_edges';
-import { afterPaint } from './page_slices';
+import { afterLayout } from '@/ui/gestures/after_layout';
 import './my_plan_tab.css';
 
 const DayTypeIndicator = memo(function DayTypeIndicator({
@@ -97,9 +97,11 @@ export function centredOffset(index: number, count: number, width: number): numb
 
 /**
  * The scrollable strip; the selected cell is kept in the middle. Its offset comes from the
- * geometry above and the strip's width (kept by an observer), and the strip is scrolled once the
- * selection has been painted: asking the browser where the cell is (scrollIntoView) forced the
- * layout the selection's commit had left pending, in the frame of every swipe's settle.
+ * geometry above and the strip's width (kept by an observer), and the strip is scrolled right
+ * after the layout of the frame that draws the selection: asking the browser where the cell is
+ * (scrollIntoView) forced the layout the selection's commit had left pending, in the frame of every
+ * swipe's settle, and a scroll in a task after that frame's paint forced the layout of the day page
+ * a tap builds there.
  */
 export function CalendarTabBarWidget({
   days,
@@ -141,10 +143,12 @@ export function CalendarTabBarWidget({
     moved.current = false;
     if (placed.current === `${selectedIndex}/${count}`) return undefined;
     placed.current = `${selectedIndex}/${count}`;
-    return afterPaint(() => {
+    const el = bar.current;
+    if (!el) return undefined;
+    return afterLayout(el, () => {
       const { width, rtl } = geometry.current;
       const left = centredOffset(selectedIndex, count, width);
-      bar.current?.scrollTo({ left: rtl ? -left : left, behavior: 'smooth' });
+      el.scrollTo({ left: rtl ? -left : left, behavior: 'smooth' });
     });
   }, [selectedIndex, count]);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
