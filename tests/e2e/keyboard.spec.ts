@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { browseAsGuest, screen, shareLocation } from './guest';
 import { inLanguage } from './axe_checks';
-import { dayCell, dayPage, openMyPlan, signInAsLayla } from './my_plan_subscriber';
+import { dayCell, dayPage, dubaiDay, openMyPlan, signInAsLayla } from './my_plan_subscriber';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -161,6 +161,12 @@ for (const language of ['en', 'ar'] as const) {
       await expect(dayCell(page, offset)).toBeFocused();
       await expect(dayPage(page, offset)).toBeInViewport({ ratio: 0.9 });
     }
+    // the pager has settled on the day: the days beside it are out of the keyboard's reach
+    await expect(page.locator('.day-pager__page:not([inert])')).toHaveCount(1);
+    await expect(page.locator('.day-pager__page:not([inert])').getByTestId('day-page')).toHaveAttribute(
+      'data-date',
+      dubaiDay(3),
+    );
     // the strip, then the pager (its arrows turn the days), then the day's own controls
     await press(page, 'Tab', 'day-pager');
     // the next stop is in the day shown, never in the days beside it
