@@ -80,6 +80,27 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
+for (const language of ['en', 'ar'] as const) {
+  test(`the "Deliver to" pill beside Pause draws its address and slot whole (${language})`, async ({
+    page,
+  }) => {
+    await start(page, language);
+    // the days delivered to work, the longest slot text beside Pause
+    for (const offset of [2, 3]) {
+      await showDay(page, offset);
+      const pill = dayPage(page, offset).getByTestId('deliver-to');
+      await expect(pill).toContainText('09:00 - 11:00');
+      const cut = await pill.evaluate((el) =>
+        [el, ...el.querySelectorAll('.deliver-to__address, .deliver-to__type, .deliver-to__slot')]
+          .filter((part) => part.scrollWidth > part.clientWidth)
+          .map((part) => `${part.className}: ${part.scrollWidth} > ${part.clientWidth}`),
+      );
+      expect(cut, `day ${offset}`).toEqual([]);
+      await expect(dayPage(page, offset).getByTestId('pause-button')).toBeInViewport();
+    }
+  });
+}
+
 test('Arabic My plan draws its cut-off time and its slot left to right, in Arabic words', async ({
   page,
 }) => {

@@ -168,3 +168,22 @@ test('in Arabic the checkout reads right to left and pays with the saved card', 
   await expect(screen(page, 'PaymentCompleted')).toBeVisible();
   expect(await payments(page)).toBe(1);
 });
+
+test.describe('at twice the text size (half the width)', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+  for (const language of ['en', 'ar'] as const) {
+    test(`the card's name and the summary's lines wrap, none is cut (${language})`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await signInAsLayla(page, language);
+      const checkout = await openCheckoutOfFirstPlan(page, language);
+      await expect(checkout.getByTestId('payment-card')).toContainText('4242');
+      const cut = await checkout.evaluate((root) =>
+        [...root.querySelectorAll('.checkout-card__name, .checkout-summary__line > *')]
+          .filter((el) => el.scrollWidth > el.clientWidth || getComputedStyle(el).textOverflow === 'ellipsis')
+          .map((el) => `${el.textContent}: ${el.scrollWidth} > ${el.clientWidth}`),
+      );
+      expect(cut).toEqual([]);
+      expect(await checkout.locator('.checkout-summary__line').count()).toBeGreaterThanOrEqual(3);
+    });
+  }
+});

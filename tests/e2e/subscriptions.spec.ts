@@ -39,7 +39,10 @@ test('a subscriber sees her plans in four statuses, each with its own details', 
 
   await onHold!.getByRole('button', { name: 'See more details' }).click();
   await expect(onHold!.getByTestId('subscription-details')).toContainText('Days left12');
-  await expect(onHold!.getByTestId('subscription-details')).toContainText('Calories1700 - 2000 kcal');
+  await expect(onHold!.getByTestId('subscription-details')).toContainText(
+    // the range is a left-to-right run of its own
+    /Calories\u20661700 - 2000\u2069 kcal/,
+  );
   await consumed!.getByRole('button', { name: 'See more details' }).click();
   await expect(consumed!.getByTestId('subscription-details')).not.toContainText('Days left');
   // the cards open and close on their own

@@ -9,6 +9,7 @@ import {
   AppNavigator,
   matchRoute,
   OverlayHost,
+  PageStartFocus,
   ROUTER_FUTURE,
   StackObserver,
   StartedTree,
@@ -71,6 +72,7 @@ export function AppRouterShell({
           <UnknownAddress routes={routes} />
           <KeyBinder navKey={navKey} />
           <StackObserver />
+          <PageStartFocus />
           <RedirectLogger name={name} />
           <PopGuard navKey={navKey} />
           {children}

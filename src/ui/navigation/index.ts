@@ -4,6 +4,7 @@ export type { StackRoute } from './stack';
 export * from './AppNavigator';
 export * from './MissingArgumentView';
 export * from './FeatureLoadBoundary';
+export * from './PageStartFocus';
 export * from './PageVisibilityDetector';
 export * from './OverlayHost';
 export * from './overlay_turns';

@@ -40,7 +40,7 @@ function PaymentCardItem({
     >
       <img src={toAssetName(card)} alt="" width={isApplePay(card) ? 36 : 24} height={24} />
       <span
-        className={`checkout-card__name checkout-one-line tt-body-large${onSelected ? '' : ' checkout-dimmed'}`}
+        className={`checkout-card__name checkout-wrapping tt-body-large${onSelected ? '' : ' checkout-dimmed'}`}
       >
         {name}
       </span>

@@ -90,6 +90,7 @@ function AddDiscountCodeForm() {
         }}
         name="discount_code"
         ltrText
+        autofocus
       />
       <PrimaryButton
         onPressed={

@@ -38,7 +38,7 @@ export function PaymentSummaryWidget({
           key={`${item.type}-${i}`}
           className={`checkout-summary__line tt-title-medium checkout-tone--${lineTone(item)}`}
         >
-          <span className="checkout-one-line">
+          <span className="checkout-wrapping">
             {cartItemDisplayName(item)}
             {/* VAT is already inside the prices above it: it does not add to the total. */}
             {item.type === 'taxes' ? ` ${s.taxIncludedInTotal}` : ''}

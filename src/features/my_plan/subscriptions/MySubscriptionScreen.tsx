@@ -7,6 +7,7 @@ import { useRouteAwareAnalytics } from '@/analytics/route_aware_analytics';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc_react';
 import { useHolder } from '@/core/holder_react';
 import { Log } from '@/core/log';
+import { isolateLtr } from '@/core/utils/bidi';
 import { DateUtilsExtension } from '@/core/utils/dates';
 import { useL10n, useS } from '@/l10n';
 import { isSubscriptionInUse, type MySubscription, type SubscriptionType } from '@/network/models';
@@ -97,12 +98,12 @@ function ExpandButton({ expanded, onTap }: { expanded: boolean; onTap: () => voi
   );
 }
 
-/** "1500 - 1800"; a missing bound leaves its side empty. */
+/** "1500 - 1800", one left-to-right run in either language; a missing bound leaves its side empty. */
 const rangeText = (s: MySubscription) => {
   const r = s.dailyCalories.calorieRange;
   if (!r) return '';
   const whole = (v: number | undefined) => (v === undefined ? '' : String(Math.trunc(v)));
-  return `${whole(r.min)} - ${whole(r.max)}`;
+  return isolateLtr(`${whole(r.min)} - ${whole(r.max)}`);
 };
 
 export function SubscriptionWidget({ subscription }: { subscription: MySubscription }) {

@@ -310,7 +310,8 @@ export const DayPager = forwardRef<DayPagerHandle, Props>(function DayPager(
       onKeyDown={turn}
     >
       {Array.from({ length: count }, (_, i) => (
-        <section key={keyOf(i)} className="day-pager__page" aria-hidden={i !== shown}>
+        // the days beside the one shown are out of sight: out of the keyboard's way too
+        <section key={keyOf(i)} className="day-pager__page" aria-hidden={i !== shown} inert={i !== shown}>
           {near(i) ? renderPage(i, i === wanted) : null}
         </section>
       ))}

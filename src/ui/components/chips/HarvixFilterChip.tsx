@@ -1,4 +1,4 @@
-import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { cloneElement, useState, type CSSProperties, type ReactElement } from 'react';
 import { argb, type Color } from '../../tokens/color';
 import { zs } from '../../tokens/tokens';
 import { fontStack, textStyleCss } from '../../theme/text_styles';
@@ -38,6 +38,9 @@ export function HarvixFilterChip({
 }: HarvixFilterChipProps) {
   const theme = useOptionalTheme();
   const enabled = !!onSelected;
+  // A chip turned off while it has the focus (its choice reprices the page) keeps it: disabled
+  // outright, it would drop the keyboard to the page.
+  const [focused, setFocused] = useState(false);
   const family = theme?.chipLabelStyle.fontFamily;
   const textColor = enabled ? zs.text.tokens.primary : zs.text.states.disabled;
   const iconTint: Color | undefined = tintIcon
@@ -79,8 +82,11 @@ export function HarvixFilterChip({
       type="button"
       className="harvix-filter-chip"
       aria-pressed={selected}
-      disabled={!enabled}
+      disabled={!enabled && !focused}
+      aria-disabled={!enabled || undefined}
       style={css}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       onClick={() => onSelected?.(!selected)}
     >
       <span dir={ltrLabel ? 'ltr' : undefined}>{label}</span>

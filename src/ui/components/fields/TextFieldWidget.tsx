@@ -117,6 +117,16 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     });
   }, [form, controller]);
 
+  // In a sheet, Ionic moves the focus to the sheet itself once it is up: the field takes it back.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const modal = box.current?.closest('ion-modal');
+    if (!autofocus || !modal) return;
+    const take = () => void box.current?.querySelector<HTMLIonInputElement>('ion-input')?.setFocus();
+    modal.addEventListener('ionModalDidPresent', take);
+    return () => modal.removeEventListener('ionModalDidPresent', take);
+  }, [autofocus]);
+
   const liveError =
     autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted)
       ? validator?.(text)
@@ -219,6 +229,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     );
 
   return (
-    <div className={fixedHeight ? 'text-field-box text-field-box--fixed' : 'text-field-box'}>{field}</div>
+    <div ref={box} className={fixedHeight ? 'text-field-box text-field-box--fixed' : 'text-field-box'}>
+      {field}
+    </div>
   );
 }
