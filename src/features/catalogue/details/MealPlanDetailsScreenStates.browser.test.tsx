@@ -35,7 +35,7 @@ describe('the plan details in each state of their holder', () => {
     expect(t.screen.getByTestId('package-types-loading').element().children).toHaveLength(5);
     expect(t.screen.getByTestId('loading-wrap').elements()).toHaveLength(2);
 
-    await expect.poll(() => t.bloc().state.kind, { timeout: 15_000 }).toBe('configuring');
+    await expect.poll(() => t.bloc().state.kind).toBe('configuring');
     await settled(t.bloc);
     await expect
       .element(t.screen.getByRole('button', { name: 'Full day' }))
