@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { screen } from './guest';
 import { accountRow, openAccountTab, signInLayla, toasts } from './account_session';
 import { picker, pickerState, storedAddresses } from './location_flow';
@@ -16,6 +16,16 @@ const FAULTS: readonly [string, Omit<Fault, 'url'>, string][] = [
 const RAW =
   /timeout of|Network Error|status code|Scripted failure|Error resolving location|Internal Server Error/;
 
+/** Layla signed in, located near Business Bay, on her addresses. */
+async function addressesOfLayla(page: Page, context: BrowserContext, lang: Lang) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 25.1857, longitude: 55.264 });
+  await arabic(page, lang);
+  await signInLayla(page);
+  await openAccountTab(page);
+  await accountRow(page, T[lang].deliveryDetailsTitle!).click();
+}
+
 const snackBarsGone = (page: Page) => expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 20_000 });
 
 for (const lang of ['en', 'ar'] as Lang[]) {
@@ -26,12 +36,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     context,
   }) => {
     test.setTimeout(180_000);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 25.1857, longitude: 55.264 });
-    await arabic(page, lang);
-    await signInLayla(page);
-    await openAccountTab(page);
-    await accountRow(page, t.deliveryDetailsTitle!).click();
+    await addressesOfLayla(page, context, lang);
     const rows = screen(page, 'MyAddressesScreen').getByTestId('address-item');
     await expect(rows).toHaveCount(2);
     await page.getByRole('button', { name: t.addNewAddress }).click();
@@ -130,12 +135,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     context,
   }) => {
     test.setTimeout(180_000);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 25.1857, longitude: 55.264 });
-    await arabic(page, lang);
-    await signInLayla(page);
-    await openAccountTab(page);
-    await accountRow(page, t.deliveryDetailsTitle!).click();
+    await addressesOfLayla(page, context, lang);
     await page.getByRole('button', { name: t.addNewAddress }).click();
     await expect(picker(page)).toBeVisible();
     await expect.poll(() => pickerState(page), { timeout: 30_000 }).toBe('placeReceived');
